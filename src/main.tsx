@@ -1,3 +1,21 @@
 import { createRoot } from 'react-dom/client';
+import { AppThemeController } from './global/utils/app_theme/app_theme_controller';
+import { SystemUi } from './platform/device';
+import { Get } from './platform/state';
+import { KestrinApp } from './app/kestrin_app';
+import { initApp, startupServicesFailure } from './app/start_up/start_up';
+import { StartupFailureView, startupFailureReason } from './app/view/startup_failure_view';
 
-createRoot(document.getElementById('root')!).render(<div>Kestrin</div>);
+async function main(): Promise<void> {
+  await SystemUi.setPortraitOnly();
+  await initApp();
+  const root = createRoot(document.getElementById('root')!);
+  // The shell needs the theme controller; without it the services never came up.
+  if (Get.isRegistered(AppThemeController)) {
+    root.render(<KestrinApp />);
+  } else {
+    root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
+  }
+}
+
+void main();

@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getSettings } from '../../config';
+import { Launcher, PackageInfo } from '../../platform/device';
+import type { Unsubscribe } from '../../platform/firestore';
+import { Nav } from '../../platform/navigation';
+import { Controller, Get } from '../../platform/state';
+import { ConfigurationQueries } from '../database/configuration_queries';
+import {
+  AdminConfigurationData,
+  AppStatusConfigurationData,
+  LiveEventConfigModel,
+  OnDemandNewArrivalsModel,
+} from '../models/app_configuration_models';
+import { Routes } from '../routes/app_routes';
+import { openAppUpdateSheet, openUnderMaintenanceSheet } from '../view/app_status_sheets';
+import { AuthController } from './auth_controller';
+
+/** The build of this app; a remote `buildNumber` above it means a newer build is published. */
+export const appBuildNumber = PackageInfo.buildNumber;
+
+function printStreamError(error: unknown): void {
+  // A configuration document of the wrong shape keeps the last good value.
+  console.error('Remote configuration unreadable:', error);
+}
+
+/** Current remote configuration, the update and maintenance sheets, and role answers. */
+export class AppConfigurationController extends Controller {
+  adminsData: AdminConfigurationData = AdminConfigurationData.empty;
+  appStatusData: AppStatusConfigurationData = AppStatusConfigurationData.empty;
+  onDemandNewArrivalsModel: OnDemandNewArrivalsModel = OnDemandNewArrivalsModel.empty;
+  liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty;
+  /** Set by the workout overview when a workout starts; while set, no sheet interrupts it. */
+  workoutInProgress = false;
+  maintenanceSheetOpen = false;
+  updateSheetOpen = false;
+  private subscriptions: Unsubscribe[] = [];
+
+  constructor() {
+    super();
+    makeObservable<AppConfigurationController, 'setAppStatus'>(this, {
+      adminsData: observableRef,
+      appStatusData: observableRef,
+      onDemandNewArrivalsModel: observableRef,
+      liveEventConfig: observableRef,
+      workoutInProgress: observable,
+      setWorkoutInProgress: action,
+      setAppStatus: action,
+    });
+  }
+
+  override onInit(): void {
+    this.subscriptions.push(
+      ConfigurationQueries.getAdminsConfigurationStream().listen(
+        action((value: AdminConfigurationData) => (this.adminsData = value)),
+        printStreamError,
+      ),
+      ConfigurationQueries.getAppStatusConfigurationStream().listen((value) => {
+        this.setAppStatus(value);
+        this.callVersionCheck();
+      }, printStreamError),
+      ConfigurationQueries.getOnDemandNewArrivalsStream().listen(
+        action((value: OnDemandNewArrivalsModel) => (this.onDemandNewArrivalsModel = value)),
+        printStreamError,
+      ),
+      ConfigurationQueries.getOnDemandLiveEventConfigStream().listen(
+        action((value: LiveEventConfigModel) => (this.liveEventConfig = value)),
+        printStreamError,
+      ),
+    );
+  }
+
+  override onClose(): void {
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private setAppStatus(value: AppStatusConfigurationData): void {
+    this.appStatusData = value;
+  }
+
+  setWorkoutInProgress(inProgress: boolean): void {
+    this.workoutInProgress = inProgress;
+  }
+
+  private get signedInUid(): string | null {
+    return Get.find(AuthController).firebaseUser?.uid ?? null;
+  }
+
+  getUserRole(uid: string): string {
+    return this.adminsData.appAdmins.find((admin) => admin.uid === uid)?.userRole ?? '';
+  }
+
+  haveAdminAccess(): boolean {
+    const uid = this.signedInUid;
+    if (uid === null) return false;
+    return this.adminsData.appAdmins.find((admin) => admin.uid === uid)?.canEdit ?? false;
+  }
+
+  isAdminUser(): boolean {
+    const uid = this.signedInUid;
+    if (uid === null) return false;
+    return this.adminsData.appAdmins.some((admin) => admin.uid === uid);
+  }
+
+  isVerifiedUser(uid: string): boolean {
+    return this.adminsData.appAdmins.some((admin) => admin.uid === uid);
+  }
+
+  liveEventAllowedUser(): boolean {
+    return this.liveEventConfig.allowedUsers.includes(this.signedInUid ?? '');
+  }
+
+  /** True when an update is needed (the name is historical: the remote build is newer). */
+  isLatestVersion(): boolean {
+    return this.appStatusData.buildNumber > appBuildNumber;
+  }
+
+  isUnderMaintenance(): boolean {
+    return this.appStatusData.underMaintenance;
+  }
+
+  /** Opens the update sheet when due, or closes the one it opened when no longer due. */
+  callVersionCheck(): void {
+    if (this.isLatestVersion() && !this.workoutInProgress && Nav.currentRoute !== Routes.splash) {
+      if (!this.updateSheetOpen) void openAppUpdateSheet();
+      this.updateSheetOpen = true;
+      return;
+    }
+    if (this.updateSheetOpen) {
+      this.updateSheetOpen = false;
+      Nav.back();
+    }
+  }
+
+  /** Opens the maintenance sheet for non-admins when due, or closes the one it opened. */
+  underMaintenance(): void {
+    if (!this.workoutInProgress && Nav.currentRoute !== Routes.splash && this.isUnderMaintenance() && !this.isAdminUser()) {
+      if (!this.maintenanceSheetOpen) void openUnderMaintenanceSheet();
+      this.maintenanceSheetOpen = true;
+      return;
+    }
+    if (this.maintenanceSheetOpen) {
+      this.maintenanceSheetOpen = false;
+      Nav.back();
+    }
+  }
+
+  /** The store page when a store can open it, else the product's web page. */
+  async launchStoreUrl(): Promise<void> {
+    const settings = getSettings();
+    const marketLink = `market://details?id=${settings.applicationId}`;
+    if (await Launcher.canLaunchUrl(marketLink)) {
+      await Launcher.launchUrl(marketLink);
+    } else {
+      await Launcher.launchUrl(settings.webSiteUrl);
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { type Auth, type AuthUser, isAuthError } from '../../platform/auth';
+import { KeyValueStore } from '../../platform/kv';
+import { Controller, Get } from '../../platform/state';
+import { AppException } from '../models/app_exception';
+import { MixpanelService } from '../services/mixpanel_service';
+import { NotificationService } from '../services/notification_service';
+import { ResumeWorkoutController } from './resume_workout_controller';
+
+/** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
+export const workoutSettingKeys = ['localPrepareTime', 'checkOnOverView', 'checkOnLogs'] as const;
+
+function toAppException(error: unknown): unknown {
+  if (isAuthError(error)) return new AppException(error.message ?? '');
+  return error;
+}
+
+/**
+ * The app's sign-in state. Holds no password: every operation that needs one takes the one the
+ * user has just typed.
+ */
+export class AuthController extends Controller {
+  /** Set while the error sheet is open, so that many failing views open one sheet. */
+  errorSheetShown = false;
+  firebaseUser: AuthUser | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly auth: Auth) {
+    super();
+    makeObservable<AuthController, 'setFirebaseUser'>(this, {
+      errorSheetShown: observable,
+      firebaseUser: observableRef,
+      userLoggedIn: computed,
+      user: computed,
+      setErrorSheetShown: action,
+      setFirebaseUser: action,
+    });
+  }
+
+  override onInit(): void {
+    this.stopListening = this.auth.onUserChanged((user) => this.setFirebaseUser(user));
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  get userLoggedIn(): boolean {
+    return this.firebaseUser !== null;
+  }
+
+  get user(): AuthUser | null {
+    return this.firebaseUser;
+  }
+
+  setErrorSheetShown(shown: boolean): void {
+    this.errorSheetShown = shown;
+  }
+
+  private setFirebaseUser(user: AuthUser | null): void {
+    this.firebaseUser = user;
+  }
+
+  async signUpWithEmail(email: string, password: string): Promise<AuthUser> {
+    try {
+      return await this.auth.createUserWithEmailAndPassword(email, password);
+    } catch (error) {
+      throw toAppException(error);
+    }
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    try {
+      return await this.auth.signInWithEmailAndPassword(email, password);
+    } catch (error) {
+      throw toAppException(error);
+    }
+  }
+
+  /** The signed-in user, or null when the user closes the account chooser. */
+  async signInWithGoogle(): Promise<AuthUser | null> {
+    try {
+      return await this.auth.signInWithGoogle();
+    } catch (error) {
+      console.error('error:', error);
+      if (isAuthError(error)) throw new AppException(error.message ?? '');
+      throw new AppException('Something went wrong please try again later.');
+    }
+  }
+
+  /** Signs out, then clears what belongs to the signed-out user on this device. */
+  async signOut(): Promise<void> {
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      throw toAppException(error);
+    }
+    void MixpanelService.instance.clearPendingTasks();
+    void NotificationService.cancelScheduledNotifications();
+    await Promise.all(workoutSettingKeys.map((key) => KeyValueStore.remove(key)));
+    void Get.find(ResumeWorkoutController).clearResumeWorkout();
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+    } catch (error) {
+      throw toAppException(error);
+    }
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    if (!this.firebaseUser) return;
+    const email = this.auth.currentUser?.email ?? '';
+    try {
+      await this.auth.reauthenticateWithPassword(email, currentPassword);
+      await this.auth.updatePassword(newPassword);
+    } catch (error) {
+      throw toAppException(error);
+    }
+  }
+
+  /**
+   * Deletes the signed-in account after confirming its password. A wrong password is only logged:
+   * the call completes and the account stays, so callers check `firebaseUser` afterwards.
+   */
+  async deleteAuthentication(email: string, password: string): Promise<void> {
+    if (!this.firebaseUser) return;
+    try {
+      // Re-authenticating (rather than a fresh sign-in) can only ever confirm the account that is
+      // signed in, so a mistyped e-mail can never switch to and delete another account.
+      await this.auth.reauthenticateWithPassword(email, password);
+      await this.auth.deleteCurrentUser();
+    } catch (error) {
+      if (isAuthError(error)) {
+        console.error(error.message);
+        return;
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Unsubscribe } from '../../platform/firestore';
+import { Controller } from '../../platform/state';
+import { WorkoutQueries } from '../database/workout_queries';
+import type { TrainerDataModel } from '../models/trainer_data_model';
+
+/** The app's trainers as a live list, in their sort order, for the whole run. */
+export class TrainerController extends Controller {
+  trainersList: TrainerDataModel[] = [];
+  trainersNameList: string[] = [];
+  private unsubscribe: Unsubscribe | null = null;
+
+  constructor() {
+    super();
+    makeObservable<TrainerController, 'setTrainers'>(this, {
+      trainersList: observableRef,
+      trainersNameList: observableRef,
+      setTrainers: action,
+      getTrainersNameList: action,
+    });
+  }
+
+  override onInit(): void {
+    this.unsubscribe = WorkoutQueries.getTrainersWorkout().listen(
+      (trainers) => this.setTrainers(trainers),
+      // An unreadable trainer document leaves the previous list in place.
+      (error) => console.error('Trainers unreadable:', error),
+    );
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private setTrainers(trainers: TrainerDataModel[]): void {
+    this.trainersList = trainers;
+    // The names follow every update, so `isATrainer` always matches the list on screen.
+    this.getTrainersNameList();
+  }
+
+  getTrainersNameList(): void {
+    this.trainersNameList = this.trainersList.map((trainer) => trainer.trainerName);
+  }
+
+  isATrainer(name: string): boolean {
+    return this.trainersNameList.includes(name);
+  }
+
+  /** The photo of the last trainer of that name. Callers check `isATrainer` first. */
+  getTrainersImage(name: string): string {
+    const trainer = this.trainersList.findLast((candidate) => candidate.trainerName === name);
+    if (!trainer) throw new Error(`"${name}" is not a trainer.`);
+    return trainer.trainerImagePath;
+  }
+}

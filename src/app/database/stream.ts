@@ -1,0 +1,61 @@
+import {
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+  onSnapshot,
+} from '../../platform/firestore';
+
+/** A live sequence of values: each snapshot converted, errors (including unreadable snapshots) reported. */
+export interface Stream<T> {
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
+function reportStreamError(error: unknown): void {
+  console.error('Stream error:', error);
+}
+
+/** Streams one document; a snapshot the converter refuses goes to `onError` and yields no value. */
+export function documentStream<T>(ref: DocumentReference, convert: (snapshot: DocumentSnapshot) => T): Stream<T> {
+  return {
+    listen(onData, onError = reportStreamError) {
+      return onSnapshot(
+        ref,
+        (snapshot: DocumentSnapshot) => {
+          let value: T;
+          try {
+            value = convert(snapshot);
+          } catch (error) {
+            onError(error);
+            return;
+          }
+          onData(value);
+        },
+        (error: unknown) => onError(error),
+      );
+    },
+  };
+}
+
+/** Streams a query; an unreadable result as a whole goes to `onError`. */
+export function queryStream<T>(query: Query, convert: (snapshot: QuerySnapshot) => T): Stream<T> {
+  return {
+    listen(onData, onError = reportStreamError) {
+      return onSnapshot(
+        query,
+        (snapshot: QuerySnapshot) => {
+          let value: T;
+          try {
+            value = convert(snapshot);
+          } catch (error) {
+            onError(error);
+            return;
+          }
+          onData(value);
+        },
+        (error: unknown) => onError(error),
+      );
+    },
+  };
+}

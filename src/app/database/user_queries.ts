@@ -1,0 +1,244 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  FirestoreError,
+  getDoc,
+  getFirestore,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from '../../platform/firestore';
+import { Get } from '../../platform/state';
+import { fitnessGoalFromText, fitnessGoalText } from '../../global/enums/fitness_goal';
+import { fitnessLevelFromText } from '../../global/enums/fitness_level';
+import { AuthController } from '../controllers/auth_controller';
+import {
+  type DataMap,
+  isDataMap,
+  optionalBool,
+  optionalTimestamp,
+  requireIntList,
+  requireNumber,
+  requireString,
+} from '../models/field_readers';
+import { UserData } from '../models/user_data';
+import { documentStream, type Stream } from './stream';
+
+/** The profile page's three notification switches. */
+export interface NotificationSwitches {
+  community: boolean;
+  workout: boolean;
+  weighIn: boolean;
+}
+
+const notificationKeys = ['allowCommunityNotifications', 'allowWorkoutNotifications', 'allowWeighInNotifications'];
+
+function userRef(uid: string) {
+  return doc(getFirestore(), 'users', uid);
+}
+
+function signedInUid(): string {
+  const uid = Get.find(AuthController).firebaseUser?.uid;
+  if (!uid) throw new Error('No user is signed in.');
+  return uid;
+}
+
+async function readUserMap(uid: string): Promise<DataMap | null> {
+  const snapshot = await getDoc(userRef(uid));
+  const data = snapshot.exists() ? snapshot.data() : undefined;
+  return isDataMap(data) ? data : null;
+}
+
+function permissionIsOn(map: DataMap | null, key: string): boolean {
+  const permissions = map?.userPermissions;
+  return isDataMap(permissions) && permissions[key] === true;
+}
+
+/** Every read and write of `users/{uid}` and of its copies in `communityUsers`, `ratings` and `deletedUsers`. */
+export class UserQueries {
+  /** `UserData.empty` while the document does not exist; an unreadable document is an error of the stream. */
+  static getUserStream(uid: string): Stream<UserData> {
+    return documentStream(userRef(uid), (snapshot) => (snapshot.exists() ? UserData.fromDocument(snapshot) : UserData.empty));
+  }
+
+  static async createUserDocument(user: UserData): Promise<boolean> {
+    try {
+      await setDoc(userRef(user.userID), user.toMap());
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  /** Writes the user, then keeps the community copy of name, photo and goal in step. */
+  static async updateUserData(user: UserData): Promise<boolean> {
+    try {
+      await updateDoc(userRef(user.userID), user.toMap());
+    } catch (error) {
+      if (!(error instanceof FirestoreError)) throw error;
+      console.error(error.message);
+      return false;
+    }
+    try {
+      // An update, never a set: a user who never opened the community has no copy to keep.
+      await updateDoc(doc(getFirestore(), 'communityUsers', user.userID), {
+        firstName: user.firstName,
+        lastName: user.lastName,
+        profileUrl: user.avatar,
+        userFitnessGoal: fitnessGoalText(user.fitnessGoal),
+      });
+    } catch (error) {
+      if (!(error instanceof FirestoreError)) throw error;
+      console.error(error.message);
+    }
+    return true;
+  }
+
+  /**
+   * The stored user as far as start-up and sign-in need it to choose between home and the
+   * onboarding (and to prefill the onboarding). Null both when there is no document and when it
+   * cannot be read: use `userDocumentExists` to tell these apart.
+   */
+  static async checkUserDocument(uid: string): Promise<UserData | null> {
+    try {
+      const map = await readUserMap(uid);
+      if (!map) return null;
+      const model = 'UserData';
+      const user = UserData.empty;
+      user.userID = requireString(map, 'userID', model);
+      user.email = requireString(map, 'email', model);
+      user.firstName = requireString(map, 'firstName', model);
+      user.lastName = requireString(map, 'lastName', model);
+      user.fromWebApp = optionalBool(map, 'fromWebApp', model, false);
+      user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', model, false);
+      if ('dateOfBirth' in map) user.dateOfBirth = optionalTimestamp(map, 'dateOfBirth', model);
+      if (map.height !== undefined && map.height !== null) {
+        const height = requireIntList(map, 'height', model);
+        if (height[0] !== 0) {
+          user.height = height;
+          user.heightUnit = requireString(map, 'heightUnit', model);
+        }
+      }
+      if (map.weight !== undefined && map.weight !== null) {
+        const weight = requireNumber(map, 'weight', model);
+        if (weight > 1) {
+          user.weight = weight;
+          user.weightUnit = requireString(map, 'weightUnit', model);
+        }
+      }
+      if (map.fitnessLevel !== undefined && map.fitnessLevel !== null) user.fitnessLevel = fitnessLevelFromText(map.fitnessLevel);
+      if (map.fitnessGoal !== undefined && map.fitnessGoal !== null) user.fitnessGoal = fitnessGoalFromText(map.fitnessGoal);
+      return user;
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  /**
+   * Whether `users/{uid}` exists; null when it could not be read. Guards the onboarding's final
+   * write so that a failed read never leads to replacing an existing document.
+   */
+  static async userDocumentExists(uid: string): Promise<boolean | null> {
+    try {
+      return (await getDoc(userRef(uid))).exists();
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  static async updateUserFCMToken(token: string): Promise<void> {
+    const uid = signedInUid();
+    try {
+      await updateDoc(userRef(uid), { fcmToken: token });
+    } catch (error) {
+      if (!(error instanceof FirestoreError)) throw error;
+      console.error(error.message);
+    }
+  }
+
+  static async checkIfUserAllowedCommunityNotifications(uid: string): Promise<boolean> {
+    return permissionIsOn(await readUserMap(uid), 'allowCommunityNotifications');
+  }
+
+  static async checkIfUserAllowedWeighInNotifications(uid: string): Promise<boolean> {
+    return permissionIsOn(await readUserMap(uid), 'allowWeighInNotifications');
+  }
+
+  /**
+   * The profile page's switches as stored: all off when none of the three keys is there, else each
+   * key's value (a missing key is off). Null when the document could not be read (printed).
+   */
+  static async setNotificationsValue(): Promise<NotificationSwitches | null> {
+    try {
+      const map = await readUserMap(signedInUid());
+      const permissions = isDataMap(map?.userPermissions) ? map.userPermissions : {};
+      if (!notificationKeys.some((key) => key in permissions)) return { community: false, workout: false, weighIn: false };
+      return {
+        community: permissions.allowCommunityNotifications === true,
+        workout: permissions.allowWorkoutNotifications === true,
+        weighIn: permissions.allowWeighInNotifications === true,
+      };
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  /** Sets the three notification switches; the other permission keys stay as they are. */
+  static async saveNotificationSettings(community: boolean, weighIn: boolean, workout: boolean): Promise<void> {
+    await updateDoc(userRef(signedInUid()), {
+      'userPermissions.allowCommunityNotifications': community,
+      'userPermissions.allowWorkoutNotifications': workout,
+      'userPermissions.allowWeighInNotifications': weighIn,
+    });
+  }
+
+  static async updateUserWeighInTimes(times: (Timestamp | null)[]): Promise<void> {
+    await updateDoc(userRef(signedInUid()), { weighInTimes: [...times] });
+  }
+
+  static async saveUserRatingAndFeedback(feedbackNote: string, rating: number): Promise<void> {
+    const uid = signedInUid();
+    const map = await readUserMap(uid);
+    const firstName = typeof map?.firstName === 'string' ? map.firstName : '';
+    const lastName = typeof map?.lastName === 'string' ? map.lastName : '';
+    const email = typeof map?.email === 'string' ? map.email : (Get.find(AuthController).firebaseUser?.email ?? '');
+    await addDoc(collection(getFirestore(), 'ratings'), {
+      userID: uid,
+      userEmail: email,
+      userName: `${firstName} ${lastName}`,
+      createdAt: Timestamp.now(),
+      rating,
+      feedbackNote,
+    });
+  }
+
+  static async deleteUserDocument(uid: string): Promise<boolean> {
+    try {
+      await deleteDoc(userRef(uid));
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  static async createDeletedUserDocument(user: UserData): Promise<boolean> {
+    try {
+      await setDoc(doc(getFirestore(), 'deletedUsers', user.userID), user.toMap());
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  static async updateUser5SecPermission(user: UserData): Promise<void> {
+    await updateDoc(userRef(user.userID), { userPermissions: { ...user.userPermissions } });
+  }
+}

@@ -1,0 +1,87 @@
+import { CrashReporter } from '../../platform/crash';
+import { DeviceInfo } from '../../platform/device';
+import { clearLocalCache, doc, getDoc, getFirestore } from '../../platform/firestore';
+import { KeyValueStore } from '../../platform/kv';
+
+export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
+
+/** Longer than a day since the last clear (exactly one day is not enough). */
+const cacheLifetimeMs = 86_400_000;
+
+function currentStack(): string | undefined {
+  return new Error().stack;
+}
+
+function report(prefix: string, error: unknown): void {
+  CrashReporter.captureMessage(`${prefix}${String(error)}`, currentStack());
+}
+
+/**
+ * The start-up check that clears this device's local cache of documents when due: at every start on
+ * a device of the remote list, else at the first start and then once more than a day has passed.
+ * No failure stops start-up.
+ */
+export class CacheWrapper {
+  static async initCacheManagement(): Promise<void> {
+    if (await CacheWrapper.isClearCacheDevice()) {
+      try {
+        await CacheWrapper.clearCache();
+        return;
+      } catch (error) {
+        report('Failure to clear cache due to state not required. ', error);
+      }
+    }
+    const stamp = CacheWrapper.getCacheClearTimeStamp();
+    if (stamp === null) {
+      try {
+        await CacheWrapper.clearCache();
+      } catch (error) {
+        report('Failure to clear cache initially. ', error);
+      }
+    } else if (Date.now() - stamp > cacheLifetimeMs) {
+      try {
+        await CacheWrapper.clearCache();
+      } catch (error) {
+        report('Failure to clear cache. ', error);
+      }
+    }
+  }
+
+  /** Whether this device is on the remote list `appConfiguration/android.cacheDevices`. */
+  static async isClearCacheDevice(): Promise<boolean> {
+    try {
+      const snapshot = await getDoc(doc(getFirestore(), 'appConfiguration', 'android'));
+      const devices: unknown = snapshot.exists() ? snapshot.get('cacheDevices') : undefined;
+      const { id } = await DeviceInfo.androidInfo();
+      console.log(`Device ID: ${id}`);
+      if (!Array.isArray(devices)) throw new Error('appConfiguration/android has no list "cacheDevices".');
+      return devices.includes(id);
+    } catch (error) {
+      report('Failure to check if device is cached. ', error);
+      return false;
+    }
+  }
+
+  /** The stored stamp; a value of another kind counts as none. */
+  static getCacheClearTimeStamp(): number | null {
+    try {
+      return KeyValueStore.readInt(cacheClearTimeStampKey);
+    } catch {
+      console.log('Error getting cache clear timestamp');
+      return null;
+    }
+  }
+
+  static async setCacheClearTimeStamp(): Promise<void> {
+    try {
+      await KeyValueStore.write(cacheClearTimeStampKey, Date.now());
+    } catch {
+      console.log('Error setting cache clear timestamp');
+    }
+  }
+
+  private static async clearCache(): Promise<void> {
+    await clearLocalCache();
+    await CacheWrapper.setCacheClearTimeStamp();
+  }
+}

@@ -1,0 +1,152 @@
+import { Timestamp } from '../../platform/firestore';
+import {
+  type DataMap,
+  FieldError,
+  isDataMap,
+  optionalBool,
+  optionalString,
+  requireBool,
+  requireInt,
+  requireList,
+  requireString,
+  requireStringList,
+} from './field_readers';
+
+// Models of the remote configuration documents in `appConfiguration` and `launchConfiguration`.
+// Each has an empty value, used before the first snapshot and while its document does not exist.
+
+export class AppAdmin {
+  constructor(
+    readonly uid: string,
+    readonly userRole: string,
+    /** Missing in some entries: such an admin is an admin without edit rights. */
+    readonly canEdit: boolean,
+  ) {}
+
+  static get empty(): AppAdmin {
+    return new AppAdmin('', '', false);
+  }
+
+  static fromMap(map: DataMap): AppAdmin {
+    return new AppAdmin(
+      requireString(map, 'uid', 'AppAdmin'),
+      requireString(map, 'userRole', 'AppAdmin'),
+      optionalBool(map, 'canEdit', 'AppAdmin', false),
+    );
+  }
+
+  toMap(): DataMap {
+    return { uid: this.uid, userRole: this.userRole, canEdit: this.canEdit };
+  }
+}
+
+export class AdminConfigurationData {
+  constructor(readonly appAdmins: readonly AppAdmin[]) {}
+
+  static get empty(): AdminConfigurationData {
+    return new AdminConfigurationData([]);
+  }
+
+  static fromMap(map: DataMap): AdminConfigurationData {
+    const raw = map.appAdmins;
+    if (raw === undefined || raw === null) return AdminConfigurationData.empty;
+    const list = requireList(map, 'appAdmins', 'AdminConfigurationData');
+    return new AdminConfigurationData(
+      list.map((entry) => {
+        if (!isDataMap(entry)) throw new FieldError('AdminConfigurationData', 'appAdmins', 'must be a list of maps');
+        return AppAdmin.fromMap(entry);
+      }),
+    );
+  }
+
+  toMap(): DataMap {
+    return { appAdmins: this.appAdmins.map((admin) => admin.toMap()) };
+  }
+}
+
+export class AppStatusConfigurationData {
+  constructor(
+    /** The latest published build; above the app's own build an update is due. */
+    readonly buildNumber: number,
+    readonly underMaintenance: boolean,
+  ) {}
+
+  static get empty(): AppStatusConfigurationData {
+    return new AppStatusConfigurationData(0, false);
+  }
+
+  static fromMap(map: DataMap): AppStatusConfigurationData {
+    return new AppStatusConfigurationData(
+      requireInt(map, 'buildNumber', 'AppStatusConfigurationData'),
+      requireBool(map, 'underMaintenance', 'AppStatusConfigurationData'),
+    );
+  }
+}
+
+export class OnDemandNewArrivalsModel {
+  constructor(
+    readonly title: string,
+    readonly subTitle: string,
+    readonly available: boolean,
+  ) {}
+
+  /** No document: the section stays hidden. */
+  static get empty(): OnDemandNewArrivalsModel {
+    return new OnDemandNewArrivalsModel('Fresh Arrivals', '', false);
+  }
+
+  /** A document that exists shows the section unless it says otherwise. */
+  static fromMap(map: DataMap): OnDemandNewArrivalsModel {
+    const model = 'OnDemandNewArrivalsModel';
+    return new OnDemandNewArrivalsModel(
+      optionalString(map, 'title', model, 'Fresh Arrivals'),
+      optionalString(map, 'subTitle', model, ''),
+      optionalBool(map, 'available', model, true),
+    );
+  }
+}
+
+export class LiveEventConfigModel {
+  constructor(
+    readonly allowedUsers: readonly string[],
+    readonly workoutId: string,
+    readonly isLive: boolean,
+    readonly expiry: Date,
+  ) {}
+
+  static get empty(): LiveEventConfigModel {
+    return new LiveEventConfigModel([], '', false, new Date());
+  }
+
+  static fromMap(map: DataMap): LiveEventConfigModel {
+    const model = 'LiveEventConfigModel';
+    const expiry = map.expiry;
+    if (expiry !== undefined && expiry !== null && !(expiry instanceof Timestamp)) {
+      throw new FieldError(model, 'expiry', 'must be a timestamp');
+    }
+    return new LiveEventConfigModel(
+      requireStringList(map, 'allowedUsers', model),
+      requireString(map, 'workoutId', model),
+      requireBool(map, 'isLive', model),
+      expiry instanceof Timestamp ? expiry.toDate() : new Date(),
+    );
+  }
+
+  toMap(): DataMap {
+    return {
+      allowedUsers: [...this.allowedUsers],
+      workoutId: this.workoutId,
+      isLive: this.isLive,
+      expiry: Timestamp.fromDate(this.expiry),
+    };
+  }
+}
+
+/** The music switch document is checked for shape only; nothing reads its values yet. */
+export class MusicFirestoreConfigModel {
+  static fromMap(map: DataMap): MusicFirestoreConfigModel {
+    requireBool(map, 'enableMusic', 'MusicFirestoreConfigModel');
+    requireList(map, 'allowedUsers', 'MusicFirestoreConfigModel');
+    return new MusicFirestoreConfigModel();
+  }
+}

@@ -1,0 +1,11 @@
+/** The privacy policy and the terms and conditions, both HTML; empty until fetched or on failure. */
+export class KestrinPoliciesData {
+  constructor(
+    readonly privacyPolicy: string,
+    readonly termsConditions: string,
+  ) {}
+
+  static get empty(): KestrinPoliciesData {
+    return new KestrinPoliciesData('', '');
+  }
+}

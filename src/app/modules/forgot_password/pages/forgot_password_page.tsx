@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/state';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
+import { ForgotPasswordPageController } from '../controllers/forgot_password_page_controller';
+
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+  const controller = useController(ForgotPasswordPageController);
+  return (
+    <AccountEntryFrame loading={controller.processing} onBack={() => Nav.back()}>
+      <div style={{ height: 150 }} />
+      <img src="/assets/icons/svg/mail_green_icon.svg" alt="" width={56} height={56} style={{ display: 'block', margin: '0 auto' }} />
+      <div style={{ height: 24 }} />
+      <h2
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontFamily: 'Poppins',
+          fontSize: 20,
+          fontWeight: 700,
+          color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+        }}
+      >
+        Send password reset request to
+      </h2>
+      <div style={{ height: 28 }} />
+      <PrimaryTextField
+        placeholder="name@example.com"
+        placeholderColor="#788167"
+        fillColor={ThemeExtension.textLoginFieldColor}
+        controller={controller.emailController}
+        keyboardType="email"
+        autoCapitalize="none"
+        textAlign="center"
+        label="forget_password_text_field"
+        showSuffixIcon={controller.showClearButton}
+        suffixIcon="cancel"
+        suffixLabel="Clear email"
+        onSuffixTap={() => {
+          controller.emailController.clear();
+          controller.setShowClearButton(false);
+        }}
+        onChanged={(text) => controller.setShowClearButton(text.length > 0)}
+      />
+      <div style={{ height: 44 }} />
+      <PrimaryButton text="Send" onTap={() => void controller.sendEmail()} />
+      <div style={{ height: 32 }} />
+    </AccountEntryFrame>
+  );
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useDrag } from '@use-gesture/react';
+import { Nav } from '../../../../platform/navigation';
+import { Get, useController } from '../../../../platform/state';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { WaveContainer } from '../../../../global/widgets/wave_container';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
+import { Routes } from '../../../routes/app_routes';
+import { Entrance } from '../../login/widgets/entrance';
+import { LandingPageController, type SwipeDirection } from '../controllers/landing_page_controller';
+import { landingSlides } from '../models/carousel_object';
+import { LandingSlideView } from '../views/landing_slide_view';
+import { DotIndicator } from '../widgets/dot_indicator';
+import { LandingVideo } from '../widgets/landing_video';
+import { PolicyLinks } from '../widgets/policy_links';
+
+function push(name: string): void {
+  try {
+    Nav.toNamed(name).catch(() => undefined);
+  } catch {
+    // reported by the navigator
+  }
+}
+
+/** A policy page always opens with its header expanded, whatever the last one was scrolled to. */
+function openPolicy(name: string): void {
+  if (Get.isRegistered(KestrinPoliciesController)) {
+    Get.find(KestrinPoliciesController).setAppBarExpanded(false);
+  }
+  push(name);
+}
+
+export const LandingPage = observer(function LandingPage() {
+  const controller = useController(LandingPageController);
+  // The gesture library's own thresholds decide what counts as a swipe.
+  const bindSwipe = useDrag(({ last, swipe: [swipeX, swipeY], movement: [dx, dy] }) => {
+    if (!last) return;
+    let direction: SwipeDirection | null = null;
+    if (swipeX !== 0) direction = swipeX < 0 ? 'left' : 'right';
+    else if (swipeY !== 0) direction = swipeY < 0 ? 'up' : 'down';
+    if (direction) controller.onSwipe(direction, { dx, dy });
+  });
+
+  return (
+    <div style={{ position: 'relative', height: '100%', minHeight: '100dvh', overflow: 'hidden', background: ThemeExtension.backgroundColor }}>
+      <LandingVideo />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <WaveContainer color={AppThemes.landingPageCardColor} horizontalPadding={20}>
+          <div {...bindSwipe()} data-testid="landing_carousel" style={{ touchAction: 'none', userSelect: 'none' }}>
+            <div style={{ height: '14.1dvh' }} />
+            <LandingSlideView slide={landingSlides[controller.currentIndex]} />
+            <div style={{ height: 32 }} />
+            <DotIndicator count={landingSlides.length} activeIndex={controller.currentIndex} />
+            <div style={{ height: 38 }} />
+            <Entrance kind="fade" durationMs={500} delayMs={400}>
+              <PrimaryButton text="Get Started" testId="get_started" onTap={() => push(Routes.login)} />
+            </Entrance>
+            <div style={{ height: 14 }} />
+            <Entrance kind="fade" durationMs={500} delayMs={600}>
+              <PolicyLinks
+                onPrivacyPolicy={() => openPolicy(Routes.privacyPolicy)}
+                onTermsOfUse={() => openPolicy(Routes.termsAndConditions)}
+              />
+            </Entrance>
+            <div style={{ height: 26 }} />
+          </div>
+        </WaveContainer>
+      </div>
+    </div>
+  );
+});

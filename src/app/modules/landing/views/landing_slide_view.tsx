@@ -1,0 +1,18 @@
+import { KestrinText } from '../../../../global/widgets/kestrin_text';
+import { Entrance } from '../../login/widgets/entrance';
+import type { CarouselObject } from '../models/carousel_object';
+
+/** Keyed by its texts, so that a new slide replays the entrance. */
+export function LandingSlideView({ slide }: { slide: CarouselObject }) {
+  return (
+    <div aria-live="polite">
+      <Entrance key={slide.title} kind="slide" durationMs={800}>
+        <KestrinText.Heading text={slide.title} style={{ whiteSpace: 'pre-line' }} />
+      </Entrance>
+      <div style={{ height: 8 }} />
+      <Entrance key={slide.text} kind="slide" durationMs={800} delayMs={200} style={{ width: '70vw', maxWidth: '70%' }}>
+        <KestrinText.Subheading text={slide.text} maxLines={4} />
+      </Entrance>
+    </div>
+  );
+}

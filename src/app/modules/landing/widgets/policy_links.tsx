@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+
+export interface PolicyLinksProps {
+  onPrivacyPolicy: () => void;
+  onTermsOfUse: () => void;
+}
+
+export function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps) {
+  const link: CSSProperties = {
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    font: 'inherit',
+    textDecoration: 'underline',
+    color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+    cursor: 'pointer',
+  };
+  return (
+    <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins', fontSize: 12, fontWeight: 500, color: '#A9A4A1' }}>
+      By continuing you agree to the{' '}
+      <button type="button" style={link} onClick={onPrivacyPolicy}>
+        Privacy Policy
+      </button>{' '}
+      and{' '}
+      <button type="button" style={link} onClick={onTermsOfUse}>
+        Terms of Use
+      </button>
+    </p>
+  );
+}

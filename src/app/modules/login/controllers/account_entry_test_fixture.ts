@@ -1,0 +1,71 @@
+// Test-only: the real embedded backend (fake IndexedDB), the app's auth controller and a navigator whose
+// pages are empty placeholders, so flows can be driven through their controllers.
+import { getSettings, setSettingsForTests } from '../../../../config';
+import { Analytics } from '../../../../platform/analytics';
+import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '../../../../platform/auth';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../../../platform/firestore';
+import { KeyValueStore } from '../../../../platform/kv';
+import { Nav } from '../../../../platform/navigation';
+import { closeAllOverlays } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/state';
+import { AuthController } from '../../../controllers/auth_controller';
+import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
+import { Routes } from '../../../routes/app_routes';
+import { MixpanelService } from '../../../services/mixpanel_service';
+
+export interface EntryBackend {
+  auth: AuthController;
+  /** The account the Google chooser picks next; null cancels it. */
+  nextGoogleAccount: GoogleAccount | null;
+}
+
+const placeholderRoutes = [Routes.splash, Routes.landing, Routes.login, Routes.signup, Routes.forgot, Routes.onboarding, Routes.home];
+
+export async function startEntryBackend(initialRoute: string = Routes.login): Promise<EntryBackend> {
+  Get.reset();
+  closeAllOverlays();
+  await resetAuthForTests();
+  await resetEmbeddedDatabaseForTests();
+  setSettingsForTests({ backend: 'embedded', functionsHost: '', mixpanelToken: '' });
+  await initFirestore(getSettings());
+  const backend: EntryBackend = { auth: null as unknown as AuthController, nextGoogleAccount: null };
+  await initAuth(getSettings(), { chooseGoogleAccount: async () => backend.nextGoogleAccount, iterations: 1000 });
+  await KeyValueStore.erase();
+  await MixpanelService.instance.initialize();
+  Analytics.clearEvents();
+  backend.auth = Get.put(new AuthController(getAuth()), { permanent: true });
+  Get.put(new ResumeWorkoutController(), { permanent: true });
+  Nav.setRoutes(placeholderRoutes.map((name) => ({ name, page: () => null })));
+  await Nav.offAllNamed(initialRoute).catch(() => undefined);
+  return backend;
+}
+
+/** Creates an account (signed out afterwards) and, when given, its user document. */
+export async function createAccount(email: string, password: string, userDocument?: Record<string, unknown>): Promise<string> {
+  const user = await getAuth().createUserWithEmailAndPassword(email, password);
+  return finishAccount(user.uid, email, userDocument);
+}
+
+/** The same through the Google chooser. */
+export async function createGoogleAccount(backend: EntryBackend, account: GoogleAccount, userDocument?: Record<string, unknown>): Promise<string> {
+  backend.nextGoogleAccount = account;
+  const user = await getAuth().signInWithGoogle();
+  if (!user) throw new Error('the chooser picked no account');
+  return finishAccount(user.uid, account.email, userDocument);
+}
+
+async function finishAccount(uid: string, email: string, userDocument?: Record<string, unknown>): Promise<string> {
+  if (userDocument) {
+    await setDoc(doc(getFirestore(), 'users', uid), { userID: uid, email, firstName: 'Ada', lastName: 'Lovelace', ...userDocument });
+  }
+  await getAuth().signOut();
+  return uid;
+}
+
+export function recurringEngagementEvents() {
+  return Analytics.events.filter((event) => event.event === 'Recurring Engagement');
+}
+
+export function stackNames(): string[] {
+  return Nav.stack.map((route) => route.name);
+}

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, Get } from '../../../../platform/state';
+import { Nav } from '../../../../platform/navigation';
+import { KeyValueStore } from '../../../../platform/kv';
+import type { AuthUser } from '../../../../platform/auth';
+import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { AuthController } from '../../../controllers/auth_controller';
+import { UserQueries } from '../../../database/user_queries';
+import { AppException } from '../../../models/app_exception';
+import type { UserData } from '../../../models/user_data';
+import { Routes } from '../../../routes/app_routes';
+import { MixpanelService } from '../../../services/mixpanel_service';
+import { isEmail } from '../models/email_pattern';
+import { LoginMethod } from '../models/login_method';
+
+type EngagementFrequency = 'Email Login' | 'Google Login';
+
+export class LoginPageController extends Controller {
+  user: AuthUser | null = null;
+  /** A web-app account's unfinished document, kept for the questionnaire to carry on from. */
+  webAppUserData: UserData | null = null;
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  selectedLoginMethod: LoginMethod = LoginMethod.social;
+  loading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedLoginMethod: observable,
+      loading: observable,
+      switchLoginMethod: action,
+    });
+  }
+
+  private get authController(): AuthController {
+    return Get.find(AuthController);
+  }
+
+  switchLoginMethod(): void {
+    this.selectedLoginMethod = this.selectedLoginMethod === LoginMethod.email ? LoginMethod.social : LoginMethod.email;
+  }
+
+  /** Runs on the texts exactly as typed: a blank before or after the address fails the pattern. */
+  validateEmailAndPassword(): void {
+    const email = this.emailController.text;
+    if (email.length === 0) throw new AppException('Please enter your email address.', 'Email Required');
+    if (!isEmail(email)) throw new AppException('Please enter a correct email address.', 'Email Not Valid');
+    if (this.passwordController.text.length === 0) throw new AppException('Please enter your password.', 'Password Required');
+  }
+
+  firstTimeValuesAssignStorage(): void {
+    for (const key of ['stepsFirstTime', 'tdeeFirstTime', 'waterFirstTime', 'progressFirstTime']) {
+      void KeyValueStore.write(key, true);
+    }
+  }
+
+  async loginWithEmail(): Promise<void> {
+    blurFocusedElement();
+    this.setBusy(true);
+    try {
+      this.validateEmailAndPassword();
+      const user = await this.authController.signInWithEmail(
+        this.emailController.text.trim().toLowerCase(),
+        this.passwordController.text,
+      );
+      runInAction(() => (this.user = user));
+      const userData = await UserQueries.checkUserDocument(user.uid);
+      if (userData === null) {
+        console.log('User Document Not Found! 😢');
+        pushRoute(Routes.onboarding);
+        return;
+      }
+      if (!userData.fromWebApp || userData.finishedOnboarding) {
+        this.firstTimeValuesAssignStorage();
+        replaceStack(Routes.home);
+      } else {
+        console.log('User Document Incomplete! 😢');
+        this.webAppUserData = userData;
+        pushRoute(Routes.onboarding);
+      }
+      this.sendRecurringEngagement(this.currentAccountUser(), 'Email Login');
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      UiHelper.showSnackbar(error.title, error.error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const user = await this.authController.signInWithGoogle();
+      runInAction(() => (this.user = user));
+      if (user === null) {
+        console.log('User Cancelled Login! 😢');
+        return;
+      }
+      const userData = await UserQueries.checkUserDocument(user.uid);
+      if (userData === null) {
+        console.log('User Document Not Found! 😢');
+        pushRoute(Routes.onboarding);
+        return;
+      }
+      // Read before a sign-out can start, so the event names the account that signed in.
+      const accountUser = this.currentAccountUser();
+      if (!userData.fromWebApp || userData.finishedOnboarding) {
+        this.firstTimeValuesAssignStorage();
+        replaceStack(Routes.home);
+      } else {
+        console.log('User Document Incomplete! 😢');
+        this.authController.signOut().catch((error: unknown) => console.error('Sign-out failed:', error));
+        UiHelper.showSnackbar('Email Already Registered', 'Please tap on login with email button below.');
+      }
+      this.sendRecurringEngagement(accountUser, 'Google Login');
+    } catch (error) {
+      console.error('Google sign-in failed:', error);
+      const failure = new AppException('Something went wrong with Google sign-in.', 'Google Sign-In Failed');
+      UiHelper.showSnackbar(failure.title, failure.error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  override onClose(): void {
+    // Nothing of the password outlives the page.
+    this.passwordController.clear();
+  }
+
+  private currentAccountUser(): AuthUser | null {
+    return this.authController.user ?? this.user;
+  }
+
+  private sendRecurringEngagement(accountUser: AuthUser | null, frequency: EngagementFrequency): void {
+    MixpanelService.instance.triggerRecurringEngagementEvent(accountUser?.email ?? '', frequency, new Date(), accountUser?.uid ?? '');
+  }
+
+  private setBusy(value: boolean): void {
+    runInAction(() => (this.loading = value));
+  }
+}
+
+function blurFocusedElement(): void {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+// A pushed page's promise settles only when it is popped. The navigator reports a failed push
+// (an unregistered route) through its own error hook, so the flow only has to survive it.
+function pushRoute(name: string): void {
+  settleQuietly(() => Nav.toNamed(name));
+}
+
+function replaceStack(name: string): void {
+  settleQuietly(() => Nav.offAllNamed(name));
+}
+
+function settleQuietly(navigate: () => Promise<unknown>): void {
+  try {
+    navigate().catch(() => undefined);
+  } catch {
+    // reported by the navigator
+  }
+}

@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './entrance.css';
+
+export interface EntranceProps {
+  kind: 'fade' | 'slide';
+  durationMs: number;
+  delayMs?: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * Plays a fade or a slide-in from the right when first shown. Give it a new React key to play it again
+ * (the landing slides key it by their text).
+ */
+export function Entrance({ kind, durationMs, delayMs = 0, children, style }: EntranceProps) {
+  return (
+    <div
+      className="kestrin-entrance"
+      style={{
+        animation: `kestrin-entrance-${kind} ${durationMs}ms ease-out ${delayMs}ms both`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

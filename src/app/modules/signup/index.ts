@@ -1,0 +1,3 @@
+export { SignupPage } from './pages/signup_page';
+export { SignupPageBinding } from './bindings/signup_page_binding';
+export { SignupPageController } from './controllers/signup_page_controller';

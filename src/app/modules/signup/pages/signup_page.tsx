@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../../platform/navigation';
+import { Get, useController } from '../../../../platform/state';
+import { KestrinText } from '../../../../global/widgets/kestrin_text';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { LoginPageController } from '../../login/controllers/login_page_controller';
+import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
+import { AccountPromptRow } from '../../login/widgets/account_prompt_row';
+import { Entrance } from '../../login/widgets/entrance';
+import { SignupPageController } from '../controllers/signup_page_controller';
+
+export const SignupPage = observer(function SignupPage() {
+  const controller = useController(SignupPageController);
+  // The Google flow is the login page's, so its busy flag covers this page too.
+  const loginBusy = Get.isRegistered(LoginPageController) && Get.find(LoginPageController).loading;
+  return (
+    <AccountEntryFrame loading={controller.loading || loginBusy} onBack={() => Nav.back()}>
+      <div style={{ height: 110 }} />
+      <Entrance kind="fade" durationMs={500}>
+        <KestrinText.Heading text="Welcome" />
+        <KestrinText.Subheading text="The first-ever holistic fitness app that can help you achieve your goals and find happiness." />
+      </Entrance>
+      <div style={{ height: 32 }} />
+      <Entrance kind="slide" durationMs={600} delayMs={200}>
+        <PrimaryButton
+          text="Continue with Google"
+          onTap={() => void controller.signupWithGoogle()}
+          prefixIcon={<img src="/assets/icons/svg/google_logo.svg" alt="" width={24} height={24} />}
+          spaceBetween
+          buttonColor="#FFFFFF"
+          textColor="#161616"
+        />
+      </Entrance>
+      <div style={{ height: 8 }} />
+      <Entrance kind="slide" durationMs={600} delayMs={400}>
+        <PrimaryButton
+          text="Sign Up with Email"
+          onTap={() => controller.signupWithEmail()}
+          prefixIcon={<MailIcon color={AppThemes.buttonTextColor} />}
+          spaceBetween
+        />
+      </Entrance>
+      <div style={{ height: 12 }} />
+      <AccountPromptRow question="Already a member?" questionColor="#A9A4A1" action="Login" onPressed={() => Nav.back()} />
+      <div style={{ height: 32 }} />
+    </AccountEntryFrame>
+  );
+});
+
+// Tinted through a mask so the icon takes the button's text colour in either theme.
+function MailIcon({ color }: { color: string }) {
+  const mask = 'url(/assets/icons/svg/mail_icon.svg) center / contain no-repeat';
+  return <span aria-hidden="true" style={{ display: 'block', width: 24, height: 24, background: color, mask, WebkitMask: mask }} />;
+}

@@ -1,0 +1,2 @@
+export { SplashScreen } from './pages/splash_screen';
+export { handleSplashNavigation } from './controllers/splash_navigation';

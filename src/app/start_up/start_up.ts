@@ -1,0 +1,107 @@
+import { loadSettings } from '../../config';
+import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
+import { initAuth } from '../../platform/auth';
+import { CrashReporter } from '../../platform/crash';
+import { initFirestore } from '../../platform/firestore';
+import { KeyValueStore } from '../../platform/kv';
+import { Get } from '../../platform/state';
+import { initStorage } from '../../platform/storage';
+import { loadSeed } from '../../../seed/load_seed';
+import { CacheWrapper } from '../local_storage/cache_wrapper';
+import { ErrorManager } from '../services/error_manager';
+import { MixpanelService } from '../services/mixpanel_service';
+import { NotificationService } from '../services/notification_service';
+
+/** Why the services did not come up, kept for the start-up failure screen. */
+let servicesFailure: unknown = null;
+
+export function startupServicesFailure(): unknown {
+  return servicesFailure;
+}
+
+function currentStack(): string | undefined {
+  return new Error().stack;
+}
+
+/** Crash reporter, services, push client, notifications. Resolves once the services are up (or failed). */
+export async function initApp(): Promise<void> {
+  void _setupErrorManagement();
+  await _initServices();
+  _setupOneSignal();
+  void _setupNotifications();
+}
+
+/** Starts the crash reporter and only then sends uncaught errors to it. */
+export async function _setupErrorManagement(): Promise<void> {
+  await ErrorManager.init();
+  window.addEventListener('error', (event: ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    CrashReporter.captureException(error, error instanceof Error ? error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    CrashReporter.captureException(reason, reason instanceof Error ? reason.stack : undefined);
+  });
+}
+
+/**
+ * The services in order, each awaited, all in one guard: a failure skips every later step and is
+ * reported. Answers whether all came up.
+ */
+export async function _initServices(): Promise<boolean> {
+  servicesFailure = null;
+  try {
+    const settings = await loadSettings();
+    await initFirestore(settings);
+    if (settings.backend === 'embedded') await seedEmbeddedDatabase();
+    await initAuth(settings);
+    await initStorage(settings);
+    await KeyValueStore.init();
+    await CacheWrapper.initCacheManagement();
+    await MixpanelService.instance.initialize();
+    Get.put(new AppThemeController(), { permanent: true });
+    return true;
+  } catch (error) {
+    servicesFailure = error;
+    console.error('Failure to initialize services.', error);
+    CrashReporter.captureMessage('Failure to initialize services.', error instanceof Error ? error.stack : currentStack());
+    return false;
+  }
+}
+
+/** A catalogue that failed to load is reported; the app still starts and tries again next time. */
+async function seedEmbeddedDatabase(): Promise<void> {
+  try {
+    await loadSeed();
+  } catch (error) {
+    console.error('Failure to load the catalogue.', error);
+    CrashReporter.captureMessage('Failure to load the catalogue.', error instanceof Error ? error.stack : currentStack());
+  }
+}
+
+/**
+ * The push client. The browser has none yet; when one comes, it starts here with the setting
+ * `oneSignalAppId`. Unlike the phone app, nothing asks for notification permission at start-up:
+ * browsers block and penalise uninvited prompts, so the app asks where the user turns reminders on.
+ */
+export function _setupOneSignal(): void {}
+
+/** Push handlers, the time zone and local notifications; nothing here stops start-up. */
+export async function _setupNotifications(): Promise<void> {
+  console.log('setupNotifications');
+  wirePushHandlers();
+  try {
+    // The browser carries its own time-zone database; this fails only where Intl is broken.
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (!zone) throw new Error('No local time zone.');
+  } catch (error) {
+    CrashReporter.captureMessage('Failure to initialize time zones.', error instanceof Error ? error.stack : currentStack());
+  }
+  void NotificationService.initialize();
+}
+
+/**
+ * Where the push port's opened-app and foreground messages meet `onOpenedPush` and
+ * `onForegroundPush` (push_routing). No push port exists in the browser yet.
+ */
+function wirePushHandlers(): void {}

@@ -1,0 +1,62 @@
+import { format } from 'date-fns';
+import { useCallback, useEffect, useState } from 'react';
+import type { EmbeddedAuth } from '../platform/auth/embedded';
+import { listOutboxMessages, resetCodeFromHash, watchOutbox, type OutboxMessage } from '../platform/auth/outbox';
+import { ResetPasswordForm } from './reset_password_form';
+
+function useHashCode(): [string | null, () => void] {
+  const [code, setCode] = useState(() => resetCodeFromHash(location.hash));
+  useEffect(() => {
+    const onHash = () => setCode(resetCodeFromHash(location.hash));
+    window.addEventListener('hashchange', onHash);
+    return () => window.removeEventListener('hashchange', onHash);
+  }, []);
+  // the code is spent once used: keep it out of the address bar and the history
+  const forget = useCallback(() => history.replaceState(null, '', location.pathname + location.search), []);
+  return [code, forget];
+}
+
+/** The embedded backend's mail: what would have gone out by e-mail, listed as an emulator's UI lists it. */
+export function OutboxPage({ auth }: { auth: EmbeddedAuth }) {
+  const [messages, setMessages] = useState<OutboxMessage[] | null>(null);
+  const [code, forgetCode] = useHashCode();
+
+  useEffect(() => {
+    let live = true;
+    const load = () => void listOutboxMessages(auth.db).then((list) => live && setMessages(list));
+    load();
+    const stop = watchOutbox(load);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [auth]);
+
+  return (
+    <main className="outbox">
+      <h1>Kestrin outbox</h1>
+      <p className="lead">
+        Mail sent by the embedded backend of this browser. Nothing here leaves the device.
+      </p>
+      {code && <ResetPasswordForm key={code} auth={auth} code={code} onFinished={forgetCode} />}
+      {messages?.length === 0 && <p className="empty">No messages yet.</p>}
+      {messages?.map((message) => (
+        <article className="card" key={message.id} aria-label={message.subject}>
+          <h2>{message.subject}</h2>
+          <p className="meta">
+            <span>To: {message.to}</span>
+            <time dateTime={new Date(message.createdAt).toISOString()}>
+              {format(message.createdAt, 'd MMM yyyy, HH:mm')}
+            </time>
+          </p>
+          <p className="body">{message.body}</p>
+          {message.link && (
+            <a className="action" href={message.link}>
+              {message.kind === 'passwordReset' ? 'Reset password' : 'Open link'}
+            </a>
+          )}
+        </article>
+      ))}
+    </main>
+  );
+}

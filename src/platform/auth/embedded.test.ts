@@ -1,0 +1,245 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthError, isAuthError } from './auth_error';
+import { EmbeddedAuth, recentLoginWindowMs, resetCodeLifetimeMs, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
+import { listOutboxMessages, resetCodeFromHash } from './outbox';
+import type { AuthUser } from './types';
+
+let dbCount = 0;
+const open: EmbeddedAuth[] = [];
+
+/** A fresh backend over its own database; `again` opens a second one over the same database (a reload or another tab). */
+async function backend(options: EmbeddedAuthOptions = {}) {
+  const clock = { t: Date.UTC(2024, 4, 1, 9) };
+  const databaseName = options.databaseName ?? `auth-test-${++dbCount}`;
+  const make = async () => {
+    const auth = new EmbeddedAuth({ now: () => clock.t, ...options, databaseName });
+    await auth.init();
+    open.push(auth);
+    return auth;
+  };
+  return { auth: await make(), again: make, clock };
+}
+
+async function codeOf(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+  } catch (e) {
+    if (isAuthError(e)) return e.code;
+    throw e;
+  }
+  return 'no error';
+}
+
+afterEach(() => {
+  while (open.length) open.pop()!.close();
+});
+
+describe('e-mail and password accounts', () => {
+  it.each<[string, (auth: EmbeddedAuth) => Promise<unknown>, string, string]>([
+    ['sign-up of a taken address', (a) => a.createUserWithEmailAndPassword('ana@example.com', 'another1'),
+      'auth/email-already-in-use', 'The email address is already in use by another account.'],
+    ['sign-up of a taken address in other case', (a) => a.createUserWithEmailAndPassword(' ANA@Example.com', 'another1'),
+      'auth/email-already-in-use', 'The email address is already in use by another account.'],
+    ['sign-up with a malformed address', (a) => a.createUserWithEmailAndPassword('ana.example.com', 'secret1'),
+      'auth/invalid-email', 'The email address is badly formatted.'],
+    ['sign-up with a five-character password', (a) => a.createUserWithEmailAndPassword('bea@example.com', '12345'),
+      'auth/weak-password', 'Password should be at least 6 characters'],
+    ['sign-up without an address', (a) => a.createUserWithEmailAndPassword('  ', 'secret1'),
+      'auth/missing-email', 'An email address must be provided.'],
+    ['sign-in with a wrong password', (a) => a.signInWithEmailAndPassword('ana@example.com', 'secret2'),
+      'auth/wrong-password', 'The password is invalid or the user does not have a password.'],
+    ['sign-in to an unknown account', (a) => a.signInWithEmailAndPassword('nobody@example.com', 'secret1'),
+      'auth/user-not-found', 'There is no user record corresponding to this identifier. The user may have been deleted.'],
+    ['sign-in with a malformed address', (a) => a.signInWithEmailAndPassword('ana@', 'secret1'),
+      'auth/invalid-email', 'The email address is badly formatted.'],
+    ['sign-in with an empty password', (a) => a.signInWithEmailAndPassword('ana@example.com', ''),
+      'auth/missing-password', 'A password must be provided.'],
+  ])('%s', async (_name, run, code, message) => {
+    const { auth } = await backend();
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await auth.signOut();
+    const error = await run(auth).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AuthError);
+    expect(error).toMatchObject({ code, message });
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('signs up, signs in with any case of the address, and reports each change', async () => {
+    const { auth } = await backend();
+    const seen: (AuthUser | null)[] = [];
+    auth.onUserChanged((u) => seen.push(u));
+    const created = await auth.createUserWithEmailAndPassword('Ana@Example.com', 'secret1');
+    expect(created).toMatchObject({ email: 'ana@example.com', providerId: 'password', displayName: null });
+    expect(created.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    await auth.signOut();
+    const signedIn = await auth.signInWithEmailAndPassword('ANA@example.COM', 'secret1');
+    expect(signedIn.uid).toBe(created.uid);
+    expect(seen.map((u) => u?.uid ?? null)).toEqual([null, created.uid, null, created.uid]);
+  });
+
+  it('keeps only a salted PBKDF2 digest of the password', async () => {
+    const { auth } = await backend();
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'hunter22');
+    await auth.createUserWithEmailAndPassword('bea@example.com', 'hunter22');
+    const accounts = await auth.db.accounts.toArray();
+    const everything = JSON.stringify([accounts, await auth.db.session.toArray()]);
+    expect(everything).not.toContain('hunter22');
+    for (const account of accounts) {
+      expect(account.password).toMatchObject({ algorithm: 'PBKDF2-SHA-256' });
+      expect(account.password!.iterations).toBeGreaterThanOrEqual(100_000);
+      expect(account.password!.salt).toMatch(/^[0-9a-f]{32}$/);
+      expect(account.password!.hash).toMatch(/^[0-9a-f]{64}$/);
+    }
+    // the same password under two salts must not give the same digest
+    expect(accounts[0].password!.hash).not.toBe(accounts[1].password!.hash);
+  });
+});
+
+describe('the session', () => {
+  it('survives a reload and ends with sign-out', async () => {
+    const { auth, again } = await backend();
+    const user = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    const reloaded = await again();
+    expect(reloaded.currentUser).toEqual(user);
+    await reloaded.signOut();
+    expect((await again()).currentUser).toBeNull();
+  });
+
+  it('reaches the other tabs', async () => {
+    const { auth, again } = await backend();
+    const other = await again();
+    const heard = new Promise<AuthUser | null>((resolve) => {
+      other.onUserChanged((u) => {
+        if (u) resolve(u);
+      });
+    });
+    const user = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    expect(await heard).toEqual(user);
+    const signedOut = new Promise<void>((resolve) => other.onUserChanged((u) => u === null && resolve()));
+    await auth.signOut();
+    await signedOut;
+    expect(other.currentUser).toBeNull();
+  });
+});
+
+describe('password reset through the outbox', () => {
+  async function requestReset() {
+    const b = await backend();
+    await b.auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await b.auth.signOut();
+    await b.auth.sendPasswordResetEmail('Ana@example.com');
+    const [message] = await listOutboxMessages(b.auth.db);
+    return { ...b, message, code: resetCodeFromHash(message.link!.split('#')[1])! };
+  }
+
+  it('mails a one-time link that sets a new password once', async () => {
+    const { auth, message, code } = await requestReset();
+    expect(message).toMatchObject({ to: 'ana@example.com', subject: 'Reset your password for Kestrin', kind: 'passwordReset' });
+    expect(message.link).toBe(`/outbox.html#reset=${code}`);
+    expect(code).toMatch(/^[0-9a-f]{64}$/);
+    expect(message.body).toContain(message.link);
+    expect(JSON.stringify(await auth.db.resetCodes.toArray())).not.toContain(code);
+
+    expect(await auth.verifyPasswordResetCode(code)).toBe('ana@example.com');
+    expect(await codeOf(auth.confirmPasswordReset(code, 'short'))).toBe('auth/weak-password');
+    await auth.confirmPasswordReset(code, 'newsecret');
+    expect(await codeOf(auth.confirmPasswordReset(code, 'another1'))).toBe('auth/invalid-action-code');
+    expect(await codeOf(auth.verifyPasswordResetCode(code))).toBe('auth/invalid-action-code');
+    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secret1'))).toBe('auth/wrong-password');
+    expect((await auth.signInWithEmailAndPassword('ana@example.com', 'newsecret')).email).toBe('ana@example.com');
+  });
+
+  it('refuses an expired or made-up code', async () => {
+    const { auth, clock, code } = await requestReset();
+    expect(await codeOf(auth.confirmPasswordReset('0'.repeat(64), 'newsecret'))).toBe('auth/invalid-action-code');
+    clock.t += resetCodeLifetimeMs;
+    expect(await codeOf(auth.confirmPasswordReset(code, 'newsecret'))).toBe('auth/expired-action-code');
+    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+  });
+
+  it('answers an unknown address as Firebase does and mails nothing', async () => {
+    const { auth } = await backend();
+    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBe('auth/user-not-found');
+    expect(await codeOf(auth.sendPasswordResetEmail('nobody'))).toBe('auth/invalid-email');
+    expect(await listOutboxMessages(auth.db)).toEqual([]);
+  });
+});
+
+describe('sensitive changes', () => {
+  it('changes the password after a re-authentication', async () => {
+    const { auth, clock } = await backend();
+    await auth.createUserWithEmailAndPassword('bea@example.com', 'secret1');
+    await auth.signOut();
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    clock.t += recentLoginWindowMs + 1;
+    expect(await codeOf(auth.updatePassword('newsecret'))).toBe('auth/requires-recent-login');
+    expect(await codeOf(auth.reauthenticateWithPassword('ana@example.com', 'wrong11'))).toBe('auth/wrong-password');
+    expect(await codeOf(auth.reauthenticateWithPassword('bea@example.com', 'secret1'))).toBe('auth/user-mismatch');
+    await auth.reauthenticateWithPassword('ana@example.com', 'secret1');
+    expect(await codeOf(auth.updatePassword('new'))).toBe('auth/weak-password');
+    await auth.updatePassword('newsecret');
+    await auth.signOut();
+    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secret1'))).toBe('auth/wrong-password');
+    await auth.signInWithEmailAndPassword('ana@example.com', 'newsecret');
+  });
+
+  it('deletes the account and frees its address', async () => {
+    const { auth, again, clock } = await backend();
+    const user = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    const other = await again();
+    clock.t += recentLoginWindowMs + 1;
+    expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
+    await auth.reauthenticateWithPassword('ana@example.com', 'secret1');
+    const seen: (AuthUser | null)[] = [];
+    auth.onUserChanged((u) => seen.push(u));
+    await auth.deleteCurrentUser();
+    expect(seen).toEqual([user, null]);
+    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'secret1'))).toBe('auth/user-not-found');
+    expect((await again()).currentUser).toBeNull();
+    await expect.poll(() => other.currentUser).toBeNull();
+    expect((await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1')).uid).not.toBe(user.uid);
+  });
+
+  it('refuses every sensitive change when nobody is signed in', async () => {
+    const { auth } = await backend();
+    expect(await codeOf(auth.updatePassword('newsecret'))).toBe('auth/no-current-user');
+    expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/no-current-user');
+    expect(await codeOf(auth.reauthenticateWithPassword('ana@example.com', 'secret1'))).toBe('auth/no-current-user');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('returns null when the chooser is cancelled and creates a password-less account on a pick', async () => {
+    let answer: GoogleAccount | null = null;
+    const offered: GoogleAccount[][] = [];
+    const { auth } = await backend({
+      chooseGoogleAccount: async (known) => {
+        offered.push(known);
+        return answer;
+      },
+    });
+    expect(await auth.signInWithGoogle()).toBeNull();
+    expect(auth.currentUser).toBeNull();
+
+    answer = { email: 'Cara@Example.com', displayName: 'Cara', photoURL: null };
+    const user = await auth.signInWithGoogle();
+    expect(user).toMatchObject({ email: 'cara@example.com', displayName: 'Cara', providerId: 'google.com' });
+    expect((await auth.db.accounts.get(user!.uid))!.password).toBeNull();
+    expect(await codeOf(auth.signInWithEmailAndPassword('cara@example.com', 'anything'))).toBe('auth/wrong-password');
+
+    await auth.signOut();
+    expect((await auth.signInWithGoogle())!.uid).toBe(user!.uid);
+    expect(offered[2]).toEqual([{ email: 'cara@example.com', displayName: 'Cara', photoURL: null }]);
+  });
+
+  it('signs an existing password account in when Google gives the same address', async () => {
+    const { auth } = await backend({
+      chooseGoogleAccount: async () => ({ email: 'ana@example.com', displayName: 'Ana', photoURL: null }),
+    });
+    const created = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await auth.signOut();
+    expect(await auth.signInWithGoogle()).toMatchObject({ uid: created.uid, providerId: 'google.com', displayName: 'Ana' });
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+  });
+});

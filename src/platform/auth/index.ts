@@ -1,0 +1,43 @@
+import type { Settings } from '../../config/settings';
+import { EmbeddedAuth, type EmbeddedAuthOptions } from './embedded';
+import type { Auth } from './types';
+
+export type { Auth, AuthUser } from './types';
+export { AuthError, isAuthError, authErrorMessages } from './auth_error';
+export { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount, type GoogleAccountChooser } from './embedded';
+
+let current: Auth | null = null;
+
+/**
+ * Picks the backend once at start-up. The embedded backend restores the session this browser had;
+ * `options` lets tests replace the Google account chooser (which needs the overlay host).
+ */
+export async function initAuth(settings: Settings, options: EmbeddedAuthOptions = {}): Promise<void> {
+  if (current instanceof EmbeddedAuth) current.close();
+  current = null;
+  if (settings.backend === 'firebase') {
+    const { createFirebaseAuth } = await import('./firebase');
+    current = await createFirebaseAuth(settings);
+    return;
+  }
+  const chooseGoogleAccount =
+    options.chooseGoogleAccount ?? (await import('./google_account_chooser')).chooseGoogleAccountInSheet;
+  const embedded = new EmbeddedAuth({ ...options, chooseGoogleAccount });
+  await embedded.init();
+  current = embedded;
+}
+
+export function getAuth(): Auth {
+  if (!current) throw new Error('Authentication is not ready. Call initAuth first.');
+  return current;
+}
+
+/** Closes the embedded backend and wipes its database (tests). */
+export async function resetAuthForTests(): Promise<void> {
+  if (current instanceof EmbeddedAuth) {
+    const { db } = current;
+    current.close();
+    await db.delete();
+  }
+  current = null;
+}

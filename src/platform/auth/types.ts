@@ -1,0 +1,27 @@
+import type { Settings } from '../../config/settings';
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  providerId: 'password' | 'google.com';
+}
+
+export interface Auth {
+  readonly currentUser: AuthUser | null;
+  /** Fires at once with the current user, then on every change, also when another tab signs in or out. */
+  onUserChanged(cb: (user: AuthUser | null) => void): () => void;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** null when the account chooser is cancelled. */
+  signInWithGoogle(): Promise<AuthUser | null>;
+  signOut(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  reauthenticateWithPassword(email: string, password: string): Promise<AuthUser>;
+  updatePassword(newPassword: string): Promise<void>;
+  deleteCurrentUser(): Promise<void>;
+}
+
+export type AuthFactory = (settings: Settings) => Promise<Auth>;

@@ -1,0 +1,143 @@
+import { functionsDatabase, type MailingListMember } from './functions_database';
+import { privacyPolicyHtml, termsConditionsHtml } from './policies';
+import { postPush } from './push_inbox';
+
+// In-process stand-ins for the project's cloud functions, answering real Response objects so that callers
+// cannot tell them from the network.
+
+export interface EmbeddedContext {
+  supportEmail: string;
+}
+
+type Json = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+  });
+}
+
+async function bodyText(body: BodyInit | null | undefined): Promise<string> {
+  if (body == null) return '';
+  if (typeof body === 'string') return body;
+  return new Response(body).text();
+}
+
+async function jsonObject(init: RequestInit | undefined): Promise<Json> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await bodyText(init?.body));
+  } catch {
+    throw new BadRequest('The request body is not valid JSON.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequest('The request body must be a JSON object.');
+  }
+  return value as Json;
+}
+
+function requiredText(body: Json, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') throw new BadRequest(`"${key}" is required.`);
+  return value;
+}
+
+function optionalText(body: Json, key: string): string | null {
+  const value = body[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') throw new BadRequest(`"${key}" must be a text.`);
+  return value;
+}
+
+function optionalObject(body: Json, key: string): Json {
+  const value = body[key];
+  if (value == null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest(`"${key}" must be an object.`);
+  return value as Json;
+}
+
+function policies(context: EmbeddedContext): Response {
+  return json(200, {
+    success: true,
+    kestrinPolicies: {
+      privacyPolicy: privacyPolicyHtml(context.supportEmail),
+      termsConditions: termsConditionsHtml(context.supportEmail),
+    },
+  });
+}
+
+async function mailingList(method: string, init: RequestInit | undefined): Promise<Response> {
+  const body = await jsonObject(init);
+  const listID = requiredText(body, 'listID');
+  const userID = requiredText(body, 'userID');
+  const db = functionsDatabase();
+  if (method === 'DELETE') {
+    const key: [string, string] = [listID, userID];
+    const wasMember = (await db.mailingList.get(key)) !== undefined;
+    await db.mailingList.delete(key);
+    return json(200, {
+      success: true,
+      message: wasMember ? 'Profile removed from list' : 'Profile was not on the list',
+      listID,
+      userID,
+    });
+  }
+  const email = requiredText(body, 'email').trim();
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new BadRequest('"email" is not an e-mail address.');
+  const member: Omit<MailingListMember, 'addedAt'> = {
+    listID,
+    userID,
+    firstName: optionalText(body, 'firstName'),
+    lastName: optionalText(body, 'lastName'),
+    email,
+    properties: optionalObject(body, 'properties'),
+    updatedAt: Date.now(),
+  };
+  await db.transaction('rw', db.mailingList, async () => {
+    const existing = await db.mailingList.get([listID, userID]);
+    await db.mailingList.put({ ...member, addedAt: existing?.addedAt ?? member.updatedAt });
+  });
+  return json(200, { success: true, message: 'Profile added to list', listID, userID });
+}
+
+async function communityPush(init: RequestInit | undefined): Promise<Response> {
+  const token = new Headers(init?.headers).get('X-Token')?.trim();
+  if (!token) throw new BadRequest('The "X-Token" header is required.');
+  const body = await jsonObject(init);
+  const title = requiredText(body, 'title');
+  const text = body.body;
+  if (typeof text !== 'string') throw new BadRequest('"body" is required.');
+  const payload = optionalObject(body, 'payload');
+  const messageId = await postPush({ to: token, title, body: text, payload, sentAt: Date.now() });
+  return json(200, { success: true, messageId: String(messageId) });
+}
+
+const routes: Record<string, string[]> = {
+  '/api/kestrinPolicies': ['GET'],
+  '/klaviyo': ['POST', 'DELETE'],
+  '/fcm/community': ['POST'],
+};
+
+export async function handleEmbeddedRequest(
+  path: string,
+  init: RequestInit | undefined,
+  context: EmbeddedContext,
+): Promise<Response> {
+  const { pathname } = new URL(path, 'http://functions.invalid');
+  const method = (init?.method ?? 'GET').toUpperCase();
+  const allowed = routes[pathname];
+  if (!allowed) return json(404, { error: `No function answers ${pathname}.` });
+  if (!allowed.includes(method)) return json(405, { error: `${method} is not allowed here.` }, { Allow: allowed.join(', ') });
+  try {
+    if (pathname === '/api/kestrinPolicies') return policies(context);
+    if (pathname === '/klaviyo') return await mailingList(method, init);
+    return await communityPush(init);
+  } catch (e) {
+    if (e instanceof BadRequest) return json(400, { error: e.message });
+    console.error('embedded function failed', e);
+    return json(500, { error: 'The function failed.' });
+  }
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettingsForTests } from '../../config';
+import { functionsDatabase } from './functions_database';
+import { embeddedPushToken, functionsFetch, listPushInbox, resetFunctionsDatabaseForTests, subscribePushInbox, type PushMessage } from './index';
+
+beforeEach(() => setSettingsForTests({}));
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await resetFunctionsDatabaseForTests();
+});
+
+const klaviyoBody = (overrides: Record<string, unknown> = {}) =>
+  JSON.stringify({ listID: 'Ab12Cd', userID: 'u1', firstName: 'Ana', lastName: 'Lopez', email: 'ana@example.com', properties: {}, ...overrides });
+
+const post = (path: string, body: string, headers: Record<string, string> = {}) =>
+  functionsFetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body });
+
+describe('embedded policies', () => {
+  it('serves both texts as HTML in the reply the app reads', async () => {
+    setSettingsForTests({ supportEmail: 'help@kestrin.test' });
+    const reply = await functionsFetch('/api/kestrinPolicies');
+    expect(reply.status).toBe(200);
+    const json = await reply.json();
+    expect(json.success).toBe(true);
+    const { privacyPolicy, termsConditions } = json.kestrinPolicies;
+    expect(privacyPolicy).toMatch(/^<h2>Privacy Policy<\/h2>/);
+    expect(privacyPolicy).toContain('kept in this browser');
+    expect(privacyPolicy).toContain('help@kestrin.test');
+    expect(termsConditions).toMatch(/^<h2>Terms and Conditions<\/h2>/);
+    expect(termsConditions).toContain('<li>');
+  });
+
+  it('refuses other methods and unknown paths with a JSON error', async () => {
+    const wrongMethod = await functionsFetch('/api/kestrinPolicies', { method: 'POST' });
+    expect(wrongMethod.status).toBe(405);
+    expect(wrongMethod.headers.get('Allow')).toBe('GET');
+    expect((await functionsFetch('/api/nothing')).status).toBe(404);
+    expect(await (await functionsFetch('/api/nothing')).json()).toHaveProperty('error');
+  });
+});
+
+describe('embedded mailing list', () => {
+  it('adds a member once, updates it, and removes it', async () => {
+    const added = await post('/klaviyo', klaviyoBody());
+    expect(added.status).toBe(200);
+    expect(await added.json()).toMatchObject({ success: true, message: 'Profile added to list' });
+    await post('/klaviyo', klaviyoBody({ firstName: 'Anna' }));
+    const members = await functionsDatabase().mailingList.toArray();
+    expect(members).toHaveLength(1);
+    expect(members[0]).toMatchObject({ listID: 'Ab12Cd', userID: 'u1', firstName: 'Anna', email: 'ana@example.com' });
+
+    const removed = await functionsFetch('/klaviyo', { method: 'DELETE', body: klaviyoBody() });
+    expect(await removed.json()).toMatchObject({ success: true, message: 'Profile removed from list' });
+    expect(await functionsDatabase().mailingList.count()).toBe(0);
+    const again = await functionsFetch('/klaviyo', { method: 'DELETE', body: klaviyoBody() });
+    expect(again.status).toBe(200);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"listID":', 'The request body is not valid JSON.'],
+    ['a JSON array', '[]', 'The request body must be a JSON object.'],
+    ['no list id', klaviyoBody({ listID: undefined }), '"listID" is required.'],
+    ['no e-mail', klaviyoBody({ email: '' }), '"email" is required.'],
+    ['a malformed e-mail', klaviyoBody({ email: 'ana' }), '"email" is not an e-mail address.'],
+  ])('answers 400 to %s', async (_name, body, error) => {
+    const reply = await post('/klaviyo', body);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error });
+    expect(await functionsDatabase().mailingList.count()).toBe(0);
+  });
+});
+
+describe('embedded community push', () => {
+  const push = JSON.stringify({
+    title: 'Ana liked your post',
+    body: 'Keep going!',
+    payload: { type: 'community', click_action: 'FLUTTER_NOTIFICATION_CLICK', id: '1', status: 'done' },
+  });
+
+  it('puts the push into the recipient inbox, delivered once to her subscribers', async () => {
+    expect((await post('/fcm/community', push, { 'X-Token': embeddedPushToken('u2') })).status).toBe(200);
+    const first: PushMessage[] = [];
+    const second: PushMessage[] = [];
+    const stopFirst = subscribePushInbox('u2', (p) => first.push(p));
+    await expect.poll(() => first.length).toBe(1);
+    expect(first[0]).toMatchObject({ title: 'Ana liked your post', body: 'Keep going!', payload: { id: '1', type: 'community' } });
+
+    const stopSecond = subscribePushInbox('u2', (p) => second.push(p));
+    await post('/fcm/community', push, { 'X-Token': 'u2' });
+    await post('/fcm/community', push, { 'X-Token': 'someone-else' });
+    await expect.poll(() => first.length + second.length).toBe(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(first.length + second.length).toBe(2);
+    expect(await listPushInbox('u2')).toHaveLength(2);
+    stopFirst();
+    stopSecond();
+  });
+
+  it.each([
+    ['no X-Token', push, {}, 'The "X-Token" header is required.'],
+    ['a body that is not JSON', 'title=hi', { 'X-Token': 'u2' }, 'The request body is not valid JSON.'],
+    ['no title', JSON.stringify({ body: 'x' }), { 'X-Token': 'u2' }, '"title" is required.'],
+    ['a payload that is not an object', JSON.stringify({ title: 't', body: 'b', payload: 'x' }), { 'X-Token': 'u2' }, '"payload" must be an object.'],
+  ])('answers 400 to %s', async (_name, body, headers, error) => {
+    const reply = await post('/fcm/community', body, headers);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error });
+    expect(await listPushInbox('u2')).toEqual([]);
+  });
+});
+
+describe('with a functions host', () => {
+  it('goes to the network, keeping the caller X-Token and filling it only when absent', async () => {
+    setSettingsForTests({ functionsHost: 'https://functions.example.com/', functionsToken: 'configured' });
+    const calls: [string, Headers][] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push([url, new Headers(init.headers)]);
+      return new Response('{}', { status: 200 });
+    });
+    await post('/fcm/community', '{}', { 'X-Token': 'recipient' });
+    await post('/fcm/community', '{}');
+    await functionsFetch('/api/kestrinPolicies');
+    expect(calls.map(([url, h]) => [url, h.get('X-Token')])).toEqual([
+      ['https://functions.example.com/fcm/community', 'recipient'],
+      ['https://functions.example.com/fcm/community', 'configured'],
+      ['https://functions.example.com/api/kestrinPolicies', null],
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+import { getSettings } from '../../config';
+import { handleEmbeddedRequest } from './embedded_handlers';
+
+export { subscribePushInbox, listPushInbox, embeddedPushToken, type PushMessage } from './push_inbox';
+export { resetFunctionsDatabaseForTests } from './functions_database';
+
+const communityPushPath = '/fcm/community';
+
+function join(host: string, path: string): string {
+  return `${host.replace(/\/+$/, '')}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+/**
+ * A request to one of the project's cloud functions. With no functions host set, the embedded handlers answer
+ * in this page, so the app runs whole without a server.
+ */
+export async function functionsFetch(path: string, init?: RequestInit): Promise<Response> {
+  const settings = getSettings();
+  if (!settings.functionsHost) return handleEmbeddedRequest(path, init, { supportEmail: settings.supportEmail });
+  const headers = new Headers(init?.headers);
+  // The caller's own "X-Token" (the recipient of a push) wins; the configured one only fills a gap.
+  if (path.split('?')[0] === communityPushPath && settings.functionsToken && !headers.has('X-Token')) {
+    headers.set('X-Token', settings.functionsToken);
+  }
+  return fetch(join(settings.functionsHost, path), { ...init, headers });
+}

@@ -1,0 +1,35 @@
+import type { Settings } from '../../config/settings';
+import { StorageError } from './storage_error';
+import type { StorageBackend } from './types';
+
+function mapped(e: unknown): unknown {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code.startsWith('storage/')) {
+    return new StorageError(code, e instanceof Error ? e.message.replace(/^Firebase( Storage)?:\s*/, '') : code);
+  }
+  return e;
+}
+
+export async function createFirebaseStorage(settings: Settings): Promise<StorageBackend> {
+  if (!settings.firebase) throw new Error('The firebase backend needs the firebase settings.');
+  const { getApp, getApps, initializeApp } = await import('firebase/app');
+  const app = getApps().length ? getApp() : initializeApp(settings.firebase);
+  const fs = await import('firebase/storage');
+  const storage = fs.getStorage(app);
+  const run = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (e) {
+      throw mapped(e);
+    }
+  };
+  return {
+    uploadFile: (path, data, contentType) =>
+      run(async () => {
+        const result = await fs.uploadBytes(fs.ref(storage, path), data, { contentType: contentType || data.type || undefined });
+        return fs.getDownloadURL(result.ref);
+      }),
+    getDownloadUrl: (path) => run(() => fs.getDownloadURL(fs.ref(storage, path))),
+    deleteFile: (path) => run(() => fs.deleteObject(fs.ref(storage, path))),
+  };
+}
