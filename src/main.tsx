@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './global/utils/fonts';
 import { AppThemeController } from './global/utils/app_theme/app_theme_controller';
 import { SystemUi } from './platform/device';
 import { Get } from './platform/state';

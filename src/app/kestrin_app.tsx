@@ -12,7 +12,7 @@ import { ErrorManager } from './services/error_manager';
 import { NavigatorObserverWrapper } from './view/custom_navigator_observer';
 import { PageErrorBoundary } from './view/page_error_boundary';
 import { SystemUIWrapper } from './view/system_ui_wrapper';
-import { applyTheme } from './view/theme_root';
+import { applyTheme, statusBarColor } from './view/theme_root';
 
 /** Calls the page builder inside the boundary, so that a failing builder is caught too. */
 function PageBuilder({ build }: { build: () => ReactNode }) {
@@ -54,10 +54,7 @@ export const KestrinApp = observer(function KestrinApp() {
   const isDark = Get.find(AppThemeController).isDark;
 
   useEffect(() => {
-    SystemUIWrapper.init();
-  }, []);
-
-  useEffect(() => {
+    SystemUIWrapper.init(statusBarColor(isDark));
     applyTheme(isDark);
   }, [isDark]);
 

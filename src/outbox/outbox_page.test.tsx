@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { configure } from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EmbeddedAuth } from '../platform/auth/embedded';
 import { OutboxPage } from './outbox_page';
 
 let auth: EmbeddedAuth;
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   cleanup();
@@ -21,7 +23,8 @@ async function openLink(href: string) {
 
 describe('OutboxPage', () => {
   it('lists the reset mail and sets a new password through its link, once', async () => {
-    auth = new EmbeddedAuth({ databaseName: 'outbox-page-test' });
+    // few hashing rounds keep this screen test quick; the backend's own tests hold the real count
+    auth = new EmbeddedAuth({ databaseName: 'outbox-page-test', iterations: 1000 });
     await auth.init();
     await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
     await auth.signOut();
@@ -45,9 +48,9 @@ describe('OutboxPage', () => {
     expect(location.hash).toBe('');
     await auth.signInWithEmailAndPassword('ana@example.com', 'brandnew');
 
-    cleanup();
+    // following the spent link again says so
     await openLink(link);
-    render(<OutboxPage auth={auth} />);
     expect((await screen.findByRole('alert')).textContent).toMatch(/^The out of band code is invalid/);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

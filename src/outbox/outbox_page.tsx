@@ -2,24 +2,39 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import type { EmbeddedAuth } from '../platform/auth/embedded';
 import { listOutboxMessages, resetCodeFromHash, watchOutbox, type OutboxMessage } from '../platform/auth/outbox';
-import { ResetPasswordForm } from './reset_password_form';
+import { PasswordChangedNotice, ResetPasswordForm } from './reset_password_form';
 
-function useHashCode(): [string | null, () => void] {
+function useHashCode(onNewCode: () => void): [string | null, () => void] {
   const [code, setCode] = useState(() => resetCodeFromHash(location.hash));
   useEffect(() => {
-    const onHash = () => setCode(resetCodeFromHash(location.hash));
+    const onHash = () => {
+      setCode(resetCodeFromHash(location.hash));
+      onNewCode();
+    };
     window.addEventListener('hashchange', onHash);
     return () => window.removeEventListener('hashchange', onHash);
-  }, []);
+  }, [onNewCode]);
   // the code is spent once used: keep it out of the address bar and the history
-  const forget = useCallback(() => history.replaceState(null, '', location.pathname + location.search), []);
+  const forget = useCallback(() => {
+    history.replaceState(null, '', location.pathname + location.search);
+    setCode(null);
+  }, []);
   return [code, forget];
 }
 
 /** The embedded backend's mail: what would have gone out by e-mail, listed as an emulator's UI lists it. */
 export function OutboxPage({ auth }: { auth: EmbeddedAuth }) {
   const [messages, setMessages] = useState<OutboxMessage[] | null>(null);
-  const [code, forgetCode] = useHashCode();
+  const [changedFor, setChangedFor] = useState<string | null>(null);
+  const clearNotice = useCallback(() => setChangedFor(null), []);
+  const [code, forgetCode] = useHashCode(clearNotice);
+  const finished = useCallback(
+    (email: string) => {
+      forgetCode();
+      setChangedFor(email);
+    },
+    [forgetCode],
+  );
 
   useEffect(() => {
     let live = true;
@@ -38,7 +53,8 @@ export function OutboxPage({ auth }: { auth: EmbeddedAuth }) {
       <p className="lead">
         Mail sent by the embedded backend of this browser. Nothing here leaves the device.
       </p>
-      {code && <ResetPasswordForm key={code} auth={auth} code={code} onFinished={forgetCode} />}
+      {code && <ResetPasswordForm key={code} auth={auth} code={code} onFinished={finished} />}
+      {!code && changedFor && <PasswordChangedNotice email={changedFor} />}
       {messages?.length === 0 && <p className="empty">No messages yet.</p>}
       {messages?.map((message) => (
         <article className="card" key={message.id} aria-label={message.subject}>

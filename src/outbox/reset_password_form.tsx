@@ -2,16 +2,13 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { isAuthError } from '../platform/auth/auth_error';
 import type { EmbeddedAuth } from '../platform/auth/embedded';
 
-type Status =
-  | { kind: 'checking' }
-  | { kind: 'ready'; email: string }
-  | { kind: 'invalid'; message: string }
-  | { kind: 'done'; email: string };
+type Status = { kind: 'checking' } | { kind: 'ready'; email: string } | { kind: 'invalid'; message: string };
 
 export interface ResetPasswordFormProps {
   auth: EmbeddedAuth;
   code: string;
-  onFinished: () => void;
+  /** the password is set; gets the account's address */
+  onFinished: (email: string) => void;
 }
 
 function messageOf(e: unknown): string {
@@ -19,6 +16,16 @@ function messageOf(e: unknown): string {
 }
 
 /** The page a reset link opens: checks the code, then sets the new password with it. */
+export function PasswordChangedNotice({ email }: { email: string }) {
+  return (
+    <section className="card reset" aria-labelledby="reset-done-title">
+      <h2 id="reset-done-title">Reset your password</h2>
+      <p className="done" role="status">Password changed. You can now sign in as {email} with your new password.</p>
+      <a className="action" href="/">Back to Kestrin</a>
+    </section>
+  );
+}
+
 export function ResetPasswordForm({ auth, code, onFinished }: ResetPasswordFormProps) {
   const [status, setStatus] = useState<Status>({ kind: 'checking' });
   const [password, setPassword] = useState('');
@@ -43,11 +50,9 @@ export function ResetPasswordForm({ auth, code, onFinished }: ResetPasswordFormP
     setError(null);
     try {
       await auth.confirmPasswordReset(code, password);
-      setStatus({ kind: 'done', email: status.email });
-      onFinished();
+      onFinished(status.email);
     } catch (e) {
       setError(messageOf(e));
-    } finally {
       setBusy(false);
       setPassword('');
     }
@@ -58,14 +63,6 @@ export function ResetPasswordForm({ auth, code, onFinished }: ResetPasswordFormP
       <h2 id="reset-title">Reset your password</h2>
       {status.kind === 'checking' && <p className="meta">Checking the link…</p>}
       {status.kind === 'invalid' && <p className="error" role="alert">{status.message}</p>}
-      {status.kind === 'done' && (
-        <>
-          <p className="done" role="status">
-            Password changed. You can now sign in as {status.email} with your new password.
-          </p>
-          <a className="action" href="/">Back to Kestrin</a>
-        </>
-      )}
       {status.kind === 'ready' && (
         <form onSubmit={submit} noValidate>
           <p className="meta">for {status.email}</p>

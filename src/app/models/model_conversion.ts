@@ -126,21 +126,21 @@ function checkBool(value: unknown, ctx: ConversionContext, key: string): boolean
 // Required: missing or null fails.
 
 export function requireString(map: DataMap, key: string, ctx: Context): string {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
   if (map[key] === null) c.fail(key, 'is null');
   return checkString(map[key], c, key);
 }
 
 export function requireInt(map: DataMap, key: string, ctx: Context): number {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
   if (map[key] === null) c.fail(key, 'is null');
   return checkInt(map[key], c, key);
 }
 
 export function requireBool(map: DataMap, key: string, ctx: Context): boolean {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
   if (map[key] === null) c.fail(key, 'is null');
   return checkBool(map[key], c, key);
@@ -148,7 +148,7 @@ export function requireBool(map: DataMap, key: string, ctx: Context): boolean {
 
 /** The key must be there; a null value reads as the empty text. */
 export function requireStringOrEmpty(map: DataMap, key: string, ctx: Context): string {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
   if (map[key] === null) return '';
   return checkString(map[key], c, key);
@@ -185,7 +185,7 @@ export function maybeBool(map: DataMap, key: string, ctx: Context): boolean | nu
 // Lists are always copied, so a model never shares a list with the map it came from.
 
 export function requireList(map: DataMap, key: string, ctx: Context): unknown[] {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
   if (map[key] === null) c.fail(key, 'is null');
   const value = map[key];
@@ -194,12 +194,12 @@ export function requireList(map: DataMap, key: string, ctx: Context): unknown[] 
 }
 
 export function requireStringList(map: DataMap, key: string, ctx: Context): string[] {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   return requireList(map, key, c).map((item, i) => checkString(item, c, `${key}[${i}]`));
 }
 
 export function requireIntList(map: DataMap, key: string, ctx: Context): number[] {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   return requireList(map, key, c).map((item, i) => checkInt(item, c, `${key}[${i}]`));
 }
 
@@ -218,7 +218,7 @@ export function requireMapList<T>(
   ctx: Context,
   read: (item: DataMap, itemCtx: ConversionContext) => T,
 ): T[] {
-  const c = toContext(ctx);
+  const c: ConversionContext = toContext(ctx);
   return requireList(map, key, c).map((item, i) => {
     if (!isDataMap(item)) c.fail(`${key}[${i}]`, kinds.map);
     return read(item, c.child(key, i));

@@ -395,7 +395,7 @@ export class WeeklyData implements WeeklyDataFields {
    * exercise gets the defaults of `Exercise.fromJson` and every video zero times.
    */
   static fromOnDemandWorkout(workout: OnDemandWorkoutModel): WeeklyData {
-    const c = new ConversionContext(`${onDemandWorkoutsPath}/${workout.id ?? workout.workoutName ?? '?'}`);
+    const c: ConversionContext = new ConversionContext(`${onDemandWorkoutsPath}/${workout.id ?? workout.workoutName ?? '?'}`);
     const need = <T>(value: T | null | undefined, key: string): T => {
       if (value === null || value === undefined) c.fail(key, 'is missing');
       return value;

@@ -1,4 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { getSettings } from '../../config';
+import { AppThemes } from '../../global/utils/app_theme/app_themes';
+import { ThemeExtension } from '../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../global/utils/text_style';
+import { PrimaryButton } from '../../global/widgets/primary_button';
+import { SheetTopHead } from '../../global/widgets/sheet_top_head';
 import { Launcher, PackageInfo } from '../../platform/device';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/state';
@@ -23,47 +29,8 @@ export function supportMailLink(email: string, appVersion: string): string {
   return `mailto:${getSettings().supportEmail}?${encodeQueryParameters({ subject: 'App Support', body })}`;
 }
 
-const sheetStyle: React.CSSProperties = {
-  height: 425,
-  borderTopLeftRadius: 24,
-  borderTopRightRadius: 24,
-  background: 'var(--kestrin-nav-bar-card, #1f1c19)',
-  color: 'var(--kestrin-text, #ffffff)',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 16,
-  padding: '10px 0 24px',
-  boxSizing: 'border-box',
-  fontFamily: 'Poppins, sans-serif',
-};
-
-const cardStyle: React.CSSProperties = {
-  width: '90%',
-  background: 'var(--kestrin-background, #161412)',
-  borderRadius: 16,
-  padding: '20px 16px',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 10,
-  textAlign: 'center',
-};
-
-const buttonStyle: React.CSSProperties = {
-  width: '90%',
-  height: 52,
-  borderRadius: 14,
-  border: 'none',
-  fontFamily: 'inherit',
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: 'pointer',
-};
-
 /** The error sheet: write to support, or start the app's screens again from the splash screen. */
-export function MessageBottomSheet({ close }: { close: () => void }) {
+export const MessageBottomSheet = observer(function MessageBottomSheet({ close }: { close: () => void }) {
   const contactSupport = () => {
     const email = Get.find(AuthController).firebaseUser?.email ?? '';
     void Launcher.launchUrl(supportMailLink(email, PackageInfo.version));
@@ -74,21 +41,47 @@ export function MessageBottomSheet({ close }: { close: () => void }) {
     void Nav.offAllNamed(Routes.splash);
   };
   return (
-    <div style={sheetStyle} role="dialog" aria-label="Something Is Wrong">
-      <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: '#A9A4A1' }} />
-      <div style={cardStyle}>
+    <section
+      role="dialog"
+      aria-label="Something Is Wrong"
+      style={{
+        height: 425,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        background: AppThemes.navBarCardColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '12px 0 24px',
+      }}
+    >
+      <SheetTopHead />
+      <div
+        style={{
+          width: '90%',
+          background: AppThemes.backgroundColor,
+          borderRadius: 16,
+          padding: '24px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+          textAlign: 'center',
+        }}
+      >
         <img src="/assets/icons/svg/error_btm_sheet_icon.svg" alt="" width={56} height={56} />
-        <div style={{ fontWeight: 700, fontSize: 20 }}>Something Is Wrong</div>
-        <div style={{ fontSize: 14, color: '#A9A4A1' }}>
+        <h2 style={{ margin: 0, fontFamily: poppins, fontWeight: 700, fontSize: 20, color: ThemeExtension.whiteAndBlackColor }}>
+          Something Is Wrong
+        </h2>
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>
           Sorry for any inconvenience. We are unable to process your request due to an issue with this account area.
-        </div>
+        </p>
       </div>
-      <button type="button" style={{ ...buttonStyle, background: 'var(--kestrin-primary-button, #E0603A)', color: '#ffffff' }} onClick={contactSupport}>
-        Contact Support
-      </button>
-      <button type="button" style={{ ...buttonStyle, background: '#ffffff', color: '#26211D' }} onClick={restart}>
-        Restart
-      </button>
-    </div>
+      <div style={{ width: '90%', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <PrimaryButton text="Contact Support" onTap={contactSupport} buttonColor={AppThemes.primaryButtonColor} />
+        <PrimaryButton text="Restart" onTap={restart} buttonColor="#FFFFFF" textColor="#26211D" />
+      </div>
+    </section>
   );
-}
+});

@@ -18,6 +18,8 @@ export const authErrorMessages: Readonly<Record<string, string>> = {
   'auth/expired-action-code': 'The out of band code has expired.',
   'auth/invalid-action-code':
     'The out of band code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+  'auth/account-exists-with-different-credential':
+    'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
   'auth/user-mismatch': 'The supplied credentials do not correspond to the previously signed in user.',
   'auth/no-current-user': 'There is no user currently signed in.',
   'auth/popup-blocked': 'Unable to establish a connection with the popup. It may have been blocked by the browser.',

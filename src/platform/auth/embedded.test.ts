@@ -232,14 +232,13 @@ describe('Google sign-in', () => {
     expect(offered[2]).toEqual([{ email: 'cara@example.com', displayName: 'Cara', photoURL: null }]);
   });
 
-  it('signs an existing password account in when Google gives the same address', async () => {
+  it('does not open a password account for an address typed into the chooser', async () => {
     const { auth } = await backend({
       chooseGoogleAccount: async () => ({ email: 'ana@example.com', displayName: 'Ana', photoURL: null }),
     });
-    const created = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
     await auth.signOut();
-    expect(await auth.signInWithGoogle()).toMatchObject({ uid: created.uid, providerId: 'google.com', displayName: 'Ana' });
-    await auth.signOut();
-    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    expect(await codeOf(auth.signInWithGoogle())).toBe('auth/account-exists-with-different-credential');
+    expect(auth.currentUser).toBeNull();
   });
 });

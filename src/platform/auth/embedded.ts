@@ -154,6 +154,11 @@ export class EmbeddedAuth implements Auth {
       const existing = await this.db.accounts.where('email').equals(email).first();
       if (existing) {
         if (existing.disabled) throw new AuthError('auth/user-disabled');
+        // The local chooser proves nothing about the address, unlike Google: typing someone's e-mail there
+        // must not open their password account.
+        if (!existing.providers.includes('google.com')) {
+          throw new AuthError('auth/account-exists-with-different-credential');
+        }
         const updated: AccountRecord = {
           ...existing,
           providers: withProvider(existing.providers, 'google.com'),

@@ -2,7 +2,6 @@ import { FirestoreError, invalidArgument } from './errors';
 import type { FieldPath } from './field_path';
 import type { FirestoreBackend } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DocumentData { [field: string]: any }
 
 export type WhereFilterOp = '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'in' | 'not-in' | 'array-contains-any';

@@ -49,7 +49,8 @@ export async function initStorage(settings: Settings): Promise<void> {
   const embedded = new EmbeddedStorage({ bucket: settings.storageBucket });
   await embedded.init();
   backend = embedded;
-  await registerStorageWorker();
+  // Not awaited: start-up must not wait on a first worker install; files are only shown later.
+  void registerStorageWorker();
 }
 
 function current(): StorageBackend {

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Nav } from '../../../../platform/navigation';
 import { useController } from '../../../../platform/state';
 import { AuthController } from '../../../controllers/auth_controller';
@@ -35,7 +38,8 @@ export const HomePage = observer(function HomePage() {
   return (
     <main
       style={{
-        minHeight: '100%',
+        height: '100%',
+        minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -43,18 +47,14 @@ export const HomePage = observer(function HomePage() {
         gap: 24,
         padding: 24,
         boxSizing: 'border-box',
-        background: 'var(--kestrin-background)',
-        color: 'var(--kestrin-text)',
+        background: ThemeExtension.backgroundColor,
+        color: ThemeExtension.whiteAndBlackColor,
       }}
     >
-      <h1 style={{ fontSize: 24, fontWeight: 600, margin: 0 }}>{firstName ? `Hi, ${firstName}` : 'Hi'}</h1>
-      <button
-        type="button"
-        onClick={() => void signOut()}
-        style={{ minWidth: 160, height: 48, borderRadius: 14, border: 'none', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
-      >
-        Sign out
-      </button>
+      <h1 style={{ fontFamily: poppins, fontSize: 24, fontWeight: 600, margin: 0 }}>{firstName ? `Hi, ${firstName}` : 'Hi'}</h1>
+      <div style={{ width: '100%', maxWidth: 320 }}>
+        <PrimaryButton text="Sign out" onTap={() => void signOut()} />
+      </div>
     </main>
   );
 });

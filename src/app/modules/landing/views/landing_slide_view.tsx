@@ -6,8 +6,8 @@ import type { CarouselObject } from '../models/carousel_object';
 export function LandingSlideView({ slide }: { slide: CarouselObject }) {
   return (
     <div aria-live="polite">
-      <Entrance key={slide.title} kind="slide" durationMs={800}>
-        <KestrinText.Heading text={slide.title} style={{ whiteSpace: 'pre-line' }} />
+      <Entrance key={slide.title} kind="slide" durationMs={800} style={{ whiteSpace: 'pre-line' }}>
+        <KestrinText.Heading text={slide.title} />
       </Entrance>
       <div style={{ height: 8 }} />
       <Entrance key={slide.text} kind="slide" durationMs={800} delayMs={200} style={{ width: '70vw', maxWidth: '70%' }}>

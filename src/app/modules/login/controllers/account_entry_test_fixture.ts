@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../../../platform/kv';
 import { Nav } from '../../../../platform/navigation';
 import { closeAllOverlays } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
+import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
 import { Routes } from '../../../routes/app_routes';
@@ -35,8 +36,11 @@ export async function startEntryBackend(initialRoute: string = Routes.login): Pr
   Analytics.clearEvents();
   backend.auth = Get.put(new AuthController(getAuth()), { permanent: true });
   Get.put(new ResumeWorkoutController(), { permanent: true });
+  // Snackbars take their colours from the theme.
+  Get.put(new AppThemeController(), { permanent: true });
   Nav.setRoutes(placeholderRoutes.map((name) => ({ name, page: () => null })));
-  await Nav.offAllNamed(initialRoute).catch(() => undefined);
+  // Its promise settles only when the page is popped.
+  void Nav.offAllNamed(initialRoute).catch(() => undefined);
   return backend;
 }
 

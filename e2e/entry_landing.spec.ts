@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { LandingPage } from './page-models/landing_page';
+import { PolicyPage } from './page-models/policy_page';
+import { SplashPage } from './page-models/splash_page';
+
+test('a fresh browser sees the splash, then the landing page whose slides change', async ({ page }) => {
+  const splash = new SplashPage(page);
+  await splash.open();
+  const landing = new LandingPage(page);
+  // The splash holds for 3 s before it routes.
+  await expect(landing.getStarted).toBeHidden();
+  await landing.waitUntilShown();
+  await expect(splash.wordmark).toBeHidden();
+  await expect(landing.privacyPolicy).toBeVisible();
+  await expect(landing.termsOfUse).toBeVisible();
+  await expect(landing.slideTitle(0)).toBeVisible();
+  await expect(landing.slideTitle(1)).toBeVisible({ timeout: 9_000 });
+});
+
+test('a swipe turns the slides at once', async ({ page }) => {
+  await new SplashPage(page).open();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await landing.swipe('right');
+  await expect(landing.slideTitle(2)).toBeVisible({ timeout: 2_000 });
+  await landing.swipe('left');
+  await expect(landing.slideTitle(0)).toBeVisible({ timeout: 2_000 });
+});
+
+test('the policy pages open from the landing links and back returns to landing', async ({ page }) => {
+  await new SplashPage(page).open();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+
+  await landing.privacyPolicy.click();
+  const policy = new PolicyPage(page);
+  await policy.expectHeading(['Privacy', 'Policy']);
+  await policy.back.click();
+  await expect(landing.getStarted).toBeVisible();
+
+  await landing.termsOfUse.click();
+  await policy.expectHeading(['Terms &', 'Conditions']);
+  await page.goBack();
+  await expect(landing.getStarted).toBeVisible();
+});

@@ -1,0 +1,38 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const slideTitles = ['Welcome To', 'Hundreds Of', 'Find Your'] as const;
+
+export class LandingPage {
+  readonly getStarted: Locator;
+  readonly privacyPolicy: Locator;
+  readonly termsOfUse: Locator;
+  readonly carousel: Locator;
+
+  constructor(readonly page: Page) {
+    this.getStarted = page.getByRole('button', { name: 'Get Started' });
+    this.privacyPolicy = page.getByRole('button', { name: 'Privacy Policy' });
+    this.termsOfUse = page.getByRole('button', { name: 'Terms of Use' });
+    this.carousel = page.getByTestId('landing_carousel');
+  }
+
+  slideTitle(index: number): Locator {
+    return this.page.getByText(slideTitles[index], { exact: false });
+  }
+
+  /** The splash hands over after its 3 s wait. */
+  async waitUntilShown(): Promise<void> {
+    await expect(this.getStarted).toBeVisible({ timeout: 10_000 });
+  }
+
+  async swipe(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.carousel.boundingBox();
+    if (!box) throw new Error('the carousel is not on screen');
+    const y = box.y + box.height * 0.3;
+    const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+    const to = direction === 'left' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(to, y, { steps: 4 });
+    await this.page.mouse.up();
+  }
+}

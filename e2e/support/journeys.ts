@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import { GoogleAccountChooser } from '../page-models/google_account_chooser';
+import { LandingPage } from '../page-models/landing_page';
+import { LoginPage } from '../page-models/login_page';
+import { SignupPage } from '../page-models/signup_page';
+import { SplashPage } from '../page-models/splash_page';
+
+/** A fresh browser from the splash to the login page. */
+export async function openLoginPage(page: Page): Promise<LoginPage> {
+  await new SplashPage(page).open();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await landing.getStarted.click();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  return login;
+}
+
+/** Collects what the app reports to the console, to read the navigator's error reports. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Creates a Google account through the sign-up page's chooser. The account has no user document yet,
+ * so the app tries to open the questionnaire.
+ */
+export async function signUpWithGoogle(page: Page, name: string, email: string): Promise<void> {
+  const login = await openLoginPage(page);
+  await login.signUp.click();
+  const signup = new SignupPage(page);
+  await signup.expectShown();
+  await signup.continueWithGoogle.click();
+  const chooser = new GoogleAccountChooser(page);
+  await chooser.expectShown();
+  await chooser.addAccount(name, email);
+  await expect(chooser.sheet).toBeHidden();
+}
+
+/** The questionnaire is not part of the app yet: the navigator reports the missing route. */
+export async function expectOnboardingReported(consoleLines: string[]): Promise<void> {
+  await expect.poll(() => consoleLines.some((line) => line.includes('No route named "/onboarding" is registered.'))).toBe(true);
+}

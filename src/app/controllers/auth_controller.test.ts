@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
+import { KeyValueStore } from '../../platform/kv';
+import { Preferences } from '../../platform/prefs';
+import { Get } from '../../platform/state';
+import { AppException } from '../models/app_exception';
+import { AuthController } from './auth_controller';
+import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
+
+const email = 'ada@example.com';
+const password = 'secret-1';
+
+async function startAuth(): Promise<AuthController> {
+  await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+  Get.put(new ResumeWorkoutController());
+  return Get.put(new AuthController(getAuth()));
+}
+
+async function expectAppException(work: Promise<unknown>, message: string): Promise<void> {
+  const error = await work.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(AppException);
+  expect(error).toMatchObject({ title: 'Something Went Wrong', error: message });
+}
+
+beforeEach(async () => {
+  Get.reset();
+  await KeyValueStore.init();
+});
+
+afterEach(async () => {
+  Get.reset();
+  await resetAuthForTests();
+});
+
+describe('AuthController', () => {
+  it('follows sign-up, sign-out and sign-in', async () => {
+    const auth = await startAuth();
+    expect(auth.userLoggedIn).toBe(false);
+    const user = await auth.signUpWithEmail(email, password);
+    await vi.waitFor(() => expect(auth.firebaseUser?.uid).toBe(user.uid));
+    await auth.signOut();
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(false));
+    await auth.signInWithEmail(email, password);
+    await vi.waitFor(() => expect(auth.user?.email).toBe(email));
+  });
+
+  it.each([
+    ['a wrong password', () => 'wrong-password', email, 'The password is invalid or the user does not have a password.'],
+    [
+      'an unknown account',
+      () => password,
+      'nobody@example.com',
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    ],
+  ])('turns %s into an AppException with the auth message', async (_case, typed, typedEmail, message) => {
+    const auth = await startAuth();
+    await auth.signUpWithEmail(email, password);
+    await auth.signOut();
+    await expectAppException(auth.signInWithEmail(typedEmail, typed()), message);
+  });
+
+  it('answers null when the Google chooser is cancelled', async () => {
+    const auth = await startAuth();
+    await expect(auth.signInWithGoogle()).resolves.toBeNull();
+  });
+
+  it('keeps the old password when the current one is wrong', async () => {
+    const auth = await startAuth();
+    await auth.signUpWithEmail(email, password);
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(true));
+    await expectAppException(
+      auth.changePassword('not-it', 'new-secret'),
+      'The password is invalid or the user does not have a password.',
+    );
+    await auth.signOut();
+    await expect(auth.signInWithEmail(email, password)).resolves.toMatchObject({ email });
+  });
+
+  it('completes without deleting the account when the password is wrong', async () => {
+    const auth = await startAuth();
+    await auth.signUpWithEmail(email, password);
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(true));
+    await expect(auth.deleteAuthentication(email, 'not-it')).resolves.toBeUndefined();
+    expect(auth.userLoggedIn).toBe(true);
+    await auth.signOut();
+    await expect(auth.signInWithEmail(email, password)).resolves.toMatchObject({ email });
+  });
+
+  it('signs out and clears the workout keys and the resume record, keeping the theme', async () => {
+    const auth = await startAuth();
+    await auth.signUpWithEmail(email, password);
+    await KeyValueStore.write('localPrepareTime', 10);
+    await KeyValueStore.write('checkOnOverView', true);
+    await KeyValueStore.write('checkOnLogs', true);
+    await KeyValueStore.write('themeMode', 'dark');
+    const resume = Get.find(ResumeWorkoutController);
+    await resume.saveAndUpdateResumeWorkout({
+      dayNum: 1,
+      weekNum: 1,
+      currentPageIndex: 0,
+      currentExIndex: 0,
+      exerciseName: 'Squat',
+      progressPercentage: 10,
+      workoutInfo: {},
+      totalMilliseconds: 0,
+      localExerciseLogsList: [],
+    });
+
+    await auth.signOut();
+
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(false));
+    expect(['localPrepareTime', 'checkOnOverView', 'checkOnLogs'].map((key) => KeyValueStore.hasData(key))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(KeyValueStore.readString('themeMode')).toBe('dark');
+    expect(resume.resumeWorkout).toBeNull();
+    await vi.waitFor(async () => expect(await Preferences.getString(resumeWorkoutKey)).toBeNull());
+  });
+});

@@ -1,0 +1,120 @@
+import { doc, getFirestore, onSnapshot, setDoc, updateDoc, type DocumentSnapshot } from '../../platform/firestore';
+import { Get } from '../../platform/state';
+import { AuthController } from '../controllers/auth_controller';
+import { UserController } from '../controllers/user_controller';
+import { isDataMap } from '../models/field_readers';
+import { UserStatsModel } from '../models/user_stats_model';
+import type { Stream } from './stream';
+
+function signedInUser(): { uid: string; email: string | null; displayName: string | null } | null {
+  if (!Get.isRegistered(AuthController)) return null;
+  return Get.find(AuthController).firebaseUser;
+}
+
+function statsRef(uid: string) {
+  return doc(getFirestore(), 'userStats', uid);
+}
+
+/** A stream that gives one value and ends. */
+function single<T>(value: T): Stream<T> {
+  return {
+    listen(onData) {
+      let stopped = false;
+      queueMicrotask(() => {
+        if (!stopped) onData(value);
+      });
+      return () => {
+        stopped = true;
+      };
+    },
+  };
+}
+
+/**
+ * The statistics a new document starts with. Name and e-mail come from the user document; until
+ * that has arrived, from the account, so a document is never created without an e-mail address.
+ */
+function newStats(uid: string, account: { email: string | null; displayName: string | null }): UserStatsModel {
+  const stats = UserStatsModel.empty;
+  const user = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
+  if (user && user.userID !== '') {
+    stats.email = user.email;
+    stats.name = `${user.firstName} ${user.lastName}`;
+  } else {
+    stats.email = account.email ?? '';
+    stats.name = account.displayName ?? '';
+  }
+  stats.uid = uid;
+  return stats;
+}
+
+/** Reads and writes the signed-in user's statistics document `userStats/{uid}`. */
+export class UserStatsQueries {
+  /**
+   * The signed-in user's statistics, live. A missing document is created from the user's name and
+   * e-mail and given as the value meanwhile; without a signed-in user, one empty model.
+   */
+  static userStatsStream(): Stream<UserStatsModel> {
+    const account = signedInUser();
+    if (!account) return single(UserStatsModel.empty);
+    let ref;
+    try {
+      ref = statsRef(account.uid);
+    } catch (error) {
+      console.error(error);
+      return single(UserStatsModel.empty);
+    }
+    return {
+      listen(onData, onError = (error) => console.error('Stream error:', error)) {
+        try {
+          return onSnapshot(
+            ref,
+            (snapshot: DocumentSnapshot) => {
+              const data = snapshot.exists() ? snapshot.data() : undefined;
+              if (isDataMap(data)) {
+                let stats: UserStatsModel;
+                try {
+                  stats = UserStatsModel.fromJson(data);
+                } catch (error) {
+                  onError(error);
+                  return;
+                }
+                onData(stats);
+                return;
+              }
+              const stats = newStats(account.uid, account);
+              setDoc(ref, stats.toJson()).catch((error: unknown) => console.error(error));
+              onData(stats);
+            },
+            (error: unknown) => onError(error),
+          );
+        } catch (error) {
+          console.error(error);
+          return single(UserStatsModel.empty).listen(onData);
+        }
+      },
+    };
+  }
+
+  /** Writes the model's keys; other keys of the document stay. Errors are printed and dropped. */
+  static async updateUserStats(stats: UserStatsModel): Promise<void> {
+    try {
+      const account = signedInUser();
+      if (!account) throw new Error('No user is signed in.');
+      await updateDoc(statsRef(account.uid), stats.toJson());
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Keeps the community user name in step; nothing without a signed-in user. */
+  static async updateUserName(username: string): Promise<void> {
+    const account = signedInUser();
+    if (!account) return;
+    try {
+      await updateDoc(statsRef(account.uid), { communityUsername: username });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

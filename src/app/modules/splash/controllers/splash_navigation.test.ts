@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAuth } from '../../../../platform/auth';
+import { KeyValueStore } from '../../../../platform/kv';
+import { Nav } from '../../../../platform/navigation';
+import { Routes } from '../../../routes/app_routes';
+import { UserQueries } from '../../../database/user_queries';
+import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
+import { handleSplashNavigation } from './splash_navigation';
+
+const password = 'correct horse';
+let backend: EntryBackend;
+
+async function signIn(email: string): Promise<void> {
+  await getAuth().signInWithEmailAndPassword(email, password);
+  await vi.waitFor(() => expect(backend.auth.userLoggedIn).toBe(true));
+}
+
+beforeEach(async () => {
+  backend = await startEntryBackend(Routes.splash);
+});
+
+describe('handleSplashNavigation', () => {
+  it('opens the landing page without reading any document when nobody is signed in', async () => {
+    const reads = vi.spyOn(UserQueries, 'checkUserDocument');
+    await handleSplashNavigation(0);
+    expect(stackNames()).toEqual(['/landing']);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
+  it('replaces the stack with home for a finished account', async () => {
+    await createAccount('done@example.com', password, { finishedOnboarding: true });
+    await signIn('done@example.com');
+    await handleSplashNavigation(0);
+    expect(stackNames()).toEqual(['/home']);
+    expect(backend.auth.userLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['no document', undefined],
+    ['an unfinished document', { finishedOnboarding: false }],
+    ['a document without the flag', {}],
+    ['an unfinished web-app document', { fromWebApp: true, finishedOnboarding: false }],
+  ])('signs out and opens the landing page for %s', async (_name, userDocument) => {
+    await createAccount('half@example.com', password, userDocument);
+    await signIn('half@example.com');
+    await KeyValueStore.write('localPrepareTime', 10);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await handleSplashNavigation(0);
+    expect(log).toHaveBeenCalledWith('❌ User document not found or incomplete, Performing logout!');
+    log.mockRestore();
+    expect(stackNames()).toEqual(['/landing']);
+    expect(backend.auth.userLoggedIn).toBe(false);
+    expect(KeyValueStore.hasData('localPrepareTime')).toBe(false);
+  });
+
+  it('waits out the delay before routing', async () => {
+    const routing = handleSplashNavigation(60);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Nav.currentRoute).toBe('/splash');
+    await routing;
+    expect(Nav.currentRoute).toBe('/landing');
+  });
+});

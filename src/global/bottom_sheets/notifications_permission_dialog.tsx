@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { UserQueries } from '../../app/database/user_queries';
+import { Launcher } from '../../platform/device';
+import { Nav } from '../../platform/navigation';
+import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import { PrimaryButton } from '../widgets/primary_button';
+import { IconTile, StatusSheetFrame, TintedIcon } from './status_sheet_frame';
+
+/** The browser's own permission request; answers whether notifications are allowed. */
+export async function requestBrowserNotificationPermission(): Promise<boolean> {
+  if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return false;
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+export interface NotificationsPermissionDialogProps {
+  /** Closes the sheet (or the page, when shown as a route); the back action by default. */
+  close?: () => void;
+  /** The system permission request; the browser's by default. */
+  checkIfNotificationsAllowed?: () => Promise<boolean>;
+  /** Stores the three notification switches; the user's document by default. */
+  saveNotificationSettings?: (community: boolean, weighIn: boolean, workout: boolean) => Promise<void>;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.error(what, error);
+}
+
+/** Asks the user to turn notifications on; either answer stores the three switches. */
+export const NotificationsPermissionDialog = observer(function NotificationsPermissionDialog({
+  close = () => Nav.back(),
+  checkIfNotificationsAllowed = requestBrowserNotificationPermission,
+  saveNotificationSettings = (community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout),
+}: NotificationsPermissionDialogProps) {
+  const labelId = useId();
+  // One answer per sheet: a second tap while the first runs would close whatever lies below.
+  const [answered, setAnswered] = useState(false);
+
+  const allow = async () => {
+    if (answered) return;
+    setAnswered(true);
+    void Launcher.openAppSettings().catch(logFailure('Could not open the app settings:'));
+    try {
+      await checkIfNotificationsAllowed();
+    } catch (error) {
+      logFailure('Notification permission request failed:')(error);
+    }
+    close();
+    // Stored as allowed whatever the answer: the user chose to have them.
+    await saveNotificationSettings(true, true, true).catch(logFailure('Could not save the notification settings:'));
+  };
+
+  const notNow = async () => {
+    if (answered) return;
+    setAnswered(true);
+    close();
+    await saveNotificationSettings(false, false, false).catch(logFailure('Could not save the notification settings:'));
+  };
+
+  return (
+    <StatusSheetFrame
+      labelId={labelId}
+      icon={
+        <IconTile color={ThemeExtension.profilePhotoBgColor}>
+          <TintedIcon src="/assets/icons/svg/notification_bell.svg" color={ThemeExtension.reverseTextColor} />
+        </IconTile>
+      }
+      title="Turn On Your Notifications"
+      titleWeight={600}
+      message="Users who have their notifications turned on are 72% more likely to succeed."
+    >
+      <PrimaryButton text="Allow" onTap={() => void allow()} />
+      <PrimaryButton
+        text="Not Now"
+        buttonColor={ThemeExtension.navBarCardColor}
+        textColor={ThemeExtension.textColor}
+        onTap={() => void notNow()}
+      />
+    </StatusSheetFrame>
+  );
+});

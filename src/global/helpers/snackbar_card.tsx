@@ -1,0 +1,71 @@
+import { Nav } from '../../platform/navigation';
+import { AppThemes } from '../utils/app_theme/app_themes';
+import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import type { TextStyle } from '../utils/text_style';
+import { AppIconButton } from '../widgets/app_icon_button';
+import { NoTextScaling } from '../widgets/no_text_scaling';
+
+export const snackbarIconAsset = '/assets/icons/svg/red_info_snackbar_error_icon.svg';
+
+/** The colours a snackbar is drawn in, settled when it is shown. */
+export interface SnackbarColors {
+  card: string;
+  text: string;
+  closeIcon: string;
+  closeBorder: string;
+}
+
+export function currentSnackbarColors(): SnackbarColors {
+  return {
+    card: ThemeExtension.navBarCardColor,
+    text: ThemeExtension.textColor,
+    closeIcon: AppThemes.isDark ? '#FFFFFF' : '#26211D',
+    closeBorder: AppThemes.appBarBackIconBorderColor,
+  };
+}
+
+export interface SnackbarCardProps {
+  title: string;
+  message: string;
+  colors: SnackbarColors;
+  titleStyle: TextStyle;
+  messageStyle: TextStyle;
+}
+
+/** The card of a notice: icon, title and close button on one row, the message below. */
+export function SnackbarCard({ title, message, colors, titleStyle, messageStyle }: SnackbarCardProps) {
+  return (
+    <NoTextScaling>
+      <div
+        style={{
+          margin: '8px 10px 0',
+          background: colors.card,
+          borderRadius: 24,
+          padding: '20px 20px 25px 20px',
+          boxShadow: '1px 3px 7px rgba(22, 22, 22, 0.05)',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <img src={snackbarIconAsset} alt="" height={18} style={{ height: 18, width: 'auto', display: 'block' }} />
+          <div style={{ width: 8 }} />
+          <span style={{ ...titleStyle, color: colors.text }}>{title}</span>
+          <div style={{ flex: 1 }} />
+          <AppIconButton
+            icon="clear"
+            iconColor={colors.closeIcon}
+            borderColor={colors.closeBorder}
+            borderOpacity={0.12}
+            label="Close"
+            onPressed={(event) => {
+              // The card's own tap action must not run for the close button.
+              event.stopPropagation();
+              Nav.back();
+            }}
+          />
+        </div>
+        {/* The gap on the right is 16 % of the phone's width (the column is at most 430 px). */}
+        <p style={{ ...messageStyle, color: colors.text, margin: 0, marginRight: 'min(16vw, 68.8px)' }}>{message}</p>
+      </div>
+    </NoTextScaling>
+  );
+}

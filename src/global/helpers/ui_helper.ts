@@ -1,0 +1,82 @@
+import { createElement } from 'react';
+import { Launcher } from '../../platform/device';
+import { showDialog, showSnackbar } from '../../platform/overlays';
+import { AppTextStyles } from '../utils/app_text_styles';
+import type { TextStyle } from '../utils/text_style';
+import { PermissionDeniedAlert } from './permission_denied_alert';
+import { currentSnackbarColors, SnackbarCard } from './snackbar_card';
+
+export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
+
+let lastNoticeKey = '';
+let titleStyle: TextStyle | null = null;
+let messageStyle: TextStyle | null = null;
+
+function snackBarTitleStyle(): TextStyle {
+  titleStyle ??= { ...AppTextStyles.semiBold, fontSize: 16, letterSpacing: 0.2 };
+  return titleStyle;
+}
+
+function snackBarMessageStyle(): TextStyle {
+  messageStyle ??= { ...AppTextStyles.normal, fontSize: 13 };
+  return messageStyle;
+}
+
+/** The app's one place for short notices. */
+export class UiHelper {
+  private constructor() {}
+
+  /** The title and message of the notice on screen, joined; "" when none is. */
+  static get lastNoticeKey(): string {
+    return lastNoticeKey;
+  }
+
+  /**
+   * Shows a titled notice at the top for 3 s. A call equal to the notice still on screen (same
+   * title followed directly by the same message) is dropped; returns at once either way.
+   */
+  static showSnackbar(title: string, message: string, onTap?: () => void): void {
+    const key = title + message;
+    if (key === lastNoticeKey) return;
+    lastNoticeKey = key;
+
+    // Settled now: a notice left open across a theme change keeps the colours it came with.
+    const colors = currentSnackbarColors();
+    const styles = { titleStyle: snackBarTitleStyle(), messageStyle: snackBarMessageStyle() };
+    const closed = showSnackbar({
+      render: () => createElement(SnackbarCard, { title, message, colors, ...styles }),
+      durationMs: 3000,
+      animationMs: 1000,
+      onTap,
+    });
+    const forget = () => {
+      // A later, different notice has taken the key; its own closing clears it.
+      if (lastNoticeKey === key) lastNoticeKey = '';
+    };
+    closed.then(forget, forget);
+  }
+
+  /** Tells the user the phone refused a permission and offers the app's settings page. */
+  static showPermissionDeniedDialog(message?: string): void {
+    void showDialog<void>(
+      (close) =>
+        createElement(PermissionDeniedAlert, {
+          message: message ?? defaultPermissionDeniedMessage,
+          onClose: () => close(),
+          onSettings: () => {
+            void Launcher.openAppSettings()
+              .catch((error: unknown) => console.error('Could not open the app settings:', error))
+              .finally(() => close());
+          },
+        }),
+      { name: 'permissionDenied' },
+    );
+  }
+
+  /** Forgets the notice key and the cached styles (tests only). */
+  static resetForTests(): void {
+    lastNoticeKey = '';
+    titleStyle = null;
+    messageStyle = null;
+  }
+}

@@ -1,0 +1,100 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { InputFormatter } from '../helpers/input_formatters';
+import { applyFormatters } from '../helpers/input_formatters';
+import type { TextEditingController } from '../helpers/text_editing_controller';
+import { poppins } from '../utils/text_style';
+import { inputKindFor, useFieldController, useTapOutside, type KeyboardType } from './field_support';
+
+export const customAppTextFieldKey = 'my_posts_comments_reply_feild';
+
+export interface CustomAppTextFieldProps {
+  hintText: string;
+  controller?: TextEditingController;
+  keyboardType?: KeyboardType;
+  suffixIcon?: ReactNode;
+  textAlign?: CSSProperties['textAlign'];
+  maxLength?: number;
+  maxLines?: number;
+  inputFormatters?: readonly InputFormatter[];
+  onChanged?: (text: string) => void;
+  topInset?: number;
+  onTapOutside?: (event: PointerEvent) => void;
+  /** Accessible name; the hint when not given (give one where the hint says little, like "--"). */
+  label?: string;
+}
+
+/** The white boxed input of exercise notes and logged values; white in both looks. */
+export const CustomAppTextField = observer(function CustomAppTextField({
+  hintText,
+  controller,
+  keyboardType,
+  suffixIcon,
+  textAlign = 'start',
+  maxLength,
+  maxLines = 1,
+  inputFormatters,
+  onChanged,
+  topInset = 0,
+  onTapOutside,
+  label,
+}: CustomAppTextFieldProps) {
+  const text = useFieldController(controller);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
+  useTapOutside(boxRef, focused, onTapOutside);
+  const kind = inputKindFor(keyboardType, false);
+
+  const fieldStyle: CSSProperties = {
+    '--kestrin-placeholder-color': '#A9A4A1',
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    border: 'none',
+    background: 'transparent',
+    padding: `${topInset}px 16px 0 16px`,
+    color: '#161616',
+    caretColor: '#161616',
+    fontFamily: poppins,
+    fontSize: 14,
+    fontWeight: 500,
+    lineHeight: '20px',
+    textAlign,
+    outline: 'none',
+    resize: 'none',
+  } as CSSProperties;
+
+  const common = {
+    className: 'kestrin-field',
+    'aria-label': label ?? hintText,
+    placeholder: hintText,
+    value: text.text,
+    maxLength,
+    inputMode: kind.inputMode,
+    autoCapitalize: 'none',
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      // The browser's own limit stops typing; pasted or filtered text is cut here as well.
+      let next = applyFormatters(inputFormatters, event.target.value, text.text);
+      if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+      text.setText(next);
+      onChanged?.(next);
+    },
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      data-testid={customAppTextFieldKey}
+      style={{ display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', background: '#FFFFFF', borderRadius: 8, width: '100%' }}
+    >
+      {maxLines > 1 ? (
+        <textarea {...common} rows={maxLines} style={fieldStyle} />
+      ) : (
+        <input {...common} type={kind.type} style={fieldStyle} />
+      )}
+      {suffixIcon}
+    </div>
+  );
+});

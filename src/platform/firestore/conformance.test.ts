@@ -1,0 +1,127 @@
+// @vitest-environment node
+// Conformance: the same documents are written to the embedded engine, to our Firebase adapter and
+// to the Firebase SDK itself (the reference: offline, its local cache evaluates queries and
+// listeners as the server does; with FIRESTORE_EMULATOR_HOST set it talks to an emulator), then
+// every query and listener script must give the reference's results.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as sdk from 'firebase/firestore';
+import { ApiDriver, SdkDriver, type Driver } from './conformance/drivers';
+import { generatedDocuments, generatedQueries } from './conformance/generated';
+import { LISTEN_CASES, WRITE_CASES } from './conformance/listen_table';
+import { FIXTURE_WRITES, QUERY_CASES } from './conformance/query_table';
+import { isPlainMap } from './values';
+import { FirebaseBackend } from './firebase';
+import { Firestore, openEmbeddedFirestore, terminate } from './index';
+import type { ListenCase } from './conformance/table_types';
+
+const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+const settle = (ms = 15) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let reference: Driver;
+let candidates: Driver[];
+const apps: FirebaseApp[] = [];
+const handles: Firestore[] = [];
+
+async function sdkInstance(name: string, online: boolean): Promise<sdk.Firestore> {
+  const app = initializeApp({ projectId: 'conformance', apiKey: 'test-key', appId: 'test-app' }, name);
+  apps.push(app);
+  const db = sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
+  if (online && emulator) {
+    const [host, port] = emulator.split(':');
+    sdk.connectFirestoreEmulator(db, host, Number(port));
+  } else {
+    await sdk.disableNetwork(db);
+  }
+  return db;
+}
+
+async function writeAll(steps: Iterable<Parameters<Driver['write']>[0]>): Promise<void> {
+  for (const step of steps) for (const d of [reference, ...candidates]) await d.write(step);
+}
+
+beforeAll(async () => {
+  reference = new SdkDriver(sdk, await sdkInstance('reference', true), Boolean(emulator));
+  const adapterHandle = new Firestore();
+  adapterHandle._backend = new FirebaseBackend(adapterHandle, sdk, apps[0], await sdkInstance('adapter', false));
+  const embeddedHandle = await openEmbeddedFirestore({ name: 'conformance' });
+  handles.push(embeddedHandle);
+  candidates = [new ApiDriver('embedded', embeddedHandle, true), new ApiDriver('firebase-adapter', adapterHandle, false)];
+  await writeAll([...FIXTURE_WRITES, ...generatedDocuments(20260101, 90)]);
+  await settle(50);
+});
+
+afterAll(async () => {
+  for (const h of handles) await terminate(h);
+  for (const app of apps) await deleteApp(app).catch(() => undefined);
+});
+
+async function outcomes<R>(run: (d: Driver) => Promise<R>): Promise<{ expected: R; actual: Record<string, R> }> {
+  const expected = await run(reference);
+  const actual: Record<string, R> = {};
+  for (const d of candidates) actual[d.name] = await run(d);
+  return { expected, actual };
+}
+
+function expectAllEqual<R>({ expected, actual }: { expected: R; actual: Record<string, R> }): void {
+  expect(actual).toEqual(Object.fromEntries(Object.keys(actual).map((k) => [k, expected])));
+}
+
+describe('queries', () => {
+  it.each(QUERY_CASES)('$name', async (c) => {
+    expectAllEqual(await outcomes((d) => d.run(c)));
+  });
+
+  it('generated queries over generated documents', async () => {
+    const mismatches: unknown[] = [];
+    let nonEmpty = 0;
+    for (const c of generatedQueries(424242, 250)) {
+      const { expected, actual } = await outcomes((d) => d.run(c));
+      if ('ids' in expected && expected.ids.length > 0) nonEmpty++;
+      for (const [name, got] of Object.entries(actual)) {
+        if (JSON.stringify(got) !== JSON.stringify(expected)) mismatches.push({ driver: name, query: c.constraints, expected, got });
+      }
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+    // The generator must exercise real results, not only empty sets and errors.
+    expect(nonEmpty).toBeGreaterThan(60);
+  });
+});
+
+/** Gives each listener case its own collection so cases never see each other's documents. */
+function relocate<T>(value: T, collection: string): T {
+  if (typeof value === 'string') return (value === 'live' ? collection : value.startsWith('live/') ? collection + value.slice(4) : value) as T;
+  if (Array.isArray(value)) return value.map((v) => relocate(v, collection)) as T;
+  if (isPlainMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'data' ? v : relocate(v, collection)])) as T;
+  return value;
+}
+
+describe('listeners', () => {
+  it.each(LISTEN_CASES.map((c, i) => relocate(c, `live${i}`)))('$name', async (c: ListenCase) => {
+    await writeAll(c.setup);
+    await settle();
+    const events = new Map<Driver, string[]>();
+    const stops = [reference, ...candidates].map((d) => {
+      const list: string[] = [];
+      events.set(d, list);
+      return d.listen(c.target, (e) => list.push(e));
+    });
+    await settle();
+    for (const step of c.steps) {
+      await writeAll([step]);
+      await settle();
+    }
+    stops.forEach((stop) => stop());
+    const expected = events.get(reference)!;
+    expect(expected.length).toBeGreaterThan(1);
+    for (const d of candidates) expect({ [d.name]: events.get(d) }).toEqual({ [d.name]: expected });
+  });
+});
+
+describe('write semantics', () => {
+  it.each(WRITE_CASES)('$name', async (c) => {
+    await writeAll(c.steps);
+    await settle();
+    expectAllEqual(await outcomes((d) => d.read(c.path)));
+  });
+});

@@ -1,0 +1,310 @@
+// Runs the neutral cases on one implementation: our public API (over either backend) or the
+// Firebase SDK itself, which is the reference.
+import type * as Sdk from 'firebase/firestore';
+import * as api from '../index';
+import { FieldValue } from '../field_value';
+import { Timestamp } from '../timestamp';
+import { Bytes, GeoPoint, isPlainMap } from '../values';
+import { ID, RefTo, type Constraint, type QueryCase, type WriteStep } from './table_types';
+
+export type Outcome = { ids: string[] } | { error: string };
+type Target = QueryCase | { readonly doc: string };
+
+export interface Driver {
+  readonly name: string;
+  write(step: WriteStep): Promise<void>;
+  run(q: QueryCase): Promise<Outcome>;
+  listen(target: Target, record: (event: string) => void): () => void;
+  read(path: string): Promise<string>;
+}
+
+/** One canonical text for a value of either implementation. */
+export function canon(v: unknown): string {
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
+  if (v === undefined) return 'undefined';
+  if (Array.isArray(v)) return `[${v.map(canon).join(',')}]`;
+  const o = v as Record<string, any>;
+  if (typeof o.toMillis === 'function' && 'seconds' in o) return `ts(${o.seconds},${o.nanoseconds})`;
+  if (typeof o.toBase64 === 'function') return `bytes(${o.toBase64()})`;
+  if ('latitude' in o && 'longitude' in o) return `geo(${o.latitude},${o.longitude})`;
+  if (o.type === 'document' && typeof o.path === 'string') return `ref(${o.path})`;
+  return `{${Object.keys(o).sort().map((k) => `${JSON.stringify(k)}:${canon(o[k])}`).join(',')}}`;
+}
+
+function formatChanges(changes: { type: string; doc: { ref: { path: string } }; oldIndex: number; newIndex: number }[], docs: { ref: { path: string } }[]): string {
+  const list = changes.map((c) => `${c.type}:${c.doc.ref.path}:${c.oldIndex}>${c.newIndex}`).join(' ');
+  return `${list} => [${docs.map((d) => d.ref.path).join(',')}]`;
+}
+
+function errorCode(e: unknown): Outcome {
+  const code = (e as { code?: string })?.code;
+  if (typeof code !== 'string') throw e;
+  return { error: code };
+}
+
+export class ApiDriver implements Driver {
+  constructor(
+    readonly name: string,
+    private readonly db: api.Firestore,
+    /** Offline SDK writes never resolve: the adapter driver fires and forgets. */
+    private readonly awaitWrites: boolean,
+  ) {}
+
+  private ref(path: string) {
+    return api.doc(this.db, path);
+  }
+
+  private value(v: unknown): unknown {
+    if (v instanceof RefTo) return this.ref(v.path);
+    if (Array.isArray(v)) return v.map((x) => this.value(x));
+    if (isPlainMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, this.value(x)]));
+    if (v instanceof FieldValue && Array.isArray(v._operand)) return new FieldValue(v._kind, v._operand.map((x) => this.value(x)));
+    return v;
+  }
+
+  private apply(step: WriteStep, batch?: api.WriteBatch): Promise<void> | void {
+    switch (step.op) {
+      case 'set': {
+        const options = step.merge ? { merge: true } : step.mergeFields ? { mergeFields: step.mergeFields } : undefined;
+        const data = this.value(step.data) as api.DocumentData;
+        if (batch) return void (options ? batch.set(this.ref(step.path), data, options) : batch.set(this.ref(step.path), data));
+        return options ? api.setDoc(this.ref(step.path), data, options) : api.setDoc(this.ref(step.path), data);
+      }
+      case 'update':
+        if (batch) return void batch.update(this.ref(step.path), this.value(step.data) as api.DocumentData);
+        return api.updateDoc(this.ref(step.path), this.value(step.data) as api.DocumentData);
+      case 'updateFields': {
+        const [[first, v], ...rest] = step.pairs;
+        const more = rest.flatMap(([f, x]) => [new api.FieldPath(...f), this.value(x)]);
+        return api.updateDoc(this.ref(step.path), new api.FieldPath(...first), this.value(v), ...more);
+      }
+      case 'delete':
+        if (batch) return void batch.delete(this.ref(step.path));
+        return api.deleteDoc(this.ref(step.path));
+      case 'batch': {
+        const b = api.writeBatch(this.db);
+        for (const s of step.steps) void this.apply(s, b);
+        return b.commit();
+      }
+    }
+  }
+
+  async write(step: WriteStep): Promise<void> {
+    const pending = Promise.resolve(this.apply(step));
+    if (this.awaitWrites) await pending;
+    else pending.catch(() => undefined);
+  }
+
+  private async build(q: QueryCase): Promise<api.Query> {
+    const base = q.group ? api.collectionGroup(this.db, q.group) : api.collection(this.db, q.collection!);
+    const constraints: api.QueryConstraint[] = [];
+    const field = (f: string) => (f === ID ? api.documentId() : f);
+    for (const c of q.constraints) constraints.push(await this.constraint(c, field));
+    return api.query(base, ...constraints);
+  }
+
+  private async constraint(c: Constraint, field: (f: string) => string | api.FieldPath): Promise<api.QueryConstraint> {
+    switch (c[0]) {
+      case 'where':
+        return api.where(field(c[1]), c[2], this.value(c[3]));
+      case 'orderBy':
+        return api.orderBy(field(c[1]), c[2]);
+      case 'limit':
+        return api.limit(c[1]);
+      case 'limitToLast':
+        return api.limitToLast(c[1]);
+      case 'startAtDoc':
+      case 'startAfterDoc':
+      case 'endAtDoc':
+      case 'endBeforeDoc': {
+        const snap = await api.getDoc(this.ref(c[1] as string));
+        const make = { startAtDoc: api.startAt, startAfterDoc: api.startAfter, endAtDoc: api.endAt, endBeforeDoc: api.endBefore }[c[0]];
+        return make(snap);
+      }
+      default: {
+        const [kind, ...values] = c;
+        return { startAt: api.startAt, startAfter: api.startAfter, endAt: api.endAt, endBefore: api.endBefore }[kind](...values.map((v) => this.value(v)));
+      }
+    }
+  }
+
+  async run(q: QueryCase): Promise<Outcome> {
+    try {
+      const snap = await api.getDocs(await this.build(q));
+      return { ids: snap.docs.map((d) => d.ref.path) };
+    } catch (e) {
+      return errorCode(e);
+    }
+  }
+
+  listen(target: Target, record: (event: string) => void): () => void {
+    if ('doc' in target) {
+      return api.onSnapshot(this.ref(target.doc), (s) => record(s.exists() ? canon(s.data()) : 'missing'));
+    }
+    let unsubscribe: (() => void) | null = null;
+    let cancelled = false;
+    void this.build(target).then((q) => {
+      if (!cancelled) unsubscribe = api.onSnapshot(q, (s) => record(formatChanges(s.docChanges(), s.docs)));
+    });
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  async read(path: string): Promise<string> {
+    const snap = await api.getDoc(this.ref(path));
+    return snap.exists() ? canon(snap.data()) : 'missing';
+  }
+}
+
+/** The Firebase SDK: offline over its memory cache, or against an emulator when one is given. */
+export class SdkDriver implements Driver {
+  readonly name = 'firebase-sdk';
+
+  constructor(
+    private readonly sdk: typeof Sdk,
+    private readonly db: Sdk.Firestore,
+    private readonly online: boolean,
+  ) {}
+
+  private ref(path: string) {
+    return this.sdk.doc(this.db, path);
+  }
+
+  private value(v: unknown): unknown {
+    const sdk = this.sdk;
+    if (v instanceof RefTo) return this.ref(v.path);
+    if (v instanceof Timestamp) return new sdk.Timestamp(v.seconds, v.nanoseconds);
+    if (v instanceof GeoPoint) return new sdk.GeoPoint(v.latitude, v.longitude);
+    if (v instanceof Bytes) return sdk.Bytes.fromUint8Array(v.toUint8Array());
+    if (Array.isArray(v)) return v.map((x) => this.value(x));
+    if (v instanceof FieldValue) {
+      const operand = v._operand;
+      switch (v._kind) {
+        case 'delete':
+          return sdk.deleteField();
+        case 'serverTimestamp':
+          return sdk.serverTimestamp();
+        case 'increment':
+          return sdk.increment(operand as number);
+        case 'arrayUnion':
+          return sdk.arrayUnion(...(operand as unknown[]).map((x) => this.value(x)));
+        case 'arrayRemove':
+          return sdk.arrayRemove(...(operand as unknown[]).map((x) => this.value(x)));
+      }
+    }
+    if (isPlainMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, this.value(x)]));
+    return v;
+  }
+
+  private apply(step: WriteStep, batch?: Sdk.WriteBatch): Promise<void> | void {
+    const sdk = this.sdk;
+    switch (step.op) {
+      case 'set': {
+        const options = step.merge ? { merge: true } : step.mergeFields ? { mergeFields: step.mergeFields } : undefined;
+        const data = this.value(step.data) as Sdk.DocumentData;
+        if (batch) return void (options ? batch.set(this.ref(step.path), data, options) : batch.set(this.ref(step.path), data));
+        return options ? sdk.setDoc(this.ref(step.path), data, options) : sdk.setDoc(this.ref(step.path), data);
+      }
+      case 'update':
+        if (batch) return void batch.update(this.ref(step.path), this.value(step.data) as Sdk.DocumentData);
+        return sdk.updateDoc(this.ref(step.path), this.value(step.data) as Sdk.DocumentData);
+      case 'updateFields': {
+        const [[first, v], ...rest] = step.pairs;
+        const more = rest.flatMap(([f, x]) => [new sdk.FieldPath(...f), this.value(x)]);
+        return sdk.updateDoc(this.ref(step.path), new sdk.FieldPath(...first), this.value(v), ...more);
+      }
+      case 'delete':
+        if (batch) return void batch.delete(this.ref(step.path));
+        return sdk.deleteDoc(this.ref(step.path));
+      case 'batch': {
+        const b = sdk.writeBatch(this.db);
+        for (const s of step.steps) void this.apply(s, b);
+        return b.commit();
+      }
+    }
+  }
+
+  async write(step: WriteStep): Promise<void> {
+    // Offline, a write applies to the local cache at once but its promise waits for the server.
+    const pending = Promise.resolve(this.apply(step));
+    if (this.online) await pending;
+    else pending.catch(() => undefined);
+  }
+
+  private async build(q: QueryCase): Promise<Sdk.Query> {
+    const sdk = this.sdk;
+    const base = q.group ? sdk.collectionGroup(this.db, q.group) : sdk.collection(this.db, q.collection!);
+    const field = (f: string) => (f === ID ? sdk.documentId() : f);
+    const constraints: Sdk.QueryConstraint[] = [];
+    for (const c of q.constraints) {
+      switch (c[0]) {
+        case 'where':
+          constraints.push(sdk.where(field(c[1]), c[2], this.value(c[3])));
+          break;
+        case 'orderBy':
+          constraints.push(sdk.orderBy(field(c[1]), c[2]));
+          break;
+        case 'limit':
+          constraints.push(sdk.limit(c[1]));
+          break;
+        case 'limitToLast':
+          constraints.push(sdk.limitToLast(c[1]));
+          break;
+        case 'startAtDoc':
+        case 'startAfterDoc':
+        case 'endAtDoc':
+        case 'endBeforeDoc': {
+          const snap = this.online ? await sdk.getDoc(this.ref(c[1] as string)) : await sdk.getDocFromCache(this.ref(c[1] as string));
+          const make = { startAtDoc: sdk.startAt, startAfterDoc: sdk.startAfter, endAtDoc: sdk.endAt, endBeforeDoc: sdk.endBefore }[c[0]];
+          constraints.push(make(snap));
+          break;
+        }
+        default: {
+          const [kind, ...values] = c;
+          const make = { startAt: sdk.startAt, startAfter: sdk.startAfter, endAt: sdk.endAt, endBefore: sdk.endBefore }[kind];
+          constraints.push(make(...values.map((v) => this.value(v))));
+        }
+      }
+    }
+    return sdk.query(base, ...constraints);
+  }
+
+  async run(q: QueryCase): Promise<Outcome> {
+    try {
+      const query = await this.build(q);
+      const snap = this.online ? await this.sdk.getDocs(query) : await this.sdk.getDocsFromCache(query);
+      return { ids: snap.docs.map((d) => d.ref.path) };
+    } catch (e) {
+      return errorCode(e);
+    }
+  }
+
+  listen(target: Target, record: (event: string) => void): () => void {
+    const sdk = this.sdk;
+    if ('doc' in target) {
+      return sdk.onSnapshot(this.ref(target.doc), (s) => record(s.exists() ? canon(s.data()) : 'missing'));
+    }
+    let unsubscribe: (() => void) | null = null;
+    let cancelled = false;
+    void this.build(target).then((q) => {
+      if (!cancelled) unsubscribe = sdk.onSnapshot(q, (s) => record(formatChanges(s.docChanges(), s.docs)));
+    });
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  async read(path: string): Promise<string> {
+    try {
+      const snap = this.online ? await this.sdk.getDoc(this.ref(path)) : await this.sdk.getDocFromCache(this.ref(path));
+      return snap.exists() ? canon(snap.data()) : 'missing';
+    } catch {
+      // Offline, a document the cache has never seen cannot be read at all.
+      return 'missing';
+    }
+  }
+}

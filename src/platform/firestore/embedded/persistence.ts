@@ -1,0 +1,109 @@
+// The stored format. Dexie versions the schema; every change to the shape of a record adds a
+// version with an upgrade, and persistence.test.ts opens a database written by each older one.
+import Dexie, { type Table } from 'dexie';
+import { FirestoreError } from '../errors';
+import { DocumentReference, type DocumentData, type Firestore } from '../references';
+import { Timestamp } from '../timestamp';
+import { Bytes, GeoPoint, isPlainMap } from '../values';
+
+export const DATABASE_NAME = 'kestrin_firestore';
+
+export interface StoredDocument {
+  path: string;
+  parent: string;
+  group: string;
+  /** the document's fields, encoded by `encodeValue` */
+  data: Record<string, unknown>;
+}
+
+/** Each entry is one schema version; never edit a released one, add the next. */
+export const SCHEMA_VERSIONS: readonly { version: number; stores: Record<string, string>; upgrade?: (tx: import('dexie').Transaction) => Promise<void> }[] = [
+  { version: 1, stores: { documents: 'path, parent, group' } },
+];
+
+export const CURRENT_SCHEMA_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1].version;
+
+export class DocumentDatabase extends Dexie {
+  documents!: Table<StoredDocument, string>;
+
+  constructor(name: string = DATABASE_NAME, upToVersion: number = CURRENT_SCHEMA_VERSION) {
+    super(name, { indexedDB: globalThis.indexedDB, IDBKeyRange: globalThis.IDBKeyRange });
+    for (const v of SCHEMA_VERSIONS) {
+      if (v.version > upToVersion) break;
+      const declared = this.version(v.version).stores(v.stores);
+      if (v.upgrade) declared.upgrade(v.upgrade);
+    }
+  }
+}
+
+// Values that IndexedDB cannot keep as classes are stored as tagged maps. A stored map that
+// happens to have the tag key itself is wrapped, so no user data is ever misread as a tag.
+const TAG = '$t';
+
+export function encodeValue(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
+  if (value instanceof DocumentReference) return { [TAG]: 'ref', p: value.path };
+  if (value instanceof GeoPoint) return { [TAG]: 'geo', lat: value.latitude, lng: value.longitude };
+  if (value instanceof Bytes) return { [TAG]: 'bytes', b: value.toUint8Array() };
+  const map = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(map)) out[key] = encodeValue(map[key]);
+  return Object.prototype.hasOwnProperty.call(map, TAG) ? { [TAG]: 'map', v: out } : out;
+}
+
+export function decodeValue(value: unknown, firestore: Firestore): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const out = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = decodeValue(value[i], firestore);
+    return out;
+  }
+  const map = value as Record<string, unknown>;
+  const tag = map[TAG];
+  if (tag !== undefined) {
+    switch (tag) {
+      case 'ts':
+        return new Timestamp(map.s as number, map.n as number);
+      case 'ref':
+        return new DocumentReference(firestore, map.p as string);
+      case 'geo':
+        return new GeoPoint(map.lat as number, map.lng as number);
+      case 'bytes':
+        return Bytes.fromUint8Array(map.b as Uint8Array);
+      case 'map':
+        return decodeMap(map.v as Record<string, unknown>, firestore);
+    }
+  }
+  return decodeMap(map, firestore);
+}
+
+function decodeMap(map: Record<string, unknown>, firestore: Firestore): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key in map) out[key] = decodeValue(map[key], firestore);
+  return out;
+}
+
+export function encodeDocument(path: string, parent: string, group: string, data: DocumentData): StoredDocument {
+  return { path, parent, group, data: encodeValue(data) as Record<string, unknown> };
+}
+
+export function decodeData(stored: StoredDocument, firestore: Firestore): DocumentData {
+  return isPlainMap(stored.data) ? decodeMap(stored.data, firestore) : {};
+}
+
+function errorName(error: unknown): string {
+  const e = error as { name?: string; inner?: { name?: string } } | null;
+  return `${e?.name ?? ''} ${e?.inner?.name ?? ''}`;
+}
+
+/** A storage failure as the app sees it: full storage, or storage that cannot be reached. */
+export function storageError(error: unknown, action: string): FirestoreError {
+  if (error instanceof FirestoreError) return error;
+  const detail = error instanceof Error ? error.message : String(error);
+  if (/Quota/i.test(errorName(error)) || /quota/i.test(detail)) {
+    return new FirestoreError('resource-exhausted', `The device storage is full; could not ${action}. (${detail})`, { cause: error });
+  }
+  return new FirestoreError('unavailable', `Local storage (IndexedDB) is unavailable; could not ${action}. (${detail})`, { cause: error });
+}

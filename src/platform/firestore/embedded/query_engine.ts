@@ -1,0 +1,207 @@
+// Evaluates a query over documents held in memory, with Firestore's rules: documents lacking an
+// ordered or filtered field are left out, values of another type never match a range, the key
+// breaks ties, cursors compare over the full order.
+import { normalizedOrderBy } from '../query';
+import type { DocumentReference, FilterSpec, OrderSpec, QuerySpec } from '../references';
+import { compareValues, comparePaths, getField, typeOrder, valuesEqual } from '../values';
+import type { DocRecord } from './records';
+
+export interface CompiledQuery {
+  readonly spec: QuerySpec;
+  /** Does the document belong to the collection (or group) the query reads? */
+  inScope(record: DocRecord): boolean;
+  matches(record: DocRecord): boolean;
+  compare(a: DocRecord, b: DocRecord): number;
+}
+
+type Predicate = (record: DocRecord) => boolean;
+
+function fieldOf(record: DocRecord, order: { field: { segments: readonly string[]; isKeyField(): boolean } }): unknown {
+  return getField(record.data, order.field.segments);
+}
+
+function filterPredicate(filter: FilterSpec): Predicate {
+  const { op, value } = filter;
+  if (filter.field.isKeyField()) {
+    if (op === 'in' || op === 'not-in') {
+      const paths = new Set((value as DocumentReference[]).map((r) => r.path));
+      return op === 'in' ? (r) => paths.has(r.path) : (r) => !paths.has(r.path);
+    }
+    const target = (value as DocumentReference).path;
+    return comparison(op, (r) => comparePaths(r.path, target));
+  }
+  const segments = filter.field.segments;
+  switch (op) {
+    case 'array-contains':
+      return (r) => {
+        const v = getField(r.data, segments);
+        return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
+      };
+    case 'array-contains-any': {
+      const wanted = value as unknown[];
+      return (r) => {
+        const v = getField(r.data, segments);
+        return Array.isArray(v) && v.some((e) => wanted.some((w) => valuesEqual(e, w)));
+      };
+    }
+    case 'in': {
+      const wanted = value as unknown[];
+      return (r) => {
+        const v = getField(r.data, segments);
+        return v !== undefined && wanted.some((w) => valuesEqual(v, w));
+      };
+    }
+    case 'not-in': {
+      const excluded = value as unknown[];
+      // A null in the list matches nothing; missing and null fields never match.
+      if (excluded.some((e) => e === null)) return () => false;
+      return (r) => {
+        const v = getField(r.data, segments);
+        return v !== undefined && v !== null && !excluded.some((e) => valuesEqual(v, e));
+      };
+    }
+    case '!=':
+      return (r) => {
+        const v = getField(r.data, segments);
+        return v !== undefined && v !== null && compareValues(v, value) !== 0;
+      };
+    default: {
+      const type = typeOrder(value);
+      const test = comparison(op, (r) => compareValues(getField(r.data, segments), value));
+      return (r) => {
+        const v = getField(r.data, segments);
+        return v !== undefined && typeOrder(v) === type && test(r);
+      };
+    }
+  }
+}
+
+function comparison(op: string, compare: (r: DocRecord) => number): Predicate {
+  switch (op) {
+    case '<':
+      return (r) => compare(r) < 0;
+    case '<=':
+      return (r) => compare(r) <= 0;
+    case '>':
+      return (r) => compare(r) > 0;
+    case '>=':
+      return (r) => compare(r) >= 0;
+    case '!=':
+      return (r) => compare(r) !== 0;
+    default:
+      return (r) => compare(r) === 0;
+  }
+}
+
+function orderValue(record: DocRecord, order: OrderSpec): unknown {
+  return order.field.isKeyField() ? record.path : fieldOf(record, order);
+}
+
+export function compileQuery(spec: QuerySpec): CompiledQuery {
+  const orders = normalizedOrderBy(spec);
+  const predicates: Predicate[] = [];
+  for (const order of orders) {
+    if (order.field.isKeyField()) continue;
+    const segments = order.field.segments;
+    predicates.push((r) => getField(r.data, segments) !== undefined);
+  }
+  for (const filter of spec.filters) predicates.push(filterPredicate(filter));
+
+  const compare = (a: DocRecord, b: DocRecord): number => {
+    for (const order of orders) {
+      const c = order.field.isKeyField() ? comparePaths(a.path, b.path) : compareValues(fieldOf(a, order), fieldOf(b, order));
+      if (c !== 0) return order.dir === 'desc' ? -c : c;
+    }
+    return 0;
+  };
+
+  const boundCompare = (position: readonly unknown[], record: DocRecord): number => {
+    for (let i = 0; i < position.length && i < orders.length; i++) {
+      const order = orders[i];
+      const c = order.field.isKeyField()
+        ? comparePaths((position[i] as DocumentReference).path, record.path)
+        : compareValues(position[i], orderValue(record, order));
+      if (c !== 0) return order.dir === 'desc' ? -c : c;
+    }
+    return 0;
+  };
+  if (spec.startAt) {
+    const { position, inclusive } = spec.startAt;
+    predicates.push((r) => {
+      const c = boundCompare(position, r);
+      return inclusive ? c <= 0 : c < 0;
+    });
+  }
+  if (spec.endAt) {
+    const { position, inclusive } = spec.endAt;
+    predicates.push((r) => {
+      const c = boundCompare(position, r);
+      return inclusive ? c >= 0 : c > 0;
+    });
+  }
+
+  const group = spec.collectionGroup;
+  const inScope = group === null ? (r: DocRecord) => r.parent === spec.path : (r: DocRecord) => r.group === group;
+  const matches = (r: DocRecord): boolean => {
+    for (let i = 0; i < predicates.length; i++) if (!predicates[i](r)) return false;
+    return true;
+  };
+  return { spec, inScope, matches, compare };
+}
+
+/** Inserts into a sorted array by binary search. */
+export function sortedInsert(list: DocRecord[], record: DocRecord, compare: (a: DocRecord, b: DocRecord) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(list[mid], record) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  list.splice(lo, 0, record);
+  return lo;
+}
+
+export function sortedIndexOf(list: readonly DocRecord[], record: DocRecord, compare: (a: DocRecord, b: DocRecord) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = compare(list[mid], record);
+    if (c < 0) lo = mid + 1;
+    else if (c > 0) hi = mid;
+    else return list[mid].path === record.path ? mid : list.findIndex((r) => r.path === record.path);
+  }
+  return list.findIndex((r) => r.path === record.path);
+}
+
+/**
+ * The result in order. With a limit only the best `limit` candidates are kept while scanning, so a
+ * small page out of a large collection costs one pass and no full sort.
+ */
+export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): DocRecord[] {
+  const { spec } = compiled;
+  const limit = spec.limit;
+  const fromEnd = spec.limitType === 'last';
+  const compare = fromEnd ? (a: DocRecord, b: DocRecord) => compiled.compare(b, a) : compiled.compare;
+  if (limit === null) {
+    const all: DocRecord[] = [];
+    for (const r of candidates) if (compiled.matches(r)) all.push(r);
+    return all.sort(compiled.compare);
+  }
+  const top: DocRecord[] = [];
+  for (const r of candidates) {
+    if (top.length >= limit && compare(r, top[top.length - 1]) >= 0) continue;
+    if (!compiled.matches(r)) continue;
+    sortedInsert(top, r, compare);
+    if (top.length > limit) top.pop();
+  }
+  return fromEnd ? top.reverse() : top;
+}
+
+export function countQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): number {
+  if (compiled.spec.limit !== null) return runQuery(compiled, candidates).length;
+  let n = 0;
+  for (const r of candidates) if (compiled.matches(r)) n++;
+  return n;
+}

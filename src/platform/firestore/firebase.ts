@@ -1,0 +1,266 @@
+// The same API over the real Firebase SDK. Only conversions live here: our values, sentinels,
+// references and queries to the SDK's, and its snapshots and errors back to ours. The SDK is
+// loaded on first use so the embedded build never carries it.
+import type { FirebaseSettings } from '../../config/settings';
+import type * as Sdk from 'firebase/firestore';
+import { FirestoreError, type FirestoreErrorCode } from './errors';
+import { FieldPath } from './field_path';
+import { FieldValue } from './field_value';
+import type { Write } from './parse';
+import { DocumentReference, type DocumentData, type Firestore, type Query } from './references';
+import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentChange } from './snapshots';
+import { Timestamp } from './timestamp';
+import type { FirestoreBackend, Unsubscribe } from './types';
+import { Bytes, GeoPoint, isPlainMap } from './values';
+import { Transaction } from './writes';
+
+type SdkModule = typeof Sdk;
+
+/** What WriteBatch and Transaction share; their overloads do not unify as a union. */
+interface SdkWriter {
+  set(ref: Sdk.DocumentReference<DocumentData>, data: DocumentData, options?: Sdk.SetOptions): unknown;
+  update(ref: Sdk.DocumentReference<DocumentData>, field: Sdk.FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): unknown;
+  delete(ref: Sdk.DocumentReference<DocumentData>): unknown;
+}
+
+export async function openFirebaseBackend(handle: Firestore, settings: FirebaseSettings): Promise<FirebaseBackend> {
+  const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+  // Auth and storage share the one default app; whoever starts first creates it.
+  const firebaseApp = app.getApps().find((a) => a.name === '[DEFAULT]') ?? app.initializeApp(settings);
+  return new FirebaseBackend(handle, sdk, firebaseApp);
+}
+
+function openSdk(sdk: SdkModule, app: import('firebase/app').FirebaseApp): Sdk.Firestore {
+  try {
+    return sdk.initializeFirestore(app, { localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) });
+  } catch {
+    // Already initialised (e.g. after a hot reload): use that instance.
+    return sdk.getFirestore(app);
+  }
+}
+
+export function fromSdkError(e: unknown): Error {
+  if (e instanceof FirestoreError) return e;
+  const code = (e as { code?: unknown })?.code;
+  const message = e instanceof Error ? e.message : String(e);
+  if (typeof code === 'string') return new FirestoreError(code.replace(/^firestore\//, '') as FirestoreErrorCode, message, { cause: e });
+  return e instanceof Error ? e : new FirestoreError('unknown', message);
+}
+
+async function guarded<R>(work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch (e) {
+    throw fromSdkError(e);
+  }
+}
+
+export class FirebaseBackend implements FirestoreBackend {
+  readonly kind = 'firebase' as const;
+  private readonly handle: Firestore;
+  private readonly sdk: SdkModule;
+  private readonly app: import('firebase/app').FirebaseApp;
+  private db: Sdk.Firestore;
+
+  /** `db` is given by tests, which run the adapter over an SDK instance with its network off. */
+  constructor(handle: Firestore, sdk: SdkModule, app: import('firebase/app').FirebaseApp, db?: Sdk.Firestore) {
+    this.handle = handle;
+    this.sdk = sdk;
+    this.app = app;
+    this.db = db ?? openSdk(sdk, app);
+  }
+
+  // ---- ours -> SDK ----
+
+  private ref(ref: DocumentReference<any>): Sdk.DocumentReference<DocumentData> {
+    return this.sdk.doc(this.db, ref.path);
+  }
+
+  private fieldPath(field: FieldPath): Sdk.FieldPath {
+    return field.isKeyField() ? this.sdk.documentId() : new this.sdk.FieldPath(...field.segments);
+  }
+
+  toSdkValue(value: unknown): unknown {
+    const sdk = this.sdk;
+    if (value === null || typeof value !== 'object') return value;
+    if (Array.isArray(value)) return value.map((v) => this.toSdkValue(v));
+    if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
+    if (value instanceof DocumentReference) return this.ref(value);
+    if (value instanceof GeoPoint) return new sdk.GeoPoint(value.latitude, value.longitude);
+    if (value instanceof Bytes) return sdk.Bytes.fromUint8Array(value.toUint8Array());
+    if (value instanceof Date) return value;
+    if (value instanceof FieldValue) {
+      switch (value._kind) {
+        case 'delete':
+          return sdk.deleteField();
+        case 'serverTimestamp':
+          return sdk.serverTimestamp();
+        case 'increment':
+          return sdk.increment(value._operand as number);
+        case 'arrayUnion':
+          return sdk.arrayUnion(...(value._operand as unknown[]).map((v) => this.toSdkValue(v)));
+        case 'arrayRemove':
+          return sdk.arrayRemove(...(value._operand as unknown[]).map((v) => this.toSdkValue(v)));
+      }
+    }
+    if (isPlainMap(value)) {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) out[key] = this.toSdkValue(value[key]);
+      return out;
+    }
+    return value;
+  }
+
+  private query(query: Query<any>): Sdk.Query<DocumentData> {
+    const sdk = this.sdk;
+    const spec = query._spec;
+    const base = spec.collectionGroup !== null ? sdk.collectionGroup(this.db, spec.collectionGroup) : sdk.collection(this.db, spec.path);
+    const constraints: Sdk.QueryConstraint[] = [];
+    for (const f of spec.filters) constraints.push(sdk.where(this.fieldPath(f.field), f.op, this.toSdkValue(f.value)));
+    for (const o of spec.orderBy) constraints.push(sdk.orderBy(this.fieldPath(o.field), o.dir));
+    if (spec.limit !== null) constraints.push(spec.limitType === 'first' ? sdk.limit(spec.limit) : sdk.limitToLast(spec.limit));
+    const bound = (b: NonNullable<typeof spec.startAt>, start: boolean) => {
+      const make = start ? (b.inclusive ? sdk.startAt : sdk.startAfter) : b.inclusive ? sdk.endAt : sdk.endBefore;
+      const native = (b.snapshot as DocumentSnapshot | undefined)?._native as Sdk.DocumentSnapshot | undefined;
+      if (native) return make(native);
+      // Values as the app gave them; document ids stay plain strings, as the SDK expects.
+      return make(...(b.rawValues ?? []).map((v) => this.toSdkValue(v)));
+    };
+    if (spec.startAt) constraints.push(bound(spec.startAt, true));
+    if (spec.endAt) constraints.push(bound(spec.endAt, false));
+    return sdk.query(base, ...constraints);
+  }
+
+  // ---- SDK -> ours ----
+
+  fromSdkValue(value: unknown): unknown {
+    const sdk = this.sdk;
+    if (value === null || typeof value !== 'object') return value;
+    if (Array.isArray(value)) return value.map((v) => this.fromSdkValue(v));
+    if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+    if (value instanceof sdk.DocumentReference) return new DocumentReference(this.handle, value.path);
+    if (value instanceof sdk.GeoPoint) return new GeoPoint(value.latitude, value.longitude);
+    if (value instanceof sdk.Bytes) return Bytes.fromUint8Array(value.toUint8Array());
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = this.fromSdkValue((value as Record<string, unknown>)[key]);
+    return out;
+  }
+
+  private docSnapshot<T>(snap: Sdk.DocumentSnapshot<DocumentData>, ref?: DocumentReference<T>): DocumentSnapshot<T> {
+    // Pending server timestamps read as the local estimate, the nearest to what the embedded engine gives.
+    const data = snap.exists() ? (this.fromSdkValue(snap.data({ serverTimestamps: 'estimate' })) as DocumentData) : null;
+    const ours = ref ?? new DocumentReference<T>(this.handle, snap.ref.path);
+    return new DocumentSnapshot<T>(ours, data, { hasPendingWrites: snap.metadata.hasPendingWrites, fromCache: snap.metadata.fromCache }, snap);
+  }
+
+  private queryDocSnapshot<T>(snap: Sdk.QueryDocumentSnapshot<DocumentData>): QueryDocumentSnapshot<T> {
+    const data = this.fromSdkValue(snap.data({ serverTimestamps: 'estimate' })) as DocumentData;
+    const meta = { hasPendingWrites: snap.metadata.hasPendingWrites, fromCache: snap.metadata.fromCache };
+    return new QueryDocumentSnapshot<T>(new DocumentReference<T>(this.handle, snap.ref.path), data, meta, snap);
+  }
+
+  private querySnapshot<T>(query: Query<T>, snap: Sdk.QuerySnapshot<DocumentData>): QuerySnapshot<T> {
+    const byPath = new Map<string, QueryDocumentSnapshot<T>>();
+    const convert = (d: Sdk.QueryDocumentSnapshot<DocumentData>) => {
+      let ours = byPath.get(d.ref.path);
+      if (!ours) byPath.set(d.ref.path, (ours = this.queryDocSnapshot<T>(d)));
+      return ours;
+    };
+    const docs = snap.docs.map(convert);
+    const changes: DocumentChange<T>[] = snap.docChanges().map((c) => ({ type: c.type, doc: c.type === 'removed' ? this.queryDocSnapshot<T>(c.doc) : convert(c.doc), oldIndex: c.oldIndex, newIndex: c.newIndex }));
+    return new QuerySnapshot<T>(query, docs, changes, { hasPendingWrites: snap.metadata.hasPendingWrites, fromCache: snap.metadata.fromCache });
+  }
+
+  // ---- operations ----
+
+  getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    return guarded(async () => this.docSnapshot(await this.sdk.getDoc(this.ref(ref)), ref));
+  }
+
+  getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>> {
+    return guarded(async () => this.querySnapshot(query, await this.sdk.getDocs(this.query(query))));
+  }
+
+  count(query: Query<any>): Promise<number> {
+    return guarded(async () => (await this.sdk.getCountFromServer(this.query(query))).data().count);
+  }
+
+  onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
+    return this.sdk.onSnapshot(this.ref(ref), (s) => next(this.docSnapshot(s, ref)), (e) => error(fromSdkError(e)));
+  }
+
+  onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
+    return this.sdk.onSnapshot(this.query(query), (s) => next(this.querySnapshot(query, s)), (e) => error(fromSdkError(e)));
+  }
+
+  private setOptions(write: Extract<Write, { kind: 'set' }>): Sdk.SetOptions | undefined {
+    const options = write.options;
+    if (!options) return undefined;
+    if (options.mergeFields) return { mergeFields: options.mergeFields.map((f) => (f instanceof FieldPath ? this.fieldPath(f) : f)) };
+    return options.merge ? { merge: true } : undefined;
+  }
+
+  private replay(batchOrTransaction: Sdk.WriteBatch | Sdk.Transaction, write: Write): void {
+    const target = batchOrTransaction as unknown as SdkWriter;
+    const ref = this.ref(write.ref);
+    switch (write.kind) {
+      case 'set': {
+        const options = this.setOptions(write);
+        const data = this.toSdkValue(write.data) as DocumentData;
+        if (options) target.set(ref, data, options);
+        else target.set(ref, data);
+        return;
+      }
+      case 'update': {
+        const [first, ...rest] = write.pairs;
+        const more = rest.flatMap(([field, value]) => [this.fieldPath(field), this.toSdkValue(value)]);
+        target.update(ref, this.fieldPath(first[0]), this.toSdkValue(first[1]), ...more);
+        return;
+      }
+      case 'delete':
+        target.delete(ref);
+    }
+  }
+
+  commit(writes: readonly Write[]): Promise<void> {
+    return guarded(async () => {
+      const batch = this.sdk.writeBatch(this.db);
+      for (const w of writes) {
+        // An update with no fields is a no-op the SDK cannot express; it still requires the document.
+        if (w.kind === 'update' && w.pairs.length === 0) {
+          if (!(await this.sdk.getDoc(this.ref(w.ref))).exists()) throw new FirestoreError('not-found', `No document to update: ${w.ref.path}`);
+          continue;
+        }
+        this.replay(batch, w);
+      }
+      await batch.commit();
+    });
+  }
+
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return guarded(() =>
+      this.sdk.runTransaction(this.db, async (sdkTransaction) => {
+        const transaction = new Transaction(async (ref) => this.docSnapshot(await sdkTransaction.get(this.ref(ref)), ref));
+        const result = await update(transaction);
+        for (const w of transaction._writes) if (w.kind !== 'update' || w.pairs.length > 0) this.replay(sdkTransaction, w);
+        return result;
+      }),
+    );
+  }
+
+  clearLocalCache(): Promise<void> {
+    return guarded(async () => {
+      await this.sdk.terminate(this.db);
+      await this.sdk.clearIndexedDbPersistence(this.db);
+      this.db = openSdk(this.sdk, this.app);
+    });
+  }
+
+  resetForTests(): Promise<void> {
+    return Promise.reject(new FirestoreError('failed-precondition', 'resetEmbeddedDatabaseForTests() only applies to the embedded database.'));
+  }
+
+  close(): Promise<void> {
+    return guarded(() => this.sdk.terminate(this.db));
+  }
+}

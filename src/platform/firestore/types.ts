@@ -1,0 +1,25 @@
+// The contract every backend implements. The public module (index.ts) validates arguments and
+// builds references, snapshots and writes; a backend only reads, writes and listens.
+import type { Write } from './parse';
+import type { DocumentReference, Query } from './references';
+import type { DocumentSnapshot, QuerySnapshot } from './snapshots';
+import type { Transaction } from './writes';
+
+export type Unsubscribe = () => void;
+
+export interface FirestoreBackend {
+  readonly kind: 'embedded' | 'firebase';
+  getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>>;
+  count(query: Query<any>): Promise<number>;
+  /** Calls `next` soon after the call with the current state, then after each change; never synchronously. */
+  onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe;
+  onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe;
+  /** Applies every write or none. */
+  commit(writes: readonly Write[]): Promise<void>;
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
+  clearLocalCache(): Promise<void>;
+  /** Embedded only: empties the database. */
+  resetForTests(): Promise<void>;
+  close(): Promise<void>;
+}

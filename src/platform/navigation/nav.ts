@@ -1,0 +1,76 @@
+import { navigatorCore } from './navigator_core';
+import type { GetPage, NavigatorObserver, RouteEntry, Transition } from './types';
+
+interface NavigationOptions {
+  arguments?: unknown;
+}
+
+/** The app's navigator: named routes, arguments and results, bindings and back. */
+export const Nav = {
+  setRoutes(pages: GetPage[], options?: { defaultTransition?: Transition }): void {
+    navigatorCore.setRoutes(pages, options?.defaultTransition);
+  },
+
+  addObserver(observer: NavigatorObserver): () => void {
+    return navigatorCore.addObserver(observer);
+  },
+
+  /** Pushes the route; the promise gets what back(result) hands over (undefined otherwise). */
+  toNamed<R = unknown>(name: string, options?: NavigationOptions): Promise<R | undefined> {
+    return navigatorCore.push<R>(name, options?.arguments, 'push');
+  },
+
+  /** Replaces the top page (and closes what is open over it). */
+  offNamed<R = unknown>(name: string, options?: NavigationOptions): Promise<R | undefined> {
+    return navigatorCore.push<R>(name, options?.arguments, 'replace');
+  },
+
+  /** Replaces the whole stack, overlays included. */
+  offAllNamed<R = unknown>(name: string, options?: NavigationOptions): Promise<R | undefined> {
+    return navigatorCore.push<R>(name, options?.arguments, 'replaceAll');
+  },
+
+  /** Pops pages until the predicate holds for the top page; the first page always stays. */
+  until(predicate: (route: RouteEntry) => boolean): void {
+    navigatorCore.until(predicate);
+  },
+
+  /** Closes the snackbar, else the top sheet or dialog, else pops the top page. */
+  back<R>(result?: R): void {
+    navigatorCore.back(result);
+  },
+
+  get currentRoute(): string {
+    return navigatorCore.topPage?.entry.name ?? '';
+  },
+
+  get previousRoute(): string | undefined {
+    const stack = navigatorCore.stack;
+    return stack[stack.length - 2]?.name;
+  },
+
+  get arguments(): unknown {
+    return navigatorCore.topPage?.entry.arguments;
+  },
+
+  get stack(): readonly RouteEntry[] {
+    return navigatorCore.stack;
+  },
+
+  /** Receives navigation errors (an unknown route name); the app points it at its error reporter. */
+  get onError(): ((error: unknown) => void) | undefined {
+    return navigatorCore.onError;
+  },
+
+  set onError(handler: ((error: unknown) => void) | undefined) {
+    navigatorCore.onError = handler;
+  },
+};
+
+/**
+ * The system back (Android's key; the browser's back button goes through the history): closes the
+ * top overlay or page unless it refuses. Returns whether anything closed.
+ */
+export function handleSystemBack(): boolean {
+  return navigatorCore.systemBack();
+}

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showBottomSheet } from '../overlays';
+import { Controller, Get, useController, type Binding } from '../state';
+import { Nav } from './nav';
+import { useRouteArguments, useWillPop } from './hooks';
+import { PAGE_TRANSITION_MS } from './transitions';
+import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from './test_harness';
+import { UnknownRouteError, type GetPage, type NavigatorObserver } from './types';
+
+const closed: string[] = [];
+
+class HomeController extends Controller {
+  override onClose() {
+    closed.push('HomeController');
+  }
+}
+class LoginController extends Controller {
+  override onClose() {
+    closed.push('LoginController');
+  }
+}
+
+let homeBindingRuns = 0;
+const homeBinding: Binding = {
+  dependencies() {
+    homeBindingRuns++;
+    Get.put(new HomeController());
+  },
+};
+const loginBinding: Binding = {
+  dependencies() {
+    Get.lazyPut(LoginController, () => new LoginController());
+  },
+};
+
+const renders: Record<string, number> = {};
+function Page({ title }: { title: string }) {
+  renders[title] = (renders[title] ?? 0) + 1;
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <h1>{title}</h1>
+      <button onClick={() => setTaps(taps + 1)}>{`${title} taps ${taps}`}</button>
+    </main>
+  );
+}
+
+function LoginPage() {
+  const controller = useController(LoginController);
+  return <h1>{controller instanceof LoginController ? 'Login' : 'no controller'}</h1>;
+}
+
+function ArgumentsPage() {
+  const args = useRouteArguments<{ id: string }>();
+  return <h1>{`Item ${args.id}`}</h1>;
+}
+
+let allowLeave = false;
+function GuardedPage() {
+  useWillPop(() => allowLeave);
+  return <h1>Guarded</h1>;
+}
+
+const routes: GetPage[] = [
+  { name: '/splash', page: () => <Page title="Splash" /> },
+  { name: '/home', page: () => <Page title="Home" />, binding: homeBinding },
+  { name: '/workoutPage', page: () => <Page title="Workout" />, binding: homeBinding },
+  { name: '/login', page: () => <LoginPage />, binding: loginBinding },
+  { name: '/item', page: () => <ArgumentsPage /> },
+  { name: '/guarded', page: () => <GuardedPage /> },
+];
+
+function heading(): string | null {
+  return screen.getByRole('heading').textContent;
+}
+
+beforeEach(() => {
+  homeBindingRuns = 0;
+  closed.length = 0;
+  allowLeave = false;
+  for (const key of Object.keys(renders)) delete renders[key];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatformForTests();
+});
+
+describe('stack operations', () => {
+  it('boots on the initial route and shows only the top page to assistive technology', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    expect(Nav.currentRoute).toBe('/splash');
+    navigate(() => Nav.toNamed('/home'));
+    expect(heading()).toBe('Home');
+    // The page below is still there, just hidden.
+    expect(screen.getByText('Splash', { selector: 'h1' }).closest('[hidden]')).not.toBeNull();
+    expect(Nav.previousRoute).toBe('/splash');
+  });
+
+  it('resolves toNamed with the result given to back, and with undefined when popped without one', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const withResult = navigate(() => Nav.toNamed<number>('/home'));
+    navigate(() => Nav.back(42));
+    await expect(withResult).resolves.toBe(42);
+    const without = navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.back());
+    await expect(without).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/splash');
+  });
+
+  it('never pops the last page', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.back());
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+
+  it('offNamed replaces the top; offAllNamed replaces everything and completes the removed routes', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const home = navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.offNamed('/login'));
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/login']);
+    await expect(home).resolves.toBeUndefined();
+
+    const login = navigate(() => Nav.toNamed('/item', { arguments: { id: '7' } }));
+    navigate(() => Nav.offAllNamed('/home'));
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/home']);
+    await expect(login).resolves.toBeUndefined();
+    expect(heading()).toBe('Home');
+  });
+
+  it('until pops to the first page that matches, and stops at the first page when none does', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.toNamed('/item', { arguments: { id: '1' } }));
+    navigate(() => Nav.toNamed('/login'));
+    navigate(() => Nav.until((route) => route.name === '/home'));
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/home']);
+    navigate(() => Nav.toNamed('/login'));
+    navigate(() => Nav.until(() => false));
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+
+  it('hands each route its own arguments', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/item', { arguments: { id: 'a' } }));
+    navigate(() => Nav.toNamed('/item', { arguments: { id: 'b' } }));
+    expect(heading()).toBe('Item b');
+    expect(Nav.arguments).toEqual({ id: 'b' });
+    navigate(() => Nav.back());
+    expect(heading()).toBe('Item a');
+  });
+
+  it('throws UnknownRouteError for a name not in the table and reports it', () => {
+    const reported: unknown[] = [];
+    renderNavigator({ routes, initialRoute: '/splash' });
+    Nav.onError = (error) => reported.push(error);
+    expect(() => Nav.toNamed('/nowhere')).toThrow(new UnknownRouteError('/nowhere'));
+    expect(() => Nav.offAllNamed('/nowhere')).toThrow('No route named "/nowhere" is registered.');
+    expect(reported).toHaveLength(2);
+    expect(reported[0]).toBeInstanceOf(UnknownRouteError);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+});
+
+describe('bindings and route-scoped controllers', () => {
+  it('runs the binding on every entry and keeps a controller another route still holds', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    const home = Get.find(HomeController);
+    navigate(() => Nav.toNamed('/workoutPage'));
+    expect(homeBindingRuns).toBe(2);
+    expect(Get.find(HomeController)).toBe(home);
+    navigate(() => Nav.back());
+    // "/home" is still on the stack and still owns it.
+    expect(Get.find(HomeController)).toBe(home);
+    navigate(() => Nav.back());
+    expect(Get.isRegistered(HomeController)).toBe(false);
+    expect(closed).toEqual(['HomeController']);
+  });
+
+  it('deletes a lazily put controller created by its page when the route is replaced', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/login'));
+    expect(heading()).toBe('Login');
+    navigate(() => Nav.offNamed('/home'));
+    expect(Get.isRegistered(LoginController)).toBe(false);
+    expect(closed).toEqual(['LoginController']);
+  });
+
+  it('keeps the shared controller across offAllNamed to a route with the same binding', () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const home = Get.find(HomeController);
+    navigate(() => Nav.offAllNamed('/workoutPage'));
+    expect(Get.find(HomeController)).toBe(home);
+    expect(closed).toEqual([]);
+  });
+
+  it('gives a controller put while the page first renders to the route', () => {
+    class ScreenController extends Controller {}
+    function ScreenPage() {
+      const [controller] = useState(() => Get.put(new ScreenController()));
+      return <h1>{controller ? 'Screen' : ''}</h1>;
+    }
+    renderNavigator({ routes: [...routes, { name: '/screen', page: () => <ScreenPage /> }], initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/screen'));
+    expect(Get.isRegistered(ScreenController)).toBe(true);
+    navigate(() => Nav.back());
+    expect(Get.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it('leaves controllers put outside any route alone', () => {
+    Get.put(new HomeController());
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.back());
+    expect(Get.isRegistered(HomeController)).toBe(true);
+  });
+});
+
+describe('pages below the top', () => {
+  it('keep their state and are not rendered again on push and pop', () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    fireEvent.click(screen.getByRole('button', { name: 'Home taps 0' }));
+    const homeRenders = renders.Home;
+    navigate(() => Nav.toNamed('/workoutPage'));
+    expect(screen.queryByRole('button', { name: /Home taps/ })).toBeNull();
+    navigate(() => Nav.toNamed('/splash'));
+    navigate(() => Nav.back());
+    navigate(() => Nav.back());
+    expect(screen.getByRole('button', { name: 'Home taps 1' })).toBeTruthy();
+    expect(renders.Home).toBe(homeRenders);
+  });
+
+  it('stay visible but inert during the slide, then hide', () => {
+    vi.useFakeTimers();
+    renderNavigator({ routes, initialRoute: '/splash', defaultTransition: 'cupertino' });
+    navigate(() => Nav.toNamed('/home'));
+    const below = screen.getByText('Splash', { selector: 'h1' }).closest<HTMLElement>('.kestrin-route')!;
+    const top = screen.getByText('Home', { selector: 'h1' }).closest<HTMLElement>('.kestrin-route')!;
+    expect(below.hidden).toBe(false);
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(top.style.animation).toContain('kestrin-nav-in-right');
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    });
+    expect(below.hidden).toBe(true);
+    expect(top.style.animation).toBe('');
+  });
+});
+
+describe('observers', () => {
+  it('hear pushes and pops of pages and of a sheet closed over a page', async () => {
+    const heard: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route, previous) => heard.push(`push ${route.kind} ${route.name ?? '-'} over ${previous?.name ?? '-'}`),
+      didPop: (route, previous) => heard.push(`pop ${route.kind} ${route.name ?? '-'} to ${previous?.name ?? '-'}`),
+    };
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const remove = Nav.addObserver(observer);
+    navigate(() => Nav.toNamed('/home'));
+    const sheet = navigate(() => showBottomSheet((close) => <button onClick={() => close('ok')}>Rate</button>));
+    fireEvent.click(screen.getByRole('button', { name: 'Rate' }));
+    await expect(sheet).resolves.toBe('ok');
+    navigate(() => Nav.offNamed('/login'));
+    navigate(() => Nav.back());
+    expect(heard).toEqual([
+      'push page /home over /splash',
+      'push sheet - over /home',
+      'pop sheet - to /home',
+      'push page /login over /splash',
+      'pop page /login to /splash',
+    ]);
+    remove();
+    navigate(() => Nav.toNamed('/home'));
+    expect(heard).toHaveLength(5);
+  });
+});
+
+describe('browser back', () => {
+  it('pops the top page and keeps the history one entry per page', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const start = window.history.length;
+    navigate(() => Nav.toNamed('/home'));
+    await act(settle);
+    expect(window.history.length).toBe(start + 1);
+    expect(window.location.hash).toBe('#/home');
+    await pressBrowserBack();
+    expect(Nav.currentRoute).toBe('/splash');
+    expect(window.location.hash).toBe('#/splash');
+  });
+
+  it('goes back in the history when code pops, so browser back does not pop twice', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.toNamed('/login'));
+    await act(settle);
+    navigate(() => Nav.back());
+    await act(settle);
+    await pressBrowserBack();
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+
+  it('closes the top overlay before the page under it', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    const sheet = navigate(() => showBottomSheet(() => <p>Sheet</p>));
+    await act(settle);
+    await pressBrowserBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/home');
+    await pressBrowserBack();
+    expect(Nav.currentRoute).toBe('/splash');
+  });
+
+  it('leaves a refusing sheet open and a refusing page in place, with their history entry back', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/guarded'));
+    await act(settle);
+    const entry = window.history.state;
+    await pressBrowserBack();
+    expect(Nav.currentRoute).toBe('/guarded');
+    expect(window.history.state).toEqual(entry);
+
+    let sheetOpen = true;
+    void navigate(() => showBottomSheet(() => <p>Update</p>, { refuseBack: true })).then(() => (sheetOpen = false));
+    await act(settle);
+    const sheetEntry = window.history.state;
+    await pressBrowserBack();
+    await act(settle);
+    expect(sheetOpen).toBe(true);
+    expect(window.history.state).toEqual(sheetEntry);
+    expect(screen.getByText('Update')).toBeTruthy();
+
+    // The entries were put back: once the sheet is closed by code and the page agrees, back pops it.
+    navigate(() => Nav.back());
+    await act(settle);
+    allowLeave = true;
+    await pressBrowserBack();
+    expect(Nav.currentRoute).toBe('/splash');
+  });
+});

@@ -1,0 +1,10 @@
+export { showBottomSheet } from './bottom_sheet';
+export type { BottomSheetOptions } from './bottom_sheet';
+export { showDialog } from './dialog';
+export type { DialogOptions } from './dialog';
+export { showSnackbar } from './snackbar';
+export type { SnackbarOptions } from './snackbar';
+export { showLoadingOverlay } from './loading_overlay';
+export { OverlayHost, closeAllOverlays, isOverlayOpen } from './overlay_host';
+export type { Close } from './types';
+export { resetOverlaysForTests } from './reset';

@@ -1,0 +1,102 @@
+import { Observer, observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, type CSSProperties, type JSX } from 'react';
+import { LayerContext, PHONE_COLUMN_MAX_WIDTH, navigatorCore, type ModalLayer } from '../navigation';
+import { BottomSheetFrame, type SheetPayload } from './bottom_sheet';
+import { DialogFrame, type DialogPayload } from './dialog';
+import { LoadingView } from './loading_overlay';
+import { overlayStore } from './overlay_store';
+import { SnackbarView } from './snackbar';
+import type { ModalState } from './types';
+
+const overlayKeyframes = `
+@keyframes kestrin-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes kestrin-dialog-in { from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); } }
+@keyframes kestrin-barrier-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes kestrin-snackbar-in { from { transform: translateY(-120%); } to { transform: translateY(0); } }
+`;
+
+// Fixed over the phone column; the transform makes it the containing block of anything fixed
+// inside an overlay, so nothing escapes the column on a wide screen.
+const hostStyle: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  margin: '0 auto',
+  maxWidth: PHONE_COLUMN_MAX_WIDTH,
+  transform: 'translateZ(0)',
+  pointerEvents: 'none',
+  zIndex: 1000,
+};
+
+/** Draws sheets, dialogs, the loading overlay and the snackbar; mounted once, above AppNavigator. */
+export const OverlayHost = observer(function OverlayHost(): JSX.Element {
+  const active = new Set(navigatorCore.activeModals.map((layer) => layer.key));
+  const blocked = overlayStore.loadingCount > 0;
+  useEscapeAsBack();
+  const modals = navigatorCore.layers.filter((layer): layer is ModalLayer => layer.type === 'modal');
+  // One list, so that a closing sheet keeps its component (and its content) while it animates out.
+  const drawn: { layer: ModalLayer; state: ModalState }[] = [
+    ...modals.map((layer) => ({ layer, state: active.has(layer.key) ? ('active' as const) : ('covered' as const) })),
+    ...navigatorCore.leavingModals.map((layer) => ({ layer, state: 'leaving' as const })),
+  ];
+  return (
+    <div className="kestrin-overlay-host" style={hostStyle}>
+      <style>{overlayKeyframes}</style>
+      {drawn.map(({ layer, state }) => (
+        <ModalView key={layer.key} layer={layer} state={state} blocked={blocked} />
+      ))}
+      <LoadingView />
+      <SnackbarView />
+    </div>
+  );
+});
+
+const ModalView = memo(function ModalView({ layer, state, blocked }: { layer: ModalLayer; state: ModalState; blocked: boolean }) {
+  const payload = layer.payload as SheetPayload | DialogPayload;
+  const close = useCallback((result?: unknown) => {
+    navigatorCore.closeModal(layer.key, result);
+  }, [layer.key]);
+  // Built once and kept through drags and state changes; it still follows the observables it reads.
+  const content = useMemo(
+    () => (
+      <LayerContext.Provider value={layer.key}>
+        <Observer>{() => <>{payload.render(close)}</>}</Observer>
+      </LayerContext.Provider>
+    ),
+    [layer.key, payload, close],
+  );
+  if (payload.type === 'sheet') {
+    return <BottomSheetFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
+  }
+  return <DialogFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
+});
+
+/** Escape acts as back while a sheet or dialog is on top (a refusing one stays). */
+function useEscapeAsBack(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigatorCore.topLayer?.type !== 'modal') return;
+      event.preventDefault();
+      navigatorCore.systemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
+/** Closes the snackbar (and those waiting) and every sheet and dialog; the loading overlay stays with its work. */
+export function closeAllOverlays(): void {
+  overlayStore.dismissAllSnackbars();
+  navigatorCore.closeAllModals();
+}
+
+export function isOverlayOpen(): boolean {
+  return (
+    overlayStore.current !== undefined ||
+    overlayStore.loadingCount > 0 ||
+    navigatorCore.layers.some((layer) => layer.type === 'modal')
+  );
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../navigation';
+import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
+import type { GetPage } from '../navigation';
+import { showBottomSheet } from './bottom_sheet';
+import { showDialog } from './dialog';
+import { showLoadingOverlay } from './loading_overlay';
+import { closeAllOverlays, isOverlayOpen } from './overlay_host';
+import { showSnackbar } from './snackbar';
+
+const routes: GetPage[] = [
+  { name: '/home', page: () => <button>Open</button> },
+  { name: '/next', page: () => <h1>Next</h1> },
+];
+
+function barrier(): HTMLElement {
+  const barriers = document.querySelectorAll<HTMLElement>('.kestrin-modal:not([aria-hidden]) .kestrin-barrier');
+  return barriers[barriers.length - 1];
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatformForTests();
+});
+
+describe('bottom sheets', () => {
+  it('resolve with what close or Nav.back hands over', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const picked = navigate(() => showBottomSheet<string>((close) => <button onClick={() => close('kg')}>Kilograms</button>));
+    fireEvent.click(screen.getByRole('button', { name: 'Kilograms' }));
+    await expect(picked).resolves.toBe('kg');
+
+    const viaBack = navigate(() => showBottomSheet<string>(() => <p>Units</p>));
+    navigate(() => Nav.back('lb'));
+    await expect(viaBack).resolves.toBe('lb');
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it.each([
+    { isDismissible: undefined, closes: true },
+    { isDismissible: false, closes: false },
+  ])('barrier tap with isDismissible $isDismissible closes: $closes', async ({ isDismissible, closes }) => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    let result: unknown = 'open';
+    void navigate(() => showBottomSheet(() => <p>Sheet</p>, { isDismissible })).then((value) => (result = value));
+    act(() => {
+      fireEvent.click(barrier());
+    });
+    await act(settle);
+    expect(result).toBe(closes ? undefined : 'open');
+    expect(isOverlayOpen()).toBe(!closes);
+  });
+
+  it('is a modal dialog that takes focus and gives it back', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    navigate(() => showBottomSheet(() => <p>Sheet body</p>, { label: 'Units' }));
+    const sheet = screen.getByRole('dialog', { name: 'Units' });
+    expect(sheet.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(sheet);
+    // The page under it is out of reach while it is open.
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    navigate(() => Nav.back());
+    await act(settle);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('stack, and back closes the top one first', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const lower = navigate(() => showBottomSheet(() => <p>Lower</p>));
+    const upper = navigate(() => showBottomSheet(() => <p>Upper</p>));
+    navigate(() => Nav.back('upper'));
+    await expect(upper).resolves.toBe('upper');
+    expect(isOverlayOpen()).toBe(true);
+    navigate(() => Nav.back('lower'));
+    await expect(lower).resolves.toBe('lower');
+  });
+
+  it('under a page pushed later stay open and out of sight until that page pops', () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    navigate(() => showBottomSheet(() => <p>Under</p>, { label: 'Under' }));
+    navigate(() => Nav.toNamed('/next'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    navigate(() => Nav.back());
+    expect(screen.getByRole('dialog', { name: 'Under' })).toBeTruthy();
+  });
+
+  it('close when the route stack is replaced', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const sheet = navigate(() => showBottomSheet(() => <p>Sheet</p>));
+    navigate(() => Nav.offAllNamed('/next'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(isOverlayOpen()).toBe(false);
+  });
+});
+
+describe('dialogs', () => {
+  it('close on Escape unless they refuse back', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const refusing = navigate(() => showDialog(() => <p>Update required</p>, { refuseBack: true, barrierDismissible: false }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    fireEvent.click(barrier());
+    await act(settle);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    const plain = navigate(() => showDialog<boolean>((close) => <button onClick={() => close(true)}>Yes</button>));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    await expect(plain).resolves.toBeUndefined();
+    navigate(() => Nav.back('done'));
+    await expect(refusing).resolves.toBe('done');
+  });
+
+  it('go before the page on browser back', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    navigate(() => Nav.toNamed('/next'));
+    const dialog = navigate(() => showDialog(() => <p>Sure?</p>));
+    await act(settle);
+    await pressBrowserBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/next');
+  });
+});
+
+describe('snackbar', () => {
+  it('closes by itself after sliding in, showing for its duration and sliding out', async () => {
+    vi.useFakeTimers();
+    renderNavigator({ routes, initialRoute: '/home' });
+    let closed = false;
+    void navigate(() => showSnackbar({ render: () => <p>Saved</p> })).then(() => (closed = true));
+    expect(screen.getByRole('status').textContent).toBe('Saved');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000 + 3000);
+    });
+    expect(closed).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('is what Nav.back closes first, before a sheet', async () => {
+    vi.useFakeTimers();
+    renderNavigator({ routes, initialRoute: '/home' });
+    const sheet = navigate(() => showBottomSheet(() => <p>Sheet</p>));
+    const snackbar = navigate(() => showSnackbar({ render: () => <p>Hint</p>, durationMs: 60000 }));
+    navigate(() => Nav.back());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await expect(snackbar).resolves.toBeUndefined();
+    expect(isOverlayOpen()).toBe(true);
+    navigate(() => Nav.back());
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('shows one at a time; a tap on the card runs onTap, a tap on its close button closes it', async () => {
+    vi.useFakeTimers();
+    renderNavigator({ routes, initialRoute: '/home' });
+    const onTap = vi.fn();
+    const first = navigate(() =>
+      showSnackbar({ render: (close) => <div><p>First</p><button onClick={close}>Dismiss</button></div>, onTap }),
+    );
+    void navigate(() => showSnackbar({ render: () => <p>Second</p>, animationMs: 0 }));
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.click(screen.getByText('First'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('loading overlay', () => {
+  it('blocks input and back while the work runs, then passes its result or error on', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    navigate(() => Nav.toNamed('/next'));
+    await act(settle);
+    let finish!: (value: string) => void;
+    const running = navigate(() => showLoadingOverlay(() => new Promise<string>((resolve) => (finish = resolve))));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(document.querySelector('.kestrin-navigator')!.hasAttribute('inert')).toBe(true);
+    await pressBrowserBack();
+    expect(Nav.currentRoute).toBe('/next');
+    await act(async () => {
+      finish('saved');
+      await running;
+    });
+    await expect(running).resolves.toBe('saved');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => {
+      await expect(showLoadingOverlay(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    });
+    expect(isOverlayOpen()).toBe(false);
+  });
+});
+
+it('closeAllOverlays closes snackbars, sheets and dialogs with no result', async () => {
+  renderNavigator({ routes, initialRoute: '/home' });
+  const sheet = navigate(() => showBottomSheet(() => <p>Sheet</p>));
+  const dialog = navigate(() => showDialog(() => <p>Dialog</p>));
+  const snackbar = navigate(() => showSnackbar({ render: () => <p>Note</p>, animationMs: 0 }));
+  navigate(() => closeAllOverlays());
+  await act(settle);
+  await expect(Promise.all([sheet, dialog, snackbar])).resolves.toEqual([undefined, undefined, undefined]);
+  expect(isOverlayOpen()).toBe(false);
+});
