@@ -5,7 +5,7 @@ export class GoogleAccountChooser {
   readonly sheet: Locator;
 
   constructor(readonly page: Page) {
-    this.sheet = page.getByRole('dialog').filter({ hasText: 'to continue to Kestrin' });
+    this.sheet = page.getByRole('dialog', { name: /^(Choose an account|Use another account)$/ });
   }
 
   async expectShown(): Promise<void> {

@@ -7,7 +7,9 @@ export class PolicyPage {
     this.back = page.getByRole('button', { name: 'Back' });
   }
 
+  /** The big header of the page, and the headings of the policy text under it. */
   async expectHeading(lines: [string, string]): Promise<void> {
-    await expect(this.page.getByRole('heading', { name: `${lines[0]} ${lines[1]}` })).toBeVisible();
+    await expect(this.page.getByRole('heading', { level: 1, name: `${lines[0]} ${lines[1]}` })).toBeVisible();
+    await expect(this.page.getByRole('heading', { level: 2 }).first()).toBeVisible();
   }
 }

@@ -23,6 +23,7 @@ import {
   writeBatch,
 } from '../../src/platform/firestore';
 import { seedAssets } from './assets';
+import { placeholderVideoUrl } from './exercise_library';
 import { catalogueDocuments } from './index';
 
 const documents = catalogueDocuments();
@@ -175,6 +176,7 @@ describe('seed catalogue', () => {
     };
     documents.forEach((d) => collect(d.data));
     expect(urls.size).toBeGreaterThan(50);
+    expect(existsSync(join(publicDir, placeholderVideoUrl)), placeholderVideoUrl).toBe(true);
     for (const url of urls) {
       expect(assets.has(url), url).toBe(true);
       const file = join(publicDir, url);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Analytics } from '../../platform/analytics';
 import { collection, getDocs, getFirestore, query, updateDoc, where } from '../../platform/firestore';
 import { PackageInfo } from '../../platform/device';
@@ -105,7 +105,7 @@ export class UserController extends Controller {
   }
 
   async fetchPackageVersion(): Promise<void> {
-    appVersionBox.set(PackageInfo.version);
+    runInAction(() => appVersionBox.set(PackageInfo.version));
   }
 
   private setUserData(user: UserData): void {

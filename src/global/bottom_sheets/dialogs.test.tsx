@@ -4,7 +4,7 @@ import { AppConfigurationController } from '../../app/controllers/app_configurat
 import { AuthController } from '../../app/controllers/auth_controller';
 import { defaultSettings } from '../../config/settings';
 import { getAuth, initAuth } from '../../platform/auth';
-import { Launcher } from '../../platform/device';
+import { Launcher, PackageInfo } from '../../platform/device';
 import { doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
 import { resetNavigationForTests } from '../../platform/navigation';
@@ -84,8 +84,7 @@ describe('UnderMaintenanceDialog', () => {
     render(<UnderMaintenanceDialog />);
     fireEvent.click(screen.getByRole('button', { name: 'Contact support' }));
     await vi.waitFor(() => expect(launched).toHaveLength(1));
-    expect(launched[0]).toBe(supportMailLink('', '1.0.0'.length > 0 ? launched[0].match(/KESTRIN%20([^&]*)$/)![1] : ''));
-    expect(launched[0]).toContain('subject=App%20Support');
+    expect(launched[0]).toBe(supportMailLink('', PackageInfo.version));
   });
 
   it('" Contact support" takes its action from the owner when given', () => {

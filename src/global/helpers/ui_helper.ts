@@ -38,11 +38,12 @@ export class UiHelper {
   static showSnackbar(title: string, message: string, onTap?: () => void): void {
     const key = title + message;
     if (key === lastNoticeKey) return;
-    lastNoticeKey = key;
 
     // Settled now: a notice left open across a theme change keeps the colours it came with.
+    // Read before the key is taken, so a failure here cannot leave the key held with nothing shown.
     const colors = currentSnackbarColors();
     const styles = { titleStyle: snackBarTitleStyle(), messageStyle: snackBarMessageStyle() };
+    lastNoticeKey = key;
     const closed = showSnackbar({
       render: () => createElement(SnackbarCard, { title, message, colors, ...styles }),
       durationMs: 3000,

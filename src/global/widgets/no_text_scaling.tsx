@@ -5,5 +5,6 @@ import type { CSSProperties, ReactNode } from 'react';
  * lays out around those sizes.
  */
 export function NoTextScaling({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', ...style }}>{children}</div>;
+  // display: contents keeps the wrapper out of layout; the setting still passes down by inheritance.
+  return <div style={{ display: 'contents', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', ...style }}>{children}</div>;
 }

@@ -64,7 +64,8 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-function parseValue(value: unknown, path: string[], state: ParseState, inArray: boolean, topLevelOfUpdate: boolean): unknown {
+/** `inArray`: anywhere below an array (no sentinels there); `arrayElement`: directly in one (no nested arrays). */
+function parseValue(value: unknown, path: string[], state: ParseState, inArray: boolean, topLevelOfUpdate: boolean, arrayElement = false): unknown {
   if (value instanceof FieldValue) {
     if (state.context === 'query') throw fail(state, path, `${value._kind}() can only be used in writes.`);
     if (inArray) throw fail(state, path, `${value._kind}() is not currently supported inside arrays.`);
@@ -97,9 +98,9 @@ function parseValue(value: unknown, path: string[], state: ParseState, inArray: 
   if (value instanceof Timestamp) return value.truncatedToMicros();
   if (value instanceof GeoPoint || value instanceof Bytes || value instanceof DocumentReference) return value;
   if (Array.isArray(value)) {
-    if (inArray && state.context !== 'query') throw fail(state, path, 'Nested arrays are not supported.');
+    if (arrayElement && state.context !== 'query') throw fail(state, path, 'Nested arrays are not supported.');
     const elementState = { ...state, mask: null };
-    return value.map((v, i) => parseValue(v, [...path, String(i)], elementState, true, false));
+    return value.map((v, i) => parseValue(v, [...path, String(i)], elementState, true, false, true));
   }
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};

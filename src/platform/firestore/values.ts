@@ -164,6 +164,12 @@ function sortedKeys(map: Record<string, unknown>): string[] {
 
 export function compareValues(a: unknown, b: unknown): number {
   if (a === b) return 0;
+  // The common cases first: this runs for every document a query sorts.
+  const kind = typeof a;
+  if (kind === typeof b) {
+    if (kind === 'number') return compareNumbers(a as number, b as number);
+    if (kind === 'string') return compareStrings(a as string, b as string);
+  }
   const ta = typeOrder(a);
   const tb = typeOrder(b);
   if (ta !== tb) return ta < tb ? -1 : 1;
@@ -246,6 +252,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** The value at a field path, or undefined when a segment is missing or crosses a non-map. */
 export function getField(data: Record<string, unknown>, segments: readonly string[]): unknown {
+  if (segments.length === 1) return data[segments[0]];
   let current: unknown = data;
   for (let i = 0; i < segments.length; i++) {
     if (current === null || typeof current !== 'object' || !isPlainMap(current)) return undefined;

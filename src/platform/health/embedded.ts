@@ -75,6 +75,8 @@ export function removeDuplicates(points: readonly HealthDataPoint[]): HealthData
 export interface RecordedHealthOptions {
   /** Access granted from the start (tests); otherwise as stored, or not granted. */
   granted?: boolean;
+  /** What the user answers to the store's prompt (default: allows). */
+  grantOnRequest?: boolean;
   /** Keeps the granted access across visits under this localStorage key. */
   storageKey?: string;
   storage?: () => Storage | null;
@@ -87,12 +89,14 @@ export interface RecordedHealthOptions {
 export class RecordedHealth implements HealthPort {
   private readonly records: HealthDataPoint[] = [];
   private granted: boolean;
+  private readonly grantOnRequest: boolean;
   private readonly storageKey: string | undefined;
   private readonly storage: () => Storage | null;
 
   constructor(options: RecordedHealthOptions = {}) {
     this.storageKey = options.storageKey;
     this.storage = options.storage ?? browserStorage;
+    this.grantOnRequest = options.grantOnRequest ?? true;
     this.granted = options.granted ?? this.storedGrant();
   }
 
@@ -108,8 +112,8 @@ export class RecordedHealth implements HealthPort {
   }
 
   async requestAuthorization(_types: HealthDataType[], _access: HealthDataAccess[]): Promise<boolean> {
-    this.setGranted(true);
-    return true;
+    this.setGranted(this.grantOnRequest);
+    return this.grantOnRequest;
   }
 
   async revokePermissions(): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBottomSheet } from '../overlays';
@@ -108,6 +109,16 @@ describe('stack operations', () => {
     navigate(() => Nav.back());
     await expect(without).resolves.toBeUndefined();
     expect(Nav.currentRoute).toBe('/splash');
+  });
+
+  it('publishes the current route as an observable', () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(Nav.currentRoute));
+    navigate(() => Nav.toNamed('/home'));
+    navigate(() => Nav.offNamed('/login'));
+    stop();
+    expect(seen).toEqual(['/splash', '/home', '/login']);
   });
 
   it('never pops the last page', () => {

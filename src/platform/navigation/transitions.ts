@@ -24,6 +24,7 @@ export const navigatorKeyframes = `
 @keyframes kestrin-nav-uncover-left { from { transform: translateX(-33%); } to { transform: translateX(0); } }
 @keyframes kestrin-nav-in-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes kestrin-nav-out-down { from { transform: translateY(0); } to { transform: translateY(100%); } }
+@media (prefers-reduced-motion: reduce) { .kestrin-route { animation: none !important; } }
 `;
 
 /** The CSS animation of a page in the given phase of a transition, or undefined when it stands still. */

@@ -13,6 +13,9 @@ const overlayKeyframes = `
 @keyframes kestrin-dialog-in { from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); } }
 @keyframes kestrin-barrier-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes kestrin-snackbar-in { from { transform: translateY(-120%); } to { transform: translateY(0); } }
+@media (prefers-reduced-motion: reduce) {
+  .kestrin-overlay-host * { animation: none !important; transition: none !important; }
+}
 `;
 
 // Fixed over the phone column; the transform makes it the containing block of anything fixed

@@ -154,8 +154,14 @@ export class ApiDriver implements Driver {
   }
 
   async read(path: string): Promise<string> {
-    const snap = await api.getDoc(this.ref(path));
-    return snap.exists() ? canon(snap.data()) : 'missing';
+    try {
+      const snap = await api.getDoc(this.ref(path));
+      return snap.exists() ? canon(snap.data()) : 'missing';
+    } catch (e) {
+      // The adapter over an offline SDK cannot read a document its cache does not hold.
+      if ((e as { code?: string }).code === 'unavailable') return 'missing';
+      throw e;
+    }
   }
 }
 

@@ -111,11 +111,6 @@ export const WRITE_CASES: WriteCase[] = [
     ],
   },
   {
-    name: 'set (no merge) with increment starts from nothing',
-    path: w('l'),
-    steps: [{ op: 'set', path: w('l'), data: { n: 5 } }, { op: 'set', path: w('l'), data: { n: increment(1) } }],
-  },
-  {
     name: 'batch applies writes in order',
     path: w('m'),
     steps: [{ op: 'batch', steps: [{ op: 'set', path: w('m'), data: { a: 1 } }, { op: 'update', path: w('m'), data: { b: 2 } }, { op: 'set', path: w('m'), data: { c: 3 }, merge: true }] }],

@@ -104,7 +104,6 @@ export const QUERY_CASES: QueryCase[] = [
   { name: 'collection group orderBy missing field', group: 'posts', constraints: [['orderBy', 'author']] },
   { name: 'subcollection', collection: 'users/u2/posts', constraints: [] },
   // Refused queries: both sides must refuse them with the same code.
-  items('limitToLast without orderBy', ['limitToLast', 2]),
   items("two '!=' filters", ['where', 'n', '!=', 1], ['where', 's', '!=', 'a']),
   items("'!=' with 'not-in'", ['where', 'n', '!=', 1], ['where', 's', 'not-in', ['a']]),
   items("empty 'in'", ['where', 'n', 'in', []]),

@@ -98,6 +98,7 @@ export class EmbeddedBackend implements FirestoreBackend {
   private version = 0;
   private lastServerMicros = 0;
   private saving: Promise<unknown> = Promise.resolve();
+  private transactions: Promise<unknown> = Promise.resolve();
   private listeners = new Set<Listener>();
   private changed = new Set<string>();
   private flushScheduled = false;
@@ -482,7 +483,17 @@ export class EmbeddedBackend implements FirestoreBackend {
     }
   }
 
-  async runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+  /**
+   * Transactions of this tab run one at a time, so they never conflict with each other; a plain
+   * write (or another tab) changing what one read makes it run again.
+   */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    const run = this.transactions.then(() => this.attemptTransaction(update));
+    this.transactions = run.catch(() => undefined);
+    return run;
+  }
+
+  private async attemptTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
     this.checkOpen();
     for (let attempt = 0; attempt < TRANSACTION_ATTEMPTS; attempt++) {
       const reads = new Map<string, number>();

@@ -89,8 +89,34 @@ export function encodeDocument(path: string, parent: string, group: string, data
   return { path, parent, group, data: encodeValue(data) as Record<string, unknown> };
 }
 
+/**
+ * Decodes in place: a record read from IndexedDB is a fresh copy nobody else holds, and not
+ * copying it makes a cold load markedly faster.
+ */
 export function decodeData(stored: StoredDocument, firestore: Firestore): DocumentData {
-  return isPlainMap(stored.data) ? decodeMap(stored.data, firestore) : {};
+  return isPlainMap(stored.data) ? decodeMapInPlace(stored.data, firestore) : {};
+}
+
+function decodeInPlace(value: unknown, firestore: Firestore): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (v !== null && typeof v === 'object') value[i] = decodeInPlace(v, firestore);
+    }
+    return value;
+  }
+  const map = value as Record<string, unknown>;
+  if (map[TAG] !== undefined) return decodeValue(map, firestore);
+  return decodeMapInPlace(map, firestore);
+}
+
+function decodeMapInPlace(map: Record<string, unknown>, firestore: Firestore): Record<string, unknown> {
+  for (const key in map) {
+    const v = map[key];
+    if (v !== null && typeof v === 'object') map[key] = decodeInPlace(v, firestore);
+  }
+  return map;
 }
 
 function errorName(error: unknown): string {

@@ -65,6 +65,16 @@ function filterPredicate(filter: FilterSpec): Predicate {
         const v = getField(r.data, segments);
         return v !== undefined && v !== null && compareValues(v, value) !== 0;
       };
+    case '==':
+      // Strings, booleans and numbers other than NaN are equal exactly when ===, as compare() says.
+      if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && !Number.isNaN(value))) {
+        if (segments.length === 1) {
+          const name = segments[0];
+          return (r) => r.data[name] === value;
+        }
+        return (r) => getField(r.data, segments) === value;
+      }
+    // falls through
     default: {
       const type = typeOrder(value);
       const test = comparison(op, (r) => compareValues(getField(r.data, segments), value));
@@ -100,12 +110,14 @@ function orderValue(record: DocRecord, order: OrderSpec): unknown {
 export function compileQuery(spec: QuerySpec): CompiledQuery {
   const orders = normalizedOrderBy(spec);
   const predicates: Predicate[] = [];
+  for (const filter of spec.filters) predicates.push(filterPredicate(filter));
+  // Every filter already requires its field; ordered fields without a filter must exist too.
+  const filtered = new Set(spec.filters.map((f) => f.field.canonical()));
   for (const order of orders) {
-    if (order.field.isKeyField()) continue;
+    if (order.field.isKeyField() || filtered.has(order.field.canonical())) continue;
     const segments = order.field.segments;
     predicates.push((r) => getField(r.data, segments) !== undefined);
   }
-  for (const filter of spec.filters) predicates.push(filterPredicate(filter));
 
   const compare = (a: DocRecord, b: DocRecord): number => {
     for (const order of orders) {
@@ -191,8 +203,8 @@ export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord
   }
   const top: DocRecord[] = [];
   for (const r of candidates) {
-    if (top.length >= limit && compare(r, top[top.length - 1]) >= 0) continue;
     if (!compiled.matches(r)) continue;
+    if (top.length >= limit && compare(r, top[top.length - 1]) >= 0) continue;
     sortedInsert(top, r, compare);
     if (top.length > limit) top.pop();
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Nav } from '../../../../platform/navigation';
 import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
@@ -24,7 +24,10 @@ beforeEach(async () => {
   render(createElement(OverlayHost));
 });
 
-afterEach(() => closeAllOverlays());
+afterEach(() => {
+  closeAllOverlays();
+  cleanup();
+});
 
 describe('ForgotPasswordPageController', () => {
   it.each([

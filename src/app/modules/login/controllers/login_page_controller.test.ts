@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { KeyValueStore } from '../../../../platform/kv';
 import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
@@ -30,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllOverlays();
+  cleanup();
 });
 
 describe('LoginPageController validation', () => {

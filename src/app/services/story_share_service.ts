@@ -1,0 +1,44 @@
+import { Share, type StoryTarget } from '../../platform/share';
+
+/** Top and bottom of the story's background around the picture. */
+export const storyBackgroundColor = '#26211D';
+
+/** The app's Facebook app ids, one configured for each story target. */
+export const storyAppIds: Record<StoryTarget, string> = {
+  instagram: '100000000000001',
+  facebook: '100000000000002',
+};
+
+/** Hands a picture to Instagram or Facebook as a story. */
+export class SocialShareServices {
+  private constructor() {}
+
+  /** Opens Instagram's story composer with the picture at `imagePath` as background; the platform's result text. */
+  static shareToInstagramStory(imagePath: string): Promise<string> {
+    return SocialShareServices.shareToStory('instagram', imagePath);
+  }
+
+  /** The same for a Facebook story. */
+  static shareToFacebookStory(imagePath: string): Promise<string> {
+    return SocialShareServices.shareToStory('facebook', imagePath);
+  }
+
+  private static async shareToStory(target: StoryTarget, imagePath: string): Promise<string> {
+    if (!(await Share.canShareToStory(target))) {
+      // No story composer here (a browser): the picture still goes out, through the share sheet or the downloads.
+      const result = await Share.shareImage({ image: imagePath, title: 'Kestrin' });
+      return result.message;
+    }
+    const result = await Share.shareToStory({
+      target,
+      appId: storyAppIds[target],
+      backgroundImage: imagePath,
+      backgroundTopColor: storyBackgroundColor,
+      backgroundBottomColor: storyBackgroundColor,
+      stickerImage: null,
+      videoFile: null,
+      attributionUrl: null,
+    });
+    return result ?? '';
+  }
+}

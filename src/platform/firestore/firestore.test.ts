@@ -1,0 +1,354 @@
+// The embedded engine through the public API, on fake IndexedDB. Query semantics are pinned by
+// conformance.test.ts against the Firebase SDK; these cover what the SDK cannot show offline
+// (server outcomes, persistence, atomicity, timing, other tabs, storage failures).
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../config/settings';
+import {
+  FirestoreError,
+  Timestamp,
+  addDoc,
+  arrayUnion,
+  clearLocalCache,
+  collection,
+  collectionGroup,
+  deleteDoc,
+  deleteField,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment,
+  initFirestore,
+  limit,
+  limitToLast,
+  onSnapshot,
+  openEmbeddedFirestore,
+  orderBy,
+  query,
+  resetEmbeddedDatabaseForTests,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  terminate,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from './index';
+
+const db = () => getFirestore();
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function codeOf(work: () => unknown): Promise<string | undefined> {
+  try {
+    await work();
+  } catch (e) {
+    expect(e).toBeInstanceOf(FirestoreError);
+    return (e as FirestoreError).code;
+  }
+  return undefined;
+}
+
+beforeAll(async () => {
+  await initFirestore(defaultSettings);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetEmbeddedDatabaseForTests();
+});
+
+describe('documents', () => {
+  it('reads a missing document as not existing and refuses to update it with "not-found"', async () => {
+    const ref = doc(db(), 'users/nobody');
+    const snap = await getDoc(ref);
+    expect(snap.exists()).toBe(false);
+    expect(snap.data()).toBeUndefined();
+    expect(await codeOf(() => updateDoc(ref, { a: 1 }))).toBe('not-found');
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  it('keeps dates as Timestamps to the microsecond and resolves serverTimestamp in order', async () => {
+    const ref = doc(db(), 'events/e1');
+    await setDoc(ref, { at: new Date(1_700_000_000_123), precise: new Timestamp(5, 123_456_789), first: serverTimestamp() });
+    await updateDoc(ref, { second: serverTimestamp() });
+    const data = (await getDoc(ref)).data()!;
+    expect(data.at).toEqual(Timestamp.fromMillis(1_700_000_000_123));
+    expect(data.precise).toEqual(new Timestamp(5, 123_456_000));
+    expect(data.first).toBeInstanceOf(Timestamp);
+    expect((data.second as Timestamp).toMillis()).toBeGreaterThan((data.first as Timestamp).toMillis());
+    expect(Math.abs((data.first as Timestamp).toMillis() - Date.now())).toBeLessThan(5_000);
+  });
+
+  it('hands out copies: changing read data never changes the database', async () => {
+    const ref = doc(db(), 'users/u1');
+    const written = { name: 'Ann', tags: ['a'], m: { x: 1 } };
+    await setDoc(ref, written);
+    written.tags.push('written-later');
+    const first = (await getDoc(ref)).data()!;
+    first.tags.push('changed');
+    first.m.x = 99;
+    expect((await getDoc(ref)).data()).toEqual({ name: 'Ann', tags: ['a'], m: { x: 1 } });
+  });
+
+  it.each([
+    ['undefined field', { a: undefined }],
+    ['nested array', { a: [[1]] }],
+    ['class instance', { a: new (class Custom {})() }],
+    ['deleteField in a plain set', { a: deleteField() }],
+    ['empty field name', { '': 1 }],
+  ])('refuses invalid data (%s) with "invalid-argument" and writes nothing', async (_label, data) => {
+    const ref = doc(db(), 'bad/doc');
+    expect(await codeOf(() => setDoc(ref, data))).toBe('invalid-argument');
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  it('addDoc makes distinct 20-character ids', async () => {
+    const col = collection(db(), 'notes');
+    const refs = await Promise.all([1, 2, 3].map((n) => addDoc(col, { n })));
+    expect(new Set(refs.map((r) => r.id)).size).toBe(3);
+    refs.forEach((r) => expect(r.id).toMatch(/^[A-Za-z0-9]{20}$/));
+    expect((await getDocs(col)).size).toBe(3);
+  });
+});
+
+describe('query limits and counts', () => {
+  const values = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    ['in', 30],
+    ['array-contains-any', 30],
+    ['not-in', 10],
+  ] as const)("'%s' takes at most %i values", async (op, max) => {
+    const col = collection(db(), 'limits');
+    expect(() => query(col, where('n', op, values(max)))).not.toThrow();
+    expect(await codeOf(() => query(col, where('n', op, values(max + 1))))).toBe('invalid-argument');
+  });
+
+  it('limitToLast without orderBy is refused when it runs', async () => {
+    expect(await codeOf(() => getDocs(query(collection(db(), 'x'), limitToLast(2))))).toBe('unimplemented');
+  });
+
+  it('counts matches across a collection group, honouring limit', async () => {
+    await setDoc(doc(db(), 'users/a/workouts/w1'), { done: true });
+    await setDoc(doc(db(), 'users/b/workouts/w2'), { done: true });
+    await setDoc(doc(db(), 'users/b/workouts/w3'), { done: false });
+    await setDoc(doc(db(), 'workouts/w4'), { done: true });
+    const done = query(collectionGroup(db(), 'workouts'), where('done', '==', true));
+    expect((await getCountFromServer(done)).data().count).toBe(3);
+    expect((await getCountFromServer(query(done, limit(2)))).data().count).toBe(2);
+    expect((await getDocs(done)).docs.map((d) => d.ref.path)).toEqual(['users/a/workouts/w1', 'users/b/workouts/w2', 'workouts/w4']);
+  });
+});
+
+describe('batches and transactions', () => {
+  it('commits 300 writes together', async () => {
+    const batch = writeBatch(db());
+    for (let i = 0; i < 300; i++) batch.set(doc(db(), `bulk/d${i}`), { i });
+    await batch.commit();
+    expect((await getCountFromServer(collection(db(), 'bulk'))).data().count).toBe(300);
+  });
+
+  it('a batch with a failing write writes nothing and tells no listener', async () => {
+    await setDoc(doc(db(), 'acct/a'), { balance: 10 });
+    const seen: QuerySnapshot[] = [];
+    const stop = onSnapshot(collection(db(), 'acct'), (s) => seen.push(s));
+    await tick();
+    const batch = writeBatch(db());
+    batch.update(doc(db(), 'acct/a'), { balance: 0 });
+    batch.set(doc(db(), 'acct/b'), { balance: 10 });
+    batch.update(doc(db(), 'acct/missing'), { balance: 1 });
+    expect(await codeOf(() => batch.commit())).toBe('not-found');
+    await tick();
+    stop();
+    expect(seen).toHaveLength(1);
+    expect((await getDocs(collection(db(), 'acct'))).docs.map((d) => d.data())).toEqual([{ balance: 10 }]);
+  });
+
+  it('runs competing transactions one after another, retrying on conflict', async () => {
+    const ref = doc(db(), 'counters/c');
+    await setDoc(ref, { n: 0 });
+    await Promise.all(
+      Array.from({ length: 8 }, () =>
+        runTransaction(db(), async (tx) => {
+          const n = (await tx.get(ref)).data()!.n as number;
+          await tick();
+          tx.update(ref, { n: n + 1 });
+        }),
+      ),
+    );
+    expect((await getDoc(ref)).data()).toEqual({ n: 8 });
+  });
+
+  it('runs again when a plain write changes what it read', async () => {
+    const ref = doc(db(), 'counters/r');
+    await setDoc(ref, { n: 0 });
+    let attempts = 0;
+    await runTransaction(db(), async (tx) => {
+      attempts++;
+      const n = (await tx.get(ref)).data()!.n as number;
+      if (attempts === 1) await setDoc(ref, { n: 100 });
+      tx.update(ref, { n: n + 1 });
+    });
+    expect(attempts).toBe(2);
+    expect((await getDoc(ref)).data()).toEqual({ n: 101 });
+  });
+
+  it('a transaction that throws writes nothing; reads after writes are refused', async () => {
+    const ref = doc(db(), 'counters/t');
+    await expect(
+      runTransaction(db(), async (tx) => {
+        tx.set(ref, { n: 1 });
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect((await getDoc(ref)).exists()).toBe(false);
+    expect(
+      await codeOf(() =>
+        runTransaction(db(), async (tx) => {
+          tx.set(ref, { n: 1 });
+          await tx.get(ref);
+        }),
+      ),
+    ).toBe('invalid-argument');
+  });
+});
+
+describe('listeners', () => {
+  it('fire after the write call returns, within the same turn, and never inside it', async () => {
+    const ref = doc(db(), 'live/a');
+    await setDoc(ref, { n: 0 });
+    const events: number[] = [];
+    const stop = onSnapshot(ref, (s) => events.push(s.data()!.n));
+    await tick();
+    let insideWrite = false;
+    let sawInside = false;
+    const stop2 = onSnapshot(query(collection(db(), 'live'), where('n', '>', 0)), () => {
+      if (insideWrite) sawInside = true;
+    });
+    await tick();
+    insideWrite = true;
+    const write = setDoc(ref, { n: 1 });
+    insideWrite = false;
+    expect(events).toEqual([0]);
+    await Promise.resolve();
+    // Delivered on the microtask queue, before the save to IndexedDB has finished.
+    expect(events).toEqual([0, 1]);
+    await write;
+    stop();
+    stop2();
+    expect(sawInside).toBe(false);
+  });
+
+  it('emits exists=false at once for a missing document, then its life', async () => {
+    const ref = doc(db(), 'live/ghost');
+    const seen: (number | null)[] = [];
+    const stop = onSnapshot(ref, (s: DocumentSnapshot) => seen.push(s.exists() ? (s.data()!.v as number) : null));
+    await tick();
+    expect(seen).toEqual([null]);
+    await setDoc(ref, { v: 1 });
+    await updateDoc(ref, { v: increment(1) });
+    await deleteDoc(ref);
+    await tick();
+    stop();
+    expect(seen).toEqual([null, 1, 2, null]);
+  });
+
+  it('stops after unsubscribe, even before the first snapshot', async () => {
+    const next = vi.fn();
+    onSnapshot(collection(db(), 'quiet'), next)();
+    await setDoc(doc(db(), 'quiet/a'), { a: 1 });
+    await tick();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a throwing listener does not stop the others', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const col = collection(db(), 'loud');
+    const good = vi.fn();
+    const stops = [onSnapshot(col, () => { throw new Error('boom'); }), onSnapshot(col, good)];
+    await tick();
+    await setDoc(doc(col, 'a'), { a: 1 });
+    await tick();
+    stops.forEach((s) => s());
+    expect(good).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('persistence', () => {
+  it('clearLocalCache drops memory only: data reloads from IndexedDB and listeners stay quiet', async () => {
+    await setDoc(doc(db(), 'keep/a'), { tags: arrayUnion('x'), n: 1 });
+    const next = vi.fn();
+    const stop = onSnapshot(query(collection(db(), 'keep'), orderBy('n')), next);
+    await tick();
+    await clearLocalCache();
+    await tick();
+    expect((await getDoc(doc(db(), 'keep/a'))).data()).toEqual({ tags: ['x'], n: 1 });
+    expect(next).toHaveBeenCalledTimes(1);
+    await updateDoc(doc(db(), 'keep/a'), { n: 2 });
+    await tick();
+    stop();
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
+  it('another tab reads what this one stored and hears of later changes', async () => {
+    await setDoc(doc(db(), 'shared/a'), { v: 1, at: new Timestamp(1, 2000) });
+    const other = await openEmbeddedFirestore();
+    try {
+      expect((await getDoc(doc(other, 'shared/a'))).data()).toEqual({ v: 1, at: new Timestamp(1, 2000) });
+      const seen: number[] = [];
+      const stop = onSnapshot(doc(other, 'shared/a'), (s) => seen.push(s.data()?.v ?? -1));
+      await tick();
+      await updateDoc(doc(db(), 'shared/a'), { v: 2 });
+      await vi.waitFor(() => expect(seen).toEqual([1, 2]));
+      await deleteDoc(doc(db(), 'shared/a'));
+      await vi.waitFor(() => expect(seen).toEqual([1, 2, -1]));
+      stop();
+    } finally {
+      await terminate(other);
+    }
+  });
+
+  it('a full disk fails the write with "resource-exhausted" and undoes it in memory', async () => {
+    const ref = doc(db(), 'disk/a');
+    await setDoc(ref, { v: 1 });
+    const seen: number[] = [];
+    const stop = onSnapshot(ref, (s) => seen.push(s.data()!.v));
+    await tick();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await codeOf(() => setDoc(ref, { v: 2 }))).toBe('resource-exhausted');
+    vi.restoreAllMocks();
+    await tick();
+    stop();
+    expect((await getDoc(ref)).data()).toEqual({ v: 1 });
+    expect(seen).toEqual([1, 2, 1]);
+    await clearLocalCache();
+    expect((await getDoc(ref)).data()).toEqual({ v: 1 });
+  });
+
+  it('opening without IndexedDB fails with "unavailable"', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      expect(await codeOf(() => openEmbeddedFirestore({ name: 'none' }))).toBe('unavailable');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('an open blocked by an old connection fails with "unavailable" instead of hanging', async () => {
+    const old = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('blocked_db', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      expect(await codeOf(() => openEmbeddedFirestore({ name: 'blocked_db', openTimeoutMs: 300 }))).toBe('unavailable');
+    } finally {
+      old.close();
+    }
+  });
+});
