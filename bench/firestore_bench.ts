@@ -15,6 +15,7 @@ import {
   writeBatch,
   type Firestore,
 } from '../src/platform/firestore/index';
+import { DocumentDatabase } from '../src/platform/firestore/embedded/persistence';
 
 export interface FirestoreBenchResult {
   documents: number;
@@ -24,6 +25,8 @@ export interface FirestoreBenchResult {
   largeQueryListenerMedianMs: number;
   coldLoadMedianMs: number;
   coldOpenMedianMs: number;
+  /** The IndexedDB read alone, without decoding: the floor of a cold load. */
+  rawReadMedianMs: number;
 }
 
 const DOCUMENTS = 10_000;
@@ -124,6 +127,17 @@ export async function runFirestoreBench(log: (line: string) => void = () => unde
     opens.push(loadStart - openStart);
     if (snap.size !== 20) throw new Error('cold load returned the wrong page');
   }
+  await terminate(db);
+  const raw = new DocumentDatabase(NAME);
+  await raw.open();
+  const reads: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    await raw.documents.where('parent').equals('items').toArray();
+    reads.push(performance.now() - start);
+  }
+  raw.close();
+  db = await openEmbeddedFirestore({ name: NAME });
   await db._backend!.resetForTests();
   await terminate(db);
 
@@ -135,5 +149,6 @@ export async function runFirestoreBench(log: (line: string) => void = () => unde
     largeQueryListenerMedianMs: round(largeQueryListenerMedianMs),
     coldLoadMedianMs: round(median(loads)),
     coldOpenMedianMs: round(median(opens)),
+    rawReadMedianMs: round(median(reads)),
   };
 }

@@ -6,7 +6,7 @@ declare global {
   }
 }
 
-window.firestoreBench = runFirestoreBench();
+window.firestoreBench = runFirestoreBench((line) => console.log(line));
 window.firestoreBench.then(
   (r) => (document.getElementById('out')!.textContent = JSON.stringify(r, null, 2)),
   (e) => (document.getElementById('out')!.textContent = String(e)),

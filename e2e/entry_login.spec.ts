@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { expectSnackbar } from './page-models/snackbar';
+import { GoogleAccountChooser } from './page-models/google_account_chooser';
+import { LandingPage } from './page-models/landing_page';
+import { LoginPage } from './page-models/login_page';
 import { openLoginPage, signUpWithGoogle } from './support/journeys';
-import { seedFinishedUser } from './support/seed_user';
+import { writeFinishedUserDocument } from './support/seed_user';
 
 test('a wrong password shows the authentication message', async ({ page }) => {
   // An account that has no password yet: any password is wrong for it.
@@ -27,11 +30,26 @@ test('the e-mail form checks its fields before signing in', async ({ page }) => 
   await expect(login.email).toHaveValue('iris@example');
 });
 
-test('a finished account signs in to the home page', async ({ page }) => {
-  const login = await openLoginPage(page);
-  const user = { email: 'mara@example.com', password: 'strong pass 1', firstName: 'Mara', lastName: 'Quinn' };
-  test.skip(!(await seedFinishedUser(page, user)), 'this build offers no window.kestrinDebug.createFinishedUser hook');
-  await login.signInWithEmail(user.email, user.password);
-  await expect(page).toHaveURL(/\/home$/);
+test('a finished account goes to the home page, after a reload and after signing in again', async ({ page }) => {
+  const user = { firstName: 'Mara', lastName: 'Quinn', email: 'mara@example.com' };
+  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
+  await writeFinishedUserDocument(page, user);
+
+  // The session survives the reload and the splash sends a finished account home.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/#\/home$/);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await landing.getStarted.click();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await login.continueWithGoogle.click();
+  const chooser = new GoogleAccountChooser(page);
+  await chooser.expectShown();
+  await chooser.sheet.getByText(user.email).click();
+  await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible();
   await expect(login.heading).toBeHidden();
 });

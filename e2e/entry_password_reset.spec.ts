@@ -29,7 +29,7 @@ test('a password reset mail sets a new password that signs in', async ({ page })
   const again = await openLoginPage(page);
   await again.signInWithEmail(email, 'brand new pass 7');
   // The account has no user document yet, so a correct sign-in heads for the questionnaire.
-  await expectOnboardingReported(consoleLines);
+  await expectOnboardingReported(consoleLines, page);
   await expect(page.getByText('Something Went Wrong', { exact: true })).toBeHidden();
 });
 

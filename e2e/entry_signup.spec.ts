@@ -6,7 +6,7 @@ import { collectConsole, expectOnboardingReported, openLoginPage, signUpWithGoog
 test('signing up with Google creates the account and heads for the questionnaire', async ({ page }) => {
   const consoleLines = collectConsole(page);
   await signUpWithGoogle(page, 'Nova Reyes', 'nova@example.com');
-  await expectOnboardingReported(consoleLines);
+  await expectOnboardingReported(consoleLines, page);
   // Without the questionnaire the sign-up page stays, free to use again.
   const signup = new SignupPage(page);
   await expect(signup.heading).toBeVisible();

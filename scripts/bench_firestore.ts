@@ -17,6 +17,7 @@ const TARGETS: [keyof FirestoreBenchResult, string, number | null][] = [
   ['smallQueryListenerMedianMs', 'write -> query listener, 100-doc collection (median)', 1],
   ['largeQueryListenerMedianMs', 'write -> query listener, 10,000-doc collection (median)', null],
   ['coldLoadMedianMs', 'cold load of 10,000 docs from IndexedDB + first query (median)', 300],
+  ['rawReadMedianMs', '  of which the bare IndexedDB read of the 10,000 records (median)', null],
   ['coldOpenMedianMs', 'opening the IndexedDB database (median)', null],
 ];
 
@@ -41,7 +42,7 @@ async function inChromium(): Promise<FirestoreBenchResult> {
       configFile: false,
       logLevel: 'warn',
       root: join(root, 'bench'),
-      build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'bench', 'firestore_bench.html') } },
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000, rollupOptions: { input: join(root, 'bench', 'firestore_bench.html') } },
     });
     const server = await preview({ configFile: false, logLevel: 'warn', root: join(root, 'bench'), build: { outDir }, preview: { port: 4791, strictPort: false, host: '127.0.0.1' } });
     const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--no-sandbox', '--headless'] });
@@ -61,7 +62,8 @@ async function inChromium(): Promise<FirestoreBenchResult> {
 }
 
 async function inNode(): Promise<FirestoreBenchResult> {
-  await import('fake-indexeddb/auto');
+  const fakeIndexedDb = 'fake-indexeddb/auto';
+  await import(fakeIndexedDb);
   const { runFirestoreBench } = await import('../bench/firestore_bench');
   return runFirestoreBench();
 }

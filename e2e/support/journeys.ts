@@ -39,7 +39,8 @@ export async function signUpWithGoogle(page: Page, name: string, email: string):
   await expect(chooser.sheet).toBeHidden();
 }
 
-/** The questionnaire is not part of the app yet: the navigator reports the missing route. */
-export async function expectOnboardingReported(consoleLines: string[]): Promise<void> {
+/** The questionnaire is not part of the app yet: the navigator reports the missing route, and she is told. */
+export async function expectOnboardingReported(consoleLines: string[], page: Page): Promise<void> {
   await expect.poll(() => consoleLines.some((line) => line.includes('No route named "/onboarding" is registered.'))).toBe(true);
+  await expect(page.getByText('This screen is not available yet.')).toBeVisible();
 }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
-import { AppNavigator, type GetPage, Nav } from '../platform/navigation';
+import { UiHelper } from '../global/helpers/ui_helper';
+import { AppNavigator, type GetPage, Nav, UnknownRouteError } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
@@ -41,7 +42,11 @@ export function prepareApp(): void {
   navigationPrepared = true;
   Nav.setRoutes(AppPages.routes.map(withPageShell), { defaultTransition: 'cupertino' });
   Nav.addObserver(NavigatorObserverWrapper.getNavigatorObserver());
-  Nav.onError = (error: unknown) => ErrorManager.reportError(error);
+  Nav.onError = (error: unknown) => {
+    ErrorManager.reportError(error);
+    // A screen that this build does not have must not look like a dead button.
+    if (error instanceof UnknownRouteError) UiHelper.showSnackbar('Not Available Yet', 'This screen is not available yet.');
+  };
   new InitialBindings().dependencies();
 }
 

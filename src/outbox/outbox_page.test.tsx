@@ -46,6 +46,9 @@ describe('OutboxPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findByRole('status')).textContent).toContain('Password changed');
     expect(location.hash).toBe('');
+    // the address losing its spent code is no new link: the notice stays
+    await openLink('/outbox.html');
+    expect(screen.getByRole('status').textContent).toContain('Password changed');
     await auth.signInWithEmailAndPassword('ana@example.com', 'brandnew');
 
     // following the spent link again says so

@@ -8,8 +8,11 @@ function useHashCode(onNewCode: () => void): [string | null, () => void] {
   const [code, setCode] = useState(() => resetCodeFromHash(location.hash));
   useEffect(() => {
     const onHash = () => {
-      setCode(resetCodeFromHash(location.hash));
-      onNewCode();
+      const next = resetCodeFromHash(location.hash);
+      setCode(next);
+      // Only a newly opened link replaces the notice. Our own clean-up of the address also reaches here where
+      // replaceState is reported as a hash change (happy-dom does), and must not wipe what it just showed.
+      if (next !== null) onNewCode();
     };
     window.addEventListener('hashchange', onHash);
     return () => window.removeEventListener('hashchange', onHash);
@@ -38,9 +41,15 @@ export function OutboxPage({ auth }: { auth: EmbeddedAuth }) {
 
   useEffect(() => {
     let live = true;
-    const load = () => void listOutboxMessages(auth.db).then((list) => live && setMessages(list));
+    const load = () => {
+      listOutboxMessages(auth.db).then(
+        (list) => live && setMessages(list),
+        // a read still running when the page goes away has nothing left to show
+        (e: unknown) => live && console.error('The outbox could not be read', e),
+      );
+    };
     load();
-    const stop = watchOutbox(load);
+    const stop = watchOutbox(auth.db, load);
     return () => {
       live = false;
       stop();

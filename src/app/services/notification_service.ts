@@ -119,7 +119,8 @@ export class NotificationService {
    */
   static async createScheduleNotifications(weighInTimes: readonly (TimeSlot | null | undefined)[]): Promise<void> {
     try {
-      if (LocalNotifications.permissionState() === 'denied') {
+      const permission = LocalNotifications.permissionState();
+      if (permission === 'denied' || permission === 'unsupported') {
         console.log('Notifications are blocked: the weigh-in reminders stay off.');
         // once a run: this runs on every arrival at home
         if (!remindersOffNoticeShown) {

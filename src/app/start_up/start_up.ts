@@ -6,10 +6,12 @@ import { initFirestore } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
+import { Push } from '../../platform/push';
 import { loadSeed } from '../../../seed/load_seed';
 import { CacheWrapper } from '../local_storage/cache_wrapper';
 import { ErrorManager } from '../services/error_manager';
 import { MixpanelService } from '../services/mixpanel_service';
+import { onForegroundPush, onOpenedPush } from './push_routing';
 import { NotificationService } from '../services/notification_service';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
@@ -100,8 +102,8 @@ export async function _setupNotifications(): Promise<void> {
   void NotificationService.initialize();
 }
 
-/**
- * Where the push port's opened-app and foreground messages meet `onOpenedPush` and
- * `onForegroundPush` (push_routing). No push port exists in the browser yet.
- */
-function wirePushHandlers(): void {}
+/** The push port's opened-app and foreground messages, for the life of the process. */
+function wirePushHandlers(): void {
+  Push.onMessageOpenedApp(onOpenedPush);
+  Push.onMessage(onForegroundPush);
+}

@@ -65,13 +65,21 @@ export class AuthDatabase extends Dexie {
   }
 }
 
-// Tabs tell each other about sign-in changes and new outbox mail over this channel.
+// Tabs tell each other about sign-in changes and new outbox mail over this channel. Each database has its own,
+// so a backend opened over another database (a test's, or another build's) never hears this one.
 export const authChannelName = 'kestrin-auth';
 export type AuthChannelMessage = { type: 'session' } | { type: 'outbox' };
 
-export function openAuthChannel(onMessage: (message: AuthChannelMessage) => void): BroadcastChannel | null {
+export function authChannelNameFor(databaseName: string): string {
+  return databaseName === authDatabaseName ? authChannelName : `${authChannelName}:${databaseName}`;
+}
+
+export function openAuthChannel(
+  databaseName: string,
+  onMessage: (message: AuthChannelMessage) => void,
+): BroadcastChannel | null {
   if (typeof BroadcastChannel === 'undefined') return null;
-  const channel = new BroadcastChannel(authChannelName);
+  const channel = new BroadcastChannel(authChannelNameFor(databaseName));
   channel.onmessage = (event: MessageEvent<AuthChannelMessage>) => onMessage(event.data);
   return channel;
 }

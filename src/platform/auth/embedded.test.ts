@@ -1,18 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, isAuthError } from './auth_error';
 import { EmbeddedAuth, recentLoginWindowMs, resetCodeLifetimeMs, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
 import { listOutboxMessages, resetCodeFromHash } from './outbox';
+import { passwordIterations } from './password_hash';
 import type { AuthUser } from './types';
 
 let dbCount = 0;
 const open: EmbeddedAuth[] = [];
 
-/** A fresh backend over its own database; `again` opens a second one over the same database (a reload or another tab). */
+/**
+ * A fresh backend over its own database; `again` opens a second one over the same database (a reload or another
+ * tab). Few hashing rounds keep the suite quick: PBKDF2 runs on the thread pool every test file shares.
+ */
 async function backend(options: EmbeddedAuthOptions = {}) {
   const clock = { t: Date.UTC(2024, 4, 1, 9) };
   const databaseName = options.databaseName ?? `auth-test-${++dbCount}`;
   const make = async () => {
-    const auth = new EmbeddedAuth({ now: () => clock.t, ...options, databaseName });
+    const auth = new EmbeddedAuth({ now: () => clock.t, iterations: 1000, ...options, databaseName });
     await auth.init();
     open.push(auth);
     return auth;
@@ -78,7 +82,7 @@ describe('e-mail and password accounts', () => {
   });
 
   it('keeps only a salted PBKDF2 digest of the password', async () => {
-    const { auth } = await backend();
+    const { auth } = await backend({ iterations: passwordIterations });
     await auth.createUserWithEmailAndPassword('ana@example.com', 'hunter22');
     await auth.createUserWithEmailAndPassword('bea@example.com', 'hunter22');
     const accounts = await auth.db.accounts.toArray();
@@ -119,6 +123,51 @@ describe('the session', () => {
     await auth.signOut();
     await signedOut;
     expect(other.currentUser).toBeNull();
+  });
+
+  it('lets a reload from another tab end quietly when its backend closes meanwhile', async () => {
+    const { auth, again } = await backend();
+    const other = await again();
+    const table = other.db.session;
+    const read = table.get.bind(table);
+    let reloading!: ReturnType<typeof table.get>;
+    const reloadStarted = new Promise<void>((resolve) => {
+      vi.spyOn(table, 'get').mockImplementationOnce(() => {
+        // the page goes away while the other tab's news is being read
+        other.close();
+        reloading = read('current');
+        resolve();
+        return reloading;
+      });
+    });
+    const printed = vi.spyOn(console, 'error');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+      await reloadStarted;
+      await expect(reloading).rejects.toThrow('Database has been closed');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+      expect(printed).not.toHaveBeenCalled();
+      expect(other.currentUser).toBeNull();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      printed.mockRestore();
+    }
+  });
+
+  it('does not hear the sign-ins of a backend over another database', async () => {
+    const { auth } = await backend();
+    const { auth: stranger } = await backend();
+    const reload = vi.spyOn(stranger.db.session, 'get');
+    const { auth: other } = await backend({ databaseName: auth.db.name });
+    const heard = new Promise<void>((resolve) => other.onUserChanged((u) => u && resolve()));
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await heard;
+    expect(reload).not.toHaveBeenCalled();
+    expect(stranger.currentUser).toBeNull();
   });
 });
 

@@ -70,6 +70,7 @@ export class EmbeddedAuth implements Auth {
   private session: SessionRecord | null = null;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private channel: BroadcastChannel | null = null;
+  private closed = false;
   private readonly now: () => number;
   private readonly iterations: number;
   private readonly chooseGoogleAccount: GoogleAccountChooser;
@@ -85,10 +86,18 @@ export class EmbeddedAuth implements Auth {
   async init(): Promise<void> {
     await this.db.open();
     await this.loadSession();
-    this.channel ??= openAuthChannel((message) => void this.onChannelMessage(message));
+    this.channel ??= openAuthChannel(this.db.name, (message) => {
+      this.onChannelMessage(message).catch((e: unknown) => {
+        // a reload still reading when the backend closes has nobody left to tell
+        if (this.closed && e instanceof Dexie.DatabaseClosedError) return;
+        console.error('The session changed in another tab could not be read', e);
+      });
+    });
   }
 
+  /** Stops listening to the other tabs and closes the database; work still running ends quietly. */
   close(): void {
+    this.closed = true;
     this.channel?.close();
     this.channel = null;
     this.listeners.clear();
@@ -338,9 +347,10 @@ export class EmbeddedAuth implements Auth {
   }
 
   private async onChannelMessage(message: AuthChannelMessage): Promise<void> {
-    if (message.type !== 'session') return;
+    if (message.type !== 'session' || this.closed) return;
     const before = JSON.stringify([this.user, this.session]);
     await this.loadSession();
+    if (this.closed) return;
     if (JSON.stringify([this.user, this.session]) !== before) this.emit();
   }
 

@@ -8,9 +8,9 @@ export async function listOutboxMessages(db: AuthDatabase): Promise<OutboxMessag
   return messages.reverse();
 }
 
-/** Calls back whenever any tab of this browser puts a message into the outbox. */
-export function watchOutbox(onChange: () => void): () => void {
-  const channel = openAuthChannel((message) => {
+/** Calls back whenever any tab of this browser puts a message into the outbox of `db`. */
+export function watchOutbox(db: AuthDatabase, onChange: () => void): () => void {
+  const channel = openAuthChannel(db.name, (message) => {
     if (message.type === 'outbox') onChange();
   });
   return () => channel?.close();

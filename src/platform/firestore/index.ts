@@ -66,13 +66,21 @@ defaultDb._openOnUse = () => {
  * be opened (missing, blocked) on the embedded backend. Later calls do nothing.
  */
 export async function initFirestore(settings: Settings, options?: EmbeddedOptions): Promise<void> {
-  if (initialised && (defaultDb._backend || defaultDb._opening)) {
+  if (initialised) {
     await defaultDb._opening;
     return;
   }
   initialised = true;
   defaultDb._openOnUse = null;
   try {
+    // Something may have used the database before start-up opened it: keep that backend when it
+    // is the one chosen, otherwise close it.
+    const early = defaultDb._backend ?? (defaultDb._opening ? await defaultDb._opening.catch(() => null) : null);
+    if (early && early.kind === settings.backend) return;
+    if (early) {
+      await early.close();
+      defaultDb._backend = null;
+    }
     await attach(defaultDb, openBackend(defaultDb, settings, options));
   } catch (e) {
     initialised = false;

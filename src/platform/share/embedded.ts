@@ -72,7 +72,7 @@ export class BrowserShare implements SharePort {
     const type = blob.type || 'image/png';
     const file = new File([blob], fileNameFor(image, type), { type });
     const nav = this.navigator();
-    let canShare = false;
+    let canShare: boolean;
     try {
       canShare = typeof nav?.share === 'function' && nav.canShare?.({ files: [file] }) === true;
     } catch {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { Launcher } from '../../../platform/device';
 import { showBottomSheet } from '../../../platform/overlays';
 import { withOpacity } from '../../utils/app_theme/colors';
@@ -24,14 +24,9 @@ export async function launchHealthConnectStore(url: string = healthConnectStoreU
 
 export const AppUnavailableSheet = observer(function AppUnavailableSheet({ close }: { close: () => void }) {
   const labelId = useId();
-  const [installing, setInstalling] = useState(false);
   const install = () => {
-    if (installing) return;
-    setInstalling(true);
-    // The sheet stays open either way: the user comes back to it after the store.
-    launchHealthConnectStore()
-      .catch((error: unknown) => console.error(error instanceof Error ? error.message : error))
-      .finally(() => setInstalling(false));
+    // The sheet stays open either way: the user comes back to it from the store.
+    launchHealthConnectStore().catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
   };
   const primary = ThemeExtension.primaryButtonColor;
   return (

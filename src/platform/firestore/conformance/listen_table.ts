@@ -55,6 +55,32 @@ export const LISTEN_CASES: ListenCase[] = [
     ],
   },
   {
+    name: 'limitToLast query keeps the last documents in query order',
+    target: { name: 'live last 2', collection: 'live', constraints: [['orderBy', 'n'], ['limitToLast', 2]] },
+    setup: [
+      { op: 'set', path: live('a'), data: { n: 1 } },
+      { op: 'set', path: live('b'), data: { n: 2 } },
+      { op: 'set', path: live('c'), data: { n: 3 } },
+    ],
+    steps: [
+      { op: 'set', path: live('d'), data: { n: 4 } },
+      { op: 'update', path: live('a'), data: { n: 5 } },
+      { op: 'delete', path: live('d') },
+      { op: 'update', path: live('c'), data: { n: 'text' } },
+    ],
+  },
+  {
+    name: 'collection group listener across parents',
+    target: { name: 'live group', group: 'liveitems', constraints: [['where', 'on', '==', true]] },
+    setup: [{ op: 'set', path: 'live/p1/liveitems/x', data: { on: true } }],
+    steps: [
+      { op: 'set', path: 'live/p2/liveitems/y', data: { on: true } },
+      { op: 'set', path: 'liveitems/z', data: { on: true } },
+      { op: 'update', path: 'live/p1/liveitems/x', data: { on: false } },
+      { op: 'set', path: 'live/p2/other/w', data: { on: true } },
+    ],
+  },
+  {
     name: 'document listener from missing to deleted',
     target: { doc: live('x') },
     setup: [],

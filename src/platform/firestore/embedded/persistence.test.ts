@@ -12,14 +12,15 @@ const FIXTURES: Record<number, StoredDocument[]> = {
       path: 'programs/p1',
       parent: 'programs',
       group: 'programs',
-      data: {
+      json: JSON.stringify({
         title: 'Strong',
         at: { $t: 'ts', s: 1_700_000_000, n: 5000 },
         coach: { $t: 'ref', p: 'trainers/t1' },
         where: { $t: 'geo', lat: 1.5, lng: -2 },
-        raw: { $t: 'bytes', b: new Uint8Array([1, 2]) },
+        raw: { $t: 'bytes', b: 'AQI=' },
+        odd: [{ $t: 'num', v: 'NaN' }, { $t: 'num', v: '-Infinity' }, { $t: 'num', v: '-0' }],
         literal: { $t: 'map', v: { $t: 'user text', other: [1, { $t: 'ts', s: 0, n: 0 }] } },
-      },
+      }),
     },
   ],
 };
@@ -44,6 +45,7 @@ describe('stored format', () => {
       expect(data.coach.path).toBe('trainers/t1');
       expect(data.where).toEqual(new GeoPoint(1.5, -2));
       expect((data.raw as Bytes).toUint8Array()).toEqual(new Uint8Array([1, 2]));
+      expect(data.odd).toEqual([NaN, -Infinity, -0]);
       // A user map that has the tag key itself is kept as the user's data.
       expect(data.literal).toEqual({ $t: 'user text', other: [1, new Timestamp(0, 0)] });
       expect(db._backend).not.toBeNull();
@@ -57,7 +59,7 @@ describe('stored format', () => {
     const name = 'round_trip';
     const first = await openEmbeddedFirestore({ name });
     const value = {
-      nil: null, yes: true, int: 3, dbl: -2.5, nan: NaN, negZero: -0, text: 'é😀',
+      nil: null, yes: true, int: 3, dbl: -2.5, nan: NaN, negZero: -0, inf: Infinity, big: 1e300, text: 'é😀',
       at: new Timestamp(-5, 999_000), bytes: Bytes.fromBase64String('AQID'), geo: new GeoPoint(-90, 180),
       ref: doc(first, 'a/b'), list: [1, 'two', { three: [3] }], map: { $t: 'ts', deep: { x: 1 } }, empty: {},
     };

@@ -12,8 +12,8 @@ export interface StoredDocument {
   path: string;
   parent: string;
   group: string;
-  /** the document's fields, encoded by `encodeValue` */
-  data: Record<string, unknown>;
+  /** the document's fields: JSON of `encodeValue(data)` */
+  json: string;
 }
 
 /** Each entry is one schema version; never edit a released one, add the next. */
@@ -36,67 +36,51 @@ export class DocumentDatabase extends Dexie {
   }
 }
 
-// Values that IndexedDB cannot keep as classes are stored as tagged maps. A stored map that
-// happens to have the tag key itself is wrapped, so no user data is ever misread as a tag.
+// A document's fields are stored as one JSON text: IndexedDB reads a string far faster than the
+// same data as nested objects (a cold load of a large collection is mostly that read). Values JSON
+// cannot hold are tagged maps; a stored map that has the tag key itself is wrapped, so no user
+// data is ever misread as a tag.
 const TAG = '$t';
 
+function encodeNumber(n: number): unknown {
+  if (Number.isFinite(n)) return Object.is(n, -0) ? { [TAG]: 'num', v: '-0' } : n;
+  return { [TAG]: 'num', v: String(n) };
+}
+
 export function encodeValue(value: unknown): unknown {
+  if (typeof value === 'number') return encodeNumber(value);
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(encodeValue);
   if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
   if (value instanceof DocumentReference) return { [TAG]: 'ref', p: value.path };
   if (value instanceof GeoPoint) return { [TAG]: 'geo', lat: value.latitude, lng: value.longitude };
-  if (value instanceof Bytes) return { [TAG]: 'bytes', b: value.toUint8Array() };
+  if (value instanceof Bytes) return { [TAG]: 'bytes', b: value.toBase64() };
   const map = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(map)) out[key] = encodeValue(map[key]);
   return Object.prototype.hasOwnProperty.call(map, TAG) ? { [TAG]: 'map', v: out } : out;
 }
 
-export function decodeValue(value: unknown, firestore: Firestore): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    const out = new Array(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = decodeValue(value[i], firestore);
-    return out;
+function decodeTagged(map: Record<string, unknown>, firestore: Firestore): unknown {
+  switch (map[TAG]) {
+    case 'ts':
+      return new Timestamp(map.s as number, map.n as number);
+    case 'ref':
+      return new DocumentReference(firestore, map.p as string);
+    case 'geo':
+      return new GeoPoint(map.lat as number, map.lng as number);
+    case 'bytes':
+      return Bytes.fromBase64String(map.b as string);
+    case 'num':
+      return map.v === '-0' ? -0 : Number(map.v);
+    case 'map':
+      return decodeMapInPlace(map.v as Record<string, unknown>, firestore);
+    default:
+      return decodeMapInPlace(map, firestore);
   }
-  const map = value as Record<string, unknown>;
-  const tag = map[TAG];
-  if (tag !== undefined) {
-    switch (tag) {
-      case 'ts':
-        return new Timestamp(map.s as number, map.n as number);
-      case 'ref':
-        return new DocumentReference(firestore, map.p as string);
-      case 'geo':
-        return new GeoPoint(map.lat as number, map.lng as number);
-      case 'bytes':
-        return Bytes.fromUint8Array(map.b as Uint8Array);
-      case 'map':
-        return decodeMap(map.v as Record<string, unknown>, firestore);
-    }
-  }
-  return decodeMap(map, firestore);
 }
 
-function decodeMap(map: Record<string, unknown>, firestore: Firestore): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key in map) out[key] = decodeValue(map[key], firestore);
-  return out;
-}
-
-export function encodeDocument(path: string, parent: string, group: string, data: DocumentData): StoredDocument {
-  return { path, parent, group, data: encodeValue(data) as Record<string, unknown> };
-}
-
-/**
- * Decodes in place: a record read from IndexedDB is a fresh copy nobody else holds, and not
- * copying it makes a cold load markedly faster.
- */
-export function decodeData(stored: StoredDocument, firestore: Firestore): DocumentData {
-  return isPlainMap(stored.data) ? decodeMapInPlace(stored.data, firestore) : {};
-}
-
+// Decoding works in place: the parsed JSON belongs to nobody else.
 function decodeInPlace(value: unknown, firestore: Firestore): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
@@ -107,8 +91,7 @@ function decodeInPlace(value: unknown, firestore: Firestore): unknown {
     return value;
   }
   const map = value as Record<string, unknown>;
-  if (map[TAG] !== undefined) return decodeValue(map, firestore);
-  return decodeMapInPlace(map, firestore);
+  return map[TAG] !== undefined ? decodeTagged(map, firestore) : decodeMapInPlace(map, firestore);
 }
 
 function decodeMapInPlace(map: Record<string, unknown>, firestore: Firestore): Record<string, unknown> {
@@ -117,6 +100,19 @@ function decodeMapInPlace(map: Record<string, unknown>, firestore: Firestore): R
     if (v !== null && typeof v === 'object') map[key] = decodeInPlace(v, firestore);
   }
   return map;
+}
+
+export function decodeValue(value: unknown, firestore: Firestore): unknown {
+  return decodeInPlace(value, firestore);
+}
+
+export function encodeDocument(path: string, parent: string, group: string, data: DocumentData): StoredDocument {
+  return { path, parent, group, json: JSON.stringify(encodeValue(data)) };
+}
+
+export function decodeData(stored: StoredDocument, firestore: Firestore): DocumentData {
+  const parsed: unknown = JSON.parse(stored.json);
+  return isPlainMap(parsed) ? (decodeMapInPlace(parsed, firestore) as DocumentData) : {};
 }
 
 function errorName(error: unknown): string {

@@ -65,17 +65,15 @@ function filterPredicate(filter: FilterSpec): Predicate {
         const v = getField(r.data, segments);
         return v !== undefined && v !== null && compareValues(v, value) !== 0;
       };
-    case '==':
+    default: {
       // Strings, booleans and numbers other than NaN are equal exactly when ===, as compare() says.
-      if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && !Number.isNaN(value))) {
+      if (op === '==' && (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && !Number.isNaN(value)))) {
         if (segments.length === 1) {
           const name = segments[0];
           return (r) => r.data[name] === value;
         }
         return (r) => getField(r.data, segments) === value;
       }
-    // falls through
-    default: {
       const type = typeOrder(value);
       const test = comparison(op, (r) => compareValues(getField(r.data, segments), value));
       return (r) => {

@@ -1,0 +1,145 @@
+import { Timestamp } from '../../platform/firestore';
+import {
+  ConversionContext,
+  type DataMap,
+  type SnapshotLike,
+  hasKey,
+  requireStringList,
+  snapshotData,
+  snapshotWhere,
+} from './model_conversion';
+
+// A favourite workout of `users/{uid}/favouriteWorkout/{key}`, and the keys under which the
+// user's favourites and changed copies of workouts are stored.
+
+/** All whitespace goes: keys are names run together. */
+function withoutWhitespace(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
+/** The key of a program day, for its favourite and its changed copy: LowerBodyW2D3. */
+export function programDayWorkoutKey(programName: string, weekNumber: number, dayNumber: number): string {
+  return withoutWhitespace(`${programName}W${weekNumber}D${dayNumber}`);
+}
+
+/** The favourite key of an on-demand workout: CoreFlowOnDemand. */
+export function onDemandFavouriteKey(workoutName: string): string {
+  return withoutWhitespace(`${workoutName}OnDemand`);
+}
+
+/** The key of the changed copy of an on-demand workout: its name run together. */
+export function onDemandModifiedWorkoutKey(workoutName: string): string {
+  return withoutWhitespace(workoutName);
+}
+
+export interface FavoriteWorkoutsFields {
+  onDemandWorkout: boolean | null;
+  calsBurn: number | null;
+  day: number | null;
+  estTime: string;
+  week: number | null;
+  workoutName: string | null;
+  intensity: number | null;
+  programName: string | null;
+  tags: string[];
+  workoutIndex: number | null;
+  docId: string;
+  imageUrl: string;
+}
+
+/** The stored key must be there; its value is of the given kind or null. */
+function nullable<T>(map: DataMap, key: string, c: ConversionContext, kind: 'text' | 'int' | 'bool'): T | null {
+  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
+  const value = map[key];
+  if (value === null) return null;
+  if (kind === 'text' && typeof value !== 'string') c.fail(key, 'must be a text');
+  if (kind === 'bool' && typeof value !== 'boolean') c.fail(key, 'must be true or false');
+  if (kind === 'int' && (typeof value !== 'number' || !Number.isInteger(value))) c.fail(key, 'must be a whole number');
+  return value as T;
+}
+
+export class FavoriteWorkouts implements FavoriteWorkoutsFields {
+  onDemandWorkout: boolean | null;
+  calsBurn: number | null;
+  day: number | null;
+  estTime: string;
+  week: number | null;
+  workoutName: string | null;
+  intensity: number | null;
+  programName: string | null;
+  tags: string[];
+  workoutIndex: number | null;
+  /** The favourite's key (its document id); not stored in the document. */
+  docId: string;
+  imageUrl: string;
+
+  constructor(fields: FavoriteWorkoutsFields) {
+    this.onDemandWorkout = fields.onDemandWorkout;
+    this.calsBurn = fields.calsBurn;
+    this.day = fields.day;
+    this.estTime = fields.estTime;
+    this.week = fields.week;
+    this.workoutName = fields.workoutName;
+    this.intensity = fields.intensity;
+    this.programName = fields.programName;
+    this.tags = fields.tags;
+    this.workoutIndex = fields.workoutIndex;
+    this.docId = fields.docId;
+    this.imageUrl = fields.imageUrl;
+  }
+
+  static empty(): FavoriteWorkouts {
+    return new FavoriteWorkouts({
+      onDemandWorkout: false,
+      calsBurn: 0,
+      day: 0,
+      estTime: '',
+      week: 0,
+      workoutName: '',
+      intensity: 0,
+      programName: '',
+      tags: [],
+      workoutIndex: 0,
+      docId: '',
+      imageUrl: '',
+    });
+  }
+
+  /** Reads a favourite document; its id becomes `docId`. */
+  static fromJson(snapshot: SnapshotLike): FavoriteWorkouts {
+    const data = snapshotData(snapshot);
+    const c = new ConversionContext(snapshotWhere(snapshot));
+    return new FavoriteWorkouts({
+      onDemandWorkout: nullable<boolean>(data, 'onDemandWorkout', c, 'bool'),
+      calsBurn: nullable<number>(data, 'calsBurn', c, 'int'),
+      day: nullable<number>(data, 'day', c, 'int'),
+      estTime: nullable<string>(data, 'estTime', c, 'text') ?? '',
+      week: nullable<number>(data, 'week', c, 'int'),
+      workoutName: nullable<string>(data, 'workoutName', c, 'text'),
+      intensity: nullable<number>(data, 'intensity', c, 'int'),
+      programName: nullable<string>(data, 'programName', c, 'text'),
+      tags: requireStringList(data, 'tags', c),
+      workoutIndex: nullable<number>(data, 'workoutIndex', c, 'int'),
+      docId: snapshot.id,
+      imageUrl: nullable<string>(data, 'imageUrl', c, 'text') ?? '',
+    });
+  }
+
+  /** The stored map; `createdAt` (now) orders the favourites and is not kept in the model. */
+  toJson(): DataMap {
+    return {
+      onDemandWorkout: this.onDemandWorkout,
+      calsBurn: this.calsBurn,
+      day: this.day,
+      week: this.week,
+      estTime: this.estTime,
+      workoutName: this.workoutName,
+      intensity: this.intensity,
+      programName: this.programName,
+      tags: [...this.tags],
+      workoutIndex: this.workoutIndex,
+      imageUrl: this.imageUrl,
+      createdAt: Timestamp.now(),
+    };
+  }
+}

@@ -1,0 +1,23 @@
+// A search over a set of records by field conditions, all of which must hold. The hosted search
+// service answers it when configured; the embedded index answers it on this device.
+
+export type SearchRecord = Record<string, unknown>;
+
+export type SearchCondition =
+  /** The field holds exactly this value. */
+  | { readonly field: string; readonly equals: string | number | boolean }
+  /** The field holds a value, and not this one (a record without the field does not match). */
+  | { readonly field: string; readonly notEquals: string | number | boolean }
+  /** The field is a list holding at least one of these values. */
+  | { readonly field: string; readonly containsAnyOf: readonly (string | number | boolean)[] };
+
+export interface SearchHit {
+  /** The record's id (for records kept as documents, the document id). */
+  readonly id: string;
+  readonly record: SearchRecord;
+}
+
+export interface SearchIndex {
+  /** Every record that meets all conditions, ordered by id. No paging and no limit. */
+  search(conditions: readonly SearchCondition[]): Promise<SearchHit[]>;
+}
