@@ -14,7 +14,7 @@ beforeEach(async () => {
 describe('loadSeed', () => {
   it('loads the catalogue once: a second start writes nothing', async () => {
     const first = await loadSeed();
-    expect(first.written).toHaveLength(seedDocuments().length);
+    expect(first.written).toHaveLength((await seedDocuments()).length);
     expect(await read('appConfiguration/android')).toEqual({ buildNumber: 63, underMaintenance: false, cacheDevices: [] });
     expect((await read('_meta/seed'))?.seedVersion).toBe(seedVersion);
 

@@ -63,7 +63,7 @@ export async function loadSeed(
   const result: SeedResult = { written: [], keptChanged: [] };
   if (typeof stored === 'number' && stored >= version) return result;
 
-  const documents = options.documents ?? seedDocuments();
+  const documents = options.documents ?? (await seedDocuments());
   const seeded = readFingerprints(meta.exists() ? meta.get('documents') : undefined);
   const fingerprints = new Map(seeded);
   const toWrite: SeedDocument[] = [];

@@ -1,2 +1,15 @@
 // Every test file gets a fresh in-memory IndexedDB, so stored state never leaks between files.
 import 'fake-indexeddb/auto';
+import { threadId } from 'node:worker_threads';
+
+// Node delivers BroadcastChannel messages to every worker thread of the process, so test files
+// running side by side would hear each other's "other tab" messages. Keep each file's channels to
+// its own thread; two handles inside one file still talk, as two tabs would.
+const NativeBroadcastChannel = globalThis.BroadcastChannel;
+if (NativeBroadcastChannel) {
+  globalThis.BroadcastChannel = class extends NativeBroadcastChannel {
+    constructor(name: string) {
+      super(`worker-${threadId}:${name}`);
+    }
+  } as typeof BroadcastChannel;
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
 import { UiHelper } from '../global/helpers/ui_helper';
@@ -7,7 +7,7 @@ import { AppNavigator, type GetPage, Nav, UnknownRouteError } from '../platform/
 import { OverlayHost } from '../platform/overlays';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
-import { AppPages } from './routes/app_pages';
+import { AppPages, prefetchPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 import { ErrorManager } from './services/error_manager';
 import { NavigatorObserverWrapper } from './view/custom_navigator_observer';
@@ -27,7 +27,9 @@ export function withPageShell(page: GetPage): GetPage {
     page: () => (
       <NoTextScaling>
         <PageErrorBoundary routeName={page.name}>
-          <PageBuilder build={page.page} />
+          <Suspense fallback={null}>
+            <PageBuilder build={page.page} />
+          </Suspense>
         </PageErrorBoundary>
       </NoTextScaling>
     ),
@@ -62,6 +64,12 @@ export const KestrinApp = observer(function KestrinApp() {
     SystemUIWrapper.init(statusBarColor(isDark));
     applyTheme(isDark);
   }, [isDark]);
+
+  useEffect(() => {
+    // The splash holds the screen for three seconds: time enough to fetch the other pages.
+    const timer = setTimeout(prefetchPages, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <>

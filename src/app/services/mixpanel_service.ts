@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { Analytics } from '../../platform/analytics';
 import { getSettings } from '../../config';
 import { fitnessLevelText } from '../../global/enums/fitness_level';
@@ -183,5 +183,5 @@ function heightText(userData: UserData): string {
 
 /** ISO-8601 in local time without a zone designator, e.g. "2024-06-30T14:05:09.123". */
 export function localIsoString(time: Date): string {
-  return format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

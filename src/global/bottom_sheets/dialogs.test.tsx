@@ -27,7 +27,8 @@ function deferred<T>() {
 
 beforeAll(async () => {
   await initFirestore(defaultSettings);
-  await initAuth(defaultSettings);
+  // Few hashing rounds: these tests are about the sheets, not the password store.
+  await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
 });
 
 let launched: string[];
