@@ -261,7 +261,7 @@ describe('workout history', () => {
   });
 
   it('lets errors of the list reads reach the caller: no user, a broken record', async () => {
-    await setDoc(userDoc('workoutHistory', 'broken'), { ...programRecord().toMap(), tags: undefined, docId: 'broken' });
+    await setDoc(userDoc('workoutHistory', 'broken'), { ...programRecord().toMap(), tags: 'Core', docId: 'broken' });
     await expect(WorkoutQueries.getAllWorkoutHistory()).rejects.toThrow(/tags/);
     await expect(WorkoutQueries.checkIfUserCompleteOneWorkoutFromEachTrainer()).rejects.toThrow(/tags/);
     await signOut();
@@ -368,23 +368,15 @@ describe('changed copies of workouts', () => {
 
   it('wraps a database error of a reorder and raises any other error unchanged', async () => {
     const workout = await day('Glow Up', 1, 1);
-    await signOut();
-    await expect(WorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout)).rejects.toThrow('No user is signed in.');
-    await putBackUser();
     await takeDatabaseAway();
     const failure = await WorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(FirestoreError);
     expect((failure as Error).cause).toBeInstanceOf(FirestoreError);
+
+    await signOut();
+    await expect(WorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout)).rejects.toThrow('No user is signed in.');
   });
 });
-
-async function putBackUser(): Promise<void> {
-  closeFixtures;
-  uid = await signIn(`u${Math.random().toString(36).slice(2)}@example.com`).catch(async () => {
-    Get.reset();
-    return signIn(`u${Math.random().toString(36).slice(2)}@example.com`);
-  });
-}
 
 describe('feedback', () => {
   it('stores a program feedback and an on-demand feedback with their own fields', async () => {
