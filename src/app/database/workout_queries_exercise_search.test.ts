@@ -41,14 +41,14 @@ beforeEach(openEmptyDatabase);
 afterEach(() => vi.restoreAllMocks());
 
 describe('replacement exercise search', () => {
-  it('stops after the first query when it finds 10 or more of the same focus', async () => {
-    for (let i = 10; i < 22; i++) await storeExercise(`legs-${i}`);
+  it.each([10, 12])('stops after the first query when it finds %i of the same focus', async (count) => {
+    for (let i = 10; i < 10 + count; i++) await storeExercise(`legs-${i}`);
     await storeExercise('other-focus', { focus: 'Back', secondaryFocus: ['Glutes'] });
     const searches = vi.spyOn(EmbeddedSearchIndex.prototype, 'search');
 
     const result = await search('equipmentUnavailable');
 
-    expect(ids(result)).toEqual(Array.from({ length: 12 }, (_, i) => `legs-${i + 10}`));
+    expect(ids(result)).toEqual(Array.from({ length: count }, (_, i) => `legs-${i + 10}`));
     expect(searches).toHaveBeenCalledTimes(1);
   });
 
