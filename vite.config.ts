@@ -7,6 +7,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The one large chunk is the Firebase SDK, fetched only when the firebase backend is chosen.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

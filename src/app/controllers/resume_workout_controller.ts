@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Preferences } from '../../platform/prefs';
 import { Controller } from '../../platform/state';
-import { isDataMap, type DataMap } from '../models/field_readers';
+import { isDataMap, type DataMap } from '../models/model_conversion';
 
 /** Key of the unfinished-workout record in the preferences store. */
 export const resumeWorkoutKey = 'resume_workout';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
 import { Controller } from '../../platform/state';
-import { WorkoutQueries } from '../database/workout_queries';
 import type { TrainerDataModel } from '../models/trainer_data_model';
 
 /** The app's trainers as a live list, in their sort order, for the whole run. */
@@ -9,6 +8,7 @@ export class TrainerController extends Controller {
   trainersList: TrainerDataModel[] = [];
   trainersNameList: string[] = [];
   private unsubscribe: Unsubscribe | null = null;
+  private closed = false;
 
   constructor() {
     super();
@@ -21,14 +21,20 @@ export class TrainerController extends Controller {
   }
 
   override onInit(): void {
-    this.unsubscribe = WorkoutQueries.getTrainersWorkout().listen(
-      (trainers) => this.setTrainers(trainers),
-      // An unreadable trainer document leaves the previous list in place.
-      (error) => console.error('Trainers unreadable:', error),
-    );
+    // The catalogue queries (and their models) are fetched apart from the first screen's code;
+    // the trainers are not needed before the workout screens.
+    void import('../database/workout_queries').then(({ WorkoutQueries }) => {
+      if (this.closed) return;
+      this.unsubscribe = WorkoutQueries.getTrainersWorkout().listen(
+        (trainers) => this.setTrainers(trainers),
+        // An unreadable trainer document leaves the previous list in place.
+        (error) => console.error('Trainers unreadable:', error),
+      );
+    });
   }
 
   override onClose(): void {
+    this.closed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
   }

@@ -6,7 +6,7 @@ import {
   LiveEventConfigModel,
   OnDemandNewArrivalsModel,
 } from '../models/app_configuration_models';
-import { isDataMap } from '../models/field_readers';
+import { isDataMap } from '../models/model_conversion';
 import { KestrinPoliciesData } from '../models/kestrin_policies_data';
 import { documentStream, type Stream } from './stream';
 

@@ -1,6 +1,6 @@
 import { doc, getFirestore } from '../../platform/firestore';
 import { MusicFirestoreConfigModel } from '../models/app_configuration_models';
-import { isDataMap } from '../models/field_readers';
+import { isDataMap } from '../models/model_conversion';
 import { documentStream, type Stream } from './stream';
 
 export class MusicConfigQueries {

@@ -16,24 +16,33 @@ function reportStreamError(error: unknown): void {
   console.error('Stream error:', error);
 }
 
+/**
+ * The snapshot listener behind both streams: a snapshot the converter refuses goes to `onError`
+ * and yields no value. `onData` runs outside the guard, so a fault in it is not taken for an
+ * unreadable snapshot.
+ */
+function deliverConverted<S, T>(
+  convert: (snapshot: S) => T,
+  onData: (value: T) => void,
+  onError: (error: unknown) => void,
+): (snapshot: S) => void {
+  return (snapshot) => {
+    let value: T;
+    try {
+      value = convert(snapshot);
+    } catch (error) {
+      onError(error);
+      return;
+    }
+    onData(value);
+  };
+}
+
 /** Streams one document; a snapshot the converter refuses goes to `onError` and yields no value. */
 export function documentStream<T>(ref: DocumentReference, convert: (snapshot: DocumentSnapshot) => T): Stream<T> {
   return {
     listen(onData, onError = reportStreamError) {
-      return onSnapshot(
-        ref,
-        (snapshot: DocumentSnapshot) => {
-          let value: T;
-          try {
-            value = convert(snapshot);
-          } catch (error) {
-            onError(error);
-            return;
-          }
-          onData(value);
-        },
-        (error: unknown) => onError(error),
-      );
+      return onSnapshot(ref, deliverConverted(convert, onData, onError), (error: unknown) => onError(error));
     },
   };
 }
@@ -42,20 +51,7 @@ export function documentStream<T>(ref: DocumentReference, convert: (snapshot: Do
 export function queryStream<T>(query: Query, convert: (snapshot: QuerySnapshot) => T): Stream<T> {
   return {
     listen(onData, onError = reportStreamError) {
-      return onSnapshot(
-        query,
-        (snapshot: QuerySnapshot) => {
-          let value: T;
-          try {
-            value = convert(snapshot);
-          } catch (error) {
-            onError(error);
-            return;
-          }
-          onData(value);
-        },
-        (error: unknown) => onError(error),
-      );
+      return onSnapshot(query, deliverConverted(convert, onData, onError), (error: unknown) => onError(error));
     },
   };
 }

@@ -17,12 +17,12 @@ import { AuthController } from '../controllers/auth_controller';
 import {
   type DataMap,
   isDataMap,
+  maybeTimestamp,
   optionalBool,
-  optionalTimestamp,
   requireIntList,
   requireNumber,
   requireString,
-} from '../models/field_readers';
+} from '../models/model_conversion';
 import { UserData } from '../models/user_data';
 import { documentStream, type Stream } from './stream';
 
@@ -114,7 +114,7 @@ export class UserQueries {
       user.lastName = requireString(map, 'lastName', model);
       user.fromWebApp = optionalBool(map, 'fromWebApp', model, false);
       user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', model, false);
-      if ('dateOfBirth' in map) user.dateOfBirth = optionalTimestamp(map, 'dateOfBirth', model);
+      if ('dateOfBirth' in map) user.dateOfBirth = maybeTimestamp(map, 'dateOfBirth', model);
       if (map.height !== undefined && map.height !== null) {
         const height = requireIntList(map, 'height', model);
         if (height[0] !== 0) {

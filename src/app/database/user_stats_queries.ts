@@ -2,7 +2,7 @@ import { doc, getFirestore, onSnapshot, setDoc, updateDoc, type DocumentSnapshot
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
-import { isDataMap } from '../models/field_readers';
+import { isDataMap } from '../models/model_conversion';
 import { UserStatsModel } from '../models/user_stats_model';
 import type { Stream } from './stream';
 

@@ -25,7 +25,6 @@ import { AppConfigurationController } from '../controllers/app_configuration_con
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 import { FavoriteWorkouts } from '../models/favorite_workouts';
-import { isDataMap, FieldError } from '../models/field_readers';
 import {
   type DataMap,
   ConversionContext,
@@ -390,11 +389,7 @@ export class WorkoutQueries {
   static getTrainersWorkout(): Stream<TrainerDataModel[]> {
     const trainers = query(collection(getFirestore(), 'trainersData'), orderBy('trainerOrderby'));
     return queryStream(trainers, (snapshot) =>
-      snapshot.docs.map((document) => {
-        const data = document.data();
-        if (!isDataMap(data)) throw new FieldError('TrainerDataModel', 'trainerName', 'is missing');
-        return TrainerDataModel.fromJson(data);
-      }),
+      snapshot.docs.map((document) => TrainerDataModel.fromJson(snapshotData(document), snapshotWhere(document))),
     );
   }
 

@@ -1,16 +1,17 @@
 import { Timestamp } from '../../platform/firestore';
 import {
+  type Context,
   type DataMap,
-  FieldError,
-  isDataMap,
+  maybeTimestamp,
   optionalBool,
+  optionalMapList,
   optionalString,
   requireBool,
   requireInt,
   requireList,
   requireString,
   requireStringList,
-} from './field_readers';
+} from './model_conversion';
 
 // Models of the remote configuration documents in `appConfiguration` and `launchConfiguration`.
 // Each has an empty value, used before the first snapshot and while its document does not exist.
@@ -27,11 +28,11 @@ export class AppAdmin {
     return new AppAdmin('', '', false);
   }
 
-  static fromMap(map: DataMap): AppAdmin {
+  static fromMap(map: DataMap, ctx: Context = 'AppAdmin'): AppAdmin {
     return new AppAdmin(
-      requireString(map, 'uid', 'AppAdmin'),
-      requireString(map, 'userRole', 'AppAdmin'),
-      optionalBool(map, 'canEdit', 'AppAdmin', false),
+      requireString(map, 'uid', ctx),
+      requireString(map, 'userRole', ctx),
+      optionalBool(map, 'canEdit', ctx, false),
     );
   }
 
@@ -47,16 +48,10 @@ export class AdminConfigurationData {
     return new AdminConfigurationData([]);
   }
 
+  /** No admin list at all reads as no admins; a list must hold only readable admins. */
   static fromMap(map: DataMap): AdminConfigurationData {
-    const raw = map.appAdmins;
-    if (raw === undefined || raw === null) return AdminConfigurationData.empty;
-    const list = requireList(map, 'appAdmins', 'AdminConfigurationData');
-    return new AdminConfigurationData(
-      list.map((entry) => {
-        if (!isDataMap(entry)) throw new FieldError('AdminConfigurationData', 'appAdmins', 'must be a list of maps');
-        return AppAdmin.fromMap(entry);
-      }),
-    );
+    const admins = optionalMapList(map, 'appAdmins', 'AdminConfigurationData', (entry, ctx) => AppAdmin.fromMap(entry, ctx), null);
+    return admins === null ? AdminConfigurationData.empty : new AdminConfigurationData(admins);
   }
 
   toMap(): DataMap {
@@ -120,15 +115,12 @@ export class LiveEventConfigModel {
 
   static fromMap(map: DataMap): LiveEventConfigModel {
     const model = 'LiveEventConfigModel';
-    const expiry = map.expiry;
-    if (expiry !== undefined && expiry !== null && !(expiry instanceof Timestamp)) {
-      throw new FieldError(model, 'expiry', 'must be a timestamp');
-    }
+    const expiry = maybeTimestamp(map, 'expiry', model);
     return new LiveEventConfigModel(
       requireStringList(map, 'allowedUsers', model),
       requireString(map, 'workoutId', model),
       requireBool(map, 'isLive', model),
-      expiry instanceof Timestamp ? expiry.toDate() : new Date(),
+      expiry?.toDate() ?? new Date(),
     );
   }
 

@@ -3,8 +3,11 @@ import {
   ConversionContext,
   type DataMap,
   type SnapshotLike,
-  hasKey,
+  nullableBool,
+  nullableInt,
+  nullableString,
   requireStringList,
+  requireStringOrEmpty,
   snapshotData,
   snapshotWhere,
 } from './model_conversion';
@@ -45,17 +48,6 @@ export interface FavoriteWorkoutsFields {
   workoutIndex: number | null;
   docId: string;
   imageUrl: string;
-}
-
-/** The stored key must be there; its value is of the given kind or null. */
-function nullable<T>(map: DataMap, key: string, c: ConversionContext, kind: 'text' | 'int' | 'bool'): T | null {
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  const value = map[key];
-  if (value === null) return null;
-  if (kind === 'text' && typeof value !== 'string') c.fail(key, 'must be a text');
-  if (kind === 'bool' && typeof value !== 'boolean') c.fail(key, 'must be true or false');
-  if (kind === 'int' && (typeof value !== 'number' || !Number.isInteger(value))) c.fail(key, 'must be a whole number');
-  return value as T;
 }
 
 export class FavoriteWorkouts implements FavoriteWorkoutsFields {
@@ -105,23 +97,23 @@ export class FavoriteWorkouts implements FavoriteWorkoutsFields {
     });
   }
 
-  /** Reads a favourite document; its id becomes `docId`. */
+  /** Reads a favourite document; its id becomes `docId`. Every stored key must be there, most may hold null. */
   static fromJson(snapshot: SnapshotLike): FavoriteWorkouts {
     const data = snapshotData(snapshot);
     const c = new ConversionContext(snapshotWhere(snapshot));
     return new FavoriteWorkouts({
-      onDemandWorkout: nullable<boolean>(data, 'onDemandWorkout', c, 'bool'),
-      calsBurn: nullable<number>(data, 'calsBurn', c, 'int'),
-      day: nullable<number>(data, 'day', c, 'int'),
-      estTime: nullable<string>(data, 'estTime', c, 'text') ?? '',
-      week: nullable<number>(data, 'week', c, 'int'),
-      workoutName: nullable<string>(data, 'workoutName', c, 'text'),
-      intensity: nullable<number>(data, 'intensity', c, 'int'),
-      programName: nullable<string>(data, 'programName', c, 'text'),
+      onDemandWorkout: nullableBool(data, 'onDemandWorkout', c),
+      calsBurn: nullableInt(data, 'calsBurn', c),
+      day: nullableInt(data, 'day', c),
+      estTime: requireStringOrEmpty(data, 'estTime', c),
+      week: nullableInt(data, 'week', c),
+      workoutName: nullableString(data, 'workoutName', c),
+      intensity: nullableInt(data, 'intensity', c),
+      programName: nullableString(data, 'programName', c),
       tags: requireStringList(data, 'tags', c),
-      workoutIndex: nullable<number>(data, 'workoutIndex', c, 'int'),
+      workoutIndex: nullableInt(data, 'workoutIndex', c),
       docId: snapshot.id,
-      imageUrl: nullable<string>(data, 'imageUrl', c, 'text') ?? '',
+      imageUrl: requireStringOrEmpty(data, 'imageUrl', c),
     });
   }
 

@@ -2,11 +2,11 @@ import { Timestamp } from '../../platform/firestore';
 import {
   ConversionContext,
   type DataMap,
-  hasKey,
-  isTimestamp,
   requireInt,
+  requireNumber,
   requireString,
   requireStringList,
+  requireTimestamp,
 } from './model_conversion';
 
 // The rounds a user logs while playing a workout, and the note kept for each exercise. A `Log`
@@ -66,20 +66,6 @@ function requireIsoTime(map: DataMap, key: string, c: ConversionContext): Date {
   const date = parseIsoText(text);
   if (date === null) c.fail(key, 'must be a date-time text');
   return date;
-}
-
-function requireReal(map: DataMap, key: string, c: ConversionContext): number {
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) c.fail(key, 'must be a number');
-  return value;
-}
-
-function requireTimestampDate(map: DataMap, key: string, c: ConversionContext): Date {
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  const value = map[key];
-  if (!isTimestamp(value)) c.fail(key, 'must be a timestamp');
-  return value.toDate();
 }
 
 export interface LogFields {
@@ -142,7 +128,7 @@ export class Log implements LogFields {
     return new Log({
       logId: requireString(map, 'logId', c),
       rep: requireInt(map, 'rep', c),
-      weight: requireReal(map, 'weight', c),
+      weight: requireNumber(map, 'weight', c),
       roundNo: requireInt(map, 'roundNo', c),
       createdAt: requireIsoTime(map, 'createdAt', c),
       updatedAt: requireIsoTime(map, 'updatedAt', c),
@@ -211,8 +197,8 @@ export class LogsAndNote implements LogsAndNoteFields {
       exerciseId: requireString(map, 'exerciseId', c),
       logIds: requireStringList(map, 'logIds', c),
       note: requireString(map, 'note', c),
-      createdAt: requireTimestampDate(map, 'createdAt', c),
-      updatedAt: requireTimestampDate(map, 'updatedAt', c),
+      createdAt: requireTimestamp(map, 'createdAt', c).toDate(),
+      updatedAt: requireTimestamp(map, 'updatedAt', c).toDate(),
     });
   }
 

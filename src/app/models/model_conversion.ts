@@ -1,8 +1,8 @@
 import { Timestamp } from '../../platform/firestore';
 
-// Strict readers shared by the workout models. A stored record that lacks a required field, or
-// holds a value of another kind, is refused with an error naming the document and the field, so
-// a broken catalogue entry is found from the message alone.
+// Strict readers shared by the models. A stored record that lacks a required field, or holds a
+// value of another kind, is refused with an error naming the document (or model) and the field,
+// so a broken record is found from the message alone.
 
 export type DataMap = Record<string, unknown>;
 
@@ -100,12 +100,27 @@ function isSet(map: DataMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
 }
 
+/** The value of a required field: missing or null fails. */
+function needValue(map: DataMap, key: string, c: ConversionContext): unknown {
+  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
+  if (map[key] === null) c.fail(key, 'is null');
+  return map[key];
+}
+
+/** The value of a field whose key must be there; null is a value of its own. */
+function needKey(map: DataMap, key: string, c: ConversionContext): unknown {
+  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
+  return map[key];
+}
+
 const kinds = {
   text: 'must be a text',
   int: 'must be a whole number',
+  number: 'must be a number',
   bool: 'must be true or false',
   list: 'must be a list',
   map: 'must be a map',
+  timestamp: 'must be a timestamp',
 } as const;
 
 function checkString(value: unknown, ctx: ConversionContext, key: string): string {
@@ -118,8 +133,24 @@ function checkInt(value: unknown, ctx: ConversionContext, key: string): number {
   return value;
 }
 
+/** A real number; NaN and the infinities are refused, as no stored amount can be one. */
+function checkNumber(value: unknown, ctx: ConversionContext, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) ctx.fail(key, kinds.number);
+  return value;
+}
+
 function checkBool(value: unknown, ctx: ConversionContext, key: string): boolean {
   if (typeof value !== 'boolean') ctx.fail(key, kinds.bool);
+  return value;
+}
+
+function checkMap(value: unknown, ctx: ConversionContext, key: string): DataMap {
+  if (!isDataMap(value)) ctx.fail(key, kinds.map);
+  return value;
+}
+
+function checkTimestamp(value: unknown, ctx: ConversionContext, key: string): Timestamp {
+  if (!isTimestamp(value)) ctx.fail(key, kinds.timestamp);
   return value;
 }
 
@@ -127,31 +158,65 @@ function checkBool(value: unknown, ctx: ConversionContext, key: string): boolean
 
 export function requireString(map: DataMap, key: string, ctx: Context): string {
   const c: ConversionContext = toContext(ctx);
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  if (map[key] === null) c.fail(key, 'is null');
-  return checkString(map[key], c, key);
+  return checkString(needValue(map, key, c), c, key);
 }
 
 export function requireInt(map: DataMap, key: string, ctx: Context): number {
   const c: ConversionContext = toContext(ctx);
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  if (map[key] === null) c.fail(key, 'is null');
-  return checkInt(map[key], c, key);
+  return checkInt(needValue(map, key, c), c, key);
+}
+
+/** A real number; whole numbers are reals too. */
+export function requireNumber(map: DataMap, key: string, ctx: Context): number {
+  const c: ConversionContext = toContext(ctx);
+  return checkNumber(needValue(map, key, c), c, key);
 }
 
 export function requireBool(map: DataMap, key: string, ctx: Context): boolean {
   const c: ConversionContext = toContext(ctx);
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  if (map[key] === null) c.fail(key, 'is null');
-  return checkBool(map[key], c, key);
+  return checkBool(needValue(map, key, c), c, key);
+}
+
+/** A nested map, handed back as stored (not copied). */
+export function requireMap(map: DataMap, key: string, ctx: Context): DataMap {
+  const c: ConversionContext = toContext(ctx);
+  return checkMap(needValue(map, key, c), c, key);
+}
+
+export function requireTimestamp(map: DataMap, key: string, ctx: Context): Timestamp {
+  const c: ConversionContext = toContext(ctx);
+  return checkTimestamp(needValue(map, key, c), c, key);
 }
 
 /** The key must be there; a null value reads as the empty text. */
 export function requireStringOrEmpty(map: DataMap, key: string, ctx: Context): string {
+  return nullableString(map, key, ctx) ?? '';
+}
+
+// Nullable: the key must be there, but its value may be null.
+
+export function nullableString(map: DataMap, key: string, ctx: Context): string | null {
   const c: ConversionContext = toContext(ctx);
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  if (map[key] === null) return '';
-  return checkString(map[key], c, key);
+  const value = needKey(map, key, c);
+  return value === null ? null : checkString(value, c, key);
+}
+
+export function nullableInt(map: DataMap, key: string, ctx: Context): number | null {
+  const c: ConversionContext = toContext(ctx);
+  const value = needKey(map, key, c);
+  return value === null ? null : checkInt(value, c, key);
+}
+
+export function nullableBool(map: DataMap, key: string, ctx: Context): boolean | null {
+  const c: ConversionContext = toContext(ctx);
+  const value = needKey(map, key, c);
+  return value === null ? null : checkBool(value, c, key);
+}
+
+export function nullableTimestamp(map: DataMap, key: string, ctx: Context): Timestamp | null {
+  const c: ConversionContext = toContext(ctx);
+  const value = needKey(map, key, c);
+  return value === null ? null : checkTimestamp(value, c, key);
 }
 
 // With a default: missing or null gives the fallback.
@@ -162,6 +227,10 @@ export function optionalString(map: DataMap, key: string, ctx: Context, fallback
 
 export function optionalInt(map: DataMap, key: string, ctx: Context, fallback = 0): number {
   return isSet(map, key) ? checkInt(map[key], toContext(ctx), key) : fallback;
+}
+
+export function optionalNumber(map: DataMap, key: string, ctx: Context, fallback = 0): number {
+  return isSet(map, key) ? checkNumber(map[key], toContext(ctx), key) : fallback;
 }
 
 export function optionalBool(map: DataMap, key: string, ctx: Context, fallback = false): boolean {
@@ -182,15 +251,21 @@ export function maybeBool(map: DataMap, key: string, ctx: Context): boolean | nu
   return isSet(map, key) ? checkBool(map[key], toContext(ctx), key) : null;
 }
 
+export function maybeMap(map: DataMap, key: string, ctx: Context): DataMap | null {
+  return isSet(map, key) ? checkMap(map[key], toContext(ctx), key) : null;
+}
+
+export function maybeTimestamp(map: DataMap, key: string, ctx: Context): Timestamp | null {
+  return isSet(map, key) ? checkTimestamp(map[key], toContext(ctx), key) : null;
+}
+
 // Lists are always copied, so a model never shares a list with the map it came from.
 
 export function requireList(map: DataMap, key: string, ctx: Context): unknown[] {
   const c: ConversionContext = toContext(ctx);
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  if (map[key] === null) c.fail(key, 'is null');
-  const value = map[key];
+  const value = needValue(map, key, c);
   if (!Array.isArray(value)) c.fail(key, kinds.list);
-  return value;
+  return [...value];
 }
 
 export function requireStringList(map: DataMap, key: string, ctx: Context): string[] {

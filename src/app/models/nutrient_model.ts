@@ -1,4 +1,4 @@
-import { type DataMap, optionalBool, optionalInt, requireNumber } from './field_readers';
+import { type Context, type DataMap, optionalBool, optionalInt, requireNumber } from './model_conversion';
 
 /** Calorie and macro goals: the user's daily goals and every day plan's goals. */
 export class NutrientModel {
@@ -33,15 +33,14 @@ export class NutrientModel {
   }
 
   /** A stored map without `formulaVersion` predates the versioning, hence version 1. */
-  static fromMap(map: DataMap): NutrientModel {
-    const model = 'NutrientModel';
+  static fromMap(map: DataMap, ctx: Context = 'NutrientModel'): NutrientModel {
     return new NutrientModel({
-      calories: requireNumber(map, 'calories', model),
-      proteins: requireNumber(map, 'proteins', model),
-      carbs: requireNumber(map, 'carbs', model),
-      fats: requireNumber(map, 'fats', model),
-      formulaVersion: optionalInt(map, 'formulaVersion', model, 1),
-      userCustomized: optionalBool(map, 'userCustomized', model, false),
+      calories: requireNumber(map, 'calories', ctx),
+      proteins: requireNumber(map, 'proteins', ctx),
+      carbs: requireNumber(map, 'carbs', ctx),
+      fats: requireNumber(map, 'fats', ctx),
+      formulaVersion: optionalInt(map, 'formulaVersion', ctx, 1),
+      userCustomized: optionalBool(map, 'userCustomized', ctx, false),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type DataMap, requireString } from './field_readers';
+import { type Context, type DataMap, requireString } from './model_conversion';
 
 /** The `settings` map of the user document. Carried as read; new documents write it empty. */
 export class SettingsModel {
@@ -8,8 +8,8 @@ export class SettingsModel {
     this.messagingToken = messagingToken;
   }
 
-  static fromMap(map: DataMap): SettingsModel {
-    return new SettingsModel(requireString(map, 'messagingToken', 'SettingsModel'));
+  static fromMap(map: DataMap, ctx: Context = 'SettingsModel'): SettingsModel {
+    return new SettingsModel(requireString(map, 'messagingToken', ctx));
   }
 
   toMap(): DataMap {

@@ -1,9 +1,10 @@
 import {
+  type Context,
   type DataMap,
   requireInt,
   requireString,
   requireStringList,
-} from './field_readers';
+} from './model_conversion';
 
 /** One trainer of `trainersData`. Every key is required; the sort key `trainerOrderby` is not kept. */
 export class TrainerDataModel {
@@ -26,20 +27,19 @@ export class TrainerDataModel {
     return new TrainerDataModel('', '', 0, '', '', '', '', '', '', [], 0);
   }
 
-  static fromJson(map: DataMap): TrainerDataModel {
-    const model = 'TrainerDataModel';
+  static fromJson(map: DataMap, ctx: Context = 'TrainerDataModel'): TrainerDataModel {
     return new TrainerDataModel(
-      requireString(map, 'trainerName', model),
-      requireString(map, 'trainerType', model),
-      requireInt(map, 'trainerAge', model),
-      requireString(map, 'trainerAddress', model),
-      requireString(map, 'trainerState', model),
-      requireString(map, 'trainerAbout', model),
-      requireString(map, 'trainerSocialHandle', model),
-      requireString(map, 'instagramUrl', model),
-      requireString(map, 'trainerImagePath', model),
-      requireStringList(map, 'trainingFocus', model),
-      requireInt(map, 'trainerPrograms', model),
+      requireString(map, 'trainerName', ctx),
+      requireString(map, 'trainerType', ctx),
+      requireInt(map, 'trainerAge', ctx),
+      requireString(map, 'trainerAddress', ctx),
+      requireString(map, 'trainerState', ctx),
+      requireString(map, 'trainerAbout', ctx),
+      requireString(map, 'trainerSocialHandle', ctx),
+      requireString(map, 'instagramUrl', ctx),
+      requireString(map, 'trainerImagePath', ctx),
+      requireStringList(map, 'trainingFocus', ctx),
+      requireInt(map, 'trainerPrograms', ctx),
     );
   }
 }

@@ -3,6 +3,7 @@ import { Timestamp } from '../../platform/firestore';
 import { FitnessGoal } from '../../global/enums/fitness_goal';
 import { FitnessLevel } from '../../global/enums/fitness_level';
 import { WaterGoalUnit } from '../../global/enums/water_goal_unit';
+import { ModelConversionError } from './model_conversion';
 import { NutrientModel } from './nutrient_model';
 import { UserData } from './user_data';
 import { storedUser } from '../test_support/stored_user';
@@ -23,20 +24,37 @@ describe('UserData.fromMap', () => {
     expect(read(UserData.fromMap(storedUser(overrides)))).toEqual(expected);
   });
 
+  /** The refusal of a stored user, which must name the model and the field at fault. */
+  function refusal(overrides: Record<string, unknown>): ModelConversionError {
+    try {
+      UserData.fromMap(storedUser(overrides));
+    } catch (error) {
+      expect(error).toBeInstanceOf(ModelConversionError);
+      return error as ModelConversionError;
+    }
+    throw new Error('the stored user was accepted');
+  }
+
   it.each(['avatar', 'deviceID', 'createdAt', 'updatedAt', 'userPermissions', 'settings', 'selectedProgram', 'appRatingSkipped'])(
     'refuses a document without "%s", naming the field',
     (field) => {
-      expect(() => UserData.fromMap(storedUser({ [field]: undefined }))).toThrow(`"${field}"`);
+      const error = refusal({ [field]: undefined });
+      expect([error.where, error.field]).toEqual(['UserData', field]);
+      expect(error.message).toContain(`"${field}" is missing`);
     },
   );
 
   it.each([
-    ['stepsGoal', '8000'],
-    ['height', [165.5]],
-    ['weighInTimes', ['07:30', null, null, null, null, null, null]],
-    ['goalNutrients', { calories: '1800', proteins: 1, carbs: 1, fats: 1 }],
-  ])('refuses "%s" of the wrong type', (field, value) => {
-    expect(() => UserData.fromMap(storedUser({ [field]: value }))).toThrow(field === 'goalNutrients' ? '"calories"' : `"${field}"`);
+    ['stepsGoal', '8000', 'stepsGoal'],
+    ['height', [165.5], 'height[0]'],
+    ['weighInTimes', ['07:30', null, null, null, null, null, null], 'weighInTimes[0]'],
+    ['goalNutrients', { calories: '1800', proteins: 1, carbs: 1, fats: 1 }, 'goalNutrients.calories'],
+    ['basalMetabolicRate', Number.NaN, 'basalMetabolicRate'],
+    ['settings', { messagingToken: 7 }, 'settings.messagingToken'],
+  ])('refuses "%s" of the wrong type', (key, value, field) => {
+    const error = refusal({ [key]: value });
+    expect([error.where, error.field]).toEqual(['UserData', field]);
+    expect(error.message).toContain(`UserData: field "${field}" must be`);
   });
 
   it('writes finishedOnboarding true and a fresh updatedAt, keeping the table order', () => {

@@ -3,15 +3,15 @@ import { FitnessGoal, fitnessGoalFromText, fitnessGoalText } from '../../global/
 import { FitnessLevel, fitnessLevelFromText, fitnessLevelText } from '../../global/enums/fitness_level';
 import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '../../global/enums/water_goal_unit';
 import {
+  ConversionContext,
   type DataMap,
-  FieldError,
-  isDataMap,
+  isTimestamp,
+  maybeMap,
+  maybeTimestamp,
   optionalBool,
-  optionalMap,
   optionalNumber,
   optionalString,
   optionalStringList,
-  optionalTimestamp,
   requireBool,
   requireIntList,
   requireInt,
@@ -20,12 +20,12 @@ import {
   requireNumber,
   requireString,
   requireStringList,
+  requireStringOrEmpty,
   requireTimestamp,
-} from './field_readers';
+  snapshotData,
+} from './model_conversion';
 import { NutrientModel } from './nutrient_model';
 import { SettingsModel } from './settings_model';
-
-const model = 'UserData';
 
 /** The user's switches; readers treat a missing notification key as false. */
 export type UserPermissions = Record<string, unknown>;
@@ -78,48 +78,48 @@ export class UserData {
   }
 
   static fromDocument(snapshot: DocumentSnapshot): UserData {
-    const data = snapshot.data();
-    if (!isDataMap(data)) throw new FieldError(model, 'userID', `is missing: no document "${snapshot.id}"`);
-    return UserData.fromMap(data);
+    return UserData.fromMap(snapshotData(snapshot));
   }
 
   static fromMap(map: DataMap): UserData {
+    const c = new ConversionContext('UserData');
     const user = new UserData();
-    user.userID = requireString(map, 'userID', model);
-    user.firstName = requireString(map, 'firstName', model);
-    user.lastName = requireString(map, 'lastName', model);
-    user.email = requireString(map, 'email', model);
-    user.fcmToken = optionalString(map, 'fcmToken', model, '');
-    user.avatar = requireString(map, 'avatar', model);
-    user.dateOfBirth = optionalTimestamp(map, 'dateOfBirth', model);
-    user.heightUnit = requireString(map, 'heightUnit', model);
-    user.height = requireIntList(map, 'height', model);
-    user.weightUnit = requireString(map, 'weightUnit', model);
-    user.weight = optionalNumber(map, 'weight', model, 140);
-    user.fitnessLevel = fitnessLevelFromText(requireString(map, 'fitnessLevel', model));
-    user.fitnessGoal = fitnessGoalFromText(requireString(map, 'fitnessGoal', model));
-    user.trainingPreferences = requireStringList(map, 'trainingPreferences', model);
-    user.selectedProgram = readSelectedProgram(map);
-    user.equipment = requireStringList(map, 'equipment', model);
-    user.weighInTimes = readWeighInTimes(map);
-    user.waterGoal = requireInt(map, 'waterGoal', model);
-    user.waterGoalUnit = waterGoalUnitFromText(requireString(map, 'waterGoalUnit', model));
-    user.stepsGoal = requireInt(map, 'stepsGoal', model);
-    user.basalMetabolicRate = requireNumber(map, 'basalMetabolicRate', model);
-    user.totalDailyEnergyExpenditure = requireNumber(map, 'totalDailyEnergyExpenditure', model);
-    const nutrients = optionalMap(map, 'goalNutrients', model);
-    user.goalNutrients = nutrients ? NutrientModel.fromMap(nutrients) : NutrientModel.empty;
-    user.blockedList = optionalStringList(map, 'blockedList', model);
-    user.deviceID = requireString(map, 'deviceID', model);
-    user.settings = SettingsModel.fromMap(requireMap(map, 'settings', model));
-    user.createdAt = requireTimestamp(map, 'createdAt', model);
-    requireTimestamp(map, 'updatedAt', model);
-    user.userPermissions = { ...requireMap(map, 'userPermissions', model) };
-    user.fromWebApp = optionalBool(map, 'fromWebApp', model, false);
-    user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', model, false);
-    user.appRatingReviewed = requireBool(map, 'appRatingReviewed', model);
-    user.appRatingSkipped = requireBool(map, 'appRatingSkipped', model);
-    user.menstruationTracking = optionalMap(map, 'menstruationTracking', model);
+    user.userID = requireString(map, 'userID', c);
+    user.firstName = requireString(map, 'firstName', c);
+    user.lastName = requireString(map, 'lastName', c);
+    user.email = requireString(map, 'email', c);
+    user.fcmToken = optionalString(map, 'fcmToken', c, '');
+    user.avatar = requireString(map, 'avatar', c);
+    user.dateOfBirth = maybeTimestamp(map, 'dateOfBirth', c);
+    user.heightUnit = requireString(map, 'heightUnit', c);
+    user.height = requireIntList(map, 'height', c);
+    user.weightUnit = requireString(map, 'weightUnit', c);
+    user.weight = optionalNumber(map, 'weight', c, 140);
+    user.fitnessLevel = fitnessLevelFromText(requireString(map, 'fitnessLevel', c));
+    user.fitnessGoal = fitnessGoalFromText(requireString(map, 'fitnessGoal', c));
+    user.trainingPreferences = requireStringList(map, 'trainingPreferences', c);
+    // The key must be there, but a null value means "no program".
+    user.selectedProgram = requireStringOrEmpty(map, 'selectedProgram', c);
+    user.equipment = requireStringList(map, 'equipment', c);
+    user.weighInTimes = readWeighInTimes(map, c);
+    user.waterGoal = requireInt(map, 'waterGoal', c);
+    user.waterGoalUnit = waterGoalUnitFromText(requireString(map, 'waterGoalUnit', c));
+    user.stepsGoal = requireInt(map, 'stepsGoal', c);
+    user.basalMetabolicRate = requireNumber(map, 'basalMetabolicRate', c);
+    user.totalDailyEnergyExpenditure = requireNumber(map, 'totalDailyEnergyExpenditure', c);
+    const nutrients = maybeMap(map, 'goalNutrients', c);
+    user.goalNutrients = nutrients ? NutrientModel.fromMap(nutrients, c.child('goalNutrients')) : NutrientModel.empty;
+    user.blockedList = optionalStringList(map, 'blockedList', c);
+    user.deviceID = requireString(map, 'deviceID', c);
+    user.settings = SettingsModel.fromMap(requireMap(map, 'settings', c), c.child('settings'));
+    user.createdAt = requireTimestamp(map, 'createdAt', c);
+    requireTimestamp(map, 'updatedAt', c);
+    user.userPermissions = { ...requireMap(map, 'userPermissions', c) };
+    user.fromWebApp = optionalBool(map, 'fromWebApp', c, false);
+    user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', c, false);
+    user.appRatingReviewed = requireBool(map, 'appRatingReviewed', c);
+    user.appRatingSkipped = requireBool(map, 'appRatingSkipped', c);
+    user.menstruationTracking = maybeMap(map, 'menstruationTracking', c);
     return user;
   }
 
@@ -204,19 +204,10 @@ export function formatReal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function readSelectedProgram(map: DataMap): string {
-  // The key must be there, but a null value means "no program".
-  if (!('selectedProgram' in map) || map.selectedProgram === undefined) {
-    throw new FieldError(model, 'selectedProgram', 'is missing');
-  }
-  if (map.selectedProgram === null) return '';
-  return requireString(map, 'selectedProgram', model);
-}
-
-function readWeighInTimes(map: DataMap): (Timestamp | null)[] {
-  const list = requireList(map, 'weighInTimes', model);
-  if (!list.every((slot) => slot === null || slot instanceof Timestamp)) {
-    throw new FieldError(model, 'weighInTimes', 'must be a list of timestamps or nulls');
-  }
-  return [...(list as (Timestamp | null)[])];
+/** Seven slots, each a timestamp or null (no weigh-in that day). */
+function readWeighInTimes(map: DataMap, c: ConversionContext): (Timestamp | null)[] {
+  return requireList(map, 'weighInTimes', c).map((slot, i) => {
+    if (slot !== null && !isTimestamp(slot)) c.fail(`weighInTimes[${i}]`, 'must be a timestamp or null');
+    return slot;
+  });
 }

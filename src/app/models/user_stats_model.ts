@@ -1,29 +1,23 @@
 import { Timestamp } from '../../platform/firestore';
-import { type DataMap, FieldError, isDataMap, optionalInt, optionalString, optionalTimestamp } from './field_readers';
+import {
+  ConversionContext,
+  type Context,
+  type DataMap,
+  maybeInt,
+  maybeMap,
+  maybeString,
+  maybeTimestamp,
+  optionalMapList,
+  optionalString,
+} from './model_conversion';
 
-const totalModel = 'DataWorkoutTime';
-const statsModel = 'UserStatsModel';
-
-function optionalWholeNumber(map: DataMap, key: string, model: string): number | null {
-  return map[key] === undefined || map[key] === null ? null : optionalInt(map, key, model, 0);
+function optionalTotal(map: DataMap, key: string, c: ConversionContext): DataWorkoutTime | null {
+  const value = maybeMap(map, key, c);
+  return value === null ? null : DataWorkoutTime.fromJson(value, c.child(key));
 }
 
-function optionalText(map: DataMap, key: string, model: string): string | null {
-  return map[key] === undefined || map[key] === null ? null : optionalString(map, key, model, '');
-}
-
-function optionalTotal(map: DataMap, key: string): DataWorkoutTime | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!isDataMap(value)) throw new FieldError(statsModel, key, 'must be a map');
-  return DataWorkoutTime.fromJson(value);
-}
-
-function optionalTotals(map: DataMap, key: string): DataWorkoutTime[] | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every(isDataMap)) throw new FieldError(statsModel, key, 'must be a list of maps');
-  return value.map((entry) => DataWorkoutTime.fromJson(entry));
+function optionalTotals(map: DataMap, key: string, c: ConversionContext): DataWorkoutTime[] | null {
+  return optionalMapList(map, key, c, (entry, entryCtx) => DataWorkoutTime.fromJson(entry, entryCtx), null);
 }
 
 /** Seconds as a whole number: the stored totals are whole seconds. */
@@ -54,12 +48,12 @@ export class DataWorkoutTime {
     return new DataWorkoutTime({ totalTime: 0, averageTime: 0, numberOfWorkoutsCompleted: 0 });
   }
 
-  static fromJson(map: DataMap): DataWorkoutTime {
+  static fromJson(map: DataMap, ctx: Context = 'DataWorkoutTime'): DataWorkoutTime {
     return new DataWorkoutTime({
-      totalTime: optionalWholeNumber(map, 'totalTime', totalModel),
-      averageTime: optionalWholeNumber(map, 'averageTime', totalModel),
-      numberOfWorkoutsCompleted: optionalWholeNumber(map, 'numberOfWorkoutsCompleted', totalModel),
-      programName: optionalString(map, 'programName', totalModel, ''),
+      totalTime: maybeInt(map, 'totalTime', ctx),
+      averageTime: maybeInt(map, 'averageTime', ctx),
+      numberOfWorkoutsCompleted: maybeInt(map, 'numberOfWorkoutsCompleted', ctx),
+      programName: optionalString(map, 'programName', ctx, ''),
     });
   }
 
@@ -121,19 +115,20 @@ export class UserStatsModel {
   }
 
   static fromJson(map: DataMap): UserStatsModel {
+    const c = new ConversionContext('UserStatsModel');
     const stats = new UserStatsModel();
-    stats.challengesCompleted = optionalWholeNumber(map, 'challengesCompleted', statsModel);
-    stats.timeOnApp = optionalWholeNumber(map, 'timeOnApp', statsModel);
-    stats.communityUsername = optionalText(map, 'communityUsername', statsModel);
-    stats.email = optionalText(map, 'email', statsModel);
-    stats.name = optionalText(map, 'name', statsModel);
-    stats.uid = optionalText(map, 'uid', statsModel);
-    stats.createdAt = optionalTimestamp(map, 'createdAt', statsModel);
-    stats.updatedAt = optionalTimestamp(map, 'updatedAt', statsModel);
-    stats.allWorkoutsData = optionalTotal(map, 'allWorkoutsData');
-    stats.completedProgramsData = optionalTotals(map, 'completedProgramsData');
-    stats.onDemandData = optionalTotal(map, 'onDemandData');
-    stats.inprogressProgramsData = optionalTotals(map, 'inprogressProgramsData');
+    stats.challengesCompleted = maybeInt(map, 'challengesCompleted', c);
+    stats.timeOnApp = maybeInt(map, 'timeOnApp', c);
+    stats.communityUsername = maybeString(map, 'communityUsername', c);
+    stats.email = maybeString(map, 'email', c);
+    stats.name = maybeString(map, 'name', c);
+    stats.uid = maybeString(map, 'uid', c);
+    stats.createdAt = maybeTimestamp(map, 'createdAt', c);
+    stats.updatedAt = maybeTimestamp(map, 'updatedAt', c);
+    stats.allWorkoutsData = optionalTotal(map, 'allWorkoutsData', c);
+    stats.completedProgramsData = optionalTotals(map, 'completedProgramsData', c);
+    stats.onDemandData = optionalTotal(map, 'onDemandData', c);
+    stats.inprogressProgramsData = optionalTotals(map, 'inprogressProgramsData', c);
     return stats;
   }
 

@@ -4,7 +4,9 @@ import {
   type DataMap,
   type SnapshotLike,
   hasKey,
-  isTimestamp,
+  nullableInt,
+  nullableString,
+  nullableTimestamp,
   requireBool,
   requireInt,
   requireString,
@@ -16,27 +18,6 @@ import {
 // One planned or done workout of `users/{uid}/workoutHistory`. Program days and on-demand
 // workouts share the collection: an on-demand record keeps its category and none of the program
 // fields, a program record the reverse.
-
-function need(map: DataMap, key: string, c: ConversionContext): unknown {
-  if (!hasKey(map, key) || map[key] === undefined) c.fail(key, 'is missing');
-  return map[key];
-}
-
-/** The key must be there; its value is a timestamp or null. */
-function nullableTime(map: DataMap, key: string, c: ConversionContext): Timestamp | null {
-  const value = need(map, key, c);
-  if (value === null) return null;
-  if (!isTimestamp(value)) c.fail(key, 'must be a timestamp');
-  return value;
-}
-
-/** The key must be there; its value is a text or null. */
-function nullableText(map: DataMap, key: string, c: ConversionContext): string | null {
-  const value = need(map, key, c);
-  if (value === null) return null;
-  if (typeof value !== 'string') c.fail(key, 'must be a text');
-  return value;
-}
 
 export interface WorkoutHistoryFields {
   docId: string;
@@ -135,12 +116,11 @@ export class WorkoutHistoryModel implements WorkoutHistoryFields {
   static fromData(data: DataMap, where: string): WorkoutHistoryModel {
     const c = new ConversionContext(where);
     const onDemandWorkout = requireBool(data, 'onDemandWorkout', c);
-    const seconds = need(data, 'workoutComplatedInSec', c);
     return new WorkoutHistoryModel({
       docId: requireString(data, 'docId', c),
       imageUrl: requireString(data, 'imageUrl', c),
-      completedAt: nullableTime(data, 'completedAt', c),
-      createdAt: nullableTime(data, 'createdAt', c),
+      completedAt: nullableTimestamp(data, 'completedAt', c),
+      createdAt: nullableTimestamp(data, 'createdAt', c),
       done: requireBool(data, 'done', c),
       // The record's shape follows its kind: on-demand records carry no program position.
       programName: onDemandWorkout ? '' : requireString(data, 'programName', c),
@@ -149,14 +129,14 @@ export class WorkoutHistoryModel implements WorkoutHistoryFields {
       productNumber: onDemandWorkout ? '' : requireString(data, 'productNumber', c),
       // An on-demand record saved without a category was stored in the program shape, so its
       // category key may be absent; it reads as no category rather than as a broken record.
-      categoryName: onDemandWorkout && hasKey(data, 'categoryName') ? nullableText(data, 'categoryName', c) : null,
+      categoryName: onDemandWorkout && hasKey(data, 'categoryName') ? nullableString(data, 'categoryName', c) : null,
       onDemandWorkout,
-      updatedAt: nullableTime(data, 'updatedAt', c),
+      updatedAt: nullableTimestamp(data, 'updatedAt', c),
       workoutName: requireString(data, 'workoutName', c),
-      workoutTime: nullableText(data, 'workoutTime', c),
-      scheduledTime: nullableTime(data, 'scheduledTime', c),
+      workoutTime: nullableString(data, 'workoutTime', c),
+      scheduledTime: nullableTimestamp(data, 'scheduledTime', c),
       trainerName: requireString(data, 'trainerName', c),
-      workoutComplatedInSec: seconds === null ? 0 : requireInt(data, 'workoutComplatedInSec', c),
+      workoutComplatedInSec: nullableInt(data, 'workoutComplatedInSec', c) ?? 0,
       intensity: requireInt(data, 'intensity', c),
       tags: requireStringList(data, 'tags', c),
     });

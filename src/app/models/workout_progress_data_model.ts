@@ -1,27 +1,21 @@
 import type { Timestamp } from '../../platform/firestore';
 import {
   ConversionContext,
+  type Context,
   type DataMap,
   type SnapshotLike,
-  isTimestamp,
+  maybeTimestamp,
   requireBool,
   requireInt,
   requireMapList,
   requireString,
   snapshotData,
   snapshotWhere,
+  toContext,
 } from './model_conversion';
 
 // A user's progress through one program: where she stands and one entry per program day that was
 // scheduled or done. Callers change the model in place and write it back whole.
-
-/** A time field of an entry: a timestamp, or null (a missing key counts as null). */
-function readTime(map: DataMap, key: string, ctx: ConversionContext): Timestamp | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!isTimestamp(value)) ctx.fail(key, 'must be a timestamp');
-  return value;
-}
 
 export interface WorkoutFields {
   createdAt: Timestamp | null;
@@ -74,17 +68,18 @@ export class Workout implements WorkoutFields {
     });
   }
 
-  static fromFirestore(map: DataMap, ctx: ConversionContext | string = 'Workout'): Workout {
-    const c = typeof ctx === 'string' ? new ConversionContext(ctx) : ctx;
+  /** Each time is a timestamp, or null (a missing key counts as null). */
+  static fromFirestore(map: DataMap, ctx: Context = 'Workout'): Workout {
+    const c = toContext(ctx);
     return new Workout({
-      createdAt: readTime(map, 'createdAt', c),
-      completionTime: readTime(map, 'completionTime', c),
+      createdAt: maybeTimestamp(map, 'createdAt', c),
+      completionTime: maybeTimestamp(map, 'completionTime', c),
       missed: requireBool(map, 'missed', c),
-      doneTimeStamp: readTime(map, 'doneTimeStamp', c),
+      doneTimeStamp: maybeTimestamp(map, 'doneTimeStamp', c),
       dayNumber: requireInt(map, 'dayNumber', c),
       done: requireBool(map, 'done', c),
       weekNumber: requireInt(map, 'weekNumber', c),
-      scheduledTimeStamp: readTime(map, 'scheduledTimeStamp', c),
+      scheduledTimeStamp: maybeTimestamp(map, 'scheduledTimeStamp', c),
       workoutName: requireString(map, 'workoutName', c),
     });
   }

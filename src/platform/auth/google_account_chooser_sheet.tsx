@@ -28,7 +28,7 @@ const styles = {
   email: { fontSize: 12, color: '#5f6368' },
   form: { display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 24px 0' },
   label: { display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, color: '#5f6368' },
-  input: { font: 'inherit', fontSize: 16, padding: '10px 12px', border: '1px solid #dadce0', borderRadius: 4, color: '#202124' },
+  input: { font: 'inherit', fontSize: 16, padding: '10px 12px', border: '1px solid #dadce0', borderRadius: 4, color: '#202124', background: '#ffffff' },
   error: { margin: 0, fontSize: 12, color: '#d93025' },
   actions: { display: 'flex', justifyContent: 'space-between', gap: 12, padding: '16px 24px 0' },
   textButton: { border: 0, background: 'transparent', color: '#1a73e8', font: 'inherit', fontWeight: 500, padding: '8px 0', cursor: 'pointer' },
