@@ -113,21 +113,21 @@ export class FirebaseBackend implements FirestoreBackend {
 
   private query(query: Query<any>): Sdk.Query<DocumentData> {
     const sdk = this.sdk;
-    const spec = query._spec;
-    const base = spec.collectionGroup !== null ? sdk.collectionGroup(this.db, spec.collectionGroup) : sdk.collection(this.db, spec.path);
+    const definition = query._spec;
+    const base = definition.collectionGroup !== null ? sdk.collectionGroup(this.db, definition.collectionGroup) : sdk.collection(this.db, definition.path);
     const constraints: Sdk.QueryConstraint[] = [];
-    for (const f of spec.filters) constraints.push(sdk.where(this.fieldPath(f.field), f.op, this.toSdkValue(f.value)));
-    for (const o of spec.orderBy) constraints.push(sdk.orderBy(this.fieldPath(o.field), o.dir));
-    if (spec.limit !== null) constraints.push(spec.limitType === 'first' ? sdk.limit(spec.limit) : sdk.limitToLast(spec.limit));
-    const bound = (b: NonNullable<typeof spec.startAt>, start: boolean) => {
+    for (const f of definition.filters) constraints.push(sdk.where(this.fieldPath(f.field), f.op, this.toSdkValue(f.value)));
+    for (const o of definition.orderBy) constraints.push(sdk.orderBy(this.fieldPath(o.field), o.dir));
+    if (definition.limit !== null) constraints.push(definition.limitType === 'first' ? sdk.limit(definition.limit) : sdk.limitToLast(definition.limit));
+    const bound = (b: NonNullable<typeof definition.startAt>, start: boolean) => {
       const make = start ? (b.inclusive ? sdk.startAt : sdk.startAfter) : b.inclusive ? sdk.endAt : sdk.endBefore;
       const native = (b.snapshot as DocumentSnapshot | undefined)?._native as Sdk.DocumentSnapshot | undefined;
       if (native) return make(native);
       // Values as the app gave them; document ids stay plain strings, as the SDK expects.
       return make(...(b.rawValues ?? []).map((v) => this.toSdkValue(v)));
     };
-    if (spec.startAt) constraints.push(bound(spec.startAt, true));
-    if (spec.endAt) constraints.push(bound(spec.endAt, false));
+    if (definition.startAt) constraints.push(bound(definition.startAt, true));
+    if (definition.endAt) constraints.push(bound(definition.endAt, false));
     return sdk.query(base, ...constraints);
   }
 

@@ -38,14 +38,14 @@ function conflictingOps(op: WhereFilterOp): WhereFilterOp[] {
 }
 
 function keyValue(query: Query<any>, value: unknown): DocumentReference {
-  const spec = query._spec;
+  const definition = query._spec;
   if (value instanceof DocumentReference) return value;
   if (typeof value !== 'string') throw invalidArgument(`Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${typeof value}.`);
   if (value === '') throw invalidArgument('Invalid query. When querying with documentId(), you must provide a valid document ID, but it was an empty string.');
-  if (spec.collectionGroup === null && value.includes('/')) {
+  if (definition.collectionGroup === null && value.includes('/')) {
     throw invalidArgument(`Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`);
   }
-  const path = spec.collectionGroup === null ? `${spec.path}/${value}` : value;
+  const path = definition.collectionGroup === null ? `${definition.path}/${value}` : value;
   return new DocumentReference(query.firestore, path);
 }
 
@@ -157,11 +157,11 @@ function compareFieldPaths(a: FieldPath, b: FieldPath): number {
 }
 
 /** Explicit orders, then unordered inequality fields (by name), then the key: the order results come in. */
-export function normalizedOrderBy(spec: QuerySpec): OrderSpec[] {
-  const result: OrderSpec[] = [...spec.orderBy];
-  const seen = new Set(spec.orderBy.map((o) => o.field.canonical()));
-  const lastDir: OrderByDirection = spec.orderBy.length > 0 ? spec.orderBy[spec.orderBy.length - 1].dir : 'asc';
-  const inequalityFields = spec.filters
+export function normalizedOrderBy(definition: QuerySpec): OrderSpec[] {
+  const result: OrderSpec[] = [...definition.orderBy];
+  const seen = new Set(definition.orderBy.map((o) => o.field.canonical()));
+  const lastDir: OrderByDirection = definition.orderBy.length > 0 ? definition.orderBy[definition.orderBy.length - 1].dir : 'asc';
+  const inequalityFields = definition.filters
     .filter((f) => INEQUALITIES.has(f.op) && !f.field.isKeyField())
     .map((f) => f.field)
     .sort(compareFieldPaths);
@@ -214,8 +214,8 @@ export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Que
 }
 
 /** Refused when the query runs, as the SDK does. */
-export function checkRunnable(spec: QuerySpec): void {
-  if (spec.limitType === 'last' && spec.orderBy.length === 0) {
+export function checkRunnable(definition: QuerySpec): void {
+  if (definition.limitType === 'last' && definition.orderBy.length === 0) {
     throw new FirestoreError('unimplemented', 'limitToLast() queries require specifying at least one orderBy() clause');
   }
 }

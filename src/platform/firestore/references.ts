@@ -113,9 +113,9 @@ export class Query<T = DocumentData> {
   readonly _spec: QuerySpec;
   declare readonly __data?: T;
 
-  constructor(firestore: Firestore, spec: QuerySpec) {
+  constructor(firestore: Firestore, definition: QuerySpec) {
     this.firestore = firestore;
-    this._spec = spec;
+    this._spec = definition;
   }
 }
 

@@ -183,8 +183,8 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   private ensureQuery(query: Query<any>): Promise<void> | null {
-    const spec = query._spec;
-    return spec.collectionGroup === null ? this.ensureParent(spec.path) : this.ensureGroup(spec.collectionGroup);
+    const definition = query._spec;
+    return definition.collectionGroup === null ? this.ensureParent(definition.path) : this.ensureGroup(definition.collectionGroup);
   }
 
   /** Waits until the data is in memory, loading again if the cache was dropped meanwhile. */
@@ -202,13 +202,13 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   private *candidates(query: Query<any>): Iterable<DocRecord> {
-    const spec = query._spec;
-    if (spec.collectionGroup === null) {
-      const siblings = this.byParent.get(spec.path);
+    const definition = query._spec;
+    if (definition.collectionGroup === null) {
+      const siblings = this.byParent.get(definition.path);
       if (siblings) yield* siblings.values();
       return;
     }
-    for (const parent of this.parentsByGroup.get(spec.collectionGroup) ?? []) {
+    for (const parent of this.parentsByGroup.get(definition.collectionGroup) ?? []) {
       const siblings = this.byParent.get(parent);
       if (siblings) yield* siblings.values();
     }
@@ -216,9 +216,9 @@ export class EmbeddedBackend implements FirestoreBackend {
 
   private evaluate(query: Query<any>): DocRecord[] {
     const compiled = this.compile(query);
-    const spec = query._spec;
+    const definition = query._spec;
     // Plain Map iteration is markedly faster than the generator for single collections.
-    if (spec.collectionGroup === null) return runQuery(compiled, this.byParent.get(spec.path)?.values() ?? []);
+    if (definition.collectionGroup === null) return runQuery(compiled, this.byParent.get(definition.path)?.values() ?? []);
     return runQuery(compiled, this.candidates(query));
   }
 
@@ -297,14 +297,14 @@ export class EmbeddedBackend implements FirestoreBackend {
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
     this.checkOpen();
     const compiled = this.compile(query);
-    const spec = query._spec;
+    const definition = query._spec;
     let last: DocRecord[] | null = null;
     const listener: Listener = {
       active: true,
       ready: false,
       concerns: (path) => {
         const parent = parentOf(path);
-        return spec.collectionGroup === null ? parent === spec.path : groupOf(parent) === spec.collectionGroup;
+        return definition.collectionGroup === null ? parent === definition.path : groupOf(parent) === definition.collectionGroup;
       },
       ensureLoaded: () => this.ensureQuery(query),
       fail: error,

@@ -7,7 +7,7 @@ import { compareValues, comparePaths, getField, typeOrder, valuesEqual } from '.
 import type { DocRecord } from './records';
 
 export interface CompiledQuery {
-  readonly spec: QuerySpec;
+  readonly definition: QuerySpec;
   /** Does the document belong to the collection (or group) the query reads? */
   inScope(record: DocRecord): boolean;
   matches(record: DocRecord): boolean;
@@ -105,12 +105,12 @@ function orderValue(record: DocRecord, order: OrderSpec): unknown {
   return order.field.isKeyField() ? record.path : fieldOf(record, order);
 }
 
-export function compileQuery(spec: QuerySpec): CompiledQuery {
-  const orders = normalizedOrderBy(spec);
+export function compileQuery(definition: QuerySpec): CompiledQuery {
+  const orders = normalizedOrderBy(definition);
   const predicates: Predicate[] = [];
-  for (const filter of spec.filters) predicates.push(filterPredicate(filter));
+  for (const filter of definition.filters) predicates.push(filterPredicate(filter));
   // Every filter already requires its field; ordered fields without a filter must exist too.
-  const filtered = new Set(spec.filters.map((f) => f.field.canonical()));
+  const filtered = new Set(definition.filters.map((f) => f.field.canonical()));
   for (const order of orders) {
     if (order.field.isKeyField() || filtered.has(order.field.canonical())) continue;
     const segments = order.field.segments;
@@ -135,28 +135,28 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     }
     return 0;
   };
-  if (spec.startAt) {
-    const { position, inclusive } = spec.startAt;
+  if (definition.startAt) {
+    const { position, inclusive } = definition.startAt;
     predicates.push((r) => {
       const c = boundCompare(position, r);
       return inclusive ? c <= 0 : c < 0;
     });
   }
-  if (spec.endAt) {
-    const { position, inclusive } = spec.endAt;
+  if (definition.endAt) {
+    const { position, inclusive } = definition.endAt;
     predicates.push((r) => {
       const c = boundCompare(position, r);
       return inclusive ? c >= 0 : c > 0;
     });
   }
 
-  const group = spec.collectionGroup;
-  const inScope = group === null ? (r: DocRecord) => r.parent === spec.path : (r: DocRecord) => r.group === group;
+  const group = definition.collectionGroup;
+  const inScope = group === null ? (r: DocRecord) => r.parent === definition.path : (r: DocRecord) => r.group === group;
   const matches = (r: DocRecord): boolean => {
     for (let i = 0; i < predicates.length; i++) if (!predicates[i](r)) return false;
     return true;
   };
-  return { spec, inScope, matches, compare };
+  return { definition, inScope, matches, compare };
 }
 
 /** Inserts into a sorted array by binary search. */
@@ -190,9 +190,9 @@ export function sortedIndexOf(list: readonly DocRecord[], record: DocRecord, com
  * small page out of a large collection costs one pass and no full sort.
  */
 export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): DocRecord[] {
-  const { spec } = compiled;
-  const limit = spec.limit;
-  const fromEnd = spec.limitType === 'last';
+  const { definition } = compiled;
+  const limit = definition.limit;
+  const fromEnd = definition.limitType === 'last';
   const compare = fromEnd ? (a: DocRecord, b: DocRecord) => compiled.compare(b, a) : compiled.compare;
   if (limit === null) {
     const all: DocRecord[] = [];
@@ -210,7 +210,7 @@ export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord
 }
 
 export function countQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): number {
-  if (compiled.spec.limit !== null) return runQuery(compiled, candidates).length;
+  if (compiled.definition.limit !== null) return runQuery(compiled, candidates).length;
   let n = 0;
   for (const r of candidates) if (compiled.matches(r)) n++;
   return n;
