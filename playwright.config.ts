@@ -14,7 +14,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const port = 4390;
+// E2E_PORT lets two runs on one machine use different ports.
+const port = Number(process.env.E2E_PORT ?? 4390);
 
 export default defineConfig({
   testDir: 'e2e',
