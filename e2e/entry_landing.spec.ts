@@ -14,6 +14,7 @@ test('a fresh browser sees the splash, then the landing page whose slides change
   await expect(landing.privacyPolicy).toBeVisible();
   await expect(landing.termsOfUse).toBeVisible();
   await expect(landing.slideTitle(0)).toBeVisible();
+  await expect.poll(() => landing.videoState()).toEqual({ shown: true, playing: true, muted: true });
   await expect(landing.slideTitle(1)).toBeVisible({ timeout: 9_000 });
 });
 

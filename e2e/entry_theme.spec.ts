@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LandingPage } from './page-models/landing_page';
+import { LoginPage } from './page-models/login_page';
 import { SplashPage } from './page-models/splash_page';
 
 async function pageBackground(page: import('@playwright/test').Page): Promise<string> {
@@ -22,5 +23,13 @@ test('the dark theme is the default and a stored light theme survives a reload',
   await page.reload();
   await expect(splash.wordmark).toBeVisible();
   expect(await pageBackground(page)).toBe('rgb(244, 241, 235)');
-  await new LandingPage(page).waitUntilShown();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+
+  // The envelope takes the button's text colour, so it stays visible on the light theme's dark button.
+  await landing.getStarted.click();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  const envelope = login.loginWithEmail.locator('[data-slot="prefix"] > *');
+  expect(await envelope.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
 });

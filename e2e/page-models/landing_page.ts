@@ -7,12 +7,14 @@ export class LandingPage {
   readonly privacyPolicy: Locator;
   readonly termsOfUse: Locator;
   readonly carousel: Locator;
+  readonly video: Locator;
 
   constructor(readonly page: Page) {
     this.getStarted = page.getByRole('button', { name: 'Get Started' });
     this.privacyPolicy = page.getByRole('button', { name: 'Privacy Policy' });
     this.termsOfUse = page.getByRole('button', { name: 'Terms of Use' });
     this.carousel = page.getByTestId('landing_carousel');
+    this.video = page.locator('video');
   }
 
   slideTitle(index: number): Locator {
@@ -22,6 +24,15 @@ export class LandingPage {
   /** The splash hands over after its 3 s wait. */
   async waitUntilShown(): Promise<void> {
     await expect(this.getStarted).toBeVisible({ timeout: 10_000 });
+  }
+
+  /** Whether the top video is showing, playing and silent. */
+  async videoState(): Promise<{ shown: boolean; playing: boolean; muted: boolean }> {
+    return this.video.evaluate((element: HTMLVideoElement) => ({
+      shown: getComputedStyle(element).visibility === 'visible',
+      playing: !element.paused && element.currentTime > 0,
+      muted: element.muted && element.volume === 0,
+    }));
   }
 
   async swipe(direction: 'left' | 'right'): Promise<void> {

@@ -11,8 +11,8 @@ import {
   setDoc,
   Timestamp,
 } from '../../platform/firestore';
-import { Nav } from '../../platform/navigation';
-import { closeAllOverlays, isOverlayOpen } from '../../platform/overlays';
+import { Nav, navigatorCore } from '../../platform/navigation';
+import { closeAllOverlays, isOverlayOpen, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AppConfigurationController } from './app_configuration_controller';
 import { AuthController } from './auth_controller';
@@ -35,6 +35,9 @@ async function startController(): Promise<AppConfigurationController> {
   return controller;
 }
 
+/** The names of the sheets and dialogs open over the top page. */
+const openSheets = () => navigatorCore.activeModals.map((modal) => modal.name);
+
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
@@ -49,12 +52,14 @@ beforeEach(async () => {
   Nav.setRoutes([
     { name: '/splash', page: blankPage },
     { name: '/home', page: blankPage },
+    { name: '/programDetail', page: blankPage },
   ]);
   void Nav.offAllNamed('/home');
 });
 
 afterEach(async () => {
   closeAllOverlays();
+  resetOverlaysForTests();
   Get.reset();
   await resetAuthForTests();
 });
@@ -80,6 +85,37 @@ describe('update sheet', () => {
     await vi.waitFor(() => expect(controller.updateSheetOpen).toBe(false));
     // Had several sheets been stacked, one would still be open.
     expect(isOverlayOpen()).toBe(false);
+  });
+
+  it('closes its own sheet when no longer due, even while a snackbar shows over it', async () => {
+    await publishBuild(64);
+    const controller = await startController();
+    await vi.waitFor(() => expect(openSheets()).toEqual(['appUpdate']));
+    void showSnackbar({ render: () => null, durationMs: 60_000 });
+
+    await publishBuild(63);
+
+    await vi.waitFor(() => expect(controller.updateSheetOpen).toBe(false));
+    expect(openSheets()).toEqual([]);
+  });
+
+  it('notices its sheet removed with the whole stack: opens it again when due and never pops a page for it', async () => {
+    await publishBuild(64);
+    const controller = await startController();
+    await vi.waitFor(() => expect(openSheets()).toEqual(['appUpdate']));
+
+    // The error sheet's "Restart" replaces the whole stack, sheets included.
+    void Nav.offAllNamed('/home');
+    await settle();
+    controller.callVersionCheck();
+    expect(openSheets()).toEqual(['appUpdate']);
+
+    void Nav.offAllNamed('/home');
+    void Nav.toNamed('/programDetail');
+    await settle();
+    controller.setWorkoutInProgress(true);
+    controller.callVersionCheck();
+    expect([Nav.currentRoute, controller.updateSheetOpen]).toEqual(['/programDetail', false]);
   });
 
   it('waits while a workout runs and opens when the workout-complete page asks again', async () => {

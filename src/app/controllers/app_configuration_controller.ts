@@ -12,7 +12,7 @@ import {
   OnDemandNewArrivalsModel,
 } from '../models/app_configuration_models';
 import { Routes } from '../routes/app_routes';
-import { openAppUpdateSheet, openUnderMaintenanceSheet } from '../view/app_status_sheets';
+import { openAppUpdateSheet, openUnderMaintenanceSheet, type StatusSheet } from '../view/app_status_sheets';
 import { AuthController } from './auth_controller';
 
 /** The build of this app; a remote `buildNumber` above it means a newer build is published. */
@@ -33,6 +33,8 @@ export class AppConfigurationController extends Controller {
   workoutInProgress = false;
   maintenanceSheetOpen = false;
   updateSheetOpen = false;
+  private updateSheet: StatusSheet | null = null;
+  private maintenanceSheet: StatusSheet | null = null;
   private subscriptions: Unsubscribe[] = [];
 
   constructor() {
@@ -119,30 +121,56 @@ export class AppConfigurationController extends Controller {
     return this.appStatusData.underMaintenance;
   }
 
-  /** Opens the update sheet when due, or closes the one it opened when no longer due. */
+  /**
+   * Opens the update sheet when due, or closes the one it opened when no longer due. Closes exactly
+   * that sheet, and notices when it went with the whole stack.
+   */
   callVersionCheck(): void {
     if (this.isLatestVersion() && !this.workoutInProgress && Nav.currentRoute !== Routes.splash) {
-      if (!this.updateSheetOpen) void openAppUpdateSheet();
+      if (!this.updateSheetOpen) this.openUpdateSheet();
       this.updateSheetOpen = true;
       return;
     }
     if (this.updateSheetOpen) {
       this.updateSheetOpen = false;
-      Nav.back();
+      this.updateSheet?.close();
+      this.updateSheet = null;
     }
+  }
+
+  private openUpdateSheet(): void {
+    const sheet = openAppUpdateSheet();
+    this.updateSheet = sheet;
+    void sheet.closed.then(() => {
+      // Gone with the whole stack (the error sheet's Restart): the next check opens it again when due.
+      if (this.updateSheet !== sheet) return;
+      this.updateSheet = null;
+      this.updateSheetOpen = false;
+    });
   }
 
   /** Opens the maintenance sheet for non-admins when due, or closes the one it opened. */
   underMaintenance(): void {
     if (!this.workoutInProgress && Nav.currentRoute !== Routes.splash && this.isUnderMaintenance() && !this.isAdminUser()) {
-      if (!this.maintenanceSheetOpen) void openUnderMaintenanceSheet();
+      if (!this.maintenanceSheetOpen) this.openMaintenanceSheet();
       this.maintenanceSheetOpen = true;
       return;
     }
     if (this.maintenanceSheetOpen) {
       this.maintenanceSheetOpen = false;
-      Nav.back();
+      this.maintenanceSheet?.close();
+      this.maintenanceSheet = null;
     }
+  }
+
+  private openMaintenanceSheet(): void {
+    const sheet = openUnderMaintenanceSheet();
+    this.maintenanceSheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.maintenanceSheet !== sheet) return;
+      this.maintenanceSheet = null;
+      this.maintenanceSheetOpen = false;
+    });
   }
 
   /** The store page when a store can open it, else the product's web page. */

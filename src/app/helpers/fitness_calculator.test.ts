@@ -29,6 +29,9 @@ describe('FitnessCalculator.dailyMacroBreakdown', () => {
     // a goal differing only in capitals takes the default split
     ['Lose weight', 2000, 300, 237.5, 142.5, 42.2222],
     ['none', 1000, 500, 112.5, 67.5, 20],
+    // texts that name properties every object has are still other texts
+    ['constructor', 1000, 500, 112.5, 67.5, 20],
+    ['toString', 1000, 500, 112.5, 67.5, 20],
   ])('%j, TDEE %d, %d lb → %d g protein, %d g carbs, %d g fats', (goal, tdee, pounds, proteins, carbs, fats) => {
     const calories = FitnessCalculator.calculateGoalCalories(goal, tdee);
     const goals = FitnessCalculator.dailyMacroBreakdown(goal, calories, pounds);

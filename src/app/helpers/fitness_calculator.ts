@@ -10,13 +10,14 @@ interface MacroShares {
 const highProtein: MacroShares = { protein: 0.5, carbs: 0.3, fats: 0.2 };
 
 // Goals are matched on their exact stored text: "Lose weight" is not "Lose Weight".
-const sharesByGoal: Record<string, MacroShares> = {
-  'Lose Weight': highProtein,
-  'Maintain Weight': { protein: 0.3, carbs: 0.4, fats: 0.3 },
+// A Map, so that a text such as "constructor" finds no inherited object property.
+const sharesByGoal: ReadonlyMap<string, MacroShares> = new Map([
+  ['Lose Weight', highProtein],
+  ['Maintain Weight', { protein: 0.3, carbs: 0.4, fats: 0.3 }],
   // Three thirds rounded down: the shares sum to 0.999, as the goals have always been computed.
-  'Gain Weight': { protein: 0.333, carbs: 0.333, fats: 0.333 },
-  'Just Exploring': highProtein,
-};
+  ['Gain Weight', { protein: 0.333, carbs: 0.333, fats: 0.333 }],
+  ['Just Exploring', highProtein],
+]);
 
 const caloriesPerGramProtein = 4;
 const caloriesPerGramCarbs = 4;
@@ -48,7 +49,7 @@ export class FitnessCalculator {
    * the three stay the goal calories.
    */
   static dailyMacroBreakdown(goal: string, goalCalories: number, bodyWeightInPounds: number): NutrientModel {
-    const shares = sharesByGoal[goal] ?? highProtein;
+    const shares = sharesByGoal.get(goal) ?? highProtein;
     let proteins = (goalCalories * shares.protein) / caloriesPerGramProtein;
     let carbs = (goalCalories * shares.carbs) / caloriesPerGramCarbs;
     let fats = (goalCalories * shares.fats) / caloriesPerGramFat;

@@ -103,6 +103,23 @@ describe('weigh-in reminders', () => {
     }
   });
 
+  it('keeps each slot on its own weekday in a week with a clock change', async () => {
+    // Monday late evening before a spring-forward Sunday (most of Europe): 144 hours later is Monday again.
+    useFakeClock(new Date(2026, 2, 23, 23, 30));
+    const every = Array.from({ length: 7 }, () => at(7, 30));
+    await NotificationService.createScheduleNotifications(every);
+    const pending = await LocalNotifications.pendingNotificationRequests();
+    expect(pending.map((p) => (p.schedule.kind === 'weekly' ? [p.id, p.schedule.weekday] : null))).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+      [5, 6],
+      [6, 7],
+    ]);
+  });
+
   it('keeps the reminders off and tells the user once when notifications are blocked', async () => {
     FakeNotification.reset('denied');
     await NotificationService.createScheduleNotifications([at(7, 0), null, null, null, null, null, null]);

@@ -129,20 +129,19 @@ export class NotificationService {
         }
         return;
       }
-      const week = NotificationService.getCurrentWeekDates();
       for (let slot = 0; slot < 7; slot++) {
         const time = weighInTimes[slot];
         if (!time) continue;
         const local = time.toDate();
-        const day = week[slot];
-        const scheduled = new Date(day.getFullYear(), day.getMonth(), day.getDate(), local.getHours(), local.getMinutes(), 0, 0);
         await LocalNotifications.zonedSchedule({
           ...NotificationService.requestBase(),
           id: slot,
           title: weighInReminder.title,
           body: weighInReminder.body,
           payload: weighInReminder.payload,
-          schedule: { kind: 'weekly', weekday: isoWeekday(scheduled), hour: scheduled.getHours(), minute: scheduled.getMinutes() },
+          // The slot itself is the weekday: this week's dates step by 24 hours, and across a clock change such
+          // a step lands on the day before or after. The port finds the first occurrence from now on.
+          schedule: { kind: 'weekly', weekday: slot + 1, hour: local.getHours(), minute: local.getMinutes() },
         });
       }
     } catch (error) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettingsForTests } from '../../config';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { CrashReporter } from '../../platform/crash';
 import { doc, getDoc, getFirestore } from '../../platform/firestore';
@@ -6,7 +7,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { cacheClearTimeStampKey } from '../local_storage/cache_wrapper';
 import { MixpanelService } from '../services/mixpanel_service';
-import { _initServices, _setupNotifications, startupServicesFailure } from './start_up';
+import { _initServices, _setupErrorManagement, _setupNotifications, startupServicesFailure } from './start_up';
 
 beforeEach(() => {
   Get.reset();
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setSettingsForTests({});
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Get.reset();
@@ -61,5 +63,22 @@ describe('_setupNotifications', () => {
     await _setupNotifications();
 
     expect(CrashReporter.records.map((record) => record.message)).toEqual(['Failure to initialize time zones.']);
+  });
+});
+
+describe('_setupErrorManagement', () => {
+  it('starts the crash reporter with the key of the loaded settings, not the built-in default', async () => {
+    const dsn = 'https://public@errors.example.invalid/42';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ sentryDsn: dsn }), { headers: { 'content-type': 'application/json' } })),
+    );
+    // The remote reporter itself is an outside service: only what it is started with counts here.
+    const init = vi.spyOn(CrashReporter, 'init').mockResolvedValue();
+
+    await _setupErrorManagement();
+
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][0]).toMatchObject({ dsn, tracesSampleRate: 1, attachScreenshot: true, enableNativeBreadcrumbs: true });
   });
 });

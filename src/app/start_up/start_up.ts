@@ -1,4 +1,4 @@
-import { loadSettings } from '../../config';
+import { loadSettings, type Settings } from '../../config';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { initAuth } from '../../platform/auth';
 import { CrashReporter } from '../../platform/crash';
@@ -27,14 +27,18 @@ function currentStack(): string | undefined {
 
 /** Crash reporter, services, push client, notifications. Resolves once the services are up (or failed). */
 export async function initApp(): Promise<void> {
-  void _setupErrorManagement();
-  await _initServices();
+  // Loaded once, for both: the crash reporter needs its key as much as the services need theirs.
+  const settings = loadSettings();
+  void _setupErrorManagement(settings);
+  await _initServices(settings);
   _setupOneSignal();
   void _setupNotifications();
 }
 
-/** Starts the crash reporter and only then sends uncaught errors to it. */
-export async function _setupErrorManagement(): Promise<void> {
+/** Starts the crash reporter (once the settings hold its key) and only then sends uncaught errors to it. */
+export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
+  // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
+  await settings.catch(() => undefined);
   await ErrorManager.init();
   window.addEventListener('error', (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
@@ -50,10 +54,10 @@ export async function _setupErrorManagement(): Promise<void> {
  * The services in order, each awaited, all in one guard: a failure skips every later step and is
  * reported. Answers whether all came up.
  */
-export async function _initServices(): Promise<boolean> {
+export async function _initServices(settingsLoad: Promise<Settings> = loadSettings()): Promise<boolean> {
   servicesFailure = null;
   try {
-    const settings = await loadSettings();
+    const settings = await settingsLoad;
     await initFirestore(settings);
     if (settings.backend === 'embedded') await seedEmbeddedDatabase();
     await initAuth(settings);

@@ -1,15 +1,40 @@
+import type { ReactNode } from 'react';
 import { AppUpdateDialog } from '../../global/bottom_sheets/app_update_dialog';
 import { UnderMaintenanceDialog } from '../../global/bottom_sheets/under_maintenance_dialog';
+import { navigatorCore } from '../../platform/navigation';
 import { showBottomSheet } from '../../platform/overlays';
 
 // Sheets that must not be left: no barrier tap, no drag, no back. Only the controller that
 // opened one closes it.
 const blockingSheet = { isDismissible: false, enableDrag: false, isScrollControlled: true, refuseBack: true } as const;
 
-export function openAppUpdateSheet(): Promise<unknown> {
-  return showBottomSheet(() => <AppUpdateDialog />, { ...blockingSheet, name: 'appUpdate' });
+/** One open status sheet. */
+export interface StatusSheet {
+  /**
+   * Closes exactly this sheet. A plain back would close a snackbar shown over it instead, or pop
+   * a page once the sheet is gone.
+   */
+  close(): void;
+  /** Settles when the sheet has gone, by `close` or with the whole stack. */
+  readonly closed: Promise<void>;
 }
 
-export function openUnderMaintenanceSheet(): Promise<unknown> {
-  return showBottomSheet(() => <UnderMaintenanceDialog />, { ...blockingSheet, name: 'underMaintenance' });
+function openBlockingSheet(render: () => ReactNode, name: string): StatusSheet {
+  const closed = showBottomSheet(render, { ...blockingSheet, name }).then(() => undefined);
+  // A new sheet goes on top of every layer.
+  const key = navigatorCore.topLayer?.key;
+  return {
+    close: () => {
+      if (key !== undefined) navigatorCore.closeModal(key, undefined);
+    },
+    closed,
+  };
+}
+
+export function openAppUpdateSheet(): StatusSheet {
+  return openBlockingSheet(() => <AppUpdateDialog />, 'appUpdate');
+}
+
+export function openUnderMaintenanceSheet(): StatusSheet {
+  return openBlockingSheet(() => <UnderMaintenanceDialog />, 'underMaintenance');
 }

@@ -98,11 +98,11 @@ describe('UnderMaintenanceDialog', () => {
 });
 
 describe('support mail', () => {
-  it('encodes subject and body as URI components, with the user address and version', () => {
+  it('is the profile page\'s mail: subject and body as URI components, with the user address and version', () => {
     const link = supportMailLink('ann+fit@example.com', '2.3.1');
-    expect(link.startsWith(`mailto:${defaultSettings.supportEmail}?subject=App%20Support&body=`)).toBe(true);
+    expect(link.startsWith(`mailto:${defaultSettings.supportEmail}?subject=App%20Support%20&body=`)).toBe(true);
     const body = decodeURIComponent(link.split('&body=')[1]);
-    expect(body).toBe('I have App Support related query.\nKestrel’s App Email: ann+fit@example.com\nApp Version: KESTRIN 2.3.1');
+    expect(body).toBe('I have App Support query.\nKestrel’s App Email: ann+fit@example.com\nApp Version: KESTRIN v2.3.1');
   });
 });
 

@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { UserQueries } from '../../app/database/user_queries';
+import { NotificationService } from '../../app/services/notification_service';
 import { Launcher } from '../../platform/device';
 import { Nav } from '../../platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame, TintedIcon } from './status_sheet_frame';
 
-/** The browser's own permission request; answers whether notifications are allowed. */
-export async function requestBrowserNotificationPermission(): Promise<boolean> {
-  if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return false;
-  return (await Notification.requestPermission()) === 'granted';
-}
-
 export interface NotificationsPermissionDialogProps {
   /** Closes the sheet (or the page, when shown as a route); the back action by default. */
   close?: () => void;
-  /** The system permission request; the browser's by default. */
-  checkIfNotificationsAllowed?: () => Promise<boolean>;
+  /** The system permission request; the notification service's (the local-notification port) by default. */
+  checkIfNotificationsAllowed?: () => Promise<boolean | null>;
   /** Stores the three notification switches; the user's document by default. */
   saveNotificationSettings?: (community: boolean, weighIn: boolean, workout: boolean) => Promise<void>;
 }
@@ -29,7 +24,7 @@ function logFailure(what: string) {
 /** Asks the user to turn notifications on; either answer stores the three switches. */
 export const NotificationsPermissionDialog = observer(function NotificationsPermissionDialog({
   close = () => Nav.back(),
-  checkIfNotificationsAllowed = requestBrowserNotificationPermission,
+  checkIfNotificationsAllowed = () => NotificationService.checkIfNotificationsAllowed(),
   saveNotificationSettings = (community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout),
 }: NotificationsPermissionDialogProps) {
   const labelId = useId();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { AuthController } from '../../app/controllers/auth_controller';
+import { UserController } from '../../app/controllers/user_controller';
 import { PackageInfo } from '../../platform/device';
 import { Get } from '../../platform/state';
 import { launchSupportMail } from '../helpers/support_mail';
@@ -10,10 +11,14 @@ import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame } from './status_sheet_frame';
 
-/** The support mail for whoever is signed in (no address before sign-in). */
+/**
+ * The profile page's support mail, for whoever is signed in (no address before sign-in or before the
+ * user's document has loaded).
+ */
 export function contactSupportFromMaintenance(): Promise<void> {
-  const email = Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.email ?? '') : '';
-  return launchSupportMail(email, PackageInfo.version);
+  const fromDocument = Get.isRegistered(UserController) ? Get.find(UserController).userData.email : '';
+  const fromAuth = Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.email ?? '') : '';
+  return launchSupportMail(fromDocument || fromAuth, PackageInfo.version);
 }
 
 export interface UnderMaintenanceDialogProps {

@@ -8,18 +8,26 @@ function encodeQueryParameters(parameters: Record<string, string>): string {
     .join('&');
 }
 
-/** The mail link to support, filled in with the user's address and the app version. */
-export function supportMailLink(email: string | null | undefined, appVersion: string): string {
-  const body = ['I have App Support related query.', `Kestrel’s App Email: ${email ?? ''}`, `App Version: KESTRIN ${appVersion}`].join(
-    '\n',
-  );
-  return `mailto:${getSettings().supportEmail}?${encodeQueryParameters({ subject: 'App Support', body })}`;
+/** What the profile page's support mail is about until the user picks another topic. */
+export const defaultSupportCategory = 'App Support';
+
+/**
+ * The profile page's mail to support (also sent from the maintenance sheet): the topic as subject, and a
+ * body with the topic, the user's address and the app version.
+ */
+export function supportMailLink(email: string | null | undefined, appVersion: string, category: string = defaultSupportCategory): string {
+  const body = [`I have ${category} query.`, `Kestrel’s App Email: ${email ?? ''}`, `App Version: KESTRIN v${appVersion}`].join('\n');
+  return `mailto:${getSettings().supportEmail}?${encodeQueryParameters({ subject: `${category} `, body })}`;
 }
 
 /** Opens the support mail in the mail app; whether one opened is not the caller's concern. */
-export async function launchSupportMail(email: string | null | undefined, appVersion: string): Promise<void> {
+export async function launchSupportMail(
+  email: string | null | undefined,
+  appVersion: string,
+  category: string = defaultSupportCategory,
+): Promise<void> {
   try {
-    await Launcher.launchUrl(supportMailLink(email, appVersion));
+    await Launcher.launchUrl(supportMailLink(email, appVersion, category));
   } catch (error) {
     console.error('Could not open the support mail:', error);
   }

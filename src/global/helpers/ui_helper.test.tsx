@@ -104,6 +104,15 @@ describe('UiHelper.showSnackbar', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['dark', '#98908B1F'],
+    ['light', '#26211D1F'],
+  ] as const)('draws the close button in the %s look with its border colour at opacity 0.12', async (mode, border) => {
+    await act(() => theme.setThemeMode(mode));
+    act(() => UiHelper.showSnackbar('Saved', 'All done'));
+    expect(screen.getByRole('button', { name: 'Close' }).style.border.toUpperCase()).toContain(border);
+  });
+
   it('keeps the colours it was shown with across a theme change', async () => {
     act(() => UiHelper.showSnackbar('Light', 'kept'));
     const title = screen.getByText('Light');

@@ -159,9 +159,10 @@ describe('colour helpers', () => {
     expect(() => argb('26211D')).toThrow();
   });
 
-  it('withOpacity scales the alpha it finds', () => {
+  it('withOpacity replaces the alpha it finds', () => {
     expect(withOpacity('#FFFFFF', 0.12)).toBe('#FFFFFF1F');
-    expect(withOpacity('#26211D80', 0.5)).toBe('#26211D40');
+    expect(withOpacity('#26211D1F', 0.12)).toBe('#26211D1F');
+    expect(withOpacity('#26211D80', 0.5)).toBe('#26211D80');
     expect(withOpacity('white', 0.1)).toBe('color-mix(in srgb, white 10%, transparent)');
   });
 });

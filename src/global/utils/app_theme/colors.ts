@@ -12,19 +12,19 @@ export function argb(hex: string): string {
 }
 
 /**
- * The colour at `opacity` times its own alpha. Hex colours stay hex (so tests and the inspector
- * read them plainly); any other CSS colour is mixed with transparent.
+ * The colour at `opacity`: its own alpha is replaced, not scaled, so "26211D at opacity 0.12" is
+ * 26211D at 0.12 whatever alpha the colour came with. Hex colours stay hex (so tests and the
+ * inspector read them plainly); any other CSS colour (taken as opaque) is mixed with transparent.
  */
 export function withOpacity(color: string, opacity: number): string {
   const clamped = Math.min(1, Math.max(0, opacity));
   const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (!match) return `color-mix(in srgb, ${color} ${Math.round(clamped * 1000) / 10}%, transparent)`;
-  const alpha = match[2] === undefined ? 255 : parseInt(match[2], 16);
-  const scaled = Math.round(alpha * clamped)
+  const alpha = Math.round(255 * clamped)
     .toString(16)
     .toUpperCase()
     .padStart(2, '0');
-  return `#${match[1].toUpperCase()}${scaled}`;
+  return `#${match[1].toUpperCase()}${alpha}`;
 }
 
 /** A colour that has one value in the dark look and another in the light look. */

@@ -2,6 +2,9 @@ import { KestrinText } from '../../../../global/widgets/kestrin_text';
 import { Entrance } from '../../login/widgets/entrance';
 import type { CarouselObject } from '../models/carousel_object';
 
+// 70 % of the screen width; on a desktop the app is a 430 px column, so 70 % of that at most.
+const textWidth = 'min(70vw, 301px)';
+
 /** Keyed by its texts, so that a new slide replays the entrance. */
 export function LandingSlideView({ slide }: { slide: CarouselObject }) {
   return (
@@ -10,7 +13,7 @@ export function LandingSlideView({ slide }: { slide: CarouselObject }) {
         <KestrinText.Heading text={slide.title} />
       </Entrance>
       <div style={{ height: 8 }} />
-      <Entrance key={slide.text} kind="slide" durationMs={800} delayMs={200} style={{ width: '70vw', maxWidth: '70%' }}>
+      <Entrance key={slide.text} kind="slide" durationMs={800} delayMs={200} style={{ width: textWidth }}>
         <KestrinText.Subheading text={slide.text} maxLines={4} />
       </Entrance>
     </div>

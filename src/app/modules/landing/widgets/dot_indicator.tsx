@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 
 export interface DotIndicatorProps {
@@ -6,7 +7,7 @@ export interface DotIndicatorProps {
 }
 
 /** Display only: the dots do not take taps. */
-export function DotIndicator({ count, activeIndex }: DotIndicatorProps) {
+export const DotIndicator = observer(function DotIndicator({ count, activeIndex }: DotIndicatorProps) {
   const activeColor = AppThemes.isDark ? '#FFFFFF' : '#26211D';
   return (
     <div aria-hidden="true" style={{ display: 'flex', gap: 8 }}>
@@ -25,4 +26,4 @@ export function DotIndicator({ count, activeIndex }: DotIndicatorProps) {
       ))}
     </div>
   );
-}
+});

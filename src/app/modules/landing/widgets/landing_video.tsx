@@ -11,10 +11,28 @@ export function LandingVideo() {
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
-    // React does not reflect `muted` as an attribute; autoplay rules read the property.
+    // React does not reflect `muted` as an attribute, so the browser may have refused to autoplay the
+    // element as unmuted before this ran: mute it, then start it ourselves once it has data.
     video.muted = true;
     video.defaultMuted = true;
     video.volume = 0;
+    let active = true;
+    const start = () => {
+      if (!active) return;
+      setReady(true);
+      video.play().catch(() => undefined);
+    };
+    const fail = () => active && setReady(false);
+    // The data may already be there when this runs, and then no further event would come.
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) start();
+    video.addEventListener('loadeddata', start);
+    video.addEventListener('error', fail);
+    return () => {
+      active = false;
+      video.removeEventListener('loadeddata', start);
+      video.removeEventListener('error', fail);
+      video.pause();
+    };
   }, []);
 
   return (
@@ -28,8 +46,6 @@ export function LandingVideo() {
         autoPlay
         preload="auto"
         aria-hidden="true"
-        onLoadedData={() => setReady(true)}
-        onError={() => setReady(false)}
         style={{ width: '100%', aspectRatio: '0.7', objectFit: 'cover', visibility: ready ? 'visible' : 'hidden' }}
       />
     </div>

@@ -1,12 +1,14 @@
 import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { mutedTextColor } from '../../login/widgets/muted_text_color';
 
 export interface PolicyLinksProps {
   onPrivacyPolicy: () => void;
   onTermsOfUse: () => void;
 }
 
-export function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps) {
+export const PolicyLinks = observer(function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps) {
   const link: CSSProperties = {
     border: 0,
     padding: 0,
@@ -17,7 +19,7 @@ export function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps)
     cursor: 'pointer',
   };
   return (
-    <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins', fontSize: 12, fontWeight: 500, color: '#A9A4A1' }}>
+    <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins', fontSize: 12, fontWeight: 500, color: mutedTextColor() }}>
       By continuing you agree to the{' '}
       <button type="button" style={link} onClick={onPrivacyPolicy}>
         Privacy Policy
@@ -28,4 +30,4 @@ export function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps)
       </button>
     </p>
   );
-}
+});

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { KeyValueStore } from '../../../../platform/kv';
 import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
+import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { LoginPageBinding } from '../bindings/login_page_binding';
 import { LoginPageController } from './login_page_controller';
@@ -102,6 +103,25 @@ describe('LoginPageController e-mail routing', () => {
     expect(stackNames()).toEqual(['/login', '/onboarding']);
     expect(controller().webAppUserData?.email).toBe('web@example.com');
     expect(recurringEngagementEvents().map((event) => event.properties.Frequency)).toEqual(['Email Login']);
+  });
+
+  it.each([
+    ['e-mail', () => controller().loginWithEmail()],
+    ['Google', () => controller().loginWithGoogle()],
+  ])('forgets a web-app document kept by an earlier attempt when a later %s attempt starts', async (_method, attempt) => {
+    await createAccount('web@example.com', password, { fromWebApp: true, finishedOnboarding: false });
+    typeCredentials('web@example.com', password);
+    await controller().loginWithEmail();
+    expect(controller().webAppUserData?.email).toBe('web@example.com');
+    Nav.back();
+    await backend.auth.signOut();
+    // The next account has no document: the questionnaire must not get the first one's.
+    await createAccount('other@example.com', password);
+    typeCredentials('other@example.com', password);
+    backend.nextGoogleAccount = { email: 'other2@example.com', displayName: 'Other', photoURL: null };
+    await attempt();
+    expect(stackNames()).toEqual(['/login', '/onboarding']);
+    expect(controller().webAppUserData).toBeNull();
   });
 
   it('shows the authentication message for a wrong password and stays', async () => {

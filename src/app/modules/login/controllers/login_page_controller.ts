@@ -58,6 +58,8 @@ export class LoginPageController extends Controller {
 
   async loginWithEmail(): Promise<void> {
     blurFocusedElement();
+    // A document kept by an earlier attempt must not follow a different account into the questionnaire.
+    this.webAppUserData = null;
     this.setBusy(true);
     try {
       this.validateEmailAndPassword();
@@ -90,6 +92,7 @@ export class LoginPageController extends Controller {
   }
 
   async loginWithGoogle(): Promise<void> {
+    this.webAppUserData = null;
     this.setBusy(true);
     try {
       const user = await this.authController.signInWithGoogle();

@@ -6,6 +6,7 @@ import { Routes } from '../../../routes/app_routes';
 import type { LoginPageController } from '../controllers/login_page_controller';
 import { AccountPromptRow } from '../widgets/account_prompt_row';
 import { Entrance } from '../widgets/entrance';
+import { MailIcon } from '../widgets/mail_icon';
 
 export const SocialLoginView = observer(function SocialLoginView({ controller }: { controller: LoginPageController }) {
   return (
@@ -37,7 +38,7 @@ export const SocialLoginView = observer(function SocialLoginView({ controller }:
           text="Login with Email"
           testId="login_with_email"
           onTap={() => controller.switchLoginMethod()}
-          prefixIcon={<img src="/assets/icons/svg/mail_icon.svg" alt="" width={24} height={24} />}
+          prefixIcon={<MailIcon />}
           spaceBetween
         />
       </Entrance>

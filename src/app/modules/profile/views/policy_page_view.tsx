@@ -18,6 +18,8 @@ export interface PolicyPageViewProps {
 
 const expandedHeight = '33dvh';
 const toolbarHeight = '8.5dvh';
+// 17 % of the screen width, and of the 430 px app column on a desktop.
+const leadingWidth = 'min(17vw, 73px)';
 
 /** The shared layout of the two policy pages: a header photo that collapses into a bar, then the text. */
 export const PolicyPageView = observer(function PolicyPageView({ title, headerText, html, headerCornerRadius, onLink }: PolicyPageViewProps) {
@@ -38,25 +40,26 @@ export const PolicyPageView = observer(function PolicyPageView({ title, headerTe
           height: toolbarHeight,
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          paddingLeft: 14,
           background: collapsed ? ThemeExtension.blackAndWhiteColor : 'transparent',
           boxShadow: collapsed ? `0 2px 4px color-mix(in srgb, ${ThemeExtension.textColor} 10%, transparent)` : 'none',
           transition: 'background-color 200ms ease-out',
         }}
       >
-        <AppIconButton
-          useBackSvg
-          iconColor={collapsed ? ThemeExtension.textColor : '#FFFFFF'}
-          borderColor="transparent"
-          onPressed={() => Nav.back()}
-          label="Back"
-        />
+        <div style={{ width: leadingWidth, flex: '0 0 auto', paddingLeft: 14, boxSizing: 'border-box' }}>
+          <AppIconButton
+            useBackSvg
+            iconColor={collapsed ? ThemeExtension.textColor : '#FFFFFF'}
+            borderColor="transparent"
+            onPressed={() => Nav.back()}
+            label="Back"
+          />
+        </div>
         {collapsed && (
           <span
             style={{
               ...ThemeExtension.semiBoldTextStyle,
               color: ThemeExtension.textColor,
+              marginLeft: 16,
               animation: 'kestrin-policy-title-in 500ms ease-out both',
             }}
           >
@@ -79,7 +82,19 @@ export const PolicyPageView = observer(function PolicyPageView({ title, headerTe
         }}
       >
         <div style={{ height: '12dvh' }} />
-        <h1 style={{ margin: 0, whiteSpace: 'pre-line', fontFamily: 'Poppins', fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: '#FFFFFF' }}>
+        {/* A soft shadow keeps the white title legible over the light parts of the photo. */}
+        <h1
+          style={{
+            margin: 0,
+            whiteSpace: 'pre-line',
+            fontFamily: 'Poppins',
+            fontSize: 40,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            color: '#FFFFFF',
+            textShadow: '0 1px 10px rgba(22, 20, 18, 0.35)',
+          }}
+        >
           {headerText}
         </h1>
       </div>

@@ -3,11 +3,12 @@ import { Nav } from '../../../../platform/navigation';
 import { Get, useController } from '../../../../platform/state';
 import { KestrinText } from '../../../../global/widgets/kestrin_text';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { LoginPageController } from '../../login/controllers/login_page_controller';
 import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
 import { AccountPromptRow } from '../../login/widgets/account_prompt_row';
 import { Entrance } from '../../login/widgets/entrance';
+import { MailIcon } from '../../login/widgets/mail_icon';
+import { mutedTextColor } from '../../login/widgets/muted_text_color';
 import { SignupPageController } from '../controllers/signup_page_controller';
 
 export const SignupPage = observer(function SignupPage() {
@@ -37,19 +38,13 @@ export const SignupPage = observer(function SignupPage() {
         <PrimaryButton
           text="Sign Up with Email"
           onTap={() => controller.signupWithEmail()}
-          prefixIcon={<MailIcon color={AppThemes.buttonTextColor} />}
+          prefixIcon={<MailIcon />}
           spaceBetween
         />
       </Entrance>
       <div style={{ height: 12 }} />
-      <AccountPromptRow question="Already a member?" questionColor="#A9A4A1" action="Login" onPressed={() => Nav.back()} />
+      <AccountPromptRow question="Already a member?" questionColor={mutedTextColor()} action="Login" onPressed={() => Nav.back()} />
       <div style={{ height: 32 }} />
     </AccountEntryFrame>
   );
 });
-
-// Tinted through a mask so the icon takes the button's text colour in either theme.
-function MailIcon({ color }: { color: string }) {
-  const mask = 'url(/assets/icons/svg/mail_icon.svg) center / contain no-repeat';
-  return <span aria-hidden="true" style={{ display: 'block', width: 24, height: 24, background: color, mask, WebkitMask: mask }} />;
-}

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuth } from '../../../../platform/auth';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Nav } from '../../../../platform/navigation';
+import { doc, getFirestore, setDoc } from '../../../../platform/firestore';
+import { PackageInfo } from '../../../../platform/device';
+import { Get } from '../../../../platform/state';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { Routes } from '../../../routes/app_routes';
 import { UserQueries } from '../../../database/user_queries';
 import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
@@ -60,5 +64,20 @@ describe('handleSplashNavigation', () => {
     expect(Nav.currentRoute).toBe('/splash');
     await routing;
     expect(Nav.currentRoute).toBe('/landing');
+  });
+
+  it.each([
+    ['maintenance', { buildNumber: 0, underMaintenance: true }, 'maintenanceSheetOpen'],
+    ['an update', { buildNumber: PackageInfo.buildNumber + 1, underMaintenance: false }, 'updateSheetOpen'],
+  ] as const)('lays the %s sheet over the page it opens, never over the splash', async (_name, status, flag) => {
+    await setDoc(doc(getFirestore(), 'appConfiguration', 'android'), status);
+    const configuration = Get.put(new AppConfigurationController());
+    await vi.waitFor(() => expect(configuration.appStatusData.buildNumber).toBe(status.buildNumber));
+    await vi.waitFor(() => expect(configuration.appStatusData.underMaintenance).toBe(status.underMaintenance));
+    expect(configuration[flag]).toBe(false);
+    await handleSplashNavigation(0);
+    expect(stackNames()).toEqual(['/landing']);
+    expect(configuration[flag]).toBe(true);
+    Get.delete(AppConfigurationController);
   });
 });
