@@ -112,6 +112,15 @@ describe('loadSettings', () => {
     expect(consoleText()).not.toContain('key-7c1e');
   });
 
+  it.each([
+    ['a map of texts', { subscribers: 'AbC123' }, { subscribers: 'AbC123' }],
+    ['a list', ['AbC123'], {}],
+    ['a map with a number', { subscribers: 7 }, {}],
+  ])('takes mailing-list ids from config.json only as %s', async (_, ids, expected) => {
+    serveConfig(JSON.stringify({ klaviyoListIds: ids }));
+    expect((await loadSettings()).klaviyoListIds).toEqual(expected);
+  });
+
   it('takes the Firebase config from config.json', async () => {
     serveConfig(JSON.stringify({ backend: 'firebase', firebase: { ...firebase, measurementId: 'G-1' } }));
     const settings = await loadSettings();

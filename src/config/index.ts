@@ -19,6 +19,8 @@ const textSettings = [
   'webSiteUrl',
   'googleApiPolicyUrl',
   'storageBucket',
+  'instagramAppId',
+  'facebookAppId',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** Build-time variables and the text setting each one fills. */
@@ -158,6 +160,12 @@ export function settingsFromConfigFile(json: Record<string, unknown>): Partial<S
   if ('simulatedHealth' in json) {
     if (typeof json.simulatedHealth === 'boolean') result.simulatedHealth = json.simulatedHealth;
     else console.warn('config.json: "simulatedHealth" must be true or false; ignored.');
+  }
+  if ('klaviyoListIds' in json) {
+    const ids = json.klaviyoListIds;
+    const valid = ids !== null && typeof ids === 'object' && !Array.isArray(ids) && Object.values(ids).every((id) => typeof id === 'string');
+    if (valid) result.klaviyoListIds = { ...(ids as Record<string, string>) };
+    else console.warn('config.json: "klaviyoListIds" must map list names to texts; ignored.');
   }
   return result;
 }

@@ -33,6 +33,11 @@ export interface Settings {
   simulatedHealth: boolean;
   /** Bucket name used in embedded download addresses. */
   storageBucket: string;
+  /** Facebook app ids that the Instagram and Facebook story composers require (Android). */
+  instagramAppId: string;
+  facebookAppId: string;
+  /** Klaviyo list ids by list name (e.g. "subscribers"), overriding the built-in ones. */
+  klaviyoListIds: Record<string, string>;
 }
 
 export const defaultSettings: Settings = {
@@ -49,4 +54,7 @@ export const defaultSettings: Settings = {
   googleApiPolicyUrl: 'https://developers.google.com/terms/api-services-user-data-policy',
   simulatedHealth: false,
   storageBucket: 'kestrin-embedded.appspot.com',
+  instagramAppId: '',
+  facebookAppId: '',
+  klaviyoListIds: {},
 };

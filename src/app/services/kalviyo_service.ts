@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { getSettings } from '../../config';
 import { functionsFetch } from '../../platform/functions';
 import { KeyValueStore } from '../../platform/kv';
 import { AppException } from '../models/app_exception';
@@ -32,8 +33,9 @@ export class KlaviyoList {
     private readonly listId: string,
   ) {}
 
+  /** The configured id of this list, else the built-in one. */
   get id(): string {
-    return this.listId;
+    return getSettings().klaviyoListIds[this.name] ?? this.listId;
   }
 }
 

@@ -1,13 +1,14 @@
+import { getSettings } from '../../config';
 import { Share, type StoryTarget } from '../../platform/share';
 
 /** Top and bottom of the story's background around the picture. */
 export const storyBackgroundColor = '#26211D';
 
-/** The app's Facebook app ids, one configured for each story target. */
-export const storyAppIds: Record<StoryTarget, string> = {
-  instagram: '100000000000001',
-  facebook: '100000000000002',
-};
+/** The app's Facebook app id for each story target, from the settings. */
+export function storyAppId(target: StoryTarget): string {
+  const settings = getSettings();
+  return target === 'instagram' ? settings.instagramAppId : settings.facebookAppId;
+}
 
 /** Hands a picture to Instagram or Facebook as a story. */
 export class SocialShareServices {
@@ -31,7 +32,7 @@ export class SocialShareServices {
     }
     const result = await Share.shareToStory({
       target,
-      appId: storyAppIds[target],
+      appId: storyAppId(target),
       backgroundImage: imagePath,
       backgroundTopColor: storyBackgroundColor,
       backgroundBottomColor: storyBackgroundColor,
