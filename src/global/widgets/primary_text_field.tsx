@@ -120,14 +120,14 @@ export const PrimaryTextField = observer(function PrimaryTextField({
             border: 'none',
             borderRadius: 24,
             background: fillColor ?? ThemeExtension.textLoginFieldColor,
-            padding: `13px 20px 13px ${hasPrefix ? 45 : 20}px`,
+            // Room for the trailing icon so long text never runs under it; centred text keeps its centre.
+            padding: `13px ${showSuffixIcon ? 50 : 20}px 13px ${hasPrefix ? 45 : showSuffixIcon && textAlign === 'center' ? 50 : 20}px`,
             color: textColor,
             caretColor: textColor,
             fontFamily: poppins,
             fontSize,
             fontWeight: 500,
             textAlign,
-            outline: 'none',
           } as CSSProperties
         }
       />
