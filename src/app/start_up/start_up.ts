@@ -7,7 +7,6 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
-import { loadSeed } from '../../../seed/load_seed';
 import { CacheWrapper } from '../local_storage/cache_wrapper';
 import { ErrorManager } from '../services/error_manager';
 import { MixpanelService } from '../services/mixpanel_service';
@@ -78,6 +77,8 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
 /** A catalogue that failed to load is reported; the app still starts and tries again next time. */
 async function seedEmbeddedDatabase(): Promise<void> {
   try {
+    // Only the embedded backend seeds; the loader is fetched apart from the first screen's code.
+    const { loadSeed } = await import('../../../seed/load_seed');
     await loadSeed();
   } catch (error) {
     console.error('Failure to load the catalogue.', error);

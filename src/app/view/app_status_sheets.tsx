@@ -1,8 +1,12 @@
-import type { ReactNode } from 'react';
-import { AppUpdateDialog } from '../../global/bottom_sheets/app_update_dialog';
-import { UnderMaintenanceDialog } from '../../global/bottom_sheets/under_maintenance_dialog';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { navigatorCore } from '../../platform/navigation';
 import { showBottomSheet } from '../../platform/overlays';
+
+// Rarely shown, so their views load only when one opens; the sheet itself opens at once.
+const AppUpdateDialog = lazy(() => import('../../global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
+const UnderMaintenanceDialog = lazy(() =>
+  import('../../global/bottom_sheets/under_maintenance_dialog').then((m) => ({ default: m.UnderMaintenanceDialog })),
+);
 
 // Sheets that must not be left: no barrier tap, no drag, no back. Only the controller that
 // opened one closes it.
@@ -20,7 +24,7 @@ export interface StatusSheet {
 }
 
 function openBlockingSheet(render: () => ReactNode, name: string): StatusSheet {
-  const closed = showBottomSheet(render, { ...blockingSheet, name }).then(() => undefined);
+  const closed = showBottomSheet(() => <Suspense fallback={null}>{render()}</Suspense>, { ...blockingSheet, name }).then(() => undefined);
   // A new sheet goes on top of every layer.
   const key = navigatorCore.topLayer?.key;
   return {

@@ -1,5 +1,4 @@
 import { getSettings } from '../../config';
-import { handleEmbeddedRequest } from './embedded_handlers';
 
 export { subscribePushInbox, listPushInbox, embeddedPushToken, type PushMessage } from './push_inbox';
 export { resetFunctionsDatabaseForTests } from './functions_database';
@@ -16,7 +15,11 @@ function join(host: string, path: string): string {
  */
 export async function functionsFetch(path: string, init?: RequestInit): Promise<Response> {
   const settings = getSettings();
-  if (!settings.functionsHost) return handleEmbeddedRequest(path, init, { supportEmail: settings.supportEmail });
+  if (!settings.functionsHost) {
+    // The embedded handlers and their policy texts load on first use, apart from the first screen.
+    const { handleEmbeddedRequest } = await import('./embedded_handlers');
+    return handleEmbeddedRequest(path, init, { supportEmail: settings.supportEmail });
+  }
   const headers = new Headers(init?.headers);
   // The caller's own "X-Token" (the recipient of a push) wins; the configured one only fills a gap.
   if (path.split('?')[0] === communityPushPath && settings.functionsToken && !headers.has('X-Token')) {
