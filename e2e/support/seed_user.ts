@@ -7,6 +7,31 @@ export interface FinishedUser {
 }
 
 /**
+ * Writes one document straight into the embedded database's IndexedDB store, in the engine's
+ * stored form (fields as JSON; timestamps as tagged maps). Reload the page afterwards.
+ */
+export async function writeStoredDocument(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ path, fields }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kestrin_firestore');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const parent = path.slice(0, path.lastIndexOf('/'));
+      const write = db.transaction('documents', 'readwrite');
+      write.objectStore('documents').put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) });
+      await new Promise<void>((resolve, reject) => {
+        write.oncomplete = () => resolve();
+        write.onerror = () => reject(write.error);
+      });
+      db.close();
+    },
+    { path, fields },
+  );
+}
+
+/**
  * Writes a finished user document for the account signed in on this page, straight into the
  * embedded database's IndexedDB store (the questionnaire that normally writes it is not in the app
  * yet). The running app keeps documents in memory, so reload the page afterwards.

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { LandingPage } from './page-models/landing_page';
+import { SplashPage } from './page-models/splash_page';
+import { writeStoredDocument } from './support/seed_user';
+
+test('a newer published build lays the update sheet over the landing page, and back does not remove it', async ({ page }) => {
+  // First start seeds the database; then the remote configuration announces build 64.
+  await new SplashPage(page).open();
+  await new LandingPage(page).waitUntilShown();
+  await writeStoredDocument(page, 'appConfiguration/android', { buildNumber: 64, underMaintenance: false, cacheDevices: [] });
+  await page.reload();
+
+  // After the splash has routed, the sheet covers the landing page (which it makes inert).
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Update required')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/#\/landing$/);
+  await expect(sheet.getByRole('button', { name: 'Update Now' })).toBeVisible();
+
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByText('Update required')).toBeVisible();
+});
