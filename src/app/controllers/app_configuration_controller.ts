@@ -31,10 +31,8 @@ export class AppConfigurationController extends Controller {
   liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty;
   /** Set by the workout overview when a workout starts; while set, no sheet interrupts it. */
   workoutInProgress = false;
-  maintenanceSheetOpen = false;
-  updateSheetOpen = false;
-  private updateSheet: StatusSheet | null = null;
-  private maintenanceSheet: StatusSheet | null = null;
+  private readonly updateSheet = new StatusSheetSlot(openAppUpdateSheet);
+  private readonly maintenanceSheet = new StatusSheetSlot(openUnderMaintenanceSheet);
   private subscriptions: Unsubscribe[] = [];
 
   constructor() {
@@ -126,51 +124,25 @@ export class AppConfigurationController extends Controller {
    * that sheet, and notices when it went with the whole stack.
    */
   callVersionCheck(): void {
-    if (this.isLatestVersion() && !this.workoutInProgress && Nav.currentRoute !== Routes.splash) {
-      if (!this.updateSheetOpen) this.openUpdateSheet();
-      this.updateSheetOpen = true;
-      return;
-    }
-    if (this.updateSheetOpen) {
-      this.updateSheetOpen = false;
-      this.updateSheet?.close();
-      this.updateSheet = null;
-    }
+    if (this.isLatestVersion() && !this.workoutInProgress && Nav.currentRoute !== Routes.splash) this.updateSheet.show();
+    else this.updateSheet.hide();
   }
 
-  private openUpdateSheet(): void {
-    const sheet = openAppUpdateSheet();
-    this.updateSheet = sheet;
-    void sheet.closed.then(() => {
-      // Gone with the whole stack (the error sheet's Restart): the next check opens it again when due.
-      if (this.updateSheet !== sheet) return;
-      this.updateSheet = null;
-      this.updateSheetOpen = false;
-    });
+  get updateSheetOpen(): boolean {
+    return this.updateSheet.open;
   }
 
   /** Opens the maintenance sheet for non-admins when due, or closes the one it opened. */
   underMaintenance(): void {
     if (!this.workoutInProgress && Nav.currentRoute !== Routes.splash && this.isUnderMaintenance() && !this.isAdminUser()) {
-      if (!this.maintenanceSheetOpen) this.openMaintenanceSheet();
-      this.maintenanceSheetOpen = true;
-      return;
-    }
-    if (this.maintenanceSheetOpen) {
-      this.maintenanceSheetOpen = false;
-      this.maintenanceSheet?.close();
-      this.maintenanceSheet = null;
+      this.maintenanceSheet.show();
+    } else {
+      this.maintenanceSheet.hide();
     }
   }
 
-  private openMaintenanceSheet(): void {
-    const sheet = openUnderMaintenanceSheet();
-    this.maintenanceSheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.maintenanceSheet !== sheet) return;
-      this.maintenanceSheet = null;
-      this.maintenanceSheetOpen = false;
-    });
+  get maintenanceSheetOpen(): boolean {
+    return this.maintenanceSheet.open;
   }
 
   /** The store page when a store can open it, else the product's web page. */
@@ -182,5 +154,36 @@ export class AppConfigurationController extends Controller {
     } else {
       await Launcher.launchUrl(settings.webSiteUrl);
     }
+  }
+}
+
+/**
+ * One status sheet this controller opens and closes. Closes exactly that sheet, and notices when it
+ * went with the whole stack (the error sheet's Restart), so the next check opens it again when due.
+ */
+class StatusSheetSlot {
+  open = false;
+  private sheet: StatusSheet | null = null;
+
+  constructor(private readonly openSheet: () => StatusSheet) {}
+
+  show(): void {
+    if (!this.open) {
+      const sheet = this.openSheet();
+      this.sheet = sheet;
+      void sheet.closed.then(() => {
+        if (this.sheet !== sheet) return;
+        this.sheet = null;
+        this.open = false;
+      });
+    }
+    this.open = true;
+  }
+
+  hide(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.sheet?.close();
+    this.sheet = null;
   }
 }

@@ -4,9 +4,8 @@ import { getSettings } from '../../config';
 import { Nav } from '../../platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
-import { NoTextScaling } from '../widgets/no_text_scaling';
 import { PrimaryButton } from '../widgets/primary_button';
-import { SheetTopHead } from '../widgets/sheet_top_head';
+import { SheetCard, SheetSurface } from './sheet_surface';
 
 export interface GoogleFitPermissionDialogProps {
   /** The health-data permission request; the sheet closes once it returns, whatever the answer. */
@@ -37,71 +36,47 @@ export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDi
   };
 
   return (
-    <NoTextScaling>
-      <section
-        aria-labelledby={labelId}
-        style={{
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-          fontFamily: poppins,
-        }}
-      >
-        <SheetTopHead />
-        <div
-          style={{
-            background: ThemeExtension.backgroundColor,
-            borderRadius: 24,
-            padding: '24px 20px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 14,
-          }}
-        >
-          <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-            <img src="/assets/icons/png/kestrin-icon.png" alt="" width={48} height={48} style={{ borderRadius: 8, display: 'block' }} />
-            <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>+</span>
-            <div
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: 8,
-                background: '#FFFFFF',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img src="/assets/icons/svg/health-connect-icon.svg" alt="" width={32} height={32} />
-            </div>
+    <SheetSurface labelId={labelId} background={ThemeExtension.navBarCardColor} gap={20}>
+      <SheetCard background={ThemeExtension.backgroundColor} centred={false}>
+        <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+          <img src="/assets/icons/png/kestrin-icon.png" alt="" width={48} height={48} style={{ borderRadius: 8, display: 'block' }} />
+          <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>+</span>
+          <div
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: 8,
+              background: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src="/assets/icons/svg/health-connect-icon.svg" alt="" width={32} height={32} />
           </div>
-          <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>
-            Google Health{' '}
-          </h2>
-          <p style={grey}>
-            Kestrin needs your permission to access Health Connect. This will allow us to track your physical activity and health
-            information to provide you with a better fitness experience.
-          </p>
-          <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #161616' }} />
-          <p style={grey}>
-            By using this app, you agree that any data received from Google APIs is subject to the Google API Services User Data
-            Policy, including Limited Use requirements. Please read the policy here:{' '}
-            <a
-              href={getSettings().googleApiPolicyUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-              style={{ fontWeight: 500, color: '#1976D2', textDecoration: 'underline', fontStyle: 'italic', cursor: 'pointer' }}
-            >
-              Google API Services User Data Policy
-            </a>
-          </p>
         </div>
-        <PrimaryButton text="Grant Permission" onTap={() => void grant()} />
-      </section>
-    </NoTextScaling>
+        <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>
+          Google Health{' '}
+        </h2>
+        <p style={grey}>
+          Kestrin needs your permission to access Health Connect. This will allow us to track your physical activity and health
+          information to provide you with a better fitness experience.
+        </p>
+        <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #161616' }} />
+        <p style={grey}>
+          By using this app, you agree that any data received from Google APIs is subject to the Google API Services User Data
+          Policy, including Limited Use requirements. Please read the policy here:{' '}
+          <a
+            href={getSettings().googleApiPolicyUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+            style={{ fontWeight: 500, color: '#1976D2', textDecoration: 'underline', fontStyle: 'italic', cursor: 'pointer' }}
+          >
+            Google API Services User Data Policy
+          </a>
+        </p>
+      </SheetCard>
+      <PrimaryButton text="Grant Permission" onTap={() => void grant()} />
+    </SheetSurface>
   );
 });

@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
-import { NoTextScaling } from '../widgets/no_text_scaling';
 import { OneLineFitText } from '../widgets/one_line_fit_text';
-import { SheetTopHead } from '../widgets/sheet_top_head';
+import { SheetCard, SheetSurface } from './sheet_surface';
 
 export interface StatusSheetFrameProps {
   /** The icon tile, 48 by 48, drawn by the sheet. */
@@ -20,46 +19,20 @@ export interface StatusSheetFrameProps {
 /** The card-coloured sheet with a grab handle, an icon card and the buttons at the bottom. */
 export const StatusSheetFrame = observer(function StatusSheetFrame({ icon, title, titleWeight, message, children, labelId }: StatusSheetFrameProps) {
   return (
-    <NoTextScaling>
-      <section
-        aria-labelledby={labelId}
-        style={{
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-          fontFamily: poppins,
-        }}
-      >
-        <SheetTopHead />
-        <div
-          style={{
-            background: ThemeExtension.backgroundColor,
-            borderRadius: 24,
-            padding: '28px 20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: 12,
-          }}
-        >
-          {icon}
-          <OneLineFitText
-            as="h2"
-            id={labelId}
-            text={title}
-            fontSize={20}
-            style={{ margin: 0, maxWidth: '100%', fontFamily: poppins, fontWeight: titleWeight, color: ThemeExtension.textColor }}
-          />
-          <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>{message}</p>
-        </div>
-        {children}
-      </section>
-    </NoTextScaling>
+    <SheetSurface labelId={labelId} background={ThemeExtension.navBarCardColor} gap={20}>
+      <SheetCard background={ThemeExtension.backgroundColor} centred>
+        {icon}
+        <OneLineFitText
+          as="h2"
+          id={labelId}
+          text={title}
+          fontSize={20}
+          style={{ margin: 0, maxWidth: '100%', fontFamily: poppins, fontWeight: titleWeight, color: ThemeExtension.textColor }}
+        />
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>{message}</p>
+      </SheetCard>
+      {children}
+    </SheetSurface>
   );
 });
 
