@@ -26,4 +26,14 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/app/**', '**/global/**'] }],
     },
   },
+  {
+    // The UI kit takes values and callbacks from its callers; it never reaches into the app.
+    files: ['src/global/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app', '**/app/**'], message: 'The UI kit takes values and callbacks from its callers instead.' }] },
+      ],
+    },
+  },
 );

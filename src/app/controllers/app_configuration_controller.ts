@@ -31,7 +31,7 @@ export class AppConfigurationController extends Controller {
   liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty;
   /** Set by the workout overview when a workout starts; while set, no sheet interrupts it. */
   workoutInProgress = false;
-  private readonly updateSheet = new StatusSheetSlot(openAppUpdateSheet);
+  private readonly updateSheet = new StatusSheetSlot(() => openAppUpdateSheet(() => void this.launchStoreUrl()));
   private readonly maintenanceSheet = new StatusSheetSlot(openUnderMaintenanceSheet);
   private subscriptions: Unsubscribe[] = [];
 

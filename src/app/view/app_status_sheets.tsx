@@ -4,9 +4,7 @@ import { showBottomSheet } from '../../platform/overlays';
 
 // Rarely shown, so their views load only when one opens; the sheet itself opens at once.
 const AppUpdateDialog = lazy(() => import('../../global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
-const UnderMaintenanceDialog = lazy(() =>
-  import('../../global/bottom_sheets/under_maintenance_dialog').then((m) => ({ default: m.UnderMaintenanceDialog })),
-);
+const UnderMaintenanceSheet = lazy(() => import('./under_maintenance_sheet').then((m) => ({ default: m.UnderMaintenanceSheet })));
 
 // Sheets that must not be left: no barrier tap, no drag, no back. Only the controller that
 // opened one closes it.
@@ -35,10 +33,11 @@ function openBlockingSheet(render: () => ReactNode, name: string): StatusSheet {
   };
 }
 
-export function openAppUpdateSheet(): StatusSheet {
-  return openBlockingSheet(() => <AppUpdateDialog />, 'appUpdate');
+/** The update sheet; `onUpdateNow` opens the store page. */
+export function openAppUpdateSheet(onUpdateNow: () => void): StatusSheet {
+  return openBlockingSheet(() => <AppUpdateDialog onUpdateNow={onUpdateNow} />, 'appUpdate');
 }
 
 export function openUnderMaintenanceSheet(): StatusSheet {
-  return openBlockingSheet(() => <UnderMaintenanceDialog />, 'underMaintenance');
+  return openBlockingSheet(() => <UnderMaintenanceSheet />, 'underMaintenance');
 }

@@ -10,7 +10,8 @@ import { Nav } from '../../platform/navigation';
 import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
-import { encodeQueryParameters, supportMailLink } from './message_bottom_sheet';
+import { encodeQueryParameters } from '../../global/helpers/support_mail';
+import { supportMailLink } from './message_bottom_sheet';
 import { PageErrorBoundary } from './page_error_boundary';
 
 function Broken(): never {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getSettings } from '../../config';
 import { AppThemes } from '../../global/utils/app_theme/app_themes';
+import { encodeQueryParameters } from '../../global/helpers/support_mail';
 import { ThemeExtension } from '../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../global/utils/text_style';
 import { PrimaryButton } from '../../global/widgets/primary_button';
@@ -10,16 +11,6 @@ import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { Routes } from '../routes/app_routes';
-
-/**
- * Query text for a mail link. Every key and value is percent-encoded as a URI component, so
- * spaces stay "%20" (never "+"), and line breaks and "’" reach the mail app intact.
- */
-export function encodeQueryParameters(parameters: Record<string, string>): string {
-  return Object.entries(parameters)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-}
 
 /** The support mail of the error sheet, for the signed-in user (an empty address before sign-in). */
 export function supportMailLink(email: string, appVersion: string): string {

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { AppConfigurationController } from '../../app/controllers/app_configuration_controller';
-import { Get } from '../../platform/state';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame } from './status_sheet_frame';
 
-/** Stops the user until a newer build is installed; the configuration controller closes it. */
-export const AppUpdateDialog = observer(function AppUpdateDialog() {
+export interface AppUpdateDialogProps {
+  /** "Update Now": opens the store page; the sheet stays. */
+  onUpdateNow: () => void;
+}
+
+/** Stops the user until a newer build is installed; whoever opened it closes it. */
+export const AppUpdateDialog = observer(function AppUpdateDialog({ onUpdateNow }: AppUpdateDialogProps) {
   const labelId = useId();
   return (
     <StatusSheetFrame
@@ -20,7 +23,7 @@ export const AppUpdateDialog = observer(function AppUpdateDialog() {
       titleWeight={700}
       message="Sorry for any inconvenience. We have recently made some updates and bug fixes to improve your app experience."
     >
-      <PrimaryButton text="Update Now" onTap={() => void Get.find(AppConfigurationController).launchStoreUrl()} />
+      <PrimaryButton text="Update Now" onTap={onUpdateNow} />
     </StatusSheetFrame>
   );
 });

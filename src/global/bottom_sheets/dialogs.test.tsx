@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigurationController } from '../../app/controllers/app_configuration_controller';
-import { AuthController } from '../../app/controllers/auth_controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth } from '../../platform/auth';
-import { Launcher, PackageInfo } from '../../platform/device';
-import { doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { Launcher } from '../../platform/device';
 import { KeyValueStore } from '../../platform/kv';
 import { resetNavigationForTests } from '../../platform/navigation';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
@@ -24,12 +20,6 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-
-beforeAll(async () => {
-  await initFirestore(defaultSettings);
-  // Few hashing rounds: these tests are about the sheets, not the password store.
-  await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
-});
 
 let launched: string[];
 
@@ -51,17 +41,15 @@ afterEach(async () => {
   resetNavigationForTests();
   UiHelper.resetForTests();
   Get.reset();
-  if (getAuth().currentUser) await getAuth().signOut();
 });
 
 describe('AppUpdateDialog', () => {
-  it('"Update Now" opens the store through the configuration controller and stays', async () => {
-    Get.put(new AppConfigurationController());
-    render(<AppUpdateDialog />);
+  it('"Update Now" calls its owner and the sheet stays', () => {
+    const onUpdateNow = vi.fn();
+    render(<AppUpdateDialog onUpdateNow={onUpdateNow} />);
     expect(screen.getByRole('heading', { name: 'Update required' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
-    await vi.waitFor(() => expect(launched).toHaveLength(1));
-    expect(launched[0]).toMatch(/^market:\/\/details\?id=|^https:/);
+    expect(onUpdateNow).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
   });
 });
@@ -71,7 +59,7 @@ describe('UnderMaintenanceDialog', () => {
     render(
       <>
         <OverlayHost />
-        <UnderMaintenanceDialog />
+        <UnderMaintenanceDialog onContactSupport={() => {}} />
       </>,
     );
     const refresh = screen.getByRole('button', { name: 'Refresh' });
@@ -81,14 +69,7 @@ describe('UnderMaintenanceDialog', () => {
     expect(UiHelper.lastNoticeKey).toBe('Under MaintenanceWe are updating our systems, you can check back later');
   });
 
-  it('" Contact support" opens the support mail on a fresh start, before any sign-in', async () => {
-    render(<UnderMaintenanceDialog />);
-    fireEvent.click(screen.getByRole('button', { name: 'Contact support' }));
-    await vi.waitFor(() => expect(launched).toHaveLength(1));
-    expect(launched[0]).toBe(supportMailLink('', PackageInfo.version));
-  });
-
-  it('" Contact support" takes its action from the owner when given', () => {
+  it('" Contact support" takes its action from the owner', () => {
     const onContactSupport = vi.fn();
     render(<UnderMaintenanceDialog onContactSupport={onContactSupport} />);
     fireEvent.click(screen.getByRole('button', { name: 'Contact support' }));
@@ -107,73 +88,63 @@ describe('support mail', () => {
 });
 
 describe('NotificationsPermissionDialog', () => {
-  async function signedInUserWithDocument(): Promise<string> {
-    const user = await getAuth().createUserWithEmailAndPassword(`n${Date.now()}${Math.random()}@example.com`, 'secret123');
-    Get.put(new AuthController(getAuth()));
-    await setDoc(doc(getFirestore(), 'users', user.uid), {
-      userPermissions: { allowCommunityNotifications: true, allowWorkoutNotifications: true, allowWeighInNotifications: true },
-    });
-    return user.uid;
-  }
-
-  async function storedPermissions(uid: string) {
-    return (await getDoc(doc(getFirestore(), 'users', uid))).data()?.userPermissions;
+  function recorder() {
+    const saved: boolean[][] = [];
+    return { saved, save: async (...values: boolean[]) => void saved.push(values) };
   }
 
   it('"Allow" opens settings, awaits the permission answer, closes, then stores all three as on', async () => {
-    const uid = await signedInUserWithDocument();
-    await setDoc(doc(getFirestore(), 'users', uid), { userPermissions: { allowCommunityNotifications: false } }, { merge: true });
     const openSettings = vi.spyOn(Launcher, 'openAppSettings');
     const answer = deferred<boolean>();
     const close = vi.fn();
-    render(<NotificationsPermissionDialog close={close} checkIfNotificationsAllowed={() => answer.promise} />);
+    const { saved, save } = recorder();
+    render(<NotificationsPermissionDialog close={close} checkIfNotificationsAllowed={() => answer.promise} saveNotificationSettings={save} />);
 
     fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(close).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
 
     // Refused, yet the user chose to have them.
     await act(async () => answer.resolve(false));
-    await vi.waitFor(async () =>
-      expect(await storedPermissions(uid)).toEqual({
-        allowCommunityNotifications: true,
-        allowWorkoutNotifications: true,
-        allowWeighInNotifications: true,
-      }),
-    );
+    await vi.waitFor(() => expect(saved).toEqual([[true, true, true]]));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('"Not Now" closes and stores all three as off, even with the permission granted', async () => {
-    const uid = await signedInUserWithDocument();
+  it('"Not Now" closes and stores all three as off without asking for the permission', async () => {
     const ask = vi.fn(async () => true);
     const close = vi.fn();
-    render(<NotificationsPermissionDialog close={close} checkIfNotificationsAllowed={ask} />);
+    const { saved, save } = recorder();
+    render(<NotificationsPermissionDialog close={close} checkIfNotificationsAllowed={ask} saveNotificationSettings={save} />);
     fireEvent.click(screen.getByRole('button', { name: 'Not Now' }));
     expect(close).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () =>
-      expect(await storedPermissions(uid)).toEqual({
-        allowCommunityNotifications: false,
-        allowWorkoutNotifications: false,
-        allowWeighInNotifications: false,
-      }),
-    );
+    await vi.waitFor(() => expect(saved).toEqual([[false, false, false]]));
     expect(ask).not.toHaveBeenCalled();
   });
 
   it('answers once: a second tap does not close a second time', async () => {
     const close = vi.fn();
-    const saved: boolean[][] = [];
-    render(
-      <NotificationsPermissionDialog
-        close={close}
-        saveNotificationSettings={async (...values) => void saved.push(values)}
-      />,
-    );
+    const { saved, save } = recorder();
+    render(<NotificationsPermissionDialog close={close} checkIfNotificationsAllowed={async () => true} saveNotificationSettings={save} />);
     fireEvent.click(screen.getByRole('button', { name: 'Not Now' }));
     fireEvent.click(screen.getByRole('button', { name: 'Not Now' }));
     await vi.waitFor(() => expect(saved).toEqual([[false, false, false]]));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing save is logged, not thrown, and the sheet is still closed', async () => {
+    const close = vi.fn();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NotificationsPermissionDialog
+        close={close}
+        checkIfNotificationsAllowed={async () => true}
+        saveNotificationSettings={() => Promise.reject(new Error('offline'))}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Not Now' }));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { UserQueries } from '../../app/database/user_queries';
-import { NotificationService } from '../../app/services/notification_service';
 import { Launcher } from '../../platform/device';
 import { Nav } from '../../platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
@@ -11,10 +9,10 @@ import { IconTile, StatusSheetFrame, TintedIcon } from './status_sheet_frame';
 export interface NotificationsPermissionDialogProps {
   /** Closes the sheet (or the page, when shown as a route); the back action by default. */
   close?: () => void;
-  /** The system permission request; the notification service's (the local-notification port) by default. */
-  checkIfNotificationsAllowed?: () => Promise<boolean | null>;
-  /** Stores the three notification switches; the user's document by default. */
-  saveNotificationSettings?: (community: boolean, weighIn: boolean, workout: boolean) => Promise<void>;
+  /** The system permission request. */
+  checkIfNotificationsAllowed: () => Promise<boolean | null>;
+  /** Stores the three notification switches (community, weigh-in, workout). */
+  saveNotificationSettings: (community: boolean, weighIn: boolean, workout: boolean) => Promise<void>;
 }
 
 function logFailure(what: string) {
@@ -24,8 +22,8 @@ function logFailure(what: string) {
 /** Asks the user to turn notifications on; either answer stores the three switches. */
 export const NotificationsPermissionDialog = observer(function NotificationsPermissionDialog({
   close = () => Nav.back(),
-  checkIfNotificationsAllowed = () => NotificationService.checkIfNotificationsAllowed(),
-  saveNotificationSettings = (community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout),
+  checkIfNotificationsAllowed,
+  saveNotificationSettings,
 }: NotificationsPermissionDialogProps) {
   const labelId = useId();
   // One answer per sheet: a second tap while the first runs would close whatever lies below.

@@ -1,32 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { AuthController } from '../../app/controllers/auth_controller';
-import { UserController } from '../../app/controllers/user_controller';
-import { PackageInfo } from '../../platform/device';
-import { Get } from '../../platform/state';
-import { launchSupportMail } from '../helpers/support_mail';
 import { UiHelper } from '../helpers/ui_helper';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame } from './status_sheet_frame';
 
-/**
- * The profile page's support mail, for whoever is signed in (no address before sign-in or before the
- * user's document has loaded).
- */
-export function contactSupportFromMaintenance(): Promise<void> {
-  const fromDocument = Get.isRegistered(UserController) ? Get.find(UserController).userData.email : '';
-  const fromAuth = Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.email ?? '') : '';
-  return launchSupportMail(fromDocument || fromAuth, PackageInfo.version);
-}
-
 export interface UnderMaintenanceDialogProps {
-  /** The " Contact support" link; the support mail by default. */
-  onContactSupport?: () => void;
+  /** The " Contact support" link. */
+  onContactSupport: () => void;
 }
 
-/** Shown while the service is under maintenance; the configuration controller closes it. */
+/** Shown while the service is under maintenance; whoever opened it closes it. */
 export const UnderMaintenanceDialog = observer(function UnderMaintenanceDialog({ onContactSupport }: UnderMaintenanceDialogProps) {
   const labelId = useId();
   const line = { fontFamily: poppins, fontWeight: 500, fontSize: 14 } as const;
@@ -51,7 +36,7 @@ export const UnderMaintenanceDialog = observer(function UnderMaintenanceDialog({
         Have any questions?
         <button
           type="button"
-          onClick={() => (onContactSupport ? onContactSupport() : void contactSupportFromMaintenance())}
+          onClick={() => onContactSupport()}
           style={{ ...line, padding: 0, border: 'none', background: 'transparent', color: '#788167', cursor: 'pointer', whiteSpace: 'pre' }}
         >
           {' Contact support'}

@@ -9,14 +9,6 @@ export function applyFormatters(formatters: readonly InputFormatter[] | undefine
   return formatters.reduce((text, format) => format(text, previous), next);
 }
 
-/** Keeps digits only. */
-export const digitsOnly: InputFormatter = (next) => next.replace(/\D+/g, '');
-
-/** Allows an edit only while the whole text matches `pattern`; otherwise keeps the previous text. */
-export function allowWhole(pattern: RegExp): InputFormatter {
-  return (next, previous) => (next === '' || pattern.test(next) ? next : previous);
-}
-
 /** A decimal number with at most `decimals` places ("12", "12.", "12.5"), a comma read as a point. */
 export function decimalNumber(decimals = 2): InputFormatter {
   const pattern = new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`);
@@ -24,9 +16,4 @@ export function decimalNumber(decimals = 2): InputFormatter {
     const normalised = next.replace(',', '.');
     return normalised === '' || pattern.test(normalised) ? normalised : previous;
   };
-}
-
-/** At most `max` characters. */
-export function lengthLimit(max: number): InputFormatter {
-  return (next) => (next.length > max ? next.slice(0, max) : next);
 }

@@ -2,7 +2,7 @@ import { getSettings } from '../../config';
 import { Launcher } from '../../platform/device';
 
 /** Every key and value percent-encoded, so spaces stay "%20" and line breaks and "’" arrive intact. */
-function encodeQueryParameters(parameters: Record<string, string>): string {
+export function encodeQueryParameters(parameters: Record<string, string>): string {
   return Object.entries(parameters)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
