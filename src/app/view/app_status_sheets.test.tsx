@@ -27,7 +27,10 @@ beforeEach(async () => {
   launched = [];
   // The outside world stops here: record what would open instead of opening it.
   vi.spyOn(Launcher, 'canLaunchUrl').mockResolvedValue(true);
-  vi.spyOn(Launcher, 'launchUrl').mockImplementation(async (url) => void launched.push(url) ?? true);
+  vi.spyOn(Launcher, 'launchUrl').mockImplementation(async (url) => {
+    launched.push(url);
+    return true;
+  });
   render(<OverlayHost />);
 });
 
