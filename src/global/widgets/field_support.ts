@@ -3,15 +3,19 @@ import { TextEditingController } from '../helpers/text_editing_controller';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url';
 
-/** The input type and on-screen keyboard for a keyboard kind (password entry wins over both). */
+/**
+ * The input type and on-screen keyboard for a keyboard kind (password entry wins over both). E-mail
+ * fields are plain text with the e-mail keyboard: an `email` input trims blanks from its value, so the
+ * check would no longer see the text as typed.
+ */
 export function inputKindFor(
   keyboardType: KeyboardType | undefined,
   obscureText: boolean,
-): { type: 'text' | 'email' | 'password' | 'tel' | 'url'; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' } {
+): { type: 'text' | 'password' | 'tel' | 'url'; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' } {
   if (obscureText) return { type: 'password' };
   switch (keyboardType) {
     case 'email':
-      return { type: 'email', inputMode: 'email' };
+      return { type: 'text', inputMode: 'email' };
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
     case 'decimal':

@@ -13,9 +13,8 @@ export interface Insets {
   bottom?: number;
 }
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonBaseProps {
   text: string;
-  onTap: () => void;
   isDisabled?: boolean;
   buttonColor?: string;
   textColor?: string;
@@ -32,8 +31,14 @@ export interface PrimaryButtonProps {
   spaceBetween?: boolean;
   contentInsets?: Insets;
   testId?: string;
-  type?: 'button' | 'submit';
 }
+
+/**
+ * A plain button runs `onTap`; a submit button leaves the action to its form's `onSubmit`, so a tap and
+ * the Enter key go the same way and neither runs it twice.
+ */
+export type PrimaryButtonProps = PrimaryButtonBaseProps &
+  ({ type?: 'button'; onTap: () => void } | { type: 'submit'; onTap?: never });
 
 const slot: CSSProperties = { width: 24, height: 24, flex: '0 0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -70,10 +75,13 @@ export const PrimaryButton = observer(function PrimaryButton({
       aria-busy={isLoading || undefined}
       data-testid={testId}
       disabled={isDisabled}
-      onClick={() => {
-        // A loading button keeps its focus and place but does nothing.
-        if (isLoading || isDisabled) return;
-        onTap();
+      onClick={(event) => {
+        // A loading button keeps its focus and place but does nothing, and submits nothing.
+        if (isLoading || isDisabled) {
+          event.preventDefault();
+          return;
+        }
+        onTap?.();
       }}
       style={{
         display: 'block',

@@ -85,6 +85,8 @@ export const PrimaryTextField = observer(function PrimaryTextField({
 
   const textColor = AppThemes.isDark ? '#FFFFFF' : '#26211D';
   const kind = inputKindFor(keyboardType, obscureText);
+  // Addresses and passwords are typed exactly: no capitals, corrections or spelling marks.
+  const verbatim = obscureText || keyboardType === 'email';
   const hasPrefix = prefix !== undefined && prefix !== null;
 
   return (
@@ -100,9 +102,10 @@ export const PrimaryTextField = observer(function PrimaryTextField({
         readOnly={readOnly}
         type={kind.type}
         inputMode={kind.inputMode}
-        autoCapitalize={autoCapitalize ?? textCapitalization}
-        autoCorrect="on"
-        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize ?? (verbatim ? 'off' : textCapitalization)}
+        autoCorrect={verbatim ? 'off' : 'on'}
+        spellCheck={verbatim ? false : undefined}
+        autoComplete={autoComplete ?? (keyboardType === 'email' ? 'email' : undefined)}
         onChange={(event) => {
           const next = applyFormatters(inputFormatters, event.target.value, text.text);
           text.setText(next);

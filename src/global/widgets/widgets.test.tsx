@@ -11,6 +11,7 @@ import { KestrinText } from './kestrin_text';
 import { LoadingOverlay } from './loading_overlay';
 import { PrimaryButton } from './primary_button';
 import { PrimaryTextField } from './primary_text_field';
+import { SubmitForm } from './submit_form';
 import { waveClipPath } from './wave_container';
 
 let theme: AppThemeController;
@@ -73,6 +74,24 @@ describe('PrimaryButton', () => {
   });
 });
 
+describe('SubmitForm with a submit button', () => {
+  it.each([
+    { case: 'a tap on the button', loading: false, act: () => fireEvent.click(screen.getByRole('button', { name: 'Login' })), runs: 1 },
+    { case: 'Enter (the form submitted)', loading: false, act: () => fireEvent.submit(screen.getByRole('form')), runs: 1 },
+    { case: 'a tap while loading', loading: true, act: () => fireEvent.click(screen.getByRole('button', { name: 'Login' })), runs: 0 },
+  ])('$case runs the action $runs time(s)', ({ loading, act: submit, runs }) => {
+    const onSubmit = vi.fn();
+    render(
+      <SubmitForm label="Login with email" onSubmit={onSubmit}>
+        <PrimaryTextField placeholder="Your Email" keyboardType="email" />
+        <PrimaryButton text="Login" type="submit" isLoading={loading} />
+      </SubmitForm>,
+    );
+    submit();
+    expect(onSubmit).toHaveBeenCalledTimes(runs);
+  });
+});
+
 describe('AppIconButton', () => {
   it('with useBackSvg draws the back picture and no border, whatever the border colour', () => {
     render(<AppIconButton useBackSvg iconColor="#26211D" borderColor="#FF0000" borderOpacity={1} onPressed={() => {}} />);
@@ -98,11 +117,17 @@ describe('PrimaryTextField', () => {
     const onChanged = vi.fn();
     render(<PrimaryTextField placeholder="Your Email" controller={controller} keyboardType="email" onChanged={onChanged} />);
     const input = screen.getByRole('textbox', { name: 'Your Email' }) as HTMLInputElement;
-    expect(input.type).toBe('email');
-    expect(input.inputMode).toBe('email');
-    fireEvent.change(input, { target: { value: 'ann@example.com' } });
-    expect(controller.text).toBe('ann@example.com');
-    expect(onChanged).toHaveBeenCalledWith('ann@example.com');
+    // Plain text with the e-mail keyboard, so the value keeps the blanks the user typed.
+    expect([input.type, input.inputMode, input.autocomplete, input.getAttribute('autocapitalize'), input.getAttribute('spellcheck')]).toEqual([
+      'text',
+      'email',
+      'email',
+      'off',
+      'false',
+    ]);
+    fireEvent.change(input, { target: { value: ' ann@example.com' } });
+    expect(controller.text).toBe(' ann@example.com');
+    expect(onChanged).toHaveBeenCalledWith(' ann@example.com');
     act(() => controller.clear());
     expect(input.value).toBe('');
   });

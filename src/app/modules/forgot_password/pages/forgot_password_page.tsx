@@ -3,6 +3,7 @@ import { Nav } from '../../../../platform/navigation';
 import { useController } from '../../../../platform/state';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
+import { SubmitForm } from '../../../../global/widgets/submit_form';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
@@ -28,26 +29,29 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         Send password reset request to
       </h2>
       <div style={{ height: 28 }} />
-      <PrimaryTextField
-        placeholder="name@example.com"
-        placeholderColor="#788167"
-        fillColor={ThemeExtension.textLoginFieldColor}
-        controller={controller.emailController}
-        keyboardType="email"
-        autoCapitalize="none"
-        textAlign="center"
-        label="forget_password_text_field"
-        showSuffixIcon={controller.showClearButton}
-        suffixIcon="cancel"
-        suffixLabel="Clear email"
-        onSuffixTap={() => {
-          controller.emailController.clear();
-          controller.setShowClearButton(false);
-        }}
-        onChanged={(text) => controller.setShowClearButton(text.length > 0)}
-      />
-      <div style={{ height: 44 }} />
-      <PrimaryButton text="Send" onTap={() => void controller.sendEmail()} />
+      <SubmitForm label="Password reset" onSubmit={() => void controller.sendEmail()}>
+        <PrimaryTextField
+          placeholder="name@example.com"
+          placeholderColor="#788167"
+          fillColor={ThemeExtension.textLoginFieldColor}
+          controller={controller.emailController}
+          keyboardType="email"
+          name="email"
+          autoComplete="email"
+          textAlign="center"
+          label="forget_password_text_field"
+          showSuffixIcon={controller.showClearButton}
+          suffixIcon="cancel"
+          suffixLabel="Clear email"
+          onSuffixTap={() => {
+            controller.emailController.clear();
+            controller.setShowClearButton(false);
+          }}
+          onChanged={(text) => controller.setShowClearButton(text.length > 0)}
+        />
+        <div style={{ height: 44 }} />
+        <PrimaryButton text="Send" type="submit" />
+      </SubmitForm>
       <div style={{ height: 32 }} />
     </AccountEntryFrame>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
+import { SubmitForm } from '../../../../global/widgets/submit_form';
 import { AppTextButton } from '../../../../global/widgets/app_text_button';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { Routes } from '../../../routes/app_routes';
@@ -20,14 +21,15 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
   const [passwordShown, setPasswordShown] = useState(false);
 
   return (
-    <div>
+    <SubmitForm label="Login with email" onSubmit={() => void controller.loginWithEmail()}>
       <Entrance kind="slide" durationMs={600}>
         <PrimaryTextField
           placeholder="Your Email"
           controller={controller.emailController}
           fillColor={ThemeExtension.textLoginFieldColor}
           keyboardType="email"
-          autoCapitalize="none"
+          name="email"
+          autoComplete="username"
           textAlign="center"
           showSuffixIcon={emailHasText}
           suffixIcon="cancel"
@@ -46,6 +48,8 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
           controller={controller.passwordController}
           fillColor={ThemeExtension.textLoginFieldColor}
           obscureText={!passwordShown}
+          name="password"
+          autoComplete="current-password"
           textAlign="center"
           showSuffixIcon={passwordHasText}
           suffixIcon={passwordShown ? 'eyeOff' : 'eye'}
@@ -64,9 +68,9 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
         <AccountPromptRow question="You don't have an account?" action="Sign Up" onPressed={() => pushSafely(Routes.signup)} />
       </Entrance>
       <Entrance kind="fade" durationMs={600} delayMs={600}>
-        <PrimaryButton text="Login" testId="login" onTap={() => void controller.loginWithEmail()} />
+        <PrimaryButton text="Login" testId="login" type="submit" />
       </Entrance>
       <div style={{ height: 32 }} />
-    </div>
+    </SubmitForm>
   );
 });
