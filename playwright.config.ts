@@ -27,6 +27,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    // A phone: taps and swipes arrive as touch events.
+    hasTouch: true,
+    isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium(),

@@ -33,13 +33,13 @@ test('the policy pages open from the landing links and back returns to landing',
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
 
-  await landing.privacyPolicy.click();
+  await landing.privacyPolicy.tap();
   const policy = new PolicyPage(page);
   await policy.expectHeading(['Privacy', 'Policy']);
-  await policy.back.click();
+  await policy.back.tap();
   await expect(landing.getStarted).toBeVisible();
 
-  await landing.termsOfUse.click();
+  await landing.termsOfUse.tap();
   await policy.expectHeading(['Terms &', 'Conditions']);
   await page.goBack();
   await expect(landing.getStarted).toBeVisible();

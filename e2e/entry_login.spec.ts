@@ -18,13 +18,13 @@ test('a wrong password shows the authentication message', async ({ page }) => {
 test('the e-mail form checks its fields before signing in', async ({ page }) => {
   const login = await openLoginPage(page);
   await login.openEmailView();
-  await login.login.click();
+  await login.login.tap();
   await expectSnackbar(page, 'Email Required', 'Please enter your email address.');
   await login.email.fill('iris@example');
-  await login.login.click();
+  await login.login.tap();
   await expectSnackbar(page, 'Email Not Valid', 'Please enter a correct email address.');
   // Back shows the social buttons again and keeps what was typed.
-  await login.back.click();
+  await login.back.tap();
   await expect(login.continueWithGoogle).toBeVisible();
   await login.openEmailView();
   await expect(login.email).toHaveValue('iris@example');
@@ -40,16 +40,16 @@ test('a finished account goes to the home page, after a reload and after signing
   await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/#\/home$/);
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).tap();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
-  await landing.getStarted.click();
+  await landing.getStarted.tap();
   const login = new LoginPage(page);
   await login.expectShown();
-  await login.continueWithGoogle.click();
+  await login.continueWithGoogle.tap();
   const chooser = new GoogleAccountChooser(page);
   await chooser.expectShown();
-  await chooser.sheet.getByText(user.email).click();
+  await chooser.sheet.getByText(user.email).tap();
   await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible();
   await expect(login.heading).toBeHidden();
 });

@@ -11,12 +11,12 @@ test('a password reset mail sets a new password that signs in', async ({ page })
   const login = await openLoginPage(page);
   await login.openEmailView();
   await login.email.fill(email);
-  await login.forgotPassword.click();
+  await login.forgotPassword.tap();
   const reset = new ForgotPasswordPage(page);
   await reset.expectShown();
   // The login page's valid address is carried over.
   await expect(reset.email).toHaveValue(email);
-  await reset.send.click();
+  await reset.send.tap();
   await expectSnackbar(page, 'Email Sent Successfully', `Password reset email sent to ${email}.`);
   await expect(reset.heading).toBeHidden();
   await expect(login.login).toBeVisible();
@@ -36,9 +36,9 @@ test('a password reset mail sets a new password that signs in', async ({ page })
 test('the reset page refuses an empty address', async ({ page }) => {
   const login = await openLoginPage(page);
   await login.openEmailView();
-  await login.forgotPassword.click();
+  await login.forgotPassword.tap();
   const reset = new ForgotPasswordPage(page);
   await expect(reset.email).toHaveValue('');
-  await reset.send.click();
+  await reset.send.tap();
   await expectSnackbar(page, 'Email Not Provided', 'Please enter your email address to reset password.');
 });

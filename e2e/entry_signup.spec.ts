@@ -15,10 +15,10 @@ test('signing up with Google creates the account and heads for the questionnaire
 
 test('"Login" on the sign-up page returns to the login page', async ({ page }) => {
   const login = await openLoginPage(page);
-  await login.signUp.click();
+  await login.signUp.tap();
   const signup = new SignupPage(page);
   await signup.expectShown();
-  await signup.login.click();
+  await signup.login.tap();
   await new LoginPage(page).expectShown();
   await expect(signup.heading).toBeHidden();
 });

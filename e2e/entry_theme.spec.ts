@@ -27,7 +27,7 @@ test('the dark theme is the default and a stored light theme survives a reload',
   await landing.waitUntilShown();
 
   // The envelope takes the button's text colour, so it stays visible on the light theme's dark button.
-  await landing.getStarted.click();
+  await landing.getStarted.tap();
   const login = new LoginPage(page);
   await login.expectShown();
   const envelope = login.loginWithEmail.locator('[data-slot="prefix"] > *');

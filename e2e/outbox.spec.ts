@@ -48,6 +48,6 @@ test('the outbox lists a reset mail and its link sets a new password once', asyn
   await expect(page).toHaveURL(/\/outbox\.html$/);
 
   // the mail stays listed; its link is spent now
-  await outbox.resetMails.first().getByRole('link', { name: 'Reset password' }).click();
+  await outbox.resetMails.first().getByRole('link', { name: 'Reset password' }).tap();
   await expect(page.getByRole('alert')).toContainText('The out of band code is invalid');
 });

@@ -15,9 +15,9 @@ export class GoogleAccountChooser {
   /** A browser that knows no account opens straight on the new-account form. */
   async addAccount(name: string, email: string): Promise<void> {
     const useAnother = this.sheet.getByRole('button', { name: 'Use another account' });
-    if (await useAnother.isVisible()) await useAnother.click();
+    if (await useAnother.isVisible()) await useAnother.tap();
     await this.sheet.getByLabel('Name').fill(name);
     await this.sheet.getByLabel('E-mail').fill(email);
-    await this.sheet.getByRole('button', { name: 'Next' }).click();
+    await this.sheet.getByRole('button', { name: 'Next' }).tap();
   }
 }

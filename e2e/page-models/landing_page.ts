@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchSwipe } from '../support/touch';
 
 export const slideTitles = ['Welcome To', 'Hundreds Of', 'Find Your'] as const;
 
@@ -41,9 +42,6 @@ export class LandingPage {
     const y = box.y + box.height * 0.3;
     const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
     const to = direction === 'left' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
-    await this.page.mouse.move(from, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(to, y, { steps: 4 });
-    await this.page.mouse.up();
+    await touchSwipe(this.page, { x: from, y }, { x: to, y });
   }
 }

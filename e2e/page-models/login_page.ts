@@ -28,7 +28,7 @@ export class LoginPage {
   }
 
   async openEmailView(): Promise<void> {
-    await this.loginWithEmail.click();
+    await this.loginWithEmail.tap();
     await expect(this.email).toBeVisible();
   }
 
@@ -36,6 +36,6 @@ export class LoginPage {
     await this.openEmailView();
     await this.email.fill(email);
     await this.password.fill(password);
-    await this.login.click();
+    await this.login.tap();
   }
 }

@@ -16,10 +16,10 @@ export class OutboxPage {
   async resetPasswordFromNewestMessage(email: string, newPassword: string): Promise<void> {
     const mail = this.resetMails.first();
     await expect(mail).toContainText(`To: ${email}`);
-    await mail.getByRole('link', { name: 'Reset password' }).click();
+    await mail.getByRole('link', { name: 'Reset password' }).tap();
     await expect(this.page.getByText(`for ${email}`)).toBeVisible();
     await this.page.getByLabel('New password').fill(newPassword);
-    await this.page.getByRole('button', { name: 'Save' }).click();
+    await this.page.getByRole('button', { name: 'Save' }).tap();
     await expect(this.page.getByRole('status')).toContainText('Password changed');
   }
 }

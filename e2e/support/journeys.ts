@@ -10,7 +10,7 @@ export async function openLoginPage(page: Page): Promise<LoginPage> {
   await new SplashPage(page).open();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
-  await landing.getStarted.click();
+  await landing.getStarted.tap();
   const login = new LoginPage(page);
   await login.expectShown();
   return login;
@@ -29,10 +29,10 @@ export function collectConsole(page: Page): string[] {
  */
 export async function signUpWithGoogle(page: Page, name: string, email: string): Promise<void> {
   const login = await openLoginPage(page);
-  await login.signUp.click();
+  await login.signUp.tap();
   const signup = new SignupPage(page);
   await signup.expectShown();
-  await signup.continueWithGoogle.click();
+  await signup.continueWithGoogle.tap();
   const chooser = new GoogleAccountChooser(page);
   await chooser.expectShown();
   await chooser.addAccount(name, email);
