@@ -20,3 +20,19 @@ test('a newer published build lays the update sheet over the landing page, and b
   await page.keyboard.press('Escape');
   await expect(sheet.getByText('Update required')).toBeVisible();
 });
+
+test('the maintenance sheet\'s " Contact support" is a full touch target', async ({ page }) => {
+  await new SplashPage(page).open();
+  await new LandingPage(page).waitUntilShown();
+  await writeStoredDocument(page, 'appConfiguration/android', { buildNumber: 63, underMaintenance: true, cacheDevices: [] });
+  await page.reload();
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Under Maintenance', { exact: true })).toBeVisible({ timeout: 10_000 });
+  const question = sheet.getByText('Have any questions?');
+  const support = sheet.getByRole('button', { name: 'Contact support' });
+  await expect(support).toBeVisible();
+  expect((await support.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  // The line of text keeps its own height.
+  expect((await question.boundingBox())?.height).toBeLessThanOrEqual(22);
+});

@@ -44,3 +44,21 @@ test('the policy pages open from the landing links and back returns to landing',
   await page.goBack();
   await expect(landing.getStarted).toBeVisible();
 });
+
+test('the policy links are full touch targets, and a tap at their edge opens them', async ({ page }) => {
+  await new SplashPage(page).open();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  const sentence = page.getByText('By continuing you agree to the');
+  const before = await sentence.boundingBox();
+  for (const link of [landing.privacyPolicy, landing.termsOfUse]) {
+    const box = await link.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+  // The sentence keeps its two 18 px lines.
+  expect(before?.height).toBeLessThanOrEqual(36);
+
+  const box = (await landing.privacyPolicy.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 3);
+  await new PolicyPage(page).expectHeading(['Privacy', 'Policy']);
+});

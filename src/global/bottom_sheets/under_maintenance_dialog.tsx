@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { UiHelper } from '../helpers/ui_helper';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import { inlineHitArea } from '../utils/hit_area';
 import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame } from './status_sheet_frame';
@@ -37,7 +38,18 @@ export const UnderMaintenanceDialog = observer(function UnderMaintenanceDialog({
         <button
           type="button"
           onClick={() => onContactSupport()}
-          style={{ ...line, padding: 0, border: 'none', background: 'transparent', color: '#788167', cursor: 'pointer', whiteSpace: 'pre' }}
+          style={{
+            ...line,
+            // One 21 px line of 14 px text; the tap area grows around it.
+            ...inlineHitArea(21),
+            paddingLeft: 0,
+            paddingRight: 0,
+            border: 'none',
+            background: 'transparent',
+            color: '#788167',
+            cursor: 'pointer',
+            whiteSpace: 'pre',
+          }}
         >
           {' Contact support'}
         </button>

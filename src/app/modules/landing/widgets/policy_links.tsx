@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { inlineHitArea } from '../../../../global/utils/hit_area';
 import { mutedTextColor } from '../../login/widgets/muted_text_color';
 
 export interface PolicyLinksProps {
@@ -11,7 +12,10 @@ export interface PolicyLinksProps {
 export const PolicyLinks = observer(function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps) {
   const link: CSSProperties = {
     border: 0,
-    padding: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    // One 18 px line of 12 px text; the tap area grows around it.
+    ...inlineHitArea(18),
     background: 'transparent',
     font: 'inherit',
     textDecoration: 'underline',
