@@ -1,9 +1,9 @@
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { MODAL_EXIT_MS, navigatorCore } from '../navigation';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { MODAL_EXIT_MS } from '../navigation';
 import { useKeyboardInset } from './keyboard_inset';
-import { trapTab, useModalFocus } from './modal_focus';
-import type { Close, ModalState } from './types';
+import { ModalShell, pushModal, type ModalFrameProps, type ModalPayload } from './modal_shell';
+import type { Close } from './types';
 
 export interface BottomSheetOptions {
   /** Tapping the barrier closes it (default true). */
@@ -23,40 +23,21 @@ export interface BottomSheetOptions {
   label?: string;
 }
 
-export interface SheetPayload {
-  readonly type: 'sheet';
-  readonly render: (close: Close<unknown>) => ReactNode;
-  readonly options: BottomSheetOptions;
-}
-
-export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+export type SheetPayload = ModalPayload<'sheet', BottomSheetOptions>;
 
 /** Opens a bottom sheet over the current page; resolves with its result when it closes. */
-export function showBottomSheet<R = unknown>(
-  render: (close: Close<R>) => ReactNode,
-  options: BottomSheetOptions = {},
-): Promise<R | undefined> {
-  const payload: SheetPayload = { type: 'sheet', render: render as (close: Close<unknown>) => ReactNode, options };
-  return navigatorCore.pushModal<R>({ kind: 'sheet', name: options.name, refuseBack: options.refuseBack, payload }).result;
+export function showBottomSheet<R = unknown>(render: (close: Close<R>) => ReactNode, options: BottomSheetOptions = {}): Promise<R | undefined> {
+  return pushModal('sheet', render, options);
 }
 
 // Dragged further than this share of its height, or flicked down, the sheet closes.
 const CLOSE_DRAG_SHARE = 0.3;
 const CLOSE_FLICK_VELOCITY = 0.5;
 
-export function BottomSheetFrame(props: {
-  payload: SheetPayload;
-  content: ReactNode;
-  state: ModalState;
-  blocked: boolean;
-  close: Close<unknown>;
-}) {
-  const { payload, content, state, blocked, close } = props;
+export function BottomSheetFrame({ payload, content, state, blocked, close }: ModalFrameProps<SheetPayload>) {
   const options = payload.options;
   const active = state === 'active';
-  const leaving = state === 'leaving';
   const sheetRef = useRef<HTMLDivElement>(null);
-  useModalFocus(sheetRef, active && !blocked, leaving);
   const inset = useKeyboardInset(active);
   const scrollable = useScrollable(sheetRef, content);
   const dragEnabled = (options.enableDrag ?? true) && active && !blocked;
@@ -87,74 +68,35 @@ export function BottomSheetFrame(props: {
     { enabled: dragEnabled, axis: 'y', filterTaps: true, pointer: { buttons: 1 } },
   );
 
+  // Lifted above the on-screen keyboard, and never taller than the room left.
   const maxHeight = options.isScrollControlled ? `calc(100% - ${inset}px)` : `calc(56.25% - ${inset}px)`;
-  const sheetStyle: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    maxHeight,
-    overflowY: 'auto',
-    outline: 'none',
-    background: options.backgroundColor ?? 'transparent',
-    marginBottom: inset,
-    transition: `margin-bottom 150ms ease-out`,
-    touchAction: dragEnabled && !scrollable ? 'none' : undefined,
-    ...(leaving
-      ? { transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` }
-      : { animation: `kestrin-sheet-in 250ms cubic-bezier(0.2, 0.8, 0.2, 1) both` }),
-  };
-
   return (
-    <div
-      className="kestrin-modal kestrin-sheet-layer"
-      style={layerStyle(state, blocked, 'flex-end')}
-      inert={!active || blocked}
-      aria-hidden={!active || undefined}
+    <ModalShell
+      state={state}
+      blocked={blocked}
+      close={close}
+      placement="bottom"
+      barrierColor={options.barrierColor}
+      dismissible={options.isDismissible ?? true}
+      label={options.label}
+      className="kestrin-bottom-sheet"
+      surfaceRef={sheetRef}
+      surfaceProps={bind()}
+      surfaceStyle={{
+        width: '100%',
+        maxHeight,
+        overflowY: 'auto',
+        background: options.backgroundColor ?? 'transparent',
+        marginBottom: inset,
+        transition: 'margin-bottom 150ms ease-out',
+        touchAction: dragEnabled && !scrollable ? 'none' : undefined,
+      }}
+      enter="kestrin-sheet-in 250ms cubic-bezier(0.2, 0.8, 0.2, 1) both"
+      exit={{ transform: 'translateY(100%)', transition: `transform ${MODAL_EXIT_MS}ms ease-in` }}
     >
-      <div
-        className="kestrin-barrier"
-        aria-hidden="true"
-        style={barrierStyle(options.barrierColor ?? DEFAULT_BARRIER_COLOR, leaving)}
-        onClick={(options.isDismissible ?? true) && active ? () => close() : undefined}
-      />
-      <div
-        ref={sheetRef}
-        role="dialog"
-        aria-modal="true"
-        aria-label={options.label}
-        tabIndex={-1}
-        className="kestrin-bottom-sheet"
-        style={sheetStyle}
-        onKeyDown={trapTab}
-        {...bind()}
-      >
-        {content}
-      </div>
-    </div>
+      {content}
+    </ModalShell>
   );
-}
-
-/** The full-size layer of one sheet or dialog (covered ones stay mounted, out of sight). */
-export function layerStyle(state: ModalState, blocked: boolean, justifyContent: CSSProperties['justifyContent']): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: state === 'covered' ? 'none' : 'flex',
-    flexDirection: 'column',
-    justifyContent,
-    alignItems: 'center',
-    pointerEvents: state === 'active' && !blocked ? 'auto' : 'none',
-  };
-}
-
-export function barrierStyle(color: string, leaving: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    background: color,
-    ...(leaving
-      ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` }
-      : { animation: 'kestrin-barrier-in 200ms linear both' }),
-  };
 }
 
 /** Whether the sheet's content scrolls (then touch panning is left to the browser). */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { JSX } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
@@ -35,21 +36,6 @@ describe('bottom sheets', () => {
     navigate(() => Nav.back('lb'));
     await expect(viaBack).resolves.toBe('lb');
     expect(Nav.currentRoute).toBe('/home');
-  });
-
-  it.each([
-    { isDismissible: undefined, closes: true },
-    { isDismissible: false, closes: false },
-  ])('barrier tap with isDismissible $isDismissible closes: $closes', async ({ isDismissible, closes }) => {
-    renderNavigator({ routes, initialRoute: '/home' });
-    let result: unknown = 'open';
-    void navigate(() => showBottomSheet(() => <p>Sheet</p>, { isDismissible })).then((value) => (result = value));
-    act(() => {
-      fireEvent.click(barrier());
-    });
-    await act(settle);
-    expect(result).toBe(closes ? undefined : 'open');
-    expect(isOverlayOpen()).toBe(!closes);
   });
 
   it('is a modal dialog that takes focus and gives it back', async () => {
@@ -93,6 +79,60 @@ describe('bottom sheets', () => {
     navigate(() => Nav.offAllNamed('/next'));
     await expect(sheet).resolves.toBeUndefined();
     expect(isOverlayOpen()).toBe(false);
+  });
+});
+
+// Both open through the same shell: barrier, focus and Tab behave alike.
+const openers = {
+  sheet: (body: () => JSX.Element, options: { dismissible?: boolean; label?: string }) =>
+    showBottomSheet(body, { isDismissible: options.dismissible, label: options.label }),
+  dialog: (body: () => JSX.Element, options: { dismissible?: boolean; label?: string }) =>
+    showDialog(body, { barrierDismissible: options.dismissible, label: options.label }),
+};
+
+describe('sheets and dialogs alike', () => {
+  it.each([
+    { kind: 'sheet', dismissible: undefined, closes: true },
+    { kind: 'sheet', dismissible: false, closes: false },
+    { kind: 'dialog', dismissible: undefined, closes: true },
+    { kind: 'dialog', dismissible: false, closes: false },
+  ] as const)('a $kind closes on a barrier tap: $closes (dismissible $dismissible)', async ({ kind, dismissible, closes }) => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    let result: unknown = 'open';
+    void navigate(() => openers[kind](() => <p>Body</p>, { dismissible })).then((value) => (result = value));
+    act(() => {
+      fireEvent.click(barrier());
+    });
+    await act(settle);
+    expect(result).toBe(closes ? undefined : 'open');
+    expect(isOverlayOpen()).toBe(!closes);
+  });
+
+  it.each(['sheet', 'dialog'] as const)('a %s keeps Tab inside and gives the focus back when it closes', async (kind) => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    navigate(() =>
+      openers[kind](
+        () => (
+          <>
+            <button>First</button>
+            <button>Last</button>
+          </>
+        ),
+        { label: 'Choice' },
+      ),
+    );
+    const surface = screen.getByRole('dialog', { name: 'Choice' });
+    expect(document.activeElement).toBe(surface);
+    screen.getByRole('button', { name: 'Last' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
+    navigate(() => Nav.back());
+    await act(settle);
+    expect(document.activeElement).toBe(opener);
   });
 });
 

@@ -1,0 +1,140 @@
+import { useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { MODAL_EXIT_MS, navigatorCore } from '../navigation';
+import { trapTab, useModalFocus } from './modal_focus';
+import type { Close, ModalState } from './types';
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+
+/** What the host hands every sheet and dialog it draws. */
+export interface ModalFrameProps<P> {
+  payload: P;
+  content: ReactNode;
+  state: ModalState;
+  blocked: boolean;
+  close: Close<unknown>;
+}
+
+/** A sheet's or dialog's entry in the navigator: what it draws and how it is drawn. */
+export interface ModalPayload<K extends 'sheet' | 'dialog', O> {
+  readonly type: K;
+  readonly render: (close: Close<unknown>) => ReactNode;
+  readonly options: O;
+}
+
+/**
+ * Puts a sheet or dialog on the navigator's stack. Back, Escape and `close` all end it through the
+ * navigator, which settles the promise with the result handed over (none for back).
+ */
+export function pushModal<R, K extends 'sheet' | 'dialog', O extends { name?: string; refuseBack?: boolean }>(
+  kind: K,
+  render: (close: Close<R>) => ReactNode,
+  options: O,
+): Promise<R | undefined> {
+  const payload: ModalPayload<K, O> = { type: kind, render: render as (close: Close<unknown>) => ReactNode, options };
+  return navigatorCore.pushModal<R>({ kind, name: options.name, refuseBack: options.refuseBack, payload }).result;
+}
+
+export interface ModalShellProps {
+  state: ModalState;
+  blocked: boolean;
+  close: Close<unknown>;
+  /** Where the surface sits in the layer: at the bottom (sheets) or in the centre (dialogs). */
+  placement: 'bottom' | 'center';
+  barrierColor?: string;
+  /** A tap on the barrier closes it. */
+  dismissible: boolean;
+  label?: string;
+  className: string;
+  /** The surface's own look and size; the shell adds the enter and exit animation. */
+  surfaceStyle: CSSProperties;
+  /** CSS animation while it enters and stays. */
+  enter: string;
+  /** Style it takes while it leaves (a transition to where it goes). */
+  exit: CSSProperties;
+  /** The surface element, for callers that move it themselves (a sheet's drag). */
+  surfaceRef?: RefObject<HTMLDivElement | null>;
+  /** Extra handlers on the surface (a sheet's drag gesture). */
+  surfaceProps?: HTMLAttributes<HTMLDivElement>;
+  children: ReactNode;
+}
+
+/**
+ * The common part of every sheet and dialog: a full-size layer (covered ones stay mounted, out of
+ * sight), the barrier, a modal surface that takes the focus, keeps Tab inside and gives the focus
+ * back when it leaves, and the enter and exit animation. Inert while covered, leaving or blocked
+ * by the loading overlay.
+ */
+export function ModalShell({
+  state,
+  blocked,
+  close,
+  placement,
+  barrierColor = DEFAULT_BARRIER_COLOR,
+  dismissible,
+  label,
+  className,
+  surfaceStyle,
+  enter,
+  exit,
+  surfaceRef,
+  surfaceProps,
+  children,
+}: ModalShellProps) {
+  const active = state === 'active';
+  const leaving = state === 'leaving';
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = surfaceRef ?? ownRef;
+  useModalFocus(ref, active && !blocked, leaving);
+
+  return (
+    <div
+      className={`kestrin-modal kestrin-${placement === 'bottom' ? 'sheet' : 'dialog'}-layer`}
+      style={layerStyle(state, blocked, placement === 'bottom' ? 'flex-end' : 'center')}
+      inert={!active || blocked}
+      aria-hidden={!active || undefined}
+    >
+      <div
+        className="kestrin-barrier"
+        aria-hidden="true"
+        style={barrierStyle(barrierColor, leaving)}
+        onClick={dismissible && active ? () => close() : undefined}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className={className}
+        style={{ position: 'relative', outline: 'none', ...surfaceStyle, ...(leaving ? exit : { animation: enter }) }}
+        onKeyDown={trapTab}
+        {...surfaceProps}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function layerStyle(state: ModalState, blocked: boolean, justifyContent: CSSProperties['justifyContent']): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: state === 'covered' ? 'none' : 'flex',
+    flexDirection: 'column',
+    justifyContent,
+    alignItems: 'center',
+    pointerEvents: state === 'active' && !blocked ? 'auto' : 'none',
+  };
+}
+
+function barrierStyle(color: string, leaving: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    background: color,
+    ...(leaving
+      ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` }
+      : { animation: 'kestrin-barrier-in 200ms linear both' }),
+  };
+}
