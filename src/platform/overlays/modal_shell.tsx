@@ -107,8 +107,12 @@ export function ModalShell({
         tabIndex={-1}
         className={className}
         style={{ position: 'relative', outline: 'none', ...surfaceStyle, ...(leaving ? exit : { animation: enter }) }}
-        onKeyDown={trapTab}
         {...surfaceProps}
+        // After the caller's handlers, so a gesture's own key handler can never switch the trap off.
+        onKeyDown={(event) => {
+          surfaceProps?.onKeyDown?.(event);
+          trapTab(event);
+        }}
       >
         {children}
       </div>
