@@ -65,7 +65,7 @@ export async function storageWorks(timeoutMs = 3000): Promise<boolean> {
  * it did not start); the system's preference when none can be read or she chose the system's.
  */
 export function failureScreenIsDark(): boolean {
-  let stored: unknown = null;
+  let stored: unknown;
   try {
     const text = browserStorage()?.getItem(keyValuePrefix + themeModeKey);
     stored = text == null ? null : (decodeEntry(text) ?? null);
