@@ -1,4 +1,66 @@
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
+
+const embeddedAuthSource = fileURLToPath(new URL('../../src/platform/auth/embedded.ts', import.meta.url));
+const bundleGlobal = 'kestrinEmbeddedAuth';
+let embeddedAuthBundle: Promise<string> | null = null;
+
+/**
+ * The app's own embedded auth backend, bundled once per test worker as a classic script that puts
+ * `EmbeddedAuth` on `window`: accounts it creates are stored exactly as the app stores them.
+ */
+function bundleEmbeddedAuth(): Promise<string> {
+  embeddedAuthBundle ??= (async () => {
+    const output = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        emptyOutDir: false,
+        minify: false,
+        lib: { entry: embeddedAuthSource, formats: ['iife'], name: bundleGlobal, fileName: 'embedded_auth' },
+      },
+    });
+    const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+    const chunk = results.flatMap((result) => result.output).find((item) => item.type === 'chunk');
+    if (!chunk) throw new Error('The embedded auth backend did not bundle.');
+    return chunk.code;
+  })();
+  return embeddedAuthBundle;
+}
+
+/**
+ * Creates an e-mail and password account through the app's embedded auth backend, running in a page
+ * of the app's origin (the outbox), so the password is kept as the app keeps it: a PBKDF2 digest at
+ * the production round count. The account ends signed out and has no user document. Returns its uid.
+ */
+export async function createPasswordAccount(page: Page, email: string, password: string): Promise<string> {
+  const script = await bundleEmbeddedAuth();
+  await page.goto('/outbox.html');
+  await page.addScriptTag({ content: script });
+  return page.evaluate(
+    async ({ email, password, bundleGlobal }) => {
+      type Backend = {
+        init(): Promise<void>;
+        createUserWithEmailAndPassword(email: string, password: string): Promise<{ uid: string }>;
+        signOut(): Promise<void>;
+        close(): void;
+      };
+      const bundle = (window as unknown as Record<string, { EmbeddedAuth: new () => Backend }>)[bundleGlobal];
+      const auth = new bundle.EmbeddedAuth();
+      await auth.init();
+      try {
+        const { uid } = await auth.createUserWithEmailAndPassword(email, password);
+        await auth.signOut();
+        return uid;
+      } finally {
+        auth.close();
+      }
+    },
+    { email, password, bundleGlobal },
+  );
+}
 
 export interface FinishedUser {
   firstName: string;

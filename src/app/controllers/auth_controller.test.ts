@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
+import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '../../platform/auth';
 import { KeyValueStore } from '../../platform/kv';
 import { Preferences } from '../../platform/prefs';
 import { Get } from '../../platform/state';
@@ -11,8 +11,12 @@ import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_cont
 const email = 'ada@example.com';
 const password = 'secret-1';
 
+/** What the Google chooser answers next; null cancels it. */
+let nextGoogleAccount: GoogleAccount | null = null;
+
 async function startAuth(): Promise<AuthController> {
-  await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+  nextGoogleAccount = null;
+  await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => nextGoogleAccount });
   Get.put(new ResumeWorkoutController());
   return Get.put(new AuthController(getAuth()));
 }
@@ -80,14 +84,46 @@ describe('AuthController', () => {
     await expect(auth.signInWithEmail(email, password)).resolves.toMatchObject({ email });
   });
 
-  it('completes without deleting the account when the password is wrong', async () => {
+  it('deletes an e-mail account only with its password, and says which happened', async () => {
     const auth = await startAuth();
     await auth.signUpWithEmail(email, password);
     await vi.waitFor(() => expect(auth.userLoggedIn).toBe(true));
-    await expect(auth.deleteAuthentication(email, 'not-it')).resolves.toBeUndefined();
+    await expectAppException(
+      auth.deleteAuthentication(email, 'not-it'),
+      'The password is invalid or the user does not have a password.',
+    );
     expect(auth.userLoggedIn).toBe(true);
-    await auth.signOut();
-    await expect(auth.signInWithEmail(email, password)).resolves.toMatchObject({ email });
+
+    await expect(auth.deleteAuthentication(email, password)).resolves.toBe(true);
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(false));
+    await expectAppException(
+      auth.signInWithEmail(email, password),
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
+    );
+    await expect(auth.deleteAuthentication(email, password)).resolves.toBe(false);
+  });
+
+  it('deletes a Google account after the chooser confirms it, whatever password is passed', async () => {
+    const auth = await startAuth();
+    const gia = { email: 'gia@example.com', displayName: 'Gia', photoURL: null };
+    nextGoogleAccount = gia;
+    await auth.signInWithGoogle();
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(true));
+
+    nextGoogleAccount = null;
+    await expect(auth.deleteAuthentication('gia@example.com', '')).resolves.toBe(false);
+    expect(auth.userLoggedIn).toBe(true);
+
+    nextGoogleAccount = { email: 'someone@example.com', displayName: 'Someone', photoURL: null };
+    await expectAppException(
+      auth.deleteAuthentication('gia@example.com', ''),
+      'The supplied credentials do not correspond to the previously signed in user.',
+    );
+    expect(auth.userLoggedIn).toBe(true);
+
+    nextGoogleAccount = gia;
+    await expect(auth.deleteAuthentication('gia@example.com', '')).resolves.toBe(true);
+    await vi.waitFor(() => expect(auth.userLoggedIn).toBe(false));
   });
 
   it('signs out and clears the workout keys and the resume record, keeping the theme', async () => {

@@ -122,22 +122,27 @@ export class AuthController extends Controller {
   }
 
   /**
-   * Deletes the signed-in account after confirming its password. A wrong password is only logged:
-   * the call completes and the account stays, so callers check `firebaseUser` afterwards.
+   * Deletes the signed-in account after confirming it again: with the password typed on the
+   * confirmation, or through Google for an account signed in with Google (which may have no
+   * password at all). True once deleted; false when nobody is signed in or the Google chooser is
+   * cancelled, and the account stays. A wrong password, or another Google account picked, is an
+   * `AppException` with the authentication message for the caller to show.
    */
-  async deleteAuthentication(email: string, password: string): Promise<void> {
-    if (!this.firebaseUser) return;
+  async deleteAuthentication(email: string, password: string): Promise<boolean> {
+    const user = this.firebaseUser;
+    if (!user) return false;
     try {
-      // Re-authenticating (rather than a fresh sign-in) can only ever confirm the account that is
-      // signed in, so a mistyped e-mail can never switch to and delete another account.
-      await this.auth.reauthenticateWithPassword(email, password);
-      await this.auth.deleteCurrentUser();
-    } catch (error) {
-      if (isAuthError(error)) {
-        console.error(error.message);
-        return;
+      if (user.providerId === 'google.com') {
+        if ((await this.auth.reauthenticateWithGoogle()) === null) return false;
+      } else {
+        // Re-authenticating (rather than a fresh sign-in) can only ever confirm the account that is
+        // signed in, so a mistyped e-mail can never switch to and delete another account.
+        await this.auth.reauthenticateWithPassword(email, password);
       }
-      throw error;
+      await this.auth.deleteCurrentUser();
+      return true;
+    } catch (error) {
+      throw toAppException(error);
     }
   }
 }

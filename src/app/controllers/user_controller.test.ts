@@ -70,30 +70,42 @@ describe('UserController user copy', () => {
     expect(controller.userData.firstName).toBe('Ada');
   });
 
-  it('waits for a signed-in user before binding', async () => {
-    await storeUser();
+  it('leaves no timer behind while nobody is signed in or the document is missing, and picks up both later', async () => {
     await getAuth().signOut();
     await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser).toBeNull());
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-
+    // Only timers are faked: the database and the auth backend settle on promises and stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
     const controller = startUserController();
-    await vi.waitFor(() => expect(info.mock.calls.filter(([line]) => line === 'Re-Calling onInit of UserController! 😢').length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
     expect(controller.userData.userID).toBe('');
 
     await getAuth().signInWithEmailAndPassword('ada@example.com', 'secret-1');
-    await vi.waitFor(() => expect(controller.userData.userID).toBe(uid));
+    await vi.waitFor(() => expect(controller.appVersion).toBe(PackageInfo.version));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(controller.userData.userID).toBe('');
+
+    await storeUser({ firstName: 'Ada' });
+    await vi.waitFor(() => expect(controller.userData.firstName).toBe('Ada'));
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('stops retrying once closed', async () => {
-    await getAuth().signOut();
-    await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser).toBeNull());
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  it('follows the next account after a sign-out and stops following once closed', async () => {
+    await storeUser({ firstName: 'Ada' });
+    const controller = startUserController();
+    await vi.waitFor(() => expect(controller.userData.firstName).toBe('Ada'));
 
-    startUserController();
+    await getAuth().signOut();
+    const other = await getAuth().createUserWithEmailAndPassword('eve@example.com', 'secret-2');
+    await setDoc(userDoc(other.uid), storedUser({ userID: other.uid, firstName: 'Eve' }));
+    await vi.waitFor(() => expect(controller.userData.userID).toBe(other.uid));
+    expect(controller.userData.firstName).toBe('Eve');
+
     Get.delete(UserController);
-    const callsAtClose = info.mock.calls.length;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(info.mock.calls.length).toBe(callsAtClose);
+    await updateDoc(userDoc(other.uid), { firstName: 'Changed' });
+    await getAuth().signOut();
+    await getAuth().signInWithEmailAndPassword('ada@example.com', 'secret-1');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(controller.userData.firstName).toBe('Eve');
   });
 });
 
@@ -130,19 +142,11 @@ describe('UserController device registration', () => {
 });
 
 describe('UserController data repair', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-
-  async function runDataChecks(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(3000);
-  }
-
   it('recomputes zero goals once the document has arrived, into the user and the day plans', async () => {
     const dayPlanGoals: NutrientModel[] = [];
     const controller = startUserController({ updateTodayAndFutureMealPlans: async (goals) => void dayPlanGoals.push(goals) });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await runDataChecks();
+    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(dayPlanGoals).toEqual([]);
 
     await storeUser({
@@ -152,10 +156,9 @@ describe('UserController data repair', () => {
       weight: 60,
       weightUnit: 'kg',
     });
-    await vi.waitFor(() => expect(controller.userData.userID).toBe(uid));
-    await runDataChecks();
-
+    // the document arrives after the controller started: the repair waits for it
     await vi.waitFor(async () => expect((await getDoc(userDoc(uid))).get('goalNutrients.calories')).toBe(2300));
+    expect(controller.userData.goalNutrients.calories).toBe(2300);
     const stored = (await getDoc(userDoc(uid))).get('goalNutrients') as Record<string, number | boolean>;
     // 60 kg = 132.28 lb: protein is capped at 129.63 g, the rest moves to carbs and fats
     expect(stored.proteins).toBeCloseTo(129.632, 3);
@@ -170,8 +173,7 @@ describe('UserController data repair', () => {
     await storeUser({ goalNutrients: { calories: 0.5, proteins: 0, carbs: 0, fats: 0, formulaVersion: 2, userCustomized: false } });
     const controller = startUserController({ updateTodayAndFutureMealPlans: async (goals) => void dayPlanGoals.push(goals) });
     await vi.waitFor(() => expect(controller.userData.userID).toBe(uid));
-    await runDataChecks();
-    await vi.advanceTimersByTimeAsync(50);
+    await new Promise((resolve) => setTimeout(resolve, 30));
 
     expect((await getDoc(userDoc(uid))).get('goalNutrients.calories')).toBe(0.5);
     expect(dayPlanGoals).toEqual([]);
@@ -182,10 +184,7 @@ describe('UserController data repair', () => {
     await setDoc(progressDoc(uid, 'Program A'), { programName: '', progress: 10 });
     await setDoc(progressDoc(uid, 'Program B'), { programName: '', progress: 20 });
     await setDoc(progressDoc(uid, 'Program C'), { programName: 'Kept', progress: 30 });
-    const controller = startUserController();
-    await vi.waitFor(() => expect(controller.userData.userID).toBe(uid));
-    await runDataChecks();
-
+    startUserController();
     await vi.waitFor(async () => expect((await getDoc(progressDoc(uid, 'Program B'))).get('programName')).toBe('Program B'));
     expect((await getDoc(progressDoc(uid, 'Program A'))).data()).toEqual({ programName: 'Program A', progress: 10 });
     expect((await getDoc(progressDoc(uid, 'Program C'))).get('programName')).toBe('Kept');

@@ -1,27 +1,25 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Analytics } from '../../platform/analytics';
+import { getAuth, type Auth } from '../../platform/auth';
 import { collection, getDocs, getFirestore, query, updateDoc, where } from '../../platform/firestore';
 import { PackageInfo } from '../../platform/device';
 import { Push, type PushPort } from '../../platform/push';
-import { Controller, Get } from '../../platform/state';
+import { Controller } from '../../platform/state';
 import { fitnessGoalText } from '../../global/enums/fitness_goal';
 import { UserQueries } from '../database/user_queries';
 import { FitnessCalculator } from '../helpers/fitness_calculator';
 import type { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from '../services/mixpanel_service';
-import { AuthController } from './auth_controller';
 
 const kilogramsPerPound = 0.45359237;
-/** How long to wait for a signed-in user before trying again. */
-const signedInRetryMs = 100;
-/** The data checks run once the user document has had time to arrive. */
-const dataCheckDelayMs = 3000;
 
 /** Puts new goals into today's and every later day plan. */
 export type MealPlanGoalsWriter = (goals: NutrientModel) => Promise<void>;
 
 export interface UserControllerOptions {
+  /** Whose document to follow: the auth port's signed-in user, `getAuth()` by default. */
+  auth?: Pick<Auth, 'onUserChanged'>;
   /** The push client: messaging token and the external-id login. */
   push?: PushPort;
   /** The analytics distinct id, which also names this device to the push client. */
@@ -53,15 +51,20 @@ export class UserController extends Controller {
   /** The current user; `UserData.empty` until the document has arrived (and while it does not exist). */
   userData: UserData = UserData.empty;
 
+  private readonly auth: Pick<Auth, 'onUserChanged'> | undefined;
   private readonly push: PushPort;
   private readonly distinctId: () => string;
   private readonly updateMealPlans: MealPlanGoalsWriter | undefined;
+  private stopAuthListener: (() => void) | null = null;
   private stopUserStream: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The uid whose document is followed; null while nobody is signed in. */
+  private followedUid: string | null = null;
+  private dataChecked = false;
   private closed = false;
 
   constructor(options: UserControllerOptions = {}) {
     super();
+    this.auth = options.auth;
     this.push = options.push ?? Push;
     this.distinctId = options.distinctId ?? analyticsDistinctId;
     this.updateMealPlans = options.updateTodayAndFutureMealPlans;
@@ -76,31 +79,22 @@ export class UserController extends Controller {
     return appVersionBox.get();
   }
 
+  /**
+   * Follows the signed-in user through the auth state and her document through its snapshot
+   * stream: nothing polls, so nothing runs while nobody is signed in or the document is missing.
+   */
   override onInit(): void {
     if (this.closed) return;
-    const uid = this.signedInUid();
-    if (!uid) {
-      console.info('Re-Calling onInit of UserController! 😢');
-      this.later(signedInRetryMs, () => this.onInit());
-      return;
-    }
-    this.stopUserStream = UserQueries.getUserStream(uid).listen(
-      (user) => this.setUserData(user),
-      // An unreadable document keeps the copy we have.
-      (error) => console.error('The user document could not be read:', error),
-    );
-    this.scheduleDataChecks(uid);
-    void this.registerMessagingToken();
-    void this.logInToPushClient();
-    void this.fetchPackageVersion();
+    const auth = this.auth ?? getAuth();
+    this.stopAuthListener = auth.onUserChanged((user) => this.follow(user?.uid ?? null));
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopAuthListener?.();
+    this.stopAuthListener = null;
     this.stopUserStream?.();
     this.stopUserStream = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.push.logout().catch((error: unknown) => console.error('Push client logout failed:', error));
   }
 
@@ -112,17 +106,29 @@ export class UserController extends Controller {
     this.userData = user;
   }
 
-  private signedInUid(): string | null {
-    if (!Get.isRegistered(AuthController)) return null;
-    return Get.find(AuthController).firebaseUser?.uid ?? null;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+  private follow(uid: string | null): void {
+    if (this.closed || uid === this.followedUid) return;
+    this.stopUserStream?.();
+    this.stopUserStream = null;
+    this.followedUid = uid;
+    if (uid === null) return;
+    if (this.userData.userID !== '' && this.userData.userID !== uid) this.setUserData(UserData.empty);
+    this.dataChecked = false;
+    this.stopUserStream = UserQueries.getUserStream(uid).listen(
+      (user) => {
+        this.setUserData(user);
+        // The repairs need the stored user; they run once, when her document first arrives.
+        if (!this.dataChecked && user.userID !== '') {
+          this.dataChecked = true;
+          this.runDataChecks(uid, user);
+        }
+      },
+      // An unreadable document keeps the copy we have.
+      (error) => console.error('The user document could not be read:', error),
+    );
+    void this.registerMessagingToken();
+    void this.logInToPushClient();
+    void this.fetchPackageVersion();
   }
 
   private async registerMessagingToken(): Promise<void> {
@@ -145,19 +151,13 @@ export class UserController extends Controller {
     }
   }
 
-  /** Waits for the user document, then repairs what older app versions left damaged. */
-  private scheduleDataChecks(uid: string): void {
-    this.later(dataCheckDelayMs, () => {
-      if (this.userData.userID === '') {
-        this.scheduleDataChecks(uid);
-        return;
-      }
-      if (this.userData.goalNutrients.calories === 0) {
-        console.error('❌ Macros Issue Found');
-        void this.repairMacros(this.userData);
-      }
-      void this.nameUnnamedProgressRecords(uid);
-    });
+  /** Repairs what older app versions left damaged in the user's data. */
+  private runDataChecks(uid: string, user: UserData): void {
+    if (user.goalNutrients.calories === 0) {
+      console.error('❌ Macros Issue Found');
+      void this.repairMacros(user);
+    }
+    void this.nameUnnamedProgressRecords(uid);
   }
 
   /** Goals of zero calories: recomputed from the stored energy expenditure, goal and weight. */

@@ -6,6 +6,7 @@ import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserData } from '../models/user_data';
 import { storedUser } from '../test_support/stored_user';
+import { makeDatabaseReadsFail } from '../test_support/unreadable_database';
 import { UserQueries } from './user_queries';
 
 const userDoc = (uid: string) => doc(getFirestore(), 'users', uid);
@@ -123,6 +124,36 @@ describe('UserQueries.checkUserDocument', () => {
     await expect(UserQueries.checkUserDocument(uid)).resolves.toBeNull();
     await expect(UserQueries.userDocumentExists(uid)).resolves.toBe(true);
     vi.restoreAllMocks();
+  });
+});
+
+describe('UserQueries.findUserDocument', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no document', null, 'missing'],
+    ['a whole document', {}, 'found'],
+    ['a document without a last name', { lastName: undefined }, 'unreadable'],
+  ])('answers %s as %s', async (_case, overrides, status) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (overrides) await setDoc(userDoc(uid), storedUser({ userID: uid, ...overrides }));
+    const outcome = await UserQueries.findUserDocument(uid);
+    expect(outcome.status).toBe(status);
+    if (outcome.status === 'found') expect(outcome.user.lastName).toBe('Moss');
+    expect(printed).toHaveBeenCalledTimes(status === 'unreadable' ? 1 : 0);
+    printed.mockRestore();
+  });
+
+  it('tells a failed read apart from a missing document', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restoreReads = makeDatabaseReadsFail();
+    try {
+      const outcome = await UserQueries.findUserDocument(uid);
+      expect(outcome).toMatchObject({ status: 'unreadable', error: expect.objectContaining({ code: 'unavailable' }) });
+      await expect(UserQueries.checkUserDocument(uid)).resolves.toBeNull();
+    } finally {
+      restoreReads();
+      printed.mockRestore();
+    }
+    await expect(UserQueries.findUserDocument(uid)).resolves.toEqual({ status: 'missing' });
   });
 });
 

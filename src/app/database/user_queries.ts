@@ -10,10 +10,9 @@ import {
   Timestamp,
   updateDoc,
 } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { currentAuthUser } from '../../platform/auth';
 import { fitnessGoalFromText, fitnessGoalText } from '../../global/enums/fitness_goal';
 import { fitnessLevelFromText } from '../../global/enums/fitness_level';
-import { AuthController } from '../controllers/auth_controller';
 import {
   type DataMap,
   isDataMap,
@@ -33,14 +32,22 @@ export interface NotificationSwitches {
   weighIn: boolean;
 }
 
+/** What one read of `users/{uid}` found, with a failed read kept apart from a missing document. */
+export type UserDocumentOutcome =
+  | { status: 'found'; user: UserData }
+  | { status: 'missing' }
+  | { status: 'unreadable'; error: unknown };
+
 const notificationKeys = ['allowCommunityNotifications', 'allowWorkoutNotifications', 'allowWeighInNotifications'];
 
 function userRef(uid: string) {
   return doc(getFirestore(), 'users', uid);
 }
 
+// Read from the auth port rather than the auth controller: the controller's sign-out reaches the
+// notification service, which reads the user, so importing it here would close a loop of imports.
 function signedInUid(): string {
-  const uid = Get.find(AuthController).firebaseUser?.uid;
+  const uid = currentAuthUser()?.uid;
   if (!uid) throw new Error('No user is signed in.');
   return uid;
 }
@@ -54,6 +61,36 @@ async function readUserMap(uid: string): Promise<DataMap | null> {
 function permissionIsOn(map: DataMap | null, key: string): boolean {
   const permissions = map?.userPermissions;
   return isDataMap(permissions) && permissions[key] === true;
+}
+
+/** What start-up and sign-in read of a stored user (required names and e-mail, the rest when sound). */
+function entryUserData(map: DataMap): UserData {
+  const model = 'UserData';
+  const user = UserData.empty;
+  user.userID = requireString(map, 'userID', model);
+  user.email = requireString(map, 'email', model);
+  user.firstName = requireString(map, 'firstName', model);
+  user.lastName = requireString(map, 'lastName', model);
+  user.fromWebApp = optionalBool(map, 'fromWebApp', model, false);
+  user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', model, false);
+  if ('dateOfBirth' in map) user.dateOfBirth = maybeTimestamp(map, 'dateOfBirth', model);
+  if (map.height !== undefined && map.height !== null) {
+    const height = requireIntList(map, 'height', model);
+    if (height[0] !== 0) {
+      user.height = height;
+      user.heightUnit = requireString(map, 'heightUnit', model);
+    }
+  }
+  if (map.weight !== undefined && map.weight !== null) {
+    const weight = requireNumber(map, 'weight', model);
+    if (weight > 1) {
+      user.weight = weight;
+      user.weightUnit = requireString(map, 'weightUnit', model);
+    }
+  }
+  if (map.fitnessLevel !== undefined && map.fitnessLevel !== null) user.fitnessLevel = fitnessLevelFromText(map.fitnessLevel);
+  if (map.fitnessGoal !== undefined && map.fitnessGoal !== null) user.fitnessGoal = fitnessGoalFromText(map.fitnessGoal);
+  return user;
 }
 
 /** Every read and write of `users/{uid}` and of its copies in `communityUsers`, `ratings` and `deletedUsers`. */
@@ -100,41 +137,35 @@ export class UserQueries {
   /**
    * The stored user as far as start-up and sign-in need it to choose between home and the
    * onboarding (and to prefill the onboarding). Null both when there is no document and when it
-   * cannot be read: use `userDocumentExists` to tell these apart.
+   * cannot be read: use `findUserDocument` to tell these apart.
    */
   static async checkUserDocument(uid: string): Promise<UserData | null> {
+    const outcome = await UserQueries.findUserDocument(uid);
+    return outcome.status === 'found' ? outcome.user : null;
+  }
+
+  /**
+   * `checkUserDocument` with its two failures kept apart: "missing" only when the read succeeded and
+   * found no document; "unreadable" when the read failed or the stored document lacks what the
+   * entry pages need. Only a missing document may lead into the questionnaire, whose last step
+   * writes the whole document and would replace an unreadable one.
+   */
+  static async findUserDocument(uid: string): Promise<UserDocumentOutcome> {
+    let snapshot;
     try {
-      const map = await readUserMap(uid);
-      if (!map) return null;
-      const model = 'UserData';
-      const user = UserData.empty;
-      user.userID = requireString(map, 'userID', model);
-      user.email = requireString(map, 'email', model);
-      user.firstName = requireString(map, 'firstName', model);
-      user.lastName = requireString(map, 'lastName', model);
-      user.fromWebApp = optionalBool(map, 'fromWebApp', model, false);
-      user.finishedOnboarding = optionalBool(map, 'finishedOnboarding', model, false);
-      if ('dateOfBirth' in map) user.dateOfBirth = maybeTimestamp(map, 'dateOfBirth', model);
-      if (map.height !== undefined && map.height !== null) {
-        const height = requireIntList(map, 'height', model);
-        if (height[0] !== 0) {
-          user.height = height;
-          user.heightUnit = requireString(map, 'heightUnit', model);
-        }
-      }
-      if (map.weight !== undefined && map.weight !== null) {
-        const weight = requireNumber(map, 'weight', model);
-        if (weight > 1) {
-          user.weight = weight;
-          user.weightUnit = requireString(map, 'weightUnit', model);
-        }
-      }
-      if (map.fitnessLevel !== undefined && map.fitnessLevel !== null) user.fitnessLevel = fitnessLevelFromText(map.fitnessLevel);
-      if (map.fitnessGoal !== undefined && map.fitnessGoal !== null) user.fitnessGoal = fitnessGoalFromText(map.fitnessGoal);
-      return user;
+      snapshot = await getDoc(userRef(uid));
     } catch (error) {
       console.error(error);
-      return null;
+      return { status: 'unreadable', error };
+    }
+    if (!snapshot.exists()) return { status: 'missing' };
+    try {
+      const map = snapshot.data();
+      if (!isDataMap(map)) throw new Error('The user document is not a map.');
+      return { status: 'found', user: entryUserData(map) };
+    } catch (error) {
+      console.error(error);
+      return { status: 'unreadable', error };
     }
   }
 
@@ -207,7 +238,7 @@ export class UserQueries {
     const map = await readUserMap(uid);
     const firstName = typeof map?.firstName === 'string' ? map.firstName : '';
     const lastName = typeof map?.lastName === 'string' ? map.lastName : '';
-    const email = typeof map?.email === 'string' ? map.email : (Get.find(AuthController).firebaseUser?.email ?? '');
+    const email = typeof map?.email === 'string' ? map.email : (currentAuthUser()?.email ?? '');
     await addDoc(collection(getFirestore(), 'ratings'), {
       userID: uid,
       userEmail: email,

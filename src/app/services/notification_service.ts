@@ -8,8 +8,8 @@ import {
   type NotificationChannel,
   type NotificationResponse,
 } from '../../platform/notifications';
+import { currentAuthUser } from '../../platform/auth';
 import { Get } from '../../platform/state';
-import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 import type { UserPermissions } from '../models/user_data';
 import { Routes } from '../routes/app_routes';
@@ -74,7 +74,8 @@ function userPermissions(): UserPermissions {
 
 /** The signed-in user's uid and e-mail, read at the call. */
 function identity(): { uid: string; email: string } {
-  const authUser = Get.isRegistered(AuthController) ? Get.find(AuthController).firebaseUser : null;
+  // The auth port, not the auth controller, whose sign-out calls this service.
+  const authUser = currentAuthUser();
   const userData = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
   return { uid: authUser?.uid ?? userData?.userID ?? '', email: authUser?.email ?? userData?.email ?? '' };
 }

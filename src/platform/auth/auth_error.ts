@@ -40,6 +40,3 @@ export function isAuthError(e: unknown): e is AuthError {
   return e instanceof AuthError;
 }
 
-export function authError(code: keyof typeof authErrorMessages & string): AuthError {
-  return new AuthError(code);
-}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, isAuthError } from './auth_error';
 import { EmbeddedAuth, recentLoginWindowMs, resetCodeLifetimeMs, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
 import { listOutboxMessages, resetCodeFromHash } from './outbox';
-import { passwordIterations } from './password_hash';
+import { hashPassword, passwordIterations } from './password_hash';
 import type { AuthUser } from './types';
 
 let dbCount = 0;
@@ -81,21 +81,59 @@ describe('e-mail and password accounts', () => {
     expect(seen.map((u) => u?.uid ?? null)).toEqual([null, created.uid, null, created.uid]);
   });
 
-  it('keeps only a salted PBKDF2 digest of the password', async () => {
-    const { auth } = await backend({ iterations: passwordIterations });
-    await auth.createUserWithEmailAndPassword('ana@example.com', 'hunter22');
+  it('keeps only a salted PBKDF2 digest of the password, at 600,000 rounds unless told otherwise', async () => {
+    const { auth } = await backend();
     await auth.createUserWithEmailAndPassword('bea@example.com', 'hunter22');
-    const accounts = await auth.db.accounts.toArray();
+    await auth.signOut();
+    // the production default: the backend as the app builds it
+    const production = new EmbeddedAuth({ databaseName: auth.db.name });
+    await production.init();
+    open.push(production);
+    await production.createUserWithEmailAndPassword('ana@example.com', 'hunter22');
+    const accounts = await auth.db.accounts.orderBy('email').toArray();
     const everything = JSON.stringify([accounts, await auth.db.session.toArray()]);
     expect(everything).not.toContain('hunter22');
+    expect(accounts.map((a) => a.password!.iterations)).toEqual([600_000, 1000]);
+    expect(passwordIterations).toBe(600_000);
     for (const account of accounts) {
       expect(account.password).toMatchObject({ algorithm: 'PBKDF2-SHA-256' });
-      expect(account.password!.iterations).toBeGreaterThanOrEqual(100_000);
       expect(account.password!.salt).toMatch(/^[0-9a-f]{32}$/);
       expect(account.password!.hash).toMatch(/^[0-9a-f]{64}$/);
     }
     // the same password under two salts must not give the same digest
     expect(accounts[0].password!.hash).not.toBe(accounts[1].password!.hash);
+  });
+
+  it('replaces a digest of fewer rounds at the next successful sign-in, and only then', async () => {
+    const { auth } = await backend({ iterations: 4000 });
+    const { uid } = await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await auth.signOut();
+    // as an older version of the app stored it
+    const older = await hashPassword('secret1', 2000);
+    await auth.db.accounts.update(uid, { password: older });
+
+    expect(await codeOf(auth.signInWithEmailAndPassword('ana@example.com', 'wrong11'))).toBe('auth/wrong-password');
+    expect((await auth.db.accounts.get(uid))!.password).toEqual(older);
+
+    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    const upgraded = (await auth.db.accounts.get(uid))!.password!;
+    expect(upgraded.iterations).toBe(4000);
+    expect(upgraded.salt).not.toBe(older.salt);
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    expect((await auth.db.accounts.get(uid))!.password).toEqual(upgraded);
+  });
+
+  it('upgrades a stored 120,000-round digest to 600,000 rounds with the production default', async () => {
+    const { auth: seeded } = await backend();
+    const { uid } = await seeded.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    await seeded.signOut();
+    await seeded.db.accounts.update(uid, { password: await hashPassword('secret1', 120_000) });
+    const production = new EmbeddedAuth({ databaseName: seeded.db.name });
+    await production.init();
+    open.push(production);
+    await production.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    expect((await production.db.accounts.get(uid))!.password!.iterations).toBe(600_000);
   });
 });
 
@@ -198,6 +236,15 @@ describe('password reset through the outbox', () => {
     expect((await auth.signInWithEmailAndPassword('ana@example.com', 'newsecret')).email).toBe('ana@example.com');
   });
 
+  it('voids an outstanding code when the password is changed', async () => {
+    const { auth, code } = await requestReset();
+    await auth.signInWithEmailAndPassword('ana@example.com', 'secret1');
+    await auth.updatePassword('changed1');
+    expect(await codeOf(auth.confirmPasswordReset(code, 'attacker1'))).toBe('auth/invalid-action-code');
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword('ana@example.com', 'changed1');
+  });
+
   it('refuses an expired or made-up code', async () => {
     const { auth, clock, code } = await requestReset();
     expect(await codeOf(auth.confirmPasswordReset('0'.repeat(64), 'newsecret'))).toBe('auth/invalid-action-code');
@@ -254,6 +301,7 @@ describe('sensitive changes', () => {
     expect(await codeOf(auth.updatePassword('newsecret'))).toBe('auth/no-current-user');
     expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/no-current-user');
     expect(await codeOf(auth.reauthenticateWithPassword('ana@example.com', 'secret1'))).toBe('auth/no-current-user');
+    expect(await codeOf(auth.reauthenticateWithGoogle())).toBe('auth/no-current-user');
   });
 });
 
@@ -279,6 +327,46 @@ describe('Google sign-in', () => {
     await auth.signOut();
     expect((await auth.signInWithGoogle())!.uid).toBe(user!.uid);
     expect(offered[2]).toEqual([{ email: 'cara@example.com', displayName: 'Cara', photoURL: null }]);
+  });
+
+  it('re-confirms the signed-in Google account before deletion, offering only that account', async () => {
+    let answer: GoogleAccount | null = { email: 'cara@example.com', displayName: 'Cara', photoURL: null };
+    const offered: GoogleAccount[][] = [];
+    const { auth, clock } = await backend({
+      chooseGoogleAccount: async (known) => {
+        offered.push(known);
+        return answer;
+      },
+    });
+    await auth.signInWithGoogle();
+    await auth.signOut();
+    answer = { email: 'dana@example.com', displayName: 'Dana', photoURL: null };
+    const dana = (await auth.signInWithGoogle())!;
+    clock.t += recentLoginWindowMs + 1;
+    expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
+
+    answer = null;
+    expect(await auth.reauthenticateWithGoogle()).toBeNull();
+    expect(offered.at(-1)).toEqual([{ email: 'dana@example.com', displayName: 'Dana', photoURL: null }]);
+    expect(await codeOf(auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
+
+    answer = { email: 'cara@example.com', displayName: 'Cara', photoURL: null };
+    expect(await codeOf(auth.reauthenticateWithGoogle())).toBe('auth/user-mismatch');
+    expect(auth.currentUser?.uid).toBe(dana.uid);
+
+    answer = { email: 'Dana@Example.com', displayName: 'Dana', photoURL: null };
+    expect(await auth.reauthenticateWithGoogle()).toEqual(dana);
+    await auth.deleteCurrentUser();
+    expect(await auth.db.accounts.where('email').equals('dana@example.com').count()).toBe(0);
+    expect(await auth.db.accounts.where('email').equals('cara@example.com').count()).toBe(1);
+  });
+
+  it('does not let the chooser re-confirm an account that has no Google sign-in', async () => {
+    const { auth } = await backend({
+      chooseGoogleAccount: async () => ({ email: 'ana@example.com', displayName: 'Ana', photoURL: null }),
+    });
+    await auth.createUserWithEmailAndPassword('ana@example.com', 'secret1');
+    expect(await codeOf(auth.reauthenticateWithGoogle())).toBe('auth/user-mismatch');
   });
 
   it('does not open a password account for an address typed into the chooser', async () => {

@@ -9,7 +9,7 @@ import {
   type SessionRecord,
 } from './auth_database';
 import { normaliseEmail, requirePassword, requireStrongPassword } from './credentials';
-import { hashPassword, passwordIterations, randomHex, sha256Hex, verifyPassword } from './password_hash';
+import { hashPassword, needsRehash, passwordIterations, randomHex, sha256Hex, verifyPassword } from './password_hash';
 import type { Auth, AuthUser } from './types';
 
 export interface GoogleAccount {
@@ -24,7 +24,10 @@ export type GoogleAccountChooser = (knownAccounts: GoogleAccount[]) => Promise<G
 export interface EmbeddedAuthOptions {
   chooseGoogleAccount?: GoogleAccountChooser;
   now?: () => number;
-  /** PBKDF2 rounds for new hashes; stored hashes keep their own count. */
+  /**
+   * PBKDF2 rounds for new hashes (tests lower it to stay quick); stored hashes keep their own count and are
+   * brought up to it at the next sign-in.
+   */
   iterations?: number;
   databaseName?: string;
 }
@@ -147,6 +150,7 @@ export class EmbeddedAuth implements Auth {
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     const account = await this.checkPassword(email, password);
     await this.db.accounts.update(account.uid, { lastSignInAt: this.now() });
+    await this.upgradePasswordHash(account, password);
     return this.startSession(account, 'password');
   }
 
@@ -263,7 +267,24 @@ export class EmbeddedAuth implements Auth {
     const current = this.requireUser();
     const account = await this.checkPassword(email, password);
     if (account.uid !== current.uid) throw new AuthError('auth/user-mismatch');
+    await this.upgradePasswordHash(account, password);
     return this.startSession(account, 'password');
+  }
+
+  async reauthenticateWithGoogle(): Promise<AuthUser | null> {
+    const current = this.requireUser();
+    const account = await this.db.accounts.get(current.uid);
+    if (!account) throw new AuthError('auth/user-not-found');
+    // Only the signed-in account is offered: the chooser re-confirms it, it does not switch accounts.
+    const choice = await this.chooseGoogleAccount([
+      { email: account.email, displayName: account.displayName, photoURL: account.photoURL },
+    ]);
+    if (!choice) return null;
+    if (this.user?.uid !== account.uid) throw new AuthError('auth/no-current-user');
+    if (!account.providers.includes('google.com') || normaliseEmail(choice.email) !== account.email) {
+      throw new AuthError('auth/user-mismatch');
+    }
+    return this.startSession(account, 'google.com');
   }
 
   async updatePassword(newPassword: string): Promise<void> {
@@ -271,9 +292,14 @@ export class EmbeddedAuth implements Auth {
     requireStrongPassword(newPassword);
     this.requireRecentLogin();
     const password = await hashPassword(newPassword, this.iterations);
-    const account = await this.db.accounts.get(current.uid);
-    if (!account) throw new AuthError('auth/user-not-found');
-    await this.db.accounts.update(current.uid, { password, providers: withProvider(account.providers, 'password') });
+    const account = await this.db.transaction('rw', this.db.accounts, this.db.resetCodes, async () => {
+      const stored = await this.db.accounts.get(current.uid);
+      if (!stored) throw new AuthError('auth/user-not-found');
+      await this.db.accounts.update(current.uid, { password, providers: withProvider(stored.providers, 'password') });
+      // A reset mail sent before the change must not set the password back to anything else.
+      await this.db.resetCodes.where('uid').equals(current.uid).delete();
+      return stored;
+    });
     // a new password means a new token, which listeners hear about as Firebase's do
     this.setUser(toAuthUser({ ...account, password }, this.session!.providerId), this.session);
   }
@@ -301,6 +327,20 @@ export class EmbeddedAuth implements Auth {
       throw new AuthError('auth/wrong-password');
     }
     return account;
+  }
+
+  /** Replaces a digest made with fewer rounds, now that the password is known to be right. */
+  private async upgradePasswordHash(account: AccountRecord, password: string): Promise<void> {
+    const stored = account.password;
+    if (!stored || !needsRehash(stored, this.iterations)) return;
+    const upgraded = await hashPassword(password, this.iterations);
+    await this.db.transaction('rw', this.db.accounts, async () => {
+      const latest = await this.db.accounts.get(account.uid);
+      // another tab may have changed the password meanwhile; its digest wins
+      if (latest?.password?.hash !== stored.hash) return;
+      await this.db.accounts.update(account.uid, { password: upgraded });
+    });
+    account.password = upgraded;
   }
 
   private async readResetCode(codeHash: string) {

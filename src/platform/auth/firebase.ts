@@ -97,6 +97,15 @@ export async function createFirebaseAuth(settings: Settings): Promise<Auth> {
         const credential = fa.EmailAuthProvider.credential(email, password);
         return toAuthUser((await fa.reauthenticateWithCredential(requireUser(), credential)).user)!;
       }),
+    async reauthenticateWithGoogle() {
+      try {
+        const result = await fa.reauthenticateWithPopup(requireUser(), new fa.GoogleAuthProvider());
+        return toAuthUser(result.user);
+      } catch (e) {
+        if (cancelCodes.has(codeOf(e) ?? '')) return null;
+        throw toAuthError(e);
+      }
+    },
     updatePassword: (newPassword) => mapped(() => fa.updatePassword(requireUser(), newPassword)),
     deleteCurrentUser: () => mapped(() => fa.deleteUser(requireUser())),
   };

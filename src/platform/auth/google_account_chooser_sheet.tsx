@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type RefObject } from 'react';
 import type { GoogleAccount } from './embedded';
 
 const emailShape = /^[^\s@]+@[^\s@]+$/;
@@ -39,15 +39,71 @@ function initial(account: GoogleAccount): string {
   return (account.displayName?.trim() || account.email).charAt(0).toUpperCase();
 }
 
+/**
+ * A tap on the scrim this soon after the sheet opened is the second half of the double tap that
+ * opened it (the sheet slides in over 250 ms), not a wish to cancel.
+ */
+export const scrimGuardMs = 300;
+
 export interface GoogleAccountChooserSheetProps {
   accounts: GoogleAccount[];
-  /** null: the user cancelled */
+  /** null: the user cancelled. Called once at most. */
   onChoose: (account: GoogleAccount | null) => void;
+  /**
+   * Tapping outside the sheet, on the scrim of the layer that holds it, cancels; open the sheet with
+   * the scrim's own dismissal off so that this guarded one is the only one.
+   */
+  dismissOnScrimTap?: boolean;
+}
+
+/**
+ * Cancels on a tap outside the sheet within its own overlay layer, unless the tap began before the
+ * sheet had been open for `scrimGuardMs`.
+ */
+function useGuardedScrimTap(sheet: RefObject<HTMLElement | null>, enabled: boolean, cancel: () => void): void {
+  const cancelRef = useRef(cancel);
+  cancelRef.current = cancel;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const openedAt = performance.now();
+    let outsideDownAt: number | null = null;
+    const outside = (target: EventTarget | null): boolean => {
+      const node = sheet.current;
+      const dialog = node?.closest('[aria-modal="true"]') ?? node;
+      const layer = dialog?.parentElement;
+      return target instanceof Node && !!layer && layer.contains(target) && !dialog!.contains(target);
+    };
+    const onDown = (event: PointerEvent) => {
+      outsideDownAt = outside(event.target) ? performance.now() : null;
+    };
+    const onClick = (event: MouseEvent) => {
+      const downAt = outsideDownAt;
+      outsideDownAt = null;
+      if (downAt === null || !outside(event.target)) return;
+      if (downAt - openedAt < scrimGuardMs) return;
+      cancelRef.current();
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    document.addEventListener('click', onClick, true);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('click', onClick, true);
+    };
+  }, [sheet, enabled]);
 }
 
 /** Stands in for Google's account picker on the embedded backend. */
-export function GoogleAccountChooserSheet({ accounts, onChoose }: GoogleAccountChooserSheetProps) {
+export function GoogleAccountChooserSheet({ accounts, onChoose: report, dismissOnScrimTap = false }: GoogleAccountChooserSheetProps) {
   const [addingAccount, setAddingAccount] = useState(accounts.length === 0);
+  const sheetRef = useRef<HTMLElement>(null);
+  // The first answer is the answer: a double tap on "Next" or on an account must not sign in twice.
+  const answered = useRef(false);
+  const onChoose = (account: GoogleAccount | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    report(account);
+  };
+  useGuardedScrimTap(sheetRef, dismissOnScrimTap, () => onChoose(null));
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -61,7 +117,7 @@ export function GoogleAccountChooserSheet({ accounts, onChoose }: GoogleAccountC
   };
 
   return (
-    <section style={styles.sheet} role="dialog" aria-labelledby={titleId}>
+    <section ref={sheetRef} style={styles.sheet} role="dialog" aria-labelledby={titleId}>
       <header style={styles.header}>
         <h2 id={titleId} style={styles.title}>{addingAccount ? 'Use another account' : 'Choose an account'}</h2>
         <p style={styles.subtitle}>to continue to Kestrin</p>

@@ -1,6 +1,6 @@
 import type { Settings } from '../../config/settings';
 import { EmbeddedAuth, type EmbeddedAuthOptions } from './embedded';
-import type { Auth } from './types';
+import type { Auth, AuthUser } from './types';
 
 export type { Auth, AuthUser } from './types';
 export { AuthError, isAuthError, authErrorMessages } from './auth_error';
@@ -30,6 +30,11 @@ export async function initAuth(settings: Settings, options: EmbeddedAuthOptions 
 export function getAuth(): Auth {
   if (!current) throw new Error('Authentication is not ready. Call initAuth first.');
   return current;
+}
+
+/** The signed-in user, or null when nobody is (or before start-up has picked a backend). */
+export function currentAuthUser(): AuthUser | null {
+  return current?.currentUser ?? null;
 }
 
 /** Closes the embedded backend and wipes its database (tests). */

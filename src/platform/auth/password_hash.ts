@@ -1,5 +1,6 @@
-// Passwords are kept only as PBKDF2-SHA-256 digests. 120,000 rounds keeps a guess costly for anyone who copies
-// the browser's database, while a sign-in still takes well under a second on a phone.
+// Passwords are kept only as PBKDF2-SHA-256 digests. 600,000 rounds is OWASP's current figure for PBKDF2-SHA-256:
+// a guess stays costly for anyone who copies the browser's database, while a sign-in still takes a fraction of a
+// second on a phone. Each digest keeps its own round count, so older digests verify and are replaced at sign-in.
 
 export interface PasswordHash {
   algorithm: 'PBKDF2-SHA-256';
@@ -10,7 +11,7 @@ export interface PasswordHash {
   hash: string;
 }
 
-export const passwordIterations = 120_000;
+export const passwordIterations = 600_000;
 const saltBytes = 16;
 const keyBytes = 32;
 
@@ -48,6 +49,11 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   const n = Math.max(a.length, b.length);
   for (let i = 0; i < n; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return diff === 0;
+}
+
+/** A digest made with fewer rounds than new ones get, to be replaced once the password is known again. */
+export function needsRehash(stored: PasswordHash, iterations = passwordIterations): boolean {
+  return stored.iterations < iterations;
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {

@@ -1,5 +1,3 @@
-import type { Settings } from '../../config/settings';
-
 export interface AuthUser {
   uid: string;
   email: string | null;
@@ -20,8 +18,11 @@ export interface Auth {
   sendPasswordResetEmail(email: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   reauthenticateWithPassword(email: string, password: string): Promise<AuthUser>;
+  /**
+   * Confirms the signed-in account again through Google (an account without a password has no other way);
+   * null when the chooser is cancelled, "auth/user-mismatch" when another Google account is picked.
+   */
+  reauthenticateWithGoogle(): Promise<AuthUser | null>;
   updatePassword(newPassword: string): Promise<void>;
   deleteCurrentUser(): Promise<void>;
 }
-
-export type AuthFactory = (settings: Settings) => Promise<Auth>;

@@ -18,6 +18,8 @@ export interface EntryBackend {
   auth: AuthController;
   /** The account the Google chooser picks next; null cancels it. */
   nextGoogleAccount: GoogleAccount | null;
+  /** How many times the Google chooser has opened. */
+  googleChooserOpened: number;
 }
 
 const placeholderRoutes = [Routes.splash, Routes.landing, Routes.login, Routes.signup, Routes.forgot, Routes.onboarding, Routes.home];
@@ -29,8 +31,12 @@ export async function startEntryBackend(initialRoute: string = Routes.login): Pr
   await resetEmbeddedDatabaseForTests();
   setSettingsForTests({ backend: 'embedded', functionsHost: '', mixpanelToken: '' });
   await initFirestore(getSettings());
-  const backend: EntryBackend = { auth: null as unknown as AuthController, nextGoogleAccount: null };
-  await initAuth(getSettings(), { chooseGoogleAccount: async () => backend.nextGoogleAccount, iterations: 1000 });
+  const backend: EntryBackend = { auth: null as unknown as AuthController, nextGoogleAccount: null, googleChooserOpened: 0 };
+  const chooseGoogleAccount = async () => {
+    backend.googleChooserOpened += 1;
+    return backend.nextGoogleAccount;
+  };
+  await initAuth(getSettings(), { chooseGoogleAccount, iterations: 1000 });
   await KeyValueStore.erase();
   await MixpanelService.instance.initialize();
   Analytics.clearEvents();

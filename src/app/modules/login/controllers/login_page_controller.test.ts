@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { KeyValueStore } from '../../../../platform/kv';
@@ -6,7 +6,10 @@ import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { LoginPageBinding } from '../bindings/login_page_binding';
-import { LoginPageController } from './login_page_controller';
+import { SignupPageBinding } from '../../signup/bindings/signup_page_binding';
+import { SignupPageController } from '../../signup/controllers/signup_page_controller';
+import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
+import { LoginPageController, unreadableAccountNotice } from './login_page_controller';
 import { createAccount, createGoogleAccount, recurringEngagementEvents, stackNames, startEntryBackend, type EntryBackend } from './account_entry_test_fixture';
 
 const password = 'correct horse';
@@ -171,5 +174,67 @@ describe('LoginPageController Google routing', () => {
     await controller().loginWithGoogle();
     expect(stackNames()).toEqual(['/home']);
     expect(recurringEngagementEvents().map((event) => event.properties.Frequency)).toEqual(['Google Login']);
+  });
+});
+
+describe('LoginPageController when the user document cannot be read', () => {
+  const googleAccount = { email: 'gia@example.com', displayName: 'Gia', photoURL: null };
+
+  it.each([
+    ['e-mail', async () => {
+      await createAccount('ada@example.com', password);
+      typeCredentials('ada@example.com', password);
+    }, () => controller().loginWithEmail()],
+    ['Google', async () => {
+      await createGoogleAccount(backend, googleAccount);
+      backend.nextGoogleAccount = googleAccount;
+    }, () => controller().loginWithGoogle()],
+  ])('keeps her signed in on the login page after the %s sign-in, and the next attempt reads again', async (_method, prepare, attempt) => {
+    // An account without a document: a failed read must not pass for "missing" and open the questionnaire.
+    await prepare();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restoreReads = makeDatabaseReadsFail();
+    try {
+      await attempt();
+    } finally {
+      restoreReads();
+      printed.mockRestore();
+    }
+    expect(await screen.findByText(unreadableAccountNotice.title)).toBeTruthy();
+    expect(screen.getByText(unreadableAccountNotice.text)).toBeTruthy();
+    expect(stackNames()).toEqual(['/login']);
+    expect(backend.auth.userLoggedIn).toBe(true);
+    expect(controller().loading).toBe(false);
+    expect(recurringEngagementEvents()).toEqual([]);
+
+    await attempt();
+    expect(stackNames()).toEqual(['/login', '/onboarding']);
+  });
+});
+
+describe('LoginPageController double taps', () => {
+  it('opens the Google chooser once for two quick starts, from this page or the sign-up page', async () => {
+    backend.nextGoogleAccount = { email: 'gia@example.com', displayName: 'Gia', photoURL: null };
+    new SignupPageBinding().dependencies();
+    const signup = Get.find(SignupPageController);
+    await Promise.all([controller().loginWithGoogle(), controller().loginWithGoogle(), signup.signupWithGoogle(), signup.signupWithGoogle()]);
+    expect(backend.googleChooserOpened).toBe(1);
+    expect(stackNames()).toEqual(['/login', '/onboarding']);
+    expect(signup.loading).toBe(false);
+    expect(controller().loading).toBe(false);
+  });
+
+  it('signs in once for two quick taps on "Login", and a later attempt runs again', async () => {
+    await createAccount('done@example.com', password, { finishedOnboarding: true });
+    typeCredentials('done@example.com', password);
+    const first = controller().loginWithEmail();
+    const second = controller().loginWithEmail();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(recurringEngagementEvents()).toHaveLength(1);
+    expect(stackNames()).toEqual(['/home']);
+
+    await controller().loginWithEmail();
+    expect(recurringEngagementEvents()).toHaveLength(2);
   });
 });

@@ -16,6 +16,16 @@ import { LoginMethod } from '../models/login_method';
 
 type EngagementFrequency = 'Email Login' | 'Google Login';
 
+/**
+ * Shown when the signed-in account's user document could not be read. She stays signed in on this
+ * page; signing in again reads it again. The questionnaire is never opened on a failed read: its last
+ * step writes the whole document and would replace the one that could not be read.
+ */
+export const unreadableAccountNotice = {
+  title: 'Something Went Wrong',
+  text: 'Your account could not be loaded. Check your connection and try again.',
+} as const;
+
 export class LoginPageController extends Controller {
   user: AuthUser | null = null;
   /** A web-app account's unfinished document, kept for the questionnaire to carry on from. */
@@ -24,6 +34,8 @@ export class LoginPageController extends Controller {
   readonly passwordController = new TextEditingController();
   selectedLoginMethod: LoginMethod = LoginMethod.social;
   loading = false;
+  /** The sign-in under way (e-mail or Google): a second start while it runs joins it instead. */
+  private attempt: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -56,7 +68,25 @@ export class LoginPageController extends Controller {
     }
   }
 
-  async loginWithEmail(): Promise<void> {
+  loginWithEmail(): Promise<void> {
+    return this.runOnce(() => this.emailAttempt());
+  }
+
+  loginWithGoogle(): Promise<void> {
+    return this.runOnce(() => this.googleAttempt());
+  }
+
+  /** One sign-in at a time: a double tap on "Login" or "Continue with Google" starts one. */
+  private runOnce(start: () => Promise<void>): Promise<void> {
+    if (this.attempt) return this.attempt;
+    const attempt = start().finally(() => {
+      if (this.attempt === attempt) this.attempt = null;
+    });
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  private async emailAttempt(): Promise<void> {
     blurFocusedElement();
     // A document kept by an earlier attempt must not follow a different account into the questionnaire.
     this.webAppUserData = null;
@@ -68,12 +98,17 @@ export class LoginPageController extends Controller {
         this.passwordController.text,
       );
       runInAction(() => (this.user = user));
-      const userData = await UserQueries.checkUserDocument(user.uid);
-      if (userData === null) {
+      const outcome = await UserQueries.findUserDocument(user.uid);
+      if (outcome.status === 'unreadable') {
+        showUnreadableAccountNotice();
+        return;
+      }
+      if (outcome.status === 'missing') {
         console.log('User Document Not Found! 😢');
         pushRoute(Routes.onboarding);
         return;
       }
+      const userData = outcome.user;
       if (!userData.fromWebApp || userData.finishedOnboarding) {
         this.firstTimeValuesAssignStorage();
         replaceStack(Routes.home);
@@ -91,7 +126,7 @@ export class LoginPageController extends Controller {
     }
   }
 
-  async loginWithGoogle(): Promise<void> {
+  private async googleAttempt(): Promise<void> {
     this.webAppUserData = null;
     this.setBusy(true);
     try {
@@ -101,12 +136,17 @@ export class LoginPageController extends Controller {
         console.log('User Cancelled Login! 😢');
         return;
       }
-      const userData = await UserQueries.checkUserDocument(user.uid);
-      if (userData === null) {
+      const outcome = await UserQueries.findUserDocument(user.uid);
+      if (outcome.status === 'unreadable') {
+        showUnreadableAccountNotice();
+        return;
+      }
+      if (outcome.status === 'missing') {
         console.log('User Document Not Found! 😢');
         pushRoute(Routes.onboarding);
         return;
       }
+      const userData = outcome.user;
       // Read before a sign-out can start, so the event names the account that signed in.
       const accountUser = this.currentAccountUser();
       if (!userData.fromWebApp || userData.finishedOnboarding) {
@@ -143,6 +183,10 @@ export class LoginPageController extends Controller {
   private setBusy(value: boolean): void {
     runInAction(() => (this.loading = value));
   }
+}
+
+function showUnreadableAccountNotice(): void {
+  UiHelper.showSnackbar(unreadableAccountNotice.title, unreadableAccountNotice.text);
 }
 
 function blurFocusedElement(): void {

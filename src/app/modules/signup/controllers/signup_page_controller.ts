@@ -27,6 +27,8 @@ export class SignupPageController extends Controller {
 
   /** The login page's Google flow; its controller stays registered under this page. */
   async signupWithGoogle(): Promise<void> {
+    // A second tap while the chooser or the sign-in is under way starts nothing.
+    if (this.loading) return;
     this.setLoading(true);
     try {
       await Get.find(LoginPageController).loginWithGoogle();

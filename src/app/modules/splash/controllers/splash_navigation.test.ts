@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuth } from '../../../../platform/auth';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Nav } from '../../../../platform/navigation';
-import { doc, getFirestore, setDoc } from '../../../../platform/firestore';
+import { clearLocalCache, doc, getFirestore, setDoc } from '../../../../platform/firestore';
 import { PackageInfo } from '../../../../platform/device';
 import { Get } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { Routes } from '../../../routes/app_routes';
 import { UserQueries } from '../../../database/user_queries';
 import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
-import { handleSplashNavigation } from './splash_navigation';
+import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
+import { handleSplashNavigation, retrySplashNavigation, splashStatus } from './splash_navigation';
 
 const password = 'correct horse';
 let backend: EntryBackend;
@@ -56,6 +57,32 @@ describe('handleSplashNavigation', () => {
     expect(stackNames()).toEqual(['/landing']);
     expect(backend.auth.userLoggedIn).toBe(false);
     expect(KeyValueStore.hasData('localPrepareTime')).toBe(false);
+  });
+
+  it('keeps her signed in on the splash when the document cannot be read, and "Try again" reads it again', async () => {
+    await createAccount('done@example.com', password, { finishedOnboarding: true });
+    await signIn('done@example.com');
+    // as after a reload: nothing in memory, so the read reaches the failing storage
+    await clearLocalCache();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restoreReads = makeDatabaseReadsFail();
+    try {
+      await handleSplashNavigation(0);
+      expect(splashStatus.unreadable).toBe(true);
+      expect(stackNames()).toEqual(['/splash']);
+      expect(backend.auth.userLoggedIn).toBe(true);
+      expect(printed).not.toHaveBeenCalledWith('❌ User document not found or incomplete, Performing logout!');
+
+      await retrySplashNavigation();
+      expect(splashStatus.unreadable).toBe(true);
+    } finally {
+      restoreReads();
+      printed.mockRestore();
+    }
+    await retrySplashNavigation();
+    expect(splashStatus.unreadable).toBe(false);
+    expect(stackNames()).toEqual(['/home']);
+    expect(backend.auth.userLoggedIn).toBe(true);
   });
 
   it('waits out the delay before routing', async () => {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../../../platform/state';
 import { Nav } from '../../../../platform/navigation';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
@@ -10,12 +11,38 @@ import { Routes } from '../../../routes/app_routes';
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
 
-/** True only when the signed-in account's user document exists and says onboarding is finished. */
-async function isUserDataAvailable(auth: AuthController): Promise<boolean> {
-  const uid = auth.user?.uid;
-  if (!uid) return false;
-  const userData = await UserQueries.checkUserDocument(uid);
-  return userData?.finishedOnboarding === true;
+export const splashUnreadableMessage = 'We could not load your account. Check your connection and try again.';
+export const splashRetryLabel = 'Try again';
+
+/**
+ * What the splash shows besides the product word. A signed-in account whose user document could not
+ * be read stays signed in and is told so with a way to try again: signing her out would turn a
+ * passing network or storage fault into a lost session.
+ */
+export class SplashStatus {
+  /** The user document could not be read; the splash shows the message and "Try again". */
+  unreadable = false;
+  /** A check is running (a second "Try again" meanwhile starts nothing). */
+  checking = false;
+
+  constructor() {
+    makeObservable(this, { unreadable: observable, checking: observable, set: action });
+  }
+
+  set(fields: Partial<Pick<SplashStatus, 'unreadable' | 'checking'>>): void {
+    Object.assign(this, fields);
+  }
+}
+
+export const splashStatus = new SplashStatus();
+
+type DocumentCheck = { kind: 'home' } | { kind: 'signOut' } | { kind: 'unreadable' };
+
+/** Home only when the signed-in account's user document exists and says onboarding is finished. */
+async function checkUserDocument(uid: string): Promise<DocumentCheck> {
+  const outcome = await UserQueries.findUserDocument(uid);
+  if (outcome.status === 'unreadable') return { kind: 'unreadable' };
+  return outcome.status === 'found' && outcome.user.finishedOnboarding ? { kind: 'home' } : { kind: 'signOut' };
 }
 
 /**
@@ -24,22 +51,54 @@ async function isUserDataAvailable(auth: AuthController): Promise<boolean> {
  */
 export async function handleSplashNavigation(delayMs = splashDelayMs): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, delayMs));
-  const auth = Get.find(AuthController);
-  let target: string = Routes.landing;
-  if (auth.userLoggedIn) {
-    if (await isUserDataAvailable(auth)) {
-      target = Routes.home;
-    } else {
-      console.error('❌ User document not found or incomplete, Performing logout!');
-      try {
-        await auth.signOut();
-      } catch (error) {
-        // The landing page opens anyway: staying on the splash would leave the user stuck.
-        if (!(error instanceof AppException)) throw error;
-        UiHelper.showSnackbar(error.title, error.error);
-      }
+  splashStatus.set({ unreadable: false });
+  await routeFromSplash();
+}
+
+/** "Try again": reads the user document again, without the start-up wait. */
+export async function retrySplashNavigation(): Promise<void> {
+  await routeFromSplash();
+}
+
+async function routeFromSplash(): Promise<void> {
+  if (splashStatus.checking) return;
+  splashStatus.set({ checking: true });
+  try {
+    const target = await chooseTarget();
+    if (target === null) {
+      splashStatus.set({ unreadable: true });
+      return;
     }
+    splashStatus.set({ unreadable: false });
+    openFromSplash(target);
+  } finally {
+    splashStatus.set({ checking: false });
   }
+}
+
+/** The route to open, or null when the user document could not be read. */
+async function chooseTarget(): Promise<string | null> {
+  const auth = Get.find(AuthController);
+  const uid = auth.user?.uid;
+  if (!auth.userLoggedIn || !uid) return Routes.landing;
+  const check = await checkUserDocument(uid);
+  if (check.kind === 'home') return Routes.home;
+  if (check.kind === 'unreadable') {
+    console.error('The user document could not be read; staying signed in.');
+    return null;
+  }
+  console.error('❌ User document not found or incomplete, Performing logout!');
+  try {
+    await auth.signOut();
+  } catch (error) {
+    // The landing page opens anyway: staying on the splash would leave the user stuck.
+    if (!(error instanceof AppException)) throw error;
+    UiHelper.showSnackbar(error.title, error.error);
+  }
+  return Routes.landing;
+}
+
+function openFromSplash(target: string): void {
   try {
     Nav.offAllNamed(target).catch(() => undefined);
   } catch {

@@ -1,8 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KestrinText } from '../../../../global/widgets/kestrin_text';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { handleSplashNavigation } from '../controllers/splash_navigation';
+import {
+  handleSplashNavigation,
+  retrySplashNavigation,
+  splashRetryLabel,
+  splashStatus,
+  splashUnreadableMessage,
+} from '../controllers/splash_navigation';
 
 export const SplashScreen = observer(function SplashScreen() {
   // One pass per page: a development double-mount must not route twice.
@@ -19,6 +26,8 @@ export const SplashScreen = observer(function SplashScreen() {
         minHeight: '100dvh',
         height: '100%',
         display: 'flex',
+        flexDirection: 'column',
+        gap: 24,
         alignItems: 'center',
         justifyContent: 'center',
         background: ThemeExtension.backgroundColor,
@@ -26,6 +35,16 @@ export const SplashScreen = observer(function SplashScreen() {
       }}
     >
       <KestrinText.Splash />
+      {splashStatus.unreadable && (
+        <div role="alert" style={{ width: 'min(100%, 350px)', padding: '0 20px', boxSizing: 'border-box', textAlign: 'center' }}>
+          <p style={{ margin: '0 0 16px', color: ThemeExtension.textColor }}>{splashUnreadableMessage}</p>
+          <PrimaryButton
+            text={splashRetryLabel}
+            isLoading={splashStatus.checking}
+            onTap={() => void retrySplashNavigation().catch((error: unknown) => console.error('Start routing failed:', error))}
+          />
+        </div>
+      )}
     </main>
   );
 });
