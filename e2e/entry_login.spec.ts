@@ -4,11 +4,11 @@ import { GoogleAccountChooser } from './page-models/google_account_chooser';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
 import { openLoginPage, signUpWithGoogle } from './support/journeys';
-import { writeFinishedUserDocument } from './support/seed_user';
+import { createPasswordAccount, writeFinishedUserDocument } from './support/seed_user';
 
 test('a wrong password shows the authentication message', async ({ page }) => {
-  // An account that has no password yet: any password is wrong for it.
-  await signUpWithGoogle(page, 'Iris Vale', 'iris@example.com');
+  // Stored by the app's own embedded backend: a real PBKDF2 digest that the wrong password must fail against.
+  await createPasswordAccount(page, 'iris@example.com', 'the real password');
   const login = await openLoginPage(page);
   await login.signInWithEmail('iris@example.com', 'not the password');
   await expectSnackbar(page, 'Something Went Wrong', 'The password is invalid or the user does not have a password.');

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { GoogleAccountChooser } from './page-models/google_account_chooser';
+import { collectConsole, openLoginPage } from './support/journeys';
+
+test('a quick double tap on "Continue with Google" leaves the chooser open', async ({ page }) => {
+  const login = await openLoginPage(page);
+  const box = (await login.continueWithGoogle.boundingBox())!;
+  const chooser = new GoogleAccountChooser(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(60);
+  // the second finger lands high on the page: on the scrim once the chooser is up
+  await page.touchscreen.tap(195, 60);
+  await page.waitForTimeout(600);
+  await expect(chooser.sheet).toBeVisible();
+  // a later tap on the scrim still cancels
+  await page.touchscreen.tap(195, 60);
+  await expect(chooser.sheet).toBeHidden();
+  await expect(login.heading).toBeVisible();
+});
+
+test('a double tap on the chooser\'s "Next" signs in once', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  const login = await openLoginPage(page);
+  await login.continueWithGoogle.tap();
+  const chooser = new GoogleAccountChooser(page);
+  await chooser.expectShown();
+  await chooser.sheet.getByLabel('Name').fill('Iris Vale');
+  await chooser.sheet.getByLabel('E-mail').fill('iris@example.com');
+  const box = (await chooser.sheet.getByRole('button', { name: 'Next' }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(chooser.sheet).toBeHidden();
+  await expect.poll(() => consoleLines.filter((line) => line === 'User Document Not Found! 😢').length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(consoleLines.filter((line) => line === 'User Document Not Found! 😢')).toHaveLength(1);
+});
