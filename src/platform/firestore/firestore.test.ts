@@ -35,6 +35,7 @@ import {
   where,
   writeBatch,
   type DocumentSnapshot,
+  type Firestore,
   type QuerySnapshot,
 } from './index';
 
@@ -167,7 +168,7 @@ describe('batches and transactions', () => {
     expect((await getDocs(collection(db(), 'acct'))).docs.map((d) => d.data())).toEqual([{ balance: 10 }]);
   });
 
-  it('runs competing transactions one after another, retrying on conflict', async () => {
+  it('competing transactions all land, each retried on conflict', async () => {
     const ref = doc(db(), 'counters/c');
     await setDoc(ref, { n: 0 });
     await Promise.all(
@@ -213,6 +214,85 @@ describe('batches and transactions', () => {
         }),
       ),
     ).toBe('invalid-argument');
+  });
+});
+
+describe('transactions across tabs', () => {
+  let tabs: ReturnType<typeof openEmbeddedFirestore>[] = [];
+  let opened = 0;
+
+  /** Two handles over one IndexedDB database, each with its own memory, as two tabs have. */
+  async function twoTabs(): Promise<[Firestore, Firestore]> {
+    const name = `tabs_${++opened}`;
+    tabs = [openEmbeddedFirestore({ name }), openEmbeddedFirestore({ name })];
+    const [a, b] = await Promise.all(tabs);
+    return [a, b];
+  }
+
+  afterEach(async () => {
+    for (const tab of tabs) await terminate(await tab);
+    tabs = [];
+  });
+
+  const increment1 = (db: Firestore, path: string) =>
+    runTransaction(db, async (tx) => {
+      const n = (await tx.get(doc(db, path))).data()!.n as number;
+      await tick();
+      tx.update(doc(db, path), { n: n + 1 });
+    });
+
+  it("never commits over another tab's write to what it read", async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/a'), { n: 0 });
+    expect((await getDoc(doc(b, 'c/a'))).data()).toEqual({ n: 0 });
+    const seen: number[] = [];
+    await runTransaction(a, async (tx) => {
+      const n = (await tx.get(doc(a, 'c/a'))).data()!.n as number;
+      seen.push(n);
+      if (seen.length === 1) await setDoc(doc(b, 'c/a'), { n: 100 });
+      tx.update(doc(a, 'c/a'), { n: n + 1 });
+    });
+    expect(seen).toEqual([0, 100]);
+    expect((await getDoc(doc(a, 'c/a'))).data()).toEqual({ n: 101 });
+    await vi.waitFor(async () => expect((await getDoc(doc(b, 'c/a'))).data()).toEqual({ n: 101 }));
+  });
+
+  it('20 + 20 concurrent increments from two tabs all land', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/n'), { n: 0 });
+    await getDoc(doc(b, 'c/n'));
+    await Promise.all(Array.from({ length: 20 }, () => [increment1(a, 'c/n'), increment1(b, 'c/n')]).flat());
+    // The last commit may come from either tab; the other hears of it a moment later.
+    for (const tab of [a, b]) await vi.waitFor(async () => expect((await getDoc(doc(tab, 'c/n'))).data()).toEqual({ n: 40 }));
+  });
+
+  it('gives up with "aborted" after five runs while plain writes keep changing what it read', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/busy'), { n: 0 });
+    let runs = 0;
+    const outcome = await codeOf(() =>
+      runTransaction(a, async (tx) => {
+        runs++;
+        const n = (await tx.get(doc(a, 'c/busy'))).data()!.n as number;
+        await setDoc(doc(runs % 2 ? b : a, 'c/busy'), { n: n + 1000 });
+        tx.update(doc(a, 'c/busy'), { n: -1 });
+      }),
+    );
+    expect(outcome).toBe('aborted');
+    expect(runs).toBe(5);
+    expect((await getDoc(doc(a, 'c/busy'))).data()!.n).toBe(5000);
+  });
+
+  it('a transaction that never settles holds up no other transaction', async () => {
+    const ref = doc(db(), 'counters/hung');
+    await setDoc(ref, { n: 0 });
+    void runTransaction(db(), async (tx) => {
+      await tx.get(ref);
+      await new Promise(() => undefined);
+    });
+    await tick();
+    await Promise.all([1, 2, 3].map(() => increment1(db(), 'counters/hung')));
+    expect((await getDoc(ref)).data()).toEqual({ n: 3 });
   });
 });
 
