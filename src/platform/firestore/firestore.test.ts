@@ -30,6 +30,7 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAt,
   terminate,
   updateDoc,
   where,
@@ -99,6 +100,7 @@ describe('documents', () => {
     ['nested array', { a: [[1]] }],
     ['class instance', { a: new (class Custom {})() }],
     ['deleteField in a plain set', { a: deleteField() }],
+    ['arrayUnion of an array', { a: arrayUnion([1]) }],
     ['empty field name', { '': 1 }],
   ])('refuses invalid data (%s) with "invalid-argument" and writes nothing', async (_label, data) => {
     const ref = doc(db(), 'bad/doc');
@@ -126,6 +128,25 @@ describe('query limits and counts', () => {
     const col = collection(db(), 'limits');
     expect(() => query(col, where('n', op, values(max)))).not.toThrow();
     expect(await codeOf(() => query(col, where('n', op, values(max + 1))))).toBe('invalid-argument');
+  });
+
+  it.each([
+    ["'in'", () => where('n', 'in', [1, [[2]]])],
+    ["'not-in'", () => where('n', 'not-in', [[[1]]])],
+    ["'=='", () => where('n', '==', [[1]])],
+    ["'array-contains-any'", () => where('n', 'array-contains-any', [[1]])],
+    ['a cursor', () => startAt([[1]])],
+  ])('refuses nested arrays in %s values as Firestore does', (_label, constraint) => {
+    const col = query(collection(db(), 'nested'), orderBy('n'));
+    expect(() => query(col, constraint())).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining('Nested arrays are not supported') }));
+  });
+
+  it("'in' and 'not-in' take arrays as the values they compare", async () => {
+    await setDoc(doc(db(), 'nested/a'), { n: [1, 2] });
+    await setDoc(doc(db(), 'nested/b'), { n: [1] });
+    const ids = async (op: 'in' | 'not-in') => (await getDocs(query(collection(db(), 'nested'), where('n', op, [[1, 2], [3]])))).docs.map((d) => d.id);
+    expect(await ids('in')).toEqual(['a']);
+    expect(await ids('not-in')).toEqual(['b']);
   });
 
   it('limitToLast without orderBy is refused when it runs', async () => {
