@@ -722,11 +722,12 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   /** Forgets what memory holds and reads it again from IndexedDB; the stored data is kept. */
-  async clearLocalCache(): Promise<void> {
+  async clearLocalCache(): Promise<boolean> {
     this.checkOpen();
     await this.saving;
     this.dropMemory();
     await this.refreshAllListeners();
+    return true;
   }
 
   async resetForTests(): Promise<void> {
