@@ -235,6 +235,7 @@ describe('batches and transactions', () => {
         }),
       ),
     ).toBe('invalid-argument');
+    expect(await codeOf(() => runTransaction(db(), async (tx) => void tx.update(doc(db(), 'counters/none'), { n: 1 })))).toBe('not-found');
   });
 });
 

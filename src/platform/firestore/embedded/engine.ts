@@ -585,7 +585,8 @@ export class EmbeddedBackend implements FirestoreBackend {
   async runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
     this.checkOpen();
     let attempts = 0;
-    for (let run = 0; run < TRANSACTION_MAX_RUNS; run++) {
+    let runs = 0;
+    while (runs++ < TRANSACTION_MAX_RUNS) {
       /** path -> write token of what was read; null for a missing document */
       const reads = new Map<string, string | null>();
       const transaction = new Transaction(async (ref) => {
@@ -603,7 +604,7 @@ export class EmbeddedBackend implements FirestoreBackend {
       this.takeStoredRows(conflict.rows);
       if (!conflict.byTransaction && ++attempts >= TRANSACTION_ATTEMPTS) break;
     }
-    throw new FirestoreError('aborted', `The transaction was tried ${TRANSACTION_ATTEMPTS} times and the documents it read kept changing.`);
+    throw new FirestoreError('aborted', `The transaction was tried ${Math.min(runs, TRANSACTION_MAX_RUNS)} times and the documents it read kept changing.`);
   }
 
   /** A conflict when memory no longer holds what the transaction read. */
