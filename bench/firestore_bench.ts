@@ -23,6 +23,8 @@ export interface FirestoreBenchResult {
   docListenerMedianMs: number;
   smallQueryListenerMedianMs: number;
   largeQueryListenerMedianMs: number;
+  /** An awaited setDoc while 20 limit(20) query listeners watch the 10,000-document collection. */
+  manyListenersSetDocMedianMs: number;
   coldLoadMedianMs: number;
   coldOpenMedianMs: number;
   /** The IndexedDB read alone, without decoding: the floor of a cold load. */
@@ -91,6 +93,27 @@ async function listenerLatency(db: Firestore, target: 'doc' | 'small' | 'large',
   return median(samples);
 }
 
+async function awaitedWriteWithListeners(db: Firestore, runs: number): Promise<number> {
+  const items = collection(db, 'items');
+  const stops: (() => void)[] = [];
+  for (let c = 0; c < 10; c++) {
+    for (const dir of ['desc', 'asc'] as const) {
+      stops.push(onSnapshot(query(items, where('category', '==', `c${c}`), orderBy('score', dir), limit(20)), () => undefined));
+    }
+  }
+  await new Promise((r) => setTimeout(r, 50));
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Each write moves one document within two of the views; the other 18 listeners must still look at it.
+    const id = String((i * 37) % DOCUMENTS).padStart(5, '0');
+    const start = performance.now();
+    await setDoc(doc(db, `items/d${id}`), { category: `c${i % 10}`, score: 200_000 + i, title: 'moved' });
+    samples.push(performance.now() - start);
+  }
+  stops.forEach((stop) => stop());
+  return median(samples.slice(5));
+}
+
 export async function runFirestoreBench(log: (line: string) => void = () => undefined): Promise<FirestoreBenchResult> {
   let db = await openEmbeddedFirestore({ name: NAME });
   await db._backend!.resetForTests();
@@ -113,6 +136,7 @@ export async function runFirestoreBench(log: (line: string) => void = () => unde
   const docListenerMedianMs = await listenerLatency(db, 'doc', 40);
   const smallQueryListenerMedianMs = await listenerLatency(db, 'small', 40);
   const largeQueryListenerMedianMs = await listenerLatency(db, 'large', 20);
+  const manyListenersSetDocMedianMs = await awaitedWriteWithListeners(db, 45);
 
   // Cold load: a fresh handle (as after a reload) reads the collection from IndexedDB.
   const loads: number[] = [];
@@ -147,6 +171,7 @@ export async function runFirestoreBench(log: (line: string) => void = () => unde
     docListenerMedianMs: round(docListenerMedianMs),
     smallQueryListenerMedianMs: round(smallQueryListenerMedianMs),
     largeQueryListenerMedianMs: round(largeQueryListenerMedianMs),
+    manyListenersSetDocMedianMs: round(manyListenersSetDocMedianMs),
     coldLoadMedianMs: round(median(loads)),
     coldOpenMedianMs: round(median(opens)),
     rawReadMedianMs: round(median(reads)),

@@ -16,6 +16,7 @@ const TARGETS: [keyof FirestoreBenchResult, string, number | null][] = [
   ['docListenerMedianMs', 'write -> document listener (median)', 1],
   ['smallQueryListenerMedianMs', 'write -> query listener, 100-doc collection (median)', 1],
   ['largeQueryListenerMedianMs', 'write -> query listener, 10,000-doc collection (median)', null],
+  ['manyListenersSetDocMedianMs', 'awaited setDoc with 20 limit(20) query listeners on 10,000 docs (median)', 2],
   ['coldLoadMedianMs', 'cold load of 10,000 docs from IndexedDB + first query (median)', 300],
   ['rawReadMedianMs', '  of which the bare IndexedDB read of the 10,000 records (median)', null],
   ['coldOpenMedianMs', 'opening the IndexedDB database (median)', null],
@@ -28,7 +29,7 @@ function print(where: string, result: FirestoreBenchResult): boolean {
     const value = result[key];
     const verdict = target === null ? '' : value <= target ? `  (target <= ${target} ms: ok)` : `  (target <= ${target} ms: MISSED)`;
     if (target !== null && value > target) ok = false;
-    console.log(`  ${label.padEnd(68)} ${value.toFixed(3).padStart(9)} ms${verdict}`);
+    console.log(`  ${label.padEnd(76)} ${value.toFixed(3).padStart(9)} ms${verdict}`);
   }
   return ok;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { CrashReporter } from '../../platform/crash';
 import { DeviceInfo } from '../../platform/device';
@@ -20,6 +20,10 @@ beforeEach(async () => {
   await KeyValueStore.erase();
   CrashReporter.clearRecords();
   await publishCacheDevices([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('CacheWrapper.initCacheManagement', () => {
@@ -55,7 +59,35 @@ describe('CacheWrapper.initCacheManagement', () => {
     await expect(CacheWrapper.isClearCacheDevice()).resolves.toBe(true);
   });
 
+  it.each([
+    ['the first start', undefined, false],
+    ['a start 25 hours after the last clear', -25 * hour, false],
+    ['a start on a device of the remote list', -60_000, true],
+  ])('on %s, while writes wait for the server, puts the clear off and keeps the stamp', async (_case, age, listed) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (listed) await publishCacheDevices([(await DeviceInfo.androidInfo()).id]);
+    const stamp = age === undefined ? null : Date.now() + age;
+    if (stamp !== null) await KeyValueStore.write(cacheClearTimeStampKey, stamp);
+    const backend = getFirestore()._backend!;
+    // The port answers as the Firebase backend does with writes still queued.
+    const clear = vi.spyOn(backend, 'clearLocalCache').mockResolvedValue(false);
+
+    await CacheWrapper.initCacheManagement();
+
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBe(stamp);
+    expect(CrashReporter.records).toHaveLength(0);
+
+    // Once the writes are through, the next start clears and stamps.
+    clear.mockResolvedValue(true);
+    const before = Date.now();
+    await CacheWrapper.initCacheManagement();
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBeGreaterThanOrEqual(before);
+  });
+
   it('reports an unreadable device list and still applies the time rule', async () => {
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await setDoc(doc(getFirestore(), 'appConfiguration', 'android'), { buildNumber: 63, underMaintenance: false });
 
     await CacheWrapper.initCacheManagement();
@@ -63,6 +95,7 @@ describe('CacheWrapper.initCacheManagement', () => {
     expect(CrashReporter.records.map((record) => record.message)).toEqual([
       expect.stringMatching(/^Failure to check if device is cached\. /),
     ]);
+    expect(printed).toHaveBeenCalledTimes(1);
     expect(KeyValueStore.readInt(cacheClearTimeStampKey)).not.toBeNull();
   });
 });

@@ -80,8 +80,12 @@ export class CacheWrapper {
     }
   }
 
+  /**
+   * While writes still wait for the server the clear is put off (it would lose them) and the stamp
+   * stays as it was, so a later start clears once they are through.
+   */
   private static async clearCache(): Promise<void> {
-    await clearLocalCache();
-    await CacheWrapper.setCacheClearTimeStamp();
+    if (await clearLocalCache()) await CacheWrapper.setCacheClearTimeStamp();
+    else console.log('Cache clear put off: writes are still waiting for the server');
   }
 }

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 import { ApiDriver, SdkDriver, type Driver } from './conformance/drivers';
-import { generatedDocuments, generatedQueries } from './conformance/generated';
+import { generatedDocuments, generatedListenCases, generatedQueries } from './conformance/generated';
 import { LISTEN_CASES, WRITE_CASES } from './conformance/listen_table';
 import { FIXTURE_WRITES, QUERY_CASES } from './conformance/query_table';
 import { isPlainMap } from './values';
@@ -96,26 +96,49 @@ function relocate<T>(value: T, collection: string): T {
   return value;
 }
 
+/** Runs one listener script on every driver; the events each driver's listener heard. */
+async function listenAll(c: ListenCase): Promise<Map<Driver, string[]>> {
+  await writeAll(c.setup);
+  await settle();
+  const events = new Map<Driver, string[]>();
+  const stops = [reference, ...candidates].map((d) => {
+    const list: string[] = [];
+    events.set(d, list);
+    return d.listen(c.target, (e) => list.push(e));
+  });
+  await settle();
+  for (const step of c.steps) {
+    await writeAll([step]);
+    await settle();
+  }
+  stops.forEach((stop) => stop());
+  return events;
+}
+
 describe('listeners', () => {
   it.each(LISTEN_CASES.map((c, i) => relocate(c, `live${i}`)))('$name', async (c: ListenCase) => {
-    await writeAll(c.setup);
-    await settle();
-    const events = new Map<Driver, string[]>();
-    const stops = [reference, ...candidates].map((d) => {
-      const list: string[] = [];
-      events.set(d, list);
-      return d.listen(c.target, (e) => list.push(e));
-    });
-    await settle();
-    for (const step of c.steps) {
-      await writeAll([step]);
-      await settle();
-    }
-    stops.forEach((stop) => stop());
+    const events = await listenAll(c);
     const expected = events.get(reference)!;
     expect(expected.length).toBeGreaterThan(1);
     for (const d of candidates) expect({ [d.name]: events.get(d) }).toEqual({ [d.name]: expected });
   });
+
+  it('generated listener scripts', async () => {
+    const mismatches: unknown[] = [];
+    let changeEvents = 0;
+    for (const [i, c] of generatedListenCases(777, 40).entries()) {
+      const script = relocate(c, `livegen${i}`);
+      const events = await listenAll(script);
+      const expected = events.get(reference)!;
+      changeEvents += expected.length - 1;
+      for (const d of candidates) {
+        if (JSON.stringify(events.get(d)) !== JSON.stringify(expected)) mismatches.push({ driver: d.name, target: script.target, expected, got: events.get(d) });
+      }
+    }
+    expect(mismatches.slice(0, 3)).toEqual([]);
+    // The scripts must move documents through the views, not only leave them untouched.
+    expect(changeEvents).toBeGreaterThan(120);
+  }, 60_000);
 });
 
 describe('write semantics', () => {

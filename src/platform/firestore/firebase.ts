@@ -16,6 +16,12 @@ import { Transaction } from './writes';
 
 type SdkModule = typeof Sdk;
 
+/**
+ * How long the cache clear waits for pending writes to reach the server. Online they are through
+ * within this; offline they never are, and the clear is put off.
+ */
+const PENDING_WRITES_WAIT_MS = 1000;
+
 /** What WriteBatch and Transaction share; their overloads do not unify as a union. */
 interface SdkWriter {
   set(ref: Sdk.DocumentReference<DocumentData>, data: DocumentData, options?: Sdk.SetOptions): unknown;
@@ -61,6 +67,7 @@ export class FirebaseBackend implements FirestoreBackend {
   private readonly sdk: SdkModule;
   private readonly app: import('firebase/app').FirebaseApp;
   private db: Sdk.Firestore;
+  pendingWritesWaitMs = PENDING_WRITES_WAIT_MS;
 
   /** `db` is given by tests, which run the adapter over an SDK instance with its network off. */
   constructor(handle: Firestore, sdk: SdkModule, app: import('firebase/app').FirebaseApp, db?: Sdk.Firestore) {
@@ -248,12 +255,32 @@ export class FirebaseBackend implements FirestoreBackend {
     );
   }
 
-  clearLocalCache(): Promise<void> {
+  /** Clearing deletes the SDK's queue of writes not yet sent, so it waits until there are none. */
+  clearLocalCache(): Promise<boolean> {
     return guarded(async () => {
+      if (await this.hasPendingWrites()) return false;
       await this.sdk.terminate(this.db);
       await this.sdk.clearIndexedDbPersistence(this.db);
       this.db = openSdk(this.sdk, this.app);
+      return true;
     });
+  }
+
+  private async hasPendingWrites(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stillPending = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(true), this.pendingWritesWaitMs);
+    });
+    try {
+      // A wait the SDK cancels (the user changed) says nothing about the queue: count it as pending.
+      const through = this.sdk.waitForPendingWrites(this.db).then(
+        () => false,
+        () => true,
+      );
+      return await Promise.race([through, stillPending]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   resetForTests(): Promise<void> {

@@ -30,11 +30,13 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAt,
   terminate,
   updateDoc,
   where,
   writeBatch,
   type DocumentSnapshot,
+  type Firestore,
   type QuerySnapshot,
 } from './index';
 
@@ -98,6 +100,7 @@ describe('documents', () => {
     ['nested array', { a: [[1]] }],
     ['class instance', { a: new (class Custom {})() }],
     ['deleteField in a plain set', { a: deleteField() }],
+    ['arrayUnion of an array', { a: arrayUnion([1]) }],
     ['empty field name', { '': 1 }],
   ])('refuses invalid data (%s) with "invalid-argument" and writes nothing', async (_label, data) => {
     const ref = doc(db(), 'bad/doc');
@@ -125,6 +128,25 @@ describe('query limits and counts', () => {
     const col = collection(db(), 'limits');
     expect(() => query(col, where('n', op, values(max)))).not.toThrow();
     expect(await codeOf(() => query(col, where('n', op, values(max + 1))))).toBe('invalid-argument');
+  });
+
+  it.each([
+    ["'in'", () => where('n', 'in', [1, [[2]]])],
+    ["'not-in'", () => where('n', 'not-in', [[[1]]])],
+    ["'=='", () => where('n', '==', [[1]])],
+    ["'array-contains-any'", () => where('n', 'array-contains-any', [[1]])],
+    ['a cursor', () => startAt([[1]])],
+  ])('refuses nested arrays in %s values as Firestore does', (_label, constraint) => {
+    const col = query(collection(db(), 'nested'), orderBy('n'));
+    expect(() => query(col, constraint())).toThrow(expect.objectContaining({ code: 'invalid-argument', message: expect.stringContaining('Nested arrays are not supported') }));
+  });
+
+  it("'in' and 'not-in' take arrays as the values they compare", async () => {
+    await setDoc(doc(db(), 'nested/a'), { n: [1, 2] });
+    await setDoc(doc(db(), 'nested/b'), { n: [1] });
+    const ids = async (op: 'in' | 'not-in') => (await getDocs(query(collection(db(), 'nested'), where('n', op, [[1, 2], [3]])))).docs.map((d) => d.id);
+    expect(await ids('in')).toEqual(['a']);
+    expect(await ids('not-in')).toEqual(['b']);
   });
 
   it('limitToLast without orderBy is refused when it runs', async () => {
@@ -167,7 +189,7 @@ describe('batches and transactions', () => {
     expect((await getDocs(collection(db(), 'acct'))).docs.map((d) => d.data())).toEqual([{ balance: 10 }]);
   });
 
-  it('runs competing transactions one after another, retrying on conflict', async () => {
+  it('competing transactions all land, each retried on conflict', async () => {
     const ref = doc(db(), 'counters/c');
     await setDoc(ref, { n: 0 });
     await Promise.all(
@@ -213,6 +235,86 @@ describe('batches and transactions', () => {
         }),
       ),
     ).toBe('invalid-argument');
+    expect(await codeOf(() => runTransaction(db(), async (tx) => void tx.update(doc(db(), 'counters/none'), { n: 1 })))).toBe('not-found');
+  });
+});
+
+describe('transactions across tabs', () => {
+  let tabs: ReturnType<typeof openEmbeddedFirestore>[] = [];
+  let opened = 0;
+
+  /** Two handles over one IndexedDB database, each with its own memory, as two tabs have. */
+  async function twoTabs(): Promise<[Firestore, Firestore]> {
+    const name = `tabs_${++opened}`;
+    tabs = [openEmbeddedFirestore({ name }), openEmbeddedFirestore({ name })];
+    const [a, b] = await Promise.all(tabs);
+    return [a, b];
+  }
+
+  afterEach(async () => {
+    for (const tab of tabs) await terminate(await tab);
+    tabs = [];
+  });
+
+  const increment1 = (db: Firestore, path: string) =>
+    runTransaction(db, async (tx) => {
+      const n = (await tx.get(doc(db, path))).data()!.n as number;
+      await tick();
+      tx.update(doc(db, path), { n: n + 1 });
+    });
+
+  it("never commits over another tab's write to what it read", async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/a'), { n: 0 });
+    expect((await getDoc(doc(b, 'c/a'))).data()).toEqual({ n: 0 });
+    const seen: number[] = [];
+    await runTransaction(a, async (tx) => {
+      const n = (await tx.get(doc(a, 'c/a'))).data()!.n as number;
+      seen.push(n);
+      if (seen.length === 1) await setDoc(doc(b, 'c/a'), { n: 100 });
+      tx.update(doc(a, 'c/a'), { n: n + 1 });
+    });
+    expect(seen).toEqual([0, 100]);
+    expect((await getDoc(doc(a, 'c/a'))).data()).toEqual({ n: 101 });
+    await vi.waitFor(async () => expect((await getDoc(doc(b, 'c/a'))).data()).toEqual({ n: 101 }));
+  });
+
+  it('20 + 20 concurrent increments from two tabs all land', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/n'), { n: 0 });
+    await getDoc(doc(b, 'c/n'));
+    await Promise.all(Array.from({ length: 20 }, () => [increment1(a, 'c/n'), increment1(b, 'c/n')]).flat());
+    // The last commit may come from either tab; the other hears of it a moment later.
+    for (const tab of [a, b]) await vi.waitFor(async () => expect((await getDoc(doc(tab, 'c/n'))).data()).toEqual({ n: 40 }));
+  });
+
+  it('gives up with "aborted" after five runs while plain writes keep changing what it read', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(doc(a, 'c/busy'), { n: 0 });
+    let runs = 0;
+    const outcome = await codeOf(() =>
+      runTransaction(a, async (tx) => {
+        runs++;
+        const n = (await tx.get(doc(a, 'c/busy'))).data()!.n as number;
+        await setDoc(doc(runs % 2 ? b : a, 'c/busy'), { n: n + 1000 });
+        tx.update(doc(a, 'c/busy'), { n: -1 });
+      }),
+    );
+    expect(outcome).toBe('aborted');
+    expect(runs).toBe(5);
+    expect((await getDoc(doc(a, 'c/busy'))).data()!.n).toBe(5000);
+  });
+
+  it('a transaction that never settles holds up no other transaction', async () => {
+    const ref = doc(db(), 'counters/hung');
+    await setDoc(ref, { n: 0 });
+    void runTransaction(db(), async (tx) => {
+      await tx.get(ref);
+      await new Promise(() => undefined);
+    });
+    await tick();
+    await Promise.all([1, 2, 3].map(() => increment1(db(), 'counters/hung')));
+    expect((await getDoc(ref)).data()).toEqual({ n: 3 });
   });
 });
 

@@ -275,9 +275,10 @@ export function runTransaction<R>(db: Firestore, updateFunction: (transaction: T
 
 /**
  * Embedded: drops what memory holds and reads it again from IndexedDB; nothing stored is deleted.
- * Firebase: terminates the SDK, clears its IndexedDB cache and opens it again.
+ * Firebase: terminates the SDK, clears its IndexedDB cache and opens it again, but not while
+ * writes still wait for the server (they would be lost): then it answers false and clears nothing.
  */
-export function clearLocalCache(): Promise<void> {
+export function clearLocalCache(): Promise<boolean> {
   return run(defaultDb, (b) => b.clearLocalCache());
 }
 

@@ -50,7 +50,8 @@ interface ParseState {
 }
 
 function fail(state: ParseState, path: readonly string[], what: string): FirestoreError {
-  const where = path.length > 0 ? ` (found in field ${path.join('.')})` : '';
+  // A query value is no field of a document: no position to name.
+  const where = path.length > 0 && state.context !== 'query' ? ` (found in field ${path.join('.')})` : '';
   return invalidArgument(`Function ${state.method}() called with invalid data. ${what}${where}`);
 }
 
@@ -81,7 +82,8 @@ function parseValue(value: unknown, path: string[], state: ParseState, inArray: 
       operand = value._operand;
     } else if (value._kind === 'arrayUnion' || value._kind === 'arrayRemove') {
       const elements = value._operand as unknown[];
-      operand = elements.map((e, i) => parseValue(e, [...path, String(i)], { ...state, context: 'query' }, true, false));
+      // The elements end up inside the stored array, so they cannot be arrays themselves.
+      operand = elements.map((e, i) => parseValue(e, [...path, String(i)], { ...state, context: 'query' }, true, false, true));
     }
     state.transforms.push({ path, kind: value._kind, operand });
     return TRANSFORM;
@@ -98,7 +100,7 @@ function parseValue(value: unknown, path: string[], state: ParseState, inArray: 
   if (value instanceof Timestamp) return value.truncatedToMicros();
   if (value instanceof GeoPoint || value instanceof Bytes || value instanceof DocumentReference) return value;
   if (Array.isArray(value)) {
-    if (arrayElement && state.context !== 'query') throw fail(state, path, 'Nested arrays are not supported.');
+    if (arrayElement) throw fail(state, path, 'Nested arrays are not supported.');
     const elementState = { ...state, mask: null };
     return value.map((v, i) => parseValue(v, [...path, String(i)], elementState, true, false, true));
   }
@@ -190,7 +192,13 @@ export function parseUpdate(ref: DocumentReference<any>, pairs: readonly (readon
   return { kind: 'patch', path: ref.path, mustExist: true, fields, transforms: state.transforms };
 }
 
-/** A value used in a filter or a cursor: stored form, arrays allowed where the operator takes lists. */
-export function parseQueryValue(value: unknown, method: string): unknown {
-  return parseValue(value, [], { method, context: 'query', transforms: [], mask: null }, false, false);
+/**
+ * A value used in a filter or a cursor, in stored form. Like a stored value it holds no nested
+ * arrays; for 'in' and 'not-in' (`valueList`) each element of the list is such a value, so an
+ * element may be an array but may not hold one.
+ */
+export function parseQueryValue(value: unknown, method: string, valueList = false): unknown {
+  const state: ParseState = { method, context: 'query', transforms: [], mask: null };
+  if (valueList && Array.isArray(value)) return value.map((v) => parseValue(v, [], state, false, false));
+  return parseValue(value, [], state, false, false);
 }

@@ -69,7 +69,7 @@ class QueryFieldFilterConstraint extends QueryConstraint {
       if (op === 'array-contains' || op === 'array-contains-any') throw invalidArgument(`Invalid Query. You can't perform '${op}' queries on documentId().`);
       value = op === 'in' || op === 'not-in' ? (this.value as unknown[]).map((v) => keyValue(query, v)) : keyValue(query, this.value);
     } else {
-      value = parseQueryValue(this.value, 'where');
+      value = parseQueryValue(this.value, 'where', op === 'in' || op === 'not-in');
     }
     const conflicts = conflictingOps(op);
     const clash = query._spec.filters.find((f) => conflicts.includes(f.op));

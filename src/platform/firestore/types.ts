@@ -18,7 +18,11 @@ export interface FirestoreBackend {
   /** Applies every write or none. */
   commit(writes: readonly Write[]): Promise<void>;
   runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
-  clearLocalCache(): Promise<void>;
+  /**
+   * Drops the documents this device keeps locally. Answers false when it did not, because writes
+   * still wait for the server and clearing would lose them.
+   */
+  clearLocalCache(): Promise<boolean>;
   /** Embedded only: empties the database. */
   resetForTests(): Promise<void>;
   close(): Promise<void>;

@@ -110,4 +110,9 @@ export const QUERY_CASES: QueryCase[] = [
   items('too many cursor values', ['orderBy', 's'], ['startAt', 'a', 'b']),
   items('array-contains on documentId', ['where', ID, 'array-contains', 'a']),
   items('orderBy after startAt', ['orderBy', 's'], ['startAt', 'a'], ['orderBy', 'rank']),
+  items("nested array in '=='", ['where', 'n', '==', [[1]]]),
+  items("nested array in '>='", ['where', 'n', '>=', [1, [2]]]),
+  items("nested array in 'array-contains'", ['where', 'tags', 'array-contains', [['x']]]),
+  items("array in 'array-contains-any'", ['where', 'tags', 'array-contains-any', ['x', ['y']]]),
+  items('nested array in a cursor', ['orderBy', 'n'], ['startAt', [[1]]]),
 ];

@@ -2,6 +2,8 @@
 // and then served from memory. Writes change memory at once (listeners hear of them on the next
 // microtask) and are saved in one IndexedDB transaction each, so a failing write leaves nothing
 // behind. Other tabs hear what changed over a BroadcastChannel and re-read those documents.
+// Transactions run side by side and optimistically: each commit checks, inside the IndexedDB
+// transaction that saves it, that nothing it read has changed in this tab or any other.
 import { FirestoreError } from '../errors';
 import type { Write } from '../parse';
 import { DocumentReference, type DocumentData, type Firestore, type Query } from '../references';
@@ -23,9 +25,26 @@ export interface EmbeddedOptions {
 }
 
 const DEFAULT_OPEN_TIMEOUT_MS = 10_000;
+/** Runs lost to plain writes (or deletes) before a transaction gives up, as Firestore's five attempts. */
 const TRANSACTION_ATTEMPTS = 5;
+/**
+ * Runs lost to other transactions do not count against the attempts (each such loss is someone
+ * else's commit, so a burst of increments all land); this bounds them all the same.
+ */
+const TRANSACTION_MAX_RUNS = 100;
 
-class TransactionConflict extends Error {}
+/** Why a transaction commit was refused: what it read has changed. */
+interface Conflict {
+  /** every change it lost to was another transaction's commit */
+  readonly byTransaction: boolean;
+  /** stored rows of the changed documents, when read from IndexedDB */
+  readonly rows: readonly { readonly path: string; readonly row: StoredDocument | undefined }[];
+}
+
+/** Write tokens: the first letter tells a transaction's commit ('t') from a plain write ('w'). */
+function isTransactionRev(rev: string | undefined): boolean {
+  return rev !== undefined && rev.startsWith('t');
+}
 
 interface Change {
   readonly path: string;
@@ -38,8 +57,10 @@ interface Listener {
   ready: boolean;
   /** Does a change to this path concern the listener? */
   concerns(path: string): boolean;
-  /** Recomputes and delivers when the result differs. */
+  /** Recomputes from everything in memory and delivers when the result differs. */
   refresh(): void;
+  /** Applies changes to these paths to what it last delivered, and delivers when the result differs. */
+  update(paths: readonly string[]): void;
   /** Makes sure the data it reads is in memory. */
   ensureLoaded(): Promise<void> | null;
   fail(error: Error): void;
@@ -95,10 +116,11 @@ export class EmbeddedBackend implements FirestoreBackend {
   /** Paths with a save still in flight; a remote change must not overwrite them. */
   private unsaved = new Map<string, number>();
   private generation = 0;
-  private version = 0;
+  /** Makes write tokens unique across tabs. */
+  private readonly instanceId = Math.random().toString(36).slice(2, 10);
+  private revCounter = 0;
   private lastServerMicros = 0;
   private saving: Promise<unknown> = Promise.resolve();
-  private transactions: Promise<unknown> = Promise.resolve();
   private listeners = new Set<Listener>();
   private changed = new Set<string>();
   private flushScheduled = false;
@@ -143,9 +165,17 @@ export class EmbeddedBackend implements FirestoreBackend {
     }
   }
 
-  private makeRecord(path: string, data: DocumentData): DocRecord {
+  private makeRecord(path: string, data: DocumentData, rev: string): DocRecord {
     const parent = parentOf(path);
-    return { path, parent, group: groupOf(parent), data, version: ++this.version };
+    return { path, parent, group: groupOf(parent), data, rev };
+  }
+
+  private newRev(kind: 't' | 'w'): string {
+    return `${kind}${this.instanceId}.${++this.revCounter}`;
+  }
+
+  private recordFromRow(row: StoredDocument): DocRecord {
+    return this.makeRecord(row.path, decodeData(row, this.firestore), row.rev ?? '');
   }
 
   private load(key: string, read: () => Promise<StoredDocument[]>, markLoaded: () => void): Promise<void> {
@@ -157,7 +187,7 @@ export class EmbeddedBackend implements FirestoreBackend {
         if (generation !== this.generation) return;
         for (const row of rows) {
           if (this.touched.has(row.path) || this.docs.has(row.path)) continue;
-          this.setRecord(row.path, this.makeRecord(row.path, decodeData(row, this.firestore)));
+          this.setRecord(row.path, this.recordFromRow(row));
         }
         markLoaded();
       })
@@ -272,24 +302,26 @@ export class EmbeddedBackend implements FirestoreBackend {
   onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
     this.checkOpen();
     let last: DocRecord | null | undefined;
+    const refresh = () => {
+      const current = this.docs.get(ref.path) ?? null;
+      if (last !== undefined) {
+        if (current === last) return;
+        if (current && last && valuesEqual(current.data, last.data)) {
+          last = current;
+          return;
+        }
+      }
+      last = current;
+      deliver(() => next(new DocumentSnapshot<T>(ref, current?.data ?? null)));
+    };
     const listener: Listener = {
       active: true,
       ready: false,
       concerns: (path) => path === ref.path,
       ensureLoaded: () => this.ensureParent(parentOf(ref.path)),
       fail: error,
-      refresh: () => {
-        const current = this.docs.get(ref.path) ?? null;
-        if (last !== undefined) {
-          if (current === last) return;
-          if (current && last && valuesEqual(current.data, last.data)) {
-            last = current;
-            return;
-          }
-        }
-        last = current;
-        deliver(() => next(new DocumentSnapshot<T>(ref, current?.data ?? null)));
-      },
+      refresh,
+      update: refresh,
     };
     return this.addListener(listener);
   }
@@ -298,7 +330,67 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.checkOpen();
     const compiled = this.compile(query);
     const definition = query._spec;
+    const limit = definition.limit;
+    const fromEnd = definition.limitType === 'last';
+    // The view is kept in the order the limit takes documents in: from the end for limitToLast.
+    const pick = fromEnd ? (a: DocRecord, b: DocRecord) => compiled.compare(b, a) : compiled.compare;
+    let view: DocRecord[] = [];
+    let members = new Map<string, DocRecord>();
+    /** What the listener last delivered, in query order; null before the first snapshot. */
     let last: DocRecord[] | null = null;
+
+    const publish = (nextView: DocRecord[]) => {
+      view = nextView;
+      const results = fromEnd ? nextView.slice().reverse() : nextView;
+      if (last === null) {
+        last = results;
+        deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), null)));
+        return;
+      }
+      const changes = this.diff<T>(compiled, last, results);
+      last = results;
+      if (changes.length === 0) return;
+      deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), changes)));
+    };
+
+    const refresh = () => {
+      const results = this.evaluate(query);
+      const nextView = fromEnd ? results.reverse() : results;
+      members = new Map(nextView.map((r) => [r.path, r]));
+      publish(nextView);
+    };
+
+    const update = (paths: readonly string[]) => {
+      if (last === null) return refresh();
+      // A full view holds exactly the matches up to its last document (the boundary); any match
+      // outside sorts after it. A change can bring a document in only up to the boundary; when
+      // fewer than `limit` remain up to it, the next ones are unknown and the query runs again.
+      const full = limit !== null && view.length >= limit;
+      const boundary = full ? view[view.length - 1] : null;
+      let nextView: DocRecord[] | null = null;
+      for (const path of paths) {
+        const old = members.get(path);
+        const current = this.docs.get(path);
+        if (old === current) continue;
+        if (old) {
+          nextView ??= view.slice();
+          nextView.splice(sortedIndexOf(nextView, old, pick), 1);
+          members.delete(path);
+        }
+        if (current && compiled.inScope(current) && compiled.matches(current) && (boundary === null || pick(current, boundary) <= 0)) {
+          nextView ??= view.slice();
+          sortedInsert(nextView, current, pick);
+          members.set(path, current);
+        }
+      }
+      if (nextView === null) return;
+      if (limit !== null) {
+        if (full && nextView.length < limit) return refresh();
+        while (nextView.length > limit) members.delete(nextView.pop()!.path);
+      }
+      publish(nextView);
+    };
+
     const listener: Listener = {
       active: true,
       ready: false,
@@ -308,18 +400,8 @@ export class EmbeddedBackend implements FirestoreBackend {
       },
       ensureLoaded: () => this.ensureQuery(query),
       fail: error,
-      refresh: () => {
-        const results = this.evaluate(query);
-        if (last === null) {
-          last = results;
-          deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), null)));
-          return;
-        }
-        const changes = this.diff<T>(compiled, last, results);
-        last = results;
-        if (changes.length === 0) return;
-        deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), changes)));
-      },
+      refresh,
+      update,
     };
     return this.addListener(listener);
   }
@@ -372,12 +454,9 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.changed = new Set();
     for (const listener of [...this.listeners]) {
       if (!listener.active || !listener.ready) continue;
-      for (const path of changed) {
-        if (listener.concerns(path)) {
-          listener.refresh();
-          break;
-        }
-      }
+      const relevant: string[] = [];
+      for (const path of changed) if (listener.concerns(path)) relevant.push(path);
+      if (relevant.length > 0) listener.update(relevant);
     }
   }
 
@@ -393,12 +472,7 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   /** Computes every write first and changes memory only when all succeed. */
-  private applyInMemory(writes: readonly Write[], expected: Map<string, number> | null): Change[] {
-    if (expected) {
-      for (const [path, version] of expected) {
-        if ((this.docs.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
-      }
-    }
+  private applyInMemory(writes: readonly Write[], kind: 't' | 'w'): Change[] {
     const serverTime = this.nextServerTime();
     const working = new Map<string, DocumentData | null>();
     for (const write of writes) {
@@ -411,7 +485,7 @@ export class EmbeddedBackend implements FirestoreBackend {
       const before = this.docs.get(path) ?? null;
       if (data === null && before === null) continue;
       if (data !== null && before !== null && valuesEqual(before.data, data)) continue;
-      const after = data === null ? null : this.makeRecord(path, data);
+      const after = data === null ? null : this.makeRecord(path, data, this.newRev(kind));
       this.setRecord(path, after);
       this.touched.add(path);
       changes.push({ path, before, after });
@@ -420,32 +494,52 @@ export class EmbeddedBackend implements FirestoreBackend {
     return changes;
   }
 
+  private static rows(changes: readonly Change[]): { puts: StoredDocument[]; deletes: string[] } {
+    const puts: StoredDocument[] = [];
+    const deletes: string[] = [];
+    for (const c of changes) {
+      if (c.after) puts.push(encodeDocument(c.path, c.after.parent, c.after.group, c.after.data, c.after.rev));
+      else deletes.push(c.path);
+    }
+    return { puts, deletes };
+  }
+
+  private async store(changes: readonly Change[]): Promise<void> {
+    const { puts, deletes } = EmbeddedBackend.rows(changes);
+    if (puts.length > 0) await this.db.documents.bulkPut(puts);
+    if (deletes.length > 0) await this.db.documents.bulkDelete(deletes);
+  }
+
+  private hold(changes: readonly Change[]): void {
+    for (const c of changes) this.unsaved.set(c.path, (this.unsaved.get(c.path) ?? 0) + 1);
+  }
+
+  private release(changes: readonly Change[]): void {
+    for (const c of changes) {
+      const n = (this.unsaved.get(c.path) ?? 1) - 1;
+      if (n <= 0) this.unsaved.delete(c.path);
+      else this.unsaved.set(c.path, n);
+    }
+  }
+
+  /** Saves are queued, so IndexedDB receives this tab's writes in the order memory took them. */
+  private enqueue<R>(work: () => Promise<R>): Promise<R> {
+    const run = this.saving.then(work);
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
   private save(changes: Change[]): Promise<void> {
     if (changes.length === 0) return this.saving.then(() => undefined);
-    for (const c of changes) this.unsaved.set(c.path, (this.unsaved.get(c.path) ?? 0) + 1);
-    const run = this.saving.then(() =>
-      this.db.transaction('rw', this.db.documents, async () => {
-        const puts = changes.filter((c) => c.after).map((c) => encodeDocument(c.path, c.after!.parent, c.after!.group, c.after!.data));
-        const deletes = changes.filter((c) => !c.after).map((c) => c.path);
-        if (puts.length > 0) await this.db.documents.bulkPut(puts);
-        if (deletes.length > 0) await this.db.documents.bulkDelete(deletes);
-      }),
-    );
-    this.saving = run.catch(() => undefined);
-    const release = () => {
-      for (const c of changes) {
-        const n = (this.unsaved.get(c.path) ?? 1) - 1;
-        if (n <= 0) this.unsaved.delete(c.path);
-        else this.unsaved.set(c.path, n);
-      }
-    };
+    this.hold(changes);
+    const run = this.enqueue(() => this.db.transaction('rw', this.db.documents, () => this.store(changes)));
     return run.then(
       () => {
-        release();
+        this.release(changes);
         this.channel?.postMessage({ paths: changes.map((c) => c.path) });
       },
       (e) => {
-        release();
+        this.release(changes);
         this.rollback(changes);
         throw storageError(e, 'save the change');
       },
@@ -453,11 +547,11 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   /** Undoes a write that could not be saved, unless a later write has replaced it since. */
-  private rollback(changes: Change[]): void {
+  private rollback(changes: readonly Change[]): void {
     const undone: string[] = [];
     for (const c of changes) {
       if ((this.docs.get(c.path) ?? null) !== c.after) continue;
-      this.setRecord(c.path, c.before ? this.makeRecord(c.path, c.before.data) : null);
+      this.setRecord(c.path, c.before);
       undone.push(c.path);
     }
     if (undone.length > 0) this.markChanged(undone);
@@ -477,49 +571,116 @@ export class EmbeddedBackend implements FirestoreBackend {
       this.checkOpen();
       const loading = this.unloadedParents(writes);
       if (loading.length > 0) return Promise.all(loading).then(() => this.commit(writes));
-      return this.save(this.applyInMemory(writes, null));
+      return this.save(this.applyInMemory(writes, 'w'));
     } catch (e) {
       return Promise.reject(e);
     }
   }
 
   /**
-   * Transactions of this tab run one at a time, so they never conflict with each other; a plain
-   * write (or another tab) changing what one read makes it run again.
+   * Transactions are independent: they run side by side, and one whose update function never
+   * settles holds up nobody. A commit is refused when anything read has changed since, here or in
+   * another tab; the update function then runs again on fresh data.
    */
-  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
-    const run = this.transactions.then(() => this.attemptTransaction(update));
-    this.transactions = run.catch(() => undefined);
-    return run;
-  }
-
-  private async attemptTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+  async runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
     this.checkOpen();
-    for (let attempt = 0; attempt < TRANSACTION_ATTEMPTS; attempt++) {
-      const reads = new Map<string, number>();
+    let attempts = 0;
+    let runs = 0;
+    while (runs++ < TRANSACTION_MAX_RUNS) {
+      /** path -> write token of what was read; null for a missing document */
+      const reads = new Map<string, string | null>();
       const transaction = new Transaction(async (ref) => {
+        this.checkOpen();
         await this.settle(() => this.ensureParent(parentOf(ref.path)));
         const record = this.docs.get(ref.path) ?? null;
-        if (!reads.has(ref.path)) reads.set(ref.path, record?.version ?? 0);
+        if (!reads.has(ref.path)) reads.set(ref.path, record ? record.rev : null);
         return new DocumentSnapshot(ref, record?.data ?? null);
       });
       const result = await update(transaction);
       const writes = transaction._writes;
-      await Promise.all(this.unloadedParents(writes));
-      let changes: Change[];
-      try {
-        changes = this.applyInMemory(writes, reads);
-      } catch (e) {
-        if (e instanceof TransactionConflict) continue;
-        throw e;
-      }
-      await this.save(changes);
-      return result;
+      for (let loading = this.unloadedParents(writes); loading.length > 0; loading = this.unloadedParents(writes)) await Promise.all(loading);
+      const conflict = await this.commitTransaction(writes, reads);
+      if (conflict === null) return result;
+      this.takeStoredRows(conflict.rows);
+      if (!conflict.byTransaction && ++attempts >= TRANSACTION_ATTEMPTS) break;
     }
-    throw new FirestoreError('aborted', `The transaction was tried ${TRANSACTION_ATTEMPTS} times and the documents it read kept changing.`);
+    throw new FirestoreError('aborted', `The transaction was tried ${Math.min(runs, TRANSACTION_MAX_RUNS)} times and the documents it read kept changing.`);
+  }
+
+  /** A conflict when memory no longer holds what the transaction read. */
+  private memoryConflict(reads: ReadonlyMap<string, string | null>): Conflict | null {
+    let conflict = false;
+    let byTransaction = true;
+    for (const [path, rev] of reads) {
+      const current = this.docs.get(path);
+      if ((current ? current.rev : null) === rev) continue;
+      conflict = true;
+      if (!isTransactionRev(current?.rev)) byTransaction = false;
+    }
+    return conflict ? { byTransaction, rows: [] } : null;
+  }
+
+  /**
+   * Checks and saves in one IndexedDB transaction, so no other tab can write in between; memory
+   * takes the writes in that same transaction, after the check.
+   */
+  private commitTransaction(writes: readonly Write[], reads: ReadonlyMap<string, string | null>): Promise<Conflict | null> {
+    this.checkOpen();
+    const early = this.memoryConflict(reads);
+    if (early) return Promise.resolve(early);
+    const paths = [...reads.keys()];
+    let changes: Change[] = [];
+    const run = this.enqueue(() =>
+      this.db.transaction('rw', this.db.documents, async (): Promise<Conflict | null> => {
+        const stored = paths.length > 0 ? await this.db.documents.bulkGet(paths) : [];
+        const inMemory = this.memoryConflict(reads);
+        if (inMemory) return inMemory;
+        const changed = paths.map((path, i) => ({ path, row: stored[i] })).filter(({ path, row }) => (row ? (row.rev ?? '') : null) !== reads.get(path));
+        if (changed.length > 0) return { byTransaction: changed.every(({ row }) => isTransactionRev(row?.rev)), rows: changed };
+        changes = this.applyInMemory(writes, 't');
+        this.hold(changes);
+        await this.store(changes);
+        return null;
+      }),
+    );
+    return run.then(
+      (conflict) => {
+        if (conflict === null && changes.length > 0) {
+          this.release(changes);
+          this.channel?.postMessage({ paths: changes.map((c) => c.path) });
+        }
+        return conflict;
+      },
+      (e) => {
+        this.release(changes);
+        this.rollback(changes);
+        throw storageError(e, 'save the transaction');
+      },
+    );
   }
 
   // ---- other tabs ----
+
+  /** Takes stored rows into memory (newer than what memory holds), except where a save of ours is pending. */
+  private takeStoredRows(rows: readonly { readonly path: string; readonly row: StoredDocument | undefined }[]): void {
+    const changed: string[] = [];
+    for (const { path, row } of rows) {
+      if (this.unsaved.has(path) || !this.isParentLoaded(parentOf(path))) continue;
+      const before = this.docs.get(path) ?? null;
+      if (!row && !before) continue;
+      if (row && before && (row.rev ?? '') === before.rev) continue;
+      const after = row ? this.recordFromRow(row) : null;
+      if (after && before && valuesEqual(after.data, before.data)) {
+        // Same data under a new token: keep the token (transactions compare it), tell nobody.
+        this.setRecord(path, after);
+        continue;
+      }
+      this.setRecord(path, after);
+      this.touched.add(path);
+      changed.push(path);
+    }
+    if (changed.length > 0) this.markChanged(changed);
+  }
 
   private async reloadRemote(paths: string[]): Promise<void> {
     const relevant = paths.filter((p) => this.isParentLoaded(parentOf(p)) && !this.unsaved.has(p));
@@ -532,20 +693,8 @@ export class EmbeddedBackend implements FirestoreBackend {
       console.error('Could not read a change made in another tab:', e);
       return;
     }
-    if (generation !== this.generation) return;
-    const changed: string[] = [];
-    relevant.forEach((path, i) => {
-      if (this.unsaved.has(path)) return;
-      const row = rows[i];
-      const before = this.docs.get(path) ?? null;
-      const data = row ? decodeData(row, this.firestore) : null;
-      if (!data && !before) return;
-      if (data && before && valuesEqual(data, before.data)) return;
-      this.setRecord(path, data ? this.makeRecord(path, data) : null);
-      this.touched.add(path);
-      changed.push(path);
-    });
-    if (changed.length > 0) this.markChanged(changed);
+    if (generation !== this.generation || this.closed) return;
+    this.takeStoredRows(relevant.map((path, i) => ({ path, row: rows[i] })));
   }
 
   // ---- lifecycle ----
@@ -574,11 +723,12 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   /** Forgets what memory holds and reads it again from IndexedDB; the stored data is kept. */
-  async clearLocalCache(): Promise<void> {
+  async clearLocalCache(): Promise<boolean> {
     this.checkOpen();
     await this.saving;
     this.dropMemory();
     await this.refreshAllListeners();
+    return true;
   }
 
   async resetForTests(): Promise<void> {

@@ -2,27 +2,28 @@
 // add its fixture here: the test writes it with that version's schema and reads it back through
 // the current engine.
 import { describe, expect, it } from 'vitest';
-import { Bytes, GeoPoint, Timestamp, doc, getDoc, getDocs, collection, openEmbeddedFirestore, setDoc, terminate } from '../index';
+import { Bytes, GeoPoint, Timestamp, doc, getDoc, getDocs, collection, openEmbeddedFirestore, runTransaction, setDoc, terminate } from '../index';
 import { CURRENT_SCHEMA_VERSION, DocumentDatabase, SCHEMA_VERSIONS, type StoredDocument } from './persistence';
+
+const FIRST_RECORD = {
+  path: 'programs/p1',
+  parent: 'programs',
+  group: 'programs',
+  json: JSON.stringify({
+    title: 'Strong',
+    at: { $t: 'ts', s: 1_700_000_000, n: 5000 },
+    coach: { $t: 'ref', p: 'trainers/t1' },
+    where: { $t: 'geo', lat: 1.5, lng: -2 },
+    raw: { $t: 'bytes', b: 'AQI=' },
+    odd: [{ $t: 'num', v: 'NaN' }, { $t: 'num', v: '-Infinity' }, { $t: 'num', v: '-0' }],
+    literal: { $t: 'map', v: { $t: 'user text', other: [1, { $t: 'ts', s: 0, n: 0 }] } },
+  }),
+};
 
 /** Records exactly as each schema version stored them. */
 const FIXTURES: Record<number, StoredDocument[]> = {
-  1: [
-    {
-      path: 'programs/p1',
-      parent: 'programs',
-      group: 'programs',
-      json: JSON.stringify({
-        title: 'Strong',
-        at: { $t: 'ts', s: 1_700_000_000, n: 5000 },
-        coach: { $t: 'ref', p: 'trainers/t1' },
-        where: { $t: 'geo', lat: 1.5, lng: -2 },
-        raw: { $t: 'bytes', b: 'AQI=' },
-        odd: [{ $t: 'num', v: 'NaN' }, { $t: 'num', v: '-Infinity' }, { $t: 'num', v: '-0' }],
-        literal: { $t: 'map', v: { $t: 'user text', other: [1, { $t: 'ts', s: 0, n: 0 }] } },
-      }),
-    },
-  ],
+  1: [FIRST_RECORD],
+  2: [{ ...FIRST_RECORD, rev: 'wk3j9x0aa.12' }],
 };
 
 describe('stored format', () => {
@@ -48,10 +49,23 @@ describe('stored format', () => {
       expect(data.odd).toEqual([NaN, -Infinity, -0]);
       // A user map that has the tag key itself is kept as the user's data.
       expect(data.literal).toEqual({ $t: 'user text', other: [1, new Timestamp(0, 0)] });
-      expect(db._backend).not.toBeNull();
       expect(CURRENT_SCHEMA_VERSION).toBeGreaterThanOrEqual(version);
+      // An old record takes part in transactions and gets a write token when next saved.
+      await runTransaction(db, async (tx) => {
+        const title = (await tx.get(doc(db, 'programs/p1'))).get('title') as string;
+        tx.update(doc(db, 'programs/p1'), { title: `${title}er` });
+      });
+      expect((await getDoc(doc(db, 'programs/p1'))).get('title')).toBe('Stronger');
     } finally {
       await terminate(db);
+    }
+    const reopened = new DocumentDatabase(name);
+    try {
+      const stored = await reopened.documents.get('programs/p1');
+      expect(stored?.rev).toMatch(/^t/);
+      expect(await reopened.documents.count()).toBe(FIXTURES[version].length);
+    } finally {
+      reopened.close();
     }
   });
 

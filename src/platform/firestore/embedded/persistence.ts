@@ -14,11 +14,19 @@ export interface StoredDocument {
   group: string;
   /** the document's fields: JSON of `encodeValue(data)` */
   json: string;
+  /**
+   * A token new with every write of the document; a transaction commits only while the tokens of
+   * what it read are unchanged. Records written before tokens existed have none.
+   */
+  rev?: string;
 }
 
 /** Each entry is one schema version; never edit a released one, add the next. */
 export const SCHEMA_VERSIONS: readonly { version: number; stores: Record<string, string>; upgrade?: (tx: import('dexie').Transaction) => Promise<void> }[] = [
   { version: 1, stores: { documents: 'path, parent, group' } },
+  // Records gain `rev` (no index, old records stay valid without one). The new version makes tabs
+  // still running the previous code close their connection: they would write without tokens.
+  { version: 2, stores: { documents: 'path, parent, group' } },
 ];
 
 export const CURRENT_SCHEMA_VERSION = SCHEMA_VERSIONS[SCHEMA_VERSIONS.length - 1].version;
@@ -102,12 +110,8 @@ function decodeMapInPlace(map: Record<string, unknown>, firestore: Firestore): R
   return map;
 }
 
-export function decodeValue(value: unknown, firestore: Firestore): unknown {
-  return decodeInPlace(value, firestore);
-}
-
-export function encodeDocument(path: string, parent: string, group: string, data: DocumentData): StoredDocument {
-  return { path, parent, group, json: JSON.stringify(encodeValue(data)) };
+export function encodeDocument(path: string, parent: string, group: string, data: DocumentData, rev: string): StoredDocument {
+  return { path, parent, group, json: JSON.stringify(encodeValue(data)), rev };
 }
 
 export function decodeData(stored: StoredDocument, firestore: Firestore): DocumentData {

@@ -8,8 +8,8 @@ export interface DocRecord {
   /** id of that collection, for collection-group queries */
   readonly group: string;
   readonly data: DocumentData;
-  /** bumped on every change in this tab; transactions compare it */
-  readonly version: number;
+  /** the stored write token (see StoredDocument.rev); '' for records stored without one */
+  readonly rev: string;
 }
 
 export function parentOf(path: string): string {
