@@ -1,5 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { GetPage } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
 import { ForgotPasswordPageBinding } from '../modules/forgot_password/bindings/forgot_password_page_binding';
 import { LandingPageBinding } from '../modules/landing/bindings/landing_page_binding';
 import { LoginPageBinding } from '../modules/login/bindings/login_page_binding';
@@ -8,29 +9,40 @@ import { SignupPageBinding } from '../modules/signup/bindings/signup_page_bindin
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 
+/**
+ * A page kept in its own chunk. The navigator calls `load` and pushes the route once it settles,
+ * so `page` only ever renders the module already in hand: a push never suspends and never shows an
+ * empty page. A failed fetch is forgotten, so the next push fetches again.
+ */
+function pageChunk<M>(fetchModule: () => Promise<M>, pick: (module: M) => ComponentType): Pick<GetPage, 'page' | 'load'> {
+  let component: ComponentType | null = null;
+  return {
+    load: async () => {
+      if (component === null) component = pick(await fetchModule());
+    },
+    page: () => {
+      if (component === null) throw new Error('A page was built before its code was loaded.');
+      return createElement(component);
+    },
+  };
+}
+
 // Every page but the splash is its own chunk, so the first screen loads only what it draws; the
-// rest are fetched right after start-up (`prefetchPages`), before anyone can tap towards them.
-const pageLoaders = {
-  landing: () => import('../modules/landing/pages/landing_page').then((m) => ({ default: m.LandingPage })),
-  login: () => import('../modules/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
-  signup: () => import('../modules/signup/pages/signup_page').then((m) => ({ default: m.SignupPage })),
-  forgot: () => import('../modules/forgot_password/pages/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
-  home: () => import('../modules/home/pages/home_page').then((m) => ({ default: m.HomePage })),
-  privacyPolicy: () => import('../modules/profile/pages/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
-  termsAndConditions: () => import('../modules/profile/pages/terms_conditions_page').then((m) => ({ default: m.TermsConditionsPage })),
-} satisfies Record<string, () => Promise<{ default: ComponentType }>>;
+// rest are fetched once the splash is up (`prefetchPages`), before anyone can tap towards them.
+const landing = pageChunk(() => import('../modules/landing/pages/landing_page'), (m) => m.LandingPage);
+const login = pageChunk(() => import('../modules/login/pages/login_page'), (m) => m.LoginPage);
+const signup = pageChunk(() => import('../modules/signup/pages/signup_page'), (m) => m.SignupPage);
+const forgot = pageChunk(() => import('../modules/forgot_password/pages/forgot_password_page'), (m) => m.ForgotPasswordPage);
+const home = pageChunk(() => import('../modules/home/pages/home_page'), (m) => m.HomePage);
+const privacyPolicy = pageChunk(() => import('../modules/profile/pages/privacy_policy_page'), (m) => m.PrivacyPolicyPage);
+const termsAndConditions = pageChunk(() => import('../modules/profile/pages/terms_conditions_page'), (m) => m.TermsConditionsPage);
 
-const LandingPage = lazy(pageLoaders.landing);
-const LoginPage = lazy(pageLoaders.login);
-const SignupPage = lazy(pageLoaders.signup);
-const ForgotPasswordPage = lazy(pageLoaders.forgot);
-const HomePage = lazy(pageLoaders.home);
-const PrivacyPolicyPage = lazy(pageLoaders.privacyPolicy);
-const TermsConditionsPage = lazy(pageLoaders.termsAndConditions);
+/** The routes the splash leads to come first: they are fetched first. */
+const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
 
-/** Fetches every page chunk in the background; a failed fetch is retried when the page opens. */
+/** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pageLoaders)) load().catch(() => undefined);
+  for (const name of prefetchOrder) Nav.preload(name).catch(() => undefined);
 }
 
 let routes: GetPage[] | null = null;
@@ -40,28 +52,13 @@ export class AppPages {
   static get routes(): GetPage[] {
     routes ??= [
       { name: Routes.splash, page: () => createElement(SplashScreen) },
-      { name: Routes.landing, page: () => createElement(LandingPage), binding: new LandingPageBinding(), transition: 'cupertino' },
-      { name: Routes.login, page: () => createElement(LoginPage), binding: new LoginPageBinding(), transition: 'cupertino' },
-      { name: Routes.signup, page: () => createElement(SignupPage), binding: new SignupPageBinding(), transition: 'cupertino' },
-      {
-        name: Routes.forgot,
-        page: () => createElement(ForgotPasswordPage),
-        binding: new ForgotPasswordPageBinding(),
-        transition: 'cupertino',
-      },
-      { name: Routes.home, page: () => createElement(HomePage), transition: 'none' },
-      {
-        name: Routes.privacyPolicy,
-        page: () => createElement(PrivacyPolicyPage),
-        binding: new MyProfilePageBinding(),
-        transition: 'cupertino',
-      },
-      {
-        name: Routes.termsAndConditions,
-        page: () => createElement(TermsConditionsPage),
-        binding: new MyProfilePageBinding(),
-        transition: 'cupertino',
-      },
+      { name: Routes.landing, ...landing, binding: new LandingPageBinding(), transition: 'cupertino' },
+      { name: Routes.login, ...login, binding: new LoginPageBinding(), transition: 'cupertino' },
+      { name: Routes.signup, ...signup, binding: new SignupPageBinding(), transition: 'cupertino' },
+      { name: Routes.forgot, ...forgot, binding: new ForgotPasswordPageBinding(), transition: 'cupertino' },
+      { name: Routes.home, ...home, transition: 'none' },
+      { name: Routes.privacyPolicy, ...privacyPolicy, binding: new MyProfilePageBinding(), transition: 'cupertino' },
+      { name: Routes.termsAndConditions, ...termsAndConditions, binding: new MyProfilePageBinding(), transition: 'cupertino' },
     ];
     return routes;
   }
