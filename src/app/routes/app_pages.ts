@@ -1,41 +1,78 @@
 import { createElement, type ComponentType } from 'react';
 import type { GetPage } from '../../platform/navigation';
 import { Nav } from '../../platform/navigation';
-import { ForgotPasswordPageBinding } from '../modules/forgot_password/bindings/forgot_password_page_binding';
-import { LandingPageBinding } from '../modules/landing/bindings/landing_page_binding';
-import { LoginPageBinding } from '../modules/login/bindings/login_page_binding';
-import { MyProfilePageBinding } from '../modules/profile/bindings/my_profile_page_binding';
-import { SignupPageBinding } from '../modules/signup/bindings/signup_page_binding';
+import type { Binding } from '../../platform/state';
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 
 /**
- * A page kept in its own chunk. The navigator calls `load` and pushes the route once it settles,
- * so `page` only ever renders the module already in hand: a push never suspends and never shows an
- * empty page. A failed fetch is forgotten, so the next push fetches again.
+ * A page kept in its own chunk, with its binding. The navigator calls `load` and pushes the route
+ * once it settles, so `page` only ever renders the module already in hand: a push never suspends
+ * and never shows an empty page. A failed fetch is forgotten, so the next push fetches again.
  */
-function pageChunk<M>(fetchModule: () => Promise<M>, pick: (module: M) => ComponentType): Pick<GetPage, 'page' | 'load'> {
+function pageChunk<P, B>(
+  fetchPage: () => Promise<P>,
+  pickPage: (module: P) => ComponentType,
+  fetchBinding?: () => Promise<B>,
+  pickBinding?: (module: B) => Binding,
+): Pick<GetPage, 'page' | 'load' | 'binding'> {
   let component: ComponentType | null = null;
+  let binding: Binding | null = null;
   return {
     load: async () => {
-      if (component === null) component = pick(await fetchModule());
+      if (component !== null) return;
+      const [page, bindingModule] = await Promise.all([fetchPage(), fetchBinding?.()]);
+      if (bindingModule !== undefined && pickBinding !== undefined) binding = pickBinding(bindingModule);
+      component = pickPage(page);
     },
     page: () => {
       if (component === null) throw new Error('A page was built before its code was loaded.');
       return createElement(component);
     },
+    binding: fetchBinding === undefined ? undefined : { dependencies: () => binding?.dependencies() },
   };
 }
 
 // Every page but the splash is its own chunk, so the first screen loads only what it draws; the
 // rest are fetched once the splash is up (`prefetchPages`), before anyone can tap towards them.
-const landing = pageChunk(() => import('../modules/landing/pages/landing_page'), (m) => m.LandingPage);
-const login = pageChunk(() => import('../modules/login/pages/login_page'), (m) => m.LoginPage);
-const signup = pageChunk(() => import('../modules/signup/pages/signup_page'), (m) => m.SignupPage);
-const forgot = pageChunk(() => import('../modules/forgot_password/pages/forgot_password_page'), (m) => m.ForgotPasswordPage);
+const landing = pageChunk(
+  () => import('../modules/landing/pages/landing_page'),
+  (m) => m.LandingPage,
+  () => import('../modules/landing/bindings/landing_page_binding'),
+  (m) => new m.LandingPageBinding(),
+);
+const login = pageChunk(
+  () => import('../modules/login/pages/login_page'),
+  (m) => m.LoginPage,
+  () => import('../modules/login/bindings/login_page_binding'),
+  (m) => new m.LoginPageBinding(),
+);
+const signup = pageChunk(
+  () => import('../modules/signup/pages/signup_page'),
+  (m) => m.SignupPage,
+  () => import('../modules/signup/bindings/signup_page_binding'),
+  (m) => new m.SignupPageBinding(),
+);
+const forgot = pageChunk(
+  () => import('../modules/forgot_password/pages/forgot_password_page'),
+  (m) => m.ForgotPasswordPage,
+  () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
+  (m) => new m.ForgotPasswordPageBinding(),
+);
 const home = pageChunk(() => import('../modules/home/pages/home_page'), (m) => m.HomePage);
-const privacyPolicy = pageChunk(() => import('../modules/profile/pages/privacy_policy_page'), (m) => m.PrivacyPolicyPage);
-const termsAndConditions = pageChunk(() => import('../modules/profile/pages/terms_conditions_page'), (m) => m.TermsConditionsPage);
+const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
+const privacyPolicy = pageChunk(
+  () => import('../modules/profile/pages/privacy_policy_page'),
+  (m) => m.PrivacyPolicyPage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
+const termsAndConditions = pageChunk(
+  () => import('../modules/profile/pages/terms_conditions_page'),
+  (m) => m.TermsConditionsPage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
@@ -52,13 +89,13 @@ export class AppPages {
   static get routes(): GetPage[] {
     routes ??= [
       { name: Routes.splash, page: () => createElement(SplashScreen) },
-      { name: Routes.landing, ...landing, binding: new LandingPageBinding(), transition: 'cupertino' },
-      { name: Routes.login, ...login, binding: new LoginPageBinding(), transition: 'cupertino' },
-      { name: Routes.signup, ...signup, binding: new SignupPageBinding(), transition: 'cupertino' },
-      { name: Routes.forgot, ...forgot, binding: new ForgotPasswordPageBinding(), transition: 'cupertino' },
+      { name: Routes.landing, ...landing, transition: 'cupertino' },
+      { name: Routes.login, ...login, transition: 'cupertino' },
+      { name: Routes.signup, ...signup, transition: 'cupertino' },
+      { name: Routes.forgot, ...forgot, transition: 'cupertino' },
       { name: Routes.home, ...home, transition: 'none' },
-      { name: Routes.privacyPolicy, ...privacyPolicy, binding: new MyProfilePageBinding(), transition: 'cupertino' },
-      { name: Routes.termsAndConditions, ...termsAndConditions, binding: new MyProfilePageBinding(), transition: 'cupertino' },
+      { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
+      { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
     ];
     return routes;
   }

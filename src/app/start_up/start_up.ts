@@ -7,11 +7,9 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
-import { CacheWrapper } from '../local_storage/cache_wrapper';
 import { ErrorManager, currentStack } from '../services/error_manager';
 import { MixpanelService } from '../services/mixpanel_service';
 import { onForegroundPush, onOpenedPush } from './push_routing';
-import { NotificationService } from '../services/notification_service';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
@@ -25,14 +23,13 @@ export function startupServicesFailure(): unknown {
 let runSettings: Promise<Settings> | null = null;
 
 /**
- * What the first frame needs: uncaught-error hooks, the services, push wiring. Resolves once the
+ * What the first frame needs: the services and the push wiring. Resolves once the
  * services are up (or failed). The rest waits for `afterFirstPaint`.
  */
 export async function initApp(): Promise<void> {
   // Loaded once, for both: the crash reporter needs its key as much as the services need theirs.
   const settings = loadSettings();
   runSettings = settings;
-  _setupErrorHooks();
   const servicesUp = await _initServices(settings);
   _setupOneSignal();
   void _setupNotifications();
@@ -82,12 +79,16 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
       releaseCatalogue();
     }
   }
+  const { CacheWrapper } = await import('../local_storage/cache_wrapper');
   await CacheWrapper.initCacheManagement();
   await analytics;
 }
 
-/** Sends uncaught errors to the crash reporter; before it has started they go to its console form. */
-export function _setupErrorHooks(): void {
+/** Starts the crash reporter once the settings hold its key, and only then sends uncaught errors to it. */
+export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
+  // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
+  await settings.catch(() => undefined);
+  await ErrorManager.init();
   if (errorHooksSet) return;
   errorHooksSet = true;
   window.addEventListener('error', (event: ErrorEvent) => {
@@ -101,13 +102,6 @@ export function _setupErrorHooks(): void {
 }
 
 let errorHooksSet = false;
-
-/** Starts the crash reporter once the settings hold its key. */
-export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
-  // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
-  await settings.catch(() => undefined);
-  await ErrorManager.init();
-}
 
 /**
  * The services the first frame needs, in order, each awaited, all in one guard: a failure skips
@@ -165,7 +159,13 @@ export async function _setupNotifications(): Promise<void> {
   } catch (error) {
     CrashReporter.captureMessage('Failure to initialize time zones.', error instanceof Error ? error.stack : currentStack());
   }
-  void NotificationService.initialize();
+  // Local notifications are not needed for the first frame: their code comes in apart.
+  try {
+    const { NotificationService } = await import('../services/notification_service');
+    await NotificationService.initialize();
+  } catch (error) {
+    console.error('Failure to start local notifications.', error);
+  }
 }
 
 /** The push port's opened-app and foreground messages, for the life of the process. */
