@@ -27,7 +27,7 @@ async function recordFrames(page: Page): Promise<void> {
         const routes = root.querySelectorAll<HTMLElement>('.kestrin-route');
         const top = routes.length > 0 ? routes[routes.length - 1] : null;
         record.frames++;
-        if ((top ?? root).innerText.trim() === '') record.blank.push({ at: performance.now(), route: top?.dataset.route ?? '#root' });
+        if (((top ?? root).textContent ?? '').trim() === '') record.blank.push({ at: performance.now(), route: top?.dataset.route ?? '#root' });
       }
       requestAnimationFrame(sample);
     };

@@ -6,6 +6,25 @@ import { SplashScreen } from '../modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 
 /**
+ * A chunk import that can be tried again. The browser remembers a failed dynamic import for the
+ * life of the document and answers every later import of that address with the same failure, so
+ * a retry asks for the address it names with a query added, which the browser fetches afresh.
+ */
+function retryable<M>(fetchModule: () => Promise<M>): () => Promise<M> {
+  let failedAddress: string | null = null;
+  let attempt = 0;
+  return async () => {
+    try {
+      if (failedAddress === null) return await fetchModule();
+      return (await import(/* @vite-ignore */ `${failedAddress}?retry=${++attempt}`)) as M;
+    } catch (error) {
+      failedAddress ??= /https?:\/\/\S+\.js/.exec(String(error instanceof Error ? error.message : error))?.[0] ?? null;
+      throw error;
+    }
+  };
+}
+
+/**
  * A page kept in its own chunk, with its binding. The navigator calls `load` and pushes the route
  * once it settles, so `page` only ever renders the module already in hand: a push never suspends
  * and never shows an empty page. A failed fetch is forgotten, so the next push fetches again.
@@ -18,10 +37,12 @@ function pageChunk<P, B>(
 ): Pick<GetPage, 'page' | 'load' | 'binding'> {
   let component: ComponentType | null = null;
   let binding: Binding | null = null;
+  const fetchPageAgain = retryable(fetchPage);
+  const fetchBindingAgain = fetchBinding === undefined ? undefined : retryable(fetchBinding);
   return {
     load: async () => {
       if (component !== null) return;
-      const [page, bindingModule] = await Promise.all([fetchPage(), fetchBinding?.()]);
+      const [page, bindingModule] = await Promise.all([fetchPageAgain(), fetchBindingAgain?.()]);
       if (bindingModule !== undefined && pickBinding !== undefined) binding = pickBinding(bindingModule);
       component = pickPage(page);
     },
