@@ -4,7 +4,7 @@ import { AppThemeController } from './global/utils/app_theme/app_theme_controlle
 import { SystemUi } from './platform/device';
 import { Get } from './platform/state';
 import { KestrinApp } from './app/kestrin_app';
-import { initApp, startupServicesFailure } from './app/start_up/start_up';
+import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
 import { StartupFailureView, startupFailureReason } from './app/view/startup_failure_view';
 
 async function main(): Promise<void> {
@@ -14,6 +14,8 @@ async function main(): Promise<void> {
   // The shell needs the theme controller; without it the services never came up.
   if (Get.isRegistered(AppThemeController)) {
     root.render(<KestrinApp />);
+    // Seeding, analytics and the crash reporter's start wait until the splash is on screen.
+    void afterFirstPaint();
   } else {
     root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
   }

@@ -4,7 +4,8 @@ export class SplashPage {
   readonly wordmark: Locator;
 
   constructor(readonly page: Page) {
-    this.wordmark = page.getByText('KESTRIN', { exact: true });
+    // The app's own splash, not the static one of the first HTML response that it replaces.
+    this.wordmark = page.locator('.kestrin-route').getByText('KESTRIN', { exact: true });
   }
 
   async open(): Promise<void> {

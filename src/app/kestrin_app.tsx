@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
 import { UiHelper } from '../global/helpers/ui_helper';
-import { AppNavigator, type GetPage, Nav, UnknownRouteError } from '../platform/navigation';
+import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
@@ -20,20 +20,28 @@ function PageBuilder({ build }: { build: () => ReactNode }) {
   return <>{build()}</>;
 }
 
-/** Every page gets the error-view builder and pinned text sizes. */
+/** Every page gets the error-view builder and pinned text sizes. Pages never suspend: the navigator loads them first. */
 export function withPageShell(page: GetPage): GetPage {
   return {
     ...page,
     page: () => (
       <NoTextScaling>
         <PageErrorBoundary routeName={page.name}>
-          <Suspense fallback={null}>
-            <PageBuilder build={page.page} />
-          </Suspense>
+          <PageBuilder build={page.page} />
         </PageErrorBoundary>
       </NoTextScaling>
     ),
   };
+}
+
+/** Runs `task` when the browser is idle (soon, where it cannot tell); answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
 }
 
 let navigationPrepared = false;
@@ -48,6 +56,8 @@ export function prepareApp(): void {
     ErrorManager.reportError(error);
     // A screen that this build does not have must not look like a dead button.
     if (error instanceof UnknownRouteError) UiHelper.showSnackbar('Not Available Yet', 'This screen is not available yet.');
+    // The user stays on the page they were on; the next tap fetches again.
+    if (error instanceof RouteLoadError) UiHelper.showSnackbar('No Connection', 'This screen could not be loaded. Check your connection and try again.');
   };
   new InitialBindings().dependencies();
 }
@@ -66,9 +76,9 @@ export const KestrinApp = observer(function KestrinApp() {
   }, [isDark]);
 
   useEffect(() => {
-    // The splash holds the screen for three seconds: time enough to fetch the other pages.
-    const timer = setTimeout(prefetchPages, 0);
-    return () => clearTimeout(timer);
+    // The splash holds the screen for three seconds: time enough to fetch the other pages once the
+    // browser is idle after painting it.
+    return whenIdle(prefetchPages);
   }, []);
 
   return (

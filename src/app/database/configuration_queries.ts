@@ -1,4 +1,5 @@
-import { doc, getDoc, getFirestore } from '../../platform/firestore';
+import { doc, getFirestore } from '../../platform/firestore';
+import { getDoc } from '../start_up/catalogue_ready';
 import { functionsFetch } from '../../platform/functions';
 import {
   AdminConfigurationData,

@@ -4,8 +4,9 @@ import {
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
-  onSnapshot,
 } from '../../platform/firestore';
+// Catalogue listeners wait for the embedded catalogue; others start at once.
+import { onSnapshot } from '../start_up/catalogue_ready';
 
 /** A live sequence of values: each snapshot converted, errors (including unreadable snapshots) reported. */
 export interface Stream<T> {

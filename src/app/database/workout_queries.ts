@@ -9,9 +9,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  getCountFromServer,
-  getDoc,
-  getDocs,
   getFirestore,
   orderBy,
   query,
@@ -19,6 +16,8 @@ import {
   updateDoc,
   where,
 } from '../../platform/firestore';
+// Catalogue reads wait for the embedded catalogue; others go straight through.
+import { getCountFromServer, getDoc, getDocs } from '../start_up/catalogue_ready';
 import { type SearchCondition, type SearchHit, searchIndex } from '../../platform/search';
 import { Get } from '../../platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';

@@ -1,36 +1,106 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { GetPage } from '../../platform/navigation';
-import { ForgotPasswordPageBinding } from '../modules/forgot_password/bindings/forgot_password_page_binding';
-import { LandingPageBinding } from '../modules/landing/bindings/landing_page_binding';
-import { LoginPageBinding } from '../modules/login/bindings/login_page_binding';
-import { MyProfilePageBinding } from '../modules/profile/bindings/my_profile_page_binding';
-import { SignupPageBinding } from '../modules/signup/bindings/signup_page_binding';
+import { Nav } from '../../platform/navigation';
+import type { Binding } from '../../platform/state';
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 
+/**
+ * A chunk import that can be tried again. The browser remembers a failed dynamic import for the
+ * life of the document and answers every later import of that address with the same failure, so
+ * a retry asks for the address it names with a query added, which the browser fetches afresh.
+ */
+function retryable<M>(fetchModule: () => Promise<M>): () => Promise<M> {
+  let failedAddress: string | null = null;
+  let attempt = 0;
+  return async () => {
+    try {
+      if (failedAddress === null) return await fetchModule();
+      return (await import(/* @vite-ignore */ `${failedAddress}?retry=${++attempt}`)) as M;
+    } catch (error) {
+      failedAddress ??= /https?:\/\/\S+\.js/.exec(String(error instanceof Error ? error.message : error))?.[0] ?? null;
+      throw error;
+    }
+  };
+}
+
+/**
+ * A page kept in its own chunk, with its binding. The navigator calls `load` and pushes the route
+ * once it settles, so `page` only ever renders the module already in hand: a push never suspends
+ * and never shows an empty page. A failed fetch is forgotten, so the next push fetches again.
+ */
+function pageChunk<P, B>(
+  fetchPage: () => Promise<P>,
+  pickPage: (module: P) => ComponentType,
+  fetchBinding?: () => Promise<B>,
+  pickBinding?: (module: B) => Binding,
+): Pick<GetPage, 'page' | 'load' | 'binding'> {
+  let component: ComponentType | null = null;
+  let binding: Binding | null = null;
+  const fetchPageAgain = retryable(fetchPage);
+  const fetchBindingAgain = fetchBinding === undefined ? undefined : retryable(fetchBinding);
+  return {
+    load: async () => {
+      if (component !== null) return;
+      const [page, bindingModule] = await Promise.all([fetchPageAgain(), fetchBindingAgain?.()]);
+      if (bindingModule !== undefined && pickBinding !== undefined) binding = pickBinding(bindingModule);
+      component = pickPage(page);
+    },
+    page: () => {
+      if (component === null) throw new Error('A page was built before its code was loaded.');
+      return createElement(component);
+    },
+    binding: fetchBinding === undefined ? undefined : { dependencies: () => binding?.dependencies() },
+  };
+}
+
 // Every page but the splash is its own chunk, so the first screen loads only what it draws; the
-// rest are fetched right after start-up (`prefetchPages`), before anyone can tap towards them.
-const pageLoaders = {
-  landing: () => import('../modules/landing/pages/landing_page').then((m) => ({ default: m.LandingPage })),
-  login: () => import('../modules/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
-  signup: () => import('../modules/signup/pages/signup_page').then((m) => ({ default: m.SignupPage })),
-  forgot: () => import('../modules/forgot_password/pages/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
-  home: () => import('../modules/home/pages/home_page').then((m) => ({ default: m.HomePage })),
-  privacyPolicy: () => import('../modules/profile/pages/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
-  termsAndConditions: () => import('../modules/profile/pages/terms_conditions_page').then((m) => ({ default: m.TermsConditionsPage })),
-} satisfies Record<string, () => Promise<{ default: ComponentType }>>;
+// rest are fetched once the splash is up (`prefetchPages`), before anyone can tap towards them.
+const landing = pageChunk(
+  () => import('../modules/landing/pages/landing_page'),
+  (m) => m.LandingPage,
+  () => import('../modules/landing/bindings/landing_page_binding'),
+  (m) => new m.LandingPageBinding(),
+);
+const login = pageChunk(
+  () => import('../modules/login/pages/login_page'),
+  (m) => m.LoginPage,
+  () => import('../modules/login/bindings/login_page_binding'),
+  (m) => new m.LoginPageBinding(),
+);
+const signup = pageChunk(
+  () => import('../modules/signup/pages/signup_page'),
+  (m) => m.SignupPage,
+  () => import('../modules/signup/bindings/signup_page_binding'),
+  (m) => new m.SignupPageBinding(),
+);
+const forgot = pageChunk(
+  () => import('../modules/forgot_password/pages/forgot_password_page'),
+  (m) => m.ForgotPasswordPage,
+  () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
+  (m) => new m.ForgotPasswordPageBinding(),
+);
+const home = pageChunk(() => import('../modules/home/pages/home_page'), (m) => m.HomePage);
+const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
+const privacyPolicy = pageChunk(
+  () => import('../modules/profile/pages/privacy_policy_page'),
+  (m) => m.PrivacyPolicyPage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
+const termsAndConditions = pageChunk(
+  () => import('../modules/profile/pages/terms_conditions_page'),
+  (m) => m.TermsConditionsPage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
 
-const LandingPage = lazy(pageLoaders.landing);
-const LoginPage = lazy(pageLoaders.login);
-const SignupPage = lazy(pageLoaders.signup);
-const ForgotPasswordPage = lazy(pageLoaders.forgot);
-const HomePage = lazy(pageLoaders.home);
-const PrivacyPolicyPage = lazy(pageLoaders.privacyPolicy);
-const TermsConditionsPage = lazy(pageLoaders.termsAndConditions);
+/** The routes the splash leads to come first: they are fetched first. */
+const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
 
-/** Fetches every page chunk in the background; a failed fetch is retried when the page opens. */
+/** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pageLoaders)) load().catch(() => undefined);
+  for (const name of prefetchOrder) Nav.preload(name).catch(() => undefined);
 }
 
 let routes: GetPage[] | null = null;
@@ -40,28 +110,13 @@ export class AppPages {
   static get routes(): GetPage[] {
     routes ??= [
       { name: Routes.splash, page: () => createElement(SplashScreen) },
-      { name: Routes.landing, page: () => createElement(LandingPage), binding: new LandingPageBinding(), transition: 'cupertino' },
-      { name: Routes.login, page: () => createElement(LoginPage), binding: new LoginPageBinding(), transition: 'cupertino' },
-      { name: Routes.signup, page: () => createElement(SignupPage), binding: new SignupPageBinding(), transition: 'cupertino' },
-      {
-        name: Routes.forgot,
-        page: () => createElement(ForgotPasswordPage),
-        binding: new ForgotPasswordPageBinding(),
-        transition: 'cupertino',
-      },
-      { name: Routes.home, page: () => createElement(HomePage), transition: 'none' },
-      {
-        name: Routes.privacyPolicy,
-        page: () => createElement(PrivacyPolicyPage),
-        binding: new MyProfilePageBinding(),
-        transition: 'cupertino',
-      },
-      {
-        name: Routes.termsAndConditions,
-        page: () => createElement(TermsConditionsPage),
-        binding: new MyProfilePageBinding(),
-        transition: 'cupertino',
-      },
+      { name: Routes.landing, ...landing, transition: 'cupertino' },
+      { name: Routes.login, ...login, transition: 'cupertino' },
+      { name: Routes.signup, ...signup, transition: 'cupertino' },
+      { name: Routes.forgot, ...forgot, transition: 'cupertino' },
+      { name: Routes.home, ...home, transition: 'none' },
+      { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
+      { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
     ];
     return routes;
   }

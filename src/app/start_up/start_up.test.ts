@@ -2,12 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '../../config';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { CrashReporter } from '../../platform/crash';
-import { doc, getDoc, getFirestore } from '../../platform/firestore';
+import { WriteBatch, doc, getDoc, getFirestore } from '../../platform/firestore';
+import { seedVersion } from '../../../seed/seed_documents';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { cacheClearTimeStampKey } from '../local_storage/cache_wrapper';
 import { MixpanelService } from '../services/mixpanel_service';
-import { _initServices, _setupErrorManagement, _setupNotifications, startupServicesFailure } from './start_up';
+import {
+  catalogueCollections,
+  catalogueReady,
+  getDoc as getHeld,
+  holdCatalogue,
+  onSnapshot as onHeldSnapshot,
+  releaseCatalogue,
+} from './catalogue_ready';
+import { _initServices, _setupErrorManagement, _setupNotifications, _startDeferredServices, startupServicesFailure } from './start_up';
+
+const seedMeta = async () => (await getDoc(doc(getFirestore(), '_meta', 'seed'))).data();
 
 beforeEach(() => {
   Get.reset();
@@ -42,14 +53,62 @@ describe('_initServices', () => {
     expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBeNull();
   });
 
-  it('brings every service up, seeds the embedded database and registers the theme for good', async () => {
+  it('brings up what the first frame needs, and holds catalogue reads until the seed after it', async () => {
+    await KeyValueStore.init();
+    await KeyValueStore.remove(cacheClearTimeStampKey);
     await expect(_initServices()).resolves.toBe(true);
 
     expect(Get.isRegistered(AppThemeController)).toBe(true);
-    expect((await getDoc(doc(getFirestore(), 'appConfiguration', 'android'))).get('buildNumber')).toBe(63);
+    // Nothing of the deferred work has run yet.
+    expect(MixpanelService.instance.isInitialized).toBe(false);
+    expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBeNull();
+    let configuration: number | undefined;
+    const held = getHeld(doc(getFirestore(), 'appConfiguration', 'android')).then((snapshot) => {
+      configuration = snapshot.get('buildNumber') as number;
+    });
+    // A user's own documents are not the catalogue: they are read at once.
+    await expect(getHeld(doc(getFirestore(), 'users', 'nobody'))).resolves.toMatchObject({ exists: expect.any(Function) });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(configuration).toBeUndefined();
+
+    await _startDeferredServices();
+    await held;
+    expect(configuration).toBe(63);
+    expect((await seedMeta())?.seedVersion).toBe(seedVersion);
     expect(KeyValueStore.readInt(cacheClearTimeStampKey)).not.toBeNull();
     expect(MixpanelService.instance.isInitialized).toBe(true);
     expect(CrashReporter.records).toEqual([]);
+  });
+
+  it('on a later start reads only the seed version and writes nothing', async () => {
+    // The database is seeded by the test above.
+    expect((await seedMeta())?.seedVersion).toBe(seedVersion);
+    const commit = vi.spyOn(WriteBatch.prototype, 'commit');
+    await _initServices();
+    await _startDeferredServices();
+    expect(commit).not.toHaveBeenCalled();
+    await expect(catalogueReady()).resolves.toBeUndefined();
+  });
+});
+
+describe('catalogue hold', () => {
+  it('covers every collection the seed writes', async () => {
+    const { seedDocuments } = await import('../../../seed/seed_documents');
+    const tops = new Set((await seedDocuments()).map((document) => document.path.split('/')[0]));
+    expect([...tops].filter((top) => !catalogueCollections.has(top))).toEqual([]);
+  });
+
+  it('starts a held listener only once released, and never when it was cancelled first', async () => {
+    holdCatalogue();
+    const seen: string[] = [];
+    const kept = onHeldSnapshot(doc(getFirestore(), 'workouts', 'held-a'), (snapshot) => seen.push(`a:${snapshot.exists()}`));
+    const dropped = onHeldSnapshot(doc(getFirestore(), 'workouts', 'held-b'), (snapshot) => seen.push(`b:${snapshot.exists()}`));
+    dropped();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    releaseCatalogue();
+    await vi.waitFor(() => expect(seen).toEqual(['a:false']));
+    kept();
   });
 });
 

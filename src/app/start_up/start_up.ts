@@ -7,11 +7,10 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
-import { CacheWrapper } from '../local_storage/cache_wrapper';
-import { ErrorManager } from '../services/error_manager';
+import { ErrorManager, currentStack } from '../services/error_manager';
 import { MixpanelService } from '../services/mixpanel_service';
 import { onForegroundPush, onOpenedPush } from './push_routing';
-import { NotificationService } from '../services/notification_service';
+import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
 let servicesFailure: unknown = null;
@@ -20,25 +19,78 @@ export function startupServicesFailure(): unknown {
   return servicesFailure;
 }
 
-function currentStack(): string | undefined {
-  return new Error().stack;
-}
+/** Settings as loaded for this run; the work after the first paint reads the same ones. */
+let runSettings: Promise<Settings> | null = null;
 
-/** Crash reporter, services, push client, notifications. Resolves once the services are up (or failed). */
+/**
+ * What the first frame needs: the services and the push wiring. Resolves once the
+ * services are up (or failed). The rest waits for `afterFirstPaint`.
+ */
 export async function initApp(): Promise<void> {
   // Loaded once, for both: the crash reporter needs its key as much as the services need theirs.
   const settings = loadSettings();
-  void _setupErrorManagement(settings);
-  await _initServices(settings);
+  runSettings = settings;
+  const servicesUp = await _initServices(settings);
   _setupOneSignal();
   void _setupNotifications();
+  if (!servicesUp) void _setupErrorManagement(settings);
 }
 
-/** Starts the crash reporter (once the settings hold its key) and only then sends uncaught errors to it. */
+/**
+ * Runs once the first frame is on screen: the crash reporter and analytics start (their clients
+ * are fetched and may call out), the embedded catalogue is seeded, and the cache check follows it,
+ * since it reads the catalogue's configuration.
+ */
+export function afterFirstPaint(): Promise<void> {
+  const settings = runSettings ?? loadSettings();
+  return new Promise<void>((resolve) => {
+    nextFrame(() => {
+      void _setupErrorManagement(settings);
+      resolve(_startDeferredServices(settings));
+    });
+  });
+}
+
+/** After the browser has painted the frame now being prepared (a task after the next frame). */
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    // A hidden tab gets no frames; nothing is painted to wait for.
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** The seed, then the cache check; analytics alongside. No failure here stops the app. */
+export async function _startDeferredServices(settingsLoad: Promise<Settings> = loadSettings()): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = await settingsLoad;
+  } catch {
+    // The services already reported it; without settings there is nothing more to start.
+    releaseCatalogue();
+    return;
+  }
+  const analytics = MixpanelService.instance.initialize();
+  if (settings.backend === 'embedded') {
+    try {
+      await seedEmbeddedDatabase();
+    } finally {
+      releaseCatalogue();
+    }
+  }
+  const { CacheWrapper } = await import('../local_storage/cache_wrapper');
+  await CacheWrapper.initCacheManagement();
+  await analytics;
+}
+
+/** Starts the crash reporter once the settings hold its key, and only then sends uncaught errors to it. */
 export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
   // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
   await settings.catch(() => undefined);
   await ErrorManager.init();
+  if (errorHooksSet) return;
+  errorHooksSet = true;
   window.addEventListener('error', (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
     CrashReporter.captureException(error, error instanceof Error ? error.stack : undefined);
@@ -49,25 +101,28 @@ export async function _setupErrorManagement(settings: Promise<Settings> = loadSe
   });
 }
 
+let errorHooksSet = false;
+
 /**
- * The services in order, each awaited, all in one guard: a failure skips every later step and is
- * reported. Answers whether all came up.
+ * The services the first frame needs, in order, each awaited, all in one guard: a failure skips
+ * every later step and is reported. Answers whether all came up. On the embedded backend the
+ * catalogue is held from here until the seed after the first paint has run.
  */
 export async function _initServices(settingsLoad: Promise<Settings> = loadSettings()): Promise<boolean> {
   servicesFailure = null;
   try {
     const settings = await settingsLoad;
     await initFirestore(settings);
-    if (settings.backend === 'embedded') await seedEmbeddedDatabase();
+    if (settings.backend === 'embedded') holdCatalogue();
     await initAuth(settings);
     await initStorage(settings);
     await KeyValueStore.init();
-    await CacheWrapper.initCacheManagement();
-    await MixpanelService.instance.initialize();
     Get.put(new AppThemeController(), { permanent: true });
     return true;
   } catch (error) {
     servicesFailure = error;
+    // Nothing will seed: whatever waits for the catalogue reads what there is.
+    releaseCatalogue();
     console.error('Failure to initialize services.', error);
     CrashReporter.captureMessage('Failure to initialize services.', error instanceof Error ? error.stack : currentStack());
     return false;
@@ -104,7 +159,13 @@ export async function _setupNotifications(): Promise<void> {
   } catch (error) {
     CrashReporter.captureMessage('Failure to initialize time zones.', error instanceof Error ? error.stack : currentStack());
   }
-  void NotificationService.initialize();
+  // Local notifications are not needed for the first frame: their code comes in apart.
+  try {
+    const { NotificationService } = await import('../services/notification_service');
+    await NotificationService.initialize();
+  } catch (error) {
+    console.error('Failure to start local notifications.', error);
+  }
 }
 
 /** The push port's opened-app and foreground messages, for the life of the process. */

@@ -4,6 +4,6 @@ export { Nav, handleSystemBack } from './nav';
 export { navigatorCore, MODAL_EXIT_MS } from './navigator_core';
 export type { ModalLayer, OverlayHooks, PageLayer } from './navigator_core';
 export { PAGE_TRANSITION_MS, prefersReducedMotion } from './transitions';
-export { UnknownRouteError } from './types';
+export { RouteLoadError, UnknownRouteError } from './types';
 export type { GetPage, NavigatorObserver, PoppedRoute, RouteEntry, Transition } from './types';
 export { resetNavigationForTests } from './reset';

@@ -15,7 +15,10 @@ export const Nav = {
     return navigatorCore.addObserver(observer);
   },
 
-  /** Pushes the route; the promise gets what back(result) hands over (undefined otherwise). */
+  /**
+   * Pushes the route; the promise gets what back(result) hands over (undefined otherwise). A page
+   * still being fetched is pushed when it arrives; until then the current page stays.
+   */
   toNamed<R = unknown>(name: string, options?: NavigationOptions): Promise<R | undefined> {
     return navigatorCore.push<R>(name, options?.arguments, 'push');
   },
@@ -28,6 +31,11 @@ export const Nav = {
   /** Replaces the whole stack, overlays included. */
   offAllNamed<R = unknown>(name: string, options?: NavigationOptions): Promise<R | undefined> {
     return navigatorCore.push<R>(name, options?.arguments, 'replaceAll');
+  },
+
+  /** Fetches a route's page ahead of time; rejects when it cannot be fetched (a push tries again). */
+  preload(name: string): Promise<void> {
+    return navigatorCore.preload(name);
   },
 
   /** Pops pages until the predicate holds for the top page; the first page always stays. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { autorun } from 'mobx';
-import { useState } from 'react';
+import { useState, type JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBottomSheet } from '../overlays';
 import { Controller, Get, useController, type Binding } from '../state';
@@ -351,5 +351,106 @@ describe('browser back', () => {
     allowLeave = true;
     await pressBrowserBack();
     expect(Nav.currentRoute).toBe('/splash');
+  });
+});
+
+describe('pages with a loader', () => {
+  /** A route whose page module arrives when the test says so (or fails to). */
+  function deferredRoute(name: string, title: string) {
+    let component: (() => JSX.Element) | null = null;
+    const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const route: GetPage = {
+      name,
+      page: () => {
+        if (component === null) throw new Error(`${title} rendered before it was loaded`);
+        const Loaded = component;
+        return <Loaded />;
+      },
+      load: () =>
+        new Promise<void>((resolve, reject) => {
+          calls.push({
+            resolve: () => {
+              component = () => <Page title={title} />;
+              resolve();
+            },
+            reject,
+          });
+        }),
+    };
+    return { route, calls };
+  }
+
+  it('keeps the current page on screen until the next one has loaded, then pushes it', async () => {
+    const detail = deferredRoute('/detail', 'Detail');
+    renderNavigator({ routes: [...routes, detail.route], initialRoute: '/splash' });
+    const result = navigate(() => Nav.toNamed<string>('/detail'));
+    await act(settle);
+    expect(Nav.currentRoute).toBe('/splash');
+    expect(heading()).toBe('Splash');
+    expect(screen.queryByText('Detail')).toBeNull();
+
+    await act(async () => {
+      detail.calls[0].resolve();
+      await settle();
+    });
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/detail']);
+    expect(heading()).toBe('Detail');
+    // toNamed still hands over the result of back().
+    navigate(() => Nav.back('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('renders a loaded page in the same call, with no empty commit in between', async () => {
+    const detail = deferredRoute('/detail', 'Detail');
+    renderNavigator({ routes: [...routes, detail.route], initialRoute: '/splash' });
+    const preload = Nav.preload('/detail');
+    detail.calls[0].resolve();
+    await preload;
+    navigate(() => Nav.toNamed('/detail'));
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(heading()).toBe('Detail');
+    expect(detail.calls).toHaveLength(1);
+  });
+
+  it('reports a page that cannot load, stays put, and fetches again on the next push', async () => {
+    const detail = deferredRoute('/detail', 'Detail');
+    renderNavigator({ routes: [...routes, detail.route], initialRoute: '/splash' });
+    const errors: unknown[] = [];
+    Nav.onError = (error) => errors.push(error);
+
+    const failed = navigate(() => Nav.toNamed('/detail'));
+    await act(async () => {
+      detail.calls[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+      await settle();
+    });
+    await expect(failed).resolves.toBeUndefined();
+    expect(errors).toEqual([expect.objectContaining({ name: 'RouteLoadError', routeName: '/detail' })]);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+    expect(heading()).toBe('Splash');
+
+    navigate(() => Nav.toNamed('/detail'));
+    expect(detail.calls).toHaveLength(2);
+    await act(async () => {
+      detail.calls[1].resolve();
+      await settle();
+    });
+    expect(heading()).toBe('Detail');
+  });
+
+  it('applies pushes in the order they were asked for, even when a later page is already loaded', async () => {
+    const detail = deferredRoute('/detail', 'Detail');
+    renderNavigator({ routes: [...routes, detail.route], initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/detail'));
+    navigate(() => Nav.toNamed('/home'));
+    // The loaded page waits its turn: otherwise the slow one would land on top of it.
+    expect(Nav.currentRoute).toBe('/splash');
+    await act(async () => {
+      detail.calls[0].resolve();
+      await settle();
+    });
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/detail', '/home']);
+    // Nothing pending any more: a push of a loaded page is immediate again.
+    navigate(() => Nav.toNamed('/item', { arguments: { id: '1' } }));
+    expect(Nav.currentRoute).toBe('/item');
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { releaseRouteScope, runInRouteScope, setFallbackRouteScope } from '../state';
 import { PAGE_TRANSITION_MS, prefersReducedMotion, type PagePhase } from './transitions';
 import {
+  RouteLoadError,
   UnknownRouteError,
   type GetPage,
   type NavigatorObserver,
@@ -86,6 +87,12 @@ export class NavigatorCore {
   private sequence = 0;
   private transitionTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly modalTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Routes whose loader has settled; their pushes render in the same call. */
+  private readonly loadedRoutes = new Set<string>();
+  private readonly loadingRoutes = new Map<string, Promise<void>>();
+  /** Pushes waiting for a page to load, so that later ones land in the order they were asked for. */
+  private pendingPushes: Promise<void> | null = null;
+  private pendingCount = 0;
 
   constructor() {
     makeObservable<NavigatorCore, 'setLayers'>(this, {
@@ -167,6 +174,8 @@ export class NavigatorCore {
 
   setRoutes(pages: readonly GetPage[], defaultTransition: Transition | undefined): void {
     this.routes = new Map(pages.map((page) => [page.name, page]));
+    this.loadedRoutes.clear();
+    this.loadingRoutes.clear();
     if (defaultTransition !== undefined) this.defaultTransition = defaultTransition;
   }
 
@@ -205,6 +214,44 @@ export class NavigatorCore {
 
   // ---- pages ----
 
+  /** Whether the route's page can render now (it has no loader, or its loader has settled). */
+  isLoaded(name: string): boolean {
+    const config = this.routes.get(name);
+    return config !== undefined && (config.load === undefined || this.loadedRoutes.has(name));
+  }
+
+  /**
+   * Fetches the route's page ahead of a push (idle prefetch). Rejects when it cannot be fetched;
+   * the next push tries again.
+   */
+  preload(name: string): Promise<void> {
+    const config = this.routes.get(name);
+    if (config === undefined) return Promise.reject(new UnknownRouteError(name));
+    if (config.load === undefined || this.loadedRoutes.has(name)) return Promise.resolve();
+    let loading = this.loadingRoutes.get(name);
+    if (loading === undefined) {
+      const routes = this.routes;
+      loading = config.load().then(
+        () => {
+          this.loadingRoutes.delete(name);
+          // A reset in between brings a new route table: this one's state does not carry over.
+          if (this.routes === routes) this.loadedRoutes.add(name);
+        },
+        (error: unknown) => {
+          this.loadingRoutes.delete(name);
+          throw error;
+        },
+      );
+      this.loadingRoutes.set(name, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * Pushes, replaces the top or replaces all. A page that is not loaded yet is fetched first while
+   * the current page stays; a loaded one is on the stack when this returns. A page that cannot be
+   * fetched is reported and the stack stays as it was; the promise then completes with no result.
+   */
   push<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
     const config = this.routes.get(name);
     if (config === undefined) {
@@ -212,6 +259,48 @@ export class NavigatorCore {
       this.reportError(error);
       throw error;
     }
+    if (this.pendingPushes === null && this.isLoaded(name)) return this.pushNow<R>(name, args, change);
+    return this.pushWhenLoaded<R>(name, args, change);
+  }
+
+  private pushWhenLoaded<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
+    const routes = this.routes;
+    const before = this.pendingPushes ?? Promise.resolve();
+    // The fetch starts now, even when the push waits behind another one.
+    const loading = this.preload(name).then(
+      () => null,
+      (error: unknown) => new RouteLoadError(name, error),
+    );
+    let result!: Promise<R | undefined>;
+    const step = before.then(async () => {
+      const failure = await loading;
+      if (failure !== null) {
+        this.reportError(failure);
+        result = Promise.resolve(undefined);
+        return;
+      }
+      // The route table was replaced (a reset) while the page loaded: the push is void.
+      if (this.routes !== routes) {
+        result = Promise.resolve(undefined);
+        return;
+      }
+      try {
+        result = this.pushNow<R>(name, args, change);
+      } catch (error) {
+        this.reportError(error);
+        result = Promise.resolve(undefined);
+      }
+    });
+    this.pendingCount++;
+    const tracked = step.finally(() => {
+      if (--this.pendingCount === 0) this.pendingPushes = null;
+    });
+    this.pendingPushes = tracked;
+    return tracked.then(() => result);
+  }
+
+  private pushNow<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
+    const config = this.routes.get(name)!;
     const key = `${name}#${++this.sequence}`;
     // The binding runs before any page leaves, so controllers shared with a replaced route are
     // claimed by the new one and survive.
@@ -421,6 +510,10 @@ export class NavigatorCore {
     for (const timer of this.modalTimers) clearTimeout(timer);
     this.modalTimers.clear();
     this.routes = new Map();
+    this.loadedRoutes.clear();
+    this.loadingRoutes.clear();
+    this.pendingPushes = null;
+    this.pendingCount = 0;
     this.defaultTransition = 'cupertino';
     this.observers.clear();
     this.onError = undefined;

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { expectSnackbar } from './page-models/snackbar';
+import { LandingPage } from './page-models/landing_page';
+import { LoginPage } from './page-models/login_page';
+import { SplashPage } from './page-models/splash_page';
+import { collectConsole } from './support/journeys';
+
+test('a page whose code cannot be fetched keeps the user in place, says so, and opens on the next tap', async ({ page }) => {
+  const consoleLines = collectConsole(page);
+  let offline = true;
+  // The login page's code is unreachable (a dropped connection) until the test restores it.
+  await page.route(/\/assets\/login_page-[^/?]*\.js(\?.*)?$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await new SplashPage(page).open();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+
+  await landing.getStarted.tap();
+  await expectSnackbar(page, 'No Connection', 'This screen could not be loaded. Check your connection and try again.');
+  await expect(landing.getStarted).toBeVisible();
+  await expect(page).toHaveURL(/#\/landing$/);
+  expect(consoleLines.some((line) => line.includes('The page of "/login" could not be loaded.'))).toBe(true);
+
+  offline = false;
+  await landing.getStarted.tap();
+  await new LoginPage(page).expectShown();
+});
