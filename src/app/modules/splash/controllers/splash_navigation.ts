@@ -70,7 +70,7 @@ async function routeFromSplash(): Promise<void> {
       return;
     }
     splashStatus.set({ unreadable: false });
-    openFromSplash(target);
+    await openFromSplash(target);
   } finally {
     splashStatus.set({ checking: false });
   }
@@ -98,7 +98,10 @@ async function chooseTarget(): Promise<string | null> {
   return Routes.landing;
 }
 
-function openFromSplash(target: string): void {
+async function openFromSplash(target: string): Promise<void> {
+  // The status sheets skip themselves while "/splash" is on top, so the next page must be in
+  // before they look; a failed fetch is reported by the push itself.
+  await Nav.preload(target).catch(() => undefined);
   try {
     Nav.offAllNamed(target).catch(() => undefined);
   } catch {
