@@ -50,8 +50,8 @@ export class UserController extends Controller {
     return appVersionBox.get();
   }
 
-  /** The current user; `UserData.empty` until the document has arrived (and while it does not exist). */
-  userData: UserData = UserData.empty;
+  /** The current user; `UserData.empty()` until the document has arrived (and while it does not exist). */
+  userData: UserData = UserData.empty();
 
   private readonly push: PushPort;
   private readonly distinctId: () => string;

@@ -58,9 +58,9 @@ function permissionIsOn(map: DataMap | null, key: string): boolean {
 
 /** Every read and write of `users/{uid}` and of its copies in `communityUsers`, `ratings` and `deletedUsers`. */
 export class UserQueries {
-  /** `UserData.empty` while the document does not exist; an unreadable document is an error of the stream. */
+  /** `UserData.empty()` while the document does not exist; an unreadable document is an error of the stream. */
   static getUserStream(uid: string): Stream<UserData> {
-    return documentStream(userRef(uid), (snapshot) => (snapshot.exists() ? UserData.fromDocument(snapshot) : UserData.empty));
+    return documentStream(userRef(uid), (snapshot) => (snapshot.exists() ? UserData.fromDocument(snapshot) : UserData.empty()));
   }
 
   static async createUserDocument(user: UserData): Promise<boolean> {
@@ -107,7 +107,7 @@ export class UserQueries {
       const map = await readUserMap(uid);
       if (!map) return null;
       const model = 'UserData';
-      const user = UserData.empty;
+      const user = UserData.empty();
       user.userID = requireString(map, 'userID', model);
       user.email = requireString(map, 'email', model);
       user.firstName = requireString(map, 'firstName', model);
