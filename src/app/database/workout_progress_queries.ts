@@ -14,6 +14,8 @@ export class WorkoutProgressQueries {
   /**
    * Creates a progress document (for another circle member when `userId` is given). An empty
    * program name is filled with the user's selected program first. False when it fails.
+   * On the firebase backend the access rules let a user write only her own progress, so another
+   * member's document is refused (false) until team challenges bring a rule of their own.
    */
   static async createWorkoutProgressDocument(
     model: WorkoutProgressDataModel,
