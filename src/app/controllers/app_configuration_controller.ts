@@ -25,10 +25,10 @@ function printStreamError(error: unknown): void {
 
 /** Current remote configuration, the update and maintenance sheets, and role answers. */
 export class AppConfigurationController extends Controller {
-  adminsData: AdminConfigurationData = AdminConfigurationData.empty;
-  appStatusData: AppStatusConfigurationData = AppStatusConfigurationData.empty;
-  onDemandNewArrivalsModel: OnDemandNewArrivalsModel = OnDemandNewArrivalsModel.empty;
-  liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty;
+  adminsData: AdminConfigurationData = AdminConfigurationData.empty();
+  appStatusData: AppStatusConfigurationData = AppStatusConfigurationData.empty();
+  onDemandNewArrivalsModel: OnDemandNewArrivalsModel = OnDemandNewArrivalsModel.empty();
+  liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty();
   /** Set by the workout overview when a workout starts; while set, no sheet interrupts it. */
   workoutInProgress = false;
   private readonly updateSheet = new StatusSheetSlot(() => openAppUpdateSheet(() => void this.launchStoreUrl()));

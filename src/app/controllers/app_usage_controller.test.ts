@@ -35,12 +35,12 @@ function passTime(ms: number): void {
 }
 
 async function storeStats(fields: Record<string, unknown>): Promise<void> {
-  await setDoc(statsDoc(uid), { ...UserStatsModel.empty.toJson(), uid, email: 'ada@example.com', name: 'Ada Moss', ...fields });
+  await setDoc(statsDoc(uid), { ...UserStatsModel.empty().toJson(), uid, email: 'ada@example.com', name: 'Ada Moss', ...fields });
 }
 
 /** The controller once its statistics have arrived from the stored document. */
 async function startUsage(): Promise<AppUsageController> {
-  const usage = Get.put(new AppUsageController(UserStatsModel.empty));
+  const usage = Get.put(new AppUsageController(UserStatsModel.empty()));
   await vi.waitFor(() => expect(usage.userStats.uid).toBe(uid));
   return usage;
 }
@@ -165,7 +165,7 @@ describe('completed workouts', () => {
 
   it('holds a workout completed before the statistics arrived instead of clearing them', async () => {
     await storeStats({ timeOnApp: 5000, challengesCompleted: 3, onDemandData: { totalTime: 600, averageTime: 600, numberOfWorkoutsCompleted: 1 } });
-    const usage = Get.put(new AppUsageController(UserStatsModel.empty));
+    const usage = Get.put(new AppUsageController(UserStatsModel.empty()));
 
     // at once: the first snapshot cannot have arrived yet
     const done = usage.onDemandWorkoutCompleted(300);
@@ -206,7 +206,7 @@ describe('UserStatsQueries', () => {
     const user = Get.put(new UserController({ push: new EmbeddedPush({ watchUser: (onUser) => (onUser(null), () => undefined) }) }));
     await vi.waitFor(() => expect(user.userData.userID).toBe(uid));
 
-    const usage = Get.put(new AppUsageController(UserStatsModel.empty));
+    const usage = Get.put(new AppUsageController(UserStatsModel.empty()));
 
     await vi.waitFor(async () => expect(await storedStats(uid)).toMatchObject({ uid, email: 'ada@example.com', name: 'Ada Moss', timeOnApp: 0, challengesCompleted: 0 }));
     const stored = await storedStats(uid);
@@ -215,7 +215,7 @@ describe('UserStatsQueries', () => {
   });
 
   it('takes the e-mail from the account while the user document has not arrived', async () => {
-    Get.put(new AppUsageController(UserStatsModel.empty));
+    Get.put(new AppUsageController(UserStatsModel.empty()));
     await vi.waitFor(async () => expect(await storedStats(uid)).toMatchObject({ uid, email: 'ada@example.com' }));
   });
 

@@ -8,7 +8,7 @@ export const policiesAppBarCollapseOffset = 195;
 
 /** The policies texts, fetched once per run, and the policies pages' app-bar state. */
 export class KestrinPoliciesController extends Controller {
-  policiesData: KestrinPoliciesData = KestrinPoliciesData.empty;
+  policiesData: KestrinPoliciesData = KestrinPoliciesData.empty();
   appBarExpanded = false;
   /** Settles once the texts are fetched (or the fetch failed). */
   readonly loaded: Promise<void>;

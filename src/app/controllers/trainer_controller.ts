@@ -23,9 +23,9 @@ export class TrainerController extends Controller {
   override onInit(): void {
     // The catalogue queries (and their models) are fetched apart from the first screen's code;
     // the trainers are not needed before the workout screens.
-    void import('../database/workout_queries').then(({ WorkoutQueries }) => {
+    void import('../database/trainer_queries').then(({ TrainerQueries }) => {
       if (this.closed) return;
-      this.unsubscribe = WorkoutQueries.getTrainersWorkout().listen(
+      this.unsubscribe = TrainerQueries.getTrainersWorkout().listen(
         (trainers) => this.setTrainers(trainers),
         // An unreadable trainer document leaves the previous list in place.
         (error) => console.error('Trainers unreadable:', error),

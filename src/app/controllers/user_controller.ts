@@ -48,8 +48,8 @@ export class UserController extends Controller {
     return appVersionBox.get();
   }
 
-  /** The current user; `UserData.empty` until the document has arrived (and while it does not exist). */
-  userData: UserData = UserData.empty;
+  /** The current user; `UserData.empty()` until the document has arrived (and while it does not exist). */
+  userData: UserData = UserData.empty();
 
   private readonly auth: Pick<Auth, 'onUserChanged'> | undefined;
   private readonly push: PushPort;
@@ -112,7 +112,7 @@ export class UserController extends Controller {
     this.stopUserStream = null;
     this.followedUid = uid;
     if (uid === null) return;
-    if (this.userData.userID !== '' && this.userData.userID !== uid) this.setUserData(UserData.empty);
+    if (this.userData.userID !== '' && this.userData.userID !== uid) this.setUserData(UserData.empty());
     this.dataChecked = false;
     this.stopUserStream = UserQueries.getUserStream(uid).listen(
       (user) => {

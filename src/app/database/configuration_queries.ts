@@ -16,28 +16,28 @@ export class ConfigurationQueries {
   static getAdminsConfigurationStream(): Stream<AdminConfigurationData> {
     return documentStream(doc(getFirestore(), 'appConfiguration', 'adminsConfiguration'), (snapshot) => {
       const data = snapshot.exists() ? snapshot.data() : undefined;
-      return isDataMap(data) ? AdminConfigurationData.fromMap(data) : AdminConfigurationData.empty;
+      return isDataMap(data) ? AdminConfigurationData.fromMap(data) : AdminConfigurationData.empty();
     });
   }
 
   static getAppStatusConfigurationStream(): Stream<AppStatusConfigurationData> {
     return documentStream(doc(getFirestore(), 'appConfiguration', 'android'), (snapshot) => {
       const data = snapshot.exists() ? snapshot.data() : undefined;
-      return isDataMap(data) ? AppStatusConfigurationData.fromMap(data) : AppStatusConfigurationData.empty;
+      return isDataMap(data) ? AppStatusConfigurationData.fromMap(data) : AppStatusConfigurationData.empty();
     });
   }
 
   static getOnDemandNewArrivalsStream(): Stream<OnDemandNewArrivalsModel> {
     return documentStream(doc(getFirestore(), 'launchConfiguration', 'onDemandNewArrival'), (snapshot) => {
       const data = snapshot.exists() ? snapshot.data() : undefined;
-      return isDataMap(data) ? OnDemandNewArrivalsModel.fromMap(data) : OnDemandNewArrivalsModel.empty;
+      return isDataMap(data) ? OnDemandNewArrivalsModel.fromMap(data) : OnDemandNewArrivalsModel.empty();
     });
   }
 
   static getOnDemandLiveEventConfigStream(): Stream<LiveEventConfigModel> {
     return documentStream(doc(getFirestore(), 'launchConfiguration', 'liveEventConfig'), (snapshot) => {
       const data = snapshot.exists() ? snapshot.data() : undefined;
-      return isDataMap(data) ? LiveEventConfigModel.fromMap(data) : LiveEventConfigModel.empty;
+      return isDataMap(data) ? LiveEventConfigModel.fromMap(data) : LiveEventConfigModel.empty();
     });
   }
 
@@ -56,14 +56,14 @@ export class ConfigurationQueries {
     try {
       const response = await functionsFetch('/api/kestrinPolicies', { method: 'GET' });
       const body: unknown = JSON.parse(await response.text());
-      if (!isDataMap(body) || body.success !== true) return KestrinPoliciesData.empty;
+      if (!isDataMap(body) || body.success !== true) return KestrinPoliciesData.empty();
       const policies = body.kestrinPolicies;
-      if (!isDataMap(policies)) return KestrinPoliciesData.empty;
+      if (!isDataMap(policies)) return KestrinPoliciesData.empty();
       const { privacyPolicy, termsConditions } = policies;
-      if (typeof privacyPolicy !== 'string' || typeof termsConditions !== 'string') return KestrinPoliciesData.empty;
+      if (typeof privacyPolicy !== 'string' || typeof termsConditions !== 'string') return KestrinPoliciesData.empty();
       return new KestrinPoliciesData(privacyPolicy, termsConditions);
     } catch {
-      return KestrinPoliciesData.empty;
+      return KestrinPoliciesData.empty();
     }
   }
 }

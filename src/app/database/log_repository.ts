@@ -10,15 +10,10 @@ import {
 } from '../../platform/firestore';
 import { Log } from '../models/log';
 import { snapshotData, snapshotWhere } from '../models/model_conversion';
+import { pathSegment } from './path_segment';
 import { queryStream, type Stream } from './stream';
 
 // The rounds a user logs while playing, in `users/{uid}/logs/{logId}`.
-
-/** A user or log id that goes into a path as one segment; a "/" would address another document. */
-export function logPathSegment(id: string, what: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`The ${what} "${String(id)}" cannot name a document.`);
-  return id;
-}
 
 /** The repositories' failure: a fixed text that says what failed, then the error itself. */
 export function repositoryFailure(prefix: string, error: unknown): Error {
@@ -34,7 +29,7 @@ export class LogRepository {
   }
 
   private static logs(uid: string) {
-    return collection(LogRepository.db, 'users', logPathSegment(uid, 'user'), 'logs');
+    return collection(LogRepository.db, 'users', pathSegment(uid, 'user'), 'logs');
   }
 
   /** Adds the log, then stores its new id in it; the new id. */
@@ -50,7 +45,7 @@ export class LogRepository {
 
   static async updateLog(log: Log, logId: string, uid: string): Promise<void> {
     try {
-      await setDoc(doc(LogRepository.logs(uid), logPathSegment(logId, 'log')), log.toJson(), { merge: true });
+      await setDoc(doc(LogRepository.logs(uid), pathSegment(logId, 'log')), log.toJson(), { merge: true });
     } catch (error) {
       throw repositoryFailure('Error updating log: ', error);
     }
@@ -58,7 +53,7 @@ export class LogRepository {
 
   static async deleteLog(logId: string, uid: string): Promise<void> {
     try {
-      await deleteDoc(doc(LogRepository.logs(uid), logPathSegment(logId, 'log')));
+      await deleteDoc(doc(LogRepository.logs(uid), pathSegment(logId, 'log')));
     } catch (error) {
       throw repositoryFailure('Error deleting log: ', error);
     }

@@ -1,7 +1,8 @@
 import { type Firestore, collection, doc, getFirestore, setDoc } from '../../platform/firestore';
 import { LogsAndNote } from '../models/log';
 import { snapshotData, snapshotWhere } from '../models/model_conversion';
-import { logPathSegment, repositoryFailure } from './log_repository';
+import { repositoryFailure } from './log_repository';
+import { pathSegment } from './path_segment';
 import { queryStream, type Stream } from './stream';
 
 // One record per exercise, in `users/{uid}/logsAndNotes/{exerciseId}`: the note and the ids of
@@ -16,7 +17,7 @@ export class LogsAndNoteRepository {
   }
 
   private static records(uid: string) {
-    return collection(LogsAndNoteRepository.db, 'users', logPathSegment(uid, 'user'), 'logsAndNotes');
+    return collection(LogsAndNoteRepository.db, 'users', pathSegment(uid, 'user'), 'logsAndNotes');
   }
 
   /** Every record of the user, by exercise id, on each change. */
@@ -33,7 +34,7 @@ export class LogsAndNoteRepository {
   /** Merges the record into the exercise's document, creating it when absent. */
   static async updateLogsAndNotes(record: LogsAndNote, exerciseId: string, uid: string): Promise<void> {
     try {
-      await setDoc(doc(LogsAndNoteRepository.records(uid), logPathSegment(exerciseId, 'exercise')), record.toJson(), {
+      await setDoc(doc(LogsAndNoteRepository.records(uid), pathSegment(exerciseId, 'exercise')), record.toJson(), {
         merge: true,
       });
     } catch (error) {

@@ -1,16 +1,12 @@
 import { doc, getDoc, getFirestore, setDoc, updateDoc } from '../../platform/firestore';
-import { Get } from '../../platform/state';
-import { AuthController } from '../controllers/auth_controller';
 import { ProgressDataModel, progressDataDocumentId } from '../models/progress_data_model';
-import { documentStream, type Stream } from './stream';
-import { failedStream } from './workout_queries';
+import { signedInUid } from './signed_in_user';
+import { documentStream, failedStream, type Stream } from './stream';
 
 // The signed-in user's single document of weigh-ins and progress photos.
 
 function progressDoc() {
-  const uid = Get.find(AuthController).firebaseUser?.uid;
-  if (!uid) throw new Error('No user is signed in.');
-  return doc(getFirestore(), 'users', uid, 'progress', progressDataDocumentId);
+  return doc(getFirestore(), 'users', signedInUid(), 'progress', progressDataDocumentId);
 }
 
 export class ProgressQueries {

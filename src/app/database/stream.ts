@@ -56,3 +56,27 @@ export function queryStream<T>(query: Query, convert: (snapshot: QuerySnapshot) 
     },
   };
 }
+
+/** A stream that fails as soon as it is listened to (for example, without a signed-in user). */
+export function failedStream<T>(error: unknown): Stream<T> {
+  return {
+    listen(_onData, onError = reportStreamError) {
+      let active = true;
+      queueMicrotask(() => {
+        if (active) onError(error);
+      });
+      return () => {
+        active = false;
+      };
+    },
+  };
+}
+
+/** Builds a stream, turning a failure while setting it up into a stream error. */
+export function streamOf<T>(build: () => Stream<T>): Stream<T> {
+  try {
+    return build();
+  } catch (error) {
+    return failedStream(error);
+  }
+}

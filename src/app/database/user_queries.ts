@@ -66,7 +66,7 @@ function permissionIsOn(map: DataMap | null, key: string): boolean {
 /** What start-up and sign-in read of a stored user (required names and e-mail, the rest when sound). */
 function entryUserData(map: DataMap): UserData {
   const model = 'UserData';
-  const user = UserData.empty;
+  const user = UserData.empty();
   user.userID = requireString(map, 'userID', model);
   user.email = requireString(map, 'email', model);
   user.firstName = requireString(map, 'firstName', model);
@@ -95,9 +95,9 @@ function entryUserData(map: DataMap): UserData {
 
 /** Every read and write of `users/{uid}` and of its copies in `communityUsers`, `ratings` and `deletedUsers`. */
 export class UserQueries {
-  /** `UserData.empty` while the document does not exist; an unreadable document is an error of the stream. */
+  /** `UserData.empty()` while the document does not exist; an unreadable document is an error of the stream. */
   static getUserStream(uid: string): Stream<UserData> {
-    return documentStream(userRef(uid), (snapshot) => (snapshot.exists() ? UserData.fromDocument(snapshot) : UserData.empty));
+    return documentStream(userRef(uid), (snapshot) => (snapshot.exists() ? UserData.fromDocument(snapshot) : UserData.empty()));
   }
 
   static async createUserDocument(user: UserData): Promise<boolean> {

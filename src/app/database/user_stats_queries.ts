@@ -35,7 +35,7 @@ function single<T>(value: T): Stream<T> {
  * that has arrived, from the account, so a document is never created without an e-mail address.
  */
 function newStats(uid: string, account: { email: string | null; displayName: string | null }): UserStatsModel {
-  const stats = UserStatsModel.empty;
+  const stats = UserStatsModel.empty();
   const user = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
   if (user && user.userID !== '') {
     stats.email = user.email;
@@ -56,13 +56,13 @@ export class UserStatsQueries {
    */
   static userStatsStream(): Stream<UserStatsModel> {
     const account = signedInUser();
-    if (!account) return single(UserStatsModel.empty);
+    if (!account) return single(UserStatsModel.empty());
     let ref;
     try {
       ref = statsRef(account.uid);
     } catch (error) {
       console.error(error);
-      return single(UserStatsModel.empty);
+      return single(UserStatsModel.empty());
     }
     return {
       listen(onData, onError = (error) => console.error('Stream error:', error)) {
@@ -90,7 +90,7 @@ export class UserStatsQueries {
           );
         } catch (error) {
           console.error(error);
-          return single(UserStatsModel.empty).listen(onData);
+          return single(UserStatsModel.empty()).listen(onData);
         }
       },
     };

@@ -9,14 +9,14 @@ import { AppConfigurationController } from '../controllers/app_configuration_con
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 import { storedUser } from '../test_support/stored_user';
-import { WorkoutQueries } from './workout_queries';
+import { ProgramQueries } from './program_queries';
 
 // Shared set-up of the workout query tests: the real embedded database, auth and controllers.
 
 /** Opens a fresh, empty database and forgets every controller. */
 export async function openEmptyDatabase(): Promise<void> {
   Get.reset();
-  WorkoutQueries.challengeProgramTrainers = {};
+  ProgramQueries.challengeProgramTrainers = {};
   await initFirestore(defaultSettings);
   await resetEmbeddedDatabaseForTests();
 }
@@ -76,6 +76,6 @@ export async function closeFixtures(): Promise<void> {
   Get.reset();
   push?.stop();
   push = null;
-  WorkoutQueries.challengeProgramTrainers = {};
+  ProgramQueries.challengeProgramTrainers = {};
   await resetAuthForTests();
 }

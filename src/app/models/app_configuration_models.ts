@@ -24,7 +24,7 @@ export class AppAdmin {
     readonly canEdit: boolean,
   ) {}
 
-  static get empty(): AppAdmin {
+  static empty(): AppAdmin {
     return new AppAdmin('', '', false);
   }
 
@@ -44,14 +44,14 @@ export class AppAdmin {
 export class AdminConfigurationData {
   constructor(readonly appAdmins: readonly AppAdmin[]) {}
 
-  static get empty(): AdminConfigurationData {
+  static empty(): AdminConfigurationData {
     return new AdminConfigurationData([]);
   }
 
   /** No admin list at all reads as no admins; a list must hold only readable admins. */
   static fromMap(map: DataMap): AdminConfigurationData {
     const admins = optionalMapList(map, 'appAdmins', 'AdminConfigurationData', (entry, ctx) => AppAdmin.fromMap(entry, ctx), null);
-    return admins === null ? AdminConfigurationData.empty : new AdminConfigurationData(admins);
+    return admins === null ? AdminConfigurationData.empty() : new AdminConfigurationData(admins);
   }
 
   toMap(): DataMap {
@@ -66,7 +66,7 @@ export class AppStatusConfigurationData {
     readonly underMaintenance: boolean,
   ) {}
 
-  static get empty(): AppStatusConfigurationData {
+  static empty(): AppStatusConfigurationData {
     return new AppStatusConfigurationData(0, false);
   }
 
@@ -86,7 +86,7 @@ export class OnDemandNewArrivalsModel {
   ) {}
 
   /** No document: the section stays hidden. */
-  static get empty(): OnDemandNewArrivalsModel {
+  static empty(): OnDemandNewArrivalsModel {
     return new OnDemandNewArrivalsModel('Fresh Arrivals', '', false);
   }
 
@@ -109,7 +109,7 @@ export class LiveEventConfigModel {
     readonly expiry: Date,
   ) {}
 
-  static get empty(): LiveEventConfigModel {
+  static empty(): LiveEventConfigModel {
     return new LiveEventConfigModel([], '', false, new Date());
   }
 

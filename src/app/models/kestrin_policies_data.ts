@@ -5,7 +5,7 @@ export class KestrinPoliciesData {
     readonly termsConditions: string,
   ) {}
 
-  static get empty(): KestrinPoliciesData {
+  static empty(): KestrinPoliciesData {
     return new KestrinPoliciesData('', '');
   }
 }

@@ -28,7 +28,7 @@ export class NutrientModel {
   }
 
   /** Zero goals of the current formula: what a user without stored goals starts with. */
-  static get empty(): NutrientModel {
+  static empty(): NutrientModel {
     return new NutrientModel({ calories: 0, proteins: 0, carbs: 0, fats: 0, formulaVersion: 2, userCustomized: false });
   }
 

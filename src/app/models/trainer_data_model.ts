@@ -23,7 +23,7 @@ export class TrainerDataModel {
   ) {}
 
   /** The placeholder trainer: pages start with it before their arguments are read. */
-  static get empty(): TrainerDataModel {
+  static empty(): TrainerDataModel {
     return new TrainerDataModel('', '', 0, '', '', '', '', '', '', [], 0);
   }
 

@@ -82,13 +82,13 @@ describe('UserData.age', () => {
   });
 });
 
-describe('UserData.empty', () => {
+describe('UserData.empty()', () => {
   it('holds the defaults and is a fresh copy each time', () => {
-    const empty = UserData.empty;
+    const empty = UserData.empty();
     expect([empty.heightString, empty.weightString, empty.waterGoalUnit]).toEqual(['5ft 5in', '140.0lbs', WaterGoalUnit.oz]);
     expect(empty.userPermissions).toEqual({ '5SecTimer': true, pauseWorkoutOnExit: false, workoutSound: true });
-    expect(empty.goalNutrients).toEqual(NutrientModel.empty);
+    expect(empty.goalNutrients).toEqual(NutrientModel.empty());
     empty.height.push(1);
-    expect(UserData.empty.height).toEqual([5, 5]);
+    expect(UserData.empty().height).toEqual([5, 5]);
   });
 });

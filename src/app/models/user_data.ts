@@ -59,7 +59,7 @@ export class UserData {
   stepsGoal = 0;
   basalMetabolicRate = 0;
   totalDailyEnergyExpenditure = 0;
-  goalNutrients: NutrientModel = NutrientModel.empty;
+  goalNutrients: NutrientModel = NutrientModel.empty();
   blockedList: string[] = [];
   deviceID = '';
   settings: SettingsModel = new SettingsModel();
@@ -73,7 +73,7 @@ export class UserData {
   menstruationTracking: DataMap | null = null;
 
   /** The value used before the document has loaded or while it does not exist. */
-  static get empty(): UserData {
+  static empty(): UserData {
     return new UserData();
   }
 
@@ -108,7 +108,7 @@ export class UserData {
     user.basalMetabolicRate = requireNumber(map, 'basalMetabolicRate', c);
     user.totalDailyEnergyExpenditure = requireNumber(map, 'totalDailyEnergyExpenditure', c);
     const nutrients = maybeMap(map, 'goalNutrients', c);
-    user.goalNutrients = nutrients ? NutrientModel.fromMap(nutrients, c.child('goalNutrients')) : NutrientModel.empty;
+    user.goalNutrients = nutrients ? NutrientModel.fromMap(nutrients, c.child('goalNutrients')) : NutrientModel.empty();
     user.blockedList = optionalStringList(map, 'blockedList', c);
     user.deviceID = requireString(map, 'deviceID', c);
     user.settings = SettingsModel.fromMap(requireMap(map, 'settings', c), c.child('settings'));

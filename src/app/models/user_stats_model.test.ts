@@ -29,7 +29,7 @@ describe('DataWorkoutTime.addWorkout', () => {
 
 describe('UserStatsModel program totals', () => {
   it('creates the first entry of a program in progress', () => {
-    const stats = UserStatsModel.empty;
+    const stats = UserStatsModel.empty();
     stats.addProgramWorkout(600, false, 'Program A');
     expect(stats.inprogressProgramsData?.map((entry) => entry.toJson())).toEqual([
       { totalTime: 600, averageTime: 600, numberOfWorkoutsCompleted: 1, programName: 'Program A' },
@@ -38,7 +38,7 @@ describe('UserStatsModel program totals', () => {
   });
 
   it('moves a program to the completed ones with its workout that finished it', () => {
-    const stats = UserStatsModel.empty;
+    const stats = UserStatsModel.empty();
     stats.completedProgramsData = [total(1200, 4, 'Earlier')];
     stats.inprogressProgramsData = [total(50, 1, 'Other'), total(600, 1, 'Program A')];
 
@@ -63,7 +63,7 @@ describe('UserStatsModel program totals', () => {
   });
 
   it('keeps all-workout and on-demand totals apart', () => {
-    const stats = UserStatsModel.empty;
+    const stats = UserStatsModel.empty();
     stats.addToAllWorkouts(100);
     stats.addToOnDemand(100);
     stats.addToAllWorkouts(200);
@@ -120,7 +120,7 @@ describe('UserStatsModel document form', () => {
   });
 
   it('gives a new user zero totals', () => {
-    const json = UserStatsModel.empty.toJson();
+    const json = UserStatsModel.empty().toJson();
     expect(json).toMatchObject({
       challengesCompleted: 0,
       timeOnApp: 0,

@@ -44,7 +44,7 @@ export class DataWorkoutTime {
     this.programName = fields.programName ?? '';
   }
 
-  static get empty(): DataWorkoutTime {
+  static empty(): DataWorkoutTime {
     return new DataWorkoutTime({ totalTime: 0, averageTime: 0, numberOfWorkoutsCompleted: 0 });
   }
 
@@ -97,7 +97,7 @@ export class UserStatsModel {
   inprogressProgramsData: DataWorkoutTime[] | null = null;
 
   /** The statistics of a user who has none stored yet. */
-  static get empty(): UserStatsModel {
+  static empty(): UserStatsModel {
     const stats = new UserStatsModel();
     stats.challengesCompleted = 0;
     stats.timeOnApp = 0;
@@ -107,8 +107,8 @@ export class UserStatsModel {
     stats.uid = '';
     stats.createdAt = Timestamp.now();
     stats.updatedAt = Timestamp.now();
-    stats.allWorkoutsData = DataWorkoutTime.empty;
-    stats.onDemandData = DataWorkoutTime.empty;
+    stats.allWorkoutsData = DataWorkoutTime.empty();
+    stats.onDemandData = DataWorkoutTime.empty();
     stats.completedProgramsData = [];
     stats.inprogressProgramsData = [];
     return stats;

@@ -37,7 +37,7 @@ afterEach(async () => {
 });
 
 describe('mailing-list requests', () => {
-  it('sends the body in its key order to "/klaviyo" and keeps its MD5', async () => {
+  it('sends the body in its key order to "/klaviyo" and, once accepted, keeps the MD5 of method and body', async () => {
     const fetch = serveFunctions(() => Response.json({ success: true }));
     const expected = '{"listID":"KsAuth","userID":"u1","firstName":"Zoë","lastName":"Moss","email":"zoe@example.com","properties":{}}';
     expect(KalviyoService.requestBody(KlaviyoList.authentications, user())).toBe(expected);
@@ -48,7 +48,7 @@ describe('mailing-list requests', () => {
     expect(init).toMatchObject({ method: 'POST', body: expected });
     expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json');
     const digest = KeyValueStore.readString(lastKlaviyoRequestHashKey);
-    expect(digest).toBe(SparkMD5.hash(expected));
+    expect(digest).toBe(SparkMD5.hash(`POST\n${expected}`));
     expect(digest).toMatch(/^[0-9a-f]{32}$/);
   });
 
@@ -57,16 +57,32 @@ describe('mailing-list requests', () => {
     expect(await functionsDatabase().mailingList.get(['KsNb24', 'u1'])).toMatchObject({ email: 'zoe@example.com', firstName: 'Zoë' });
   });
 
-  it('skips a request equal to the last one sent from this device', async () => {
-    const fetch = serveFunctions(() => Response.json({ success: true }));
-    await KalviyoService.addToList(KlaviyoList.authentications, user());
-    expect(await KalviyoService.addToList(KlaviyoList.authentications, user())).toEqual({ message: 'Ignoring repetitive klaviyo request' });
-    // the same body, so no DELETE either
-    expect(await KalviyoService.removeFromList(KlaviyoList.authentications, user())).toEqual({ message: 'Ignoring repetitive klaviyo request' });
-    expect(fetch).toHaveBeenCalledTimes(1);
+  const ignored = { message: 'Ignoring repetitive klaviyo request' };
+  const add = (firstName?: string) => () => KalviyoService.addToList(KlaviyoList.authentications, user(firstName));
+  const remove = () => () => KalviyoService.removeFromList(KlaviyoList.authentications, user());
 
-    await KalviyoService.addToList(KlaviyoList.authentications, user('Zoe'));
-    expect(fetch).toHaveBeenCalledTimes(2);
+  it.each<[string, (() => Promise<unknown>)[], (string | undefined)[]]>([
+    ['the same accepted request twice is sent once', [add(), add()], ['POST']],
+    ['a removal after the addition with the same body is sent', [add(), remove()], ['POST', 'DELETE']],
+    ['the addition after that removal is sent again', [add(), remove(), add()], ['POST', 'DELETE', 'POST']],
+    ['a request with another body is sent', [add(), add('Zoe')], ['POST', 'POST']],
+  ])('%s', async (_, requests, sentMethods) => {
+    const fetch = serveFunctions(() => Response.json({ success: true }));
+    const replies = [];
+    for (const request of requests) replies.push(await request());
+    expect(fetch.mock.calls.map(([, init]) => init?.method)).toEqual(sentMethods);
+    expect(replies.filter((reply) => JSON.stringify(reply) === JSON.stringify(ignored))).toHaveLength(requests.length - sentMethods.length);
+  });
+
+  it('sends two equal requests asked for at once only once, and both get its reply', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetch = serveFunctions(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const both = Promise.all([add()(), add()()]);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    answer(Response.json({ success: true }));
+    expect(await both).toEqual([{ success: true }, { success: true }]);
+    expect(await add()()).toEqual(ignored);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('moves a new user from the subscribers to the non-subscribers, both at once', async () => {
@@ -95,10 +111,25 @@ describe('mailing-list failures', () => {
     else expect((failure as AppException).error).toContain(error);
   });
 
-  it('does not send a failed body again: its digest was kept before sending', async () => {
-    const fetch = serveFunctions(() => Response.json({ error: 'busy' }, { status: 503 }));
+  it('sends a failed request again the next time, and keeps nothing until one is accepted', async () => {
+    let status = 503;
+    const fetch = serveFunctions(() => Response.json(status === 200 ? { success: true } : { error: 'busy' }, { status }));
     await expect(KalviyoService.addToList(KlaviyoList.authentications, user())).rejects.toBeInstanceOf(AppException);
-    expect(await KalviyoService.addToList(KlaviyoList.authentications, user())).toEqual({ message: 'Ignoring repetitive klaviyo request' });
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(KeyValueStore.readString(lastKlaviyoRequestHashKey)).toBeNull();
+
+    status = 200;
+    expect(await KalviyoService.addToList(KlaviyoList.authentications, user())).toEqual({ success: true });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a request again after an equal one failed while on its way', async () => {
+    const fetch = serveFunctions(() => Promise.reject(new TypeError('Failed to fetch')));
+    const both = await Promise.allSettled([
+      KalviyoService.addToList(KlaviyoList.authentications, user()),
+      KalviyoService.addToList(KlaviyoList.authentications, user()),
+    ]);
+    expect(both.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await expect(KalviyoService.addToList(KlaviyoList.authentications, user())).rejects.toBeInstanceOf(AppException);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
 
-/** The digest of the last request body sent from this device. */
+/** The digest (method and body) of the last request from this device that the function accepted. */
 export const lastKlaviyoRequestHashKey = 'lastKlaviyoRequestHash';
 export const repetitiveRequestReply = { message: 'Ignoring repetitive klaviyo request' } as const;
 const failureTitle = 'Something went wrong';
@@ -48,10 +48,14 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Keeps users on the marketing lists through the project's "/klaviyo" cloud function. A request whose body
- * equals the last one sent from this device is not sent again.
+ * Keeps users on the marketing lists through the project's "/klaviyo" cloud function. A request
+ * equal (method and body) to the last one this device had accepted is not sent again; a failed one
+ * is, the next time it is asked for.
  */
 export class KalviyoService {
+  /** Requests on their way, by digest: an equal request asked for meanwhile shares the outcome. */
+  private static readonly inFlight = new Map<string, Promise<KlaviyoReply>>();
+
   private constructor() {}
 
   static addToList(list: KlaviyoList, user: UserData): Promise<KlaviyoReply> {
@@ -82,15 +86,31 @@ export class KalviyoService {
     });
   }
 
-  private static async send(method: 'POST' | 'DELETE', list: KlaviyoList, user: UserData): Promise<KlaviyoReply> {
+  /** MD5 (lower-case hex) of the method and the body: a removal is never taken for the addition with the same body. */
+  static requestDigest(method: string, body: string): string {
+    return SparkMD5.hash(`${method}\n${body}`);
+  }
+
+  private static send(method: 'POST' | 'DELETE', list: KlaviyoList, user: UserData): Promise<KlaviyoReply> {
     const body = KalviyoService.requestBody(list, user);
-    // MD5 of the UTF-8 bytes, as lower-case hex
-    const digest = SparkMD5.hash(body);
-    if (digest === KeyValueStore.readString(lastKlaviyoRequestHashKey)) return { ...repetitiveRequestReply };
-    // Stored before sending: the next request sees it at once, even while this one is on its way.
-    KeyValueStore.write(lastKlaviyoRequestHashKey, digest).catch((error: unknown) =>
-      console.error('Could not keep the mailing-list request digest:', error),
-    );
+    const digest = KalviyoService.requestDigest(method, body);
+    if (digest === KeyValueStore.readString(lastKlaviyoRequestHashKey)) return Promise.resolve({ ...repetitiveRequestReply });
+    const pending = KalviyoService.inFlight.get(digest);
+    if (pending) return pending;
+    const request = KalviyoService.request(method, body).then((reply) => {
+      // Kept only once accepted, so a request that failed is sent again when next asked for.
+      KeyValueStore.write(lastKlaviyoRequestHashKey, digest).catch((error: unknown) =>
+        console.error('Could not keep the mailing-list request digest:', error),
+      );
+      return reply;
+    });
+    KalviyoService.inFlight.set(digest, request);
+    const forget = () => KalviyoService.inFlight.delete(digest);
+    request.then(forget, forget);
+    return request;
+  }
+
+  private static async request(method: 'POST' | 'DELETE', body: string): Promise<KlaviyoReply> {
     try {
       const reply = await functionsFetch('/klaviyo', {
         method,

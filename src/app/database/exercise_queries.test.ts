@@ -4,7 +4,7 @@ import { doc, getFirestore, setDoc } from '../../platform/firestore';
 import { EmbeddedSearchIndex } from '../../platform/search';
 import { Exercise } from '../models/weekly_data';
 import { openEmptyDatabase, seedCatalogue, takeDatabaseAway } from './workout_test_fixtures';
-import { type ExerciseModificationReason, WorkoutQueries, exerciseListPath } from './workout_queries';
+import { exerciseListPath, type ExerciseModificationReason, ExerciseQueries } from './exercise_queries';
 
 interface Fixture {
   focus?: string;
@@ -34,7 +34,7 @@ async function storeExercise(id: string, fixture: Fixture = {}): Promise<void> {
 const ids = (exercises: Exercise[]) => exercises.map((exercise) => exercise.exerciseID);
 
 function search(reason?: ExerciseModificationReason, secondary: string[] = ['Glutes'], equipment = ['Dumbbells']) {
-  return WorkoutQueries.getExerciseList(equipment, 'Legs', 'Tara', secondary, { modificationBy: reason });
+  return ExerciseQueries.getExerciseList(equipment, 'Legs', 'Tara', secondary, { modificationBy: reason });
 }
 
 beforeEach(openEmptyDatabase);
@@ -97,7 +97,7 @@ describe('replacement exercise search', () => {
 
   it('sorts same-focus exercises first, each group keeping its order', () => {
     const list = ['Back', 'Legs', 'Core', 'Legs'].map((focus, i) => new Exercise({ exerciseID: `${i}`, focus }));
-    expect(ids(WorkoutQueries.sortListForFocus(list, 'Legs'))).toEqual(['1', '3', '0', '2']);
+    expect(ids(ExerciseQueries.sortListForFocus(list, 'Legs'))).toEqual(['1', '3', '0', '2']);
   });
 
   it('lets a database error fail the search', async () => {
@@ -112,7 +112,7 @@ describe('the seeded library', () => {
   it("gives each trainer at least 10 of her own alternatives, each once, same focus first", async () => {
     const sample = libraryExercises[7];
     const { instructor, movement } = sample;
-    const result = await WorkoutQueries.getExerciseList([movement.equipment], movement.focus, instructor, [...movement.secondaryFocus]);
+    const result = await ExerciseQueries.getExerciseList([movement.equipment], movement.focus, instructor, [...movement.secondaryFocus]);
     expect(result.length).toBeGreaterThanOrEqual(10);
     expect(new Set(ids(result)).size).toBe(result.length);
     expect(result.every((exercise) => exercise.instructor === instructor)).toBe(true);
@@ -122,9 +122,9 @@ describe('the seeded library', () => {
 
   it('reads one exercise by id, or null when it is missing or empty', async () => {
     const sample = libraryExercises[0];
-    expect((await WorkoutQueries.getExerciseFromId(sample.id))?.name).toBe(sample.movement.name);
-    expect(await WorkoutQueries.getExerciseFromId('no-such-exercise')).toBeNull();
+    expect((await ExerciseQueries.getExerciseFromId(sample.id))?.name).toBe(sample.movement.name);
+    expect(await ExerciseQueries.getExerciseFromId('no-such-exercise')).toBeNull();
     await setDoc(doc(getFirestore(), exerciseListPath, 'empty'), {});
-    expect(await WorkoutQueries.getExerciseFromId('empty')).toBeNull();
+    expect(await ExerciseQueries.getExerciseFromId('empty')).toBeNull();
   });
 });

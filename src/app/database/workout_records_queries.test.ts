@@ -21,7 +21,14 @@ import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { Workout, WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import type { Stream } from './stream';
 import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
-import { WorkoutQueries } from './workout_queries';
+import { FavouriteWorkoutQueries } from './favourite_workout_queries';
+import { ModifiedWorkoutQueries } from './modified_workout_queries';
+import { OnDemandWorkoutQueries } from './on_demand_workout_queries';
+import { ProgramParticipantQueries } from './program_participant_queries';
+import { ProgramQueries } from './program_queries';
+import { WorkoutFeedbackQueries } from './workout_feedback_queries';
+import { WorkoutHistoryQueries } from './workout_history_queries';
+import { WorkoutProgressQueries } from './workout_progress_queries';
 
 const db = () => getFirestore();
 let uid = '';
@@ -62,36 +69,36 @@ afterAll(async () => {
 
 describe('program progress', () => {
   it('streams the empty model for a program never opened, then the document once it is created', async () => {
-    const progress = values(WorkoutQueries.getWorkoutProgressStream('Glow Up', uid));
+    const progress = values(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
     await vi.waitFor(() => expect(progress.seen).toHaveLength(1));
     expect(progress.seen[0]).toMatchObject({ programName: '', weekNumber: 1, dayNumber: 1, workouts: [], started: false, firstWorkout: true });
 
-    expect(await WorkoutQueries.checkWorkoutProgressAvailability('Glow Up', uid)).toBe(false);
-    void WorkoutQueries.createWorkoutProgressDocument(WorkoutProgressDataModel.empty({ programName: 'Glow Up' }), 'Glow Up');
+    expect(await WorkoutProgressQueries.checkWorkoutProgressAvailability('Glow Up', uid)).toBe(false);
+    void WorkoutProgressQueries.createWorkoutProgressDocument(WorkoutProgressDataModel.empty({ programName: 'Glow Up' }), 'Glow Up');
     await vi.waitFor(() => expect(progress.seen.at(-1)?.programName).toBe('Glow Up'));
-    expect(await WorkoutQueries.checkWorkoutProgressAvailability('Glow Up', uid)).toBe(true);
+    expect(await WorkoutProgressQueries.checkWorkoutProgressAvailability('Glow Up', uid)).toBe(true);
     progress.stop();
   });
 
   it("fills an empty program name with the user's selected program; the document id stays the one given", async () => {
     await putUser(uid, { selectedProgram: 'Vesper Challenge' });
-    expect(await WorkoutQueries.createWorkoutProgressDocument(WorkoutProgressDataModel.empty(), 'Glow Up')).toBe(true);
+    expect(await WorkoutProgressQueries.createWorkoutProgressDocument(WorkoutProgressDataModel.empty(), 'Glow Up')).toBe(true);
     expect((await stored('workoutProgress', 'Glow Up'))?.programName).toBe('Vesper Challenge');
   });
 
   it("creates another circle member's document when given her uid", async () => {
     const model = WorkoutProgressDataModel.empty({ programName: 'Kestrin Games*Tamsin Marlow' });
-    expect(await WorkoutQueries.createWorkoutProgressDocument(model, 'Kestrin Games*Tamsin Marlow', { userId: 'member-2' })).toBe(true);
-    expect(await WorkoutQueries.checkWorkoutProgressAvailability('Kestrin Games*Tamsin Marlow', 'member-2')).toBe(true);
+    expect(await WorkoutProgressQueries.createWorkoutProgressDocument(model, 'Kestrin Games*Tamsin Marlow', { userId: 'member-2' })).toBe(true);
+    expect(await WorkoutProgressQueries.checkWorkoutProgressAvailability('Kestrin Games*Tamsin Marlow', 'member-2')).toBe(true);
   });
 
   it('answers false from create when nobody is signed in or the database is gone', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const model = WorkoutProgressDataModel.empty({ programName: 'Glow Up' });
     await signOut();
-    expect(await WorkoutQueries.createWorkoutProgressDocument(model, 'Glow Up')).toBe(false);
+    expect(await WorkoutProgressQueries.createWorkoutProgressDocument(model, 'Glow Up')).toBe(false);
     await takeDatabaseAway();
-    expect(await WorkoutQueries.createWorkoutProgressDocument(model, 'Glow Up', { userId: 'someone' })).toBe(false);
+    expect(await WorkoutProgressQueries.createWorkoutProgressDocument(model, 'Glow Up', { userId: 'someone' })).toBe(false);
   });
 
   it('replaces the whole document on update and writes nothing for an empty program id', async () => {
@@ -103,11 +110,11 @@ describe('program progress', () => {
     model.workouts.push(entry);
     model.dayNumber = 2;
 
-    await WorkoutQueries.updateWorkoutProgressData(model, 'Glow Up');
-    await WorkoutQueries.updateWorkoutProgressData(model, '');
+    await WorkoutProgressQueries.updateWorkoutProgressData(model, 'Glow Up');
+    await WorkoutProgressQueries.updateWorkoutProgressData(model, '');
 
     expect(await stored('workoutProgress', 'Glow Up')).not.toHaveProperty('stray');
-    const read = await WorkoutQueries.getWorkoutProgressForProgram('Glow Up', uid);
+    const read = await WorkoutProgressQueries.getWorkoutProgressForProgram('Glow Up', uid);
     expect(read?.dayNumber).toBe(2);
     expect(read?.workouts[0]).toMatchObject({ done: true, missed: false, createdAt: null, doneTimeStamp: null, scheduledTimeStamp: null });
     expect(read?.workouts[0].completionTime?.toMillis()).toBe(1_700_000_000_000);
@@ -115,13 +122,13 @@ describe('program progress', () => {
   });
 
   it('gives null for a missing document and lets errors of update, read and check reach the caller', async () => {
-    expect(await WorkoutQueries.getWorkoutProgressForProgram('Nothing', uid)).toBeNull();
+    expect(await WorkoutProgressQueries.getWorkoutProgressForProgram('Nothing', uid)).toBeNull();
     const model = WorkoutProgressDataModel.empty({ programName: 'Glow Up' });
     await signOut();
-    await expect(WorkoutQueries.updateWorkoutProgressData(model, 'Glow Up')).rejects.toThrow('No user is signed in.');
+    await expect(WorkoutProgressQueries.updateWorkoutProgressData(model, 'Glow Up')).rejects.toThrow('No user is signed in.');
     await takeDatabaseAway();
-    await expect(WorkoutQueries.getWorkoutProgressForProgram('Glow Up', uid)).rejects.toThrow(FirestoreError);
-    await expect(WorkoutQueries.checkWorkoutProgressAvailability('Glow Up', uid)).rejects.toThrow(FirestoreError);
+    await expect(WorkoutProgressQueries.getWorkoutProgressForProgram('Glow Up', uid)).rejects.toThrow(FirestoreError);
+    await expect(WorkoutProgressQueries.checkWorkoutProgressAvailability('Glow Up', uid)).rejects.toThrow(FirestoreError);
   });
 
   it('fails to read a document whose entry lacks a required key, in the stream and the one-off read', async () => {
@@ -129,8 +136,8 @@ describe('program progress', () => {
     broken.workouts = [{ dayNumber: 1, weekNumber: 1, workoutName: 'Day', missed: false }];
     await setDoc(userDoc('workoutProgress', 'Glow Up'), broken);
 
-    await expect(WorkoutQueries.getWorkoutProgressForProgram('Glow Up', uid)).rejects.toThrow(/workouts\[0\]\.done/);
-    const progress = values(WorkoutQueries.getWorkoutProgressStream('Glow Up', uid));
+    await expect(WorkoutProgressQueries.getWorkoutProgressForProgram('Glow Up', uid)).rejects.toThrow(/workouts\[0\]\.done/);
+    const progress = values(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
     await vi.waitFor(() => expect(progress.errors).toHaveLength(1));
     expect(progress.seen).toEqual([]);
     progress.stop();
@@ -168,16 +175,16 @@ async function historyRecords(): Promise<Record<string, unknown>[]> {
 describe('workout history', () => {
   it('stores the generated id in a created record; the model keeps its old id', async () => {
     const record = programRecord();
-    expect(await WorkoutQueries.createWorkoutHistoryDocument(record)).toBe(true);
+    expect(await WorkoutHistoryQueries.createWorkoutHistoryDocument(record)).toBe(true);
     expect(record.docId).toBe('');
-    const [read] = await WorkoutQueries.getAllWorkoutHistory();
+    const [read] = await WorkoutHistoryQueries.getAllWorkoutHistory();
     const documents = await getDocs(collection(db(), 'users', uid, 'workoutHistory'));
     expect(read.docId).toBe(documents.docs[0].id);
   });
 
   it('stores an on-demand record with its category and none of the program fields, and the reverse', async () => {
-    await WorkoutQueries.createWorkoutHistoryDocument(onDemandRecord());
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ weekNumber: 2, dayNumber: 3 }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(onDemandRecord());
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ weekNumber: 2, dayNumber: 3 }));
     const [onDemand, program] = [...(await historyRecords())].sort((a) => (a.onDemandWorkout ? -1 : 1));
 
     expect(onDemand.categoryName).toBe('Core Focus');
@@ -185,32 +192,32 @@ describe('workout history', () => {
     expect(program).not.toHaveProperty('categoryName');
     expect(program).toMatchObject({ programName: 'Glow Up', weekNumber: 2, dayNumber: 3, productNumber: '1' });
 
-    const readBack = (await WorkoutQueries.getAllWorkoutHistory()).find((record) => record.onDemandWorkout)!;
+    const readBack = (await WorkoutHistoryQueries.getAllWorkoutHistory()).find((record) => record.onDemandWorkout)!;
     expect([readBack.weekNumber, readBack.dayNumber, readBack.programName, readBack.productNumber]).toEqual([0, 0, '', '']);
   });
 
   it("lists a program day's records, newest completion first and planned ones last", async () => {
     const at = (minutes: number) => Timestamp.fromMillis(1_700_000_000_000 + minutes * 60_000);
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'older', done: true, completedAt: at(1) }));
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'planned', scheduledTime: at(90) }));
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'newer', done: true, completedAt: at(5) }));
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'other day', dayNumber: 2, completedAt: at(9) }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'older', done: true, completedAt: at(1) }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'planned', scheduledTime: at(90) }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'newer', done: true, completedAt: at(5) }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'other day', dayNumber: 2, completedAt: at(9) }));
 
-    const day = await WorkoutQueries.getWorkoutHistory(1, 'Glow Up', 1);
+    const day = await WorkoutHistoryQueries.getWorkoutHistory(1, 'Glow Up', 1);
     expect(day.map((record) => record.workoutName)).toEqual(['newer', 'older', 'planned']);
-    expect(await WorkoutQueries.getWorkoutHistory(4, 'Glow Up', 1)).toEqual([]);
-    expect(await WorkoutQueries.getNumberOfWorkoutsCompleted()).toBe(2);
+    expect(await WorkoutHistoryQueries.getWorkoutHistory(4, 'Glow Up', 1)).toEqual([]);
+    expect(await WorkoutHistoryQueries.getNumberOfWorkoutsCompleted()).toBe(2);
   });
 
   it("lists today's records of an on-demand workout from local midnight on, oldest first", async () => {
     const midnight = startOfDay(new Date()).getTime();
     const made = (ms: number) => onDemandRecord({ createdAt: Timestamp.fromMillis(ms), trainerName: String(ms) });
-    await WorkoutQueries.createWorkoutHistoryDocument(made(midnight + 3_600_000));
-    await WorkoutQueries.createWorkoutHistoryDocument(made(midnight - 60_000));
-    await WorkoutQueries.createWorkoutHistoryDocument(made(midnight));
-    await WorkoutQueries.createWorkoutHistoryDocument(onDemandRecord({ workoutName: 'Core Ignite' }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(made(midnight + 3_600_000));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(made(midnight - 60_000));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(made(midnight));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(onDemandRecord({ workoutName: 'Core Ignite' }));
 
-    const today = await WorkoutQueries.getOnDemandWorkoutHistory('Core Focus', 'Plank Lab');
+    const today = await WorkoutHistoryQueries.getOnDemandWorkoutHistory('Core Focus', 'Plank Lab');
     expect(today.map((record) => Number(record.trainerName))).toEqual([midnight, midnight + 3_600_000]);
   });
 
@@ -220,8 +227,8 @@ describe('workout history', () => {
     { trainers: ['A', 'B', 'C', 'D', 'E'], answer: true },
     { trainers: ['A', 'B', 'C', 'D', ''], answer: true },
   ])('finds five trainers in $trainers: $answer (planned records count)', async ({ trainers, answer }) => {
-    for (const trainerName of trainers) await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ trainerName, done: false }));
-    expect(await WorkoutQueries.checkIfUserCompleteOneWorkoutFromEachTrainer()).toBe(answer);
+    for (const trainerName of trainers) await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ trainerName, done: false }));
+    expect(await WorkoutHistoryQueries.checkIfUserCompleteOneWorkoutFromEachTrainer()).toBe(answer);
   });
 
   it.each([
@@ -229,61 +236,63 @@ describe('workout history', () => {
     { categories: 7, programRecords: 3, answer: false },
     { categories: 7, programRecords: 0, answer: false },
   ])('finds eight categories among $categories on-demand and $programRecords program records: $answer', async ({ categories, programRecords, answer }) => {
-    for (let i = 0; i < categories; i++) await WorkoutQueries.createWorkoutHistoryDocument(onDemandRecord({ categoryName: `C${i}` }));
-    for (let i = 0; i < programRecords; i++) await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ trainerName: `P${i}` }));
-    expect(await WorkoutQueries.checkIfUserCompleteOneWorkoutFromEachCategories()).toBe(answer);
+    for (let i = 0; i < categories; i++) await WorkoutHistoryQueries.createWorkoutHistoryDocument(onDemandRecord({ categoryName: `C${i}` }));
+    for (let i = 0; i < programRecords; i++) await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ trainerName: `P${i}` }));
+    expect(await WorkoutHistoryQueries.checkIfUserCompleteOneWorkoutFromEachCategories()).toBe(answer);
   });
 
   it('turns a planned record into the done one by update, and answers false for a deleted record', async () => {
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ scheduledTime: Timestamp.now() }));
-    const [planned] = await WorkoutQueries.getWorkoutHistory(1, 'Glow Up', 1);
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ scheduledTime: Timestamp.now() }));
+    const [planned] = await WorkoutHistoryQueries.getWorkoutHistory(1, 'Glow Up', 1);
     const done = programRecord({ docId: planned.docId, done: true, completedAt: Timestamp.now(), workoutComplatedInSec: 1800 });
-    expect(await WorkoutQueries.updateWorkoutHistoryDocument(done)).toBe(true);
-    expect((await WorkoutQueries.getWorkoutHistory(1, 'Glow Up', 1)).map((r) => [r.docId, r.done, r.workoutComplatedInSec])).toEqual([
+    expect(await WorkoutHistoryQueries.updateWorkoutHistoryDocument(done)).toBe(true);
+    expect((await WorkoutHistoryQueries.getWorkoutHistory(1, 'Glow Up', 1)).map((r) => [r.docId, r.done, r.workoutComplatedInSec])).toEqual([
       [planned.docId, true, 1800],
     ]);
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await WorkoutQueries.deleteWorkoutHistoryDocument(done)).toBe(true);
-    expect(await WorkoutQueries.updateWorkoutHistoryDocument(done)).toBe(false);
+    expect(await WorkoutHistoryQueries.deleteWorkoutHistoryDocument(done)).toBe(true);
+    expect(await WorkoutHistoryQueries.updateWorkoutHistoryDocument(done)).toBe(false);
     expect(await historyRecords()).toEqual([]);
   });
 
   it('deletes from the planner by id, and answers false when the database is gone', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord());
-    const [record] = await WorkoutQueries.getAllWorkoutHistory();
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord());
+    const [record] = await WorkoutHistoryQueries.getAllWorkoutHistory();
     await takeDatabaseAway();
-    expect(await WorkoutQueries.deleteWorkoutHistoryDocumentFromPlanner(record.docId)).toBe(false);
-    expect(await WorkoutQueries.createWorkoutHistoryDocument(programRecord())).toBe(false);
+    expect(await WorkoutHistoryQueries.deleteWorkoutHistoryDocumentFromPlanner(record.docId)).toBe(false);
+    expect(await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord())).toBe(false);
     await initFirestore(defaultSettings);
-    expect(await WorkoutQueries.deleteWorkoutHistoryDocumentFromPlanner(record.docId)).toBe(true);
+    expect(await WorkoutHistoryQueries.deleteWorkoutHistoryDocumentFromPlanner(record.docId)).toBe(true);
   });
 
   it('lets errors of the list reads reach the caller: no user, a broken record', async () => {
     await setDoc(userDoc('workoutHistory', 'broken'), { ...programRecord().toMap(), tags: 'Core', docId: 'broken' });
-    await expect(WorkoutQueries.getAllWorkoutHistory()).rejects.toThrow(/tags/);
-    await expect(WorkoutQueries.checkIfUserCompleteOneWorkoutFromEachTrainer()).rejects.toThrow(/tags/);
+    await expect(WorkoutHistoryQueries.getAllWorkoutHistory()).rejects.toThrow(/tags/);
+    await expect(WorkoutHistoryQueries.checkIfUserCompleteOneWorkoutFromEachTrainer()).rejects.toThrow(/tags/);
     await signOut();
-    await expect(WorkoutQueries.getWorkoutHistory(1, 'Glow Up', 1)).rejects.toThrow('No user is signed in.');
-    await expect(WorkoutQueries.getNumberOfWorkoutsCompleted()).rejects.toThrow('No user is signed in.');
-    expect(await WorkoutQueries.createWorkoutHistoryDocument(programRecord())).toBe(false);
+    await expect(WorkoutHistoryQueries.getWorkoutHistory(1, 'Glow Up', 1)).rejects.toThrow('No user is signed in.');
+    await expect(WorkoutHistoryQueries.getNumberOfWorkoutsCompleted()).rejects.toThrow('No user is signed in.');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord())).toBe(false);
+    expect(printed).toHaveBeenCalledWith('Error creating workout history:', expect.any(Error));
   });
 
   it('fills in missing durations from the day document and leaves recorded ones alone', async () => {
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'missing', workoutTime: '' }));
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'recorded', workoutTime: '99' }));
-    await WorkoutQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'no such day', workoutTime: '', weekNumber: 40 }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'missing', workoutTime: '' }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'recorded', workoutTime: '99' }));
+    await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord({ workoutName: 'no such day', workoutTime: '', weekNumber: 40 }));
     const duration = (await getDoc(doc(db(), 'workouts/Glow Up/week1/day1'))).get('duration') as string;
 
-    await WorkoutQueries.updateWorkoutHistoryDuration(1, 'Glow Up', 1);
-    await WorkoutQueries.updateWorkoutHistoryDuration(1, 'Glow Up', 40);
+    await WorkoutHistoryQueries.updateWorkoutHistoryDuration(1, 'Glow Up', 1);
+    await WorkoutHistoryQueries.updateWorkoutHistoryDuration(1, 'Glow Up', 40);
 
     await vi.waitFor(async () => {
       const byName = Object.fromEntries((await historyRecords()).map((record) => [record.workoutName, record.workoutTime]));
       expect(byName).toEqual({ missing: duration, recorded: '99', 'no such day': '' });
     });
-    expect(await WorkoutQueries.getWorkoutHistoryDuration('day9', 'Glow Up', 'week1')).toBe('');
+    expect(await WorkoutHistoryQueries.getWorkoutHistoryDuration('day9', 'Glow Up', 'week1')).toBe('');
   });
 });
 
@@ -305,84 +314,84 @@ describe('favourites', () => {
   it('keeps one document per key, lists the newest first and removes on unfavouriting', async () => {
     const dayKey = programDayWorkoutKey('Glow Up', 1, 2);
     const onDemandKey = onDemandFavouriteKey('Plank Lab');
-    const favourites = values(WorkoutQueries.getFavWorkouts());
+    const favourites = values(FavouriteWorkoutQueries.getFavWorkouts());
 
-    await WorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
-    await WorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
+    await FavouriteWorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
+    await FavouriteWorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
     await new Promise((resolve) => setTimeout(resolve, 5));
-    await WorkoutQueries.addWorkoutsToFavourite(onDemandKey, favourite('Plank Lab', true).toJson());
+    await FavouriteWorkoutQueries.addWorkoutsToFavourite(onDemandKey, favourite('Plank Lab', true).toJson());
 
     await vi.waitFor(() => expect(favourites.seen.at(-1)?.map((f) => f.docId)).toEqual([onDemandKey, dayKey]));
-    expect((await WorkoutQueries.checkIfWorkoutInFavCollectionExists(dayKey)).exists()).toBe(true);
+    expect((await FavouriteWorkoutQueries.checkIfWorkoutInFavCollectionExists(dayKey)).exists()).toBe(true);
 
-    await WorkoutQueries.removeWorkoutFromFavourite(dayKey);
+    await FavouriteWorkoutQueries.removeWorkoutFromFavourite(dayKey);
     await vi.waitFor(() => expect(favourites.seen.at(-1)?.map((f) => f.docId)).toEqual([onDemandKey]));
-    expect((await WorkoutQueries.checkIfWorkoutInFavCollectionExists(dayKey)).exists()).toBe(false);
+    expect((await FavouriteWorkoutQueries.checkIfWorkoutInFavCollectionExists(dayKey)).exists()).toBe(false);
     favourites.stop();
   });
 
   it('refuses a key that would address another document', async () => {
-    await expect(WorkoutQueries.addWorkoutsToFavourite('Push/PullOnDemand/x/y', {})).rejects.toThrow(/cannot name a document/);
+    await expect(FavouriteWorkoutQueries.addWorkoutsToFavourite('Push/PullOnDemand/x/y', {})).rejects.toThrow(/cannot name a document/);
   });
 
   it('lets errors reach the caller: the stream without a user, a read without the database', async () => {
     await signOut();
-    const favourites = values(WorkoutQueries.getFavWorkouts());
+    const favourites = values(FavouriteWorkoutQueries.getFavWorkouts());
     await vi.waitFor(() => expect(favourites.errors).toHaveLength(1));
-    await expect(WorkoutQueries.checkIfWorkoutInFavCollectionExists('x')).rejects.toThrow('No user is signed in.');
+    await expect(FavouriteWorkoutQueries.checkIfWorkoutInFavCollectionExists('x')).rejects.toThrow('No user is signed in.');
   });
 });
 
 describe('changed copies of workouts', () => {
   async function day(programName: string, week: number, dayNumber: number): Promise<WeeklyData> {
-    return (await WorkoutQueries.getParticularWorkout(dayNumber, programName, week))[1];
+    return (await ProgramQueries.getParticularWorkout(dayNumber, programName, week))[1];
   }
 
   it('stores the whole copy on the first reorder and only the circuits afterwards', async () => {
     const workout = await day('Glow Up', 1, 2);
-    expect(await WorkoutQueries.saveReorderingOfProgram(2, false, 'Glow Up', 1, workout)).toBe('Success');
+    expect(await ModifiedWorkoutQueries.saveReorderingOfProgram(2, false, 'Glow Up', 1, workout)).toBe('Success');
     const key = 'GlowUpW1D2';
-    expect(WeeklyData.fromDocument(await WorkoutQueries.checkIfModifiedWorkoutExists(key)).workoutName).toBe(workout.workoutName);
+    expect(WeeklyData.fromDocument(await ModifiedWorkoutQueries.checkIfModifiedWorkoutExists(key)).workoutName).toBe(workout.workoutName);
 
     workout.circuit.reverse();
     workout.workoutName = 'Renamed';
-    await WorkoutQueries.saveReorderingOfProgram(2, false, 'Glow Up', 1, workout);
-    const copy = WeeklyData.fromDocument(await WorkoutQueries.checkIfModifiedWorkoutExists(key));
+    await ModifiedWorkoutQueries.saveReorderingOfProgram(2, false, 'Glow Up', 1, workout);
+    const copy = WeeklyData.fromDocument(await ModifiedWorkoutQueries.checkIfModifiedWorkoutExists(key));
     expect(copy.workoutName).not.toBe('Renamed');
     expect(copy.circuit.map((c) => c.circuit)).toEqual(workout.circuit.map((c) => c.circuit));
   });
 
   it('keys an on-demand copy by the workout name without spaces', async () => {
-    const workout = WeeklyData.fromOnDemandWorkout(await WorkoutQueries.getParticularOnDemandWorkoutFromHistory('Plank Lab'));
-    await WorkoutQueries.saveReorderingOfProgram(0, true, '', 0, workout);
-    expect((await WorkoutQueries.checkIfModifiedWorkoutExists(onDemandModifiedWorkoutKey('Plank Lab'))).exists()).toBe(true);
+    const workout = WeeklyData.fromOnDemandWorkout(await OnDemandWorkoutQueries.getParticularOnDemandWorkoutFromHistory('Plank Lab'));
+    await ModifiedWorkoutQueries.saveReorderingOfProgram(0, true, '', 0, workout);
+    expect((await ModifiedWorkoutQueries.checkIfModifiedWorkoutExists(onDemandModifiedWorkoutKey('Plank Lab'))).exists()).toBe(true);
   });
 
   it('writes a swapped copy under its key', async () => {
     const workout = await day('Glow Up', 1, 1);
     workout.circuit[0].exercises[0].modified = true;
-    await WorkoutQueries.addModifiedWorkoutToUserCollection(workout.toJson(), programDayWorkoutKey('Glow Up', 1, 1));
-    const copy = WeeklyData.fromDocument(await WorkoutQueries.checkIfModifiedWorkoutExists('GlowUpW1D1'));
+    await ModifiedWorkoutQueries.addModifiedWorkoutToUserCollection(workout.toJson(), programDayWorkoutKey('Glow Up', 1, 1));
+    const copy = WeeklyData.fromDocument(await ModifiedWorkoutQueries.checkIfModifiedWorkoutExists('GlowUpW1D1'));
     expect(copy.circuit[0].exercises[0].modified).toBe(true);
   });
 
   it('wraps a database error of a reorder and raises any other error unchanged', async () => {
     const workout = await day('Glow Up', 1, 1);
     await takeDatabaseAway();
-    const failure = await WorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout).catch((e: unknown) => e);
+    const failure = await ModifiedWorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(FirestoreError);
     expect((failure as Error).cause).toBeInstanceOf(FirestoreError);
 
     await signOut();
-    await expect(WorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout)).rejects.toThrow('No user is signed in.');
+    await expect(ModifiedWorkoutQueries.saveReorderingOfProgram(1, false, 'Glow Up', 1, workout)).rejects.toThrow('No user is signed in.');
   });
 });
 
 describe('feedback', () => {
   it('stores a program feedback and an on-demand feedback with their own fields', async () => {
     await putUser(uid, { firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com' });
-    await WorkoutQueries.saveProgramWorkoutUserFeedback(3, 'Too Easy', 'Glow Up', 2);
-    await WorkoutQueries.saveOnDemandWorkoutUserFeedback('Core Focus', 'Ran Out Of Time', 'Plank Lab');
+    await WorkoutFeedbackQueries.saveProgramWorkoutUserFeedback(3, 'Too Easy', 'Glow Up', 2);
+    await WorkoutFeedbackQueries.saveOnDemandWorkoutUserFeedback('Core Focus', 'Ran Out Of Time', 'Plank Lab');
 
     const feedbacks = (await getDocs(query(collection(db(), 'feedbacks'), where('userID', '==', uid)))).docs.map((d) => d.data());
     const program = feedbacks.find((f) => f.programName === 'Glow Up');
@@ -403,12 +412,12 @@ describe('participants', () => {
 
     // The program overview's enrolment, step by step.
     const enrol = async (avatar: string) => {
-      if (await WorkoutQueries.checkProgramParticipantAlreadyExists(programId, uid)) return;
+      if (await ProgramParticipantQueries.checkProgramParticipantAlreadyExists(programId, uid)) return;
       const avatars = (await getDoc(doc(db(), 'workouts', programId))).get('participants') as string[];
       const [first, second, ...rest] = avatars;
-      const count = (await WorkoutQueries.getProgramParticipantsCount(programId)) + 6;
-      await WorkoutQueries.updateProgramCountAndAvatar(count, [second, avatar || first, ...rest], programId);
-      await WorkoutQueries.addParticipantIntoProgram(programId);
+      const count = (await ProgramParticipantQueries.getProgramParticipantsCount(programId)) + 6;
+      await ProgramParticipantQueries.updateProgramCountAndAvatar(count, [second, avatar || first, ...rest], programId);
+      await ProgramParticipantQueries.addParticipantIntoProgram(programId);
     };
     await enrol('me');
     await enrol('me');
@@ -422,9 +431,9 @@ describe('participants', () => {
   it('reads 0 from a document without fields and fails for a missing document or figure', async () => {
     await setDoc(doc(db(), 'workouts', 'Empty Program'), {});
     await setDoc(doc(db(), 'workouts', 'No Figure'), { participants: [] });
-    expect(await WorkoutQueries.getProgramParticipantsCount('Empty Program')).toBe(0);
-    await expect(WorkoutQueries.getProgramParticipantsCount('No Such Program')).rejects.toThrow(/does not exist/);
-    await expect(WorkoutQueries.getProgramParticipantsCount('No Figure')).rejects.toThrow(/numberOfParticipants/);
-    await expect(WorkoutQueries.updateProgramCountAndAvatar(1, [], 'No Such Program')).rejects.toThrow(FirestoreError);
+    expect(await ProgramParticipantQueries.getProgramParticipantsCount('Empty Program')).toBe(0);
+    await expect(ProgramParticipantQueries.getProgramParticipantsCount('No Such Program')).rejects.toThrow(/does not exist/);
+    await expect(ProgramParticipantQueries.getProgramParticipantsCount('No Figure')).rejects.toThrow(/numberOfParticipants/);
+    await expect(ProgramParticipantQueries.updateProgramCountAndAvatar(1, [], 'No Such Program')).rejects.toThrow(FirestoreError);
   });
 });

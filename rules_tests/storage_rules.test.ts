@@ -1,0 +1,60 @@
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+
+let environment: RulesTestEnvironment;
+
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+function upload(who: Who, path: string, data: Uint8Array = picture, contentType = 'image/jpeg') {
+  return async () => as(environment, who).storage().ref(path).put(data, { contentType });
+}
+
+function download(who: Who, path: string) {
+  return async () => as(environment, who).storage().ref(path).getDownloadURL();
+}
+
+function remove(who: Who, path: string) {
+  return async () => as(environment, who).storage().ref(path).delete();
+}
+
+beforeAll(async () => {
+  environment = await rulesEnvironment();
+  await environment.clearStorage();
+  await environment.withSecurityRulesDisabled(async (context) => {
+    const storage = context.storage();
+    await Promise.all(
+      ['users/alice/photo.jpg', 'users/alice/old.jpg', 'profile-images/alice.jpg', 'progress-user-image/alice/front.jpg', 'progress-user-image/front.jpg'].map((path) =>
+        storage.ref(path).put(picture, { contentType: 'image/jpeg' }),
+      ),
+    );
+  });
+});
+
+afterAll(async () => {
+  await environment?.cleanup();
+});
+
+describe('files', () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['alice uploads a picture under her uid', upload('alice', 'users/alice/selfies/1.jpg'), true],
+    ['alice reads her picture', download('alice', 'users/alice/photo.jpg'), true],
+    ['alice deletes her picture', remove('alice', 'users/alice/old.jpg'), true],
+    ["bob reads a picture under alice's uid", download('bob', 'users/alice/photo.jpg'), false],
+    ["bob uploads under alice's uid", upload('bob', 'users/alice/x.jpg'), false],
+    ["bob deletes alice's picture", remove('bob', 'users/alice/photo.jpg'), false],
+    ['alice uploads something that is not a picture', upload('alice', 'users/alice/a.html', picture, 'text/html'), false],
+    ['alice uploads a picture over 10 MB', upload('alice', 'users/alice/big.jpg', new Uint8Array(10 * 1024 * 1024 + 1)), false],
+    ['alice uploads a progress photo into her folder', upload('alice', 'progress-user-image/alice/side.jpg'), true],
+    ["bob reads alice's progress photo", download('bob', 'progress-user-image/alice/front.jpg'), false],
+    ['alice reads a progress photo outside any user folder', download('alice', 'progress-user-image/front.jpg'), false],
+    ['alice uploads her profile photo', upload('alice', 'profile-images/alice.jpg'), true],
+    ["alice uploads a profile photo in bob's name", upload('alice', 'profile-images/bob.jpg'), false],
+    ["bob sees alice's profile photo", download('bob', 'profile-images/alice.jpg'), true],
+    ['a signed-out visitor sees a profile photo', download('signed out', 'profile-images/alice.jpg'), false],
+    ['a signed-out visitor uploads anywhere', upload('signed out', 'users/alice/x.jpg'), false],
+    ['alice uploads to a path no rule names', upload('alice', 'anything/x.jpg'), false],
+  ])('%s (allowed: %s)', async (_, request, allowed) => {
+    await expectAnswer(allowed, request);
+  });
+});

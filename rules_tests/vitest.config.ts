@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// The access-rules suite: it needs the Firestore and Storage emulators running, so it stays out
+// of the unit suite and runs with `npm run test:rules`.
+export default defineConfig({
+  test: {
+    root: import.meta.dirname,
+    environment: 'node',
+    include: ['**/*.test.ts'],
+    testTimeout: 20000,
+    hookTimeout: 30000,
+    // One emulator serves every file; running them one after another keeps their data apart.
+    fileParallelism: false,
+  },
+});
