@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getSettings } from '../../config';
+import { currentAuthUser } from '../../platform/auth';
 import { Launcher, PackageInfo } from '../../platform/device';
 import type { Unsubscribe } from '../../platform/firestore';
 import { Nav } from '../../platform/navigation';
-import { Controller, Get } from '../../platform/state';
+import { Controller } from '../../platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import {
   AdminConfigurationData,
@@ -13,7 +14,6 @@ import {
 } from '../models/app_configuration_models';
 import { Routes } from '../routes/app_routes';
 import { openAppUpdateSheet, openUnderMaintenanceSheet, type StatusSheet } from '../view/app_status_sheets';
-import { AuthController } from './auth_controller';
 
 /** The build of this app; a remote `buildNumber` above it means a newer build is published. */
 export const appBuildNumber = PackageInfo.buildNumber;
@@ -83,7 +83,7 @@ export class AppConfigurationController extends Controller {
   }
 
   private get signedInUid(): string | null {
-    return Get.find(AuthController).firebaseUser?.uid ?? null;
+    return currentAuthUser()?.uid ?? null;
   }
 
   getUserRole(uid: string): string {

@@ -13,7 +13,7 @@ import {
 import { getDoc } from '../start_up/catalogue_ready';
 import { FavoriteWorkouts } from '../models/favorite_workouts';
 import { pathSegment } from './path_segment';
-import { signedInUid } from './signed_in_user';
+import { signedInUid } from './signed_in_uid';
 import { queryStream, streamOf, type Stream } from './stream';
 
 // The signed-in user's favourite workouts: `users/{uid}/favouriteWorkout/{key}`.

@@ -14,7 +14,7 @@ import { onDemandWorkoutsPath } from '../models/on_demand_workout_model';
 import { WeeklyData } from '../models/weekly_data';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
-import { signedInUid } from './signed_in_user';
+import { signedInUid } from './signed_in_uid';
 
 // The signed-in user's changed copies of workouts (`users/{uid}/modifiedWorkout/{key}`: reordered
 // circuits, swapped exercises) and the stored originals they start from.

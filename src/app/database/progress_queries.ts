@@ -1,6 +1,6 @@
 import { doc, getDoc, getFirestore, setDoc, updateDoc } from '../../platform/firestore';
 import { ProgressDataModel, progressDataDocumentId } from '../models/progress_data_model';
-import { signedInUid } from './signed_in_user';
+import { signedInUid } from './signed_in_uid';
 import { documentStream, failedStream, type Stream } from './stream';
 
 // The signed-in user's single document of weigh-ins and progress photos.

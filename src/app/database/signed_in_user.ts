@@ -1,18 +1,10 @@
 import { Timestamp } from '../../platform/firestore';
 import { Get } from '../../platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
-import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 
 // Who the queries act for. Asked again on every call, so a sign-out or a role change applies to
 // the next read or write.
-
-/** The signed-in user's uid; fails when no user is signed in. */
-export function signedInUid(): string {
-  const uid = Get.find(AuthController).firebaseUser?.uid;
-  if (!uid) throw new Error('No user is signed in.');
-  return uid;
-}
 
 /** The signed-in user's document as the user copy holds it. */
 export function signedInUserData() {

@@ -23,6 +23,7 @@ import {
   requireString,
 } from '../models/model_conversion';
 import { UserData } from '../models/user_data';
+import { signedInUid } from './signed_in_uid';
 import { documentStream, type Stream } from './stream';
 
 /** The profile page's three notification switches. */
@@ -46,12 +47,6 @@ function userRef(uid: string) {
 
 // Read from the auth port rather than the auth controller: the controller's sign-out reaches the
 // notification service, which reads the user, so importing it here would close a loop of imports.
-function signedInUid(): string {
-  const uid = currentAuthUser()?.uid;
-  if (!uid) throw new Error('No user is signed in.');
-  return uid;
-}
-
 async function readUserMap(uid: string): Promise<DataMap | null> {
   const snapshot = await getDoc(userRef(uid));
   const data = snapshot.exists() ? snapshot.data() : undefined;

@@ -18,7 +18,7 @@ import { ModelConversionError } from '../models/model_conversion';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
-import { signedInUid } from './signed_in_user';
+import { signedInUid } from './signed_in_uid';
 
 // The signed-in user's record of every workout she planned or did: `users/{uid}/workoutHistory`.
 

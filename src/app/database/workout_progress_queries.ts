@@ -3,7 +3,8 @@ import { doc, getFirestore, setDoc } from '../../platform/firestore';
 import { getDoc } from '../start_up/catalogue_ready';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { pathSegment } from './path_segment';
-import { signedInUid, signedInUserData } from './signed_in_user';
+import { signedInUid } from './signed_in_uid';
+import { signedInUserData } from './signed_in_user';
 import { documentStream, streamOf, type Stream } from './stream';
 
 // A user's progress through one program: `users/{uid}/workoutProgress/{programId}`.

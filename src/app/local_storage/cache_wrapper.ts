@@ -2,15 +2,12 @@ import { CrashReporter } from '../../platform/crash';
 import { DeviceInfo } from '../../platform/device';
 import { clearLocalCache, doc, getDoc, getFirestore } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
+import { currentStack } from '../services/error_manager';
 
 export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
 
 /** Longer than a day since the last clear (exactly one day is not enough). */
 const cacheLifetimeMs = 86_400_000;
-
-function currentStack(): string | undefined {
-  return new Error().stack;
-}
 
 function report(prefix: string, error: unknown): void {
   CrashReporter.captureMessage(`${prefix}${String(error)}`, currentStack());

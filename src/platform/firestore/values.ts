@@ -3,6 +3,7 @@
 import { invalidArgument } from './errors';
 import { DocumentReference } from './references';
 import { Timestamp } from './timestamp';
+import { isPlainMap } from '../plain_map';
 
 export class GeoPoint {
   readonly latitude: number;
@@ -67,11 +68,7 @@ export class Bytes {
   }
 }
 
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+export { isPlainMap };
 
 export const TypeOrder = {
   Null: 0,

@@ -1,5 +1,6 @@
 import { browserStorage, errorName } from './browser_storage';
 import type { KeyValueStorePort, StorableValue } from './types';
+import { isPlainMap } from '../plain_map';
 
 export const keyValuePrefix = 'kestrin.kv.';
 
@@ -16,12 +17,6 @@ interface Envelope {
   v: number;
   t: Kind;
   d: unknown;
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function kindOf(value: unknown): Kind | null {
