@@ -68,6 +68,7 @@ describe('finishing a build', () => {
     await finishBuild(dist);
     expect(readFileSync(join(dist, 'config.json'), 'utf8')).toBe('{}\n');
     write('config.json', '{"backend":"firebase"}');
+    write('sw.js', `${manifestPlaceholder}\n`);
     await finishBuild(dist);
     expect(readFileSync(join(dist, 'config.json'), 'utf8')).toBe('{"backend":"firebase"}');
   });
