@@ -82,7 +82,9 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   // take over the open page at once, so files uploaded during this visit already load
-  event.waitUntil(Promise.all([removeOldCaches(), self.clients.claim()]));
+  // the page request starts while the worker boots, instead of after it
+  const preload = self.registration.navigationPreload?.enable().catch(() => undefined);
+  event.waitUntil(Promise.all([removeOldCaches(), self.clients.claim(), preload]));
   // not awaited: requests wait for activation, and these files are for later
   void fillRest();
 });
@@ -239,17 +241,20 @@ function timeout(ms) {
 }
 
 /** The network's answer if it comes in time, else the stored copy; the network's when none is stored. */
-async function networkFirst(request, storedPath, { refresh = false } = {}) {
-  const network = fetch(request).then(
-    (response) => {
-      if (refresh && response.ok && shellCache) {
-        const copy = response.clone();
-        caches.open(shellCache).then((cache) => cache.put(storedPath, copy)).catch(() => undefined);
-      }
-      return response;
-    },
-    () => null,
-  );
+async function networkFirst(request, storedPath, { refresh = false, preload = undefined } = {}) {
+  const network = Promise.resolve(preload)
+    .catch(() => undefined)
+    .then((preloaded) => preloaded ?? fetch(request))
+    .then(
+      (response) => {
+        if (refresh && response.ok && shellCache) {
+          const copy = response.clone();
+          caches.open(shellCache).then((cache) => cache.put(storedPath, copy)).catch(() => undefined);
+        }
+        return response;
+      },
+      () => null,
+    );
   const first = await Promise.race([network, timeout(navigationTimeoutMs)]);
   if (first) return first;
   const stored = await fromShellCaches(storedPath);
@@ -272,7 +277,7 @@ self.addEventListener('fetch', (event) => {
   event.waitUntil(fillRest());
   if (request.mode === 'navigate') {
     const page = url.pathname === '/outbox.html' ? '/outbox.html' : '/index.html';
-    event.respondWith(networkFirst(request, page));
+    event.respondWith(networkFirst(request, page, { preload: event.preloadResponse }));
     return;
   }
   if (url.pathname === '/config.json') {
