@@ -1,19 +1,92 @@
-// Kestrin's file service worker. On the embedded backend, uploaded files live in IndexedDB and their download
-// addresses keep Firebase Storage's form under this origin: /v0/b/<bucket>/o/<encoded name>?alt=media&token=<t>.
-// This worker answers those addresses from the database so that they keep working after a reload.
-// It reads the "kestrin-storage" database that src/platform/storage/storage_database.ts defines.
+// Kestrin's service worker. Two jobs:
+// 1. The app shell: each build writes its file list over the placeholder below, so a new build is
+//    a new worker with its own cache and the app opens offline as it does online.
+// 2. Embedded files: uploaded files live in IndexedDB and their download addresses keep Firebase
+//    Storage's form under this origin: /v0/b/<bucket>/o/<encoded name>?alt=media&token=<t>. This
+//    worker answers those addresses from the "kestrin-storage" database that
+//    src/platform/storage/storage_database.ts defines, so that they keep working after a reload.
+
+const shellManifest = null;
 
 const databaseName = 'kestrin-storage';
 const storeName = 'files';
 const objectPath = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/;
 
-self.addEventListener('install', () => {
+const shellPrefix = 'kestrin-shell-';
+const shellCache = shellManifest ? `${shellPrefix}${shellManifest.build}` : null;
+const shellFiles = new Set(shellManifest ? [...shellManifest.shell, ...shellManifest.rest] : []);
+// Past this a slow network loses to the stored page: a stale shell beats a blank screen.
+const navigationTimeoutMs = 2500;
+// Marks a previous build's cache that was kept for a page still running it.
+const keptMarker = '/__kept-for-open-pages';
+
+/** The bundler names its output name-<8 hash characters>.ext; such a URL never changes content. */
+function isHashedAsset(pathname) {
+  const match = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/.exec(pathname);
+  return pathname.startsWith('/assets/') && match !== null && /[A-Z0-9_]/.test(match[1]);
+}
+
+function shellRequest(pathname) {
+  // unhashed files are revalidated, so the cache never stores an older deploy's copy
+  return new Request(pathname, { cache: isHashedAsset(pathname) ? 'default' : 'no-cache' });
+}
+
+async function precacheShell() {
+  if (!shellCache) return;
+  const cache = await caches.open(shellCache);
+  // the worker installs only once the first screen can be served from the cache
+  await cache.addAll(shellManifest.shell.map(shellRequest));
+}
+
+let restFill = null;
+
+/** Fetches whatever of the build's other files the cache lacks; once per worker start. */
+function fillRest() {
+  if (!shellCache) return Promise.resolve();
+  restFill ??= (async () => {
+    const cache = await caches.open(shellCache);
+    const queue = [...shellManifest.rest];
+    const worker = async () => {
+      for (let pathname = queue.shift(); pathname; pathname = queue.shift()) {
+        if (await cache.match(pathname)) continue;
+        // one file that fails (offline, a deploy in between) must not stop the rest
+        await cache.add(shellRequest(pathname)).catch(() => undefined);
+      }
+    };
+    await Promise.all([worker(), worker(), worker(), worker()]);
+  })();
+  return restFill;
+}
+
+/**
+ * Keeps the previous build's cache while a page is open, as that page may still ask for its lazily
+ * loaded chunks; any older cache, and every old one when no page is open, goes.
+ */
+async function removeOldCaches() {
+  const names = (await caches.keys()).filter((name) => name.startsWith(shellPrefix) && name !== shellCache);
+  const pagesOpen = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).length > 0;
+  for (const name of names) {
+    const cache = await caches.open(name);
+    const keptBefore = (await cache.match(keptMarker)) !== undefined;
+    if (pagesOpen && !keptBefore) await cache.put(keptMarker, new Response(''));
+    else await caches.delete(name);
+  }
+}
+
+self.addEventListener('install', (event) => {
+  // A page keeps working under the new worker: old hashed URLs still resolve from the kept cache or
+  // the network, and each page's index.html comes from the network first.
   self.skipWaiting();
+  event.waitUntil(precacheShell());
 });
 
 self.addEventListener('activate', (event) => {
   // take over the open page at once, so files uploaded during this visit already load
-  event.waitUntil(self.clients.claim());
+  // the page request starts while the worker boots, instead of after it
+  const preload = self.registration.navigationPreload?.enable().catch(() => undefined);
+  event.waitUntil(Promise.all([removeOldCaches(), self.clients.claim(), preload]));
+  // not awaited: requests wait for activation, and these files are for later
+  void fillRest();
 });
 
 function openDatabase() {
@@ -66,6 +139,26 @@ function parseRange(header, size) {
   return start <= end && start < size ? { start, end } : 'unsatisfiable';
 }
 
+// Uploaded files keep the uploader's content type, and this origin holds all local data: a file
+// must never run as a page here. The sandbox gives a document an opaque origin with no script;
+// images, video and audio still render (SVG included: it is shown inline, under the same sandbox).
+const fileSecurityPolicy = "sandbox; default-src 'none'; img-src 'self' data: blob:; media-src 'self' blob:; style-src 'unsafe-inline'";
+const mediaType = /^(?:image|video|audio)\/[a-z0-9!#$&^_.+-]+$/;
+const validType = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
+
+/** The uploader's type if it is a well-formed header value, else a plain download. */
+function storedContentType(given) {
+  const text = typeof given === 'string' ? given.trim() : '';
+  const essence = text.split(';')[0].trim().toLowerCase();
+  return validType.test(essence) && /^[\x20-\x7e]*$/.test(text) ? { header: text, essence } : { header: 'application/octet-stream', essence: 'application/octet-stream' };
+}
+
+function attachment(path) {
+  const name = path.split('/').pop() || 'file';
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename*=UTF-8''${encoded}`;
+}
+
 async function respond(request, url) {
   const match = objectPath.exec(url.pathname);
   if (!match) return notFound();
@@ -83,17 +176,28 @@ async function respond(request, url) {
   if (!file || file.bucket !== bucket || !token || file.token !== token) return notFound();
 
   const size = file.data.byteLength;
+  const type = storedContentType(file.contentType);
   const headers = {
-    'Content-Type': file.contentType || 'application/octet-stream',
+    'Content-Type': type.header,
     'Cache-Control': 'private, max-age=3600',
     'Accept-Ranges': 'bytes',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': fileSecurityPolicy,
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    'Content-Disposition': mediaType.test(type.essence) ? 'inline' : attachment(path),
   };
+  return ranged(request, file.data, headers);
+}
+
+/** A 200, or a 206/416 for one "bytes=" range, over a whole body held in memory. */
+function ranged(request, data, headers) {
+  const size = data.byteLength;
   const range = parseRange(request.headers.get('Range'), size);
   if (range === 'unsatisfiable') {
     return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
   }
   if (range) {
-    return new Response(file.data.slice(range.start, range.end + 1), {
+    return new Response(request.method === 'HEAD' ? null : data.slice(range.start, range.end + 1), {
       status: 206,
       headers: {
         ...headers,
@@ -102,14 +206,84 @@ async function respond(request, url) {
       },
     });
   }
-  const body = request.method === 'HEAD' ? null : file.data;
+  const body = request.method === 'HEAD' ? null : data;
   return new Response(body, { status: 200, headers: { ...headers, 'Content-Length': String(size) } });
+}
+
+/** A build file from this build's cache, or any kept one (an open page on the previous build). */
+async function fromShellCaches(pathname) {
+  if (!shellCache) return undefined;
+  const own = await caches.open(shellCache).then((cache) => cache.match(pathname));
+  return own ?? (isHashedAsset(pathname) ? caches.match(pathname) : undefined);
+}
+
+async function cacheFirst(request, url) {
+  const cached = await fromShellCaches(url.pathname);
+  if (cached) {
+    // media elements ask for ranges; the cache holds the whole file
+    if (!request.headers.has('Range')) return cached;
+    const headers = {};
+    cached.headers.forEach((value, name) => (headers[name] = value));
+    delete headers['content-length'];
+    return ranged(request, await cached.arrayBuffer(), headers);
+  }
+  const response = await fetch(request);
+  // lazily loaded chunks join the cache as they arrive (a 206 cannot be stored)
+  if (response.status === 200 && response.type === 'basic') {
+    const copy = response.clone();
+    caches.open(shellCache).then((cache) => cache.put(url.pathname, copy)).catch(() => undefined);
+  }
+  return response;
+}
+
+function timeout(ms) {
+  return new Promise((resolve) => setTimeout(() => resolve(null), ms));
+}
+
+/** The network's answer if it comes in time, else the stored copy; the network's when none is stored. */
+async function networkFirst(request, storedPath, { refresh = false, preload = undefined } = {}) {
+  const network = Promise.resolve(preload)
+    .catch(() => undefined)
+    .then((preloaded) => preloaded ?? fetch(request))
+    .then(
+      (response) => {
+        if (refresh && response.ok && shellCache) {
+          const copy = response.clone();
+          caches.open(shellCache).then((cache) => cache.put(storedPath, copy)).catch(() => undefined);
+        }
+        return response;
+      },
+      () => null,
+    );
+  const first = await Promise.race([network, timeout(navigationTimeoutMs)]);
+  if (first) return first;
+  const stored = await fromShellCaches(storedPath);
+  if (stored) return stored;
+  return (await network) ?? Response.error();
 }
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' && request.method !== 'HEAD') return;
   const url = new URL(request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith('/v0/b/')) return;
-  event.respondWith(respond(request, url));
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith('/v0/b/')) {
+    event.respondWith(respond(request, url));
+    return;
+  }
+  // without a build's file list (the development server) nothing is cached
+  if (!shellCache || request.method !== 'GET' || url.pathname === '/sw.js') return;
+  // each request the page makes keeps the worker alive until the build's files are all stored
+  event.waitUntil(fillRest());
+  if (request.mode === 'navigate') {
+    const page = url.pathname === '/outbox.html' ? '/outbox.html' : '/index.html';
+    event.respondWith(networkFirst(request, page, { preload: event.preloadResponse }));
+    return;
+  }
+  if (url.pathname === '/config.json') {
+    // a deployment may replace it without a new build: keep the latest copy for offline starts
+    event.respondWith(networkFirst(request, '/config.json', { refresh: true }));
+    return;
+  }
+  if (isHashedAsset(url.pathname) || shellFiles.has(url.pathname)) event.respondWith(cacheFirst(request, url));
 });

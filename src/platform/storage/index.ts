@@ -11,13 +11,44 @@ let backend: StorageBackend | null = null;
 
 // Long enough for a first install on a slow phone; the app still starts if the worker never takes over.
 const workerTakeoverMs = 4000;
+// A start that never paints (a failure screen that is slow to come) still gets its worker.
+const firstPaintWaitMs = 10_000;
+
+let workerRegistration: Promise<boolean> | null = null;
 
 /**
- * Embedded download addresses live under this origin and are answered by /sw.js from IndexedDB,
- * so an <img> keeps working after a reload. Resolves true once the worker controls this page.
+ * The worker keeps the app shell for offline starts and answers embedded download addresses
+ * (under this origin, from IndexedDB) so an <img> keeps working after a reload. Registered once,
+ * right after the first paint: its install downloads the shell, which must not compete with the
+ * first screen. Resolves true once the worker controls this page.
  */
-export async function registerStorageWorker(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !globalThis.isSecureContext) return false;
+export function registerStorageWorker(): Promise<boolean> {
+  if (!workerSupported()) return Promise.resolve(false);
+  workerRegistration ??= afterFirstPaint().then(registerWorker);
+  return workerRegistration;
+}
+
+function afterFirstPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    const done = (): void => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, firstPaintWaitMs);
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // no paint timing here: the timer decides
+    }
+  });
+}
+
+async function registerWorker(): Promise<boolean> {
   try {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     if (navigator.serviceWorker.controller) return true;
@@ -33,10 +64,18 @@ export async function registerStorageWorker(): Promise<boolean> {
       );
     });
   } catch (e) {
-    console.warn('The file service worker could not be registered', e);
+    console.warn('The service worker could not be registered', e);
     return false;
   }
 }
+
+function workerSupported(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true;
+}
+
+// Started when the app's code loads rather than when file storage comes up: on a first visit that
+// waits for the catalogue to be stored, and the shell should be cached by then. Both backends use it.
+if (workerSupported()) void registerStorageWorker();
 
 export async function initStorage(settings: Settings): Promise<void> {
   if (backend instanceof EmbeddedStorage) backend.close();
@@ -49,8 +88,6 @@ export async function initStorage(settings: Settings): Promise<void> {
   const embedded = new EmbeddedStorage({ bucket: settings.storageBucket });
   await embedded.init();
   backend = embedded;
-  // Not awaited: start-up must not wait on a first worker install; files are only shown later.
-  void registerStorageWorker();
 }
 
 function current(): StorageBackend {
@@ -68,14 +105,4 @@ export function getDownloadUrl(path: string): Promise<string> {
 
 export function deleteFile(path: string): Promise<void> {
   return current().deleteFile(path);
-}
-
-/** Closes the embedded store and wipes it (tests). */
-export async function resetStorageForTests(): Promise<void> {
-  if (backend instanceof EmbeddedStorage) {
-    const { db } = backend;
-    backend.close();
-    await db.delete();
-  }
-  backend = null;
 }
