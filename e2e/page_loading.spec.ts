@@ -5,6 +5,10 @@ import { LoginPage } from './page-models/login_page';
 import { SplashPage } from './page-models/splash_page';
 import { collectConsole } from './support/journeys';
 
+// The service worker keeps every chunk once it has run, so a lost chunk is a first visit's fault:
+// without the worker, as on a visit before it is installed.
+test.use({ serviceWorkers: 'block' });
+
 test('a page whose code cannot be fetched keeps the user in place, says so, and opens on the next tap', async ({ page }) => {
   const consoleLines = collectConsole(page);
   let offline = true;
