@@ -4,7 +4,7 @@ import { AppThemeController } from '../global/utils/app_theme/app_theme_controll
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
 import { UiHelper } from '../global/helpers/ui_helper';
 import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
-import { OverlayHost } from '../platform/overlays';
+import { OverlayHost, prefetchOverlays } from '../platform/overlays';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
 import { AppPages, prefetchPages } from './routes/app_pages';
@@ -76,9 +76,12 @@ export const KestrinApp = observer(function KestrinApp() {
   }, [isDark]);
 
   useEffect(() => {
-    // The splash holds the screen for three seconds: time enough to fetch the other pages once the
-    // browser is idle after painting it.
-    return whenIdle(prefetchPages);
+    // The splash holds the screen for three seconds: time enough to fetch the other pages and the
+    // overlays' code once the browser is idle after painting it.
+    return whenIdle(() => {
+      prefetchOverlays();
+      prefetchPages();
+    });
   }, []);
 
   return (

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { Launcher } from '../../platform/device';
 import { KeyValueStore } from '../../platform/kv';
 import { resetNavigationForTests } from '../../platform/navigation';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { supportMailLink } from '../helpers/support_mail';
 import { UiHelper } from '../helpers/ui_helper';
@@ -13,6 +13,9 @@ import { AppUpdateDialog } from './app_update_dialog';
 import { GoogleFitPermissionDialog } from './google_fit_permission_dialog';
 import { NotificationsPermissionDialog } from './notifications_permission_dialog';
 import { UnderMaintenanceDialog } from './under_maintenance_dialog';
+
+// The app fetches the overlays' code once the first screen is up; these tests start from there.
+beforeAll(() => loadOverlayFrames());
 
 /** A promise the test settles by hand, to see what happens before and after. */
 function deferred<T>() {
