@@ -4,7 +4,6 @@ import { KeyValueStore } from '../../platform/kv';
 import { Controller, Get } from '../../platform/state';
 import { AppException } from '../models/app_exception';
 import { MixpanelService } from '../services/mixpanel_service';
-import { NotificationService } from '../services/notification_service';
 import { ResumeWorkoutController } from './resume_workout_controller';
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
@@ -97,7 +96,10 @@ export class AuthController extends Controller {
       throw toAppException(error);
     }
     void MixpanelService.instance.clearPendingTasks();
-    void NotificationService.cancelScheduledNotifications();
+    // The reminders' code is fetched here, not with the first screen's.
+    void import('../services/notification_service')
+      .then(({ NotificationService }) => NotificationService.cancelScheduledNotifications())
+      .catch((error: unknown) => console.error('Could not cancel the reminders:', error));
     await Promise.all(workoutSettingKeys.map((key) => KeyValueStore.remove(key)));
     void Get.find(ResumeWorkoutController).clearResumeWorkout();
   }

@@ -3,7 +3,6 @@ import { Launcher } from '../../platform/device';
 import { showDialog, showSnackbar } from '../../platform/overlays';
 import { AppTextStyles } from '../utils/app_text_styles';
 import type { TextStyle } from '../utils/text_style';
-import { PermissionDeniedAlert } from './permission_denied_alert';
 import { currentSnackbarColors, SnackbarCard } from './snackbar_card';
 
 export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
@@ -59,18 +58,23 @@ export class UiHelper {
 
   /** Tells the user the phone refused a permission and offers the app's settings page. */
   static showPermissionDeniedDialog(message?: string): void {
-    void showDialog<void>(
-      (close) =>
-        createElement(PermissionDeniedAlert, {
-          message: message ?? defaultPermissionDeniedMessage,
-          onClose: () => close(),
-          onSettings: () => {
-            void Launcher.openAppSettings()
-              .catch((error: unknown) => console.error('Could not open the app settings:', error))
-              .finally(() => close());
-          },
-        }),
-      { name: 'permissionDenied' },
+    // Fetched when first needed: no screen asks for a permission before sign-in.
+    void import('./permission_denied_alert').then(
+      ({ PermissionDeniedAlert }) =>
+        showDialog<void>(
+          (close) =>
+            createElement(PermissionDeniedAlert, {
+              message: message ?? defaultPermissionDeniedMessage,
+              onClose: () => close(),
+              onSettings: () => {
+                void Launcher.openAppSettings()
+                  .catch((error: unknown) => console.error('Could not open the app settings:', error))
+                  .finally(() => close());
+              },
+            }),
+          { name: 'permissionDenied' },
+        ),
+      (error: unknown) => console.error('The permission notice could not be loaded.', error),
     );
   }
 
