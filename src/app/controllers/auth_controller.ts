@@ -3,7 +3,6 @@ import { type Auth, type AuthUser, isAuthError } from '../../platform/auth';
 import { KeyValueStore } from '../../platform/kv';
 import { Controller, Get } from '../../platform/state';
 import { AppException } from '../models/app_exception';
-import { MixpanelService } from '../services/mixpanel_service';
 import { ResumeWorkoutController } from './resume_workout_controller';
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
@@ -95,8 +94,10 @@ export class AuthController extends Controller {
     } catch (error) {
       throw toAppException(error);
     }
-    void MixpanelService.instance.clearPendingTasks();
-    // The reminders' code is fetched here, not with the first screen's.
+    // Analytics' and the reminders' code are fetched here, not with the first screen's.
+    void import('../services/mixpanel_service')
+      .then(({ MixpanelService }) => MixpanelService.instance.clearPendingTasks())
+      .catch((error: unknown) => console.error('Could not send the pending events:', error));
     void import('../services/notification_service')
       .then(({ NotificationService }) => NotificationService.cancelScheduledNotifications())
       .catch((error: unknown) => console.error('Could not cancel the reminders:', error));

@@ -8,7 +8,6 @@ import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
 import { ErrorManager, currentStack } from '../services/error_manager';
-import { MixpanelService } from '../services/mixpanel_service';
 import { onForegroundPush, onOpenedPush } from './push_routing';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
@@ -71,7 +70,10 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
     releaseCatalogue();
     return;
   }
-  const analytics = MixpanelService.instance.initialize();
+  // Analytics' code comes after the first paint with the rest of this work.
+  const analytics = import('../services/mixpanel_service')
+    .then(({ MixpanelService }) => MixpanelService.instance.initialize())
+    .catch((error: unknown) => console.error('❌ Mixpanel Initialization Failed.', error));
   if (settings.backend === 'embedded') {
     try {
       await seedEmbeddedDatabase();

@@ -25,6 +25,11 @@ export function overlayFrames(): OverlayFrames | null {
   return loaded.get();
 }
 
+/** Whether the frames' code is in: sheets, dialogs and snackbars asked for now are pushed at once. */
+export function overlaysReady(): boolean {
+  return loaded.get() !== null;
+}
+
 /** Fetches the frames ahead of the first overlay, so that it opens at once. */
 export function prefetchOverlays(): void {
   loadOverlayFrames().catch(() => undefined);
