@@ -1,5 +1,5 @@
 import type { Settings } from '../../config/settings';
-import { EmbeddedAuth, type EmbeddedAuthOptions } from './embedded';
+import { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
 import type { Auth, AuthUser } from './types';
 
 export type { Auth, AuthUser } from './types';
@@ -20,8 +20,10 @@ export async function initAuth(settings: Settings, options: EmbeddedAuthOptions 
     current = await createFirebaseAuth(settings);
     return;
   }
+  // The chooser's code is fetched when someone first signs in with Google, not before the first screen.
   const chooseGoogleAccount =
-    options.chooseGoogleAccount ?? (await import('./google_account_chooser')).chooseGoogleAccountInSheet;
+    options.chooseGoogleAccount ??
+    (async (known: GoogleAccount[]) => (await import('./google_account_chooser')).chooseGoogleAccountInSheet(known));
   const embedded = new EmbeddedAuth({ ...options, chooseGoogleAccount });
   await embedded.init();
   current = embedded;
