@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
-import { UiHelper } from '../global/helpers/ui_helper';
+import { loadSnackbarCard, UiHelper } from '../global/helpers/ui_helper';
 import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
 import { OverlayHost, prefetchOverlays } from '../platform/overlays';
 import { Get } from '../platform/state';
@@ -80,6 +80,7 @@ export const KestrinApp = observer(function KestrinApp() {
     // overlays' code once the browser is idle after painting it.
     return whenIdle(() => {
       prefetchOverlays();
+      loadSnackbarCard().catch(() => undefined);
       prefetchPages();
     });
   }, []);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { setSettingsForTests } from '../../config';
-import { UiHelper } from '../../global/helpers/ui_helper';
+import { loadSnackbarCard, UiHelper } from '../../global/helpers/ui_helper';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { Analytics } from '../../platform/analytics';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
@@ -24,8 +24,8 @@ import { MixpanelService } from './mixpanel_service';
 import { localChannel, NotificationService, notificationsOffNotice } from './notification_service';
 import { pendingLaunchRoute } from './pending_launch_route';
 
-// The app fetches the overlays' code once the first screen is up; these tests start from there.
-beforeAll(() => loadOverlayFrames());
+// The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
+beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
 // Monday 5 January 2026, 09:00 local time.
 const monday9 = new Date(2026, 0, 5, 9, 0);

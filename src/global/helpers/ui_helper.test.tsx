@@ -7,10 +7,10 @@ import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../pla
 import { Get } from '../../platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppTextStyles } from '../utils/app_text_styles';
-import { defaultPermissionDeniedMessage, UiHelper } from './ui_helper';
+import { defaultPermissionDeniedMessage, loadSnackbarCard, UiHelper } from './ui_helper';
 
-// The app fetches the overlays' code once the first screen is up; these tests start from there.
-beforeAll(() => loadOverlayFrames());
+// The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
+beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
 // A snackbar lives for its slide in, its three seconds and its slide out.
 const snackbarLifetimeMs = 1000 + 3000 + 1000;
