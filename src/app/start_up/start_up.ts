@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
-import { ErrorManager, currentStack } from '../services/error_manager';
+import { currentStack } from '../services/current_stack';
 import { onForegroundPush, onOpenedPush } from './push_routing';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
@@ -90,7 +90,14 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
 export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
   // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
   await settings.catch(() => undefined);
-  await ErrorManager.init();
+  try {
+    // The error manager's code (and the error view it builds) is not needed for the first frame.
+    const { ErrorManager } = await import('../services/error_manager');
+    await ErrorManager.init();
+  } catch (error) {
+    // Uncaught errors still reach the crash reporter's console fallback through the hooks below.
+    console.error('Failure to start the crash reporter.', error);
+  }
   if (errorHooksSet) return;
   errorHooksSet = true;
   window.addEventListener('error', (event: ErrorEvent) => {
