@@ -8,7 +8,6 @@ import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
 import { currentStack } from '../services/current_stack';
-import { onForegroundPush, onOpenedPush } from './push_routing';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
@@ -177,8 +176,23 @@ export async function _setupNotifications(): Promise<void> {
   }
 }
 
-/** The push port's opened-app and foreground messages, for the life of the process. */
+type PushRouting = typeof import('./push_routing');
+let pushRouting: Promise<PushRouting> | null = null;
+
+/** Runs `handle` with the routing code, fetched with the first push (again after a failed fetch). */
+function withPushRouting(handle: (routing: PushRouting) => void): void {
+  pushRouting ??= import('./push_routing').catch((error: unknown) => {
+    pushRouting = null;
+    throw error;
+  });
+  pushRouting.then(handle, (error: unknown) => console.error('A push could not be handled.', error));
+}
+
+/**
+ * The push port's opened-app and foreground messages, for the life of the process. Wired here, in
+ * start-up order; pushes are handled in the order they come.
+ */
 function wirePushHandlers(): void {
-  Push.onMessageOpenedApp(onOpenedPush);
-  Push.onMessage(onForegroundPush);
+  Push.onMessageOpenedApp((message) => withPushRouting((routing) => routing.onOpenedPush(message)));
+  Push.onMessage((message) => withPushRouting((routing) => routing.onForegroundPush(message)));
 }
