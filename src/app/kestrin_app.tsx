@@ -5,6 +5,7 @@ import { NoTextScaling } from '../global/widgets/no_text_scaling';
 import { loadSnackbarCard, UiHelper } from '../global/helpers/ui_helper';
 import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
 import { OverlayHost, prefetchOverlays } from '../platform/overlays';
+import { prefetchSignInCode } from '../platform/auth';
 import { CrashReporter } from '../platform/crash';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
@@ -76,11 +77,12 @@ export const KestrinApp = observer(function KestrinApp() {
   }, [isDark]);
 
   useEffect(() => {
-    // The splash holds the screen for three seconds: time enough to fetch the other pages and the
-    // overlays' code once the browser is idle after painting it.
+    // The splash holds the screen for three seconds: time enough to fetch the other pages, the
+    // overlays' and the sign-in code once the browser is idle after painting it.
     return whenIdle(() => {
       prefetchOverlays();
       loadSnackbarCard().catch(() => undefined);
+      prefetchSignInCode();
       prefetchPages();
     });
   }, []);

@@ -29,6 +29,16 @@ export async function initAuth(settings: Settings, options: EmbeddedAuthOptions 
   current = embedded;
 }
 
+/**
+ * Fetches the embedded backend's sign-in code (account operations, the Google chooser) ahead of the
+ * first tap on a sign-in button, so that a chooser opens as promptly as the button is tapped.
+ */
+export function prefetchSignInCode(): void {
+  if (!(current instanceof EmbeddedAuth)) return;
+  import('./embedded_accounts').catch(() => undefined);
+  import('./google_account_chooser').catch(() => undefined);
+}
+
 export function getAuth(): Auth {
   if (!current) throw new Error('Authentication is not ready. Call initAuth first.');
   return current;
