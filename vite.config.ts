@@ -10,6 +10,8 @@ export default defineConfig({
     sourcemap: false,
     // The one large chunk is the Firebase SDK, fetched only when the firebase backend is chosen.
     chunkSizeWarningLimit: 600,
+    // Every browser the app supports preloads modules itself; the polyfill would only cost bytes.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

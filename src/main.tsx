@@ -5,7 +5,6 @@ import { SystemUi } from './platform/device';
 import { Get } from './platform/state';
 import { KestrinApp } from './app/kestrin_app';
 import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
-import { StartupFailureView, startupFailureReason } from './app/view/startup_failure_view';
 
 async function main(): Promise<void> {
   await SystemUi.setPortraitOnly();
@@ -17,7 +16,13 @@ async function main(): Promise<void> {
     // Seeding, analytics and the crash reporter's start wait until the splash is on screen.
     void afterFirstPaint();
   } else {
-    root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
+    // Only a failed start needs this screen, so its code is fetched only then.
+    try {
+      const { StartupFailureView, startupFailureReason } = await import('./app/view/startup_failure_view');
+      root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
+    } catch (error) {
+      console.error('The start-up failure screen could not be loaded.', error);
+    }
   }
 }
 

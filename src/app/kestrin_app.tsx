@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
 import { NoTextScaling } from '../global/widgets/no_text_scaling';
-import { UiHelper } from '../global/helpers/ui_helper';
+import { loadSnackbarCard, UiHelper } from '../global/helpers/ui_helper';
 import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
-import { OverlayHost } from '../platform/overlays';
+import { OverlayHost, prefetchOverlays } from '../platform/overlays';
+import { prefetchSignInCode } from '../platform/auth';
+import { CrashReporter } from '../platform/crash';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
 import { AppPages, prefetchPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
-import { ErrorManager } from './services/error_manager';
 import { NavigatorObserverWrapper } from './view/custom_navigator_observer';
 import { PageErrorBoundary } from './view/page_error_boundary';
 import { SystemUIWrapper } from './view/system_ui_wrapper';
@@ -53,7 +54,7 @@ export function prepareApp(): void {
   Nav.setRoutes(AppPages.routes.map(withPageShell), { defaultTransition: 'cupertino' });
   Nav.addObserver(NavigatorObserverWrapper.getNavigatorObserver());
   Nav.onError = (error: unknown) => {
-    ErrorManager.reportError(error);
+    CrashReporter.captureException(error, error instanceof Error ? error.stack : undefined);
     // A screen that this build does not have must not look like a dead button.
     if (error instanceof UnknownRouteError) UiHelper.showSnackbar('Not Available Yet', 'This screen is not available yet.');
     // The user stays on the page they were on; the next tap fetches again.
@@ -76,9 +77,14 @@ export const KestrinApp = observer(function KestrinApp() {
   }, [isDark]);
 
   useEffect(() => {
-    // The splash holds the screen for three seconds: time enough to fetch the other pages once the
-    // browser is idle after painting it.
-    return whenIdle(prefetchPages);
+    // The splash holds the screen for three seconds: time enough to fetch the other pages, the
+    // overlays' and the sign-in code once the browser is idle after painting it.
+    return whenIdle(() => {
+      prefetchOverlays();
+      loadSnackbarCard().catch(() => undefined);
+      prefetchSignInCode();
+      prefetchPages();
+    });
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { defaultSettings } from '../../config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
@@ -12,10 +12,13 @@ import {
   Timestamp,
 } from '../../platform/firestore';
 import { Nav, navigatorCore } from '../../platform/navigation';
-import { closeAllOverlays, isOverlayOpen, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
+import { closeAllOverlays, isOverlayOpen, loadOverlayFrames, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AppConfigurationController } from './app_configuration_controller';
 import { AuthController } from './auth_controller';
+
+// The app fetches the overlays' code once the first screen is up; these tests start from there.
+beforeAll(() => loadOverlayFrames());
 
 const android = () => doc(getFirestore(), 'appConfiguration', 'android');
 const admins = () => doc(getFirestore(), 'appConfiguration', 'adminsConfiguration');

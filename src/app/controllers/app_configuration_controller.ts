@@ -13,7 +13,7 @@ import {
   OnDemandNewArrivalsModel,
 } from '../models/app_configuration_models';
 import { Routes } from '../routes/app_routes';
-import { openAppUpdateSheet, openUnderMaintenanceSheet, type StatusSheet } from '../view/app_status_sheets';
+import type { StatusSheet } from '../view/app_status_sheets';
 
 /** The build of this app; a remote `buildNumber` above it means a newer build is published. */
 export const appBuildNumber = PackageInfo.buildNumber;
@@ -31,8 +31,8 @@ export class AppConfigurationController extends Controller {
   liveEventConfig: LiveEventConfigModel = LiveEventConfigModel.empty();
   /** Set by the workout overview when a workout starts; while set, no sheet interrupts it. */
   workoutInProgress = false;
-  private readonly updateSheet = new StatusSheetSlot(() => openAppUpdateSheet(() => void this.launchStoreUrl()));
-  private readonly maintenanceSheet = new StatusSheetSlot(openUnderMaintenanceSheet);
+  private readonly updateSheet = new StatusSheetSlot((sheets) => sheets.openAppUpdateSheet(() => void this.launchStoreUrl()));
+  private readonly maintenanceSheet = new StatusSheetSlot((sheets) => sheets.openUnderMaintenanceSheet());
   private subscriptions: Unsubscribe[] = [];
 
   constructor() {
@@ -165,11 +165,11 @@ class StatusSheetSlot {
   open = false;
   private sheet: StatusSheet | null = null;
 
-  constructor(private readonly openSheet: () => StatusSheet) {}
+  constructor(private readonly openSheet: (sheets: StatusSheets) => StatusSheet) {}
 
   show(): void {
     if (!this.open) {
-      const sheet = this.openSheet();
+      const sheet = openStatusSheet(this.openSheet);
       this.sheet = sheet;
       void sheet.closed.then(() => {
         if (this.sheet !== sheet) return;
@@ -186,4 +186,33 @@ class StatusSheetSlot {
     this.sheet?.close();
     this.sheet = null;
   }
+}
+
+type StatusSheets = typeof import('../view/app_status_sheets');
+let statusSheets: StatusSheets | null = null;
+
+/**
+ * The sheets' code is fetched the first time one is due (never over the splash, so never before the
+ * first paint). Until it is in, the sheet handed back can already be closed: it then never shows.
+ */
+function openStatusSheet(open: (sheets: StatusSheets) => StatusSheet): StatusSheet {
+  if (statusSheets !== null) return open(statusSheets);
+  let sheet: StatusSheet | null = null;
+  let closeAsked = false;
+  const closed = import('../view/app_status_sheets').then(
+    (module) => {
+      statusSheets = module;
+      if (closeAsked) return undefined;
+      sheet = open(module);
+      return sheet.closed;
+    },
+    (error: unknown) => console.error('The status sheet could not be loaded.', error),
+  );
+  return {
+    close: () => {
+      if (sheet !== null) sheet.close();
+      else closeAsked = true;
+    },
+    closed,
+  };
 }

@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Preferences } from '../../platform/prefs';
 import { Get } from '../../platform/state';
 import { AppException } from '../models/app_exception';
+import { NotificationService } from '../services/notification_service';
 import { AuthController } from './auth_controller';
 import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
 
@@ -126,7 +127,8 @@ describe('AuthController', () => {
     await vi.waitFor(() => expect(auth.userLoggedIn).toBe(false));
   });
 
-  it('signs out and clears the workout keys and the resume record, keeping the theme', async () => {
+  it('signs out and clears the workout keys, the reminders and the resume record, keeping the theme', async () => {
+    const cancelReminders = vi.spyOn(NotificationService, 'cancelScheduledNotifications').mockResolvedValue();
     const auth = await startAuth();
     await auth.signUpWithEmail(email, password);
     await KeyValueStore.write('localPrepareTime', 10);
@@ -157,5 +159,7 @@ describe('AuthController', () => {
     expect(KeyValueStore.readString('themeMode')).toBe('dark');
     expect(resume.resumeWorkout).toBeNull();
     await vi.waitFor(async () => expect(await Preferences.getString(resumeWorkoutKey)).toBeNull());
+    await vi.waitFor(() => expect(cancelReminders).toHaveBeenCalledOnce());
+    cancelReminders.mockRestore();
   });
 });

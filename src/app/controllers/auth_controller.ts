@@ -3,8 +3,6 @@ import { type Auth, type AuthUser, isAuthError } from '../../platform/auth';
 import { KeyValueStore } from '../../platform/kv';
 import { Controller, Get } from '../../platform/state';
 import { AppException } from '../models/app_exception';
-import { MixpanelService } from '../services/mixpanel_service';
-import { NotificationService } from '../services/notification_service';
 import { ResumeWorkoutController } from './resume_workout_controller';
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
@@ -96,8 +94,13 @@ export class AuthController extends Controller {
     } catch (error) {
       throw toAppException(error);
     }
-    void MixpanelService.instance.clearPendingTasks();
-    void NotificationService.cancelScheduledNotifications();
+    // Analytics' and the reminders' code are fetched here, not with the first screen's.
+    void import('../services/mixpanel_service')
+      .then(({ MixpanelService }) => MixpanelService.instance.clearPendingTasks())
+      .catch((error: unknown) => console.error('Could not send the pending events:', error));
+    void import('../services/notification_service')
+      .then(({ NotificationService }) => NotificationService.cancelScheduledNotifications())
+      .catch((error: unknown) => console.error('Could not cancel the reminders:', error));
     await Promise.all(workoutSettingKeys.map((key) => KeyValueStore.remove(key)));
     void Get.find(ResumeWorkoutController).clearResumeWorkout();
   }

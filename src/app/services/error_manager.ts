@@ -7,10 +7,7 @@ import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { ErrorView } from '../view/error_view';
 
-/** Where the caller is, for reports of failures that carry no stack of their own. */
-export function currentStack(): string | undefined {
-  return new Error().stack;
-}
+export { currentStack } from './current_stack';
 
 /** What is known about a view that failed to build. */
 export interface ErrorDetails {

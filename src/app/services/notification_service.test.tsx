@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { setSettingsForTests } from '../../config';
-import { UiHelper } from '../../global/helpers/ui_helper';
+import { loadSnackbarCard, UiHelper } from '../../global/helpers/ui_helper';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { Analytics } from '../../platform/analytics';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
@@ -13,7 +13,7 @@ import { Nav } from '../../platform/navigation';
 import { renderNavigator, resetPlatformForTests } from '../../platform/navigation/test_harness';
 import { BrowserLocalNotifications, LocalNotifications } from '../../platform/notifications';
 import { FakeNotification, openNotifications } from '../../platform/notifications/test_notification_api';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
 import { EmbeddedPush, type RemoteMessage } from '../../platform/push';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
@@ -23,6 +23,9 @@ import { storedUser } from '../test_support/stored_user';
 import { MixpanelService } from './mixpanel_service';
 import { localChannel, NotificationService, notificationsOffNotice } from './notification_service';
 import { pendingLaunchRoute } from './pending_launch_route';
+
+// The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
+beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
 // Monday 5 January 2026, 09:00 local time.
 const monday9 = new Date(2026, 0, 5, 9, 0);

@@ -7,9 +7,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
-import { ErrorManager, currentStack } from '../services/error_manager';
-import { MixpanelService } from '../services/mixpanel_service';
-import { onForegroundPush, onOpenedPush } from './push_routing';
+import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
@@ -71,7 +69,10 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
     releaseCatalogue();
     return;
   }
-  const analytics = MixpanelService.instance.initialize();
+  // Analytics' code comes after the first paint with the rest of this work.
+  const analytics = import('../services/mixpanel_service')
+    .then(({ MixpanelService }) => MixpanelService.instance.initialize())
+    .catch((error: unknown) => console.error('❌ Mixpanel Initialization Failed.', error));
   if (settings.backend === 'embedded') {
     try {
       await seedEmbeddedDatabase();
@@ -88,7 +89,14 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
 export async function _setupErrorManagement(settings: Promise<Settings> = loadSettings()): Promise<void> {
   // Settings that cannot load are reported by the services; the reporter then starts on the defaults.
   await settings.catch(() => undefined);
-  await ErrorManager.init();
+  try {
+    // The error manager's code (and the error view it builds) is not needed for the first frame.
+    const { ErrorManager } = await import('../services/error_manager');
+    await ErrorManager.init();
+  } catch (error) {
+    // Uncaught errors still reach the crash reporter's console fallback through the hooks below.
+    console.error('Failure to start the crash reporter.', error);
+  }
   if (errorHooksSet) return;
   errorHooksSet = true;
   window.addEventListener('error', (event: ErrorEvent) => {
@@ -168,8 +176,23 @@ export async function _setupNotifications(): Promise<void> {
   }
 }
 
-/** The push port's opened-app and foreground messages, for the life of the process. */
+type PushRouting = typeof import('./push_routing');
+let pushRouting: Promise<PushRouting> | null = null;
+
+/** Runs `handle` with the routing code, fetched with the first push (again after a failed fetch). */
+function withPushRouting(handle: (routing: PushRouting) => void): void {
+  pushRouting ??= import('./push_routing').catch((error: unknown) => {
+    pushRouting = null;
+    throw error;
+  });
+  pushRouting.then(handle, (error: unknown) => console.error('A push could not be handled.', error));
+}
+
+/**
+ * The push port's opened-app and foreground messages, for the life of the process. Wired here, in
+ * start-up order; pushes are handled in the order they come.
+ */
 function wirePushHandlers(): void {
-  Push.onMessageOpenedApp(onOpenedPush);
-  Push.onMessage(onForegroundPush);
+  Push.onMessageOpenedApp((message) => withPushRouting((routing) => routing.onOpenedPush(message)));
+  Push.onMessage((message) => withPushRouting((routing) => routing.onForegroundPush(message)));
 }

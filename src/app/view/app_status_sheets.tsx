@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { navigatorCore } from '../../platform/navigation';
-import { showBottomSheet } from '../../platform/overlays';
+import { loadOverlayFrames, overlaysReady, showBottomSheet } from '../../platform/overlays';
 
 // Rarely shown, so their views load only when one opens; the sheet itself opens at once.
 const AppUpdateDialog = lazy(() => import('../../global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
@@ -22,12 +22,23 @@ export interface StatusSheet {
 }
 
 function openBlockingSheet(render: () => ReactNode, name: string): StatusSheet {
-  const closed = showBottomSheet(() => <Suspense fallback={null}>{render()}</Suspense>, { ...blockingSheet, name }).then(() => undefined);
-  // A new sheet goes on top of every layer.
-  const key = navigatorCore.topLayer?.key;
+  let key: string | undefined;
+  let closeAsked = false;
+  const open = (): Promise<void> => {
+    if (closeAsked) return Promise.resolve();
+    const shown = showBottomSheet(() => <Suspense fallback={null}>{render()}</Suspense>, { ...blockingSheet, name });
+    // With the overlays' code in, the sheet is pushed at once, on top of every layer.
+    key = navigatorCore.topLayer?.key;
+    return shown.then(() => undefined);
+  };
+  // A status can arrive before the overlays' code has (it is fetched after the first paint).
+  const closed = overlaysReady()
+    ? open()
+    : loadOverlayFrames().then(open, (error: unknown) => console.error('The status sheet could not be loaded.', error));
   return {
     close: () => {
       if (key !== undefined) navigatorCore.closeModal(key, undefined);
+      else closeAsked = true;
     },
     closed,
   };

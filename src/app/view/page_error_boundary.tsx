@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { ErrorManager } from '../services/error_manager';
 
 interface Props {
   routeName: string;
@@ -21,13 +20,19 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   // Runs once per caught failure, so each failure writes exactly one `bugs` record.
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const errorView = ErrorManager.buildErrorView({
-      exception: error,
-      stack: error instanceof Error ? error.stack : null,
-      context: `building route "${this.props.routeName}"`,
-      informationCollector: info.componentStack ?? null,
-    });
-    this.setState({ errorView });
+    // The error manager's code comes only when a page has failed.
+    import('../services/error_manager').then(
+      ({ ErrorManager }) => {
+        const errorView = ErrorManager.buildErrorView({
+          exception: error,
+          stack: error instanceof Error ? error.stack : null,
+          context: `building route "${this.props.routeName}"`,
+          informationCollector: info.componentStack ?? null,
+        });
+        this.setState({ errorView });
+      },
+      (loadError: unknown) => console.error('The error view could not be loaded.', error, loadError),
+    );
   }
 
   override render(): ReactNode {

@@ -1,18 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { Launcher } from '../../platform/device';
 import { KeyValueStore } from '../../platform/kv';
 import { resetNavigationForTests } from '../../platform/navigation';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { supportMailLink } from '../helpers/support_mail';
-import { UiHelper } from '../helpers/ui_helper';
+import { loadSnackbarCard, UiHelper } from '../helpers/ui_helper';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppUpdateDialog } from './app_update_dialog';
 import { GoogleFitPermissionDialog } from './google_fit_permission_dialog';
 import { NotificationsPermissionDialog } from './notifications_permission_dialog';
 import { UnderMaintenanceDialog } from './under_maintenance_dialog';
+
+// The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
+beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
 /** A promise the test settles by hand, to see what happens before and after. */
 function deferred<T>() {

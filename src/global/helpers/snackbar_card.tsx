@@ -1,28 +1,12 @@
 import { Nav } from '../../platform/navigation';
-import { AppThemes } from '../utils/app_theme/app_themes';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import type { SnackbarColors } from './snackbar_colors';
 import type { TextStyle } from '../utils/text_style';
 import { AppIconButton } from '../widgets/app_icon_button';
 import { NoTextScaling } from '../widgets/no_text_scaling';
 
 export const snackbarIconAsset = '/assets/icons/svg/red_info_snackbar_error_icon.svg';
 
-/** The colours a snackbar is drawn in, settled when it is shown. */
-export interface SnackbarColors {
-  card: string;
-  text: string;
-  closeIcon: string;
-  closeBorder: string;
-}
-
-export function currentSnackbarColors(): SnackbarColors {
-  return {
-    card: ThemeExtension.navBarCardColor,
-    text: ThemeExtension.textColor,
-    closeIcon: AppThemes.isDark ? '#FFFFFF' : '#26211D',
-    closeBorder: AppThemes.appBarBackIconBorderColor,
-  };
-}
+export type { SnackbarColors } from './snackbar_colors';
 
 export interface SnackbarCardProps {
   title: string;

@@ -1,13 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Launcher } from '../../platform/device';
 import { KeyValueStore } from '../../platform/kv';
 import { resetNavigationForTests } from '../../platform/navigation';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppTextStyles } from '../utils/app_text_styles';
-import { defaultPermissionDeniedMessage, UiHelper } from './ui_helper';
+import { defaultPermissionDeniedMessage, loadSnackbarCard, UiHelper } from './ui_helper';
+
+// The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
+beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
 // A snackbar lives for its slide in, its three seconds and its slide out.
 const snackbarLifetimeMs = 1000 + 3000 + 1000;

@@ -3,12 +3,27 @@ import { Launcher } from '../../platform/device';
 import { showDialog, showSnackbar } from '../../platform/overlays';
 import { AppTextStyles } from '../utils/app_text_styles';
 import type { TextStyle } from '../utils/text_style';
-import { PermissionDeniedAlert } from './permission_denied_alert';
-import { currentSnackbarColors, SnackbarCard } from './snackbar_card';
+import { currentSnackbarColors } from './snackbar_colors';
 
 export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
 
 let lastNoticeKey = '';
+
+type SnackbarCardModule = typeof import('./snackbar_card');
+let snackbarCard: SnackbarCardModule | null = null;
+let snackbarCardLoad: Promise<SnackbarCardModule> | null = null;
+
+/** Fetches the notice card's code once (again after a failed fetch); the app does so after the first paint. */
+export function loadSnackbarCard(): Promise<SnackbarCardModule> {
+  snackbarCardLoad ??= import('./snackbar_card').then(
+    (module) => (snackbarCard = module),
+    (error: unknown) => {
+      snackbarCardLoad = null;
+      throw error;
+    },
+  );
+  return snackbarCardLoad;
+}
 let titleStyle: TextStyle | null = null;
 let messageStyle: TextStyle | null = null;
 
@@ -44,12 +59,17 @@ export class UiHelper {
     const colors = currentSnackbarColors();
     const styles = { titleStyle: snackBarTitleStyle(), messageStyle: snackBarMessageStyle() };
     lastNoticeKey = key;
-    const closed = showSnackbar({
-      render: () => createElement(SnackbarCard, { title, message, colors, ...styles }),
-      durationMs: 3000,
-      animationMs: 1000,
-      onTap,
-    });
+    const show = ({ SnackbarCard }: SnackbarCardModule) =>
+      showSnackbar({
+        render: () => createElement(SnackbarCard, { title, message, colors, ...styles }),
+        durationMs: 3000,
+        animationMs: 1000,
+        onTap,
+      });
+    // Shown at once once the card's code is in; a notice that cannot be drawn is dropped and logged.
+    const closed = snackbarCard !== null
+      ? show(snackbarCard)
+      : loadSnackbarCard().then(show, (error: unknown) => console.error('The notice could not be loaded.', error));
     const forget = () => {
       // A later, different notice has taken the key; its own closing clears it.
       if (lastNoticeKey === key) lastNoticeKey = '';
@@ -59,18 +79,23 @@ export class UiHelper {
 
   /** Tells the user the phone refused a permission and offers the app's settings page. */
   static showPermissionDeniedDialog(message?: string): void {
-    void showDialog<void>(
-      (close) =>
-        createElement(PermissionDeniedAlert, {
-          message: message ?? defaultPermissionDeniedMessage,
-          onClose: () => close(),
-          onSettings: () => {
-            void Launcher.openAppSettings()
-              .catch((error: unknown) => console.error('Could not open the app settings:', error))
-              .finally(() => close());
-          },
-        }),
-      { name: 'permissionDenied' },
+    // Fetched when first needed: no screen asks for a permission before sign-in.
+    void import('./permission_denied_alert').then(
+      ({ PermissionDeniedAlert }) =>
+        showDialog<void>(
+          (close) =>
+            createElement(PermissionDeniedAlert, {
+              message: message ?? defaultPermissionDeniedMessage,
+              onClose: () => close(),
+              onSettings: () => {
+                void Launcher.openAppSettings()
+                  .catch((error: unknown) => console.error('Could not open the app settings:', error))
+                  .finally(() => close());
+              },
+            }),
+          { name: 'permissionDenied' },
+        ),
+      (error: unknown) => console.error('The permission notice could not be loaded.', error),
     );
   }
 

@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigate, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
-import { isOverlayOpen } from '../overlays';
+import { isOverlayOpen, loadOverlayFrames } from '../overlays';
 import type { GoogleAccount } from './embedded';
 import { chooseGoogleAccountInSheet } from './google_account_chooser';
 import { GoogleAccountChooserSheet, scrimGuardMs } from './google_account_chooser_sheet';
+
+// The app fetches the overlays' code once the first screen is up; these tests start from there.
+beforeAll(() => loadOverlayFrames());
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import type { Settings } from '../../config/settings';
-import { EmbeddedAuth, type EmbeddedAuthOptions } from './embedded';
+import { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
 import type { Auth, AuthUser } from './types';
 
 export type { Auth, AuthUser } from './types';
@@ -20,11 +20,23 @@ export async function initAuth(settings: Settings, options: EmbeddedAuthOptions 
     current = await createFirebaseAuth(settings);
     return;
   }
+  // The chooser's code is fetched when someone first signs in with Google, not before the first screen.
   const chooseGoogleAccount =
-    options.chooseGoogleAccount ?? (await import('./google_account_chooser')).chooseGoogleAccountInSheet;
+    options.chooseGoogleAccount ??
+    (async (known: GoogleAccount[]) => (await import('./google_account_chooser')).chooseGoogleAccountInSheet(known));
   const embedded = new EmbeddedAuth({ ...options, chooseGoogleAccount });
   await embedded.init();
   current = embedded;
+}
+
+/**
+ * Fetches the embedded backend's sign-in code (account operations, the Google chooser) ahead of the
+ * first tap on a sign-in button, so that a chooser opens as promptly as the button is tapped.
+ */
+export function prefetchSignInCode(): void {
+  if (!(current instanceof EmbeddedAuth)) return;
+  import('./embedded_accounts').catch(() => undefined);
+  import('./google_account_chooser').catch(() => undefined);
 }
 
 export function getAuth(): Auth {

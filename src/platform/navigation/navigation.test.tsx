@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { autorun } from 'mobx';
 import { useState, type JSX } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet } from '../overlays';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverlayFrames, showBottomSheet } from '../overlays';
 import { Controller, Get, useController, type Binding } from '../state';
 import { Nav } from './nav';
 import { useRouteArguments, useWillPop } from './hooks';
 import { PAGE_TRANSITION_MS } from './transitions';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from './test_harness';
 import { UnknownRouteError, type GetPage, type NavigatorObserver } from './types';
+
+// The app fetches the overlays' code once the first screen is up; these tests start from there.
+beforeAll(() => loadOverlayFrames());
 
 const closed: string[] = [];
 

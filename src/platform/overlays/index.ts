@@ -8,3 +8,4 @@ export { showLoadingOverlay } from './loading_overlay';
 export { OverlayHost, closeAllOverlays, isOverlayOpen } from './overlay_host';
 export type { Close } from './types';
 export { resetOverlaysForTests } from './reset';
+export { loadOverlayFrames, overlaysReady, prefetchOverlays } from './frame_loader';

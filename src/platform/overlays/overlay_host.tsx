@@ -1,11 +1,11 @@
 import { Observer, observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, type CSSProperties, type JSX } from 'react';
 import { LayerContext, PHONE_COLUMN_MAX_WIDTH, navigatorCore, type ModalLayer } from '../navigation';
-import { BottomSheetFrame, type SheetPayload } from './bottom_sheet';
-import { DialogFrame, type DialogPayload } from './dialog';
+import type { SheetPayload } from './bottom_sheet';
+import type { DialogPayload } from './dialog';
+import { overlayFrames, type OverlayFrames } from './frame_loader';
 import { LoadingView } from './loading_overlay';
 import { overlayStore } from './overlay_store';
-import { SnackbarView } from './snackbar';
 import type { ModalState } from './types';
 
 const overlayKeyframes = `
@@ -37,6 +37,8 @@ const hostStyle: CSSProperties = {
 export const OverlayHost = observer(function OverlayHost(): JSX.Element {
   const active = new Set(navigatorCore.activeModals.map((layer) => layer.key));
   const blocked = overlayStore.loadingCount > 0;
+  // Sheets, dialogs and snackbars are only pushed once this is in.
+  const frames = overlayFrames();
   useEscapeAsBack();
   const modals = navigatorCore.layers.filter((layer): layer is ModalLayer => layer.type === 'modal');
   // One list, so that a closing sheet keeps its component (and its content) while it animates out.
@@ -47,16 +49,22 @@ export const OverlayHost = observer(function OverlayHost(): JSX.Element {
   return (
     <div className="kestrin-overlay-host" style={hostStyle}>
       <style>{overlayKeyframes}</style>
-      {drawn.map(({ layer, state }) => (
-        <ModalView key={layer.key} layer={layer} state={state} blocked={blocked} />
-      ))}
+      {frames !== null &&
+        drawn.map(({ layer, state }) => <ModalView key={layer.key} frames={frames} layer={layer} state={state} blocked={blocked} />)}
       <LoadingView />
-      <SnackbarView />
+      {frames !== null && <frames.SnackbarView />}
     </div>
   );
 });
 
-const ModalView = memo(function ModalView({ layer, state, blocked }: { layer: ModalLayer; state: ModalState; blocked: boolean }) {
+interface ModalViewProps {
+  frames: OverlayFrames;
+  layer: ModalLayer;
+  state: ModalState;
+  blocked: boolean;
+}
+
+const ModalView = memo(function ModalView({ frames, layer, state, blocked }: ModalViewProps) {
   const payload = layer.payload as SheetPayload | DialogPayload;
   const close = useCallback((result?: unknown) => {
     navigatorCore.closeModal(layer.key, result);
@@ -71,9 +79,9 @@ const ModalView = memo(function ModalView({ layer, state, blocked }: { layer: Mo
     [layer.key, payload, close],
   );
   if (payload.type === 'sheet') {
-    return <BottomSheetFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
+    return <frames.BottomSheetFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
   }
-  return <DialogFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
+  return <frames.DialogFrame payload={payload} content={content} state={state} blocked={blocked} close={close} />;
 });
 
 /** Escape acts as back while a sheet or dialog is on top (a refusing one stays). */

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JSX } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
 import type { GetPage } from '../navigation';
 import { showBottomSheet } from './bottom_sheet';
+import { loadOverlayFrames } from './frame_loader';
 import { showDialog } from './dialog';
 import { showLoadingOverlay } from './loading_overlay';
 import { closeAllOverlays, isOverlayOpen } from './overlay_host';
 import { showSnackbar } from './snackbar';
+
+// The app fetches the overlays' code once the first screen is up; these tests start from there.
+beforeAll(() => loadOverlayFrames());
 
 const routes: GetPage[] = [
   { name: '/home', page: () => <button>Open</button> },

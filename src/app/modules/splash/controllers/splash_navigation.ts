@@ -4,7 +4,6 @@ import { Nav } from '../../../../platform/navigation';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { AuthController } from '../../../controllers/auth_controller';
-import { UserQueries } from '../../../database/user_queries';
 import { AppException } from '../../../models/app_exception';
 import { Routes } from '../../../routes/app_routes';
 
@@ -38,9 +37,32 @@ export const splashStatus = new SplashStatus();
 
 type DocumentCheck = { kind: 'home' } | { kind: 'signOut' } | { kind: 'unreadable' };
 
+type UserQueriesModule = typeof import('../../../database/user_queries');
+let userQueriesLoad: Promise<UserQueriesModule> | null = null;
+
+/**
+ * The user-document reader (and the user model), needed only once the wait is over: fetched while
+ * the splash waits, not before it paints. A failed fetch is forgotten, so "Try again" fetches again.
+ */
+function loadUserQueries(): Promise<UserQueriesModule> {
+  userQueriesLoad ??= import('../../../database/user_queries').catch((error: unknown) => {
+    userQueriesLoad = null;
+    throw error;
+  });
+  return userQueriesLoad;
+}
+
 /** Home only when the signed-in account's user document exists and says onboarding is finished. */
 async function checkUserDocument(uid: string): Promise<DocumentCheck> {
-  const outcome = await UserQueries.findUserDocument(uid);
+  let queries: UserQueriesModule;
+  try {
+    queries = await loadUserQueries();
+  } catch (error) {
+    // Without the reader the document is as unreadable as on a failed read: she stays signed in.
+    console.error('The account reader could not be loaded.', error);
+    return { kind: 'unreadable' };
+  }
+  const outcome = await queries.UserQueries.findUserDocument(uid);
   if (outcome.status === 'unreadable') return { kind: 'unreadable' };
   return outcome.status === 'found' && outcome.user.finishedOnboarding ? { kind: 'home' } : { kind: 'signOut' };
 }
@@ -50,6 +72,7 @@ async function checkUserDocument(uid: string): Promise<DocumentCheck> {
  * is signed out here: the login page is where such accounts are led into the questionnaire.
  */
 export async function handleSplashNavigation(delayMs = splashDelayMs): Promise<void> {
+  loadUserQueries().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, delayMs));
   splashStatus.set({ unreadable: false });
   await routeFromSplash();
