@@ -36,4 +36,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // App code speaks through the log port, so tests can keep its output to themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/log/**', 'src/test_setup.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './global/utils/fonts';
 import { AppThemeController } from './global/utils/app_theme/app_theme_controller';
 import { SystemUi } from './platform/device';
+import { Log } from './platform/log';
 import { Get } from './platform/state';
 import { KestrinApp } from './app/kestrin_app';
 import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
       const { StartupFailureView, startupFailureReason } = await import('./app/view/startup_failure_view');
       root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
     } catch (error) {
-      console.error('The start-up failure screen could not be loaded.', error);
+      Log.error('The start-up failure screen could not be loaded.', error);
     }
   }
 }

@@ -13,3 +13,12 @@ if (NativeBroadcastChannel) {
     }
   } as typeof BroadcastChannel;
 }
+
+// What the code under test says goes to memory, not to the test report; a test that wants to see
+// it reads `loggedLines()` (src/test_support/logged_lines.ts).
+import { afterEach } from 'vitest';
+import { clearLoggedLines, recordLogLine } from './test_support/logged_lines';
+import { Log } from './platform/log';
+
+Log.setSink(recordLogLine);
+afterEach(clearLoggedLines);

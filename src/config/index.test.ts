@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, getSettings, loadSettings, setSettingsForTests } from './index';
+import { Log } from '../platform/log';
 
 const firebase = {
   apiKey: 'key-7c1e',
@@ -21,14 +22,14 @@ function serveConfig(body?: string, contentType = 'application/json'): ReturnTyp
   return fetch;
 }
 
-/** Everything written to the console, as one text. */
+/** Everything logged, as one text. */
 function consoleText(): string {
-  const spies = [console.info, console.warn, console.error, console.log] as unknown as Array<ReturnType<typeof vi.fn>>;
+  const spies = [Log.info, Log.warn, Log.error, Log.debug] as unknown as Array<ReturnType<typeof vi.fn>>;
   return spies.flatMap((spy) => spy.mock.calls.map((call) => call.join(' '))).join('\n');
 }
 
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['info', 'warn', 'error', 'debug'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
   setSettingsForTests({});
 });
 
@@ -43,7 +44,7 @@ describe('loadSettings', () => {
     expect(getSettings()).toEqual(defaultSettings);
     serveConfig(undefined);
     expect(await loadSettings()).toEqual(defaultSettings);
-    expect(vi.mocked(console.info)).toHaveBeenCalledOnce();
+    expect(vi.mocked(Log.info)).toHaveBeenCalledOnce();
   });
 
   it('lays the build variables over the defaults and config.json over both', async () => {
@@ -108,7 +109,7 @@ describe('loadSettings', () => {
     const settings = await loadSettings();
     expect(settings.backend).toBe('embedded');
     expect(settings.firebase).toBeNull();
-    expect(vi.mocked(console.warn)).toHaveBeenCalled();
+    expect(vi.mocked(Log.warn)).toHaveBeenCalled();
     expect(consoleText()).not.toContain('key-7c1e');
   });
 

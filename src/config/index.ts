@@ -2,6 +2,7 @@
 // runtime /config.json when the server has one (so one build can be pointed at another project).
 // Settings hold keys and tokens: messages here name a setting, never its value.
 import { defaultSettings, type FirebaseSettings, type Settings } from './settings';
+import { Log } from '../platform/log';
 
 export type { FirebaseSettings, Settings } from './settings';
 export { defaultSettings } from './settings';
@@ -65,12 +66,12 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** A Firebase web config with every required field present as text, or null (with a warning). */
 export function parseFirebaseSettings(value: unknown, source: string): FirebaseSettings | null {
   if (!isPlainObject(value)) {
-    console.warn(`${source} is not a Firebase config object; ignored.`);
+    Log.warn(`${source} is not a Firebase config object; ignored.`);
     return null;
   }
   const missing = requiredFirebaseFields.filter((field) => typeof value[field] !== 'string' || value[field] === '');
   if (missing.length > 0) {
-    console.warn(`${source} lacks ${missing.join(', ')}; ignored.`);
+    Log.warn(`${source} lacks ${missing.join(', ')}; ignored.`);
     return null;
   }
   const config: FirebaseSettings = {
@@ -88,7 +89,7 @@ export function parseFirebaseSettings(value: unknown, source: string): FirebaseS
 
 function parseBackend(value: unknown, source: string): Settings['backend'] | undefined {
   if (value === 'embedded' || value === 'firebase') return value;
-  console.warn(`${source} must be "embedded" or "firebase"; ignored.`);
+  Log.warn(`${source} must be "embedded" or "firebase"; ignored.`);
   return undefined;
 }
 
@@ -112,7 +113,7 @@ export function settingsFromEnv(env: Env): Partial<Settings> {
     try {
       json = JSON.parse(firebase);
     } catch {
-      console.warn('VITE_FIREBASE_CONFIG is not valid JSON; ignored.');
+      Log.warn('VITE_FIREBASE_CONFIG is not valid JSON; ignored.');
     }
     if (json !== undefined) {
       const parsed = parseFirebaseSettings(json, 'VITE_FIREBASE_CONFIG');
@@ -130,7 +131,7 @@ export function settingsFromEnv(env: Env): Partial<Settings> {
     const lower = health.toLowerCase();
     if (['true', '1', 'yes', 'on'].includes(lower)) result.simulatedHealth = true;
     else if (['false', '0', 'no', 'off'].includes(lower)) result.simulatedHealth = false;
-    else console.warn('VITE_SIMULATED_HEALTH must be true or false; ignored.');
+    else Log.warn('VITE_SIMULATED_HEALTH must be true or false; ignored.');
   }
   return result;
 }
@@ -144,7 +145,7 @@ export function settingsFromConfigFile(json: Record<string, unknown>): Partial<S
   for (const key of textSettings) {
     if (!(key in json)) continue;
     if (typeof json[key] === 'string') result[key] = json[key];
-    else console.warn(`config.json: "${key}" must be a text; ignored.`);
+    else Log.warn(`config.json: "${key}" must be a text; ignored.`);
   }
   if ('backend' in json) {
     const parsed = parseBackend(json.backend, 'config.json: "backend"');
@@ -159,13 +160,13 @@ export function settingsFromConfigFile(json: Record<string, unknown>): Partial<S
   }
   if ('simulatedHealth' in json) {
     if (typeof json.simulatedHealth === 'boolean') result.simulatedHealth = json.simulatedHealth;
-    else console.warn('config.json: "simulatedHealth" must be true or false; ignored.');
+    else Log.warn('config.json: "simulatedHealth" must be true or false; ignored.');
   }
   if ('klaviyoListIds' in json) {
     const ids = json.klaviyoListIds;
     const valid = ids !== null && typeof ids === 'object' && !Array.isArray(ids) && Object.values(ids).every((id) => typeof id === 'string');
     if (valid) result.klaviyoListIds = { ...(ids as Record<string, string>) };
-    else console.warn('config.json: "klaviyoListIds" must map list names to texts; ignored.');
+    else Log.warn('config.json: "klaviyoListIds" must map list names to texts; ignored.');
   }
   return result;
 }
@@ -176,7 +177,7 @@ export function finishSettings(settings: Settings): Settings {
   // The functions client appends paths that start with "/".
   result.functionsHost = result.functionsHost.replace(/\/+$/, '');
   if (result.backend === 'firebase' && !result.firebase) {
-    console.warn('The firebase backend needs a Firebase config (VITE_FIREBASE_CONFIG or "firebase" in config.json); running on the embedded backend.');
+    Log.warn('The firebase backend needs a Firebase config (VITE_FIREBASE_CONFIG or "firebase" in config.json); running on the embedded backend.');
     result.backend = 'embedded';
   }
   return result;
@@ -188,27 +189,27 @@ async function fetchRuntimeConfig(url: string): Promise<Record<string, unknown> 
   try {
     response = await fetch(url, { cache: 'no-store', headers: { Accept: 'application/json' } });
   } catch {
-    console.info('No runtime config.json could be fetched; using the build settings.');
+    Log.info('No runtime config.json could be fetched; using the build settings.');
     return undefined;
   }
   if (!response.ok) {
-    console.info(`No runtime config.json (HTTP ${response.status}); using the build settings.`);
+    Log.info(`No runtime config.json (HTTP ${response.status}); using the build settings.`);
     return undefined;
   }
   // A development server may answer any path with the app's page.
   if ((response.headers.get('content-type') ?? '').includes('text/html')) {
-    console.info('No runtime config.json; using the build settings.');
+    Log.info('No runtime config.json; using the build settings.');
     return undefined;
   }
   let json: unknown;
   try {
     json = await response.json();
   } catch {
-    console.warn('The runtime config.json is not valid JSON; using the build settings.');
+    Log.warn('The runtime config.json is not valid JSON; using the build settings.');
     return undefined;
   }
   if (!isPlainObject(json)) {
-    console.warn('The runtime config.json is not a JSON object; using the build settings.');
+    Log.warn('The runtime config.json is not a JSON object; using the build settings.');
     return undefined;
   }
   return json;

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { EmbeddedAuth } from '../platform/auth/embedded';
 import { OutboxPage } from './outbox_page';
+import { Log } from '../platform/log';
 import './outbox.css';
 
 async function start() {
@@ -10,7 +11,7 @@ async function start() {
     await auth.init();
     root.render(<OutboxPage auth={auth} />);
   } catch (e) {
-    console.error('The outbox could not open its database', e);
+    Log.error('The outbox could not open its database', e);
     root.render(<p>The outbox needs IndexedDB, which this browser does not allow here.</p>);
   }
 }

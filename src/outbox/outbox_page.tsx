@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { EmbeddedAuth } from '../platform/auth/embedded';
 import { listOutboxMessages, resetCodeFromHash, watchOutbox, type OutboxMessage } from '../platform/auth/outbox';
 import { PasswordChangedNotice, ResetPasswordForm } from './reset_password_form';
+import { Log } from '../platform/log';
 
 function useHashCode(onNewCode: () => void): [string | null, () => void] {
   const [code, setCode] = useState(() => resetCodeFromHash(location.hash));
@@ -45,7 +46,7 @@ export function OutboxPage({ auth }: { auth: EmbeddedAuth }) {
       listOutboxMessages(auth.db).then(
         (list) => live && setMessages(list),
         // a read still running when the page goes away has nothing left to show
-        (e: unknown) => live && console.error('The outbox could not be read', e),
+        (e: unknown) => live && Log.error('The outbox could not be read', e),
       );
     };
     load();

@@ -16,6 +16,7 @@ import { closeAllOverlays, isOverlayOpen, loadOverlayFrames, resetOverlaysForTes
 import { Get } from '../../platform/state';
 import { AppConfigurationController } from './app_configuration_controller';
 import { AuthController } from './auth_controller';
+import { Log } from '../../platform/log';
 
 // The app fetches the overlays' code once the first screen is up; these tests start from there.
 beforeAll(() => loadOverlayFrames());
@@ -147,7 +148,7 @@ describe('update sheet', () => {
     await publishBuild(63);
     const controller = await startController();
     await vi.waitFor(() => expect(controller.appStatusData.buildNumber).toBe(63));
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await publishBuild('64');
     await vi.waitFor(() => expect(printed).toHaveBeenCalled());
     printed.mockRestore();

@@ -14,13 +14,14 @@ import {
 } from '../models/app_configuration_models';
 import { Routes } from '../routes/app_routes';
 import type { StatusSheet } from '../view/app_status_sheets';
+import { Log } from '../../platform/log';
 
 /** The build of this app; a remote `buildNumber` above it means a newer build is published. */
 export const appBuildNumber = PackageInfo.buildNumber;
 
 function printStreamError(error: unknown): void {
   // A configuration document of the wrong shape keeps the last good value.
-  console.error('Remote configuration unreadable:', error);
+  Log.error('Remote configuration unreadable:', error);
 }
 
 /** Current remote configuration, the update and maintenance sheets, and role answers. */
@@ -206,7 +207,7 @@ function openStatusSheet(open: (sheets: StatusSheets) => StatusSheet): StatusShe
       sheet = open(module);
       return sheet.closed;
     },
-    (error: unknown) => console.error('The status sheet could not be loaded.', error),
+    (error: unknown) => Log.error('The status sheet could not be loaded.', error),
   );
   return {
     close: () => {

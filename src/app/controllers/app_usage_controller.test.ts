@@ -10,6 +10,7 @@ import { storedUser } from '../test_support/stored_user';
 import { AppUsageController } from './app_usage_controller';
 import { AuthController } from './auth_controller';
 import { UserController } from './user_controller';
+import { Log } from '../../platform/log';
 
 const minute = 60_000;
 const statsDoc = (uid: string) => doc(getFirestore(), 'userStats', uid);
@@ -184,7 +185,7 @@ describe('completed workouts', () => {
   it('keeps totals whose write failed and writes them with the next one', async () => {
     await storeStats({});
     const usage = await startUsage();
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
     await getAuth().signOut();
     await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser).toBeNull());

@@ -4,6 +4,7 @@ import { UserStatsQueries } from '../database/user_stats_queries';
 import { UserStatsModel } from '../models/user_stats_model';
 import { AppLifeCycleController } from './app_life_cycle_controller';
 import { AuthController } from './auth_controller';
+import { Log } from '../../platform/log';
 
 type StatsChange = (stats: UserStatsModel) => void;
 
@@ -44,7 +45,7 @@ export class AppUsageController extends AppLifeCycleController {
     if (pageIsVisible()) this.sessionStart = Date.now();
     this.stopStream = UserStatsQueries.userStatsStream().listen(
       (stats) => this.receive(stats),
-      (error) => console.error('The statistics could not be read:', error),
+      (error) => Log.error('The statistics could not be read:', error),
     );
   }
 

@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Controller, Get } from '../../platform/state';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
+import { Log } from '../../platform/log';
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
 export const workoutSettingKeys = ['localPrepareTime', 'checkOnOverView', 'checkOnLogs'] as const;
@@ -81,7 +82,7 @@ export class AuthController extends Controller {
     try {
       return await this.auth.signInWithGoogle();
     } catch (error) {
-      console.error('error:', error);
+      Log.error('error:', error);
       if (isAuthError(error)) throw new AppException(error.message ?? '');
       throw new AppException('Something went wrong please try again later.');
     }
@@ -97,10 +98,10 @@ export class AuthController extends Controller {
     // Analytics' and the reminders' code are fetched here, not with the first screen's.
     void import('../services/mixpanel_service')
       .then(({ MixpanelService }) => MixpanelService.instance.clearPendingTasks())
-      .catch((error: unknown) => console.error('Could not send the pending events:', error));
+      .catch((error: unknown) => Log.error('Could not send the pending events:', error));
     void import('../services/notification_service')
       .then(({ NotificationService }) => NotificationService.cancelScheduledNotifications())
-      .catch((error: unknown) => console.error('Could not cancel the reminders:', error));
+      .catch((error: unknown) => Log.error('Could not cancel the reminders:', error));
     await Promise.all(workoutSettingKeys.map((key) => KeyValueStore.remove(key)));
     void Get.find(ResumeWorkoutController).clearResumeWorkout();
   }

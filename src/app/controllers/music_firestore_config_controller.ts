@@ -3,6 +3,7 @@ import type { Unsubscribe } from '../../platform/firestore';
 import { Controller } from '../../platform/state';
 import { MusicConfigQueries } from '../database/music_config_queries';
 import { MusicFirestoreConfigModel } from '../models/app_configuration_models';
+import { Log } from '../../platform/log';
 
 /** Follows the music switch document while the workout player runs. */
 export class MusicFirestoreConfigController extends Controller {
@@ -17,7 +18,7 @@ export class MusicFirestoreConfigController extends Controller {
   override onInit(): void {
     this.unsubscribe = MusicConfigQueries.getNewYearChallengeStream().listen(
       action((value: MusicFirestoreConfigModel) => (this.musicConfig = value)),
-      (error) => console.error('Music configuration unreadable:', error),
+      (error) => Log.error('Music configuration unreadable:', error),
     );
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Preferences } from '../../platform/prefs';
 import { Controller } from '../../platform/state';
 import { isDataMap, type DataMap } from '../models/model_conversion';
+import { Log } from '../../platform/log';
 
 /** Key of the unfinished-workout record in the preferences store. */
 export const resumeWorkoutKey = 'resume_workout';
@@ -61,7 +62,7 @@ export class ResumeWorkoutController extends Controller {
     try {
       this.setRecord(parseResumeWorkoutRecord(await Preferences.getString(resumeWorkoutKey)));
     } catch (error) {
-      console.error('Could not read the resume record:', error);
+      Log.error('Could not read the resume record:', error);
       this.setRecord(null);
     } finally {
       this.resolveLoaded();

@@ -5,6 +5,7 @@ import { Preferences } from '../../platform/prefs';
 import { Get } from '../../platform/state';
 import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
 import { TrainerController } from './trainer_controller';
+import { Log } from '../../platform/log';
 
 function trainer(name: string, order: number, image = `https://img/${order}.jpg`) {
   return {
@@ -50,7 +51,7 @@ describe('TrainerController', () => {
     await setDoc(doc(getFirestore(), 'trainersData', 'a'), trainer('Ana', 1));
     const controller = Get.put(new TrainerController());
     await vi.waitFor(() => expect(controller.trainersList).toHaveLength(1));
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
     const { trainerAge: _dropped, ...broken } = trainer('Bea', 2);
     await setDoc(doc(getFirestore(), 'trainersData', 'b'), broken);

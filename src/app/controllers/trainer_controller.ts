@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
 import { Controller } from '../../platform/state';
 import type { TrainerDataModel } from '../models/trainer_data_model';
+import { Log } from '../../platform/log';
 
 /** The app's trainers as a live list, in their sort order, for the whole run. */
 export class TrainerController extends Controller {
@@ -28,7 +29,7 @@ export class TrainerController extends Controller {
       this.unsubscribe = TrainerQueries.getTrainersWorkout().listen(
         (trainers) => this.setTrainers(trainers),
         // An unreadable trainer document leaves the previous list in place.
-        (error) => console.error('Trainers unreadable:', error),
+        (error) => Log.error('Trainers unreadable:', error),
       );
     });
   }

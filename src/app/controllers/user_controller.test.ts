@@ -10,6 +10,7 @@ import type { NutrientModel } from '../models/nutrient_model';
 import { storedUser } from '../test_support/stored_user';
 import { AuthController } from './auth_controller';
 import { UserController, type UserControllerOptions } from './user_controller';
+import { Log } from '../../platform/log';
 
 const userDoc = (uid: string) => doc(getFirestore(), 'users', uid);
 const progressDoc = (uid: string, program: string) => doc(getFirestore(), 'users', uid, 'workoutProgress', program);
@@ -62,7 +63,7 @@ describe('UserController user copy', () => {
     await storeUser();
     const controller = startUserController();
     await vi.waitFor(() => expect(controller.userData.userID).toBe(uid));
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
     await setDoc(userDoc(uid), storedUser({ userID: uid, avatar: undefined, firstName: 'Broken' }));
 
@@ -133,7 +134,7 @@ describe('UserController device registration', () => {
 
   it('goes on when the token cannot be saved', async () => {
     // no user document yet: the token update fails
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const controller = startUserController();
     await vi.waitFor(() => expect(printed).toHaveBeenCalled());
     await vi.waitFor(() => expect(push.externalId).toBe('d-42'));
@@ -145,7 +146,7 @@ describe('UserController data repair', () => {
   it('recomputes zero goals once the document has arrived, into the user and the day plans', async () => {
     const dayPlanGoals: NutrientModel[] = [];
     const controller = startUserController({ updateTodayAndFutureMealPlans: async (goals) => void dayPlanGoals.push(goals) });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(dayPlanGoals).toEqual([]);
 

@@ -11,6 +11,7 @@ import { FitnessCalculator } from '../helpers/fitness_calculator';
 import type { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from '../services/mixpanel_service';
+import { Log } from '../../platform/log';
 
 const kilogramsPerPound = 0.45359237;
 
@@ -95,7 +96,7 @@ export class UserController extends Controller {
     this.stopAuthListener = null;
     this.stopUserStream?.();
     this.stopUserStream = null;
-    this.push.logout().catch((error: unknown) => console.error('Push client logout failed:', error));
+    this.push.logout().catch((error: unknown) => Log.error('Push client logout failed:', error));
   }
 
   async fetchPackageVersion(): Promise<void> {
@@ -124,7 +125,7 @@ export class UserController extends Controller {
         }
       },
       // An unreadable document keeps the copy we have.
-      (error) => console.error('The user document could not be read:', error),
+      (error) => Log.error('The user document could not be read:', error),
     );
     void this.registerMessagingToken();
     void this.logInToPushClient();
@@ -136,7 +137,7 @@ export class UserController extends Controller {
       const token = await this.push.getToken();
       if (token && !this.closed) await UserQueries.updateUserFCMToken(token);
     } catch (error) {
-      console.error('The messaging token could not be saved:', error);
+      Log.error('The messaging token could not be saved:', error);
     }
   }
 
@@ -147,14 +148,14 @@ export class UserController extends Controller {
       if (parts.length < 2) return;
       await this.push.login(parts[1]);
     } catch (error) {
-      console.error('Push client login failed:', error);
+      Log.error('Push client login failed:', error);
     }
   }
 
   /** Repairs what older app versions left damaged in the user's data. */
   private runDataChecks(uid: string, user: UserData): void {
     if (user.goalNutrients.calories === 0) {
-      console.error('❌ Macros Issue Found');
+      Log.error('❌ Macros Issue Found');
       void this.repairMacros(user);
     }
     void this.nameUnnamedProgressRecords(uid);
@@ -170,12 +171,12 @@ export class UserController extends Controller {
       const updateMealPlans = this.updateMealPlans ?? UserController.mealPlanGoalsWriter;
       const [written] = await Promise.all([UserQueries.updateUserData(user), updateMealPlans(user.goalNutrients)]);
       if (!written) {
-        console.error('The repaired goals could not be written.');
+        Log.error('The repaired goals could not be written.');
         return;
       }
-      console.info('✅ Macros Issue Fixed');
+      Log.info('✅ Macros Issue Fixed');
     } catch (error) {
-      console.error(error);
+      Log.error(error);
     }
   }
 
@@ -185,10 +186,10 @@ export class UserController extends Controller {
       const records = collection(getFirestore(), 'users', uid, 'workoutProgress');
       const unnamed = await getDocs(query(records, where('programName', '==', '')));
       for (const record of unnamed.docs) {
-        updateDoc(record.ref, { programName: record.id }).catch((error: unknown) => console.error(error));
+        updateDoc(record.ref, { programName: record.id }).catch((error: unknown) => Log.error(error));
       }
     } catch (error) {
-      console.error(error);
+      Log.error(error);
     }
   }
 }

@@ -13,6 +13,7 @@ import { ModifiedWorkoutQueries } from './modified_workout_queries';
 import { OnDemandWorkoutQueries } from './on_demand_workout_queries';
 import { programDocumentId, ProgramQueries } from './program_queries';
 import { TrainerQueries } from './trainer_queries';
+import { Log } from '../../platform/log';
 
 const db = () => getFirestore();
 const seeded = new Map(catalogueDocuments().map((document) => [document.path, document.data]));
@@ -106,7 +107,7 @@ describe('program lists', () => {
   });
 
   it('gives an empty list, and prints the error, when a program cannot be read', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await storeCopy('workouts/Vesper Challenge', 'workouts/Broken', { imageUrl: 42 });
     expect(await ProgramQueries.getWorkoutPrograms()).toEqual([]);
     expect(printed).toHaveBeenCalled();
@@ -114,7 +115,7 @@ describe('program lists', () => {
   });
 
   it('gives empty lists when the database is gone', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     ProgramQueries.otherProgramsDelayMs = 0;
     await takeDatabaseAway();
     expect(await ProgramQueries.getWorkoutPrograms()).toEqual([]);
@@ -217,8 +218,8 @@ describe('weeks and days', () => {
   });
 
   it('fetches a day, or null with a console line when it is missing or cannot be read', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     expect((await ProgramQueries.fetchWeeklyDataOfProgram(2, 'Vesper Challenge', 1))?.dayNumber).toBe(2);
 
     expect(await ProgramQueries.fetchWeeklyDataOfProgram(7, 'Vesper Challenge', 1)).toBeNull();
@@ -297,8 +298,8 @@ describe('on-demand workouts', () => {
   });
 
   it('fetches null, with a console line, for a missing workout or a failed read', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     expect(await OnDemandWorkoutQueries.fetchOnDemandWorkout('Nothing')).toBeNull();
     expect(log).toHaveBeenCalledWith('No on demand workout found for the specified name.');
 

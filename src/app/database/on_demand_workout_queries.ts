@@ -14,6 +14,7 @@ import { OnDemandWorkoutModel, onDemandWorkoutsPath } from '../models/on_demand_
 import { pathSegment } from './path_segment';
 import { isDeveloper } from './signed_in_user';
 import { queryStream, streamOf, type Stream } from './stream';
+import { Log } from '../../platform/log';
 
 // Reads of the catalogue's on-demand workouts and their exercise blocks.
 
@@ -74,12 +75,12 @@ export class OnDemandWorkoutQueries {
     try {
       const snapshot = await getDoc(doc(getFirestore(), onDemandWorkoutsPath, pathSegment(workoutId, 'on-demand workout')));
       if (!snapshot.exists()) {
-        console.log('No on demand workout found for the specified name.');
+        Log.debug('No on demand workout found for the specified name.');
         return null;
       }
       return OnDemandWorkoutModel.fromJson(snapshotData(snapshot), snapshot.id);
     } catch (error) {
-      console.error(`Error fetching on demand workout data: ${String(error)}`);
+      Log.error(`Error fetching on demand workout data: ${String(error)}`);
       return null;
     }
   }

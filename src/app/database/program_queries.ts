@@ -15,6 +15,7 @@ import { WeeklyData } from '../models/weekly_data';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
 import { isDeveloper } from './signed_in_user';
+import { Log } from '../../platform/log';
 
 // Reads of the catalogue's programs (`workouts/{id}`), their overview entries and their week and
 // day documents. Every call takes the database at call time and keeps nothing.
@@ -90,7 +91,7 @@ export class ProgramQueries {
     try {
       return await ProgramQueries.programList(true);
     } catch (error) {
-      console.error('Error fetching workout programs:', error);
+      Log.error('Error fetching workout programs:', error);
       return [];
     }
   }
@@ -101,7 +102,7 @@ export class ProgramQueries {
       await wait(ProgramQueries.otherProgramsDelayMs);
       return await ProgramQueries.programList(false);
     } catch (error) {
-      console.error('Error fetching other workout programs:', error);
+      Log.error('Error fetching other workout programs:', error);
       return [];
     }
   }
@@ -158,12 +159,12 @@ export class ProgramQueries {
       const ref = doc(getFirestore(), 'workouts', pathSegment(programId, 'program'), weekCollection(weekNumber), dayDocument(dayNumber));
       const snapshot = await getDoc(ref);
       if (!snapshot.exists()) {
-        console.log('No data found for the specified path.');
+        Log.debug('No data found for the specified path.');
         return null;
       }
       return WeeklyData.fromDocument(snapshot);
     } catch (error) {
-      console.error(`Error fetching weekly data: ${String(error)}`);
+      Log.error(`Error fetching weekly data: ${String(error)}`);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { FirestoreError, doc, getFirestore, setDoc } from '../../platform/firest
 import { ProgressDataModel } from '../models/progress_data_model';
 import { ProgressQueries } from './progress_queries';
 import { closeFixtures, openEmptyDatabase, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
+import { Log } from '../../platform/log';
 
 let uid = '';
 
@@ -44,7 +45,7 @@ describe('ProgressQueries', () => {
   });
 
   it('answers false from create without a user or a database, and lets the others fail', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await takeDatabaseAway();
     expect(await ProgressQueries.createProgressDocument(ProgressDataModel.empty())).toBe(false);
     await expect(ProgressQueries.checkProgressDataAvailability()).rejects.toThrow(FirestoreError);

@@ -2,6 +2,7 @@ import { doc, getDoc, getFirestore, setDoc, updateDoc } from '../../platform/fir
 import { ProgressDataModel, progressDataDocumentId } from '../models/progress_data_model';
 import { signedInUid } from './signed_in_uid';
 import { documentStream, failedStream, type Stream } from './stream';
+import { Log } from '../../platform/log';
 
 // The signed-in user's single document of weigh-ins and progress photos.
 
@@ -16,7 +17,7 @@ export class ProgressQueries {
       await setDoc(progressDoc(), model.toMap());
       return true;
     } catch (error) {
-      console.error('Error creating progress data:', error);
+      Log.error('Error creating progress data:', error);
       return false;
     }
   }

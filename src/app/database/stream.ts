@@ -7,6 +7,7 @@ import {
 } from '../../platform/firestore';
 // Catalogue listeners wait for the embedded catalogue; others start at once.
 import { onSnapshot } from '../start_up/catalogue_ready';
+import { Log } from '../../platform/log';
 
 /** A live sequence of values: each snapshot converted, errors (including unreadable snapshots) reported. */
 export interface Stream<T> {
@@ -14,7 +15,7 @@ export interface Stream<T> {
 }
 
 function reportStreamError(error: unknown): void {
-  console.error('Stream error:', error);
+  Log.error('Stream error:', error);
 }
 
 /**

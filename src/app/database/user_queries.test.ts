@@ -8,6 +8,7 @@ import { UserData } from '../models/user_data';
 import { storedUser } from '../test_support/stored_user';
 import { makeDatabaseReadsFail } from '../test_support/unreadable_database';
 import { UserQueries } from './user_queries';
+import { Log } from '../../platform/log';
 
 const userDoc = (uid: string) => doc(getFirestore(), 'users', uid);
 
@@ -46,7 +47,7 @@ describe('UserQueries.updateUserData', () => {
   it('returns true and creates no community copy for a user who never joined the community', async () => {
     await setDoc(userDoc(uid), storedUser({ userID: uid }));
     const user = UserData.fromMap(storedUser({ userID: uid, firstName: 'Eve' }));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
     await expect(UserQueries.updateUserData(user)).resolves.toBe(true);
 
@@ -73,7 +74,7 @@ describe('UserQueries.updateUserData', () => {
   });
 
   it('returns false when the user document does not exist', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await expect(UserQueries.updateUserData(UserData.fromMap(storedUser({ userID: uid })))).resolves.toBe(false);
     vi.restoreAllMocks();
   });
@@ -117,7 +118,7 @@ describe('UserQueries.checkUserDocument', () => {
   });
 
   it('answers null for a missing document or one without a required name, and tells "missing" apart', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await expect(UserQueries.checkUserDocument(uid)).resolves.toBeNull();
     await expect(UserQueries.userDocumentExists(uid)).resolves.toBe(false);
     await setDoc(userDoc(uid), { userID: uid, email: 'a@x', firstName: 'A' });
@@ -133,7 +134,7 @@ describe('UserQueries.findUserDocument', () => {
     ['a whole document', {}, 'found'],
     ['a document without a last name', { lastName: undefined }, 'unreadable'],
   ])('answers %s as %s', async (_case, overrides, status) => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     if (overrides) await setDoc(userDoc(uid), storedUser({ userID: uid, ...overrides }));
     const outcome = await UserQueries.findUserDocument(uid);
     expect(outcome.status).toBe(status);
@@ -143,7 +144,7 @@ describe('UserQueries.findUserDocument', () => {
   });
 
   it('tells a failed read apart from a missing document', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const restoreReads = makeDatabaseReadsFail();
     try {
       const outcome = await UserQueries.findUserDocument(uid);

@@ -25,6 +25,7 @@ import {
 import { UserData } from '../models/user_data';
 import { signedInUid } from './signed_in_uid';
 import { documentStream, type Stream } from './stream';
+import { Log } from '../../platform/log';
 
 /** The profile page's three notification switches. */
 export interface NotificationSwitches {
@@ -100,7 +101,7 @@ export class UserQueries {
       await setDoc(userRef(user.userID), user.toMap());
       return true;
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return false;
     }
   }
@@ -111,7 +112,7 @@ export class UserQueries {
       await updateDoc(userRef(user.userID), user.toMap());
     } catch (error) {
       if (!(error instanceof FirestoreError)) throw error;
-      console.error(error.message);
+      Log.error(error.message);
       return false;
     }
     try {
@@ -124,7 +125,7 @@ export class UserQueries {
       });
     } catch (error) {
       if (!(error instanceof FirestoreError)) throw error;
-      console.error(error.message);
+      Log.error(error.message);
     }
     return true;
   }
@@ -150,7 +151,7 @@ export class UserQueries {
     try {
       snapshot = await getDoc(userRef(uid));
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return { status: 'unreadable', error };
     }
     if (!snapshot.exists()) return { status: 'missing' };
@@ -159,7 +160,7 @@ export class UserQueries {
       if (!isDataMap(map)) throw new Error('The user document is not a map.');
       return { status: 'found', user: entryUserData(map) };
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return { status: 'unreadable', error };
     }
   }
@@ -172,7 +173,7 @@ export class UserQueries {
     try {
       return (await getDoc(userRef(uid))).exists();
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return null;
     }
   }
@@ -183,7 +184,7 @@ export class UserQueries {
       await updateDoc(userRef(uid), { fcmToken: token });
     } catch (error) {
       if (!(error instanceof FirestoreError)) throw error;
-      console.error(error.message);
+      Log.error(error.message);
     }
   }
 
@@ -210,7 +211,7 @@ export class UserQueries {
         weighIn: permissions.allowWeighInNotifications === true,
       };
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return null;
     }
   }
@@ -249,7 +250,7 @@ export class UserQueries {
       await deleteDoc(userRef(uid));
       return true;
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return false;
     }
   }
@@ -259,7 +260,7 @@ export class UserQueries {
       await setDoc(doc(getFirestore(), 'deletedUsers', user.userID), user.toMap());
       return true;
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return false;
     }
   }

@@ -5,6 +5,7 @@ import { UserController } from '../controllers/user_controller';
 import { isDataMap } from '../models/model_conversion';
 import { UserStatsModel } from '../models/user_stats_model';
 import type { Stream } from './stream';
+import { Log } from '../../platform/log';
 
 function signedInUser(): { uid: string; email: string | null; displayName: string | null } | null {
   if (!Get.isRegistered(AuthController)) return null;
@@ -61,11 +62,11 @@ export class UserStatsQueries {
     try {
       ref = statsRef(account.uid);
     } catch (error) {
-      console.error(error);
+      Log.error(error);
       return single(UserStatsModel.empty());
     }
     return {
-      listen(onData, onError = (error) => console.error('Stream error:', error)) {
+      listen(onData, onError = (error) => Log.error('Stream error:', error)) {
         try {
           return onSnapshot(
             ref,
@@ -83,13 +84,13 @@ export class UserStatsQueries {
                 return;
               }
               const stats = newStats(account.uid, account);
-              setDoc(ref, stats.toJson()).catch((error: unknown) => console.error(error));
+              setDoc(ref, stats.toJson()).catch((error: unknown) => Log.error(error));
               onData(stats);
             },
             (error: unknown) => onError(error),
           );
         } catch (error) {
-          console.error(error);
+          Log.error(error);
           return single(UserStatsModel.empty()).listen(onData);
         }
       },
@@ -103,7 +104,7 @@ export class UserStatsQueries {
       if (!account) throw new Error('No user is signed in.');
       await updateDoc(statsRef(account.uid), stats.toJson());
     } catch (error) {
-      console.error(error);
+      Log.error(error);
     }
   }
 
@@ -114,7 +115,7 @@ export class UserStatsQueries {
     try {
       await updateDoc(statsRef(account.uid), { communityUsername: username });
     } catch (error) {
-      console.error(error);
+      Log.error(error);
     }
   }
 }

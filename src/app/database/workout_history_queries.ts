@@ -19,6 +19,7 @@ import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
 import { signedInUid } from './signed_in_uid';
+import { Log } from '../../platform/log';
 
 // The signed-in user's record of every workout she planned or did: `users/{uid}/workoutHistory`.
 
@@ -43,7 +44,7 @@ export class WorkoutHistoryQueries {
       await updateDoc(ref, { docId: ref.id });
       return true;
     } catch (error) {
-      console.error('Error creating workout history:', error);
+      Log.error('Error creating workout history:', error);
       return false;
     }
   }
@@ -54,7 +55,7 @@ export class WorkoutHistoryQueries {
       await updateDoc(WorkoutHistoryQueries.historyDoc(model.docId), model.toMap());
       return true;
     } catch (error) {
-      console.error('Error updating workout history:', error);
+      Log.error('Error updating workout history:', error);
       return false;
     }
   }
@@ -68,7 +69,7 @@ export class WorkoutHistoryQueries {
       await deleteDoc(WorkoutHistoryQueries.historyDoc(docId));
       return true;
     } catch (error) {
-      console.error('Error deleting workout history:', error);
+      Log.error('Error deleting workout history:', error);
       return false;
     }
   }
@@ -140,7 +141,7 @@ export class WorkoutHistoryQueries {
       if (record.get('workoutTime') !== '') continue;
       void WorkoutHistoryQueries.getWorkoutHistoryDuration(dayDocument(dayNumber), programName, weekCollection(weekNumber))
         .then((duration) => updateDoc(record.ref, { workoutTime: duration }))
-        .catch((error: unknown) => console.error('Error updating workout duration:', error));
+        .catch((error: unknown) => Log.error('Error updating workout duration:', error));
     }
   }
 

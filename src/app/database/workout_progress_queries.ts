@@ -6,6 +6,7 @@ import { pathSegment } from './path_segment';
 import { signedInUid } from './signed_in_uid';
 import { signedInUserData } from './signed_in_user';
 import { documentStream, streamOf, type Stream } from './stream';
+import { Log } from '../../platform/log';
 
 // A user's progress through one program: `users/{uid}/workoutProgress/{programId}`.
 
@@ -31,7 +32,7 @@ export class WorkoutProgressQueries {
       await setDoc(WorkoutProgressQueries.progressDoc(uid, programId), model.toMap());
       return true;
     } catch (error) {
-      console.error('Error creating workout progress:', error);
+      Log.error('Error creating workout progress:', error);
       return false;
     }
   }

@@ -29,6 +29,7 @@ import { ProgramQueries } from './program_queries';
 import { WorkoutFeedbackQueries } from './workout_feedback_queries';
 import { WorkoutHistoryQueries } from './workout_history_queries';
 import { WorkoutProgressQueries } from './workout_progress_queries';
+import { Log } from '../../platform/log';
 
 const db = () => getFirestore();
 let uid = '';
@@ -93,7 +94,7 @@ describe('program progress', () => {
   });
 
   it('answers false from create when nobody is signed in or the database is gone', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const model = WorkoutProgressDataModel.empty({ programName: 'Glow Up' });
     await signOut();
     expect(await WorkoutProgressQueries.createWorkoutProgressDocument(model, 'Glow Up')).toBe(false);
@@ -250,14 +251,14 @@ describe('workout history', () => {
       [planned.docId, true, 1800],
     ]);
 
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     expect(await WorkoutHistoryQueries.deleteWorkoutHistoryDocument(done)).toBe(true);
     expect(await WorkoutHistoryQueries.updateWorkoutHistoryDocument(done)).toBe(false);
     expect(await historyRecords()).toEqual([]);
   });
 
   it('deletes from the planner by id, and answers false when the database is gone', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord());
     const [record] = await WorkoutHistoryQueries.getAllWorkoutHistory();
     await takeDatabaseAway();
@@ -274,7 +275,7 @@ describe('workout history', () => {
     await signOut();
     await expect(WorkoutHistoryQueries.getWorkoutHistory(1, 'Glow Up', 1)).rejects.toThrow('No user is signed in.');
     await expect(WorkoutHistoryQueries.getNumberOfWorkoutsCompleted()).rejects.toThrow('No user is signed in.');
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     expect(await WorkoutHistoryQueries.createWorkoutHistoryDocument(programRecord())).toBe(false);
     expect(printed).toHaveBeenCalledWith('Error creating workout history:', expect.any(Error));
   });

@@ -1,4 +1,5 @@
 import { KeyValueStore } from '../../platform/kv';
+import { Log } from '../../platform/log';
 
 /** Device-local flags of the app shell. */
 export class AppLocalStorage {
@@ -19,7 +20,7 @@ export class AppLocalStorage {
     try {
       await KeyValueStore.write('showFormulaUpdatedSheet', false);
     } catch (error) {
-      console.error(error);
+      Log.error(error);
     }
   }
 }

@@ -6,6 +6,7 @@ import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc
 import { KeyValueStore } from '../../platform/kv';
 import { AppLocalStorage } from './app_local_storage';
 import { CacheWrapper, cacheClearTimeStampKey } from './cache_wrapper';
+import { Log } from '../../platform/log';
 
 const hour = 3_600_000;
 
@@ -64,7 +65,7 @@ describe('CacheWrapper.initCacheManagement', () => {
     ['a start 25 hours after the last clear', -25 * hour, false],
     ['a start on a device of the remote list', -60_000, true],
   ])('on %s, while writes wait for the server, puts the clear off and keeps the stamp', async (_case, age, listed) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
     if (listed) await publishCacheDevices([(await DeviceInfo.androidInfo()).id]);
     const stamp = age === undefined ? null : Date.now() + age;
     if (stamp !== null) await KeyValueStore.write(cacheClearTimeStampKey, stamp);
@@ -87,7 +88,7 @@ describe('CacheWrapper.initCacheManagement', () => {
   });
 
   it('reports an unreadable device list and still applies the time rule', async () => {
-    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
     await setDoc(doc(getFirestore(), 'appConfiguration', 'android'), { buildNumber: 63, underMaintenance: false });
 
     await CacheWrapper.initCacheManagement();

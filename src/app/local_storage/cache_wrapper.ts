@@ -3,6 +3,7 @@ import { DeviceInfo } from '../../platform/device';
 import { clearLocalCache, doc, getDoc, getFirestore } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
 import { currentStack } from '../services/error_manager';
+import { Log } from '../../platform/log';
 
 export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
 
@@ -50,7 +51,7 @@ export class CacheWrapper {
       const snapshot = await getDoc(doc(getFirestore(), 'appConfiguration', 'android'));
       const devices: unknown = snapshot.exists() ? snapshot.get('cacheDevices') : undefined;
       const { id } = await DeviceInfo.androidInfo();
-      console.log(`Device ID: ${id}`);
+      Log.debug(`Device ID: ${id}`);
       if (!Array.isArray(devices)) throw new Error('appConfiguration/android has no list "cacheDevices".');
       return devices.includes(id);
     } catch (error) {
@@ -64,7 +65,7 @@ export class CacheWrapper {
     try {
       return KeyValueStore.readInt(cacheClearTimeStampKey);
     } catch {
-      console.log('Error getting cache clear timestamp');
+      Log.debug('Error getting cache clear timestamp');
       return null;
     }
   }
@@ -73,7 +74,7 @@ export class CacheWrapper {
     try {
       await KeyValueStore.write(cacheClearTimeStampKey, Date.now());
     } catch {
-      console.log('Error setting cache clear timestamp');
+      Log.debug('Error setting cache clear timestamp');
     }
   }
 
@@ -83,6 +84,6 @@ export class CacheWrapper {
    */
   private static async clearCache(): Promise<void> {
     if (await clearLocalCache()) await CacheWrapper.setCacheClearTimeStamp();
-    else console.log('Cache clear put off: writes are still waiting for the server');
+    else Log.debug('Cache clear put off: writes are still waiting for the server');
   }
 }

@@ -16,6 +16,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AppHealthService, HealthService, isOpenHealthSheetKey } from './health_service';
+import { Log } from '../../platform/log';
 
 const day = new Date(2025, 5, 2); // a Monday
 const point = (type: HealthDataType, value: number, minute: number, uuid = `${type}-${minute}`): HealthDataPoint => ({
@@ -45,8 +46,8 @@ beforeEach(async () => {
   resetHealthForTests();
   Get.put(new AppThemeController());
   render(<OverlayHost />);
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -16,6 +16,7 @@ import {
 import { KeyValueStore } from '../../platform/kv';
 import { showBottomSheet } from '../../platform/overlays';
 import { Controller } from '../../platform/state';
+import { Log } from '../../platform/log';
 
 /** Set once the Health Connect permission sheet has been shown on this device. */
 export const isOpenHealthSheetKey = 'isOpenHealthSheet';
@@ -87,7 +88,7 @@ export class HealthService extends Controller {
   }
 
   override onInit(): void {
-    this.health.configure().catch((error: unknown) => console.error('Could not configure the health client:', error));
+    this.health.configure().catch((error: unknown) => Log.error('Could not configure the health client:', error));
     this.healthSheetShown = KeyValueStore.readBool(isOpenHealthSheetKey) ?? false;
     void this.initPermissions();
   }
@@ -116,7 +117,7 @@ export class HealthService extends Controller {
         await KeyValueStore.write(isOpenHealthSheetKey, true);
       }
     } catch (error) {
-      console.error('Health permissions could not be set up:', error);
+      Log.error('Health permissions could not be set up:', error);
     }
   }
 
@@ -126,9 +127,9 @@ export class HealthService extends Controller {
       const granted = await this.health.requestAuthorization(healthDataTypes, readAccess);
       this.setAccessGranted(granted);
       if (!granted) await this.health.revokePermissions();
-      else console.info('Health Data Access Granted ✅');
+      else Log.info('Health Data Access Granted ✅');
     } catch (error) {
-      console.error('Health Data Access Denied ❌', error);
+      Log.error('Health Data Access Denied ❌', error);
     }
   }
 
@@ -141,7 +142,7 @@ export class HealthService extends Controller {
     try {
       return (await this.health.getTotalStepsInInterval(start, addDay(start))) ?? 0;
     } catch (error) {
-      console.error('Failed to fetch steps in day ❌', error);
+      Log.error('Failed to fetch steps in day ❌', error);
       return 0;
     }
   }
@@ -150,7 +151,7 @@ export class HealthService extends Controller {
     try {
       return (await this.health.getTotalStepsInInterval(start, end)) ?? 0;
     } catch (error) {
-      console.error('Failed to fetch steps ❌', error);
+      Log.error('Failed to fetch steps ❌', error);
       return 0;
     }
   }
@@ -159,7 +160,7 @@ export class HealthService extends Controller {
     try {
       return removeDuplicates(await this.health.getHealthDataFromTypes(['STEPS'], start, end));
     } catch (error) {
-      console.error('Failed to fetch steps in range ❌', error);
+      Log.error('Failed to fetch steps in range ❌', error);
       return [];
     }
   }
@@ -169,7 +170,7 @@ export class HealthService extends Controller {
       const points = removeDuplicates(await this.health.getHealthDataFromTypes(['TOTAL_CALORIES_BURNED'], start, addDay(start)));
       return roundHalfAwayFromZero(points.reduce((sum, p) => sum + p.value, 0));
     } catch (error) {
-      console.error('Failed to fetch TDEE in day ❌:', error);
+      Log.error('Failed to fetch TDEE in day ❌:', error);
       return 0;
     }
   }
@@ -178,7 +179,7 @@ export class HealthService extends Controller {
     try {
       return removeDuplicates(await this.health.getHealthDataFromTypes(['TOTAL_CALORIES_BURNED'], start, end));
     } catch (error) {
-      console.error('Failed to fetch TDEE in range ❌', error);
+      Log.error('Failed to fetch TDEE in range ❌', error);
       return [];
     }
   }
@@ -190,7 +191,7 @@ export class HealthService extends Controller {
       const last = points.at(-1);
       return last ? Math.trunc(last.value) : 0;
     } catch (error) {
-      console.error('Failed to fetch heart rate in day ❌', error);
+      Log.error('Failed to fetch heart rate in day ❌', error);
       return 0;
     }
   }
@@ -201,7 +202,7 @@ export class HealthService extends Controller {
     try {
       return removeDuplicates(await this.health.getHealthDataFromTypes(walkingTypes, start, end));
     } catch (error) {
-      console.error('Failed to fetch walking details in range ❌', error);
+      Log.error('Failed to fetch walking details in range ❌', error);
       return [];
     }
   }

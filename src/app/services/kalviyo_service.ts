@@ -4,6 +4,7 @@ import { functionsFetch } from '../../platform/functions';
 import { KeyValueStore } from '../../platform/kv';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
+import { Log } from '../../platform/log';
 
 /** The digest (method and body) of the last request from this device that the function accepted. */
 export const lastKlaviyoRequestHashKey = 'lastKlaviyoRequestHash';
@@ -100,7 +101,7 @@ export class KalviyoService {
     const request = KalviyoService.request(method, body).then((reply) => {
       // Kept only once accepted, so a request that failed is sent again when next asked for.
       KeyValueStore.write(lastKlaviyoRequestHashKey, digest).catch((error: unknown) =>
-        console.error('Could not keep the mailing-list request digest:', error),
+        Log.error('Could not keep the mailing-list request digest:', error),
       );
       return reply;
     });

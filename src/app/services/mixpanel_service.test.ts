@@ -5,6 +5,7 @@ import { Analytics } from '../../platform/analytics';
 import { Timestamp } from '../../platform/firestore';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from './mixpanel_service';
+import { Log } from '../../platform/log';
 
 const email = 'ada@example.com';
 const uid = 'u1';
@@ -26,8 +27,8 @@ function onboardedUser(height: number[], heightUnit: string, weight: number, wei
 
 beforeAll(async () => {
   setSettingsForTests({});
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'info').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
   await service.initialize();
 });
 

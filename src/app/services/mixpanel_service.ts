@@ -3,6 +3,7 @@ import { Analytics } from '../../platform/analytics';
 import { getSettings } from '../../config';
 import { fitnessLevelText } from '../../global/enums/fitness_level';
 import { formatReal, type UserData, type UserPermissions } from '../models/user_data';
+import { Log } from '../../platform/log';
 
 /** Product-analytics events. One shared instance; events sent before `initialize` are dropped. */
 export class MixpanelService {
@@ -22,10 +23,10 @@ export class MixpanelService {
       await Analytics.init(getSettings().mixpanelToken);
       this.distinctId = Analytics.distinctId;
       this.initialized = true;
-      console.info('✅ Mixpanel Initialization Successful.');
+      Log.info('✅ Mixpanel Initialization Successful.');
     } catch (error) {
-      console.error('❌ Mixpanel Initialization Failed.');
-      console.error(String(error));
+      Log.error('❌ Mixpanel Initialization Failed.');
+      Log.error(String(error));
     }
   }
 
@@ -39,7 +40,7 @@ export class MixpanelService {
     try {
       await Analytics.flush();
     } catch (error) {
-      console.error('Analytics flush failed:', error);
+      Log.error('Analytics flush failed:', error);
     }
   }
 

@@ -23,6 +23,7 @@ import { storedUser } from '../test_support/stored_user';
 import { MixpanelService } from './mixpanel_service';
 import { localChannel, NotificationService, notificationsOffNotice } from './notification_service';
 import { pendingLaunchRoute } from './pending_launch_route';
+import { Log } from '../../platform/log';
 
 // The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
@@ -46,8 +47,8 @@ beforeEach(async () => {
   NotificationService.resetForTests();
   Get.put(new AppThemeController());
   render(<OverlayHost />);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -157,7 +158,7 @@ describe('weigh-in reminders', () => {
     expect(pendingLaunchRoute.value).toBe('');
 
     NotificationService.notificationTapBackground({ id: 10, payload: 'other' });
-    expect(console.log).toHaveBeenCalledWith('Notification payload: other');
+    expect(Log.debug).toHaveBeenCalledWith('Notification payload: other');
     expect(Nav.stack).toHaveLength(2);
   });
 
@@ -253,7 +254,7 @@ describe('workout reminder', () => {
     await NotificationService.scheduleWorkoutNotification(Date.now() + 3_600_000);
 
     expect(FakeNotification.prompts).toBe(1);
-    expect(console.log).toHaveBeenCalledWith('Android 13+ Notification Permissions Denied');
+    expect(Log.debug).toHaveBeenCalledWith('Android 13+ Notification Permissions Denied');
     expect(await LocalNotifications.pendingNotificationRequests()).toEqual([]);
     expect(alertEvents()).toEqual([]);
     await vi.waitFor(() => expect(screen.getByText(notificationsOffNotice.title)).toBeTruthy());
@@ -271,7 +272,7 @@ describe('permission check', () => {
   });
 
   it('answers null when the request fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     FakeNotification.reset('default');
     vi.spyOn(FakeNotification, 'requestPermission').mockRejectedValue(new Error('blocked'));
     expect(await NotificationService.checkIfNotificationsAllowed()).toBeNull();
@@ -301,7 +302,7 @@ describe('community push', () => {
   it('prints a failed send and returns', async () => {
     setSettingsForTests({ functionsHost: 'https://functions.test' });
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await expect(NotificationService.sendAndRetrieveMessage('b', 'token', 't')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     setSettingsForTests({});

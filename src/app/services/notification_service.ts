@@ -15,6 +15,7 @@ import type { UserPermissions } from '../models/user_data';
 import { Routes } from '../routes/app_routes';
 import { MixpanelService } from './mixpanel_service';
 import { pendingLaunchRoute } from './pending_launch_route';
+import { Log } from '../../platform/log';
 
 export const localChannel: NotificationChannel = {
   id: 'kestrin_local_channel_key',
@@ -94,7 +95,7 @@ export class NotificationService {
     try {
       NotificationService.timeZone = LocalNotifications.localTimeZone();
     } catch (error) {
-      console.error('Could not set the local time zone:', error);
+      Log.error('Could not set the local time zone:', error);
     }
     try {
       await LocalNotifications.initialize({
@@ -102,7 +103,7 @@ export class NotificationService {
         onTap: (response) => NotificationService.notificationTapBackground(response),
       });
     } catch (error) {
-      console.error('Could not initialise local notifications:', error);
+      Log.error('Could not initialise local notifications:', error);
     }
     try {
       const launch = await LocalNotifications.getLaunchDetails();
@@ -110,7 +111,7 @@ export class NotificationService {
         pendingLaunchRoute.set(Routes.progress);
       }
     } catch (error) {
-      console.error('Could not read what launched the app:', error);
+      Log.error('Could not read what launched the app:', error);
     }
   }
 
@@ -122,7 +123,7 @@ export class NotificationService {
     try {
       const permission = LocalNotifications.permissionState();
       if (permission === 'denied' || permission === 'unsupported') {
-        console.log('Notifications are blocked: the weigh-in reminders stay off.');
+        Log.debug('Notifications are blocked: the weigh-in reminders stay off.');
         // once a run: this runs on every arrival at home
         if (!remindersOffNoticeShown) {
           remindersOffNoticeShown = true;
@@ -146,7 +147,7 @@ export class NotificationService {
         });
       }
     } catch (error) {
-      console.error('Could not schedule the weigh-in reminders:', error);
+      Log.error('Could not schedule the weigh-in reminders:', error);
     }
   }
 
@@ -155,7 +156,7 @@ export class NotificationService {
     try {
       await LocalNotifications.cancelAll();
     } catch (error) {
-      console.error('Could not cancel the notifications:', error);
+      Log.error('Could not cancel the notifications:', error);
     }
   }
 
@@ -172,7 +173,7 @@ export class NotificationService {
         const granted = await LocalNotifications.requestPermission();
         const enabled = await LocalNotifications.areNotificationsEnabled();
         if (!(granted && enabled)) {
-          console.log('Android 13+ Notification Permissions Denied');
+          Log.debug('Android 13+ Notification Permissions Denied');
           UiHelper.showSnackbar(notificationsOffNotice.title, notificationsOffNotice.message);
           return;
         }
@@ -199,7 +200,7 @@ export class NotificationService {
       }
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      console.error('Could not schedule the workout reminder:', error);
+      Log.error('Could not schedule the workout reminder:', error);
     }
   }
 
@@ -208,7 +209,7 @@ export class NotificationService {
     try {
       return await LocalNotifications.requestPermission();
     } catch (error) {
-      console.error('Could not ask for the notification permission:', error);
+      Log.error('Could not ask for the notification permission:', error);
       return null;
     }
   }
@@ -221,15 +222,15 @@ export class NotificationService {
     try {
       if (response.payload === weighInReminder.payload) {
         if (Nav.stack.some((route) => route.name === Routes.home)) {
-          Nav.toNamed(Routes.progress).catch((error: unknown) => console.error('Could not open the progress page:', error));
+          Nav.toNamed(Routes.progress).catch((error: unknown) => Log.error('Could not open the progress page:', error));
         } else {
           pendingLaunchRoute.set(Routes.progress);
         }
       } else {
-        console.log(`Notification payload: ${response.payload}`);
+        Log.debug(`Notification payload: ${response.payload}`);
       }
     } catch (error) {
-      console.error('Could not handle the notification tap:', error);
+      Log.error('Could not handle the notification tap:', error);
     }
   }
 
@@ -251,9 +252,9 @@ export class NotificationService {
           payload: { type: 'community', click_action: communityClickAction, id: '1', status: 'done' },
         }),
       });
-      console.log(await reply.text());
+      Log.debug(await reply.text());
     } catch (error) {
-      console.error('Could not send the community push:', error);
+      Log.error('Could not send the community push:', error);
     }
   }
 

@@ -1,6 +1,7 @@
 import { UiHelper } from '../../global/helpers/ui_helper';
 import { Nav } from '../../platform/navigation';
 import { Routes } from '../routes/app_routes';
+import { Log } from '../../platform/log';
 
 /** A push as the messaging client hands it over. */
 export interface PushMessage {
@@ -74,7 +75,7 @@ export function performPushAction(action: PushAction): void {
 
 /** The opened-app handler: the user tapped a push and the app came to the front. */
 export function onOpenedPush(message: PushMessage): void {
-  console.log('message');
+  Log.debug('message');
   performPushAction(routeOpenedPush(message.data));
 }
 

@@ -17,13 +17,14 @@ import {
   releaseCatalogue,
 } from './catalogue_ready';
 import { _initServices, _setupErrorManagement, _setupNotifications, _startDeferredServices, startupServicesFailure } from './start_up';
+import { Log } from '../../platform/log';
 
 const seedMeta = async () => (await getDoc(doc(getFirestore(), '_meta', 'seed'))).data();
 
 beforeEach(() => {
   Get.reset();
   CrashReporter.clearRecords();
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'info').mockImplementation(() => undefined);
   // No server here: the runtime config.json is simply absent.
   vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
 });
@@ -38,7 +39,7 @@ afterEach(() => {
 describe('_initServices', () => {
   // First: the database opens once per run, and a later open would not fail.
   it('reports a database that cannot open and skips every later step', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await KeyValueStore.init();
     await KeyValueStore.remove(cacheClearTimeStampKey);
     // A browser without IndexedDB (some private modes): the document database cannot start.
@@ -114,7 +115,7 @@ describe('catalogue hold', () => {
 
 describe('_setupNotifications', () => {
   it('reports a broken time-zone database and still finishes', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new RangeError('no time zones');
     });

@@ -9,6 +9,7 @@ import { initStorage } from '../../platform/storage';
 import { Push } from '../../platform/push';
 import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
+import { Log } from '../../platform/log';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
 let servicesFailure: unknown = null;
@@ -72,7 +73,7 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
   // Analytics' code comes after the first paint with the rest of this work.
   const analytics = import('../services/mixpanel_service')
     .then(({ MixpanelService }) => MixpanelService.instance.initialize())
-    .catch((error: unknown) => console.error('❌ Mixpanel Initialization Failed.', error));
+    .catch((error: unknown) => Log.error('❌ Mixpanel Initialization Failed.', error));
   if (settings.backend === 'embedded') {
     try {
       await seedEmbeddedDatabase();
@@ -95,7 +96,7 @@ export async function _setupErrorManagement(settings: Promise<Settings> = loadSe
     await ErrorManager.init();
   } catch (error) {
     // Uncaught errors still reach the crash reporter's console fallback through the hooks below.
-    console.error('Failure to start the crash reporter.', error);
+    Log.error('Failure to start the crash reporter.', error);
   }
   if (errorHooksSet) return;
   errorHooksSet = true;
@@ -131,7 +132,7 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
     servicesFailure = error;
     // Nothing will seed: whatever waits for the catalogue reads what there is.
     releaseCatalogue();
-    console.error('Failure to initialize services.', error);
+    Log.error('Failure to initialize services.', error);
     CrashReporter.captureMessage('Failure to initialize services.', error instanceof Error ? error.stack : currentStack());
     return false;
   }
@@ -144,7 +145,7 @@ async function seedEmbeddedDatabase(): Promise<void> {
     const { loadSeed } = await import('../../../seed/load_seed');
     await loadSeed();
   } catch (error) {
-    console.error('Failure to load the catalogue.', error);
+    Log.error('Failure to load the catalogue.', error);
     CrashReporter.captureMessage('Failure to load the catalogue.', error instanceof Error ? error.stack : currentStack());
   }
 }
@@ -158,7 +159,7 @@ export function _setupOneSignal(): void {}
 
 /** Push handlers, the time zone and local notifications; nothing here stops start-up. */
 export async function _setupNotifications(): Promise<void> {
-  console.log('setupNotifications');
+  Log.debug('setupNotifications');
   wirePushHandlers();
   try {
     // The browser carries its own time-zone database; this fails only where Intl is broken.
@@ -172,7 +173,7 @@ export async function _setupNotifications(): Promise<void> {
     const { NotificationService } = await import('../services/notification_service');
     await NotificationService.initialize();
   } catch (error) {
-    console.error('Failure to start local notifications.', error);
+    Log.error('Failure to start local notifications.', error);
   }
 }
 
@@ -185,7 +186,7 @@ function withPushRouting(handle: (routing: PushRouting) => void): void {
     pushRouting = null;
     throw error;
   });
-  pushRouting.then(handle, (error: unknown) => console.error('A push could not be handled.', error));
+  pushRouting.then(handle, (error: unknown) => Log.error('A push could not be handled.', error));
 }
 
 /**

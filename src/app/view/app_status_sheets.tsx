@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { navigatorCore } from '../../platform/navigation';
 import { loadOverlayFrames, overlaysReady, showBottomSheet } from '../../platform/overlays';
+import { Log } from '../../platform/log';
 
 // Rarely shown, so their views load only when one opens; the sheet itself opens at once.
 const AppUpdateDialog = lazy(() => import('../../global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
@@ -34,7 +35,7 @@ function openBlockingSheet(render: () => ReactNode, name: string): StatusSheet {
   // A status can arrive before the overlays' code has (it is fetched after the first paint).
   const closed = overlaysReady()
     ? open()
-    : loadOverlayFrames().then(open, (error: unknown) => console.error('The status sheet could not be loaded.', error));
+    : loadOverlayFrames().then(open, (error: unknown) => Log.error('The status sheet could not be loaded.', error));
   return {
     close: () => {
       if (key !== undefined) navigatorCore.closeModal(key, undefined);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { showBottomSheet } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
+import { Log } from '../../platform/log';
 
 /** Opens the error sheet unless one is already open; shared by every view that fails. */
 export function openErrorSheetOnce(): void {
@@ -19,7 +20,7 @@ export function openErrorSheetOnce(): void {
           name: 'errorSheet',
         }),
       )
-      .catch((error: unknown) => console.error('The error sheet could not be loaded.', error))
+      .catch((error: unknown) => Log.error('The error sheet could not be loaded.', error))
       // Closed, or never drawn because its code did not arrive: the next failing view opens it again.
       .finally(() => authController.setErrorSheetShown(false));
   }, 0);

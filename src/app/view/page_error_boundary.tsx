@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Log } from '../../platform/log';
 
 interface Props {
   routeName: string;
@@ -31,7 +32,7 @@ export class PageErrorBoundary extends Component<Props, State> {
         });
         this.setState({ errorView });
       },
-      (loadError: unknown) => console.error('The error view could not be loaded.', error, loadError),
+      (loadError: unknown) => Log.error('The error view could not be loaded.', error, loadError),
     );
   }
 

@@ -13,6 +13,7 @@ import { AppUpdateDialog } from './app_update_dialog';
 import { GoogleFitPermissionDialog } from './google_fit_permission_dialog';
 import { NotificationsPermissionDialog } from './notifications_permission_dialog';
 import { UnderMaintenanceDialog } from './under_maintenance_dialog';
+import { Log } from '../../platform/log';
 
 // The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
@@ -138,7 +139,7 @@ describe('NotificationsPermissionDialog', () => {
 
   it('a failing save is logged, not thrown, and the sheet is still closed', async () => {
     const close = vi.fn();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(Log, 'error').mockImplementation(() => {});
     render(
       <NotificationsPermissionDialog
         close={close}
@@ -169,7 +170,7 @@ describe('GoogleFitPermissionDialog', () => {
 
   it('closes even when the request fails', async () => {
     const close = vi.fn();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
     render(<GoogleFitPermissionDialog requestPermissions={() => Promise.reject(new Error('denied'))} close={close} />);
     fireEvent.click(screen.getByRole('button', { name: 'Grant Permission' }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));

@@ -6,6 +6,7 @@ import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { SheetCard, SheetSurface } from './sheet_surface';
+import { Log } from '../../platform/log';
 
 export interface GoogleFitPermissionDialogProps {
   /** The health-data permission request; the sheet closes once it returns, whatever the answer. */
@@ -30,7 +31,7 @@ export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDi
     try {
       await requestPermissions();
     } catch (error) {
-      console.error('Health permission request failed:', error);
+      Log.error('Health permission request failed:', error);
     }
     close();
   };

@@ -5,6 +5,7 @@ import { Nav } from '../../platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame, TintedIcon } from './status_sheet_frame';
+import { Log } from '../../platform/log';
 
 export interface NotificationsPermissionDialogProps {
   /** Closes the sheet (or the page, when shown as a route); the back action by default. */
@@ -16,7 +17,7 @@ export interface NotificationsPermissionDialogProps {
 }
 
 function logFailure(what: string) {
-  return (error: unknown) => console.error(what, error);
+  return (error: unknown) => Log.error(what, error);
 }
 
 /** Asks the user to turn notifications on; either answer stores the three switches. */

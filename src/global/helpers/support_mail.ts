@@ -1,5 +1,6 @@
 import { getSettings } from '../../config';
 import { Launcher } from '../../platform/device';
+import { Log } from '../../platform/log';
 
 /** Every key and value percent-encoded, so spaces stay "%20" and line breaks and "’" arrive intact. */
 export function encodeQueryParameters(parameters: Record<string, string>): string {
@@ -29,6 +30,6 @@ export async function launchSupportMail(
   try {
     await Launcher.launchUrl(supportMailLink(email, appVersion, category));
   } catch (error) {
-    console.error('Could not open the support mail:', error);
+    Log.error('Could not open the support mail:', error);
   }
 }

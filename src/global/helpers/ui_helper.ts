@@ -4,6 +4,7 @@ import { showDialog, showSnackbar } from '../../platform/overlays';
 import { AppTextStyles } from '../utils/app_text_styles';
 import type { TextStyle } from '../utils/text_style';
 import { currentSnackbarColors } from './snackbar_colors';
+import { Log } from '../../platform/log';
 
 export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
 
@@ -69,7 +70,7 @@ export class UiHelper {
     // Shown at once once the card's code is in; a notice that cannot be drawn is dropped and logged.
     const closed = snackbarCard !== null
       ? show(snackbarCard)
-      : loadSnackbarCard().then(show, (error: unknown) => console.error('The notice could not be loaded.', error));
+      : loadSnackbarCard().then(show, (error: unknown) => Log.error('The notice could not be loaded.', error));
     const forget = () => {
       // A later, different notice has taken the key; its own closing clears it.
       if (lastNoticeKey === key) lastNoticeKey = '';
@@ -89,13 +90,13 @@ export class UiHelper {
               onClose: () => close(),
               onSettings: () => {
                 void Launcher.openAppSettings()
-                  .catch((error: unknown) => console.error('Could not open the app settings:', error))
+                  .catch((error: unknown) => Log.error('Could not open the app settings:', error))
                   .finally(() => close());
               },
             }),
           { name: 'permissionDenied' },
         ),
-      (error: unknown) => console.error('The permission notice could not be loaded.', error),
+      (error: unknown) => Log.error('The permission notice could not be loaded.', error),
     );
   }
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics, EmbeddedAnalytics } from './index';
+import { Log } from '../log';
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(Log, 'debug').mockImplementation(() => {});
+  vi.spyOn(Log, 'info').mockImplementation(() => {});
   Analytics.clearEvents();
 });
 

@@ -1,5 +1,6 @@
 import { browserStorage } from '../kv/browser_storage';
 import type { AnalyticsClient, AnalyticsEvent } from './types';
+import { Log } from '../log';
 
 export const analyticsIdKey = 'kestrin.analytics.distinctId';
 
@@ -21,7 +22,7 @@ export class EmbeddedAnalytics implements AnalyticsClient {
     // A copy: the caller may go on changing its map.
     this.log.push({ event, properties: { ...properties } });
     if (this.log.length > eventLimit) this.log.splice(0, this.log.length - eventLimit);
-    console.debug('[analytics]', event, properties);
+    Log.debug('[analytics]', event, properties);
   }
 
   async flush(): Promise<void> {}

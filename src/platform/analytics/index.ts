@@ -1,5 +1,6 @@
 import { EmbeddedAnalytics } from './embedded';
 import type { AnalyticsClient, AnalyticsEvent, AnalyticsPort } from './types';
+import { Log } from '../log';
 
 export type { AnalyticsClient, AnalyticsEvent, AnalyticsPort } from './types';
 export { EmbeddedAnalytics, analyticsIdKey } from './embedded';
@@ -24,7 +25,7 @@ class AnalyticsSwitch implements AnalyticsPort {
   async init(token: string): Promise<void> {
     if (!token) {
       this.id = this.local.distinctId();
-      console.info('Analytics events stay on this device (no analytics token is set).');
+      Log.info('Analytics events stay on this device (no analytics token is set).');
       return;
     }
     const { startMixpanel } = await import('./mixpanel');

@@ -4,6 +4,7 @@ import { EmbeddedAuth, recentLoginWindowMs, resetCodeLifetimeMs, type EmbeddedAu
 import { listOutboxMessages, resetCodeFromHash } from './outbox';
 import { hashPassword, passwordIterations } from './password_hash';
 import type { AuthUser } from './types';
+import { Log } from '../log';
 
 let dbCount = 0;
 const open: EmbeddedAuth[] = [];
@@ -178,7 +179,7 @@ describe('the session', () => {
         return reloading;
       });
     });
-    const printed = vi.spyOn(console, 'error');
+    const printed = vi.spyOn(Log, 'error');
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);

@@ -10,6 +10,7 @@ import {
 } from './auth_database';
 import type { AccountHost, EmbeddedAccounts } from './embedded_accounts';
 import type { Auth, AuthUser } from './types';
+import { Log } from '../log';
 
 export interface GoogleAccount {
   email: string;
@@ -73,7 +74,7 @@ export class EmbeddedAuth implements Auth {
       this.onChannelMessage(message).catch((e: unknown) => {
         // a reload still reading when the backend closes has nobody left to tell
         if (this.closed && e instanceof Dexie.DatabaseClosedError) return;
-        console.error('The session changed in another tab could not be read', e);
+        Log.error('The session changed in another tab could not be read', e);
       });
     });
   }
@@ -238,7 +239,7 @@ export class EmbeddedAuth implements Auth {
       try {
         listener(user);
       } catch (e) {
-        console.error('auth listener failed', e);
+        Log.error('auth listener failed', e);
       }
     }
   }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from './index';
+import { Log } from '../log';
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(Log, 'error').mockImplementation(() => {});
+  vi.spyOn(Log, 'warn').mockImplementation(() => {});
+  vi.spyOn(Log, 'info').mockImplementation(() => {});
   CrashReporter.clearRecords();
   CrashReporter.setUser(null);
 });
@@ -28,7 +29,7 @@ describe('CrashReporter without a DSN', () => {
       { kind: 'exception', message: 'a thrown text', stack: 'given stack', user: { id: 'uid-1' } },
     ]);
     expect(CrashReporter.records[0].time).toBeInstanceOf(Date);
-    expect(console.error).toHaveBeenCalled();
+    expect(Log.error).toHaveBeenCalled();
   });
 
   it('keeps the user as it was when the report was made', () => {

@@ -1,4 +1,5 @@
 import type { CrashClient, CrashRecord, CrashReporterOptions, CrashReporterPort, CrashUser } from './types';
+import { Log } from '../log';
 
 /** Enough history for tests and for a look in the console, without growing through a long session. */
 const recordLimit = 200;
@@ -23,19 +24,19 @@ export class EmbeddedCrashReporter implements CrashReporterPort, CrashClient {
   }
 
   async init(_options: CrashReporterOptions): Promise<void> {
-    console.info('Crash reports stay on this device (no crash-report service is set).');
+    Log.info('Crash reports stay on this device (no crash-report service is set).');
   }
 
   captureException(error: unknown, stack?: string): void {
     const message = describeError(error);
     const trace = stack ?? (error instanceof Error ? (error.stack ?? null) : null);
     this.keep({ kind: 'exception', message, stack: trace });
-    console.error('[crash]', message, ...(trace ? ['\n' + trace] : []));
+    Log.error('[crash]', message, ...(trace ? ['\n' + trace] : []));
   }
 
   captureMessage(message: string, stack?: string): void {
     this.keep({ kind: 'message', message, stack: stack ?? null });
-    console.warn('[crash]', message);
+    Log.warn('[crash]', message);
   }
 
   setUser(user: CrashUser | null): void {

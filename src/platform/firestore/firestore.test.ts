@@ -39,6 +39,7 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from './index';
+import { Log } from '../log';
 
 const db = () => getFirestore();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -348,8 +349,8 @@ describe('listeners', () => {
     const ref = doc(db(), 'live/ghost');
     const seen: (number | null)[] = [];
     const stop = onSnapshot(ref, (s: DocumentSnapshot) => seen.push(s.exists() ? (s.data()!.v as number) : null));
-    await tick();
-    expect(seen).toEqual([null]);
+    // The first snapshot waits for the collection's first load from IndexedDB, which may take more than one task.
+    await vi.waitFor(() => expect(seen).toEqual([null]));
     await setDoc(ref, { v: 1 });
     await updateDoc(ref, { v: increment(1) });
     await deleteDoc(ref);
@@ -367,7 +368,7 @@ describe('listeners', () => {
   });
 
   it('a throwing listener does not stop the others', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const col = collection(db(), 'loud');
     const good = vi.fn();
     const stops = [onSnapshot(col, () => { throw new Error('boom'); }), onSnapshot(col, good)];
@@ -442,6 +443,8 @@ describe('persistence', () => {
   });
 
   it('an open blocked by an old connection fails with "unavailable" instead of hanging', async () => {
+    // Dexie warns on the console about the blocked upgrade, which is what this test provokes.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const old = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('blocked_db', 1);
       request.onsuccess = () => resolve(request.result);

@@ -10,6 +10,7 @@ import { CollectionReference, DocumentReference, Firestore, Query, joinPath, spl
 import { AggregateQuerySnapshot, DocumentSnapshot, QuerySnapshot } from './snapshots';
 import type { FirestoreBackend, Unsubscribe } from './types';
 import { Transaction, WriteBatch, makeDelete, makeSet, makeUpdate } from './writes';
+import { Log } from '../log';
 
 export { FirestoreError } from './errors';
 export type { FirestoreErrorCode } from './errors';
@@ -221,7 +222,7 @@ export function onSnapshot(target: DocumentReference<any> | Query<any>, ...args:
   const onError = (e: Error) => {
     const fe = e instanceof FirestoreError ? e : new FirestoreError('unknown', e.message, { cause: e });
     if (error) error(fe);
-    else console.error('Uncaught error in snapshot listener:', fe);
+    else Log.error('Uncaught error in snapshot listener:', fe);
   };
   const isDoc = target instanceof DocumentReference;
   if (!isDoc && !(target instanceof Query)) throw invalidArgument('Function onSnapshot() requires a DocumentReference or a Query.');

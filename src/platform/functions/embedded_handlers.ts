@@ -1,6 +1,7 @@
 import { functionsDatabase, type MailingListMember } from './functions_database';
 import { privacyPolicyHtml, termsConditionsHtml } from './policies';
 import { postPush } from './push_inbox';
+import { Log } from '../log';
 
 // In-process stand-ins for the project's cloud functions, answering real Response objects so that callers
 // cannot tell them from the network.
@@ -137,7 +138,7 @@ export async function handleEmbeddedRequest(
     return await communityPush(init);
   } catch (e) {
     if (e instanceof BadRequest) return json(400, { error: e.message });
-    console.error('embedded function failed', e);
+    Log.error('embedded function failed', e);
     return json(500, { error: 'The function failed.' });
   }
 }

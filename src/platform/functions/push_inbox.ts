@@ -1,4 +1,5 @@
 import { functionsDatabase, type PushMessage } from './functions_database';
+import { Log } from '../log';
 
 export type { PushMessage } from './functions_database';
 
@@ -67,7 +68,7 @@ export function subscribePushInbox(uid: string, cb: (push: PushMessage) => void)
       try {
         for (const push of await takeUndelivered(uid)) if (active) cb(push);
       } catch (e) {
-        console.error('push inbox read failed', e);
+        Log.error('push inbox read failed', e);
       }
     });
   };

@@ -8,6 +8,7 @@ import {
   type HealthDataType,
   type HealthPort,
 } from './types';
+import { Log } from '../log';
 
 /** What a phone without Health Connect answers to every read. */
 export class HealthUnavailableError extends Error {
@@ -315,7 +316,7 @@ export class EmbeddedAppChannel implements AppChannelPort {
         if (!this.options.healthConnectInstalled) {
           throw new PlatformException('APP_NOT_FOUND', `No app ${packageName} is installed on this device.`);
         }
-        console.info(`The simulated health source stands in for ${packageName}; there is no app to open.`);
+        Log.info(`The simulated health source stands in for ${packageName}; there is no app to open.`);
         return null;
       }
       default:

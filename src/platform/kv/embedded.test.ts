@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, LocalKeyValueStore, keyValuePrefix } from './index';
+import { Log } from '../log';
 
 beforeEach(() => {
   localStorage.clear();
@@ -143,7 +144,7 @@ describe('writes', () => {
     });
     const store = new LocalKeyValueStore(keyValuePrefix, () => quota);
     await store.init();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => {});
 
     await store.write('date', 'value-9f3a');
     expect(store.readString('date')).toBe('value-9f3a');
@@ -157,7 +158,7 @@ describe('writes', () => {
   });
 
   it('skips a damaged entry', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Log, 'warn').mockImplementation(() => {});
     localStorage.setItem(keyValuePrefix + 'broken', '{not json');
     localStorage.setItem(keyValuePrefix + 'wrongKind', JSON.stringify({ v: 1, t: 'int', d: 'text' }));
     localStorage.setItem(keyValuePrefix + 'good', JSON.stringify({ v: 1, t: 'bool', d: true }));

@@ -1,6 +1,7 @@
 import { browserStorage, errorName } from './browser_storage';
 import type { KeyValueStorePort, StorableValue } from './types';
 import { isPlainMap } from '../plain_map';
+import { Log } from '../log';
 
 export const keyValuePrefix = 'kestrin.kv.';
 
@@ -186,7 +187,7 @@ export class LocalKeyValueStore implements KeyValueStorePort {
     }
     const value = decodeEntry(text);
     if (value === undefined) {
-      console.warn(`Ignoring a damaged local entry "${key}".`);
+      Log.warn(`Ignoring a damaged local entry "${key}".`);
       this.memory.delete(key);
       return;
     }
@@ -231,7 +232,7 @@ export class LocalKeyValueStore implements KeyValueStorePort {
         this.dirty.delete(key);
       } catch (error) {
         // Usually a full quota. The value stays in memory and stays marked, so the next save tries again.
-        console.error(`Could not save the local entry "${key}" (${errorName(error)}); it is kept in memory for now.`);
+        Log.error(`Could not save the local entry "${key}" (${errorName(error)}); it is kept in memory for now.`);
       }
     }
   }

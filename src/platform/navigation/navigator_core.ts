@@ -11,6 +11,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './types';
+import { Log } from '../log';
 
 // One stack of layers: pages and the sheets and dialogs opened over them, in the order they were
 // opened. A page pushed while a sheet is open goes above that sheet, so back closes them in the
@@ -206,10 +207,10 @@ export class NavigatorCore {
         this.onError(error);
         return;
       } catch (reportingError) {
-        console.error(reportingError);
+        Log.error(reportingError);
       }
     }
-    console.error(error);
+    Log.error(error);
   }
 
   // ---- pages ----

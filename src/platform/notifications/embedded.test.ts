@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications, notificationScheduleKey, type NotificationApi } from './embedded';
 import { FakeNotification, openNotifications } from './test_notification_api';
 import type { LocalNotificationRequest, NotificationResponse, NotificationSchedule } from './types';
+import { Log } from '../log';
 
 const api = () => FakeNotification as unknown as NotificationApi;
 const ports: BrowserLocalNotifications[] = [];
@@ -199,7 +200,7 @@ describe('taps, cancelling and permission', () => {
 
   it('drops a stored schedule of an unknown format', async () => {
     localStorage.setItem(notificationScheduleKey, JSON.stringify({ version: 99, entries: [{}] }));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
     const port = await openApp();
     expect(await port.pendingNotificationRequests()).toEqual([]);
   });

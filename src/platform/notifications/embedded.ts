@@ -9,6 +9,7 @@ import type {
   NotificationSchedule,
   PendingNotification,
 } from './types';
+import { Log } from '../log';
 
 // A browser shows notifications only while a page of the app is open. So the schedule is kept in
 // localStorage: while the app is open a timer shows each notification when it is due, and on the next
@@ -182,7 +183,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     if (!isValidSchedule(request.schedule)) throw new RangeError(`Invalid schedule for notification ${request.id}.`);
     if (request.timeZone !== this.localTimeZone() && !this.zoneWarned) {
       this.zoneWarned = true;
-      console.warn(`Notifications follow this browser's time zone (${this.localTimeZone()}), not ${request.timeZone}.`);
+      Log.warn(`Notifications follow this browser's time zone (${this.localTimeZone()}), not ${request.timeZone}.`);
     }
     const entries = this.read().filter((e) => e.request.id !== request.id);
     entries.push({ request: structuredClone(request), scheduledAt: Date.now(), lastFiredAt: 0 });
@@ -283,7 +284,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   private show(request: LocalNotificationRequest): void {
     const api = this.api();
     if (!api || api.permission !== 'granted') {
-      console.info(`Notification ${request.id} was due, but notifications are not allowed in this browser.`);
+      Log.info(`Notification ${request.id} was due, but notifications are not allowed in this browser.`);
       return;
     }
     this.shown.get(request.id)?.close();
@@ -322,12 +323,12 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     try {
       const parsed = JSON.parse(text) as StoredSchedule;
       if (parsed?.version !== scheduleVersion || !Array.isArray(parsed.entries)) {
-        console.warn('The stored notification schedule has an unknown format; it is dropped.');
+        Log.warn('The stored notification schedule has an unknown format; it is dropped.');
         return [];
       }
       return parsed.entries.filter(isValidEntry);
     } catch {
-      console.warn('The stored notification schedule cannot be read; it is dropped.');
+      Log.warn('The stored notification schedule cannot be read; it is dropped.');
       return [];
     }
   }
@@ -340,7 +341,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       if (entries.length === 0) storage.removeItem(notificationScheduleKey);
       else storage.setItem(notificationScheduleKey, JSON.stringify({ version: scheduleVersion, entries } satisfies StoredSchedule));
     } catch (error) {
-      console.error('The notification schedule could not be saved; it holds for this visit only.', error);
+      Log.error('The notification schedule could not be saved; it holds for this visit only.', error);
     }
   }
 }

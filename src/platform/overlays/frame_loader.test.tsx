@@ -7,6 +7,7 @@ import { showBottomSheet } from './bottom_sheet';
 import { showDialog } from './dialog';
 import { closeAllOverlays } from './overlay_host';
 import { showSnackbar } from './snackbar';
+import { Log } from '../log';
 
 // The frames' code arrives only when this test says so (or fails to); nothing here prefetches it.
 const fetchControl = vi.hoisted(() => ({ fail: false, release: null as Promise<void> | null }));
@@ -24,7 +25,7 @@ afterEach(() => {
 
 describe('overlays asked for before their code is in', () => {
   it('settle as dismissed when their code cannot be fetched', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     renderNavigator({ routes, initialRoute: '/home' });
     fetchControl.fail = true;
     const results = await Promise.all([

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { Log } from '../log';
 
 export type OverlayFrames = typeof import('./overlay_frames');
 
@@ -43,7 +44,7 @@ export function prefetchOverlays(): void {
 export function openWithFrames<T>(open: () => Promise<T>, dismissed: T): Promise<T> {
   if (loaded.get() !== null) return open();
   return loadOverlayFrames().then(open, (error: unknown) => {
-    console.error('The overlay could not be loaded.', error);
+    Log.error('The overlay could not be loaded.', error);
     return dismissed;
   });
 }

@@ -1,6 +1,7 @@
 import { getAuth } from '../auth';
 import { embeddedPushToken, subscribePushInbox, type PushMessage } from '../functions';
 import type { PushPort, RemoteMessage, Unsubscribe } from './types';
+import { Log } from '../log';
 
 // Pushes posted to the embedded "/fcm/community" function land in this browser's push inbox. A user signed
 // in here receives their pushes while the app is open: in front as foreground messages, in a hidden tab as
@@ -119,7 +120,7 @@ export class EmbeddedPush implements PushPort {
       this.stopWatchingUser = this.watchUser((uid) => this.setUser(uid));
     } catch (error) {
       // auth is not up yet; the next listener or token request tries again
-      console.error('Push messages cannot follow the signed-in user yet.', error);
+      Log.error('Push messages cannot follow the signed-in user yet.', error);
       this.stopWatchingUser = null;
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserShare, savedMessage, sharedMessage, storyNotAvailable } from './embedded';
+import { Log } from '../log';
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
@@ -25,7 +26,7 @@ describe('sharing a picture', () => {
     ['the browser takes no files', false, undefined],
     ['the share sheet refuses (no recent tap)', true, new DOMException('no activation', 'NotAllowedError')],
   ])('saves the picture with a message when %s', async (_, canShare, failure) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
     const { port, saved } = browser(canShare, async () => {
       if (failure) throw failure;
     });

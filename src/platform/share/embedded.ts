@@ -1,4 +1,5 @@
 import type { ImageToShare, ShareResult, SharePort, StoryShareRequest, StoryTarget } from './types';
+import { Log } from '../log';
 
 /** The answer of a story target that only the phone app can open. */
 export const storyNotAvailable = 'not available';
@@ -85,7 +86,7 @@ export class BrowserShare implements SharePort {
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return { outcome: 'cancelled', message: cancelledMessage };
         // refused (no recent tap, a policy): the picture is still the user's to keep
-        console.warn('Web Share failed; saving the picture instead.', error);
+        Log.warn('Web Share failed; saving the picture instead.', error);
       }
     }
     this.saveFile(file);

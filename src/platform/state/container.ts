@@ -1,4 +1,5 @@
 import type { Class } from './controller';
+import { Log } from '../log';
 
 // The dependency container: one instance per class, found by class.
 //
@@ -168,7 +169,7 @@ export const Get = {
       try {
         close(instance);
       } catch (error) {
-        console.error(error);
+        Log.error(error);
       }
     }
   },
@@ -208,7 +209,7 @@ export function releaseRouteScope(routeKey: string): void {
       Get.delete(cls);
     } catch (error) {
       // One failing onClose must not keep the rest of the route's controllers alive.
-      console.error(error);
+      Log.error(error);
     }
   }
 }

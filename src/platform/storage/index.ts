@@ -1,6 +1,7 @@
 import type { Settings } from '../../config/settings';
 import { EmbeddedStorage } from './embedded';
 import type { StorageBackend } from './types';
+import { Log } from '../log';
 
 export { StorageError } from './storage_error';
 export { EmbeddedStorage } from './embedded';
@@ -64,7 +65,7 @@ async function registerWorker(): Promise<boolean> {
       );
     });
   } catch (e) {
-    console.warn('The service worker could not be registered', e);
+    Log.warn('The service worker could not be registered', e);
     return false;
   }
 }

@@ -6,6 +6,7 @@ import { withOpacity } from '../../utils/app_theme/colors';
 import { ThemeExtension } from '../../utils/app_theme/theme_extension';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { InformationIconTile, InformationSheetFrame } from './information_sheet_frame';
+import { Log } from '../../../platform/log';
 
 /** The Google Play page of Health Connect. */
 export const healthConnectStoreUrl = 'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&hl=en';
@@ -26,7 +27,7 @@ export const AppUnavailableSheet = observer(function AppUnavailableSheet({ close
   const labelId = useId();
   const install = () => {
     // The sheet stays open either way: the user comes back to it from the store.
-    launchHealthConnectStore().catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+    launchHealthConnectStore().catch((error: unknown) => Log.error(error instanceof Error ? error.message : error));
   };
   const primary = ThemeExtension.primaryButtonColor;
   return (

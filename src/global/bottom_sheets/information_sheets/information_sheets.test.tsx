@@ -8,6 +8,7 @@ import { Get } from '../../../platform/state';
 import { AppThemeController } from '../../utils/app_theme/app_theme_controller';
 import { AppUnavailableBottomSheet, healthConnectStoreUrl } from './app_unavailable_bottom_sheet';
 import { CurrentlyUnavailableBottomSheet } from './currently_unavailable_bottom_sheet';
+import { Log } from '../../../platform/log';
 
 beforeEach(async () => {
   await KeyValueStore.erase();
@@ -41,7 +42,7 @@ describe('the "App Not Available" sheet', () => {
 
   it('"Install Now" opens the store page and the sheet stays; a launcher failure says "Could not launch"', async () => {
     const launch = vi.spyOn(Launcher, 'launchUrl').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     act(() => {
       void AppUnavailableBottomSheet.showBottomSheet();
     });

@@ -16,6 +16,7 @@ import { applyWrite } from './apply_write';
 import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
 import { compileQuery, countQuery, runQuery, sortedIndexOf, sortedInsert, type CompiledQuery } from './query_engine';
 import { groupOf, parentOf, type DocRecord } from './records';
+import { Log } from '../../log';
 
 export interface EmbeddedOptions {
   /** IndexedDB database name (tests open a second "tab" on the same name). */
@@ -71,7 +72,7 @@ function deliver(callback: () => void): void {
     callback();
   } catch (e) {
     // A throwing observer must not stop the others or break the engine.
-    console.error('Uncaught error in a snapshot listener:', e);
+    Log.error('Uncaught error in a snapshot listener:', e);
   }
 }
 
@@ -690,7 +691,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     try {
       rows = await this.db.documents.bulkGet(relevant);
     } catch (e) {
-      console.error('Could not read a change made in another tab:', e);
+      Log.error('Could not read a change made in another tab:', e);
       return;
     }
     if (generation !== this.generation || this.closed) return;

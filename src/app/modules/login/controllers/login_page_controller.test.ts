@@ -11,6 +11,7 @@ import { SignupPageController } from '../../signup/controllers/signup_page_contr
 import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
 import { LoginPageController, unreadableAccountNotice } from './login_page_controller';
 import { createAccount, createGoogleAccount, recurringEngagementEvents, stackNames, startEntryBackend, type EntryBackend } from './account_entry_test_fixture';
+import { Log } from '../../../../platform/log';
 
 const password = 'correct horse';
 const firstTimeKeys = ['stepsFirstTime', 'tdeeFirstTime', 'waterFirstTime', 'progressFirstTime'];
@@ -192,7 +193,7 @@ describe('LoginPageController when the user document cannot be read', () => {
   ])('keeps her signed in on the login page after the %s sign-in, and the next attempt reads again', async (_method, prepare, attempt) => {
     // An account without a document: a failed read must not pass for "missing" and open the questionnaire.
     await prepare();
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const restoreReads = makeDatabaseReadsFail();
     try {
       await attempt();

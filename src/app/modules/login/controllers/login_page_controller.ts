@@ -13,6 +13,7 @@ import { Routes } from '../../../routes/app_routes';
 import { MixpanelService } from '../../../services/mixpanel_service';
 import { isEmail } from '../models/email_pattern';
 import { LoginMethod } from '../models/login_method';
+import { Log } from '../../../../platform/log';
 
 type EngagementFrequency = 'Email Login' | 'Google Login';
 
@@ -104,7 +105,7 @@ export class LoginPageController extends Controller {
         return;
       }
       if (outcome.status === 'missing') {
-        console.log('User Document Not Found! 😢');
+        Log.debug('User Document Not Found! 😢');
         pushRoute(Routes.onboarding);
         return;
       }
@@ -113,7 +114,7 @@ export class LoginPageController extends Controller {
         this.firstTimeValuesAssignStorage();
         replaceStack(Routes.home);
       } else {
-        console.log('User Document Incomplete! 😢');
+        Log.debug('User Document Incomplete! 😢');
         this.webAppUserData = userData;
         pushRoute(Routes.onboarding);
       }
@@ -133,7 +134,7 @@ export class LoginPageController extends Controller {
       const user = await this.authController.signInWithGoogle();
       runInAction(() => (this.user = user));
       if (user === null) {
-        console.log('User Cancelled Login! 😢');
+        Log.debug('User Cancelled Login! 😢');
         return;
       }
       const outcome = await UserQueries.findUserDocument(user.uid);
@@ -142,7 +143,7 @@ export class LoginPageController extends Controller {
         return;
       }
       if (outcome.status === 'missing') {
-        console.log('User Document Not Found! 😢');
+        Log.debug('User Document Not Found! 😢');
         pushRoute(Routes.onboarding);
         return;
       }
@@ -153,13 +154,13 @@ export class LoginPageController extends Controller {
         this.firstTimeValuesAssignStorage();
         replaceStack(Routes.home);
       } else {
-        console.log('User Document Incomplete! 😢');
-        this.authController.signOut().catch((error: unknown) => console.error('Sign-out failed:', error));
+        Log.debug('User Document Incomplete! 😢');
+        this.authController.signOut().catch((error: unknown) => Log.error('Sign-out failed:', error));
         UiHelper.showSnackbar('Email Already Registered', 'Please tap on login with email button below.');
       }
       this.sendRecurringEngagement(accountUser, 'Google Login');
     } catch (error) {
-      console.error('Google sign-in failed:', error);
+      Log.error('Google sign-in failed:', error);
       const failure = new AppException('Something went wrong with Google sign-in.', 'Google Sign-In Failed');
       UiHelper.showSnackbar(failure.title, failure.error);
     } finally {

@@ -11,6 +11,7 @@ import { UserQueries } from '../../../database/user_queries';
 import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
 import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
 import { handleSplashNavigation, retrySplashNavigation, splashStatus } from './splash_navigation';
+import { Log } from '../../../../platform/log';
 
 const password = 'correct horse';
 let backend: EntryBackend;
@@ -50,7 +51,7 @@ describe('handleSplashNavigation', () => {
     await createAccount('half@example.com', password, userDocument);
     await signIn('half@example.com');
     await KeyValueStore.write('localPrepareTime', 10);
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await handleSplashNavigation(0);
     expect(log).toHaveBeenCalledWith('❌ User document not found or incomplete, Performing logout!');
     log.mockRestore();
@@ -64,7 +65,7 @@ describe('handleSplashNavigation', () => {
     await signIn('done@example.com');
     // as after a reload: nothing in memory, so the read reaches the failing storage
     await clearLocalCache();
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const restoreReads = makeDatabaseReadsFail();
     try {
       await handleSplashNavigation(0);

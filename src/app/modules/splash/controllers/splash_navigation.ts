@@ -6,6 +6,7 @@ import { AppConfigurationController } from '../../../controllers/app_configurati
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppException } from '../../../models/app_exception';
 import { Routes } from '../../../routes/app_routes';
+import { Log } from '../../../../platform/log';
 
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
@@ -59,7 +60,7 @@ async function checkUserDocument(uid: string): Promise<DocumentCheck> {
     queries = await loadUserQueries();
   } catch (error) {
     // Without the reader the document is as unreadable as on a failed read: she stays signed in.
-    console.error('The account reader could not be loaded.', error);
+    Log.error('The account reader could not be loaded.', error);
     return { kind: 'unreadable' };
   }
   const outcome = await queries.UserQueries.findUserDocument(uid);
@@ -107,10 +108,10 @@ async function chooseTarget(): Promise<string | null> {
   const check = await checkUserDocument(uid);
   if (check.kind === 'home') return Routes.home;
   if (check.kind === 'unreadable') {
-    console.error('The user document could not be read; staying signed in.');
+    Log.error('The user document could not be read; staying signed in.');
     return null;
   }
-  console.error('❌ User document not found or incomplete, Performing logout!');
+  Log.error('❌ User document not found or incomplete, Performing logout!');
   try {
     await auth.signOut();
   } catch (error) {

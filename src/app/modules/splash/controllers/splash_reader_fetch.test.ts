@@ -3,6 +3,7 @@ import { getAuth } from '../../../../platform/auth';
 import { Routes } from '../../../routes/app_routes';
 import { createAccount, stackNames, startEntryBackend } from '../../login/controllers/account_entry_test_fixture';
 import { handleSplashNavigation, retrySplashNavigation, splashStatus } from './splash_navigation';
+import { Log } from '../../../../platform/log';
 
 // The splash fetches the user-document reader while it waits; here the first fetch fails.
 const reader = vi.hoisted(() => ({ fail: true }));
@@ -16,7 +17,7 @@ it('keeps a signed-in account on the splash when the reader cannot be fetched, a
   await createAccount('done@example.com', 'correct horse', { finishedOnboarding: true });
   await getAuth().signInWithEmailAndPassword('done@example.com', 'correct horse');
   await vi.waitFor(() => expect(backend.auth.userLoggedIn).toBe(true));
-  const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const log = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
   await handleSplashNavigation(0);
   expect(log).toHaveBeenCalledWith('The account reader could not be loaded.', expect.any(Error));

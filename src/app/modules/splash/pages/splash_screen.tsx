@@ -10,6 +10,7 @@ import {
   splashStatus,
   splashUnreadableMessage,
 } from '../controllers/splash_navigation';
+import { Log } from '../../../../platform/log';
 
 export const SplashScreen = observer(function SplashScreen() {
   // One pass per page: a development double-mount must not route twice.
@@ -17,7 +18,7 @@ export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    handleSplashNavigation().catch((error: unknown) => console.error('Start routing failed:', error));
+    handleSplashNavigation().catch((error: unknown) => Log.error('Start routing failed:', error));
   }, []);
 
   return (
@@ -41,7 +42,7 @@ export const SplashScreen = observer(function SplashScreen() {
           <PrimaryButton
             text={splashRetryLabel}
             isLoading={splashStatus.checking}
-            onTap={() => void retrySplashNavigation().catch((error: unknown) => console.error('Start routing failed:', error))}
+            onTap={() => void retrySplashNavigation().catch((error: unknown) => Log.error('Start routing failed:', error))}
           />
         </div>
       )}
