@@ -67,4 +67,27 @@ test.describe('a page slide', () => {
     expect(lefts.filter((left) => left > 0 && left < width).length).toBeGreaterThanOrEqual(3);
     await expect(page.locator('.kestrin-route[data-route="/login"]')).toHaveCount(0);
   });
+
+  test('the tap that pushes acts once and presses nothing on the page sliding in under the finger', async ({ page }) => {
+    const landing = new LandingPage(page);
+    await page.goto('/');
+    await landing.waitUntilShown();
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener('click', (event) => {
+        const route = (event.target as Element).closest<HTMLElement>('.kestrin-route');
+        clicks.push(route?.dataset.route ?? '-');
+      }, { capture: true });
+    });
+    await landing.getStarted.tap();
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await page.waitForTimeout(800);
+    // The social buttons, not the e-mail form that "Login with Email" (low on the page) opens.
+    await expect(login.continueWithGoogle).toBeVisible();
+    await expect(login.email).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks.filter((route) => route === '/login'))).toEqual([]);
+    expect(await page.locator('.kestrin-route[data-route="/login"]').count()).toBe(1);
+  });
 });
