@@ -31,5 +31,6 @@ test('the dark theme is the default and a stored light theme survives a reload',
   const login = new LoginPage(page);
   await login.expectShown();
   const envelope = login.loginWithEmail.locator('[data-slot="prefix"] > *');
-  expect(await envelope.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+  // Drawn as strokes in that colour.
+  expect(await envelope.evaluate((element) => getComputedStyle(element).stroke)).toBe('rgb(255, 255, 255)');
 });

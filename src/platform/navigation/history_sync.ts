@@ -68,9 +68,14 @@ export class HistorySync {
       window.history.go(target - this.position);
       return;
     }
-    while (this.position < target) {
-      this.position++;
-      window.history.pushState(this.stateFor(this.position), '', this.url());
+    if (this.position < target) {
+      // The last push already carries the top's address, so no replace follows: each history call
+      // is time spent before the tap's answer can be drawn.
+      while (this.position < target) {
+        this.position++;
+        window.history.pushState(this.stateFor(this.position), '', this.url());
+      }
+      return;
     }
     // The top may have been replaced (offNamed): keep the address in step with it.
     window.history.replaceState(this.stateFor(this.position), '', this.url());

@@ -6,6 +6,7 @@ import { Routes } from '../../../routes/app_routes';
 import type { LoginPageController } from '../controllers/login_page_controller';
 import { AccountPromptRow } from '../widgets/account_prompt_row';
 import { Entrance } from '../widgets/entrance';
+import { GoogleLogo } from '../widgets/google_logo';
 import { MailIcon } from '../widgets/mail_icon';
 
 export const SocialLoginView = observer(function SocialLoginView({ controller }: { controller: LoginPageController }) {
@@ -15,7 +16,7 @@ export const SocialLoginView = observer(function SocialLoginView({ controller }:
         <PrimaryButton
           text="Continue with Google"
           onTap={() => void controller.loginWithGoogle()}
-          prefixIcon={<img src="/assets/icons/svg/google_logo.svg" alt="" width={24} height={24} />}
+          prefixIcon={<GoogleLogo />}
           spaceBetween
           buttonColor="#FFFFFF"
           textColor="#161616"

@@ -1,14 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 
-const mask = 'url(/assets/icons/svg/mail_icon.svg) center / contain no-repeat';
-
-/** The envelope of the e-mail buttons, tinted through a mask to the button's text colour in either theme. */
+/**
+ * The envelope of the e-mail buttons in the button's text colour in either theme. Drawn inline: an
+ * SVG file behind an image or a mask is parsed as a document of its own after the page is inserted,
+ * which holds up the page's first frame.
+ */
 export const MailIcon = observer(function MailIcon() {
   return (
-    <span
+    <svg
       aria-hidden="true"
-      style={{ display: 'block', width: 24, height: 24, background: AppThemes.buttonTextColor, mask, WebkitMask: mask }}
-    />
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppThemes.buttonTextColor}
+      strokeWidth={1.7}
+      style={{ display: 'block' }}
+    >
+      <rect x={3} y={5.5} width={18} height={13} rx={2.5} />
+      <path d="m4 7.5 8 5.5 8-5.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 });

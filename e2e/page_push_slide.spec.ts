@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { LandingPage } from './page-models/landing_page';
+import { LoginPage } from './page-models/login_page';
+import { openLoginPage } from './support/journeys';
+
+/** Where a route's page stood (its left edge, in px) in each frame that drew it. */
+type Lefts = number[];
+
+/** Starts sampling, once per animation frame, the left edge of the given route's page. */
+async function recordLefts(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const lefts: number[] = [];
+    (window as unknown as { routeLefts: number[] }).routeLefts = lefts;
+    const started = performance.now();
+    const sample = () => {
+      const node = document.querySelector(`.kestrin-route[data-route="${name}"]`);
+      if (node !== null) lefts.push(Math.round(node.getBoundingClientRect().left));
+      if (performance.now() - started < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, route);
+}
+
+async function recordedLefts(page: Page): Promise<Lefts> {
+  // The slide lasts 350 ms; the recorder runs past it.
+  await page.waitForTimeout(1600);
+  return page.evaluate(() => (window as unknown as { routeLefts: number[] }).routeLefts);
+}
+
+function isMonotonic(values: number[], direction: 'down' | 'up'): boolean {
+  return values.every((value, i) => i === 0 || (direction === 'down' ? value <= values[i - 1] : value >= values[i - 1]));
+}
+
+test.describe('a page slide', () => {
+  test('a push shows the new page in its very first frame, then slides it in from the right', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    const landing = new LandingPage(page);
+    await page.goto('/');
+    await landing.waitUntilShown();
+    await recordLefts(page, '/login');
+    await landing.getStarted.tap();
+    await new LoginPage(page).expectShown();
+
+    const lefts = await recordedLefts(page);
+    // Already partly on screen when first drawn, yet not in place: a frame with the page wholly off
+    // screen would only repeat the landing page and hold the answer back.
+    expect(lefts[0]).toBeGreaterThan(0);
+    expect(lefts[0]).toBeLessThan(width * 0.95);
+    expect(isMonotonic(lefts, 'down')).toBe(true);
+    // Still a slide over several frames, ending in place.
+    expect(lefts.filter((left) => left > 0).length).toBeGreaterThanOrEqual(3);
+    expect(lefts.at(-1)).toBe(0);
+  });
+
+  test('back still slides the page out to the right over several frames', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    const login = await openLoginPage(page);
+    // Let the push settle before going back.
+    await page.waitForTimeout(500);
+    await recordLefts(page, '/login');
+    await login.back.tap();
+    await new LandingPage(page).waitUntilShown();
+
+    const lefts = await recordedLefts(page);
+    // In place until the tap lands, then only ever further right until it is gone.
+    expect(isMonotonic(lefts, 'up')).toBe(true);
+    expect(lefts.filter((left) => left > 0 && left < width).length).toBeGreaterThanOrEqual(3);
+    await expect(page.locator('.kestrin-route[data-route="/login"]')).toHaveCount(0);
+  });
+
+  test('the tap that pushes acts once and presses nothing on the page sliding in under the finger', async ({ page }) => {
+    const landing = new LandingPage(page);
+    await page.goto('/');
+    await landing.waitUntilShown();
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener('click', (event) => {
+        const route = (event.target as Element).closest<HTMLElement>('.kestrin-route');
+        clicks.push(route?.dataset.route ?? '-');
+      }, { capture: true });
+    });
+    await landing.getStarted.tap();
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await page.waitForTimeout(800);
+    // The social buttons, not the e-mail form that "Login with Email" (low on the page) opens.
+    await expect(login.continueWithGoogle).toBeVisible();
+    await expect(login.email).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks.filter((route) => route === '/login'))).toEqual([]);
+    expect(await page.locator('.kestrin-route[data-route="/login"]').count()).toBe(1);
+  });
+});
