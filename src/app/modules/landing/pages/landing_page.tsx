@@ -54,6 +54,9 @@ export const LandingPage = observer(function LandingPage() {
             <div style={{ height: 32 }} />
             <DotIndicator count={landingSlides.length} activeIndex={controller.currentIndex} />
             <div style={{ height: 38 }} />
+          </div>
+          {/* The buttons stay out of the swipe area: a tap on them runs no drag handling first. */}
+          <div>
             <Entrance kind="fade" durationMs={500} delayMs={400}>
               <PrimaryButton text="Get Started" testId="get_started" onTap={() => push(Routes.login)} />
             </Entrance>
