@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectSnackbar } from './page-models/snackbar';
-import { GoogleAccountChooser } from './page-models/google_account_chooser';
-import { LandingPage } from './page-models/landing_page';
-import { LoginPage } from './page-models/login_page';
-import { openLoginPage, signUpWithGoogle } from './support/journeys';
+import { openLoginPage, signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
 import { createPasswordAccount, writeFinishedUserDocument } from './support/seed_user';
 
 test('a wrong password shows the authentication message', async ({ page }) => {
@@ -41,15 +38,7 @@ test('a finished account goes to the home page, after a reload and after signing
   await expect(page).toHaveURL(/#\/home$/);
 
   await page.getByRole('button', { name: 'Sign out' }).tap();
-  const landing = new LandingPage(page);
-  await landing.waitUntilShown();
-  await landing.getStarted.tap();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await login.continueWithGoogle.tap();
-  const chooser = new GoogleAccountChooser(page);
-  await chooser.expectShown();
-  await chooser.sheet.getByText(user.email).tap();
+  const login = await signInWithKnownGoogleAccount(page, user.email);
   await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible();
   await expect(login.heading).toBeHidden();
 });

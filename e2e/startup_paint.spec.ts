@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GoogleAccountChooser } from './page-models/google_account_chooser';
 import { LandingPage } from './page-models/landing_page';
-import { LoginPage } from './page-models/login_page';
 import { SplashPage } from './page-models/splash_page';
-import { signUpWithGoogle } from './support/journeys';
+import { signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
 
 const lightLook = JSON.stringify({ v: 1, t: 'string', d: 'light' });
@@ -50,15 +48,7 @@ test('no frame is blank from the first paint through Get Started, sign-in and ho
   await recordFrames(page);
   await page.reload();
 
-  const landing = new LandingPage(page);
-  await landing.waitUntilShown();
-  await landing.getStarted.tap();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await login.continueWithGoogle.tap();
-  const chooser = new GoogleAccountChooser(page);
-  await chooser.expectShown();
-  await chooser.sheet.getByText(user.email).tap();
+  await signInWithKnownGoogleAccount(page, user.email);
   await expect(page.getByRole('heading', { name: 'Hi, Noor' })).toBeVisible({ timeout: 10_000 });
   // Let the home page's entrance run out before reading the record.
   await page.waitForTimeout(500);

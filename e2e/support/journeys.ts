@@ -44,3 +44,17 @@ export async function expectOnboardingReported(consoleLines: string[], page: Pag
   await expect.poll(() => consoleLines.some((line) => line.includes('No route named "/onboarding" is registered.'))).toBe(true);
   await expect(page.getByText('This screen is not available yet.')).toBeVisible();
 }
+
+/** From the landing page, "Get Started" and "Continue with Google", picking an account this browser already knows. */
+export async function signInWithKnownGoogleAccount(page: Page, email: string): Promise<LoginPage> {
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await landing.getStarted.tap();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await login.continueWithGoogle.tap();
+  const chooser = new GoogleAccountChooser(page);
+  await chooser.expectShown();
+  await chooser.sheet.getByText(email).tap();
+  return login;
+}
