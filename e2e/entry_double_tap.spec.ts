@@ -4,6 +4,8 @@ import { collectConsole, openLoginPage } from './support/journeys';
 
 test('a quick double tap on "Continue with Google" leaves the chooser open', async ({ page }) => {
   const login = await openLoginPage(page);
+  // The page may still be sliding in: take the button's place once it has come to rest.
+  await login.continueWithGoogle.tap({ trial: true });
   const box = (await login.continueWithGoogle.boundingBox())!;
   const chooser = new GoogleAccountChooser(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -26,7 +28,10 @@ test('a double tap on the chooser\'s "Next" signs in once', async ({ page }) => 
   await chooser.expectShown();
   await chooser.sheet.getByLabel('Name').fill('Iris Vale');
   await chooser.sheet.getByLabel('E-mail').fill('iris@example.com');
-  const box = (await chooser.sheet.getByRole('button', { name: 'Next' }).boundingBox())!;
+  const next = chooser.sheet.getByRole('button', { name: 'Next' });
+  // The sheet may still be rising: take the button's place once it has come to rest.
+  await next.tap({ trial: true });
+  const box = (await next.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(60);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
