@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserDeviceInfo, DeviceInfo, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
+import { BrowserDeviceInfo, BrowserHaptics, DeviceInfo, Haptics, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -76,5 +76,48 @@ describe('SystemUi', () => {
     const orientation = screen.orientation as unknown as { lock?: unknown } | undefined;
     if (orientation) vi.spyOn(orientation as { lock: () => Promise<void> }, 'lock').mockRejectedValue(new Error('NotSupportedError'));
     await expect(SystemUi.setPortraitOnly()).resolves.toBeUndefined();
+  });
+});
+
+describe('Haptics', () => {
+  it('pulses briefly through the Vibration API, a selection shorter than an impact', () => {
+    const vibrate = vi.fn(() => true);
+    const haptics = new BrowserHaptics(() => vibrate);
+    haptics.selectionClick();
+    haptics.lightImpact();
+    expect(vibrate.mock.calls).toEqual([[BrowserHaptics.selectionMs], [BrowserHaptics.lightImpactMs]]);
+    expect(BrowserHaptics.selectionMs).toBeLessThan(BrowserHaptics.lightImpactMs);
+  });
+
+  it.each([
+    ['has no Vibration API', () => null],
+    [
+      'throws from vibrate',
+      () => () => {
+        throw new Error('NotAllowedError');
+      },
+    ],
+  ])('does nothing and never throws where the browser %s', (_, vibrate) => {
+    const haptics = new BrowserHaptics(vibrate);
+    expect(() => {
+      haptics.selectionClick();
+      haptics.lightImpact();
+    }).not.toThrow();
+  });
+
+  it('uses navigator.vibrate when present and is silent without it', () => {
+    const nav = navigator as { vibrate?: unknown };
+    const had = Object.getOwnPropertyDescriptor(nav, 'vibrate');
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(nav, 'vibrate', { value: vibrate, configurable: true });
+    try {
+      Haptics.selectionClick();
+      expect(vibrate).toHaveBeenCalledWith(BrowserHaptics.selectionMs);
+      Object.defineProperty(nav, 'vibrate', { value: undefined, configurable: true });
+      expect(() => Haptics.lightImpact()).not.toThrow();
+    } finally {
+      if (had) Object.defineProperty(nav, 'vibrate', had);
+      else delete nav.vibrate;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { browserStorage } from '../kv/browser_storage';
-import type { AndroidDeviceInfo, DeviceInfoPort, LauncherPort, StatusBarStyle, SystemUiPort } from './types';
+import type { AndroidDeviceInfo, DeviceInfoPort, HapticsPort, LauncherPort, StatusBarStyle, SystemUiPort } from './types';
 
 export const deviceIdKey = 'kestrin.deviceId';
 
@@ -112,5 +112,40 @@ export class BrowserSystemUi implements SystemUiPort {
       document.head.appendChild(meta);
     }
     meta.content = color;
+  }
+}
+
+type Vibrate = (pattern: number | number[]) => boolean;
+
+function browserVibrate(): Vibrate | null {
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as { vibrate?: Vibrate });
+  return typeof nav?.vibrate === 'function' ? nav.vibrate.bind(nav) : null;
+}
+
+/**
+ * Haptics through the Vibration API. Desktop Safari, iOS and most desktops have none, and Chromium
+ * refuses to vibrate before the first user gesture: all of that is silent.
+ */
+export class BrowserHaptics implements HapticsPort {
+  // Pulses short enough to feel like a tick rather than a buzz.
+  static readonly selectionMs = 8;
+  static readonly lightImpactMs = 15;
+
+  constructor(private readonly vibrate: () => Vibrate | null = browserVibrate) {}
+
+  selectionClick(): void {
+    this.pulse(BrowserHaptics.selectionMs);
+  }
+
+  lightImpact(): void {
+    this.pulse(BrowserHaptics.lightImpactMs);
+  }
+
+  private pulse(ms: number): void {
+    try {
+      this.vibrate()?.(ms);
+    } catch {
+      // Some embedded browsers throw instead of returning false; feedback is never worth an error.
+    }
   }
 }
