@@ -23,11 +23,18 @@ const option = (name: 'Month' | 'Day' | 'Year') => within(wheel(name)).getByRole
 const shown = () => `${option('Month').getAttribute('aria-label')} ${option('Day').getAttribute('aria-label')} ${option('Year').getAttribute('aria-label')}`;
 const rowsOf = (name: 'Month' | 'Day' | 'Year') => Number(option(name).getAttribute('aria-setsize'));
 
+/** Lets the glides run batch by batch, so wheels the picker turns in reply get to move too. */
+function settle() {
+  for (let i = 0; i < 60; i++) {
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+  }
+}
+
 function press(name: 'Month' | 'Day' | 'Year', key: string) {
   fireEvent.keyDown(wheel(name), { key });
-  act(() => {
-    vi.advanceTimersByTime(3000);
-  });
+  settle();
 }
 
 /** Keeps the reported date and rebuilds the picker with it, as the birth-date sheet does. */
@@ -159,9 +166,7 @@ describe('CustomDatePicker', () => {
     const onReport = vi.fn();
     render(<Owner start={new Date(2000, 0, 1)} onReport={onReport} />);
     fireEvent.click(screen.getByRole('button', { name: 'Set' }));
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    settle();
     expect(shown()).toBe('July 4 1985');
     expect(onReport).not.toHaveBeenCalled();
     press('Day', 'ArrowDown');
