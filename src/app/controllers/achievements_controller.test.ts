@@ -120,6 +120,13 @@ describe('start-up', () => {
     expect(scan).toHaveBeenCalledTimes(1);
   });
 
+  it('names a record created before her user document arrived at the next start', async () => {
+    await storeRecord({ name: ' ' });
+    await putUser(uid, { firstName: 'Ada', lastName: 'Moss', avatar: 'https://img/ada.png' });
+    await openController().initializeUserAchievements();
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ name: 'Ada Moss', userImage: 'https://img/ada.png' });
+  });
+
   it('stops with an error when the record can be neither read nor created', async () => {
     await putUser(uid);
     const controller = openController();

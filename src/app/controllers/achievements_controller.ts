@@ -209,6 +209,7 @@ export class UserAchievementsController extends Controller {
     let record = await UserAchievementsRepository.getUserAchievements(this.uid);
     if (record === null) record = await this.createRecord();
     this.setUserAchievements(this.withEmail(record));
+    await this.fillMissingName();
     this.getLocalAchievedAwards();
 
     const workouts = this.workoutRules;
@@ -249,6 +250,18 @@ export class UserAchievementsController extends Controller {
       if (this.closed) return;
       await step();
     }
+  }
+
+  /**
+   * A record created before her user document had arrived has no name on the boards: take it (and
+   * her photo) from the user document once it is there.
+   */
+  private async fillMissingName(): Promise<void> {
+    if (this.userAchievements.name.trim() !== '') return;
+    const details = this.userDetails();
+    const name = `${details.firstName.trim()} ${details.lastName.trim()}`.trim();
+    if (name === '') return;
+    await this.writeChanges({ name, userImage: this.userAchievements.userImage || details.avatar });
   }
 
   private async createRecord(): Promise<UserAchievements> {
