@@ -33,23 +33,24 @@ describe('week of a day', () => {
   });
 
   it('keeps seven local midnights in a week where the clocks change', () => {
-    // The host zone is fixed for this process, so the check runs in a child with a zone that has summer time.
+    // The host zone is fixed for this process, so the check runs in a child, in a zone whose clocks go
+    // forward on a Friday (29 March 2024) and back on a Sunday (27 October 2024).
     const module = resolve(process.cwd(), 'src/global/widgets/day_picking_bar/week_strip_state.ts');
     const script = `
       import { weekOf, pageChanged, buildWeeks } from ${JSON.stringify(module)};
       const hours = (week) => week.map((d) => new Date(d).getHours());
       const spring = weekOf(new Date(2024, 2, 27));
-      const autumn = weekOf(new Date(2024, 9, 30));
+      const autumn = weekOf(new Date(2024, 9, 23));
       let state = { pageIndex: 1000, weeks: buildWeeks(new Date(2024, 2, 20).getTime(), 1), selectedDay: 0 };
       state = pageChanged(state, 1001);
       state = pageChanged(state, 1002);
-      console.log(JSON.stringify([hours(spring), hours(autumn), state.weeks.map(hours), new Date(spring[6]).getDate()]));`;
+      console.log(JSON.stringify([hours(spring), hours(autumn), state.weeks.map(hours), new Date(spring[5]).getDate()]));`;
     const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      env: { ...process.env, TZ: 'Europe/Berlin' },
+      env: { ...process.env, TZ: 'Asia/Jerusalem' },
       encoding: 'utf8',
     });
     const zeros = [0, 0, 0, 0, 0, 0, 0];
-    expect(JSON.parse(out)).toEqual([zeros, zeros, [zeros, zeros, zeros], 31]);
+    expect(JSON.parse(out)).toEqual([zeros, zeros, [zeros, zeros, zeros], 30]);
   });
 });
 
