@@ -25,6 +25,26 @@ export function dragCloses(scale: number, movement: [number, number], velocity: 
   return velocity[1] > FLICK_SPEED;
 }
 
+/** How fast the finger moved at the last move of a drag, and when. */
+export interface MoveSample {
+  at: number;
+  speed: [number, number];
+}
+
+/** A release later than this after the last move means the finger had stopped. */
+const REST_AFTER_MS = 100;
+
+/**
+ * The speed a drag ended with. The gesture library reports none when the release comes more than
+ * two frames after the last move, which a phone's touch pipeline often does in the middle of a
+ * flick; within our own window the last move's speed stands, and after it the finger was at rest.
+ */
+export function releaseSpeed(lastMove: MoveSample | null, releasedAt: number, reported: [number, number]): [number, number] {
+  if (reported[0] > 0 || reported[1] > 0) return reported;
+  if (lastMove === null || releasedAt - lastMove.at > REST_AFTER_MS) return [0, 0];
+  return lastMove.speed;
+}
+
 /** Keeps the picture from being pushed out of sight: at scale s it may move (s - 1) / 2 of the box each way. */
 export function clampPan(transform: ViewTransform, width: number, height: number): ViewTransform {
   const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, transform.scale));
@@ -48,6 +68,7 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
   const [transform, setTransform] = useState<ViewTransform>({ scale: 1, x: 0, y: 0 });
   const areaRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  const lastMove = useRef<MoveSample | null>(null);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -62,8 +83,9 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
 
   useGesture(
     {
-      onDrag: ({ tap, last, pinching, movement, velocity, offset: [x, y], cancel }) => {
+      onDrag: ({ tap, last, pinching, movement, velocity, timeStamp, offset: [x, y], cancel }) => {
         if (pinching) return cancel();
+        if (!last) lastMove.current = { at: timeStamp, speed: velocity };
         if (tap) {
           setControlsShown((shown) => !shown);
           return;
@@ -73,7 +95,7 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
           const { width, height } = size();
           return clampPan({ scale: current.scale, x, y }, width, height);
         });
-        if (last && dragCloses(transform.scale, movement, velocity)) onClose();
+        if (last && dragCloses(transform.scale, movement, releaseSpeed(lastMove.current, timeStamp, velocity))) onClose();
       },
       onPinch: ({ offset: [scale] }) => {
         setTransform((current) => {

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { CustomImageViewer } from './custom_image_viewer';
-import { clampPan, dragCloses } from './full_screen_image_view';
+import { clampPan, dragCloses, releaseSpeed } from './full_screen_image_view';
 
 beforeAll(() => loadOverlayFrames());
 
@@ -111,6 +111,16 @@ describe('viewer gestures', () => {
     ['a fast vertical drag while zoomed in (it pans)', 2, [0, 140], [0, 1.5], false],
   ] as const)('%s closes: %s', (_, scale, movement, velocity, closes) => {
     expect(dragCloses(scale, [...movement], [...velocity])).toBe(closes);
+  });
+
+  it.each([
+    ['reported by the gesture', { at: 100, speed: [0, 2] }, 120, [0, 1.4], [0, 1.4]],
+    ['none reported, released just after the last move', { at: 100, speed: [0, 2] }, 150, [0, 0], [0, 2]],
+    ['none reported, released long after the last move', { at: 100, speed: [0, 2] }, 400, [0, 0], [0, 0]],
+    ['none reported and no move seen', null, 400, [0, 0], [0, 0]],
+  ] as const)('the release speed when %s', (_, lastMove, releasedAt, reported, expected) => {
+    const sample = lastMove === null ? null : { at: lastMove.at, speed: [...lastMove.speed] as [number, number] };
+    expect(releaseSpeed(sample, releasedAt, [...reported])).toEqual(expected);
   });
 
   it.each([
