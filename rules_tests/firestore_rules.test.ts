@@ -12,6 +12,8 @@ const read = (path: string) => (db: Db) => db.doc(path).get();
 const write = (path: string, data: Record<string, unknown> = { note: 'x' }) => (db: Db) => db.doc(path).set(data);
 const add = (collection: string, data: Record<string, unknown>) => (db: Db) => db.collection(collection).add(data);
 const update = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).update(data);
+const remove = (path: string) => (db: Db) => db.doc(path).delete();
+const list = (collection: string) => (db: Db) => db.collection(collection).get();
 
 function runCases(cases: Case[]) {
   const titled = cases.map(([who, what, request, allowed]) => [who, what, allowed, request] as const);
@@ -27,6 +29,7 @@ beforeAll(async () => {
     const db = context.firestore();
     await Promise.all([
       db.doc('users/alice').set({ userID: 'alice', firstName: 'Alice' }),
+      db.doc('iosNotification/alice').set({ note: 'x' }),
       db.doc('users/alice/workoutHistory/h1').set({ done: true }),
       db.doc('userStats/alice').set({ uid: 'alice' }),
       db.doc('communityUsers/alice').set({ firstName: 'Alice' }),
@@ -85,6 +88,12 @@ describe('the community copy and the deleted-account copy', () => {
     ['alice', 'keeps a copy of her deleted account', write('deletedUsers/alice', { userID: 'alice' }), true],
     ['bob', "keeps a copy of alice's account", write('deletedUsers/alice', { userID: 'alice' }), false],
     ['alice', 'reads a deleted-account copy', read('deletedUsers/alice'), false],
+    ['alice', 'reads the notice left about her', read('iosNotification/alice'), true],
+    ['alice', 'clears the notice left about her', remove('iosNotification/alice'), true],
+    ['alice', 'lists every notice', list('iosNotification'), false],
+    ['bob', "reads alice's notice", read('iosNotification/alice'), false],
+    ['bob', "clears alice's notice", remove('iosNotification/alice'), false],
+    ['alice', 'leaves a notice herself', write('iosNotification/alice', { note: 'x' }), false],
   ]);
 });
 
