@@ -136,3 +136,11 @@ export function sliderAwards<T extends NamedAward>(earned: readonly T[], starter
 export function earnedEntry<T extends NamedAward>(achieved: readonly T[], name: string): T | undefined {
   return achieved.find((award) => award.name === name);
 }
+
+/** What the award screens show of an award. */
+export interface DisplayAward extends NamedAward {
+  kestrelPoints: number;
+  description: string;
+  outlineImage: string;
+  filledImage: string;
+}
