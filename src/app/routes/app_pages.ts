@@ -95,8 +95,27 @@ const termsAndConditions = pageChunk(
   (m) => new m.MyProfilePageBinding(),
 );
 
+// Achievements: the achievements page and the awards page it opens share one (empty) binding.
+const achievementBinding = () => import('../modules/achievement/bindings/achievement_binding');
+const achievementsPage = pageChunk(
+  () => import('../modules/achievement/pages/achievements_page'),
+  (m) => m.AchievementsPage,
+  achievementBinding,
+  (m) => new m.AchievementBinding(),
+);
+const awardsPage = pageChunk(
+  () => import('../modules/achievement/pages/awards_page'),
+  (m) => m.AwardsPage,
+  achievementBinding,
+  (m) => new m.AchievementBinding(),
+);
+const achievementRoutes: GetPage[] = [
+  { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
+  { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
+];
+
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
+const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions, ...achievementRoutes.map((route) => route.name)];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -117,6 +136,7 @@ export class AppPages {
       { name: Routes.home, ...home, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
+      ...achievementRoutes,
     ];
     return routes;
   }
