@@ -95,27 +95,14 @@ const termsAndConditions = pageChunk(
   (m) => new m.MyProfilePageBinding(),
 );
 
-// Achievements: the achievements page and the awards page it opens share one (empty) binding.
-const achievementBinding = () => import('../modules/achievement/bindings/achievement_binding');
-const achievementsPage = pageChunk(
-  () => import('../modules/achievement/pages/achievements_page'),
-  (m) => m.AchievementsPage,
-  achievementBinding,
-  (m) => new m.AchievementBinding(),
-);
-const awardsPage = pageChunk(
-  () => import('../modules/achievement/pages/awards_page'),
-  (m) => m.AwardsPage,
-  achievementBinding,
-  (m) => new m.AchievementBinding(),
-);
-const achievementRoutes: GetPage[] = [
-  { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
-  { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
-];
+// Achievements: both pages come in one chunk. Their binding registers nothing (they use the
+// achievements controller the home page put), so the entries carry none.
+const achievementPages = () => import('../modules/achievement/pages/achievement_pages');
+const achievementsPage = pageChunk(achievementPages, (m) => m.AchievementsPage);
+const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
 
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions, ...achievementRoutes.map((route) => route.name)];
+const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions, Routes.achievementsPage, Routes.awardsPage];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -136,7 +123,8 @@ export class AppPages {
       { name: Routes.home, ...home, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
-      ...achievementRoutes,
+      { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
+      { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
     ];
     return routes;
   }
