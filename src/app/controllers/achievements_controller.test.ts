@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { loggedLines } from '../../test_support/logged_lines';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import { ProgramQueries } from '../database/program_queries';
-import { closeFixtures, openEmptyDatabase, putUser as putStoredUser, seedCatalogue, signIn } from '../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, putUser as putStoredUser, seedCatalogue, signIn, takeDatabaseAway } from '../database/workout_test_fixtures';
 import { AllAwards } from '../modules/achievement/models/all_awards';
 import { Award } from '../modules/achievement/models/award';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
@@ -117,6 +118,21 @@ describe('start-up', () => {
 
     await openController().initializeUserAchievements();
     expect(scan).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a record created before her user document arrived at the next start', async () => {
+    await storeRecord({ name: ' ' });
+    await putUser(uid, { firstName: 'Ada', lastName: 'Moss', avatar: 'https://img/ada.png' });
+    await openController().initializeUserAchievements();
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ name: 'Ada Moss', userImage: 'https://img/ada.png' });
+  });
+
+  it('stops with an error when the record can be neither read nor created', async () => {
+    await putUser(uid);
+    const controller = openController();
+    await takeDatabaseAway();
+    await expect(controller.initializeUserAchievements()).rejects.toThrow('could not be created');
+    expect(loggedLines('error').some((line) => line.text.startsWith('error in creating achievement '))).toBe(true);
   });
 
   it('runs the start-up once per controller however often it is asked', async () => {

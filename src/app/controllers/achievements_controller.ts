@@ -1,6 +1,7 @@
 import { startOfMonth, addMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
+import { getHealth } from '../../platform/health';
 import { Controller, Get } from '../../platform/state';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import type { CommunityCounts } from '../database/achievement_health_queries';
@@ -8,7 +9,6 @@ import { signedInUid } from '../database/signed_in_uid';
 import { AwardsData } from '../modules/achievement/models/awards_data';
 import { Award } from '../modules/achievement/models/award';
 import { UserAchievements, type UserAchievementsChanges } from '../modules/achievement/models/user_achievements';
-import { HealthService } from '../services/health_service';
 import { UserController } from './user_controller';
 import { HealthAwardRules } from './achievement_health_rules';
 import { WorkoutAwardRules } from './achievement_workout_rules';
@@ -39,10 +39,16 @@ export interface AchievementsUserDetails {
 // Scrolled past this many pixels, the achievements and awards pages tint their app bars.
 const scrolledOffset = 35;
 
+/** Steps straight from the health port, as the health service counts them: 0 when unreadable. */
 function defaultSteps(): StepCounter {
-  // The health service reads nothing until asked, so a private one costs nothing; the one the
-  // dashboard registers is used when it is there.
-  return (start, end) => (Get.isRegistered(HealthService) ? Get.find(HealthService) : new HealthService()).fetchStepsFromRange(start, end);
+  return async (start, end) => {
+    try {
+      return (await getHealth().getTotalStepsInInterval(start, end)) ?? 0;
+    } catch (error) {
+      Log.info('Steps are not available: ', error);
+      return 0;
+    }
+  };
 }
 
 /**
@@ -203,6 +209,7 @@ export class UserAchievementsController extends Controller {
     let record = await UserAchievementsRepository.getUserAchievements(this.uid);
     if (record === null) record = await this.createRecord();
     this.setUserAchievements(this.withEmail(record));
+    await this.fillMissingName();
     this.getLocalAchievedAwards();
 
     const workouts = this.workoutRules;
@@ -243,6 +250,18 @@ export class UserAchievementsController extends Controller {
       if (this.closed) return;
       await step();
     }
+  }
+
+  /**
+   * A record created before her user document had arrived has no name on the boards: take it (and
+   * her photo) from the user document once it is there.
+   */
+  private async fillMissingName(): Promise<void> {
+    if (this.userAchievements.name.trim() !== '') return;
+    const details = this.userDetails();
+    const name = `${details.firstName.trim()} ${details.lastName.trim()}`.trim();
+    if (name === '') return;
+    await this.writeChanges({ name, userImage: this.userAchievements.userImage || details.avatar });
   }
 
   private async createRecord(): Promise<UserAchievements> {

@@ -120,7 +120,7 @@ export class UserAchievementsRepository {
       if (stored.some((held) => held.name === award.name)) return { badges: stored, added: false };
       const badges = [...stored, award];
       if (snapshot.exists()) transaction.update(ref, { achievedBadges: badges.map((held) => held.toMap()) });
-      else transaction.set(ref, record.copyWith({ achievedBadges: badges }).toJson());
+      else transaction.set(ref, record.copyWith({ docId: uid, achievedBadges: badges }).toJson());
       return { badges, added: true };
     });
   }
