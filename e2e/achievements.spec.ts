@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AchievementsPage } from './page-models/achievements_page';
 import { AwardsPage } from './page-models/awards_page';
-import { openRoute, seedAchiever } from './support/achui_journeys';
+import { openRoute, seedAchiever, seedFirstWorkoutDone } from './support/achui_journeys';
 
 test('achievements: her points and place on both boards, then her earned badge on the awards page and its sheet', async ({ page }) => {
   await seedAchiever(page, { firstName: 'Iris', lastName: 'Vale', email: 'iris.vale@example.com' });
@@ -10,7 +10,7 @@ test('achievements: her points and place on both boards, then her earned badge o
   const achievements = new AchievementsPage(page);
   await achievements.expectShown();
   await expect(achievements.points('25')).toBeVisible();
-  await expect(achievements.root.getByRole('group', { name: 'Badges Achieved: 1' })).toBeVisible();
+  await expect(achievements.counter('Badges Achieved: 1')).toBeVisible();
 
   // This month she is fifth: her own highlighted row, between the podium and the rest.
   await expect(achievements.leaderboard).toHaveAttribute('data-board', 'month');
@@ -42,4 +42,27 @@ test('achievements: her points and place on both boards, then her earned badge o
   // Back on the achievements page; its own back button leaves and resets the board to "Month".
   await awards.root.getByRole('button', { name: 'Back' }).tap();
   await achievements.expectShown();
+});
+
+test('an award granted by its rule shows filled on the awards page, and her points count from the next start', async ({ page }) => {
+  await seedFirstWorkoutDone(page, { firstName: 'Nora', lastName: 'Quill', email: 'nora.quill@example.com' });
+  await openRoute(page, '/achievementsPage');
+
+  const achievements = new AchievementsPage(page);
+  await achievements.expectShown();
+  // The first workout is counted at the start and its award granted a moment later.
+  await expect(achievements.counter('Badges Achieved: 1')).toBeVisible({ timeout: 15_000 });
+  await expect(achievements.row('5th. Me')).toBeVisible();
+
+  await achievements.viewAll.tap();
+  const awards = new AwardsPage(page);
+  await awards.expectShown();
+  await expect(awards.card('Breaking Kestrin', true).locator('img')).toHaveAttribute('src', '/assets/icons/svg/badges/kestrin-breaking-filled.svg');
+
+  // Points are recounted when the notice is closed or at the next start: she has her 25 then.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
+  await openRoute(page, '/achievementsPage');
+  await expect(achievements.points('25')).toBeVisible({ timeout: 15_000 });
+  await expect(achievements.row('5th. Me')).toContainText('25 Total');
 });

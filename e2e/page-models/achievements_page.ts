@@ -23,8 +23,13 @@ export class AchievementsPage {
     await expect(this.root.getByRole('heading', { name: 'Achievements' }).first()).toBeVisible();
   }
 
+  /** Her points, as the chip beside the title shows them once its count-up ends. */
   points(text: string): Locator {
-    return this.root.getByRole('img', { name: `${text} KP` }).first();
+    return this.root.getByTestId('achievements-points').getByRole('img', { name: `${text} KP` });
+  }
+
+  counter(label: string): Locator {
+    return this.root.getByRole('group', { name: label });
   }
 
   row(label: string): Locator {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { seedFirstCompletedWorkout } from './ach_journeys';
 import { signUpWithGoogle } from './journeys';
 import { writeFinishedUserDocument, writeStoredDocument } from './seed_user';
 
@@ -104,10 +105,30 @@ export async function seedAchiever(page: Page, user: { firstName: string; lastNa
       badges: [{ name: 'Breaking Kestrin', reward: 25, claimedAt: new Date(), isSeen: true }],
     }),
   );
-  for (const [index, [name, points, monthly]] of otherRunners.entries()) {
+  await seedRunners(page, otherRunners);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
+  return uid;
+}
+
+/** Other women's achievements documents, on both boards. */
+export async function seedRunners(page: Page, runners: [string, number, number][]): Promise<void> {
+  for (const [index, [name, points, monthly]] of runners.entries()) {
     const docId = `runner-${index + 1}`;
     await writeStoredDocument(page, `usersAchievements/${docId}`, achievementsDocument({ docId, name, kestrelPoints: points, monthlyKP: monthly }));
   }
+}
+
+/**
+ * A finished account at home with one completed workout and no achievements record yet: the
+ * achievements start-up creates her record and, a couple of seconds later, grants "Breaking
+ * Kestrin" by its rule. Four others are on the boards already.
+ */
+export async function seedFirstWorkoutDone(page: Page, user: { firstName: string; lastName: string; email: string }): Promise<string> {
+  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
+  await writeFinishedUserDocument(page, user);
+  const uid = await seedFirstCompletedWorkout(page);
+  await seedRunners(page, otherRunners.slice(0, 4));
   await page.reload();
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
   return uid;
