@@ -95,8 +95,33 @@ const termsAndConditions = pageChunk(
   (m) => new m.MyProfilePageBinding(),
 );
 
+// The questionnaire and the pages opened from it share one binding (and so one controller).
+const onboardingBinding = () => import('../modules/onboarding/bindings/onboarding_page_binding');
+const onboarding = pageChunk(
+  () => import('../modules/onboarding/pages/onboarding_page'),
+  (m) => m.OnboardingPage,
+  onboardingBinding,
+  (m) => new m.OnboardingPageBinding(),
+);
+const analyzing = pageChunk(
+  () => import('../modules/onboarding/pages/analyzing_page'),
+  (m) => m.AnalyzingPage,
+  onboardingBinding,
+  (m) => new m.OnboardingPageBinding(),
+);
+const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
+
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
+const prefetchOrder = [
+  Routes.landing,
+  Routes.home,
+  ...onboardingPrefetch,
+  Routes.login,
+  Routes.signup,
+  Routes.forgot,
+  Routes.privacyPolicy,
+  Routes.termsAndConditions,
+];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -117,6 +142,9 @@ export class AppPages {
       { name: Routes.home, ...home, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
+      // onboarding
+      { name: Routes.onboarding, ...onboarding, transition: 'none' },
+      { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
     ];
     return routes;
   }

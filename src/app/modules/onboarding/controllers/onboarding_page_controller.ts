@@ -22,6 +22,19 @@ import { createUserDocumentIfAbsent } from '../database/new_user_document';
 import { splitDisplayName } from '../models/display_name';
 import { firstGoals } from '../models/first_goals';
 import { recommendPrograms } from '../models/program_recommendation';
+import {
+  cmValues,
+  feetValues,
+  heightForUnit,
+  inchValues,
+  kgValues,
+  lbsValues,
+  weightForUnit,
+  type HeightChoice,
+  type HeightUnit,
+  type WeightChoice,
+  type WeightUnit,
+} from '../helpers/body_measurements';
 
 /** The questionnaire's pages, in order. */
 export const onboardingPageCount = 11;
@@ -55,12 +68,6 @@ export interface OnBoardingPageOptions {
   now?: () => number;
 }
 
-function range(from: number, to: number, step = 1): number[] {
-  const values: number[] = [];
-  for (let i = 0; from + i * step <= to; i++) values.push(from + i * step);
-  return values;
-}
-
 /**
  * The questionnaire: its answers, the page shown, Next and Back, the e-mail account made on the
  * second page and, at the end, the user document with her first goals.
@@ -77,11 +84,11 @@ export class OnBoardingPageController extends Controller {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly birthDateController = new TextEditingController('Month / Date / Year');
-  readonly cmValues: [number, number][] = range(120, 220).map((cm) => [cm, 0]);
-  readonly feetValues = range(1, 7);
-  readonly inchValues = range(0, 11);
-  readonly lbsValues = range(80, 438);
-  readonly kgValues = range(36, 199.5, 0.5);
+  readonly cmValues = cmValues;
+  readonly feetValues = feetValues;
+  readonly inchValues = inchValues;
+  readonly lbsValues = lbsValues;
+  readonly kgValues = kgValues;
   processing = false;
   readonly weekdayLabels = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sat', 'Sun'] as const;
   activeProgramIndex = 0;
@@ -92,6 +99,9 @@ export class OnBoardingPageController extends Controller {
   workoutProgramsData: ProgramDataModel[] = [];
   /** Bumped when the password text changes, so what follows it (the eye, Next) redraws. */
   passwordRevision = 0;
+  /** Her last pick on each wheel, in the unit she picked it in: switching units converts from it. */
+  private heightChoice: HeightChoice = { height: [5, 5], unit: 'ft' };
+  private weightChoice: WeightChoice = { weight: 140, unit: 'lbs' };
   private readonly now: () => number;
   private creating: Promise<void> | null = null;
 
@@ -145,6 +155,7 @@ export class OnBoardingPageController extends Controller {
       this.firstNameController.setText(kept.firstName);
       this.lastNameController.setText(kept.lastName);
     }
+    this.keepChoices();
     this.generateFeetInchValues();
   }
 
@@ -206,7 +217,7 @@ export class OnBoardingPageController extends Controller {
     }
     if (this.pageIndex === page.signUp) {
       this.setProcessing(true);
-      let signedUp = false;
+      let signedUp: boolean;
       try {
         signedUp = await this.signupUser();
       } finally {
@@ -326,24 +337,43 @@ export class OnBoardingPageController extends Controller {
     this.updateUserData((answers) => (answers.dateOfBirth = Timestamp.fromDate(date)));
   }
 
-  /** True switches to centimetres, false to feet and inches. */
-  changeHeightOption(toCentimetres: boolean, convert: (unit: 'ft' | 'cm', height: readonly number[]) => number[]): void {
+  /** True switches to centimetres, false to feet and inches; a switch back gives her pick again. */
+  changeHeightOption(toCentimetres: boolean): void {
     Haptics.selectionClick();
-    const unit = toCentimetres ? 'cm' : 'ft';
+    const unit: HeightUnit = toCentimetres ? 'cm' : 'ft';
+    const height = heightForUnit(this.heightChoice, unit);
     this.updateUserData((answers) => {
-      answers.height = convert(unit, answers.height);
       answers.heightUnit = unit;
+      answers.height = height;
     });
   }
 
-  /** True switches to kilograms, false to pounds. */
-  changeWeightOption(toKilograms: boolean, convert: (unit: 'lbs' | 'kg', weight: number) => number): void {
+  /** True switches to kilograms, false to pounds; a switch back gives her pick again. */
+  changeWeightOption(toKilograms: boolean): void {
     Haptics.selectionClick();
-    const unit = toKilograms ? 'kg' : 'lbs';
+    const unit: WeightUnit = toKilograms ? 'kg' : 'lbs';
+    const weight = weightForUnit(this.weightChoice, unit);
     this.updateUserData((answers) => {
-      answers.weight = convert(unit, answers.weight);
       answers.weightUnit = unit;
+      answers.weight = weight;
     });
+  }
+
+  /** A wheel movement: stored at once, without redrawing the page (the wheel already shows it). */
+  pickHeight(height: readonly number[]): void {
+    this.userData.height = [...height];
+    this.heightChoice = { height: [...height], unit: this.userData.heightUnit === 'cm' ? 'cm' : 'ft' };
+  }
+
+  pickWeight(weight: number): void {
+    this.userData.weight = weight;
+    this.weightChoice = { weight, unit: this.userData.weightUnit === 'kg' ? 'kg' : 'lbs' };
+  }
+
+  private keepChoices(): void {
+    const answers = this.userData;
+    this.heightChoice = { height: [...answers.height], unit: answers.heightUnit === 'cm' ? 'cm' : 'ft' };
+    this.weightChoice = { weight: answers.weight, unit: answers.weightUnit === 'kg' ? 'kg' : 'lbs' };
   }
 
   filterPrograms(): ProgramDataModel[] {

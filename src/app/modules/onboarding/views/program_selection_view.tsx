@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Haptics } from '../../../../platform/device';
@@ -151,9 +151,8 @@ const TrainerBubbles = observer(function TrainerBubbles({ controller }: { contro
 export const ProgramSelectionView = observer(function ProgramSelectionView() {
   const controller = useController(OnBoardingPageController);
   const programs = controller.workoutProgramsData;
-  const equipment = controller.userData.equipment;
-  // Worked out afresh whenever the programs or her equipment answer change.
-  const recommended = useMemo(() => controller.filterPrograms(), [controller, programs, equipment]);
+  // Worked out afresh on every draw: the programs or her equipment answer may have changed.
+  const recommended = controller.filterPrograms();
   return (
     <div style={{ height: '100%', overflowY: 'auto', fontFamily: poppins }}>
       <FadeIn delayMs={50}>
