@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { touchSwipe } from '../support/touch';
+
+/** The eleven-page questionnaire, its sheets and the analyzing page. */
+export class OnboardingPage {
+  readonly next: Locator;
+  readonly back: Locator;
+  readonly progress: Locator;
+  readonly firstName: Locator;
+  readonly lastName: Locator;
+  readonly email: Locator;
+  readonly password: Locator;
+  readonly birthday: Locator;
+  readonly analyzing: Locator;
+
+  constructor(readonly page: Page) {
+    this.next = page.getByRole('button', { name: 'Next', exact: true });
+    this.back = page.getByRole('button', { name: 'Back', exact: true });
+    this.progress = page.getByRole('progressbar', { name: 'Questionnaire progress' });
+    this.firstName = page.getByPlaceholder('First Name');
+    this.lastName = page.getByPlaceholder('Last Name');
+    this.email = page.getByPlaceholder('Your Email');
+    this.password = page.getByPlaceholder('Your Password');
+    this.birthday = page.getByRole('button', { name: 'Birthday' });
+    this.analyzing = page.getByText('Analyzing Your Body');
+  }
+
+  title(text: string): Locator {
+    return this.page.getByRole('heading', { name: text, exact: true });
+  }
+
+  /** The page of the given question is shown and the progress bar stands at its place. */
+  async expectQuestion(text: string, pageIndex: number): Promise<void> {
+    await expect(this.title(text)).toBeVisible();
+    await expect(this.progress).toHaveAttribute('aria-valuenow', String(Math.round((pageIndex / 11) * 100)));
+  }
+
+  /** Next, once the page has settled (the slide and the cool-down both take 400 ms). */
+  async tapNext(): Promise<void> {
+    await expect(this.next).toBeEnabled();
+    await this.page.waitForTimeout(450);
+    await this.next.tap();
+  }
+
+  choice(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  wheel(label: string): Locator {
+    return this.page.getByRole('listbox', { name: label });
+  }
+
+  /** The row under the selection line of a wheel. */
+  wheelValue(label: string): Locator {
+    return this.wheel(label).getByRole('option');
+  }
+
+  /** A finger drag across a wheel, along its axis, by `rows` rows of `extent` px (negative: back). */
+  async dragWheel(label: string, rows: number, extent: number, axis: 'vertical' | 'horizontal'): Promise<void> {
+    const box = await this.wheel(label).boundingBox();
+    if (!box) throw new Error(`no wheel ${label}`);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const distance = rows * extent;
+    const to = axis === 'vertical' ? { x: from.x, y: from.y - distance } : { x: from.x - distance, y: from.y };
+    // A slow drag: many small moves, so the wheel follows the finger without a fling.
+    await touchSwipe(this.page, from, to, 30);
+    await this.page.waitForTimeout(700);
+  }
+
+  unitOption(group: string, name: string): Locator {
+    return this.page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+  }
+}
