@@ -1,0 +1,176 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { withOpacity } from '../../utils/app_theme/colors';
+import { ThemeExtension } from '../../utils/app_theme/theme_extension';
+import { poppins } from '../../utils/text_style';
+import { DayBox } from './day_box';
+import {
+  initialWeekStripState,
+  isDayDisabled,
+  localMidnight,
+  pageChanged,
+  selectedDateChanged,
+  slotOf,
+  weekOnScreen,
+  type Week,
+  type WeekStripState,
+} from './week_strip_state';
+
+export interface DatePickingBarProps {
+  selectedDate: Date;
+  firstDate?: Date;
+  lastDate?: Date;
+  /** Called when she taps an enabled day other than the selected one. */
+  onDateSelected: (date: Date) => void;
+  /** Told the week on screen, Monday first: once after the first frame and after every swipe. */
+  onWeekChanged?: (week: Date[]) => void;
+  disablePast?: boolean;
+  disableFuture?: boolean;
+  unselectedDayColor: string;
+  dayBoxWidth?: number;
+  highlightToday?: boolean;
+  darkSelection?: boolean;
+  /** A new selected date outside the week on screen brings its week on screen. */
+  jumpToSelectedWeek?: boolean;
+  /** Called with false one second after such a jump. */
+  onJumpToWeekDone?: (value: boolean) => void;
+}
+
+const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const JUMP_DONE_MS = 1000;
+
+function toDates(week: Week): Date[] {
+  return week.map((day) => new Date(day));
+}
+
+/** The week strip: seven day boxes, Monday to Sunday, swiped week by week and tapped to pick a day. */
+export const DatePickingBar = observer(function DatePickingBar(props: DatePickingBarProps) {
+  const {
+    selectedDate,
+    disablePast = false,
+    disableFuture = false,
+    dayBoxWidth = 45,
+    highlightToday = false,
+    darkSelection = false,
+    jumpToSelectedWeek = false,
+  } = props;
+
+  // Today is fixed when the strip is made, as the ranges and the ring are worked out against it.
+  const [midnight] = useState(() => localMidnight(new Date()));
+  const [state, setState] = useState<WeekStripState>(() => initialWeekStripState(selectedDate, midnight, { disablePast, disableFuture }));
+  const [lastSelectedTime, setLastSelectedTime] = useState(selectedDate.getTime());
+  const [jumps, setJumps] = useState(0);
+
+  // A new date from the owner is folded in while rendering, so the strip never paints the old week first.
+  if (selectedDate.getTime() !== lastSelectedTime) {
+    setLastSelectedTime(selectedDate.getTime());
+    const next = selectedDateChanged(state, selectedDate, jumpToSelectedWeek);
+    setState(next.state);
+    if (next.jumped) setJumps((count) => count + 1);
+  }
+
+  // Callbacks change identity on every render of the owner; read the latest without re-running effects.
+  const latest = useRef(props);
+  const stateRef = useRef(state);
+  useEffect(() => {
+    latest.current = props;
+    stateRef.current = state;
+  });
+
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+
+  useEffect(() => {
+    latest.current.onWeekChanged?.(toDates(weekOnScreen(state)));
+    // Only the opening week here; swipes report their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    // The three slides are the three slots in a ring: one step round it is one week on.
+    const onSelect = () => {
+      const to = embla.selectedScrollSnap();
+      const from = embla.previousScrollSnap();
+      if (to === from) return;
+      const step = (to - from + 3) % 3 === 1 ? 1 : -1;
+      const current = stateRef.current;
+      if (slotOf(current.pageIndex + step) !== to) return;
+      const next = pageChanged(current, current.pageIndex + step);
+      // Two swipes may land before React renders; the second must build on the first.
+      stateRef.current = next;
+      setState(next);
+      latest.current.onWeekChanged?.(toDates(weekOnScreen(next)));
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    if (jumps === 0) return;
+    const timer = setTimeout(() => latest.current.onJumpToWeekDone?.(false), JUMP_DONE_MS);
+    return () => clearTimeout(timer);
+  }, [jumps]);
+
+  const shownSlot = slotOf(state.pageIndex);
+  const disableOptions = { firstDate: props.firstDate, lastDate: props.lastDate, disablePast, disableFuture };
+
+  const select = (day: number) => {
+    if (day === state.selectedDay || isDayDisabled(day, midnight, disableOptions)) return;
+    setState((current) => ({ ...current, selectedDay: day }));
+    props.onDateSelected(new Date(day));
+  };
+
+  return (
+    <div
+      ref={viewportRef}
+      role="group"
+      aria-roledescription="week strip"
+      aria-label="Days of the week"
+      data-testid="date-picking-bar"
+      style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {state.weeks.map((week, slot) => (
+          <div
+            key={slot}
+            // Weeks off screen are out of the way of focus and screen readers.
+            inert={slot !== shownSlot}
+            aria-hidden={slot !== shownSlot}
+            data-week-start={week[0]}
+            style={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '0 3.5px',
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'stretch',
+            }}
+          >
+            <div style={{ width: 5 }} />
+            {week.map((day, index) => (
+              <DayBox
+                key={day}
+                day={day}
+                weekdayLabel={WEEKDAY_LABELS[index]}
+                width={dayBoxWidth}
+                selected={day === state.selectedDay}
+                disabled={isDayDisabled(day, midnight, disableOptions)}
+                todayRinged={highlightToday && day === midnight}
+                darkSelection={darkSelection}
+                unselectedDayColor={props.unselectedDayColor}
+                disabledCover={withOpacity(ThemeExtension.navBarCardColor, 0.6)}
+                onTap={select}
+              />
+            ))}
+            <div style={{ width: 5 }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
