@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { GoogleAccountChooser } from './page-models/google_account_chooser';
+import { expect, test, type Page } from '@playwright/test';
+import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
 import { OnboardingPage } from './page-models/onboarding_page';
 import { SignupPage } from './page-models/signup_page';
 import { expectSnackbar } from './page-models/snackbar';
-import { openLoginPage, signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
+import { openLoginPage, signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, signedInUid } from './support/onboard_journeys';
 
 test('a new user signs up with e-mail, answers the eleven pages and lands at home', async ({ page }) => {
@@ -164,25 +164,44 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(q.title("What's Your Name?")).toBeHidden();
 });
 
-test('a Google sign-up starts on the birthday with the names split from the account', async ({ page }) => {
+test('a Google sign-up starts on the birthday and keeps the names split from the account', async ({ page }) => {
   await signUpWithGoogle(page, 'Ana Maria Lopez', 'ana@example.com');
   const q = new OnboardingPage(page);
   await q.expectQuestion("What's Your Birthday?", 2);
-  // Back from the birthday returns to the sign-up page, still signed in; the names were kept.
+  await q.birthday.tap();
+  await page.getByRole('dialog', { name: 'Enter Birthdate' }).getByRole('button', { name: 'Add' }).tap();
+  await q.tapNext();
+  await q.expectQuestion("What's Your Height?", 3);
+  await q.tapNext();
+  await q.expectQuestion('Current Weight?', 4);
+  await q.tapNext();
+  await q.choice('Beginner').tap();
+  await q.tapNext();
+  await q.choice('Just Exploring').tap();
+  await q.tapNext();
+  await q.expectQuestion('Weigh-Ins', 7);
+  await q.tapNext();
+  await q.choice('Pilates').tap();
+  await q.tapNext();
+  await q.expectQuestion('Your Equipment', 9);
+  await q.tapNext();
+  const start = page.getByRole('button', { name: 'Start Without A Program' });
+  await start.scrollIntoViewIfNeeded();
   await page.waitForTimeout(450);
-  await q.back.tap();
-  const signup = new SignupPage(page);
-  await signup.expectShown();
-  await signup.signUpWithEmail.tap();
-  await q.expectQuestion("What's Your Birthday?", 2);
-  await page.waitForTimeout(450);
-  await q.back.tap();
-  await signup.expectShown();
-  await signup.continueWithGoogle.tap();
-  const chooser = new GoogleAccountChooser(page);
-  await chooser.expectShown();
-  await chooser.sheet.getByText('ana@example.com').tap();
-  await q.expectQuestion("What's Your Birthday?", 2);
+  await start.tap();
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
+  const uid = await signedInUid(page);
+  await expect.poll(() => readStoredDocument(page, `users/${uid}`)).toMatchObject({
+    firstName: 'Ana',
+    lastName: 'Maria Lopez',
+    email: 'ana@example.com',
+    heightUnit: 'ft',
+    height: [5, 5],
+    weightUnit: 'lbs',
+    weight: 140,
+    equipment: [],
+    finishedOnboarding: true,
+  });
 });
 
 test('a Google account whose name has four words starts on the name page with empty names', async ({ page }) => {
@@ -198,8 +217,7 @@ test('a Google account whose name has four words starts on the name page with em
   await q.expectQuestion("What's Your Birthday?", 2);
 });
 
-async function openLoginPageFromLanding(page: import('@playwright/test').Page): Promise<LoginPage> {
-  const { LandingPage } = await import('./page-models/landing_page');
+async function openLoginPageFromLanding(page: Page): Promise<LoginPage> {
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
   await landing.getStarted.tap();
@@ -207,5 +225,3 @@ async function openLoginPageFromLanding(page: import('@playwright/test').Page): 
   await login.expectShown();
   return login;
 }
-
-void signInWithKnownGoogleAccount;
