@@ -95,20 +95,11 @@ const termsAndConditions = pageChunk(
   (m) => new m.MyProfilePageBinding(),
 );
 
-// The questionnaire and the pages opened from it share one binding (and so one controller).
-const onboardingBinding = () => import('../modules/onboarding/bindings/onboarding_page_binding');
-const onboarding = pageChunk(
-  () => import('../modules/onboarding/pages/onboarding_page'),
-  (m) => m.OnboardingPage,
-  onboardingBinding,
-  (m) => new m.OnboardingPageBinding(),
-);
-const analyzing = pageChunk(
-  () => import('../modules/onboarding/pages/analyzing_page'),
-  (m) => m.AnalyzingPage,
-  onboardingBinding,
-  (m) => new m.OnboardingPageBinding(),
-);
+// The questionnaire and the pages opened from it share one binding (and so one controller); they
+// come in one chunk, fetched once, since one always leads to the other.
+const onboardingModule = () => import('../modules/onboarding/onboarding_routes');
+const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
+const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
 /** The routes the splash leads to come first: they are fetched first. */
