@@ -25,6 +25,7 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(q.firstName).toHaveValue('');
   await q.firstName.fill('Lena');
   await q.lastName.fill('Marsh');
+  await q.screenshot('name');
   await q.tapNext();
 
   // Page 1: a malformed address and a short password are refused by the account service.
@@ -52,12 +53,14 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(sheet).toBeVisible();
   await expect(q.wheelValue('Year')).toHaveAccessibleName('2000');
   await q.dragWheel('Year', 4, 30, 'vertical');
+  await q.screenshot('birthday_sheet');
   const year = Number(await q.wheelValue('Year').getAttribute('aria-label'));
   expect(year).toBeGreaterThan(2000);
   await sheet.getByRole('button', { name: 'Add' }).tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('textbox', { name: 'Birthday' })).toHaveValue(new RegExp(`^January / 01 / ${year}$`));
   await expect(page.getByRole('status', { name: /Years Old$/ })).toBeVisible();
+  await q.screenshot('birthday');
   await q.tapNext();
 
   // Page 3: height in centimetres, moved on its wheel.
@@ -67,6 +70,7 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(q.wheelValue('Height in centimeters')).toHaveAccessibleName('165');
   await q.dragWheel('Height in centimeters', 3, 83, 'horizontal');
   await expect(q.wheelValue('Height in centimeters')).not.toHaveAccessibleName('165');
+  await q.screenshot('height');
   const centimetres = Number(await q.wheelValue('Height in centimeters').getAttribute('aria-label'));
   await q.tapNext();
 
@@ -79,12 +83,14 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(q.wheelValue('Weight in pounds')).toHaveAccessibleName('140');
   await q.unitOption('Weight unit', 'kg').tap();
   await q.tapNext();
+  await q.screenshot('weight');
 
   // Pages 5 and 6: one card each.
   await q.expectQuestion('Fitness Level', 5);
   await expect(q.next).toBeDisabled();
   await q.choice('Intermediate').tap();
   await expect(q.choice('Intermediate')).toHaveAttribute('aria-pressed', 'true');
+  await q.screenshot('level');
   await q.tapNext();
   await q.expectQuestion('Fitness Goals', 6);
   await q.choice('Lose Weight').tap();
@@ -100,10 +106,12 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await weighIn.getByRole('button', { name: 'Wed', exact: true }).tap();
   await weighIn.getByRole('button', { name: 'Save' }).tap();
   await expect(weighIn.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await q.screenshot('weigh_in_sheet');
   await page.keyboard.press('Escape');
   await expect(weighIn).toBeHidden();
   await expect(page.getByRole('button', { name: /^Weigh in on Mo at / })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Weigh in on We at / })).toBeVisible();
+  await q.screenshot('weigh_in');
   await q.tapNext();
 
   // Page 8: preferences in the order picked.
@@ -111,6 +119,7 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await expect(q.next).toBeDisabled();
   await q.choice('Yoga').tap();
   await q.choice('HIIT').tap();
+  await q.screenshot('preferences');
   await q.tapNext();
 
   // Page 9: equipment.
@@ -120,11 +129,13 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   await q.choice('No Equipment').tap();
   await q.choice('Dumbbells').tap();
   await q.choice('Bench').tap();
+  await q.screenshot('equipment');
   await q.tapNext();
 
   // Page 10: a program card is for the next version; she starts without one.
   await q.expectQuestion('Select A Program', 10);
   await expect(q.next).toBeHidden();
+  await q.screenshot('program');
   const start = page.getByRole('button', { name: 'Start Without A Program' });
   await start.scrollIntoViewIfNeeded();
   await page.waitForTimeout(450);

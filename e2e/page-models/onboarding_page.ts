@@ -32,6 +32,14 @@ export class OnboardingPage {
   /** The page of the given question is shown and the progress bar stands at its place. */
   async expectQuestion(text: string, pageIndex: number): Promise<void> {
     await expect(this.title(text)).toBeVisible();
+    // Centred in the phone column: no page is left shifted sideways by the one before.
+    await expect
+      .poll(async () => {
+        const box = await this.title(text).boundingBox();
+        const width = this.page.viewportSize()?.width ?? 0;
+        return box ? Math.round(box.x + box.width / 2 - width / 2) : null;
+      })
+      .toBeCloseTo(0, -1);
     await expect(this.progress).toHaveAttribute('aria-valuenow', String(Math.round((pageIndex / 11) * 100)));
   }
 
@@ -42,8 +50,13 @@ export class OnboardingPage {
     await this.next.tap();
   }
 
+  /** An answer card or chip, by its title (a card also reads its subtitle). */
   choice(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) });
+  }
+
+  async screenshot(name: string): Promise<void> {
+    if (process.env.ONBOARDING_SHOTS) await this.page.screenshot({ path: `${process.env.ONBOARDING_SHOTS}/${name}.png` });
   }
 
   wheel(label: string): Locator {

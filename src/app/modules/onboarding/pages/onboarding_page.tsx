@@ -57,7 +57,9 @@ function PageView({ index }: { index: number }) {
     return () => clearTimeout(timer);
   }, [leaving]);
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    // Clipped, not hidden: a hidden overflow can still be scrolled by focusing a field while its page
+    // slides in, which would leave every later page shifted sideways.
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'clip' }}>
       <div
         style={{
           display: 'flex',
@@ -96,7 +98,7 @@ export const OnboardingPage = observer(function OnboardingPage() {
           display: 'flex',
           flexDirection: 'column',
           background: ThemeExtension.backgroundColor,
-          overflow: 'hidden',
+          overflow: 'clip',
         }}
       >
         <div style={{ height: 30, flex: '0 0 30px' }} />

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Haptics } from '../../../../platform/device';
 import { useController } from '../../../../platform/state';
 import { equipmentNames } from '../../../../global/constants/equipments';
-import { EquipmentHelper } from '../../../../global/helpers/equipment_helper';
+import { CustomChip } from '../../../../global/widgets/custom_chip';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
-import { CancelMark, CheckMark } from '../widgets/choice_card';
+import { CancelMark, CheckMark } from '../widgets/choice_marks';
+import { useScreenWidth } from '../widgets/screen_width';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { togglePick } from './training_preference_view';
 
@@ -60,6 +60,8 @@ export const EquipmentsView = observer(function EquipmentsView() {
   const controller = useController(OnBoardingPageController);
   const picked = controller.userData.equipment;
   const allPicked = picked.length === equipmentNames.length;
+  // Two chips a row on a phone; the column never grows past the phone width on a desktop.
+  const chipWidth = useScreenWidth() / 2.369;
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '10px 20px' }}>
       <QuestionTitle text="Your Equipment" />
@@ -87,39 +89,26 @@ export const EquipmentsView = observer(function EquipmentsView() {
           }}
         />
       </FadeIn>
-      <div role="group" aria-label="Equipment" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'space-between' }}>
+      <div role="group" aria-label="Equipment" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
         {equipmentNames.map((name, k) => {
           const selected = picked.includes(name);
           return (
-            <FadeIn key={name} delayMs={(k - (k % 2)) * 100}>
-              <button
-                type="button"
-                aria-pressed={selected}
-                aria-label={name}
-                onClick={() => {
+            <FadeIn key={name} delayMs={(k - (k % 2)) * 100} style={{ marginRight: 4 }}>
+              <CustomChip
+                title={name}
+                isSelected={selected}
+                imageIcon
+                titleFontSize={11.5}
+                width={chipWidth}
+                textContainerWidth={chipWidth * 0.47}
+                backgroundColor={cardFill()}
+                horizontalPadding={10}
+                leftPadding={0}
+                onTap={() => {
                   Haptics.selectionClick();
                   controller.updateUserData((user) => (user.equipment = togglePick(user.equipment, name)));
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  width: 'calc((100vw - 40px - 4px) / 2)',
-                  maxWidth: 171,
-                  height: 56,
-                  padding: '0 10px',
-                  borderRadius: 16,
-                  border: selected ? `1.5px solid ${olive}` : '1.5px solid transparent',
-                  background: cardFill(),
-                  color: ThemeExtension.textColor,
-                  fontFamily: poppins,
-                  cursor: 'pointer',
-                }}
-              >
-                <img src={`/${EquipmentHelper.getEquipmentImage(name)}`} alt="" width={36} height={36} style={{ borderRadius: 8, objectFit: 'cover', flex: '0 0 36px' }} />
-                <span style={{ flex: '1 1 auto', fontSize: 11.5, fontWeight: 500, textAlign: 'left', lineHeight: 1.2 }}>{name}</span>
-                <CheckMark checked={selected} size={16} />
-              </button>
+              />
             </FadeIn>
           );
         })}

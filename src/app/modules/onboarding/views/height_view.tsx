@@ -3,7 +3,8 @@ import { useController } from '../../../../platform/state';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CustomHeightSelector } from '../widgets/custom_height_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
-import { UnitToggle } from '../widgets/unit_toggle';
+import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 
 export const HeightView = observer(function HeightView() {
   const controller = useController(OnBoardingPageController);
@@ -21,7 +22,16 @@ export const HeightView = observer(function HeightView() {
       />
       <Gap height={40} />
       <FadeIn durationMs={1300} delayMs={400}>
-        <UnitToggle label="Height unit" left="Ft" right="Cm" leftSelected={feet} onToggle={() => controller.changeHeightOption(feet)} />
+        <div style={{ padding: "0 20px" }}>
+          <CustomToggleButton
+            ariaLabel="Height unit"
+            leftLabel="Ft"
+            rightLabel="Cm"
+            selectedIndex={feet ? 0 : 1}
+            trackColor={AppThemes.isDark ? "#2F2B28" : "#FFFFFF"}
+            onChanged={() => controller.changeHeightOption(feet)}
+          />
+        </div>
       </FadeIn>
       <Gap height={70} />
       <FadeIn durationMs={1400} delayMs={650}>

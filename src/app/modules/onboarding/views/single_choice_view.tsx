@@ -1,5 +1,5 @@
 import { Haptics } from '../../../../platform/device';
-import { ChoiceCard } from '../widgets/choice_card';
+import { CustomCard } from '../../../../global/widgets/custom_card';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
 
 export interface Choice<T> {
@@ -31,11 +31,12 @@ export function SingleChoiceView<T>({
       <Gap height={30} />
       {choices.map((choice, k) => (
         <FadeIn key={choice.title} delayMs={k * 200} style={{ marginBottom: 8 }}>
-          <ChoiceCard
+          <CustomCard
             title={choice.title}
             subtitle={choice.subtitle}
-            picture={choice.picture}
-            selected={choice.value === selected}
+            iconPath={choice.picture}
+            isSvg={false}
+            isSelected={choice.value === selected}
             onTap={() => {
               Haptics.selectionClick();
               onSelect(choice.value);

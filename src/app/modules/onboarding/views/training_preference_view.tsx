@@ -3,10 +3,9 @@ import { Haptics } from '../../../../platform/device';
 import { useController } from '../../../../platform/state';
 import { trainingPreferencesList } from '../../../../global/constants/training_preferences';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
-import { CheckMark } from '../widgets/choice_card';
+import { CustomChip, OutlinedCircleIcon } from '../../../../global/widgets/custom_chip';
+import { CheckedCircleIcon } from '../widgets/choice_marks';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
 
 /** Removes a picked name, else adds it last: the list keeps the order she picked in. */
@@ -30,32 +29,19 @@ export const TrainingPreferenceView = observer(function TrainingPreferenceView()
             const selected = picked.includes(label);
             return (
               <FadeIn key={label} durationMs={1000} delayMs={k * 50}>
-                <button
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => {
+                <CustomChip
+                  title={label}
+                  isSelected={selected}
+                  backgroundColor={AppThemes.isDark ? '#2F2B28' : '#FFFFFF'}
+                  verticalPadding={0}
+                  leftPadding={0}
+                  height={48}
+                  prefixIcon={selected ? CheckedCircleIcon : OutlinedCircleIcon}
+                  onTap={() => {
                     Haptics.selectionClick();
                     controller.updateUserData((user) => (user.trainingPreferences = togglePick(user.trainingPreferences, label)));
                   }}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                    height: 44,
-                    padding: '0 16px',
-                    borderRadius: 22,
-                    border: selected ? '1.5px solid #788167' : '1.5px solid transparent',
-                    background: AppThemes.isDark ? '#2F2B28' : '#FFFFFF',
-                    color: ThemeExtension.textColor,
-                    fontFamily: poppins,
-                    fontSize: 14,
-                    fontWeight: 500,
-                    cursor: 'pointer',
-                  }}
-                >
-                  <CheckMark checked={selected} />
-                  {label}
-                </button>
+                />
               </FadeIn>
             );
           })}

@@ -3,7 +3,8 @@ import { useController } from '../../../../platform/state';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CustomWeightSelector } from '../widgets/custom_height_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey } from '../widgets/onboarding_text';
-import { UnitToggle } from '../widgets/unit_toggle';
+import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 
 export const WeightView = observer(function WeightView() {
   const controller = useController(OnBoardingPageController);
@@ -17,7 +18,16 @@ export const WeightView = observer(function WeightView() {
       <QuestionReason style={{ padding: '0 20px' }} text="This will allow us to define your body mass index and adapt your workout plan." />
       <Gap height={40} />
       <FadeIn durationMs={1300} delayMs={400}>
-        <UnitToggle label="Weight unit" left="lbs" right="kg" leftSelected={pounds} onToggle={() => controller.changeWeightOption(pounds)} />
+        <div style={{ padding: "0 20px" }}>
+          <CustomToggleButton
+            ariaLabel="Weight unit"
+            leftLabel="lbs"
+            rightLabel="kg"
+            selectedIndex={pounds ? 0 : 1}
+            trackColor={AppThemes.isDark ? "#2F2B28" : "#FFFFFF"}
+            onChanged={() => controller.changeWeightOption(pounds)}
+          />
+        </div>
       </FadeIn>
       <Gap height={70} />
       <FadeIn durationMs={1400} delayMs={650}>
