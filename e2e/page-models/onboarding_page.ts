@@ -68,15 +68,30 @@ export class OnboardingPage {
     return this.wheel(label).getByRole('option');
   }
 
-  /** A finger drag across a wheel, along its axis, by `rows` rows of `extent` px (negative: back). */
+  /**
+   * A finger drag across a wheel, along its axis, by `rows` rows of `extent` px, once the wheel has
+   * come to rest (a sheet slides in first); resolves when the wheel shows another value.
+   */
   async dragWheel(label: string, rows: number, extent: number, axis: 'vertical' | 'horizontal'): Promise<void> {
-    const box = await this.wheel(label).boundingBox();
+    const wheel = this.wheel(label);
+    const before = await this.wheelValue(label).getAttribute('aria-label');
+    let box = await wheel.boundingBox();
+    await expect
+      .poll(async () => {
+        const now = await wheel.boundingBox();
+        const still = box !== null && now !== null && Math.abs(now.y - box.y) < 0.5 && Math.abs(now.x - box.x) < 0.5;
+        box = now;
+        return still;
+      })
+      .toBe(true);
     if (!box) throw new Error(`no wheel ${label}`);
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const distance = rows * extent;
     const to = axis === 'vertical' ? { x: from.x, y: from.y - distance } : { x: from.x - distance, y: from.y };
     // A slow drag: many small moves, so the wheel follows the finger without a fling.
     await touchSwipe(this.page, from, to, 30);
+    await expect(this.wheelValue(label)).not.toHaveAttribute('aria-label', before ?? '');
+    // Let it snap to its row before it is read.
     await this.page.waitForTimeout(700);
   }
 
