@@ -222,7 +222,7 @@ describe('CustomCard', () => {
   });
 });
 
-describe('CustomText and the small pieces', () => {
+describe('CustomText, divider and icon tile', () => {
   it('uses a given style unchanged, ignoring colour and size', () => {
     render(<CustomText text="Hi" style={{ color: '#123456', fontSize: 30 }} color="#FF0000" fontSize={10} textAlign="center" />);
     const text = screen.getByText('Hi');
