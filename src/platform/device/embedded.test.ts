@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserDeviceInfo, BrowserHaptics, DeviceInfo, Haptics, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDeviceInfo, DeviceInfo, Haptics, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -80,44 +80,40 @@ describe('SystemUi', () => {
 });
 
 describe('Haptics', () => {
-  it('pulses briefly through the Vibration API, a selection shorter than an impact', () => {
+  const nav = navigator as { vibrate?: unknown };
+  let had: PropertyDescriptor | undefined;
+  const stubVibrate = (value: unknown) => Object.defineProperty(nav, 'vibrate', { value, configurable: true });
+
+  beforeEach(() => {
+    had = Object.getOwnPropertyDescriptor(nav, 'vibrate');
+  });
+
+  afterEach(() => {
+    if (had) Object.defineProperty(nav, 'vibrate', had);
+    else delete nav.vibrate;
+  });
+
+  it('pulses briefly through navigator.vibrate, a selection shorter than an impact', () => {
     const vibrate = vi.fn(() => true);
-    const haptics = new BrowserHaptics(() => vibrate);
-    haptics.selectionClick();
-    haptics.lightImpact();
-    expect(vibrate.mock.calls).toEqual([[BrowserHaptics.selectionMs], [BrowserHaptics.lightImpactMs]]);
-    expect(BrowserHaptics.selectionMs).toBeLessThan(BrowserHaptics.lightImpactMs);
+    stubVibrate(vibrate);
+    Haptics.selectionClick();
+    Haptics.lightImpact();
+    expect(vibrate.mock.calls).toEqual([[8], [15]]);
   });
 
   it.each([
-    ['has no Vibration API', () => null],
+    ['has no vibrate', undefined],
     [
       'throws from vibrate',
-      () => () => {
+      () => {
         throw new Error('NotAllowedError');
       },
     ],
   ])('does nothing and never throws where the browser %s', (_, vibrate) => {
-    const haptics = new BrowserHaptics(vibrate);
+    stubVibrate(vibrate);
     expect(() => {
-      haptics.selectionClick();
-      haptics.lightImpact();
-    }).not.toThrow();
-  });
-
-  it('uses navigator.vibrate when present and is silent without it', () => {
-    const nav = navigator as { vibrate?: unknown };
-    const had = Object.getOwnPropertyDescriptor(nav, 'vibrate');
-    const vibrate = vi.fn(() => true);
-    Object.defineProperty(nav, 'vibrate', { value: vibrate, configurable: true });
-    try {
       Haptics.selectionClick();
-      expect(vibrate).toHaveBeenCalledWith(BrowserHaptics.selectionMs);
-      Object.defineProperty(nav, 'vibrate', { value: undefined, configurable: true });
-      expect(() => Haptics.lightImpact()).not.toThrow();
-    } finally {
-      if (had) Object.defineProperty(nav, 'vibrate', had);
-      else delete nav.vibrate;
-    }
+      Haptics.lightImpact();
+    }).not.toThrow();
   });
 });

@@ -115,37 +115,17 @@ export class BrowserSystemUi implements SystemUiPort {
   }
 }
 
-type Vibrate = (pattern: number | number[]) => boolean;
-
-function browserVibrate(): Vibrate | null {
-  const nav = typeof navigator === 'undefined' ? undefined : (navigator as { vibrate?: Vibrate });
-  return typeof nav?.vibrate === 'function' ? nav.vibrate.bind(nav) : null;
-}
-
 /**
- * Haptics through the Vibration API. Desktop Safari, iOS and most desktops have none, and Chromium
- * refuses to vibrate before the first user gesture: all of that is silent.
+ * Haptics through the Vibration API: a short pulse. iOS and most desktops have no vibrate, and
+ * Chromium refuses it before the first user gesture; all of that is silent. Kept this small
+ * because it ships with the first screen.
  */
-export class BrowserHaptics implements HapticsPort {
-  // Pulses short enough to feel like a tick rather than a buzz.
-  static readonly selectionMs = 8;
-  static readonly lightImpactMs = 15;
-
-  constructor(private readonly vibrate: () => Vibrate | null = browserVibrate) {}
-
-  selectionClick(): void {
-    this.pulse(BrowserHaptics.selectionMs);
-  }
-
-  lightImpact(): void {
-    this.pulse(BrowserHaptics.lightImpactMs);
-  }
-
-  private pulse(ms: number): void {
-    try {
-      this.vibrate()?.(ms);
-    } catch {
-      // Some embedded browsers throw instead of returning false; feedback is never worth an error.
-    }
+function pulse(ms: number): void {
+  try {
+    navigator.vibrate?.(ms);
+  } catch {
+    // No navigator here, or a browser that throws instead of returning false.
   }
 }
+
+export const browserHaptics: HapticsPort = { selectionClick: () => pulse(8), lightImpact: () => pulse(15) };

@@ -1,12 +1,12 @@
 // The browser implementations; the Android wrapper swaps in native ones here.
-import { BrowserDeviceInfo, BrowserHaptics, BrowserLauncher, BrowserSystemUi } from './embedded';
+import { BrowserDeviceInfo, BrowserLauncher, BrowserSystemUi, browserHaptics } from './embedded';
 import type { DeviceInfoPort, HapticsPort, LauncherPort, SystemUiPort } from './types';
 
 export type { AndroidDeviceInfo, DeviceInfoPort, HapticsPort, LauncherPort, PackageInfoPort, StatusBarStyle, SystemUiPort } from './types';
-export { BrowserDeviceInfo, BrowserHaptics, BrowserLauncher, BrowserSystemUi, deviceIdKey } from './embedded';
+export { BrowserDeviceInfo, BrowserLauncher, BrowserSystemUi, deviceIdKey } from './embedded';
 export { PackageInfo } from './package_info';
 
 export const DeviceInfo: DeviceInfoPort = new BrowserDeviceInfo();
 export const Launcher: LauncherPort = new BrowserLauncher();
 export const SystemUi: SystemUiPort = new BrowserSystemUi();
-export const Haptics: HapticsPort = new BrowserHaptics();
+export const Haptics: HapticsPort = browserHaptics;

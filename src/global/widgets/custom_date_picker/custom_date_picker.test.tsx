@@ -152,6 +152,16 @@ describe('CustomDatePicker', () => {
     expect(reports).toEqual([new Date(2023, 1, 28), new Date(2023, 2, 31)]);
   });
 
+  it('takes 29 February to the 28th in a common year and back in a leap year', () => {
+    const reports: Date[] = [];
+    render(<Owner start={new Date(2020, 1, 29)} onReport={(d) => reports.push(d)} />);
+    press('Year', 'ArrowDown');
+    expect(shown()).toBe('February 28 2021');
+    press('Year', 'ArrowUp');
+    expect(shown()).toBe('February 29 2020');
+    expect(reports).toEqual([new Date(2021, 1, 28), new Date(2020, 1, 29)]);
+  });
+
   it('keeps the date inside the range when the year wheel reaches the latest year, and gives her month back after', () => {
     const reports: Date[] = [];
     render(<Owner start={new Date(2023, 5, 20)} onReport={(d) => reports.push(d)} />);

@@ -163,6 +163,19 @@ describe('WheelPicker by touch', () => {
     expect(shown()).toBe('25');
   });
 
+  it('keeps its drag from the sheet or page around it', () => {
+    const outer = vi.fn();
+    render(
+      <div onPointerDown={outer} onPointerMove={outer} onPointerUp={outer}>
+        <Owned items={numbers} start={3} />
+      </div>,
+    );
+    touchDrag(wheel(), [100, 130, 160], { holdMs: 200 });
+    settle();
+    expect(outer).not.toHaveBeenCalled();
+    expect(shown()).toBe('5');
+  });
+
   it('ignores a pointer it is not following', () => {
     const onPick = vi.fn();
     render(<Owned items={numbers} start={3} onPick={onPick} />);

@@ -253,6 +253,8 @@ export function WheelPicker<T>({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (count === 0) return;
+    // The gesture is the wheel's: a draggable sheet or swipeable page around it must not move too.
+    event.stopPropagation();
     stopGlide();
     if (wheelSnapRef.current) clearTimeout(wheelSnapRef.current);
     try {
@@ -272,6 +274,7 @@ export function WheelPicker<T>({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const drag = dragRef.current;
     if (!drag || drag.pointerId !== event.pointerId) return;
+    event.stopPropagation();
     const delta = coordOf(event) - drag.startCoord;
     if (!drag.moved && Math.abs(delta) < tapSlop) return;
     drag.moved = true;
@@ -286,6 +289,7 @@ export function WheelPicker<T>({
   const finishDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const drag = dragRef.current;
     if (!drag || drag.pointerId !== event.pointerId) return;
+    event.stopPropagation();
     dragRef.current = null;
     const current = positionRef.current;
     if (!drag.moved) {
