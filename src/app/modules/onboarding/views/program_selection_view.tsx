@@ -4,7 +4,10 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { Haptics } from '../../../../platform/device';
 import { Nav } from '../../../../platform/navigation';
 import { Get, useController } from '../../../../platform/state';
+import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
+import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Spinner } from '../../../../global/widgets/spinner';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { TrainerController } from '../../../controllers/trainer_controller';
@@ -26,22 +29,26 @@ function open(name: string, args: unknown[]): void {
   }
 }
 
-function CategoryChip({ text }: { text: string }) {
+const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
+
+/** The program's picture over its blur-hash, fading in once it has loaded. */
+function ProgramPicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
   return (
-    <span
-      style={{
-        alignSelf: 'flex-start',
-        padding: '4px 12px',
-        borderRadius: 16,
-        background: 'rgba(22, 22, 22, 0.45)',
-        color: '#FFFFFF',
-        fontFamily: poppins,
-        fontSize: 12,
-        fontWeight: 500,
-      }}
-    >
-      {text}
-    </span>
+    <>
+      <span style={{ position: 'absolute', inset: 0 }}>
+        <BlurHashPreview hash={placeholderHash} />
+      </span>
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          onLoad={() => setLoaded(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 750ms ease' }}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -93,15 +100,17 @@ const ProgramCarousel = observer(function ProgramCarousel({ programs, controller
                 cursor: 'pointer',
               }}
             >
-              {program.imageUrl ? (
-                <img src={program.imageUrl} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-              ) : null}
+              <ProgramPicture url={program.imageUrl} />
               <span style={{ position: 'absolute', left: 25, right: 25, bottom: 25, display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'left' }}>
                 <span style={{ whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
                   {programCardTitle(program.programName)}
                 </span>
-                <CategoryChip text={program.programType} />
-                <CategoryChip text={program.instructor} />
+                <span style={{ alignSelf: 'flex-start' }}>
+                  <CustomCategoryChip label={program.programType} fontSize={12} fontWeight={500} contentInsets={{ left: 12, top: 4, right: 12, bottom: 4 }} />
+                </span>
+                <span style={{ alignSelf: 'flex-start' }}>
+                  <CustomCategoryChip label={program.instructor} fontSize={12} fontWeight={500} contentInsets={{ left: 12, top: 4, right: 12, bottom: 4 }} />
+                </span>
               </span>
             </button>
           </div>
@@ -167,8 +176,8 @@ export const ProgramSelectionView = observer(function ProgramSelectionView() {
       <Gap height={30} />
       <FadeIn delayMs={300}>
         {programs.length === 0 ? (
-          <div role="status" aria-label="Loading programs" style={{ height: '43dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span className="kestrin-chasing-dots" style={{ width: 24, height: 24, borderRadius: 12, border: `3px dotted ${olive}`, animation: 'spin 2s linear infinite' }} />
+          <div style={{ height: '43dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner color={olive} size={24} strokeWidth={2} label="Loading programs" />
           </div>
         ) : (
           <ProgramCarousel programs={recommended} controller={controller} />
