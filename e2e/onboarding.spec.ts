@@ -196,6 +196,13 @@ test('a Google sign-up starts on the birthday and keeps the names split from the
   await q.tapNext();
   await q.expectQuestion('Your Equipment', 9);
   await q.tapNext();
+  // A program's own page comes with the program catalogue: for now a card says so.
+  const carousel = page.getByLabel('Recommended programs');
+  await expect(carousel.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(450);
+  await carousel.getByRole('button').first().tap();
+  await expectSnackbar(page, 'Not Available Yet', 'This screen is not available yet.');
+  await q.expectQuestion('Select A Program', 10);
   const start = page.getByRole('button', { name: 'Start Without A Program' });
   await start.scrollIntoViewIfNeeded();
   await page.waitForTimeout(450);
