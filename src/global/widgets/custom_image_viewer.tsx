@@ -27,9 +27,14 @@ export function openImageViewer(imageUrl: string): Promise<void> {
 /** A picture cropped to its box that opens full screen, zoomable, when tapped. */
 export function CustomImageViewer({ height, width, imageUrl, blurHash, borderRadius }: CustomImageViewerProps) {
   const [loaded, setLoaded] = useState(false);
+  // A picture that cannot be fetched leaves its preview in place rather than a broken-image mark.
+  const [failed, setFailed] = useState(false);
   const previewRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => setLoaded(false), [imageUrl]);
+  useEffect(() => {
+    setLoaded(false);
+    setFailed(false);
+  }, [imageUrl]);
 
   useEffect(() => {
     const preview = previewRef.current;
@@ -68,7 +73,8 @@ export function CustomImageViewer({ height, width, imageUrl, blurHash, borderRad
         loading="lazy"
         decoding="async"
         onLoad={() => setLoaded(true)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        onError={() => setFailed(true)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: failed ? 'hidden' : undefined }}
       />
     </button>
   );

@@ -135,6 +135,9 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
           src={imageUrl}
           alt=""
           draggable={false}
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
           style={{
             maxWidth: '100%',
             maxHeight: '100%',

@@ -59,6 +59,14 @@ describe('CustomImageViewer, closed', () => {
     expect(screen.queryByTestId('image-preview')).toBeNull();
   });
 
+  it('keeps the preview, and no broken-picture mark, when the picture cannot be fetched', () => {
+    renderNavigator({ routes: page(''), initialRoute: '/log' });
+    const picture = document.querySelector<HTMLImageElement>(`img[src="${PICTURE}"]`)!;
+    fireEvent.error(picture);
+    expect(picture.style.visibility).toBe('hidden');
+    expect(screen.getByTestId('image-preview')).toBeTruthy();
+  });
+
   it('shows the blur-hash preview, blue-grey until decoded, in place of the spinner', async () => {
     renderNavigator({ routes: page('LEHV6nWB2yk8pyo0adR*.7kCMdnj'), initialRoute: '/log' });
     const preview = screen.getByTestId('image-preview');
