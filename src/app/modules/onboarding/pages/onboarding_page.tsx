@@ -22,6 +22,7 @@ import { TrainingPreferenceView } from '../views/training_preference_view';
 import { WeighInView } from '../views/weigh_in_view';
 import { WeightView } from '../views/weight_view';
 import { olive } from '../widgets/onboarding_text';
+import '../widgets/slide_up.css';
 import { ProgressBar } from '../widgets/progress_bar';
 
 const views: readonly ComponentType[] = [
@@ -97,7 +98,7 @@ export const OnboardingPage = observer(function OnboardingPage() {
           minHeight: '100dvh',
           display: 'flex',
           flexDirection: 'column',
-          background: ThemeExtension.backgroundColor,
+          background: AppThemes.onboardingSignUpColor,
           overflow: 'clip',
         }}
       >
@@ -122,9 +123,9 @@ export const OnboardingPage = observer(function OnboardingPage() {
         </Entrance>
         {pageIndex < lastPage ? (
           <>
-            <Entrance kind="slide" durationMs={800} style={{ padding: '10px 20px 0' }}>
+            <div className="kestrin-onboarding-slide-up" style={{ padding: '10px 20px 0' }}>
               <PrimaryButton text="Next" isDisabled={!controller.isViewValid} onTap={() => void controller.onNextPressed()} />
-            </Entrance>
+            </div>
             <div style={{ height: 32, flex: '0 0 32px' }} />
           </>
         ) : null}
