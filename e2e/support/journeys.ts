@@ -39,10 +39,10 @@ export async function signUpWithGoogle(page: Page, name: string, email: string):
   await expect(chooser.sheet).toBeHidden();
 }
 
-/** The questionnaire is not part of the app yet: the navigator reports the missing route, and she is told. */
-export async function expectOnboardingReported(consoleLines: string[], page: Page): Promise<void> {
-  await expect.poll(() => consoleLines.some((line) => line.includes('No route named "/onboarding" is registered.'))).toBe(true);
-  await expect(page.getByText('This screen is not available yet.')).toBeVisible();
+/** An account without a user document is taken into the questionnaire: its birthday page, or its name page without a name. */
+export async function expectOnboardingReported(_consoleLines: string[], page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: /^What's Your (Birthday|Name)\?$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 }
 
 /** From the landing page, "Get Started" and "Continue with Google", picking an account this browser already knows. */

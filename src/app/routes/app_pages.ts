@@ -101,8 +101,26 @@ const achievementPages = () => import('../modules/achievement/pages/achievement_
 const achievementsPage = pageChunk(achievementPages, (m) => m.AchievementsPage);
 const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
 
+// The questionnaire and the pages opened from it share one binding (and so one controller); they
+// come in one chunk, fetched once, since one always leads to the other.
+const onboardingModule = () => import('../modules/onboarding/onboarding_routes');
+const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
+const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
+const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
+
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions, Routes.achievementsPage, Routes.awardsPage];
+const prefetchOrder = [
+  Routes.landing,
+  Routes.home,
+  ...onboardingPrefetch,
+  Routes.login,
+  Routes.signup,
+  Routes.forgot,
+  Routes.privacyPolicy,
+  Routes.termsAndConditions,
+  Routes.achievementsPage,
+  Routes.awardsPage,
+];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -125,6 +143,9 @@ export class AppPages {
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
       { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
       { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
+      // onboarding
+      { name: Routes.onboarding, ...onboarding, transition: 'none' },
+      { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -1,0 +1,453 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AuthUser } from '../../../../platform/auth';
+import { Haptics } from '../../../../platform/device';
+import { KeyValueStore } from '../../../../platform/kv';
+import { Log } from '../../../../platform/log';
+import { Nav } from '../../../../platform/navigation';
+import { Controller, Get } from '../../../../platform/state';
+import { Timestamp } from '../../../../platform/firestore';
+import { fitnessGoalText } from '../../../../global/enums/fitness_goal';
+import { FitnessLevel } from '../../../../global/enums/fitness_level';
+import { FitnessGoal } from '../../../../global/enums/fitness_goal';
+import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { AuthController } from '../../../controllers/auth_controller';
+import { UserQueries } from '../../../database/user_queries';
+import { AppException } from '../../../models/app_exception';
+import type { ProgramDataModel } from '../../../models/program_data_model';
+import { UserData } from '../../../models/user_data';
+import { Routes } from '../../../routes/app_routes';
+import { LoginPageController } from '../../login/controllers/login_page_controller';
+import { createUserDocumentIfAbsent } from '../database/new_user_document';
+import { splitDisplayName } from '../models/display_name';
+import { firstGoals } from '../models/first_goals';
+import { recommendPrograms } from '../models/program_recommendation';
+import {
+  cmValues,
+  feetValues,
+  heightForUnit,
+  inchValues,
+  kgValues,
+  lbsValues,
+  weightForUnit,
+  type HeightChoice,
+  type HeightUnit,
+  type WeightChoice,
+  type WeightUnit,
+} from '../helpers/body_measurements';
+
+/** The questionnaire's pages, in order. */
+export const onboardingPageCount = 11;
+/** Next and Back are ignored this long after the last accepted one: the page slide takes as long. */
+export const pageChangeCoolDownMs = 400;
+
+export const firstTimeKeys = ['stepsFirstTime', 'tdeeFirstTime', 'waterFirstTime', 'progressFirstTime', 'tutorialFirstTime'] as const;
+
+/** The switches a new user starts with. */
+export const newUserPermissions = {
+  allowCommunityNotifications: true,
+  allowWorkoutNotifications: true,
+  allowWeighInNotifications: true,
+  pauseWorkoutOnExit: false,
+  '5SecTimer': false,
+  workoutSound: true,
+} as const;
+
+const page = {
+  name: 0,
+  signUp: 1,
+  birthday: 2,
+  fitnessLevel: 5,
+  fitnessGoal: 6,
+  trainingPreference: 8,
+  programSelection: 10,
+} as const;
+
+export interface OnBoardingPageOptions {
+  /** The clock of the cool-down (milliseconds). */
+  now?: () => number;
+}
+
+/**
+ * The questionnaire: its answers, the page shown, Next and Back, the e-mail account made on the
+ * second page and, at the end, the user document with her first goals.
+ */
+export class OnBoardingPageController extends Controller {
+  readonly loginPageController: LoginPageController | null;
+  programOverview = 0;
+  offsetValue = 0;
+  lastPageChange: number;
+  temporaryUser: AuthUser | null = null;
+  userData: UserData = UserData.empty();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly birthDateController = new TextEditingController('Month / Date / Year');
+  readonly cmValues = cmValues;
+  readonly feetValues = feetValues;
+  readonly inchValues = inchValues;
+  readonly lbsValues = lbsValues;
+  readonly kgValues = kgValues;
+  processing = false;
+  readonly weekdayLabels = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sat', 'Sun'] as const;
+  activeProgramIndex = 0;
+  pageIndex = 0;
+  feetInchValues: [number, number][] = [];
+  selectedDetailTab = 0;
+  detailTabName = 'Overview';
+  workoutProgramsData: ProgramDataModel[] = [];
+  /** Bumped when the password text changes, so what follows it (the eye, Next) redraws. */
+  passwordRevision = 0;
+  /** Her last pick on each wheel, in the unit she picked it in: switching units converts from it. */
+  private heightChoice: HeightChoice = { height: [5, 5], unit: 'ft' };
+  private weightChoice: WeightChoice = { weight: 140, unit: 'lbs' };
+  private readonly now: () => number;
+  private creating: Promise<void> | null = null;
+
+  constructor(options: OnBoardingPageOptions = {}) {
+    super();
+    this.now = options.now ?? (() => Date.now());
+    this.lastPageChange = this.now();
+    this.loginPageController = Get.isRegistered(LoginPageController) ? Get.find(LoginPageController) : null;
+    makeObservable(this, {
+      programOverview: observable,
+      offsetValue: observable,
+      userData: observableRef,
+      processing: observable,
+      activeProgramIndex: observable,
+      pageIndex: observable,
+      selectedDetailTab: observable,
+      detailTabName: observable,
+      workoutProgramsData: observableRef,
+      passwordRevision: observable,
+      isViewValid: computed,
+      updateUserData: action,
+      setPassword: action,
+      selectDetailTab: action,
+      setActiveProgramIndex: action,
+      changeHeightOption: action,
+      changeWeightOption: action,
+      updateBirthDate: action,
+    });
+  }
+
+  override onInit(): void {
+    const user = this.loginPageController?.user ?? null;
+    if (user) {
+      const names = splitDisplayName(user.displayName);
+      this.pageIndex = page.birthday;
+      this.firstNameController.setText(names.firstName);
+      this.lastNameController.setText(names.lastName);
+      this.emailController.setText(user.email ?? '');
+      this.updateUserData((answers) => {
+        answers.firstName = names.firstName;
+        answers.lastName = names.lastName;
+        answers.userID = user.uid;
+        answers.avatar = user.photoURL ?? '';
+        answers.email = user.email ?? '';
+      });
+      if (this.firstNameController.text === '') this.pageIndex = page.name;
+    }
+    const kept = this.loginPageController?.webAppUserData ?? null;
+    if (kept) {
+      runInAction(() => (this.userData = kept));
+      this.firstNameController.setText(kept.firstName);
+      this.lastNameController.setText(kept.lastName);
+    }
+    this.keepChoices();
+    this.generateFeetInchValues();
+  }
+
+  override onClose(): void {
+    // The password lives only in its field.
+    this.passwordController.clear();
+  }
+
+  private get loginUser(): AuthUser | null {
+    return this.loginPageController?.user ?? null;
+  }
+
+  /** One observable change of the answers: every view bound to them redraws once. */
+  updateUserData(change: (answers: UserData) => void): void {
+    const copy = Object.assign(Object.create(UserData.prototype) as UserData, this.userData);
+    change(copy);
+    this.userData = copy;
+  }
+
+  setPassword(text: string): void {
+    this.passwordController.setText(text);
+    this.passwordRevision += 1;
+  }
+
+  get isViewValid(): boolean {
+    const answers = this.userData;
+    switch (this.pageIndex) {
+      case page.name:
+        return answers.firstName !== '' && answers.lastName !== '';
+      case page.signUp:
+        void this.passwordRevision;
+        return answers.email !== '' && this.passwordController.text !== '';
+      case page.birthday:
+        return answers.dateOfBirth !== null;
+      case page.fitnessLevel:
+        return answers.fitnessLevel !== FitnessLevel.none;
+      case page.fitnessGoal:
+        return answers.fitnessGoal !== FitnessGoal.none;
+      case page.trainingPreference:
+        return answers.trainingPreferences.length > 0;
+      default:
+        return true;
+    }
+  }
+
+  get pageChangeCoolDown(): boolean {
+    return Math.floor(this.now() - this.lastPageChange) < pageChangeCoolDownMs;
+  }
+
+  async onNextPressed(): Promise<void> {
+    Haptics.selectionClick();
+    if (this.pageChangeCoolDown) return;
+    this.lastPageChange = this.now();
+    blurFocusedElement();
+    if (this.pageIndex === page.name && this.loginUser) {
+      this.temporaryUser = this.loginUser;
+      this.setPageIndex(page.birthday);
+      return;
+    }
+    if (this.pageIndex === page.signUp) {
+      this.setProcessing(true);
+      let signedUp: boolean;
+      try {
+        signedUp = await this.signupUser();
+      } finally {
+        this.firstTimeValuesAssignStorage();
+        this.setProcessing(false);
+      }
+      if (!signedUp) return;
+    }
+    if (this.pageIndex === page.trainingPreference) {
+      void import('../../../services/notification_service')
+        .then(({ NotificationService }) => NotificationService.createScheduleNotifications(this.userData.weighInTimes))
+        .catch((error: unknown) => Log.error('Could not schedule the weigh-in reminders:', error));
+    }
+    if (this.pageIndex >= page.programSelection) {
+      settleQuietly(() => Nav.toNamed(Routes.analyzing));
+      void this.createUserDocument();
+      return;
+    }
+    this.setPageIndex(this.pageIndex + 1);
+    if (this.pageIndex === page.fitnessLevel) void this.getAllPrograms();
+  }
+
+  async onBackPressed(): Promise<void> {
+    if (this.pageChangeCoolDown) return;
+    this.lastPageChange = this.now();
+    if (this.pageIndex === page.birthday && this.loginUser) {
+      this.temporaryUser = null;
+      this.setPageIndex(page.name);
+      Nav.back();
+      return;
+    }
+    if (this.pageIndex === page.name) {
+      Nav.back();
+    } else {
+      this.setPageIndex(this.pageIndex - 1);
+    }
+    if (this.pageIndex === page.signUp && this.temporaryUser) void this.deleteTemporaryAccount();
+  }
+
+  private setPageIndex(index: number): void {
+    runInAction(() => (this.pageIndex = index));
+  }
+
+  private setProcessing(value: boolean): void {
+    runInAction(() => (this.processing = value));
+  }
+
+  /** Creates the e-mail account of the second page; false (with the reason shown) when it fails. */
+  private async signupUser(): Promise<boolean> {
+    const email = this.emailController.text.replace(/\s/g, '').toLowerCase();
+    try {
+      const user = await Get.find(AuthController).signUpWithEmail(email, this.passwordController.text);
+      this.updateUserData((answers) => (answers.userID = user.uid));
+      this.temporaryUser = user;
+      return true;
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      UiHelper.showSnackbar(error.title, error.error);
+      return false;
+    }
+  }
+
+  /** Removes the account made on the second page, so that the e-mail and password can change. */
+  private async deleteTemporaryAccount(): Promise<void> {
+    this.setProcessing(true);
+    try {
+      const email = this.emailController.text.replace(/\s/g, '').toLowerCase();
+      await Get.find(AuthController).deleteAuthentication(email, this.passwordController.text);
+    } catch (error) {
+      Log.error('Could not delete the temporary account:', error);
+    }
+    this.updateUserData((answers) => (answers.userID = ''));
+    this.temporaryUser = null;
+    this.setProcessing(false);
+  }
+
+  firstTimeValuesAssignStorage(): void {
+    for (const key of firstTimeKeys) void KeyValueStore.write(key, true);
+  }
+
+  async getAllPrograms(): Promise<void> {
+    const [{ ProgramQueries }, { catalogueReady }] = await Promise.all([
+      import('../../../database/program_queries'),
+      import('../../../start_up/catalogue_ready'),
+    ]);
+    await catalogueReady();
+    const programs = await ProgramQueries.getWorkoutPrograms();
+    runInAction(() => (this.workoutProgramsData = programs));
+  }
+
+  selectDetailTab(index: number): void {
+    this.selectedDetailTab = index;
+    this.detailTabName = index !== 0 ? 'Program' : 'Overview';
+  }
+
+  setActiveProgramIndex(index: number): void {
+    this.activeProgramIndex = index;
+  }
+
+  get isSliverAppBarExpanded(): boolean {
+    return this.programOverview > 254;
+  }
+
+  get isTrainerAppBarExpanded(): boolean {
+    return this.offsetValue > 258;
+  }
+
+  generateFeetInchValues(): void {
+    for (const feet of this.feetValues) for (const inches of this.inchValues) this.feetInchValues.push([feet, inches]);
+  }
+
+  /** Stores the birthday and shows it in the field as "January / 01 / 2000". */
+  updateBirthDate(date: Date): void {
+    const month = date.toLocaleString('en-US', { month: 'long' });
+    const day = String(date.getDate()).padStart(2, '0');
+    this.birthDateController.setText(`${month} / ${day} / ${String(date.getFullYear()).padStart(4, '0')}`);
+    this.updateUserData((answers) => (answers.dateOfBirth = Timestamp.fromDate(date)));
+  }
+
+  /** True switches to centimetres, false to feet and inches; a switch back gives her pick again. */
+  changeHeightOption(toCentimetres: boolean): void {
+    Haptics.selectionClick();
+    const unit: HeightUnit = toCentimetres ? 'cm' : 'ft';
+    const height = heightForUnit(this.heightChoice, unit);
+    this.updateUserData((answers) => {
+      answers.heightUnit = unit;
+      answers.height = height;
+    });
+  }
+
+  /** True switches to kilograms, false to pounds; a switch back gives her pick again. */
+  changeWeightOption(toKilograms: boolean): void {
+    Haptics.selectionClick();
+    const unit: WeightUnit = toKilograms ? 'kg' : 'lbs';
+    const weight = weightForUnit(this.weightChoice, unit);
+    this.updateUserData((answers) => {
+      answers.weightUnit = unit;
+      answers.weight = weight;
+    });
+  }
+
+  /** A wheel movement: stored at once, without redrawing the page (the wheel already shows it). */
+  pickHeight(height: readonly number[]): void {
+    this.userData.height = [...height];
+    this.heightChoice = { height: [...height], unit: this.userData.heightUnit === 'cm' ? 'cm' : 'ft' };
+  }
+
+  pickWeight(weight: number): void {
+    this.userData.weight = weight;
+    this.weightChoice = { weight, unit: this.userData.weightUnit === 'kg' ? 'kg' : 'lbs' };
+  }
+
+  private keepChoices(): void {
+    const answers = this.userData;
+    this.heightChoice = { height: [...answers.height], unit: answers.heightUnit === 'cm' ? 'cm' : 'ft' };
+    this.weightChoice = { weight: answers.weight, unit: answers.weightUnit === 'kg' ? 'kg' : 'lbs' };
+  }
+
+  filterPrograms(): ProgramDataModel[] {
+    return recommendPrograms(this.userData.equipment, this.workoutProgramsData);
+  }
+
+  /** Whole years from the birthday; 0 without one. */
+  get age(): number {
+    return this.userData.age;
+  }
+
+  /**
+   * Writes the user document with her first goals, then opens home. One write at a time: a second
+   * start while one runs joins it.
+   */
+  createUserDocument(): Promise<void> {
+    this.creating ??= this.writeUserDocument().finally(() => (this.creating = null));
+    return this.creating;
+  }
+
+  private async writeUserDocument(): Promise<void> {
+    const answers = this.userData;
+    void import('../../../services/kalviyo_service')
+      .then(({ KalviyoService, KlaviyoList }) => KalviyoService.addToList(KlaviyoList.authentications, answers))
+      .catch((error: unknown) => Log.error('Could not add her to the mailing list:', error));
+    const goals = firstGoals({
+      heightUnit: answers.heightUnit,
+      height: answers.height,
+      weightUnit: answers.weightUnit,
+      weight: answers.weight,
+      age: this.age,
+      goal: fitnessGoalText(answers.fitnessGoal),
+    });
+    this.updateUserData((user) => {
+      user.basalMetabolicRate = goals.basalMetabolicRate;
+      user.totalDailyEnergyExpenditure = goals.totalDailyEnergyExpenditure;
+      user.goalNutrients = goals.goalNutrients;
+      user.userPermissions = { ...newUserPermissions };
+      user.finishedOnboarding = true;
+    });
+    const user = this.userData;
+    let written: boolean;
+    if (this.loginPageController?.webAppUserData) {
+      written = await UserQueries.updateUserData(user);
+    } else {
+      const outcome = await createUserDocumentIfAbsent(user);
+      if (outcome === 'exists') {
+        // Her document is already there (another tab, or an earlier finish): it is kept as it is.
+        Log.debug('The user document already exists; it is kept.');
+        settleQuietly(() => Nav.offAllNamed(Routes.home));
+        return;
+      }
+      written = outcome === 'created';
+    }
+    if (!written) {
+      if (Nav.currentRoute === Routes.analyzing) Nav.back();
+      return;
+    }
+    const { MixpanelService } = await import('../../../services/mixpanel_service');
+    MixpanelService.instance.triggerOnBoardingCompletedEvent({ email: user.email, uid: user.userID, userData: user });
+    settleQuietly(() => Nav.offAllNamed(Routes.home));
+  }
+}
+
+function blurFocusedElement(): void {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+// A pushed page's promise settles only when it is popped; the navigator reports a failed push itself.
+function settleQuietly(navigate: () => Promise<unknown>): void {
+  try {
+    navigate().catch(() => undefined);
+  } catch {
+    // reported by the navigator
+  }
+}

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { Haptics } from '../../../../platform/device';
+import { WheelPicker } from '../../../../global/widgets/wheel_picker/wheel_picker';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { poppins } from '../../../../global/utils/text_style';
+import { heightIndex, weightIndex, type HeightUnit, type WeightUnit } from '../helpers/body_measurements';
+import { mutedGrey } from './onboarding_text';
+
+function valueStyle(selected: boolean) {
+  return {
+    display: 'block',
+    paddingTop: 40,
+    textAlign: 'center' as const,
+    fontFamily: poppins,
+    fontSize: 35,
+    fontWeight: 600,
+    color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+    opacity: selected ? 1 : 0.35,
+    whiteSpace: 'nowrap' as const,
+  };
+}
+
+function Labels({ texts }: { texts: string[] }) {
+  return (
+    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 26, color: mutedGrey, fontFamily: poppins, fontSize: 14 }}>
+      {texts.map((text) => (
+        <span key={text} style={{ whiteSpace: 'pre' }}>
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const feetInchText = (value: readonly number[]) => `${value[0]}' ${value[1]}"`;
+
+/** The sideways height wheel; a value the wheel lacks shows the nearest end until she moves it. */
+export const CustomHeightSelector = observer(function CustomHeightSelector({
+  guageType,
+  currentHeight,
+  values,
+  onChanged,
+}: {
+  guageType: HeightUnit;
+  currentHeight: readonly number[];
+  values: readonly (readonly number[])[];
+  onChanged: (height: readonly number[]) => void;
+}) {
+  const index = heightIndex(values, currentHeight, guageType);
+  const text = guageType === 'ft' ? feetInchText : (value: readonly number[]) => String(value[0]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <WheelPicker
+        key={guageType}
+        items={values}
+        selectedIndex={Math.max(index, 0)}
+        axis="horizontal"
+        itemExtent={83}
+        diameterRatio={20}
+        label={guageType === 'ft' ? 'Height in feet and inches' : 'Height in centimeters'}
+        itemText={text}
+        haptics={false}
+        onChanged={(i) => {
+          Haptics.lightImpact();
+          onChanged(values[i]);
+        }}
+        style={{ height: 120 }}
+        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
+      />
+      <Labels texts={guageType === 'ft' ? ['Ft', 'In  '] : ['Centimeters']} />
+    </div>
+  );
+});
+
+/** The sideways weight wheel: whole pounds, or kilograms with their one decimal. */
+export const CustomWeightSelector = observer(function CustomWeightSelector({
+  guageType,
+  currentWeight,
+  values,
+  onChanged,
+}: {
+  guageType: WeightUnit;
+  currentWeight: number;
+  values: readonly number[];
+  onChanged: (weight: number) => void;
+}) {
+  const index = weightIndex(values, currentWeight);
+  const text = (value: number) => (guageType === 'lbs' ? String(Math.round(value)) : value.toFixed(1));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <WheelPicker
+        key={guageType}
+        items={values}
+        selectedIndex={Math.max(index, 0)}
+        axis="horizontal"
+        itemExtent={90}
+        diameterRatio={20}
+        label={guageType === 'lbs' ? 'Weight in pounds' : 'Weight in kilograms'}
+        itemText={text}
+        haptics={false}
+        onChanged={(i) => {
+          Haptics.lightImpact();
+          onChanged(values[i]);
+        }}
+        style={{ height: 120 }}
+        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
+      />
+      <Labels texts={[guageType === 'lbs' ? 'Pounds' : 'Kilograms']} />
+    </div>
+  );
+});
