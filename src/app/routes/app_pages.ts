@@ -80,7 +80,44 @@ const forgot = pageChunk(
   () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
   (m) => new m.ForgotPasswordPageBinding(),
 );
-const home = pageChunk(() => import('../modules/home/pages/home_page'), (m) => m.HomePage);
+// --- home shell: "/home", its tabs' routes and the pages it opens ---
+const homeBinding = () => import('../modules/home/bindings/home_page_binding');
+// The five tab pages come with the home page, so a tab switch never waits for code.
+const home = pageChunk(
+  async () => {
+    const module = await import('../modules/home/pages/home_page');
+    await module.loadTabPages();
+    return module;
+  },
+  (m) => m.HomePage,
+  homeBinding,
+  (m) => new m.HomePageBinding(),
+);
+const workoutPage = pageChunk(
+  () => import('../modules/workout/pages/workout_page'),
+  (m) => m.WorkoutPage,
+  homeBinding,
+  (m) => new m.HomePageBinding(),
+);
+const notificationPermission = pageChunk(
+  () => import('../modules/home/pages/notification_permission_page'),
+  (m) => m.NotificationPermissionPage,
+);
+const tutorialVideoFullScreen = pageChunk(
+  () => import('../modules/dashboard/pages/tutorial_video_full_screen'),
+  (m) => m.TutorialVideoFullScreen,
+);
+const profilePage = pageChunk(
+  () => import('../modules/profile/pages/my_profile_page'),
+  (m) => m.MyProfilePage,
+  () => import('../modules/profile/bindings/my_profile_page_binding'),
+  (m) => new m.MyProfilePageBinding(),
+);
+const appRatingDialog = pageChunk(
+  () => import('../modules/profile/views/app_rating_dialog'),
+  (m) => m.AppRatingDialogPage,
+);
+// --- end of the home shell's routes ---
 const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
 const privacyPolicy = pageChunk(
   () => import('../modules/profile/pages/privacy_policy_page'),
@@ -96,7 +133,17 @@ const termsAndConditions = pageChunk(
 );
 
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions];
+const prefetchOrder = [
+  Routes.landing,
+  Routes.home,
+  Routes.login,
+  Routes.signup,
+  Routes.forgot,
+  Routes.privacyPolicy,
+  Routes.termsAndConditions,
+  Routes.profilePage,
+  Routes.tutorialVideoFullScreen,
+];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -115,8 +162,13 @@ export class AppPages {
       { name: Routes.signup, ...signup, transition: 'cupertino' },
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
       { name: Routes.home, ...home, transition: 'none' },
+      { name: Routes.notificationPermission, ...notificationPermission, transition: 'cupertino' },
+      { name: Routes.profilePage, ...profilePage, transition: 'cupertino' },
+      { name: Routes.appRatingDialog, ...appRatingDialog, transition: 'cupertino' },
+      { name: Routes.workoutPage, ...workoutPage, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
+      { name: Routes.tutorialVideoFullScreen, ...tutorialVideoFullScreen },
     ];
     return routes;
   }

@@ -14,7 +14,7 @@ import { pendingLaunchRoute } from '../../../services/pending_launch_route';
 import { launchPushAction, reviewDueAt } from '../helpers/launch_push_route';
 import { tabStateSeams, type TabStateSeam } from '../helpers/tab_state_seams';
 import { tabPages } from '../pages/tab_pages';
-import type { UnseenBadge } from '../helpers/unseen_badges';
+import type { Award } from '../../achievement/models/award';
 import { homeArrivalSeams, type HomeArrivalSeams } from '../helpers/home_arrival_seams';
 
 /** The dashboard: the tab shown first. */
@@ -48,7 +48,7 @@ const defaultReviewSheet: ReviewSheetPort = {
 /** The home shell's state: the tab shown, the awards waiting to be announced, and the arrival work. */
 export class HomePageController extends Controller {
   selectedTab = homeTabIndex;
-  unseenBadges: UnseenBadge[] = [];
+  unseenBadges: Award[] = [];
   readonly tabNames = tabNames;
 
   private readonly push: PushPort;
@@ -86,7 +86,7 @@ export class HomePageController extends Controller {
     }
   }
 
-  setUnseenBadges(badges: UnseenBadge[]): void {
+  setUnseenBadges(badges: Award[]): void {
     this.unseenBadges = badges;
   }
 
