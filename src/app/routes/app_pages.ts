@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import type { GetPage } from '../../platform/navigation';
+import type { GetPage, Transition } from '../../platform/navigation';
 import { Nav } from '../../platform/navigation';
 import type { Binding } from '../../platform/state';
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
@@ -80,45 +80,23 @@ const forgot = pageChunk(
   () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
   (m) => new m.ForgotPasswordPageBinding(),
 );
-// --- home shell: "/home", its tabs' routes and the pages it opens ---
-const homeBinding = () => import('../modules/home/bindings/home_page_binding');
-// The five tab pages come with the home page, so a tab switch never waits for code.
-const home = pageChunk(
-  async () => {
-    const module = await import('../modules/home/pages/home_page');
-    await module.loadTabPages();
-    return module;
-  },
-  (m) => m.HomePage,
-  homeBinding,
-  (m) => new m.HomePageBinding(),
-);
-const workoutPage = pageChunk(
-  () => import('../modules/workout/pages/workout_page'),
-  (m) => m.WorkoutPage,
-  homeBinding,
-  (m) => new m.HomePageBinding(),
-);
-const notificationPermission = pageChunk(
-  () => import('../modules/home/pages/notification_permission_page'),
-  (m) => m.NotificationPermissionPage,
-);
-const tutorialVideoFullScreen = pageChunk(
-  () => import('../modules/dashboard/pages/tutorial_video_full_screen'),
-  (m) => m.TutorialVideoFullScreen,
-);
-const profilePage = pageChunk(
-  () => import('../modules/profile/pages/my_profile_page'),
-  (m) => m.MyProfilePage,
-  () => import('../modules/profile/bindings/my_profile_page_binding'),
-  (m) => new m.MyProfilePageBinding(),
-);
-const appRatingDialog = pageChunk(
-  () => import('../modules/profile/views/app_rating_dialog'),
-  (m) => m.AppRatingDialogPage,
-);
-// --- end of the home shell's routes ---
 const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
+// --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
+const homeShell = () => import('../modules/home/home_shell_loader').then((m) => m.loadHomeShell());
+type HomeShell = Awaited<ReturnType<typeof homeShell>>;
+// "/home" waits for its five tab pages too, so a tab switch never waits for code.
+const homeWithTabs = () => homeShell().then(async (m) => (await m.loadTabPages(), m));
+const shellRoute = (name: string, transition?: Transition, bound?: boolean): GetPage => ({
+  name,
+  transition,
+  ...pageChunk(
+    bound ? homeWithTabs : homeShell,
+    (m: HomeShell) => m.shellPages[name],
+    bound ? homeShell : undefined,
+    bound ? (m: HomeShell) => new m.HomePageBinding() : undefined,
+  ),
+});
+// --- end of the home shell's routes ---
 const privacyPolicy = pageChunk(
   () => import('../modules/profile/pages/privacy_policy_page'),
   (m) => m.PrivacyPolicyPage,
@@ -141,8 +119,6 @@ const prefetchOrder = [
   Routes.forgot,
   Routes.privacyPolicy,
   Routes.termsAndConditions,
-  Routes.profilePage,
-  Routes.tutorialVideoFullScreen,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -161,14 +137,14 @@ export class AppPages {
       { name: Routes.login, ...login, transition: 'cupertino' },
       { name: Routes.signup, ...signup, transition: 'cupertino' },
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
-      { name: Routes.home, ...home, transition: 'none' },
-      { name: Routes.notificationPermission, ...notificationPermission, transition: 'cupertino' },
-      { name: Routes.profilePage, ...profilePage, transition: 'cupertino' },
-      { name: Routes.appRatingDialog, ...appRatingDialog, transition: 'cupertino' },
-      { name: Routes.workoutPage, ...workoutPage, transition: 'none' },
+      shellRoute(Routes.home, 'none', true),
+      shellRoute(Routes.notificationPermission, 'cupertino'),
+      shellRoute(Routes.profilePage, 'cupertino'),
+      shellRoute(Routes.appRatingDialog, 'cupertino'),
+      shellRoute(Routes.workoutPage, 'none', true),
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
-      { name: Routes.tutorialVideoFullScreen, ...tutorialVideoFullScreen },
+      shellRoute(Routes.tutorialVideoFullScreen),
     ];
     return routes;
   }

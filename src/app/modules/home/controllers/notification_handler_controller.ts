@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
 import { deleteDoc, doc, getFirestore, onSnapshot, type Firestore, type Unsubscribe } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { getAuth, type Auth } from '../../../../platform/auth';
+import { Controller } from '../../../../platform/state';
 
 /**
  * Removes the signed-in user's `iosNotification/{uid}` document whenever it appears. The documents
@@ -14,7 +13,10 @@ export class NotificationHandlerController extends Controller {
   private stopUserWatch: (() => void) | undefined;
   private watchedUid = '';
 
-  constructor(private readonly firestore: Firestore = getFirestore()) {
+  constructor(
+    private readonly firestore: Firestore = getFirestore(),
+    private readonly auth: Pick<Auth, 'onUserChanged'> = getAuth(),
+  ) {
     super();
   }
 
@@ -22,16 +24,9 @@ export class NotificationHandlerController extends Controller {
     this.handleNotification();
   }
 
-  /** Follows her document; a change of user (or her document arriving) moves the watch to the new id. */
+  /** Follows whoever is signed in: her document's id is her uid. Nothing is watched while nobody is. */
   handleNotification(): void {
-    if (!Get.isRegistered(UserController)) return;
-    const users = Get.find(UserController);
-    // The user id is empty until her document has loaded; nothing is watched until then.
-    this.stopUserWatch = reaction(
-      () => users.userData.userID,
-      (userID) => this.watch(userID),
-      { fireImmediately: true },
-    );
+    this.stopUserWatch = this.auth.onUserChanged((user) => this.watch(user?.uid ?? ''));
   }
 
   private watch(userID: string): void {
