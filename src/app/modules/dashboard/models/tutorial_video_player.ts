@@ -43,13 +43,28 @@ export class TutorialVideoPlayer {
   initialize(): Promise<void> {
     const video = this.element;
     return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        video.removeEventListener('loadeddata', done);
-        video.removeEventListener('error', failed);
+      const ready = () => {
         if (this.disposed) return;
         action(() => (this.isInitialized = true))();
         this.readState();
         resolve();
+      };
+      const done = () => {
+        video.removeEventListener('loadeddata', done);
+        video.removeEventListener('error', failed);
+        if (Number.isFinite(video.duration)) {
+          ready();
+          return;
+        }
+        // A recorded clip may not state its length: a seek past the end makes the browser find it.
+        const found = () => {
+          if (!Number.isFinite(video.duration)) return;
+          video.removeEventListener('durationchange', found);
+          video.currentTime = 0;
+          ready();
+        };
+        video.addEventListener('durationchange', found);
+        video.currentTime = Number.MAX_SAFE_INTEGER;
       };
       const failed = () => {
         video.removeEventListener('loadeddata', done);
