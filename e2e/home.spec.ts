@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { TutorialSheet, tabNames } from './page-models/home_page';
+import { closeTutorialSheet, landOnHome, signOutFromHome, skipTutorialSheet } from './support/home_journeys';
+
+test.describe('the home shell', () => {
+  test('lands on the dashboard tab, opens every tab by tap and stays at home after a reload', async ({ page }) => {
+    await skipTutorialSheet(page);
+    const home = await landOnHome(page, { firstName: 'Lena', lastName: 'Ruiz', email: 'lena@example.com' });
+    await home.expectTab('Home');
+
+    // The dot sits centred under the selected cell.
+    const dot = await page.getByTestId('tab-dot').locator('span').boundingBox();
+    const cell = await home.tab('Home').boundingBox();
+    expect(Math.abs(dot!.x + dot!.width / 2 - (cell!.x + cell!.width / 2))).toBeLessThan(1.5);
+
+    for (const name of tabNames) {
+      await home.tab(name).tap();
+      await home.expectTab(name);
+    }
+
+    await home.tab('Planner').tap();
+    await page.reload();
+    await home.expectShown();
+    await home.expectTab('Home');
+  });
+
+  test('the tour is offered once, on the first visit, and plays in full screen', async ({ page }) => {
+    const home = await landOnHome(page, { firstName: 'Tia', lastName: 'Moss', email: 'tia@example.com' });
+    const tutorial = new TutorialSheet(page);
+    await expect(tutorial.sheet).toBeVisible({ timeout: 10_000 });
+    await expect(tutorial.sheet.getByText('Take A Tour With Tamsin')).toBeVisible();
+
+    // Once the clip has loaded the tile opens the full screen, where the video plays.
+    await expect(tutorial.sheet.locator('img[src$="play_button.png"]')).toBeVisible({ timeout: 10_000 });
+    await tutorial.tile.tap();
+    const video = page.locator('[data-testid="tutorial-video"] video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0);
+
+    // A tap shows the controls; pausing shows the veil; the back button returns to the sheet.
+    await page.getByRole('button', { name: 'Show the controls' }).tap();
+    await page.getByRole('button', { name: 'Pause' }).tap();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(tutorial.sheet).toBeVisible({ timeout: 5_000 });
+    await closeTutorialSheet(page);
+
+    await page.reload();
+    await home.expectShown();
+    await page.waitForTimeout(2_500);
+    await expect(tutorial.sheet).toBeHidden();
+  });
+
+  test('a saved unfinished workout shows the resume banner above the bar, and "Exit & Lose Data" removes it', async ({ page }) => {
+    await skipTutorialSheet(page);
+    const home = await landOnHome(page, { firstName: 'Ines', lastName: 'Park', email: 'ines@example.com' });
+    const record = {
+      dayNum: 3,
+      weekNum: 2,
+      currentPageIndex: 4,
+      currentExIndex: 1,
+      exerciseName: 'Reverse Lunges',
+      progressPercentage: 40,
+      workoutInfo: { imageUrl: '', onDemandWorkout: false, workoutName: 'Legs', programName: 'Build' },
+      totalMilliseconds: 600_000,
+      localExerciseLogsList: [],
+    };
+    await page.evaluate((text) => localStorage.setItem('kestrin.prefs.resume_workout', text), JSON.stringify(record));
+    await page.reload();
+    await home.expectShown();
+    await expect(home.resumeBanner).toBeVisible();
+    await expect(home.resumeBanner).toContainText('Reverse Lunges');
+    await expect(home.resumeBanner).toContainText('Progress: 40%');
+
+    await home.resumeBanner.getByRole('button', { name: 'Resume Workout' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Resume Workout?' });
+    await expect(sheet.getByText('Build: W2 Day 3')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Exit & Lose Data' }).tap();
+    await expect(home.resumeBanner).toBeHidden();
+    await page.reload();
+    await home.expectShown();
+    await expect(home.resumeBanner).toBeHidden();
+  });
+
+  test('signing out from the profile leads to the landing page', async ({ page }) => {
+    await skipTutorialSheet(page);
+    await landOnHome(page, { firstName: 'Ava', lastName: 'Lind', email: 'ava@example.com' });
+    await signOutFromHome(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 10_000 });
+  });
+});

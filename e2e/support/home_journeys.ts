@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+import { HomePage, ProfilePage, TutorialSheet } from '../page-models/home_page';
+import { LandingPage } from '../page-models/landing_page';
+import { signUpWithGoogle } from './journeys';
+import { writeFinishedUserDocument, type FinishedUser } from './seed_user';
+
+/** The stored form of the key-value store's "tutorial offered" flag, as the app writes it. */
+const tourSeen = JSON.stringify({ v: 1, t: 'bool', d: false });
+
+/** Marks the tour as already offered in this browser, so that its first-visit sheet stays away. */
+export async function skipTutorialSheet(page: Page): Promise<void> {
+  await page.addInitScript((entry) => localStorage.setItem('kestrin.kv.tutorialFirstTime', entry), tourSeen);
+}
+
+/** A new Google account with a finished user document, reloaded onto the home page. */
+export async function landOnHome(page: Page, user: FinishedUser): Promise<HomePage> {
+  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
+  await writeFinishedUserDocument(page, user);
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return home;
+}
+
+/** Closes the tour's first-visit sheet when it shows. */
+export async function closeTutorialSheet(page: Page): Promise<void> {
+  const tutorial = new TutorialSheet(page);
+  await expect(tutorial.sheet).toBeVisible({ timeout: 10_000 });
+  await tutorial.close.tap();
+  await expect(tutorial.sheet).toBeHidden();
+}
+
+/** From any tab: her avatar opens the profile, whose "Sign Out" leads to the landing page. */
+export async function signOutFromHome(page: Page): Promise<void> {
+  await new HomePage(page).profile.tap();
+  const profile = new ProfilePage(page);
+  await profile.signOut.tap();
+  await new LandingPage(page).waitUntilShown();
+}
