@@ -13,3 +13,10 @@ export function waterGoalUnitText(unit: WaterGoalUnit): string {
 export function waterGoalUnitFromText(text: unknown): WaterGoalUnit {
   return text === 'oz' ? WaterGoalUnit.oz : WaterGoalUnit.ml;
 }
+
+/** Reads a unit text as the water goal's unit: only "oz" is ounces. */
+export const WaterUnitStringParsing = {
+  toWaterGoal(text: unknown): WaterGoalUnit {
+    return waterGoalUnitFromText(text);
+  },
+};
