@@ -30,6 +30,7 @@ beforeAll(async () => {
       db.doc('users/alice/workoutHistory/h1').set({ done: true }),
       db.doc('userStats/alice').set({ uid: 'alice' }),
       db.doc('communityUsers/alice').set({ firstName: 'Alice' }),
+      db.doc('usersAchievements/alice').set({ docId: 'alice', name: 'Alice A', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [], isMonthlyPosition: true }),
       db.doc('workouts/Glow Up').set({ programName: 'Glow Up', numberOfParticipants: 12, participants: ['a', 'b'] }),
       db.doc('workouts/Glow Up/week1/day1').set({ dayNumber: 1 }),
       db.doc('workouts/Glow Up/programOverview/o1').set({ weekNumber: 1 }),
@@ -201,5 +202,31 @@ describe('records clients only add', () => {
     ['alice', 'reads a rating', read('ratings/r1'), false],
     ['alice', 'leaves feedback as herself', add('feedbacks', stamped('alice', { programName: 'Glow Up', week: 1, day: 2, feedbackTag: 'Too Easy' })), true],
     ['alice', 'leaves feedback as bob', add('feedbacks', stamped('bob', { feedbackTag: 'Too Easy' })), false],
+  ]);
+});
+
+describe('achievements and the leaderboards', () => {
+  const record = (docId: string, fields: Record<string, unknown> = {}) => ({ docId, name: 'A B', kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], ...fields });
+  const merge = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).set(data, { merge: true });
+  const board = (db: Db) => db.collection('usersAchievements').where('isMonthlyPosition', '==', true).orderBy('monthlyKP', 'desc').limit(10).get();
+
+  runCases([
+    ['alice', 'reads her record', read('usersAchievements/alice'), true],
+    ['bob', "reads alice's record (a leaderboard entry)", read('usersAchievements/alice'), true],
+    ['bob', 'reads the monthly leaderboard', board, true],
+    ['signed out', 'reads a record', read('usersAchievements/alice'), false],
+    ['signed out', 'reads the monthly leaderboard', board, false],
+    ['bob', 'creates his record', write('usersAchievements/bob', record('bob')), true],
+    ['alice', 'updates her points', merge('usersAchievements/alice', { kestrelPoints: 300, monthlyKP: 300 }), true],
+    ['alice', 'grants herself an award', update('usersAchievements/alice', { achievedBadges: [{ name: 'Gym Rat', reward: 300, claimedAt: new Date(), isSeen: false }] }), true],
+    ['bob', "changes alice's points", merge('usersAchievements/alice', { kestrelPoints: 99999 }), false],
+    ['bob', 'creates a record for carol', write('usersAchievements/carol', record('carol')), false],
+    ['bob', 'creates his record under another docId', write('usersAchievements/bob', record('alice')), false],
+    ['bob', 'stores his e-mail address in his record', write('usersAchievements/bob', record('bob', { email: 'bob@example.com' })), false],
+    ['alice', 'adds her e-mail address later', merge('usersAchievements/alice', { email: 'alice@example.com' }), false],
+    ['alice', 'stores fractional points', merge('usersAchievements/alice', { kestrelPoints: 10.5 }), false],
+    ['alice', 'stores monthly points as text', merge('usersAchievements/alice', { monthlyKP: '100' }), false],
+    ['alice', 'stores awards that are not a list', merge('usersAchievements/alice', { achievedBadges: 'Gym Rat' }), false],
+    ['alice', 'deletes her record', (db: Db) => db.doc('usersAchievements/alice').delete(), false],
   ]);
 });
