@@ -110,16 +110,14 @@ const termsAndConditions = pageChunk(
   (m) => new m.MyProfilePageBinding(),
 );
 
+// Achievements: both pages come in one chunk. Their binding registers nothing (they use the
+// achievements controller the home page put), so the entries carry none.
+const achievementPages = () => import('../modules/achievement/pages/achievement_pages');
+const achievementsPage = pageChunk(achievementPages, (m) => m.AchievementsPage);
+const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
+
 /** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [
-  Routes.landing,
-  Routes.home,
-  Routes.login,
-  Routes.signup,
-  Routes.forgot,
-  Routes.privacyPolicy,
-  Routes.termsAndConditions,
-];
+const prefetchOrder = [Routes.landing, Routes.home, Routes.login, Routes.signup, Routes.forgot, Routes.privacyPolicy, Routes.termsAndConditions, Routes.achievementsPage, Routes.awardsPage];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
 export function prefetchPages(): void {
@@ -145,6 +143,8 @@ export class AppPages {
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
       shellRoute(Routes.tutorialVideoFullScreen),
+      { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
+      { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
     ];
     return routes;
   }

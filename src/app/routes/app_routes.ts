@@ -61,6 +61,7 @@ export const Routes = {
   manageConnections: '/manageConnections',
   scannerPage: '/scannerPage',
   achievementsPage: '/achievementsPage',
+  awardsPage: '/awardsPage',
   olympicsOnboarding: '/olympicsOnboarding',
   olympicsCreateCircle: '/olympicsCreateCircle',
   olympicsJoinCircle: '/olympicsJoinCircle',
