@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { TutorialSheet, tabNames } from './page-models/home_page';
+import { seedFirstCompletedWorkout } from './support/ach_journeys';
 import { closeTutorialSheet, landOnHome, signOutFromHome, skipTutorialSheet } from './support/home_journeys';
 
 test.describe('the home shell', () => {
@@ -82,6 +83,17 @@ test.describe('the home shell', () => {
     await expect(home.resumeBanner).toBeHidden();
   });
 
+  test('an invitation address at launch starts the app as usual and leaves the address bar on the app', async ({ page }) => {
+    await skipTutorialSheet(page);
+    const home = await landOnHome(page, { firstName: 'Zoe', lastName: 'Hart', email: 'zoe@example.com' });
+    // A circle that does not exist: the invitation ends without a word.
+    await page.goto('/circle/no-such-circle');
+    await home.expectShown();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await home.expectTab('Home');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('signing out from the profile leads to the landing page', async ({ page }) => {
     await skipTutorialSheet(page);
     await landOnHome(page, { firstName: 'Ava', lastName: 'Lind', email: 'ava@example.com' });
@@ -90,3 +102,57 @@ test.describe('the home shell', () => {
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test.describe('the home shell with a first completed workout', () => {
+  test('offers the rating sheet and announces the award; "Ok" marks it seen and counts its points', async ({ page }) => {
+    await skipTutorialSheet(page);
+    const home = await landOnHome(page, { firstName: 'Kai', lastName: 'Berg', email: 'kai@example.com' });
+    const uid = await seedFirstCompletedWorkout(page);
+    await page.reload();
+    await home.expectShown();
+
+    // One completed workout: the rating sheet comes 2 s after home opens. "Not Now" records the skip.
+    const rating = page.getByRole('dialog', { name: 'Enjoying Kestrin?' });
+    await expect(rating).toBeVisible({ timeout: 10_000 });
+    await expect(rating.getByRole('radio', { name: 'Super' })).toHaveAttribute('aria-checked', 'true');
+    await rating.getByRole('button', { name: 'Not Now' }).tap();
+    await expect(rating).toBeHidden();
+
+    await expect(page.getByText('Congratulations')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('You earned a badge')).toBeVisible();
+    await expect(page.getByText('Breaking Kestrin')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok', exact: true }).tap();
+    await expect(page.getByText('Congratulations')).toBeHidden();
+    await home.expectTab('Home');
+
+    await expect.poll(() => storedFields(page, `usersAchievements/${uid}`), { timeout: 10_000 }).toMatchObject({
+      kestrelPoints: 25,
+      achievedBadges: [expect.objectContaining({ name: 'Breaking Kestrin', isSeen: true })],
+    });
+    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.appRatingSkipped).toBe(true);
+
+    await page.reload();
+    await home.expectShown();
+    await page.waitForTimeout(3_000);
+    await expect(page.getByText('Congratulations')).toBeHidden();
+    await expect(rating).toBeHidden();
+  });
+});
+
+/** One document as the embedded database has stored it (fields as JSON). */
+async function storedFields(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin_firestore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const row = await new Promise<{ json: string } | undefined>((resolve, reject) => {
+      const request = db.transaction('documents').objectStore('documents').get(path);
+      request.onsuccess = () => resolve(request.result as { json: string } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return row === undefined ? undefined : (JSON.parse(row.json) as Record<string, unknown>);
+  }, path);
+}

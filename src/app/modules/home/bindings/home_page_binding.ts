@@ -1,5 +1,6 @@
 import { Get, type Binding } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { UserAchievementsController } from '../../../controllers/achievements_controller';
 import { AppUsageController } from '../../../controllers/app_usage_controller';
 import { UserController } from '../../../controllers/user_controller';
 import { UserStatsModel } from '../../../models/user_stats_model';
@@ -41,7 +42,7 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'StrideForGoodController', put: null },
   { type: 'CorvaleAndRebirthController', put: null },
   // Built once: not re-created after a removal.
-  { type: 'UserAchievementsController', put: null },
+  { type: 'UserAchievementsController', put: () => Get.lazyPut(UserAchievementsController, () => new UserAchievementsController()) },
   { type: 'OlympicsController', put: null },
   { type: 'DynamicLinkingController', put: () => Get.put(new DynamicLinkingController(getLinks())) },
   { type: 'NotificationHandlerController', put: () => Get.put(new NotificationHandlerController(getFirestore())) },

@@ -1,3 +1,6 @@
+import { Get } from '../../../../platform/state';
+import { UserAchievementsController } from '../../../controllers/achievements_controller';
+
 /**
  * Work of other parts of the app that the home controller starts when she arrives. Each is a no-op
  * until its owner is in the app; the owner sets it here.
@@ -10,7 +13,8 @@ export interface HomeArrivalSeams {
 }
 
 export const homeArrivalSeams: HomeArrivalSeams = {
-  initializeUserAchievements: async () => {},
+  // The find builds the controller when nothing has found it before.
+  initializeUserAchievements: () => Get.find(UserAchievementsController).initializeUserAchievements(),
   // WorkoutController.getAllPrograms, once the workouts tab is in the app.
   loadPrograms: async () => undefined,
 };

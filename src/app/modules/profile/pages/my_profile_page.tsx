@@ -11,7 +11,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { AppException } from '../../../models/app_exception';
 import { Routes } from '../../../routes/app_routes';
 import { HealthService, isOpenHealthSheetKey } from '../../../services/health_service';
-import { ProfileAppBar } from '../widgets/profile_app_bar';
+import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 
 /** Leaves for the landing page first (nothing signed-in stays on the stack), then signs out. */
 export async function signOutFromProfile(auth: AuthController): Promise<void> {
@@ -33,7 +33,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
   const auth = useController(AuthController);
   return (
     <main style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins, display: 'flex', flexDirection: 'column' }}>
-      <ProfileAppBar />
+      <GlobalBasicAppBar />
       <div style={{ padding: 20, marginTop: 30 }}>
         <PrimaryButton
           text="Sign Out"
