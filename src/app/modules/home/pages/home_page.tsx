@@ -45,6 +45,31 @@ function useBadgeNoticeView(needed: boolean): ComponentType<BadgeNoticeProps> | 
   return view;
 }
 
+/** The page of the selected tab; only this and the bar draw again on a switch. */
+const TabPanel = observer(function TabPanel({ home }: { home: HomePageController }) {
+  const TabPage = home.tabPages[home.selectedTab];
+  return (
+    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {TabPage !== undefined && <TabPage />}
+    </div>
+  );
+});
+
+/** The tab bar bound to the controller, in the theme's colours. */
+const HomeTabBar = observer(function HomeTabBar({ home }: { home: HomePageController }) {
+  const dark = ThemeExtension.isThemeDarkMode;
+  return (
+    <CustomBottomNavigationBar
+      tabNames={home.tabNames}
+      barColor={dark ? '#2F2B28' : '#FFFFFF'}
+      lineColor={dark ? '#2F2B28' : '#F4F1EB'}
+      selectedColor={dark ? '#FFFFFF' : '#161616'}
+      onTap={(index) => void home.selectTab(index)}
+      selectedIndex={home.selectedTab}
+    />
+  );
+});
+
 /** The signed-in home: one tab page above the tab bar, the loading overlay and the badge notice. */
 export const HomePage = observer(function HomePage() {
   const home = useController(HomePageController);
@@ -53,8 +78,6 @@ export const HomePage = observer(function HomePage() {
   useUnseenBadges(home, auth.firebaseUser?.uid);
   const badges = home.unseenBadges;
   const Notice = useBadgeNoticeView(badges.length > 0);
-  const TabPage = home.tabPages[home.selectedTab];
-  const dark = ThemeExtension.isThemeDarkMode;
 
   const closeNotice = async () => {
     try {
@@ -69,17 +92,8 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor }}>
-      <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {TabPage !== undefined && <TabPage />}
-      </div>
-      <CustomBottomNavigationBar
-        tabNames={home.tabNames}
-        barColor={dark ? '#2F2B28' : '#FFFFFF'}
-        lineColor={dark ? '#2F2B28' : '#F4F1EB'}
-        selectedColor={dark ? '#FFFFFF' : '#161616'}
-        onTap={(index) => void home.selectTab(index)}
-        selectedIndex={home.selectedTab}
-      />
+      <TabPanel home={home} />
+      <HomeTabBar home={home} />
       <LoadingOverlay visible={dashboard.showLoadingOverlay} />
       {badges.length > 0 && Notice !== null && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useController } from '../../../../platform/state';
 import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
 import { ResumeWorkoutBanner } from './resume_workout_banner';
@@ -44,6 +44,17 @@ function TabIcon({ name, selected, selectedColor }: { name: string; selected: bo
   );
 }
 
+/** Fetches and decodes the bold icons up front, so that a tap paints its icon without waiting for it. */
+function usePreloadedIcons(tabNames: readonly string[]): void {
+  useEffect(() => {
+    for (const name of tabNames) {
+      const image = new Image();
+      image.src = `${tabIconFolder}${name}_bold.svg`;
+      image.decode().catch(() => undefined);
+    }
+  }, [tabNames]);
+}
+
 /** The five-tab bar: the resume banner while a workout waits, then the band of tabs with the dot. */
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
   tabNames,
@@ -54,6 +65,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   selectedIndex,
 }: CustomBottomNavigationBarProps) {
   const resume = useController(ResumeWorkoutController);
+  usePreloadedIcons(tabNames);
   const share = 100 / tabNames.length;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
