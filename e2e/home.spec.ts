@@ -38,8 +38,15 @@ test.describe('the home shell', () => {
     await expect(video).toBeVisible();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0);
 
-    // A tap shows the controls; pausing shows the veil; the back button returns to the sheet.
+    // The browser's back only pauses: the page stays until its own back button turns the screen upright.
+    await page.goBack();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await expect(video).toBeVisible();
     await page.getByRole('button', { name: 'Show the controls' }).tap();
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+
+    // Pausing shows the veil; the back button returns to the sheet.
     await page.getByRole('button', { name: 'Pause' }).tap();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
     await page.getByRole('button', { name: 'Back' }).tap();
