@@ -75,7 +75,9 @@ export const AchievementsPageView = observer(function AchievementsPageView({ sou
       <section style={{ padding: '8px 20px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <h2 style={{ ...text, fontSize: 26, fontWeight: 700, color: ThemeExtension.textColor }}>Achievements</h2>
-          <PointsChipWidget points={record.kestrelPoints} chipColor={ThemeExtension.secondaryDarkBgAndWhiteColor} />
+          <span data-testid="achievements-points" style={{ display: 'contents' }}>
+            <PointsChipWidget points={record.kestrelPoints} chipColor={ThemeExtension.secondaryDarkBgAndWhiteColor} />
+          </span>
         </div>
         <p style={{ ...text, marginTop: 4, fontSize: 14, color: '#A9A4A1' }}>Collect Badges and earn Kestrin Points</p>
       </section>

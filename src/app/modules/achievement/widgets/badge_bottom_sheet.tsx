@@ -40,7 +40,10 @@ export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAch
     >
       <div aria-hidden style={{ position: 'absolute', inset: '0 0 auto 0', pointerEvents: 'none' }}>
         <div style={{ height: 70, background: ThemeExtension.waveWidgetColor, borderTopLeftRadius: 25, borderTopRightRadius: 25 }} />
-        <WaveWidget color={ThemeExtension.waveWidgetColor} />
+        {/* Overlaps the block by a pixel, so no seam shows between them. */}
+        <div style={{ marginTop: -1 }}>
+          <WaveWidget color={ThemeExtension.waveWidgetColor} />
+        </div>
       </div>
       <div
         style={{
