@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserDeviceInfo, DeviceInfo, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDeviceInfo, DeviceInfo, Haptics, Launcher, PackageInfo, SystemUi, deviceIdKey } from './index';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -76,5 +76,44 @@ describe('SystemUi', () => {
     const orientation = screen.orientation as unknown as { lock?: unknown } | undefined;
     if (orientation) vi.spyOn(orientation as { lock: () => Promise<void> }, 'lock').mockRejectedValue(new Error('NotSupportedError'));
     await expect(SystemUi.setPortraitOnly()).resolves.toBeUndefined();
+  });
+});
+
+describe('Haptics', () => {
+  const nav = navigator as { vibrate?: unknown };
+  let had: PropertyDescriptor | undefined;
+  const stubVibrate = (value: unknown) => Object.defineProperty(nav, 'vibrate', { value, configurable: true });
+
+  beforeEach(() => {
+    had = Object.getOwnPropertyDescriptor(nav, 'vibrate');
+  });
+
+  afterEach(() => {
+    if (had) Object.defineProperty(nav, 'vibrate', had);
+    else delete nav.vibrate;
+  });
+
+  it('pulses briefly through navigator.vibrate, a selection shorter than an impact', () => {
+    const vibrate = vi.fn(() => true);
+    stubVibrate(vibrate);
+    Haptics.selectionClick();
+    Haptics.lightImpact();
+    expect(vibrate.mock.calls).toEqual([[8], [15]]);
+  });
+
+  it.each([
+    ['has no vibrate', undefined],
+    [
+      'throws from vibrate',
+      () => {
+        throw new Error('NotAllowedError');
+      },
+    ],
+  ])('does nothing and never throws where the browser %s', (_, vibrate) => {
+    stubVibrate(vibrate);
+    expect(() => {
+      Haptics.selectionClick();
+      Haptics.lightImpact();
+    }).not.toThrow();
   });
 });

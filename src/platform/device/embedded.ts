@@ -1,5 +1,5 @@
 import { browserStorage } from '../kv/browser_storage';
-import type { AndroidDeviceInfo, DeviceInfoPort, LauncherPort, StatusBarStyle, SystemUiPort } from './types';
+import type { AndroidDeviceInfo, DeviceInfoPort, HapticsPort, LauncherPort, StatusBarStyle, SystemUiPort } from './types';
 
 export const deviceIdKey = 'kestrin.deviceId';
 
@@ -114,3 +114,18 @@ export class BrowserSystemUi implements SystemUiPort {
     meta.content = color;
   }
 }
+
+/**
+ * Haptics through the Vibration API: a short pulse. iOS and most desktops have no vibrate, and
+ * Chromium refuses it before the first user gesture; all of that is silent. Kept this small
+ * because it ships with the first screen.
+ */
+function pulse(ms: number): void {
+  try {
+    navigator.vibrate?.(ms);
+  } catch {
+    // No navigator here, or a browser that throws instead of returning false.
+  }
+}
+
+export const browserHaptics: HapticsPort = { selectionClick: () => pulse(8), lightImpact: () => pulse(15) };

@@ -32,3 +32,11 @@ export interface SystemUiPort {
   setPortraitOnly(): Promise<void>;
   setStatusBarStyle(style: StatusBarStyle): void;
 }
+
+/** Short touch feedback. Fire and forget: where the device cannot vibrate nothing happens and nothing throws. */
+export interface HapticsPort {
+  /** The tick of a wheel row or a choice passing under the finger. */
+  selectionClick(): void;
+  /** A slightly firmer tap, for a settled change. */
+  lightImpact(): void;
+}

@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import { Haptics } from '../../../../platform/device';
+import { showBottomSheet, type Close } from '../../../../platform/overlays';
+import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
+
+/** Seven weigh-in slots, Monday first; null is no weigh-in that day. */
+export type WeighInTimes = (Date | null)[];
+
+export interface ScheduleTimeSelectorProps {
+  /** The slot that was tapped, 0 (Monday) to 6 (Sunday). */
+  weekdayIndex: number;
+  /** Where the wheel starts: the slot's time, or now for an empty one. */
+  initialTime: Date;
+  weighInTimes: WeighInTimes;
+  /** Every change of the slots, as a new list of seven. */
+  onSave: (weighInTimes: WeighInTimes) => void;
+  close: Close<void>;
+}
+
+const weekdayLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+function PlusIcon({ color }: { color: string }) {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" aria-hidden="true">
+      <path d="M12 5v14M5 12h14" />
+    </svg>
+  );
+}
+
+function CheckIcon({ color }: { color: string }) {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </svg>
+  );
+}
+
+/**
+ * The sheet that sets a weigh-in time per weekday: the weekday options, a time wheel and Save (and
+ * Remove for a day that has a time). Saving an empty day keeps the sheet open, so the same time can
+ * go to more days; saving over a day's time closes it. Every change goes to `onSave` at once.
+ */
+export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ weekdayIndex, initialTime, weighInTimes, onSave, close }: ScheduleTimeSelectorProps) {
+  const [times, setTimes] = useState<WeighInTimes>(() => Array.from({ length: 7 }, (_, i) => weighInTimes[i] ?? null));
+  const [selected, setSelected] = useState(() => Math.min(6, Math.max(0, weekdayIndex)));
+  // The wheel always shows the time that Save stores.
+  const [picked, setPicked] = useState(initialTime);
+  const titleId = useId();
+
+  const dark = AppThemes.isDark;
+  const textColor = dark ? '#FFFFFF' : '#161616';
+  const filled = times[selected] !== null;
+
+  const selectDay = (day: number) => {
+    const previous = selected;
+    setSelected(day);
+    setPicked(times[day] ?? times[previous] ?? new Date());
+  };
+
+  const commit = (next: WeighInTimes) => {
+    setTimes(next);
+    onSave([...next]);
+  };
+
+  const save = () => {
+    Haptics.selectionClick();
+    const wasEmpty = times[selected] === null;
+    const next = [...times];
+    // What the wheel shows, to the minute: a time taken from the clock carries seconds it never showed.
+    const time = new Date(picked);
+    time.setSeconds(0, 0);
+    next[selected] = time;
+    setPicked(time);
+    commit(next);
+    if (!wasEmpty) close();
+  };
+
+  const remove = () => {
+    Haptics.selectionClick();
+    const next = [...times];
+    next[selected] = null;
+    commit(next);
+  };
+
+  return (
+    <NoTextScaling>
+      <section
+        aria-labelledby={titleId}
+        style={{
+          height: 600,
+          boxSizing: 'border-box',
+          background: dark ? '#2F2B28' : '#FFFFFF',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          padding: '8px 0 calc(24px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          fontFamily: poppins,
+          color: textColor,
+        }}
+      >
+        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1), flex: '0 0 auto' }} />
+        <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+          Schedule Weigh-in
+        </h2>
+        <p style={{ margin: '6px 20px 0', fontSize: 13, color: '#A9A4A1', textAlign: 'center' }}>Select the time to schedule this weight day</p>
+        <h3 style={{ margin: '24px 20px 12px', fontSize: 15, fontWeight: 600, textAlign: 'center' }}>Repeat time for multiple days</h3>
+        <div role="group" aria-label="Weekdays" style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', padding: '0 8px' }}>
+          {weekdayLabels.map((label, day) => {
+            const isSelected = day === selected;
+            const scheduled = times[day] !== null;
+            const badgeId = `${titleId}-badge-${day}`;
+            return (
+              <button
+                key={label}
+                type="button"
+                aria-label={label}
+                aria-pressed={isSelected}
+                aria-describedby={badgeId}
+                data-scheduled={scheduled}
+                onClick={() => selectDay(day)}
+                style={{
+                  width: 40,
+                  height: 70,
+                  padding: 0,
+                  border: 'none',
+                  borderRadius: 20,
+                  background: isSelected ? AppThemes.activeScheduleContainerColor : 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 8,
+                  cursor: 'pointer',
+                  fontFamily: poppins,
+                }}
+              >
+                <span
+                  id={badgeId}
+                  role="img"
+                  aria-label={scheduled ? 'Scheduled' : 'Not scheduled'}
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: '50%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: isSelected ? AppThemes.activeScheduleColor : dark ? '#60554B' : '#F4F1EB',
+                  }}
+                >
+                  {scheduled ? <CheckIcon color={textColor} /> : <PlusIcon color={textColor} />}
+                </span>
+                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? '#F4F1EB' : '#A9A4A1' }}>{label}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', minHeight: 0 }}>
+          <TimeWheelPicker
+            value={picked}
+            textColor={textColor}
+            // The sheet gives its own light tick per change instead of the wheel's.
+            haptics={false}
+            onChanged={(time) => {
+              setPicked(time);
+              Haptics.lightImpact();
+            }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+          <div style={{ width: filled ? 'calc(100% / 2.4)' : '89.8%' }}>
+            <PrimaryButton text="Save" onTap={save} />
+          </div>
+          {filled && (
+            <div style={{ width: 'calc(100% / 2.4)' }}>
+              <PrimaryButton text="Remove" onTap={remove} buttonColor="transparent" textColor={textColor} showBorder borderColor={withOpacity(textColor, 0.3)} />
+            </div>
+          )}
+        </div>
+      </section>
+    </NoTextScaling>
+  );
+});
+
+export interface ShowScheduleTimeSelectorArgs {
+  weekdayIndex: number;
+  initialTime: Date;
+  weighInTimes: WeighInTimes;
+  onSave: (weighInTimes: WeighInTimes) => void;
+}
+
+/** Opens the sheet over the page; resolves when it closes (every change has reached `onSave` by then). */
+export function showScheduleTimeSelector(args: ShowScheduleTimeSelectorArgs): Promise<void> {
+  return showBottomSheet<void>((close) => <ScheduleTimeSelector {...args} close={close} />, {
+    isScrollControlled: true,
+    barrierColor: 'transparent',
+    label: 'Schedule Weigh-in',
+    name: 'scheduleTimeSelector',
+  }).then(() => undefined);
+}
