@@ -37,3 +37,35 @@ export async function signOutFromHome(page: Page): Promise<void> {
   await profile.signOut.tap();
   await new LandingPage(page).waitUntilShown();
 }
+
+/**
+ * Keeps home's own prompts (the tour's first-visit sheet and the rating sheet after the first
+ * completed workout) away, for tests about something else. Call it on the app's page after the
+ * finished user document is written and before the reload that opens home.
+ */
+export async function quietHomePrompts(page: Page): Promise<void> {
+  await page.evaluate(async (entry) => {
+    localStorage.setItem('kestrin.kv.tutorialFirstTime', entry);
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const auth = await open('kestrin-auth');
+    const session = (await done(auth.transaction('session').objectStore('session').get('current'))) as { uid: string } | undefined;
+    auth.close();
+    if (!session) throw new Error('Nobody is signed in on this page.');
+    const db = await open('kestrin_firestore');
+    const store = db.transaction('documents', 'readwrite').objectStore('documents');
+    const row = (await done(store.get(`users/${session.uid}`))) as { json: string } | undefined;
+    if (!row) throw new Error('Write the user document first.');
+    await done(store.put({ ...row, json: JSON.stringify({ ...JSON.parse(row.json), appRatingSkipped: true }) }));
+    db.close();
+  }, tourSeen);
+}
