@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TutorialSheet, tabNames } from './page-models/home_page';
 import { seedFirstCompletedWorkout } from './support/ach_journeys';
+import { openRoute } from './support/achui_journeys';
 import { closeTutorialSheet, landOnHome, signOutFromHome, skipTutorialSheet } from './support/home_journeys';
 
 test.describe('the home shell', () => {
@@ -110,6 +111,34 @@ test.describe('the home shell', () => {
   });
 });
 
+test.describe('the pages home leads to by name', () => {
+  test('"/notificationPermission" stores "Not Now"; "/appRatingDialog" takes a low rating with its feedback', async ({ page }) => {
+    await skipTutorialSheet(page);
+    const home = await landOnHome(page, { firstName: 'Ola', lastName: 'Dunn', email: 'ola@example.com' });
+
+    await openRoute(page, '/notificationPermission');
+    await expect(page.getByText('Turn On Your Notifications')).toBeVisible();
+    await page.getByRole('button', { name: 'Not Now' }).tap();
+    await home.expectShown();
+    const uid = await signedInUid(page);
+    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.userPermissions).toMatchObject({
+      allowCommunityNotifications: false,
+      allowWeighInNotifications: false,
+      allowWorkoutNotifications: false,
+    });
+
+    await openRoute(page, '/appRatingDialog');
+    await page.getByRole('radio', { name: 'Normal' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByText('Your feedback is appreciated!')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Feedback' }).fill('More stretching, please');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await home.expectShown();
+    await home.expectTab('Home');
+    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.appRatingReviewed).toBe(true);
+  });
+});
+
 test.describe('the home shell with a first completed workout', () => {
   test('offers the rating sheet and announces the award; "Ok" marks it seen and counts its points', async ({ page }) => {
     await skipTutorialSheet(page);
@@ -162,4 +191,23 @@ async function storedFields(page: Page, path: string): Promise<Record<string, un
     db.close();
     return row === undefined ? undefined : (JSON.parse(row.json) as Record<string, unknown>);
   }, path);
+}
+
+/** The uid of the account signed in on this page. */
+async function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin-auth');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const session = await new Promise<{ uid: string } | undefined>((resolve, reject) => {
+      const request = db.transaction('session').objectStore('session').get('current');
+      request.onsuccess = () => resolve(request.result as { uid: string } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    if (!session) throw new Error('Nobody is signed in on this page.');
+    return session.uid;
+  });
 }
