@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import type { GetPage, Transition } from '../../platform/navigation';
+import type { GetPage } from '../../platform/navigation';
 import { Nav } from '../../platform/navigation';
 import type { Binding } from '../../platform/state';
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
@@ -83,19 +83,9 @@ const forgot = pageChunk(
 const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
 // --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
 const homeShell = () => import('../modules/home/home_shell_loader').then((m) => m.loadHomeShell());
-type HomeShell = Awaited<ReturnType<typeof homeShell>>;
-// "/home" waits for its five tab pages too, so a tab switch never waits for code.
-const homeWithTabs = () => homeShell().then(async (m) => (await m.loadTabPages(), m));
-const shellRoute = (name: string, transition?: Transition, bound?: boolean): GetPage => ({
-  name,
-  transition,
-  ...pageChunk(
-    bound ? homeWithTabs : homeShell,
-    (m: HomeShell) => m.shellPages[name],
-    bound ? homeShell : undefined,
-    bound ? (m: HomeShell) => new m.HomePageBinding() : undefined,
-  ),
-});
+const shell = pageChunk(homeShell, (m) => m.ShellPage);
+// "/home" and "/workoutPage" fill the container for the shell and its tabs.
+const boundShell = pageChunk(homeShell, (m) => m.ShellPage, homeShell, (m) => new m.HomePageBinding());
 // --- end of the home shell's routes ---
 const privacyPolicy = pageChunk(
   () => import('../modules/profile/pages/privacy_policy_page'),
@@ -135,14 +125,14 @@ export class AppPages {
       { name: Routes.login, ...login, transition: 'cupertino' },
       { name: Routes.signup, ...signup, transition: 'cupertino' },
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
-      shellRoute(Routes.home, 'none', true),
-      shellRoute(Routes.notificationPermission, 'cupertino'),
-      shellRoute(Routes.profilePage, 'cupertino'),
-      shellRoute(Routes.appRatingDialog, 'cupertino'),
-      shellRoute(Routes.workoutPage, 'none', true),
+      { name: Routes.home, ...boundShell, transition: 'none' },
+      { name: Routes.notificationPermission, ...shell, transition: 'cupertino' },
+      { name: Routes.profilePage, ...shell, transition: 'cupertino' },
+      { name: Routes.appRatingDialog, ...shell, transition: 'cupertino' },
+      { name: Routes.workoutPage, ...boundShell, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
-      shellRoute(Routes.tutorialVideoFullScreen),
+      { name: Routes.tutorialVideoFullScreen, ...shell },
       { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
       { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
     ];

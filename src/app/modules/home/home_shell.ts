@@ -1,6 +1,8 @@
 // Everything the home shell's routes open, as one module: one fetch brings the home page, its tabs'
 // code loaders, its binding and the pages it leads to, and the first screen carries one import for all.
-import type { ComponentType } from 'react';
+import { createElement, useContext, type ComponentType } from 'react';
+import { navigatorCore } from '../../../platform/navigation';
+import { RouteScopeContext } from '../../../platform/state';
 import { Routes } from '../../routes/app_routes';
 import { TutorialVideoFullScreen } from '../dashboard/pages/tutorial_video_full_screen';
 import { MyProfilePage } from '../profile/pages/my_profile_page';
@@ -21,3 +23,10 @@ export const shellPages: Record<string, ComponentType> = {
   [Routes.workoutPage]: WorkoutPage,
   [Routes.tutorialVideoFullScreen]: TutorialVideoFullScreen,
 };
+
+/** One page for all the shell's routes: it draws the page of the route it stands for. */
+export function ShellPage() {
+  const name = navigatorCore.findPage(useContext(RouteScopeContext))?.entry.name ?? '';
+  const page = shellPages[name];
+  return page === undefined ? null : createElement(page);
+}

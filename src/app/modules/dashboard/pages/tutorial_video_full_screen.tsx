@@ -37,9 +37,11 @@ export const TutorialVideoFullScreen = observer(function TutorialVideoFullScreen
   const videoSlot = useRef<HTMLDivElement>(null);
   const [leaving, setLeaving] = useState(false);
 
-  // The system back only pauses: the screen must be turned upright by the back button first.
+  // The system back only pauses: the screen must be turned upright by the back button first. With
+  // no player (the tour was closed meanwhile) there is nothing to show and the page may go.
   useWillPop(() => {
-    player?.pause();
+    if (player === null) return true;
+    player.pause();
     controller.update();
     return false;
   });

@@ -14,7 +14,6 @@ import type { BadgeNoticeProps } from '../helpers/badge_notice_seams';
 import { unseenBadgesFrom } from '../helpers/unseen_badges';
 import { CustomBottomNavigationBar, tabLabels } from '../widgets/custom_bottom_navigation_bar';
 
-export { loadTabPages } from './tab_pages';
 
 /** Follows `usersAchievements/{uid}` while the home page is shown and keeps the notice's queue. */
 function useUnseenBadges(home: HomePageController, uid: string | undefined): void {
