@@ -1,10 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../../../config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '../../../../platform/auth';
+import { initFirestore, resetEmbeddedDatabaseForTests } from '../../../../platform/firestore';
 import type { PushPort, RemoteMessage } from '../../../../platform/push';
 import { Nav } from '../../../../platform/navigation';
 import { Controller, Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
+import { UserQueries } from '../../../database/user_queries';
 import { UserData } from '../../../models/user_data';
+import { NotificationService } from '../../../services/notification_service';
 import { pendingLaunchRoute } from '../../../services/pending_launch_route';
 import { launchPushAction } from '../helpers/launch_push_route';
 import type { TabStateSeam } from '../helpers/tab_state_seams';
@@ -209,5 +214,33 @@ describe('the push that launched the app', () => {
     vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ pageIndex: 1 });
     const home = startHome();
     await vi.waitFor(() => expect(home.selectedTab).toBe(1));
+  });
+});
+
+describe('the weigh-in reminders on arrival', () => {
+  beforeEach(async () => {
+    await initFirestore(defaultSettings);
+    await resetEmbeddedDatabaseForTests();
+    await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+    await getAuth().createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+  });
+
+  afterEach(async () => {
+    await resetAuthForTests();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('weigh-in notifications allowed %s: the scheduled reminders are re-created %i times', async (allowed, times) => {
+    vi.spyOn(UserQueries, 'checkIfUserAllowedWeighInNotifications').mockResolvedValue(allowed);
+    const cancel = vi.spyOn(NotificationService, 'cancelScheduledNotifications').mockResolvedValue();
+    const create = vi.spyOn(NotificationService, 'createScheduleNotifications').mockResolvedValue();
+    putUser();
+    startHome({ reviewSheet: { countCompletedWorkouts: async () => 0, show: () => {} } });
+    await vi.waitFor(() => expect(UserQueries.checkIfUserAllowedWeighInNotifications).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([cancel.mock.calls.length, create.mock.calls.length]).toEqual([times, times]);
+    if (allowed) expect(create).toHaveBeenCalledWith(Get.find(UserController).userData.weighInTimes);
   });
 });
