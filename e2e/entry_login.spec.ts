@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { openLoginPage, signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
 import { createPasswordAccount, writeFinishedUserDocument } from './support/seed_user';
+import { HomePage } from './page-models/home_page';
+import { signOutFromHome, skipTutorialSheet } from './support/home_journeys';
 
 test('a wrong password shows the authentication message', async ({ page }) => {
   // Stored by the app's own embedded backend: a real PBKDF2 digest that the wrong password must fail against.
@@ -29,16 +31,19 @@ test('the e-mail form checks its fields before signing in', async ({ page }) => 
 
 test('a finished account goes to the home page, after a reload and after signing in again', async ({ page }) => {
   const user = { firstName: 'Mara', lastName: 'Quinn', email: 'mara@example.com' };
+  await skipTutorialSheet(page);
   await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
   await writeFinishedUserDocument(page, user);
 
   // The session survives the reload and the splash sends a finished account home.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/#\/home$/);
+  const home = new HomePage(page);
+  await home.expectShown();
+  await home.expectTab('Home');
+  await expect(home.profile).toHaveText('MQ');
 
-  await page.getByRole('button', { name: 'Sign out' }).tap();
+  await signOutFromHome(page);
   const login = await signInWithKnownGoogleAccount(page, user.email);
-  await expect(page.getByRole('heading', { name: 'Hi, Mara' })).toBeVisible();
+  await home.expectShown();
   await expect(login.heading).toBeHidden();
 });

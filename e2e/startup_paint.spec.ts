@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LandingPage } from './page-models/landing_page';
 import { SplashPage } from './page-models/splash_page';
 import { signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
+import { HomePage } from './page-models/home_page';
+import { signOutFromHome, skipTutorialSheet } from './support/home_journeys';
 
 const lightLook = JSON.stringify({ v: 1, t: 'string', d: 'light' });
 
@@ -39,17 +40,18 @@ function frameRecord(page: Page): Promise<FrameRecord> {
 
 test('no frame is blank from the first paint through Get Started, sign-in and home', async ({ page }) => {
   const user = { firstName: 'Noor', lastName: 'Adler', email: 'noor@example.com' };
+  await skipTutorialSheet(page);
   await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
   await writeFinishedUserDocument(page, user);
   await page.reload();
-  await page.getByRole('button', { name: 'Sign out' }).tap();
-  await new LandingPage(page).waitUntilShown();
+  await new HomePage(page).expectShown();
+  await signOutFromHome(page);
   // Signed out: from a cold start the splash leads to the landing page, and sign-in to home.
   await recordFrames(page);
   await page.reload();
 
   await signInWithKnownGoogleAccount(page, user.email);
-  await expect(page.getByRole('heading', { name: 'Hi, Noor' })).toBeVisible({ timeout: 10_000 });
+  await new HomePage(page).expectTab('Home');
   // Let the home page's entrance run out before reading the record.
   await page.waitForTimeout(500);
 

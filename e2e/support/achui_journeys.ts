@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedFirstCompletedWorkout } from './ach_journeys';
+import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
 import { writeFinishedUserDocument, writeStoredDocument } from './seed_user';
 
@@ -94,6 +95,7 @@ export const otherRunners: [string, number, number][] = [
 export async function seedAchiever(page: Page, user: { firstName: string; lastName: string; email: string }): Promise<string> {
   await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
   const uid = await writeFinishedUserDocument(page, user);
+  await quietHomePrompts(page);
   await writeStoredDocument(
     page,
     `usersAchievements/${uid}`,
@@ -127,6 +129,7 @@ export async function seedRunners(page: Page, runners: [string, number, number][
 export async function seedFirstWorkoutDone(page: Page, user: { firstName: string; lastName: string; email: string }): Promise<string> {
   await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
   await writeFinishedUserDocument(page, user);
+  await quietHomePrompts(page);
   const uid = await seedFirstCompletedWorkout(page);
   await seedRunners(page, otherRunners.slice(0, 4));
   await page.reload();

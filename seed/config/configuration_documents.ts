@@ -7,7 +7,7 @@ export function configurationDocuments(): SeedDocument[] {
   return [
     { path: 'appConfiguration/android', data: { buildNumber: 63, underMaintenance: false, cacheDevices: [] } },
     { path: 'appConfiguration/adminsConfiguration', data: { appAdmins: [] } },
-    { path: 'appConfiguration/tutorialVideo', data: { url: '' } },
+    { path: 'appConfiguration/tutorialVideo', data: { url: '/assets/videos/tutorial_video.webm' } },
     {
       path: 'launchConfiguration/onDemandNewArrival',
       data: { title: 'Fresh Arrivals', subTitle: 'New on-demand workouts, added this month.', available: true },

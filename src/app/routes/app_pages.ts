@@ -80,8 +80,13 @@ const forgot = pageChunk(
   () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
   (m) => new m.ForgotPasswordPageBinding(),
 );
-const home = pageChunk(() => import('../modules/home/pages/home_page'), (m) => m.HomePage);
 const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
+// --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
+const homeShell = () => import('../modules/home/home_shell_loader').then((m) => m.loadHomeShell());
+const shell = pageChunk(homeShell, (m) => m.ShellPage);
+// "/home" and "/workoutPage" fill the container for the shell and its tabs.
+const boundShell = pageChunk(homeShell, (m) => m.ShellPage, homeShell, (m) => new m.HomePageBinding());
+// --- end of the home shell's routes ---
 const privacyPolicy = pageChunk(
   () => import('../modules/profile/pages/privacy_policy_page'),
   (m) => m.PrivacyPolicyPage,
@@ -138,9 +143,14 @@ export class AppPages {
       { name: Routes.login, ...login, transition: 'cupertino' },
       { name: Routes.signup, ...signup, transition: 'cupertino' },
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
-      { name: Routes.home, ...home, transition: 'none' },
+      { name: Routes.home, ...boundShell, transition: 'none' },
+      { name: Routes.notificationPermission, ...shell, transition: 'cupertino' },
+      { name: Routes.profilePage, ...shell, transition: 'cupertino' },
+      { name: Routes.appRatingDialog, ...shell, transition: 'cupertino' },
+      { name: Routes.workoutPage, ...boundShell, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
       { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
+      { name: Routes.tutorialVideoFullScreen, ...shell },
       { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
       { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
       // onboarding

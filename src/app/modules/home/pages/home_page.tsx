@@ -1,60 +1,104 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Nav } from '../../../../platform/navigation';
+import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
+import { doc, getFirestore } from '../../../../platform/firestore';
+import { Log } from '../../../../platform/log';
 import { useController } from '../../../../platform/state';
 import { AuthController } from '../../../controllers/auth_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { AppException } from '../../../models/app_exception';
-import { Routes } from '../../../routes/app_routes';
-import { ErrorManager } from '../../../services/error_manager';
+import { documentStream } from '../../../database/stream';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { HomePageController } from '../controllers/home_page_controller';
+import { badgeNotice } from '../helpers/badge_notice_wiring';
+import type { BadgeNoticeProps } from '../helpers/badge_notice_seams';
+import { unseenBadgesFrom } from '../helpers/unseen_badges';
+import { CustomBottomNavigationBar, tabLabels } from '../widgets/custom_bottom_navigation_bar';
 
-/** Where a signed-in user lands until the five-tab home page arrives: a greeting and sign-out. */
-export const HomePage = observer(function HomePage() {
-  const auth = useController(AuthController);
-  const uid = auth.firebaseUser?.uid;
-  const [firstName, setFirstName] = useState('');
 
+/** Follows `usersAchievements/{uid}` while the home page is shown and keeps the notice's queue. */
+function useUnseenBadges(home: HomePageController, uid: string | undefined): void {
   useEffect(() => {
-    ErrorManager.setSentryUser();
     if (!uid) return undefined;
-    return UserQueries.getUserStream(uid).listen((user) => setFirstName(user.firstName));
-  }, [uid]);
+    const stream = documentStream(doc(getFirestore(), 'usersAchievements', uid), (snapshot) => (snapshot.exists() ? snapshot.data() : undefined));
+    return stream.listen(
+      (data) => {
+        const queue = unseenBadgesFrom(data);
+        if (queue !== null) home.setUnseenBadges(queue);
+      },
+      // An unreadable document shows home without the notice.
+      (error) => Log.error('The achievements document could not be read:', error),
+    );
+  }, [home, uid]);
+}
 
-  const signOut = async () => {
+/** The notice's code arrives when there is something to announce. */
+function useBadgeNoticeView(needed: boolean): ComponentType<BadgeNoticeProps> | null {
+  const [view, setView] = useState<ComponentType<BadgeNoticeProps> | null>(null);
+  useEffect(() => {
+    if (!needed || view !== null) return;
+    badgeNotice.loadView().then(
+      (component) => setView(() => component),
+      (error: unknown) => Log.error('The badge notice could not be loaded:', error),
+    );
+  }, [needed, view]);
+  return view;
+}
+
+/** The page of the selected tab; only this and the bar draw again on a switch. */
+const TabPanel = observer(function TabPanel({ home }: { home: HomePageController }) {
+  const TabPage = home.tabPages[home.selectedTab];
+  return (
+    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {TabPage !== undefined && <TabPage />}
+    </div>
+  );
+});
+
+/** The tab bar bound to the controller, in the theme's colours. */
+const HomeTabBar = observer(function HomeTabBar({ home }: { home: HomePageController }) {
+  const dark = ThemeExtension.isThemeDarkMode;
+  return (
+    <CustomBottomNavigationBar
+      tabNames={home.tabNames}
+      barColor={dark ? '#2F2B28' : '#FFFFFF'}
+      lineColor={dark ? '#2F2B28' : '#F4F1EB'}
+      selectedColor={dark ? '#FFFFFF' : '#161616'}
+      onTap={(index) => void home.selectTab(index)}
+      selectedIndex={home.selectedTab}
+    />
+  );
+});
+
+/** The signed-in home: one tab page above the tab bar, the loading overlay and the badge notice. */
+export const HomePage = observer(function HomePage() {
+  const home = useController(HomePageController);
+  const dashboard = useController(DashboardPageController);
+  const auth = useController(AuthController);
+  useUnseenBadges(home, auth.firebaseUser?.uid);
+  const badges = home.unseenBadges;
+  const Notice = useBadgeNoticeView(badges.length > 0);
+
+  const closeNotice = async () => {
     try {
-      await auth.signOut();
-      // Resolves only when the landing page leaves the stack, so it is not awaited.
-      void Nav.offAllNamed(Routes.landing);
+      await badgeNotice.changeBadgesStatus();
+      home.setUnseenBadges([]);
+      await badgeNotice.updateKP();
+      await badgeNotice.getLocalAchievedAwards();
     } catch (error) {
-      if (error instanceof AppException) UiHelper.showSnackbar(error.title, error.error);
-      else throw error;
+      Log.error('The awards could not be marked seen:', error);
     }
   };
 
   return (
-    <main
-      style={{
-        height: '100%',
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        padding: 24,
-        boxSizing: 'border-box',
-        background: ThemeExtension.backgroundColor,
-        color: ThemeExtension.whiteAndBlackColor,
-      }}
-    >
-      <h1 style={{ fontFamily: poppins, fontSize: 24, fontWeight: 600, margin: 0 }}>{firstName ? `Hi, ${firstName}` : 'Hi'}</h1>
-      <div style={{ width: '100%', maxWidth: 320 }}>
-        <PrimaryButton text="Sign out" onTap={() => void signOut()} />
-      </div>
-    </main>
+    <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor }}>
+      <TabPanel home={home} />
+      <HomeTabBar home={home} />
+      <LoadingOverlay visible={dashboard.showLoadingOverlay} />
+      {badges.length > 0 && Notice !== null && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>
+          <Notice badges={badges} onClose={() => void closeNotice()} />
+        </div>
+      )}
+    </div>
   );
 });

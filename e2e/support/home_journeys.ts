@@ -1,0 +1,71 @@
+import { expect, type Page } from '@playwright/test';
+import { HomePage, ProfilePage, TutorialSheet } from '../page-models/home_page';
+import { LandingPage } from '../page-models/landing_page';
+import { signUpWithGoogle } from './journeys';
+import { writeFinishedUserDocument, type FinishedUser } from './seed_user';
+
+/** The stored form of the key-value store's "tutorial offered" flag, as the app writes it. */
+const tourSeen = JSON.stringify({ v: 1, t: 'bool', d: false });
+
+/** Marks the tour as already offered in this browser, so that its first-visit sheet stays away. */
+export async function skipTutorialSheet(page: Page): Promise<void> {
+  await page.addInitScript((entry) => localStorage.setItem('kestrin.kv.tutorialFirstTime', entry), tourSeen);
+}
+
+/** A new Google account with a finished user document, reloaded onto the home page. */
+export async function landOnHome(page: Page, user: FinishedUser): Promise<HomePage> {
+  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
+  await writeFinishedUserDocument(page, user);
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return home;
+}
+
+/** Closes the tour's first-visit sheet when it shows. */
+export async function closeTutorialSheet(page: Page): Promise<void> {
+  const tutorial = new TutorialSheet(page);
+  await expect(tutorial.sheet).toBeVisible({ timeout: 10_000 });
+  await tutorial.close.tap();
+  await expect(tutorial.sheet).toBeHidden();
+}
+
+/** From any tab: her avatar opens the profile, whose "Sign Out" leads to the landing page. */
+export async function signOutFromHome(page: Page): Promise<void> {
+  await new HomePage(page).profile.tap();
+  const profile = new ProfilePage(page);
+  await profile.signOut.tap();
+  await new LandingPage(page).waitUntilShown();
+}
+
+/**
+ * Keeps home's own prompts (the tour's first-visit sheet and the rating sheet after the first
+ * completed workout) away, for tests about something else. Call it on the app's page after the
+ * finished user document is written and before the reload that opens home.
+ */
+export async function quietHomePrompts(page: Page): Promise<void> {
+  await page.evaluate(async (entry) => {
+    localStorage.setItem('kestrin.kv.tutorialFirstTime', entry);
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const auth = await open('kestrin-auth');
+    const session = (await done(auth.transaction('session').objectStore('session').get('current'))) as { uid: string } | undefined;
+    auth.close();
+    if (!session) throw new Error('Nobody is signed in on this page.');
+    const db = await open('kestrin_firestore');
+    const store = db.transaction('documents', 'readwrite').objectStore('documents');
+    const row = (await done(store.get(`users/${session.uid}`))) as { json: string } | undefined;
+    if (!row) throw new Error('Write the user document first.');
+    await done(store.put({ ...row, json: JSON.stringify({ ...JSON.parse(row.json), appRatingSkipped: true }) }));
+    db.close();
+  }, tourSeen);
+}

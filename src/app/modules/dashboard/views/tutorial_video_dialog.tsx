@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { AppIconButton } from '../../../../global/widgets/app_icon_button';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
+import { Nav } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/state';
+import { Routes } from '../../../routes/app_routes';
+import { DashboardPageController } from '../controllers/dashboard_page_controller';
+import { lockOrientation } from '../helpers/screen_orientation';
+import { ChasingDots } from '../widgets/chasing_dots';
+
+export const tutorialThumbnailAsset = '/assets/images/tutorial_video_thumbnail.jpg';
+export const playButtonAsset = '/assets/icons/png/play_button.png';
+
+/** Opens the full screen once the player can play; a tap while it loads does nothing. */
+export async function openTutorialFullScreen(controller: DashboardPageController): Promise<void> {
+  const player = controller.tutorialVideoController;
+  if (player === null || !player.isInitialized) return;
+  void lockOrientation('landscape-primary');
+  controller.setHideVideo(true);
+  void Nav.toNamed(Routes.tutorialVideoFullScreen);
+  await player.play();
+}
+
+/** The tour offer: a tile of the video and what the tour is about. */
+export const TutorialVideoDialog = observer(function TutorialVideoDialog() {
+  const controller = useController(DashboardPageController);
+  const labelId = useId();
+  const ready = controller.tutorialVideoController?.isInitialized === true;
+
+  const close = () => {
+    controller.disposeTutorialVideo();
+    Nav.back();
+  };
+
+  return (
+    <NoTextScaling>
+      <section
+        aria-labelledby={labelId}
+        style={{
+          background: ThemeExtension.navBarBorderColor,
+          borderTopLeftRadius: 32,
+          borderTopRightRadius: 32,
+          padding: '12px 20px calc(28px + env(safe-area-inset-bottom))',
+          fontFamily: poppins,
+          color: ThemeExtension.textColor,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <SheetTopHead />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ width: 40 }} />
+          <h2 id={labelId} style={{ margin: 0, fontSize: 13, fontWeight: 600 }}>
+            GETTING STARTED
+          </h2>
+          <AppIconButton icon="close" iconColor={ThemeExtension.textColor} onPressed={close} />
+        </div>
+        <button
+          type="button"
+          aria-label="Play the tour"
+          aria-disabled={!ready}
+          onClick={() => void openTutorialFullScreen(controller)}
+          style={{ position: 'relative', padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: '#161616', cursor: ready ? 'pointer' : 'default', aspectRatio: '16 / 9', width: '100%' }}
+        >
+          <img src={tutorialThumbnailAsset} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {ready ? <img src={playButtonAsset} alt="" height={45} style={{ display: 'block' }} /> : <ChasingDots color="#788167" size={50} />}
+          </span>
+        </button>
+        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+          <span style={{ fontSize: 19, fontWeight: 600 }}>Take A Tour With Tamsin</span>
+          <span style={{ fontSize: 12, fontWeight: 700, color: '#E68B85' }}>(3 MIN)</span>
+          <p style={{ margin: 0, fontSize: 15, fontWeight: 400, color: '#A9A4A1', lineHeight: 1.3 }}>
+            To get the most out of the Kestrin App, we recommend watching a short 3 min explainer video of the features and functions
+            that are going to be assisting you on your fitness journey!
+          </p>
+        </div>
+      </section>
+    </NoTextScaling>
+  );
+});

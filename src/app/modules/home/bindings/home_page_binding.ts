@@ -1,0 +1,60 @@
+import { Get, type Binding } from '../../../../platform/state';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { UserAchievementsController } from '../../../controllers/achievements_controller';
+import { AppUsageController } from '../../../controllers/app_usage_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { UserStatsModel } from '../../../models/user_stats_model';
+import { ErrorManager } from '../../../services/error_manager';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
+import { HomePageController } from '../controllers/home_page_controller';
+import { NotificationHandlerController } from '../controllers/notification_handler_controller';
+import { getLinks } from '../../../../platform/links';
+import { getFirestore } from '../../../../platform/firestore';
+
+/**
+ * One step of the home binding: what it registers, or null while that controller is not in the app.
+ * A feature that lands replaces its null with its registration, in place, keeping the order.
+ */
+export interface HomeBindingStep {
+  type: string;
+  put: (() => void) | null;
+}
+
+export const homeBindingSteps: HomeBindingStep[] = [
+  { type: 'UserController', put: () => Get.put(new UserController()) },
+  { type: 'AppConfigurationController', put: () => Get.put(new AppConfigurationController()) },
+  { type: 'WorkoutController', put: null },
+  { type: 'ProgramPageController', put: null },
+  { type: 'ProgressPageController', put: null },
+  { type: 'AppUsageController', put: () => Get.put(new AppUsageController(UserStatsModel.empty())) },
+  { type: 'JournalPageController', put: null },
+  { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },
+  { type: 'PlannerController', put: null },
+  { type: 'NutritionPageController', put: null },
+  { type: 'FavFoodController', put: null },
+  { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },
+  { type: 'CommunityController', put: null },
+  { type: 'ModifyExerciseController', put: null },
+  // The crash reporter's user becomes the signed-in user.
+  { type: '', put: () => ErrorManager.setSentryUser() },
+  { type: 'NuptialBootcampController', put: null },
+  { type: 'StrideForGoodController', put: null },
+  { type: 'CorvaleAndRebirthController', put: null },
+  // Built once: not re-created after a removal.
+  { type: 'UserAchievementsController', put: () => Get.lazyPut(UserAchievementsController, () => new UserAchievementsController()) },
+  { type: 'OlympicsController', put: null },
+  { type: 'DynamicLinkingController', put: () => Get.put(new DynamicLinkingController(getLinks())) },
+  { type: 'NotificationHandlerController', put: () => Get.put(new NotificationHandlerController(getFirestore())) },
+  { type: 'ChatController', put: null },
+];
+
+/**
+ * Fills the container for the home shell and its five tabs ("/home" and "/workoutPage"). Runs on each
+ * entry; a type already held keeps its instance.
+ */
+export class HomePageBinding implements Binding {
+  dependencies(): void {
+    for (const step of homeBindingSteps) step.put?.();
+  }
+}

@@ -1,0 +1,246 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../../../config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '../../../../platform/auth';
+import { initFirestore, resetEmbeddedDatabaseForTests } from '../../../../platform/firestore';
+import type { PushPort, RemoteMessage } from '../../../../platform/push';
+import { Nav } from '../../../../platform/navigation';
+import { Controller, Get } from '../../../../platform/state';
+import { UserController } from '../../../controllers/user_controller';
+import { UserQueries } from '../../../database/user_queries';
+import { UserData } from '../../../models/user_data';
+import { NotificationService } from '../../../services/notification_service';
+import { pendingLaunchRoute } from '../../../services/pending_launch_route';
+import { launchPushAction } from '../helpers/launch_push_route';
+import type { TabStateSeam } from '../helpers/tab_state_seams';
+import { tabStateSeams } from '../helpers/tab_state_seams';
+import { HomePageController, reviewSheetDelayMs, type HomePageControllerOptions } from './home_page_controller';
+
+class FakeNutrition extends Controller {
+  hideDatePicker = true;
+}
+class FakeCommunity extends Controller {
+  feedScrolled = true;
+}
+class FakeWorkout extends Controller {
+  isAppBarExpanded = false;
+  taps = 0;
+  constructor() {
+    super();
+    makeObservable(this, { isAppBarExpanded: observable });
+  }
+  onBootcampTapped(): void {
+    this.taps++;
+    runInAction(() => (this.isAppBarExpanded = !this.isAppBarExpanded));
+  }
+}
+
+/** The real reset steps, pointed at stand-ins for the three tabs' controllers. */
+const seams: TabStateSeam[] = [
+  { ...tabStateSeams[0], type: FakeNutrition },
+  { ...tabStateSeams[1], type: FakeCommunity },
+  { ...tabStateSeams[2], type: FakeWorkout },
+];
+
+const noPush: PushPort = {
+  getToken: async () => null,
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  getInitialMessage: async () => null,
+  login: async () => {},
+  logout: async () => {},
+};
+
+function launchedBy(type: unknown): PushPort {
+  const message: RemoteMessage = { messageId: 'm1', data: type === undefined ? {} : { type }, notification: null, sentTime: 0 };
+  return { ...noPush, getInitialMessage: async () => message };
+}
+
+function putUser(flags: Partial<Pick<UserData, 'appRatingReviewed' | 'appRatingSkipped'>> = {}): void {
+  const users = Get.put(new UserController({ auth: { onUserChanged: () => () => {} }, push: noPush }));
+  const user = UserData.empty();
+  user.userID = 'u1';
+  Object.assign(user, flags);
+  runInAction(() => (users.userData = user));
+}
+
+function startHome(options: HomePageControllerOptions = {}): HomePageController {
+  Get.lazyPut(HomePageController, () => new HomePageController({ push: noPush, tabStateSeams: seams, ...options }), { fenix: true });
+  return Get.find(HomePageController);
+}
+
+beforeEach(() => {
+  Get.reset();
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  pendingLaunchRoute.take();
+});
+
+describe('HomePageController.selectTab', () => {
+  it('starts on the dashboard and shows the chosen tab', async () => {
+    const home = startHome();
+    expect(home.selectedTab).toBe(2);
+    await home.selectTab(4);
+    expect(home.selectedTab).toBe(4);
+  });
+
+  it('tidies the other tabs on every switch: date picker shown, feed unscrolled, open header collapsed', async () => {
+    const nutrition = Get.put(new FakeNutrition());
+    const community = Get.put(new FakeCommunity());
+    const workout = Get.put(new FakeWorkout());
+    workout.onBootcampTapped();
+    const home = startHome();
+
+    await home.selectTab(1);
+    expect([nutrition.hideDatePicker, community.feedScrolled, workout.isAppBarExpanded]).toEqual([false, false, false]);
+
+    // A collapsed header stays collapsed: the switch does not toggle it open again.
+    await home.selectTab(0);
+    expect(workout.isAppBarExpanded).toBe(false);
+    expect(workout.taps).toBe(2);
+  });
+
+  it('skips tabs whose controllers are not in the container', async () => {
+    const home = startHome();
+    await expect(home.selectTab(3)).resolves.toBeUndefined();
+    expect(home.selectedTab).toBe(3);
+  });
+});
+
+describe('the review sheet', () => {
+  function reviewOffer(count: number) {
+    const show = vi.fn();
+    return { show, port: { countCompletedWorkouts: async () => count, show } };
+  }
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+    [3, false],
+    [4, true],
+    [5, false],
+  ])('%i completed workouts: offered %s, 2 s after home opens', async (count, offered) => {
+    vi.useFakeTimers();
+    putUser();
+    const { show, port } = reviewOffer(count);
+    startHome({ reviewSheet: port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs - 1);
+    expect(show).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(show).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it.each([
+    ['reviewed', { appRatingReviewed: true }],
+    ['skipped', { appRatingSkipped: true }],
+  ])('is never offered once she %s it', async (_, flags) => {
+    vi.useFakeTimers();
+    putUser(flags);
+    const { show, port } = reviewOffer(1);
+    startHome({ reviewSheet: port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when she signs out (the controller closes) before it is due', async () => {
+    vi.useFakeTimers();
+    putUser();
+    const { show, port } = reviewOffer(1);
+    startHome({ reviewSheet: port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs / 2);
+    Get.delete(HomePageController);
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the controller closes while the workouts are still being counted', async () => {
+    vi.useFakeTimers();
+    putUser();
+    let answer!: (count: number) => void;
+    const show = vi.fn();
+    startHome({ reviewSheet: { countCompletedWorkouts: () => new Promise((resolve) => (answer = resolve)), show } });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs);
+    Get.delete(HomePageController);
+    answer(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push that launched the app', () => {
+  it.each([
+    ['community', { kind: 'openRoute', route: '/communityNotificationPage' }],
+    ['olympics-chat', { kind: 'workoutsTab' }],
+    ['olympics', { kind: 'none' }],
+    ['olympics-admin', { kind: 'none' }],
+    ['', { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+    [7, { kind: 'none' }],
+  ])('type %j leads to %j', (type, action) => {
+    expect(launchPushAction(type)).toEqual(action);
+  });
+
+  it('a team-challenge chat push ends on home with the workouts tab; a community push opens its page over home', async () => {
+    const until = vi.spyOn(Nav, 'until').mockImplementation(() => {});
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const chat = startHome({ push: launchedBy('olympics-chat') });
+    await vi.waitFor(() => expect(chat.selectedTab).toBe(0));
+    expect(until).toHaveBeenCalledTimes(1);
+    expect(until.mock.calls[0][0]({ name: '/home', arguments: undefined } as never)).toBe(true);
+
+    Get.reset();
+    const community = startHome({ push: launchedBy('community') });
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/communityNotificationPage'));
+    expect(community.selectedTab).toBe(2);
+  });
+
+  it('the weigh-in reminder opens its route once, when home is ready', async () => {
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    pendingLaunchRoute.set('/progress');
+    startHome();
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/progress'));
+    Get.delete(HomePageController);
+    startHome();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('selects the tab the route asks for', async () => {
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ pageIndex: 1 });
+    const home = startHome();
+    await vi.waitFor(() => expect(home.selectedTab).toBe(1));
+  });
+});
+
+describe('the weigh-in reminders on arrival', () => {
+  beforeEach(async () => {
+    await initFirestore(defaultSettings);
+    await resetEmbeddedDatabaseForTests();
+    await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+    await getAuth().createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+  });
+
+  afterEach(async () => {
+    await resetAuthForTests();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('weigh-in notifications allowed %s: the scheduled reminders are re-created %i times', async (allowed, times) => {
+    vi.spyOn(UserQueries, 'checkIfUserAllowedWeighInNotifications').mockResolvedValue(allowed);
+    const cancel = vi.spyOn(NotificationService, 'cancelScheduledNotifications').mockResolvedValue();
+    const create = vi.spyOn(NotificationService, 'createScheduleNotifications').mockResolvedValue();
+    putUser();
+    startHome({ reviewSheet: { countCompletedWorkouts: async () => 0, show: () => {} } });
+    await vi.waitFor(() => expect(UserQueries.checkIfUserAllowedWeighInNotifications).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([cancel.mock.calls.length, create.mock.calls.length]).toEqual([times, times]);
+    if (allowed) expect(create).toHaveBeenCalledWith(Get.find(UserController).userData.weighInTimes);
+  });
+});

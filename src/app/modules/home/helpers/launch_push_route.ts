@@ -1,0 +1,22 @@
+/** What a push that launched the app from closed asks for, by its data's "type". */
+export type LaunchPushAction = { kind: 'openRoute'; route: string } | { kind: 'workoutsTab' } | { kind: 'none' };
+
+/**
+ * The launch push's road. Team-challenge chats live on the workouts tab; "olympics" and
+ * "olympics-admin" open nothing from a cold start (the opened-app handler deals with the admin one).
+ */
+export function launchPushAction(type: unknown): LaunchPushAction {
+  switch (type) {
+    case 'community':
+      return { kind: 'openRoute', route: '/communityNotificationPage' };
+    case 'olympics-chat':
+      return { kind: 'workoutsTab' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** The review sheet is offered after the first and the fourth completed workout only. */
+export function reviewDueAt(completedWorkouts: number): boolean {
+  return completedWorkouts === 1 || completedWorkouts === 4;
+}

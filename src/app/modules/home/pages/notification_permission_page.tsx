@@ -1,0 +1,15 @@
+import { NotificationsPermissionDialog } from '../../../../global/bottom_sheets/notifications_permission_dialog';
+import { UserQueries } from '../../../database/user_queries';
+import { NotificationService } from '../../../services/notification_service';
+
+/** The notification prompt as a page of its own, at the foot of the screen. */
+export function NotificationPermissionPage() {
+  return (
+    <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'rgba(0, 0, 0, 0.54)' }}>
+      <NotificationsPermissionDialog
+        checkIfNotificationsAllowed={() => NotificationService.checkIfNotificationsAllowed()}
+        saveNotificationSettings={(community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout)}
+      />
+    </main>
+  );
+}

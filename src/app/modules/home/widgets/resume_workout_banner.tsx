@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { Log } from '../../../../platform/log';
+import { showBottomSheet } from '../../../../platform/overlays';
+import { useController } from '../../../../platform/state';
+import { ResumeWorkoutController, type ResumeWorkoutRecord } from '../../../controllers/resume_workout_controller';
+import { isDataMap } from '../../../models/model_conversion';
+import { GreenArrow } from './green_arrow';
+
+/** The fields of a resume record that the banner and its sheet show. */
+export interface ResumeDetails {
+  exerciseName: string;
+  progressPercentage: number;
+  weekNum: number;
+  dayNum: number;
+  imageUrl: string;
+  onDemandWorkout: boolean;
+  workoutName: string;
+  programName: string;
+}
+
+export function resumeDetailsOf(record: ResumeWorkoutRecord): ResumeDetails {
+  const info = isDataMap(record.workoutInfo) ? record.workoutInfo : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const number = (value: unknown) => (typeof value === 'number' ? value : 0);
+  return {
+    exerciseName: text(record.exerciseName),
+    progressPercentage: number(record.progressPercentage),
+    weekNum: number(record.weekNum),
+    dayNum: number(record.dayNum),
+    imageUrl: text(info.imageUrl),
+    onDemandWorkout: info.onDemandWorkout === true,
+    workoutName: text(info.workoutName),
+    programName: text(info.programName),
+  };
+}
+
+/** An on-demand workout goes by its name; a program workout by program, week and day ("Build: W2 Day 3"). */
+export function resumeWorkoutTitle(details: ResumeDetails): string {
+  return details.onDemandWorkout ? details.workoutName : `${details.programName}: W${details.weekNum} Day ${details.dayNum}`;
+}
+
+function openResumeSheet(): void {
+  import('../views/resume_workout_sheet').then(
+    ({ ResumeWorkoutSheet }) =>
+      void showBottomSheet((close) => createElement(ResumeWorkoutSheet, { close }), {
+        isScrollControlled: false,
+        backgroundColor: ThemeExtension.navBarCardColor,
+        label: 'Resume Workout?',
+      }),
+    (error: unknown) => Log.error('The resume sheet could not be loaded.', error),
+  );
+}
+
+/** Above the tab bar while a workout waits to be finished: what she was doing and how far she got. */
+export const ResumeWorkoutBanner = observer(function ResumeWorkoutBanner() {
+  const resume = useController(ResumeWorkoutController);
+  const record = resume.resumeWorkout;
+  if (record === null) return null;
+  const details = resumeDetailsOf(record);
+  return (
+    <div
+      data-testid="resume-workout-banner"
+      style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', background: ThemeExtension.programProgressColor, fontFamily: poppins }}
+    >
+      {details.imageUrl === '' ? (
+        <span style={{ width: 52, height: 52, borderRadius: 8, background: ThemeExtension.navBarCardColor, flex: '0 0 52px' }} />
+      ) : (
+        <img src={details.imageUrl} alt="" width={52} height={52} style={{ borderRadius: 8, objectFit: 'cover', flex: '0 0 52px' }} />
+      )}
+      <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span
+          style={{
+            ...ThemeExtension.mediumTextStyle,
+            maxWidth: 'calc(100vw - 190px)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            color: ThemeExtension.textColor,
+          }}
+        >
+          {details.exerciseName}
+        </span>
+        <span style={{ fontSize: 12 }}>
+          <span style={{ color: '#A9A4A1' }}>Progress: </span>
+          <span style={{ color: '#788167' }}>{details.progressPercentage}%</span>
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="Resume Workout"
+        onClick={openResumeSheet}
+        style={{ flex: '0 0 auto', height: 44, padding: '0 14px', borderRadius: 22, border: 'none', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <GreenArrow color="#788167" size={40} />
+      </button>
+    </div>
+  );
+});
