@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
 import { OnboardingPage } from './page-models/onboarding_page';
+import { HomePage, tabNames } from './page-models/home_page';
 import { SignupPage } from './page-models/signup_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { openLoginPage, signUpWithGoogle } from './support/journeys';
+import { closeTutorialSheet, signOutFromHome } from './support/home_journeys';
 import { readStoredDocument, signedInUid } from './support/onboard_journeys';
 
 test('a new user signs up with e-mail, answers the eleven pages and lands at home', async ({ page }) => {
@@ -165,13 +167,24 @@ test('a new user signs up with e-mail, answers the eleven pages and lands at hom
   expect(weighIns.map((slot) => slot !== null)).toEqual([true, false, true, false, false, false, false]);
   expect(stored).not.toHaveProperty('password');
 
+  // Home opens on the dashboard with the bold home icon; the tour is offered on this first visit.
+  const home = new HomePage(page);
+  await home.expectShown();
+  await home.expectTab('Home');
+  await closeTutorialSheet(page);
+  for (const name of tabNames) {
+    await home.tab(name).tap();
+    await home.expectTab(name);
+  }
+
   // A reload keeps her at home; signing in again skips the questionnaire.
   await page.reload();
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign out' }).tap();
+  await home.expectShown();
+  await home.expectTab('Home');
+  await signOutFromHome(page);
   const again = await openLoginPageFromLanding(page);
   await again.signInWithEmail('lena@example.com', 'a sound password');
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
+  await home.expectShown();
   await expect(q.title("What's Your Name?")).toBeHidden();
 });
 
