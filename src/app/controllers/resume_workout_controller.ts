@@ -1,38 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Preferences } from '../../platform/prefs';
+import { afterNextPaint } from '../../platform/paint';
 import { Controller } from '../../platform/state';
-import { isDataMap, type DataMap } from '../models/model_conversion';
+import type { DataMap } from '../models/model_conversion';
 import { Log } from '../../platform/log';
 
 /** Key of the unfinished-workout record in the preferences store. */
 export const resumeWorkoutKey = 'resume_workout';
 
-const recordKeys = [
-  'dayNum',
-  'weekNum',
-  'currentPageIndex',
-  'currentExIndex',
-  'exerciseName',
-  'progressPercentage',
-  'workoutInfo',
-  'totalMilliseconds',
-  'localExerciseLogsList',
-] as const;
-
 /** The stored record as its JSON map; the typed model arrives with the workout player. */
 export type ResumeWorkoutRecord = DataMap;
 
-/** A stored text that is not a JSON object with the nine keys of a record is no record. */
-export function parseResumeWorkoutRecord(text: string | null): ResumeWorkoutRecord | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isDataMap(value) || !recordKeys.every((key) => key in value)) return null;
-    return value;
-  } catch {
-    return null;
-  }
-}
+type RecordStore = typeof import('./resume_workout_store');
 
 /** Keeps the one record of an interrupted workout, in memory and in the preferences store. */
 export class ResumeWorkoutController extends Controller {
@@ -40,6 +18,9 @@ export class ResumeWorkoutController extends Controller {
   /** Settles once the stored record has been read at start. */
   readonly loaded: Promise<void>;
   private resolveLoaded!: () => void;
+  private storeLoad: Promise<RecordStore> | null = null;
+  /** Counts saves and clears, so that the read at start never overwrites a newer record. */
+  private changes = 0;
 
   constructor() {
     super();
@@ -55,15 +36,28 @@ export class ResumeWorkoutController extends Controller {
   }
 
   override onInit(): void {
-    void this.loadStoredRecord();
+    // The first screen never shows the record (the splash holds it for seconds): it is read
+    // once that screen is painted.
+    afterNextPaint(() => void this.loadStoredRecord());
+  }
+
+  /** The store's code, fetched on first use; a failed fetch is forgotten. */
+  private store(): Promise<RecordStore> {
+    this.storeLoad ??= import('./resume_workout_store').catch((error: unknown) => {
+      this.storeLoad = null;
+      throw error;
+    });
+    return this.storeLoad;
   }
 
   private async loadStoredRecord(): Promise<void> {
+    const before = this.changes;
     try {
-      this.setRecord(parseResumeWorkoutRecord(await Preferences.getString(resumeWorkoutKey)));
+      const record = await (await this.store()).readResumeWorkoutRecord();
+      if (this.changes === before) this.setRecord(record);
     } catch (error) {
       Log.error('Could not read the resume record:', error);
-      this.setRecord(null);
+      if (this.changes === before) this.setRecord(null);
     } finally {
       this.resolveLoaded();
     }
@@ -75,13 +69,15 @@ export class ResumeWorkoutController extends Controller {
 
   /** Stores first, then shows: memory never holds a record the store lost. */
   async saveAndUpdateResumeWorkout(record: ResumeWorkoutRecord): Promise<void> {
-    await Preferences.setString(resumeWorkoutKey, JSON.stringify(record));
+    await (await this.store()).writeResumeWorkoutRecord(record);
+    this.changes++;
     this.setRecord(record);
   }
 
   /** Empties memory first, then the store. */
   async clearResumeWorkout(): Promise<void> {
+    this.changes++;
     this.setRecord(null);
-    await Preferences.remove(resumeWorkoutKey);
+    await (await this.store()).removeResumeWorkoutRecord();
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
+import { afterNextPaint } from '../../platform/paint';
 import { Controller } from '../../platform/state';
 import type { TrainerDataModel } from '../models/trainer_data_model';
 import { Log } from '../../platform/log';
@@ -22,15 +23,18 @@ export class TrainerController extends Controller {
   }
 
   override onInit(): void {
-    // The catalogue queries (and their models) are fetched apart from the first screen's code;
-    // the trainers are not needed before the workout screens.
-    void import('../database/trainer_queries').then(({ TrainerQueries }) => {
+    // The catalogue queries (and their models) are fetched apart from the first screen's code,
+    // once that screen is painted: the trainers are not needed before the workout screens.
+    afterNextPaint(() => {
       if (this.closed) return;
-      this.unsubscribe = TrainerQueries.getTrainersWorkout().listen(
-        (trainers) => this.setTrainers(trainers),
-        // An unreadable trainer document leaves the previous list in place.
-        (error) => Log.error('Trainers unreadable:', error),
-      );
+      void import('../database/trainer_queries').then(({ TrainerQueries }) => {
+        if (this.closed) return;
+        this.unsubscribe = TrainerQueries.getTrainersWorkout().listen(
+          (trainers) => this.setTrainers(trainers),
+          // An unreadable trainer document leaves the previous list in place.
+          (error) => Log.error('Trainers unreadable:', error),
+        );
+      });
     });
   }
 

@@ -3,7 +3,7 @@ import { defaultSettings } from '../../config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
 import { PackageInfo } from '../../platform/device';
 import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, updateDoc } from '../../platform/firestore';
-import { embeddedPushToken } from '../../platform/functions';
+import { embeddedPushToken } from '../../platform/functions/push_inbox';
 import { EmbeddedPush } from '../../platform/push';
 import { Get } from '../../platform/state';
 import type { NutrientModel } from '../models/nutrient_model';

@@ -7,7 +7,8 @@ import { AppThemeController } from '../../global/utils/app_theme/app_theme_contr
 import { Analytics } from '../../platform/analytics';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
 import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, Timestamp } from '../../platform/firestore';
-import { embeddedPushToken, resetFunctionsDatabaseForTests } from '../../platform/functions';
+import { resetFunctionsDatabaseForTests } from '../../platform/functions';
+import { embeddedPushToken } from '../../platform/functions/push_inbox';
 import { KeyValueStore } from '../../platform/kv';
 import { Nav } from '../../platform/navigation';
 import { renderNavigator, resetPlatformForTests } from '../../platform/navigation/test_harness';

@@ -124,6 +124,23 @@ describe('_setupNotifications', () => {
 
     expect(CrashReporter.records.map((record) => record.message)).toEqual(['Failure to initialize time zones.']);
   });
+
+  it('wires the push client once the first frame is painted, and finishes only then', async () => {
+    vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    const { Push } = await import('../../platform/push');
+    const foreground = vi.spyOn(Push, 'onMessage').mockReturnValue(() => undefined);
+    const opened = vi.spyOn(Push, 'onMessageOpenedApp').mockReturnValue(() => undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    let finished = false;
+    const setup = _setupNotifications().then(() => (finished = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([foreground.mock.calls.length, opened.mock.calls.length, finished]).toEqual([0, 0, false]);
+
+    frames.splice(0).forEach((callback) => callback(performance.now()));
+    await setup;
+    expect([foreground.mock.calls.length, opened.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('_setupErrorManagement', () => {

@@ -5,11 +5,11 @@ import { CrashReporter } from '../../platform/crash';
 import { initFirestore } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
-import { initStorage } from '../../platform/storage';
-import { Push } from '../../platform/push';
+import { initStorage, openStorage } from '../../platform/storage';
 import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 import { Log } from '../../platform/log';
+import { afterNextPaint } from '../../platform/paint';
 
 /** Why the services did not come up, kept for the start-up failure screen. */
 let servicesFailure: unknown = null;
@@ -43,21 +43,11 @@ export async function initApp(): Promise<void> {
 export function afterFirstPaint(): Promise<void> {
   const settings = runSettings ?? loadSettings();
   return new Promise<void>((resolve) => {
-    nextFrame(() => {
+    afterNextPaint(() => {
       void _setupErrorManagement(settings);
       resolve(_startDeferredServices(settings));
     });
   });
-}
-
-/** After the browser has painted the frame now being prepared (a task after the next frame). */
-function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    // A hidden tab gets no frames; nothing is painted to wait for.
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The seed, then the cache check; analytics alongside. No failure here stops the app. */
@@ -74,6 +64,11 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
   const analytics = import('../services/mixpanel_service')
     .then(({ MixpanelService }) => MixpanelService.instance.initialize())
     .catch((error: unknown) => Log.error('❌ Mixpanel Initialization Failed.', error));
+  // The file store opens now, so that the first upload finds it ready; if it cannot, that upload reports it.
+  const storage = openStorage().catch((error: unknown) => {
+    Log.error('Failure to open the file store.', error);
+    CrashReporter.captureMessage('Failure to open the file store.', error instanceof Error ? error.stack : currentStack());
+  });
   if (settings.backend === 'embedded') {
     try {
       await seedEmbeddedDatabase();
@@ -83,7 +78,7 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
   }
   const { CacheWrapper } = await import('../local_storage/cache_wrapper');
   await CacheWrapper.initCacheManagement();
-  await analytics;
+  await Promise.all([analytics, storage]);
 }
 
 /** Starts the crash reporter once the settings hold its key, and only then sends uncaught errors to it. */
@@ -124,7 +119,8 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
     await initFirestore(settings);
     if (settings.backend === 'embedded') holdCatalogue();
     await initAuth(settings);
-    await initStorage(settings);
+    // Only records the backend: the file store opens after the first paint.
+    initStorage(settings);
     await KeyValueStore.init();
     Get.put(new AppThemeController(), { permanent: true });
     return true;
@@ -160,7 +156,7 @@ export function _setupOneSignal(): void {}
 /** Push handlers, the time zone and local notifications; nothing here stops start-up. */
 export async function _setupNotifications(): Promise<void> {
   Log.debug('setupNotifications');
-  wirePushHandlers();
+  const pushWired = wirePushHandlers();
   try {
     // The browser carries its own time-zone database; this fails only where Intl is broken.
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -175,6 +171,7 @@ export async function _setupNotifications(): Promise<void> {
   } catch (error) {
     Log.error('Failure to start local notifications.', error);
   }
+  await pushWired;
 }
 
 type PushRouting = typeof import('./push_routing');
@@ -191,9 +188,20 @@ function withPushRouting(handle: (routing: PushRouting) => void): void {
 
 /**
  * The push port's opened-app and foreground messages, for the life of the process. Wired here, in
- * start-up order; pushes are handled in the order they come.
+ * start-up order, once the first frame is painted: the push client and its inbox are not needed
+ * for it, and a push that comes meanwhile waits in the inbox until a listener reads it. Pushes are
+ * handled in the order they come.
  */
-function wirePushHandlers(): void {
-  Push.onMessageOpenedApp((message) => withPushRouting((routing) => routing.onOpenedPush(message)));
-  Push.onMessage((message) => withPushRouting((routing) => routing.onForegroundPush(message)));
+function wirePushHandlers(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    afterNextPaint(() => {
+      import('../../platform/push')
+        .then(({ Push }) => {
+          Push.onMessageOpenedApp((message) => withPushRouting((routing) => routing.onOpenedPush(message)));
+          Push.onMessage((message) => withPushRouting((routing) => routing.onForegroundPush(message)));
+        })
+        .catch((error: unknown) => Log.error('Failure to start the push client.', error))
+        .finally(resolve);
+    });
+  });
 }

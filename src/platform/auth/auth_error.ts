@@ -36,7 +36,5 @@ export class AuthError extends Error {
   }
 }
 
-export function isAuthError(e: unknown): e is AuthError {
-  return e instanceof AuthError;
-}
+export { isAuthError } from './is_auth_error';
 

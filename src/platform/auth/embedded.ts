@@ -1,5 +1,4 @@
 import Dexie from 'dexie';
-import { AuthError } from './auth_error';
 import {
   AuthDatabase,
   openAuthChannel,
@@ -175,23 +174,10 @@ export class EmbeddedAuth implements Auth {
       get session() {
         return auth.session;
       },
-      requireUser: () => this.requireUser(),
-      requireRecentLogin: () => this.requireRecentLogin(),
       startSession: (account, providerId) => this.startSession(account, providerId),
       setUser: (user, session) => this.setUser(user, session),
       broadcast: (message) => this.broadcast(message),
     };
-  }
-
-  private requireUser(): AuthUser {
-    if (!this.user) throw new AuthError('auth/no-current-user');
-    return this.user;
-  }
-
-  private requireRecentLogin(): void {
-    if (!this.session || this.now() - this.session.authTime > recentLoginWindowMs) {
-      throw new AuthError('auth/requires-recent-login');
-    }
   }
 
   private async startSession(account: AccountRecord, providerId: ProviderId): Promise<AuthUser> {

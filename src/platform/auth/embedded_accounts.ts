@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { AuthError } from './auth_error';
 import type { AccountRecord, AuthChannelMessage, AuthDatabase, ProviderId, SessionRecord } from './auth_database';
 import { normaliseEmail, requirePassword, requireStrongPassword } from './credentials';
-import { resetCodeLifetimeMs, toAuthUser, type GoogleAccountChooser } from './embedded';
+import { recentLoginWindowMs, resetCodeLifetimeMs, toAuthUser, type GoogleAccountChooser } from './embedded';
 import { hashPassword, needsRehash, randomHex, sha256Hex, verifyPassword } from './password_hash';
 import type { AuthUser } from './types';
 
@@ -18,8 +18,6 @@ export interface AccountHost {
   readonly chooseGoogleAccount: GoogleAccountChooser;
   readonly user: AuthUser | null;
   readonly session: SessionRecord | null;
-  requireUser(): AuthUser;
-  requireRecentLogin(): void;
   startSession(account: AccountRecord, providerId: ProviderId): Promise<AuthUser>;
   setUser(user: AuthUser | null, session: SessionRecord | null): void;
   broadcast(message: AuthChannelMessage): void;
@@ -48,6 +46,18 @@ function origin(): string {
 
 export class EmbeddedAccounts {
   constructor(private readonly host: AccountHost) {}
+
+  private requireUser(): AuthUser {
+    if (!this.host.user) throw new AuthError('auth/no-current-user');
+    return this.host.user;
+  }
+
+  private requireRecentLogin(): void {
+    const session = this.host.session;
+    if (!session || this.host.now() - session.authTime > recentLoginWindowMs) {
+      throw new AuthError('auth/requires-recent-login');
+    }
+  }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     const normalised = normaliseEmail(email);
@@ -188,7 +198,7 @@ export class EmbeddedAccounts {
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<AuthUser> {
-    const current = this.host.requireUser();
+    const current = this.requireUser();
     const account = await this.checkPassword(email, password);
     if (account.uid !== current.uid) throw new AuthError('auth/user-mismatch');
     await this.upgradePasswordHash(account, password);
@@ -196,7 +206,7 @@ export class EmbeddedAccounts {
   }
 
   async reauthenticateWithGoogle(): Promise<AuthUser | null> {
-    const current = this.host.requireUser();
+    const current = this.requireUser();
     const account = await this.host.db.accounts.get(current.uid);
     if (!account) throw new AuthError('auth/user-not-found');
     // Only the signed-in account is offered: the chooser re-confirms it, it does not switch accounts.
@@ -212,9 +222,9 @@ export class EmbeddedAccounts {
   }
 
   async updatePassword(newPassword: string): Promise<void> {
-    const current = this.host.requireUser();
+    const current = this.requireUser();
     requireStrongPassword(newPassword);
-    this.host.requireRecentLogin();
+    this.requireRecentLogin();
     const password = await hashPassword(newPassword, this.host.iterations);
     const account = await this.host.db.transaction('rw', this.host.db.accounts, this.host.db.resetCodes, async () => {
       const stored = await this.host.db.accounts.get(current.uid);
@@ -229,8 +239,8 @@ export class EmbeddedAccounts {
   }
 
   async deleteCurrentUser(): Promise<void> {
-    const current = this.host.requireUser();
-    this.host.requireRecentLogin();
+    const current = this.requireUser();
+    this.requireRecentLogin();
     await this.host.db.transaction('rw', this.host.db.accounts, this.host.db.resetCodes, this.host.db.session, async () => {
       await this.host.db.accounts.delete(current.uid);
       await this.host.db.resetCodes.where('uid').equals(current.uid).delete();

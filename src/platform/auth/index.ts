@@ -3,7 +3,8 @@ import { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount } from './em
 import type { Auth, AuthUser } from './types';
 
 export type { Auth, AuthUser } from './types';
-export { AuthError, isAuthError, authErrorMessages } from './auth_error';
+export { AuthError, authErrorMessages } from './auth_error';
+export { isAuthError } from './is_auth_error';
 export { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount, type GoogleAccountChooser } from './embedded';
 
 let current: Auth | null = null;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '../../config';
 import { functionsDatabase } from './functions_database';
-import { embeddedPushToken, functionsFetch, listPushInbox, resetFunctionsDatabaseForTests, subscribePushInbox, type PushMessage } from './index';
+import { functionsFetch, resetFunctionsDatabaseForTests } from './index';
+import { embeddedPushToken, listPushInbox, subscribePushInbox, type PushMessage } from './push_inbox';
 
 beforeEach(() => setSettingsForTests({}));
 afterEach(async () => {

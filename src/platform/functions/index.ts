@@ -1,6 +1,8 @@
 import { getSettings } from '../../config';
 
-export { subscribePushInbox, listPushInbox, embeddedPushToken, type PushMessage } from './push_inbox';
+// The embedded push inbox is imported from './push_inbox' itself: only the push client and the
+// embedded handlers use it, and a re-export here would keep it in the first screen's code.
+
 export { resetFunctionsDatabaseForTests } from './functions_database';
 
 const communityPushPath = '/fcm/community';

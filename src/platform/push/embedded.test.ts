@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '../../config';
-import { embeddedPushToken, functionsFetch, resetFunctionsDatabaseForTests } from '../functions';
+import { functionsFetch, resetFunctionsDatabaseForTests } from '../functions';
+import { embeddedPushToken } from '../functions/push_inbox';
 import { FakeNotification } from '../notifications/test_notification_api';
 import { EmbeddedPush } from './embedded';
 import type { RemoteMessage } from './types';

@@ -1,5 +1,5 @@
 import { getAuth } from '../auth';
-import { embeddedPushToken, subscribePushInbox, type PushMessage } from '../functions';
+import { embeddedPushToken, subscribePushInbox, type PushMessage } from '../functions/push_inbox';
 import type { PushPort, RemoteMessage, Unsubscribe } from './types';
 import { Log } from '../log';
 

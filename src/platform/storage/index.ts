@@ -1,14 +1,10 @@
 import type { Settings } from '../../config/settings';
-import { EmbeddedStorage } from './embedded';
 import type { StorageBackend } from './types';
 import { Log } from '../log';
 
 export { StorageError } from './storage_error';
-export { EmbeddedStorage } from './embedded';
 export { isStorageUrl, pathFromDownloadUrl, parseStorageUrl } from './urls';
 export type { StorageBackend } from './types';
-
-let backend: StorageBackend | null = null;
 
 // Long enough for a first install on a slow phone; the app still starts if the worker never takes over.
 const workerTakeoverMs = 4000;
@@ -78,32 +74,67 @@ function workerSupported(): boolean {
 // waits for the catalogue to be stored, and the shell should be cached by then. Both backends use it.
 if (workerSupported()) void registerStorageWorker();
 
-export async function initStorage(settings: Settings): Promise<void> {
-  if (backend instanceof EmbeddedStorage) backend.close();
-  backend = null;
+// The file store is opened on first use (or once the first screen is up, see `openStorage`): no
+// screen needs an upload or a download address before it has decided where to go, so neither
+// backend's code is part of the first screen's.
+let configured: Settings | null = null;
+let opening: Promise<StorageBackend> | null = null;
+
+/** Sets the backend for this run; a store opened under earlier settings is closed. Opens nothing yet. */
+export function initStorage(settings: Settings): void {
+  const previous = opening;
+  opening = null;
+  configured = settings;
+  void previous?.then(
+    (backend) => backend.close?.(),
+    () => undefined,
+  );
+}
+
+/**
+ * Opens the store now so that the first upload finds it ready. A store that cannot open is
+ * reported to the caller; the next use tries again.
+ */
+export async function openStorage(): Promise<void> {
+  await backend();
+}
+
+async function openBackend(settings: Settings): Promise<StorageBackend> {
   if (settings.backend === 'firebase') {
     const { createFirebaseStorage } = await import('./firebase');
-    backend = await createFirebaseStorage(settings);
-    return;
+    return createFirebaseStorage(settings);
   }
+  const { EmbeddedStorage } = await import('./embedded');
   const embedded = new EmbeddedStorage({ bucket: settings.storageBucket });
-  await embedded.init();
-  backend = embedded;
+  try {
+    await embedded.init();
+  } catch (error) {
+    embedded.close();
+    throw error;
+  }
+  return embedded;
 }
 
-function current(): StorageBackend {
-  if (!backend) throw new Error('File storage is not ready. Call initStorage first.');
-  return backend;
+function backend(): Promise<StorageBackend> {
+  if (!configured) return Promise.reject(new Error('File storage is not ready. Call initStorage first.'));
+  if (!opening) {
+    const attempt = openBackend(configured);
+    opening = attempt;
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+  }
+  return opening;
 }
 
-export function uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
-  return current().uploadFile(path, data, contentType);
+export async function uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
+  return (await backend()).uploadFile(path, data, contentType);
 }
 
-export function getDownloadUrl(path: string): Promise<string> {
-  return current().getDownloadUrl(path);
+export async function getDownloadUrl(path: string): Promise<string> {
+  return (await backend()).getDownloadUrl(path);
 }
 
-export function deleteFile(path: string): Promise<void> {
-  return current().deleteFile(path);
+export async function deleteFile(path: string): Promise<void> {
+  return (await backend()).deleteFile(path);
 }

@@ -1,0 +1,13 @@
+/**
+ * Runs `run` once the browser has painted the frame now being prepared: a task after the next
+ * animation frame. Work that the first screen does not show waits for this, so it neither delays
+ * nor competes with that screen.
+ */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') {
+    // A hidden tab gets no frames; nothing is painted to wait for.
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
