@@ -1,8 +1,8 @@
 // Home timings of the production build in real Chromium at phone size with 4x CPU throttling,
 // medians of cold runs (a fresh browser profile each time):
-//   - home first paint after sign-in: from the touchstart of the tap on the account in the Google
+//   - home first paint after sign-in: from the finger landing (pointerdown) for the tap on the account in the Google
 //     chooser to the first frame in which the home tab bar is laid out and visible;
-//   - tab switch -> painted: from the touchstart of a tap on a tab to the first frame in which that
+//   - tab switch -> painted: from the finger landing on a tap on a tab to the first frame in which that
 //     tab's page title is visible (each of the five tabs once per run, from a page at rest).
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
@@ -86,7 +86,7 @@ function paintProbe(selector: string, text: string): string {
       channel.port2.postMessage(null);
     };
     const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
-    addEventListener('touchstart', (event) => {
+    addEventListener('pointerdown', (event) => {
       start = event.timeStamp;
       requestAnimationFrame(frame);
     }, { capture: true, once: true });

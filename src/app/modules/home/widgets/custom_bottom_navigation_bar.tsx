@@ -80,7 +80,14 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
                 role="tab"
                 aria-selected={index === selectedIndex}
                 aria-label={tabLabels[name] ?? name}
-                onClick={() => onTap(index)}
+                // A tab bar switches as the finger lands, as phones' own tab bars do, instead of
+                // waiting for the tap to end; keys and screen readers still switch through click.
+                onPointerDown={(event) => {
+                  if (event.isPrimary && event.button === 0) onTap(index);
+                }}
+                onClick={(event) => {
+                  if (event.detail === 0) onTap(index);
+                }}
                 style={{
                   width: `${share}%`,
                   flex: `0 0 ${share}%`,
