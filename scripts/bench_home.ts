@@ -7,98 +7,11 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './find_chromium';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Math.max(1, Number(process.env.RUNS ?? 7));
-const throttling = 4;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(root, 'scripts/serve.mjs'), '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise<void>((ready, fail) => {
-    server.once('exit', (code) => fail(new Error(`the server stopped (exit code ${code})`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('running at')) ready();
-    });
-  });
-  return server;
-}
-
-const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-async function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: launchArgs,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
-/** A page with the CPU throttled before anything loads. */
-async function throttledPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  return page;
-}
-
-
-// Page code as text: tsx's name-keeping helpers do not exist inside the page.
-function paintProbe(selector: string, text: string): string {
-  return `
-  window.__painted = new Promise((done) => {
-    const shown = () => {
-      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
-        if (${JSON.stringify(text)} !== '' && element.textContent.trim() !== ${JSON.stringify(text)}) continue;
-        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) return true;
-      }
-      return false;
-    };
-    let start = 0;
-    const afterPaint = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now() - start);
-      channel.port2.postMessage(null);
-    };
-    const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
-    addEventListener('touchstart', (event) => {
-      start = event.timeStamp;
-      requestAnimationFrame(frame);
-    }, { capture: true, once: true });
-  });
-  undefined;`;
-}
-
-async function painted(page: Page, what: string): Promise<number> {
-  return (await page.evaluate(
-    `Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error(${JSON.stringify(`${what} did not show within 15 s`)})), 15000))])`,
-  )) as number;
-}
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launch, median, paintProbe, painted, runs, startServer, throttledPage, throttling, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -154,24 +67,8 @@ async function makeFinishedAccount(page: Page, email: string): Promise<void> {
   await page.evaluate(writeFinishedUser(email));
 }
 
-async function waitForLanding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible', timeout: 60_000 });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const trace = (what: string): void => {
-  if (process.env.BENCH_TRACE) console.error(what);
-};
-
 async function main(): Promise<void> {
-  const port = await freePort();
-  const server = await startServer(port);
-  const url = `http://127.0.0.1:${port}/`;
+  const { server, url } = await startServer();
   const firstPaint: number[] = [];
   const switches: number[] = [];
   try {
@@ -204,14 +101,14 @@ async function main(): Promise<void> {
         await page.getByRole('button', { name: 'Continue with Google' }).tap();
         await page.evaluate(paintProbe('[role="tablist"]', ''));
         await page.getByRole('dialog').getByText(email).tap();
-        firstPaint.push(await painted(page, 'the home page'));
+        firstPaint.push(await painted(page, 'the home page', 15));
         trace('home painted');
         // The home page's own start-up work settles before the tabs are timed.
         await page.waitForTimeout(3000);
         for (const [tab, title] of tabs) {
           await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
           await page.getByRole('tab', { name: tab, exact: true }).tap();
-          switches.push(await painted(page, `the ${tab} tab`));
+          switches.push(await painted(page, `the ${tab} tab`, 15));
           await page.waitForTimeout(300);
         }
         trace('tabs timed');
