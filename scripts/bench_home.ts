@@ -7,11 +7,8 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { launch, median, paintProbe, painted, runs, startServer, throttledPage, throttling, trace, waitForLanding } from './bench_support';
+import type { Page } from 'playwright-core';
+import { coldRuns, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -68,70 +65,51 @@ async function makeFinishedAccount(page: Page, email: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const { server, url } = await startServer();
   const firstPaint: number[] = [];
   const switches: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const profile = mkdtempSync(join(tmpdir(), 'kestrin-home-'));
-      let context: BrowserContext | null = null;
-      try {
-        context = await launch(profile);
-        await context.addInitScript(tourSeen);
-        let page = await context.newPage();
-        await page.goto(url);
-        await waitForLanding(page);
-        const email = `bench${run}@example.com`;
-        await makeFinishedAccount(page, email);
-        await page.reload();
-        await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
-        // Signed out again, so that the measured sign-in starts from the landing page.
-        await page.getByRole('button', { name: 'Profile' }).tap();
-        await page.getByRole('button', { name: 'Sign Out' }).tap();
-        await waitForLanding(page);
-        await context.close();
+  await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
+    let context = await launch();
+    await context.addInitScript(tourSeen);
+    let page = await context.newPage();
+    await page.goto(url);
+    await waitForLanding(page);
+    const email = `bench${run}@example.com`;
+    await makeFinishedAccount(page, email);
+    await page.reload();
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    // Signed out again, so that the measured sign-in starts from the landing page.
+    await page.getByRole('button', { name: 'Profile' }).tap();
+    await page.getByRole('button', { name: 'Sign Out' }).tap();
+    await waitForLanding(page);
+    await context.close();
 
-        context = await launch(profile);
-        await context.addInitScript(tourSeen);
-        page = await throttledPage(context);
-        await page.goto(url);
-        await waitForLanding(page);
-        await page.waitForTimeout(500);
-        await page.getByRole('button', { name: 'Get Started' }).tap();
-        await page.getByRole('button', { name: 'Continue with Google' }).tap();
-        await page.evaluate(paintProbe('[role="tablist"]', ''));
-        await page.getByRole('dialog').getByText(email).tap();
-        firstPaint.push(await painted(page, 'the home page', 15));
-        trace('home painted');
-        // The home page's own start-up work settles before the tabs are timed.
-        await page.waitForTimeout(3000);
-        for (const [tab, title] of tabs) {
-          await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
-          await page.getByRole('tab', { name: tab, exact: true }).tap();
-          switches.push(await painted(page, `the ${tab} tab`, 15));
-          await page.waitForTimeout(300);
-        }
-        trace('tabs timed');
-      } finally {
-        await context?.close();
-        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-      }
-      process.stdout.write('.');
+    context = await launch();
+    await context.addInitScript(tourSeen);
+    page = await throttledPage(context);
+    await page.goto(url);
+    await waitForLanding(page);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Get Started' }).tap();
+    await page.getByRole('button', { name: 'Continue with Google' }).tap();
+    await page.evaluate(paintProbe('[role="tablist"]', ''));
+    await page.getByRole('dialog').getByText(email).tap();
+    firstPaint.push(await painted(page, 'the home page', 15));
+    trace('home painted');
+    // The home page's own start-up work settles before the tabs are timed.
+    await page.waitForTimeout(3000);
+    for (const [tab, title] of tabs) {
+      await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
+      await page.getByRole('tab', { name: tab, exact: true }).tap();
+      switches.push(await painted(page, `the ${tab} tab`, 15));
+      await page.waitForTimeout(300);
     }
-  } finally {
-    server.kill();
-  }
-  process.stdout.write('\n');
+    trace('tabs timed');
+  });
   const rows: [string, number[], number | null][] = [
     ['home first paint after sign-in', firstPaint, null],
     ['tab switch -> painted', switches, 100],
   ];
-  console.log(`\nHome at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
-  for (const [label, values, target] of rows) {
-    const value = median(values);
-    const verdict = target === null ? '' : `  (target <= ${target} ms: ${value <= target ? 'ok' : 'MISSED'})`;
-    console.log(`  ${label.padEnd(34)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
-  }
+  printMedians('Home', rows, 34);
 }
 
 main().catch((error: unknown) => {

@@ -9,11 +9,8 @@
 //     requestAnimationFrame callback runs (that task runs after the frame's paint).
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_startup.ts
 // RUNS sets the number of runs (default 7).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { launch, median, paintProbe, painted, runs, startServer, throttledPage, throttling, trace, waitForLanding } from './bench_support';
+import type { Page } from 'playwright-core';
+import { coldRuns, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 async function firstContentfulPaint(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -41,54 +38,35 @@ async function tapToPainted(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const { server, url } = await startServer();
   const first: number[] = [];
   const back: number[] = [];
   const tap: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const profile = mkdtempSync(join(tmpdir(), 'kestrin-startup-'));
-      let context: BrowserContext | null = null;
-      try {
-        context = await launch(profile);
-        let page = await throttledPage(context);
-        first.push(await firstContentfulPaint(page, url));
-        trace('first visit painted');
-        await waitForLanding(page);
-        await settle(page);
-        trace('first visit settled');
-        await context.close();
+  await coldRuns('kestrin-startup-', async ({ url, launch }) => {
+    let context = await launch();
+    let page = await throttledPage(context);
+    first.push(await firstContentfulPaint(page, url));
+    trace('first visit painted');
+    await waitForLanding(page);
+    await settle(page);
+    trace('first visit settled');
+    await context.close();
 
-        context = await launch(profile);
-        page = await throttledPage(context);
-        back.push(await firstContentfulPaint(page, url));
-        trace('return visit painted');
-        await waitForLanding(page);
-        // the carousel and video have started; the tap meets a page at rest
-        await page.waitForTimeout(500);
-        tap.push(await tapToPainted(page));
-        trace('login page painted');
-      } finally {
-        await context?.close();
-        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-      }
-      process.stdout.write('.');
-    }
-  } finally {
-    server.kill();
-  }
-  process.stdout.write('\n');
-  const rows: [string, number[], number][] = [
+    context = await launch();
+    page = await throttledPage(context);
+    back.push(await firstContentfulPaint(page, url));
+    trace('return visit painted');
+    await waitForLanding(page);
+    // the carousel and video have started; the tap meets a page at rest
+    await page.waitForTimeout(500);
+    tap.push(await tapToPainted(page));
+    trace('login page painted');
+  });
+  const rows: [string, number[], number | null][] = [
     ['first visit: splash first contentful paint', first, 800],
     ['return visit: splash first contentful paint', back, 500],
     ['tap "Get Started" -> login page painted', tap, 150],
   ];
-  console.log(`\nStart-up at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
-  for (const [label, values, target] of rows) {
-    const value = median(values);
-    const verdict = value <= target ? 'ok' : 'MISSED';
-    console.log(`  ${label.padEnd(46)} ${value.toFixed(0).padStart(6)} ms  (target <= ${target} ms: ${verdict})  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
-  }
+  printMedians('Start-up', rows, 46);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,9 @@
 // What the browser benches share: serving dist, launching a phone-sized Chromium on a profile of
 // its own, CPU throttling, the "painted after a tap" probe and the median of the runs.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -25,7 +27,7 @@ function freePort(): Promise<number> {
 }
 
 /** Serves dist on a free port with scripts/serve.mjs; resolves once it answers. */
-export async function startServer(): Promise<{ server: ChildProcess; url: string }> {
+async function startServer(): Promise<{ server: ChildProcess; url: string }> {
   const port = await freePort();
   const server = spawn(process.execPath, [join(root, 'scripts/serve.mjs'), '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((ready, fail) => {
@@ -39,7 +41,7 @@ export async function startServer(): Promise<{ server: ChildProcess; url: string
 
 const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export async function launch(profile: string): Promise<BrowserContext> {
+async function launch(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -106,7 +108,7 @@ export async function painted(page: Page, what: string, seconds: number): Promis
   )) as number;
 }
 
-export function median(values: number[]): number {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -115,3 +117,54 @@ export function median(values: number[]): number {
 export const trace = (what: string): void => {
   if (process.env.BENCH_TRACE) console.error(what);
 };
+
+export interface ColdRun {
+  /** 0 for the first run. */
+  index: number;
+  /** The served app. */
+  url: string;
+  /** A phone-sized Chromium on this run's profile; whatever is still open is closed after the run. */
+  launch: () => Promise<BrowserContext>;
+}
+
+/**
+ * Serves dist and calls `measure` RUNS times, each with a fresh browser profile that is removed
+ * afterwards; a dot is printed after each run.
+ */
+export async function coldRuns(profilePrefix: string, measure: (run: ColdRun) => Promise<void>): Promise<void> {
+  const { server, url } = await startServer();
+  try {
+    for (let index = 0; index < runs; index++) {
+      const profile = mkdtempSync(join(tmpdir(), profilePrefix));
+      const contexts: BrowserContext[] = [];
+      try {
+        await measure({
+          index,
+          url,
+          launch: async () => {
+            const context = await launch(profile);
+            contexts.push(context);
+            return context;
+          },
+        });
+      } finally {
+        for (const context of contexts) await context.close();
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      }
+      process.stdout.write('.');
+    }
+  } finally {
+    server.kill();
+  }
+  process.stdout.write('\n');
+}
+
+/** Prints each row's median and its runs, with the verdict against the row's target when it has one. */
+export function printMedians(title: string, rows: [label: string, values: number[], target: number | null][], labelWidth: number): void {
+  console.log(`\n${title} at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
+  for (const [label, values, target] of rows) {
+    const value = median(values);
+    const verdict = target === null ? '' : `  (target <= ${target} ms: ${value <= target ? 'ok' : 'MISSED'})`;
+    console.log(`  ${label.padEnd(labelWidth)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
+  }
+}
