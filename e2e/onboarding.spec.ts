@@ -7,7 +7,7 @@ import { SignupPage } from './page-models/signup_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { openLoginPage, signUpWithGoogle } from './support/journeys';
 import { closeTutorialSheet, signOutFromHome } from './support/home_journeys';
-import { readStoredDocument, signedInUid } from './support/onboard_journeys';
+import { readStoredDocument, signedInUid } from './support/seed_user';
 
 test('a new user signs up with e-mail, answers the eleven pages and lands at home', async ({ page }) => {
   test.setTimeout(60_000);

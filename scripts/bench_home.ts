@@ -1,104 +1,14 @@
 // Home timings of the production build in real Chromium at phone size with 4x CPU throttling,
 // medians of cold runs (a fresh browser profile each time):
-//   - home first paint after sign-in: from the finger landing (pointerdown) for the tap on the account in the Google
+//   - home first paint after sign-in: from the finger landing for the tap on the account in the Google
 //     chooser to the first frame in which the home tab bar is laid out and visible;
-//   - tab switch -> painted: from the finger landing on a tap on a tab to the first frame in which that
+//   - tab switch -> painted: from the finger landing on a tab to the first frame in which that
 //     tab's page title is visible (each of the five tabs once per run, from a page at rest).
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './find_chromium';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Math.max(1, Number(process.env.RUNS ?? 7));
-const throttling = 4;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(root, 'scripts/serve.mjs'), '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise<void>((ready, fail) => {
-    server.once('exit', (code) => fail(new Error(`the server stopped (exit code ${code})`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('running at')) ready();
-    });
-  });
-  return server;
-}
-
-const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-async function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: launchArgs,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
-/** A page with the CPU throttled before anything loads. */
-async function throttledPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  return page;
-}
-
-
-// Page code as text: tsx's name-keeping helpers do not exist inside the page.
-function paintProbe(selector: string, text: string): string {
-  return `
-  window.__painted = new Promise((done) => {
-    const shown = () => {
-      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
-        if (${JSON.stringify(text)} !== '' && element.textContent.trim() !== ${JSON.stringify(text)}) continue;
-        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) return true;
-      }
-      return false;
-    };
-    let start = 0;
-    const afterPaint = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now() - start);
-      channel.port2.postMessage(null);
-    };
-    const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
-    addEventListener('pointerdown', (event) => {
-      start = event.timeStamp;
-      requestAnimationFrame(frame);
-    }, { capture: true, once: true });
-  });
-  undefined;`;
-}
-
-async function painted(page: Page, what: string): Promise<number> {
-  return (await page.evaluate(
-    `Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error(${JSON.stringify(`${what} did not show within 15 s`)})), 15000))])`,
-  )) as number;
-}
+import type { Page } from 'playwright-core';
+import { coldRuns, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -154,87 +64,52 @@ async function makeFinishedAccount(page: Page, email: string): Promise<void> {
   await page.evaluate(writeFinishedUser(email));
 }
 
-async function waitForLanding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible', timeout: 60_000 });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const trace = (what: string): void => {
-  if (process.env.BENCH_TRACE) console.error(what);
-};
-
 async function main(): Promise<void> {
-  const port = await freePort();
-  const server = await startServer(port);
-  const url = `http://127.0.0.1:${port}/`;
   const firstPaint: number[] = [];
   const switches: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const profile = mkdtempSync(join(tmpdir(), 'kestrin-home-'));
-      let context: BrowserContext | null = null;
-      try {
-        context = await launch(profile);
-        await context.addInitScript(tourSeen);
-        let page = await context.newPage();
-        await page.goto(url);
-        await waitForLanding(page);
-        const email = `bench${run}@example.com`;
-        await makeFinishedAccount(page, email);
-        await page.reload();
-        await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
-        // Signed out again, so that the measured sign-in starts from the landing page.
-        await page.getByRole('button', { name: 'Profile' }).tap();
-        await page.getByRole('button', { name: 'Sign Out' }).tap();
-        await waitForLanding(page);
-        await context.close();
+  await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
+    let context = await launch();
+    await context.addInitScript(tourSeen);
+    let page = await context.newPage();
+    await page.goto(url);
+    await waitForLanding(page);
+    const email = `bench${run}@example.com`;
+    await makeFinishedAccount(page, email);
+    await page.reload();
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    // Signed out again, so that the measured sign-in starts from the landing page.
+    await page.getByRole('button', { name: 'Profile' }).tap();
+    await page.getByRole('button', { name: 'Sign Out' }).tap();
+    await waitForLanding(page);
+    await context.close();
 
-        context = await launch(profile);
-        await context.addInitScript(tourSeen);
-        page = await throttledPage(context);
-        await page.goto(url);
-        await waitForLanding(page);
-        await page.waitForTimeout(500);
-        await page.getByRole('button', { name: 'Get Started' }).tap();
-        await page.getByRole('button', { name: 'Continue with Google' }).tap();
-        await page.evaluate(paintProbe('[role="tablist"]', ''));
-        await page.getByRole('dialog').getByText(email).tap();
-        firstPaint.push(await painted(page, 'the home page'));
-        trace('home painted');
-        // The home page's own start-up work settles before the tabs are timed.
-        await page.waitForTimeout(3000);
-        for (const [tab, title] of tabs) {
-          await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
-          await page.getByRole('tab', { name: tab, exact: true }).tap();
-          switches.push(await painted(page, `the ${tab} tab`));
-          await page.waitForTimeout(300);
-        }
-        trace('tabs timed');
-      } finally {
-        await context?.close();
-        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-      }
-      process.stdout.write('.');
+    context = await launch();
+    await context.addInitScript(tourSeen);
+    page = await throttledPage(context);
+    await page.goto(url);
+    await waitForLanding(page);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Get Started' }).tap();
+    await page.getByRole('button', { name: 'Continue with Google' }).tap();
+    await page.evaluate(paintProbe('[role="tablist"]', ''));
+    await page.getByRole('dialog').getByText(email).tap();
+    firstPaint.push(await painted(page, 'the home page', 15));
+    trace('home painted');
+    // The home page's own start-up work settles before the tabs are timed.
+    await page.waitForTimeout(3000);
+    for (const [tab, title] of tabs) {
+      await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
+      await page.getByRole('tab', { name: tab, exact: true }).tap();
+      switches.push(await painted(page, `the ${tab} tab`, 15));
+      await page.waitForTimeout(300);
     }
-  } finally {
-    server.kill();
-  }
-  process.stdout.write('\n');
+    trace('tabs timed');
+  });
   const rows: [string, number[], number | null][] = [
     ['home first paint after sign-in', firstPaint, null],
     ['tab switch -> painted', switches, 100],
   ];
-  console.log(`\nHome at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
-  for (const [label, values, target] of rows) {
-    const value = median(values);
-    const verdict = target === null ? '' : `  (target <= ${target} ms: ${value <= target ? 'ok' : 'MISSED'})`;
-    console.log(`  ${label.padEnd(34)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
-  }
+  printMedians('Home', rows, 34);
 }
 
 main().catch((error: unknown) => {

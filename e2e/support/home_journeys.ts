@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { HomePage, ProfilePage, TutorialSheet } from '../page-models/home_page';
 import { LandingPage } from '../page-models/landing_page';
 import { signUpWithGoogle } from './journeys';
-import { writeFinishedUserDocument, type FinishedUser } from './seed_user';
+import { patchStoredDocument, signedInUid, writeFinishedUserDocument, type FinishedUser } from './seed_user';
 
 /** The stored form of the key-value store's "tutorial offered" flag, as the app writes it. */
 const tourSeen = JSON.stringify({ v: 1, t: 'bool', d: false });
@@ -44,28 +44,7 @@ export async function signOutFromHome(page: Page): Promise<void> {
  * finished user document is written and before the reload that opens home.
  */
 export async function quietHomePrompts(page: Page): Promise<void> {
-  await page.evaluate(async (entry) => {
-    localStorage.setItem('kestrin.kv.tutorialFirstTime', entry);
-    const open = (name: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const auth = await open('kestrin-auth');
-    const session = (await done(auth.transaction('session').objectStore('session').get('current'))) as { uid: string } | undefined;
-    auth.close();
-    if (!session) throw new Error('Nobody is signed in on this page.');
-    const db = await open('kestrin_firestore');
-    const store = db.transaction('documents', 'readwrite').objectStore('documents');
-    const row = (await done(store.get(`users/${session.uid}`))) as { json: string } | undefined;
-    if (!row) throw new Error('Write the user document first.');
-    await done(store.put({ ...row, json: JSON.stringify({ ...JSON.parse(row.json), appRatingSkipped: true }) }));
-    db.close();
-  }, tourSeen);
+  await page.evaluate((entry) => localStorage.setItem('kestrin.kv.tutorialFirstTime', entry), tourSeen);
+  const uid = await signedInUid(page);
+  if (!(await patchStoredDocument(page, `users/${uid}`, { appRatingSkipped: true }))) throw new Error('Write the user document first.');
 }

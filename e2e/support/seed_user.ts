@@ -68,29 +68,106 @@ export interface FinishedUser {
   email: string;
 }
 
+// The embedded database keeps documents in IndexedDB ("kestrin_firestore", store "documents"), one
+// row per document in the engine's stored form: fields as JSON, timestamps as tagged maps. The
+// running app keeps documents in memory, so reload the page after writing.
+
+/** The uid of the account signed in on this page, read from the embedded auth's own store. */
+export async function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin-auth');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const session = await new Promise<{ uid: string } | undefined>((resolve, reject) => {
+        const request = db.transaction('session').objectStore('session').get('current');
+        request.onsuccess = () => resolve(request.result as { uid: string } | undefined);
+        request.onerror = () => reject(request.error);
+      });
+      if (!session) throw new Error('Nobody is signed in on this page.');
+      return session.uid;
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /**
- * Writes one document straight into the embedded database's IndexedDB store, in the engine's
- * stored form (fields as JSON; timestamps as tagged maps). Reload the page afterwards.
+ * One stored document of the embedded database, read straight from its IndexedDB store (fields as
+ * the engine keeps them: timestamps as tagged maps); null when there is none.
  */
-export async function writeStoredDocument(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ path, fields }) => {
+export async function readStoredDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin_firestore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const record = await new Promise<{ json: string } | undefined>((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').get(path);
+        request.onsuccess = () => resolve(request.result as { json: string } | undefined);
+        request.onerror = () => reject(request.error);
+      });
+      return record ? (JSON.parse(record.json) as Record<string, unknown>) : null;
+    } finally {
+      db.close();
+    }
+  }, path);
+}
+
+/**
+ * Writes one document into the database's store, or, with `patch`, merges `fields` into the
+ * document stored at `path` (leaving it alone when there is none). Says whether it wrote.
+ */
+async function putStoredDocument(page: Page, path: string, fields: Record<string, unknown>, patch: boolean): Promise<boolean> {
+  return page.evaluate(
+    async ({ path, fields, patch }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('kestrin_firestore');
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      const parent = path.slice(0, path.lastIndexOf('/'));
       const write = db.transaction('documents', 'readwrite');
-      write.objectStore('documents').put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) });
-      await new Promise<void>((resolve, reject) => {
+      const store = write.objectStore('documents');
+      const written = new Promise<void>((resolve, reject) => {
         write.oncomplete = () => resolve();
         write.onerror = () => reject(write.error);
       });
+      let wrote = true;
+      if (patch) {
+        const row = await new Promise<{ json: string } | undefined>((resolve, reject) => {
+          const request = store.get(path);
+          request.onsuccess = () => resolve(request.result as { json: string } | undefined);
+          request.onerror = () => reject(request.error);
+        });
+        if (row) store.put({ ...row, json: JSON.stringify({ ...JSON.parse(row.json), ...fields }) });
+        wrote = row !== undefined;
+      } else {
+        const parent = path.slice(0, path.lastIndexOf('/'));
+        store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) });
+      }
+      await written;
       db.close();
+      return wrote;
     },
-    { path, fields },
+    { path, fields, patch },
   );
+}
+
+/** Writes one document straight into the embedded database's store. Reload the page afterwards. */
+export async function writeStoredDocument(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  await putStoredDocument(page, path, fields, false);
+}
+
+/**
+ * Merges `fields` into the stored document at `path`; false (and nothing written) when there is
+ * no such document. Reload the page afterwards.
+ */
+export async function patchStoredDocument(page: Page, path: string, fields: Record<string, unknown>): Promise<boolean> {
+  return putStoredDocument(page, path, fields, true);
 }
 
 /**
@@ -98,71 +175,46 @@ export async function writeStoredDocument(page: Page, path: string, fields: Reco
  * embedded database's IndexedDB store (the questionnaire that normally writes it is not in the app
  * yet). The running app keeps documents in memory, so reload the page afterwards.
  */
-export async function writeFinishedUserDocument(page: Page, user: FinishedUser): Promise<string> {
-  return page.evaluate(async (seed) => {
-    const open = (name: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-
-    const auth = await open('kestrin-auth');
-    const session = (await done(auth.transaction('session').objectStore('session').get('current'))) as { uid: string } | undefined;
-    auth.close();
-    if (!session) throw new Error('Nobody is signed in on this page.');
-
-    // Timestamps are stored as tagged maps in the engine's JSON form.
-    const now = { $t: 'ts', s: Math.floor(Date.now() / 1000), n: 0 };
-    const fields = {
-      userID: session.uid,
-      firstName: seed.firstName,
-      lastName: seed.lastName,
-      email: seed.email,
-      fcmToken: '',
-      avatar: '',
-      dateOfBirth: { $t: 'ts', s: 946_684_800, n: 0 },
-      heightUnit: 'cm',
-      height: [168],
-      weightUnit: 'kg',
-      weight: 61.5,
-      fitnessLevel: 'Intermediate',
-      fitnessGoal: 'Maintain Weight',
-      trainingPreferences: ['Strength'],
-      selectedProgram: '',
-      equipment: [],
-      weighInTimes: [null, null, null, null, null, null, null],
-      waterGoal: 2000,
-      waterGoalUnit: 'mL',
-      stepsGoal: 8000,
-      basalMetabolicRate: 1390.5,
-      totalDailyEnergyExpenditure: 2100.5,
-      goalNutrients: { calories: 2000.5, proteins: 150.5, carbs: 200.5, fats: 66.5, formulaVersion: 2, userCustomized: false },
-      blockedList: [],
-      deviceID: '',
-      settings: { messagingToken: '' },
-      createdAt: now,
-      updatedAt: now,
-      userPermissions: { allowCommunityNotifications: true, allowWorkoutNotifications: true, allowWeighInNotifications: true, pauseWorkoutOnExit: false, '5SecTimer': false, workoutSound: true },
-      fromWebApp: false,
-      finishedOnboarding: true,
-      appRatingReviewed: false,
-      appRatingSkipped: false,
-      menstruationTracking: null,
-    };
-    const documents = await open('kestrin_firestore');
-    const write = documents.transaction('documents', 'readwrite');
-    write.objectStore('documents').put({ path: `users/${session.uid}`, parent: 'users', group: 'users', json: JSON.stringify(fields) });
-    await new Promise<void>((resolve, reject) => {
-      write.oncomplete = () => resolve();
-      write.onerror = () => reject(write.error);
-    });
-    documents.close();
-    return session.uid;
-  }, user);
+export async function writeFinishedUserDocument(page: Page, seed: FinishedUser): Promise<string> {
+  const uid = await signedInUid(page);
+  // Timestamps are stored as tagged maps in the engine's JSON form.
+  const now = { $t: 'ts', s: Math.floor(Date.now() / 1000), n: 0 };
+  const fields = {
+    userID: uid,
+    firstName: seed.firstName,
+    lastName: seed.lastName,
+    email: seed.email,
+    fcmToken: '',
+    avatar: '',
+    dateOfBirth: { $t: 'ts', s: 946_684_800, n: 0 },
+    heightUnit: 'cm',
+    height: [168],
+    weightUnit: 'kg',
+    weight: 61.5,
+    fitnessLevel: 'Intermediate',
+    fitnessGoal: 'Maintain Weight',
+    trainingPreferences: ['Strength'],
+    selectedProgram: '',
+    equipment: [],
+    weighInTimes: [null, null, null, null, null, null, null],
+    waterGoal: 2000,
+    waterGoalUnit: 'mL',
+    stepsGoal: 8000,
+    basalMetabolicRate: 1390.5,
+    totalDailyEnergyExpenditure: 2100.5,
+    goalNutrients: { calories: 2000.5, proteins: 150.5, carbs: 200.5, fats: 66.5, formulaVersion: 2, userCustomized: false },
+    blockedList: [],
+    deviceID: '',
+    settings: { messagingToken: '' },
+    createdAt: now,
+    updatedAt: now,
+    userPermissions: { allowCommunityNotifications: true, allowWorkoutNotifications: true, allowWeighInNotifications: true, pauseWorkoutOnExit: false, '5SecTimer': false, workoutSound: true },
+    fromWebApp: false,
+    finishedOnboarding: true,
+    appRatingReviewed: false,
+    appRatingSkipped: false,
+    menstruationTracking: null,
+  };
+  await writeStoredDocument(page, `users/${uid}`, fields);
+  return uid;
 }

@@ -5,21 +5,10 @@ import { loggedLines } from '../../test_support/logged_lines';
 import { AllAwards } from '../modules/achievement/models/all_awards';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
 import { UserAchievementsRepository } from './achievements_repository';
-import type { Stream } from './stream';
-import { closeFixtures, openEmptyDatabase, signIn, takeDatabaseAway } from './workout_test_fixtures';
+import { closeFixtures, collectStream, openEmptyDatabase, signIn, takeDatabaseAway } from './workout_test_fixtures';
 
 let uid = '';
 const achievementsDoc = (id = uid) => doc(getFirestore(), 'usersAchievements', id);
-
-function values<T>(stream: Stream<T>) {
-  const seen: T[] = [];
-  const errors: unknown[] = [];
-  const stop = stream.listen(
-    (value) => seen.push(value),
-    (error) => errors.push(error),
-  );
-  return { seen, errors, stop };
-}
 
 beforeEach(async () => {
   await openEmptyDatabase();
@@ -36,7 +25,7 @@ afterAll(async () => {
 
 describe('the record of one user', () => {
   it('streams the empty record while there is none, then the stored one', async () => {
-    const record = values(UserAchievementsRepository.streamUserAchievements(uid));
+    const record = collectStream(UserAchievementsRepository.streamUserAchievements(uid));
     await vi.waitFor(() => expect(record.seen).toHaveLength(1));
     expect(record.seen[0].docId).toBe('');
     await UserAchievementsRepository.updateUserAchievements(uid, UserAchievements.empty.copyWith({ docId: uid, kestrelPoints: 25 }));
@@ -46,7 +35,7 @@ describe('the record of one user', () => {
 
   it('reports a stored record it cannot read, on the stream and as nothing from a single read', async () => {
     await setDoc(achievementsDoc(), { ...UserAchievements.empty.toJson(), userImage: null });
-    const record = values(UserAchievementsRepository.streamUserAchievements(uid));
+    const record = collectStream(UserAchievementsRepository.streamUserAchievements(uid));
     await vi.waitFor(() => expect(record.errors).toHaveLength(1));
     expect(String(record.errors[0])).toContain('Error fetching user achievements: ');
     expect(String(record.errors[0])).toContain('userImage');
@@ -75,7 +64,7 @@ describe('the leaderboards', () => {
   it('skip a snapshot that lists an unreadable record and keep running', async () => {
     const entry = (id: string, points: number) => ({ ...UserAchievements.empty.copyWith({ docId: id, kestrelPoints: points }).toJson(), isAllTimePosition: true });
     await setDoc(achievementsDoc('a'), entry('a', 10));
-    const board = values(UserAchievementsRepository.getAllTimeUsersByKP());
+    const board = collectStream(UserAchievementsRepository.getAllTimeUsersByKP());
     await vi.waitFor(() => expect(board.seen).toHaveLength(1));
     await setDoc(achievementsDoc('broken'), { ...entry('broken', 20), name: 42 });
     await setDoc(achievementsDoc('broken'), entry('broken', 20));

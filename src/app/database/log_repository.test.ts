@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
 import { Log, LogsAndNote } from '../models/log';
-import type { Stream } from './stream';
 import { LogRepository } from './log_repository';
 import { LogsAndNoteRepository } from './logs_and_note_repository';
-import { openEmptyDatabase, takeDatabaseAway } from './workout_test_fixtures';
+import { collectStream, openEmptyDatabase, takeDatabaseAway } from './workout_test_fixtures';
 
 const uid = 'u1';
-
-function collect<T>(stream: Stream<T>) {
-  const seen: T[] = [];
-  const errors: unknown[] = [];
-  const stop = stream.listen(
-    (value) => seen.push(value),
-    (error) => errors.push(error),
-  );
-  return { seen, errors, stop };
-}
 
 function log(fields: Partial<ConstructorParameters<typeof Log>[0]> = {}): Log {
   return Log.empty().copyWith({ rep: 10, weight: 20, roundNo: 1, unit: 'kg', exerciseId: 'squat', ...fields });
@@ -33,7 +22,7 @@ describe('LogRepository', () => {
   });
 
   it('streams every log in id order, and follows updates and deletions', async () => {
-    const logs = collect(LogRepository.getLogsStream(uid));
+    const logs = collectStream(LogRepository.getLogsStream(uid));
     const first = await LogRepository.addLog(log({ roundNo: 1 }), uid);
     const second = await LogRepository.addLog(log({ roundNo: 2 }), uid);
     await vi.waitFor(() => expect(logs.seen.at(-1)?.map((l) => l.logId).sort()).toEqual([first, second].sort()));
@@ -54,7 +43,7 @@ describe('LogRepository', () => {
 
   it('delivers a malformed log as a stream error', async () => {
     await setDoc(doc(getFirestore(), 'users', uid, 'logs', 'bad'), { ...log().toJson(), weight: 'heavy' });
-    const logs = collect(LogRepository.getLogsStream(uid));
+    const logs = collectStream(LogRepository.getLogsStream(uid));
     await vi.waitFor(() => expect(logs.errors).toHaveLength(1));
     logs.stop();
   });
@@ -79,7 +68,7 @@ describe('LogRepository', () => {
 
 describe('LogsAndNoteRepository', () => {
   it('creates the record of an exercise that has none, and keeps its log ids when the note is cleared', async () => {
-    const records = collect(LogsAndNoteRepository.getLogsAndNotesStream(uid));
+    const records = collectStream(LogsAndNoteRepository.getLogsAndNotesStream(uid));
     const record = LogsAndNote.empty().copyWith('Go deeper', { exerciseId: 'squat', logIds: ['l1', 'l2'] });
     await LogsAndNoteRepository.updateLogsAndNotes(record, 'squat', uid);
     await LogsAndNoteRepository.updateLogsAndNotes(LogsAndNote.empty().copyWith('', { exerciseId: 'bench', logIds: [] }), 'bench', uid);

@@ -19,8 +19,7 @@ import { FavoriteWorkouts, onDemandFavouriteKey, onDemandModifiedWorkoutKey, pro
 import { WeeklyData } from '../models/weekly_data';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { Workout, WorkoutProgressDataModel } from '../models/workout_progress_data_model';
-import type { Stream } from './stream';
-import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
+import { closeFixtures, collectStream, openEmptyDatabase, putUser, seedCatalogue, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
 import { FavouriteWorkoutQueries } from './favourite_workout_queries';
 import { ModifiedWorkoutQueries } from './modified_workout_queries';
 import { OnDemandWorkoutQueries } from './on_demand_workout_queries';
@@ -33,16 +32,6 @@ import { Log } from '../../platform/log';
 
 const db = () => getFirestore();
 let uid = '';
-
-function values<T>(stream: Stream<T>) {
-  const seen: T[] = [];
-  const errors: unknown[] = [];
-  const stop = stream.listen(
-    (value) => seen.push(value),
-    (error) => errors.push(error),
-  );
-  return { seen, errors, stop };
-}
 
 const userDoc = (...path: string[]) => doc(db(), 'users', uid, ...path);
 const stored = async (...path: string[]) => (await getDoc(userDoc(...path))).data();
@@ -70,7 +59,7 @@ afterAll(async () => {
 
 describe('program progress', () => {
   it('streams the empty model for a program never opened, then the document once it is created', async () => {
-    const progress = values(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
+    const progress = collectStream(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
     await vi.waitFor(() => expect(progress.seen).toHaveLength(1));
     expect(progress.seen[0]).toMatchObject({ programName: '', weekNumber: 1, dayNumber: 1, workouts: [], started: false, firstWorkout: true });
 
@@ -138,7 +127,7 @@ describe('program progress', () => {
     await setDoc(userDoc('workoutProgress', 'Glow Up'), broken);
 
     await expect(WorkoutProgressQueries.getWorkoutProgressForProgram('Glow Up', uid)).rejects.toThrow(/workouts\[0\]\.done/);
-    const progress = values(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
+    const progress = collectStream(WorkoutProgressQueries.getWorkoutProgressStream('Glow Up', uid));
     await vi.waitFor(() => expect(progress.errors).toHaveLength(1));
     expect(progress.seen).toEqual([]);
     progress.stop();
@@ -315,7 +304,7 @@ describe('favourites', () => {
   it('keeps one document per key, lists the newest first and removes on unfavouriting', async () => {
     const dayKey = programDayWorkoutKey('Glow Up', 1, 2);
     const onDemandKey = onDemandFavouriteKey('Plank Lab');
-    const favourites = values(FavouriteWorkoutQueries.getFavWorkouts());
+    const favourites = collectStream(FavouriteWorkoutQueries.getFavWorkouts());
 
     await FavouriteWorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
     await FavouriteWorkoutQueries.addWorkoutsToFavourite(dayKey, favourite('Day Two', false).toJson());
@@ -337,7 +326,7 @@ describe('favourites', () => {
 
   it('lets errors reach the caller: the stream without a user, a read without the database', async () => {
     await signOut();
-    const favourites = values(FavouriteWorkoutQueries.getFavWorkouts());
+    const favourites = collectStream(FavouriteWorkoutQueries.getFavWorkouts());
     await vi.waitFor(() => expect(favourites.errors).toHaveLength(1));
     await expect(FavouriteWorkoutQueries.checkIfWorkoutInFavCollectionExists('x')).rejects.toThrow('No user is signed in.');
   });

@@ -10,6 +10,7 @@ import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 import { storedUser } from '../test_support/stored_user';
 import { ProgramQueries } from './program_queries';
+import type { Stream } from './stream';
 
 // Shared set-up of the workout query tests: the real embedded database, auth and controllers.
 
@@ -78,4 +79,15 @@ export async function closeFixtures(): Promise<void> {
   push = null;
   ProgramQueries.challengeProgramTrainers = {};
   await resetAuthForTests();
+}
+
+/** Listens to a stream, keeping every value and error it sends; `stop` ends the listening. */
+export function collectStream<T>(stream: Stream<T>) {
+  const seen: T[] = [];
+  const errors: unknown[] = [];
+  const stop = stream.listen(
+    (value) => seen.push(value),
+    (error) => errors.push(error),
+  );
+  return { seen, errors, stop };
 }

@@ -32,6 +32,50 @@ function Labels({ texts }: { texts: string[] }) {
   );
 }
 
+/** A sideways wheel of one measure with its unit names under it; each change gives a light haptic tap. */
+function SidewaysWheel<T>({
+  unit,
+  items,
+  index,
+  itemExtent,
+  label,
+  text,
+  labels,
+  onChanged,
+}: {
+  unit: string;
+  items: readonly T[];
+  index: number;
+  itemExtent: number;
+  label: string;
+  text: (value: T) => string;
+  labels: string[];
+  onChanged: (value: T) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <WheelPicker
+        key={unit}
+        items={items}
+        selectedIndex={Math.max(index, 0)}
+        axis="horizontal"
+        itemExtent={itemExtent}
+        diameterRatio={20}
+        label={label}
+        itemText={text}
+        haptics={false}
+        onChanged={(i) => {
+          Haptics.lightImpact();
+          onChanged(items[i]);
+        }}
+        style={{ height: 120 }}
+        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
+      />
+      <Labels texts={labels} />
+    </div>
+  );
+}
+
 const feetInchText = (value: readonly number[]) => `${value[0]}' ${value[1]}"`;
 
 /** The sideways height wheel; a value the wheel lacks shows the nearest end until she moves it. */
@@ -46,29 +90,18 @@ export const CustomHeightSelector = observer(function CustomHeightSelector({
   values: readonly (readonly number[])[];
   onChanged: (height: readonly number[]) => void;
 }) {
-  const index = heightIndex(values, currentHeight, guageType);
   const text = guageType === 'ft' ? feetInchText : (value: readonly number[]) => String(value[0]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <WheelPicker
-        key={guageType}
-        items={values}
-        selectedIndex={Math.max(index, 0)}
-        axis="horizontal"
-        itemExtent={83}
-        diameterRatio={20}
-        label={guageType === 'ft' ? 'Height in feet and inches' : 'Height in centimeters'}
-        itemText={text}
-        haptics={false}
-        onChanged={(i) => {
-          Haptics.lightImpact();
-          onChanged(values[i]);
-        }}
-        style={{ height: 120 }}
-        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
-      />
-      <Labels texts={guageType === 'ft' ? ['Ft', 'In  '] : ['Centimeters']} />
-    </div>
+    <SidewaysWheel
+      unit={guageType}
+      items={values}
+      index={heightIndex(values, currentHeight, guageType)}
+      itemExtent={83}
+      label={guageType === 'ft' ? 'Height in feet and inches' : 'Height in centimeters'}
+      text={text}
+      labels={guageType === 'ft' ? ['Ft', 'In  '] : ['Centimeters']}
+      onChanged={onChanged}
+    />
   );
 });
 
@@ -84,28 +117,16 @@ export const CustomWeightSelector = observer(function CustomWeightSelector({
   values: readonly number[];
   onChanged: (weight: number) => void;
 }) {
-  const index = weightIndex(values, currentWeight);
-  const text = (value: number) => (guageType === 'lbs' ? String(Math.round(value)) : value.toFixed(1));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <WheelPicker
-        key={guageType}
-        items={values}
-        selectedIndex={Math.max(index, 0)}
-        axis="horizontal"
-        itemExtent={90}
-        diameterRatio={20}
-        label={guageType === 'lbs' ? 'Weight in pounds' : 'Weight in kilograms'}
-        itemText={text}
-        haptics={false}
-        onChanged={(i) => {
-          Haptics.lightImpact();
-          onChanged(values[i]);
-        }}
-        style={{ height: 120 }}
-        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
-      />
-      <Labels texts={[guageType === 'lbs' ? 'Pounds' : 'Kilograms']} />
-    </div>
+    <SidewaysWheel
+      unit={guageType}
+      items={values}
+      index={weightIndex(values, currentWeight)}
+      itemExtent={90}
+      label={guageType === 'lbs' ? 'Weight in pounds' : 'Weight in kilograms'}
+      text={(value: number) => (guageType === 'lbs' ? String(Math.round(value)) : value.toFixed(1))}
+      labels={[guageType === 'lbs' ? 'Pounds' : 'Kilograms']}
+      onChanged={onChanged}
+    />
   );
 });

@@ -1,0 +1,171 @@
+// What the browser benches share: serving dist, launching a phone-sized Chromium on a profile of
+// its own, CPU throttling, the "painted after a tap" probe and the median of the runs.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './find_chromium';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** RUNS sets the number of runs (default 7). */
+export const runs = Math.max(1, Number(process.env.RUNS ?? 7));
+export const throttling = 4;
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Serves dist on a free port with scripts/serve.mjs; resolves once it answers. */
+async function startServer(): Promise<{ server: ChildProcess; url: string }> {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(root, 'scripts/serve.mjs'), '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise<void>((ready, fail) => {
+    server.once('exit', (code) => fail(new Error(`the server stopped (exit code ${code})`)));
+    server.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('running at')) ready();
+    });
+  });
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+async function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** A page with the CPU throttled before anything loads. */
+export async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  return page;
+}
+
+export async function waitForLanding(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/**
+ * Page code (as text: tsx's name-keeping helpers do not exist inside the page) that arms
+ * `window.__painted`: from the next pointerdown (the finger landing; it comes before touchstart,
+ * and a switch made on it may detach the touch's target) to the first frame in which an element matching
+ * `selector` (whose trimmed text is `text`, unless `text` is empty) is laid out, visible and at
+ * least partly inside the viewport, vertically, and horizontally too when `inViewHorizontally`.
+ * The frame counts as painted when a task posted from its requestAnimationFrame callback runs
+ * (that task runs after the frame's paint).
+ */
+export function paintProbe(selector: string, text: string, inViewHorizontally = false): string {
+  const horizontally = inViewHorizontally ? ' && box.right > 0 && box.left < innerWidth' : '';
+  return `
+  window.__painted = new Promise((done) => {
+    const shown = () => {
+      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+        if (${JSON.stringify(text)} !== '' && element.textContent.trim() !== ${JSON.stringify(text)}) continue;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0${horizontally} && box.bottom > 0 && box.top < innerHeight) return true;
+      }
+      return false;
+    };
+    let start = 0;
+    const afterPaint = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - start);
+      channel.port2.postMessage(null);
+    };
+    const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
+    addEventListener('pointerdown', (event) => {
+      start = event.timeStamp;
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  });
+  undefined;`;
+}
+
+/** The milliseconds the armed probe measured; fails when `what` has not shown within `seconds`. */
+export async function painted(page: Page, what: string, seconds: number): Promise<number> {
+  return (await page.evaluate(
+    `Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error(${JSON.stringify(`${what} did not show within ${seconds} s`)})), ${seconds * 1000}))])`,
+  )) as number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const trace = (what: string): void => {
+  if (process.env.BENCH_TRACE) console.error(what);
+};
+
+export interface ColdRun {
+  /** 0 for the first run. */
+  index: number;
+  /** The served app. */
+  url: string;
+  /** A phone-sized Chromium on this run's profile; whatever is still open is closed after the run. */
+  launch: () => Promise<BrowserContext>;
+}
+
+/**
+ * Serves dist and calls `measure` RUNS times, each with a fresh browser profile that is removed
+ * afterwards; a dot is printed after each run.
+ */
+export async function coldRuns(profilePrefix: string, measure: (run: ColdRun) => Promise<void>): Promise<void> {
+  const { server, url } = await startServer();
+  try {
+    for (let index = 0; index < runs; index++) {
+      const profile = mkdtempSync(join(tmpdir(), profilePrefix));
+      const contexts: BrowserContext[] = [];
+      try {
+        await measure({
+          index,
+          url,
+          launch: async () => {
+            const context = await launch(profile);
+            contexts.push(context);
+            return context;
+          },
+        });
+      } finally {
+        for (const context of contexts) await context.close();
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      }
+      process.stdout.write('.');
+    }
+  } finally {
+    server.kill();
+  }
+  process.stdout.write('\n');
+}
+
+/** Prints each row's median and its runs, with the verdict against the row's target when it has one. */
+export function printMedians(title: string, rows: [label: string, values: number[], target: number | null][], labelWidth: number): void {
+  console.log(`\n${title} at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
+  for (const [label, values, target] of rows) {
+    const value = median(values);
+    const verdict = target === null ? '' : `  (target <= ${target} ms: ${value <= target ? 'ok' : 'MISSED'})`;
+    console.log(`  ${label.padEnd(labelWidth)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
+  }
+}
