@@ -117,10 +117,10 @@ const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 const prefetchOrder = [
   Routes.landing,
   Routes.home,
-  ...onboardingPrefetch,
   Routes.login,
   Routes.signup,
   Routes.forgot,
+  ...onboardingPrefetch,
   Routes.privacyPolicy,
   Routes.termsAndConditions,
   Routes.achievementsPage,
