@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueDocuments } from '../../../../../seed/catalogue';
+import { setSettingsForTests } from '../../../../config';
+import { Analytics } from '../../../../platform/analytics';
 import { Timestamp, doc, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
 import { Get } from '../../../../platform/state';
 import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
 import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
-import { closeFixtures, openEmptyDatabase, signIn } from '../../../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
+import { MixpanelService } from '../../../services/mixpanel_service';
 import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
 import { ProgramPageController, type ProgramProgressEvents } from './program_page_controller';
@@ -125,6 +128,31 @@ describe('ProgramPageController progress', () => {
     expect([controller.workoutProgressData.weekNumber, controller.workoutProgressData.dayNumber]).toEqual([2, 3]);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/3 weeks.*2 weeks/));
     expect(sent).toEqual([`${program} progress W2D3`, `${program} completion`]);
+  });
+
+  it("sends the program's progress and completion as the signed-in user", async () => {
+    setSettingsForTests({});
+    vi.spyOn(Log, 'info').mockImplementation(() => undefined);
+    await MixpanelService.instance.initialize();
+    await putUser(uid, { email: 'ada@example.com' });
+    await storeProgress('1.1 1.2', 1, 2);
+    const controller = Get.put(new ProgramPageController());
+    await controller.getWorkoutProgressData(program);
+    await vi.waitFor(() => expect(controller.workoutProgressData.workouts).toHaveLength(2));
+    Analytics.clearEvents();
+
+    controller.getNextWorkoutIndex(program, 1, [3]);
+    expect(Analytics.events).toEqual([
+      {
+        event: 'Program Progress',
+        properties: expect.objectContaining({ 'Program ID': program, Stage: 'W1D3', 'Firebase UID': uid, Email: 'ada@example.com' }),
+      },
+    ]);
+
+    controller.workoutProgressData.workouts.push(...entries('1.3'));
+    Analytics.clearEvents();
+    controller.getNextWorkoutIndex(program, 1, [3]);
+    expect(Analytics.events.map((sent) => sent.event)).toEqual(['Program Progress', 'Program Completion']);
   });
 
   it('follows only the program loaded last', async () => {
