@@ -209,3 +209,16 @@ export function filterOnDemandWorkouts(
   }
   return result;
 }
+
+/** The catalogue grouped by category, keys in order of first appearance. */
+export function groupByCategory(workouts: readonly OnDemandWorkoutModel[]): Map<string, OnDemandWorkoutModel[]> {
+  const groups = new Map<string, OnDemandWorkoutModel[]>();
+  for (const workout of workouts) {
+    // A document without a category is grouped under '' rather than dropped, so filters still see it.
+    const key = workout.categoryName ?? '';
+    const list = groups.get(key);
+    if (list) list.push(workout);
+    else groups.set(key, [workout]);
+  }
+  return groups;
+}

@@ -9,6 +9,7 @@ import {
   createFilterOptions,
   filterOnDemandWorkouts,
   filterSelection,
+  groupByCategory,
   gymEquipmentList,
   minimalEquipmentList,
   noEquipmentList,
@@ -143,16 +144,4 @@ export class OnDemandWorkoutController extends Controller {
       .find((group) => group.title === groupTitle)
       ?.tileList.find((option) => option.title === optionTitle);
   }
-}
-
-export function groupByCategory(workouts: OnDemandWorkoutModel[]): Map<string, OnDemandWorkoutModel[]> {
-  const groups = new Map<string, OnDemandWorkoutModel[]>();
-  for (const workout of workouts) {
-    // A document without a category is grouped under '' rather than dropped, so filters still see it.
-    const key = workout.categoryName ?? '';
-    const list = groups.get(key);
-    if (list) list.push(workout);
-    else groups.set(key, [workout]);
-  }
-  return groups;
 }
