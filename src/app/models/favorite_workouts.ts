@@ -11,6 +11,7 @@ import {
   snapshotData,
   snapshotWhere,
 } from './model_conversion';
+import type { OnDemandWorkoutModel } from './on_demand_workout_model';
 
 // A favourite workout of `users/{uid}/favouriteWorkout/{key}`, and the keys under which the
 // user's favourites and changed copies of workouts are stored.
@@ -94,6 +95,25 @@ export class FavoriteWorkouts implements FavoriteWorkoutsFields {
       workoutIndex: 0,
       docId: '',
       imageUrl: '',
+    });
+  }
+
+  /** The favourite of an on-demand workout: week and day 0, the workout's name standing in for a program's. */
+  static fromOnDemandWorkout(workout: OnDemandWorkoutModel): FavoriteWorkouts {
+    const name = workout.workoutName ?? '';
+    return new FavoriteWorkouts({
+      onDemandWorkout: true,
+      calsBurn: workout.calorieExp,
+      day: 0,
+      estTime: workout.workoutTime ?? '',
+      week: 0,
+      workoutName: name,
+      intensity: workout.intensity,
+      programName: name,
+      tags: [...workout.tags],
+      workoutIndex: null,
+      docId: onDemandFavouriteKey(name),
+      imageUrl: workout.imageUrl ?? '',
     });
   }
 
