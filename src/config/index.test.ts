@@ -55,7 +55,11 @@ describe('loadSettings', () => {
     vi.stubEnv('VITE_SUPPORT_EMAIL', '');
     vi.stubEnv('VITE_SIMULATED_HEALTH', 'true');
     vi.stubEnv('VITE_FUNCTIONS_HOST', 'https://functions.example/');
-    serveConfig(JSON.stringify({ mixpanelToken: 'token-from-file', sentryDsn: '', webSiteUrl: 'https://file.example' }));
+    vi.stubEnv('VITE_SEARCH_APPLICATION_ID', 'SEARCHAPP');
+    vi.stubEnv('VITE_SEARCH_API_KEY', 'search-key-from-env');
+    serveConfig(
+      JSON.stringify({ mixpanelToken: 'token-from-file', sentryDsn: '', webSiteUrl: 'https://file.example', searchApiKey: 'search-key-from-file' }),
+    );
 
     const settings = await loadSettings();
     expect(settings).toEqual({
@@ -67,6 +71,8 @@ describe('loadSettings', () => {
       webSiteUrl: 'https://file.example',
       simulatedHealth: true,
       functionsHost: 'https://functions.example',
+      searchApplicationId: 'SEARCHAPP',
+      searchApiKey: 'search-key-from-file',
       supportEmail: defaultSettings.supportEmail, // an empty variable counts as unset
     });
     expect(getSettings()).toEqual(settings);

@@ -22,6 +22,8 @@ const textSettings = [
   'storageBucket',
   'instagramAppId',
   'facebookAppId',
+  'searchApplicationId',
+  'searchApiKey',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** Build-time variables and the text setting each one fills. */
@@ -34,6 +36,8 @@ const envTextSettings: Record<string, (typeof textSettings)[number]> = {
   VITE_SUPPORT_EMAIL: 'supportEmail',
   VITE_APPLICATION_ID: 'applicationId',
   VITE_WEBSITE_URL: 'webSiteUrl',
+  VITE_SEARCH_APPLICATION_ID: 'searchApplicationId',
+  VITE_SEARCH_API_KEY: 'searchApiKey',
 };
 
 const requiredFirebaseFields = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'appId'] as const;

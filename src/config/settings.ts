@@ -36,6 +36,9 @@ export interface Settings {
   /** Facebook app ids that the Instagram and Facebook story composers require (Android). */
   instagramAppId: string;
   facebookAppId: string;
+  /** Application id and search-only key of the hosted search account; both set (on the Firebase backend) use it. */
+  searchApplicationId: string;
+  searchApiKey: string;
   /** Klaviyo list ids by list name (e.g. "subscribers"), overriding the built-in ones. */
   klaviyoListIds: Record<string, string>;
 }
@@ -56,5 +59,7 @@ export const defaultSettings: Settings = {
   storageBucket: 'kestrin-embedded.appspot.com',
   instagramAppId: '',
   facebookAppId: '',
+  searchApplicationId: '',
+  searchApiKey: '',
   klaviyoListIds: {},
 };

@@ -1,5 +1,5 @@
 import { collection, getDocs, getFirestore } from '../firestore';
-import type { SearchCondition, SearchHit, SearchIndex, SearchRecord } from './types';
+import type { FieldValue, SearchCondition, SearchHit, SearchIndex, SearchRecord, TextQuery, TextSearchIndex } from './types';
 
 // Answers searches on this device: it reads the records from a collection of the document
 // database at each search (the database serves them from memory once loaded) and filters them.
@@ -20,9 +20,46 @@ function check(conditions: readonly SearchCondition[]): void {
   }
 }
 
-export class EmbeddedSearchIndex implements SearchIndex {
-  /** `collectionPath`: the collection whose documents are the records, e.g. "workouts/exercises/list". */
-  constructor(readonly collectionPath: string) {}
+/** Lower-case words of a text: runs of letters and digits. */
+function words(text: string): string[] {
+  return text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+}
+
+function holdsAny(record: SearchRecord, anyOf: readonly FieldValue[]): boolean {
+  return anyOf.length === 0 || anyOf.some(({ field, value }) => record[field] === value);
+}
+
+export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
+  /**
+   * `collectionPath`: the collection whose documents are the records, e.g. "workouts/exercises/list".
+   * `textFields`: the text fields a text query looks in.
+   */
+  constructor(
+    readonly collectionPath: string,
+    readonly textFields: readonly string[] = ['name'],
+  ) {}
+
+  /**
+   * Like the hosted service, every word typed must begin a word of one of the text fields (so a
+   * query being typed already finds), whatever the case; pages are cut from the id order.
+   */
+  async query(query: TextQuery): Promise<SearchHit[]> {
+    if (!Number.isInteger(query.page) || query.page < 0) throw new Error(`A search page must be 0 or more, not ${query.page}.`);
+    if (!Number.isInteger(query.hitsPerPage) || query.hitsPerPage < 1) {
+      throw new Error(`A search page must hold at least one hit, not ${query.hitsPerPage}.`);
+    }
+    const wanted = words(query.text);
+    const snapshot = await getDocs(collection(getFirestore(), this.collectionPath));
+    const hits: SearchHit[] = [];
+    for (const document of snapshot.docs) {
+      const record = document.data() as SearchRecord;
+      if (!holdsAny(record, query.anyOf)) continue;
+      const own = this.textFields.flatMap((field) => (typeof record[field] === 'string' ? words(record[field]) : []));
+      if (wanted.every((word) => own.some((candidate) => candidate.startsWith(word)))) hits.push({ id: document.id, record });
+    }
+    const start = query.page * query.hitsPerPage;
+    return hits.slice(start, start + query.hitsPerPage);
+  }
 
   async search(conditions: readonly SearchCondition[]): Promise<SearchHit[]> {
     check(conditions);

@@ -21,3 +21,24 @@ export interface SearchIndex {
   /** Every record that meets all conditions, ordered by id. No paging and no limit. */
   search(conditions: readonly SearchCondition[]): Promise<SearchHit[]>;
 }
+
+/** One field holding exactly one value; a text query's filters are alternatives of these. */
+export interface FieldValue {
+  readonly field: string;
+  readonly value: string;
+}
+
+export interface TextQuery {
+  /** As typed; an empty text matches every record. */
+  readonly text: string;
+  /** A record matches when any of these holds; an empty list filters nothing. */
+  readonly anyOf: readonly FieldValue[];
+  /** 0-based. */
+  readonly page: number;
+  readonly hitsPerPage: number;
+}
+
+/** A text search answered one page at a time, in the index's own order. */
+export interface TextSearchIndex {
+  query(query: TextQuery): Promise<SearchHit[]>;
+}
