@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteDoc, doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
+import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
 import { Log } from '../../platform/log';
 import { ProgramDataModel } from '../models/program_data_model';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
-import { EnrolmentError, enrolInProgram } from './program_enrolment';
+import { enrolInProgram } from './program_enrolment';
 import { ProgramParticipantQueries, avatarsWith } from './program_participant_queries';
+import { UserQueries } from './user_queries';
 import { WorkoutProgressQueries } from './workout_progress_queries';
 import { closeFixtures, openEmptyDatabase, putUser, signIn } from './workout_test_fixtures';
 
@@ -81,9 +82,10 @@ describe('enrolInProgram', () => {
   it('fails without a user, or when her document cannot be written, and then counts nothing', async () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await expect(enrolInProgram(program())).rejects.toThrow();
-    await putUser(uid);
-    await deleteDoc(doc(db(), 'users', uid));
-    await expect(enrolInProgram(program())).rejects.toThrow(EnrolmentError);
+    const user = await putUser(uid, { selectedProgram: 'Old Program' });
+    vi.spyOn(UserQueries, 'updateUserData').mockResolvedValue(false);
+    await expect(enrolInProgram(program())).rejects.toThrow(/could not be saved as the current program/);
+    expect(user.userData.selectedProgram).toBe('Old Program');
     await expect(ProgramParticipantQueries.enrolParticipant('No Such Program', { userID: uid, userName: 'Ada', avatar: '' })).rejects.toThrow(/does not exist/);
     expect(await participantRecord(uid)).toBeUndefined();
     expect(await stored()).toMatchObject({ numberOfParticipants: 120 });

@@ -25,9 +25,12 @@ export class EnrolmentError extends Error {
 export async function enrolInProgram(program: ProgramDataModel): Promise<EnrolmentOutcome> {
   const user = signedInUserData();
   if (user.userID === '') throw new EnrolmentError('No user is signed in.');
+  const previous = user.selectedProgram;
   user.selectedProgram = program.programName;
-  // Her document first: when it cannot be written she is not counted in a program that is not hers.
+  // Her document first: when it cannot be written she is not counted in a program that is not
+  // hers, and her copy keeps the program she had.
   if (!(await UserQueries.updateUserData(user))) {
+    user.selectedProgram = previous;
     throw new EnrolmentError(`"${program.programName}" could not be saved as the current program.`);
   }
   const outcome = await ProgramParticipantQueries.enrolParticipant(program.docID, {
