@@ -1,6 +1,6 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type firebase from 'firebase/compat/app';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
 
 type Db = firebase.firestore.Firestore;
@@ -37,7 +37,7 @@ beforeAll(async () => {
       db.doc('workouts/Glow Up').set({ programName: 'Glow Up', numberOfParticipants: 12, participants: ['a', 'b'] }),
       db.doc('workouts/Glow Up/week1/day1').set({ dayNumber: 1 }),
       db.doc('workouts/Glow Up/programOverview/o1').set({ weekNumber: 1 }),
-      db.doc('workouts/Glow Up/participants/alice').set({ userID: 'alice', userEmail: 'alice@example.com' }),
+      db.doc('workouts/Glow Up/participants/alice').set({ userID: 'alice', userName: 'Alice A', createdAt: new Date() }),
       db.doc('workouts/exercises/list/e1').set({ name: 'Squat' }),
       db.doc('workouts/onDemandWorkouts/workoutData/Plank Lab').set({ workoutName: 'Plank Lab' }),
       db.doc('workouts/onDemandWorkouts/workoutData/Plank Lab/exersiseData/data').set({ singleWorkoutData: [] }),
@@ -127,44 +127,52 @@ describe('the catalogue', () => {
 
 describe('enrolment in a program', () => {
   const program = 'workouts/Glow Up';
+  const record = (userID: string, extra: Record<string, unknown> = {}) => ({ userID, userName: `User ${userID}`, createdAt: new Date(), ...extra });
+  // The enrolment as the app writes it: her record and the figure raised by one, together.
+  const enrol = (programPath: string, uid: string, data: Record<string, unknown>, change: Record<string, unknown>) => (db: Db) => {
+    const batch = db.batch();
+    batch.set(db.doc(`${programPath}/participants/${uid}`), data);
+    batch.update(db.doc(programPath), change);
+    return batch.commit();
+  };
+
   runCases([
     ['alice', 'reads her participant document', read(`${program}/participants/alice`), true],
-    ['bob', "reads alice's participant document (it holds her e-mail)", read(`${program}/participants/alice`), false],
+    ['bob', "reads alice's participant document", read(`${program}/participants/alice`), false],
     ['bob', 'lists the participants', (db) => db.collection(`${program}/participants`).get(), false],
-    [
-      'bob',
-      'enrols himself',
-      write(`${program}/participants/bob`, { userID: 'bob', userEmail: 'bob@example.com', userName: 'Bob B', createdAt: new Date() }),
-      true,
-    ],
-    [
-      'bob',
-      'enrols someone else',
-      write('workouts/Glow Up/participants/carol', { userID: 'carol', userEmail: 'c@example.com', userName: 'C', createdAt: new Date() }),
-      false,
-    ],
-    [
-      'bob',
-      'enrols with a field of his own',
-      write(`${program}/participants/bob2`, { userID: 'bob', userEmail: 'b', userName: 'B', createdAt: new Date(), admin: true }),
-      false,
-    ],
-    ['signed out', 'enrols', write(`${program}/participants/x`, { userID: '', userEmail: '', userName: '', createdAt: new Date() }), false],
+    ['signed out', 'enrols', write(`${program}/participants/x`, record('')), false],
   ]);
 
-  it.each([
-    ['the figure up by 6 and the avatars rotated', { numberOfParticipants: 18, participants: ['b', 'me'] }, true],
-    ['the figure unchanged (someone enrolled meanwhile)', { numberOfParticipants: 12, participants: ['b', 'me'] }, true],
-    ['the figure up by 7', { numberOfParticipants: 19, participants: ['b', 'me'] }, false],
-    ['the figure down', { numberOfParticipants: 11, participants: ['b', 'me'] }, false],
-    ['the figure as a text', { numberOfParticipants: '18', participants: ['b', 'me'] }, false],
-    ['many avatars added', { numberOfParticipants: 18, participants: ['a', 'b', 'c', 'd', 'e'] }, false],
-    ['another field changed', { numberOfParticipants: 18, live: false }, false],
-  ])('a signed-in user updates a program with %s: allowed %s', async (_, change, allowed) => {
+  beforeEach(async () => {
     await environment.withSecurityRulesDisabled(async (context) => {
-      await context.firestore().doc('workouts/Enrol').set({ programName: 'Enrol', live: true, numberOfParticipants: 12, participants: ['a', 'b'] });
+      const db = context.firestore();
+      await db.doc('workouts/Enrol').set({ programName: 'Enrol', live: true, numberOfParticipants: 12, participants: ['a', 'b'] });
+      await db.doc('workouts/Enrol/participants/bob').delete();
+      await db.doc('workouts/Enrol/participants/alice').set(record('alice'));
     });
-    await expectAnswer(allowed, () => as(environment, 'bob').firestore().doc('workouts/Enrol').update(change));
+  });
+
+  const counted = { numberOfParticipants: 13, participants: ['b', 'me'] };
+  it.each([
+    ['enrols himself: his record and the figure up by one', enrol('workouts/Enrol', 'bob', record('bob'), counted), true],
+    ['enrols with his e-mail in the record', enrol('workouts/Enrol', 'bob', record('bob', { userEmail: 'bob@example.com' }), counted), false],
+    ['enrols with a field of his own', enrol('workouts/Enrol', 'bob', record('bob', { admin: true }), counted), false],
+    ['enrols someone else', enrol('workouts/Enrol', 'carol', record('carol'), counted), false],
+    ['enrols under his id with another userID', enrol('workouts/Enrol', 'bob', record('carol'), counted), false],
+    ['writes his record without being counted', write('workouts/Enrol/participants/bob', record('bob')), false],
+    ['raises the figure without his record', update('workouts/Enrol', counted), false],
+    ['raises the figure by 6', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 18, participants: ['b', 'me'] }), false],
+    ['leaves the figure as it is', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 12, participants: ['b', 'me'] }), false],
+    ['sets the figure as a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: '13', participants: ['b', 'me'] }), false],
+    ['adds many avatars', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['a', 'b', 'c', 'd'] }), false],
+    ['changes another field', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, live: false }), false],
+  ] as const)('bob %s: allowed %s', async (_, request, allowed) => {
+    await expectAnswer(allowed, () => request(as(environment, 'bob').firestore()));
+  });
+
+  it('a user already enrolled is not counted again', async () => {
+    await expectAnswer(false, () => update('workouts/Enrol', counted)(as(environment, 'alice').firestore()));
+    await expectAnswer(false, () => enrol('workouts/Enrol', 'alice', record('alice'), counted)(as(environment, 'alice').firestore()));
   });
 
   it('a signed-out visitor cannot change the participant figure', async () => {

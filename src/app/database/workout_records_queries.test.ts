@@ -395,27 +395,17 @@ describe('feedback', () => {
 });
 
 describe('participants', () => {
-  it('raises the figure by 6 on enrolment and leaves an enrolled user alone', async () => {
+  it('writes the participant record under her id, with her name and without her e-mail', async () => {
     await putUser(uid, { firstName: 'Ada', lastName: 'Moss' });
     const programId = `Enrol ${uid}`;
     await setDoc(doc(db(), 'workouts', programId), { numberOfParticipants: 120, participants: ['a', 'b', 'c'] });
+    expect(await ProgramParticipantQueries.checkProgramParticipantAlreadyExists(programId, uid)).toBe(false);
+    await ProgramParticipantQueries.addParticipantIntoProgram(programId);
+    expect(await ProgramParticipantQueries.checkProgramParticipantAlreadyExists(programId, uid)).toBe(true);
 
-    // The program overview's enrolment, step by step.
-    const enrol = async (avatar: string) => {
-      if (await ProgramParticipantQueries.checkProgramParticipantAlreadyExists(programId, uid)) return;
-      const avatars = (await getDoc(doc(db(), 'workouts', programId))).get('participants') as string[];
-      const [first, second, ...rest] = avatars;
-      const count = (await ProgramParticipantQueries.getProgramParticipantsCount(programId)) + 6;
-      await ProgramParticipantQueries.updateProgramCountAndAvatar(count, [second, avatar || first, ...rest], programId);
-      await ProgramParticipantQueries.addParticipantIntoProgram(programId);
-    };
-    await enrol('me');
-    await enrol('me');
-
-    const program = (await getDoc(doc(db(), 'workouts', programId))).data();
-    expect(program).toMatchObject({ numberOfParticipants: 126, participants: ['b', 'me', 'c'] });
     const participant = (await getDoc(doc(db(), 'workouts', programId, 'participants', uid))).data();
-    expect(participant).toMatchObject({ userID: uid, userName: 'Ada Moss', userEmail: 'ada@example.com' });
+    expect(participant).toMatchObject({ userID: uid, userName: 'Ada Moss' });
+    expect(Object.keys(participant ?? {}).sort()).toEqual(['createdAt', 'userID', 'userName']);
   });
 
   it('reads 0 from a document without fields and fails for a missing document or figure', async () => {
