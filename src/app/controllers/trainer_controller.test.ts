@@ -60,6 +60,29 @@ describe('TrainerController', () => {
     expect(controller.trainersNameList).toEqual(['Ana']);
     printed.mockRestore();
   });
+
+  it('answers for a trainer who arrives later', async () => {
+    await setDoc(doc(getFirestore(), 'trainersData', 'a'), trainer('Ana', 1));
+    const controller = Get.put(new TrainerController());
+    await vi.waitFor(() => expect(controller.trainersList).toHaveLength(1));
+    expect(controller.isATrainer('Bea')).toBe(false);
+
+    await setDoc(doc(getFirestore(), 'trainersData', 'b'), trainer('Bea', 0, 'https://img/bea.jpg'));
+    await vi.waitFor(() => expect(controller.isATrainer('Bea')).toBe(true));
+    expect(controller.trainersNameList).toEqual(['Bea', 'Ana']);
+    expect(controller.getTrainersImage('Bea')).toBe('https://img/bea.jpg');
+  });
+
+  it('a screen finds the shared instance, or registers one that stays', () => {
+    const started = Get.put(new TrainerController());
+    expect(TrainerController.shared()).toBe(started);
+
+    Get.reset();
+    const own = TrainerController.shared();
+    expect(TrainerController.shared()).toBe(own);
+    expect(Get.delete(TrainerController)).toBe(false);
+    expect(Get.find(TrainerController)).toBe(own);
+  });
 });
 
 describe('ResumeWorkoutController', () => {

@@ -1,12 +1,21 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
 import { afterNextPaint } from '../../platform/paint';
-import { Controller } from '../../platform/state';
+import { Controller, Get } from '../../platform/state';
 import type { TrainerDataModel } from '../models/trainer_data_model';
 import { Log } from '../../platform/log';
 
 /** The app's trainers as a live list, in their sort order, for the whole run. */
 export class TrainerController extends Controller {
+  /**
+   * The shared instance start-up put; a screen reached without it registers one that outlives the
+   * screen, so closing that screen never takes the trainers away from the others.
+   */
+  static shared(): TrainerController {
+    if (Get.isRegistered(TrainerController)) return Get.find(TrainerController);
+    return Get.put(new TrainerController(), { permanent: true });
+  }
+
   trainersList: TrainerDataModel[] = [];
   trainersNameList: string[] = [];
   private unsubscribe: Unsubscribe | null = null;

@@ -43,3 +43,8 @@ export class TrainerDataModel {
     );
   }
 }
+
+/** The programs figure of a trainer card: "1 Program", and "Programs" from 2 on (0 gives "0 Program"). */
+export function trainerProgramsLabel(count: number): string {
+  return `${count} ${count < 2 ? 'Program' : 'Programs'}`;
+}

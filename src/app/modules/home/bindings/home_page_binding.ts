@@ -6,6 +6,8 @@ import { UserController } from '../../../controllers/user_controller';
 import { UserStatsModel } from '../../../models/user_stats_model';
 import { ErrorManager } from '../../../services/error_manager';
 import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
 import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
 import { HomePageController } from '../controllers/home_page_controller';
 import { NotificationHandlerController } from '../controllers/notification_handler_controller';
@@ -24,8 +26,8 @@ export interface HomeBindingStep {
 export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'UserController', put: () => Get.put(new UserController()) },
   { type: 'AppConfigurationController', put: () => Get.put(new AppConfigurationController()) },
-  { type: 'WorkoutController', put: null },
-  { type: 'ProgramPageController', put: null },
+  { type: 'WorkoutController', put: () => Get.put(new WorkoutController()) },
+  { type: 'ProgramPageController', put: () => Get.put(new ProgramPageController()) },
   { type: 'ProgressPageController', put: null },
   { type: 'AppUsageController', put: () => Get.put(new AppUsageController(UserStatsModel.empty())) },
   { type: 'JournalPageController', put: null },

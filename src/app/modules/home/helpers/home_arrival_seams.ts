@@ -1,5 +1,6 @@
 import { Get } from '../../../../platform/state';
 import { UserAchievementsController } from '../../../controllers/achievements_controller';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
 
 /**
  * Work of other parts of the app that the home controller starts when she arrives. Each is a no-op
@@ -15,6 +16,6 @@ export interface HomeArrivalSeams {
 export const homeArrivalSeams: HomeArrivalSeams = {
   // The find builds the controller when nothing has found it before.
   initializeUserAchievements: () => Get.find(UserAchievementsController).initializeUserAchievements(),
-  // WorkoutController.getAllPrograms, once the workouts tab is in the app.
-  loadPrograms: async () => undefined,
+  // The home binding puts the workouts tab's controller; a shell started without it loads nothing.
+  loadPrograms: async () => (Get.isRegistered(WorkoutController) ? Get.find(WorkoutController).getAllPrograms() : []),
 };

@@ -1,4 +1,5 @@
 import type { Class } from '../../../../platform/state';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
 
 /**
  * How a tab switch tidies another tab's passing state. Each entry names the controller it needs;
@@ -44,7 +45,7 @@ export const tabStateSeams: TabStateSeam[] = [
   },
   {
     name: 'WorkoutController',
-    type: null,
+    type: WorkoutController,
     reset: (controller: WorkoutTabState) => {
       if (controller.isAppBarExpanded) controller.onBootcampTapped();
     },
