@@ -6,7 +6,7 @@ import { ProgramDataModel } from '../../../models/program_data_model';
 import { Circuit, Exercise, type WeeklyData } from '../../../models/weekly_data';
 import type { WorkoutInfo } from '../../../models/workout_info';
 import { Routes } from '../../../routes/app_routes';
-import { WorkoutController, type WorkoutProgramSource, exerciseLibraryConfigFrom } from './workout_controller';
+import { WorkoutController, type WorkoutProgramSource } from './workout_controller';
 
 function program(name: string, docID = name): ProgramDataModel {
   const model = ProgramDataModel.empty();
@@ -112,11 +112,11 @@ describe('WorkoutController programs and carousel', () => {
     await vi.waitFor(() => expect(names(controller.otherWorkoutProgramsData)).toEqual(['X']));
     expect(controller.carouselIndex).toBe(1);
 
-    expect(controller.exerciseLibraryConfig).toEqual({ isLive: false, allowedUsers: [] });
+    expect(controller.exerciseLibraryConfig.toJson()).toEqual({ isLive: false, allowedUsers: [] });
     library.emit({ isLive: true, allowedUsers: ['u1'] });
-    expect(controller.exerciseLibraryConfig).toEqual({ isLive: true, allowedUsers: ['u1'] });
+    expect(controller.exerciseLibraryConfig.toJson()).toEqual({ isLive: true, allowedUsers: ['u1'] });
     library.emit(undefined);
-    expect(controller.exerciseLibraryConfig).toEqual({ isLive: false, allowedUsers: [] });
+    expect(controller.exerciseLibraryConfig.toJson()).toEqual({ isLive: false, allowedUsers: [] });
 
     controller.onClose();
     expect(library.closed()).toBe(1);
@@ -127,17 +127,6 @@ describe('WorkoutController programs and carousel', () => {
     const circle = await controller.getOlympicsProgram();
     expect(olympicsIds).toEqual(['Kestrin Games*Mia Stone']);
     expect(controller.olympicsProgram).toBe(circle);
-  });
-});
-
-describe('exerciseLibraryConfigFrom', () => {
-  it.each([
-    { data: undefined, config: { isLive: false, allowedUsers: [] } },
-    { data: {}, config: { isLive: false, allowedUsers: [] } },
-    { data: { isLive: 'yes', allowedUsers: 'u1' }, config: { isLive: false, allowedUsers: [] } },
-    { data: { isLive: true, allowedUsers: ['a', 3, 'b'] }, config: { isLive: true, allowedUsers: ['a', 'b'] } },
-  ])('$data', ({ data, config }) => {
-    expect(exerciseLibraryConfigFrom(data)).toEqual(config);
   });
 });
 

@@ -10,22 +10,8 @@ import { ProgramQueries } from '../../../database/program_queries';
 import { ProgramDataModel } from '../../../models/program_data_model';
 import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import type { WorkoutInfo } from '../../../models/workout_info';
+import { ExerciseLibraryConfigModel } from '../models/exercise_library_config_model';
 import { Routes } from '../../../routes/app_routes';
-
-/** Who sees the exercise library's entry on the tab: switched on remotely, or for listed users. */
-export interface ExerciseLibraryConfig {
-  isLive: boolean;
-  allowedUsers: readonly string[];
-}
-
-export const emptyExerciseLibraryConfig: ExerciseLibraryConfig = { isLive: false, allowedUsers: [] };
-
-/** A missing document or missing keys give the closed configuration; only true opens it. */
-export function exerciseLibraryConfigFrom(data: Record<string, unknown> | undefined): ExerciseLibraryConfig {
-  if (data === undefined) return emptyExerciseLibraryConfig;
-  const users = Array.isArray(data.allowedUsers) ? data.allowedUsers.filter((user): user is string => typeof user === 'string') : [];
-  return { isLive: data.isLive === true, allowedUsers: users };
-}
 
 /** A scroll view's position as a page reports it; the offset counts only while a view is attached. */
 export class ScrollPosition {
@@ -133,7 +119,7 @@ function roundHalfAwayFromZero(value: number): number {
  */
 export class WorkoutController extends Controller {
   appBarExpanded = false;
-  exerciseLibraryConfig: ExerciseLibraryConfig = emptyExerciseLibraryConfig;
+  exerciseLibraryConfig: ExerciseLibraryConfigModel = ExerciseLibraryConfigModel.empty();
   programOverview = 0;
   offsetValue = 0;
   carouselIndex = 0;
@@ -264,7 +250,15 @@ export class WorkoutController extends Controller {
     if (this.closed) return;
     this.unsubscribeLibrary?.();
     this.unsubscribeLibrary = this.exerciseLibrary().listen(
-      (snapshot) => this.setExerciseLibraryConfig(exerciseLibraryConfigFrom(snapshot.exists() ? snapshot.data() : undefined)),
+      (snapshot) => {
+        try {
+          this.setExerciseLibraryConfig(ExerciseLibraryConfigModel.fromJson(snapshot.exists() ? snapshot.data() : undefined));
+        } catch (error) {
+          // A damaged document keeps the entry closed.
+          Log.error('Exercise library configuration unreadable:', error);
+          this.setExerciseLibraryConfig(ExerciseLibraryConfigModel.empty());
+        }
+      },
       (error) => Log.error('Exercise library configuration unreadable:', error),
     );
   }
@@ -367,7 +361,7 @@ export class WorkoutController extends Controller {
     this.otherWorkoutProgramsData = programs;
   }
 
-  private setExerciseLibraryConfig(config: ExerciseLibraryConfig): void {
+  private setExerciseLibraryConfig(config: ExerciseLibraryConfigModel): void {
     this.exerciseLibraryConfig = config;
   }
 
