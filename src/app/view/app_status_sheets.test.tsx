@@ -60,6 +60,7 @@ describe('status sheets opened by the configuration controller', () => {
     await publish({ buildNumber: 0, underMaintenance: true });
     Get.find(AppConfigurationController).underMaintenance();
     fireEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
-    await vi.waitFor(() => expect(launched).toEqual([supportMailLink('', PackageInfo.version)]));
+    // The profile controller's code is fetched on this first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(launched).toEqual([supportMailLink('', PackageInfo.version)]), { timeout: 5000 });
   });
 });
