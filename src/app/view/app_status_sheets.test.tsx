@@ -60,7 +60,7 @@ describe('status sheets opened by the configuration controller', () => {
     await publish({ buildNumber: 0, underMaintenance: true });
     Get.find(AppConfigurationController).underMaintenance();
     fireEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
-    // The profile controller's code is fetched on this first use, which takes a while on a busy machine.
+    // The sheet's code is fetched on its first showing; on a busy machine that outlasts the default wait.
     await vi.waitFor(() => expect(launched).toEqual([supportMailLink('', PackageInfo.version)]), { timeout: 5000 });
   });
 });
