@@ -7,7 +7,8 @@ import { exerciseListPath } from '../../../database/exercise_queries';
 import { openEmptyDatabase } from '../../../database/workout_test_fixtures';
 import { Exercise } from '../../../models/weekly_data';
 import { ExerciseFilterRepo } from '../workout_functions/exercise_filter_repo';
-import { ExerciseLibraryController, exerciseMuscleGroups } from './exercise_library_controller';
+import { muscleGroups } from '../../../../global/constants/target_areas';
+import { ExerciseLibraryController } from './exercise_library_controller';
 
 // A library of 23 exercises on the embedded index: two full pages and a short one.
 const movements = ['Squat', 'Press', 'Lunge', 'Plank'];
@@ -226,7 +227,7 @@ describe('filters', () => {
   it('the sheet opens with the applied names ticked and its Back drops the ticks', async () => {
     const { controller } = await opened();
     controller.addEquipments('Box');
-    controller.addMuscleGroup(exerciseMuscleGroups[0]);
+    controller.addMuscleGroup(muscleGroups[0]);
     controller.applyFilters();
     controller.openFilters();
     expect([controller.pendingEquipments, controller.pendingMuscleGroups]).toEqual([['Box'], ['Upper back']]);

@@ -1,32 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { equipmentNames } from '../../../../global/constants/equipments';
+import { muscleGroups } from '../../../../global/constants/target_areas';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { Log } from '../../../../platform/log';
 import { Controller } from '../../../../platform/state';
 import type { Exercise } from '../../../models/weekly_data';
 import { ExerciseFilterRepo } from '../workout_functions/exercise_filter_repo';
-
-/** The muscle groups the filter sheet offers, in chip order: the exercises' `focus` values. */
-export const exerciseMuscleGroups: readonly string[] = [
-  'Upper back',
-  'Back',
-  'Biceps',
-  'Triceps',
-  'Legs',
-  'Core',
-  'Shoulders',
-  'Chest',
-  'Full Body',
-  'Cardiovascular',
-  'Stretching',
-  'Back/Legs',
-  'Glutes',
-  'Back/Biceps',
-  'Legs/Back',
-  'Shoulders/Chest',
-  'Shoulders/Core',
-  'Core/Legs',
-];
 
 /** Wait after the last keystroke or the last scroll to the end before searching. */
 export const exerciseLibraryDebounceMs = 500;
@@ -51,7 +30,8 @@ export class ExerciseLibraryController extends Controller {
   /** The one pending delayed action: a search or the next page. */
   private debounce: ReturnType<typeof setTimeout> | undefined;
   hasMore = true;
-  readonly muscleGroups = exerciseMuscleGroups;
+  /** The filter sheet's muscle-group chips, in order: the exercises' `focus` values. */
+  readonly muscleGroups = muscleGroups;
   appliedMuscleGroups: string[] = [];
   appliedEquipments: string[] = [];
   pendingMuscleGroups: string[] = [];
