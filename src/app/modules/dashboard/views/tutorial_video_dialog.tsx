@@ -10,7 +10,7 @@ import { useController } from '../../../../platform/state';
 import { Routes } from '../../../routes/app_routes';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { lockOrientation } from '../helpers/screen_orientation';
-import { ChasingDots } from '../widgets/chasing_dots';
+import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 
 export const tutorialThumbnailAsset = '/assets/images/tutorial_video_thumbnail.jpg';
 export const playButtonAsset = '/assets/icons/png/play_button.png';

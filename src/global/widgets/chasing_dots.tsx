@@ -1,4 +1,4 @@
-/** Two dots chasing round a circle, one cycle in 2 s: the tour tile's loading mark. */
+/** Two dots chasing round a circle, one cycle in 2 s: the app's loading mark. */
 export function ChasingDots({ color, size }: { color: string; size: number }) {
   const dot = size * 0.6;
   return (
