@@ -113,6 +113,13 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
+// Program pages: the detail page of the user's program and the day overview it opens. They use the
+// progress controller the home page put, so they carry no binding.
+const workoutOverview = pageChunk(
+  () => import('../modules/workout_overview/pages/workout_overview_page'),
+  (m) => m.WorkoutOverviewPage,
+);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -156,6 +163,8 @@ export class AppPages {
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
+      // program pages
+      { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino', argumentKind: 'twelve positional values of a day' },
     ];
     return routes;
   }
