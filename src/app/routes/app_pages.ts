@@ -115,6 +115,10 @@ const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
 // Program pages: the detail page of the user's program and the day overview it opens. They use the
 // progress controller the home page put, so they carry no binding.
+const programDetail = pageChunk(
+  () => import('../modules/program_detail/pages/program_detail_page'),
+  (m) => m.ProgramDetailPage,
+);
 const workoutOverview = pageChunk(
   () => import('../modules/workout_overview/pages/workout_overview_page'),
   (m) => m.WorkoutOverviewPage,
@@ -164,6 +168,7 @@ export class AppPages {
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
       // program pages
+      { name: Routes.programDetail, ...programDetail, transition: 'cupertino', argumentKind: 'ProgramDataModel' },
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino', argumentKind: 'twelve positional values of a day' },
     ];
     return routes;
