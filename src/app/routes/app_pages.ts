@@ -113,16 +113,11 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
-// Program pages: the detail page of the user's program and the day overview it opens. They use the
-// progress controller the home page put, so they carry no binding.
-const programDetail = pageChunk(
-  () => import('../modules/program_detail/pages/program_detail_page'),
-  (m) => m.ProgramDetailPage,
-);
-const workoutOverview = pageChunk(
-  () => import('../modules/workout_overview/pages/workout_overview_page'),
-  (m) => m.WorkoutOverviewPage,
-);
+// Program pages: the detail page of the user's program and the day overview it opens, in one chunk.
+// They use the progress controller the home page put, so they carry no binding.
+const programPages = () => import('../modules/program_detail/pages/program_pages');
+const programDetail = pageChunk(programPages, (m) => m.ProgramDetailPage);
+const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -168,8 +163,8 @@ export class AppPages {
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
       // program pages
-      { name: Routes.programDetail, ...programDetail, transition: 'cupertino', argumentKind: 'ProgramDataModel' },
-      { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino', argumentKind: 'twelve positional values of a day' },
+      { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
+      { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
     ];
     return routes;
   }

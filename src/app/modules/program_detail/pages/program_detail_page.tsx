@@ -57,6 +57,20 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
     return () => controller.setSelectedWeekIndex(0);
   }, [controller, program]);
 
+  // The percent follows her progress while the page is shown: the first snapshot can arrive after
+  // the week has been read, and a day finished in the overview below changes it too.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.workoutProgressData,
+        (progress) => {
+          if (progress.programName !== programName) return;
+          controller.setProgressPercent(Math.trunc(controller.getProgramProgress(program.workoutPerWeek)));
+        },
+      ),
+    [controller, program, programName],
+  );
+
   useEffect(
     () =>
       reaction(
