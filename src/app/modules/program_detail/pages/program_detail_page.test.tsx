@@ -108,6 +108,10 @@ describe('the program detail page', () => {
     expect(button().textContent).toBe('Start: Week 1, Day 3');
     // One of twelve days done.
     expect(screen.getByText('8%')).toBeTruthy();
+    // A day finished while the page is shown (in the overview above it) moves the bar.
+    await act(async () => storeProgress('1.1 1.2', 1, 3));
+    await vi.waitFor(() => expect(screen.getByText('16%')).toBeTruthy());
+    expect(button().textContent).toBe('Start: Week 1, Day 5');
 
     fireEvent.click(screen.getByRole('tab', { name: 'Week Three' }));
     await vi.waitFor(() => expect(screen.getByTestId('day-list').getAttribute('data-week')).toBe('3'));
