@@ -122,6 +122,12 @@ const programOverview = pageChunk(
   (m) => m.ProgramOverviewPage,
 );
 
+// Program pages: the detail page of the user's program and the day overview it opens, in one chunk.
+// They use the progress controller the home page put, so they carry no binding.
+const programPages = () => import('../modules/program_detail/pages/program_pages');
+const programDetail = pageChunk(programPages, (m) => m.ProgramDetailPage);
+const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -167,6 +173,9 @@ export class AppPages {
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
       // program overview
       { name: Routes.programOverview, ...programOverview, transition: 'downToUp', argumentKind: '[program, controller, fromOnBoarding, fromNuptialBootcamp, canStartNewYearChallenge]' },
+      // program pages
+      { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
+      { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -1,0 +1,156 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Log } from '../../../../platform/log';
+import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/state';
+import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import {
+  loadWorkoutProgress,
+  openProgramDay,
+  programNameInEffect,
+  restartProgram,
+  startNextWorkout,
+  weekKey,
+} from '../helpers/program_detail_actions';
+import { getActualDay } from '../helpers/program_days';
+import { DayList } from '../views/day_list';
+import { ExpandedHeader, ProgramDetailTopBar, collapseOffset } from '../views/program_detail_header';
+import { useScreenSize } from '../widgets/screen_size';
+import { WeekList } from '../widgets/week_list';
+
+/** The home page's progress controller, or a new one when the page was opened without it. */
+function programPageController(): ProgramPageController {
+  return Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : Get.put(new ProgramPageController());
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => Log.error(what, error);
+}
+
+/** The text of the bottom button: the next day's place in its week, or the restart once all are done. */
+export function nextWorkoutLabel(percent: number, weekNumber: number, dayNumber: number, workoutPerWeek: readonly number[]): string {
+  if (percent === 100) return 'Restart Program';
+  const perWeek = workoutPerWeek[weekNumber - 1] ?? 0;
+  return `Start: Week ${weekNumber}, Day ${getActualDay(dayNumber, perWeek, 0)}`;
+}
+
+/** The program she follows: its weeks, the days of the selected week, and her next workout. */
+export const ProgramDetailPage = observer(function ProgramDetailPage() {
+  const program = useRouteArguments<ProgramDataModel>();
+  const [controller] = useState(programPageController);
+  const screen = useScreenSize();
+  const [collapsed, setCollapsed] = useState(false);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const programName = programNameInEffect(program);
+
+  useEffect(() => {
+    controller.clearWorkoutWeeks();
+    loadWorkoutProgress(controller, program).catch(logFailure('The program progress could not be loaded:'));
+    controller.setSelectedWeekIndex(controller.workoutProgressData.weekNumber - 1);
+    return () => controller.setSelectedWeekIndex(0);
+  }, [controller, program]);
+
+  // The percent follows her progress while the page is shown: the first snapshot can arrive after
+  // the week has been read, and a day finished in the overview below changes it too.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.workoutProgressData,
+        (progress) => {
+          if (progress.programName !== programName) return;
+          controller.setProgressPercent(Math.trunc(controller.getProgramProgress(program.workoutPerWeek)));
+        },
+      ),
+    [controller, program, programName],
+  );
+
+  useEffect(
+    () =>
+      reaction(
+        () => controller.selectedWeekIndex,
+        (index) => stripRef.current?.scrollTo?.({ left: index * screen.width * 0.2, behavior: 'smooth' }),
+      ),
+    [controller, screen.width],
+  );
+
+  const progress = controller.workoutProgressData;
+  const percent = controller.progressPercent;
+
+  const selectWeek = (index: number) => {
+    controller.setSelectedWeekIndex(index);
+    controller.getWeekData(program.docID, weekKey(index + 1)).catch(logFailure('A program week could not be read:'));
+  };
+  const restart = () => void restartProgram(controller, program);
+  const pressBottomButton = () => {
+    if (percent === 100) restart();
+    else void startNextWorkout(controller, program);
+  };
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="program-detail-page"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <ProgramDetailTopBar programName={programName} collapsed={collapsed} onBack={() => Nav.back()} onRestart={restart} />
+        <div
+          data-testid="program-detail-scroll"
+          onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > collapseOffset)}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        >
+          <ExpandedHeader
+            programName={programName}
+            imageUrl={program.imageUrl}
+            programType={program.programType}
+            intensity={program.intensity}
+            percent={percent}
+            screen={screen}
+          />
+          <div style={{ height: 20 }} />
+          <WeekList
+            ref={stripRef}
+            weeks={program.weeks}
+            selectedWeekIndex={controller.selectedWeekIndex}
+            progressWeekNumber={progress.weekNumber}
+            progressPercent={percent}
+            onSelect={selectWeek}
+          />
+          <section style={{ padding: '24px 20px 12px' }}>
+            <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22, letterSpacing: -0.6 }}>Weekly Program</h2>
+            <p style={{ margin: '4px 0 0', fontSize: 14, color: '#A9A4A1' }}>Take a look at your week of workouts</p>
+          </section>
+          <DayList
+            controller={controller}
+            workoutPerWeek={program.workoutPerWeek}
+            onOpenDay={(day) => void openProgramDay(controller, program, day)}
+          />
+          <div style={{ height: 24 }} />
+        </div>
+        <footer
+          style={{
+            flex: '0 0 auto',
+            padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
+            background: ThemeExtension.navBarCardColor,
+            boxShadow: '0 -2px 8px #26211D1F',
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+          }}
+        >
+          <PrimaryButton
+            testId="next-workout-button"
+            text={nextWorkoutLabel(percent, progress.weekNumber, progress.dayNumber, program.workoutPerWeek)}
+            onTap={pressBottomButton}
+          />
+        </footer>
+        <LoadingOverlay visible={controller.isLoading} />
+      </div>
+    </NoTextScaling>
+  );
+});

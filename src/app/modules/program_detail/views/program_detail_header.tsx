@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { AppIconButton } from '../../../../global/widgets/app_icon_button';
+import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
+import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
+import { restartWorkoutIcon } from '../../workout/views/restart_workout_sheet';
+import { getProgramName, intensityLabel } from '../helpers/program_days';
+import { MaskedIcon } from '../widgets/masked_icon';
+import { WorkoutProgressBar } from '../widgets/workout_progress_bar';
+
+const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
+
+/** Scrolled further than this, the header gives way to a plain bar with a one-line title. */
+export const collapseOffset = 254;
+
+export interface ExpandedHeaderProps {
+  programName: string;
+  imageUrl: string;
+  programType: string;
+  intensity: number;
+  percent: number;
+  screen: { width: number; height: number };
+}
+
+/** The program's picture with its name, type, level and progress over it. */
+export const ExpandedHeader = observer(function ExpandedHeader({ programName, imageUrl, programType, intensity, percent, screen }: ExpandedHeaderProps) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div data-testid="program-header" style={{ position: 'relative', height: screen.height * 0.41, overflow: 'hidden', background: '#161616' }}>
+      {!loaded && <BlurHashPreview hash={placeholderHash} />}
+      {imageUrl !== '' && (
+        <img
+          src={assetUrl(imageUrl)}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 0.75s' }}
+        />
+      )}
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />
+      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', flexDirection: 'column', gap: 12, fontFamily: poppins }}>
+        <h1 style={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: screen.height * 0.049, lineHeight: 1.15, whiteSpace: 'pre-line', letterSpacing: -0.8 }}>
+          {getProgramName(programName)}
+        </h1>
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          {programType !== '' && <CustomCategoryChip label={programType} backgroundColor="#FFFFFF" isFilled={false} />}
+          <CustomCategoryChip label={intensityLabel(intensity)} isIntensity />
+        </div>
+        <WorkoutProgressBar percent={percent} screenWidth={screen.width} />
+      </div>
+    </div>
+  );
+});
+
+export interface ProgramDetailTopBarProps {
+  programName: string;
+  collapsed: boolean;
+  onBack: () => void;
+  onRestart: () => void;
+}
+
+/** Back and restart over the picture; once scrolled past it, a solid bar titled with the program. */
+export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ programName, collapsed, onBack, onRestart }: ProgramDetailTopBarProps) {
+  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  return (
+    <header
+      data-testid="program-top-bar"
+      data-collapsed={collapsed}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        height: 'calc(64px + env(safe-area-inset-top, 0px))',
+        padding: 'env(safe-area-inset-top, 0px) 12px 0',
+        background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
+        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+        fontFamily: poppins,
+      }}
+    >
+      <AppIconButton useBackSvg iconColor={iconColor} onPressed={onBack} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        {collapsed && (
+          <div
+            data-testid="collapsed-title"
+            style={{
+              ...ThemeExtension.boldTextStyle,
+              fontSize: 18,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              animation: 'kestrin-program-title-in 500ms ease-out',
+            }}
+          >
+            {getProgramName(programName, { showNextLine: false })}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="Restart program"
+        onClick={onRestart}
+        style={{ width: 42, height: 42, flex: '0 0 42px', padding: 9, border: 'none', borderRadius: 10, background: 'transparent', cursor: 'pointer' }}
+      >
+        <MaskedIcon asset={restartWorkoutIcon} color={iconColor} size={24} />
+      </button>
+      <style>{'@keyframes kestrin-program-title-in{from{opacity:0}to{opacity:1}}'}</style>
+    </header>
+  );
+});

@@ -1,0 +1,27 @@
+import { assetUrl } from '../../../../global/constants/asset_url';
+
+/** An icon picture painted in one colour: the picture gives the shape, `color` the paint. */
+export function MaskedIcon({ asset, color, size = 24 }: { asset: string; color: string; size?: number }) {
+  const url = `url(${assetUrl(asset)})`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={asset}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        flex: `0 0 ${size}px`,
+        backgroundColor: color,
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        maskPosition: 'center',
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+      }}
+    />
+  );
+}

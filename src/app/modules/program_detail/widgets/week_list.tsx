@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { forwardRef } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { weekChipTitle } from '../helpers/program_days';
+
+export const weekCompletedIcon = 'assets/icons/svg/workout_completed.svg';
+
+export interface WeekListProps {
+  weeks: number;
+  selectedWeekIndex: number;
+  /** The week of the next workout, from 1. */
+  progressWeekNumber: number;
+  progressPercent: number;
+  onSelect: (index: number) => void;
+}
+
+/** The strip of week chips; weeks before the next workout's (or all, once done) carry a tick. */
+export const WeekList = observer(
+  forwardRef<HTMLDivElement, WeekListProps>(function WeekList({ weeks, selectedWeekIndex, progressWeekNumber, progressPercent, onSelect }, ref) {
+    const text = ThemeExtension.textColor;
+    return (
+      <div
+        ref={ref}
+        role="tablist"
+        aria-label="Weeks"
+        style={{ display: 'flex', gap: 8, height: 40, overflowX: 'auto', overflowY: 'hidden', padding: '0 20px', scrollbarWidth: 'none' }}
+      >
+        {Array.from({ length: Math.max(0, weeks) }, (_, index) => {
+          const selected = index === selectedWeekIndex;
+          const completed = index + 1 < progressWeekNumber || progressPercent === 100;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-completed={completed}
+              onClick={() => onSelect(index)}
+              style={{
+                flex: '0 0 auto',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                height: 40,
+                boxSizing: 'border-box',
+                padding: '0 16px',
+                borderRadius: 100,
+                border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`,
+                background: selected ? ThemeExtension.primaryButtonColor : 'transparent',
+                color: selected ? ThemeExtension.reverseTextColor : text,
+                fontFamily: poppins,
+                fontSize: 14,
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
+            >
+              {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} style={{ display: 'block' }} />}
+              {weekChipTitle(index)}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }),
+);

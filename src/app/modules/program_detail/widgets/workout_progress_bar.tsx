@@ -1,0 +1,29 @@
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { poppins } from '../../../../global/utils/text_style';
+import { progressBarWidth } from '../helpers/workout_status';
+
+const fillColor = '#788167';
+
+/** How far she is through the program: a filled bar, the percent, and the track of what is left. */
+export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; screenWidth: number }) {
+  return (
+    <div data-testid="workout-progress-bar" style={{ fontFamily: poppins }}>
+      <div style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, marginBottom: 6 }}>Challenge Progress</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          data-testid="progress-fill"
+          style={{
+            flex: '0 0 auto',
+            width: progressBarWidth(percent, screenWidth),
+            height: 4,
+            borderRadius: 2,
+            background: fillColor,
+            transition: 'width 1s ease',
+          }}
+        />
+        <span style={{ flex: '0 0 auto', padding: '0 8px', fontSize: 12, fontWeight: 500, color: fillColor }}>{percent}%</span>
+        <div style={{ flex: '1 1 auto', minWidth: 0, height: 4, borderRadius: 2, background: withOpacity('#FFFFFF', 0.25) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import type { WeeklyData } from '../../../models/weekly_data';
+import type { Workout } from '../../../models/workout_progress_data_model';
+import { RestDayTile } from './rest_day_tile';
+import { WorkoutCard } from './workout_card';
+
+const dividerColor = withOpacity('#A9A4A1', 0.35);
+
+function Divider({ indent }: { indent: number }) {
+  // On the card's colour, so the indent does not show the page through.
+  return (
+    <div aria-hidden="true" style={{ padding: `0 ${indent}px`, background: ThemeExtension.navBarCardColor }}>
+      <div style={{ height: 1, background: dividerColor }} />
+    </div>
+  );
+}
+
+export interface WorkoutTileProps {
+  weeklyData: WeeklyData;
+  /** Workout day inside the week, from 1. */
+  dayNumber: number;
+  workoutsPerWeek: number;
+  calendarDay: number;
+  restDays: number;
+  entry: Workout | undefined;
+  onTap: () => void;
+}
+
+/** A workout day and the rest days that follow it before the next one. */
+export const WorkoutTile = observer(function WorkoutTile({ weeklyData, dayNumber, workoutsPerWeek, calendarDay, restDays, entry, onTap }: WorkoutTileProps) {
+  const lastOfWeek = dayNumber === workoutsPerWeek;
+  const restBlock = dayNumber >= workoutsPerWeek || restDays > 0;
+  return (
+    <div data-testid="workout-tile" data-day={calendarDay}>
+      <WorkoutCard weeklyData={weeklyData} calendarDay={calendarDay} entry={entry} onTap={onTap} />
+      {lastOfWeek && <div style={{ height: 5 }} />}
+      {restBlock ? (
+        restDays > 0 && (
+          <div style={{ margin: `${lastOfWeek ? 1 : 5}px 0`, background: ThemeExtension.navBarCardColor }}>
+            {Array.from({ length: restDays }, (_, rest) => (
+              <Fragment key={rest}>
+                {rest > 0 && <Divider indent={20} />}
+                <RestDayTile calendarDay={calendarDay + rest + 1} />
+              </Fragment>
+            ))}
+          </div>
+        )
+      ) : (
+        <Divider indent={20} />
+      )}
+    </div>
+  );
+});
