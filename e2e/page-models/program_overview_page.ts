@@ -10,6 +10,7 @@ export class ProgramOverviewPage {
   readonly keyFigures: Locator;
   readonly workouts: Locator;
   readonly loadingOverlay: Locator;
+  readonly collapsedTitle: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('program-overview-page');
@@ -19,6 +20,7 @@ export class ProgramOverviewPage {
     this.keyFigures = this.root.getByRole('list', { name: 'Key figures' });
     this.workouts = this.root.getByRole('list', { name: 'Program workouts' }).getByRole('button');
     this.loadingOverlay = this.root.getByTestId('loading-overlay');
+    this.collapsedTitle = this.root.getByTestId('collapsed-title');
   }
 
   heading(programName: string): Locator {
@@ -42,6 +44,11 @@ export class ProgramOverviewPage {
 
   workout(name: string): Locator {
     return this.root.getByRole('list', { name: 'Program workouts' }).getByRole('button', { name: new RegExp(`^${name}, \\d+ sets$`) });
+  }
+
+  /** A finger flicks the content up, scrolling it down the page. */
+  async swipeUp(): Promise<void> {
+    await touchSwipe(this.page, { x: 195, y: 700 }, { x: 195, y: 150 }, 8);
   }
 
   /** A finger drags the content's top down, far enough to close the page. */

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { OnboardingPage } from '../page-models/onboarding_page';
 import { signUpWithGoogle } from './journeys';
+import { readStoredDocument } from './seed_user';
 
 /**
  * A new Google account answers the questionnaire with its defaults up to the program choice
@@ -39,4 +40,9 @@ export async function tapRecommendedProgram(page: Page): Promise<string> {
   await page.waitForTimeout(450);
   await card.tap();
   return name;
+}
+
+/** The stored participant figure of a program. */
+export async function storedParticipants(page: Page, programName: string): Promise<number> {
+  return Number((await readStoredDocument(page, `workouts/${programName}`))?.numberOfParticipants);
 }

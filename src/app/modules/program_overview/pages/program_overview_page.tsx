@@ -139,6 +139,7 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
         <CollapsingTopBar controller={controller} programName={program.programName} />
         <div
           ref={scrollRef}
+          data-testid="program-overview-scroll"
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
           onTouchEnd={onTouchEnd}

@@ -108,6 +108,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
         </button>
       </div>
       <span
+        data-testid="collapsed-title"
         aria-hidden={!collapsed}
         style={{
           ...ThemeExtension.semiBoldTextStyle,
