@@ -5,7 +5,9 @@ import { Nav } from '../../../../platform/navigation';
 import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
 import { Get } from '../../../../platform/state';
 import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { ProgramDataModel } from '../../../models/program_data_model';
+import { Log } from '../../../../platform/log';
+import { ProgramQueries } from '../../../database/program_queries';
+import { ProgramDataModel, ProgramOverviewModel } from '../../../models/program_data_model';
 import { Routes } from '../../../routes/app_routes';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
 import { ProgramOverviewPage } from './program_overview_page';
@@ -73,5 +75,21 @@ describe('program overview page', () => {
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Program' })));
     expect(controller.selectedDetailTab).toBe(1);
     expect(screen.queryByText('One.')).toBeNull();
+  });
+
+  it('says so when the program\'s workouts cannot be read, and reads them again on "Try again"', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const read = vi
+      .spyOn(ProgramQueries, 'getProgramOverviewOfParticularProgram')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([new ProgramOverviewModel({ weekNumber: 1, dayNumber: 1, workoutName: 'Lower Body Burn', totalSets: 12, thumbnail: '' })]);
+
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Program' })));
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('could not be loaded'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Lower Body Burn, 12 sets' })).toBeTruthy());
+    expect(read.mock.calls).toEqual([['Vesper Challenge'], ['Vesper Challenge']]);
+    expect(screen.getByTestId('default-thumbnail')).toBeTruthy();
   });
 });
