@@ -54,6 +54,7 @@ describe('program overview page', () => {
   it('writes its scroll offset to the caller, collapsing the header past 254, and hands the caller back a fresh state when it closes', async () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('VesperChallenge');
     expect(screen.getByText('Medium')).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'New program' })).toBeNull();
     await scrollTo(200);
     expect(controller.programOverview).toBe(200);
     expect(collapsedTitle().getAttribute('aria-hidden')).toBe('true');

@@ -9,7 +9,6 @@ import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import type { ProgramDataModel } from '../../../models/program_data_model';
 import { intensityLabel, programDisplayName } from '../helpers/program_overview_figures';
-import { NewArrivalBadge } from '../widgets/overview_icons';
 
 /** The catalogue's one placeholder for pictures that are still loading. */
 export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
@@ -34,7 +33,7 @@ export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ p
       </div>
       {program.newArrival && (
         <div style={{ position: 'absolute', top: '7dvh', right: 20 }}>
-          <NewArrivalBadge />
+          <img src={assetUrl('assets/icons/svg/new_arrival_icon.svg')} alt="New program" width={44} height={44} style={{ display: 'block' }} />
         </div>
       )}
       <div style={{ position: 'absolute', top: '18dvh', left: 20, right: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,7 +1,7 @@
 import type { FigureIcon } from '../helpers/program_overview_figures';
 
-// Our own small line drawings for the features card, the new-program badge and the day tile's
-// stand-in picture. Drawn inline so they take the theme's colour and cost no request.
+// Our own small line drawings for the features card and the day tile's stand-in picture, drawn
+// inline so they take the theme's colour and cost no request.
 
 const stroke = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -36,19 +36,6 @@ export function FigureIconGlyph({ icon, color, size = 20 }: { icon: FigureIcon; 
           <circle cx="12" cy="12" r="0.8" fill={color} />
         </g>
       )}
-    </svg>
-  );
-}
-
-/** The badge of a program that is new in the catalogue. */
-export function NewArrivalBadge({ size = 44 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label="New program" style={{ display: 'block' }}>
-      <path
-        d="M24 3l4.6 4.4 6.3-1 1.6 6.1 5.8 2.7-1.9 6.1 3.6 5.3-4.9 4.1.3 6.4-6.3 1.1-3.1 5.6L24 41.6l-6 3.2-3.1-5.6-6.3-1.1.3-6.4-4.9-4.1 3.6-5.3-1.9-6.1 5.8-2.7 1.6-6.1 6.3 1z"
-        fill="#788167"
-      />
-      <path d="M24 14.5l2.3 6.2 6.2 2.3-6.2 2.3L24 31.5l-2.3-6.2-6.2-2.3 6.2-2.3z" fill="#FFFFFF" />
     </svg>
   );
 }
