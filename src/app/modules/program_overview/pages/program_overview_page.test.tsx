@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Nav } from '../../../../platform/navigation';
 import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
@@ -19,6 +19,7 @@ function program(): ProgramDataModel {
 }
 
 let controller: WorkoutController;
+let back: MockInstance;
 
 beforeEach(async () => {
   await KeyValueStore.erase();
@@ -68,6 +69,33 @@ describe('program overview page', () => {
     expect(controller.programOverview).toBe(0);
     expect(controller.selectedDetailTab).toBe(0);
     expect(controller.detailTabName).toBe('Overview');
+  });
+
+  it.each([
+    [
+      'a finger drags the top down',
+      async () => {
+        const scroller = screen.getByTestId('program-overview-scroll');
+        fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
+        fireEvent.touchMove(scroller, { touches: [{ clientY: 340 }] });
+        expect(back).not.toHaveBeenCalled();
+        fireEvent.touchMove(scroller, { touches: [{ clientY: 350 }] });
+        fireEvent.touchMove(scroller, { touches: [{ clientY: 420 }] });
+      },
+    ],
+    [
+      'the browser bounces past the top',
+      async () => {
+        await scrollTo(-44);
+        expect(back).not.toHaveBeenCalled();
+        await scrollTo(-60);
+      },
+    ],
+  ])('closes once when %s by more than 44', async (_case, pull) => {
+    back = vi.spyOn(Nav, 'back');
+    await act(pull);
+    await vi.waitFor(() => expect(Nav.stack.map((entry) => entry.name)).toEqual(['/start']));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows the description paragraphs on "Overview" and switches tabs on a tap', async () => {

@@ -86,6 +86,11 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
   const closing = useRef(false);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const closeOnce = useRef(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Nav.back();
+  }).current;
 
   useEffect(() => {
     let mounted = true;
@@ -95,7 +100,10 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
       cancelAnimationFrame(frame);
       // Written in the next frame and only while shown, so a scroll during the close writes nothing.
       frame = requestAnimationFrame(() => {
-        if (mounted && scroller !== null) controller.setProgramOverview(scroller.scrollTop);
+        if (!mounted || scroller === null) return;
+        controller.setProgramOverview(scroller.scrollTop);
+        // Browsers that bounce past the top (Safari) report the pull as a negative offset.
+        if (scroller.scrollTop < -pullToCloseDistance) closeOnce();
       });
     };
     scroller?.addEventListener('scroll', onScroll, { passive: true });
@@ -107,7 +115,7 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
       controller.selectDetailTab(0);
       controller.setProgramOverview(0);
     };
-  }, [controller]);
+  }, [controller, closeOnce]);
 
   // The browser does not scroll above the top, so the pull-down is measured from the touch itself.
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -117,10 +125,7 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
     if (pullStart.current === null) return;
     const distance = event.touches[0].clientY - pullStart.current;
     setPull(Math.max(0, distance));
-    if (distance > pullToCloseDistance && !closing.current) {
-      closing.current = true;
-      Nav.back();
-    }
+    if (distance > pullToCloseDistance) closeOnce();
   };
   const onTouchEnd = () => {
     pullStart.current = null;
