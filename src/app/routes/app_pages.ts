@@ -113,6 +113,11 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
+// --- exercise library: its page and its binding in one chunk, fetched when the route opens ---
+const exerciseLibraryModule = () => import('../modules/exercise_library/exercise_library_routes');
+const exerciseLibrary = pageChunk(exerciseLibraryModule, (m) => m.ExerciseLibraryPage, exerciseLibraryModule, (m) => new m.ExerciseLibraryBinding());
+// --- end of the exercise library ---
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -153,6 +158,7 @@ export class AppPages {
       { name: Routes.tutorialVideoFullScreen, ...shell },
       { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
       { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
+      { name: Routes.exerciseLibrary, ...exerciseLibrary, transition: 'cupertino' },
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
