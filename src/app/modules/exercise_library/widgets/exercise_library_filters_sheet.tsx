@@ -206,7 +206,12 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
             {tab === 'muscleGroup' ? <MuscleGroupBody controller={controller} /> : <EquipmentsBody controller={controller} />}
           </div>
           <div style={{ height: 24, flex: '0 0 auto' }} />
-          <PrimaryButton text="Apply" textColor="#F4F1EB" onTap={() => controller.applyFilters(close)} />
+          <PrimaryButton
+            text="Apply"
+            // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
+            textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+            onTap={() => controller.applyFilters(close)}
+          />
           <div style={{ height: 16, flex: '0 0 auto' }} />
           <PrimaryButton
             text="Back"
