@@ -36,6 +36,8 @@ test('the exercise library: pages while scrolling, searches by text, filters thr
   await library.filter.tap();
   const sheet = new ExerciseFiltersSheet(page);
   await expect(sheet.muscleGroupTab).toHaveAttribute('aria-selected', 'true');
+  // The long lists scroll inside the sheet; its buttons keep their full height.
+  expect((await sheet.apply.boundingBox())?.height).toBeCloseTo(54, 0);
   await sheet.muscleGroup('Glutes').tap();
   await expect(sheet.muscleGroup('Glutes')).toHaveAttribute('aria-checked', 'true');
   await sheet.equipmentTab.tap();

@@ -202,29 +202,31 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
             />
             <TabButton title="Equipment" icon={<EquipmentTabIcon color="#26211D" />} selected={tab === 'equipment'} onTap={() => setTab('equipment')} />
           </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          {/* Only the body gives up height to the sheet; the buttons keep theirs. */}
+          <div style={{ flex: '1 1 0px', minHeight: 0 }}>
             {tab === 'muscleGroup' ? <MuscleGroupBody controller={controller} /> : <EquipmentsBody controller={controller} />}
           </div>
-          <div style={{ height: 24, flex: '0 0 auto' }} />
-          <PrimaryButton
-            text="Apply"
-            // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
-            textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
-            onTap={() => controller.applyFilters(close)}
-          />
-          <div style={{ height: 16, flex: '0 0 auto' }} />
-          <PrimaryButton
-            text="Back"
-            buttonColor="transparent"
-            textColor={ThemeExtension.textColor}
-            showBorder
-            borderColor={ThemeExtension.textColor}
-            onTap={() => {
-              controller.closeFilters();
-              close();
-            }}
-          />
-          <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))', flex: '0 0 auto' }} />
+          <div style={{ flex: '0 0 auto', paddingTop: 24 }}>
+            <PrimaryButton
+              text="Apply"
+              // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
+              textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+              onTap={() => controller.applyFilters(close)}
+            />
+            <div style={{ height: 16 }} />
+            <PrimaryButton
+              text="Back"
+              buttonColor="transparent"
+              textColor={ThemeExtension.textColor}
+              showBorder
+              borderColor={ThemeExtension.textColor}
+              onTap={() => {
+                controller.closeFilters();
+                close();
+              }}
+            />
+            <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))' }} />
+          </div>
         </div>
       </div>
     </NoTextScaling>
