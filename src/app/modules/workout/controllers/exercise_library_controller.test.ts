@@ -236,6 +236,19 @@ describe('filters', () => {
     expect([controller.pendingEquipments, controller.appliedEquipments]).toEqual([[], ['Box']]);
   });
 
+  it('ticks left by a dismissed sheet stay at the next opening, each name once, so one tap unticks it', async () => {
+    const { controller } = await opened();
+    controller.addMuscleGroup('Chest');
+    controller.applyFilters();
+    controller.openFilters();
+    controller.addMuscleGroup('Legs');
+    // Dismissed: neither Apply nor Back ran.
+    controller.openFilters();
+    expect(controller.pendingMuscleGroups).toEqual(['Chest', 'Legs']);
+    controller.removeMuscleGroupList('Chest');
+    expect(controller.isMuscleGroupSelected('Chest')).toBe(false);
+  });
+
   it('removing one chip searches again from page 0 with the other filters', async () => {
     const { controller, searches, settled, ids } = await opened();
     for (const name of ['Box', 'Bench']) controller.addEquipments(name);

@@ -190,10 +190,13 @@ export class ExerciseLibraryController extends Controller {
     this.pendingEquipments = [];
   }
 
-  /** The filter sheet opens with the applied filters ticked. */
+  /**
+   * The filter sheet opens with the applied filters ticked, beside any ticks left by a sheet that
+   * was dismissed. Each name is ticked once, so a single tap always unticks it.
+   */
   openFilters(): void {
-    this.pendingEquipments = [...this.appliedEquipments];
-    this.pendingMuscleGroups = [...this.appliedMuscleGroups];
+    this.pendingEquipments = [...new Set([...this.pendingEquipments, ...this.appliedEquipments])];
+    this.pendingMuscleGroups = [...new Set([...this.pendingMuscleGroups, ...this.appliedMuscleGroups])];
   }
 
   /** The sheet's "Back": the ticks are dropped, the search stays as it was. */
