@@ -61,7 +61,7 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
       }}
     >
       {empty && loadFailed ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
           <NoDataWidget
             icon={<WorkoutFilledIcon color="#FFFFFF" />}
             title={loadFailedTitle}
