@@ -81,9 +81,10 @@ beforeEach(async () => {
   vi.spyOn(FavouriteWorkoutQueries, 'checkIfWorkoutInFavCollectionExists').mockResolvedValue({ exists: () => false } as DocumentSnapshot);
   vi.spyOn(FavouriteWorkoutQueries, 'addWorkoutsToFavourite').mockResolvedValue(undefined);
   vi.spyOn(FavouriteWorkoutQueries, 'removeWorkoutFromFavourite').mockResolvedValue(undefined);
-  for (const name of ['getAdminsConfigurationStream', 'getAppStatusConfigurationStream', 'getOnDemandNewArrivalsStream', 'getOnDemandLiveEventConfigStream'] as const) {
-    vi.spyOn(ConfigurationQueries, name).mockReturnValue(silent());
-  }
+  vi.spyOn(ConfigurationQueries, 'getAdminsConfigurationStream').mockReturnValue(silent());
+  vi.spyOn(ConfigurationQueries, 'getAppStatusConfigurationStream').mockReturnValue(silent());
+  vi.spyOn(ConfigurationQueries, 'getOnDemandNewArrivalsStream').mockReturnValue(silent());
+  vi.spyOn(ConfigurationQueries, 'getOnDemandLiveEventConfigStream').mockReturnValue(silent());
   onDemand = Get.put(new OnDemandWorkoutController());
   workouts = Get.put(
     new WorkoutController({
