@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { libraryExercises } from '../seed/catalogue/exercise_library';
 import { ExerciseDetailsSheet, ExerciseFiltersSheet } from './page-models/exercise_library_page';
-import { openExerciseLibrary } from './support/library_journeys';
+import { leaveExerciseLibrary, openExerciseLibrary } from './support/library_journeys';
 
 // The seeded library in the order the search pages through it (document ids).
 const seeded = [...libraryExercises].sort((a, b) => (a.id < b.id ? -1 : 1)).map((entry) => entry.data as { name: string; focus: string; equipment: string });
 const names = (keep: (entry: (typeof seeded)[number]) => boolean) => seeded.filter(keep).map((entry) => entry.name);
 
-test('the exercise library: pages while scrolling, searches by text, filters through the sheet and clears', async ({ page }) => {
+test('from the workouts tab, the exercise library: pages while scrolling, searches by text, filters through the sheet and clears', async ({ page }) => {
   const library = await openExerciseLibrary(page, { firstName: 'Maren', lastName: 'Holt', email: 'maren.holt@example.com' });
 
   // The first page of everything, then the next one once the list is flicked to its end.
@@ -73,4 +73,6 @@ test('the exercise library: pages while scrolling, searches by text, filters thr
   await expect(library.chips).toHaveCount(0);
   await expect(library.tiles).toHaveCount(10);
   expect(await library.names()).toEqual(names(() => true).slice(0, 10));
+
+  await leaveExerciseLibrary(page, library);
 });

@@ -10,6 +10,7 @@ export class ExerciseLibraryPage {
   readonly chips: Locator;
   readonly spinner: Locator;
   readonly empty: Locator;
+  readonly back: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('exercise-library-page');
@@ -20,6 +21,7 @@ export class ExerciseLibraryPage {
     this.chips = this.root.getByRole('list', { name: 'Applied filters' }).getByTestId('applied-filter-chip');
     this.spinner = this.results.getByRole('progressbar', { name: 'Loading exercises' });
     this.empty = this.results.getByRole('region', { name: 'No Exercise found' });
+    this.back = this.root.getByRole('button', { name: 'Back', exact: true });
   }
 
   async expectShown(): Promise<void> {
