@@ -127,6 +127,10 @@ const programOverview = pageChunk(
 const programPages = () => import('../modules/program_detail/pages/program_pages');
 const programDetail = pageChunk(programPages, (m) => m.ProgramDetailPage);
 const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
+// --- exercise library: its page and its binding in one chunk, fetched when the route opens ---
+const exerciseLibraryModule = () => import('../modules/exercise_library/exercise_library_routes');
+const exerciseLibrary = pageChunk(exerciseLibraryModule, (m) => m.ExerciseLibraryPage, exerciseLibraryModule, (m) => new m.ExerciseLibraryBinding());
+// --- end of the exercise library ---
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -168,6 +172,7 @@ export class AppPages {
       { name: Routes.tutorialVideoFullScreen, ...shell },
       { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
       { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
+      { name: Routes.exerciseLibrary, ...exerciseLibrary, transition: 'cupertino' },
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },

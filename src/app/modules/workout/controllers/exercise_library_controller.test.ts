@@ -236,6 +236,19 @@ describe('filters', () => {
     expect([controller.pendingEquipments, controller.appliedEquipments]).toEqual([[], ['Box']]);
   });
 
+  it('ticks left by a dismissed sheet stay at the next opening, each name once, so one tap unticks it', async () => {
+    const { controller } = await opened();
+    controller.addMuscleGroup('Chest');
+    controller.applyFilters();
+    controller.openFilters();
+    controller.addMuscleGroup('Legs');
+    // Dismissed: neither Apply nor Back ran.
+    controller.openFilters();
+    expect(controller.pendingMuscleGroups).toEqual(['Chest', 'Legs']);
+    controller.removeMuscleGroupList('Chest');
+    expect(controller.isMuscleGroupSelected('Chest')).toBe(false);
+  });
+
   it('removing one chip searches again from page 0 with the other filters', async () => {
     const { controller, searches, settled, ids } = await opened();
     for (const name of ['Box', 'Bench']) controller.addEquipments(name);
@@ -283,8 +296,44 @@ describe('failures and late answers', () => {
     controller.onScrolled(1000, 1000);
     await vi.advanceTimersByTimeAsync(500);
     await settled();
-    expect([ids(), controller.isLoading, controller.hasMore]).toEqual([allIds.slice(0, 10), true, true]);
+    expect([ids(), controller.isLoading, controller.hasMore, controller.loadFailed]).toEqual([allIds.slice(0, 10), true, true, true]);
     expect(printed).toHaveBeenCalledWith(expect.stringMatching(/search failed/), expect.objectContaining({ message: 'offline' }));
+  });
+
+  it('after a failed page, scrolling does not skip it: "Try Again" asks for that page once more', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const { controller, searches, settled, ids } = await opened();
+    vi.mocked(controller.filterRepo.searchAndFiltersExercise).mockRejectedValueOnce(new Error('offline'));
+    controller.onScrolled(1000, 1000);
+    await vi.advanceTimersByTimeAsync(500);
+    await settled();
+    // The failed call is not among the recorded searches; the page number shows what it asked for.
+    expect(controller.page).toBe(1);
+    controller.onScrolled(1000, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([searches.length, controller.page]).toEqual([1, 1]);
+
+    controller.retryLoad();
+    expect(controller.loadFailed).toBe(false);
+    await settled();
+    expect(searches.map((entry) => entry.args[2])).toEqual([0, 1]);
+    expect([ids(), controller.isLoading, controller.loadFailed]).toEqual([allIds.slice(0, 20), false, false]);
+  });
+
+  it('a failure of an earlier search does not mark the new one as failed', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    const answers: { resolve: (exercises: Exercise[]) => void; reject: (error: Error) => void }[] = [];
+    const repo = new ExerciseFilterRepo(new EmbeddedSearchIndex(exerciseListPath));
+    vi.spyOn(repo, 'searchAndFiltersExercise').mockImplementation(
+      () => new Promise<Exercise[]>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const controller = new ExerciseLibraryController(repo);
+    controller.onInit();
+    controller.addEquipments('Box');
+    controller.applyFilters();
+    answers[0].reject(new Error('offline'));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(controller.loadFailed).toBe(false);
   });
 
   it('a page of an earlier search that arrives late is not mixed into the new results', async () => {

@@ -30,6 +30,8 @@ export class ExerciseLibraryController extends Controller {
   /** The one pending delayed action: a search or the next page. */
   private debounce: ReturnType<typeof setTimeout> | undefined;
   hasMore = true;
+  /** The latest load failed: the list says so and offers to try that page again. */
+  loadFailed = false;
   /** The filter sheet's muscle-group chips, in order: the exercises' `focus` values. */
   readonly muscleGroups = muscleGroups;
   appliedMuscleGroups: string[] = [];
@@ -51,6 +53,7 @@ export class ExerciseLibraryController extends Controller {
       page: observable,
       isLoading: observable,
       hasMore: observable,
+      loadFailed: observable,
       appliedMuscleGroups: observable,
       appliedEquipments: observable,
       pendingMuscleGroups: observable,
@@ -88,7 +91,8 @@ export class ExerciseLibraryController extends Controller {
 
   /** Every scroll of the result list: near the end, the next page follows 500 ms after the last such scroll. */
   onScrolled(offset: number, maxScrollExtent: number): void {
-    if (!this.hasMore) return;
+    // After a failure the page that failed is asked for again by "Try Again", never skipped.
+    if (!this.hasMore || this.loadFailed) return;
     this.isLoading = true;
     if (offset >= maxScrollExtent * nearEnd) {
       this.restartDebounce(() => {
@@ -116,6 +120,7 @@ export class ExerciseLibraryController extends Controller {
     if (!this.hasMore) return;
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailed = false;
     });
     const generation = this.searchGeneration;
     let exercises: Exercise[];
@@ -127,8 +132,13 @@ export class ExerciseLibraryController extends Controller {
         this.searchController.text,
       );
     } catch (error) {
-      // The list keeps what it shows and its spinner, until the next load.
+      // The list keeps what it shows; the page tells of the failure and offers to try again.
       Log.error('The exercise library search failed:', error);
+      if (generation === this.searchGeneration) {
+        runInAction(() => {
+          this.loadFailed = true;
+        });
+      }
       return;
     }
     if (generation !== this.searchGeneration) return;
@@ -141,6 +151,11 @@ export class ExerciseLibraryController extends Controller {
       }
       this.isLoading = false;
     });
+  }
+
+  /** "Try Again" after a failed load: the same page of the same search once more. */
+  retryLoad(): void {
+    void this.getExerciseList();
   }
 
   isEquipmentSelected(name: string): boolean {
@@ -175,10 +190,13 @@ export class ExerciseLibraryController extends Controller {
     this.pendingEquipments = [];
   }
 
-  /** The filter sheet opens with the applied filters ticked. */
+  /**
+   * The filter sheet opens with the applied filters ticked, beside any ticks left by a sheet that
+   * was dismissed. Each name is ticked once, so a single tap always unticks it.
+   */
   openFilters(): void {
-    this.pendingEquipments = [...this.appliedEquipments];
-    this.pendingMuscleGroups = [...this.appliedMuscleGroups];
+    this.pendingEquipments = [...new Set([...this.pendingEquipments, ...this.appliedEquipments])];
+    this.pendingMuscleGroups = [...new Set([...this.pendingMuscleGroups, ...this.appliedMuscleGroups])];
   }
 
   /** The sheet's "Back": the ticks are dropped, the search stays as it was. */

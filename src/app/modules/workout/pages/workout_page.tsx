@@ -210,6 +210,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
       <div
         ref={scrollRef}
         data-testid="workouts-content"
+        data-below={open && launchBanner ? 'header' : 'bar'}
         onScroll={onScroll}
         style={{
           position: 'absolute',
@@ -247,6 +248,8 @@ export const WorkoutPage = observer(function WorkoutPage() {
       </div>
       <div
         aria-hidden={!open}
+        data-testid="challenge-header-area"
+        data-open={open}
         style={{
           position: 'absolute',
           top: 0,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
@@ -73,10 +73,11 @@ const FeaturedCarousel = observer(function FeaturedCarousel({ controller }: { co
 /** "Featured Programs": the heading, the carousel of featured programs and its dots. */
 export const FeaturedProgramsView = observer(function FeaturedProgramsView({ controller }: { controller: WorkoutController }) {
   const programs = controller.workoutProgramsData;
+  const headingId = useId();
   return (
-    <section aria-labelledby="featured-programs-heading" style={{ display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
+    <section aria-labelledby={headingId} style={{ display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
       <div style={{ padding: '0 6%' }}>
-        <h2 id="featured-programs-heading" style={{ margin: 0, fontSize: '3.5dvh', fontWeight: 600, letterSpacing: -0.2, color: ThemeExtension.textColor }}>
+        <h2 id={headingId} style={{ margin: 0, fontSize: '3.5dvh', fontWeight: 600, letterSpacing: -0.2, color: ThemeExtension.textColor }}>
           Featured Programs
         </h2>
         <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: '#A9A4A1' }}>Explore our collection of challenges</p>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
@@ -51,9 +52,10 @@ function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: Progr
 export const OtherProgramsView = observer(function OtherProgramsView({ controller }: { controller: WorkoutController }) {
   const programs = controller.otherWorkoutProgramsData;
   const selected = selectedProgramName();
+  const headingId = useId();
   return (
-    <section aria-labelledby="other-programs-heading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontFamily: poppins }}>
-      <h2 id="other-programs-heading" style={{ margin: '0 6%', fontSize: 25, fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>
+    <section aria-labelledby={headingId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontFamily: poppins }}>
+      <h2 id={headingId} style={{ margin: '0 6%', fontSize: 25, fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>
         Other Programs
       </h2>
       <div style={{ height: 16 }} />

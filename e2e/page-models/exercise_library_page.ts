@@ -1,0 +1,97 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { touchSwipe } from '../support/touch';
+
+export class ExerciseLibraryPage {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly filter: Locator;
+  readonly results: Locator;
+  readonly tiles: Locator;
+  readonly chips: Locator;
+  readonly spinner: Locator;
+  readonly empty: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('exercise-library-page');
+    this.search = this.root.getByRole('textbox', { name: 'Search for an exercise' });
+    this.filter = this.root.getByRole('button', { name: 'Filter' });
+    this.results = this.root.getByTestId('exercise-results');
+    this.tiles = this.results.getByTestId('exercise-tile');
+    this.chips = this.root.getByRole('list', { name: 'Applied filters' }).getByTestId('applied-filter-chip');
+    this.spinner = this.results.getByRole('progressbar', { name: 'Loading exercises' });
+    this.empty = this.results.getByRole('region', { name: 'No Exercise found' });
+    this.back = this.root.getByRole('button', { name: 'Back', exact: true });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.root.getByRole('heading', { name: 'Exercise Library' })).toBeVisible({ timeout: 10_000 });
+  }
+
+  /** The names of the listed exercises, in list order. */
+  names(): Promise<string[]> {
+    return this.tiles.locator('[data-part="name"]').allTextContents();
+  }
+
+  focuses(): Promise<string[]> {
+    return this.tiles.locator('[data-part="focus"]').allTextContents();
+  }
+
+  tile(name: string): Locator {
+    return this.tiles.getByRole('button', { name, exact: false }).first();
+  }
+
+  /** Flicks the list upwards with a finger until its end is in view. */
+  async swipeToEnd(): Promise<void> {
+    const box = await this.results.boundingBox();
+    if (box === null) throw new Error('The results are not on screen.');
+    const x = box.x + box.width / 2;
+    for (let i = 0; i < 6; i += 1) {
+      await touchSwipe(this.page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, 8);
+      const atEnd = await this.results.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
+      if (atEnd) return;
+    }
+  }
+
+  chip(label: string): Locator {
+    return this.chips.filter({ hasText: label });
+  }
+
+  removeChip(label: string): Locator {
+    return this.root.getByRole('button', { name: `Remove ${label}`, exact: true });
+  }
+}
+
+export class ExerciseFiltersSheet {
+  readonly root: Locator;
+  readonly muscleGroupTab: Locator;
+  readonly equipmentTab: Locator;
+  readonly apply: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('exercise-filters-sheet');
+    this.muscleGroupTab = this.root.getByRole('tab', { name: 'Muscle Group' });
+    this.equipmentTab = this.root.getByRole('tab', { name: 'Equipment' });
+    this.apply = this.root.getByRole('button', { name: 'Apply', exact: true });
+    this.back = this.root.getByRole('button', { name: 'Back', exact: true });
+  }
+
+  muscleGroup(name: string): Locator {
+    return this.root.getByRole('checkbox', { name, exact: true });
+  }
+
+  equipment(name: string): Locator {
+    return this.root.getByRole('tabpanel', { name: 'Equipment' }).getByRole('button', { name, exact: true });
+  }
+}
+
+export class ExerciseDetailsSheet {
+  readonly root: Locator;
+  readonly close: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('exercise-details-sheet');
+    this.close = this.root.getByRole('button', { name: 'Close' });
+  }
+}

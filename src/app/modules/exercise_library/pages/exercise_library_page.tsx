@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
+import { poppins } from '../../../../global/utils/text_style';
+import { Log } from '../../../../platform/log';
+import { useController } from '../../../../platform/state';
+import type { Exercise } from '../../../models/weekly_data';
+import { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { AppliedFilterChips } from '../views/applied_filter_chips';
+import { ExerciseResultsList } from '../views/exercise_results_list';
+import { showExerciseDetails } from '../widgets/exercise_details_sheet';
+import { ExerciseLibraryFiltersSheet } from '../widgets/exercise_library_filters_sheet';
+import { FilterIcon, SearchIcon } from '../widgets/library_icons';
+
+function openExercise(exercise: Exercise): void {
+  showExerciseDetails(exercise).catch((error: unknown) => Log.error('Could not open the exercise:', error));
+}
+
+/** "/exerciseLibrary": search the exercises by text, narrow them by muscle group and equipment. */
+export const ExerciseLibraryPage = observer(function ExerciseLibraryPage() {
+  const controller = useController(ExerciseLibraryController);
+  const textColor = ThemeExtension.textColor;
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="exercise-library-page"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <GlobalBasicAppBar />
+        <div style={{ flex: '0 0 auto', padding: '0 20px' }}>
+          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 28 }}>Exercise Library</h1>
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div role="search" style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <PrimaryTextField
+                placeholder="Search for an exercise"
+                controller={controller.searchController}
+                fillColor={ThemeExtension.navBarCardColor}
+                textAlign="left"
+                fontSize={16}
+                prefix={<SearchIcon color={textColor} />}
+                onChanged={() => controller.onSearchChanged()}
+                onTapOutside={() => {
+                  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                }}
+                autoComplete="off"
+              />
+            </div>
+            <button
+              type="button"
+              aria-label="Filter"
+              aria-haspopup="dialog"
+              onClick={() => {
+                ExerciseLibraryFiltersSheet.showBottomSheet(controller).catch((error: unknown) => Log.error('Could not open the filters:', error));
+              }}
+              style={{ flex: '0 0 auto', width: 44, height: 44, padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            >
+              <FilterIcon color={textColor} />
+            </button>
+          </div>
+        </div>
+        <AppliedFilterChips controller={controller} />
+        <ExerciseResultsList controller={controller} onOpen={openExercise} />
+      </div>
+    </NoTextScaling>
+  );
+});

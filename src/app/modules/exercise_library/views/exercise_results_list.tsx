@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Spinner } from '../../../../global/widgets/spinner';
+import type { Exercise } from '../../../models/weekly_data';
+import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { ExerciseTile } from '../widgets/exercise_tile';
+import { WorkoutFilledIcon } from '../widgets/library_icons';
+
+export const noExerciseTitle = 'No Exercise found';
+export const noExerciseMessage = 'Try another keyword or add a new exercise';
+export const loadFailedTitle = 'Exercises could not be loaded';
+export const loadFailedMessage = 'Check your connection and try again.';
+export const loadMoreFailedMessage = 'More exercises could not be loaded.';
+
+export interface ExerciseResultsListProps {
+  controller: ExerciseLibraryController;
+  onOpen: (exercise: Exercise) => void;
+}
+
+function TryAgain({ controller }: { controller: ExerciseLibraryController }) {
+  return <PrimaryButton text="Try Again" height={48} onTap={() => controller.retryLoad()} />;
+}
+
+/**
+ * The results, page by page: reaching the end of the list (or a list too short to scroll) asks the
+ * controller for the next page. The empty state shows once a search has come back with nothing.
+ */
+export const ExerciseResultsList = observer(function ExerciseResultsList({ controller, onOpen }: ExerciseResultsListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { exerciseResults, isLoading, hasMore, loadFailed } = controller;
+  const count = exerciseResults.length;
+
+  useEffect(() => {
+    // A page that does not fill the list leaves its end in view with nothing to scroll: that is
+    // reaching the end, so the next page follows as it would after a scroll.
+    const node = listRef.current;
+    if (node === null || isLoading || !hasMore || loadFailed || count === 0) return;
+    if (node.scrollHeight <= node.clientHeight + 1) controller.onScrolled(node.scrollTop, 0);
+  }, [controller, count, isLoading, hasMore, loadFailed]);
+
+  const empty = count === 0;
+  return (
+    <div
+      ref={listRef}
+      data-testid="exercise-results"
+      onScroll={(event) => {
+        const node = event.currentTarget;
+        controller.onScrolled(node.scrollTop, Math.max(0, node.scrollHeight - node.clientHeight));
+      }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        marginTop: 12,
+        padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {empty && loadFailed ? (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <NoDataWidget
+            icon={<WorkoutFilledIcon color="#FFFFFF" />}
+            title={loadFailedTitle}
+            message={loadFailedMessage}
+            iconTileColor="#26211D"
+          />
+          <TryAgain controller={controller} />
+        </div>
+      ) : empty && !isLoading ? (
+        <div style={{ paddingTop: 8 }}>
+          <NoDataWidget icon={<WorkoutFilledIcon color="#FFFFFF" />} title={noExerciseTitle} message={noExerciseMessage} iconTileColor="#26211D" />
+        </div>
+      ) : (
+        <>
+          <ul aria-label="Exercises" style={{ margin: 0, padding: 0 }}>
+            {exerciseResults.map((exercise, index) => (
+              <ExerciseTile
+                key={`${index}-${exercise.exerciseID}`}
+                exercise={exercise}
+                isLast={index + 1 === count}
+                onTap={() => onOpen(exercise)}
+              />
+            ))}
+          </ul>
+          {loadFailed ? (
+            <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
+              <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, textAlign: 'center', color: ThemeExtension.textColor }}>
+                {loadMoreFailedMessage}
+              </p>
+              <TryAgain controller={controller} />
+            </div>
+          ) : (
+            isLoading && (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+                <Spinner color="#A9A4A1" size={20} strokeWidth={2} label="Loading exercises" />
+              </div>
+            )
+          )}
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,248 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { equipmentNames } from '../../../../global/constants/equipments';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { CustomChip } from '../../../../global/widgets/custom_chip';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { showBottomSheet } from '../../../../platform/overlays';
+import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from './library_icons';
+
+export type FilterType = 'muscleGroup' | 'equipment';
+
+/** The phone's width; on a desktop the app is a phone-wide column. */
+function columnWidth(): number {
+  return Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
+}
+
+function TabButton({ title, icon, selected, onTap }: { title: string; icon: ReactNode; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 63,
+        boxSizing: 'border-box',
+        borderRadius: 16,
+        background: ThemeExtension.navBarCardColor,
+        border: selected ? '2px solid #788167' : '1px solid #F4F1EB',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 25, height: 25, borderRadius: 10, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {icon}
+      </span>
+      <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{title}</span>
+    </button>
+  );
+}
+
+const MuscleGroupBody = observer(function MuscleGroupBody({ controller }: { controller: ExerciseLibraryController }) {
+  return (
+    <div
+      role="tabpanel"
+      aria-label="Muscle Group"
+      style={{ height: '100%', boxSizing: 'border-box', borderRadius: 16, padding: 16, background: ThemeExtension.textLoginFieldColor, overflowY: 'auto' }}
+    >
+      {controller.muscleGroups.map((name) => {
+        const ticked = controller.isMuscleGroupSelected(name);
+        return (
+          <button
+            key={name}
+            type="button"
+            role="checkbox"
+            aria-checked={ticked}
+            onClick={() => (ticked ? controller.removeMuscleGroupList(name) : controller.addMuscleGroup(name))}
+            style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 36, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: 18,
+                height: 18,
+                margin: 3,
+                boxSizing: 'border-box',
+                borderRadius: 5,
+                border: `2px solid ${ThemeExtension.whiteAndBlackColor}`,
+                background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {ticked && <TickIcon size={12} color={ThemeExtension.blackAndWhiteColor} />}
+            </span>
+            <span style={{ width: 2.5 }} />
+            <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function TopEquipmentCard({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={label}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 63,
+        boxSizing: 'border-box',
+        borderRadius: 16,
+        border: '2px solid transparent',
+        background: ThemeExtension.blackAndWhiteColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        padding: '0 8px',
+        cursor: 'pointer',
+      }}
+    >
+      {icon}
+      <OneLineFitText text={label} fontSize={12} style={{ fontFamily: poppins, fontWeight: 600, color: ThemeExtension.textColor, minWidth: 0 }} />
+    </button>
+  );
+}
+
+const EquipmentsBody = observer(function EquipmentsBody({ controller }: { controller: ExerciseLibraryController }) {
+  const screenWidth = columnWidth();
+  return (
+    <div role="tabpanel" aria-label="Equipment" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', gap: 4, marginBottom: 8 }}>
+        <TopEquipmentCard label="No Equipment" icon={<CancelIcon color="#A9A4A1" />} onTap={() => controller.removeAllEquipments()} />
+        <TopEquipmentCard label="Select All" icon={<CheckCircleIcon color="#788167" />} onTap={() => controller.selectAllEquipments()} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
+        {equipmentNames.map((name) => {
+          const selected = controller.isEquipmentSelected(name);
+          return (
+            <CustomChip
+              key={name}
+              title={name}
+              isSelected={selected}
+              imageIcon
+              titleFontSize={12}
+              width={screenWidth / 2.355}
+              textContainerWidth={screenWidth * 0.2}
+              containerBorderRadius={16}
+              horizontalPadding={10}
+              leftPadding={0}
+              backgroundColor={ThemeExtension.navBarCardColor}
+              onTap={() => (selected ? controller.removeEquipments(name) : controller.addEquipments(name))}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+export interface ExerciseLibraryFiltersSheetViewProps {
+  controller: ExerciseLibraryController;
+  close: () => void;
+}
+
+/** The filters sheet's content: the muscle-group and equipment tabs, "Apply" and "Back". */
+export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibraryFiltersSheetView({ controller, close }: ExerciseLibraryFiltersSheetViewProps) {
+  // Every opening starts on the muscle groups.
+  const [tab, setTab] = useState<FilterType>('muscleGroup');
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="exercise-filters-sheet"
+        style={{
+          height: '90vh',
+          display: 'flex',
+          flexDirection: 'column',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          overflow: 'hidden',
+          background: ThemeExtension.navBarBorderColor,
+          fontFamily: poppins,
+        }}
+      >
+        <div
+          aria-hidden="true"
+          style={{
+            width: 80,
+            height: 5,
+            borderRadius: 24,
+            margin: '8.25px auto 0',
+            flex: '0 0 auto',
+            background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.1),
+          }}
+        />
+        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '10px 20px 16px', fontSize: 22 }}>Filter</h2>
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
+          <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 10, flex: '0 0 auto' }}>
+            <TabButton
+              title="Muscle Group"
+              icon={<MuscleTabIcon color="#26211D" />}
+              selected={tab === 'muscleGroup'}
+              onTap={() => setTab('muscleGroup')}
+            />
+            <TabButton title="Equipment" icon={<EquipmentTabIcon color="#26211D" />} selected={tab === 'equipment'} onTap={() => setTab('equipment')} />
+          </div>
+          {/* Only the body gives up height to the sheet; the buttons keep theirs. */}
+          <div style={{ flex: '1 1 0px', minHeight: 0 }}>
+            {tab === 'muscleGroup' ? <MuscleGroupBody controller={controller} /> : <EquipmentsBody controller={controller} />}
+          </div>
+          <div style={{ flex: '0 0 auto', paddingTop: 24 }}>
+            <PrimaryButton
+              text="Apply"
+              // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
+              textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+              onTap={() => controller.applyFilters(close)}
+            />
+            <div style={{ height: 16 }} />
+            <PrimaryButton
+              text="Back"
+              buttonColor="transparent"
+              textColor={ThemeExtension.textColor}
+              showBorder
+              borderColor={ThemeExtension.textColor}
+              onTap={() => {
+                controller.closeFilters();
+                close();
+              }}
+            />
+            <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))' }} />
+          </div>
+        </div>
+      </div>
+    </NoTextScaling>
+  );
+});
+
+/** The library's filters as a bottom sheet; resolves when it closes, however it is closed. */
+export const ExerciseLibraryFiltersSheet = {
+  showBottomSheet(controller: ExerciseLibraryController): Promise<void> {
+    // The sheet opens with what is applied already ticked.
+    controller.openFilters();
+    return showBottomSheet<void>((close) => <ExerciseLibraryFiltersSheetView controller={controller} close={() => close()} />, {
+      isScrollControlled: true,
+      barrierColor: withOpacity('#26211D', 0.25),
+      label: 'Filter',
+      name: 'exercise-library-filters',
+    }).then(() => undefined);
+  },
+};
