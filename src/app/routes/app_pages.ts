@@ -113,6 +113,12 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
+// Trainers: the explore page and the trainer page come in one chunk; neither has a binding (they use
+// the controller they are handed, or the workouts controller the home page put).
+const trainersModule = () => import('../modules/trainers/trainers_routes');
+const exploreTrainers = pageChunk(trainersModule, (m) => m.ExploreTrainersPage);
+const trainerDetails = pageChunk(trainersModule, (m) => m.TrainerDetailsPage);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -156,6 +162,9 @@ export class AppPages {
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
+      // trainers
+      { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp', argumentKind: '[TrainerDataModel, controller, bool]' },
+      { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none', argumentKind: 'bool' },
     ];
     return routes;
   }

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { Log } from '../../../../platform/log';
+import { Get } from '../../../../platform/state';
+import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
+import { UserController } from '../../../controllers/user_controller';
+import { ProgramQueries } from '../../../database/program_queries';
+import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ProgramCarousel } from '../../workout/widgets/program_carousel';
+import { ProgramCard } from '../../workout/widgets/program_card';
+import { openRoute } from '../helpers/open_route';
+import { isCurrentProgram, programTap, type TrainerPageController } from '../helpers/trainer_page';
+import { TintedIcon } from '../widgets/tinted_icon';
+
+/** Her selected program; null while no signed-in user document is there. */
+function selectedProgram(): string | null {
+  if (!Get.isRegistered(UserController)) return null;
+  const user = Get.find(UserController).userData;
+  return user.userID === '' ? null : user.selectedProgram;
+}
+
+/** The trainer's live programs, read when the section opens for her; a failed read shows none. */
+function useTrainerPrograms(trainerName: string): ProgramDataModel[] | null {
+  const [programs, setPrograms] = useState<{ trainerName: string; list: ProgramDataModel[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    ProgramQueries.getParticulatTrainerProgram(trainerName)
+      .catch((error: unknown) => {
+        Log.error('Trainer programs unreadable:', error);
+        return [];
+      })
+      .then((list) => {
+        if (live) setPrograms({ trainerName, list });
+      });
+    return () => {
+      live = false;
+    };
+  }, [trainerName]);
+  return programs?.trainerName === trainerName ? programs.list : null;
+}
+
+export interface TrainerProgramsViewProps {
+  trainerName: string;
+  controller: TrainerPageController;
+  onboarding: boolean;
+  screenHeight: number;
+}
+
+/** Her programs: a spinner, the no-data card, one card, or a carousel from two on. */
+export const TrainerProgramsView = observer(function TrainerProgramsView({ trainerName, controller, onboarding, screenHeight }: TrainerProgramsViewProps) {
+  const programs = useTrainerPrograms(trainerName);
+  const selected = selectedProgram();
+
+  if (programs === null) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+        <ChasingDots color="#788167" size={24} />
+      </div>
+    );
+  }
+  if (programs.length === 0) {
+    return (
+      <div style={{ padding: '0 20px' }}>
+        <NoDataWidget
+          icon={<TintedIcon path="assets/icons/svg/workout.svg" color="#FFFFFF" size={27} />}
+          iconTileColor="#B79E84"
+          title="No Data Available"
+          message="Data is not added for this trainer"
+        />
+      </div>
+    );
+  }
+
+  const card = (program: ProgramDataModel) => {
+    const current = isCurrentProgram(program, onboarding, selected);
+    const open = () => {
+      const tap = programTap(program, controller, onboarding, current);
+      openRoute(tap.route, tap.arguments);
+    };
+    return <ProgramCard program={program} isCurrentProgram={current} onTap={open} />;
+  };
+
+  if (programs.length === 1) {
+    return (
+      <div data-testid="trainer-program" style={{ width: '90%', height: screenHeight * 0.43, margin: '0 auto', padding: '0 10px', boxSizing: 'border-box' }}>
+        {card(programs[0]!)}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="trainer-programs-carousel">
+      <ProgramCarousel
+        items={programs}
+        initialIndex={1}
+        autoPlay
+        intervalMs={5000}
+        onIndexChanged={(index) => runInAction(() => (controller.activeProgramIndex = index))}
+        renderItem={(program) => <div style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>{card(program)}</div>}
+      />
+    </div>
+  );
+});
