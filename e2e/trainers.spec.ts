@@ -53,17 +53,31 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   expect(profile.url()).toBe('https://www.instagram.com/kestrin.tamsin/');
   await profile.close();
 
-  const requested = await recordRouteRequests(page);
-  await trainer.carousel.scrollIntoViewIfNeeded();
-  await expect(trainer.carousel).toBeVisible();
-
-  // Scrolled past the header, the bar shows her full name.
+  // Scrolled past the header, the bar shows her full name and the figures card has gone.
   await expect(trainer.barTitle).toBeHidden();
   const body = await centreOf(trainer.root);
-  await touchSwipe(page, { x: body.x, y: 700 }, { x: body.x, y: 150 }, 10);
+  await touchSwipe(page, { x: body.x, y: 300 }, { x: body.x, y: 100 }, 10);
   await expect(trainer.barTitle).toHaveText('Tamsin Marlow');
   await expect(trainer.figures).toBeHidden();
-  expect(await requested()).toEqual([]);
+
+  // Two programs: a carousel opened on the second, her current one marked, swiped by touch.
+  await trainer.carousel.scrollIntoViewIfNeeded();
+  await expect(trainer.dots).toHaveAttribute('aria-label', 'Program 2 of 2');
+  await expect(trainer.program('Glow Up')).toContainText('Current Program');
+  await expect(trainer.program('Vesper Challenge')).not.toContainText('Current Program');
+  const shownFirst = await trainer.slideInView();
+  const carousel = await centreOf(trainer.carousel.getByRole('region'));
+  // Back to the first: a finger moving right.
+  await touchSwipe(page, { x: carousel.x - 140, y: carousel.y }, { x: carousel.x + 120, y: carousel.y }, 8);
+  await expect(trainer.dots).toHaveAttribute('aria-label', 'Program 1 of 2');
+  await expect.poll(() => trainer.slideInView()).not.toBe(shownFirst);
+
+  // A program that is not hers asks for its overview (its page may come from elsewhere in the app).
+  const requested = await recordRouteRequests(page);
+  await trainer.program('Vesper Challenge').tap();
+  await expect.poll(requested).toEqual(['/programOverview']);
+  if (new URL(page.url()).hash === '#/programOverview') await page.goBack();
+  await trainer.expectShown();
 
   await trainer.back.tap();
   await explore.expectShown();

@@ -35,6 +35,7 @@ export class TrainerDetailsPage {
   readonly instagram: Locator;
   readonly carousel: Locator;
   readonly singleProgram: Locator;
+  readonly dots: Locator;
   readonly topBar: Locator;
   readonly barTitle: Locator;
   readonly scroller: Locator;
@@ -48,6 +49,7 @@ export class TrainerDetailsPage {
     this.instagram = this.root.getByRole('button', { name: /^Instagram / });
     this.carousel = this.root.getByTestId('trainer-programs-carousel');
     this.singleProgram = this.root.getByTestId('trainer-program');
+    this.dots = this.carousel.getByRole('img', { name: /^Program \d+ of \d+$/ });
     this.topBar = this.root.getByTestId('trainer-top-bar');
     this.barTitle = this.root.getByTestId('trainer-bar-title');
     this.scroller = this.root.getByTestId('trainer-details-scroll');
@@ -57,6 +59,25 @@ export class TrainerDetailsPage {
   async expectShown(): Promise<void> {
     await expect(this.root).toBeVisible({ timeout: 10_000 });
     await expect(this.about).toBeVisible();
+  }
+
+  /** A program card, wherever it is shown (single or in the carousel). */
+  program(programName: string): Locator {
+    return this.root.getByRole('button', { name: programName, exact: true });
+  }
+
+  /** The name of the program card whose slide is most in view in the carousel. */
+  async slideInView(): Promise<string> {
+    return this.carousel.getByRole('region').evaluate((viewport) => {
+      const frame = viewport.getBoundingClientRect();
+      let best = { name: '', shown: -1 };
+      for (const slide of viewport.querySelectorAll('[aria-roledescription="slide"]')) {
+        const box = slide.getBoundingClientRect();
+        const shown = Math.min(box.right, frame.right) - Math.max(box.left, frame.left);
+        if (shown > best.shown) best = { name: slide.querySelector('button')?.getAttribute('aria-label') ?? '', shown };
+      }
+      return best.name;
+    });
   }
 
   figure(label: string): Locator {

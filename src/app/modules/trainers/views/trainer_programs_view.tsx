@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Log } from '../../../../platform/log';
 import { Get } from '../../../../platform/state';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { WormPageIndicator } from '../../../../global/widgets/worm_page_indicator';
 import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
 import { UserController } from '../../../controllers/user_controller';
 import { ProgramQueries } from '../../../database/program_queries';
@@ -40,6 +41,16 @@ function useTrainerPrograms(trainerName: string): ProgramDataModel[] | null {
   }, [trainerName]);
   return programs?.trainerName === trainerName ? programs.list : null;
 }
+
+/** The carousel opens on its second page; the index it reports follows from there. */
+function StartOnSecondPage({ controller }: { controller: TrainerPageController }) {
+  useEffect(() => runInAction(() => void (controller.activeProgramIndex = 1)), [controller]);
+  return null;
+}
+
+const ProgramDots = observer(function ProgramDots({ controller, count }: { controller: TrainerPageController; count: number }) {
+  return <WormPageIndicator count={count} index={controller.activeProgramIndex} activeColor="#788167" color="#A9A4A1" label="Program" />;
+});
 
 export interface TrainerProgramsViewProps {
   trainerName: string;
@@ -84,21 +95,27 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
 
   if (programs.length === 1) {
     return (
-      <div data-testid="trainer-program" style={{ width: '90%', height: screenHeight * 0.43, margin: '0 auto', padding: '0 10px', boxSizing: 'border-box' }}>
+      // The card takes 93.3 % of its box: the box is sized so the card is 90 % of the screen.
+      <div data-testid="trainer-program" style={{ width: 'calc(90% / 0.933)', height: screenHeight * 0.43, margin: '0 auto', display: 'flex', justifyContent: 'center' }}>
         {card(programs[0]!)}
       </div>
     );
   }
   return (
     <div data-testid="trainer-programs-carousel">
+      <StartOnSecondPage controller={controller} />
       <ProgramCarousel
         items={programs}
         initialIndex={1}
         autoPlay
         intervalMs={5000}
         onIndexChanged={(index) => runInAction(() => (controller.activeProgramIndex = index))}
-        renderItem={(program) => <div style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>{card(program)}</div>}
+        height={screenHeight * 0.43}
+        label={`Programs of ${trainerName}`}
+        renderItem={(program) => card(program)}
       />
+      <div style={{ height: 14 }} />
+      <ProgramDots controller={controller} count={programs.length} />
     </div>
   );
 });
