@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { trainerProgramsLabel, type TrainerDataModel } from '../../../models/trainer_data_model';
+import { TileTagWidget } from '../../workout/widgets/extra_workout_tile';
 import { Appear } from './trainer_motion';
 import { TrainerPhoto } from './trainer_photo';
-import { TrainerTag } from './trainer_tag';
 
 /** A trainer's large photo card on the explore page: programs count, name and focus labels. */
 export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { trainer: TrainerDataModel; onTap: () => void }) {
@@ -36,7 +36,7 @@ export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { t
     >
       <TrainerPhoto url={trainer.trainerImagePath} dim={0.4} />
       <Appear delayMs={30} style={{ position: 'relative', alignSelf: 'flex-end' }}>
-        <TrainerTag title={trainerProgramsLabel(trainer.trainerPrograms)} color="#FFFFFF" opacity={dark ? 0.2 : 0.6} hasShadow={dark} />
+        <TileTagWidget title={trainerProgramsLabel(trainer.trainerPrograms)} color="#FFFFFF" opacity={dark ? 0.2 : 0.6} hasShadow={dark} />
       </Appear>
       <div style={{ flex: '1 1 auto' }} />
       <Appear delayMs={100} style={{ position: 'relative' }}>
@@ -45,7 +45,7 @@ export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { t
       <Appear delayMs={200} style={{ position: 'relative', marginTop: 3 }}>
         <span style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, rowGap: 5 }}>
           {trainer.trainingFocus.map((focus, index) => (
-            <TrainerTag key={`${index}-${focus}`} title={focus} color={dark ? '#FFFFFF' : '#A9A4A1'} opacity={0.6} hasShadow />
+            <TileTagWidget key={`${index}-${focus}`} title={focus} color={dark ? '#FFFFFF' : '#A9A4A1'} opacity={0.6} hasShadow />
           ))}
         </span>
       </Appear>
