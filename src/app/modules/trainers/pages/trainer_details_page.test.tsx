@@ -107,6 +107,9 @@ describe('TrainerDetailsPage', () => {
     const opened = await openTrainerPage([trainer('Tamsin Marlow'), workout, false]);
 
     const carousel = await screen.findByTestId('trainer-programs-carousel');
+    // Opened on the second program.
+    expect(workout.activeProgramIndex).toBe(1);
+    expect(within(carousel).getByRole('img', { name: 'Program 2 of 2' })).toBeTruthy();
     const current = within(carousel).getByRole('button', { name: /Glow Up/ });
     expect(current.textContent).toContain('Current Program');
     const other = within(carousel).getByRole('button', { name: /Vesper Challenge/ });
@@ -124,6 +127,18 @@ describe('TrainerDetailsPage', () => {
     await waitFor(() => expect(opened.map(({ route }) => route)).toEqual([Routes.programDetail, Routes.programOverview]));
     const [program, controller, ...flags] = opened[1]!.args as unknown[];
     expect([(program as ProgramDataModel).programName, controller, ...flags]).toEqual(['Vesper Challenge', workout, false, false, false]);
+
+    // Leaving gives the shared index back the value it had.
+    await act(async () => {
+      Nav.back();
+      await settle();
+    });
+    await act(async () => {
+      Nav.back();
+      await settle();
+    });
+    expect(Nav.currentRoute).toBe('/home');
+    expect(workout.activeProgramIndex).toBe(0);
   });
 
   it('from the questionnaire, her one program is never current and opens the overview in onboarding mode', async () => {

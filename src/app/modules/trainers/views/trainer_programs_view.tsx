@@ -42,9 +42,18 @@ function useTrainerPrograms(trainerName: string): ProgramDataModel[] | null {
   return programs?.trainerName === trainerName ? programs.list : null;
 }
 
-/** The carousel opens on its second page; the index it reports follows from there. */
+/**
+ * The carousel opens on its second page; the index it reports follows from there. The index is the
+ * caller's too (the questionnaire's program carousel), so leaving gives it back its own value.
+ */
 function StartOnSecondPage({ controller }: { controller: TrainerPageController }) {
-  useEffect(() => runInAction(() => void (controller.activeProgramIndex = 1)), [controller]);
+  useEffect(() => {
+    const before = controller.activeProgramIndex;
+    runInAction(() => (controller.activeProgramIndex = 1));
+    return () => {
+      runInAction(() => (controller.activeProgramIndex = before));
+    };
+  }, [controller]);
   return null;
 }
 
