@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { ExploreTrainersPage, TrainerDetailsPage } from './page-models/trainer_pages';
-import { openRoute } from './support/achui_journeys';
 import { landOnHome, quietHomePrompts } from './support/home_journeys';
 import { patchStoredDocument, signedInUid } from './support/seed_user';
 import { touchSwipe } from './support/touch';
@@ -18,7 +17,10 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   await home.expectShown();
   await home.tab('Workout').tap();
 
-  await openRoute(page, '/exploreTrainers');
+  // "See All" of the tab's trainers strip.
+  const strip = page.getByRole('region', { name: 'Explore Trainers' });
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByRole('button', { name: 'See All' }).tap();
   const explore = new ExploreTrainersPage(page);
   await explore.expectShown();
   await expect(explore.cards).toHaveCount(trainers.length);
