@@ -4,7 +4,6 @@ export class ExploreTrainersPage {
   readonly root: Locator;
   readonly heading: Locator;
   readonly cards: Locator;
-  readonly scroller: Locator;
   readonly barTitle: Locator;
   readonly back: Locator;
 
@@ -12,7 +11,6 @@ export class ExploreTrainersPage {
     this.root = page.getByTestId('explore-trainers-page');
     this.heading = this.root.getByRole('heading', { name: 'Explore Trainers', level: 1 });
     this.cards = this.root.getByRole('list', { name: 'Trainers' }).getByRole('button');
-    this.scroller = this.heading.locator('..');
     this.barTitle = this.root.getByTestId('explore-trainers-bar-title');
     this.back = this.root.getByRole('button', { name: 'Back' });
   }
@@ -38,7 +36,6 @@ export class TrainerDetailsPage {
   readonly dots: Locator;
   readonly topBar: Locator;
   readonly barTitle: Locator;
-  readonly scroller: Locator;
   readonly back: Locator;
 
   constructor(readonly page: Page) {
@@ -52,7 +49,6 @@ export class TrainerDetailsPage {
     this.dots = this.carousel.getByRole('img', { name: /^Program \d+ of \d+$/ });
     this.topBar = this.root.getByTestId('trainer-top-bar');
     this.barTitle = this.root.getByTestId('trainer-bar-title');
-    this.scroller = this.root.getByTestId('trainer-details-scroll');
     this.back = this.topBar.getByRole('button', { name: 'Back' });
   }
 
