@@ -131,6 +131,11 @@ const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
 const exerciseLibraryModule = () => import('../modules/exercise_library/exercise_library_routes');
 const exerciseLibrary = pageChunk(exerciseLibraryModule, (m) => m.ExerciseLibraryPage, exerciseLibraryModule, (m) => new m.ExerciseLibraryBinding());
 // --- end of the exercise library ---
+// Trainers: the explore page and the trainer page come in one chunk; neither has a binding (they use
+// the controller they are handed, or the workouts controller the home page put).
+const trainersModule = () => import('../modules/trainers/trainers_routes');
+const exploreTrainers = pageChunk(trainersModule, (m) => m.ExploreTrainersPage);
+const trainerDetails = pageChunk(trainersModule, (m) => m.TrainerDetailsPage);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -181,6 +186,9 @@ export class AppPages {
       // program pages
       { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
+      // trainers
+      { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp', argumentKind: '[TrainerDataModel, controller, bool]' },
+      { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none', argumentKind: 'bool' },
     ];
     return routes;
   }

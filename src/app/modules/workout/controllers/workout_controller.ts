@@ -124,6 +124,8 @@ export class WorkoutController extends Controller {
   offsetValue = 0;
   carouselIndex = 0;
   readonly carouselController = new CarouselPosition();
+  /** The program carousel page a trainer page shows. */
+  activeProgramIndex = 0;
   selectedWorkoutTab = 0;
   exploreTrainersScrollController = new ScrollPosition();
   exploreTrainerAppBarExpanded = false;
@@ -158,6 +160,7 @@ export class WorkoutController extends Controller {
       programOverview: observable,
       offsetValue: observable,
       carouselIndex: observable,
+      activeProgramIndex: observable,
       selectedWorkoutTab: observable,
       exploreTrainerAppBarExpanded: observable,
       duration: observable,
@@ -176,6 +179,7 @@ export class WorkoutController extends Controller {
       setProgramOverview: action,
       setOffsetValue: action,
       setExploreTrainerAppBarExpanded: action,
+      setActiveProgramIndex: action,
       setDuration: action,
       selectDetailTab: action,
       selectWorkoutTab: action,
@@ -333,6 +337,10 @@ export class WorkoutController extends Controller {
 
   setExploreTrainerAppBarExpanded(expanded: boolean): void {
     this.exploreTrainerAppBarExpanded = expanded;
+  }
+
+  setActiveProgramIndex(index: number): void {
+    this.activeProgramIndex = index;
   }
 
   selectDetailTab(index: number): void {

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useRouteArguments } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/state';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { TrainerController } from '../../../controllers/trainer_controller';
+import { Routes } from '../../../routes/app_routes';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { openRoute } from '../helpers/open_route';
+import { TrainerCard } from '../widgets/trainer_card';
+import { Appear } from '../widgets/trainer_motion';
+
+const title = 'Explore Trainers';
+
+/** Every trainer as a large photo card; a tap opens her page. Its scroll state lives in the workouts controller. */
+export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
+  const workout = useController(WorkoutController);
+  const trainers = TrainerController.shared().trainersList;
+  // Handed on unchanged to the trainer page as its onboarding flag.
+  const onboarding = useRouteArguments<unknown>() === true;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const expanded = workout.exploreTrainerAppBarExpanded;
+
+  useEffect(() => {
+    const scroll = workout.exploreTrainersScrollController;
+    const detach = scroll.attach();
+    // The flag outlives the page: a page opened afresh starts at the top, with no title.
+    scroll.update(bodyRef.current?.scrollTop ?? 0);
+    return detach;
+  }, [workout]);
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="explore-trainers-page"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <GlobalBasicAppBar
+          appBarBackgroundColor={expanded ? ThemeExtension.blackAndWhiteColor : ThemeExtension.backgroundColor}
+          barElevation={expanded}
+          barTitle={
+            expanded ? (
+              <Appear key="title">
+                <span data-testid="explore-trainers-bar-title" style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 17 }}>
+                  {title}
+                </span>
+              </Appear>
+            ) : null
+          }
+        />
+        <div
+          ref={bodyRef}
+          onScroll={(event) => workout.exploreTrainersScrollController.update(event.currentTarget.scrollTop)}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: '0 20px', overscrollBehavior: 'contain' }}
+        >
+          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 29, lineHeight: 1.3 }}>{title}</h1>
+          <p style={{ margin: '4px 0 0', fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>Explore each one of the KESTRIN trainers</p>
+          <ul aria-label="Trainers" style={{ listStyle: 'none', margin: '15px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {trainers.map((trainer, index) => (
+              <li key={`${index}-${trainer.trainerName}`}>
+                <Appear>
+                  <TrainerCard trainer={trainer} onTap={() => openRoute(Routes.trainerDetails, [trainer, workout, onboarding])} />
+                </Appear>
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: 'calc(32px + env(safe-area-inset-bottom, 0px))' }} />
+        </div>
+      </div>
+    </NoTextScaling>
+  );
+});

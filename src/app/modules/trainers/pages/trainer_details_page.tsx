@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { useRouteArguments } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/state';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { trainerPageArguments, type TrainerPageController } from '../helpers/trainer_page';
+import { InstagramRow } from '../views/instagram_row';
+import { TrainerHeaderBackdrop, TrainerTopBar } from '../views/trainer_header';
+import { TrainerOverviewCard } from '../views/trainer_overview_card';
+import { TrainerProgramsView } from '../views/trainer_programs_view';
+import { Appear } from '../widgets/trainer_motion';
+import { useScreenHeight } from '../widgets/screen_height';
+
+/** A stand-in when the page is opened without a controller, so the page still scrolls and collapses. */
+function ownController(): TrainerPageController {
+  return observable({
+    offsetValue: 0,
+    activeProgramIndex: 0,
+    get isTrainerAppBarExpanded() {
+      return this.offsetValue > 258;
+    },
+  });
+}
+
+const sectionTitle = { margin: '0 20px', fontSize: 21, fontWeight: 600 } as const;
+
+/** One trainer: collapsing photo header, figures card, "About", her Instagram and her live programs. */
+export const TrainerDetailsPage = observer(function TrainerDetailsPage() {
+  const args = trainerPageArguments(useRouteArguments<unknown>());
+  const { trainer, onboarding } = args;
+  const [controller] = useState<TrainerPageController>(
+    () => args.controller ?? (Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : ownController()),
+  );
+  const screenHeight = useScreenHeight();
+  const frame = useRef<number | null>(null);
+
+  useEffect(() => {
+    return () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+      // The next trainer page opens with an expanded header.
+      runInAction(() => (controller.offsetValue = 0));
+    };
+  }, [controller]);
+
+  const onScroll = (top: number) => {
+    // Written once a frame, and never after the page has left.
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      runInAction(() => (controller.offsetValue = top));
+    });
+  };
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="trainer-details-page"
+        style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}
+      >
+        <TrainerTopBar trainer={trainer} controller={controller} screenHeight={screenHeight} />
+        <div
+          data-testid="trainer-details-scroll"
+          onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ position: 'relative' }}>
+            <TrainerHeaderBackdrop trainer={trainer} controller={controller} screenHeight={screenHeight} />
+            <TrainerOverviewCard trainer={trainer} controller={controller} screenHeight={screenHeight} />
+            <div style={{ height: 72 }} />
+            <Appear delayMs={400}>
+              <h2 style={sectionTitle}>About</h2>
+            </Appear>
+            <Appear kind="rise" durationMs={800} distance={40}>
+              <p style={{ margin: '12px 20px 0', fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: ThemeExtension.subHeadingLightBrownColor }}>{trainer.trainerAbout}</p>
+            </Appear>
+            <Appear kind="rise" durationMs={800} distance={40} style={{ margin: '22px 20px 0' }}>
+              <InstagramRow handle={trainer.trainerSocialHandle} />
+            </Appear>
+            <h2 style={{ ...sectionTitle, marginTop: 22 }}>Programs</h2>
+            <div style={{ height: 16 }} />
+            <TrainerProgramsView trainerName={trainer.trainerName} controller={controller} onboarding={onboarding} screenHeight={screenHeight} />
+            <div style={{ height: 'calc(30px + env(safe-area-inset-bottom, 0px))' }} />
+          </div>
+        </div>
+      </div>
+    </NoTextScaling>
+  );
+});

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { instagramLinks, openInstagram } from '../helpers/instagram_links';
+import { TintedIcon } from '../widgets/tinted_icon';
+
+/**
+ * The pill with the trainer's Instagram handle, shown exactly as stored. It is a button only when the
+ * handle is a real one; the tap opens her profile through the launcher.
+ */
+export const InstagramRow = observer(function InstagramRow({ handle }: { handle: string }) {
+  const linkable = instagramLinks(handle) !== null;
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '16px 24px',
+    border: 'none',
+    borderRadius: 50,
+    background: ThemeExtension.navBarCardColor,
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: linkable ? 'pointer' : 'default',
+  };
+  const content = (
+    <>
+      <TintedIcon path="assets/icons/svg/insta.svg" color={ThemeExtension.primaryButtonColor} size={24} />
+      <span style={{ ...ThemeExtension.semiBoldTextStyle, flex: '1 1 auto', minWidth: 0, marginLeft: 12, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {handle}
+      </span>
+      {linkable ? <TintedIcon path="assets/icons/svg/arrow_right.svg" color={ThemeExtension.textColor} size={22} /> : null}
+    </>
+  );
+  if (!linkable) return <div style={style}>{content}</div>;
+  return (
+    <button type="button" aria-label={`Instagram ${handle}`} onClick={() => void openInstagram(handle)} style={style}>
+      {content}
+    </button>
+  );
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../../platform/navigation';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { AppIcon } from '../../../../global/widgets/app_icons';
+import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
+import type { TrainerDataModel } from '../../../models/trainer_data_model';
+import { trainerNameLines, type TrainerPageController } from '../helpers/trainer_page';
+import { Appear } from '../widgets/trainer_motion';
+import { TrainerPhoto } from '../widgets/trainer_photo';
+
+/** The header's expanded part: her photo with her name over two lines and her focus chips. It scrolls away with the page. */
+export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
+  trainer,
+  controller,
+  screenHeight,
+}: {
+  trainer: TrainerDataModel;
+  controller: TrainerPageController;
+  screenHeight: number;
+}) {
+  const { firstName, lastName } = trainerNameLines(trainer.trainerName);
+  const collapsed = controller.isTrainerAppBarExpanded;
+  return (
+    <header
+      data-testid="trainer-header"
+      data-hero-tag={trainer.trainerImagePath}
+      style={{ position: 'relative', height: screenHeight * 0.395, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}
+    >
+      {collapsed ? null : (
+        <>
+          <TrainerPhoto url={trainer.trainerImagePath} dim={0.2} position="center" />
+          <div style={{ position: 'absolute', top: screenHeight * 0.19, left: 20, right: 20 }}>
+            <Appear delayMs={300}>
+              <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+                {firstName}
+                <br />
+                {lastName}
+              </h1>
+            </Appear>
+            <Appear delayMs={350} style={{ marginTop: 12 }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+                {trainer.trainingFocus.map((focus, index) => (
+                  <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor="#FFFFFF" isFilled={false} />
+                ))}
+              </div>
+            </Appear>
+          </div>
+        </>
+      )}
+    </header>
+  );
+});
+
+/** The pinned bar over the header: the round back button, and once collapsed her full name as the title. */
+export const TrainerTopBar = observer(function TrainerTopBar({
+  trainer,
+  controller,
+  screenHeight,
+}: {
+  trainer: TrainerDataModel;
+  controller: TrainerPageController;
+  screenHeight: number;
+}) {
+  const collapsed = controller.isTrainerAppBarExpanded;
+  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  return (
+    <div
+      data-testid="trainer-top-bar"
+      data-collapsed={collapsed}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: screenHeight * 0.085,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        alignItems: 'center',
+        background: collapsed ? ThemeExtension.navBarCardColor : 'transparent',
+        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+      }}
+    >
+      <div style={{ flex: '0 0 17%', display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => Nav.back()}
+          style={{
+            width: 42,
+            height: 42,
+            padding: 0,
+            borderRadius: '50%',
+            border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity('#FFFFFF', 0.3)}`,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="back" size={22} color={iconColor} />
+        </button>
+      </div>
+      {collapsed ? (
+        <Appear key="title" style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <span
+            data-testid="trainer-bar-title"
+            style={{ ...ThemeExtension.semiBoldTextStyle, display: 'block', fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {trainer.trainerName}
+          </span>
+        </Appear>
+      ) : null}
+    </div>
+  );
+});

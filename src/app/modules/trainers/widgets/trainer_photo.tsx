@@ -1,0 +1,37 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+
+/** Warm grey under a trainer photo until it has loaded (or when it cannot be fetched). */
+export const trainerPhotoPlaceholder = '#A9A4A1';
+
+/**
+ * A trainer photo filling its box, fetched lazily, over a placeholder it fades in on; `dim` is the
+ * black laid over it so white text stays readable.
+ */
+export function TrainerPhoto({ url, dim, position = 'top center', style }: { url: string; dim: number; position?: string; style?: CSSProperties }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => setLoaded(false), [url]);
+  return (
+    <div aria-hidden="true" data-testid="trainer-photo" data-loaded={loaded} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: trainerPhotoPlaceholder, ...style }}>
+      {url === '' ? null : (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: position,
+            opacity: loaded ? 1 : 0,
+            transition: 'opacity 400ms ease-out',
+          }}
+        />
+      )}
+      <div style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${dim})` }} />
+    </div>
+  );
+}
