@@ -182,13 +182,13 @@ export class AppPages {
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
       // program overview
-      { name: Routes.programOverview, ...programOverview, transition: 'downToUp', argumentKind: '[program, controller, fromOnBoarding, fromNuptialBootcamp, canStartNewYearChallenge]' },
+      { name: Routes.programOverview, ...programOverview, transition: 'downToUp' }, // argument: [program, controller, fromOnBoarding, fromNuptialBootcamp, canStartNewYearChallenge]
       // program pages
       { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
       // trainers
-      { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp', argumentKind: '[TrainerDataModel, controller, bool]' },
-      { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none', argumentKind: 'bool' },
+      { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp' }, // argument: [TrainerDataModel, controller, bool]
+      { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none' }, // argument: bool
     ];
     return routes;
   }
