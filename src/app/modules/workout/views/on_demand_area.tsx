@@ -222,9 +222,11 @@ export const OnDemandArea = observer(function OnDemandArea() {
       {tab === 1 ? <FavouritesList /> : null}
       {tab === 0 && filtered ? <FilteredWorkouts controller={controller} /> : null}
       {/* Kept while a filter is shown, so applying and clearing one neither tears down nor rebuilds every row. */}
-      <div hidden={tab !== 0 || filtered}>
-        <CategoryRows controller={controller} />
-      </div>
+      {tab === 0 ? (
+        <div hidden={filtered}>
+          <CategoryRows controller={controller} />
+        </div>
+      ) : null}
     </section>
   );
 });

@@ -237,6 +237,19 @@ describe('workout tile', () => {
     expect(within(tile).getByRole('button', { name: 'Add Full Body Glute Power Express to favourites' }).getAttribute('aria-pressed')).toBe('false');
     expect(FavouriteWorkoutQueries.removeWorkoutFromFavourite).toHaveBeenCalledWith('FullBodyGlutePowerExpressOnDemand');
   });
+
+  it('a heart changed among the filter results shows on its category row after "Clear All"', () => {
+    render(<OnDemandArea />);
+    catalogue.send(catalogueFixture());
+    act(() => {
+      onDemand.toggleOption('Level', 'Easy');
+      onDemand.showWorkouts();
+    });
+    fireEvent.click(within(screen.getByTestId('filtered-workouts')).getByRole('button', { name: 'Add First to favourites' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    const row = screen.getAllByTestId('category-row')[0];
+    expect(within(row).getByRole('button', { name: 'Remove First from favourites' }).getAttribute('aria-pressed')).toBe('true');
+  });
 });
 
 describe('sections that decide their own visibility', () => {

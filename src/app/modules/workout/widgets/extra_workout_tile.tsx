@@ -101,6 +101,19 @@ export function WorkoutCardFrame({ isHorizontal, spaced, testId, children }: Wor
   );
 }
 
+// One heart a workout: the same workout's card in its category row (kept, hidden, while a filter
+// is shown) and in the filter results show the same state.
+const hearts = new WeakMap<OnDemandWorkoutModel, OnDemandFavouriteHeart>();
+
+function heartOf(workout: OnDemandWorkoutModel): OnDemandFavouriteHeart {
+  let heart = hearts.get(workout);
+  if (heart === undefined) {
+    heart = new OnDemandFavouriteHeart(workout);
+    hearts.set(workout, heart);
+  }
+  return heart;
+}
+
 export interface ExtraWorkoutTileProps {
   /** Position in its list, 0 for the first. */
   index: number;
@@ -111,7 +124,7 @@ export interface ExtraWorkoutTileProps {
 
 /** The card of one on-demand workout: a tap opens it in the overview, the heart keeps it among the favourites. */
 export const ExtraWorkoutTile = observer(function ExtraWorkoutTile({ index, isHorizontal, workout }: ExtraWorkoutTileProps) {
-  const heart = useMemo(() => new OnDemandFavouriteHeart(workout), [workout]);
+  const heart = useMemo(() => heartOf(workout), [workout]);
   // Read once the card is on screen: a list that just changed paints first.
   useEffect(() => afterPaintWhenIdle(() => void heart.refresh()), [heart]);
   const name = workout.workoutName ?? '';
