@@ -95,7 +95,7 @@ describe('WorkoutPage', () => {
 
     await act(() => controller.getAllPrograms());
     expect(screen.getByRole('img', { name: 'Program 2 of 3' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Chisel Challenge' }).textContent).toContain('Current Program');
+    expect((await screen.findByRole('button', { name: 'Chisel Challenge' })).textContent).toContain('Current Program');
     expect(screen.queryByRole('heading', { name: 'Other Programs' })).toBeNull();
 
     await act(() => controller.getAllOtherPrograms().then(() => undefined));
@@ -116,7 +116,7 @@ describe('WorkoutPage', () => {
       await controller.getAllPrograms();
       await controller.getAllOtherPrograms();
     });
-    expect(screen.getByRole('heading', { name: 'Other Programs' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Other Programs' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Chisel Challenge' }));
     fireEvent.click(screen.getByRole('button', { name: 'Power Hour' }));
@@ -126,6 +126,18 @@ describe('WorkoutPage', () => {
       [Routes.programOverview, { arguments: [featured[2], controller, false, false, false] }],
       [Routes.programOverview, { arguments: [others[0], controller, false, false, false] }],
     ]);
+  });
+
+  it('draws its frame and headings first, then the cards, then the column below', async () => {
+    signedIn('');
+    const controller = workoutController('');
+    await controller.getAllPrograms();
+    render(<WorkoutPage />);
+    expect(screen.getByRole('heading', { name: 'Featured Programs' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Vesper Challenge' })).toBeNull();
+    expect(screen.queryByTestId('on-demand-area')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Vesper Challenge' })).toBeTruthy();
+    expect(await screen.findByTestId('on-demand-area')).toBeTruthy();
   });
 });
 

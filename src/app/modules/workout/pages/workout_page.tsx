@@ -19,7 +19,7 @@ import {
   showsHeaderArrow,
   teamChallengeBannerSeam,
 } from '../helpers/challenge_seams';
-import { FeaturedProgramsView, selectedProgramName } from '../views/featured_programs_view';
+import { FeaturedProgramsView, selectedProgramName, useDrawingStage } from '../views/featured_programs_view';
 import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsSection, OnDemandArea } from '../views/on_demand_sections';
 import { OtherProgramsView } from '../views/other_programs_view';
 
@@ -161,6 +161,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
   const circleChecked = useRef(false);
+  const stage = useDrawingStage();
 
   useEffect(() => {
     // A circle member arrives with the header open (once per page, not again on a remount in development).
@@ -225,25 +226,29 @@ export const WorkoutPage = observer(function WorkoutPage() {
       >
         {isTeamBannerVisible(teamChallengeBannerSeam) ? <Gap height={10} /> : null}
         <FadeIn>
-          <FeaturedProgramsView controller={controller} />
+          <FeaturedProgramsView controller={controller} drawCards={stage >= 1} />
         </FadeIn>
-        <FadeIn delayMs={300}>
-          <LiveEventCard />
-        </FadeIn>
-        <Gap height={30} />
-        <FadeIn delayMs={300}>
-          <ExploreTrainersStrip />
-        </FadeIn>
-        <ExerciseLibraryEntry />
-        {controller.otherWorkoutProgramsData.length > 0 ? (
+        {stage === 2 ? (
           <>
-            <Gap height={24} />
-            <OtherProgramsView controller={controller} />
+            <FadeIn delayMs={300}>
+              <LiveEventCard />
+            </FadeIn>
+            <Gap height={30} />
+            <FadeIn delayMs={300}>
+              <ExploreTrainersStrip />
+            </FadeIn>
+            <ExerciseLibraryEntry />
+            {controller.otherWorkoutProgramsData.length > 0 ? (
+              <>
+                <Gap height={24} />
+                <OtherProgramsView controller={controller} />
+              </>
+            ) : null}
+            <NewArrivalsSection />
+            <Gap height={30} />
+            <OnDemandArea />
           </>
         ) : null}
-        <NewArrivalsSection />
-        <Gap height={30} />
-        <OnDemandArea />
         <Gap height={10} />
       </div>
       <div

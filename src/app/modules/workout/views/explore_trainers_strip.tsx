@@ -55,9 +55,9 @@ export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
         </button>
       </div>
       <div data-testid="trainers-row" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: 11, paddingRight: 20 }}>
-        {trainers.map((trainer) => (
+        {trainers.map((trainer, index) => (
           <button
-            key={trainer.trainerName}
+            key={`${index}-${trainer.trainerName}`}
             type="button"
             aria-label={trainer.trainerName}
             onClick={() => openTrainer(trainer)}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
@@ -36,6 +36,33 @@ export function openProgram(program: ProgramDataModel, controller: WorkoutContro
   }
 }
 
+/** Runs `then` after the next frame has been painted. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * How much of the tab is drawn: 0 on its first frame (the frame and the headings), 1 from the frame
+ * after (the featured cards, whose pictures should start loading soon), 2 after that (the long
+ * column below, drawn as a transition in slices so the browser paints and takes input in between).
+ * A tap on the tab then paints at once instead of waiting for the whole column.
+ */
+export function useDrawingStage(): 0 | 1 | 2 {
+  const [stage, setStage] = useState<0 | 1 | 2>(0);
+  useEffect(() => {
+    if (stage === 2) return undefined;
+    return afterNextPaint(() => (stage === 0 ? setStage(1) : startTransition(() => setStage(2))));
+  }, [stage]);
+  return stage;
+}
+
 /** The 260-high loading mark that stands in for a list still on its way. */
 export function ProgramsSpinner() {
   return (
@@ -71,7 +98,7 @@ const FeaturedCarousel = observer(function FeaturedCarousel({ controller }: { co
 });
 
 /** "Featured Programs": the heading, the carousel of featured programs and its dots. */
-export const FeaturedProgramsView = observer(function FeaturedProgramsView({ controller }: { controller: WorkoutController }) {
+export const FeaturedProgramsView = observer(function FeaturedProgramsView({ controller, drawCards = true }: { controller: WorkoutController; drawCards?: boolean }) {
   const programs = controller.workoutProgramsData;
   const headingId = useId();
   return (
@@ -85,7 +112,8 @@ export const FeaturedProgramsView = observer(function FeaturedProgramsView({ con
       <div style={{ height: 16 }} />
       {programs.length > 0 ? (
         <>
-          <FeaturedCarousel controller={controller} />
+          {/* Until the cards are drawn their place is kept, so nothing below moves. */}
+          {drawCards ? <FeaturedCarousel controller={controller} /> : <div style={{ height: '43dvh' }} />}
           <div style={{ height: 12 }} />
         </>
       ) : (

@@ -7,6 +7,7 @@ import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { Get } from '../../../../platform/state';
+import type { FavoriteWorkouts } from '../../../models/favorite_workouts';
 import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
 import { FavouriteWorkoutsController } from '../controllers/favourite_workouts_controller';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
@@ -15,7 +16,7 @@ import { ExtraWorkoutTile } from '../widgets/extra_workout_tile';
 import { FavoritesWorkout } from '../widgets/favorites_workout';
 import { FilterContainer, clearAllTitle } from '../widgets/filter_container';
 import { showFilterWorkoutsSheet } from '../widgets/filter_workouts';
-import { screenHeight, screenWidth } from './on_demand_picture';
+import { afterPaintWhenIdle, screenHeight, screenWidth } from './on_demand_picture';
 
 /** The registered on-demand controller, or a new one registered when there is none. */
 export function onDemandController(): OnDemandWorkoutController {
@@ -36,6 +37,22 @@ export function onDemandAreaHeading(tab: number, selectedFilters: readonly strin
 export function sortByWorkoutOrder(workouts: OnDemandWorkoutModel[]): OnDemandWorkoutModel[] {
   // In place, as the filter works on the same lists: results then follow the rows' order.
   return workouts.sort((a, b) => (a.workoutOrderBy ?? Number.MAX_SAFE_INTEGER) - (b.workoutOrderBy ?? Number.MAX_SAFE_INTEGER));
+}
+
+/** How many cards of a new list are drawn at once: about what one screen shows below the area's heading. */
+export const cardsDrawnAtOnce = 4;
+
+/**
+ * The number of entries of `list` to draw: a new list draws its first few cards in the frame that
+ * shows it, and the rest (below the screen) right after that frame is painted.
+ */
+export function useRevealedCount(list: readonly unknown[]): number {
+  const [revealed, setRevealed] = useState<{ list: readonly unknown[]; count: number }>({ list, count: cardsDrawnAtOnce });
+  const current = revealed.list === list ? revealed : { list, count: cardsDrawnAtOnce };
+  if (current !== revealed) setRevealed(current);
+  const complete = current.count >= list.length;
+  useEffect(() => (complete ? undefined : afterPaintWhenIdle(() => setRevealed({ list, count: list.length }))), [list, complete]);
+  return Math.min(current.count, list.length);
 }
 
 function Spinner({ height }: { height: number }) {
@@ -99,7 +116,8 @@ const CategoryRows = observer(function CategoryRows({ controller }: { controller
 });
 
 const FilteredWorkouts = observer(function FilteredWorkouts({ controller }: { controller: OnDemandWorkoutController }) {
-  const results = controller.filteredWorkouts.filter((workout) => !workout.isLiveEvent);
+  const results = controller.filteredWorkouts;
+  const drawn = useRevealedCount(results);
   return (
     <div data-testid="filtered-workouts" style={{ paddingTop: 12 }}>
       <div aria-label="Applied filters" role="group" style={{ ...sidewaysRow, height: 30 }}>
@@ -113,9 +131,10 @@ const FilteredWorkouts = observer(function FilteredWorkouts({ controller }: { co
         <EmptyWorkouts title="No Workouts Available" />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {results.map((workout, index) => (
-            <ExtraWorkoutTile key={workout.id ?? workout.workoutName ?? index} index={index} isHorizontal={false} workout={workout} />
-          ))}
+          {results.slice(0, drawn).map((workout, index) =>
+            // A live event's workout takes no place in the list.
+            workout.isLiveEvent ? null : <ExtraWorkoutTile key={workout.id ?? workout.workoutName ?? index} index={index} isHorizontal={false} workout={workout} />,
+          )}
         </div>
       )}
     </div>
@@ -138,13 +157,17 @@ function useFavourites(): FavouriteWorkoutsController | null {
   return favourites;
 }
 
+const noFavourites: readonly FavoriteWorkouts[] = [];
+
 const FavouritesList = observer(function FavouritesList() {
   const controller = useFavourites();
+  const list = controller?.favourites ?? noFavourites;
+  const drawn = useRevealedCount(list);
   if (controller === null || !controller.loaded) return <Spinner height={380} />;
   if (controller.favourites.length === 0) return <EmptyWorkouts title="No Favorite Workouts" />;
   return (
     <div data-testid="favourites-list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {controller.favourites.map((favourite, index) => (
+      {list.slice(0, drawn).map((favourite, index) => (
         <FavoritesWorkout key={favourite.docId} favoriteWorkout={favourite} index={index} onRemove={(entry) => void controller.remove(entry)} />
       ))}
     </div>
@@ -196,7 +219,14 @@ export const OnDemandArea = observer(function OnDemandArea() {
         </div>
         {tab === 0 ? <FilterButton /> : null}
       </div>
-      {tab === 1 ? <FavouritesList /> : filtered ? <FilteredWorkouts controller={controller} /> : <CategoryRows controller={controller} />}
+      {tab === 1 ? <FavouritesList /> : null}
+      {tab === 0 && filtered ? <FilteredWorkouts controller={controller} /> : null}
+      {/* Kept while a filter is shown, so applying and clearing one neither tears down nor rebuilds every row. */}
+      {tab === 0 ? (
+        <div hidden={filtered}>
+          <CategoryRows controller={controller} />
+        </div>
+      ) : null}
     </section>
   );
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot } from '../../../../platform/firestore';
 import { KeyValueStore } from '../../../../platform/kv';
@@ -17,6 +17,7 @@ import { ProgramDataModel } from '../../../models/program_data_model';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import { WorkoutController } from '../controllers/workout_controller';
 import { openFavouriteWorkout, openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
+import { cardsDrawnAtOnce } from './on_demand_area';
 import { ExerciseLibraryEntry, LiveEventCard, NewArrivalsSection, OnDemandArea } from './on_demand_sections';
 
 vi.mock('../workout_functions/open_on_demand_workout', () => ({
@@ -172,6 +173,19 @@ describe('on-demand area', () => {
     expect(tileNames(screen.getByTestId('filtered-workouts'))).toEqual(['First']);
   });
 
+  it('draws the first cards of a long result list at once and the rest right after', async () => {
+    render(<OnDemandArea />);
+    catalogue.send(Array.from({ length: 9 }, (_, index) => workout(`Workout ${index}`, 'Core', { workoutOrderBy: index })));
+    act(() => {
+      onDemand.toggleOption('Level', 'Medium');
+      onDemand.showWorkouts();
+    });
+    const list = screen.getByTestId('filtered-workouts');
+    expect(tileNames(list)).toHaveLength(cardsDrawnAtOnce);
+    await waitFor(() => expect(tileNames(list)).toHaveLength(9));
+    expect(tileNames(list)[8]).toBe('Workout 8');
+  });
+
   it('a tap on a tile opens its workout', () => {
     render(<OnDemandArea />);
     catalogue.send(catalogueFixture());
@@ -222,6 +236,19 @@ describe('workout tile', () => {
     // Flipped at once, before the write is done.
     expect(within(tile).getByRole('button', { name: 'Add Full Body Glute Power Express to favourites' }).getAttribute('aria-pressed')).toBe('false');
     expect(FavouriteWorkoutQueries.removeWorkoutFromFavourite).toHaveBeenCalledWith('FullBodyGlutePowerExpressOnDemand');
+  });
+
+  it('a heart changed among the filter results shows on its category row after "Clear All"', () => {
+    render(<OnDemandArea />);
+    catalogue.send(catalogueFixture());
+    act(() => {
+      onDemand.toggleOption('Level', 'Easy');
+      onDemand.showWorkouts();
+    });
+    fireEvent.click(within(screen.getByTestId('filtered-workouts')).getByRole('button', { name: 'Add First to favourites' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    const row = screen.getAllByTestId('category-row')[0];
+    expect(within(row).getByRole('button', { name: 'Remove First from favourites' }).getAttribute('aria-pressed')).toBe('true');
   });
 });
 

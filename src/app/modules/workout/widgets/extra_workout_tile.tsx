@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
 import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
 import { OnDemandFavouriteHeart } from '../controllers/favourite_workouts_controller';
-import { WorkoutPicture, screenHeight, screenWidth } from '../views/on_demand_picture';
+import { WorkoutPicture, afterPaintWhenIdle, prepareWorkoutCards } from '../views/on_demand_picture';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { brightLevelDots, twoLineWorkoutName, workoutLevelLabel, workoutTagLine } from '../workout_functions/workout_labels';
+
+// The cards' look lives in the style sheet that `prepareWorkoutCards` adds (classes odt-*).
 
 export interface TileTagWidgetProps {
   title: string;
@@ -22,32 +23,16 @@ export interface TileTagWidgetProps {
 
 /** The small label pill of the workout and trainer cards. */
 export function TileTagWidget({ title, isLevel = false, isSolid = false, color = '#A9A4A1', hasShadow = false, opacity = 1 }: TileTagWidgetProps) {
+  prepareWorkoutCards();
   const fillColor = isLevel ? '#B79E84' : isSolid ? color : withOpacity(color, opacity);
   const bright = isLevel ? brightLevelDots(title) : 0;
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: '0 0 auto',
-        padding: '2px 12px',
-        borderRadius: 20,
-        overflow: 'hidden',
-        background: fillColor,
-        boxShadow: hasShadow ? 'inset 0 0 24px rgba(255, 255, 255, 0.2)' : undefined,
-        fontFamily: poppins,
-        fontWeight: 500,
-        fontSize: 12,
-        lineHeight: 1.5,
-        color: '#FFFFFF',
-        whiteSpace: 'pre',
-      }}
-    >
+    <span className={hasShadow ? 'odt-tag odt-tag-shadow' : 'odt-tag'} style={{ background: fillColor }}>
       {title}
       {isLevel ? (
-        <span aria-hidden="true" style={{ marginLeft: 8, letterSpacing: 1 }}>
+        <span aria-hidden="true" className="odt-dots">
           {[1, 2, 3].map((dot) => (
-            <span key={dot} data-bright={dot <= bright} style={{ color: dot <= bright ? '#FFFFFF' : 'rgba(255, 255, 255, 0.2)' }}>
+            <span key={dot} data-bright={dot <= bright} className={dot <= bright ? undefined : 'odt-dim'}>
               •
             </span>
           ))}
@@ -56,8 +41,6 @@ export function TileTagWidget({ title, isLevel = false, isSolid = false, color =
     </span>
   );
 }
-
-const overlayText: CSSProperties = { position: 'absolute', left: 22, margin: 0, color: '#FFFFFF', fontFamily: poppins, pointerEvents: 'none' };
 
 export interface WorkoutCardFaceProps {
   imageUrl: string;
@@ -72,12 +55,10 @@ export interface WorkoutCardFaceProps {
 export function WorkoutCardFace({ imageUrl, objectPosition, name, minutes, calories, labels }: WorkoutCardFaceProps) {
   return (
     <>
-      <WorkoutPicture imageUrl={imageUrl} shade="rgba(22, 22, 22, 0.2)" objectPosition={objectPosition} darken />
-      <p style={{ ...overlayText, top: 20, right: 64, fontWeight: 700, fontSize: screenWidth(5.5), lineHeight: 1.2, whiteSpace: 'pre-line' }}>
-        {twoLineWorkoutName(name)}
-      </p>
-      <p style={{ ...overlayText, top: 85, fontWeight: 400, fontSize: screenWidth(3.5) }}>{`${minutes} Min, ${calories ?? 0} Cals`}</p>
-      <div style={{ ...overlayText, bottom: screenHeight(2.5), display: 'flex', gap: 12, paddingRight: 8 }}>{labels}</div>
+      <WorkoutPicture imageUrl={imageUrl} shade="rgba(22, 22, 22, 0.2)" objectPosition={objectPosition} />
+      <span className="odt-text odt-name">{twoLineWorkoutName(name)}</span>
+      <span className="odt-text odt-time">{`${minutes} Min, ${calories ?? 0} Cals`}</span>
+      <span className="odt-text odt-labels">{labels}</span>
     </>
   );
 }
@@ -88,30 +69,49 @@ export interface FavouriteHeartButtonProps {
   onTap: () => void;
 }
 
-/** The heart in a card's top-right corner. */
+const favouriteIcon = assetUrl('assets/icons/svg/fav_workout.svg');
+const notFavouriteIcon = assetUrl('assets/icons/svg/unfav_icon.svg');
+
+/** The heart in a card's top-right corner (28 from the top, 20 from the right, less its touch margin). */
 export function FavouriteHeartButton({ isFavourite, label, onTap }: FavouriteHeartButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={isFavourite}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: 28 - 8,
-        right: 20 - 8,
-        padding: 8,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        lineHeight: 0,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <img src={assetUrl(isFavourite ? 'assets/icons/svg/fav_workout.svg' : 'assets/icons/svg/unfav_icon.svg')} alt="" width={28} height={28} />
+    <button type="button" aria-label={label} aria-pressed={isFavourite} onClick={onTap} className="odt-heart">
+      <img src={isFavourite ? favouriteIcon : notFavouriteIcon} alt="" width={28} height={28} />
     </button>
   );
+}
+
+export interface WorkoutCardFrameProps {
+  /** In a sideways row (true) or a list down the page (false). */
+  isHorizontal: boolean;
+  /** Not the first of its list: a gap before it. */
+  spaced: boolean;
+  testId: string;
+  children: ReactNode;
+}
+
+/** The card's box: 72 % of the screen wide in a row, 90 % in a list, 170 high; laid out only near the screen. */
+export function WorkoutCardFrame({ isHorizontal, spaced, testId, children }: WorkoutCardFrameProps) {
+  prepareWorkoutCards();
+  const classes = `odt ${isHorizontal ? 'odt-h' : 'odt-v'}${spaced ? ' odt-gap' : ''}`;
+  return (
+    <div data-testid={testId} className={classes}>
+      <div className="odt-card">{children}</div>
+    </div>
+  );
+}
+
+// One heart a workout: the same workout's card in its category row (kept, hidden, while a filter
+// is shown) and in the filter results show the same state.
+const hearts = new WeakMap<OnDemandWorkoutModel, OnDemandFavouriteHeart>();
+
+function heartOf(workout: OnDemandWorkoutModel): OnDemandFavouriteHeart {
+  let heart = hearts.get(workout);
+  if (heart === undefined) {
+    heart = new OnDemandFavouriteHeart(workout);
+    hearts.set(workout, heart);
+  }
+  return heart;
 }
 
 export interface ExtraWorkoutTileProps {
@@ -124,65 +124,35 @@ export interface ExtraWorkoutTileProps {
 
 /** The card of one on-demand workout: a tap opens it in the overview, the heart keeps it among the favourites. */
 export const ExtraWorkoutTile = observer(function ExtraWorkoutTile({ index, isHorizontal, workout }: ExtraWorkoutTileProps) {
-  const heart = useMemo(() => new OnDemandFavouriteHeart(workout), [workout]);
-  useEffect(() => {
-    void heart.refresh();
-  }, [heart]);
+  const heart = useMemo(() => heartOf(workout), [workout]);
+  // Read once the card is on screen: a list that just changed paints first.
+  useEffect(() => afterPaintWhenIdle(() => void heart.refresh()), [heart]);
   const name = workout.workoutName ?? '';
-  const gap = index === 0 ? 0 : screenWidth(3);
   const open = () => {
     // The heart may have changed on the overview: read it again on the way back.
     void openOnDemandWorkout(workout).then(() => heart.refresh());
   };
   return (
-    <div
-      data-testid="extra-workout-tile"
-      style={{
-        flex: '0 0 auto',
-        paddingLeft: isHorizontal ? gap : 0,
-        paddingTop: isHorizontal ? 0 : gap,
-        scrollSnapAlign: isHorizontal ? 'start' : undefined,
-        // Off-screen cards are laid out and painted only when scrolled near.
-        contentVisibility: 'auto',
-        containIntrinsicSize: isHorizontal ? `auto ${screenWidth(75)} auto 170px` : 'auto 182px',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: screenWidth(isHorizontal ? 72 : 90),
-          height: 170,
-          borderRadius: 24,
-          overflow: 'hidden',
-          background: '#161616',
-          isolation: 'isolate',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={name}
-          onClick={open}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-        >
-          <WorkoutCardFace
-            imageUrl={workout.imageUrl ?? ''}
-            name={name}
-            minutes={workout.workoutTime ?? ''}
-            calories={workout.calorieExp}
-            labels={
-              <>
-                {workout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(workout.tags)} color="#A9A4A1" opacity={0.6} /> : null}
-                <TileTagWidget title={workoutLevelLabel(workout.intensity)} isLevel color="#FFFFFF" opacity={0.6} />
-              </>
-            }
-          />
-        </button>
-        <FavouriteHeartButton
-          isFavourite={heart.favWorkout}
-          label={heart.favWorkout ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
-          onTap={() => void heart.toggle()}
+    <WorkoutCardFrame isHorizontal={isHorizontal} spaced={index !== 0} testId="extra-workout-tile">
+      <button type="button" aria-label={name} onClick={open} className="odt-open">
+        <WorkoutCardFace
+          imageUrl={workout.imageUrl ?? ''}
+          name={name}
+          minutes={workout.workoutTime ?? ''}
+          calories={workout.calorieExp}
+          labels={
+            <>
+              {workout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(workout.tags)} color="#A9A4A1" opacity={0.6} /> : null}
+              <TileTagWidget title={workoutLevelLabel(workout.intensity)} isLevel color="#FFFFFF" opacity={0.6} />
+            </>
+          }
         />
-      </div>
-    </div>
+      </button>
+      <FavouriteHeartButton
+        isFavourite={heart.favWorkout}
+        label={heart.favWorkout ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
+        onTap={() => void heart.toggle()}
+      />
+    </WorkoutCardFrame>
   );
 });

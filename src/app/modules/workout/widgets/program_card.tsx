@@ -120,11 +120,12 @@ export function FitTitleLines({ lines, fontSize, minFontSize = 14, style }: { li
     const element = ref.current;
     if (!element) return undefined;
     const fit = () => {
-      element.style.fontSize = `${fontSize}px`;
+      // Only a real change is written: a write before the read would make every card lay the page out again.
+      if (element.style.fontSize !== `${fontSize}px`) element.style.fontSize = `${fontSize}px`;
       const available = element.clientWidth;
       const needed = element.scrollWidth;
       const next = available > 0 && needed > available ? Math.max(minFontSize, (fontSize * available) / needed) : fontSize;
-      element.style.fontSize = `${next}px`;
+      if (element.style.fontSize !== `${next}px`) element.style.fontSize = `${next}px`;
       setSize(next);
     };
     fit();
