@@ -113,27 +113,28 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
+// The workouts area: its pages come through one small module of their own (see workout_pages.ts).
+const workoutPages = () => import('./workout_pages');
+
 // Program overview: opened from the workouts tab, a trainer's page, the questionnaire's program
 // choice and the launch challenges, each handing over its own controller as the page's second
 // argument, so the route carries no binding: the questionnaire's controller, when it is the
 // caller's, is already held by the questionnaire's route below it.
-const programOverview = pageChunk(
-  () => import('../modules/program_overview/pages/program_overview_page'),
-  (m) => m.ProgramOverviewPage,
-);
+const programOverview = pageChunk(() => workoutPages().then((m) => m.programOverviewPage()), (m) => m.ProgramOverviewPage);
 
 // Program pages: the detail page of the user's program and the day overview it opens, in one chunk.
 // They use the progress controller the home page put, so they carry no binding.
-const programPages = () => import('../modules/program_detail/pages/program_pages');
+const programPages = () => workoutPages().then((m) => m.programPages());
 const programDetail = pageChunk(programPages, (m) => m.ProgramDetailPage);
 const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
-// --- exercise library: its page and its binding in one chunk, fetched when the route opens ---
-const exerciseLibraryModule = () => import('../modules/exercise_library/exercise_library_routes');
+
+// Exercise library: its page and its binding in one chunk, fetched when the route opens.
+const exerciseLibraryModule = () => workoutPages().then((m) => m.exerciseLibraryPages());
 const exerciseLibrary = pageChunk(exerciseLibraryModule, (m) => m.ExerciseLibraryPage, exerciseLibraryModule, (m) => new m.ExerciseLibraryBinding());
-// --- end of the exercise library ---
+
 // Trainers: the explore page and the trainer page come in one chunk; neither has a binding (they use
 // the controller they are handed, or the workouts controller the home page put).
-const trainersModule = () => import('../modules/trainers/trainers_routes');
+const trainersModule = () => workoutPages().then((m) => m.trainerPages());
 const exploreTrainers = pageChunk(trainersModule, (m) => m.ExploreTrainersPage);
 const trainerDetails = pageChunk(trainersModule, (m) => m.TrainerDetailsPage);
 
@@ -149,6 +150,10 @@ const prefetchOrder = [
   Routes.termsAndConditions,
   Routes.achievementsPage,
   Routes.awardsPage,
+  Routes.programOverview,
+  Routes.programDetail,
+  Routes.exploreTrainers,
+  Routes.exerciseLibrary,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
