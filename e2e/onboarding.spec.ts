@@ -209,12 +209,15 @@ test('a Google sign-up starts on the birthday and keeps the names split from the
   await q.tapNext();
   await q.expectQuestion('Your Equipment', 9);
   await q.tapNext();
-  // A program's own page comes with the program catalogue: for now a card says so.
+  // A card opens the program's own page; back from it, she is still on the program choice.
   const carousel = page.getByLabel('Recommended programs');
   await expect(carousel.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(450);
   await carousel.getByRole('button').first().tap();
-  await expectSnackbar(page, 'Not Available Yet', 'This screen is not available yet.');
+  const overview = page.getByTestId('program-overview-page');
+  await expect(overview).toBeVisible({ timeout: 10_000 });
+  await overview.getByRole('button', { name: 'Back' }).tap();
+  await expect(overview).toBeHidden();
   await q.expectQuestion('Select A Program', 10);
   const start = page.getByRole('button', { name: 'Start Without A Program' });
   await start.scrollIntoViewIfNeeded();

@@ -3,7 +3,7 @@ import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
 import { Log } from '../../platform/log';
 import { ProgramDataModel } from '../models/program_data_model';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
-import { enrolInProgram } from './program_enrolment';
+import { EnrolmentError, enrolInProgram } from './program_enrolment';
 import { ProgramParticipantQueries, avatarsWith } from './program_participant_queries';
 import { UserQueries } from './user_queries';
 import { WorkoutProgressQueries } from './workout_progress_queries';
@@ -90,6 +90,22 @@ describe('enrolInProgram', () => {
     expect(await participantRecord(uid)).toBeUndefined();
     expect(await stored()).toMatchObject({ numberOfParticipants: 120 });
     expect(await WorkoutProgressQueries.checkWorkoutProgressAvailability(programId, uid)).toBe(false);
+  });
+});
+
+describe('enrolInProgram when she cannot be counted', () => {
+  it('puts her previous program back in her document and her copy, and creates no progress', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const user = await putUser(uid, { selectedProgram: 'Old Program' });
+    const missing = program();
+    missing.programName = 'Gone Program';
+    missing.docID = 'Gone Program';
+
+    await expect(enrolInProgram(missing)).rejects.toThrow(EnrolmentError);
+
+    expect((await getDoc(doc(db(), 'users', uid))).get('selectedProgram')).toBe('Old Program');
+    expect(user.userData.selectedProgram).toBe('Old Program');
+    expect(await WorkoutProgressQueries.checkWorkoutProgressAvailability('Gone Program', uid)).toBe(false);
   });
 });
 

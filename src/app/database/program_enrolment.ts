@@ -1,4 +1,6 @@
+import { Log } from '../../platform/log';
 import type { ProgramDataModel } from '../models/program_data_model';
+import type { UserData } from '../models/user_data';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { ProgramParticipantQueries, type EnrolmentOutcome } from './program_participant_queries';
 import { signedInUserData } from './signed_in_user';
@@ -17,10 +19,19 @@ export class EnrolmentError extends Error {
   }
 }
 
+async function restoreSelectedProgram(user: UserData, previous: string): Promise<void> {
+  user.selectedProgram = previous;
+  try {
+    if (!(await UserQueries.updateUserData(user))) Log.error('Her previous program could not be restored after a failed enrolment.');
+  } catch (error) {
+    Log.error('Her previous program could not be restored after a failed enrolment:', error);
+  }
+}
+
 /**
  * Enrols her and updates `program` in place with the stored figure and avatars. Her user document
- * is written before she is counted, and every write must land before this resolves; progress she
- * already has (a program she returns to) is kept.
+ * is written before she is counted (and put back when counting fails), and every write must land
+ * before this resolves; progress she already has (a program she returns to) is kept.
  */
 export async function enrolInProgram(program: ProgramDataModel): Promise<EnrolmentOutcome> {
   const user = signedInUserData();
@@ -33,11 +44,18 @@ export async function enrolInProgram(program: ProgramDataModel): Promise<Enrolme
     user.selectedProgram = previous;
     throw new EnrolmentError(`"${program.programName}" could not be saved as the current program.`);
   }
-  const outcome = await ProgramParticipantQueries.enrolParticipant(program.docID, {
-    userID: user.userID,
-    userName: `${user.firstName} ${user.lastName}`,
-    avatar: user.avatar,
-  });
+  let outcome: EnrolmentOutcome;
+  try {
+    outcome = await ProgramParticipantQueries.enrolParticipant(program.docID, {
+      userID: user.userID,
+      userName: `${user.firstName} ${user.lastName}`,
+      avatar: user.avatar,
+    });
+  } catch (error) {
+    // Not counted, so the program is not hers: her document gets back the program she had.
+    if (previous !== program.programName) await restoreSelectedProgram(user, previous);
+    throw new EnrolmentError(`She could not be counted as a participant of "${program.programName}".`, { cause: error });
+  }
   if (!(await WorkoutProgressQueries.checkWorkoutProgressAvailability(program.programName, user.userID))) {
     const model = WorkoutProgressDataModel.empty({ programName: program.programName });
     if (!(await WorkoutProgressQueries.createWorkoutProgressDocument(model, program.programName))) {

@@ -113,6 +113,15 @@ const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardi
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
+// Program overview: opened from the workouts tab, a trainer's page, the questionnaire's program
+// choice and the launch challenges, each handing over its own controller as the page's second
+// argument, so the route carries no binding: the questionnaire's controller, when it is the
+// caller's, is already held by the questionnaire's route below it.
+const programOverview = pageChunk(
+  () => import('../modules/program_overview/pages/program_overview_page'),
+  (m) => m.ProgramOverviewPage,
+);
+
 // Program pages: the detail page of the user's program and the day overview it opens, in one chunk.
 // They use the progress controller the home page put, so they carry no binding.
 const programPages = () => import('../modules/program_detail/pages/program_pages');
@@ -162,6 +171,8 @@ export class AppPages {
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
       { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
+      // program overview
+      { name: Routes.programOverview, ...programOverview, transition: 'downToUp', argumentKind: '[program, controller, fromOnBoarding, fromNuptialBootcamp, canStartNewYearChallenge]' },
       // program pages
       { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },

@@ -125,6 +125,7 @@ export class OnBoardingPageController extends Controller {
       updateUserData: action,
       setPassword: action,
       selectDetailTab: action,
+      setProgramOverview: action,
       setActiveProgramIndex: action,
       changeHeightOption: action,
       changeWeightOption: action,
@@ -311,6 +312,11 @@ export class OnBoardingPageController extends Controller {
   selectDetailTab(index: number): void {
     this.selectedDetailTab = index;
     this.detailTabName = index !== 0 ? 'Program' : 'Overview';
+  }
+
+  /** The program overview's scroll offset, written by that page while it is open from here. */
+  setProgramOverview(offset: number): void {
+    this.programOverview = offset;
   }
 
   setActiveProgramIndex(index: number): void {

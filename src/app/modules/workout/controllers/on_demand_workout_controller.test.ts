@@ -92,7 +92,26 @@ describe('OnDemandWorkoutController', () => {
     expect(names(controller.filteredWorkouts)).toEqual(['easy2']);
   });
 
-  it('removes one chip or clears them all, unticking and filtering again', () => {
+  // Applied: Easy and Tamsin Marlow (results: easy-t). Each step starts from there.
+  const ticked = (controller: OnDemandWorkoutController) =>
+    controller.filterOptions.flatMap((group) => group.tileList.filter((option) => option.isSelected).map((option) => option.title));
+  it.each([
+    ['removing the trainer chip', (c: OnDemandWorkoutController) => c.removeFilter('Tamsin Marlow'), ['Easy'], ['Easy'], ['easy-t', 'easy-n']],
+    ['removing the level chip', (c: OnDemandWorkoutController) => c.removeFilter('Easy'), ['Tamsin Marlow'], ['Tamsin Marlow'], ['easy-t', 'hard-t']],
+    // Removing every chip in turn filters with nothing ticked: the whole catalogue.
+    [
+      'removing both chips',
+      (c: OnDemandWorkoutController) => {
+        c.removeFilter('Easy');
+        c.removeFilter('Tamsin Marlow');
+      },
+      [],
+      [],
+      ['easy-t', 'easy-n', 'hard-t'],
+    ],
+    // "Clear All" unticks everything but runs no filter: the last results stay as they were.
+    ['"Clear All"', (c: OnDemandWorkoutController) => c.clearFilters(), [], [], ['easy-t']],
+  ])('%s unticks and leaves the right filter and results', (_case, act, selected, stillTicked, results) => {
     const controller = Get.put(new OnDemandWorkoutController());
     catalogue.send([
       workout('easy-t', 'Core', { intensity: 1, instructor: 'Tamsin Marlow' }),
@@ -104,14 +123,10 @@ describe('OnDemandWorkoutController', () => {
     controller.showWorkouts();
     expect(names(controller.filteredWorkouts)).toEqual(['easy-t']);
 
-    controller.removeFilter('Tamsin Marlow');
-    expect(controller.selectedFilters).toEqual(['Easy']);
-    expect(names(controller.filteredWorkouts)).toEqual(['easy-t', 'easy-n']);
-
-    controller.clearFilters();
-    expect(controller.selectedFilters).toEqual([]);
-    expect(controller.filterOptions.every((group) => group.tileList.every((option) => !option.isSelected))).toBe(true);
-    expect(names(controller.filteredWorkouts)).toEqual(['easy-t', 'easy-n', 'hard-t']);
+    act(controller);
+    expect(controller.selectedFilters).toEqual(selected);
+    expect(ticked(controller)).toEqual(stillTicked);
+    expect(names(controller.filteredWorkouts)).toEqual(results);
   });
 
   it('keeps the last catalogue when the stream fails, and stops listening when closed', () => {

@@ -127,11 +127,13 @@ export class OnDemandWorkoutController extends Controller {
     this.filterWorkouts();
   }
 
-  /** "Clear All": no tick, no applied filter. */
+  /**
+   * "Clear All": no tick, no applied filter. The results are left as they were: with nothing
+   * applied the tab shows the categories, and skipping the pass keeps the tap cheap.
+   */
   clearFilters(): void {
     for (const group of this.filterOptions) for (const option of group.tileList) option.isSelected = false;
     this.selectedFilters = [];
-    this.filterWorkouts();
   }
 
   /** The live event's workout, looked up in the catalogue by its id. */

@@ -1,11 +1,296 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { TabAppBar } from '../../home/widgets/tab_app_bar';
+import { poppins } from '../../../../global/utils/text_style';
+import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { Nav, UnknownRouteError, prefersReducedMotion } from '../../../../platform/navigation';
+import { Get, useController } from '../../../../platform/state';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
+import { WorkoutController } from '../controllers/workout_controller';
+import {
+  challengeDestination,
+  challengeHeaderLabel,
+  challengeTitleLines,
+  isLaunchBannerVisible,
+  isTeamBannerVisible,
+  launchChallengeSeam,
+  opensHeaderForCircle,
+  showsHeaderArrow,
+  teamChallengeBannerSeam,
+} from '../helpers/challenge_seams';
+import { FeaturedProgramsView, selectedProgramName, useDrawingStage } from '../views/featured_programs_view';
+import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsSection, OnDemandArea } from '../views/on_demand_sections';
+import { OtherProgramsView } from '../views/other_programs_view';
 
-/** The workouts tab (and the route of the same page). Its programs and classes come with the workout catalogue. */
-export function WorkoutPage() {
+const appBarHeight = 80;
+const contentTop = `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`;
+
+/** Fades a section in once, as it first shows; the layout is there from the first frame. */
+function FadeIn({ children, delayMs = 0 }: { children: ReactNode; delayMs?: number }) {
+  return <div style={{ animation: `kestrin-workouts-fade 1100ms ease ${delayMs}ms both` }}>{children}</div>;
+}
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: `0 0 ${height}px` }} />;
+}
+
+/** Scrolls to `top` over `ms` with an ease-in curve; resolves when there. */
+function scrollContentTo(element: HTMLElement, top: number, ms: number): Promise<void> {
+  const from = element.scrollTop;
+  if (from === top || ms <= 0 || prefersReducedMotion()) {
+    element.scrollTop = top;
+    return Promise.resolve();
+  }
+  return new Promise((done) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      element.scrollTop = from + (top - from) * t * t * t;
+      if (t < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function openChallengeRoute(route: string, args: unknown): void {
+  try {
+    Nav.toNamed(route, { arguments: args }).catch(() => undefined);
+  } catch (error) {
+    // Until the challenge's pages are in the app the navigator says so; nothing else happens.
+    if (!(error instanceof UnknownRouteError)) throw error;
+  }
+}
+
+/** The header button: the challenge's overview, its program or the pre-registration, by her state. */
+function navigateToChallenge(): void {
+  const destination = challengeDestination(launchChallengeSeam, selectedProgramName());
+  if ('overview' in destination) launchChallengeSeam.openChallengeOverview();
+  else openChallengeRoute(destination.route, destination.arguments);
+}
+
+/** A small arrow nudging to the right, our own drawing. */
+function HeaderArrow() {
   return (
-    <main style={{ minHeight: '100%', background: ThemeExtension.backgroundColor }}>
-      <TabAppBar title="Workouts" />
-    </main>
+    <svg aria-hidden="true" width={25} height={25} viewBox="0 0 24 24" fill="none" style={{ animation: 'kestrin-workouts-nudge 1.2s ease-in-out infinite' }}>
+      <path d="M5 12h13M13 6l6 6-6 6" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
+
+/** The challenge's picture, title and button; the title and label show only while it is open. */
+export const ChallengeHeaderContainer = observer(function ChallengeHeaderContainer({ open }: { open: boolean }) {
+  const info = launchChallengeSeam.info();
+  const preRegistered = launchChallengeSeam.isSelectionCompleted();
+  const [first, second] = challengeTitleLines(info.programName);
+  return (
+    <div
+      data-testid="challenge-header"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: '0 0 27px 27px',
+        background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), #26211D url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat`,
+        fontFamily: poppins,
+      }}
+    >
+      {open ? (
+        <h2
+          style={{
+            position: 'absolute',
+            top: '19.5dvh',
+            left: 0,
+            right: 0,
+            margin: 0,
+            textAlign: 'center',
+            whiteSpace: 'pre',
+            color: '#FFFFFF',
+            fontSize: 24,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            animation: 'kestrin-workouts-fade 1s ease both',
+          }}
+        >
+          {`${first}\n${second}`}
+        </h2>
+      ) : null}
+      <button
+        type="button"
+        onClick={navigateToChallenge}
+        aria-label={open ? undefined : 'Open the challenge'}
+        style={{
+          position: 'absolute',
+          bottom: '2dvh',
+          left: 0,
+          right: 0,
+          margin: '0 auto',
+          width: 'fit-content',
+          display: 'flex',
+          alignItems: 'center',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        {open ? (
+          <span style={{ color: '#FFFFFF', fontFamily: poppins, fontSize: 15, fontWeight: 500, animation: 'kestrin-workouts-fade 1s ease 400ms both' }}>
+            {challengeHeaderLabel(info, preRegistered)}
+          </span>
+        ) : null}
+        {showsHeaderArrow(info, preRegistered) ? (
+          <>
+            <span style={{ width: 15 }} />
+            <HeaderArrow />
+          </>
+        ) : null}
+      </button>
+    </div>
+  );
+});
+
+/** The workouts tab: featured programs, the on-demand sections, the other programs and the challenge header. */
+export const WorkoutPage = observer(function WorkoutPage() {
+  const controller = useController(WorkoutController);
+  useState(() => {
+    if (!Get.isRegistered(OnDemandWorkoutController)) Get.put(new OnDemandWorkoutController());
+    return null;
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const circleChecked = useRef(false);
+  const stage = useDrawingStage();
+
+  useEffect(() => {
+    // A circle member arrives with the header open (once per page, not again on a remount in development).
+    if (!circleChecked.current && opensHeaderForCircle(teamChallengeBannerSeam)) controller.onBootcampTapped();
+    circleChecked.current = true;
+    // The carousel opens on her program next time.
+    return () => controller.determineWorkoutIndex();
+  }, [controller]);
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const growing = offset > lastOffset.current;
+    lastOffset.current = offset;
+    // Checked after the frame: scrolling down the content closes an open header.
+    requestAnimationFrame(() => {
+      if (scrollRef.current !== element || !growing || !controller.isAppBarExpanded) return;
+      element.scrollTop = 1;
+      lastOffset.current = 1;
+      controller.onBootcampTapped();
+    });
+  };
+
+  const open = controller.isAppBarExpanded;
+  const launchBanner = isLaunchBannerVisible(launchChallengeSeam);
+  const Bar = launchChallengeSeam.bar;
+
+  const onBarTap = () => {
+    if (controller.isAppBarExpanded) {
+      controller.onBootcampTapped();
+      return;
+    }
+    const element = scrollRef.current;
+    void (element ? scrollContentTo(element, 0, 300) : Promise.resolve()).then(() => {
+      lastOffset.current = 0;
+      if (!controller.isAppBarExpanded) controller.onBootcampTapped();
+    });
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: ThemeExtension.backgroundColor, fontFamily: poppins }}>
+      <style>
+        {'@keyframes kestrin-workouts-fade{from{opacity:0}to{opacity:1}}' +
+          '@keyframes kestrin-workouts-nudge{0%,100%{transform:translateX(0)}50%{transform:translateX(4px)}}'}
+      </style>
+      <div
+        ref={scrollRef}
+        data-testid="workouts-content"
+        data-below={open && launchBanner ? 'header' : 'bar'}
+        onScroll={onScroll}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: open && launchBanner ? '41.5dvh' : contentTop,
+          transition: 'top 500ms ease',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        {isTeamBannerVisible(teamChallengeBannerSeam) ? <Gap height={10} /> : null}
+        <FadeIn>
+          <FeaturedProgramsView controller={controller} drawCards={stage >= 1} />
+        </FadeIn>
+        {stage === 2 ? (
+          <>
+            <FadeIn delayMs={300}>
+              <LiveEventCard />
+            </FadeIn>
+            <Gap height={30} />
+            <FadeIn delayMs={300}>
+              <ExploreTrainersStrip />
+            </FadeIn>
+            <ExerciseLibraryEntry />
+            {controller.otherWorkoutProgramsData.length > 0 ? (
+              <>
+                <Gap height={24} />
+                <OtherProgramsView controller={controller} />
+              </>
+            ) : null}
+            <NewArrivalsSection />
+            <Gap height={30} />
+            <OnDemandArea />
+          </>
+        ) : null}
+        <Gap height={10} />
+      </div>
+      <div
+        aria-hidden={!open}
+        data-testid="challenge-header-area"
+        data-open={open}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: open ? '40dvh' : 0,
+          overflow: 'hidden',
+          transition: `height ${open ? 500 : 300}ms ease`,
+        }}
+      >
+        {launchChallengeSeam.isBusy() ? (
+          <div style={{ height: 260, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ChasingDots color={ThemeExtension.textColor} size={24} />
+          </div>
+        ) : launchBanner ? (
+          <ChallengeHeaderContainer open={open} />
+        ) : null}
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <CustomAppBar
+          title={<h1 style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: open && launchBanner ? '#FFFFFF' : ThemeExtension.textColor }}>Workouts</h1>}
+          actions={
+            launchBanner && Bar !== null ? (
+              <button
+                type="button"
+                aria-label={open ? 'Close the challenge' : 'Show the challenge'}
+                aria-expanded={open}
+                onClick={onBarTap}
+                style={{ padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              >
+                <Bar expanded={open} />
+              </button>
+            ) : null
+          }
+        />
+      </div>
+    </div>
+  );
+});

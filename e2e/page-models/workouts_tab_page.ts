@@ -1,0 +1,72 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { touchSwipe } from '../support/touch';
+
+/** The workouts tab: the featured carousel with its dots, and the other programs' row. */
+export class WorkoutsTabPage {
+  readonly featuredHeading: Locator;
+  readonly carousel: Locator;
+  readonly dots: Locator;
+  readonly otherProgramsHeading: Locator;
+  readonly otherPrograms: Locator;
+
+  constructor(readonly page: Page) {
+    this.featuredHeading = page.getByRole('heading', { name: 'Featured Programs', exact: true });
+    this.carousel = page.getByRole('region', { name: 'Featured program cards', exact: true });
+    this.dots = page.getByRole('img', { name: /^Program \d+ of \d+$/ });
+    this.otherProgramsHeading = page.getByRole('heading', { name: 'Other Programs', exact: true });
+    this.otherPrograms = page.getByRole('list', { name: 'Other Programs' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.featuredHeading).toBeVisible();
+    await expect(this.carousel).toBeVisible({ timeout: 10_000 });
+    await expect(this.dots).toBeVisible();
+  }
+
+  /** The dot that is lit, from 0. */
+  async activeDot(): Promise<number> {
+    return Number(await this.dots.getAttribute('data-active-index'));
+  }
+
+  /** The name of the featured card that sits in the middle of the screen. */
+  async centredCard(): Promise<string> {
+    return this.carousel.evaluate((carousel) => {
+      const middle = window.innerWidth / 2;
+      for (const card of carousel.querySelectorAll('button[aria-label]')) {
+        const box = card.getBoundingClientRect();
+        if (box.left < middle && box.right > middle) return card.getAttribute('aria-label') ?? '';
+      }
+      return '';
+    });
+  }
+
+  featuredCard(name: string): Locator {
+    return this.carousel.getByRole('button', { name, exact: true });
+  }
+
+  otherProgram(name: string): Locator {
+    return this.otherPrograms.getByRole('button', { name, exact: true });
+  }
+
+  /** Swipes the carousel one page on by touch: right to left across the card. */
+  async swipeToNext(): Promise<void> {
+    const box = (await this.carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchSwipe(this.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y }, 8);
+  }
+
+  /** Scrolls the tab's content until the locator is on screen (a vertical touch swipe each step). */
+  async swipeUpUntilVisible(target: Locator): Promise<void> {
+    const content = this.page.getByTestId('workouts-content');
+    for (let attempt = 0; attempt < 12; attempt++) {
+      if (await target.isVisible()) {
+        const box = await target.boundingBox();
+        if (box && box.y + box.height < 844 - 90) return;
+      }
+      const area = (await content.boundingBox())!;
+      await touchSwipe(this.page, { x: area.x + 20, y: area.y + area.height * 0.8 }, { x: area.x + 20, y: area.y + area.height * 0.3 }, 8);
+      await this.page.waitForTimeout(250);
+    }
+    await expect(target).toBeInViewport();
+  }
+}

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Log } from '../../../../platform/log';
+import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
+import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { bottomButtonLabel, ProgramOverviewButton } from '../controllers/program_overview_button';
+import type { ProgramOverviewPageController } from '../controllers/program_overview_contract';
+import { readProgramOverviewArguments, type ProgramOverviewArguments } from '../helpers/program_overview_arguments';
+import { OverviewContent } from '../views/overview_content';
+import { ProgramContent } from '../views/program_content';
+import { ProgramHeaderBackdrop, ProgramOverviewTopBar } from '../views/program_overview_header';
+
+/** Dragging the top of the content down by more than this closes the page. */
+export const pullToCloseDistance = 44;
+
+const motion = `
+@keyframes kestrin-overview-fade { from { opacity: 0 } to { opacity: 1 } }
+@media (prefers-reduced-motion: reduce) { [data-overview-fade] { animation: none !important } }
+`;
+
+function fadeIn(durationMs: number, delayMs = 0) {
+  return { animation: `kestrin-overview-fade ${durationMs}ms ease-out ${delayMs}ms both` };
+}
+
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 844 : window.innerHeight;
+}
+
+/** The toggle floats over the header's lower edge and scrolls with the content; it fades once the header is mostly gone. */
+const TabToggle = observer(function TabToggle({ controller }: { controller: ProgramOverviewPageController }) {
+  const hidden = controller.programOverview > screenHeight() * 0.2;
+  return (
+    <div style={{ position: 'absolute', top: '36.5dvh', left: 0, right: 0, zIndex: 2 }}>
+      <div data-overview-fade style={fadeIn(900, 300)}>
+        <div style={{ opacity: hidden ? 0 : 1, transition: 'opacity 375ms ease', pointerEvents: hidden ? 'none' : undefined }}>
+          <CustomToggleButton
+            selectedIndex={controller.selectedDetailTab}
+            leftLabel="Overview"
+            rightLabel="Program"
+            onChanged={(index) => controller.selectDetailTab(index)}
+            trackColor={ThemeExtension.navBarCardColor}
+            ariaLabel="Program overview tabs"
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const CollapsingTopBar = observer(function CollapsingTopBar({ controller, programName }: { controller: ProgramOverviewPageController; programName: string }) {
+  return <ProgramOverviewTopBar programName={programName} collapsed={controller.isSliverAppBarExpanded} onBack={() => Nav.back()} />;
+});
+
+function UnusablePage() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor, fontFamily: poppins, padding: '80px 24px' }}>
+      <p style={{ ...ThemeExtension.mediumTextStyle, fontSize: 16 }}>This program cannot be shown right now.</p>
+      <button type="button" onClick={() => Nav.back()} style={{ ...ThemeExtension.semiBoldTextStyle, border: 'none', background: 'transparent', padding: 0, color: '#788167', fontSize: 16 }}>
+        Go back
+      </button>
+    </div>
+  );
+}
+
+/** A program before she joins it: its picture and figures, its workouts, and the button that enrols her. */
+export const ProgramOverviewPage = observer(function ProgramOverviewPage() {
+  const routeArguments = useRouteArguments();
+  let args: ProgramOverviewArguments | null = null;
+  try {
+    args = readProgramOverviewArguments(routeArguments);
+  } catch (error) {
+    Log.error(error);
+  }
+  return args === null ? <UnusablePage /> : <ProgramOverviewScreen args={args} />;
+});
+
+const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: { args: ProgramOverviewArguments }) {
+  const { program, controller } = args;
+  const [button] = useState(() => new ProgramOverviewButton());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const closeOnce = useRef(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Nav.back();
+  }).current;
+
+  useEffect(() => {
+    let mounted = true;
+    let frame = 0;
+    const scroller = scrollRef.current;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      // Written in the next frame and only while shown, so a scroll during the close writes nothing.
+      frame = requestAnimationFrame(() => {
+        if (!mounted || scroller === null) return;
+        controller.setProgramOverview(scroller.scrollTop);
+        // Browsers that bounce past the top (Safari) report the pull as a negative offset.
+        if (scroller.scrollTop < -pullToCloseDistance) closeOnce();
+      });
+    };
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', onScroll);
+      // The next program page opens on "Overview" with its header expanded.
+      controller.selectDetailTab(0);
+      controller.setProgramOverview(0);
+    };
+  }, [controller, closeOnce]);
+
+  // The browser does not scroll above the top, so the pull-down is measured from the touch itself.
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (pullStart.current === null) return;
+    const distance = event.touches[0].clientY - pullStart.current;
+    setPull(Math.max(0, distance));
+    if (distance > pullToCloseDistance) closeOnce();
+  };
+  const onTouchEnd = () => {
+    pullStart.current = null;
+    if (!closing.current) setPull(0);
+  };
+
+  const tab = controller.selectedDetailTab === 1 ? 1 : 0;
+  const entriesId = args.fromNuptialBootcamp ? program.docID : program.programName;
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="program-overview-page"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <style>{motion}</style>
+        <CollapsingTopBar controller={controller} programName={program.programName} />
+        <div
+          ref={scrollRef}
+          data-testid="program-overview-scroll"
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ position: 'relative', paddingBottom: 120, transform: pull > 0 ? `translateY(${Math.min(pull, 80) / 2}px)` : undefined }}>
+            <ProgramHeaderBackdrop program={program} />
+            <TabToggle controller={controller} />
+            <div style={{ marginTop: 'calc(74px - 3.5dvh)' }}>
+              {tab === 0 ? (
+                <div key="overview" data-overview-fade style={fadeIn(900, 500)}>
+                  <OverviewContent program={program} />
+                </div>
+              ) : (
+                <div key="program" data-overview-fade style={fadeIn(900)}>
+                  <ProgramContent program={program} entriesId={entriesId} />
+                </div>
+              )}
+            </div>
+          </div>
+        </div>
+        <div
+          data-overview-fade
+          style={{
+            ...fadeIn(1100),
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '14px 20px calc(14px + env(safe-area-inset-bottom))',
+            background: ThemeExtension.backgroundColor,
+            boxShadow: '0 -6px 18px rgba(0, 0, 0, 0.08)',
+            zIndex: 5,
+          }}
+        >
+          <PrimaryButton text={bottomButtonLabel(args)} onTap={() => void button.press(args)} />
+        </div>
+        <LoadingOverlay visible={button.busy} />
+      </div>
+    </NoTextScaling>
+  );
+});

@@ -1,0 +1,213 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
+import { poppins } from '../../../../global/utils/text_style';
+import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ParticipantsRow } from './participants_row';
+
+/**
+ * A program's name as card title lines: one word stays as it is, two words go one per line, and
+ * three or more give the first two words over the third (later words are left out).
+ */
+export function programTitleLines(name: string): string[] {
+  const words = name.split(' ');
+  if (words.length >= 3) return [`${words[0]} ${words[1]}`, words[2]!];
+  if (words.length === 2) return [words[0]!, words[1]!];
+  return [name];
+}
+
+/** The card chip's fill when the program is the one she follows. */
+export const currentProgramColor = '#788167';
+
+const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
+const placeholderSize = 32;
+const undecoded = '#607D8B';
+
+let placeholderUrl: string | null = null;
+let placeholderLoad: Promise<string> | null = null;
+
+/**
+ * The program pictures' shared blur-hash placeholder, decoded once into a data URL: decoding it for
+ * every card on every draw costs whole frames on a slow phone.
+ */
+export function loadProgramPlaceholder(): Promise<string> {
+  placeholderLoad ??= import('blurhash')
+    .then(({ decode }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = placeholderSize;
+      canvas.height = placeholderSize;
+      const context = canvas.getContext('2d');
+      if (context === null) return '';
+      const image = context.createImageData(placeholderSize, placeholderSize);
+      image.data.set(decode(placeholderHash, placeholderSize, placeholderSize));
+      context.putImageData(image, 0, 0);
+      placeholderUrl = canvas.toDataURL();
+      return placeholderUrl;
+    })
+    // Without a decoded placeholder the card stays blue-grey until its picture arrives.
+    .catch(() => '');
+  return placeholderLoad;
+}
+
+function usePlaceholder(): string {
+  const [url, setUrl] = useState(placeholderUrl ?? '');
+  useEffect(() => {
+    if (placeholderUrl !== null) return undefined;
+    let live = true;
+    void loadProgramPlaceholder().then((loaded) => {
+      if (live) setUrl(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return url;
+}
+
+/**
+ * A program picture filling its box over the blurred placeholder. The picture loads lazily unless
+ * `eager` (the first card on screen), and fades in once it has arrived.
+ */
+export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url: string; eager?: boolean; borderRadius?: number }) {
+  const placeholder = usePlaceholder();
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    setLoaded(false);
+    setFailed(false);
+  }, [url]);
+  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius };
+  return (
+    <span aria-hidden="true" data-hero-tag={url} style={{ ...fill, overflow: 'hidden', display: 'block' }}>
+      <span
+        data-part="placeholder"
+        data-decoded={placeholder !== ''}
+        style={{
+          ...fill,
+          display: 'block',
+          background: placeholder === '' ? undecoded : `${undecoded} url(${placeholder}) center / cover no-repeat`,
+          animation: 'kestrin-program-fade 750ms ease-out',
+        }}
+      />
+      {url !== '' && !failed ? (
+        <img
+          src={assetUrl(url)}
+          alt=""
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={eager ? 'high' : 'auto'}
+          data-part="program-image"
+          data-loaded={loaded}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ ...fill, objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0, transition: 'opacity 750ms ease-out' }}
+        />
+      ) : null}
+      <style>{'@keyframes kestrin-program-fade{from{opacity:0}to{opacity:1}}'}</style>
+    </span>
+  );
+}
+
+/**
+ * Title lines set at `fontSize` and scaled down together, never below `minFontSize`, until the
+ * widest line fits the width.
+ */
+export function FitTitleLines({ lines, fontSize, minFontSize = 14, style }: { lines: string[]; fontSize: number; minFontSize?: number; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  const text = lines.join('\n');
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const fit = () => {
+      // Only a real change is written: a write before the read would make every card lay the page out again.
+      if (element.style.fontSize !== `${fontSize}px`) element.style.fontSize = `${fontSize}px`;
+      const available = element.clientWidth;
+      const needed = element.scrollWidth;
+      const next = available > 0 && needed > available ? Math.max(minFontSize, (fontSize * available) / needed) : fontSize;
+      if (element.style.fontSize !== `${next}px`) element.style.fontSize = `${next}px`;
+      setSize(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, fontSize, minFontSize]);
+  return (
+    <span ref={ref} style={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', ...style, fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+/** "Current Program" on olive for her program, else the program's type. */
+export function ProgramChip({ program, isCurrentProgram, otherFill }: { program: ProgramDataModel; isCurrentProgram: boolean; otherFill: string }) {
+  return isCurrentProgram ? (
+    <CustomCategoryChip label="Current Program" backgroundColor={currentProgramColor} fontSize={12} fontWeight={500} contentInsets={{ left: 12, top: 2, right: 12, bottom: 2 }} />
+  ) : (
+    <CustomCategoryChip label={program.programType} backgroundColor={otherFill} fontSize={12} fontWeight={500} contentInsets={{ left: 12, top: 2, right: 12, bottom: 2 }} />
+  );
+}
+
+export interface ProgramCardProps {
+  program: ProgramDataModel;
+  /** Her program: its chip reads "Current Program". */
+  isCurrentProgram: boolean;
+  onTap: () => void;
+  /** Loads the picture at once (the card shown first). */
+  eager?: boolean;
+  defaultParticipantPhoto?: string;
+}
+
+/** A program as a carousel card: picture, title, chip, participants and the new-arrival mark. */
+export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, defaultParticipantPhoto }: ProgramCardProps) {
+  return (
+    <button
+      type="button"
+      aria-label={program.programName}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'block',
+        boxSizing: 'border-box',
+        // 83 % of the screen inside a page of 89 %.
+        width: '93.3%',
+        height: '100%',
+        margin: '0 10px',
+        padding: 0,
+        border: 'none',
+        borderRadius: 24,
+        overflow: 'hidden',
+        background: undecoded,
+        cursor: 'pointer',
+        textAlign: 'left',
+        fontFamily: poppins,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <ProgramPicture url={program.imageUrl} eager={eager} />
+      <span style={{ position: 'absolute', left: 25, right: 25, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <FitTitleLines
+          lines={programTitleLines(program.programName)}
+          fontSize={40}
+          style={{ alignSelf: 'stretch', color: '#FFFFFF', fontWeight: 700, lineHeight: 1.26 }}
+        />
+        <span style={{ height: 12, flex: '0 0 12px' }} />
+        <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="transparent" />
+      </span>
+      <span style={{ position: 'absolute', left: 25, right: 25, bottom: 10 }}>
+        <ParticipantsRow participants={program.participants} numberOfParticipants={program.numberOfParticipants} defaultPhoto={defaultParticipantPhoto} />
+      </span>
+      {program.newArrival ? (
+        <img
+          src={assetUrl('assets/icons/svg/new_arrival_icon.svg')}
+          alt="New arrival"
+          width={40}
+          height={40}
+          style={{ position: 'absolute', top: 15, right: 15, width: 40, height: 40 }}
+        />
+      ) : null}
+    </button>
+  );
+}
