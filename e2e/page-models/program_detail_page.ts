@@ -34,6 +34,11 @@ export class ProgramDetailPage {
     return this.dayList.locator(`[data-testid="workout-tile"][data-day="${day}"] > button`);
   }
 
+  /** Every workout card of the week shown, in order. */
+  dayCards(): Locator {
+    return this.dayList.locator('[data-testid="workout-tile"] > button');
+  }
+
   restDay(day: number): Locator {
     return this.dayList.getByTestId('rest-day').filter({ has: this.page.getByText(`Day ${day}`, { exact: true }) });
   }

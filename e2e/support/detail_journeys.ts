@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { HomePage } from '../page-models/home_page';
 import { programDocuments } from '../../seed/catalogue/programs';
 import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
@@ -96,6 +97,7 @@ export async function seedFollower(
   await patchStoredDocument(page, `users/${uid}`, { selectedProgram: programName });
   await writeProgress(page, uid, programName, position, days);
   await page.reload();
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
+  // Home's own bar, not only its address: the splash keeps the address while it waits.
+  await new HomePage(page).expectShown();
   return uid;
 }

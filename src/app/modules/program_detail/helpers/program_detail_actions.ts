@@ -85,6 +85,16 @@ export async function openProgramDay(
   program: DetailProgram,
   day: { weekNumber: number; dayNumber: number; weeklyData: WeeklyData },
 ): Promise<boolean> {
+  // While the overlay is up (a look-up or a load running) presses do nothing, as on screen.
+  if (controller.isLoading) return false;
+  return openDay(controller, program, day);
+}
+
+async function openDay(
+  controller: ProgramPageController,
+  program: DetailProgram,
+  day: { weekNumber: number; dayNumber: number; weeklyData: WeeklyData },
+): Promise<boolean> {
   const programName = programNameInEffect(program);
   let copy: WeeklyData | null;
   try {
@@ -104,10 +114,14 @@ export async function openProgramDay(
  * the strip shows the progress's week again (she may have finished a day meanwhile).
  */
 export async function startNextWorkout(controller: ProgramPageController, program: DetailProgram): Promise<void> {
+  if (controller.isLoading) return;
   const { weekNumber, dayNumber } = controller.workoutProgressData;
+  // The overlay is up from the press on, so a second press cannot open the day twice.
+  controller.setLoading(true);
   try {
     await controller.getWeekData(program.docID, weekKey(weekNumber));
   } catch (error) {
+    controller.setLoading(false);
     reportDayNotOpened(error);
     return;
   }
@@ -115,10 +129,11 @@ export async function startNextWorkout(controller: ProgramPageController, progra
   const weeklyData = controller.workoutWeeks.get(weekKey(weekNumber))?.[dayNumber - 1];
   if (weeklyData === undefined) {
     // A week read as empty (or a day since removed from it) has nothing to open.
+    controller.setLoading(false);
     reportDayNotOpened(new Error(`No day ${dayNumber} in week ${weekNumber} of ${program.docID}.`));
     return;
   }
-  const opened = await openProgramDay(controller, program, { weekNumber, dayNumber, weeklyData });
+  const opened = await openDay(controller, program, { weekNumber, dayNumber, weeklyData });
   if (opened) controller.setSelectedWeekIndex(controller.workoutProgressData.weekNumber - 1);
 }
 

@@ -152,8 +152,13 @@ describe('the program detail page', () => {
     expect(screen.getByRole('tab', { name: 'Week Two' }).getAttribute('data-completed')).toBe('false');
 
     fireEvent.click(screen.getByRole('tab', { name: 'Week Four' }));
-    await act(async () => fireEvent.click(button()));
+    // A second press while the first is opening the day opens nothing more.
+    await act(async () => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
     await screen.findByTestId('overview-probe');
+    expect(Nav.stack.filter((route) => route.name === Routes.workoutOverview)).toHaveLength(1);
     expect(opened!.slice(2, 6)).toEqual([2, 1, true, false]);
     const weekTwoDayOne = WeeklyData.fromDocument(await getDoc(doc(getFirestore(), 'workouts', programName, 'week2', 'day1')));
     expect((opened![1] as WeeklyData).workoutName).toBe(weekTwoDayOne.workoutName);
