@@ -1,6 +1,6 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { onChange } from '../../../../platform/state/on_change';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
@@ -61,7 +61,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
   // the week has been read, and a day finished in the overview below changes it too.
   useEffect(
     () =>
-      reaction(
+      onChange(
         () => controller.workoutProgressData,
         (progress) => {
           if (progress.programName !== programName) return;
@@ -73,7 +73,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
 
   useEffect(
     () =>
-      reaction(
+      onChange(
         () => controller.selectedWeekIndex,
         (index) => stripRef.current?.scrollTo?.({ left: index * screen.width * 0.2, behavior: 'smooth' }),
       ),
