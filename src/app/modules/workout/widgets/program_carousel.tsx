@@ -32,8 +32,10 @@ export function ProgramCarousel<T>({
   height = '43dvh',
 }: ProgramCarouselProps<T>) {
   const startIndex = items.length > 0 ? Math.min(Math.max(initialIndex, 0), items.length - 1) : 0;
-  // ~800 ms for a page change made by the carousel itself.
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex, duration: 30 });
+  // ~800 ms for a page change made by the carousel itself. Embla cannot loop two pages this wide
+  // and then falls back to a plain row; without trimming, that row still centres every page
+  // instead of pushing the last one against the edge.
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false, startIndex, duration: 30 });
   const viewport = useRef<HTMLDivElement | null>(null);
   const reportIndex = useRef(onIndexChanged);
   reportIndex.current = onIndexChanged;
