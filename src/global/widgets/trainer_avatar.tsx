@@ -5,6 +5,8 @@ export interface TrainerAvatarProps {
   /** The trainer's name split at blanks; the first word is shown. */
   name: string[];
   selected: boolean;
+  /** The first name's colour; the default suits a light background. */
+  nameColor?: string;
 }
 
 /** A shared-element name made of the photo address: letters, digits and dashes only. */
@@ -13,7 +15,7 @@ function heroName(photoUrl: string): string {
 }
 
 /** A trainer's round portrait with her first name below; selected, it has a green ring. */
-export function TrainerAvatar({ photoUrl, name, selected }: TrainerAvatarProps) {
+export function TrainerAvatar({ photoUrl, name, selected, nameColor = '#26211D' }: TrainerAvatarProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, fontFamily: poppins }}>
       <div
@@ -35,7 +37,7 @@ export function TrainerAvatar({ photoUrl, name, selected }: TrainerAvatarProps) 
         {/* Black at 20 % laid over with a darken blend, as the portraits are meant to sit a little dim. */}
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)', mixBlendMode: 'darken' }} />
       </div>
-      <span style={{ fontSize: 14, fontWeight: 500, color: '#26211D' }}>{name[0] ?? ''}</span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: nameColor }}>{name[0] ?? ''}</span>
     </div>
   );
 }

@@ -63,7 +63,7 @@ export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
             onClick={() => openTrainer(trainer)}
             style={{ flex: '0 0 auto', marginLeft: 5, padding: '0 0 0 8px', border: 'none', background: 'transparent', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
           >
-            <TrainerAvatar photoUrl={trainer.trainerImagePath} name={trainer.trainerName.split(' ')} selected={false} />
+            <TrainerAvatar photoUrl={trainer.trainerImagePath} name={trainer.trainerName.split(' ')} selected={false} nameColor={ThemeExtension.textColor} />
           </button>
         ))}
       </div>

@@ -36,7 +36,7 @@ const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: 
     >
       <WorkoutPicture imageUrl={workout.imageUrl ?? ''} shade="rgba(22, 22, 22, 0.3)" objectPosition="center" />
       <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}>
-        <span style={{ padding: '0 10px', fontWeight: 700, fontSize: 20, lineHeight: 1.26, textAlign: 'center' }}>{workout.workoutName ?? ''}</span>
+        <span style={{ boxSizing: 'border-box', maxWidth: '100%', padding: '0 10px', fontWeight: 700, fontSize: 20, lineHeight: 1.26, textAlign: 'center', overflowWrap: 'break-word' }}>{workout.workoutName ?? ''}</span>
         <span style={{ marginTop: 5, fontWeight: 500, fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' }}>
           {`${workout.workoutTime ?? ''} Min, ${workout.calorieExp ?? 0} Cals`}
         </span>

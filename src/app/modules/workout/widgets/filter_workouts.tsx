@@ -108,7 +108,15 @@ export const FilterWorkouts = observer(function FilterWorkouts({ onClose }: { on
           ))}
         </div>
         <div style={{ margin: '0 -20px', padding: '18px 18px calc(12px + env(safe-area-inset-bottom, 0px))', background: ThemeExtension.navBarBorderColor }}>
-          <PrimaryButton text="Show Workouts" onTap={showWorkouts} height={54} borderRadius={24} fontSize={16} textColor="#F4F1EB" />
+          {/* The light label is kept for the dark button of the light look; on the light button of the dark look it would not read. */}
+          <PrimaryButton
+            text="Show Workouts"
+            onTap={showWorkouts}
+            height={54}
+            borderRadius={24}
+            fontSize={16}
+            textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+          />
         </div>
       </div>
     </NoTextScaling>
