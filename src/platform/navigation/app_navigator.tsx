@@ -44,7 +44,9 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.El
 const NavigatorView = observer(function NavigatorView() {
   const rendered = navigatorCore.renderedPages;
   const transition = navigatorCore.transitionState?.transition;
-  const obscured = navigatorCore.activeModals.length > 0;
+  // A sheet sliding out still covers the page: the page turns live again once it is gone, so
+  // lifting `inert` (a style pass over the whole page) stays out of the tap that closed it.
+  const obscured = navigatorCore.activeModals.length > 0 || navigatorCore.leavingModals.length > 0;
   const blocked = navigatorCore.inputBlocked;
   return (
     <div className="kestrin-navigator" style={frameStyle} inert={blocked} aria-busy={blocked || undefined}>

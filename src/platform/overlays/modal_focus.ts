@@ -19,9 +19,13 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolea
   }, [ref, active]);
   useEffect(() => {
     if (!leaving) return;
+    // The page stays inert while the overlay slides out; the focus goes back once it is gone.
     const target = returnTo.current;
     returnTo.current = null;
-    if (target !== null && target.isConnected && target.closest('[inert]') === null) target.focus({ preventScroll: true });
+    if (target === null) return undefined;
+    return () => {
+      if (target.isConnected && target.closest('[inert]') === null) target.focus({ preventScroll: true });
+    };
   }, [leaving]);
 }
 

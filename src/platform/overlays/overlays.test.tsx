@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation';
+import { MODAL_EXIT_MS } from '../navigation/navigator_core';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
+
+const exitSlide = () => new Promise<void>((done) => setTimeout(done, MODAL_EXIT_MS + 20));
 import type { GetPage } from '../navigation';
 import { showBottomSheet } from './bottom_sheet';
 import { loadOverlayFrames } from './frame_loader';
@@ -54,6 +57,9 @@ describe('bottom sheets', () => {
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
     navigate(() => Nav.back());
     await act(settle);
+    // The page stays out of reach while the sheet slides away; the focus returns once it is gone.
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    await act(exitSlide);
     expect(document.activeElement).toBe(opener);
   });
 
@@ -136,6 +142,9 @@ describe('sheets and dialogs alike', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
     navigate(() => Nav.back());
     await act(settle);
+    // The page stays out of reach while the sheet slides away; the focus returns once it is gone.
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    await act(exitSlide);
     expect(document.activeElement).toBe(opener);
   });
 });
