@@ -206,7 +206,8 @@ describe('the program detail page', () => {
     expect(Get.find(ProgramPageController).workoutProgressData.workouts).toHaveLength(1);
 
     await takeDatabaseAway();
-    fireEvent.click(screen.getByRole('button', { name: 'Restart program' }));
+    // The page is live again once the sheet has slid away.
+    fireEvent.click(await screen.findByRole('button', { name: 'Restart program' }));
     const yes = await screen.findByRole('button', { name: 'Yes' });
     await act(async () => fireEvent.click(yes));
     expect(await screen.findByText('Program Not Restarted')).toBeTruthy();
