@@ -169,3 +169,47 @@ export function printMedians(title: string, rows: [label: string, values: number
     console.log(`  ${label.padEnd(labelWidth)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
   }
 }
+
+/**
+ * Page code (as text) that writes a finished user document for the signed-in account straight into
+ * the embedded database's IndexedDB store, as the browser tests' seed does.
+ */
+export function writeFinishedUser(email: string, appRatingSkipped = false): string {
+  return `(async () => {
+    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const auth = await open('kestrin-auth');
+    const session = await done(auth.transaction('session').objectStore('session').get('current'));
+    auth.close();
+    const now = { $t: 'ts', s: Math.floor(Date.now() / 1000), n: 0 };
+    const fields = {
+      userID: session.uid, firstName: 'Bench', lastName: 'Runner', email: ${JSON.stringify(email)}, fcmToken: '', avatar: '',
+      dateOfBirth: { $t: 'ts', s: 946684800, n: 0 }, heightUnit: 'cm', height: [168], weightUnit: 'kg', weight: 61.5,
+      fitnessLevel: 'Intermediate', fitnessGoal: 'Maintain Weight', trainingPreferences: ['Strength'], selectedProgram: '', equipment: [],
+      weighInTimes: [null, null, null, null, null, null, null], waterGoal: 2000, waterGoalUnit: 'mL', stepsGoal: 8000,
+      basalMetabolicRate: 1390.5, totalDailyEnergyExpenditure: 2100.5,
+      goalNutrients: { calories: 2000.5, proteins: 150.5, carbs: 200.5, fats: 66.5, formulaVersion: 2, userCustomized: false },
+      blockedList: [], deviceID: '', settings: { messagingToken: '' }, createdAt: now, updatedAt: now,
+      userPermissions: { allowCommunityNotifications: true, allowWorkoutNotifications: true, allowWeighInNotifications: true, pauseWorkoutOnExit: false, '5SecTimer': false, workoutSound: true },
+      fromWebApp: false, finishedOnboarding: true, appRatingReviewed: false, appRatingSkipped: ${appRatingSkipped}, menstruationTracking: null,
+    };
+    const db = await open('kestrin_firestore');
+    const write = db.transaction('documents', 'readwrite');
+    write.objectStore('documents').put({ path: 'users/' + session.uid, parent: 'users', group: 'users', json: JSON.stringify(fields) });
+    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
+    db.close();
+  })()`;
+}
+
+/** A Google account made through the sign-up page's chooser, with a finished user document written for it. */
+export async function makeFinishedAccount(page: Page, email: string, appRatingSkipped = false): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  const chooser = page.getByRole('dialog', { name: /^(Choose an account|Use another account)$/ });
+  await chooser.getByLabel('Name').fill('Bench Runner');
+  await chooser.getByLabel('E-mail').fill(email);
+  await chooser.getByRole('button', { name: 'Next' }).tap();
+  await chooser.waitFor({ state: 'hidden' });
+  await page.evaluate(writeFinishedUser(email, appRatingSkipped));
+}
