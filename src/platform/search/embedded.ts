@@ -54,6 +54,7 @@ export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
     for (const document of snapshot.docs) {
       const record = document.data() as SearchRecord;
       if (!holdsAny(record, query.anyOf)) continue;
+      if (!(query.allOf ?? []).every(({ field, value }) => record[field] === value)) continue;
       const own = this.textFields.flatMap((field) => (typeof record[field] === 'string' ? words(record[field]) : []));
       if (wanted.every((word) => own.some((candidate) => candidate.startsWith(word)))) hits.push({ id: document.id, record });
     }

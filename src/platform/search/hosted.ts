@@ -26,7 +26,7 @@ export class HostedTextSearchIndex implements TextSearchIndex {
       `https://${encodeURIComponent(applicationId)}-dsn.algolia.net/1/indexes/${encodeURIComponent(this.indexName)}/query` +
       `?x-algolia-application-id=${encodeURIComponent(applicationId)}&x-algolia-api-key=${encodeURIComponent(apiKey)}`;
     const body: Record<string, unknown> = { query: query.text, page: query.page, hitsPerPage: query.hitsPerPage };
-    const filters = filterText(query.anyOf);
+    const filters = filterText(query.anyOf, query.allOf);
     if (filters !== '') body.filters = filters;
     const response = await this.fetchImpl(url, { method: 'POST', body: JSON.stringify(body) });
     // The message names the index and the status, never the key.

@@ -42,6 +42,15 @@ describe('embedded text search', () => {
     expect(await ids(text, anyOf)).toEqual(expected);
   });
 
+  it('keeps only records that hold every required value, beside the alternatives', async () => {
+    const page = async (anyOf: FieldValue[], allOf: FieldValue[]) =>
+      (await local.query({ text: '', anyOf, allOf, page: 0, hitsPerPage: 10 })).map((hit) => hit.id);
+    const legs = { field: 'focus', value: 'Legs' };
+    expect(await page([], [{ field: 'equipment', value: 'Dumbbells' }])).toEqual(['m1', 'm5']);
+    expect(await page([legs, { field: 'focus', value: 'Chest' }], [{ field: 'equipment', value: 'Dumbbells' }])).toEqual(['m1']);
+    expect(await page([], [legs, { field: 'equipment', value: 'Box' }])).toEqual(['m2']);
+  });
+
   it('cuts pages from the id order until they run out', async () => {
     expect([await ids('', [], 0, 4), await ids('', [], 1, 4), await ids('', [], 2, 4)]).toEqual([
       ['m1', 'm2', 'm3', 'm4'],
@@ -73,6 +82,21 @@ describe('filter text of the hosted service', () => {
     [[{ field: 'name', value: 'The "big" \\ one' }], 'name:"The \\"big\\" \\\\ one"'],
   ])('%j gives %s', (anyOf, text) => {
     expect(filterText(anyOf)).toBe(text);
+  });
+
+  it.each<[FieldValue[], FieldValue[], string]>([
+    [[], [{ field: 'instructor', value: 'Mia' }], 'instructor:"Mia"'],
+    [[{ field: 'focus', value: 'Legs' }], [{ field: 'instructor', value: 'Mia' }], 'focus:"Legs" AND instructor:"Mia"'],
+    [
+      [
+        { field: 'equipment', value: 'Mat' },
+        { field: 'focus', value: 'Legs' },
+      ],
+      [{ field: 'instructor', value: 'Mia' }],
+      '(equipment:"Mat" OR focus:"Legs") AND instructor:"Mia"',
+    ],
+  ])('%j with every one of %j gives %s', (anyOf, allOf, text) => {
+    expect(filterText(anyOf, allOf)).toBe(text);
   });
 });
 

@@ -33,6 +33,8 @@ export interface TextQuery {
   readonly text: string;
   /** A record matches when any of these holds; an empty list filters nothing. */
   readonly anyOf: readonly FieldValue[];
+  /** Besides `anyOf`, a record matches only when every one of these holds; absent or empty filters nothing. */
+  readonly allOf?: readonly FieldValue[];
   /** 0-based. */
   readonly page: number;
   readonly hitsPerPage: number;
