@@ -1,0 +1,337 @@
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { Log } from '../../../../platform/log';
+import { type TextSearchIndex, textSearchIndex } from '../../../../platform/search';
+import { Controller, Get } from '../../../../platform/state';
+import { UserController } from '../../../controllers/user_controller';
+import { ExerciseQueries, exerciseListPath } from '../../../database/exercise_queries';
+import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
+import { AppException } from '../../../models/app_exception';
+import type { DataMap } from '../../../models/model_conversion';
+import { WorkoutData } from '../../../models/on_demand_workout_model';
+import { Circuit, Exercise, type WeeklyData } from '../../../models/weekly_data';
+import {
+  type CandidateRequest,
+  mergeReplacementPage,
+  otherOptionsRequest,
+  recommendedRequest,
+  replacementFilters,
+  replacementPageSize,
+  withoutReplaced,
+} from '../helpers/substitution_candidates';
+import { findCircuit, modifiedCopyKey, swapBack, swapIn, withCircuitExercises } from '../helpers/substitution_swap';
+
+/** The muscle-group filter's choices, in order: values of an exercise's `focus` (the first with a small "b"). */
+export const substitutionMuscleGroups: readonly string[] = [
+  'Upper back',
+  'Back',
+  'Biceps',
+  'Triceps',
+  'Legs',
+  'Core',
+  'Shoulders',
+  'Chest',
+  'Full Body',
+  'Cardiovascular',
+  'Stretching',
+  'Back/Legs',
+  'Glutes',
+  'Back/Biceps',
+  'Legs/Back',
+  'Shoulders/Chest',
+  'Shoulders/Core',
+  'Core/Legs',
+];
+
+export const clearAllChip = 'Clear All';
+
+/** Revert tells the day's readers twice: at once and again this much later. */
+export const revertSecondNoticeMs = 200;
+
+/** What the substitution reads and writes; the tests give their own. */
+export interface SubstitutionStore {
+  saveModifiedCopy(day: DataMap, key: string): Promise<void>;
+  exerciseFromId(exerciseId: string): Promise<Exercise | null>;
+  /** The circuits of the day as published, before any change of the user's. */
+  originalCircuits(programName: string, weekNumber: number, dayNumber: number, onDemandWorkout: boolean, day: WeeklyData): Promise<Circuit[]>;
+  candidates(request: CandidateRequest): Promise<Exercise[]>;
+  userEquipment(): readonly string[];
+}
+
+export const librarySubstitutionStore: SubstitutionStore = {
+  saveModifiedCopy: (day, key) => ModifiedWorkoutQueries.addModifiedWorkoutToUserCollection(day, key),
+  exerciseFromId: (exerciseId) => ExerciseQueries.getExerciseFromId(exerciseId),
+  async originalCircuits(programName, weekNumber, dayNumber, onDemandWorkout, day) {
+    const maps = await ModifiedWorkoutQueries.getOriginalWorkout(programName, weekNumber, dayNumber, onDemandWorkout, day);
+    // An on-demand block goes through its own model first, as when the day was built from it.
+    return maps.map((map) => Circuit.fromJson(onDemandWorkout ? WorkoutData.fromJson(map).toJson() : map));
+  },
+  candidates: ({ equipment, focus, instructor, secondaryFocus }) => ExerciseQueries.getExerciseList(equipment, focus, instructor, secondaryFocus),
+  userEquipment: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.equipment : []),
+};
+
+/** How a commit or a revert ended. On failure nothing was written and the day is as it was. */
+export type SubstitutionOutcome =
+  | { readonly ok: true; readonly day: WeeklyData; readonly replaced: Exercise }
+  /** `error` is set when a save failed (shown to the user); null when there was nothing to change. */
+  | { readonly ok: false; readonly day: WeeklyData | null; readonly error: AppException | null };
+
+export interface SubstitutionContext {
+  readonly programName: string;
+  readonly workoutData: WeeklyData;
+  readonly weekNumber: number;
+  readonly dayNumber: number;
+  readonly circuitIndex: number;
+  /** The row's circuit's own number; it finds the circuit even when the day was reordered. */
+  readonly circuitNumber?: number;
+  readonly currentExercise: Exercise;
+}
+
+const saveFailed = () => new AppException('Your change could not be saved. Please try again.', 'Not Saved');
+
+/**
+ * Swapping one exercise of a workout for another: the context of the row being changed, the
+ * replacement search and the dialog's state, and the commit and revert of a swap. One instance
+ * serves the overview page and everything opened from it.
+ */
+export class ExerciseSubstitutionController extends Controller {
+  readonly onDemandWorkout: boolean;
+  readonly workoutModified: IObservableValue<boolean>;
+  exerciseListRefresh = false;
+
+  programName: string | null = null;
+  weekNumber: number | null = null;
+  dayNumber: number | null = null;
+  workoutData: WeeklyData | null = null;
+  circuitIndex: number | null = null;
+  circuitNumber: number | null = null;
+  currentExercise: Exercise | null = null;
+  previousExercise: Exercise | null = null;
+  replacementExercise: Exercise | null = null;
+
+  readonly searchController = new TextEditingController();
+  dialogStep = 0;
+  currentPage = 0;
+  isSearching = false;
+  /** Plain, not observable: read when a search starts. */
+  filtersApplied = false;
+  readonly selectedMuscleGroups = new Set<string>();
+  readonly selectedEquipments = new Set<string>();
+  isLoading = false;
+  hasMoreResults = false;
+  searchResults: Exercise[] = [];
+  isLoadingMore = false;
+  readonly muscleGroups = substitutionMuscleGroups;
+  appliedFilters: string[] = [clearAllChip];
+  /** A commit or revert is being saved; a second one waits for nothing and is refused. */
+  isSaving = false;
+
+  private readonly store: SubstitutionStore;
+  private readonly search: TextSearchIndex;
+  private secondNotice: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    options: {
+      onDemandWorkout?: boolean;
+      workoutModified?: IObservableValue<boolean>;
+      store?: SubstitutionStore;
+      search?: TextSearchIndex;
+    } = {},
+  ) {
+    super();
+    this.onDemandWorkout = options.onDemandWorkout ?? false;
+    this.workoutModified = options.workoutModified ?? observable.box(false);
+    this.store = options.store ?? librarySubstitutionStore;
+    this.search = options.search ?? textSearchIndex('exercises', exerciseListPath, ['name', 'focus', 'equipment', 'instructor']);
+    makeObservable(this, {
+      exerciseListRefresh: observable,
+      dialogStep: observable,
+      isSearching: observable,
+      isLoading: observable,
+      hasMoreResults: observable,
+      searchResults: observableRef,
+      isLoadingMore: observable,
+      appliedFilters: observable,
+      isSaving: observable,
+      setContext: action,
+      toggleListRefresh: action,
+    });
+  }
+
+  override onClose(): void {
+    if (this.secondNotice !== undefined) clearTimeout(this.secondNotice);
+    this.secondNotice = undefined;
+  }
+
+  /** Written by the row just before it opens the dialog or reverts. */
+  setContext(context: SubstitutionContext): void {
+    this.programName = context.programName;
+    this.workoutData = context.workoutData;
+    this.weekNumber = context.weekNumber;
+    this.dayNumber = context.dayNumber;
+    this.circuitIndex = context.circuitIndex;
+    this.circuitNumber = context.circuitNumber ?? context.workoutData.circuit[context.circuitIndex]?.circuit ?? null;
+    this.currentExercise = context.currentExercise;
+  }
+
+  toggleListRefresh(): void {
+    this.exerciseListRefresh = !this.exerciseListRefresh;
+  }
+
+  /** "Recommended": the trainer's exercises sharing an equipment tag, same area first; empty on failure. */
+  async recommendedExercises(): Promise<Exercise[]> {
+    const exercise = this.currentExercise;
+    if (exercise === null) return [];
+    return this.candidateList(recommendedRequest(exercise), exercise);
+  }
+
+  /** "Other Options": the trainer's exercises for the user's equipment; empty on failure. */
+  async otherOptionExercises(): Promise<Exercise[]> {
+    const exercise = this.currentExercise;
+    if (exercise === null) return [];
+    return this.candidateList(otherOptionsRequest(exercise, this.store.userEquipment()), exercise);
+  }
+
+  private async candidateList(request: CandidateRequest, exercise: Exercise): Promise<Exercise[]> {
+    try {
+      return withoutReplaced(await this.store.candidates(request), exercise);
+    } catch (error) {
+      Log.error('The replacement candidates could not be read:', error);
+      return [];
+    }
+  }
+
+  getExerciseFromId(exerciseId: string): Promise<Exercise | null> {
+    return this.store.exerciseFromId(exerciseId);
+  }
+
+  /**
+   * One page (`currentPage`) of the replacement search, appended to `searchResults`. Filters and
+   * page are read now; the emptying rule and the exercise left out are those at the answer.
+   */
+  async exerciseSearchResult(options: { afterRemovalList?: readonly string[] } = {}): Promise<void> {
+    const page = this.currentPage;
+    if (page === 0) runInAction(() => (this.isLoading = true));
+    const filters = replacementFilters({
+      filtersApplied: this.filtersApplied,
+      afterRemovalList: options.afterRemovalList,
+      userEquipment: this.filtersApplied ? this.store.userEquipment() : [],
+      selectedMuscleGroups: this.selectedMuscleGroups,
+      instructor: this.currentExercise?.instructor ?? '',
+    });
+    try {
+      const hits = await this.search.query({ text: this.searchController.text, ...filters, page, hitsPerPage: replacementPageSize });
+      const exercises: Exercise[] = [];
+      for (const hit of hits) {
+        try {
+          exercises.push(Exercise.fromJson(hit.record, `exercises/${hit.id}`));
+        } catch (error) {
+          Log.error('A replacement search hit could not be read:', error);
+        }
+      }
+      runInAction(() => {
+        this.hasMoreResults = hits.length === replacementPageSize;
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.searchResults = mergeReplacementPage(this.searchResults, exercises, page, this.currentExercise?.exerciseID ?? '');
+      });
+    } catch (error) {
+      // The list keeps what it had; the next successful search lowers the flags.
+      Log.error('The replacement search failed:', error);
+    }
+  }
+
+  private copyKey(day: WeeklyData): string {
+    return modifiedCopyKey({
+      onDemandWorkout: this.onDemandWorkout,
+      workoutName: day.workoutName,
+      programName: this.programName ?? '',
+      weekNumber: this.weekNumber ?? 0,
+      dayNumber: this.dayNumber ?? 0,
+    });
+  }
+
+  /**
+   * "Confirm": puts `replacementExercise` in place of `currentExercise` and saves the whole day as
+   * the user's modified copy. The day shown changes only once the save has succeeded; a failed
+   * save leaves it, and the stored copy, as they were.
+   */
+  async modify(): Promise<SubstitutionOutcome> {
+    const { workoutData: day, currentExercise: target, replacementExercise: replacement } = this;
+    if (day === null || target === null || replacement === null || this.isSaving) {
+      return { ok: false, day, error: null };
+    }
+    const circuit = findCircuit(day, { circuitNumber: this.circuitNumber, circuitIndex: this.circuitIndex ?? -1 });
+    if (circuit === null) return { ok: false, day, error: null };
+    const { exercises, replaced } = swapIn(circuit, target, replacement);
+    if (replaced === null) return { ok: false, day, error: null };
+    return this.save(day, circuit, exercises, replaced, () => this.workoutModified.set(true));
+  }
+
+  /**
+   * "Revert": puts back the exercise that `currentExercise` replaced, as the published day had it
+   * (the library's copy when the published day no longer has it), and saves the day again. The
+   * modified copy stays. Not reverted when the exercise is found nowhere or the save fails.
+   */
+  async revert(): Promise<SubstitutionOutcome> {
+    const { workoutData: day, currentExercise: substitute } = this;
+    if (day === null || substitute === null || this.isSaving) return { ok: false, day, error: null };
+    const circuit = findCircuit(day, { circuitNumber: this.circuitNumber, circuitIndex: this.circuitIndex ?? -1 });
+    const initialId = substitute.initialExerciseID;
+    if (circuit === null || !substitute.modified || initialId === '' || initialId === substitute.exerciseID) return { ok: false, day, error: null };
+
+    runInAction(() => (this.isSaving = true));
+    let originals: Exercise[] = [];
+    let library: Exercise | null = null;
+    try {
+      const published = await this.store.originalCircuits(this.programName ?? '', this.weekNumber ?? 0, this.dayNumber ?? 0, this.onDemandWorkout, day);
+      originals = published.find((each) => each.circuit === circuit.circuit)?.exercises ?? [];
+    } catch (error) {
+      Log.error('The published day could not be read for a revert:', error);
+    }
+    if (!originals.some((exercise) => exercise.exerciseID === initialId)) {
+      try {
+        library = await this.store.exerciseFromId(initialId);
+      } catch (error) {
+        Log.error('The replaced exercise could not be read for a revert:', error);
+      }
+    }
+    runInAction(() => (this.isSaving = false));
+    const { exercises, replaced } = swapBack(circuit, substitute, originals, library);
+    if (replaced === null) return { ok: false, day, error: null };
+    return this.save(day, circuit, exercises, replaced, () => {
+      const value = this.workoutModified.get();
+      this.workoutModified.set(!value);
+      if (this.secondNotice !== undefined) clearTimeout(this.secondNotice);
+      this.secondNotice = setTimeout(() => {
+        this.secondNotice = undefined;
+        runInAction(() => this.workoutModified.set(value));
+      }, revertSecondNoticeMs);
+    });
+  }
+
+  private async save(
+    day: WeeklyData,
+    circuit: Circuit,
+    exercises: Exercise[],
+    replaced: Exercise,
+    markDay: () => void,
+  ): Promise<SubstitutionOutcome> {
+    runInAction(() => (this.isSaving = true));
+    try {
+      await this.store.saveModifiedCopy(withCircuitExercises(day, circuit, exercises).toJson(), this.copyKey(day));
+    } catch (error) {
+      Log.error('The modified workout could not be saved:', error);
+      runInAction(() => (this.isSaving = false));
+      return { ok: false, day, error: saveFailed() };
+    }
+    runInAction(() => {
+      // In place: every holder of the day sees the change.
+      circuit.exercises = exercises;
+      this.previousExercise = replaced;
+      this.isSaving = false;
+      markDay();
+    });
+    return { ok: true, day, replaced };
+  }
+}
