@@ -64,6 +64,43 @@ describe('replacement search', () => {
     expect(controller.searchResults).toEqual([]);
   });
 
+  it('drops a slow answer of an earlier search, and asks for one next page at a time', async () => {
+    const full = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].map((id) => hit(move(id)));
+    const { controller, queries } = searching([full, [hit(move('k'))]]);
+    const query = controller['search'].query as ReturnType<typeof vi.fn>;
+    let releaseOld: (hits: SearchHit[]) => void = () => undefined;
+    query.mockImplementationOnce(() => new Promise<SearchHit[]>((resolve) => (releaseOld = resolve)));
+    controller.searchController.setText('old');
+    const old = controller.newSearch();
+    controller.searchController.setText('new');
+    await controller.newSearch();
+    releaseOld([hit(move('stale'))]);
+    await old;
+    expect(ids(controller.searchResults)).toHaveLength(10);
+    expect(controller.searchResults.some((exercise) => exercise.exerciseID === 'stale')).toBe(false);
+
+    const [first, second] = [controller.nextPage(), controller.nextPage()];
+    await Promise.all([first, second]);
+    // The held first request is not among `queries`: the new search's page 0, then one page 1.
+    expect(queries.map((each) => [each.text, each.page])).toEqual([
+      ['new', 0],
+      ['new', 1],
+    ]);
+    expect(ids(controller.searchResults).at(-1)).toBe('k');
+    // The last page was short: reaching the end again fetches nothing.
+    await controller.nextPage();
+    expect(queries).toHaveLength(2);
+
+    controller.selectedMuscleGroups.add('Core');
+    controller.resetDialog();
+    expect([controller.currentPage, controller.searchController.text, controller.searchResults, [...controller.selectedMuscleGroups]]).toEqual([
+      0,
+      '',
+      [],
+      ['Core'],
+    ]);
+  });
+
   it('sends the applied filters, and a removed chip’s remaining equipment in place of the user’s', async () => {
     const { controller, queries } = searching([]);
     controller.filtersApplied = true;

@@ -126,6 +126,11 @@ export class ExerciseSubstitutionController extends Controller {
   /** A commit or revert is being saved; a second one waits for nothing and is refused. */
   isSaving = false;
 
+  /**
+   * Counts the fresh searches. An answer to a request made before the latest fresh search belongs
+   * to other text or filters and is dropped, so it cannot mix into the new list.
+   */
+  private searchGeneration = 0;
   private readonly store: SubstitutionStore;
   private readonly search: TextSearchIndex;
   private secondNotice: ReturnType<typeof setTimeout> | undefined;
@@ -154,6 +159,9 @@ export class ExerciseSubstitutionController extends Controller {
       appliedFilters: observable,
       isSaving: observable,
       setContext: action,
+      newSearch: action,
+      nextPage: action,
+      resetDialog: action,
       toggleListRefresh: action,
     });
   }
@@ -211,6 +219,7 @@ export class ExerciseSubstitutionController extends Controller {
    */
   async exerciseSearchResult(options: { afterRemovalList?: readonly string[] } = {}): Promise<void> {
     const page = this.currentPage;
+    const generation = this.searchGeneration;
     if (page === 0) runInAction(() => (this.isLoading = true));
     const filters = replacementFilters({
       filtersApplied: this.filtersApplied,
@@ -221,6 +230,7 @@ export class ExerciseSubstitutionController extends Controller {
     });
     try {
       const hits = await this.search.query({ text: this.searchController.text, ...filters, page, hitsPerPage: replacementPageSize });
+      if (generation !== this.searchGeneration) return;
       const exercises: Exercise[] = [];
       for (const hit of hits) {
         try {
@@ -236,9 +246,45 @@ export class ExerciseSubstitutionController extends Controller {
         this.searchResults = mergeReplacementPage(this.searchResults, exercises, page, this.currentExercise?.exerciseID ?? '');
       });
     } catch (error) {
-      // The list keeps what it had; the next successful search lowers the flags.
+      // The list keeps what it had; the next successful search lowers the loading flag.
       Log.error('The replacement search failed:', error);
+      runInAction(() => (this.isLoadingMore = false));
     }
+  }
+
+  /** A search from page 0 over an empty list: new text, applied filters or a removed chip. */
+  newSearch(options: { afterRemovalList?: readonly string[] } = {}): Promise<void> {
+    this.searchGeneration += 1;
+    this.currentPage = 0;
+    this.searchResults = [];
+    return this.exerciseSearchResult(options);
+  }
+
+  /**
+   * The end of the result list was reached: the next page when more may follow and nothing is
+   * loading; otherwise there is nothing more to fetch.
+   */
+  nextPage(): Promise<void> {
+    if (!this.hasMoreResults || this.searchResults.length === 0 || this.isLoading || this.isLoadingMore) {
+      if (!this.isLoadingMore) this.hasMoreResults = false;
+      return Promise.resolve();
+    }
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    return this.exerciseSearchResult();
+  }
+
+  /** The dialog closed: its step, page, text, selection and results start afresh next time; the filter ticks stay. */
+  resetDialog(): void {
+    this.searchGeneration += 1;
+    this.dialogStep = 0;
+    this.currentPage = 0;
+    this.searchController.clear();
+    this.isSearching = false;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.searchResults = [];
+    this.replacementExercise = null;
   }
 
   private copyKey(day: WeeklyData): string {
