@@ -403,8 +403,10 @@ export class WorkoutOverviewController extends Controller {
     } finally {
       await this.reloadHistory();
     }
-    // The entry as stored, also when another tab stored it.
-    if (result.entry !== null) Object.assign(bound.entry, result.entry.toMap());
+    // The entry as stored, also when another tab stored it; the progress may have been replaced
+    // by a newer snapshot meanwhile, so the entry is looked up again.
+    const current = this.progressEntry;
+    if (result.entry !== null && current !== null) Object.assign(current, result.entry.toMap());
     if (!result.counted) return false;
     const percent = this.moveProgramPosition();
     await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100);
