@@ -282,6 +282,27 @@ describe('opening a program day', () => {
   });
 });
 
+describe('opening without the database', () => {
+  it('leaves the swap marks and the history as they were, and prints why', async () => {
+    const { services } = recordingServices();
+    const [, stored] = await ProgramQueries.getParticularWorkout(1, program, 1);
+    Object.assign(stored.circuit[0].exercises[0], { modified: true, initialExerciseID: '' });
+    const programController = new ProgramPageController(silentEvents);
+    const overview = new WorkoutOverviewController({ services, programController });
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    await takeDatabaseAway();
+
+    await overview.openDay({ programName: program, workoutData: stored, weekNumber: 1, dayNumber: 1, weeks: 4, workoutPerWeek: [3, 3, 3, 3], imageUrl: '', trainerName: '' });
+
+    expect(stored.circuit[0].exercises[0]).toMatchObject({ modified: true, initialExerciseID: '', initialExerciseName: '' });
+    expect(programController.workoutHistoryData).toEqual([]);
+    expect(programController.isHistoryLoading).toBe(false);
+    expect(error.mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['The swapped exercises could not be completed:', 'The workout history could not be read:']),
+    );
+  });
+});
+
 describe('the reminder of a removed schedule', () => {
   afterEach(async () => {
     await LocalNotifications.cancelAll();
