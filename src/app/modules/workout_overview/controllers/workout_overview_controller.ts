@@ -1,0 +1,516 @@
+import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
+import { Timestamp } from '../../../../platform/firestore';
+import { Log } from '../../../../platform/log';
+import { LocalNotifications } from '../../../../platform/notifications';
+import { Controller, Get } from '../../../../platform/state';
+import { AppUsageController } from '../../../controllers/app_usage_controller';
+import { UserAchievementsController } from '../../../controllers/achievements_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { ExerciseQueries } from '../../../database/exercise_queries';
+import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
+import { UserQueries } from '../../../database/user_queries';
+import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
+import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
+import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { WorkoutInfo } from '../../../models/workout_info';
+import type { Workout } from '../../../models/workout_progress_data_model';
+import { MixpanelService } from '../../../services/mixpanel_service';
+import { NotificationService, workoutReminder, workoutReminderLeadMs } from '../../../services/notification_service';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import {
+  type OverviewRecordContext,
+  fillOnDemandRecord,
+  fillProgramDoneRecord,
+  fillProgramScheduledRecord,
+  targetRecord,
+} from '../helpers/overview_records_history';
+import {
+  checkIfPreviousExerciseModifiedAndPrevExEmpty,
+  completeSwapMarks,
+  fillInitialExerciseNames,
+  findOrAddProgressEntry,
+  removeBodyweightEquipment,
+  storedCircuitsOf,
+} from '../helpers/overview_records_loading';
+import { storeOnDemandCompletion, storeProgramCompletion } from '../helpers/overview_records_store';
+
+/** The reminder before a scheduled workout. */
+export interface WorkoutReminders {
+  schedule(startMs: number): Promise<void>;
+  /** Takes back the reminder of the workout starting at `startMs`, and only that one. */
+  cancel(startMs: number): Promise<void>;
+}
+
+/** The phone's local notifications: one reminder id, so a new schedule replaces the old reminder. */
+export const notificationWorkoutReminders: WorkoutReminders = {
+  schedule: (startMs) => NotificationService.scheduleWorkoutNotification(startMs),
+  async cancel(startMs) {
+    // The one reminder may belong to another workout scheduled since; that one stays.
+    const pending = await LocalNotifications.pendingNotificationRequests();
+    const mine = pending.some((request) => request.id === workoutReminder.id && request.nextAt === startMs - workoutReminderLeadMs);
+    if (mine) await LocalNotifications.cancel(workoutReminder.id);
+  },
+};
+
+/** What one completion of the overview sets in motion besides its records. */
+export interface WorkoutOverviewServices {
+  reminders: WorkoutReminders;
+  /** The statistics and the award checks of a completion that counts; run once per completion. */
+  countCompletion(info: WorkoutInfo, programCompleted: boolean): Promise<void>;
+  /** The user document and the analytics of a confirmed completion. */
+  completionConfirmed(workout: WeeklyData, onDemandWorkout: boolean): void;
+  exerciseFromId(exerciseID: string): Promise<Exercise | null>;
+  now(): number;
+}
+
+export const appWorkoutOverviewServices: WorkoutOverviewServices = {
+  reminders: notificationWorkoutReminders,
+  async countCompletion(info, programCompleted) {
+    if (Get.isRegistered(AppUsageController)) {
+      const usage = Get.find(AppUsageController);
+      if (info.onDemandWorkout) await usage.onDemandWorkoutCompleted(0);
+      else await usage.onProgramWorkoutCompleted(0, programCompleted, info.programName);
+    }
+    if (Get.isRegistered(UserAchievementsController)) {
+      const achievements = Get.find(UserAchievementsController);
+      await achievements.incrementCompletedWorkouts();
+      await achievements.checkCompletedWorkouts(achievements.userAchievements.completedWorkouts);
+      if (programCompleted) await achievements.programCompletedBadge(info.programName);
+    }
+  },
+  completionConfirmed(workout, onDemandWorkout) {
+    if (!Get.isRegistered(UserController)) return;
+    const user = Get.find(UserController).userData;
+    user.appRatingSkipped = false;
+    void UserQueries.updateUserData(user);
+    MixpanelService.instance.triggerWorkoutCompletionEvent({
+      email: user.email,
+      uid: user.userID,
+      workoutId: workout.workoutName,
+      workoutType: onDemandWorkout ? 'On Demand' : 'Program Workout',
+      workoutDuration: workout.duration,
+    });
+  },
+  exerciseFromId: (exerciseID) => ExerciseQueries.getExerciseFromId(exerciseID),
+  now: () => Date.now(),
+};
+
+/** The open workout as the overview's route gives it. */
+export interface OverviewDay {
+  /** The program name, or the on-demand workout's category name. */
+  programName: string;
+  workoutData: WeeklyData;
+  weekNumber: number;
+  dayNumber: number;
+  weeks: number;
+  workoutPerWeek: number[];
+  imageUrl: string;
+  trainerName: string;
+}
+
+export interface WorkoutOverviewOptions {
+  docID?: string;
+  onDemandWorkout?: boolean;
+  workoutModified?: IObservableValue<boolean>;
+  services?: WorkoutOverviewServices;
+  programController?: ProgramPageController;
+}
+
+/** A program day with its progress entry bound. */
+interface BoundEntry {
+  entry: Workout;
+}
+
+/**
+ * The state of the workout overview: the day's progress entry and history, completing it, and its
+ * schedule with the reminder. Writes of one overview run one after another, so a second tap finds
+ * what the first one stored.
+ */
+export class WorkoutOverviewController extends Controller {
+  readonly docID: string;
+  readonly onDemandWorkout: boolean;
+  readonly workoutModified: IObservableValue<boolean>;
+  readonly programController: ProgramPageController;
+
+  programName = '';
+  weekNumber = 0;
+  dayNumber = 0;
+  workoutData: WeeklyData | null = null;
+  weeks = 0;
+  workoutPerWeek: number[] = [];
+  imageUrl = '';
+  trainerName = '';
+  /** Index of the day's entry in the program's progress list, once known. */
+  progressIndex: number | null = null;
+  progressReady = false;
+  /** Flipped when the swap marks change, so the circuit list rebuilds; the value carries no meaning. */
+  exerciseListRefresh = false;
+  /** One record that every history write of the overview fills and sends. */
+  readonly historyRecord: WorkoutHistoryModel = WorkoutHistoryModel.empty();
+
+  private readonly services: WorkoutOverviewServices;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(options: WorkoutOverviewOptions = {}) {
+    super();
+    this.docID = options.docID ?? '';
+    this.onDemandWorkout = options.onDemandWorkout ?? false;
+    this.workoutModified = options.workoutModified ?? observable.box(false);
+    this.services = options.services ?? appWorkoutOverviewServices;
+    this.programController =
+      options.programController ??
+      (Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : Get.put(new ProgramPageController()));
+    makeObservable<WorkoutOverviewController, 'bindProgress' | 'refreshExerciseList'>(this, {
+      workoutData: observableRef,
+      progressIndex: observable,
+      progressReady: observable,
+      exerciseListRefresh: observable,
+      bindProgress: action,
+      refreshExerciseList: action,
+    });
+  }
+
+  /**
+   * Takes the open workout and starts its loads: the day's progress entry (found or added at once)
+   * and history, then the origins of earlier swaps. Resolves when all of them have ended.
+   */
+  openDay(day: OverviewDay): Promise<void> {
+    this.programName = day.programName;
+    this.workoutData = day.workoutData;
+    this.weekNumber = day.weekNumber;
+    this.dayNumber = day.dayNumber;
+    this.weeks = day.weeks;
+    this.workoutPerWeek = [...day.workoutPerWeek];
+    this.imageUrl = day.imageUrl;
+    this.trainerName = day.trainerName;
+    removeBodyweightEquipment(day.workoutData);
+    const history = this.onDemandWorkout ? this.loadOnDemandWorkoutHistory() : this.loadWorkoutProgress();
+    return Promise.all([history, this.compareModifiedExercise()]).then(() => undefined);
+  }
+
+  /** Finds or adds the day's progress entry; an added entry is stored without waiting. */
+  getWorkoutSchedule(): void {
+    const progress = this.programController.workoutProgressData;
+    const { index, created } = findOrAddProgressEntry(progress, this.weekNumber, this.dayNumber, this.workout.workoutName);
+    this.bindProgress(index);
+    if (created) {
+      WorkoutProgressQueries.updateWorkoutProgressData(progress, this.programName).catch((error: unknown) =>
+        Log.error('Workout progress not stored:', error),
+      );
+    }
+  }
+
+  loadWorkoutProgress(): Promise<void> {
+    this.getWorkoutSchedule();
+    return this.reloadHistory();
+  }
+
+  loadOnDemandWorkoutHistory(): Promise<void> {
+    return this.reloadHistory();
+  }
+
+  /** Fills the origins of swaps that lack one from the stored day, saves the copy, then looks up their names. */
+  async compareModifiedExercise(): Promise<void> {
+    const workout = this.workout;
+    try {
+      if (checkIfPreviousExerciseModifiedAndPrevExEmpty(workout)) {
+        const items = await this.programController.getOriginalExercise(
+          this.programName,
+          this.weekNumber,
+          this.dayNumber,
+          this.onDemandWorkout,
+          workout,
+        );
+        completeSwapMarks(workout, storedCircuitsOf(items, this.onDemandWorkout));
+        await ModifiedWorkoutQueries.saveReorderingOfProgram(this.dayNumber, this.onDemandWorkout, this.programName, this.weekNumber, workout);
+      }
+      await fillInitialExerciseNames(workout, this.services.exerciseFromId);
+    } catch (error) {
+      Log.error('The swapped exercises could not be completed:', error);
+      return;
+    }
+    this.refreshExerciseList();
+  }
+
+  /** The day's progress entry; null for an on-demand workout and until it is bound. */
+  get progressEntry(): Workout | null {
+    if (this.onDemandWorkout || !this.progressReady || this.progressIndex === null) return null;
+    return this.programController.workoutProgressData.workouts[this.progressIndex] ?? null;
+  }
+
+  /** When the workout is scheduled and not yet done; null when it is not. */
+  get scheduleTime(): Timestamp | null {
+    if (this.onDemandWorkout) {
+      const last = this.programController.workoutHistoryData.at(-1);
+      return last !== undefined && !last.done ? last.scheduledTime : null;
+    }
+    const entry = this.progressEntry;
+    return entry === null || entry.done ? null : entry.scheduledTimeStamp;
+  }
+
+  /** What the completion sheet is given. */
+  markAsCompleteInfo(): WorkoutInfo {
+    const workout = this.workout;
+    return new WorkoutInfo({
+      onDemandWorkout: this.onDemandWorkout,
+      workoutName: workout.workoutName,
+      programName: this.programName,
+      trainerName: this.trainerName,
+      imageUrl: this.imageUrl,
+      intensity: workout.difficulty,
+      tags: [...workout.tags],
+      focus: workout.focus ?? '',
+      day: 0,
+      week: 0,
+      productIndex: '1',
+      workoutIndex: 0,
+      weeks: 0,
+      totalTimeInSec: 0,
+      estTime: '',
+      workoutsPerWeek: [],
+    });
+  }
+
+  /**
+   * Records the workout done at the picked time. True when this completion counted; false when it
+   * was stored already (a second tap, another tab) or could not be stored.
+   */
+  markAsComplete(completedAt: Timestamp): Promise<boolean> {
+    return this.serial(async () => {
+      const scheduled = this.scheduleTime;
+      let counted: boolean;
+      try {
+        counted = this.onDemandWorkout ? await this.completeOnDemand(completedAt) : await this.completeProgramDay(completedAt);
+      } catch (error) {
+        Log.error('The workout could not be marked complete:', error);
+        this.services.completionConfirmed(this.workout, this.onDemandWorkout);
+        return false;
+      }
+      if (counted) {
+        this.services.completionConfirmed(this.workout, this.onDemandWorkout);
+        if (scheduled !== null) await this.cancelReminder(scheduled);
+      }
+      return counted;
+    });
+  }
+
+  /**
+   * Schedules the workout at `at`, or moves its schedule there, with its reminder. From the calendar
+   * button a program day also starts over (not done, created now) and the program position moves;
+   * the schedule card's "Edit" moves only the time.
+   */
+  schedule(at: Timestamp, from: 'calendar' | 'card' = 'calendar'): Promise<void> {
+    return this.serial(async () => {
+      if (this.onDemandWorkout) {
+        await this.createOndemandWorkoutHistory(null, at);
+      } else {
+        const bound = this.boundEntry();
+        if (bound === null) return;
+        bound.entry.scheduledTimeStamp = at;
+        if (from === 'calendar') {
+          bound.entry.createdAt = this.timestampNow();
+          bound.entry.done = false;
+        }
+        if (!(await this.writeProgress())) return;
+        await this.updateScheduledHistory();
+        if (from === 'calendar') this.moveProgramPosition();
+      }
+      await this.scheduleReminder(at);
+    });
+  }
+
+  /** Removes the schedule: its record, the day's schedule time and its reminder. */
+  unschedule(): Promise<void> {
+    return this.serial(async () => {
+      const scheduled = this.scheduleTime;
+      if (!this.onDemandWorkout) {
+        const bound = this.boundEntry();
+        if (bound === null) return;
+        bound.entry.scheduledTimeStamp = null;
+        bound.entry.done = false;
+        bound.entry.createdAt = null;
+        await this.deleteScheduledHistory();
+        await this.writeProgress();
+      } else {
+        await this.deleteScheduledHistory();
+      }
+      if (scheduled !== null) await this.cancelReminder(scheduled);
+    });
+  }
+
+  /** Writes the planned record of the program day: the day's planned record moves, else one is added. */
+  async updateScheduledHistory(): Promise<void> {
+    const bound = this.boundEntry();
+    if (bound === null) return;
+    fillProgramScheduledRecord(this.historyRecord, this.recordContext(), bound.entry, this.timestampNow());
+    await this.writeRecord();
+  }
+
+  /**
+   * Writes the record of an on-demand workout: done at `completedAt` when given (once, whoever else
+   * completes it at the same moment), else planned at `scheduledTime`.
+   */
+  async createOndemandWorkoutHistory(completedAt: Timestamp | null, scheduledTime: Timestamp | null): Promise<boolean> {
+    fillOnDemandRecord(this.historyRecord, this.recordContext(), { completedAt, scheduledTime }, this.timestampNow());
+    if (completedAt === null) {
+      await this.writeRecord();
+      return true;
+    }
+    const target = targetRecord(this.programController.workoutHistoryData);
+    try {
+      return await storeOnDemandCompletion({
+        categoryName: this.programName,
+        workoutName: this.workout.workoutName,
+        completionTime: completedAt,
+        record: this.historyRecord,
+        target,
+      });
+    } finally {
+      await this.reloadHistory();
+    }
+  }
+
+  /** Deletes the planned record, if there is one, and reloads the history. */
+  async deleteScheduledHistory(): Promise<void> {
+    const target = targetRecord(this.programController.workoutHistoryData);
+    if (target !== undefined) {
+      this.historyRecord.docId = target.docId;
+      await WorkoutHistoryQueries.deleteWorkoutHistoryDocument(this.historyRecord);
+    }
+    await this.reloadHistory();
+  }
+
+  private async completeProgramDay(completedAt: Timestamp): Promise<boolean> {
+    const bound = this.boundEntry();
+    if (bound === null) return false;
+    const now = this.timestampNow();
+    const context = this.recordContext();
+    let result;
+    try {
+      result = await storeProgramCompletion({
+        programName: this.programName,
+        weekNumber: this.weekNumber,
+        dayNumber: this.dayNumber,
+        workoutName: this.workout.workoutName,
+        progress: this.programController.workoutProgressData,
+        completionTime: completedAt,
+        now,
+        record: this.historyRecord,
+        fillRecord: (record, entry) => fillProgramDoneRecord(record, context, entry, now),
+        target: targetRecord(this.programController.workoutHistoryData),
+      });
+    } finally {
+      await this.reloadHistory();
+    }
+    // The entry as stored, also when another tab stored it; the progress may have been replaced
+    // by a newer snapshot meanwhile, so the entry is looked up again.
+    const current = this.progressEntry;
+    if (result.entry !== null && current !== null) Object.assign(current, result.entry.toMap());
+    if (!result.counted) return false;
+    const percent = this.moveProgramPosition();
+    await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100);
+    return true;
+  }
+
+  private async completeOnDemand(completedAt: Timestamp): Promise<boolean> {
+    const counted = await this.createOndemandWorkoutHistory(completedAt, null);
+    if (counted) await this.services.countCompletion(this.markAsCompleteInfo(), false);
+    return counted;
+  }
+
+  /** The next day to do and the percent done; the percent, truncated. */
+  private moveProgramPosition(): number {
+    const program = this.programController;
+    program.getNextWorkoutIndex(this.programName, this.weeks, this.workoutPerWeek);
+    const percent = Math.trunc(program.getProgramProgress(this.workoutPerWeek));
+    program.setProgressPercent(percent);
+    return percent;
+  }
+
+  private async writeRecord(): Promise<void> {
+    const target = targetRecord(this.programController.workoutHistoryData);
+    if (target !== undefined) {
+      this.historyRecord.docId = target.docId;
+      await WorkoutHistoryQueries.updateWorkoutHistoryDocument(this.historyRecord);
+    } else {
+      await WorkoutHistoryQueries.createWorkoutHistoryDocument(this.historyRecord);
+    }
+    await this.reloadHistory();
+  }
+
+  private async writeProgress(): Promise<boolean> {
+    try {
+      await WorkoutProgressQueries.updateWorkoutProgressData(this.programController.workoutProgressData, this.programName);
+      return true;
+    } catch (error) {
+      Log.error('Workout progress not stored:', error);
+      return false;
+    }
+  }
+
+  private async reloadHistory(): Promise<void> {
+    try {
+      if (this.onDemandWorkout) await this.programController.getOnDemandWorkoutHistory(this.programName, this.workout.workoutName);
+      else await this.programController.getWorkoutHistory(this.dayNumber, this.programName, this.weekNumber);
+    } catch (error) {
+      Log.error('The workout history could not be read:', error);
+    }
+  }
+
+  private async scheduleReminder(at: Timestamp): Promise<void> {
+    try {
+      await this.services.reminders.schedule(at.toMillis());
+    } catch (error) {
+      Log.error('The workout reminder could not be set:', error);
+    }
+  }
+
+  private async cancelReminder(at: Timestamp): Promise<void> {
+    try {
+      await this.services.reminders.cancel(at.toMillis());
+    } catch (error) {
+      Log.error('The workout reminder could not be taken back:', error);
+    }
+  }
+
+  private boundEntry(): BoundEntry | null {
+    const entry = this.progressEntry;
+    return entry === null ? null : { entry };
+  }
+
+  private bindProgress(index: number): void {
+    this.progressIndex = index;
+    this.progressReady = true;
+  }
+
+  private refreshExerciseList(): void {
+    this.exerciseListRefresh = !this.exerciseListRefresh;
+  }
+
+  private recordContext(): OverviewRecordContext {
+    return {
+      programName: this.programName,
+      workoutData: this.workout,
+      weekNumber: this.weekNumber,
+      dayNumber: this.dayNumber,
+      trainerName: this.trainerName,
+      imageUrl: this.imageUrl,
+    };
+  }
+
+  private get workout(): WeeklyData {
+    if (this.workoutData === null) throw new Error('The overview has no workout open.');
+    return this.workoutData;
+  }
+
+  private timestampNow(): Timestamp {
+    return Timestamp.fromMillis(this.services.now());
+  }
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(work, work);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+}
