@@ -15,6 +15,7 @@ import { WeeklyData } from '../models/weekly_data';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
 import { signedInUid } from './signed_in_uid';
+import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../models/favorite_workouts';
 
 // The signed-in user's changed copies of workouts (`users/{uid}/modifiedWorkout/{key}`: reordered
 // circuits, swapped exercises) and the stored originals they start from.
@@ -23,10 +24,6 @@ import { signedInUid } from './signed_in_uid';
 function rethrowWrappingDatabaseError(error: unknown): never {
   if (error instanceof FirestoreError) throw new Error(`${error.name}: ${error.message}`, { cause: error });
   throw error;
-}
-
-function stripSpaces(text: string): string {
-  return text.replace(/ /g, '');
 }
 
 export class ModifiedWorkoutQueries {
@@ -77,9 +74,8 @@ export class ModifiedWorkoutQueries {
     weeklyData: WeeklyData,
   ): Promise<string> {
     try {
-      const key = onDemandWorkout
-        ? stripSpaces(weeklyData.workoutName)
-        : `${stripSpaces(programName)}W${weekNumber}D${dayNumber}`;
+      // The key every page reads the copy back by.
+      const key = onDemandWorkout ? onDemandModifiedWorkoutKey(weeklyData.workoutName) : programDayWorkoutKey(programName, weekNumber, dayNumber);
       const ref = ModifiedWorkoutQueries.modifiedWorkoutDoc(key);
       const existing = await getDoc(ref);
       if (!existing.exists()) {

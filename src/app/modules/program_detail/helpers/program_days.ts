@@ -1,5 +1,6 @@
 import { activePrograms } from '../../../../global/constants/active_programs';
 import { toWords } from '../../../../global/extensions/number_to_words';
+import { programDayWorkoutKey } from '../../../models/favorite_workouts';
 
 // A program week has a few workout days, numbered 1, 2, ... inside the week. On screen each sits on
 // a day of a 7-day week with rest days in between, so that the workouts are spread over the week.
@@ -41,7 +42,7 @@ export function weekChipTitle(index: number): string {
 
 /** The key of the user's changed copy of a program day: "FullBodyW2D3". */
 export function modifiedWorkoutKey(programName: string, weekNumber: number, dayNumber: number): string {
-  return `${programName}W${weekNumber}D${dayNumber}`.replace(/\s/g, '');
+  return programDayWorkoutKey(programName, weekNumber, dayNumber);
 }
 
 /** A branded two-word program name goes over two lines where there is room for it. */

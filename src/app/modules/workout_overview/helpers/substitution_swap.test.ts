@@ -112,7 +112,9 @@ describe('key of the modified copy', () => {
   it.each([
     [{ onDemandWorkout: false, programName: 'Core Basics', weekNumber: 2, dayNumber: 3, workoutName: 'Any' }, 'CoreBasicsW2D3'],
     [{ onDemandWorkout: true, programName: 'Core Basics', weekNumber: 0, dayNumber: 0, workoutName: 'Full Body Flow' }, 'FullBodyFlow'],
-    [{ onDemandWorkout: true, programName: '', weekNumber: 0, dayNumber: 0, workoutName: 'Tab\tStays' }, 'Tab\tStays'],
+    // Written under the key the pages read it back by: every white space goes.
+    [{ onDemandWorkout: true, programName: '', weekNumber: 0, dayNumber: 0, workoutName: 'Tab\tGoes' }, 'TabGoes'],
+    [{ onDemandWorkout: false, programName: 'Core\tBasics', weekNumber: 1, dayNumber: 2, workoutName: '' }, 'CoreBasicsW1D2'],
   ])('%j gives %s', (fields, key) => {
     expect(modifiedCopyKey(fields)).toBe(key);
   });

@@ -1,4 +1,5 @@
 import { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
+import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../../../models/favorite_workouts';
 
 // Putting a replacement into a day and taking it out again. Everything is found by identity: the
 // circuit by its own number and the exercise by its id, so a reorder of the circuits before or
@@ -98,7 +99,8 @@ export function withCircuitExercises(day: WeeklyData, circuit: Circuit, exercise
 
 /**
  * The id of the user's modified copy of a workout: an on-demand workout's name, or the program
- * name then "W", week, "D", day; spaces removed (only the space character).
+ * name then "W", week, "D", day, without white space. It is the key the pages read the copy back
+ * by, so it comes from the same functions.
  */
 export function modifiedCopyKey(fields: {
   readonly onDemandWorkout: boolean;
@@ -107,6 +109,7 @@ export function modifiedCopyKey(fields: {
   readonly weekNumber: number;
   readonly dayNumber: number;
 }): string {
-  const strip = (text: string) => text.replace(/ /g, '');
-  return fields.onDemandWorkout ? strip(fields.workoutName) : `${strip(fields.programName)}W${fields.weekNumber}D${fields.dayNumber}`;
+  return fields.onDemandWorkout
+    ? onDemandModifiedWorkoutKey(fields.workoutName)
+    : programDayWorkoutKey(fields.programName, fields.weekNumber, fields.dayNumber);
 }
