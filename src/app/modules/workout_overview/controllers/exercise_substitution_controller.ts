@@ -20,28 +20,10 @@ import {
   withoutReplaced,
 } from '../helpers/substitution_candidates';
 import { findCircuit, modifiedCopyKey, swapBack, swapIn, withCircuitExercises } from '../helpers/substitution_swap';
+import { muscleGroups } from '../../../../global/constants/target_areas';
 
-/** The muscle-group filter's choices, in order: values of an exercise's `focus` (the first with a small "b"). */
-export const substitutionMuscleGroups: readonly string[] = [
-  'Upper back',
-  'Back',
-  'Biceps',
-  'Triceps',
-  'Legs',
-  'Core',
-  'Shoulders',
-  'Chest',
-  'Full Body',
-  'Cardiovascular',
-  'Stretching',
-  'Back/Legs',
-  'Glutes',
-  'Back/Biceps',
-  'Legs/Back',
-  'Shoulders/Chest',
-  'Shoulders/Core',
-  'Core/Legs',
-];
+/** The muscle-group filter's choices: the exercise library's one list. */
+export const substitutionMuscleGroups: readonly string[] = muscleGroups;
 
 export const clearAllChip = 'Clear All';
 
