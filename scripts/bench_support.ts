@@ -76,16 +76,27 @@ export async function waitForLanding(page: Page): Promise<void> {
  */
 export function paintProbe(selector: string, text: string, inViewHorizontally = false): string {
   const horizontally = inViewHorizontally ? ' && box.right > 0 && box.left < innerWidth' : '';
-  return `
-  window.__painted = new Promise((done) => {
-    const shown = () => {
-      for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+  return framePaintProbe(
+    '__painted',
+    `for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
         if (${JSON.stringify(text)} !== '' && element.textContent.trim() !== ${JSON.stringify(text)}) continue;
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const box = element.getBoundingClientRect();
         if (box.width > 0${horizontally} && box.bottom > 0 && box.top < innerHeight) return true;
       }
-      return false;
+      return false;`,
+  );
+}
+
+/**
+ * Page code (as text) that arms `window[variable]` like `paintProbe`, with `shownBody` as the body
+ * of the test run at each frame (it returns true once what is measured is on screen).
+ */
+export function framePaintProbe(variable: string, shownBody: string): string {
+  return `
+  window.${variable} = new Promise((done) => {
+    const shown = () => {
+      ${shownBody}
     };
     let start = 0;
     const afterPaint = () => {

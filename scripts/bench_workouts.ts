@@ -6,40 +6,23 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_workouts.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { coldRuns, framePaintProbe, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
-/**
- * Page code (as text) like `paintProbe`, for the picture of the card in the middle of the carousel:
- * from the next pointerdown to the first frame in which it has loaded and is on screen.
- */
+/** Page code (as text): from the next pointerdown to the first frame in which the centred card's picture has loaded and is on screen. */
 function firstCardPictureProbe(): string {
-  return `
-  window.__cardPainted = new Promise((done) => {
-    const shown = () => {
-      for (const picture of document.querySelectorAll('[data-carousel-viewport] img[data-part="program-image"]')) {
+  return framePaintProbe(
+    '__cardPainted',
+    `for (const picture of document.querySelectorAll('[data-carousel-viewport] img[data-part="program-image"]')) {
         if (!picture.complete || picture.naturalWidth === 0 || picture.dataset.loaded !== 'true') continue;
         if (!picture.checkVisibility({ visibilityProperty: true })) continue;
         const box = picture.getBoundingClientRect();
         if (box.width > 0 && box.left < innerWidth / 2 && box.right > innerWidth / 2 && box.bottom > 0 && box.top < innerHeight) return true;
       }
-      return false;
-    };
-    let start = 0;
-    const afterPaint = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now() - start);
-      channel.port2.postMessage(null);
-    };
-    const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
-    addEventListener('pointerdown', (event) => {
-      start = event.timeStamp;
-      requestAnimationFrame(frame);
-    }, { capture: true, once: true });
-  });
-  undefined;`;
+      return false;`,
+  );
 }
 
 async function main(): Promise<void> {
