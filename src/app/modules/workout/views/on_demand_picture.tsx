@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { afterNextPaint } from '../../../../platform/paint';
+import { loadProgramPlaceholder } from '../widgets/program_card';
 
 // Sizes given as shares of the screen, and the workout pictures of the on-demand cards.
 
@@ -15,8 +16,6 @@ export function screenHeight(percent: number): string {
   return `${percent}dvh`;
 }
 
-/** The one placeholder of every workout and program picture. */
-export const workoutPlaceholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 
 /**
  * Runs `run` after the next frame is painted, once the browser is idle (at the latest after half a
@@ -70,8 +69,8 @@ const cardStyles = `
 let placeholderStarted = false;
 
 /**
- * Adds the cards' style sheet, and decodes the placeholder once, at 32 by 32, into a picture
- * address that every card's placeholder shows: a long list costs one decode, not one a card.
+ * Adds the cards' style sheet, and sets the decoded placeholder as a picture address that every
+ * card's placeholder shows: a long list costs one decode, not one a card.
  */
 export function prepareWorkoutCards(): void {
   if (placeholderStarted || typeof document === 'undefined') return;
@@ -79,20 +78,11 @@ export function prepareWorkoutCards(): void {
   const style = document.createElement('style');
   style.textContent = cardStyles;
   document.head.append(style);
-  void import('blurhash')
-    .then(({ decode }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 32;
-      canvas.height = 32;
-      const context = canvas.getContext('2d');
-      if (context === null) return;
-      const image = context.createImageData(32, 32);
-      image.data.set(decode(workoutPlaceholderHash, 32, 32));
-      context.putImageData(image, 0, 0);
-      document.documentElement.style.setProperty('--kestrin-workout-placeholder', `url(${canvas.toDataURL()})`);
-    })
-    // Without a decoder (or a canvas) the placeholder stays plain blue-grey.
-    .catch(() => undefined);
+  // The program cards' placeholder, decoded once for both kinds of card; without it (no decoder or
+  // canvas) the placeholder stays plain blue-grey.
+  void loadProgramPlaceholder().then((url) => {
+    if (url !== '') document.documentElement.style.setProperty('--kestrin-workout-placeholder', `url(${url})`);
+  });
 }
 
 export interface WorkoutPictureProps {

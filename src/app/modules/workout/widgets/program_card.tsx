@@ -27,7 +27,7 @@ let placeholderUrl: string | null = null;
 let placeholderLoad: Promise<string> | null = null;
 
 /**
- * The program pictures' shared blur-hash placeholder, decoded once into a data URL: decoding it for
+ * The blur-hash placeholder of every program and workout picture, decoded once into a data URL: decoding it for
  * every card on every draw costs whole frames on a slow phone.
  */
 export function loadProgramPlaceholder(): Promise<string> {
