@@ -128,6 +128,12 @@ const programPages = () => workoutPages().then((m) => m.programPages());
 const programDetail = pageChunk(programPages, (m) => m.ProgramDetailPage);
 const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
 
+// Reordering a day's circuits: its own chunk, since the drag-and-drop library comes only with it.
+const reorderWorkout = pageChunk(() => workoutPages().then((m) => m.reorderPages()), (m) => m.ReorderWorkoutPage);
+
+// The countdown before the player, opened by "Start Workout".
+const workoutCountdown = pageChunk(() => workoutPages().then((m) => m.playerPages()), (m) => m.WorkoutCountdownPage);
+
 // Exercise library: its page and its binding in one chunk, fetched when the route opens.
 const exerciseLibraryModule = () => workoutPages().then((m) => m.exerciseLibraryPages());
 const exerciseLibrary = pageChunk(exerciseLibraryModule, (m) => m.ExerciseLibraryPage, exerciseLibraryModule, (m) => new m.ExerciseLibraryBinding());
@@ -191,6 +197,8 @@ export class AppPages {
       // program pages
       { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
+      { name: Routes.reorderWorkout, ...reorderWorkout, transition: 'cupertino' },
+      { name: Routes.workoutCountdown, ...workoutCountdown },
       // trainers
       { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp' }, // argument: [TrainerDataModel, controller, bool]
       { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none' }, // argument: bool

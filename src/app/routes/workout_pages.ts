@@ -5,3 +5,5 @@ export const programOverviewPage = () => import('../modules/program_overview/pag
 export const programPages = () => import('../modules/program_detail/pages/program_pages');
 export const exerciseLibraryPages = () => import('../modules/exercise_library/exercise_library_routes');
 export const trainerPages = () => import('../modules/trainers/trainers_routes');
+export const reorderPages = () => import('../modules/workout_overview/pages/reorder_workout_page');
+export const playerPages = () => import('../modules/workout_player/pages/workout_countdown_page');
