@@ -42,8 +42,7 @@ export class WorkoutOverviewPage {
     this.features = this.root.getByTestId('overview-features');
     this.liveEventBadge = this.root.getByTestId('live-event-badge');
     this.favourite = this.root.getByTestId('overview-favourite');
-    // The calendar button is drawn by its own view; it is the one labelled for scheduling in the bar.
-    this.calendarButton = this.topBar.getByRole('button', { name: /schedul/i });
+    this.calendarButton = this.topBar.getByTestId('calendar-button');
     this.markAsComplete = this.root.getByRole('button', { name: 'Mark As Complete', exact: true });
     this.historyButton = this.root.getByTestId('workout-history-button');
     this.historySubtitle = this.root.getByTestId('workout-history-subtitle');

@@ -7,7 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { Log } from '../../../../platform/log';
-import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { Nav, PAGE_TRANSITION_MS, useRouteArguments } from '../../../../platform/navigation';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
 import type { Class } from '../../../../platform/state';
 import { type Exercise, WeeklyData } from '../../../models/weekly_data';
@@ -123,10 +123,11 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
 
   useEffect(() => {
     if (tutorialShown) return;
-    const frame = requestAnimationFrame(() => {
+    // Once the page has slid in: scrolling while it slides would cost the slide its frames.
+    const timer = setTimeout(() => {
       if (scrollRef.current !== null && firstRowRef.current !== null) centreRow(scrollRef.current, firstRowRef.current);
-    });
-    return () => cancelAnimationFrame(frame);
+    }, PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
     // Once, when the page opens with the tutorial up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
