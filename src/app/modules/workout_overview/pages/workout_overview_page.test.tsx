@@ -10,7 +10,9 @@ import { closeFixtures, openEmptyDatabase, signIn } from '../../../database/work
 import { Circuit, WeeklyData } from '../../../models/weekly_data';
 import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { Routes } from '../../../routes/app_routes';
+import { MixpanelService } from '../../../services/mixpanel_service';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { WorkoutOverviewController } from '../controllers/workout_overview_controller';
@@ -202,7 +204,10 @@ describe('the workout overview page', () => {
     expect(Get.find(WorkoutOverviewController).workoutData).toBe(reordered);
   });
 
-  it('"Start Workout" opens the countdown with the day, its descriptor and the on-demand flag', async () => {
+  it('"Start Workout" holds back the update prompt, opens the countdown with the day, its descriptor and the on-demand flag, and tells analytics', async () => {
+    const configuration = Get.put(new AppConfigurationController());
+    const started = vi.spyOn(MixpanelService.instance, 'triggerWorkoutStartEvent').mockImplementation(() => undefined);
+    const typed = vi.spyOn(MixpanelService.instance, 'triggerWorkoutTypeSelectionEvent').mockImplementation(() => undefined);
     const day = recoveryDay();
     await open(programArgs(day));
     fireEvent.click(screen.getByRole('button', { name: 'Start Workout' }));
@@ -211,6 +216,23 @@ describe('the workout overview page', () => {
     expect(workout).toBe(day);
     expect(info).toMatchObject({ workoutName: 'Leg Day', programName: 'Glow Up', week: 2, day: 3, weeks: 4, workoutIndex: 0 });
     expect(onDemand).toBe(false);
+    expect(configuration.workoutInProgress).toBe(true);
+    expect(started).toHaveBeenCalledWith(expect.objectContaining({ workoutId: 'Leg Day', workoutTags: ['Strength'] }));
+    expect(typed).toHaveBeenCalledWith(expect.objectContaining({ workoutType: 'Full Body' }));
+  });
+
+  it('draws the day again when a row reports a change made in place', async () => {
+    const day = recoveryDay();
+    await open(programArgs(day));
+    const names = () => screen.getAllByTestId('circuit-card').map((row) => row.textContent);
+    expect(names()).toEqual(['Move walk', 'Move child', 'Move cat', 'Move cobra']);
+    day.circuit[1].exercises[0].name = 'Puppy Pose';
+    act(() => Get.find(ExerciseSubstitutionController).toggleListRefresh());
+    expect(names()).toEqual(['Move walk', 'Puppy Pose', 'Move cat', 'Move cobra']);
+    day.circuit[0].exercises[0].name = 'Stroll';
+    act(() => Get.find(WorkoutOverviewController).workoutModified.set(false));
+    act(() => Get.find(WorkoutOverviewController).workoutModified.set(true));
+    expect(names()[0]).toBe('Stroll');
   });
 
   it('refuses unusable arguments with a message and a way back', async () => {
