@@ -23,7 +23,7 @@ import { openExerciseOverview } from '../views/exercise_overview_view';
 import type { ModifyExerciseResult } from '../views/modify_exercise_dialog';
 import { OverviewActions, OverviewCard, OverviewEquipment, OverviewTitle } from '../views/overview_body';
 import { OverviewCircuits } from '../views/overview_circuits';
-import { OverviewExpandedHeader, OverviewTopBar, isHeaderCollapsed } from '../views/overview_header';
+import { OverviewExpandedHeader, OverviewTopBar, isHeaderCollapsed, usePullZoom } from '../views/overview_header';
 import { StartWorkoutBar } from '../views/start_workout_bar';
 import { SwipeTutorial, closeSwipeTutorial, swipeTutorialShown } from '../views/swipe_tutorial';
 
@@ -118,6 +118,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
   const [starting, setStarting] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const firstRowRef = useRef<HTMLDivElement>(null);
+  const { zoomRef, ...pullZoom } = usePullZoom(scrollRef);
 
   useEffect(() => () => closeOverview(controllers), [controllers]);
 
@@ -194,9 +195,13 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
             ref={scrollRef}
             data-testid="overview-scroll"
             onScroll={(event) => setCollapsed(isHeaderCollapsed(event.currentTarget.scrollTop))}
+            onTouchStart={pullZoom.onTouchStart}
+            onTouchMove={pullZoom.onTouchMove}
+            onTouchEnd={pullZoom.onTouchEnd}
+            onTouchCancel={pullZoom.onTouchEnd}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
           >
-            <OverviewExpandedHeader workout={workout} imageUrl={args.imageUrl} height={screen.height * 0.3} />
+            <OverviewExpandedHeader workout={workout} imageUrl={args.imageUrl} height={screen.height * 0.3} zoomRef={zoomRef} />
             <OverviewTitle workout={workout} />
             {args.showActions && <OverviewActions workout={workout} controller={controller} onMarkAsComplete={() => void onPressMarkAsComplete(controller)} />}
             <OverviewEquipment workout={workout} screenWidth={screen.width} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type Ref, type TouchEvent, useRef, useState } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
@@ -20,7 +20,7 @@ export function isHeaderCollapsed(scrollTop: number): boolean {
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 
 /** Behind the bar: the picture with the time and calories, or the live event's framed picture and badge. */
-export function OverviewExpandedHeader({ workout, imageUrl, height }: { workout: WeeklyData; imageUrl: string; height: number }) {
+export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: { workout: WeeklyData; imageUrl: string; height: number; zoomRef?: Ref<HTMLDivElement> }) {
   const [loaded, setLoaded] = useState(false);
   const live = workout.isLiveEvent;
   const inset = live ? 40 : 0;
@@ -29,7 +29,7 @@ export function OverviewExpandedHeader({ workout, imageUrl, height }: { workout:
       data-testid="overview-header"
       style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? '#60554B' : '#161616', fontFamily: poppins }}
     >
-      <div style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: 0, overflow: 'hidden' }}>
+      <div ref={zoomRef} style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: 0, overflow: 'hidden', transformOrigin: '50% 100%' }}>
         {!loaded && <BlurHashPreview hash={placeholderHash} />}
         {imageUrl !== '' && (
           <img
@@ -183,3 +183,34 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
     </header>
   );
 });
+
+/**
+ * A pull down at the very top stretches the picture: it grows with the finger and settles back on
+ * release. Styles are set on the element directly, so the page does not render on every move.
+ */
+export function usePullZoom(scroller: { current: HTMLElement | null }) {
+  const zoomRef = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const apply = (scale: number, settle: boolean) => {
+    const element = zoomRef.current;
+    if (element === null) return;
+    element.style.transition = settle ? 'transform 200ms ease-out' : 'none';
+    element.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  };
+  return {
+    zoomRef,
+    onTouchStart(event: TouchEvent) {
+      startY.current = (scroller.current?.scrollTop ?? 1) <= 0 ? event.touches[0].clientY : null;
+    },
+    onTouchMove(event: TouchEvent) {
+      if (startY.current === null) return;
+      const pull = event.touches[0].clientY - startY.current;
+      apply(pull > 0 ? 1 + Math.min(pull, 300) / 600 : 1, false);
+    },
+    onTouchEnd() {
+      if (startY.current === null) return;
+      startY.current = null;
+      apply(1, true);
+    },
+  };
+}
