@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
@@ -120,18 +120,24 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
   const firstRowRef = useRef<HTMLDivElement>(null);
   const { zoomRef, ...pullZoom } = usePullZoom(scrollRef);
 
+  // The circuits lie below the first screen: they are drawn just after the frame that slides in,
+  // in a render that gives way to the slide.
+  const [circuitsDrawn, setCircuitsDrawn] = useState(false);
+
   useEffect(() => () => closeOverview(controllers), [controllers]);
 
+  useEffect(() => startTransition(() => setCircuitsDrawn(true)), []);
+
   useEffect(() => {
-    if (tutorialShown) return;
+    if (tutorialShown || !circuitsDrawn) return;
     // Once the page has slid in: scrolling while it slides would cost the slide its frames.
     const timer = setTimeout(() => {
       if (scrollRef.current !== null && firstRowRef.current !== null) centreRow(scrollRef.current, firstRowRef.current);
     }, PAGE_TRANSITION_MS);
     return () => clearTimeout(timer);
-    // Once, when the page opens with the tutorial up.
+    // Once, when the page opens with the tutorial up and its rows are there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [circuitsDrawn]);
 
   // Swaps and reverts change the day in place: these flags say when to draw it again.
   const revision = `${String(controller.exerciseListRefresh)}${String(substitution.exerciseListRefresh)}${String(controller.workoutModified.get())}${version}`;
@@ -206,6 +212,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
             {args.showActions && <OverviewActions workout={workout} controller={controller} onMarkAsComplete={() => void onPressMarkAsComplete(controller)} />}
             <OverviewEquipment workout={workout} screenWidth={screen.width} />
             <OverviewCard workout={workout} onReorder={() => void reorder()} revision={revision}>
+              {circuitsDrawn && (
               <OverviewCircuits
                 workout={workout}
                 revision={revision}
@@ -218,6 +225,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
                 onModify={onModify}
                 onRevert={rebuild}
               />
+              )}
             </OverviewCard>
           </div>
         </div>
