@@ -199,25 +199,29 @@ export class ExerciseSubstitutionController extends Controller {
     this.exerciseListRefresh = !this.exerciseListRefresh;
   }
 
-  /** "Recommended": the trainer's exercises sharing an equipment tag, same area first; empty on failure. */
-  async recommendedExercises(): Promise<Exercise[]> {
+  /**
+   * "Recommended": the trainer's exercises sharing an equipment tag, same area first; empty on
+   * failure, or a rejection with `rethrow` (the dialog then says the list could not be read).
+   */
+  async recommendedExercises(options: { rethrow?: boolean } = {}): Promise<Exercise[]> {
     const exercise = this.currentExercise;
     if (exercise === null) return [];
-    return this.candidateList(recommendedRequest(exercise), exercise);
+    return this.candidateList(recommendedRequest(exercise), exercise, options.rethrow ?? false);
   }
 
-  /** "Other Options": the trainer's exercises for the user's equipment; empty on failure. */
-  async otherOptionExercises(): Promise<Exercise[]> {
+  /** "Other Options": the trainer's exercises for the user's equipment; on failure as above. */
+  async otherOptionExercises(options: { rethrow?: boolean } = {}): Promise<Exercise[]> {
     const exercise = this.currentExercise;
     if (exercise === null) return [];
-    return this.candidateList(otherOptionsRequest(exercise, this.store.userEquipment()), exercise);
+    return this.candidateList(otherOptionsRequest(exercise, this.store.userEquipment()), exercise, options.rethrow ?? false);
   }
 
-  private async candidateList(request: CandidateRequest, exercise: Exercise): Promise<Exercise[]> {
+  private async candidateList(request: CandidateRequest, exercise: Exercise, rethrow: boolean): Promise<Exercise[]> {
     try {
       return withoutReplaced(await this.store.candidates(request), exercise);
     } catch (error) {
       Log.error('The replacement candidates could not be read:', error);
+      if (rethrow) throw error;
       return [];
     }
   }
