@@ -123,7 +123,10 @@ export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onO
 
   const bind = useDrag(
     ({ first, last, tap, movement: [movementX], velocity: [velocityX], direction: [directionX] }) => {
-      if (tap) return;
+      if (tap) {
+        if (last) setDragging(false);
+        return;
+      }
       const full = screenWidth() * extentRatio;
       if (first) {
         startOffset.current = offsetRef.current;
