@@ -250,6 +250,22 @@ describe('confirming the swap', () => {
     expect(screen.queryByTestId('modify-exercise-dialog')).toBeNull();
   });
 
+  it('from the candidate’s details sheet, a saved swap closes the confirmation, the details and the dialog', async () => {
+    const { dialog, closed, result } = await openDialog();
+    await vi.waitFor(() => expect(cardNames(dialog)).toContain('Move other1'));
+    fireEvent.click(dialog.getByRole('button', { name: 'Show Move other1' }));
+    const details = within(await screen.findByTestId('exercise-overview-sheet'));
+    fireEvent.click(details.getByRole('button', { name: 'Next' }));
+    const sheet = within(await screen.findByTestId('confirm-submission-sheet'));
+    fireEvent.click(sheet.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {
+      await closed;
+    });
+    expect(result()?.replacementId).toBe('other1');
+    await vi.waitFor(() => expect(screen.queryByTestId('exercise-overview-sheet')).toBeNull());
+    expect(screen.queryByTestId('confirm-submission-sheet')).toBeNull();
+  });
+
   it('a failed save shows "Error" with the reason, keeps both sheets open and the day as it was; taps while saving are ignored', async () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     let fail: (error: Error) => void = () => undefined;
