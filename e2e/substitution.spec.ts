@@ -69,6 +69,12 @@ test.describe('swapping an exercise', () => {
     await expect(dialog.root.getByText('Recommended', { exact: true })).toBeVisible();
 
     await dialog.openFilters();
+    // The list scrolls under her finger both ways, and the sheet stays up.
+    await dialog.touchScroll(dialog.filterScroll, -250);
+    await expect.poll(() => dialog.filterScroll.evaluate((node) => node.scrollTop)).toBeGreaterThan(100);
+    await dialog.touchScroll(dialog.filterScroll, 150);
+    await expect.poll(() => dialog.filterScroll.evaluate((node) => node.scrollTop)).toBeLessThan(150);
+    await expect(dialog.root).toBeVisible();
     await dialog.muscleGroup('Glutes').tap();
     await expect(dialog.muscleGroup('Glutes')).toHaveAttribute('aria-checked', 'true');
     await dialog.apply.tap();

@@ -79,6 +79,20 @@ export class ModifyExerciseDialog {
     await expect(this.root.getByRole('heading', { name: 'Filter', exact: true })).toBeVisible();
   }
 
+  /** The filter step's scrolling content. */
+  get filterScroll(): Locator {
+    return this.root.getByTestId('modify-exercise-filters-scroll');
+  }
+
+  /** Drags a scrolling area of the dialog by touch: a negative `dy` moves the finger up (the content follows it). */
+  async touchScroll(area: Locator, dy: number): Promise<void> {
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('The area is not on screen.');
+    const x = box.x + box.width / 2;
+    const y = dy < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
+    await touchDragAndHold(this.page, { x, y }, { x, y: y + dy });
+  }
+
   muscleGroup(name: string): Locator {
     return this.root.getByRole('checkbox', { name, exact: true });
   }

@@ -146,7 +146,7 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
   const [showMuscleGroups, setShowMuscleGroups] = useState(true);
   return (
     <div data-testid="modify-exercise-filters" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}>
+      <div data-testid="modify-exercise-filters-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}>
         <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '4px 0 16px', fontSize: 22 }}>Filter</h2>
         <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 16 }}>
           <TopCard
