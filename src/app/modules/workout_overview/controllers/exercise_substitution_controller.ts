@@ -112,8 +112,20 @@ export class ExerciseSubstitutionController extends Controller {
   dialogStep = 0;
   currentPage = 0;
   isSearching = false;
-  /** Read when a search starts; observed only by the dialog, which shows "Filter Results" while it holds. */
-  filtersApplied = false;
+  /**
+   * The filters are in force: read when a search starts, and shown by the dialog as "Filter
+   * Results". A plain field to its writers (the rows clear it once the dialog has closed), kept in
+   * an observable box so that the dialog redraws when it changes.
+   */
+  get filtersApplied(): boolean {
+    return this.filtersAppliedBox.get();
+  }
+
+  set filtersApplied(value: boolean) {
+    runInAction(() => this.filtersAppliedBox.set(value));
+  }
+
+  private readonly filtersAppliedBox = observable.box(false);
   readonly selectedMuscleGroups = new Set<string>();
   readonly selectedEquipments = new Set<string>();
   isLoading = false;
@@ -161,7 +173,6 @@ export class ExerciseSubstitutionController extends Controller {
       isLoadingMore: observable,
       appliedFilters: observable,
       isSaving: observable,
-      filtersApplied: observable,
       filterRevision: observable,
       setContext: action,
       newSearch: action,
