@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { equipmentNames } from '../../../../global/constants/equipments';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { CustomChip } from '../../../../global/widgets/custom_chip';
@@ -27,7 +28,9 @@ interface TopCardProps {
 
 /** A full-width card 63 px high: the filter step's tabs and its "No Equipment" / "Select All". */
 function TopCard({ title, onTap, selected = false, showBorder = false, picture, icon, space = 10, role }: TopCardProps) {
-  const border = selected ? `1.5px solid ${accent}` : `2px solid ${showBorder ? accent : '#F2EEE6'}`;
+  // The light look's pale edge would glare on the dark card.
+  const idleEdge = ThemeExtension.isThemeDarkMode ? withOpacity('#F2EEE6', 0.12) : '#F2EEE6';
+  const border = selected ? `1.5px solid ${accent}` : `2px solid ${showBorder ? accent : idleEdge}`;
   return (
     <button
       type="button"
@@ -152,14 +155,14 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
           <TopCard
             role="tab"
             title="Muscle Group"
-            picture={<MuscleArmIcon color={ThemeExtension.textColor} />}
+            picture={<MuscleArmIcon color="#26211D" />}
             showBorder={showMuscleGroups}
             onTap={() => setShowMuscleGroups(true)}
           />
           <TopCard
             role="tab"
             title="Equipments"
-            picture={<DumbbellIcon color={ThemeExtension.textColor} />}
+            picture={<DumbbellIcon color="#26211D" />}
             space={19}
             showBorder={!showMuscleGroups}
             onTap={() => setShowMuscleGroups(false)}
