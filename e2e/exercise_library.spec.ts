@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { libraryExercises } from '../seed/catalogue/exercise_library';
-import { ExerciseDetailsSheet, ExerciseFiltersSheet } from './page-models/exercise_library_page';
+import { ExerciseFiltersSheet } from './page-models/exercise_library_page';
+import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';
 import { leaveExerciseLibrary, openExerciseLibrary } from './support/library_journeys';
 
 // The seeded library in the order the search pages through it (document ids).
@@ -60,11 +61,11 @@ test('from the workouts tab, the exercise library: pages while scrolling, search
   await expect(library.tiles).toHaveCount(10);
   expect(new Set(await library.focuses())).toEqual(new Set(['Glutes']));
 
-  // A tile opens the exercise's details.
+  // A tile opens the exercise's sheet.
   const first = names((entry) => entry.focus === 'Glutes')[0];
   await library.tiles.first().getByRole('button').tap();
-  const details = new ExerciseDetailsSheet(page);
-  await expect(details.root.getByRole('heading', { name: first })).toBeVisible();
+  const details = new ExerciseOverviewSheet(page);
+  await details.expectShowing(first);
   await details.close.tap();
   await expect(details.root).toBeHidden();
 

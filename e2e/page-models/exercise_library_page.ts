@@ -85,13 +85,3 @@ export class ExerciseFiltersSheet {
     return this.root.getByRole('tabpanel', { name: 'Equipment' }).getByRole('button', { name, exact: true });
   }
 }
-
-export class ExerciseDetailsSheet {
-  readonly root: Locator;
-  readonly close: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('exercise-details-sheet');
-    this.close = this.root.getByRole('button', { name: 'Close' });
-  }
-}

@@ -178,14 +178,15 @@ describe('results', () => {
     expect(printed).toHaveBeenCalledTimes(2);
   });
 
-  it('a tap on a tile opens the exercise\'s details', async () => {
+  it('a tap on a tile opens the exercise\'s sheet, without the swap flow\'s buttons', async () => {
     openPage();
     await until(() => expect(tiles()).toHaveLength(10));
     fireEvent.click(within(tiles()[1]).getByRole('button'));
-    await until(() => expect(screen.getByTestId('exercise-details-sheet')).toBeTruthy());
-    const sheet = within(screen.getByTestId('exercise-details-sheet'));
+    await until(() => expect(screen.getByTestId('exercise-overview-sheet')).toBeTruthy());
+    const sheet = within(screen.getByTestId('exercise-overview-sheet'));
     expect(sheet.getByRole('heading').textContent).toBe('Press 2');
     expect(sheet.getByText('Move slowly.')).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 });
 

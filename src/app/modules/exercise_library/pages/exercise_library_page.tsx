@@ -8,14 +8,14 @@ import { Log } from '../../../../platform/log';
 import { useController } from '../../../../platform/state';
 import type { Exercise } from '../../../models/weekly_data';
 import { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { openExerciseOverview } from '../../workout_overview/views/exercise_overview_view';
 import { AppliedFilterChips } from '../views/applied_filter_chips';
 import { ExerciseResultsList } from '../views/exercise_results_list';
-import { showExerciseDetails } from '../widgets/exercise_details_sheet';
 import { ExerciseLibraryFiltersSheet } from '../widgets/exercise_library_filters_sheet';
 import { FilterIcon, SearchIcon } from '../widgets/library_icons';
 
 function openExercise(exercise: Exercise): void {
-  showExerciseDetails(exercise).catch((error: unknown) => Log.error('Could not open the exercise:', error));
+  openExerciseOverview(exercise).catch((error: unknown) => Log.error('Could not open the exercise:', error));
 }
 
 /** "/exerciseLibrary": search the exercises by text, narrow them by muscle group and equipment. */

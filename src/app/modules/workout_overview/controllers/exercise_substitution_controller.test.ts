@@ -245,3 +245,125 @@ describe('commit and revert on the stored day', () => {
     expect(await storedCopy()).toBe('null');
   });
 });
+
+describe('the dialog’s actions', () => {
+  function dialog(userEquipment: string[] = ['Mat']) {
+    const queries: TextQuery[] = [];
+    let answer: (query: TextQuery) => Promise<SearchHit[]> = async () => [];
+    const search: TextSearchIndex = {
+      query: (query) => {
+        queries.push(query);
+        return answer(query);
+      },
+    };
+    const saved: string[][] = [];
+    const store: SubstitutionStore = {
+      ...librarySubstitutionStore,
+      userEquipment: () => userEquipment,
+      saveUserEquipment: async (list) => {
+        userEquipment = list;
+        saved.push(list);
+        return true;
+      },
+    };
+    const controller = new ExerciseSubstitutionController({ search, store });
+    const day = sampleDay();
+    controller.setContext({ programName: 'Legs', workoutData: day, weekNumber: 2, dayNumber: 3, circuitIndex: 0, currentExercise: day.circuit[0].exercises[0] });
+    const terms = () => queries.map((query) => [query.text, query.page, query.anyOf.map(({ field, value }) => `${field}:${value}`)]);
+    return { controller, queries, terms, saved, answerWith: (next: typeof answer) => (answer = next) };
+  }
+
+  it('searches the typed text from page 0, and an emptied field drops the text and a late answer to it', async () => {
+    const { controller, terms, answerWith } = dialog();
+    answerWith(async () => [hit(move('a'))]);
+    controller.searchController.setText('lun');
+    await controller.searchFor('lun');
+    expect([controller.isSearching, ids(controller.searchResults)]).toEqual([true, ['a']]);
+
+    let release: (hits: SearchHit[]) => void = () => undefined;
+    answerWith(() => new Promise((resolve) => (release = resolve)));
+    controller.searchController.setText('lunge');
+    const late = controller.searchFor('lunge');
+    controller.searchController.setText('');
+    await controller.searchFor('');
+    release([hit(move('late'))]);
+    await late;
+    expect([controller.isSearching, controller.searchResults]).toEqual([false, []]);
+
+    // With filters in force an emptied field shows them again, without a text.
+    answerWith(async () => [hit(move('b'))]);
+    controller.filtersApplied = true;
+    await controller.searchFor('');
+    expect(ids(controller.searchResults)).toEqual(['b']);
+    expect(terms()).toEqual([
+      ['lun', 0, []],
+      ['lunge', 0, []],
+      ['', 0, ['equipment:Mat']],
+    ]);
+  });
+
+  it('"Apply" does nothing with nothing to apply, and otherwise searches the ticked groups and the user’s equipment', async () => {
+    const bare = dialog([]);
+    bare.controller.setDialogStep(1);
+    expect(bare.controller.applyFilters()).toBe(false);
+    expect([bare.controller.dialogStep, bare.controller.filtersApplied, bare.queries]).toEqual([1, false, []]);
+
+    const { controller, terms } = dialog(['Mat', 'Bench']);
+    controller.selectedEquipments.add('Kettle Bells');
+    controller.toggleMuscleGroup('Core');
+    controller.toggleMuscleGroup('Legs');
+    controller.toggleMuscleGroup('Core');
+    controller.setDialogStep(1);
+    expect(controller.applyFilters()).toBe(true);
+    expect([controller.appliedFilters, [...controller.selectedEquipments], controller.dialogStep, controller.filtersApplied]).toEqual([
+      ['Clear All', 'Legs', 'Mat', 'Bench'],
+      ['Mat', 'Bench'],
+      0,
+      true,
+    ]);
+    expect(terms()).toEqual([['', 0, ['equipment:Mat', 'equipment:Bench', 'focus:Legs']]]);
+  });
+
+  it.each([
+    ['"Clear All" ends the filtering and keeps the ticks', ['Legs'], ['Mat'], 0, { filtersApplied: false, chips: ['Clear All', 'Legs', 'Mat'], search: null }],
+    ['the last filter left counts as "Clear All"', [], ['Mat'], 1, { filtersApplied: false, chips: ['Clear All', 'Mat'], search: null }],
+    ['an equipment chip searches on without it', ['Legs'], ['Mat', 'Bench'], 2, { filtersApplied: true, chips: ['Clear All', 'Legs', 'Bench'], search: ['equipment:Bench', 'focus:Legs'] }],
+    ['a muscle-group chip searches on without it', ['Legs'], ['Mat'], 1, { filtersApplied: true, chips: ['Clear All', 'Mat'], search: ['equipment:Mat'] }],
+  ])('removing a chip: %s', async (_name, groups, equipment, index, expected) => {
+    const { controller, queries } = dialog(equipment);
+    for (const group of groups) controller.toggleMuscleGroup(group);
+    controller.applyFilters();
+    await Promise.resolve();
+    controller.searchResults = [move('old')];
+    queries.length = 0;
+    await controller.removeFilterChip(index);
+    expect([controller.filtersApplied, controller.appliedFilters, controller.searchResults]).toEqual([expected.filtersApplied, expected.chips, []]);
+    expect(queries.map((query) => query.anyOf.map(({ field, value }) => `${field}:${value}`))).toEqual(expected.search === null ? [] : [expected.search]);
+    // The ticks stay unless their own chip went.
+    expect([...controller.selectedMuscleGroups]).toEqual(groups.filter((group) => expected.chips.includes(group) || !expected.filtersApplied));
+  });
+
+  it('pages a search started after a chip removal with the reduced equipment', async () => {
+    const { controller, queries, answerWith } = dialog(['Mat', 'Bench']);
+    answerWith(async (query) => (query.page === 0 ? ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].map((id) => hit(move(id))) : []));
+    controller.applyFilters();
+    await controller.removeFilterChip(1);
+    await controller.nextPage();
+    expect(queries.slice(1).map((query) => [query.page, query.anyOf.map(({ value }) => value)])).toEqual([
+      [0, ['Bench']],
+      [1, ['Bench']],
+    ]);
+  });
+
+  it('edits the user’s equipment: one chip at a time, all of them in their order, or none', async () => {
+    const { controller, saved } = dialog(['Mat', 'Bench']);
+    await controller.toggleUserEquipment('Mat');
+    await controller.toggleUserEquipment('Box');
+    expect(controller.userEquipment).toEqual(['Bench', 'Box']);
+    await controller.selectAllUserEquipment();
+    expect(controller.userEquipment).toHaveLength(26);
+    expect(controller.userEquipment.slice(0, 3)).toEqual(['4 Stack', 'Hyperextension', 'Ab Wheel']);
+    await controller.clearUserEquipment();
+    expect(saved.map((list) => list.length)).toEqual([1, 2, 26, 0]);
+  });
+});

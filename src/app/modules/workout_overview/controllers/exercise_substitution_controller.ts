@@ -4,6 +4,7 @@ import { Log } from '../../../../platform/log';
 import { type TextSearchIndex, textSearchIndex } from '../../../../platform/search';
 import { Controller, Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
+import { UserQueries } from '../../../database/user_queries';
 import { ExerciseQueries, exerciseListPath } from '../../../database/exercise_queries';
 import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
 import { AppException } from '../../../models/app_exception';
@@ -21,6 +22,7 @@ import {
 } from '../helpers/substitution_candidates';
 import { findCircuit, modifiedCopyKey, swapBack, swapIn, withCircuitExercises } from '../helpers/substitution_swap';
 import { muscleGroups } from '../../../../global/constants/target_areas';
+import { equipmentNames } from '../../../../global/constants/equipments';
 
 /** The muscle-group filter's choices: the exercise library's one list. */
 export const substitutionMuscleGroups: readonly string[] = muscleGroups;
@@ -38,6 +40,8 @@ export interface SubstitutionStore {
   originalCircuits(programName: string, weekNumber: number, dayNumber: number, onDemandWorkout: boolean, day: WeeklyData): Promise<Circuit[]>;
   candidates(request: CandidateRequest): Promise<Exercise[]>;
   userEquipment(): readonly string[];
+  /** Puts the list into the user's document as her equipment; false when it was not saved. */
+  saveUserEquipment(equipment: string[]): Promise<boolean>;
 }
 
 export const librarySubstitutionStore: SubstitutionStore = {
@@ -50,6 +54,19 @@ export const librarySubstitutionStore: SubstitutionStore = {
   },
   candidates: ({ equipment, focus, instructor, secondaryFocus }) => ExerciseQueries.getExerciseList(equipment, focus, instructor, secondaryFocus),
   userEquipment: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.equipment : []),
+  async saveUserEquipment(equipment) {
+    if (!Get.isRegistered(UserController)) return false;
+    // In place: the profile and the onboarding pages read the same list.
+    const user = Get.find(UserController).userData;
+    if (user.userID === '') return false;
+    user.equipment = equipment;
+    try {
+      return await UserQueries.updateUserData(user);
+    } catch (error) {
+      Log.error('The equipment could not be saved:', error);
+      return false;
+    }
+  },
 };
 
 /** How a commit or a revert ended. On failure nothing was written and the day is as it was. */
@@ -95,7 +112,7 @@ export class ExerciseSubstitutionController extends Controller {
   dialogStep = 0;
   currentPage = 0;
   isSearching = false;
-  /** Plain, not observable: read when a search starts. */
+  /** Read when a search starts; observed only by the dialog, which shows "Filter Results" while it holds. */
   filtersApplied = false;
   readonly selectedMuscleGroups = new Set<string>();
   readonly selectedEquipments = new Set<string>();
@@ -107,12 +124,16 @@ export class ExerciseSubstitutionController extends Controller {
   appliedFilters: string[] = [clearAllChip];
   /** A commit or revert is being saved; a second one waits for nothing and is refused. */
   isSaving = false;
+  /** Moves on each tick of a muscle group and each change of the user's equipment made here, so that their readers redraw. */
+  filterRevision = 0;
 
   /**
    * Counts the fresh searches. An answer to a request made before the latest fresh search belongs
    * to other text or filters and is dropped, so it cannot mix into the new list.
    */
   private searchGeneration = 0;
+  /** The equipment that the current filtered search was started with after a chip was removed; its later pages keep it. */
+  private searchEquipment: readonly string[] | undefined;
   private readonly store: SubstitutionStore;
   private readonly search: TextSearchIndex;
   private secondNotice: ReturnType<typeof setTimeout> | undefined;
@@ -140,11 +161,21 @@ export class ExerciseSubstitutionController extends Controller {
       isLoadingMore: observable,
       appliedFilters: observable,
       isSaving: observable,
+      filtersApplied: observable,
+      filterRevision: observable,
       setContext: action,
       newSearch: action,
       nextPage: action,
       resetDialog: action,
       toggleListRefresh: action,
+      searchFor: action,
+      applyFilters: action,
+      removeFilterChip: action,
+      toggleUserEquipment: action,
+      selectAllUserEquipment: action,
+      clearUserEquipment: action,
+      toggleMuscleGroup: action,
+      setDialogStep: action,
     });
   }
 
@@ -168,25 +199,29 @@ export class ExerciseSubstitutionController extends Controller {
     this.exerciseListRefresh = !this.exerciseListRefresh;
   }
 
-  /** "Recommended": the trainer's exercises sharing an equipment tag, same area first; empty on failure. */
-  async recommendedExercises(): Promise<Exercise[]> {
+  /**
+   * "Recommended": the trainer's exercises sharing an equipment tag, same area first; empty on
+   * failure, or a rejection with `rethrow` (the dialog then says the list could not be read).
+   */
+  async recommendedExercises(options: { rethrow?: boolean } = {}): Promise<Exercise[]> {
     const exercise = this.currentExercise;
     if (exercise === null) return [];
-    return this.candidateList(recommendedRequest(exercise), exercise);
+    return this.candidateList(recommendedRequest(exercise), exercise, options.rethrow ?? false);
   }
 
-  /** "Other Options": the trainer's exercises for the user's equipment; empty on failure. */
-  async otherOptionExercises(): Promise<Exercise[]> {
+  /** "Other Options": the trainer's exercises for the user's equipment; on failure as above. */
+  async otherOptionExercises(options: { rethrow?: boolean } = {}): Promise<Exercise[]> {
     const exercise = this.currentExercise;
     if (exercise === null) return [];
-    return this.candidateList(otherOptionsRequest(exercise, this.store.userEquipment()), exercise);
+    return this.candidateList(otherOptionsRequest(exercise, this.store.userEquipment()), exercise, options.rethrow ?? false);
   }
 
-  private async candidateList(request: CandidateRequest, exercise: Exercise): Promise<Exercise[]> {
+  private async candidateList(request: CandidateRequest, exercise: Exercise, rethrow: boolean): Promise<Exercise[]> {
     try {
       return withoutReplaced(await this.store.candidates(request), exercise);
     } catch (error) {
       Log.error('The replacement candidates could not be read:', error);
+      if (rethrow) throw error;
       return [];
     }
   }
@@ -237,9 +272,114 @@ export class ExerciseSubstitutionController extends Controller {
   /** A search from page 0 over an empty list: new text, applied filters or a removed chip. */
   newSearch(options: { afterRemovalList?: readonly string[] } = {}): Promise<void> {
     this.searchGeneration += 1;
+    this.searchEquipment = options.afterRemovalList;
     this.currentPage = 0;
     this.searchResults = [];
     return this.exerciseSearchResult(options);
+  }
+
+  /**
+   * The search field's text once typing has paused: a text searches from page 0; no text empties
+   * the results and, while filters are applied, shows them again without a text.
+   */
+  searchFor(text: string): Promise<void> {
+    if (text !== '') {
+      this.isSearching = true;
+      return this.newSearch();
+    }
+    // An answer still on its way belongs to the text just deleted.
+    this.searchGeneration += 1;
+    this.searchResults = [];
+    const search = this.filtersApplied ? this.newSearch() : Promise.resolve();
+    this.isSearching = false;
+    return search;
+  }
+
+  /**
+   * "Apply" of the filter step: the ticked muscle groups and the user's equipment become the chips
+   * and the filters in force. With nothing to apply nothing changes and false comes back.
+   */
+  applyFilters(): boolean {
+    const equipment = [...new Set(this.store.userEquipment())];
+    this.appliedFilters = [clearAllChip, ...this.selectedMuscleGroups, ...equipment];
+    // Replaced, not added to: equipment she has taken off her list since is not searched for.
+    this.selectedEquipments.clear();
+    for (const name of equipment) this.selectedEquipments.add(name);
+    if (this.appliedFilters.length < 2) return false;
+    this.filtersApplied = true;
+    this.dialogStep = Math.max(0, this.dialogStep - 1);
+    void this.newSearch();
+    return true;
+  }
+
+  /**
+   * Deletes the chip at `index` of `appliedFilters`. "Clear All", or the last filter left, ends the
+   * filtering (the ticks stay for the next time); any other chip searches again without it.
+   */
+  removeFilterChip(index: number): Promise<void> {
+    const chip = this.appliedFilters[index];
+    if (chip === undefined) return Promise.resolve();
+    if (index === 0 || this.appliedFilters.length === 2) {
+      this.searchGeneration += 1;
+      this.searchResults = [];
+      this.filtersApplied = false;
+      this.currentPage = 0;
+      return Promise.resolve();
+    }
+    this.appliedFilters = this.appliedFilters.filter((_, position) => position !== index);
+    this.selectedMuscleGroups.delete(chip);
+    this.selectedEquipments.delete(chip);
+    return this.newSearch({ afterRemovalList: [...this.selectedEquipments] });
+  }
+
+  setDialogStep(step: number): void {
+    this.dialogStep = Math.max(0, step);
+  }
+
+  isMuscleGroupSelected(name: string): boolean {
+    void this.filterRevision;
+    return this.selectedMuscleGroups.has(name);
+  }
+
+  /** A box of the muscle-group tab: ticks or unticks the group. */
+  toggleMuscleGroup(name: string): void {
+    if (!this.selectedMuscleGroups.delete(name)) this.selectedMuscleGroups.add(name);
+    this.filterRevision += 1;
+  }
+
+  /** The user's equipment as the filter step shows it. */
+  get userEquipment(): readonly string[] {
+    void this.filterRevision;
+    return this.store.userEquipment();
+  }
+
+  /** A chip of the equipment tab: takes the name off the user's list when it is there, else adds it. */
+  toggleUserEquipment(name: string): Promise<boolean> {
+    const list = [...this.store.userEquipment()];
+    const at = list.indexOf(name);
+    if (at >= 0) list.splice(at, 1);
+    else list.push(name);
+    return this.saveUserEquipment(list);
+  }
+
+  /** "Select All": every one of the choices, in their order. */
+  selectAllUserEquipment(): Promise<boolean> {
+    return this.saveUserEquipment([...equipmentNames]);
+  }
+
+  /** "No Equipment": an empty list. */
+  clearUserEquipment(): Promise<boolean> {
+    return this.saveUserEquipment([]);
+  }
+
+  private saveUserEquipment(list: string[]): Promise<boolean> {
+    const saved = this.store.saveUserEquipment(list);
+    this.filterRevision += 1;
+    // A failed save keeps the change in memory; the filters go on with it.
+    return saved.catch((error: unknown) => {
+      Log.error('The equipment could not be saved:', error);
+      return false;
+    });
   }
 
   /**
@@ -253,7 +393,7 @@ export class ExerciseSubstitutionController extends Controller {
     }
     this.isLoadingMore = true;
     this.currentPage += 1;
-    return this.exerciseSearchResult();
+    return this.exerciseSearchResult({ afterRemovalList: this.searchEquipment });
   }
 
   /** The dialog closed: its step, page, text, selection and results start afresh next time; the filter ticks stay. */
@@ -266,6 +406,7 @@ export class ExerciseSubstitutionController extends Controller {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.searchResults = [];
+    this.searchEquipment = undefined;
     this.replacementExercise = null;
   }
 

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { poppins } from '../../../../global/utils/text_style';
+import { Log } from '../../../../platform/log';
+import { isStorageUrl } from '../../../../platform/storage';
+import type { Exercise } from '../../../models/weekly_data';
+import { WorkoutFilledIcon } from '../../exercise_library/widgets/library_icons';
+
+export type AngleIndex = 0 | 1;
+
+const angleLabels = ['45°', '90°'] as const;
+const dark = '#302A25';
+
+/** The two camera angles' addresses, each null unless it is a file-store address we can play. */
+export function playableAngles(exercise: Exercise): [string | null, string | null] {
+  const address = (index: AngleIndex) => {
+    const url = exercise.videos[index]?.videoURL ?? '';
+    return isStorageUrl(url) ? url : null;
+  };
+  return [address(0), address(1)];
+}
+
+/** The 45° film is shown first; without a playable one, the 90° film from the start. */
+export function firstShownAngle(addresses: readonly [string | null, string | null]): AngleIndex {
+  return addresses[0] !== null ? 0 : 1;
+}
+
+/** Whether the sheet's video area is on screen: the tab is shown and the area is in view. */
+function useOnScreen(target: HTMLElement | null): boolean {
+  const [tabShown, setTabShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  const [inView, setInView] = useState(true);
+
+  useEffect(() => {
+    const update = () => setTabShown(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', update);
+    return () => document.removeEventListener('visibilitychange', update);
+  }, []);
+
+  useEffect(() => {
+    // A sheet covered by a page is taken out of layout; this sees that as out of view.
+    if (target === null || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [target]);
+
+  return tabShown && inView;
+}
+
+export interface AngleVideosState {
+  addresses: [string | null, string | null];
+  selected: AngleIndex;
+  /** Both angles can play: only then does the switch do anything. */
+  canSwitch: boolean;
+  toggle(): void;
+}
+
+/** Which angle is shown, and the switch between them. */
+export function useAngleSelection(exercise: Exercise): AngleVideosState {
+  const [addresses] = useState(() => playableAngles(exercise));
+  const [selected, setSelected] = useState<AngleIndex>(() => firstShownAngle(addresses));
+  const canSwitch = addresses[0] !== null && addresses[1] !== null;
+  const toggle = useCallback(() => {
+    if (canSwitch) setSelected((angle) => (angle === 0 ? 1 : 0));
+  }, [canSwitch]);
+  return { addresses, selected, canSwitch, toggle };
+}
+
+function Poster({ exercise, selected }: { exercise: Exercise; selected: AngleIndex }) {
+  const thumbnail = exercise.videos[selected]?.thumbnail || exercise.videos[0]?.thumbnail || '';
+  const [failed, setFailed] = useState(false);
+  if (thumbnail !== '' && !failed) {
+    return (
+      <img
+        data-part="video-poster"
+        src={thumbnail}
+        alt=""
+        decoding="async"
+        onError={() => setFailed(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+    );
+  }
+  // Nothing filmed to show: the app's own mark rather than a spinner that would never end.
+  return (
+    <div data-part="video-placeholder" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F4F1EB' }}>
+      <WorkoutFilledIcon color="#A9A4A1" size={48} />
+    </div>
+  );
+}
+
+/**
+ * The 250 px film area. Both angles load as soon as the sheet opens, so a switch shows the other
+ * one at once, but only the shown angle plays: the other stays paused until it is switched to, and
+ * the shown one pauses while the tab or the sheet is out of sight. The players are emptied when
+ * the sheet goes, so the browser lets go of the media at once.
+ */
+export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state: AngleVideosState }) {
+  const { addresses, selected } = state;
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const players = useRef<[HTMLVideoElement | null, HTMLVideoElement | null]>([null, null]);
+  const [ready, setReady] = useState<[boolean, boolean]>([false, false]);
+  const [failed, setFailed] = useState<[boolean, boolean]>([false, false]);
+  const onScreen = useOnScreen(area);
+
+  // The sources are set here rather than as attributes, so the release below is the one owner of them.
+  useEffect(() => {
+    const elements = [...players.current];
+    elements.forEach((element, index) => {
+      const address = addresses[index];
+      if (element === null || address === null) return;
+      element.muted = true;
+      element.defaultMuted = true;
+      element.setAttribute('src', address);
+    });
+    return () => {
+      for (const element of elements) {
+        if (element === null) continue;
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      }
+    };
+  }, [addresses]);
+
+  useEffect(() => {
+    players.current.forEach((element, index) => {
+      if (element === null) return;
+      if (index === selected && ready[index] && !failed[index] && onScreen) {
+        element.play()?.catch((error: unknown) => Log.warn('An exercise film did not start:', error));
+      } else {
+        element.pause();
+      }
+    });
+  }, [selected, ready, failed, onScreen]);
+
+  const mark = (setter: typeof setReady, index: AngleIndex) => () =>
+    setter((current) => (current[index] ? current : index === 0 ? [true, current[1]] : [current[0], true]));
+
+  const shownAddress = addresses[selected];
+  const showsFilm = shownAddress !== null && ready[selected] && !failed[selected];
+  const loading = shownAddress !== null && !ready[selected] && !failed[selected];
+  return (
+    <div ref={setArea} data-testid="exercise-overview-video" style={{ position: 'relative', height: 250, flex: '0 0 auto', overflow: 'hidden', background: '#FFFFFF' }}>
+      {([0, 1] as const).map((index) =>
+        addresses[index] === null ? null : (
+          <video
+            key={index}
+            ref={(element) => {
+              players.current[index] = element;
+            }}
+            data-angle={angleLabels[index]}
+            aria-label={`${exercise.name}, ${angleLabels[index]} angle`}
+            aria-hidden={index !== selected || !showsFilm}
+            muted
+            loop
+            playsInline
+            preload="auto"
+            onCanPlay={mark(setReady, index)}
+            onError={mark(setFailed, index)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: index === selected && showsFilm ? 'block' : 'none' }}
+          />
+        ),
+      )}
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ChasingDots color="#788167" size={50} />
+        </div>
+      )}
+      {!showsFilm && !loading && <Poster exercise={exercise} selected={selected} />}
+    </div>
+  );
+}
+
+/** The "45°" / "90°" pill with its sliding knob. */
+export function AngleSwitch({ state }: { state: AngleVideosState }) {
+  const is45Selected = state.selected === 0;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-label="90° angle"
+      aria-checked={!is45Selected}
+      disabled={!state.canSwitch}
+      onClick={state.toggle}
+      style={{
+        position: 'relative',
+        width: 119,
+        height: 44,
+        padding: 0,
+        border: 'none',
+        borderRadius: 22,
+        background: '#F4F1EB',
+        cursor: state.canSwitch ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+        flex: '0 0 auto',
+      }}
+    >
+      <span
+        data-part="knob"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 3,
+          top: 3,
+          width: 57,
+          height: 38,
+          borderRadius: 19,
+          background: dark,
+          transform: is45Selected ? 'translateX(0)' : 'translateX(55px)',
+          transition: 'transform 300ms ease',
+        }}
+      />
+      {angleLabels.map((label, index) => {
+        const underKnob = (index === 0) === is45Selected;
+        return (
+          <span
+            key={label}
+            style={{
+              position: 'absolute',
+              top: 3,
+              left: index === 0 ? 3 : 58,
+              width: 57,
+              height: 38,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: poppins,
+              fontSize: 14,
+              fontWeight: 600,
+              color: underKnob ? '#FFFFFF' : dark,
+              transition: 'color 300ms ease',
+            }}
+          >
+            {label}
+          </span>
+        );
+      })}
+    </button>
+  );
+}

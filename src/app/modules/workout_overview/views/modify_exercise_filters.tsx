@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { equipmentNames } from '../../../../global/constants/equipments';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { CustomChip } from '../../../../global/widgets/custom_chip';
+import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
+import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
+
+const accent = '#788167';
+const bottomPanelHeight = 165;
+
+interface TopCardProps {
+  title: string;
+  onTap: () => void;
+  selected?: boolean;
+  showBorder?: boolean;
+  /** A picture in a rounded box; without one, `icon` alone. */
+  picture?: ReactNode;
+  icon?: ReactNode;
+  space?: number;
+  role?: 'tab';
+}
+
+/** A full-width card 63 px high: the filter step's tabs and its "No Equipment" / "Select All". */
+function TopCard({ title, onTap, selected = false, showBorder = false, picture, icon, space = 10, role }: TopCardProps) {
+  const border = selected ? `1.5px solid ${accent}` : `2px solid ${showBorder ? accent : '#F2EEE6'}`;
+  return (
+    <button
+      type="button"
+      role={role}
+      aria-selected={role === 'tab' ? showBorder : undefined}
+      aria-pressed={role === 'tab' ? undefined : selected}
+      aria-label={title}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 63,
+        boxSizing: 'border-box',
+        borderRadius: 16,
+        border,
+        boxShadow: selected ? '0 4px 12px rgba(38, 33, 29, 0.12)' : 'none',
+        background: ThemeExtension.navBarCardColor,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px 0 20px',
+        cursor: 'pointer',
+      }}
+    >
+      {picture !== undefined ? (
+        <span style={{ width: 30, height: 30, flex: '0 0 30px', borderRadius: 10, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {picture}
+        </span>
+      ) : (
+        icon
+      )}
+      <span style={{ width: space, flex: `0 0 ${space}px` }} />
+      <OneLineFitText text={title} fontSize={12} style={{ fontFamily: poppins, fontWeight: 600, color: ThemeExtension.textColor, minWidth: 0 }} />
+    </button>
+  );
+}
+
+const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { controller: ExerciseSubstitutionController }) {
+  return (
+    <div role="tabpanel" aria-label="Muscle Group" style={{ display: 'flex', flexDirection: 'column' }}>
+      {controller.muscleGroups.map((name) => {
+        const ticked = controller.isMuscleGroupSelected(name);
+        return (
+          <button
+            key={name}
+            type="button"
+            role="checkbox"
+            aria-checked={ticked}
+            onClick={() => controller.toggleMuscleGroup(name)}
+            style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: 20,
+                height: 20,
+                boxSizing: 'border-box',
+                borderRadius: 5,
+                border: `2px solid ${ticked ? accent : '#A9A4A1'}`,
+                background: ticked ? accent : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {ticked && <BoxTickIcon color="#FFFFFF" />}
+            </span>
+            <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const EquipmentTab = observer(function EquipmentTab({ controller }: { controller: ExerciseSubstitutionController }) {
+  const owned = controller.userEquipment;
+  const screenWidth = Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
+  const save = (saving: Promise<boolean>) => void saving;
+  return (
+    <div role="tabpanel" aria-label="Equipments">
+      <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+        <TopCard title="No Equipment" icon={<CrossCircleIcon color="#A9A4A1" />} onTap={() => save(controller.clearUserEquipment())} />
+        <TopCard
+          title="Select All"
+          icon={<TickCircleIcon color={accent} />}
+          space={19}
+          selected={owned.length === equipmentNames.length}
+          onTap={() => save(controller.selectAllUserEquipment())}
+        />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+        {equipmentNames.map((name) => (
+          <CustomChip
+            key={name}
+            title={name}
+            isSelected={owned.includes(name)}
+            imageIcon
+            titleFontSize={12}
+            width={screenWidth / 2.355}
+            textContainerWidth={screenWidth * 0.2}
+            containerBorderRadius={16}
+            horizontalPadding={10}
+            leftPadding={0}
+            backgroundColor={ThemeExtension.navBarCardColor}
+            onTap={() => save(controller.toggleUserEquipment(name))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The dialog's filter step: muscle groups or the user's equipment, then "Apply" or "Back". */
+export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ controller }: { controller: ExerciseSubstitutionController }) {
+  // Each opening of the step starts on the muscle groups.
+  const [showMuscleGroups, setShowMuscleGroups] = useState(true);
+  return (
+    <div data-testid="modify-exercise-filters" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}>
+        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '4px 0 16px', fontSize: 22 }}>Filter</h2>
+        <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 16 }}>
+          <TopCard
+            role="tab"
+            title="Muscle Group"
+            picture={<MuscleArmIcon color={ThemeExtension.textColor} />}
+            showBorder={showMuscleGroups}
+            onTap={() => setShowMuscleGroups(true)}
+          />
+          <TopCard
+            role="tab"
+            title="Equipments"
+            picture={<DumbbellIcon color={ThemeExtension.textColor} />}
+            space={19}
+            showBorder={!showMuscleGroups}
+            onTap={() => setShowMuscleGroups(false)}
+          />
+        </div>
+        {showMuscleGroups ? <MuscleGroupTab controller={controller} /> : <EquipmentTab controller={controller} />}
+        {/* The last row scrolls clear of the buttons. */}
+        <div style={{ height: bottomPanelHeight + 16 }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: bottomPanelHeight,
+          boxSizing: 'border-box',
+          padding: '16px 20px 0',
+          background: ThemeExtension.backgroundColor,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <PrimaryButton text="Apply" onTap={() => controller.applyFilters()} />
+        <PrimaryButton
+          text="Back"
+          buttonColor="transparent"
+          textColor={ThemeExtension.textColor}
+          showBorder
+          borderColor={ThemeExtension.textColor}
+          onTap={() => controller.setDialogStep(controller.dialogStep - 1)}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { Spinner } from '../../../../global/widgets/spinner';
+import type { Exercise } from '../../../models/weekly_data';
+import { UpperBodyPicture } from './modify_exercise_icons';
+
+/** The thumbnail of the exercise's first video; empty when it has none. */
+export function firstThumbnail(exercise: Exercise): string {
+  return exercise.videos[0]?.thumbnail ?? '';
+}
+
+/**
+ * A 72 x 72 picture of the exercise: its first video's thumbnail, loaded lazily under a small
+ * spinner, or our own figure when it has none or the picture cannot be loaded.
+ */
+export function ModifyExerciseThumbnail({ exercise, background, radius = 12 }: { exercise: Exercise; background: string; radius?: number }) {
+  const address = firstThumbnail(exercise);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const fallback = address === '' || state === 'failed';
+  return (
+    <span
+      data-part="thumbnail"
+      style={{
+        position: 'relative',
+        width: 72,
+        height: 72,
+        flex: '0 0 72px',
+        borderRadius: radius,
+        overflow: 'hidden',
+        background,
+        display: 'block',
+      }}
+    >
+      {fallback ? (
+        <UpperBodyPicture />
+      ) : (
+        <>
+          <img
+            src={assetUrl(address)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+          {state === 'loading' && (
+            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Spinner color="#A9A4A1" size={16} strokeWidth={1.5} />
+            </span>
+          )}
+        </>
+      )}
+    </span>
+  );
+}
