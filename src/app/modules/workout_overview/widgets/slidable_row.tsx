@@ -177,7 +177,7 @@ export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onO
       data-testid={testId}
       data-open={settledOpen ? 'true' : 'false'}
       onKeyDown={onKeyDown}
-      style={{ ...style, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ ...style, position: 'relative', flexShrink: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {enabled && (
         <div
