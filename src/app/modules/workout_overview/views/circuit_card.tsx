@@ -1,7 +1,14 @@
-// Placeholder row: the slidable row with its swap actions is being built.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { Get } from '../../../../platform/state';
 import type { Exercise, WeeklyData } from '../../../models/weekly_data';
-import type { ModifyExerciseResult } from './modify_exercise_dialog';
+import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
+import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
+import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
 
 export interface CircuitCardProps {
   circuitIndex: number;
@@ -27,10 +34,274 @@ export interface CircuitCardProps {
   subTitle: string;
 }
 
-export function CircuitCard(props: CircuitCardProps) {
+export const slideActionColor = '#60554B';
+export const modifiedLabelColor = '#8FB69F';
+export const modifyActionIcon = 'assets/icons/svg/tabler_replace.svg';
+export const revertActionIcon = 'assets/icons/svg/revert_icon.svg';
+const lightGrey = '#A9A4A1';
+
+/**
+ * The shared substitution controller of the day on screen. Without an overview page below (a
+ * resumed workout's list), the row registers one of its own that knows at least the on-demand flag.
+ */
+export function substitutionController(onDemandWorkout: boolean): ExerciseSubstitutionController {
+  if (Get.isRegistered(ExerciseSubstitutionController)) return Get.find(ExerciseSubstitutionController);
+  return Get.put(new ExerciseSubstitutionController({ onDemandWorkout }));
+}
+
+/** What a badge of the card reads: the sign for as many as possible, the reps, or the seconds. */
+export function badgeText(exercise: Pick<Exercise, 'reps' | 'sec'>): string {
+  if (exercise.reps === -1) return '\u221E';
+  if (exercise.reps >= 1) return String(exercise.reps);
+  return String(exercise.sec);
+}
+
+/** The revealed action of a row: "Modify" for an exercise as published, "Revert" for a substitute. */
+export function SlideActionButton({ isModified, busy, onPress }: { isModified: boolean; busy: boolean; onPress: () => void }) {
+  const label = isModified ? 'Revert' : 'Modify';
   return (
-    <button type="button" data-testid="circuit-card" onClick={props.onTap} style={{ fontFamily: poppins, fontSize: 16, textAlign: 'left', width: '100%' }}>
-      {props.exercise.name}
+    <button
+      type="button"
+      onClick={onPress}
+      aria-busy={busy}
+      disabled={busy}
+      style={{
+        flex: '1 1 auto',
+        margin: 0,
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        background: slideActionColor,
+        border: `1px solid ${slideActionColor}`,
+        color: '#FFFFFF',
+        fontFamily: poppins,
+        fontSize: 12,
+        fontWeight: 500,
+        cursor: busy ? 'default' : 'pointer',
+        opacity: busy ? 0.7 : 1,
+      }}
+    >
+      <img src={assetUrl(isModified ? revertActionIcon : modifyActionIcon)} alt="" width={22} height={22} style={{ display: 'block' }} />
+      {label}
     </button>
   );
 }
+
+/** A thumbnail with a soft placeholder while it loads, fetched only when near the screen. */
+export function ExerciseThumbnail({ url, size, radius }: { url: string; size: number; radius: number }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => setLoaded(false), [url]);
+  return (
+    <div
+      data-part="thumbnail"
+      style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius, overflow: 'hidden', background: '#DCD6CE' }}
+    >
+      {url !== '' && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={size}
+          height={size}
+          onLoad={() => setLoaded(true)}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
+        />
+      )}
+      {/* The light filter over every thumbnail. */}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(244, 241, 235, 0.18)' }} />
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/**
+ * The row's swap actions: one at a time, each acting only while its row is on screen. A revert
+ * whose save failed shows why and leaves the row as it is stored.
+ */
+export function useSwapActions(options: {
+  onDemandWorkout: boolean;
+  context: () => Parameters<ExerciseSubstitutionController['setContext']>[0];
+  dialogArgs: () => Parameters<typeof openModifyExerciseDialog>[0];
+  afterModify: (result: ModifyExerciseResult, ctrl: ExerciseSubstitutionController) => void;
+  afterRevert: (outcome: Extract<SubstitutionOutcome, { ok: true }>, ctrl: ExerciseSubstitutionController) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const run = useCallback(async (work: (ctrl: ExerciseSubstitutionController) => Promise<void>) => {
+    if (busyRef.current) return;
+    const ctrl = substitutionController(latest.current.onDemandWorkout);
+    if (ctrl.isSaving) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      ctrl.setContext(latest.current.context());
+      await work(ctrl);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  const modify = useCallback(
+    () =>
+      run(async (ctrl) => {
+        const result = await openModifyExerciseDialog(latest.current.dialogArgs());
+        if (!mounted.current) return;
+        ctrl.toggleListRefresh();
+        ctrl.filtersApplied = false;
+        if (result !== null) latest.current.afterModify(result, ctrl);
+      }),
+    [run],
+  );
+
+  const revert = useCallback(
+    () =>
+      run(async (ctrl) => {
+        const outcome = await ctrl.revert();
+        if (!mounted.current) return;
+        if (outcome.ok) latest.current.afterRevert(outcome, ctrl);
+        else if (outcome.error !== null) UiHelper.showSnackbar(outcome.error.title, outcome.error.error);
+      }),
+    [run],
+  );
+
+  return { busy, modify, revert };
+}
+
+/** One exercise of a circuit on the day's overview; slides left to swap or revert it. */
+export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps) {
+  const { exercise, isModified, specialCase, subTitle, sets, thumbnail, onTap } = props;
+  const slidable = useRef<SlidableRowHandle>(null);
+  const [stripOn, setStripOn] = useState(false);
+  const onOpenFraction = useCallback((fraction: number) => setStripOn(fraction >= 0.01), []);
+
+  const { busy, modify, revert } = useSwapActions({
+    onDemandWorkout: props.onDemandWorkout,
+    context: () => ({
+      programName: props.programName,
+      workoutData: props.workoutData,
+      weekNumber: props.weekNumber,
+      dayNumber: props.dayNumber,
+      circuitIndex: props.circuitIndex,
+      circuitNumber: props.circuitNumber,
+      currentExercise: props.exercise,
+    }),
+    dialogArgs: () => ({
+      workoutData: props.workoutData,
+      weekNumber: props.weekNumber,
+      dayNumber: props.dayNumber,
+      onDemandWorkout: props.onDemandWorkout,
+      programName: props.programName,
+      isModified: props.isModified,
+    }),
+    afterModify: (result) => {
+      props.onModify(result);
+      slidable.current?.close();
+    },
+    afterRevert: () => {
+      slidable.current?.close();
+      props.onRevert();
+    },
+  });
+
+  const dark = ThemeExtension.isThemeDarkMode;
+  const cardColor = ThemeExtension.navBarCardColor;
+  const textColor = ThemeExtension.textColor;
+  return (
+    <SlidableRow
+      ref={slidable}
+      testId="circuit-card"
+      enabled={!specialCase}
+      onOpenFraction={onOpenFraction}
+      style={{ borderRadius: '0 16px 16px 0' }}
+      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : cardColor }} />}
+      action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        aria-keyshortcuts={specialCase ? undefined : 'ArrowLeft'}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          margin: 0,
+          padding: 10,
+          boxSizing: 'border-box',
+          border: 'none',
+          borderRadius: '0 16px 16px 0',
+          background: cardColor,
+          textAlign: 'left',
+          fontFamily: poppins,
+          cursor: 'pointer',
+        }}
+      >
+        <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: '1 1 auto', minWidth: 0 }}>
+          <span style={{ ...oneLine, display: 'block', color: textColor, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
+          {isModified && (
+            <span data-part="modified" style={{ ...oneLine, display: 'block', fontSize: 12 }}>
+              <span style={{ color: modifiedLabelColor }}>Modified: </span>
+              <span style={{ color: lightGrey }}>{exercise.initialExerciseName}</span>
+            </span>
+          )}
+          {subTitle !== '' ? (
+            <span style={{ ...oneLine, display: 'block', color: lightGrey, fontSize: 12 }}>{subTitle}</span>
+          ) : (
+            <span
+              data-part="badges"
+              style={{
+                display: 'inline-flex',
+                alignSelf: 'flex-start',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                gap: 4,
+                padding: 3,
+                borderRadius: 20,
+                background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)',
+              }}
+            >
+              {Array.from({ length: Math.max(0, sets) }, (_, set) => (
+                <span
+                  key={set}
+                  data-part="badge"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: 22,
+                    height: 22,
+                    flex: '0 0 22px',
+                    borderRadius: '50%',
+                    background: '#FFFFFF',
+                    color: '#26211D',
+                    fontSize: 11,
+                    fontWeight: 600,
+                  }}
+                >
+                  {badgeText(exercise)}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+      </button>
+    </SlidableRow>
+  );
+});

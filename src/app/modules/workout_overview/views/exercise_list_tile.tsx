@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { poppins } from '../../../../global/utils/text_style';
+import { Log } from '../../../../platform/log';
+import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
+import { ArrowAnimation } from '../widgets/arrow_animation';
+import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
+import {
+  ExerciseThumbnail,
+  SlideActionButton,
+  modifiedLabelColor,
+  slideActionColor,
+  substitutionController,
+  useSwapActions,
+} from './circuit_card';
+
+export interface ExerciseListTileProps {
+  /** Position of the item's circuit in the day. */
+  circuitIndex: number;
+  /** The circuit's own number, when known: finds the circuit again after a reorder. */
+  circuitNumber?: number;
+  exercise: Exercise;
+  onTap: () => void;
+  thumbnail: string;
+  /** Position of the item among the player's pages. */
+  itemIndex: number;
+  isModified: boolean;
+  onRevert: (changed: boolean, day: WeeklyData) => void;
+  onModify: (changed: boolean, day: WeeklyData) => void;
+  onDemandWorkout: boolean;
+  programName: string;
+  weekNumber: number;
+  dayNumber: number;
+  /** The player's current page. */
+  isCurrent: boolean;
+  /** A page before the current one. */
+  isDone: boolean;
+  workoutData: WeeklyData;
+  /** Shown instead of the amount on a special-case day. */
+  subTitle: string;
+  specialCase: boolean;
+}
+
+export const checkmarkRoundIcon = 'assets/icons/svg/checkmark_round.svg';
+// The lottie hint this stands for was drawn pointing right and turned by 55 radians.
+const arrowTurn = 'rotate(55rad)';
+
+/** The second line of a row: the amount (reps, "AMRAP" or seconds, and each side), or the subtitle on a special-case day. */
+export function tileAmountText(exercise: Pick<Exercise, 'reps' | 'sec' | 'eachSide'>, specialCase: boolean, subTitle: string): string {
+  if (specialCase) return subTitle;
+  const amount = exercise.reps >= 1 ? `${exercise.reps} Reps` : exercise.reps === -1 ? 'AMRAP' : `${exercise.sec} Sec`;
+  return exercise.eachSide ? `${amount} - Each Side` : amount;
+}
+
+/** A substitute that names a replaced exercise other than itself: the one whose name the row shows. */
+function replacedExerciseId(exercise: Exercise): string | null {
+  const id = exercise.initialExerciseID;
+  return exercise.modified && id !== '' && id !== exercise.exerciseID ? id : null;
+}
+
+const oneLine: CSSProperties = { margin: 0, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** One exercise of the running workout's list; slides left to swap or revert it unless it is done. */
+export function ExerciseListTile(props: ExerciseListTileProps) {
+  const { exercise, isModified, isCurrent, isDone, specialCase, subTitle, thumbnail, onTap } = props;
+  const slidable = useRef<SlidableRowHandle>(null);
+  const [stripOn, setStripOn] = useState(false);
+  const onOpenFraction = useCallback((fraction: number) => setStripOn(fraction >= 0.01), []);
+  const [prevExercise, setPrevExercise] = useState<Exercise | null>(null);
+  const mounted = useRef(true);
+
+  // A lookup that fails keeps what the row had; one that finds nothing clears it.
+  const lookUpPrevious = useCallback(async (ctrl: ExerciseSubstitutionController, exerciseId: string) => {
+    try {
+      const found = await ctrl.getExerciseFromId(exerciseId);
+      if (mounted.current) setPrevExercise(found);
+    } catch (error) {
+      Log.error('The replaced exercise could not be read:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const id = replacedExerciseId(exercise);
+    if (id !== null) void lookUpPrevious(substitutionController(props.onDemandWorkout), id);
+    return () => {
+      mounted.current = false;
+    };
+    // Looked up when the row starts; a swap made from the row looks it up again itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { busy, modify, revert } = useSwapActions({
+    onDemandWorkout: props.onDemandWorkout,
+    context: () => ({
+      programName: props.programName,
+      workoutData: props.workoutData,
+      weekNumber: props.weekNumber,
+      dayNumber: props.dayNumber,
+      circuitIndex: props.circuitIndex,
+      circuitNumber: props.circuitNumber,
+      currentExercise: props.exercise,
+    }),
+    dialogArgs: () => ({
+      workoutData: props.workoutData,
+      weekNumber: props.weekNumber,
+      dayNumber: props.dayNumber,
+      onDemandWorkout: props.onDemandWorkout,
+      programName: props.programName,
+      isModified: props.isModified,
+    }),
+    afterModify: (result, ctrl) => {
+      const replaced = ctrl.previousExercise ?? result.replaced;
+      void lookUpPrevious(ctrl, replaced.exerciseID);
+      slidable.current?.close();
+      props.onModify(true, result.updatedWorkoutData);
+    },
+    afterRevert: (outcome, ctrl) => {
+      ctrl.toggleListRefresh();
+      slidable.current?.close();
+      ctrl.workoutData = outcome.day;
+      props.onRevert(true, outcome.day);
+    },
+  });
+
+  return (
+    <SlidableRow
+      ref={slidable}
+      testId="exercise-list-tile"
+      enabled={!isDone && !specialCase}
+      onOpenFraction={onOpenFraction}
+      style={{ borderRadius: 16 }}
+      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : '#FFFFFF' }} />}
+      action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        aria-current={isCurrent ? 'step' : undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          margin: 0,
+          padding: 10,
+          boxSizing: 'border-box',
+          border: 'none',
+          borderRadius: 16,
+          background: '#FFFFFF',
+          textAlign: 'left',
+          fontFamily: poppins,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ position: 'relative', display: 'block', flex: '0 0 64px' }}>
+          <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
+          {isCurrent && (
+            <span
+              data-part="current"
+              style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'rgba(120, 129, 103, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <ArrowAnimation size={14} style={{ transform: arrowTurn }} />
+            </span>
+          )}
+          {isDone && (
+            <span
+              data-part="done"
+              style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'rgba(255, 255, 255, 0.65)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <img src={assetUrl(checkmarkRoundIcon)} alt="Done" width={24} height={24} style={{ display: 'block' }} />
+            </span>
+          )}
+        </span>
+        <span data-part="text" style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 auto', minWidth: 0, opacity: isDone ? 0.6 : 1 }}>
+          <span style={{ ...oneLine, color: '#26211D', fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
+          <span style={{ ...oneLine, color: '#A9A4A1', fontSize: 12 }}>{tileAmountText(exercise, specialCase, subTitle)}</span>
+          {isModified && (
+            <span data-part="modified" style={{ ...oneLine, fontSize: 12 }}>
+              <span style={{ color: modifiedLabelColor }}>Modified: </span>
+              <span style={{ color: '#C1BFBE' }}>{prevExercise?.name ?? ''}</span>
+            </span>
+          )}
+        </span>
+      </button>
+    </SlidableRow>
+  );
+}
