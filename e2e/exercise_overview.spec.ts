@@ -103,6 +103,10 @@ test('from the exercise library: the shown angle plays, the switch swaps which o
   await expect(sheet.targetCards).toHaveText([`${firstData.focus}Primary`, ...firstData.secondaryFocus.map((area) => `${area}Secondary`)]);
   await expect(sheet.instructions).toHaveText(firstData.instructions.map((step, index) => `${index + 1}.  ${step}`));
 
+  // The content scrolls under the finger; the sheet stays.
+  await expect.poll(() => sheet.swipeContentUp()).toBeGreaterThan(0);
+  await expect(sheet.root).toBeVisible();
+
   // A pull on the header closes it, and the players let go of their films.
   const players = [await sheet.video('45°').elementHandle(), await sheet.video('90°').elementHandle()];
   await sheet.swipeDown();
