@@ -5,6 +5,7 @@ import { ExerciseLibraryPage } from './page-models/exercise_library_page';
 import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';
 import { HomePage } from './page-models/home_page';
 import { WorkoutsTabPage } from './page-models/workouts_tab_page';
+import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { landOnHome, skipTutorialSheet } from './support/home_journeys';
 import { patchStoredDocument, readStoredDocument } from './support/seed_user';
 
@@ -102,6 +103,10 @@ test('from the exercise library: the shown angle plays, the switch swaps which o
   await expect(sheet.targetCards).toHaveText([`${firstData.focus}Primary`, ...firstData.secondaryFocus.map((area) => `${area}Secondary`)]);
   await expect(sheet.instructions).toHaveText(firstData.instructions.map((step, index) => `${index + 1}.  ${step}`));
 
+  // The content scrolls under the finger; the sheet stays.
+  await expect.poll(() => sheet.swipeContentUp()).toBeGreaterThan(0);
+  await expect(sheet.root).toBeVisible();
+
   // A pull on the header closes it, and the players let go of their films.
   const players = [await sheet.video('45°').elementHandle(), await sheet.video('90°').elementHandle()];
   await sheet.swipeDown();
@@ -123,4 +128,22 @@ test('an exercise whose films are plain asset addresses shows its thumbnail, and
   await expect(sheet.angleSwitch).toBeDisabled();
   await sheet.close.tap();
   await expect(sheet.root).toBeHidden();
+});
+
+test("a tap on a row of a program day's overview opens the sheet for that exercise", async ({ page }) => {
+  const { overview } = await openProgramDay(page);
+  await closeSwipeTutorial(page);
+  const names = await overview.rowNames();
+  // Not the first row, so a sheet that always showed the first exercise would be caught.
+  const name = names[1];
+  const movement = libraryExercises.find((entry) => (entry.data as { name: string }).name === name)?.data as typeof firstData;
+  await overview.row(name).getByRole('button', { name: new RegExp(name) }).first().tap();
+  const sheet = new ExerciseOverviewSheet(page);
+  await sheet.expectShowing(name);
+  await expect(sheet.next).toHaveCount(0);
+  await expect(sheet.equipmentCard).toHaveText(movement.equipment);
+  await expect(sheet.instructions).toHaveText(movement.instructions.map((step, index) => `${index + 1}.  ${step}`));
+  await sheet.close.tap();
+  await expect(sheet.root).toBeHidden();
+  await expect(overview.row(name)).toBeVisible();
 });

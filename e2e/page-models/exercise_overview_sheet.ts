@@ -7,6 +7,7 @@ export type Angle = '45°' | '90°';
 export class ExerciseOverviewSheet {
   readonly root: Locator;
   readonly head: Locator;
+  readonly content: Locator;
   readonly close: Locator;
   readonly angleSwitch: Locator;
   readonly equipmentChip: Locator;
@@ -20,6 +21,7 @@ export class ExerciseOverviewSheet {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('exercise-overview-sheet');
     this.head = this.root.locator('[data-part="sheet-head"]');
+    this.content = this.root.locator('[data-part="sheet-content"]');
     this.close = this.root.getByRole('button', { name: 'Close' });
     this.angleSwitch = this.root.getByRole('switch', { name: '90° angle' });
     this.equipmentChip = this.root.getByRole('button', { name: 'Equipment', exact: true });
@@ -52,6 +54,15 @@ export class ExerciseOverviewSheet {
       readyState: node.readyState,
       time: node.currentTime,
     }));
+  }
+
+  /** Flicks the sheet's content upwards with a finger; answers how far it scrolled. */
+  async swipeContentUp(): Promise<number> {
+    const box = await this.content.boundingBox();
+    if (box === null) throw new Error('The sheet is not on screen.');
+    const x = box.x + box.width / 2;
+    await touchSwipe(this.page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 }, 8);
+    return this.content.evaluate((node) => node.scrollTop);
   }
 
   /** Pulls the sheet down by its header with a finger, as one closes a bottom sheet. */

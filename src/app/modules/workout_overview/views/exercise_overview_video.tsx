@@ -130,7 +130,10 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
     players.current.forEach((element, index) => {
       if (element === null) return;
       if (index === selected && ready[index] && !failed[index] && onScreen) {
-        element.play()?.catch((error: unknown) => Log.warn('An exercise film did not start:', error));
+        element.play()?.catch((error: unknown) => {
+          // A switch or a hidden tab pausing it before it started is no failure.
+          if (!(error instanceof DOMException && error.name === 'AbortError')) Log.warn('An exercise film did not start:', error);
+        });
       } else {
         element.pause();
       }

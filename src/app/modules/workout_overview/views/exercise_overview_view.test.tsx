@@ -163,6 +163,35 @@ describe('angles', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(playingAngles()).toEqual(['45°']);
   });
+
+  it('the shown film pauses while the sheet is out of sight (a page over it) and goes on when it is back', async () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      show(exercise());
+      await ready('45°');
+      expect(playingAngles()).toEqual(['45°']);
+      act(() => report?.([{ isIntersecting: false }]));
+      expect(playingAngles()).toEqual([]);
+      // Switching while out of sight starts nothing either.
+      fireEvent.click(angleSwitch());
+      await ready('90°');
+      expect(playingAngles()).toEqual([]);
+      act(() => report?.([{ isIntersecting: true }]));
+      expect(playingAngles()).toEqual(['90°']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('details', () => {
