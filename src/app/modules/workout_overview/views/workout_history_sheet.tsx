@@ -214,7 +214,22 @@ const WorkoutDetailCard = observer(function WorkoutDetailCard({ record }: { reco
           justifyContent: 'center',
         }}
       >
-        <img src={assetUrl(workoutIcon)} alt="" width={22} height={22} style={{ display: 'block' }} />
+        {/* Painted in the text colour: the drawing itself is dark, which the dark look would hide. */}
+        <span
+          data-icon={workoutIcon}
+          style={{
+            display: 'block',
+            width: 22,
+            height: 22,
+            backgroundColor: ThemeExtension.textColor,
+            WebkitMaskImage: `url(${assetUrl(workoutIcon)})`,
+            maskImage: `url(${assetUrl(workoutIcon)})`,
+            WebkitMaskSize: 'contain',
+            maskSize: 'contain',
+            WebkitMaskRepeat: 'no-repeat',
+            maskRepeat: 'no-repeat',
+          }}
+        />
       </span>
       <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{record.workoutName}</span>
