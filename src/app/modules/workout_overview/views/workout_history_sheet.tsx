@@ -128,33 +128,38 @@ const HistoryContent = observer(function HistoryContent({ records, close }: { re
         color: textColor,
       }}
     >
-      <div {...bind()} data-testid="workout-history-drag" style={{ touchAction: 'none', padding: '10px 20px 0' }}>
-        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '0 auto', background: withOpacity(textColor, 0.1) }} />
-        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>
+      {/* The close button sits beside the dragged head, not in it: the drag takes the pointer of
+          every press that starts inside the head, and a tap on a button there would be lost. */}
+      <div style={{ position: 'relative' }}>
+        <div {...bind()} data-testid="workout-history-drag" style={{ touchAction: 'none', padding: '10px 20px 0' }}>
+          <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '0 auto', background: withOpacity(textColor, 0.1) }} />
+          <h2 id={titleId} style={{ margin: '16px 0 0', height: 36, lineHeight: '36px', fontSize: 20, fontWeight: 600 }}>
             Workout History
           </h2>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={close}
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              border: 'none',
-              background: withOpacity(textColor, 0.08),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={textColor} strokeWidth={2.6} strokeLinecap="round" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
-          </button>
         </div>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            right: 20,
+            bottom: 0,
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: 'none',
+            background: withOpacity(textColor, 0.08),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={textColor} strokeWidth={2.6} strokeLinecap="round" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" />
+          </svg>
+        </button>
       </div>
       <div style={{ padding: '30px 20px 32px' }}>
         {rows.map((row, i) => (
@@ -260,17 +265,15 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
   return (
     <section
       ref={sheetRef}
-      {...bind()}
       aria-labelledby={titleId}
       data-testid="workout-no-history-sheet"
       style={{
         boxSizing: 'border-box',
-        touchAction: 'none',
         background: ThemeExtension.navBarCardColor,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         boxShadow: '0 -4px 24px rgba(0,0,0,0.12)',
-        padding: '10px 24px calc(24px + env(safe-area-inset-bottom))',
+        padding: '0 24px calc(24px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -278,13 +281,16 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
         color: textColor,
       }}
     >
-      <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
+      {/* Only the head drags: a drag takes the pointer of a press, and "Got It" must keep its taps. */}
+      <div {...bind()} data-testid="workout-no-history-drag" style={{ alignSelf: 'stretch', touchAction: 'none', padding: '10px 0 14px', display: 'flex', justifyContent: 'center' }}>
+        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
+      </div>
       <img
         src={assetUrl(ThemeExtension.isThemeDarkMode ? darkNoHistoryIcon : noHistoryIcon)}
         alt=""
         width={96}
         height={96}
-        style={{ display: 'block', marginTop: 28 }}
+        style={{ display: 'block', marginTop: 14 }}
       />
       <h2 id={titleId} style={{ margin: '20px 0 0', fontSize: 21, fontWeight: 700, textAlign: 'center' }}>
         No History Available
