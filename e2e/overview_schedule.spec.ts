@@ -62,9 +62,16 @@ test('overview: "Mark As Complete" records the day done, in the history and on t
     await history.close.tap();
     await expect(history.root).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 8000 });
+  // Dragged down well below half, it goes away.
+  await overview.historyButton.tap();
+  await expect(history.root).toBeVisible();
+  await history.dragBy(300);
+  await expect(history.root).toBeHidden();
 
-  await overview.back.tap();
-  await detail.expectShown();
+  await expect(async () => {
+    await overview.back.tap();
+    await detail.expectShown();
+  }).toPass({ timeout: 15_000 });
   await expect(detail.dayCard(1).getByTestId('day-status')).toHaveText('Completed');
   expect(await storedEntry(page, uid, programName, 1)).toEqual([expect.objectContaining({ done: true })]);
 });

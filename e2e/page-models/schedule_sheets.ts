@@ -142,8 +142,17 @@ export class HistorySheet {
     );
   }
 
+  /** Waits for the sheet to finish sliding in or resizing, so a drag starts where its head is. */
+  async settled(): Promise<void> {
+    await this.root.evaluate(async (sheet) => {
+      const surface = sheet.closest('[role="dialog"]') ?? sheet;
+      await Promise.all([...surface.getAnimations({ subtree: true })].map((animation) => animation.finished.catch(() => undefined)));
+    });
+  }
+
   /** Drags the sheet by its head by `dy` px (negative: up). */
   async dragBy(dy: number): Promise<void> {
+    await this.settled();
     const box = await this.dragArea.boundingBox();
     if (box === null) throw new Error('The history sheet is not on screen.');
     const from = { x: box.x + box.width / 2, y: box.y + 12 };
