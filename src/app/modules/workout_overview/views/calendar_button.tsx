@@ -1,9 +1,72 @@
-// Placeholder: the header's calendar button is being built.
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../global/constants/asset_url';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
+import { onPressSchedule } from '../helpers/schedule_actions';
+import { scheduleAheadColor, schedulePassedColor, useScheduleTime } from './workout_schedule_card';
 
-/** The header's calendar button: schedules the workout, or edits its schedule. */
-export function CalendarButton({ controller, color }: { controller: WorkoutOverviewController; color: string }) {
-  void controller;
-  void color;
-  return null;
-}
+const calendarIcon = 'assets/icons/svg/calendar_white_icon.svg';
+
+/**
+ * The header's calendar button: schedules the workout, or edits its schedule. A dot tells a
+ * schedule still to come (green) from one that has passed (red). `color` paints the icon: white
+ * over the header's picture, the text colour once the header has collapsed.
+ */
+export const CalendarButton = observer(function CalendarButton({ controller, color }: { controller: WorkoutOverviewController; color: string }) {
+  const { time, ahead } = useScheduleTime(controller);
+  const url = `url(${assetUrl(calendarIcon)})`;
+  return (
+    <button
+      type="button"
+      aria-label={time === null ? 'Schedule workout' : 'Edit scheduled workout'}
+      data-testid="calendar-button"
+      onClick={() => void onPressSchedule(controller, 'calendar')}
+      style={{
+        position: 'relative',
+        width: 40,
+        height: 40,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        data-icon={calendarIcon}
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: 24,
+          height: 24,
+          backgroundColor: color,
+          WebkitMaskImage: url,
+          maskImage: url,
+          WebkitMaskSize: 'contain',
+          maskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+          maskRepeat: 'no-repeat',
+        }}
+      />
+      {time === null ? null : (
+        <span
+          aria-hidden="true"
+          data-testid="calendar-dot"
+          data-state={ahead ? 'ahead' : 'passed'}
+          style={{
+            position: 'absolute',
+            top: 7,
+            right: 7,
+            width: 6,
+            height: 6,
+            borderRadius: '50%',
+            background: ahead ? scheduleAheadColor : schedulePassedColor,
+          }}
+        />
+      )}
+    </button>
+  );
+});

@@ -1,5 +1,17 @@
-// Placeholder: the date-and-time sheet is being built; until then it answers nothing.
-import type { Timestamp } from '../../../../platform/firestore';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Haptics } from '../../../../platform/device';
+import { Timestamp } from '../../../../platform/firestore';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { showBottomSheet, showDialog } from '../../../../platform/overlays';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/day_picking_bar';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
 import type { WorkoutInfo } from '../../../models/workout_info';
 
 export const WorkoutPurpose = { schedule: 'schedule', edit: 'edit', markAsComplete: 'markAsComplete' } as const;
@@ -12,8 +24,262 @@ export interface ScheduleWorkoutArgs {
   workoutInfo?: WorkoutInfo;
 }
 
-/** Resolves with the picked moment, true for "Delete" (edit only), or undefined when dismissed. */
-export function openScheduleWorkout(args: ScheduleWorkoutArgs): Promise<Timestamp | true | undefined> {
-  void args;
-  return Promise.resolve(undefined);
+export type ScheduleWorkoutAnswer = Timestamp | true;
+
+interface PurposeTexts {
+  title: string;
+  subtitle: string;
+  button: string;
+  alertTitle: string;
+  alertMessage: string;
 }
+
+const texts: Record<WorkoutPurpose, PurposeTexts> = {
+  schedule: {
+    title: 'Schedule Your Workout',
+    subtitle: 'Select the date and time to schedule this workout for',
+    button: 'Schedule',
+    alertTitle: 'Workout Scheduled',
+    alertMessage: 'Your workout has been added to your schedule',
+  },
+  edit: {
+    title: 'Edit Your Scheduled Workout',
+    subtitle: 'Select the date and time to reschedule this workout for.',
+    button: 'Reschedule',
+    alertTitle: 'Workout Rescheduled',
+    alertMessage: 'Your workout has been updated and added to your schedule',
+  },
+  markAsComplete: {
+    title: 'Complete Workout',
+    subtitle: 'Select the date and time you completed this workout.',
+    button: 'Mark As Complete',
+    alertTitle: 'Workout Completed',
+    alertMessage: 'Your workout has been marked as complete',
+  },
+};
+
+const completedIcon = 'assets/icons/svg/workout_completed.svg';
+const screenShare = (share: number) => `min(${share * 100}vw, ${PHONE_COLUMN_MAX_WIDTH * share}px)`;
+/** How long the wheel rests past a limit before it is turned back to it. */
+const LIMIT_SETTLE_MS = 300;
+
+function midnightOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The moment the sheet answers: the picked day at the wheel's hour and minute, seconds 0. */
+export function pickedMoment(day: Date, time: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+}
+
+/**
+ * The wheel's time held inside today's limit: a schedule cannot start before the current minute, a
+ * completion cannot lie after it. Other days have no limit. Null when the time is inside.
+ */
+export function heldTime(purpose: WorkoutPurpose, day: Date, time: Date, now: Date): Date | null {
+  if (!sameDay(day, now)) return null;
+  const picked = pickedMoment(day, time).getTime();
+  const limit = pickedMoment(now, now);
+  const outside = purpose === WorkoutPurpose.markAsComplete ? picked > limit.getTime() : picked < limit.getTime();
+  return outside ? limit : null;
+}
+
+/** Where the pickers start: an edit of a schedule still ahead starts at it, anything else at now. */
+function startMoment(args: ScheduleWorkoutArgs, now: Date): Date {
+  if (args.purpose === WorkoutPurpose.edit && args.scheduledTime > now.getTime()) return new Date(args.scheduledTime);
+  return now;
+}
+
+interface ScheduleWorkoutProps extends ScheduleWorkoutArgs {
+  close: (answer?: ScheduleWorkoutAnswer) => void;
+}
+
+/**
+ * Picks the day and time of a workout to schedule, move or record as done, and answers with the
+ * moment. The records, the reminder and a completion's counting are the opener's: the overview's
+ * controller sets the reminder when it stores a schedule and counts a completion once, so none of
+ * them is started here.
+ */
+export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, scheduledTime, workoutInfo, close }: ScheduleWorkoutProps) {
+  void workoutInfo;
+  const titleId = useId();
+  const [start] = useState(() => startMoment({ purpose, scheduledTime }, new Date()));
+  const [selectedDate, setSelectedDate] = useState(() => midnightOf(start));
+  const [selectedTime, setSelectedTime] = useState(start);
+  // What the wheel is told to show; a fresh Date each time the wheel must turn back to a limit.
+  const [wheelValue, setWheelValue] = useState(start);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [wheelHeight] = useState(() => Math.round((typeof window === 'undefined' ? 844 : window.innerHeight) * 0.25));
+  const copy = texts[purpose];
+  const forCompletion = purpose === WorkoutPurpose.markAsComplete;
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  /** Shows `time` on the wheel. The wheel follows only a change of the given time, so a turn
+   *  back to the limit it already was given is told as a time one millisecond off. */
+  const turnWheelTo = (time: Date) => {
+    setWheelValue((shown) => (shown.getTime() === time.getTime() ? new Date(time.getTime() + 1) : time));
+  };
+
+  const holdLater = (held: Date) => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    // Turned back only once the wheel rests, so a drag or a glide is not fought row by row.
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      turnWheelTo(held);
+    }, LIMIT_SETTLE_MS);
+  };
+
+  const onTimeChanged = (time: Date) => {
+    const now = new Date();
+    const today = sameDay(selectedDate, now);
+    if (today) Haptics.lightImpact();
+    const held = heldTime(purpose, selectedDate, time, now);
+    setSelectedTime(held ?? time);
+    if (held !== null) holdLater(held);
+    else if (settleTimer.current !== null) {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+    }
+  };
+
+  const onDateSelected = (date: Date) => {
+    setSelectedDate(date);
+    // The wheel keeps its time, unless today's limit now rules it out.
+    const held = heldTime(purpose, date, selectedTime, new Date());
+    if (held !== null) {
+      setSelectedTime(held);
+      turnWheelTo(held);
+    }
+  };
+
+  const confirm = () => {
+    const moment = pickedMoment(selectedDate, selectedTime);
+    close(Timestamp.fromDate(moment));
+    void showScheduleAlert(purpose);
+  };
+
+  const textColor = ThemeExtension.textColor;
+  return (
+    <NoTextScaling>
+      <section
+        aria-labelledby={titleId}
+        data-testid="schedule-workout-sheet"
+        style={{
+          boxSizing: 'border-box',
+          background: ThemeExtension.navBarCardColor,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          padding: '10px 0 calc(24px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          fontFamily: poppins,
+          color: textColor,
+        }}
+      >
+        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
+        <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
+          {copy.title}
+        </h2>
+        <p style={{ margin: '6px 24px 0', fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>{copy.subtitle}</p>
+        <p data-testid="schedule-month" style={{ margin: '24px 20px 10px', alignSelf: 'stretch', fontSize: 16, fontWeight: 600 }}>
+          {formattedMonthYear(selectedDate)}
+        </p>
+        <div style={{ alignSelf: 'stretch', padding: '0 12px' }}>
+          <DatePickingBar
+            selectedDate={selectedDate}
+            onDateSelected={onDateSelected}
+            disablePast={!forCompletion}
+            disableFuture={forCompletion}
+            unselectedDayColor={ThemeExtension.normalContainerColor}
+            highlightToday
+          />
+        </div>
+        <div style={{ marginTop: 20, alignSelf: 'stretch' }}>
+          <TimeWheelPicker value={wheelValue} onChanged={onTimeChanged} textColor={textColor} height={wheelHeight} haptics={false} />
+        </div>
+        <div style={{ marginTop: 24, display: 'flex', gap: screenShare(0.04), justifyContent: 'center', alignSelf: 'stretch' }}>
+          {purpose === WorkoutPurpose.edit ? (
+            <div style={{ width: screenShare(0.45) }}>
+              <PrimaryButton
+                text="Delete"
+                onTap={() => close(true)}
+                buttonColor="transparent"
+                textColor={textColor}
+                showBorder
+                borderColor={textColor}
+              />
+            </div>
+          ) : null}
+          <div style={{ width: screenShare(purpose === WorkoutPurpose.edit ? 0.45 : 0.9) }}>
+            <PrimaryButton text={copy.button} onTap={confirm} />
+          </div>
+        </div>
+      </section>
+    </NoTextScaling>
+  );
+});
+
+/** Opens the sheet; resolves with the picked moment, true for "Delete" (edit only), or undefined when dismissed. */
+export function openScheduleWorkout(args: ScheduleWorkoutArgs): Promise<Timestamp | true | undefined> {
+  return showBottomSheet<ScheduleWorkoutAnswer>((close) => <ScheduleWorkout {...args} close={close} />, {
+    isScrollControlled: true,
+    label: texts[args.purpose].title,
+    name: 'scheduleWorkout',
+  });
+}
+
+/** The short confirmation after the main button. */
+export function showScheduleAlert(purpose: WorkoutPurpose): Promise<void> {
+  const copy = texts[purpose];
+  return showDialog<void>((close) => <ScheduleAlert title={copy.alertTitle} message={copy.alertMessage} close={() => close()} />, {
+    label: copy.alertTitle,
+    name: 'scheduleAlert',
+  }).then(() => undefined);
+}
+
+const ScheduleAlert = observer(function ScheduleAlert({ title, message, close }: { title: string; message: string; close: () => void }) {
+  const titleId = useId();
+  return (
+    <NoTextScaling>
+      <div
+        role="group"
+        aria-labelledby={titleId}
+        data-testid="schedule-alert"
+        style={{
+          width: screenShare(0.9),
+          height: 320,
+          boxSizing: 'border-box',
+          borderRadius: 20,
+          background: ThemeExtension.navBarCardColor,
+          padding: '28px 20px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontFamily: poppins,
+          color: ThemeExtension.textColor,
+        }}
+      >
+        <img src={assetUrl(completedIcon)} alt="" width={72} height={72} style={{ display: 'block' }} />
+        <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
+          {title}
+        </h2>
+        <p style={{ margin: 0, fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>{message}</p>
+        <div style={{ alignSelf: 'stretch' }}>
+          <PrimaryButton text="Got It" onTap={close} />
+        </div>
+      </div>
+    </NoTextScaling>
+  );
+});

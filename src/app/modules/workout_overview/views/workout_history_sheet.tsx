@@ -1,6 +1,308 @@
-// Placeholder: the history sheet is being built.
+import { useDrag } from '@use-gesture/react';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
+import { showBottomSheet } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/state';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+
+const workoutIcon = 'assets/icons/svg/workout_bold.svg';
+const noHistoryIcon = 'assets/icons/svg/no_history_icon.svg';
+const darkNoHistoryIcon = 'assets/icons/svg/dark_no_history_icon.svg';
+const completedGreen = '#788167';
+const grey = '#A9A4A1';
+
+const OPEN_SHARE = 0.5;
+const TALL_SHARE = 0.8;
+// Let go below this share of the screen, the sheet closes instead of settling at half.
+const CLOSE_SHARE = 0.35;
+// A drag further down than this closes the short notice.
+const NOTICE_CLOSE_PX = 80;
+
+/** True when both local date-times fall on the same year, month and day of the month. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export type HistoryRow =
+  | { kind: 'chip'; label: string; gapBefore: number }
+  | { kind: 'card'; record: WorkoutHistoryModel; gapBefore: number };
+
+/**
+ * The sheet's rows for the completed records in their order: a date chip ("Today" or "dd MMM")
+ * opens each run of records on one calendar day. Records not done, or without a completion time,
+ * show nothing and do not break a run.
+ */
+export function historyRows(records: readonly WorkoutHistoryModel[], now: Date): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  let previousDay: Date | null = null;
+  let index = 0;
+  for (const record of records) {
+    const completedAt = record.completedAt;
+    if (!record.done || completedAt === null) continue;
+    const day = completedAt.toDate();
+    if (previousDay !== null && isSameDay(day, previousDay)) {
+      rows.push({ kind: 'card', record, gapBefore: 16 });
+    } else {
+      rows.push({ kind: 'chip', label: isSameDay(day, now) ? 'Today' : format(day, 'dd MMM'), gapBefore: index > 0 ? 12 : 0 });
+      rows.push({ kind: 'card', record, gapBefore: 12 });
+    }
+    previousDay = day;
+    index += 1;
+  }
+  return rows;
+}
 
 /** Opens the day's history from the program controller the overview filled; resolves when closed. */
-export function openWorkoutHistorySheet(): Promise<void> {
-  return Promise.resolve();
+export async function openWorkoutHistorySheet(): Promise<void> {
+  const program = Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : Get.put(new ProgramPageController());
+  await showBottomSheet<void>((close) => <WorkoutHistorySheet program={program} close={() => close()} />, {
+    isScrollControlled: true,
+    barrierColor: 'transparent',
+    // The sheet drags itself: between half and most of the screen, and away.
+    enableDrag: false,
+    label: 'Workout History',
+    name: 'workoutHistory',
+  });
+}
+
+export const WorkoutHistorySheet = observer(function WorkoutHistorySheet({ program, close }: { program: ProgramPageController; close: () => void }) {
+  const completed = program.completedHistoryData;
+  const hasHistory = completed.length > 0 && program.completedWorkoutsAvailable;
+  return <NoTextScaling>{hasHistory ? <HistoryContent records={completed} close={close} /> : <NoHistoryContent close={close} />}</NoTextScaling>;
+});
+
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 844 : window.innerHeight;
+}
+
+const HistoryContent = observer(function HistoryContent({ records, close }: { records: readonly WorkoutHistoryModel[]; close: () => void }) {
+  const titleId = useId();
+  const [height, setHeight] = useState(() => screenHeight() * OPEN_SHARE);
+  const [dragging, setDragging] = useState(false);
+  const dragStart = useRef(height);
+  const bind = useDrag(
+    ({ first, last, movement: [, movementY] }) => {
+      const screen = screenHeight();
+      if (first) dragStart.current = height;
+      const next = Math.min(screen * TALL_SHARE, Math.max(0, dragStart.current - movementY));
+      if (!last) {
+        setDragging(true);
+        setHeight(next);
+        return;
+      }
+      setDragging(false);
+      if (next < screen * CLOSE_SHARE) {
+        close();
+        return;
+      }
+      // Settles at whichever stop is nearer.
+      setHeight(Math.abs(next - screen * OPEN_SHARE) <= Math.abs(next - screen * TALL_SHARE) ? screen * OPEN_SHARE : screen * TALL_SHARE);
+    },
+    { axis: 'y', filterTaps: true, pointer: { buttons: 1 } },
+  );
+  const rows = historyRows(records, new Date());
+  const textColor = ThemeExtension.textColor;
+  return (
+    <section
+      aria-labelledby={titleId}
+      data-testid="workout-history-sheet"
+      style={{
+        height,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: ThemeExtension.navBarCardColor,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        boxShadow: '0 -4px 24px rgba(0,0,0,0.12)',
+        transition: dragging ? 'none' : 'height 200ms ease-out',
+        fontFamily: poppins,
+        color: textColor,
+      }}
+    >
+      {/* The close button sits beside the dragged head, not in it: the drag takes the pointer of
+          every press that starts inside the head, and a tap on a button there would be lost. */}
+      <div style={{ position: 'relative' }}>
+        <div {...bind()} data-testid="workout-history-drag" style={{ touchAction: 'none', padding: '10px 20px 0' }}>
+          <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '0 auto', background: withOpacity(textColor, 0.1) }} />
+          <h2 id={titleId} style={{ margin: '16px 0 0', height: 36, lineHeight: '36px', fontSize: 20, fontWeight: 600 }}>
+            Workout History
+          </h2>
+        </div>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            right: 20,
+            bottom: 0,
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: 'none',
+            background: withOpacity(textColor, 0.08),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={textColor} strokeWidth={2.6} strokeLinecap="round" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ padding: '30px 20px 32px' }}>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {row.gapBefore > 0 ? <div aria-hidden="true" style={{ height: row.gapBefore }} /> : null}
+            {row.kind === 'chip' ? <DateChip label={row.label} /> : <WorkoutDetailCard record={row.record} />}
+          </Fragment>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const DateChip = observer(function DateChip({ label }: { label: string }) {
+  return (
+    <span
+      data-testid="history-chip"
+      style={{
+        display: 'inline-block',
+        padding: '6px 14px',
+        borderRadius: 99,
+        background: withOpacity(completedGreen, 0.15),
+        color: ThemeExtension.textColor,
+        fontSize: 13,
+        fontWeight: 500,
+      }}
+    >
+      {label}
+    </span>
+  );
+});
+
+const WorkoutDetailCard = observer(function WorkoutDetailCard({ record }: { record: WorkoutHistoryModel }) {
+  const completedAt = record.completedAt?.toDate();
+  return (
+    <div
+      data-testid="history-card"
+      style={{
+        borderRadius: 24,
+        padding: 16,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        background: ThemeExtension.backgroundColor,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 44,
+          height: 44,
+          flex: '0 0 44px',
+          borderRadius: 14,
+          background: withOpacity(completedGreen, 0.15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {/* Painted in the text colour: the drawing itself is dark, which the dark look would hide. */}
+        <span
+          data-icon={workoutIcon}
+          style={{
+            display: 'block',
+            width: 22,
+            height: 22,
+            backgroundColor: ThemeExtension.textColor,
+            WebkitMaskImage: `url(${assetUrl(workoutIcon)})`,
+            maskImage: `url(${assetUrl(workoutIcon)})`,
+            WebkitMaskSize: 'contain',
+            maskSize: 'contain',
+            WebkitMaskRepeat: 'no-repeat',
+            maskRepeat: 'no-repeat',
+          }}
+        />
+      </span>
+      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{record.workoutName}</span>
+        <span style={{ fontSize: 12 }}>
+          <span style={{ color: completedGreen }}>Completed • </span>
+          <span style={{ color: grey }}>{completedAt === undefined ? '' : format(completedAt, 'dd MMM yyyy • hh:mm a')}</span>
+        </span>
+      </span>
+    </div>
+  );
+});
+
+const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: () => void }) {
+  const titleId = useId();
+  const sheetRef = useRef<HTMLElement>(null);
+  const bind = useDrag(
+    ({ last, movement: [, movementY] }) => {
+      const node = sheetRef.current;
+      if (node === null) return;
+      const offset = Math.max(0, movementY);
+      node.style.transition = last ? 'transform 200ms ease-out' : 'none';
+      if (last && offset > NOTICE_CLOSE_PX) close();
+      else node.style.transform = last ? '' : `translateY(${offset}px)`;
+    },
+    { axis: 'y', filterTaps: true, pointer: { buttons: 1 } },
+  );
+  const textColor = ThemeExtension.textColor;
+  return (
+    <section
+      ref={sheetRef}
+      aria-labelledby={titleId}
+      data-testid="workout-no-history-sheet"
+      style={{
+        boxSizing: 'border-box',
+        background: ThemeExtension.navBarCardColor,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        boxShadow: '0 -4px 24px rgba(0,0,0,0.12)',
+        padding: '0 24px calc(24px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        fontFamily: poppins,
+        color: textColor,
+      }}
+    >
+      {/* Only the head drags: a drag takes the pointer of a press, and "Got It" must keep its taps. */}
+      <div {...bind()} data-testid="workout-no-history-drag" style={{ alignSelf: 'stretch', touchAction: 'none', padding: '10px 0 14px', display: 'flex', justifyContent: 'center' }}>
+        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
+      </div>
+      <img
+        src={assetUrl(ThemeExtension.isThemeDarkMode ? darkNoHistoryIcon : noHistoryIcon)}
+        alt=""
+        width={96}
+        height={96}
+        style={{ display: 'block', marginTop: 14 }}
+      />
+      <h2 id={titleId} style={{ margin: '20px 0 0', fontSize: 21, fontWeight: 700, textAlign: 'center' }}>
+        No History Available
+      </h2>
+      <Notice>{'You have yet to complete this workout.\nWhen you do, you will see your history here.'}</Notice>
+      <div style={{ alignSelf: 'stretch', marginTop: 28 }}>
+        <PrimaryButton text="Got It" onTap={close} />
+      </div>
+    </section>
+  );
+});
+
+function Notice({ children }: { children: ReactNode }) {
+  return <p style={{ margin: '10px 0 0', fontSize: 15, color: grey, textAlign: 'center', whiteSpace: 'pre-line' }}>{children}</p>;
 }

@@ -1,8 +1,97 @@
-// Placeholder: the schedule card under the history button is being built.
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Timestamp } from '../../../../platform/firestore';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
+import { onPressSchedule } from '../helpers/schedule_actions';
+
+export const scheduleAheadColor = '#788167';
+export const schedulePassedColor = '#E68B85';
+// setTimeout holds at most this many ms; a later moment is looked at again when the page redraws.
+const LONGEST_TIMER_MS = 2_147_483_647;
+
+/**
+ * The workout's schedule time as the page shows it, and whether it is still to come. The history
+ * and the progress are read here so that a reload of either redraws the reader, and the reader is
+ * redrawn once more when the moment passes.
+ */
+export function useScheduleTime(controller: WorkoutOverviewController): { time: Timestamp | null; ahead: boolean } {
+  void controller.programController.workoutHistoryData;
+  void controller.programController.workoutProgressData;
+  const time = controller.scheduleTime;
+  const ms = time?.toMillis() ?? null;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (ms === null) return undefined;
+    const wait = ms - Date.now();
+    if (wait < 0 || wait > LONGEST_TIMER_MS) return undefined;
+    const timer = setTimeout(() => setNow(Date.now()), wait + 1);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return { time, ahead: ms !== null && ms > Math.max(now, Date.now()) };
+}
 
 /** The workout's schedule with its "Edit"; nothing when it is not scheduled. */
-export function WorkoutScheduleCard({ controller }: { controller: WorkoutOverviewController }) {
-  void controller;
-  return null;
-}
+export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ controller }: { controller: WorkoutOverviewController }) {
+  const { time, ahead } = useScheduleTime(controller);
+  if (!controller.onDemandWorkout && !controller.progressReady) {
+    return (
+      <div data-testid="workout-schedule-loading" style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <ChasingDots color={scheduleAheadColor} size={24} />
+      </div>
+    );
+  }
+  if (time === null) return null;
+  const dark = ThemeExtension.isThemeDarkMode;
+  return (
+    <NoTextScaling>
+      <section
+        aria-label={ahead ? 'Workout Scheduled' : 'Workout Missed'}
+        data-testid="workout-schedule-card"
+        data-state={ahead ? 'ahead' : 'passed'}
+        style={{
+          height: 80,
+          margin: '0 24px',
+          boxSizing: 'border-box',
+          borderRadius: 24,
+          padding: '0 20px',
+          background: ahead ? scheduleAheadColor : schedulePassedColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 12,
+          fontFamily: poppins,
+        }}
+      >
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
+          <span data-testid="workout-schedule-time" style={{ color: '#FFFFFF', fontSize: 12, opacity: dark ? 1 : 0.7 }}>
+            {format(time.toDate(), 'MMM d, y • hh:mma')}
+          </span>
+        </div>
+        <button
+          type="button"
+          onClick={() => void onPressSchedule(controller, 'card')}
+          style={{
+            flex: '0 0 auto',
+            padding: '8px 18px',
+            borderRadius: 10,
+            border: '1px solid #FFFFFF',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontFamily: poppins,
+            fontSize: 14,
+            fontWeight: 500,
+            cursor: 'pointer',
+          }}
+        >
+          Edit
+        </button>
+      </section>
+    </NoTextScaling>
+  );
+});
