@@ -111,7 +111,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
       >
         <GlobalBasicAppBar
           onPressed={() => leave()}
-          appBarBackgroundColor={isScrolled ? ThemeExtension.blackAndWhiteColor : ThemeExtension.backgroundColor}
+          appBarBackgroundColor={isScrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
           barTitle={
             <span
               aria-hidden={!isScrolled}

@@ -157,7 +157,7 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
     gap: 8,
     marginBottom: 2,
     padding: '14px 8px 14px 16px',
-    background: ThemeExtension.blackAndWhiteColor,
+    background: ThemeExtension.navBarCardColor,
     borderTop: border,
     borderBottom: border,
     opacity: movable ? 1 : 0.7,
@@ -211,16 +211,9 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
       </div>
       <div style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {movable ? (
-          <img
-            {...{ [handleAttribute]: '' }}
-            src={assetUrl(moveCircuitIcon)}
-            alt=""
-            width={24}
-            height={24}
-            draggable={false}
-            data-testid="reorder-drag-handle"
-            style={{ display: 'block', padding: 10, touchAction: 'none', cursor: 'grab' }}
-          />
+          <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" style={{ display: 'flex', padding: 10, touchAction: 'none', cursor: 'grab' }}>
+            <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
+          </span>
         ) : (
           <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" style={{ display: 'block' }} />
         )}
