@@ -121,6 +121,20 @@ describe('the reorder page', () => {
     expect(screen.queryByTestId('reorder-locked-mark')).toBeNull();
     expect(rows().map((row) => row.dataset.highlighted)).toEqual(['false', 'false', 'false']);
     expect(saveButton().disabled).toBe(true);
+
+    // The bar takes the title only once the content has moved past 20 px, and gives it back.
+    const content = screen.getByTestId('reorder-page-content');
+    const barTitle = screen.getByTestId('reorder-bar-title');
+    const scrollTo = (top: number) => {
+      content.scrollTop = top;
+      fireEvent.scroll(content);
+    };
+    const titleShown = [barTitle.style.opacity];
+    for (const top of [20, 21, 5]) {
+      scrollTo(top);
+      titleShown.push(barTitle.style.opacity);
+    }
+    expect(titleShown).toEqual(['0', '0', '1', '0']);
   });
 
   it('reorders by keyboard, relabels by place, and turns saving off again once the arrived order is back', async () => {
