@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ProgramDetailPage, RestartSheet, WorkoutOverviewPage } from './page-models/program_detail_page';
+import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
 import { readStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
@@ -43,6 +44,7 @@ test('program detail: done, missed and scheduled days between rest days; weeks b
   await detail.dayCard(17).tap();
   const overview = new WorkoutOverviewPage(page);
   await overview.expectDay(seededDayName(programName, 3, 2), 3, 2);
+  await closeSwipeTutorial(page);
   await overview.back.tap();
   await expect(detail.weekChip('Week Three')).toHaveAttribute('aria-selected', 'true');
 

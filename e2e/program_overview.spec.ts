@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { ProgramDetailPage } from './page-models/program_detail_page';
 import { ProgramOverviewPage } from './page-models/program_overview_page';
+import { WorkoutOverviewPage } from './page-models/workout_overview_page';
+import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { reachProgramChoice, storedParticipants, tapRecommendedProgram } from './support/overview_journeys';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
@@ -31,7 +33,8 @@ test.describe('the program overview', () => {
     await overview.workouts.first().tap();
     const dayPage = page.getByTestId('workout-overview-page');
     await expect(dayPage.getByRole('heading', { name: firstDay })).toBeVisible({ timeout: 10_000 });
-    await dayPage.getByRole('button', { name: 'Back' }).tap();
+    await closeSwipeTutorial(page);
+    await new WorkoutOverviewPage(page).back.tap();
     await expect(dayPage).toBeHidden();
     await expect(overview.programTab).toHaveAttribute('aria-checked', 'true');
     await overview.overviewTab.tap();

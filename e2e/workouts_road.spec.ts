@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ProgramDetailPage, WorkoutOverviewPage } from './page-models/program_detail_page';
 import { ProgramOverviewPage } from './page-models/program_overview_page';
+import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
@@ -38,6 +39,7 @@ test('a new user finds a program on the workouts tab, enrols, and opens its firs
   await detail.nextWorkout.tap();
   const day = new WorkoutOverviewPage(page);
   await day.expectDay(seededDayName(programName, 1, 1), 1, 1);
+  await closeSwipeTutorial(page);
   await day.back.tap();
   await detail.expectShown();
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { WorkoutOverviewPage as DayOverviewPage } from './workout_overview_page';
 
 /** The page of the program she follows: header, week chips, the week's days and the bottom button. */
 export class ProgramDetailPage {
@@ -71,19 +72,10 @@ export class RestartSheet {
   }
 }
 
-/** The screen a day opens on: for now its name and place in the program. */
-export class WorkoutOverviewPage {
-  readonly root: Locator;
-  readonly back: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('workout-overview-page');
-    this.back = this.root.getByRole('button', { name: 'Back' });
-  }
-
-  async expectDay(workoutName: string, week: number, day: number): Promise<void> {
-    await expect(this.root).toBeVisible({ timeout: 10_000 });
-    await expect(this.root.getByRole('heading', { name: workoutName, exact: true })).toBeVisible();
-    await expect(this.root.getByText(`Week ${week}, Day ${day}`, { exact: true })).toBeVisible();
+/** The screen a day opens on, as the program's page checks it; its own model has the rest. */
+export class WorkoutOverviewPage extends DayOverviewPage {
+  /** Shown for the day: its name is the title (week and day choose which day was opened). */
+  async expectDay(workoutName: string, _week: number, _day: number): Promise<void> {
+    await this.expectShown(workoutName);
   }
 }

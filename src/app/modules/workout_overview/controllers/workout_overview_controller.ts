@@ -1,5 +1,6 @@
-import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
-import { Timestamp } from '../../../../platform/firestore';
+import { type IObservableValue, action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { currentAuthUser } from '../../../../platform/auth';
+import { type DocumentData, Timestamp } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
 import { LocalNotifications } from '../../../../platform/notifications';
 import { Controller, Get } from '../../../../platform/state';
@@ -7,6 +8,7 @@ import { AppUsageController } from '../../../controllers/app_usage_controller';
 import { UserAchievementsController } from '../../../controllers/achievements_controller';
 import { UserController } from '../../../controllers/user_controller';
 import { ExerciseQueries } from '../../../database/exercise_queries';
+import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
 import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
 import { UserQueries } from '../../../database/user_queries';
 import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
@@ -146,6 +148,8 @@ export class WorkoutOverviewController extends Controller {
   progressReady = false;
   /** Flipped when the swap marks change, so the circuit list rebuilds; the value carries no meaning. */
   exerciseListRefresh = false;
+  /** The workout is among the user's favourites. */
+  isFavWorkout = false;
   /** One record that every history write of the overview fills and sends. */
   readonly historyRecord: WorkoutHistoryModel = WorkoutHistoryModel.empty();
 
@@ -161,14 +165,54 @@ export class WorkoutOverviewController extends Controller {
     this.programController =
       options.programController ??
       (Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : Get.put(new ProgramPageController()));
-    makeObservable<WorkoutOverviewController, 'bindProgress' | 'refreshExerciseList'>(this, {
+    makeObservable<WorkoutOverviewController, 'bindProgress' | 'refreshExerciseList' | 'setFavWorkout'>(this, {
       workoutData: observableRef,
       progressIndex: observable,
       progressReady: observable,
       exerciseListRefresh: observable,
+      isFavWorkout: observable,
+      setFavWorkout: action,
       bindProgress: action,
       refreshExerciseList: action,
     });
+  }
+
+  override onInit(): void {
+    if (currentAuthUser() !== null) void this.checkIfWorkoutExistInFav();
+  }
+
+  /** The page that opened this day is gone: the day's history goes with it. */
+  override onClose(): void {
+    runInAction(() => {
+      this.programController.workoutHistoryData = [];
+    });
+  }
+
+  /** Reads whether the favourite document exists; a failed read leaves the heart as it is. */
+  async checkIfWorkoutExistInFav(): Promise<void> {
+    if (this.docID === '') return;
+    try {
+      const snapshot = await FavouriteWorkoutQueries.checkIfWorkoutInFavCollectionExists(this.docID);
+      this.setFavWorkout(snapshot.exists());
+    } catch (error) {
+      Log.error('The favourite could not be read:', error);
+    }
+  }
+
+  /**
+   * Adds or removes the favourite by the flag as it stands, and flips the flag at once: two taps in
+   * a row add and then remove, whatever the store has answered meanwhile.
+   */
+  onFavWorkoutIconTapped(favourite: DocumentData, docID: string): void {
+    const write = this.isFavWorkout
+      ? FavouriteWorkoutQueries.removeWorkoutFromFavourite(docID)
+      : FavouriteWorkoutQueries.addWorkoutsToFavourite(docID, favourite);
+    write.catch((error: unknown) => Log.error('The favourite could not be stored:', error));
+    this.setFavWorkout(!this.isFavWorkout);
+  }
+
+  private setFavWorkout(value: boolean): void {
+    this.isFavWorkout = value;
   }
 
   /**
@@ -189,9 +233,17 @@ export class WorkoutOverviewController extends Controller {
     return Promise.all([history, this.compareModifiedExercise()]).then(() => undefined);
   }
 
-  /** Finds or adds the day's progress entry; an added entry is stored without waiting. */
+  /**
+   * Finds or adds the day's progress entry; an added entry is stored without waiting. Progress held
+   * for another program (or for none: a preview before she enrols) is left alone, so it is never
+   * written under this program's name.
+   */
   getWorkoutSchedule(): void {
     const progress = this.programController.workoutProgressData;
+    if (progress.programName !== this.programName) {
+      Log.info(`The progress held is not of "${this.programName}"; the day is shown without its entry.`);
+      return;
+    }
     const { index, created } = findOrAddProgressEntry(progress, this.weekNumber, this.dayNumber, this.workout.workoutName);
     this.bindProgress(index);
     if (created) {

@@ -1,34 +1,95 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments } from '../../../../platform/navigation';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { Log } from '../../../../platform/log';
+import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
+import type { Class } from '../../../../platform/state';
+import { type Exercise, WeeklyData } from '../../../models/weekly_data';
+import { Routes } from '../../../routes/app_routes';
+import { useScreenSize } from '../../program_detail/widgets/screen_size';
+import { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
+import { WorkoutOverviewController } from '../controllers/workout_overview_controller';
+import { type OverviewArguments, overviewFavouriteKey, overviewFavouriteRecord, readOverviewArguments } from '../helpers/overview_arguments';
+import { onPressMarkAsComplete } from '../helpers/schedule_actions';
+import { startWorkout } from '../helpers/start_workout';
+import type { ReorderWorkoutArguments } from './reorder_workout_page';
+import { openExerciseOverview } from '../views/exercise_overview_view';
+import type { ModifyExerciseResult } from '../views/modify_exercise_dialog';
+import { OverviewActions, OverviewCard, OverviewEquipment, OverviewTitle } from '../views/overview_body';
+import { OverviewCircuits } from '../views/overview_circuits';
+import { OverviewExpandedHeader, OverviewTopBar, isHeaderCollapsed } from '../views/overview_header';
+import { StartWorkoutBar } from '../views/start_workout_bar';
+import { SwipeTutorial, closeSwipeTutorial, swipeTutorialShown } from '../views/swipe_tutorial';
 
-/** What the page reads of its twelve positional arguments. */
-export interface WorkoutOverviewHeading {
-  workoutName: string;
-  week: number;
-  day: number;
-  onDemand: boolean;
+/** Puts a fresh instance for this page, in place of one a page before it may have left behind. */
+function putFresh<T extends object>(cls: Class<T>, instance: T): T {
+  if (Get.isRegistered(cls)) Get.delete(cls, { force: true });
+  return Get.put(instance);
 }
 
-/** Picks the day's name, week and day out of the arguments; anything missing reads as empty. */
-export function workoutOverviewHeading(args: unknown): WorkoutOverviewHeading {
-  const list = Array.isArray(args) ? (args as unknown[]) : [];
-  const workout = list[1] as { workoutName?: unknown } | null | undefined;
-  const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return {
-    workoutName: typeof workout?.workoutName === 'string' ? workout.workoutName : '',
-    week: number(list[2]),
-    day: number(list[3]),
-    onDemand: list[11] === true,
+interface OverviewControllers {
+  controller: WorkoutOverviewController;
+  substitution: ExerciseSubstitutionController;
+}
+
+/** The two controllers the rows, sheets and dialogs of this page find, sharing one changed-day flag. */
+function openOverview(args: OverviewArguments): OverviewControllers {
+  const workoutModified = observable.box(args.isModified);
+  const controller = putFresh(
+    WorkoutOverviewController,
+    new WorkoutOverviewController({ docID: overviewFavouriteKey(args), onDemandWorkout: args.onDemandWorkout, workoutModified }),
+  );
+  const substitution = putFresh(ExerciseSubstitutionController, new ExerciseSubstitutionController({ onDemandWorkout: args.onDemandWorkout, workoutModified }));
+  controller.openDay(args).catch((error: unknown) => Log.error('The workout overview could not load its day:', error));
+  return { controller, substitution };
+}
+
+function closeOverview({ controller, substitution }: OverviewControllers): void {
+  // Only this page's own: the container may already have let them go with the route.
+  for (const [cls, instance] of [
+    [WorkoutOverviewController, controller],
+    [ExerciseSubstitutionController, substitution],
+  ] as const) {
+    if (Get.isRegistered(cls) && Get.find(cls as Class<object>) === instance) Get.delete(cls, { force: true });
+  }
+}
+
+const centreScrollMs = 200;
+
+/** Scrolls `scroller` over 200 ms, at an even pace, so that `row` sits in the middle of the screen. */
+function centreRow(scroller: HTMLElement, row: HTMLElement): void {
+  const rowBox = row.getBoundingClientRect();
+  const screenHeight = window.innerHeight;
+  const start = scroller.scrollTop;
+  const target = Math.max(0, start + rowBox.top - screenHeight / 2 + rowBox.height / 2);
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / centreScrollMs);
+    scroller.scrollTop = start + (target - start) * t;
+    if (t < 1) requestAnimationFrame(step);
   };
+  requestAnimationFrame(step);
 }
 
-/** The screen before a workout starts: for now its name and place in the program, and a way back. */
+/**
+ * The day before it starts: its picture, name and level, what she can do with it, its equipment
+ * and circuits. The frame paints at once from the arguments; progress and history stream in.
+ */
 export const WorkoutOverviewPage = observer(function WorkoutOverviewPage() {
-  const heading = workoutOverviewHeading(useRouteArguments());
+  const raw = useRouteArguments();
+  const read = useMemo(() => readOverviewArguments(raw), [raw]);
+  if (!read.ok) return <OverviewUnavailable problem={read.problem} />;
+  return <OverviewScreen args={read.value} />;
+});
+
+function OverviewUnavailable({ problem }: { problem: string }) {
+  useEffect(() => Log.error(`The workout overview was opened with unusable arguments: ${problem}`), [problem]);
   return (
     <NoTextScaling>
       <div
@@ -36,14 +97,126 @@ export const WorkoutOverviewPage = observer(function WorkoutOverviewPage() {
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
         <GlobalBasicAppBar />
-        <main style={{ padding: '8px 24px' }}>
-          <h1 style={{ ...ThemeExtension.boldTextStyle, margin: 0, fontSize: 26, letterSpacing: -0.6 }}>{heading.workoutName}</h1>
-          {!heading.onDemand && heading.week > 0 && (
-            <p style={{ ...ThemeExtension.mediumTextStyle, margin: '8px 0 0', fontSize: 16, color: '#A9A4A1' }}>
-              Week {heading.week}, Day {heading.day}
-            </p>
-          )}
+        <main role="alert" style={{ padding: '24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22 }}>Workout Unavailable</h1>
+          <p style={{ margin: 0, fontSize: 15, color: '#A9A4A1' }}>This workout could not be opened. Please go back and try again.</p>
         </main>
+      </div>
+    </NoTextScaling>
+  );
+}
+
+const OverviewScreen = observer(function OverviewScreen({ args }: { args: OverviewArguments }) {
+  const routeKey = useContext(RouteScopeContext);
+  const [controllers] = useState(() => runInRouteScope(routeKey, () => openOverview(args)));
+  const { controller, substitution } = controllers;
+  const screen = useScreenSize();
+  const [workout, setWorkout] = useState(args.workoutData);
+  const [version, setVersion] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const [tutorialShown, setTutorialShown] = useState(() => swipeTutorialShown(args.workoutData.specialCase));
+  const [starting, setStarting] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const firstRowRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => () => closeOverview(controllers), [controllers]);
+
+  useEffect(() => {
+    if (tutorialShown) return;
+    const frame = requestAnimationFrame(() => {
+      if (scrollRef.current !== null && firstRowRef.current !== null) centreRow(scrollRef.current, firstRowRef.current);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once, when the page opens with the tutorial up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Swaps and reverts change the day in place: these flags say when to draw it again.
+  const revision = `${String(controller.exerciseListRefresh)}${String(substitution.exerciseListRefresh)}${String(controller.workoutModified.get())}${version}`;
+  const rebuild = () => setVersion((v) => v + 1);
+  const current: OverviewArguments = { ...args, workoutData: workout };
+
+  const takeDay = (day: WeeklyData) => {
+    runInAction(() => {
+      controller.workoutData = day;
+    });
+    substitution.workoutData = day;
+    setWorkout(day);
+    rebuild();
+  };
+
+  const reorder = async () => {
+    const reorderArgs: ReorderWorkoutArguments = { workoutData: workout, onDemandWorkout: args.onDemandWorkout, programName: args.programName };
+    const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, { arguments: reorderArgs });
+    if (result instanceof WeeklyData) takeDay(result);
+  };
+
+  const start = () => {
+    if (starting) return;
+    setStarting(true);
+    startWorkout(current, controller.progressIndex)
+      .catch((error: unknown) => {
+        Log.error('The workout could not be started:', error);
+        UiHelper.showSnackbar('Workout Not Started', 'This workout could not be started. Please check your connection and try again.');
+      })
+      .finally(() => setStarting(false));
+  };
+
+  const favourite = () => controller.onFavWorkoutIconTapped(overviewFavouriteRecord(current, controller.progressIndex).toJson(), controller.docID);
+
+  const closeTutorial = () => {
+    closeSwipeTutorial();
+    setTutorialShown(true);
+  };
+
+  const onModify = (result: ModifyExerciseResult) => takeDay(result.updatedWorkoutData);
+  const openExercise = (exercise: Exercise) => void openExerciseOverview(exercise, { fromModifyExercise: false });
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="workout-overview-page"
+        data-revision={revision}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <OverviewTopBar
+            workout={workout}
+            collapsed={collapsed}
+            height={screen.height * 0.085}
+            showActions={args.showActions}
+            controller={controller}
+            onBack={() => Nav.back()}
+            onFavourite={favourite}
+          />
+          <div
+            ref={scrollRef}
+            data-testid="overview-scroll"
+            onScroll={(event) => setCollapsed(isHeaderCollapsed(event.currentTarget.scrollTop))}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+          >
+            <OverviewExpandedHeader workout={workout} imageUrl={args.imageUrl} height={screen.height * 0.3} />
+            <OverviewTitle workout={workout} />
+            {args.showActions && <OverviewActions workout={workout} controller={controller} onMarkAsComplete={() => void onPressMarkAsComplete(controller)} />}
+            <OverviewEquipment workout={workout} screenWidth={screen.width} />
+            <OverviewCard workout={workout} onReorder={() => void reorder()} revision={revision}>
+              <OverviewCircuits
+                workout={workout}
+                revision={revision}
+                programName={args.programName}
+                weekNumber={args.weekNumber}
+                dayNumber={args.dayNumber}
+                onDemandWorkout={args.onDemandWorkout}
+                firstRowRef={firstRowRef}
+                onOpenExercise={openExercise}
+                onModify={onModify}
+                onRevert={rebuild}
+              />
+            </OverviewCard>
+          </div>
+        </div>
+        {args.showActions && tutorialShown && <StartWorkoutBar onStart={start} busy={starting} />}
+        {!tutorialShown && <SwipeTutorial onClose={closeTutorial} />}
       </div>
     </NoTextScaling>
   );

@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { AppIconButton } from '../../../../global/widgets/app_icon_button';
+import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
+import type { WeeklyData } from '../../../models/weekly_data';
+import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
+import { CalendarButton } from './calendar_button';
+
+/** Scrolled further than this, the header collapses into a bar titled with the workout. */
+export const overviewCollapseOffset = 158;
+
+export function isHeaderCollapsed(scrollTop: number): boolean {
+  return scrollTop > overviewCollapseOffset;
+}
+
+const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
+
+/** Behind the bar: the picture with the time and calories, or the live event's framed picture and badge. */
+export function OverviewExpandedHeader({ workout, imageUrl, height }: { workout: WeeklyData; imageUrl: string; height: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const live = workout.isLiveEvent;
+  const inset = live ? 40 : 0;
+  return (
+    <div
+      data-testid="overview-header"
+      style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? '#60554B' : '#161616', fontFamily: poppins }}
+    >
+      <div style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: 0, overflow: 'hidden' }}>
+        {!loaded && <BlurHashPreview hash={placeholderHash} />}
+        {imageUrl !== '' && (
+          <img
+            src={assetUrl(imageUrl)}
+            alt=""
+            decoding="async"
+            onLoad={() => setLoaded(true)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: '50% 40%',
+              opacity: loaded ? 1 : 0,
+              transition: 'opacity 0.5s',
+            }}
+          />
+        )}
+        {!live && <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />}
+      </div>
+      {live ? (
+        <div
+          data-testid="live-event-badge"
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 191,
+            height: 21,
+            borderRadius: '28px 28px 0 0',
+            background: 'rgba(255, 255, 255, 0.4)',
+            color: '#FFFFFF',
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          Live Event
+        </div>
+      ) : (
+        <div
+          data-testid="overview-features"
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 15,
+            padding: '8px 20px',
+            borderRadius: '24px 24px 0 0',
+            background: 'rgba(255, 255, 255, 0.4)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <FeatureStat icon="assets/icons/svg/timer.svg" value={workout.duration} unit="Mins" />
+          <FeatureStat icon="assets/icons/svg/calories_icon.svg" value={String(workout.calorieExp)} unit="Cals" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FeatureStat({ icon, value, unit }: { icon: string; value: string; unit: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#FFFFFF', fontSize: 12 }}>
+      <MaskedIcon asset={icon} color="#FFFFFF" size={20} />
+      <span>{value}</span>
+      <span>{unit}</span>
+    </span>
+  );
+}
+
+export interface OverviewTopBarProps {
+  workout: WeeklyData;
+  collapsed: boolean;
+  height: number;
+  showActions: boolean;
+  controller: WorkoutOverviewController;
+  onBack: () => void;
+  onFavourite: () => void;
+}
+
+/** Back, and for a workout she can act on the calendar and the heart; collapsed, a solid bar with the name. */
+export const OverviewTopBar = observer(function OverviewTopBar({ workout, collapsed, height, showActions, controller, onBack, onFavourite }: OverviewTopBarProps) {
+  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  const actions = showActions && !workout.isLiveEvent;
+  const favourite = controller.isFavWorkout;
+  return (
+    <header
+      data-testid="overview-top-bar"
+      data-collapsed={collapsed}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        height,
+        minHeight: 56,
+        padding: '0 12px',
+        background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
+        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+        fontFamily: poppins,
+      }}
+    >
+      <AppIconButton useBackSvg iconColor={iconColor} borderColor={iconColor} onPressed={onBack} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        {collapsed && (
+          <div
+            data-testid="overview-collapsed-title"
+            style={{
+              ...ThemeExtension.semiBoldTextStyle,
+              fontSize: 17,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              animation: 'kestrin-overview-title-in 500ms ease-out',
+            }}
+          >
+            {workout.workoutName}
+          </div>
+        )}
+      </div>
+      {actions && (
+        <>
+          <CalendarButton controller={controller} color={iconColor} />
+          <span style={{ width: 28 - 8, flex: '0 0 auto' }} />
+          <button
+            type="button"
+            aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+            aria-pressed={favourite}
+            data-testid="overview-favourite"
+            onClick={onFavourite}
+            style={{ width: 36, height: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MaskedIcon asset={favourite ? 'assets/icons/svg/fav_workout.svg' : 'assets/icons/svg/unfav_icon.svg'} color={iconColor} size={22} />
+          </button>
+          <span style={{ width: 20 - 8, flex: '0 0 auto' }} />
+        </>
+      )}
+      <style>{'@keyframes kestrin-overview-title-in{from{opacity:0}to{opacity:1}}'}</style>
+    </header>
+  );
+});
