@@ -28,6 +28,8 @@ export class ReorderWorkoutPage {
     await expect(this.root).toBeVisible({ timeout: 10_000 });
     await expect(this.title).toBeVisible();
     await expect(this.rows.first()).toBeVisible();
+    // Drags aim at rows by their place on screen: wait until the page has slid all the way in.
+    await expect.poll(async () => (await this.root.boundingBox())?.x).toBe(0);
   }
 
   row(index: number): Locator {

@@ -1,4 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from '../page-models/home_page';
+import { ProgramDetailPage } from '../page-models/program_detail_page';
+import { ReorderWorkoutPage } from '../page-models/reorder_workout_page';
+import { WorkoutOverviewPage } from '../page-models/workout_overview_page';
+import { openRouteWith, seededProgram } from './detail_journeys';
 import type { Point } from './touch';
 
 export interface TouchDragOptions {
@@ -41,10 +46,32 @@ export async function centreOf(element: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Long-presses `row` and drags it so that its middle ends a little above the top edge of `target`. */
+/** Presses `row` (or its handle) in its middle and drags it up or down to just inside the top edge of `target`. */
 export async function dragRowAbove(page: Page, row: Locator, target: Locator, options: TouchDragOptions = {}): Promise<void> {
   const from = await centreOf(row);
   const box = await target.boundingBox();
   if (box === null) throw new Error('The target row is not on screen.');
-  await touchDrag(page, { x: from.x - 60, y: from.y }, { x: from.x - 60, y: box.y + 4 }, options);
+  await touchDrag(page, from, { x: from.x, y: box.y + 4 }, options);
+}
+
+/** After a reload she is home again: the program's page, then the first day of its first week. */
+export async function reloadAndReopenFirstDay(page: Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await openRouteWith(page, '/programDetail', seededProgram(programName));
+  const detail = new ProgramDetailPage(page);
+  await detail.expectShown();
+  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
+  await detail.dayCards().first().tap();
+  const overview = new WorkoutOverviewPage(page);
+  await overview.expectShown(workoutName);
+  return overview;
+}
+
+/** From the day's overview, "Reorder" opens the reorder page. */
+export async function openReorder(overview: WorkoutOverviewPage): Promise<ReorderWorkoutPage> {
+  await overview.reorder.tap();
+  const reorder = new ReorderWorkoutPage(overview.page);
+  await reorder.expectShown();
+  return reorder;
 }
