@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { dragRowAbove, openReorder, reloadAndReopenFirstDay } from './support/reorder_journeys';
-import { readStoredDocument } from './support/seed_user';
+import { centreOf, dragRowAbove, openReorder, reloadAndReopenFirstDay, touchDrag } from './support/reorder_journeys';
+import { readStoredDocument, writeStoredDocument } from './support/seed_user';
+import { touchSwipe } from './support/touch';
 
 // Glow Up, week 1 day 1: four circuits, led by Leg Press (A), Back Extension (B), Reverse Lunge (C)
 // and Walking Lunge with Twist (D).
@@ -82,5 +83,31 @@ test.describe('reordering a day', () => {
     // Opened again, the page starts from the order the overview still shows.
     const again = await openReorder(overview);
     expect(await again.firstExercises()).toEqual(leads);
+  });
+
+  test('on a long day the list scrolls itself while a row is held near its top edge', async ({ page }) => {
+    const { uid, programName, workoutName } = await openProgramDay(page);
+    await closeSwipeTutorial(page);
+    // Her copy of the day holds its four circuits twice: more than the list's box shows at once.
+    const stored = await readStoredDocument(page, `workouts/${programName}/week1/day1`);
+    const circuits = stored?.circuit as Record<string, unknown>[];
+    const doubled = [...circuits, ...circuits].map((circuit, index) => ({ ...circuit, circuit: index + 1 }));
+    await writeStoredDocument(page, `users/${uid}/modifiedWorkout/GlowUpW1D1`, { ...stored, circuit: doubled });
+    const overview = await reloadAndReopenFirstDay(page, programName, workoutName);
+
+    const reorder = await openReorder(overview);
+    expect(await reorder.firstExercises()).toEqual([...leads, ...leads]);
+    const box = await reorder.listBox.boundingBox();
+    if (box === null) throw new Error('The list is not on screen.');
+    for (let swipe = 0; swipe < 3; swipe++) {
+      await touchSwipe(page, { x: 150, y: box.y + box.height - 40 }, { x: 150, y: box.y + 40 });
+    }
+    await expect(reorder.row(7)).toBeInViewport({ ratio: 1 });
+    await expect(reorder.row(0)).not.toBeInViewport();
+
+    const last = await centreOf(reorder.row(7));
+    await touchDrag(page, last, { x: last.x, y: box.y + 12 }, { restMs: 2500 });
+    await expect.poll(() => reorder.firstExercises()).toEqual([leads[3], ...leads, ...leads.slice(0, 3)]);
+    expect(await reorder.listBox.evaluate((list) => list.scrollTop)).toBe(0);
   });
 });
