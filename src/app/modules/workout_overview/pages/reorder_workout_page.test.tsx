@@ -78,7 +78,7 @@ function layOutRows() {
 
 /** Lifts the row at `position` with Space, walks it with the arrow keys and drops it with Space. */
 async function moveByKeyboard(position: number, steps: number) {
-  const row = rows()[position];
+  const row = within(rows()[position]).getByRole('button');
   row.focus();
   await act(async () => {
     fireEvent.keyDown(row, { code: 'Space', key: ' ' });

@@ -147,20 +147,23 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, disabled: { draggable: !movable, droppable: false } });
   const dark = ThemeExtension.isThemeDarkMode;
   const border = highlighted ? `2px solid ${highlightColor}` : 'none';
-  const style: CSSProperties = {
+  // The list entry is what moves; the control inside it is what a finger, a mouse or the keyboard takes.
+  const entryStyle: CSSProperties = {
     position: 'relative',
     zIndex: isDragging ? 2 : undefined,
     transform: CSS.Translate.toString(transform),
     transition,
+    marginBottom: 2,
+    opacity: movable ? 1 : 0.7,
+  };
+  const controlStyle: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
     gap: 8,
-    marginBottom: 2,
     padding: '14px 8px 14px 16px',
     background: ThemeExtension.navBarCardColor,
     borderTop: border,
     borderBottom: border,
-    opacity: movable ? 1 : 0.7,
     boxShadow: isDragging ? '0 6px 16px #26211D33' : 'none',
     cursor: movable ? 'grab' : 'default',
     // A long press lifts the row: no text selection or callout may take it first.
@@ -170,17 +173,14 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
     outlineOffset: -2,
   };
   return (
-    <li
-      ref={setNodeRef}
-      style={style}
-      data-testid="reorder-circuit-row"
-      data-movable={movable}
-      data-highlighted={highlighted}
-      {...attributes}
-      aria-label={`Circuit ${label}, ${circuit.exercises.map((exercise) => exercise.name).join(', ')}`}
-      {...(movable ? listeners : {})}
-      onContextMenu={(event) => event.preventDefault()}
-    >
+    <li ref={setNodeRef} style={entryStyle} data-testid="reorder-circuit-row" data-movable={movable} data-highlighted={highlighted}>
+      <div
+        style={controlStyle}
+        {...attributes}
+        aria-label={`Circuit ${label}, ${circuit.exercises.map((exercise) => exercise.name).join(', ')}`}
+        {...(movable ? listeners : {})}
+        onContextMenu={(event) => event.preventDefault()}
+      >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
@@ -217,6 +217,7 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
         ) : (
           <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" style={{ display: 'block' }} />
         )}
+      </div>
       </div>
     </li>
   );
