@@ -181,43 +181,43 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
         {...(movable ? listeners : {})}
         onContextMenu={(event) => event.preventDefault()}
       >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            data-testid="reorder-circuit-chip"
-            style={{
-              ...ThemeExtension.semiBoldTextStyle,
-              fontSize: 11,
-              letterSpacing: 0.4,
-              padding: '3px 10px',
-              borderRadius: 100,
-              background: dark ? '#2E2925' : '#F2EEE6',
-              color: dark ? '#D9D4CF' : '#5C534B',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {`CIRCUIT ${label}`}
-          </span>
-          <span style={{ width: 16, flex: '0 0 16px' }} />
-          <span data-testid="reorder-circuit-sets" style={{ ...ThemeExtension.mediumTextStyle, fontSize: 14, color: '#A9A4A1' }}>{`${circuit.sets} Sets`}</span>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span
+              data-testid="reorder-circuit-chip"
+              style={{
+                ...ThemeExtension.semiBoldTextStyle,
+                fontSize: 11,
+                letterSpacing: 0.4,
+                padding: '3px 10px',
+                borderRadius: 100,
+                background: dark ? '#2E2925' : '#F2EEE6',
+                color: dark ? '#D9D4CF' : '#5C534B',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {`CIRCUIT ${label}`}
+            </span>
+            <span style={{ width: 16, flex: '0 0 16px' }} />
+            <span data-testid="reorder-circuit-sets" style={{ ...ThemeExtension.mediumTextStyle, fontSize: 14, color: '#A9A4A1' }}>{`${circuit.sets} Sets`}</span>
+          </div>
+          <div style={{ marginTop: 8 }}>
+            {circuit.exercises.map((exercise, index) => (
+              <div key={`${exercise.exerciseID}-${index}`} data-testid="reorder-circuit-exercise" style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 14, lineHeight: 1.45 }}>
+                {exercise.name}
+              </div>
+            ))}
+          </div>
         </div>
-        <div style={{ marginTop: 8 }}>
-          {circuit.exercises.map((exercise, index) => (
-            <div key={`${exercise.exerciseID}-${index}`} data-testid="reorder-circuit-exercise" style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 14, lineHeight: 1.45 }}>
-              {exercise.name}
-            </div>
-          ))}
+        <div style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {movable ? (
+            <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" style={{ display: 'flex', padding: 10, touchAction: 'none', cursor: 'grab' }}>
+              <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
+            </span>
+          ) : (
+            <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" style={{ display: 'block' }} />
+          )}
         </div>
-      </div>
-      <div style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {movable ? (
-          <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" style={{ display: 'flex', padding: 10, touchAction: 'none', cursor: 'grab' }}>
-            <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
-          </span>
-        ) : (
-          <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" style={{ display: 'block' }} />
-        )}
-      </div>
       </div>
     </li>
   );
