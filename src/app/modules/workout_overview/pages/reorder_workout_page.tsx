@@ -1,6 +1,19 @@
-// Placeholder: the reorder page is being built.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
-import type { WeeklyData } from '../../../models/weekly_data';
+import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Log } from '../../../../platform/log';
+import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { closeAllOverlays } from '../../../../platform/overlays';
+import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
+import { WeeklyData } from '../../../models/weekly_data';
+import { ReorderCircuitList } from '../views/reorder_circuit_list';
+import { isArrivedOrder, moveEntry } from '../views/reorder_moves';
 
 /** The route's keyed arguments. */
 export interface ReorderWorkoutArguments {
@@ -13,10 +26,152 @@ export interface ReorderWorkoutArguments {
   currentCircuitIndex?: number;
 }
 
-export function ReorderWorkoutPage() {
-  return (
-    <div data-testid="reorder-workout-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-      <GlobalBasicAppBar />
-    </div>
-  );
+export const reorderTitle = 'Reorder Workout';
+export const reorderDescription = 'Any changes made to the order of these exercises will only be applied to this workout once';
+
+/** The app bar takes its title once the page content has moved this far. */
+const scrolledPastPx = 20;
+
+interface ReorderSession {
+  /** The page's own day: the caller's is not touched until a save hands this one back. */
+  weeklyData: WeeklyData;
+  programName: string;
+  onDemandWorkout: boolean;
+  selectedIndex: number;
+  currentCircuitIndex: number;
 }
+
+function readArguments(args: ReorderWorkoutArguments): ReorderSession {
+  const day = args.workoutData;
+  return {
+    weeklyData: new WeeklyData({
+      workoutName: day.workoutName,
+      tags: day.tags,
+      duration: day.duration,
+      weekNumber: day.weekNumber,
+      dayNumber: day.dayNumber,
+      focus: day.focus,
+      specialCase: day.specialCase,
+      equipments: day.equipments,
+      calorieExp: day.calorieExp,
+      totalSets: day.totalSets,
+      difficulty: day.difficulty,
+      // A list of its own: the caller's day keeps its order until it takes the result.
+      circuit: [...day.circuit],
+      isLiveEvent: day.isLiveEvent,
+    }),
+    programName: args.programName,
+    onDemandWorkout: args.onDemandWorkout,
+    selectedIndex: args.selectedIndex ?? -1,
+    currentCircuitIndex: args.currentCircuitIndex ?? -1,
+  };
+}
+
+/** Leaves the page with the result, past a notice still on screen (which back would close instead). */
+function leave(result?: WeeklyData): void {
+  closeAllOverlays();
+  Nav.back(result);
+}
+
+/** The user puts the circuits of one workout day in a new order, for this workout of hers only. */
+export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
+  const args = useRouteArguments<ReorderWorkoutArguments>();
+  const [session] = useState(() => readArguments(args));
+  const arrived = session.weeklyData.circuit;
+  // Arrival positions in their current order; the circuits themselves are never copied or changed.
+  const [order, setOrder] = useState<number[]>(() => arrived.map((_, index) => index));
+  const [isScrolled, setScrolled] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+
+  const workingCircuits = order.map((arrival) => arrived[arrival]);
+  const ids = order.map(String);
+  const isUnchanged = isArrivedOrder(order);
+
+  const save = async () => {
+    const day = session.weeklyData;
+    const reordered = new WeeklyData({ ...day, circuit: workingCircuits });
+    setSaving(true);
+    try {
+      await ModifiedWorkoutQueries.saveReorderingOfProgram(day.dayNumber, session.onDemandWorkout, session.programName, day.weekNumber, reordered);
+    } catch (error) {
+      setSaving(false);
+      Log.error('The new circuit order could not be saved:', error);
+      UiHelper.showSnackbar('Error', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    setSaving(false);
+    leave(reordered);
+  };
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="reorder-workout-page"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+      >
+        <GlobalBasicAppBar
+          onPressed={() => leave()}
+          appBarBackgroundColor={isScrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
+          barTitle={
+            <span
+              aria-hidden={!isScrolled}
+              data-testid="reorder-bar-title"
+              style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 20, opacity: isScrolled ? 1 : 0, transition: 'opacity 500ms ease' }}
+            >
+              {reorderTitle}
+            </span>
+          }
+        />
+        <div
+          data-testid="reorder-page-content"
+          onScroll={(event) => setScrolled(event.currentTarget.scrollTop > scrolledPastPx)}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}
+        >
+          <h1
+            style={{
+              ...ThemeExtension.semiBoldTextStyle,
+              margin: 0,
+              fontSize: 28,
+              lineHeight: 1.3,
+              opacity: isScrolled ? 0 : 1,
+              transition: 'opacity 300ms ease',
+            }}
+          >
+            {reorderTitle}
+          </h1>
+          <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.45, color: '#A9A4A1' }}>{reorderDescription}</p>
+          <div
+            data-testid="reorder-list-box"
+            style={{ height: '60vh', marginTop: 16, overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: 12 }}
+          >
+            <ReorderCircuitList
+              circuits={workingCircuits}
+              ids={ids}
+              specialCase={session.weeklyData.specialCase}
+              selectedIndex={session.selectedIndex}
+              currentCircuitIndex={session.currentCircuitIndex}
+              onMove={(from, to) => setOrder((current) => moveEntry(current, from, to))}
+            />
+          </div>
+          <div style={{ height: 16 }} />
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: '12px 20px calc(16px + env(safe-area-inset-bottom, 0px))', background: ThemeExtension.backgroundColor }}>
+          <div style={{ flex: '1 1 0' }}>
+            <PrimaryButton
+              text="Cancel"
+              onTap={() => leave()}
+              buttonColor="transparent"
+              textColor={ThemeExtension.textColor}
+              showBorder
+              borderColor={ThemeExtension.textColor}
+            />
+          </div>
+          <div style={{ flex: '1 1 0' }}>
+            <PrimaryButton text="Save Changes" onTap={() => void save()} isDisabled={isUnchanged || isSaving} />
+          </div>
+        </div>
+        <LoadingOverlay visible={isSaving} />
+      </div>
+    </NoTextScaling>
+  );
+});

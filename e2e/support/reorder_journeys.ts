@@ -1,0 +1,77 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from '../page-models/home_page';
+import { ProgramDetailPage } from '../page-models/program_detail_page';
+import { ReorderWorkoutPage } from '../page-models/reorder_workout_page';
+import { WorkoutOverviewPage } from '../page-models/workout_overview_page';
+import { openRouteWith, seededProgram } from './detail_journeys';
+import type { Point } from './touch';
+
+export interface TouchDragOptions {
+  /** How long the finger rests before moving: past the row's long press, or 0 for the handle. */
+  holdMs?: number;
+  /** Moves between the two points, each followed by `stepMs`. */
+  steps?: number;
+  stepMs?: number;
+  /** How long the finger rests at the end before it lifts (lets auto-scroll run near an edge). */
+  restMs?: number;
+}
+
+/**
+ * One finger pressed at `from`, held, moved to `to` in small steps and lifted, as real touch events
+ * through the browser's input pipeline: the slow drag of a person rearranging a list.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, options: TouchDragOptions = {}): Promise<void> {
+  const { holdMs = 700, steps = 12, stepMs = 30, restMs = 250 } = options;
+  const session = await page.context().newCDPSession(page);
+  const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    await page.waitForTimeout(holdMs);
+    for (let step = 1; step <= steps; step++) {
+      const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+      await page.waitForTimeout(stepMs);
+    }
+    await page.waitForTimeout(restMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The middle of an element's box on screen. */
+export async function centreOf(element: Locator): Promise<Point> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('The element is not on screen.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses `row` (or its handle) in its middle and drags it up or down to just inside the top edge of `target`. */
+export async function dragRowAbove(page: Page, row: Locator, target: Locator, options: TouchDragOptions = {}): Promise<void> {
+  const from = await centreOf(row);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The target row is not on screen.');
+  await touchDrag(page, from, { x: from.x, y: box.y + 4 }, options);
+}
+
+/** After a reload she is home again: the program's page, then the first day of its first week. */
+export async function reloadAndReopenFirstDay(page: Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await openRouteWith(page, '/programDetail', seededProgram(programName));
+  const detail = new ProgramDetailPage(page);
+  await detail.expectShown();
+  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
+  await detail.dayCards().first().tap();
+  const overview = new WorkoutOverviewPage(page);
+  await overview.expectShown(workoutName);
+  return overview;
+}
+
+/** From the day's overview, "Reorder" opens the reorder page. */
+export async function openReorder(overview: WorkoutOverviewPage): Promise<ReorderWorkoutPage> {
+  await overview.reorder.tap();
+  const reorder = new ReorderWorkoutPage(overview.page);
+  await reorder.expectShown();
+  return reorder;
+}
