@@ -224,7 +224,7 @@ describe('the workout overview page', () => {
   it('draws the day again when a row reports a change made in place', async () => {
     const day = recoveryDay();
     await open(programArgs(day));
-    const names = () => screen.getAllByTestId('circuit-card').map((row) => row.textContent);
+    const names = () => screen.getAllByTestId('exercise-name').map((name) => name.textContent);
     expect(names()).toEqual(['Move walk', 'Move child', 'Move cat', 'Move cobra']);
     day.circuit[1].exercises[0].name = 'Puppy Pose';
     act(() => Get.find(ExerciseSubstitutionController).toggleListRefresh());

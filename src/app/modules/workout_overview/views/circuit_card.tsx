@@ -254,7 +254,7 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
       >
         <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: '1 1 auto', minWidth: 0 }}>
-          <span style={{ ...oneLine, display: 'block', color: textColor, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
+          <span data-testid="exercise-name" style={{ ...oneLine, display: 'block', color: textColor, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
           {isModified && (
             <span data-part="modified" style={{ ...oneLine, display: 'block', fontSize: 12 }}>
               <span style={{ color: modifiedLabelColor }}>Modified: </span>
