@@ -11,11 +11,22 @@ export type AngleIndex = 0 | 1;
 const angleLabels = ['45°', '90°'] as const;
 const dark = '#302A25';
 
-/** The two camera angles' addresses, each null unless it is a file-store address we can play. */
+/** The app's own bundled clips (the seeded catalogue's) are as much ours as the file store's. */
+function isBundledClip(url: string): boolean {
+  if (typeof location === 'undefined') return false;
+  try {
+    const parsed = new URL(url, location.href);
+    return parsed.origin === location.origin && parsed.pathname.startsWith('/assets/');
+  } catch {
+    return false;
+  }
+}
+
+/** The two camera angles' addresses, each null unless it is one of our own addresses we can play. */
 export function playableAngles(exercise: Exercise): [string | null, string | null] {
   const address = (index: AngleIndex) => {
     const url = exercise.videos[index]?.videoURL ?? '';
-    return isStorageUrl(url) ? url : null;
+    return url !== '' && (isStorageUrl(url) || isBundledClip(url)) ? url : null;
   };
   return [address(0), address(1)];
 }

@@ -118,9 +118,10 @@ describe('angles', () => {
   });
 
   it.each([
-    { case: 'only the first address can play', urls: [stored('a'), '/assets/seed/videos/clip.mp4'], shown: '45°', players: ['45°'] },
-    { case: 'only the second address can play', urls: ['/assets/seed/videos/clip.mp4', stored('b')], shown: '90°', players: ['90°'] },
+    { case: 'only the first address can play', urls: [stored('a'), 'https://videos.example.com/clip.mp4'], shown: '45°', players: ['45°'] },
+    { case: 'only the second address can play', urls: ['https://videos.example.com/clip.mp4', stored('b')], shown: '90°', players: ['90°'] },
     { case: 'a single video', urls: [stored('a')], shown: '45°', players: ['45°'] },
+    { case: 'a single clip bundled with the app', urls: ['/assets/seed/videos/clip.mp4'], shown: '45°', players: ['45°'] },
   ] as const)('$case: that film is shown and the switch does nothing', async ({ urls, shown, players }) => {
     show(exercise({ videos: urls.map((url) => video(url)) }));
     expect([...document.querySelectorAll('video')].map((element) => element.dataset.angle)).toEqual(players);
@@ -134,7 +135,7 @@ describe('angles', () => {
   });
 
   it.each([
-    { case: 'addresses that are not ours', videos: [video('/assets/seed/videos/clip.mp4', '/thumbs/a.svg')], poster: '/thumbs/a.svg' },
+    { case: 'addresses that are not ours', videos: [video('https://videos.example.com/clip.mp4', '/thumbs/a.svg')], poster: '/thumbs/a.svg' },
     { case: 'no videos at all', videos: [], poster: null },
   ])('$case: the thumbnail or the placeholder, never a spinner', ({ videos, poster }) => {
     show(exercise({ videos }));
