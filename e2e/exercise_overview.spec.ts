@@ -17,8 +17,8 @@ const first = [...libraryExercises].sort((a, b) => (a.id < b.id ? -1 : 1))[0];
 const firstData = first.data as { name: string; focus: string; secondaryFocus: string[]; equipment: string; instructions: string[] };
 
 /**
- * The seeded films are plain asset addresses, which the sheet does not play. Files the file store
- * keeps are: store the clip twice (one per angle) and point the exercise's two videos at them.
+ * The seeded films are bundled with the app; published ones live in the file store. Store the clip
+ * twice (one per angle) and point the exercise's two videos at those files.
  */
 async function giveStoredFilms(page: Page, exerciseId: string): Promise<void> {
   const path = `workouts/exercises/list/${exerciseId}`;
@@ -47,6 +47,15 @@ async function giveStoredFilms(page: Page, exerciseId: string): Promise<void> {
     { clip, bucket, exerciseId },
   );
   const videos = stored.videos.map((entry, index) => ({ ...entry, videoURL: addresses[index] }));
+  expect(await patchStoredDocument(page, path, { videos })).toBe(true);
+}
+
+/** Points the exercise's videos at another site's addresses, which the sheet does not play. */
+async function giveForeignFilms(page: Page, exerciseId: string): Promise<void> {
+  const path = `workouts/exercises/list/${exerciseId}`;
+  await expect.poll(() => readStoredDocument(page, path), { timeout: 15_000 }).not.toBeNull();
+  const stored = (await readStoredDocument(page, path)) as { videos: Record<string, unknown>[] };
+  const videos = stored.videos.map((entry, index) => ({ ...entry, videoURL: `https://films.example.com/${exerciseId}/${String(index)}.mp4` }));
   expect(await patchStoredDocument(page, path, { videos })).toBe(true);
 }
 
@@ -115,9 +124,10 @@ test('from the exercise library: the shown angle plays, the switch swaps which o
   await expect(library.tiles.first()).toBeVisible();
 });
 
-test('an exercise whose films are plain asset addresses shows its thumbnail, and its switch stays still', async ({ page }) => {
+test('an exercise whose films are on another site shows its thumbnail, and its switch stays still', async ({ page }) => {
   await skipTutorialSheet(page);
   await landOnHome(page, { firstName: 'Odile', lastName: 'Brandt', email: 'odile.brandt@example.com' });
+  await giveForeignFilms(page, first.id);
   const library = await openLibraryFromHome(page);
   await library.tiles.first().getByRole('button').tap();
   const sheet = new ExerciseOverviewSheet(page);
@@ -130,7 +140,7 @@ test('an exercise whose films are plain asset addresses shows its thumbnail, and
   await expect(sheet.root).toBeHidden();
 });
 
-test("a tap on a row of a program day's overview opens the sheet for that exercise", async ({ page }) => {
+test("a tap on a row of a program day's overview opens the sheet for that exercise, its seeded clip playing", async ({ page }) => {
   const { overview } = await openProgramDay(page);
   await closeSwipeTutorial(page);
   const names = await overview.rowNames();
@@ -141,6 +151,8 @@ test("a tap on a row of a program day's overview opens the sheet for that exerci
   const sheet = new ExerciseOverviewSheet(page);
   await sheet.expectShowing(name);
   await expect(sheet.next).toHaveCount(0);
+  // The seeded clip bundled with the app plays.
+  await expect.poll(async () => (await sheet.player('45°')).paused, { timeout: 15_000 }).toBe(false);
   await expect(sheet.equipmentCard).toHaveText(movement.equipment);
   await expect(sheet.instructions).toHaveText(movement.instructions.map((step, index) => `${index + 1}.  ${step}`));
   await sheet.close.tap();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchSwipe } from '../support/touch';
+import { animationsSettled } from '../support/settle';
 
 /** The eleven-page questionnaire, its sheets and the analyzing page. */
 export class OnboardingPage {
@@ -74,6 +75,7 @@ export class OnboardingPage {
    */
   async dragWheel(label: string, rows: number, extent: number, axis: 'vertical' | 'horizontal'): Promise<void> {
     const wheel = this.wheel(label);
+    await animationsSettled(wheel);
     const before = await this.wheelValue(label).getAttribute('aria-label');
     let box = await wheel.boundingBox();
     await expect

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { touchSwipe } from '../support/touch';
+import { animationsSettled } from '../support/settle';
 
 type Column = 'Hour' | 'Minute' | 'AM or PM';
 
@@ -62,6 +63,8 @@ export class ScheduleSheet {
   /** Taps the row just under the selected one of a wheel, which turns it one row on. */
   async tapNextRow(name: Column): Promise<void> {
     const wheel = this.wheel(name);
+    // A tap while the sheet still slides in would land on another row.
+    await animationsSettled(this.root);
     const before = await wheel.getByRole('option', { selected: true }).getAttribute('aria-label');
     const box = await wheel.boundingBox();
     if (box === null) throw new Error(`The ${name} wheel is not on screen.`);
@@ -144,10 +147,7 @@ export class HistorySheet {
 
   /** Waits for the sheet to finish sliding in or resizing, so a drag starts where its head is. */
   async settled(): Promise<void> {
-    await this.root.evaluate(async (sheet) => {
-      const surface = sheet.closest('[role="dialog"]') ?? sheet;
-      await Promise.all([...surface.getAnimations({ subtree: true })].map((animation) => animation.finished.catch(() => undefined)));
-    });
+    await animationsSettled(this.root);
   }
 
   /** Drags the sheet by its head by `dy` px (negative: up). */
