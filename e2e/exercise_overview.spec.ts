@@ -128,6 +128,7 @@ test('an exercise whose films are on another site shows its thumbnail, and its s
   await skipTutorialSheet(page);
   await landOnHome(page, { firstName: 'Odile', lastName: 'Brandt', email: 'odile.brandt@example.com' });
   await giveForeignFilms(page, first.id);
+  await page.reload();
   const library = await openLibraryFromHome(page);
   await library.tiles.first().getByRole('button').tap();
   const sheet = new ExerciseOverviewSheet(page);

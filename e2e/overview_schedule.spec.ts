@@ -57,21 +57,16 @@ test('overview: "Mark As Complete" records the day done, in the history and on t
   expect(Math.abs((await sheetHeight()) - screenHeight / 2)).toBeLessThan(2);
   await history.dragBy(-200);
   await expect.poll(async () => Math.abs((await sheetHeight()) - screenHeight * 0.8)).toBeLessThan(2);
-  // The browser may take the first tap right after a flick as the flick's end; tap until it closes.
-  await expect(async () => {
-    await history.close.tap();
-    await expect(history.root).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 8000 });
+  await history.close.tap();
+  await expect(history.root).toBeHidden();
   // Dragged down well below half, it goes away.
   await overview.historyButton.tap();
   await expect(history.root).toBeVisible();
   await history.dragBy(300);
   await expect(history.root).toBeHidden();
 
-  await expect(async () => {
-    await overview.back.tap();
-    await detail.expectShown();
-  }).toPass({ timeout: 15_000 });
+  await overview.back.tap();
+  await detail.expectShown();
   await expect(detail.dayCard(1).getByTestId('day-status')).toHaveText('Completed');
   expect(await storedEntry(page, uid, programName, 1)).toEqual([expect.objectContaining({ done: true })]);
 });

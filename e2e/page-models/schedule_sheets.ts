@@ -156,7 +156,9 @@ export class HistorySheet {
     const box = await this.dragArea.boundingBox();
     if (box === null) throw new Error('The history sheet is not on screen.');
     const from = { x: box.x + box.width / 2, y: box.y + 12 };
-    await touchSwipe(this.page, from, { x: from.x, y: from.y + dy }, 10);
+    // The finger rests before it lifts, as on a sheet dragged into place: a flick would leave the
+    // browser taking the next tap as the flick's end.
+    await touchSwipe(this.page, from, { x: from.x, y: from.y + dy }, 10, { holdMs: 120 });
   }
 }
 
