@@ -118,7 +118,7 @@ describe('marking a program day complete', () => {
 
     const results = await Promise.all([first.overview.markAsComplete(picked), second.overview.markAsComplete(picked)]);
 
-    expect(results.filter(Boolean)).toHaveLength(1);
+    expect([...results].sort()).toEqual(['counted', 'stored']);
     const records = await storedRecords();
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ docId: records[0].id, done: true, completedAt: picked, programName: program, weekNumber: 1, dayNumber: 1, productNumber: '1' });
@@ -138,7 +138,7 @@ describe('marking a program day complete', () => {
     const [scheduled] = await storedRecords();
 
     const picked = at(Date.now() - 5 * minute);
-    expect(await overview.markAsComplete(picked)).toBe(true);
+    expect(await overview.markAsComplete(picked)).toBe('counted');
 
     expect(await storedRecords()).toEqual([expect.objectContaining({ id: scheduled.id, done: true, completedAt: picked, scheduledTime: null })]);
     expect(calls.cancelled).toEqual([planned.toMillis()]);
@@ -164,7 +164,7 @@ describe('marking a program day complete', () => {
     const overview = new WorkoutOverviewController({ services, programController });
     await overview.openDay({ programName: program, workoutData: lastDay, weekNumber: 4, dayNumber: 3, weeks: 4, workoutPerWeek: [3, 3, 3, 3], imageUrl: '', trainerName: '' });
 
-    expect(await overview.markAsComplete(at(Date.now()))).toBe(true);
+    expect(await overview.markAsComplete(at(Date.now()))).toBe('counted');
     expect(programController.progressPercent).toBe(100);
     expect(calls.counted.map(([, completed]) => completed)).toEqual([true]);
   });
@@ -175,7 +175,7 @@ describe('marking a program day complete', () => {
     const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await takeDatabaseAway();
 
-    expect(await overview.markAsComplete(at(Date.now()))).toBe(false);
+    expect(await overview.markAsComplete(at(Date.now()))).toBe('failed');
     expect(calls.counted).toEqual([]);
     expect(calls.confirmed).toBe(1);
     expect(error).toHaveBeenCalledWith('The workout could not be marked complete:', expect.anything());
@@ -189,7 +189,7 @@ describe('scheduling a program day', () => {
     const first = at(Date.now() + 24 * 60 * minute);
     const moved = at(Date.now() + 48 * 60 * minute);
 
-    await overview.schedule(first);
+    expect(await overview.schedule(first)).toBe(true);
     const [planned] = await storedRecords();
     expect(planned).toMatchObject({ done: false, scheduledTime: first, dayNumber: 2 });
     expect(calls.scheduled).toEqual([first.toMillis()]);
@@ -200,11 +200,21 @@ describe('scheduling a program day', () => {
     expect(calls.scheduled).toEqual([first.toMillis(), moved.toMillis()]);
     expect((await storedEntry(2))[0]).toMatchObject({ scheduledTimeStamp: moved, done: false });
 
-    await overview.unschedule();
+    expect(await overview.unschedule()).toBe(true);
     expect(await storedRecords()).toEqual([]);
     expect(await storedEntry(2)).toEqual([expect.objectContaining({ scheduledTimeStamp: null, createdAt: null, done: false })]);
     expect(calls.cancelled).toEqual([moved.toMillis()]);
     expect(overview.scheduleTime).toBeNull();
+  });
+
+  it('answers false and sets no reminder when the schedule cannot be stored', async () => {
+    const { services, calls } = recordingServices();
+    const { overview } = await openProgramDay(services, 2);
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    await takeDatabaseAway();
+
+    expect(await overview.schedule(at(Date.now() + 24 * 60 * minute))).toBe(false);
+    expect(calls.scheduled).toEqual([]);
   });
 });
 

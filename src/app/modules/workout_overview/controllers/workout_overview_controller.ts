@@ -38,6 +38,9 @@ import {
 import { storeOnDemandCompletion, storeProgramCompletion } from '../helpers/overview_records_store';
 
 /** The reminder before a scheduled workout. */
+/** What marking complete came to: counted now, stored already (a second tap, another tab), or not stored. */
+export type CompletionResult = 'counted' | 'stored' | 'failed';
+
 export interface WorkoutReminders {
   schedule(startMs: number): Promise<void>;
   /** Takes back the reminder of the workout starting at `startMs`, and only that one. */
@@ -325,11 +328,11 @@ export class WorkoutOverviewController extends Controller {
   }
 
   /**
-   * Records the workout done at the picked time. True when this completion counted; false when it
-   * was stored already (a second tap, another tab) or could not be stored.
+   * Records the workout done at the picked time: "counted" when this completion counted, "stored"
+   * when it was stored already (a second tap, another tab), "failed" when it could not be stored.
    */
-  markAsComplete(completedAt: Timestamp): Promise<boolean> {
-    return this.serial(async () => {
+  markAsComplete(completedAt: Timestamp): Promise<CompletionResult> {
+    return this.serial(async (): Promise<CompletionResult> => {
       const scheduled = this.scheduleTime;
       let counted: boolean;
       try {
@@ -337,57 +340,68 @@ export class WorkoutOverviewController extends Controller {
       } catch (error) {
         Log.error('The workout could not be marked complete:', error);
         this.services.completionConfirmed(this.workout, this.onDemandWorkout);
-        return false;
+        return 'failed';
       }
-      if (counted) {
-        this.services.completionConfirmed(this.workout, this.onDemandWorkout);
-        if (scheduled !== null) await this.cancelReminder(scheduled);
-      }
-      return counted;
+      if (!counted) return 'stored';
+      this.services.completionConfirmed(this.workout, this.onDemandWorkout);
+      if (scheduled !== null) await this.cancelReminder(scheduled);
+      return 'counted';
     });
   }
 
   /**
    * Schedules the workout at `at`, or moves its schedule there, with its reminder. From the calendar
    * button a program day also starts over (not done, created now) and the program position moves;
-   * the schedule card's "Edit" moves only the time.
+   * the schedule card's "Edit" moves only the time. False when it could not be stored.
    */
-  schedule(at: Timestamp, from: 'calendar' | 'card' = 'calendar'): Promise<void> {
+  schedule(at: Timestamp, from: 'calendar' | 'card' = 'calendar'): Promise<boolean> {
     return this.serial(async () => {
-      if (this.onDemandWorkout) {
-        await this.createOndemandWorkoutHistory(null, at);
-      } else {
-        const bound = this.boundEntry();
-        if (bound === null) return;
-        bound.entry.scheduledTimeStamp = at;
-        if (from === 'calendar') {
-          bound.entry.createdAt = this.timestampNow();
-          bound.entry.done = false;
+      try {
+        if (this.onDemandWorkout) {
+          await this.createOndemandWorkoutHistory(null, at);
+        } else {
+          const bound = this.boundEntry();
+          if (bound === null) return false;
+          bound.entry.scheduledTimeStamp = at;
+          if (from === 'calendar') {
+            bound.entry.createdAt = this.timestampNow();
+            bound.entry.done = false;
+          }
+          if (!(await this.writeProgress())) return false;
+          await this.updateScheduledHistory();
+          if (from === 'calendar') this.moveProgramPosition();
         }
-        if (!(await this.writeProgress())) return;
-        await this.updateScheduledHistory();
-        if (from === 'calendar') this.moveProgramPosition();
+      } catch (error) {
+        Log.error('The workout could not be scheduled:', error);
+        return false;
       }
       await this.scheduleReminder(at);
+      return true;
     });
   }
 
-  /** Removes the schedule: its record, the day's schedule time and its reminder. */
-  unschedule(): Promise<void> {
+  /** Removes the schedule: its record, the day's schedule time and its reminder. False when it could not be stored. */
+  unschedule(): Promise<boolean> {
     return this.serial(async () => {
       const scheduled = this.scheduleTime;
-      if (!this.onDemandWorkout) {
-        const bound = this.boundEntry();
-        if (bound === null) return;
-        bound.entry.scheduledTimeStamp = null;
-        bound.entry.done = false;
-        bound.entry.createdAt = null;
-        await this.deleteScheduledHistory();
-        await this.writeProgress();
-      } else {
-        await this.deleteScheduledHistory();
+      try {
+        if (!this.onDemandWorkout) {
+          const bound = this.boundEntry();
+          if (bound === null) return false;
+          bound.entry.scheduledTimeStamp = null;
+          bound.entry.done = false;
+          bound.entry.createdAt = null;
+          await this.deleteScheduledHistory();
+          if (!(await this.writeProgress())) return false;
+        } else {
+          await this.deleteScheduledHistory();
+        }
+      } catch (error) {
+        Log.error('The schedule could not be removed:', error);
+        return false;
       }
       if (scheduled !== null) await this.cancelReminder(scheduled);
+      return true;
     });
   }
 
@@ -426,11 +440,13 @@ export class WorkoutOverviewController extends Controller {
   /** Deletes the planned record, if there is one, and reloads the history. */
   async deleteScheduledHistory(): Promise<void> {
     const target = targetRecord(this.programController.workoutHistoryData);
+    let deleted = true;
     if (target !== undefined) {
       this.historyRecord.docId = target.docId;
-      await WorkoutHistoryQueries.deleteWorkoutHistoryDocument(this.historyRecord);
+      deleted = await WorkoutHistoryQueries.deleteWorkoutHistoryDocument(this.historyRecord);
     }
     await this.reloadHistory();
+    if (!deleted) throw new Error('The planned workout record was not deleted.');
   }
 
   private async completeProgramDay(completedAt: Timestamp): Promise<boolean> {
@@ -480,15 +496,18 @@ export class WorkoutOverviewController extends Controller {
     return percent;
   }
 
+  /** Stores the record; throws when it could not be stored, after reloading what is stored. */
   private async writeRecord(): Promise<void> {
     const target = targetRecord(this.programController.workoutHistoryData);
+    let stored: boolean;
     if (target !== undefined) {
       this.historyRecord.docId = target.docId;
-      await WorkoutHistoryQueries.updateWorkoutHistoryDocument(this.historyRecord);
+      stored = await WorkoutHistoryQueries.updateWorkoutHistoryDocument(this.historyRecord);
     } else {
-      await WorkoutHistoryQueries.createWorkoutHistoryDocument(this.historyRecord);
+      stored = await WorkoutHistoryQueries.createWorkoutHistoryDocument(this.historyRecord);
     }
     await this.reloadHistory();
+    if (!stored) throw new Error('The workout history record was not stored.');
   }
 
   private async writeProgress(): Promise<boolean> {

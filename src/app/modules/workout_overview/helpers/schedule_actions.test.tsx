@@ -4,11 +4,12 @@ import { defaultSettings } from '../../../../config/settings';
 import { Timestamp, collection, getDocs, getFirestore, initFirestore } from '../../../../platform/firestore';
 import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
 import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
+import { Log } from '../../../../platform/log';
 import { Get } from '../../../../platform/state';
 import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
 import { ExerciseQueries } from '../../../database/exercise_queries';
 import { ProgramQueries } from '../../../database/program_queries';
-import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn } from '../../../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { type WorkoutOverviewServices, WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { CalendarButton } from '../views/calendar_button';
@@ -128,8 +129,9 @@ describe('scheduling a program day', () => {
     doubleTap(screen.getByTestId('calendar-button'));
     fireEvent.click(await inSheet(/Thursday 14/));
     fireEvent.click(await inSheet('Schedule'));
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await gotIt('Workout Scheduled');
+    // The double tap opened one sheet: none is left behind the alert.
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     await vi.waitFor(() => expect(screen.getByTestId('workout-schedule-time').textContent).toBe('Mar 14, 2024 • 10:30AM'));
     expect(within(card()!).getByText('Workout Scheduled')).toBeTruthy();
     expect(dot()?.getAttribute('data-state')).toBe('ahead');
@@ -200,5 +202,25 @@ describe('"Mark As Complete"', () => {
     const history = await screen.findByTestId('workout-history-sheet');
     expect(within(history).getByTestId('history-chip').textContent).toBe('Today');
     expect(within(history).getByTestId('history-card').textContent).toMatch(/Completed • 13 Mar 2024 • 10:30 AM$/);
+  });
+});
+
+describe('a write that fails', () => {
+  it.each([
+    ['"Mark As Complete"', 'Mark As Complete', 'Mark As Complete'],
+    ['the calendar', 'calendar-button', 'Schedule'],
+  ])('from %s says "Not Saved" and never confirms', async (_, opener, button) => {
+    const calls: Calls = { reminders: [], counted: 0 };
+    const overview = await openProgramDay(calls);
+    render(<Overview overview={overview} />);
+    await vi.waitFor(() => expect(screen.queryByTestId('workout-schedule-loading')).toBeNull());
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    await takeDatabaseAway();
+
+    fireEvent.click(opener === 'calendar-button' ? screen.getByTestId(opener) : screen.getByRole('button', { name: opener }));
+    fireEvent.click(await inSheet(button));
+    expect(await screen.findByText('Your workout could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('schedule-alert')).toBeNull();
+    expect(calls).toEqual({ reminders: [], counted: 0 });
   });
 });

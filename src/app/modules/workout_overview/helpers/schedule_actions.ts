@@ -1,6 +1,7 @@
 import { Timestamp } from '../../../../platform/firestore';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
-import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout } from '../views/schedule_workout_sheet';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout, showScheduleAlert } from '../views/schedule_workout_sheet';
 
 let asking = false;
 
@@ -18,6 +19,11 @@ export async function askScheduleWorkout(args: ScheduleWorkoutArgs): Promise<Tim
   }
 }
 
+/** A failed write says so; the screen shows what is stored. */
+function notSaved(): void {
+  UiHelper.showSnackbar('Not Saved', 'Your workout could not be saved. Please try again.');
+}
+
 /**
  * "Mark As Complete": asks when it was done, then records it. The controller counts the completion
  * and runs the award checks once, however often this runs for the same day.
@@ -28,7 +34,10 @@ export async function onPressMarkAsComplete(controller: WorkoutOverviewControlle
     scheduledTime: 0,
     workoutInfo: controller.markAsCompleteInfo(),
   });
-  if (answer instanceof Timestamp) await controller.markAsComplete(answer);
+  if (!(answer instanceof Timestamp)) return;
+  // Stored already (a second tap, another tab) is as done as counted now.
+  if ((await controller.markAsComplete(answer)) === 'failed') notSaved();
+  else void showScheduleAlert(WorkoutPurpose.markAsComplete);
 }
 
 /**
@@ -38,11 +47,12 @@ export async function onPressMarkAsComplete(controller: WorkoutOverviewControlle
  */
 export async function onPressSchedule(controller: WorkoutOverviewController, from: 'calendar' | 'card'): Promise<void> {
   const scheduled = controller.scheduleTime;
-  const answer = await askScheduleWorkout(
-    scheduled === null
-      ? { purpose: WorkoutPurpose.schedule, scheduledTime: 0 }
-      : { purpose: WorkoutPurpose.edit, scheduledTime: scheduled.toMillis() },
-  );
-  if (answer instanceof Timestamp) await controller.schedule(answer, from);
-  else if (answer === true) await controller.unschedule();
+  const purpose = scheduled === null ? WorkoutPurpose.schedule : WorkoutPurpose.edit;
+  const answer = await askScheduleWorkout({ purpose, scheduledTime: scheduled?.toMillis() ?? 0 });
+  if (answer instanceof Timestamp) {
+    if (await controller.schedule(answer, from)) void showScheduleAlert(purpose);
+    else notSaved();
+  } else if (answer === true && !(await controller.unschedule())) {
+    notSaved();
+  }
 }

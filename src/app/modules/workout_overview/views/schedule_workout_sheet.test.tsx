@@ -7,7 +7,7 @@ import { resetPlatformForTests } from '../../../../platform/navigation/test_harn
 import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout } from './schedule_workout_sheet';
+import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout, showScheduleAlert } from './schedule_workout_sheet';
 
 // Wednesday 13 March 2024, 10:30 and some seconds: the sheet answers whole minutes.
 const NOW = new Date(2024, 2, 13, 10, 30, 41, 250);
@@ -146,7 +146,6 @@ describe('the schedule sheet', () => {
     expect(shownTime()).toBe('6 45 PM');
     await tap(within(sheet()).getByRole('button', { name: 'Reschedule' }));
     expect(asDate(ahead.value)).toEqual(at(15, 18, 45));
-    await tap(screen.getByRole('button', { name: 'Got It' }));
     cleanup();
 
     await open({ purpose: WorkoutPurpose.edit, scheduledTime: at(11, 8, 0).getTime() });
@@ -158,13 +157,20 @@ describe('the schedule sheet', () => {
     [WorkoutPurpose.schedule, 'Schedule Your Workout', 'Select the date and time to schedule this workout for', 'Schedule', 'Workout Scheduled', 'Your workout has been added to your schedule'],
     [WorkoutPurpose.edit, 'Edit Your Scheduled Workout', 'Select the date and time to reschedule this workout for.', 'Reschedule', 'Workout Rescheduled', 'Your workout has been updated and added to your schedule'],
     [WorkoutPurpose.markAsComplete, 'Complete Workout', 'Select the date and time you completed this workout.', 'Mark As Complete', 'Workout Completed', 'Your workout has been marked as complete'],
-  ])('for %s reads as its purpose and confirms with its alert', async (purpose, title, subtitle, button, alertTitle, alertMessage) => {
-    await open({ purpose, scheduledTime: 0 });
+  ])('for %s reads as its purpose, answers the moment, and has its alert', async (purpose, title, subtitle, button, alertTitle, alertMessage) => {
+    const answer = await open({ purpose, scheduledTime: 0 });
     expect(within(sheet()).getByRole('heading').textContent).toBe(title);
     expect(within(sheet()).getByText(subtitle)).toBeTruthy();
     expect(within(sheet()).queryByRole('button', { name: 'Delete' }) !== null).toBe(purpose === WorkoutPurpose.edit);
     await tap(within(sheet()).getByRole('button', { name: button }));
     expect(screen.queryByTestId('schedule-workout-sheet')).toBeNull();
+    expect(answer.value).toBeInstanceOf(Timestamp);
+    // The alert waits for the caller, which shows it once the answer is stored.
+    expect(screen.queryByTestId('schedule-alert')).toBeNull();
+    act(() => {
+      void showScheduleAlert(purpose);
+    });
+    await settle();
     const alert = screen.getByTestId('schedule-alert');
     expect(within(alert).getByRole('heading').textContent).toBe(alertTitle);
     expect(within(alert).getByText(alertMessage)).toBeTruthy();

@@ -164,8 +164,8 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
 
   const confirm = () => {
     const moment = pickedMoment(selectedDate, selectedTime);
+    // The caller confirms with the alert once the answer is stored, or says it was not.
     close(Timestamp.fromDate(moment));
-    void showScheduleAlert(purpose);
   };
 
   const textColor = ThemeExtension.textColor;
@@ -239,7 +239,7 @@ export function openScheduleWorkout(args: ScheduleWorkoutArgs): Promise<Timestam
   });
 }
 
-/** The short confirmation after the main button. */
+/** The short confirmation once what the main button asked for is stored. */
 export function showScheduleAlert(purpose: WorkoutPurpose): Promise<void> {
   const copy = texts[purpose];
   return showDialog<void>((close) => <ScheduleAlert title={copy.alertTitle} message={copy.alertMessage} close={() => close()} />, {
