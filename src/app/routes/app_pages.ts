@@ -131,8 +131,12 @@ const workoutOverview = pageChunk(programPages, (m) => m.WorkoutOverviewPage);
 // Reordering a day's circuits: its own chunk, since the drag-and-drop library comes only with it.
 const reorderWorkout = pageChunk(() => workoutPages().then((m) => m.reorderPages()), (m) => m.ReorderWorkoutPage);
 
-// The countdown before the player, opened by "Start Workout".
-const workoutCountdown = pageChunk(() => workoutPages().then((m) => m.playerPages()), (m) => m.WorkoutCountdownPage);
+// A run: the countdown before the player, the player, and its two ends, in one chunk.
+const playerPages = () => workoutPages().then((m) => m.playerPages());
+const workoutCountdown = pageChunk(playerPages, (m) => m.WorkoutCountdownPage);
+const executeWorkout = pageChunk(playerPages, (m) => m.ExecuteWorkoutPage);
+const workoutComplete = pageChunk(playerPages, (m) => m.WorkoutCompletePage);
+const feedbackForm = pageChunk(playerPages, (m) => m.FeedbackFormPage);
 
 // Exercise library: its page and its binding in one chunk, fetched when the route opens.
 const exerciseLibraryModule = () => workoutPages().then((m) => m.exerciseLibraryPages());
@@ -199,6 +203,9 @@ export class AppPages {
       { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
       { name: Routes.reorderWorkout, ...reorderWorkout, transition: 'cupertino' },
       { name: Routes.workoutCountdown, ...workoutCountdown },
+      { name: Routes.executeWorkout, ...executeWorkout },
+      { name: Routes.workoutComplete, ...workoutComplete },
+      { name: Routes.feedbackForm, ...feedbackForm },
       // trainers
       { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp' }, // argument: [TrainerDataModel, controller, bool]
       { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none' }, // argument: bool

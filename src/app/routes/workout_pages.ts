@@ -6,4 +6,4 @@ export const programPages = () => import('../modules/program_detail/pages/progra
 export const exerciseLibraryPages = () => import('../modules/exercise_library/exercise_library_routes');
 export const trainerPages = () => import('../modules/trainers/trainers_routes');
 export const reorderPages = () => import('../modules/workout_overview/pages/reorder_workout_page');
-export const playerPages = () => import('../modules/workout_player/pages/workout_countdown_page');
+export const playerPages = () => import('../modules/workout_player/player_routes');
