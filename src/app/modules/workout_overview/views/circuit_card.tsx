@@ -123,10 +123,14 @@ const oneLine: CSSProperties = { margin: 0, whiteSpace: 'nowrap', overflow: 'hid
  * The row's swap actions: one at a time, each acting only while its row is on screen. A revert
  * whose save failed shows why and leaves the row as it is stored.
  */
+/** What a row of the day says about its exercise, for a swap or a revert from it. */
+export type SwapRow = Pick<CircuitCardProps, 'onDemandWorkout' | 'programName' | 'workoutData' | 'weekNumber' | 'dayNumber' | 'circuitIndex' | 'exercise' | 'isModified'> & {
+  circuitNumber?: number;
+};
+
 export function useSwapActions(options: {
-  onDemandWorkout: boolean;
-  context: () => Parameters<ExerciseSubstitutionController['setContext']>[0];
-  dialogArgs: () => Parameters<typeof openModifyExerciseDialog>[0];
+  /** The row's current props, read at tap time. */
+  row: SwapRow;
   afterModify: (result: ModifyExerciseResult, ctrl: ExerciseSubstitutionController) => void;
   afterRevert: (outcome: Extract<SubstitutionOutcome, { ok: true }>, ctrl: ExerciseSubstitutionController) => void;
 }) {
@@ -144,12 +148,21 @@ export function useSwapActions(options: {
 
   const run = useCallback(async (work: (ctrl: ExerciseSubstitutionController) => Promise<void>) => {
     if (busyRef.current) return;
-    const ctrl = substitutionController(latest.current.onDemandWorkout);
+    const ctrl = substitutionController(latest.current.row.onDemandWorkout);
     if (ctrl.isSaving) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      ctrl.setContext(latest.current.context());
+      const { row } = latest.current;
+      ctrl.setContext({
+        programName: row.programName,
+        workoutData: row.workoutData,
+        weekNumber: row.weekNumber,
+        dayNumber: row.dayNumber,
+        circuitIndex: row.circuitIndex,
+        circuitNumber: row.circuitNumber,
+        currentExercise: row.exercise,
+      });
       await work(ctrl);
     } finally {
       busyRef.current = false;
@@ -160,7 +173,15 @@ export function useSwapActions(options: {
   const modify = useCallback(
     () =>
       run(async (ctrl) => {
-        const result = await openModifyExerciseDialog(latest.current.dialogArgs());
+        const { row } = latest.current;
+        const result = await openModifyExerciseDialog({
+          workoutData: row.workoutData,
+          weekNumber: row.weekNumber,
+          dayNumber: row.dayNumber,
+          onDemandWorkout: row.onDemandWorkout,
+          programName: row.programName,
+          isModified: row.isModified,
+        });
         if (!mounted.current) return;
         ctrl.toggleListRefresh();
         ctrl.filtersApplied = false;
@@ -191,24 +212,7 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
   const onOpenFraction = useCallback((fraction: number) => setStripOn(fraction >= 0.01), []);
 
   const { busy, modify, revert } = useSwapActions({
-    onDemandWorkout: props.onDemandWorkout,
-    context: () => ({
-      programName: props.programName,
-      workoutData: props.workoutData,
-      weekNumber: props.weekNumber,
-      dayNumber: props.dayNumber,
-      circuitIndex: props.circuitIndex,
-      circuitNumber: props.circuitNumber,
-      currentExercise: props.exercise,
-    }),
-    dialogArgs: () => ({
-      workoutData: props.workoutData,
-      weekNumber: props.weekNumber,
-      dayNumber: props.dayNumber,
-      onDemandWorkout: props.onDemandWorkout,
-      programName: props.programName,
-      isModified: props.isModified,
-    }),
+    row: props,
     afterModify: (result) => {
       props.onModify(result);
       slidable.current?.close();

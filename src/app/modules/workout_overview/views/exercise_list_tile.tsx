@@ -92,24 +92,7 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
   }, []);
 
   const { busy, modify, revert } = useSwapActions({
-    onDemandWorkout: props.onDemandWorkout,
-    context: () => ({
-      programName: props.programName,
-      workoutData: props.workoutData,
-      weekNumber: props.weekNumber,
-      dayNumber: props.dayNumber,
-      circuitIndex: props.circuitIndex,
-      circuitNumber: props.circuitNumber,
-      currentExercise: props.exercise,
-    }),
-    dialogArgs: () => ({
-      workoutData: props.workoutData,
-      weekNumber: props.weekNumber,
-      dayNumber: props.dayNumber,
-      onDemandWorkout: props.onDemandWorkout,
-      programName: props.programName,
-      isModified: props.isModified,
-    }),
+    row: props,
     afterModify: (result, ctrl) => {
       const replaced = ctrl.previousExercise ?? result.replaced;
       void lookUpPrevious(ctrl, replaced.exerciseID);
