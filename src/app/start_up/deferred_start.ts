@@ -4,7 +4,7 @@
 import type { Settings } from '../../config';
 import { loadSettings } from '../../config';
 import { CrashReporter } from '../../platform/crash';
-import { openStorage } from '../../platform/storage';
+import { initStorage, openStorage } from '../../platform/storage';
 import { currentStack } from '../services/current_stack';
 import { releaseCatalogue } from './catalogue_ready';
 import { Log } from '../../platform/log';
@@ -24,7 +24,9 @@ export async function _startDeferredServices(settingsLoad: Promise<Settings> = l
   const analytics = import('../services/mixpanel_service')
     .then(({ MixpanelService }) => MixpanelService.instance.initialize())
     .catch((error: unknown) => Log.error('❌ Mixpanel Initialization Failed.', error));
-  // The file store opens now, so that the first upload finds it ready; if it cannot, that upload reports it.
+  // The file store is set up and opened now, so that the first upload finds it ready; if it cannot
+  // open, that upload reports it.
+  initStorage(settings);
   const storage = openStorage().catch((error: unknown) => {
     Log.error('Failure to open the file store.', error);
     CrashReporter.captureMessage('Failure to open the file store.', error instanceof Error ? error.stack : currentStack());

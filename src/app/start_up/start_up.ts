@@ -5,7 +5,6 @@ import { CrashReporter } from '../../platform/crash';
 import { initFirestore } from '../../platform/firestore';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
-import { initStorage } from '../../platform/storage';
 import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 import { Log } from '../../platform/log';
@@ -95,8 +94,7 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
     await initFirestore(settings);
     if (settings.backend === 'embedded') holdCatalogue();
     await initAuth(settings);
-    // Only records the backend: the file store opens after the first paint.
-    initStorage(settings);
+    // The file store is set up after the first paint, with the rest of the work that waits for it.
     await KeyValueStore.init();
     Get.put(new AppThemeController(), { permanent: true });
     return true;

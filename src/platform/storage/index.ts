@@ -1,26 +1,13 @@
 import type { Settings } from '../../config/settings';
 import type { StorageBackend } from './types';
-import { Log } from '../log';
-import { afterNextPaint } from '../paint';
 
 export { StorageError } from './storage_error';
 export { isStorageUrl, pathFromDownloadUrl, parseStorageUrl } from './urls';
 export type { StorageBackend } from './types';
 
-// Started when the app's code loads rather than when file storage comes up: on a first visit that
-// waits for the catalogue to be stored, and the shell should be cached by then. Both backends use it.
-// Its code (which waits for the first paint itself) is fetched once the first frame is ready.
-if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true) {
-  afterNextPaint(() => {
-    import('./service_worker')
-      .then(({ registerStorageWorker }) => registerStorageWorker())
-      .catch((error: unknown) => Log.warn('The service worker could not be registered: its code did not load.', error));
-  });
-}
-
-// The file store is opened on first use (or once the first screen is up, see `openStorage`): no
-// screen needs an upload or a download address before it has decided where to go, so neither
-// backend's code is part of the first screen's.
+// The file store is set up once the first screen is up (`initStorage`) and opened then or by its
+// first use: no screen needs an upload or a download address before it has decided where to go,
+// so none of this is part of the first screen's code. The service worker is in service_worker.ts.
 let configured: Settings | null = null;
 let opening: Promise<StorageBackend> | null = null;
 
