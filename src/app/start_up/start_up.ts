@@ -38,8 +38,9 @@ export function startupServicesFailure(): unknown {
 let runSettings: Promise<Settings> | null = null;
 
 /**
- * What the first frame needs: the services and the push wiring. Resolves once the
- * services are up (or failed). The rest waits for `afterFirstPaint`.
+ * What the first frame needs: the services. Resolves once they are up (or failed); the code of
+ * the push wiring (which itself waits for the first paint) is fetched meanwhile. The rest waits
+ * for `afterFirstPaint`.
  */
 export async function initApp(): Promise<void> {
   // Loaded once, for both: the crash reporter needs its key as much as the services need theirs.
