@@ -2,16 +2,20 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { precompress } from './scripts/vite_precompress.mjs';
+import { loadedPreloads } from './scripts/vite_loaded_preloads.mjs';
+
+const preloads = loadedPreloads();
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), preloads.plugin],
   build: {
     target: 'es2022',
     sourcemap: false,
     // The one large chunk is the Firebase SDK, fetched only when the firebase backend is chosen.
     chunkSizeWarningLimit: 600,
     // Every browser the app supports preloads modules itself; the polyfill would only cost bytes.
-    modulePreload: { polyfill: false },
+    // Preload lists leave out the chunks already loaded where the import runs.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -6,6 +6,18 @@ import { Log } from './platform/log';
 import { Get } from './platform/state';
 import { KestrinApp } from './app/kestrin_app';
 import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
+import { afterNextPaint } from './platform/paint';
+
+// The service worker keeps the app shell for offline starts and serves embedded downloads. Started
+// as the app's code loads, on a failed start too; its code (which waits for the first paint itself)
+// is fetched once the first frame is ready.
+if ('serviceWorker' in navigator && globalThis.isSecureContext === true) {
+  afterNextPaint(() => {
+    import('./platform/storage/service_worker')
+      .then(({ registerStorageWorker }) => registerStorageWorker())
+      .catch((error: unknown) => Log.warn('The service worker could not be registered: its code did not load.', error));
+  });
+}
 
 async function main(): Promise<void> {
   await SystemUi.setPortraitOnly();

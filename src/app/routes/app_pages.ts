@@ -1,86 +1,39 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import type { GetPage } from '../../platform/navigation';
 import { Nav } from '../../platform/navigation';
-import type { Binding } from '../../platform/state';
 import { SplashScreen } from '../modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
-
-/**
- * A chunk import that can be tried again. The browser remembers a failed dynamic import for the
- * life of the document and answers every later import of that address with the same failure, so
- * a retry asks for the address it names with a query added, which the browser fetches afresh.
- */
-function retryable<M>(fetchModule: () => Promise<M>): () => Promise<M> {
-  let failedAddress: string | null = null;
-  let attempt = 0;
-  return async () => {
-    try {
-      if (failedAddress === null) return await fetchModule();
-      return (await import(/* @vite-ignore */ `${failedAddress}?retry=${++attempt}`)) as M;
-    } catch (error) {
-      failedAddress ??= /https?:\/\/\S+\.js/.exec(String(error instanceof Error ? error.message : error))?.[0] ?? null;
-      throw error;
-    }
-  };
-}
-
-/**
- * A page kept in its own chunk, with its binding. The navigator calls `load` and pushes the route
- * once it settles, so `page` only ever renders the module already in hand: a push never suspends
- * and never shows an empty page. A failed fetch is forgotten, so the next push fetches again.
- */
-function pageChunk<P, B>(
-  fetchPage: () => Promise<P>,
-  pickPage: (module: P) => ComponentType,
-  fetchBinding?: () => Promise<B>,
-  pickBinding?: (module: B) => Binding,
-): Pick<GetPage, 'page' | 'load' | 'binding'> {
-  let component: ComponentType | null = null;
-  let binding: Binding | null = null;
-  const fetchPageAgain = retryable(fetchPage);
-  const fetchBindingAgain = fetchBinding === undefined ? undefined : retryable(fetchBinding);
-  return {
-    load: async () => {
-      if (component !== null) return;
-      const [page, bindingModule] = await Promise.all([fetchPageAgain(), fetchBindingAgain?.()]);
-      if (bindingModule !== undefined && pickBinding !== undefined) binding = pickBinding(bindingModule);
-      component = pickPage(page);
-    },
-    page: () => {
-      if (component === null) throw new Error('A page was built before its code was loaded.');
-      return createElement(component);
-    },
-    binding: fetchBinding === undefined ? undefined : { dependencies: () => binding?.dependencies() },
-  };
-}
+import { pageChunk, retryable } from './page_chunk';
 
 // Every page but the splash is its own chunk, so the first screen loads only what it draws; the
 // rest are fetched once the splash is up (`prefetchPages`), before anyone can tap towards them.
+// They come through one small module of their own (see page_modules.ts).
+const pageModules = retryable(() => import('./page_modules'));
 const landing = pageChunk(
-  () => import('../modules/landing/pages/landing_page'),
+  () => pageModules().then((m) => m.landingPage()),
   (m) => m.LandingPage,
-  () => import('../modules/landing/bindings/landing_page_binding'),
+  () => pageModules().then((m) => m.landingBinding()),
   (m) => new m.LandingPageBinding(),
 );
 const login = pageChunk(
-  () => import('../modules/login/pages/login_page'),
+  () => pageModules().then((m) => m.loginPage()),
   (m) => m.LoginPage,
-  () => import('../modules/login/bindings/login_page_binding'),
+  () => pageModules().then((m) => m.loginBinding()),
   (m) => new m.LoginPageBinding(),
 );
 const signup = pageChunk(
-  () => import('../modules/signup/pages/signup_page'),
+  () => pageModules().then((m) => m.signupPage()),
   (m) => m.SignupPage,
-  () => import('../modules/signup/bindings/signup_page_binding'),
+  () => pageModules().then((m) => m.signupBinding()),
   (m) => new m.SignupPageBinding(),
 );
 const forgot = pageChunk(
-  () => import('../modules/forgot_password/pages/forgot_password_page'),
+  () => pageModules().then((m) => m.forgotPasswordPage()),
   (m) => m.ForgotPasswordPage,
-  () => import('../modules/forgot_password/bindings/forgot_password_page_binding'),
+  () => pageModules().then((m) => m.forgotPasswordBinding()),
   (m) => new m.ForgotPasswordPageBinding(),
 );
-const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
+const profileBinding = () => pageModules().then((m) => m.profileBinding());
 // --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
 const homeShell = () => import('../modules/home/home_shell_loader').then((m) => m.loadHomeShell());
 const shell = pageChunk(homeShell, (m) => m.ShellPage);
@@ -88,13 +41,13 @@ const shell = pageChunk(homeShell, (m) => m.ShellPage);
 const boundShell = pageChunk(homeShell, (m) => m.ShellPage, homeShell, (m) => new m.HomePageBinding());
 // --- end of the home shell's routes ---
 const privacyPolicy = pageChunk(
-  () => import('../modules/profile/pages/privacy_policy_page'),
+  () => pageModules().then((m) => m.privacyPolicyPage()),
   (m) => m.PrivacyPolicyPage,
   profileBinding,
   (m) => new m.MyProfilePageBinding(),
 );
 const termsAndConditions = pageChunk(
-  () => import('../modules/profile/pages/terms_conditions_page'),
+  () => pageModules().then((m) => m.termsConditionsPage()),
   (m) => m.TermsConditionsPage,
   profileBinding,
   (m) => new m.MyProfilePageBinding(),
@@ -102,19 +55,19 @@ const termsAndConditions = pageChunk(
 
 // Achievements: both pages come in one chunk. Their binding registers nothing (they use the
 // achievements controller the home page put), so the entries carry none.
-const achievementPages = () => import('../modules/achievement/pages/achievement_pages');
+const achievementPages = () => pageModules().then((m) => m.achievementPages());
 const achievementsPage = pageChunk(achievementPages, (m) => m.AchievementsPage);
 const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
 
 // The questionnaire and the pages opened from it share one binding (and so one controller); they
 // come in one chunk, fetched once, since one always leads to the other.
-const onboardingModule = () => import('../modules/onboarding/onboarding_routes');
+const onboardingModule = () => pageModules().then((m) => m.onboardingRoutes());
 const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
 // The workouts area: its pages come through one small module of their own (see workout_pages.ts).
-const workoutPages = () => import('./workout_pages');
+const workoutPages = retryable(() => import('./workout_pages'));
 
 // Program overview: opened from the workouts tab, a trainer's page, the questionnaire's program
 // choice and the launch challenges, each handing over its own controller as the page's second

@@ -16,7 +16,8 @@ import {
   onSnapshot as onHeldSnapshot,
   releaseCatalogue,
 } from './catalogue_ready';
-import { _initServices, _setupErrorManagement, _setupNotifications, _startDeferredServices, startupServicesFailure } from './start_up';
+import { _setupErrorManagement, _setupNotifications, _startDeferredServices } from './deferred_start';
+import { _initServices, startupServicesFailure } from './start_up';
 import { Log } from '../../platform/log';
 
 const seedMeta = async () => (await getDoc(doc(getFirestore(), '_meta', 'seed'))).data();

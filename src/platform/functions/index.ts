@@ -3,7 +3,11 @@ import { getSettings } from '../../config';
 // The embedded push inbox is imported from './push_inbox' itself: only the push client and the
 // embedded handlers use it, and a re-export here would keep it in the first screen's code.
 
-export { resetFunctionsDatabaseForTests } from './functions_database';
+/** Wipes the embedded functions' records (tests). The database's code is fetched only here. */
+export async function resetFunctionsDatabaseForTests(): Promise<void> {
+  const { resetFunctionsDatabaseForTests: reset } = await import('./functions_database');
+  await reset();
+}
 
 const communityPushPath = '/fcm/community';
 

@@ -1,82 +1,13 @@
 import type { Settings } from '../../config/settings';
 import type { StorageBackend } from './types';
-import { Log } from '../log';
 
 export { StorageError } from './storage_error';
 export { isStorageUrl, pathFromDownloadUrl, parseStorageUrl } from './urls';
 export type { StorageBackend } from './types';
 
-// Long enough for a first install on a slow phone; the app still starts if the worker never takes over.
-const workerTakeoverMs = 4000;
-// A start that never paints (a failure screen that is slow to come) still gets its worker.
-const firstPaintWaitMs = 10_000;
-
-let workerRegistration: Promise<boolean> | null = null;
-
-/**
- * The worker keeps the app shell for offline starts and answers embedded download addresses
- * (under this origin, from IndexedDB) so an <img> keeps working after a reload. Registered once,
- * right after the first paint: its install downloads the shell, which must not compete with the
- * first screen. Resolves true once the worker controls this page.
- */
-export function registerStorageWorker(): Promise<boolean> {
-  if (!workerSupported()) return Promise.resolve(false);
-  workerRegistration ??= afterFirstPaint().then(registerWorker);
-  return workerRegistration;
-}
-
-function afterFirstPaint(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let observer: PerformanceObserver | null = null;
-    const done = (): void => {
-      observer?.disconnect();
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, firstPaintWaitMs);
-    try {
-      observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } catch {
-      // no paint timing here: the timer decides
-    }
-  });
-}
-
-async function registerWorker(): Promise<boolean> {
-  try {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    if (navigator.serviceWorker.controller) return true;
-    return await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), workerTakeoverMs);
-      navigator.serviceWorker.addEventListener(
-        'controllerchange',
-        () => {
-          clearTimeout(timer);
-          resolve(true);
-        },
-        { once: true },
-      );
-    });
-  } catch (e) {
-    Log.warn('The service worker could not be registered', e);
-    return false;
-  }
-}
-
-function workerSupported(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true;
-}
-
-// Started when the app's code loads rather than when file storage comes up: on a first visit that
-// waits for the catalogue to be stored, and the shell should be cached by then. Both backends use it.
-if (workerSupported()) void registerStorageWorker();
-
-// The file store is opened on first use (or once the first screen is up, see `openStorage`): no
-// screen needs an upload or a download address before it has decided where to go, so neither
-// backend's code is part of the first screen's.
+// The file store is set up once the first screen is up (`initStorage`) and opened then or by its
+// first use: no screen needs an upload or a download address before it has decided where to go,
+// so none of this is part of the first screen's code. The service worker is in service_worker.ts.
 let configured: Settings | null = null;
 let opening: Promise<StorageBackend> | null = null;
 

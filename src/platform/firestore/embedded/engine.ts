@@ -14,9 +14,10 @@ import { valuesEqual } from '../values';
 import { Transaction } from '../writes';
 import { applyWrite } from './apply_write';
 import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
-import { compileQuery, countQuery, runQuery, sortedIndexOf, sortedInsert, type CompiledQuery } from './query_engine';
+import type { CompiledQuery } from './query_engine';
 import { groupOf, parentOf, type DocRecord } from './records';
 import { Log } from '../../log';
+import { afterNextPaint } from '../../paint';
 
 export interface EmbeddedOptions {
   /** IndexedDB database name (tests open a second "tab" on the same name). */
@@ -65,6 +66,34 @@ interface Listener {
   /** Makes sure the data it reads is in memory. */
   ensureLoaded(): Promise<void> | null;
   fail(error: Error): void;
+}
+
+type QueryEngine = typeof import('./query_engine');
+
+// The query evaluator is not needed to open the database or to read documents, so its code comes
+// apart from the first screen's: fetched once that screen is painted, or by the first query.
+let queryEngine: QueryEngine | null = null;
+let queryEngineLoad: Promise<void> | null = null;
+
+/** null once the evaluator is in; a failed fetch is forgotten, so the next query tries again. */
+function loadQueryEngine(): Promise<void> | null {
+  if (queryEngine !== null) return null;
+  queryEngineLoad ??= import('./query_engine').then(
+    (module) => {
+      queryEngine = module;
+    },
+    (error: unknown) => {
+      queryEngineLoad = null;
+      throw new FirestoreError('unavailable', 'The query code could not be loaded; check the connection and try again.', { cause: error });
+    },
+  );
+  return queryEngineLoad;
+}
+
+/** The evaluator; only called once a query has waited for `loadQueryEngine`. */
+function engine(): QueryEngine {
+  if (queryEngine === null) throw new FirestoreError('internal', 'A query ran before its code was loaded.');
+  return queryEngine;
 }
 
 function deliver(callback: () => void): void {
@@ -132,6 +161,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.firestore = firestore;
     this.db = db;
     this.channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
+    afterNextPaint(() => loadQueryEngine()?.catch(() => undefined));
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent) => {
         const paths = (event.data as { paths?: unknown })?.paths;
@@ -213,7 +243,10 @@ export class EmbeddedBackend implements FirestoreBackend {
     return this.load(`g:${group}`, () => this.db.documents.where('group').equals(group).toArray(), () => this.loadedGroups.add(group));
   }
 
+  /** The query's data in memory, and the evaluator's code in hand. */
   private ensureQuery(query: Query<any>): Promise<void> | null {
+    const loadingEngine = loadQueryEngine();
+    if (loadingEngine) return loadingEngine;
     const definition = query._spec;
     return definition.collectionGroup === null ? this.ensureParent(definition.path) : this.ensureGroup(definition.collectionGroup);
   }
@@ -226,7 +259,7 @@ export class EmbeddedBackend implements FirestoreBackend {
   private compile(query: Query<any>): CompiledQuery {
     let compiled = this.compiled.get(query._spec);
     if (!compiled) {
-      compiled = compileQuery(query._spec);
+      compiled = engine().compileQuery(query._spec);
       this.compiled.set(query._spec, compiled);
     }
     return compiled;
@@ -249,8 +282,8 @@ export class EmbeddedBackend implements FirestoreBackend {
     const compiled = this.compile(query);
     const definition = query._spec;
     // Plain Map iteration is markedly faster than the generator for single collections.
-    if (definition.collectionGroup === null) return runQuery(compiled, this.byParent.get(definition.path)?.values() ?? []);
-    return runQuery(compiled, this.candidates(query));
+    if (definition.collectionGroup === null) return engine().runQuery(compiled, this.byParent.get(definition.path)?.values() ?? []);
+    return engine().runQuery(compiled, this.candidates(query));
   }
 
   private snapshotOf<T>(record: DocRecord): QueryDocumentSnapshot<T> {
@@ -279,7 +312,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.checkOpen();
     await this.settle(() => this.ensureQuery(query));
     const compiled = this.compile(query);
-    return countQuery(compiled, this.candidates(query));
+    return engine().countQuery(compiled, this.candidates(query));
   }
 
   // ---- listeners ----
@@ -329,12 +362,13 @@ export class EmbeddedBackend implements FirestoreBackend {
 
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
     this.checkOpen();
-    const compiled = this.compile(query);
     const definition = query._spec;
     const limit = definition.limit;
     const fromEnd = definition.limitType === 'last';
+    // Compiled at the first refresh, once the evaluator's code is in (the listener waits for it).
+    let compiled!: CompiledQuery;
     // The view is kept in the order the limit takes documents in: from the end for limitToLast.
-    const pick = fromEnd ? (a: DocRecord, b: DocRecord) => compiled.compare(b, a) : compiled.compare;
+    let pick!: (a: DocRecord, b: DocRecord) => number;
     let view: DocRecord[] = [];
     let members = new Map<string, DocRecord>();
     /** What the listener last delivered, in query order; null before the first snapshot. */
@@ -355,6 +389,11 @@ export class EmbeddedBackend implements FirestoreBackend {
     };
 
     const refresh = () => {
+      if (compiled === undefined) {
+        compiled = this.compile(query);
+        const compare = compiled.compare;
+        pick = fromEnd ? (a: DocRecord, b: DocRecord) => compare(b, a) : compare;
+      }
       const results = this.evaluate(query);
       const nextView = fromEnd ? results.reverse() : results;
       members = new Map(nextView.map((r) => [r.path, r]));
@@ -375,12 +414,12 @@ export class EmbeddedBackend implements FirestoreBackend {
         if (old === current) continue;
         if (old) {
           nextView ??= view.slice();
-          nextView.splice(sortedIndexOf(nextView, old, pick), 1);
+          nextView.splice(engine().sortedIndexOf(nextView, old, pick), 1);
           members.delete(path);
         }
         if (current && compiled.inScope(current) && compiled.matches(current) && (boundary === null || pick(current, boundary) <= 0)) {
           nextView ??= view.slice();
-          sortedInsert(nextView, current, pick);
+          engine().sortedInsert(nextView, current, pick);
           members.set(path, current);
         }
       }
@@ -421,6 +460,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     }
     if (removed.length + added.length + modified.length === 0) return [];
     const compare = compiled.compare;
+    const { sortedIndexOf, sortedInsert } = engine();
     const tracker = before.slice();
     const changes: DocumentChange<T>[] = [];
     for (const r of removed) {
