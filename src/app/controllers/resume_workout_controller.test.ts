@@ -11,7 +11,11 @@ function record(exerciseName: string): ResumeWorkoutRecord {
     currentExIndex: 0,
     exerciseName,
     progressPercentage: 10,
-    workoutInfo: {},
+    workoutInfo: {
+      onDemandWorkout: false, workoutName: 'Legs', programName: 'Build', trainerName: 'Tamsin Marlow',
+      imageUrl: '', intensity: 2, tags: [], focus: 'Full Body', day: 1, week: 1, productIndex: '1',
+      workoutIndex: 0, weeks: 4, totalTimeInSec: 0, estTime: '', workoutsPerWeek: [3, 3, 3, 3],
+    },
     totalMilliseconds: 1000,
     localExerciseLogsList: [],
   };
