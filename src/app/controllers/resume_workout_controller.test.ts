@@ -76,3 +76,14 @@ describe('ResumeWorkoutController at start', () => {
     expect(await Preferences.getString(resumeWorkoutKey)).toBe(expected === null ? null : JSON.stringify(expected));
   });
 });
+
+describe('ResumeWorkoutController changes', () => {
+  it('a clear made while a save is on its way leaves no record, in memory or in the store', async () => {
+    const controller = new ResumeWorkoutController();
+    const saving = controller.saveAndUpdateResumeWorkout(record('Late'));
+    const clearing = controller.clearResumeWorkout();
+    await Promise.all([saving, clearing]);
+    expect(controller.resumeWorkout).toBeNull();
+    expect(await Preferences.getString(resumeWorkoutKey)).toBeNull();
+  });
+});

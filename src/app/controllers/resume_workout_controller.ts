@@ -37,6 +37,7 @@ export class ResumeWorkoutController extends Controller {
   private storeLoad: Promise<RecordStore> | null = null;
   /** Counts saves and clears, so that the read at start never overwrites a newer record. */
   private changes = 0;
+  private queue: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -85,18 +86,31 @@ export class ResumeWorkoutController extends Controller {
     this.resumeWorkoutModel = record;
   }
 
-  /** Stores first, then shows: memory never holds a record the store lost. */
-  async saveAndUpdateResumeWorkout(record: ResumeWorkoutRecord): Promise<void> {
-    await (await this.store()).writeResumeWorkoutRecord(record);
-    this.changes++;
-    this.setRecord(record);
+  /** Runs store changes one after another, so a late save never lands after a later clear. */
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
-  /** Empties memory first, then the store. */
-  async clearResumeWorkout(): Promise<void> {
+  /** Stores first, then shows: memory never holds a record the store lost. */
+  saveAndUpdateResumeWorkout(record: ResumeWorkoutRecord): Promise<void> {
+    return this.enqueue(async () => {
+      await (await this.store()).writeResumeWorkoutRecord(record);
+      this.changes++;
+      this.setRecord(record);
+    });
+  }
+
+  /** Empties memory first, then the store (after any save still on its way). */
+  clearResumeWorkout(): Promise<void> {
     this.changes++;
     this.setRecord(null);
-    await (await this.store()).removeResumeWorkoutRecord();
+    return this.enqueue(async () => {
+      this.changes++;
+      this.setRecord(null);
+      await (await this.store()).removeResumeWorkoutRecord();
+    });
   }
 
   private setResumeWeeklyData(day: WeeklyData | null): void {
