@@ -717,7 +717,7 @@ export class ExecuteWorkoutPageState {
     if (current !== undefined) {
       // Page 0 plays after a rebuild; only the current page may.
       if (this.currentPageIndex !== 0) this.workoutList[0]!.isPlaying = false;
-      current.isPlaying = this.isPlaying;
+      current.isPlaying = true;
     }
     this.recomputeCounter();
     this.isOverviewMode = false;
