@@ -332,8 +332,6 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
 export interface PauseSheetOpenerOptions {
   workoutCtrl: PauseSheetCtrl;
   onEndWorkout: () => void | Promise<void>;
-  /** True when opened from the list-mode controls: "See Overview" then only resumes. */
-  fromList: () => boolean;
   userStore?: PauseSheetUserStore;
 }
 
@@ -357,7 +355,8 @@ export function openPauseWorkoutDialog(handlers: PauseHandlers, options: PauseSh
         workoutCtrl={options.workoutCtrl}
         userStore={options.userStore}
         onSeeOverview={() => {
-          if (!options.fromList()) handlers.onSeeOverview();
+          // Turns list mode on (already on when opened from the list-mode controls).
+          handlers.onSeeOverview();
           close(false);
           handlers.onResume();
         }}
