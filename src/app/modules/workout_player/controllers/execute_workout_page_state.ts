@@ -411,7 +411,10 @@ export class ExecuteWorkoutPageState {
       const record = this.isResumed && held !== null ? ResumeWorkoutModel.fromJson(held) : null;
       if (record !== null) {
         this.resumeWorkout = record;
-        runInAction(() => (this.totalMilliseconds = record.totalMilliseconds));
+        runInAction(() => {
+          this.totalMilliseconds = record.totalMilliseconds;
+          this.totalTimeText = formatDuration(roundHalfAwayFromZero(record.totalMilliseconds / 1000));
+        });
         this.workoutCtrl.localExerciseLogsList = [...record.localExerciseLogsList];
         this.getToCurrentPageIndex(record);
       } else {
