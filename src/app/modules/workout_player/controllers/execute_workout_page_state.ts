@@ -800,6 +800,12 @@ export class ExecuteWorkoutPageState {
       this.onPrevPressed();
       this.later(resumeReplayNextMs, () => {
         this.catchUp();
+        // The replayed Next must reach the saved page: a prepare wait on the page before it
+        // would hold her one page short of where she stopped.
+        runInAction(() => {
+          const before = this.currentPage;
+          if (before !== undefined) before.isPrepareDone = true;
+        });
         this.onNextPressed();
       });
     });
