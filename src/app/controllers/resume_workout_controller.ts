@@ -3,18 +3,25 @@ import { afterNextPaint } from '../../platform/paint';
 import { Controller } from '../../platform/state';
 import type { DataMap } from '../models/model_conversion';
 import { Log } from '../../platform/log';
+import type { WeeklyData } from '../models/weekly_data';
 
 /** Key of the unfinished-workout record in the preferences store. */
 export const resumeWorkoutKey = 'resume_workout';
 
-/** The stored record as its JSON map; the typed model arrives with the workout player. */
+/** The stored record as its JSON map (`ResumeWorkoutModel.toJson`); read whole by the player. */
 export type ResumeWorkoutRecord = DataMap;
+
+import type { ResumeWorkoutSeams } from './resume_workout_store';
+
+export type { ResumeWorkoutSeams };
 
 type RecordStore = typeof import('./resume_workout_store');
 
 /** Keeps the one record of an interrupted workout, in memory and in the preferences store. */
 export class ResumeWorkoutController extends Controller {
   resumeWorkoutModel: ResumeWorkoutRecord | null = null;
+  /** The day `getWorkoutData` read last. */
+  resumeWeeklyData: WeeklyData | null = null;
   /** Settles once the stored record has been read at start. */
   readonly loaded: Promise<void>;
   private resolveLoaded!: () => void;
@@ -67,11 +74,11 @@ export class ResumeWorkoutController extends Controller {
     this.resumeWorkoutModel = record;
   }
 
-  /** Stores first, then shows: memory never holds a record the store lost. */
+  /** Stores first, then shows: memory never holds a record the store lost, nor one cleared since. */
   async saveAndUpdateResumeWorkout(record: ResumeWorkoutRecord): Promise<void> {
+    const change = ++this.changes;
     await (await this.store()).writeResumeWorkoutRecord(record);
-    this.changes++;
-    this.setRecord(record);
+    if (this.changes === change) this.setRecord(record);
   }
 
   /** Empties memory first, then the store. */
@@ -79,5 +86,15 @@ export class ResumeWorkoutController extends Controller {
     this.changes++;
     this.setRecord(null);
     await (await this.store()).removeResumeWorkoutRecord();
+  }
+
+  /**
+   * Continues the saved run: reads its day again (her changed copy first) and opens the countdown
+   * with the resume flag. A day that cannot be read opens nothing and says so; the record stays.
+   */
+  async getWorkoutData(seams: ResumeWorkoutSeams | null = null): Promise<boolean> {
+    const record = this.resumeWorkoutModel;
+    if (record === null) return false;
+    return (await this.store()).continueResumeWorkout(record, seams, (day) => (this.resumeWeeklyData = day));
   }
 }
