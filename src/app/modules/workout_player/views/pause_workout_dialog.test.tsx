@@ -7,7 +7,7 @@ import { UserData } from '../../../models/user_data';
 import { PauseWorkoutDialog, type PauseSheetCtrl, type PauseSheetUserStore, type PauseWorkoutDialogProps } from './pause_workout_dialog';
 
 function fakeCtrl(): PauseSheetCtrl {
-  return makeAutoObservable({
+  return makeAutoObservable<PauseSheetCtrl>({
     isSoundOn: true,
     isPrepareTimerOn: false,
     isPauseOnExit: false,

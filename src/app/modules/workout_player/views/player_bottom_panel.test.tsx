@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { Circuit, Exercise } from '../../../models/weekly_data';
 import { WorkoutDataItem } from '../models/workout_data_item';
 import { checkForUnavailableSheet, loggingTarget } from './player_bottom_panel';
 
+const place = { circuitIndex: 0, exerciseIndex: 0, round: 1, sets: 3 };
+
 function exercisePage(reps: number, name = `move ${reps}`): WorkoutDataItem {
-  const item = new WorkoutDataItem();
-  item.name = name;
-  item.reps = reps;
-  item.duration = 60_000;
-  item.exerciseID = name;
-  return item;
+  return WorkoutDataItem.exercise(new Exercise({ exerciseID: name, name, reps, sec: reps === 0 ? 30 : 0 }), place, false);
 }
 
 function restPage(): WorkoutDataItem {
-  const item = new WorkoutDataItem();
-  item.name = 'Rest';
-  item.restDuration = 30_000;
-  return item;
+  return WorkoutDataItem.rest(new Circuit({ circuit: 1, sets: 3, restTime: 30, exercises: [] }), 0, 1);
 }
 
 describe('whether notes and logging are closed on a page', () => {
