@@ -143,6 +143,8 @@ export class ExecuteWorkoutLogging extends Controller {
 
   private stopLogs: (() => void) | null = null;
   private stopNotes: (() => void) | null = null;
+  /** Counts the sheet's closings, so a rebuild asked for before one is dropped. */
+  private sheetSession = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -447,6 +449,7 @@ export class ExecuteWorkoutLogging extends Controller {
     const exerciseId = page.exerciseID;
     // A page without an exercise has nothing to log against.
     if (exerciseId === '') return false;
+    const session = this.sheetSession;
     const uid = this.uid;
     const note = this.noteController.text;
     const ids = new Set<string>();
@@ -481,7 +484,7 @@ export class ExecuteWorkoutLogging extends Controller {
       ? stored.copyWith(note, ids.size > 0 ? { logIds: [...ids] } : {})
       : new LogsAndNote({ exerciseId, logIds: [...ids], note, createdAt: now, updatedAt: new Date(now) });
     void this.createLogsAndNote(record);
-    this.manageState(page.round, exerciseId, template);
+    this.manageState(page.round, exerciseId, template, session);
     return true;
   }
 
@@ -516,9 +519,12 @@ export class ExecuteWorkoutLogging extends Controller {
   }
 
   /** Rebuilds the sheet's fields and history from the live copies, `rebuildDelayMs` later. */
-  manageState(round: number, exerciseId: string, template: LogsAndNote): void {
+  manageState(round: number, exerciseId: string, template: LogsAndNote, session = this.sheetSession): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      // A save that ends after the sheet has closed must not refill the sheet or the panel of
+      // another page.
+      if (session !== this.sheetSession) return;
       this.rebuildSheetState(round, exerciseId, template);
     }, rebuildDelayMs);
     this.timers.add(timer);
@@ -539,6 +545,7 @@ export class ExecuteWorkoutLogging extends Controller {
 
   /** The closing of the sheet: edit mode off, and the sheet's fields emptied a moment later. */
   afterSheetClosed(exerciseId: string, round: number): void {
+    this.sheetSession += 1;
     this.setEditingHistory(false);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -560,6 +567,7 @@ export class ExecuteWorkoutLogging extends Controller {
    * keeps the old value), the note its trimmed text when not empty; edit mode ends.
    */
   async updateHistory(page: LoggedExercisePage, template: LogsAndNote): Promise<void> {
+    const session = this.sheetSession;
     const exerciseId = page.exerciseID;
     try {
       const key = dayKey(this.selectedDate);
@@ -591,7 +599,7 @@ export class ExecuteWorkoutLogging extends Controller {
       if (record) void this.updateNotes(exerciseId, record.copyWith(note.trim()), this.uid);
     }
     this.setEditingHistory(false);
-    this.manageState(page.round, exerciseId, template);
+    this.manageState(page.round, exerciseId, template, session);
   }
 
   /** Starts every write at once; a failure is only logged. */
@@ -629,6 +637,7 @@ export class ExecuteWorkoutLogging extends Controller {
 
   /** Deletes one log of the shown day (after the user confirmed); false when the deletion failed. */
   async deleteHistoryLog(log: Log, page: LoggedExercisePage, template: LogsAndNote): Promise<boolean> {
+    const session = this.sheetSession;
     try {
       await this.deleteLogs([log], this.uid);
     } catch (error) {
@@ -653,12 +662,13 @@ export class ExecuteWorkoutLogging extends Controller {
       this.logsByDate = new Map(this.logsByDate).set(key, (this.logsByDate.get(key) ?? []).filter((entry) => entry !== log));
       this.exerciseLogs = this.exerciseLogs.filter((entry) => entry.logId !== log.logId);
     });
-    this.manageState(page.round, page.exerciseID, template);
+    this.manageState(page.round, page.exerciseID, template, session);
     return true;
   }
 
   /** Deletes every log of the shown day (after the user confirmed); false when a deletion failed. */
   async deleteHistoryDay(page: LoggedExercisePage, template: LogsAndNote): Promise<boolean> {
+    const session = this.sheetSession;
     try {
       await this.deleteLogs(this.logsByDate.get(dayKey(this.selectedDate)) ?? [], this.uid);
     } catch (error) {
@@ -668,7 +678,7 @@ export class ExecuteWorkoutLogging extends Controller {
     runInAction(() => {
       this.localExerciseLogsList = this.localExerciseLogsList.filter((entry) => entry.exerciseId !== page.exerciseID);
     });
-    this.manageState(page.round, page.exerciseID, template);
+    this.manageState(page.round, page.exerciseID, template, session);
     return true;
   }
 

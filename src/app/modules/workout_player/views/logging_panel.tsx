@@ -72,7 +72,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
       aria-label="Notes and logging"
       data-testid="logging-panel"
       onPointerDown={(event) => {
-        swipe.current = { y: event.clientY, time: event.timeStamp };
+        swipe.current = { y: event.clientY, time: performance.now() };
       }}
       onPointerUp={(event) => {
         const start = swipe.current;
@@ -80,7 +80,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         if (!start) return;
         const distance = event.clientY - start.y;
         if (Math.abs(distance) < 12) return;
-        const velocity = (distance / Math.max(event.timeStamp - start.time, 1)) * 1000;
+        const velocity = (distance / Math.max(performance.now() - start.time, 1)) * 1000;
         if (velocity < -swipeVelocity) props.onOpen();
         else if (velocity > swipeVelocity) props.onSwipeDown();
       }}
