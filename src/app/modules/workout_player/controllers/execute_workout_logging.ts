@@ -186,6 +186,7 @@ export class ExecuteWorkoutLogging extends Controller {
       clearCurrentLogControllers: action,
       closeTutorialGesture: action,
       setEditingHistory: action,
+      cancelHistoryEdit: action,
       setSelectedTab: action,
       setLogSheetOpen: action,
       setLocalExerciseLogsList: action,
@@ -686,6 +687,13 @@ export class ExecuteWorkoutLogging extends Controller {
 
   setEditingHistory(on: boolean): void {
     this.isEditingHistory = on;
+  }
+
+  /** "Cancel" in the history: edit mode ends and the rows and the note show the stored values again. */
+  cancelHistoryEdit(exerciseId: string): void {
+    this.isEditingHistory = false;
+    if (this.logsByDate.has(dayKey(this.selectedDate))) this.showDay(this.selectedDate);
+    this.noteController.setText(this.logsAndNotes.find((record) => record.exerciseId === exerciseId)?.note ?? '');
   }
 
   setSelectedTab(tab: number): void {

@@ -159,7 +159,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           {editing ? (
             <>
-              <button type="button" style={outlined} onClick={() => controller.setEditingHistory(false)}>
+              <button type="button" style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
                 Cancel
               </button>
               <button

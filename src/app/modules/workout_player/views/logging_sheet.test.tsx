@@ -239,6 +239,17 @@ describe('the log history', () => {
     expect(ctrl.allLogs).toHaveLength(1);
   });
 
+  it('Cancel leaves edit mode and shows the stored values again', async () => {
+    skipTutorial();
+    await storeThreeDays();
+    await openSheet();
+    fireEvent.click(historyPage().getByRole('button', { name: 'Edit' }));
+    type(historyPage().getAllByLabelText(/^Reps of log/)[0], '15');
+    fireEvent.click(historyPage().getByRole('button', { name: 'Cancel' }));
+    expect(rowReps()).toEqual(['6', '5']);
+    expect(historyPage().getByRole('button', { name: 'Edit' })).toBeTruthy();
+  });
+
   it('updates the edited reps of the shown day and leaves edit mode', async () => {
     skipTutorial();
     await storeThreeDays();
