@@ -223,10 +223,15 @@ export class ExecuteWorkoutLogging extends Controller {
 
   bindLogsStream(): void {
     this.stopLogs?.();
-    this.stopLogs = LogRepository.getLogsStream(this.uid).listen(
-      (logs) => runInAction(() => (this.allLogs = logs)),
-      (error) => DebugLog.error('The logs could not be read:', error),
-    );
+    try {
+      this.stopLogs = LogRepository.getLogsStream(this.uid).listen(
+        (logs) => runInAction(() => (this.allLogs = logs)),
+        (error) => DebugLog.error('The logs could not be read:', error),
+      );
+    } catch (error) {
+      // Nobody signed in: there is nothing to follow.
+      DebugLog.error('The logs could not be read:', error);
+    }
   }
 
   bindLogsAndNoteStream(): void {
