@@ -22,6 +22,9 @@ test.describe('the workout player', () => {
     const player = new PlayerPage(page);
     await player.expectShown();
     await expect(countdown.root).toHaveCount(0);
+    // Nor does it leave the player: the run is left only through its settings or its end.
+    await page.goBack();
+    await expect(player.root).toBeVisible();
     await expect(player.counter).toHaveText(/^1\/\d+$/);
     const total = Number((await player.counter.textContent())!.split('/')[1]);
     const firstName = (await player.title.textContent())!;
@@ -64,6 +67,15 @@ test.describe('the workout player', () => {
     await player.previous.tap();
     await expect(player.counter).toHaveText(`2/${total}`);
     await expect(player.title).not.toHaveText('Rest');
+
+    // "Restart Workout": back to the first page, playing, its film there again.
+    await player.openSettings();
+    await player.settingsRow('Restart Workout').tap();
+    await expect(player.settingsSheet).toHaveCount(0);
+    await expect(player.counter).toHaveText(`1/${total}`);
+    await expect(player.title).toHaveText(firstName);
+    await expect(player.pause).toBeVisible();
+    await expect(player.currentPage().getByTestId('exercise-video-card')).toHaveAttribute('data-film', 'film', { timeout: 15_000 });
 
     // "End Workout", "No, Go Back": still here and playing; then "Yes, I Am Sure": the feedback form.
     await player.openSettings();

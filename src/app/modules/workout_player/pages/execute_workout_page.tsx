@@ -7,6 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { lightSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
 import { Nav, useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { useKeyboardInset } from '../../../../platform/overlays/keyboard_inset';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { Exercise, WeeklyData } from '../../../models/weekly_data';
@@ -28,6 +29,21 @@ import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
+
+// A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
+// its page is built afresh and its film card marks the new record ready, never a replaced one.
+const pageKeys = new WeakMap<object, string>();
+let lastPageKey = 0;
+function pageKeyOf(item: object | undefined, index: number): string {
+  if (item === undefined) return `missing-${index}`;
+  let key = pageKeys.get(item);
+  if (key === undefined) {
+    lastPageKey += 1;
+    key = `page-${lastPageKey}`;
+    pageKeys.set(item, key);
+  }
+  return key;
+}
 
 /** The player of one run, made from the route's arguments; the pause sheet is this screen's view. */
 function createPageState(args: PlayerArguments): ExecuteWorkoutPageState {
@@ -156,7 +172,7 @@ const PrepareOverlay = observer(function PrepareOverlay({ state }: { state: Exec
   useEffect(() => {
     if (pending && seconds === 0 && page !== undefined) runInAction(() => (page.isPrepareDone = true));
   }, [pending, seconds, page]);
-  if (!pending || seconds === 0 || state.isOverviewMode) return null;
+  if (!pending || seconds === 0) return null;
   return <WaitLayer key={state.currentPageIndex} seconds={seconds} onFinish={() => runInAction(() => (page.isPrepareDone = true))} />;
 });
 
@@ -165,6 +181,8 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
   const routeKey = useContext(RouteScopeContext);
   const [state] = useState(() => runInRouteScope(routeKey, () => createPageState(args)));
   const screen = useScreenSize();
+  // The panel rides above the keyboard while she types a log; the page itself keeps its size.
+  const keyboardInset = useKeyboardInset(true);
   useWillPop(() => false);
   useStatusBarStyle(lightSystemUiOverlayStyle());
 
@@ -242,7 +260,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
                 request={state.pagerRequest}
                 onSettled={onSettled}
                 renderPage={renderPage}
-                pageKey={(index) => `${index}-${state.workoutList[index]?.exerciseID ?? ''}`}
+                pageKey={(index) => pageKeyOf(state.workoutList[index], index)}
               />
             )}
           </div>
@@ -263,7 +281,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
           )}
         </div>
         <div style={{ height: listMode ? Math.round(screen.height * 0.1) : 175, flex: '0 0 auto' }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: listMode ? 'auto' : 176 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
           {listMode ? (
             <ExecuteWorkoutControls
               onPlayPause={onPlayPause}
