@@ -176,6 +176,103 @@ const PrepareOverlay = observer(function PrepareOverlay({ state }: { state: Exec
   return <WaitLayer key={state.currentPageIndex} seconds={seconds} onFinish={() => runInAction(() => (page.isPrepareDone = true))} />;
 });
 
+/** The exercise sheet of the page; the run pauses while it is open. */
+async function openExerciseInfo(state: ExecuteWorkoutPageState): Promise<void> {
+  const current = state.workoutList[state.currentPageIndex];
+  if (current === undefined || current.isRest || current.name === '') return;
+  const wasPlaying = state.isPlaying;
+  if (wasPlaying) state.onPlayPressed();
+  await openExerciseOverview(Exercise.fromWorkoutDataItem(current));
+  if (wasPlaying && state.isShown && !state.isPlaying) state.onPlayPressed();
+}
+
+/** "Reorder" in the list: the reordered day, when she saves one, replaces the running one. */
+async function openReorder(state: ExecuteWorkoutPageState): Promise<void> {
+  const circuitIndex = state.workoutList[state.currentPageIndex]?.circuitIndex ?? 0;
+  const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, {
+    arguments: {
+      workoutData: state.workout,
+      onDemandWorkout: state.isOnDemand,
+      programName: state.programName,
+      currentCircuitIndex: circuitIndex,
+      selectedIndex: circuitIndex - 1,
+    },
+  });
+  if (result instanceof WeeklyData && state.isShown) state.onUpdateWeeklyData(result);
+}
+
+// The figures that change every half second redraw only these parts, never the pager.
+const PlayerHeader = observer(function PlayerHeader({ state }: { state: ExecuteWorkoutPageState }) {
+  return (
+    <>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
+        <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
+        <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
+        </div>
+        <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
+      </header>
+      <div style={{ height: 12, flex: '0 0 auto' }} />
+      <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+    </>
+  );
+});
+
+const PlayerPagerArea = observer(function PlayerPagerArea({ state }: { state: ExecuteWorkoutPageState }) {
+  const onSettled = useCallback((page: number) => state.pagerSettled(page), [state]);
+  const renderPage = useCallback((index: number) => <PlayerPageContent state={state} index={index} />, [state]);
+  const list = state.workoutList;
+  const pageKey = useCallback((index: number) => pageKeyOf(list[index], index), [list]);
+  return <PlayerPager pageCount={list.length} request={state.pagerRequest} onSettled={onSettled} renderPage={renderPage} pageKey={pageKey} />;
+});
+
+/** The five buttons: under the pager, or on the list-mode panel. */
+const PlayerControls = observer(function PlayerControls({ state, listMode }: { state: ExecuteWorkoutPageState; listMode: boolean }) {
+  const isRestPage = state.workoutList[state.currentPageIndex]?.isRest ?? false;
+  const onPlayPause = () => void state.pauseAndOpenSettings();
+  const onNext = state.isNextDisabled ? undefined : () => state.onNextPressed();
+  const onPrevious = state.isPrevDisabled ? undefined : () => state.onPrevPressed();
+  const onInfo = () => void openExerciseInfo(state);
+  if (listMode) {
+    return (
+      <ExecuteWorkoutControls
+        onPlayPause={onPlayPause}
+        onInfo={onInfo}
+        onNext={onNext}
+        onPrevious={onPrevious}
+        onCloseList={() => state.goToActiveWorkoutFromOverview()}
+        isPaused={state.isPaused}
+        isPreviousDisabled={state.isPrevDisabled}
+        isInfoDisabled={isRestPage}
+      />
+    );
+  }
+  return (
+    <BottomControlButtons
+      onPlayPause={onPlayPause}
+      onNext={onNext}
+      onPrevious={onPrevious}
+      onInfo={onInfo}
+      onListView={() => state.showOverview()}
+      isInfoDisabled={isRestPage}
+      isPaused={state.isPaused}
+      isListOpen={false}
+      isPreviousDisabled={state.isPrevDisabled}
+    />
+  );
+});
+
+const LoggingArea = observer(function LoggingArea({ state }: { state: ExecuteWorkoutPageState }) {
+  const specialCase = state.workout.specialCase;
+  const closed = specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, specialCase);
+  return (
+    <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
+      <LoggingPanelSlot state={state} />
+      {closed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
+    </div>
+  );
+});
+
 export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
   const args = useRouteArguments<PlayerArguments>();
   const routeKey = useContext(RouteScopeContext);
@@ -199,41 +296,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
     return () => state.dispose();
   }, [state]);
 
-  const onSettled = useCallback((page: number) => state.pagerSettled(page), [state]);
-  const renderPage = useCallback((index: number) => <PlayerPageContent state={state} index={index} />, [state]);
-
-  const current = state.workoutList[state.currentPageIndex];
-  const isRestPage = current?.isRest ?? false;
   const listMode = state.isOverviewMode;
-
-  const onInfo = async () => {
-    if (current === undefined || current.isRest || current.name === '') return;
-    const wasPlaying = state.isPlaying;
-    if (wasPlaying) state.onPlayPressed();
-    await openExerciseOverview(Exercise.fromWorkoutDataItem(current));
-    if (wasPlaying && state.isShown && !state.isPlaying) state.onPlayPressed();
-  };
-
-  const onReorder = async () => {
-    const page = state.workoutList[state.currentPageIndex];
-    const circuitIndex = page?.circuitIndex ?? 0;
-    const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, {
-      arguments: {
-        workoutData: state.workout,
-        onDemandWorkout: state.isOnDemand,
-        programName: state.programName,
-        currentCircuitIndex: circuitIndex,
-        selectedIndex: circuitIndex - 1,
-      },
-    });
-    if (result instanceof WeeklyData && state.isShown) state.onUpdateWeeklyData(result);
-  };
-
-  const onPlayPause = () => void state.pauseAndOpenSettings();
-  const onNext = state.isNextDisabled ? undefined : () => state.onNextPressed();
-  const onPrevious = state.isPrevDisabled ? undefined : () => state.onPrevPressed();
-  const loggingClosed = state.workout.specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, state.workout.specialCase);
-
   return (
     <NoTextScaling>
       <div
@@ -241,64 +304,20 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins }}
       >
         <div style={{ height: '5.5%', flex: '0 0 auto' }} />
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
-          <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
-          <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
-          </div>
-          <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
-        </header>
-        <div style={{ height: 12, flex: '0 0 auto' }} />
-        <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+        <PlayerHeader state={state} />
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '8 1 0', minHeight: 0, paddingTop: 12 }}>
-            {listMode ? (
-              <PlayerListView state={state} onReorder={() => void onReorder()} />
-            ) : (
-              <PlayerPager
-                pageCount={state.workoutList.length}
-                request={state.pagerRequest}
-                onSettled={onSettled}
-                renderPage={renderPage}
-                pageKey={(index) => pageKeyOf(state.workoutList[index], index)}
-              />
-            )}
+            {listMode ? <PlayerListView state={state} onReorder={() => void openReorder(state)} /> : <PlayerPagerArea state={state} />}
           </div>
           {!listMode && (
             <div style={{ flex: '0 0 auto', padding: '16px 0 8px' }}>
-              <BottomControlButtons
-                onPlayPause={onPlayPause}
-                onNext={onNext}
-                onPrevious={onPrevious}
-                onInfo={() => void onInfo()}
-                onListView={() => state.showOverview()}
-                isInfoDisabled={isRestPage}
-                isPaused={state.isPaused}
-                isListOpen={false}
-                isPreviousDisabled={state.isPrevDisabled}
-              />
+              <PlayerControls state={state} listMode={false} />
             </div>
           )}
         </div>
         <div style={{ height: listMode ? Math.round(screen.height * 0.1) : 175, flex: '0 0 auto' }} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
-          {listMode ? (
-            <ExecuteWorkoutControls
-              onPlayPause={onPlayPause}
-              onInfo={() => void onInfo()}
-              onNext={onNext}
-              onPrevious={onPrevious}
-              onCloseList={() => state.goToActiveWorkoutFromOverview()}
-              isPaused={state.isPaused}
-              isPreviousDisabled={state.isPrevDisabled}
-              isInfoDisabled={isRestPage}
-            />
-          ) : (
-            <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
-              <LoggingPanelSlot state={state} />
-              {loggingClosed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
-            </div>
-          )}
+          {listMode ? <PlayerControls state={state} listMode /> : <LoggingArea state={state} />}
         </div>
         <PrepareOverlay state={state} />
       </div>

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Video } from '../../../models/weekly_data';
+import { AtedAt, Video } from '../../../models/weekly_data';
 import { WorkoutExecutionPlayerCard, type VideoCardCtrl, type VideoCardItem } from './exercise_video_card';
 
 afterEach(cleanup);
+
+const filmedAt = new AtedAt(1_704_067_200, 0);
 
 function ctrl(): VideoCardCtrl {
   return makeAutoObservable<VideoCardCtrl>({
@@ -24,7 +26,7 @@ function ctrl(): VideoCardCtrl {
 function item(urls: string[]): VideoCardItem {
   return makeAutoObservable({
     name: 'Squat',
-    videos: urls.map((videoURL) => new Video({ videoURL, thumbnail: '/assets/seed/thumbnails/squat.jpg' })),
+    videos: urls.map((videoURL) => new Video({ createdAt: filmedAt, updatedAt: filmedAt, angle: '', videoURL, thumbnail: '/assets/seed/thumbnails/squat.jpg' })),
     isVideoReady: false,
   });
 }
