@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
+import { animationsSettled } from './support/settle';
 
 // Glow Up, week 1 day 1 "Lower Body Strength": its first circuit is a superset of two exercises,
 // so the third page is the rest after the first round. The seeded account has the prepare wait off.
@@ -21,10 +22,15 @@ test.describe('the workout player', () => {
     const player = new PlayerPage(page);
     await player.expectShown();
     await expect(countdown.root).toHaveCount(0);
+    // Nor does it leave the player: the run is left only through its settings or its end.
+    await page.goBack();
+    await expect(player.root).toBeVisible();
     await expect(player.counter).toHaveText(/^1\/\d+$/);
     const total = Number((await player.counter.textContent())!.split('/')[1]);
     const firstName = (await player.title.textContent())!;
     await expect(player.prepareLayer).toHaveCount(0);
+    // A reps exercise: notes and logging are open.
+    await expect(player.loggingCover).toHaveCount(0);
     await expect(player.currentPage().getByTestId('exercise-video-card')).toHaveAttribute('data-film', 'film', { timeout: 15_000 });
     await expect(player.totalTime).not.toHaveText('00:00');
 
@@ -62,6 +68,15 @@ test.describe('the workout player', () => {
     await expect(player.counter).toHaveText(`2/${total}`);
     await expect(player.title).not.toHaveText('Rest');
 
+    // "Restart Workout": back to the first page, playing, its film there again.
+    await player.openSettings();
+    await player.settingsRow('Restart Workout').tap();
+    await expect(player.settingsSheet).toHaveCount(0);
+    await expect(player.counter).toHaveText(`1/${total}`);
+    await expect(player.title).toHaveText(firstName);
+    await expect(player.pause).toBeVisible();
+    await expect(player.currentPage().getByTestId('exercise-video-card')).toHaveAttribute('data-film', 'film', { timeout: 15_000 });
+
     // "End Workout", "No, Go Back": still here and playing; then "Yes, I Am Sure": the feedback form.
     await player.openSettings();
     await player.settingsRow('End Workout').tap();
@@ -96,6 +111,13 @@ test.describe('the player on other kinds of day', () => {
     await expect(player.detail).toHaveText(/^\d+ Sec \(Each Side\)$/);
     const secondsLeft = async () => Number((await player.detail.textContent())!.split(' ')[0]);
     await expect.poll(secondsLeft, { timeout: 10_000 }).toBeLessThan(29);
+    // Notes and logging are closed on a timed exercise: a tap on the panel says so.
+    await player.loggingCover.tap();
+    const unavailable = page.getByRole('dialog').filter({ hasText: 'Currently Unavailable' });
+    await expect(unavailable).toBeVisible();
+    await animationsSettled(unavailable);
+    await unavailable.getByRole('button', { name: 'Okay' }).tap();
+    await expect(unavailable).toHaveCount(0);
     await expect(player.root.getByRole('button', { name: 'What is AMRAP?' })).toHaveCount(0);
 
     // A prepare time chosen in the settings: the page waits again, the figure counts, Skip ends it.

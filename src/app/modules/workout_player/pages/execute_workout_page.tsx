@@ -7,6 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { lightSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
 import { Nav, useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { useKeyboardInset } from '../../../../platform/overlays/keyboard_inset';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { Exercise, WeeklyData } from '../../../models/weekly_data';
@@ -20,12 +21,29 @@ import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { ExecuteWorkoutPageState, type PlayerArguments } from '../controllers/execute_workout_page_state';
 import { WorkoutExecutionPlayerCard } from '../views/exercise_video_card';
 import { openPauseWorkoutDialog } from '../views/pause_workout_dialog';
-import { checkForUnavailableSheet, UnavailableCover } from '../views/player_bottom_panel';
+import { NoteAndLoggingBottomView } from '../views/logging_panel';
+import { openLoggingSheet } from '../views/logging_sheet';
+import { checkForUnavailableSheet, loggingTarget, UnavailableCover } from '../views/player_bottom_panel';
 import { BottomControlButtons, ExecuteWorkoutControls } from '../views/player_controls';
 import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
+
+// A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
+// its page is built afresh and its film card marks the new record ready, never a replaced one.
+const pageKeys = new WeakMap<object, string>();
+let lastPageKey = 0;
+function pageKeyOf(item: object | undefined, index: number): string {
+  if (item === undefined) return `missing-${index}`;
+  let key = pageKeys.get(item);
+  if (key === undefined) {
+    lastPageKey += 1;
+    key = `page-${lastPageKey}`;
+    pageKeys.set(item, key);
+  }
+  return key;
+}
 
 /** The player of one run, made from the route's arguments; the pause sheet is this screen's view. */
 function createPageState(args: PlayerArguments): ExecuteWorkoutPageState {
@@ -99,6 +117,53 @@ const PlayerListView = observer(function PlayerListView({ state, onReorder }: { 
   );
 });
 
+/** Opens the logging sheet for the exercise logged on this page; automatic moves wait while it is open. */
+async function showNotesAndLoggingBottomSheet(state: ExecuteWorkoutPageState): Promise<void> {
+  const target = loggingTarget(state.workoutList, state.currentPageIndex);
+  if (target === undefined) return;
+  const ctrl = state.workoutCtrl;
+  const autoMoveWasOn = ctrl.isAutoMoveNextEnabled;
+  if (autoMoveWasOn) ctrl.setIsAutoMoveNextEnabled = false;
+  try {
+    await openLoggingSheet({
+      controller: ctrl,
+      item: target,
+      sets: state.circuits[target.circuitIndex]?.sets ?? target.sets,
+      currentRound: state.workoutList[state.currentPageIndex]?.round ?? target.round,
+      isScreenShown: () => state.isShown,
+    });
+  } finally {
+    if (autoMoveWasOn) ctrl.setIsAutoMoveNextEnabled = true;
+  }
+}
+
+/** The notes-and-logging panel for the exercise of this page (on a rest page, the one just done). */
+const LoggingPanelSlot = observer(function LoggingPanelSlot({ state }: { state: ExecuteWorkoutPageState }) {
+  const current = state.workoutList[state.currentPageIndex];
+  const target = loggingTarget(state.workoutList, state.currentPageIndex);
+  if (current === undefined || target === undefined) return null;
+  const specialCase = state.workout.specialCase;
+  return (
+    <NoteAndLoggingBottomView
+      controller={state.workoutCtrl}
+      isRestPage={current.isRest}
+      isSpecialCase={specialCase}
+      defaultCount={target.reps !== 0 ? target.reps : target.sec}
+      round={target.round}
+      exerciseName={target.name}
+      exerciseID={target.exerciseID}
+      countLabel={target.reps !== 0 ? 'Reps' : 'Sec'}
+      specialCaseText={specialCase ? current.subTitle : null}
+      onOpen={() => {
+        state.workoutCtrl.setLogSheetOpen(true);
+        void showNotesAndLoggingBottomSheet(state);
+      }}
+      onSwipeDown={() => undefined}
+      onLogged={() => state.onLogged()}
+    />
+  );
+});
+
 const PrepareOverlay = observer(function PrepareOverlay({ state }: { state: ExecuteWorkoutPageState }) {
   const page = state.workoutList[state.currentPageIndex];
   const seconds = state.workoutCtrl.localPrepareTime;
@@ -107,8 +172,105 @@ const PrepareOverlay = observer(function PrepareOverlay({ state }: { state: Exec
   useEffect(() => {
     if (pending && seconds === 0 && page !== undefined) runInAction(() => (page.isPrepareDone = true));
   }, [pending, seconds, page]);
-  if (!pending || seconds === 0 || state.isOverviewMode) return null;
+  if (!pending || seconds === 0) return null;
   return <WaitLayer key={state.currentPageIndex} seconds={seconds} onFinish={() => runInAction(() => (page.isPrepareDone = true))} />;
+});
+
+/** The exercise sheet of the page; the run pauses while it is open. */
+async function openExerciseInfo(state: ExecuteWorkoutPageState): Promise<void> {
+  const current = state.workoutList[state.currentPageIndex];
+  if (current === undefined || current.isRest || current.name === '') return;
+  const wasPlaying = state.isPlaying;
+  if (wasPlaying) state.onPlayPressed();
+  await openExerciseOverview(Exercise.fromWorkoutDataItem(current));
+  if (wasPlaying && state.isShown && !state.isPlaying) state.onPlayPressed();
+}
+
+/** "Reorder" in the list: the reordered day, when she saves one, replaces the running one. */
+async function openReorder(state: ExecuteWorkoutPageState): Promise<void> {
+  const circuitIndex = state.workoutList[state.currentPageIndex]?.circuitIndex ?? 0;
+  const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, {
+    arguments: {
+      workoutData: state.workout,
+      onDemandWorkout: state.isOnDemand,
+      programName: state.programName,
+      currentCircuitIndex: circuitIndex,
+      selectedIndex: circuitIndex - 1,
+    },
+  });
+  if (result instanceof WeeklyData && state.isShown) state.onUpdateWeeklyData(result);
+}
+
+// The figures that change every half second redraw only these parts, never the pager.
+const PlayerHeader = observer(function PlayerHeader({ state }: { state: ExecuteWorkoutPageState }) {
+  return (
+    <>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
+        <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
+        <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
+        </div>
+        <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
+      </header>
+      <div style={{ height: 12, flex: '0 0 auto' }} />
+      <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+    </>
+  );
+});
+
+const PlayerPagerArea = observer(function PlayerPagerArea({ state }: { state: ExecuteWorkoutPageState }) {
+  const onSettled = useCallback((page: number) => state.pagerSettled(page), [state]);
+  const renderPage = useCallback((index: number) => <PlayerPageContent state={state} index={index} />, [state]);
+  const list = state.workoutList;
+  const pageKey = useCallback((index: number) => pageKeyOf(list[index], index), [list]);
+  return <PlayerPager pageCount={list.length} request={state.pagerRequest} onSettled={onSettled} renderPage={renderPage} pageKey={pageKey} />;
+});
+
+/** The five buttons: under the pager, or on the list-mode panel. */
+const PlayerControls = observer(function PlayerControls({ state, listMode }: { state: ExecuteWorkoutPageState; listMode: boolean }) {
+  const isRestPage = state.workoutList[state.currentPageIndex]?.isRest ?? false;
+  const onPlayPause = () => void state.pauseAndOpenSettings();
+  const onNext = state.isNextDisabled ? undefined : () => state.onNextPressed();
+  const onPrevious = state.isPrevDisabled ? undefined : () => state.onPrevPressed();
+  const onInfo = () => void openExerciseInfo(state);
+  if (listMode) {
+    return (
+      <ExecuteWorkoutControls
+        onPlayPause={onPlayPause}
+        onInfo={onInfo}
+        onNext={onNext}
+        onPrevious={onPrevious}
+        onCloseList={() => state.goToActiveWorkoutFromOverview()}
+        isPaused={state.isPaused}
+        isPreviousDisabled={state.isPrevDisabled}
+        isInfoDisabled={isRestPage}
+      />
+    );
+  }
+  return (
+    <BottomControlButtons
+      onPlayPause={onPlayPause}
+      onNext={onNext}
+      onPrevious={onPrevious}
+      onInfo={onInfo}
+      onListView={() => state.showOverview()}
+      isInfoDisabled={isRestPage}
+      isPaused={state.isPaused}
+      isListOpen={false}
+      isPreviousDisabled={state.isPrevDisabled}
+    />
+  );
+});
+
+const LoggingArea = observer(function LoggingArea({ state }: { state: ExecuteWorkoutPageState }) {
+  const specialCase = state.workout.specialCase;
+  const closed = specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, specialCase);
+  return (
+    <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
+      <LoggingPanelSlot state={state} />
+      {closed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
+    </div>
+  );
 });
 
 export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
@@ -116,6 +278,8 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
   const routeKey = useContext(RouteScopeContext);
   const [state] = useState(() => runInRouteScope(routeKey, () => createPageState(args)));
   const screen = useScreenSize();
+  // The panel rides above the keyboard while she types a log; the page itself keeps its size.
+  const keyboardInset = useKeyboardInset(true);
   useWillPop(() => false);
   useStatusBarStyle(lightSystemUiOverlayStyle());
 
@@ -132,41 +296,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
     return () => state.dispose();
   }, [state]);
 
-  const onSettled = useCallback((page: number) => state.pagerSettled(page), [state]);
-  const renderPage = useCallback((index: number) => <PlayerPageContent state={state} index={index} />, [state]);
-
-  const current = state.workoutList[state.currentPageIndex];
-  const isRestPage = current?.isRest ?? false;
   const listMode = state.isOverviewMode;
-
-  const onInfo = async () => {
-    if (current === undefined || current.isRest || current.name === '') return;
-    const wasPlaying = state.isPlaying;
-    if (wasPlaying) state.onPlayPressed();
-    await openExerciseOverview(Exercise.fromWorkoutDataItem(current));
-    if (wasPlaying && state.isShown && !state.isPlaying) state.onPlayPressed();
-  };
-
-  const onReorder = async () => {
-    const page = state.workoutList[state.currentPageIndex];
-    const circuitIndex = page?.circuitIndex ?? 0;
-    const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, {
-      arguments: {
-        workoutData: state.workout,
-        onDemandWorkout: state.isOnDemand,
-        programName: state.programName,
-        currentCircuitIndex: circuitIndex,
-        selectedIndex: circuitIndex - 1,
-      },
-    });
-    if (result instanceof WeeklyData && state.isShown) state.onUpdateWeeklyData(result);
-  };
-
-  const onPlayPause = () => void state.pauseAndOpenSettings();
-  const onNext = state.isNextDisabled ? undefined : () => state.onNextPressed();
-  const onPrevious = state.isPrevDisabled ? undefined : () => state.onPrevPressed();
-  const loggingClosed = state.workout.specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, state.workout.specialCase);
-
   return (
     <NoTextScaling>
       <div
@@ -174,63 +304,20 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins }}
       >
         <div style={{ height: '5.5%', flex: '0 0 auto' }} />
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
-          <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
-          <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
-          </div>
-          <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
-        </header>
-        <div style={{ height: 12, flex: '0 0 auto' }} />
-        <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+        <PlayerHeader state={state} />
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '8 1 0', minHeight: 0, paddingTop: 12 }}>
-            {listMode ? (
-              <PlayerListView state={state} onReorder={() => void onReorder()} />
-            ) : (
-              <PlayerPager
-                pageCount={state.workoutList.length}
-                request={state.pagerRequest}
-                onSettled={onSettled}
-                renderPage={renderPage}
-                pageKey={(index) => `${index}-${state.workoutList[index]?.exerciseID ?? ''}`}
-              />
-            )}
+            {listMode ? <PlayerListView state={state} onReorder={() => void openReorder(state)} /> : <PlayerPagerArea state={state} />}
           </div>
           {!listMode && (
             <div style={{ flex: '0 0 auto', padding: '16px 0 8px' }}>
-              <BottomControlButtons
-                onPlayPause={onPlayPause}
-                onNext={onNext}
-                onPrevious={onPrevious}
-                onInfo={() => void onInfo()}
-                onListView={() => state.showOverview()}
-                isInfoDisabled={isRestPage}
-                isPaused={state.isPaused}
-                isListOpen={false}
-                isPreviousDisabled={state.isPrevDisabled}
-              />
+              <PlayerControls state={state} listMode={false} />
             </div>
           )}
         </div>
         <div style={{ height: listMode ? Math.round(screen.height * 0.1) : 175, flex: '0 0 auto' }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: listMode ? 'auto' : 176 }}>
-          {listMode ? (
-            <ExecuteWorkoutControls
-              onPlayPause={onPlayPause}
-              onInfo={() => void onInfo()}
-              onNext={onNext}
-              onPrevious={onPrevious}
-              onCloseList={() => state.goToActiveWorkoutFromOverview()}
-              isPaused={state.isPaused}
-              isPreviousDisabled={state.isPrevDisabled}
-              isInfoDisabled={isRestPage}
-            />
-          ) : (
-            <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
-              {loggingClosed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
-            </div>
-          )}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
+          {listMode ? <PlayerControls state={state} listMode /> : <LoggingArea state={state} />}
         </div>
         <PrepareOverlay state={state} />
       </div>

@@ -28,6 +28,9 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
   const strip = useRef<HTMLDivElement>(null);
   const latestSettled = useRef(onSettled);
   const [target, setTarget] = useState(request.page);
+  // The page last at rest: the built window follows it, so the page that comes into reach on a
+  // move is built after the slide, not in the frame of the tap.
+  const [settled, setSettled] = useState(request.page);
   const shownRequest = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -43,10 +46,14 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
     if (element === null) return;
     const to = `translate3d(${-page * 100}%, 0, 0)`;
     const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const arrive = () => {
+      setSettled(page);
+      latestSettled.current(page);
+    };
     if (request.durationMs <= 0 || reduced || typeof element.animate !== 'function') {
       element.getAnimations?.().forEach((animation) => animation.cancel());
       element.style.transform = to;
-      latestSettled.current(page);
+      arrive();
       return;
     }
     // Start from wherever the strip is now, also in the middle of another slide.
@@ -57,12 +64,14 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
       duration: request.durationMs,
       easing: 'ease',
     });
-    slide.onfinish = () => latestSettled.current(page);
+    slide.onfinish = arrive;
   }, [request, pageCount]);
 
   const pages: ReactNode[] = [];
-  const first = Math.max(0, target - keepAround);
-  const last = Math.min(pageCount - 1, target + keepAround);
+  // A long jump (a restart) builds only around where it goes.
+  const around = Math.abs(target - settled) > keepAround ? target : settled;
+  const first = Math.max(0, Math.min(target, around - keepAround));
+  const last = Math.min(pageCount - 1, Math.max(target, around + keepAround));
   for (let index = first; index <= last; index++) {
     pages.push(
       <div
