@@ -132,6 +132,8 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
   }
 
   override onClose(): void {
+    // The logs' and notes' live copies stop with the run.
+    super.onClose();
     for (const video of [this.firstVideoController, this.secondVideoController]) {
       if (video === null) continue;
       video.pause();

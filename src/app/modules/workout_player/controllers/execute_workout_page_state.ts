@@ -378,7 +378,7 @@ export class ExecuteWorkoutPageState {
           this.totalMilliseconds = record.totalMilliseconds;
           this.totalTimeText = formatDuration(roundHalfAwayFromZero(record.totalMilliseconds / 1000));
         });
-        this.workoutCtrl.localExerciseLogsList = [...record.localExerciseLogsList];
+        this.workoutCtrl.setLocalExerciseLogsList(record.localExerciseLogsList);
         this.getToCurrentPageIndex(record);
       } else {
         this.resumeWorkout = this.newResumeRecord();
@@ -747,6 +747,11 @@ export class ExecuteWorkoutPageState {
     this.refreshLabels();
     if (saved !== 0 && this.shown) this.navigateToOriginalPosition();
     this.recomputeCounter();
+    // The restored rounds fill the panel of the page she comes back to.
+    if (page !== undefined && page.restDuration === 0) {
+      this.workoutCtrl.populateCurrentRoundLogs(page.exerciseID, page.round);
+      this.workoutCtrl.getMaxWeightLogged(page.exerciseID);
+    }
   }
 
   /** Previous then Next refresh the labels, logs and page states around the saved page. */
