@@ -5,7 +5,6 @@ import { Log } from '../../../../platform/log';
 import { LocalNotifications } from '../../../../platform/notifications';
 import { Controller, Get } from '../../../../platform/state';
 import { AppUsageController } from '../../../controllers/app_usage_controller';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
 import { UserController } from '../../../controllers/user_controller';
 import { ExerciseQueries } from '../../../database/exercise_queries';
 import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
@@ -36,6 +35,7 @@ import {
   storedCircuitsOf,
 } from '../helpers/overview_records_loading';
 import { storeOnDemandCompletion, storeProgramCompletion } from '../helpers/overview_records_store';
+import { achievementsFunction } from '../../workout_player/helpers/post_workout_awards';
 
 /** The reminder before a scheduled workout. */
 /** What marking complete came to: counted now, stored already (a second tap, another tab), or not stored. */
@@ -62,7 +62,7 @@ export const notificationWorkoutReminders: WorkoutReminders = {
 export interface WorkoutOverviewServices {
   reminders: WorkoutReminders;
   /** The statistics and the award checks of a completion that counts; run once per completion. */
-  countCompletion(info: WorkoutInfo, programCompleted: boolean): Promise<void>;
+  countCompletion(info: WorkoutInfo, programCompleted: boolean, completedAt: Date): Promise<void>;
   /** The user document and the analytics of a confirmed completion. */
   completionConfirmed(workout: WeeklyData, onDemandWorkout: boolean): void;
   exerciseFromId(exerciseID: string): Promise<Exercise | null>;
@@ -71,18 +71,16 @@ export interface WorkoutOverviewServices {
 
 export const appWorkoutOverviewServices: WorkoutOverviewServices = {
   reminders: notificationWorkoutReminders,
-  async countCompletion(info, programCompleted) {
+  async countCompletion(info, programCompleted, completedAt) {
     if (Get.isRegistered(AppUsageController)) {
       const usage = Get.find(AppUsageController);
       if (info.onDemandWorkout) await usage.onDemandWorkoutCompleted(0);
       else await usage.onProgramWorkoutCompleted(0, programCompleted, info.programName);
     }
-    if (Get.isRegistered(UserAchievementsController)) {
-      const achievements = Get.find(UserAchievementsController);
-      await achievements.incrementCompletedWorkouts();
-      await achievements.checkCompletedWorkouts(achievements.userAchievements.completedWorkouts);
-      if (programCompleted) await achievements.programCompletedBadge(info.programName);
-    }
+    // The same award checks as a played workout, at the moment she says she did it; not waited for.
+    achievementsFunction(info, !info.onDemandWorkout, completedAt, 'scheduleSheet').catch((error: unknown) =>
+      Log.error('The award checks after marking complete failed:', error),
+    );
   },
   completionConfirmed(workout, onDemandWorkout) {
     if (!Get.isRegistered(UserController)) return;
@@ -477,13 +475,13 @@ export class WorkoutOverviewController extends Controller {
     if (result.entry !== null && current !== null) Object.assign(current, result.entry.toMap());
     if (!result.counted) return false;
     const percent = this.moveProgramPosition();
-    await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100);
+    await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100, completedAt.toDate());
     return true;
   }
 
   private async completeOnDemand(completedAt: Timestamp): Promise<boolean> {
     const counted = await this.createOndemandWorkoutHistory(completedAt, null);
-    if (counted) await this.services.countCompletion(this.markAsCompleteInfo(), false);
+    if (counted) await this.services.countCompletion(this.markAsCompleteInfo(), false, completedAt.toDate());
     return counted;
   }
 
