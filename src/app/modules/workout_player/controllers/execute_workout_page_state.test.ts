@@ -350,3 +350,32 @@ describe('leaving the player', () => {
     expect(player.wakeLock.wanted).toBe(false);
   });
 });
+
+describe('a day changed during the run', () => {
+  it('rebuilds the pages and keeps her page, started over, with the list shown again', () => {
+    const before = day([circuit(1, 2, 10, [exercise('A', { sec: 30 }), exercise('B', { sec: 30 })])]);
+    const player = startPlayer(before);
+    videosReady(player.state);
+    player.state.start();
+    player.state.showOverview();
+    player.state.onNextPressed();
+    player.play(500);
+    player.state.onNextPressed();
+    player.play(500);
+    player.state.onNextPressed();
+    player.play(5_000);
+    expect(player.state.currentExerciseName).toBe('A');
+
+    const swapped = day([circuit(1, 2, 10, [exercise('C', { sec: 45 }), exercise('B', { sec: 30 })])]);
+    player.state.onUpdateWeeklyData(swapped);
+
+    expect(player.state.currentPageIndex).toBe(3);
+    expect(player.state.currentExerciseName).toBe('C');
+    expect(player.state.currentPage).toMatchObject({ remainingTime: 45_000, isPlaying: true });
+    expect(player.state.workoutList.slice(0, 3).every((page) => page.done)).toBe(true);
+    expect(player.state.exerciseCounter).toBe('3/4');
+    expect(player.state.isOverviewMode).toBe(false);
+    player.play(500);
+    expect(player.state.isOverviewMode).toBe(true);
+  });
+});

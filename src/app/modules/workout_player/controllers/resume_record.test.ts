@@ -59,6 +59,7 @@ describe('the resume record', () => {
     second.state.start();
     expect(second.state.currentPageIndex).toBe(2);
     expect(second.state.totalMilliseconds).toBe(6_000);
+    expect(second.state.totalTimeText).toBe('00:06');
     expect(second.ctrl.localExerciseLogsList.map((entry) => entry.toJson())).toEqual([log.toJson()]);
     expect(second.state.workoutList.slice(0, 2).every((page) => page.done)).toBe(true);
     // The Previous and Next replayed around the saved page bring it back there, playing.
@@ -68,6 +69,23 @@ describe('the resume record', () => {
     expect(second.state.currentPage?.isPlaying).toBe(true);
     expect(second.state.exerciseCounter).toBe('2/4');
     second.state.dispose();
+  });
+
+  it('with the prepare wait on, a reload continues on the saved page, not the one before', async () => {
+    const resume = new ResumeWorkoutController();
+    const saved = new ResumeWorkoutModel({
+      dayNum: 1, weekNum: 1, currentPageIndex: 1, currentExIndex: 1, exerciseName: 'B', progressPercentage: 50,
+      workoutInfo: info(), totalMilliseconds: 9_000, localExerciseLogsList: [],
+    });
+    await resume.saveAndUpdateResumeWorkout(saved.toJson());
+    const player = startPlayer(workout(), info(), { resume: true, permissions: { fiveSecTimer: true }, options: { resumeController: resume } });
+    player.state.start();
+    player.play(1_000);
+    expect(player.state.currentPageIndex).toBe(1);
+    expect(player.state.currentExerciseName).toBe('B');
+    // She gets her prepare wait on the page she comes back to.
+    expect(player.state.currentPage?.isPrepareDone).toBe(false);
+    player.state.dispose();
   });
 
   it('a pause stores the time reached, so a reload while paused loses nothing', async () => {

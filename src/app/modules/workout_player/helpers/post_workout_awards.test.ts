@@ -134,4 +134,9 @@ describe('the award checks after a workout', () => {
     expect((await stored()).completedPrograms).toBe(1);
     await vi.waitFor(async () => expect(await storedBadges()).toContain('Thrive Bootcamp'));
   });
+
+  it('an on-demand workout after a finished program counts no second finished program', async () => {
+    await runChecks({ moment: at(12), programProgress: 100, programName: 'Core', isProgramWorkout: false });
+    expect((await stored()).completedPrograms).toBe(0);
+  });
 });

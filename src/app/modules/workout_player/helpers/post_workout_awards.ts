@@ -69,7 +69,9 @@ export async function achievementsFunction(
   const history = await sources.allWorkoutHistory();
   await achievements.checkCompletedWorkouts(history.filter((entry) => entry.completedAt !== null).length);
 
-  if (sources.programProgress() === 100) {
+  // Only a program workout can finish a program: the progress held may be that of a program
+  // finished long ago, which an on-demand workout must not count again.
+  if (isProgramWorkout && sources.programProgress() === 100) {
     achievements.started('Program award', () => achievements.programCompletedBadge(info.programName));
     await achievements.incrementCompletedPrograms();
   }
