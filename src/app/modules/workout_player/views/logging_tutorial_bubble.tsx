@@ -41,6 +41,7 @@ export class ShowCaseControllerOnLogs extends Controller {
   }
 
   close(): void {
+    if (this.workoutCtrl.isTutorialClosed) return;
     this.workoutCtrl.closeTutorialGesture(this.store);
   }
 }
@@ -110,12 +111,14 @@ export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ c
   const gap = window.innerHeight <= 667 ? 10 : 15;
   return (
     <>
-      <div data-testid="logs-tutorial-veil" aria-hidden onClick={() => showCase.close()} style={{ position: 'absolute', inset: 0, background: 'rgba(22, 22, 22, 0.2)', zIndex: 10 }} />
+      <div data-testid="logs-tutorial-veil" aria-hidden onPointerUp={() => showCase.close()} onClick={() => showCase.close()} style={{ position: 'absolute', inset: 0, background: 'rgba(22, 22, 22, 0.2)', zIndex: 10 }} />
       <div
         role="button"
         tabIndex={0}
         aria-label="Tap to Change Unit"
         data-testid="logs-tutorial-bubble"
+        // A lifted finger is enough: the sheet under it may keep the tap from becoming a click.
+        onPointerUp={() => showCase.close()}
         onClick={() => showCase.close()}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ' || event.key === 'Escape') showCase.close();
