@@ -1,0 +1,922 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Log } from '../../../../platform/log';
+import { Nav } from '../../../../platform/navigation';
+import { Get } from '../../../../platform/state';
+import { WakeLock, type WakeLockPort } from '../../../../platform/wake_lock';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
+import type { Circuit, WeeklyData } from '../../../models/weekly_data';
+import { WorkoutInfo } from '../../../models/workout_info';
+import { Routes } from '../../../routes/app_routes';
+import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
+import { recordWorkoutCompletion, type CompletionOutcome, type CompletionRun } from '../helpers/workout_completion';
+import { ResumeWorkoutModel } from '../models/resume_workout_model';
+import { WorkoutDataItem } from '../models/workout_data_item';
+import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
+
+/** [day, info, on-demand, resume]; a missing resume flag counts as false. */
+export type PlayerArguments = [workout: WeeklyData, info: WorkoutInfo, onDemandWorkout: boolean, resume?: boolean];
+
+/** The sound cues the player starts. */
+export interface PlayerAudio {
+  playBeep(): unknown;
+  playCountdown(): unknown;
+}
+
+/** What the pause sheet's rows do; the sheet itself is a view. */
+export interface PauseSheetHandlers {
+  onSeeOverview(): void;
+  onRestart(): void;
+  onSoundChanged(): void;
+  onPrepareTimeChanged(): void;
+  onResume(): void;
+}
+
+/** Opens the pause sheet; resolves with its result (true: resume). */
+export type PauseSheetOpener = (handlers: PauseSheetHandlers, state: ExecuteWorkoutPageState) => Promise<boolean | undefined>;
+
+/** A move the pager must make: to `page`, animated over `durationMs` (0: a jump). */
+export interface PagerRequest {
+  page: number;
+  durationMs: number;
+  /** Grows with every request, so two requests to the same page are told apart. */
+  serial: number;
+}
+
+/** A scroll the list view must make: to `offset` px over `durationMs`. */
+export interface ScrollRequest {
+  offset: number;
+  durationMs: number;
+  serial: number;
+}
+
+/** The player's message when a day has nothing to play. */
+export const nothingToPlayMessage = 'This workout has no exercises to play yet. Please choose another workout.';
+
+const tickMs = 500;
+const moveLockMs = 400;
+const pageAnimationMs = 400;
+const restartAnimationMs = 375;
+const listScrollDelayMs = 200;
+const listScrollMs = 500;
+const resumeJumpDelayMs = 100;
+const resumeReplayPrevMs = 200;
+const resumeReplayNextMs = 300;
+const overviewRebuildMs = 100;
+
+// Heights in px of the exercise list's circuit header, rest row and exercise row.
+const circuitHeaderHeight = 17;
+const restRowHeight = 49;
+const exerciseRowHeight = 100.1;
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Whole seconds as "mm:ss"; minutes past 99 keep all their digits. */
+export function formatDuration(seconds: number): string {
+  const minutes = Math.trunc(seconds / 60);
+  return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The page time words ("12 Reps", "30 Sec") of a page, from the day's circuits. */
+export type ExerciseTimeWords = (item: WorkoutDataItem, circuits: readonly Circuit[]) => string[];
+
+export interface ExecuteWorkoutPageStateOptions {
+  /** Monotonic milliseconds; the workout's time is measured on it, never by counting timer calls. */
+  clock?: () => number;
+  audio?: PlayerAudio;
+  openPauseSheet?: PauseSheetOpener;
+  wakeLock?: WakeLockPort;
+  resumeController?: ResumeWorkoutController;
+  workoutCtrl?: ExecuteWorkoutCtrl;
+  permissions?: () => PlayerPermissions;
+  exerciseTime?: ExerciseTimeWords;
+  /** The completion's writes; the app's own by default. */
+  recordCompletion?: (run: CompletionRun) => Promise<CompletionOutcome>;
+  /** Where failures are told to her. */
+  showError?: (title: string, message: string) => void;
+  /** Leaves the player: pops it and opens the complete page, or replaces it with the feedback form. */
+  navigation?: PlayerNavigation;
+  /** The document whose visibility pauses the run. */
+  document?: Document;
+  /** Height of the screen in px, for the list view's scroll. */
+  screenHeight?: () => number;
+}
+
+export interface PlayerNavigation {
+  toWorkoutComplete(args: PlayerArguments): void;
+  toFeedbackForm(args: PlayerArguments): void;
+}
+
+const appNavigation: PlayerNavigation = {
+  toWorkoutComplete(args) {
+    Nav.back();
+    void Nav.toNamed(Routes.workoutComplete, { arguments: args });
+  },
+  toFeedbackForm(args) {
+    void Nav.offNamed(Routes.feedbackForm, { arguments: args });
+  },
+};
+
+async function defaultShowError(title: string, message: string): Promise<void> {
+  const { UiHelper } = await import('../../../../global/helpers/ui_helper');
+  UiHelper.showSnackbar(title, message);
+}
+
+/**
+ * The running player's state: the pages of the day, the 500 ms clock, Next and Previous, play and
+ * pause, the resume record and the completion. It holds no DOM. The screen:
+ * - creates one per player route from the route arguments, calls `start()` on mount and `dispose()`
+ *   on unmount; when `cannotStartMessage` is set it shows it and leaves (nothing runs);
+ * - animates its pager whenever `pagerRequest` changes (to `page`, over `durationMs`; 0 is a jump)
+ *   and reports the end with `pagerSettled(page)`; the pages' clocks and the hand-over between pages
+ *   do not wait for the animation, so a hidden tab (where nothing animates) plays exactly the same;
+ * - scrolls its list view whenever `scrollRequest` changes, and attaches that view to
+ *   `overviewScrollController` while it is shown;
+ * - opens the pause sheet through the injected `openPauseSheet` with `PauseSheetHandlers`; "End
+ *   Workout" there calls `endWorkout()`.
+ */
+export class ExecuteWorkoutPageState {
+  readonly routeArguments: PlayerArguments;
+  workout: WeeklyData;
+  readonly info: WorkoutInfo;
+  readonly isOnDemand: boolean;
+  readonly programName: string;
+  readonly dayNumber: number;
+  readonly weekNumber: number;
+  readonly isResumed: boolean;
+
+  circuits: Circuit[] = [];
+  circuitCount = 0;
+  workoutList: WorkoutDataItem[] = [];
+  exerciseList: WorkoutDataItem[] = [];
+  currentPageIndex = 0;
+  currentExIndex = 0;
+  exerciseCounter = '';
+  currentExerciseName = '';
+  currentExerciseDetail = '';
+
+  totalMilliseconds = 0;
+  totalTimeText = '00:00';
+  timeProgress = 0;
+  restElapsed = 0;
+  isFirstPage = true;
+  isNextDisabled = false;
+  isPrevDisabled = true;
+  isOverviewMode = false;
+  overviewMove: boolean | null = null;
+  readonly overviewScrollController = new ScrollPosition();
+
+  isPlaying = false;
+  isPaused = false;
+  isActive = true;
+
+  resumeWorkout: ResumeWorkoutModel | null = null;
+  pagerRequest: PagerRequest = { page: 0, durationMs: 0, serial: 0 };
+  scrollRequest: ScrollRequest | null = null;
+  /** The page the pager last reported at rest. */
+  settledPageIndex = 0;
+  /** Set when the day cannot be played; the screen shows it and leaves. */
+  cannotStartMessage: string | null = null;
+  /** True from the completion's start until it has been stored (or failed). */
+  isCompleting = false;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Clock time of the last 500 ms step taken. */
+  private lastStepAt = 0;
+  private shown = false;
+  private completed = false;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly clock: () => number;
+  private readonly audioPort: PlayerAudio | null;
+  private readonly openPauseSheet: PauseSheetOpener | null;
+  private readonly wakeLock: WakeLockPort;
+  private readonly resumeControllerGiven: ResumeWorkoutController | null;
+  private readonly workoutCtrlGiven: ExecuteWorkoutCtrl | null;
+  private readonly permissions: () => PlayerPermissions;
+  private readonly exerciseTimeGiven: ExerciseTimeWords | null;
+  private readonly recordCompletion: (run: CompletionRun) => Promise<CompletionOutcome>;
+  private readonly showError: (title: string, message: string) => void;
+  private readonly navigation: PlayerNavigation;
+  private readonly doc: Document | null;
+  private readonly screenHeight: () => number;
+  private readonly onVisibilityChange = (): void => {
+    if (this.doc === null) return;
+    this.appLifecycleChanged(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+  };
+
+  constructor(args: PlayerArguments, options: ExecuteWorkoutPageStateOptions = {}) {
+    this.routeArguments = args;
+    this.workout = args[0];
+    this.info = args[1];
+    this.isOnDemand = this.info.onDemandWorkout;
+    this.programName = this.info.programName;
+    this.dayNumber = this.info.day;
+    this.weekNumber = this.info.week;
+    this.isResumed = args[3] === true;
+
+    this.clock = options.clock ?? (() => performance.now());
+    this.audioPort = options.audio ?? null;
+    this.openPauseSheet = options.openPauseSheet ?? null;
+    this.wakeLock = options.wakeLock ?? WakeLock;
+    this.resumeControllerGiven = options.resumeController ?? null;
+    this.workoutCtrlGiven = options.workoutCtrl ?? null;
+    this.permissions = options.permissions ?? readPlayerPermissions;
+    this.exerciseTimeGiven = options.exerciseTime ?? null;
+    this.recordCompletion = options.recordCompletion ?? recordWorkoutCompletion;
+    this.showError = options.showError ?? ((title, message) => void defaultShowError(title, message));
+    this.navigation = options.navigation ?? appNavigation;
+    this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
+    this.screenHeight = options.screenHeight ?? (() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+
+    makeObservable<ExecuteWorkoutPageState, 'tick' | 'catchUp' | 'handOver' | 'finishCompletion'>(this, {
+      workout: observableRef,
+      workoutList: observableRef,
+      exerciseList: observableRef,
+      currentPageIndex: observable,
+      currentExIndex: observable,
+      exerciseCounter: observable,
+      currentExerciseName: observable,
+      currentExerciseDetail: observable,
+      totalTimeText: observable,
+      timeProgress: observable,
+      restElapsed: observable,
+      isFirstPage: observable,
+      isNextDisabled: observable,
+      isPrevDisabled: observable,
+      isOverviewMode: observable,
+      overviewMove: observable,
+      isPlaying: observable,
+      isPaused: observable,
+      isActive: observable,
+      pagerRequest: observableRef,
+      scrollRequest: observableRef,
+      settledPageIndex: observable,
+      cannotStartMessage: observable,
+      isCompleting: observable,
+      tick: action,
+      catchUp: action,
+      handOver: action,
+      finishCompletion: action,
+      setToDefault: action,
+      onNextPressed: action,
+      onPrevPressed: action,
+      onPlayPressed: action,
+      appLifecycleChanged: action,
+      setPrepareTime: action,
+      pagerSettled: action,
+      getToCurrentPageIndex: action,
+      showOverview: action,
+      goToActiveWorkoutFromOverview: action,
+      onUpdateWeeklyData: action,
+      restartWorkout: action,
+    });
+
+    // The pages are built at once, so the first paint of the player already shows its first page.
+    this.setToDefault();
+    if (this.exerciseList.length === 0) this.cannotStartMessage = nothingToPlayMessage;
+  }
+
+  // ---- Collaborators ----
+
+  get workoutCtrl(): ExecuteWorkoutCtrl {
+    if (this.workoutCtrlGiven !== null) return this.workoutCtrlGiven;
+    return Get.isRegistered(ExecuteWorkoutCtrl) ? Get.find(ExecuteWorkoutCtrl) : Get.put(new ExecuteWorkoutCtrl({ workout: this.workout }));
+  }
+
+  get resumeWorkoutController(): ResumeWorkoutController | null {
+    if (this.resumeControllerGiven !== null) return this.resumeControllerGiven;
+    return Get.isRegistered(ResumeWorkoutController) ? Get.find(ResumeWorkoutController) : null;
+  }
+
+  private get audio(): PlayerAudio | null {
+    return this.audioPort;
+  }
+
+  private exerciseTime(item: WorkoutDataItem): string[] {
+    if (this.exerciseTimeGiven !== null) return this.exerciseTimeGiven(item, this.circuits);
+    const controller = Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : Get.put(new WorkoutController());
+    return controller.getExerciseTime(
+      { restTime: item.restDuration, reps: item.reps, circuitIndex: item.circuitIndex, exerciseIndex: item.exerciseIndex },
+      this.circuits,
+    );
+  }
+
+  get weekNumberOfWorkout(): number {
+    return this.weekNumber;
+  }
+
+  get currentPage(): WorkoutDataItem | undefined {
+    return this.workoutList[this.currentPageIndex];
+  }
+
+  // ---- Pages ----
+
+  /** Flattens the day into pages: each exercise of each set, and a rest after every set but the last. */
+  setWorkoutData(restart: boolean): void {
+    const indexBefore = this.currentPageIndex;
+    this.circuits = this.workout.circuit;
+    this.circuitCount = this.circuits.length;
+    const prepareTimerOn = this.permissions().fiveSecTimer;
+    const pages: WorkoutDataItem[] = [];
+    const lastCircuit = this.circuits.length - 1;
+    this.circuits.forEach((circuit, i) => {
+      for (let j = 0; j < circuit.sets; j++) {
+        circuit.exercises.forEach((exercise, k) => {
+          pages.push(WorkoutDataItem.exercise(exercise, { circuitIndex: i, exerciseIndex: k, round: j + 1, sets: circuit.sets }, prepareTimerOn));
+        });
+        const lastSetOfWorkout = i === lastCircuit && j === circuit.sets - 1;
+        if (!lastSetOfWorkout && circuit.restTime !== 0) pages.push(WorkoutDataItem.rest(circuit, i, j + 1));
+      }
+    });
+    const first = pages[0];
+    if (first !== undefined) {
+      first.isPlaying = true;
+      if (restart && (indexBefore === 0 || indexBefore === 1)) {
+        first.isVideoReady = true;
+        const second = pages[1];
+        if (second !== undefined && !this.workout.specialCase) second.isVideoReady = true;
+      }
+    }
+    this.workoutList = pages;
+  }
+
+  fetchExerciseList(): void {
+    this.exerciseList = this.workoutList.filter((page) => !page.isRest);
+  }
+
+  private recomputeCounter(): void {
+    this.exerciseCounter = `${this.currentExIndex + 1}/${this.exerciseList.length}`;
+  }
+
+  /** The text under the exercise name: "12 Reps", "30 Sec", "AMRAP ", each side marked, or the subtitle. */
+  detailLabel(page: WorkoutDataItem | undefined): string {
+    if (page === undefined) return '';
+    if (this.workout.specialCase) return page.subTitle;
+    let value: string;
+    if (page.reps === -1) value = 'AMRAP';
+    else if (page.reps > 0) value = this.exerciseTime(page)[0] ?? '';
+    else value = String(roundHalfAwayFromZero(page.remainingTime / 1000));
+    let unit: string;
+    if (page.eachSide) unit = `${this.exerciseTime(page)[1] ?? ''} (Each Side)`;
+    else if (page.reps === -1) unit = '';
+    else if (page.reps !== 0) unit = 'Reps';
+    else unit = 'Sec';
+    return `${value} ${unit}`;
+  }
+
+  private refreshLabels(): void {
+    const page = this.currentPage;
+    this.currentExerciseName = page?.name ?? '';
+    this.currentExerciseDetail = this.detailLabel(page);
+  }
+
+  calculateCompletionPercentage(): number {
+    if (this.exerciseList.length === 0) return 0;
+    return ((this.currentExIndex + 1) / this.exerciseList.length) * 100;
+  }
+
+  calculateProgressOfTime(): number {
+    const page = this.currentPage;
+    if (page === undefined) return 0;
+    let progress: number;
+    if (page.isRest) progress = page.elapsedTime > page.restDuration ? 0 : 1 - page.elapsedTime / page.restDuration;
+    else progress = page.remainingTime > 0 && page.duration !== 0 ? page.remainingTime / page.duration : 0;
+    return Math.min(1, Math.max(0, progress));
+  }
+
+  // ---- Lifecycle ----
+
+  /** Starts the run: wake lock, visibility, resume record or repositioning, the clock. */
+  start(): void {
+    if (this.shown || this.cannotStartMessage !== null) return;
+    this.shown = true;
+    void this.enableWakelock();
+    this.doc?.addEventListener('visibilitychange', this.onVisibilityChange);
+    runInAction(() => {
+      this.isPlaying = true;
+      this.pagerRequest = { page: this.currentPageIndex, durationMs: 0, serial: this.pagerRequest.serial + 1 };
+    });
+    if (!this.workout.isLiveEvent) {
+      const held = this.resumeWorkoutController?.resumeWorkout ?? null;
+      const record = this.isResumed && held !== null ? ResumeWorkoutModel.fromJson(held) : null;
+      if (record !== null) {
+        this.resumeWorkout = record;
+        runInAction(() => (this.totalMilliseconds = record.totalMilliseconds));
+        this.workoutCtrl.localExerciseLogsList = [...record.localExerciseLogsList];
+        this.getToCurrentPageIndex(record);
+      } else {
+        this.resumeWorkout = this.newResumeRecord();
+        this.updateResumeWorkout(this.resumeWorkout);
+      }
+    }
+    this.timerTick();
+  }
+
+  /** Stops the clock and every delayed step, and lets go of visibility; the wake lock goes too. */
+  dispose(): void {
+    if (!this.shown) return;
+    this.catchUp();
+    this.shown = false;
+    this.doc?.removeEventListener('visibilitychange', this.onVisibilityChange);
+    this.stopTimer();
+    for (const timeout of this.timeouts) clearTimeout(timeout);
+    this.timeouts.clear();
+    this.overviewScrollController.dispose();
+    void this.releaseWakelock();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  enableWakelock(): Promise<void> {
+    return this.wakeLock.acquire();
+  }
+
+  releaseWakelock(): Promise<void> {
+    return this.wakeLock.release();
+  }
+
+  /** Runs `step` after `ms` while the page is shown. */
+  private later(ms: number, step: () => void): void {
+    const timeout = setTimeout(() => {
+      this.timeouts.delete(timeout);
+      if (this.shown) step();
+    }, ms);
+    this.timeouts.add(timeout);
+  }
+
+  // ---- Clock ----
+
+  /** Starts the 500 ms ticker. Each call of the timer takes every step the clock says is due. */
+  timerTick(): void {
+    this.stopTimer();
+    this.lastStepAt = this.clock();
+    this.timer = setInterval(() => this.catchUp(), tickMs);
+  }
+
+  stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  restartTimer(): void {
+    this.stopTimer();
+    this.totalMilliseconds = 0;
+    this.timerTick();
+  }
+
+  /**
+   * Takes the 500 ms steps that are due by the clock. A slowed or throttled timer, or a tab that was
+   * hidden, so ends exactly where steady ticks would have. Called before anything changes the play
+   * state, so time already passed is counted under the state it passed in.
+   */
+  private catchUp(): void {
+    if (this.timer === null) return;
+    const now = this.clock();
+    while (this.timer !== null && now - this.lastStepAt >= tickMs) {
+      this.lastStepAt += tickMs;
+      this.tick();
+    }
+  }
+
+  /** One 500 ms step of the workout. */
+  private tick(): void {
+    if ((!this.isActive && this.workoutCtrl.isPauseOnExit) || this.isPaused) return;
+    this.timeProgress = this.calculateProgressOfTime();
+    this.totalMilliseconds += tickMs;
+    this.totalTimeText = formatDuration(roundHalfAwayFromZero(this.totalMilliseconds / 1000));
+    if (this.workout.specialCase) return;
+    const page = this.currentPage;
+    if (page === undefined) return;
+    const autoMove = this.workoutCtrl.isAutoMoveNextEnabled;
+    if (page.isRest) {
+      if (page.elapsedTime < page.restDuration) {
+        if (page.isPlaying) {
+          page.elapsedTime += tickMs;
+          this.restElapsed = page.elapsedTime;
+        }
+      } else if (autoMove) {
+        this.onNextPressed();
+      }
+      return;
+    }
+    if (page.remainingTime > 0) {
+      if (page.isPlaying && (page.isVideoReady || this.isOverviewMode) && page.isPrepareDone) {
+        page.remainingTime -= tickMs;
+        if (page.reps === 0) this.currentExerciseDetail = this.detailLabel(page);
+      }
+    } else if (autoMove) {
+      this.onNextPressed();
+    }
+  }
+
+  // ---- Moves ----
+
+  private requestPager(page: number, durationMs: number): void {
+    this.pagerRequest = { page, durationMs, serial: this.pagerRequest.serial + 1 };
+  }
+
+  /** The view's pager came to rest on `page`. */
+  pagerSettled(page: number): void {
+    this.settledPageIndex = Math.round(page);
+  }
+
+  /** Passes the play state from the page left to page `index`, and resets the page left. */
+  private handOver(leftIndex: number, index: number, forward: boolean): void {
+    const left = this.workoutList[leftIndex];
+    const reached = this.workoutList[index];
+    if (left === undefined || reached === undefined) return;
+    if (left.isPlaying) reached.isPlaying = true;
+    left.isPlaying = false;
+    left.elapsedTime = 0;
+    if (left.isRest) {
+      this.normaliseAngle(reached);
+    } else {
+      left.remainingTime = forward ? 0 : left.duration;
+      left.isPrepareDone = !this.permissions().fiveSecTimer;
+    }
+  }
+
+  /** After a rest: the first angle when the next clip is a hosted one (and angle 1 was not chosen), else the second. */
+  private normaliseAngle(reached: WorkoutDataItem): void {
+    const url = reached.videos[0]?.videoURL ?? '';
+    const ctrl = this.workoutCtrl;
+    ctrl.setSelectedAngle(url !== '' && url.includes('firebasestorage') && ctrl.selectedAngle !== 1 ? 0 : 1);
+  }
+
+  private playCue(): void {
+    if (!this.permissions().workoutSound) return;
+    try {
+      void this.audio?.playBeep();
+    } catch (error) {
+      Log.info('The cue did not play:', error);
+    }
+  }
+
+  onNextPressed(): void {
+    this.restElapsed = 0;
+    this.isFirstPage = false;
+    this.isPrevDisabled = false;
+    this.isNextDisabled = true;
+    const ctrl = this.workoutCtrl;
+    const current = this.currentPage;
+    if (current === undefined || this.currentPageIndex >= this.workoutList.length - 1) {
+      void this.onWorkoutCompleted();
+    } else {
+      const next = this.workoutList[this.currentPageIndex + 1];
+      if (next !== undefined && !next.isRest) ctrl.clearCurrentLogControllers();
+      ctrl.removeAllLogsControllers();
+      if (current.isPrepareDone && next !== undefined) {
+        ctrl.setSelectedAngle(0);
+        this.playCue();
+        current.done = true;
+        this.currentPageIndex += 1;
+        const index = this.currentPageIndex;
+        this.refreshLabels();
+        if (!next.isRest) {
+          this.currentExIndex += 1;
+          this.recomputeCounter();
+        }
+        ctrl.populateCurrentRoundLogs(next.exerciseID, next.round);
+        ctrl.getMaxWeightLogged(next.exerciseID);
+        if (this.isOverviewMode) {
+          this.overviewMove = true;
+          this.handOver(index - 1, index, true);
+          this.scrollToPage(index);
+        } else {
+          this.requestPager(index, pageAnimationMs);
+          this.handOver(index - 1, index, true);
+        }
+        this.saveMove();
+      }
+    }
+    this.later(moveLockMs, () => runInAction(() => (this.isNextDisabled = false)));
+  }
+
+  onPrevPressed(): void {
+    this.restElapsed = 0;
+    this.isPrevDisabled = true;
+    if (this.currentPageIndex > 0) {
+      const ctrl = this.workoutCtrl;
+      ctrl.removeAllLogsControllers();
+      const leaving = this.currentPage;
+      if (leaving !== undefined && !leaving.isRest) {
+        this.currentExIndex -= 1;
+        this.recomputeCounter();
+      }
+      this.currentPageIndex -= 1;
+      const index = this.currentPageIndex;
+      ctrl.clearCurrentLogControllers();
+      const reached = this.workoutList[index];
+      this.refreshLabels();
+      if (reached !== undefined) {
+        if (!reached.isRest) reached.remainingTime = reached.duration;
+        this.playCue();
+        reached.done = false;
+        const logged = reached.isRest ? (this.workoutList[index - 1] ?? reached) : reached;
+        ctrl.populateCurrentRoundLogs(logged.exerciseID, logged.round);
+        ctrl.getMaxWeightLogged(reached.exerciseID);
+      }
+      if (this.isOverviewMode) {
+        this.overviewMove = false;
+        this.handOver(index + 1, index, false);
+        this.scrollToPage(index);
+      } else {
+        this.requestPager(index, pageAnimationMs);
+        this.handOver(index + 1, index, false);
+      }
+      this.saveMove();
+    }
+    this.later(moveLockMs, () => runInAction(() => (this.isPrevDisabled = this.currentPageIndex === 0)));
+  }
+
+  /** Sets the pages and labels up; with `restart`, the run starts over from page 0 and 00:00. */
+  setToDefault({ restart = false }: { restart?: boolean } = {}): void {
+    this.setWorkoutData(restart);
+    this.fetchExerciseList();
+    if (restart) {
+      this.currentPageIndex = 0;
+      this.currentExIndex = 0;
+      this.recomputeCounter();
+      if (!this.isOverviewMode) this.requestPager(0, restartAnimationMs);
+      this.isPrevDisabled = true;
+      this.restartTimer();
+      this.totalTimeText = formatDuration(0);
+      this.timeProgress = this.calculateProgressOfTime();
+    }
+    this.currentExerciseName = this.currentPage?.name ?? '';
+    this.recomputeCounter();
+    this.currentExerciseDetail = this.detailLabel(this.currentPage);
+  }
+
+  /** "Restart Workout": back to page 0 and 00:00, and the record says so. */
+  restartWorkout(): void {
+    this.catchUp();
+    this.setToDefault({ restart: true });
+    this.scrollToPage(this.currentPageIndex, { restart: true });
+    this.saveMove();
+  }
+
+  /** Scrolls the list view so the page sits a third down the screen (near the end it stays). */
+  scrollToPage(index: number, { restart = false }: { restart?: boolean } = {}): void {
+    if (!this.isOverviewMode) return;
+    this.later(listScrollDelayMs, () => {
+      if (!this.overviewScrollController.hasClients) return;
+      let offset = 0;
+      for (let i = 0; i <= index && i < this.workoutList.length; i++) {
+        const page = this.workoutList[i]!;
+        const previous = this.workoutList[i - 1];
+        if (i === 0 || previous === undefined || previous.circuitIndex !== page.circuitIndex) offset += circuitHeaderHeight;
+        offset += page.isRest ? restRowHeight : exerciseRowHeight;
+      }
+      if (index < this.workoutList.length - 3 || restart) {
+        offset -= 0.35 * this.screenHeight();
+        const target = offset < 0 || restart ? 0 : offset;
+        runInAction(() => (this.scrollRequest = { offset: target, durationMs: listScrollMs, serial: (this.scrollRequest?.serial ?? 0) + 1 }));
+      }
+    });
+  }
+
+  /** List mode on, scrolled to the current page. */
+  showOverview(): void {
+    this.isOverviewMode = true;
+    this.scrollToPage(this.currentPageIndex);
+  }
+
+  /** List mode off: the pager returns to the current page and the last list move is finished. */
+  goToActiveWorkoutFromOverview(): void {
+    this.requestPager(this.currentPageIndex, 50);
+    if (this.overviewMove !== null) {
+      const forward = this.overviewMove;
+      const leftIndex = forward ? this.currentPageIndex - 1 : this.currentPageIndex + 1;
+      this.handOver(leftIndex, this.currentPageIndex, forward);
+      this.overviewMove = null;
+    }
+    this.isOverviewMode = false;
+  }
+
+  /** The day was changed during the run (reorder, swap, revert): new pages, same page index. */
+  onUpdateWeeklyData(data: WeeklyData): void {
+    this.workout = data;
+    this.setWorkoutData(false);
+    this.fetchExerciseList();
+    for (let i = 0; i < this.currentPageIndex && i < this.workoutList.length; i++) this.workoutList[i]!.done = true;
+    const current = this.currentPage;
+    this.refreshLabels();
+    if (current !== undefined) {
+      // Page 0 plays after a rebuild; only the current page may.
+      if (this.currentPageIndex !== 0) this.workoutList[0]!.isPlaying = false;
+      current.isPlaying = this.isPlaying;
+    }
+    this.recomputeCounter();
+    this.isOverviewMode = false;
+    this.later(overviewRebuildMs, () => runInAction(() => this.showOverview()));
+  }
+
+  // ---- Resume record ----
+
+  private newResumeRecord(): ResumeWorkoutModel {
+    return new ResumeWorkoutModel({
+      dayNum: this.info.day,
+      weekNum: this.info.week,
+      currentPageIndex: this.currentPageIndex,
+      currentExIndex: this.currentExIndex,
+      exerciseName: this.currentPage?.exerciseName ?? '',
+      progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
+      workoutInfo: this.info,
+      totalMilliseconds: this.totalMilliseconds,
+      localExerciseLogsList: [...this.workoutCtrl.localExerciseLogsList],
+    });
+  }
+
+  /** The record of where the run stands now (live events keep none). */
+  private saveMove(): void {
+    if (this.workout.isLiveEvent || this.completed) return;
+    const base = this.resumeWorkout ?? this.newResumeRecord();
+    this.resumeWorkout = base.copyWith({
+      currentPageIndex: this.currentPageIndex,
+      currentExIndex: this.currentExIndex,
+      exerciseName: this.currentPage?.exerciseName ?? '',
+      progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
+      totalMilliseconds: this.totalMilliseconds,
+      localExerciseLogsList: this.workoutCtrl.localExerciseLogsList,
+    });
+    this.updateResumeWorkout(this.resumeWorkout);
+  }
+
+  /** A round was logged from the panel: the record keeps the logs. */
+  onLogged(): void {
+    this.saveMove();
+  }
+
+  private updateResumeWorkout(record: ResumeWorkoutModel): void {
+    if (!this.shown) return;
+    const controller = this.resumeWorkoutController;
+    if (controller === null) return;
+    controller.saveAndUpdateResumeWorkout(record.toJson()).catch((error: unknown) => Log.error('The resume record was not stored:', error));
+  }
+
+  /** Puts a resumed run back on its saved page, then replays a Previous and a Next around it. */
+  getToCurrentPageIndex(record: ResumeWorkoutModel): void {
+    const saved = Math.min(Math.max(record.currentPageIndex, 0), this.workoutList.length - 1);
+    for (let i = 0; i < saved; i++) this.workoutList[i]!.done = true;
+    this.currentPageIndex = saved;
+    this.currentExIndex = Math.min(Math.max(record.currentExIndex, 0), Math.max(this.exerciseList.length - 1, 0));
+    if (saved !== 0) this.later(resumeJumpDelayMs, () => runInAction(() => this.requestPager(saved, 0)));
+    for (const page of this.workoutList) page.isPlaying = false;
+    const page = this.workoutList[saved];
+    if (page !== undefined) page.isPlaying = true;
+    this.refreshLabels();
+    if (saved !== 0 && this.shown) this.navigateToOriginalPosition();
+    this.recomputeCounter();
+  }
+
+  /** Previous then Next refresh the labels, logs and page states around the saved page. */
+  navigateToOriginalPosition(): void {
+    this.later(resumeReplayPrevMs, () => {
+      this.catchUp();
+      this.onPrevPressed();
+      this.later(resumeReplayNextMs, () => {
+        this.catchUp();
+        this.onNextPressed();
+      });
+    });
+  }
+
+  // ---- Play, pause, visibility ----
+
+  onPlayPressed(): void {
+    this.catchUp();
+    const page = this.currentPage;
+    if (this.isPlaying) {
+      this.isPlaying = false;
+      this.isPaused = true;
+      this.isActive = false;
+      if (page !== undefined) page.isPlaying = false;
+      // A reload while paused continues from this moment.
+      this.saveMove();
+    } else {
+      this.isPlaying = true;
+      this.isPaused = false;
+      this.isActive = true;
+      if (page !== undefined) {
+        page.isPlaying = true;
+        page.isVideoReady = true;
+      }
+    }
+  }
+
+  /** The app was hidden or shown again. */
+  appLifecycleChanged(state: 'paused' | 'resumed'): void {
+    this.catchUp();
+    if (state === 'resumed') {
+      this.isActive = true;
+      return;
+    }
+    if (!this.workoutCtrl.isPauseOnExit) return;
+    this.isActive = false;
+    if (this.isPlaying) void this.pauseAndOpenSettings();
+  }
+
+  /** The handlers the pause sheet's rows call. */
+  pauseSheetHandlers(): PauseSheetHandlers {
+    return {
+      onSeeOverview: () => {
+        if (!this.isOverviewMode) this.showOverview();
+      },
+      onRestart: () => this.restartWorkout(),
+      onSoundChanged: () => undefined,
+      onPrepareTimeChanged: () => this.setPrepareTime(),
+      onResume: () => this.onPlayPressed(),
+    };
+  }
+
+  /** Opens the pause sheet; its result as a bool (no result is false). */
+  async callPauseBottomSheet(): Promise<boolean> {
+    if (this.openPauseSheet === null) return false;
+    this.info.totalTimeInSec = WorkoutInfo.secondsFromElapsed(this.totalMilliseconds);
+    try {
+      return (await this.openPauseSheet(this.pauseSheetHandlers(), this)) === true;
+    } catch (error) {
+      Log.error('The pause sheet failed:', error);
+      return false;
+    }
+  }
+
+  /** Pause, the settings sheet, and play again when it closes with true. */
+  async pauseAndOpenSettings(): Promise<void> {
+    if (this.isPlaying) this.onPlayPressed();
+    const resume = await this.callPauseBottomSheet();
+    if (resume && this.shown && !this.isPlaying) this.onPlayPressed();
+  }
+
+  /** The prepare wait of every exercise page follows her "5SecTimer" switch again. */
+  setPrepareTime(): void {
+    const prepareDone = !this.permissions().fiveSecTimer;
+    for (const page of this.workoutList) if (page.exerciseID !== '') page.isPrepareDone = prepareDone;
+  }
+
+  /**
+   * "End Workout" confirmed: nothing of the run stays (record, wake lock, workout-in-progress
+   * hold on the update notice), and the feedback form takes the player's place.
+   */
+  async endWorkout(): Promise<void> {
+    this.catchUp();
+    this.stopTimer();
+    this.completed = true;
+    if (Get.isRegistered(AppConfigurationController)) Get.find(AppConfigurationController).setWorkoutInProgress(false);
+    await Promise.all([
+      this.releaseWakelock(),
+      this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error)),
+    ]);
+    Get.delete(ExecuteWorkoutCtrl, { force: true });
+    this.navigation.toFeedbackForm(this.routeArguments);
+  }
+
+  // ---- Completion ----
+
+  /**
+   * The last page is done: the workout is recorded first; only once it is stored is the resume
+   * record removed and the complete page shown. Runs once however many ticks and presses arrive;
+   * a failed write says so and keeps the record, and Next tries again.
+   */
+  async onWorkoutCompleted(): Promise<void> {
+    if (this.isCompleting || this.completed) return;
+    this.isCompleting = true;
+    this.stopTimer();
+    const info = new WorkoutInfo({
+      ...this.info,
+      totalTimeInSec: WorkoutInfo.secondsFromElapsed(this.totalMilliseconds),
+      estTime: this.workout.duration,
+    });
+    let outcome: CompletionOutcome;
+    try {
+      outcome = await this.recordCompletion({ workout: this.workout, info, now: new Date() });
+    } catch (error) {
+      Log.error('The workout was not recorded:', error);
+      outcome = { stored: false, message: 'Your workout could not be saved. Please check your connection and press Next again.' };
+    }
+    this.finishCompletion(outcome, info);
+  }
+
+  private finishCompletion(outcome: CompletionOutcome, info: WorkoutInfo): void {
+    if (!outcome.stored) {
+      this.isCompleting = false;
+      this.showError('Not Saved', outcome.message);
+      // The run goes on as it was, so nothing is lost and Next can try again.
+      if (this.shown) this.timerTick();
+      return;
+    }
+    this.completed = true;
+    this.isCompleting = false;
+    this.info.totalTimeInSec = info.totalTimeInSec;
+    void this.releaseWakelock();
+    this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error));
+    const args: PlayerArguments = [this.workout, info, this.routeArguments[2], this.isResumed];
+    this.navigation.toWorkoutComplete(args);
+  }
+}
