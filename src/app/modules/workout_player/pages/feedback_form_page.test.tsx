@@ -186,6 +186,9 @@ describe('the form', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(chip('Ran Out Of Time').getAttribute('aria-pressed')).toBe('true');
     expect((submit() as HTMLButtonElement).disabled).toBe(false);
+    // Skip leaves even with the notice still up
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('feedback-form-page')).toBeNull());
   });
 
   it('lets her go with a notice when the write is still waiting for the network', async () => {

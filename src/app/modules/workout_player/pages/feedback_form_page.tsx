@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FeedbackOptions } from '../../../../global/enums/feedback_options';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
@@ -8,8 +8,8 @@ import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Log } from '../../../../platform/log';
-import { Nav, useRouteArguments, useWillPop } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
+import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { Get, RouteScopeContext } from '../../../../platform/state';
 import { type FeedbackTag, WorkoutFeedbackQueries } from '../../../database/workout_feedback_queries';
 import type { WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
@@ -18,6 +18,7 @@ import { FeedbackReasonChips, feedbackOptionTexts } from '../views/feedback_reas
 import { FeedbackStars } from '../views/feedback_stars';
 import { recordWorkoutCompletion } from '../helpers/workout_completion';
 import { readRunArguments } from '../views/complete_run_arguments';
+import { closeOwnPage } from './workout_complete_page';
 
 /** What the form writes through; tests hand in their own. */
 export interface FeedbackFormServices {
@@ -132,11 +133,12 @@ export const FeedbackFormPage = observer(function FeedbackFormPage({ services = 
   const [isLoading, setLoading] = useState(false);
   // One submit per page: a second tap while the first is under way must not credit twice.
   const submitting = useRef(false);
+  const routeKey = useContext(RouteScopeContext);
   const selected = controller.selectedFeedback;
 
   const leave = () => {
     controller.selectFeedback(FeedbackOptions.unknown);
-    Nav.back();
+    closeOwnPage(routeKey);
   };
 
   // The system back leaves like the back arrow, resetting the reason; not while the write runs.
@@ -157,7 +159,6 @@ export const FeedbackFormPage = observer(function FeedbackFormPage({ services = 
       UiHelper.showSnackbar(feedbackFailedTitle, feedbackFailedMessage);
       return;
     }
-    // Closed first: a notice on screen would take the back for itself.
     leave();
     if (outcome === 'queued') UiHelper.showSnackbar(feedbackQueuedTitle, feedbackQueuedMessage);
   };

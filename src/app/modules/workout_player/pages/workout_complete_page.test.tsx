@@ -211,6 +211,9 @@ describe('the page', () => {
     const selfie = Get.find(ExecuteWorkoutCtrl).selfieWidgetData;
     expect([selfie.trainerName, selfie.duration, selfie.calories, selfie.workoutName]).toEqual(['Tamsin Marlow', '2.5 Mins', '200', 'Leg Day']);
     expect(screen.getByTestId('workout-complete-page')).toBeTruthy();
+    // with the notice still up, "Complete Workout" still leaves
+    act(() => tap('Complete Workout'));
+    await vi.waitFor(() => expect(screen.queryByTestId('workout-complete-page')).toBeNull());
   });
 
   it('"Complete Workout" closes the page and ends the run', async () => {

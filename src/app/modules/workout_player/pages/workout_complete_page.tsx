@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getSettings } from '../../../../config';
@@ -11,7 +11,7 @@ import { getSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/w
 import { Log } from '../../../../platform/log';
 import { Nav, navigatorCore, useRouteArguments } from '../../../../platform/navigation';
 import { Share, type SharePort } from '../../../../platform/share';
-import { Get } from '../../../../platform/state';
+import { Get, RouteScopeContext } from '../../../../platform/state';
 import { WakeLock } from '../../../../platform/wake_lock';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { UserAchievementsController } from '../../../controllers/achievements_controller';
@@ -180,6 +180,12 @@ export async function takeSweatySelfie(run: CompletePageRun, data: SweetSelfieWi
   if (await run.checkAndRequestPermissions()) void Nav.toNamed(Routes.sweetSelfie);
 }
 
+/** Closes this page itself: a plain back would only take away a notice still on screen. */
+export function closeOwnPage(routeKey: string | undefined): void {
+  if (routeKey === undefined) Nav.back();
+  else Nav.until((route) => route.key !== routeKey);
+}
+
 export interface WorkoutCompletePageProps {
   services?: BragServices;
 }
@@ -188,6 +194,7 @@ export interface WorkoutCompletePageProps {
 export const WorkoutCompletePage = observer(function WorkoutCompletePage({ services = defaultBragServices }: WorkoutCompletePageProps) {
   const [workout, info] = readRunArguments(useRouteArguments());
   const [run] = useState(findRun);
+  const routeKey = useContext(RouteScopeContext);
   const captureRef = useRef<HTMLDivElement>(null);
   const figures = completeFigures(workout, info);
   const sharing = run.isSharing;
@@ -297,7 +304,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
           }}
         >
           <PrimaryButton text="Take a Sweaty Selfie" buttonColor="#F4F1EB" textColor="#26211D" onTap={onSelfie} />
-          <PrimaryButton text="Complete Workout" showBorder borderColor="#F4F1EB" buttonColor="transparent" textColor="#F4F1EB" onTap={() => Nav.back()} />
+          <PrimaryButton text="Complete Workout" showBorder borderColor="#F4F1EB" buttonColor="transparent" textColor="#F4F1EB" onTap={() => closeOwnPage(routeKey)} />
         </div>
       </div>
     </NoTextScaling>
