@@ -1,52 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { programDocuments } from '../seed/catalogue/programs';
-import { WorkoutCompletePage } from './page-models/workout_complete_page';
+import { WorkoutCompletePage, runDetails, seededDay } from './page-models/workout_complete_page';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { openRouteWith, seededProgram } from './support/detail_journeys';
+import { openRouteWith } from './support/detail_journeys';
 
 // Glow Up, week 1 day 1 "Lower Body Strength" (328 calories). The player hands the complete page
 // the day and the run's details; here they are handed over the same way, through the navigator,
 // as a 12 min 34 s run.
-
-/** Catalogue times in the map form a day's own record keeps them in (as in a modified day). */
-function asDayRecord(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(asDayRecord);
-  if (typeof value !== 'object' || value === null) return value;
-  const map = value as Record<string, unknown>;
-  if (typeof map.seconds === 'number' && typeof map.nanoseconds === 'number') return { _seconds: map.seconds, _nanoseconds: map.nanoseconds };
-  return Object.fromEntries(Object.entries(map).map(([key, field]) => [key, asDayRecord(field)]));
-}
-
-export function seededDay(programName: string, week: number, day: number): Record<string, unknown> {
-  const found = programDocuments().find((document) => document.path === `workouts/${programName}/week${week}/day${day}`);
-  if (found === undefined) throw new Error(`No day ${day} in week ${week} of "${programName}".`);
-  return asDayRecord(found.data) as Record<string, unknown>;
-}
-
-export function runDetails(programName: string, day: Record<string, unknown>, totalTimeInSec: number): Record<string, unknown> {
-  const program = seededProgram(programName);
-  return {
-    onDemandWorkout: false,
-    workoutName: day.workoutName,
-    programName,
-    trainerName: program.instructor,
-    imageUrl: program.imageUrl,
-    intensity: day.difficulty,
-    tags: day.tags,
-    focus: '',
-    day: 1,
-    week: 1,
-    productIndex: '1',
-    workoutIndex: 0,
-    weeks: program.weeks,
-    totalTimeInSec,
-    estTime: day.duration,
-    workoutsPerWeek: program.workoutPerWeek,
-  };
-}
 
 async function finishRun(page: Page): Promise<{ complete: WorkoutCompletePage; overview: WorkoutOverviewPage; workoutName: string }> {
   const { overview, programName, workoutName } = await openProgramDay(page);

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { programDocuments } from '../../seed/catalogue/programs';
+import { seededProgram } from '../support/detail_journeys';
 
 /** The page after a finished workout: the summary over its picture, Share, the selfie and Complete Workout. */
 export class WorkoutCompletePage {
@@ -36,4 +38,42 @@ export class WorkoutCompletePage {
   async isSharing(): Promise<boolean> {
     return (await this.root.getAttribute('data-sharing')) === 'true';
   }
+}
+
+/** Catalogue times in the map form a day's own record keeps them in (as in a modified day). */
+function asDayRecord(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(asDayRecord);
+  if (typeof value !== 'object' || value === null) return value;
+  const map = value as Record<string, unknown>;
+  if (typeof map.seconds === 'number' && typeof map.nanoseconds === 'number') return { _seconds: map.seconds, _nanoseconds: map.nanoseconds };
+  return Object.fromEntries(Object.entries(map).map(([key, field]) => [key, asDayRecord(field)]));
+}
+
+export function seededDay(programName: string, week: number, day: number): Record<string, unknown> {
+  const found = programDocuments().find((document) => document.path === `workouts/${programName}/week${week}/day${day}`);
+  if (found === undefined) throw new Error(`No day ${day} in week ${week} of "${programName}".`);
+  return asDayRecord(found.data) as Record<string, unknown>;
+}
+
+/** The details the player hands on with a run of `totalTimeInSec` of a program's week 1, day 1. */
+export function runDetails(programName: string, day: Record<string, unknown>, totalTimeInSec: number): Record<string, unknown> {
+  const program = seededProgram(programName);
+  return {
+    onDemandWorkout: false,
+    workoutName: day.workoutName,
+    programName,
+    trainerName: program.instructor,
+    imageUrl: program.imageUrl,
+    intensity: day.difficulty,
+    tags: day.tags,
+    focus: '',
+    day: 1,
+    week: 1,
+    productIndex: '1',
+    workoutIndex: 0,
+    weeks: program.weeks,
+    totalTimeInSec,
+    estTime: day.duration,
+    workoutsPerWeek: program.workoutPerWeek,
+  };
 }
