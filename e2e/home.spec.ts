@@ -70,7 +70,10 @@ test.describe('the home shell', () => {
       currentExIndex: 1,
       exerciseName: 'Reverse Lunges',
       progressPercentage: 40,
-      workoutInfo: { imageUrl: '', onDemandWorkout: false, workoutName: 'Legs', programName: 'Build' },
+      workoutInfo: {
+        onDemandWorkout: false, workoutName: 'Legs', programName: 'Build', trainerName: 'Tamsin Marlow',
+        imageUrl: '', intensity: 2, tags: [], focus: 'Full Body',
+      },
       totalMilliseconds: 600_000,
       localExerciseLogsList: [],
     };

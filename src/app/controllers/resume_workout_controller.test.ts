@@ -11,7 +11,11 @@ function record(exerciseName: string): ResumeWorkoutRecord {
     currentExIndex: 0,
     exerciseName,
     progressPercentage: 10,
-    workoutInfo: {},
+    workoutInfo: {
+      onDemandWorkout: false, workoutName: 'Legs', programName: 'Build', trainerName: 'Tamsin Marlow',
+      imageUrl: '', intensity: 2, tags: [], focus: 'Full Body', day: 1, week: 1, productIndex: '1',
+      workoutIndex: 0, weeks: 4, totalTimeInSec: 0, estTime: '', workoutsPerWeek: [3, 3, 3, 3],
+    },
     totalMilliseconds: 1000,
     localExerciseLogsList: [],
   };
@@ -70,5 +74,16 @@ describe('ResumeWorkoutController at start', () => {
 
     expect(controller.resumeWorkout).toEqual(expected);
     expect(await Preferences.getString(resumeWorkoutKey)).toBe(expected === null ? null : JSON.stringify(expected));
+  });
+});
+
+describe('ResumeWorkoutController changes', () => {
+  it('a clear made while a save is on its way leaves no record, in memory or in the store', async () => {
+    const controller = new ResumeWorkoutController();
+    const saving = controller.saveAndUpdateResumeWorkout(record('Late'));
+    const clearing = controller.clearResumeWorkout();
+    await Promise.all([saving, clearing]);
+    expect(controller.resumeWorkout).toBeNull();
+    expect(await Preferences.getString(resumeWorkoutKey)).toBeNull();
   });
 });

@@ -106,7 +106,11 @@ describe('ResumeWorkoutController', () => {
       currentExIndex: 2,
       exerciseName: 'Rest',
       progressPercentage: 30,
-      workoutInfo: { workoutName: 'Full Body' },
+      workoutInfo: {
+        onDemandWorkout: true, workoutName: 'Full Body', programName: 'Strength', trainerName: 'Tamsin Marlow',
+        imageUrl: '', intensity: 2, tags: [], focus: 'Full Body', day: 0, week: 0, productIndex: '1',
+        workoutIndex: 0, weeks: 0, totalTimeInSec: 0, estTime: '', workoutsPerWeek: [],
+      },
       totalMilliseconds: 61000,
       localExerciseLogsList: [],
     };

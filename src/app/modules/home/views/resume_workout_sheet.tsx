@@ -4,11 +4,24 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { poppins } from '../../../../global/utils/text_style';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Log } from '../../../../platform/log';
-import { useController } from '../../../../platform/state';
-import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
-import { resumeSeams } from '../helpers/resume_seams';
+import { Get, useController } from '../../../../platform/state';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { ResumeWorkoutController, type ResumeWorkoutSeams } from '../../../controllers/resume_workout_controller';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { GreenArrow } from '../widgets/green_arrow';
 import { resumeDetailsOf, resumeWorkoutTitle } from '../widgets/resume_workout_banner';
+
+/** The home page's overlay and program progress, as continuing a saved workout uses them. */
+export const homeResumeSeams: ResumeWorkoutSeams = {
+  setLoading(loading) {
+    if (Get.isRegistered(DashboardPageController)) Get.find(DashboardPageController).setShowLoadingOverlay(loading);
+  },
+  async reloadProgramProgress(programName) {
+    if (Get.isRegistered(ProgramPageController)) await Get.find(ProgramPageController).getWorkoutProgressData(programName);
+  },
+  showMessage: (title, message) => UiHelper.showSnackbar(title, message),
+};
 
 /** Go on with the saved workout, or throw it away. */
 export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }: { close: () => void }) {
@@ -22,7 +35,7 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
   };
   const goOn = () => {
     close();
-    resumeSeams.getWorkoutData().catch((error: unknown) => Log.error(error));
+    resume.getWorkoutData(homeResumeSeams).catch((error: unknown) => Log.error(error));
   };
 
   return (

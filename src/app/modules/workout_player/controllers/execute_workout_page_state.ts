@@ -9,7 +9,7 @@ import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
 import { Routes } from '../../../routes/app_routes';
 import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
-import { recordWorkoutCompletion, type CompletionOutcome, type CompletionRun } from '../helpers/workout_completion';
+import { type CompletionOutcome, type CompletionRun, WorkoutCompletion, notSavedMessage } from '../helpers/workout_completion';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import { WorkoutDataItem } from '../models/workout_data_item';
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
@@ -92,8 +92,8 @@ export interface ExecuteWorkoutPageStateOptions {
   workoutCtrl?: ExecuteWorkoutCtrl;
   permissions?: () => PlayerPermissions;
   exerciseTime?: ExerciseTimeWords;
-  /** The completion's writes; the app's own by default. */
-  recordCompletion?: (run: CompletionRun) => Promise<CompletionOutcome>;
+  /** The completion's writes for one run; the app's own by default. */
+  createCompletion?: (run: CompletionRun) => CompletionTask;
   /** Where failures are told to her. */
   showError?: (title: string, message: string) => void;
   /** Leaves the player: pops it and opens the complete page, or replaces it with the feedback form. */
@@ -102,6 +102,12 @@ export interface ExecuteWorkoutPageStateOptions {
   document?: Document;
   /** Height of the screen in px, for the list view's scroll. */
   screenHeight?: () => number;
+}
+
+/** Records one finished run; trying again after a failure stores nothing twice. */
+export interface CompletionTask {
+  readonly run: CompletionRun;
+  record(): Promise<CompletionOutcome>;
 }
 
 export interface PlayerNavigation {
@@ -197,7 +203,8 @@ export class ExecuteWorkoutPageState {
   private readonly workoutCtrlGiven: ExecuteWorkoutCtrl | null;
   private readonly permissions: () => PlayerPermissions;
   private readonly exerciseTimeGiven: ExerciseTimeWords | null;
-  private readonly recordCompletion: (run: CompletionRun) => Promise<CompletionOutcome>;
+  private readonly createCompletion: (run: CompletionRun) => CompletionTask;
+  private completion: CompletionTask | null = null;
   private readonly showError: (title: string, message: string) => void;
   private readonly navigation: PlayerNavigation;
   private readonly doc: Document | null;
@@ -225,7 +232,7 @@ export class ExecuteWorkoutPageState {
     this.workoutCtrlGiven = options.workoutCtrl ?? null;
     this.permissions = options.permissions ?? readPlayerPermissions;
     this.exerciseTimeGiven = options.exerciseTime ?? null;
-    this.recordCompletion = options.recordCompletion ?? recordWorkoutCompletion;
+    this.createCompletion = options.createCompletion ?? ((run) => new WorkoutCompletion(run));
     this.showError = options.showError ?? ((title, message) => void defaultShowError(title, message));
     this.navigation = options.navigation ?? appNavigation;
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
@@ -888,17 +895,23 @@ export class ExecuteWorkoutPageState {
     if (this.isCompleting || this.completed) return;
     this.isCompleting = true;
     this.stopTimer();
-    const info = new WorkoutInfo({
-      ...this.info,
-      totalTimeInSec: WorkoutInfo.secondsFromElapsed(this.totalMilliseconds),
-      estTime: this.workout.duration,
+    // The figures are those of the first attempt: a retry records the same run.
+    this.completion ??= this.createCompletion({
+      workout: this.workout,
+      info: new WorkoutInfo({
+        ...this.info,
+        totalTimeInSec: WorkoutInfo.secondsFromElapsed(this.totalMilliseconds),
+        estTime: this.workout.duration,
+      }),
+      now: new Date(),
     });
+    const info = this.completion.run.info;
     let outcome: CompletionOutcome;
     try {
-      outcome = await this.recordCompletion({ workout: this.workout, info, now: new Date() });
+      outcome = await this.completion.record();
     } catch (error) {
       Log.error('The workout was not recorded:', error);
-      outcome = { stored: false, message: 'Your workout could not be saved. Please check your connection and press Next again.' };
+      outcome = { stored: false, message: notSavedMessage };
     }
     this.finishCompletion(outcome, info);
   }

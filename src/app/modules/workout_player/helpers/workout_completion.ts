@@ -1,5 +1,19 @@
+import { Timestamp, collection, doc, getFirestore, runTransaction } from '../../../../platform/firestore';
+import { Log } from '../../../../platform/log';
+import { Get } from '../../../../platform/state';
+import { AppUsageController } from '../../../controllers/app_usage_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { pathSegment } from '../../../database/path_segment';
+import { signedInUid } from '../../../database/signed_in_uid';
+import { UserQueries } from '../../../database/user_queries';
 import type { WeeklyData } from '../../../models/weekly_data';
+import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import type { WorkoutInfo } from '../../../models/workout_info';
+import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { MixpanelService } from '../../../services/mixpanel_service';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { targetRecord } from '../../workout_overview/helpers/overview_records_history';
+import { type CreditedBy, startAchievementsFunction } from './post_workout_awards';
 
 /** One finished run, as the completion records it. */
 export interface CompletionRun {
@@ -11,7 +25,234 @@ export interface CompletionRun {
 
 export type CompletionOutcome = { stored: true } | { stored: false; message: string };
 
-/** Records a finished workout: history, program progress, statistics; then the award checks. */
-export async function recordWorkoutCompletion(_run: CompletionRun): Promise<CompletionOutcome> {
-  return { stored: true };
+export const notSavedMessage = 'Your workout could not be saved. Please check your connection and try again.';
+
+/** What the completion writes through and starts; the app's own by default, recorded in tests. */
+export interface CompletionServices {
+  program(): ProgramPageController | null;
+  usage(): AppUsageController | null;
+  startAwards(info: WorkoutInfo, isProgramWorkout: boolean, moment: Date): void;
+  /** Re-arms the rating prompt and sends the completion event. */
+  confirmed(info: WorkoutInfo): void;
+}
+
+export function appCompletionServices(creditedBy: CreditedBy): CompletionServices {
+  return {
+    program: () => (Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : null),
+    usage: () => (Get.isRegistered(AppUsageController) ? Get.find(AppUsageController) : null),
+    startAwards: (info, isProgramWorkout, moment) => startAchievementsFunction(info, isProgramWorkout, moment, creditedBy),
+    confirmed(info) {
+      if (!Get.isRegistered(UserController)) return;
+      const user = Get.find(UserController).userData;
+      user.appRatingSkipped = false;
+      UserQueries.updateUserData(user).catch((error: unknown) => Log.error('The rating prompt was not re-armed:', error));
+      MixpanelService.instance.triggerWorkoutCompletionEvent({
+        email: user.email,
+        uid: user.userID,
+        workoutId: info.programName,
+        workoutType: info.onDemandWorkout ? 'On Demand' : 'Program Workout',
+        workoutDuration: String(info.totalTimeInSec),
+      });
+    },
+  };
+}
+
+function historyCollection() {
+  return collection(getFirestore(), 'users', signedInUid(), 'workoutHistory');
+}
+
+function progressDoc(programName: string) {
+  return doc(getFirestore(), 'users', signedInUid(), 'workoutProgress', pathSegment(programName, 'program'));
+}
+
+/** The done history entry of a program day. */
+export function programHistoryRecord(info: WorkoutInfo, now: Timestamp): WorkoutHistoryModel {
+  const record = WorkoutHistoryModel.empty();
+  record.dayNumber = info.day;
+  record.weekNumber = info.week;
+  record.createdAt = now;
+  record.done = true;
+  record.programName = info.programName;
+  record.workoutName = info.workoutName;
+  record.productNumber = '1';
+  record.updatedAt = now;
+  record.completedAt = now;
+  record.workoutTime = info.estTime;
+  record.trainerName = info.trainerName;
+  record.imageUrl = info.imageUrl;
+  record.intensity = info.intensity;
+  record.tags = [...info.tags];
+  record.workoutComplatedInSec = info.totalTimeInSec;
+  return record;
+}
+
+/** The done history entry of an on-demand workout. */
+export function onDemandHistoryRecord(info: WorkoutInfo, now: Timestamp, completedAt: Timestamp): WorkoutHistoryModel {
+  const record = WorkoutHistoryModel.empty();
+  record.categoryName = info.programName;
+  record.createdAt = now;
+  record.done = true;
+  record.onDemandWorkout = true;
+  record.workoutName = info.workoutName;
+  record.trainerName = info.trainerName;
+  record.imageUrl = info.imageUrl;
+  record.updatedAt = now;
+  record.completedAt = completedAt;
+  record.scheduledTime = null;
+  record.workoutComplatedInSec = info.totalTimeInSec;
+  record.workoutTime = info.estTime;
+  record.intensity = info.intensity;
+  record.tags = [...info.tags];
+  return record;
+}
+
+/**
+ * The day's entry of the progress document: the one at `workoutIndex` when it is that day, else
+ * the one of the same week and day, else a new entry (a progress not loaded yet still records).
+ */
+function progressEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): Workout {
+  const atIndex = progress.workouts[info.workoutIndex];
+  if (atIndex !== undefined && atIndex.weekNumber === info.week && atIndex.dayNumber === info.day) return atIndex;
+  const same = progress.entryOf(info.week, info.day);
+  if (same !== undefined) return same;
+  const entry = Workout.empty(info.day, info.week, info.workoutName);
+  progress.workouts.push(entry);
+  return entry;
+}
+
+/**
+ * The day marked done in its progress document and its done history entry, both or neither: the
+ * day's planned entry (not done) becomes the done one, else a new entry is added.
+ */
+async function storeProgramDay(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<Workout> {
+  if (info.programName === '') throw new Error('A program workout without a program name cannot be recorded.');
+  const progressRef = progressDoc(info.programName);
+  return runTransaction(getFirestore(), async (transaction) => {
+    const snapshot = await transaction.get(progressRef);
+    const progress = snapshot.exists() ? WorkoutProgressDataModel.fromDocument(snapshot) : new WorkoutProgressDataModel({ ...held, workouts: held.workouts.map((entry) => new Workout(entry)) });
+    const plannedRef = planned ? doc(historyCollection(), pathSegment(planned.docId, 'history record')) : null;
+    const plannedSnapshot = plannedRef ? await transaction.get(plannedRef) : null;
+    const entry = progressEntry(progress, info);
+    entry.completionTime = now;
+    entry.doneTimeStamp = now;
+    entry.done = true;
+    if (entry.scheduledTimeStamp === null) {
+      entry.scheduledTimeStamp = now;
+      entry.createdAt = now;
+    }
+    transaction.set(progressRef, progress.toMap());
+    const stillPlanned = plannedRef !== null && plannedSnapshot?.exists() === true && plannedSnapshot.get('done') !== true;
+    const recordRef = stillPlanned ? plannedRef : doc(historyCollection());
+    const record = programHistoryRecord(info, now);
+    record.docId = recordRef.id;
+    transaction.set(recordRef, record.toMap());
+    return entry;
+  });
+}
+
+/** The done entry of an on-demand workout: today's planned one becomes it, else a new one. */
+async function storeOnDemand(info: WorkoutInfo, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<void> {
+  await runTransaction(getFirestore(), async (transaction) => {
+    const plannedRef = planned ? doc(historyCollection(), pathSegment(planned.docId, 'history record')) : null;
+    const plannedSnapshot = plannedRef ? await transaction.get(plannedRef) : null;
+    const stillPlanned = plannedRef !== null && plannedSnapshot?.exists() === true && plannedSnapshot.get('done') !== true;
+    const recordRef = stillPlanned ? plannedRef : doc(historyCollection());
+    const record = onDemandHistoryRecord(info, now, now);
+    record.docId = recordRef.id;
+    transaction.set(recordRef, record.toMap());
+  });
+}
+
+/**
+ * Records one finished workout. The history (with the program's progress) is stored first, then
+ * the statistics; only then do the award checks start. Each step that succeeded is remembered, so
+ * trying again after a failure never stores the workout twice.
+ */
+export class WorkoutCompletion {
+  private recorded = false;
+  private counted = false;
+  private finished = false;
+  private programProgress = 0;
+  private running: Promise<CompletionOutcome> | null = null;
+
+  constructor(
+    readonly run: CompletionRun,
+    private readonly services: CompletionServices = appCompletionServices('player'),
+  ) {}
+
+  /** Resolves once everything that must be stored is; a second call while one runs joins it. */
+  record(): Promise<CompletionOutcome> {
+    this.running ??= this.attempt().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async attempt(): Promise<CompletionOutcome> {
+    if (this.finished) return { stored: true };
+    const { workout, info } = this.run;
+    const now = Timestamp.fromDate(this.run.now);
+    try {
+      if (!workout.isLiveEvent) {
+        if (info.onDemandWorkout) await this.recordOnDemand(now);
+        else await this.recordProgramDay(now);
+      }
+    } catch (error) {
+      Log.error('The workout was not recorded:', error);
+      return { stored: false, message: notSavedMessage };
+    }
+    this.finished = true;
+    this.services.startAwards(info, !info.onDemandWorkout, this.run.now);
+    this.services.confirmed(info);
+    return { stored: true };
+  }
+
+  private async recordOnDemand(now: Timestamp): Promise<void> {
+    const { info } = this.run;
+    const program = this.services.program();
+    if (!this.recorded) {
+      await this.reload(() => program?.getOnDemandWorkoutHistory(info.programName, info.workoutName));
+      await storeOnDemand(info, targetRecord(program?.workoutHistoryData ?? []), now);
+      this.recorded = true;
+    }
+    if (!this.counted) {
+      await this.services.usage()?.onDemandWorkoutCompleted(info.totalTimeInSec);
+      this.counted = true;
+    }
+  }
+
+  private async recordProgramDay(now: Timestamp): Promise<void> {
+    const { info } = this.run;
+    const program = this.services.program();
+    if (!this.recorded) {
+      const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
+      const entry = await storeProgramDay(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
+      this.recorded = true;
+      if (program !== null) {
+        // The held progress shows the day done at once; its stream brings the stored copy later.
+        const heldEntry = progressEntry(program.workoutProgressData, info);
+        Object.assign(heldEntry, entry);
+        await this.reload(() => program.getWorkoutHistory(info.day, info.programName, info.week));
+        program.getNextWorkoutIndex(info.programName, info.weeks, info.workoutsPerWeek);
+        this.programProgress = Math.trunc(program.getProgramProgress(info.workoutsPerWeek));
+        program.setProgressPercent(this.programProgress);
+      }
+    }
+    if (!this.counted) {
+      await this.services.usage()?.onProgramWorkoutCompleted(info.totalTimeInSec, this.programProgress === 100, info.programName);
+      this.counted = true;
+    }
+  }
+
+  /** A history reload that fails only leaves the shown history as it was. */
+  private async reload(load: () => Promise<void> | undefined): Promise<void> {
+    try {
+      await load();
+    } catch (error) {
+      Log.error('The workout history could not be read:', error);
+    }
+  }
+}
+
+/** Records a finished workout once (the feedback form's "Already Completed It" uses this too). */
+export function recordWorkoutCompletion(run: CompletionRun, creditedBy: CreditedBy = 'player'): Promise<CompletionOutcome> {
+  return new WorkoutCompletion(run, appCompletionServices(creditedBy)).record();
 }
