@@ -3,13 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FeedbackOptions } from '../../../../global/enums/feedback_options';
 import { UiHelper, loadSnackbarCard } from '../../../../global/helpers/ui_helper';
 import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Timestamp, collection, getDocs, getFirestore } from '../../../../platform/firestore';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
 import { navigate, renderNavigator, resetPlatformForTests, settle } from '../../../../platform/navigation/test_harness';
 import { loadOverlayFrames } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { Workout } from '../../../models/workout_progress_data_model';
+import { MixpanelService } from '../../../services/mixpanel_service';
+import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import type { WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
 import { Routes } from '../../../routes/app_routes';
@@ -56,10 +60,12 @@ const user = { userID: expect.any(String), userEmail: 'ada@example.com', userNam
 
 beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));
 
+let uid = '';
+
 beforeEach(async () => {
   await openEmptyDatabase();
-  const uid = await signIn();
-  await putUser(uid, { firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com' });
+  uid = await signIn();
+  await putUser(uid, { firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com', appRatingSkipped: true });
   Get.put(new AppThemeController());
   credited = [];
   UiHelper.resetForTests();
@@ -198,5 +204,51 @@ describe('the form', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await vi.waitFor(() => expect(screen.queryByTestId('feedback-form-page')).toBeNull());
     expect(await screen.findByText(feedbackQueuedMessage)).toBeTruthy();
+  });
+});
+
+describe('"Already Completed It" with the real completion writes', () => {
+  const program = 'Glow Up';
+  const glowUp = () => programInfo({ programName: program, week: 1, day: 1, workoutIndex: 0, estTime: '' });
+
+  async function plannedDay(): Promise<{ controller: ProgramPageController; plannedId: string; scheduled: Timestamp }> {
+    await seedCatalogue();
+    const controller = Get.put(new ProgramPageController({ progress: () => undefined, completion: () => undefined }));
+    await controller.getWorkoutProgressData(program);
+    await vi.waitFor(() => expect(controller.workoutProgressData.programName).toBe(program));
+    // the day was planned for this evening: a progress entry with its time, a history entry not done
+    const scheduled = Timestamp.fromDate(new Date(Date.now() + 3_600_000));
+    const progressRef = doc(getFirestore(), 'users', uid, 'workoutProgress', program);
+    const progress = (await getDoc(progressRef)).data() as { workouts: Record<string, unknown>[] };
+    progress.workouts = [{ ...Workout.empty(1, 1, 'Leg Day').toMap(), scheduledTimeStamp: scheduled }];
+    await setDoc(progressRef, progress);
+    await vi.waitFor(() => expect(controller.workoutProgressData.workouts).toHaveLength(1));
+    const planned = WorkoutHistoryModel.empty();
+    Object.assign(planned, { programName: program, weekNumber: 1, dayNumber: 1, done: false, scheduledTime: scheduled, createdAt: Timestamp.now(), workoutName: 'Leg Day' });
+    // stored as the schedule sheet stores it: with its own id in `docId`
+    const plannedRef = doc(collection(getFirestore(), 'users', uid, 'workoutHistory'));
+    planned.docId = plannedRef.id;
+    await setDoc(plannedRef, planned.toMap());
+    await controller.getWorkoutHistory(1, program, 1);
+    await vi.waitFor(() => expect(controller.workoutHistoryData.map((record) => record.docId)).toEqual([plannedRef.id]));
+    return { controller, plannedId: plannedRef.id, scheduled };
+  }
+
+  it('turns the planned day into one done entry, keeps its planned time, and sends no completion event', async () => {
+    const { plannedId, scheduled } = await plannedDay();
+    const events = vi.spyOn(MixpanelService.instance, 'triggerWorkoutCompletionEvent');
+    expect(await submitFeedback(FeedbackOptions.alreadyCompletedIt, day(), glowUp())).toBe('sent');
+    const history = async () => (await getDocs(collection(getFirestore(), 'users', uid, 'workoutHistory'))).docs;
+    await vi.waitFor(async () => expect((await history()).map((record) => record.get('done'))).toEqual([true]));
+    const [record] = await history();
+    expect(record.id).toBe(plannedId);
+    // the day's estimated time, since the run ended early without it
+    expect(record.data()).toMatchObject({ workoutTime: '30 min', workoutComplatedInSec: 600, weekNumber: 1, dayNumber: 1 });
+    const progress = (await getDoc(doc(getFirestore(), 'users', uid, 'workoutProgress', program))).data() as { workouts: Record<string, unknown>[] };
+    const entry = progress.workouts.find((workout) => workout.weekNumber === 1 && workout.dayNumber === 1)!;
+    expect(entry.done).toBe(true);
+    expect((entry.scheduledTimeStamp as Timestamp).seconds).toBe(scheduled.seconds);
+    expect(events).not.toHaveBeenCalled();
+    expect((await getDoc(doc(getFirestore(), 'users', uid))).get('appRatingSkipped')).toBe(true);
   });
 });

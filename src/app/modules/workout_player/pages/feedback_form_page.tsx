@@ -16,7 +16,7 @@ import { WorkoutInfo } from '../../../models/workout_info';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
 import { FeedbackReasonChips, feedbackOptionTexts } from '../views/feedback_reason_chips';
 import { FeedbackStars } from '../views/feedback_stars';
-import { recordWorkoutCompletion } from '../helpers/workout_completion';
+import { WorkoutCompletion, appCompletionServices } from '../helpers/workout_completion';
 import { readRunArguments } from '../views/complete_run_arguments';
 import { closeOwnPage } from './workout_complete_page';
 
@@ -111,7 +111,9 @@ export async function creditWorkout(workout: WeeklyData, info: WorkoutInfo): Pro
   // The history keeps the day's estimated time; a run ended early may not have filled it in.
   const credited = info.estTime !== '' ? info : new WorkoutInfo({ ...info, tags: [...info.tags], workoutsPerWeek: [...info.workoutsPerWeek], estTime: workout.duration });
   try {
-    const outcome = await recordWorkoutCompletion({ workout, info: credited, now: new Date() });
+    // Unlike the player, the form sends no completion event and leaves the rating prompt alone.
+    const services = { ...appCompletionServices('feedbackForm'), confirmed: () => undefined };
+    const outcome = await new WorkoutCompletion({ workout, info: credited, now: new Date() }, services).record();
     if (!outcome.stored) Log.error('The completed workout could not be recorded:', outcome.message);
   } catch (error) {
     Log.error('The completed workout could not be recorded:', error);
