@@ -78,9 +78,10 @@ test.describe('the workout overview', () => {
     const countdown = page.getByTestId('workout-countdown-page');
     await expect(countdown).toBeVisible();
     await expect(countdown.getByRole('heading', { name: workoutName })).toBeVisible();
-    await expect(countdown.getByText('Get Ready', { exact: true })).toBeVisible();
-    await countdown.getByRole('button', { name: 'Back' }).tap();
-    await again.expectShown(workoutName);
+    await expect(countdown.getByText('Starting in', { exact: true })).toBeVisible();
+    // At 0 the player takes the countdown's place.
+    await expect(page.getByTestId('execute-workout-page')).toBeVisible({ timeout: 10_000 });
+    await expect(countdown).toHaveCount(0);
   });
 
   test('a special-case day has no tutorial, dividers or rest bars, and labels at most two numbers', async ({ page }) => {

@@ -1,7 +1,239 @@
-// Placeholder: the page is being built; it only shows its frame.
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { runInAction } from 'mobx';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CurrentlyUnavailableBottomSheet } from '../../../../global/bottom_sheets/information_sheets/currently_unavailable_bottom_sheet';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { lightSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
+import { Nav, useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { Routes } from '../../../routes/app_routes';
+import { ProgressBar } from '../../onboarding/widgets/progress_bar';
+import { useScreenSize } from '../../program_detail/widgets/screen_size';
+import { ExecuteWorkoutOverview } from '../../workout_overview/views/execute_workout_overview';
+import { openExerciseOverview } from '../../workout_overview/views/exercise_overview_view';
+import { findAudioCtrl } from '../controllers/audio_ctrl';
+import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
+import { ExecuteWorkoutPageState, type PlayerArguments } from '../controllers/execute_workout_page_state';
+import { WorkoutExecutionPlayerCard } from '../views/exercise_video_card';
+import { openPauseWorkoutDialog } from '../views/pause_workout_dialog';
+import { checkForUnavailableSheet, UnavailableCover } from '../views/player_bottom_panel';
+import { BottomControlButtons, ExecuteWorkoutControls } from '../views/player_controls';
+import { PageActivity, PlayerTitle } from '../views/player_header';
+import { PlayerPager } from '../views/player_pager';
+import { WaitLayer } from '../views/prepare_wait_layer';
+import { RestCard } from '../views/rest_card';
+
+/** The player of one run, made from the route's arguments; the pause sheet is this screen's view. */
+function createPageState(args: PlayerArguments): ExecuteWorkoutPageState {
+  return new ExecuteWorkoutPageState(args, {
+    audio: findAudioCtrl(),
+    openPauseSheet: (handlers, owner) =>
+      openPauseWorkoutDialog(handlers, {
+        workoutCtrl: owner.workoutCtrl,
+        onEndWorkout: () => owner.endWorkout(),
+      }),
+  });
+}
+
+const PlayerPageContent = observer(function PlayerPageContent({ state, index }: { state: ExecuteWorkoutPageState; index: number }) {
+  const item = state.workoutList[index];
+  if (item === undefined) return null;
+  const isCurrent = index === state.currentPageIndex;
+  if (item.isRest) {
+    return (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RestCard totalRest={item.restDuration} elapsedRest={isCurrent ? state.restElapsed : 0} isCurrent={isCurrent} />
+      </div>
+    );
+  }
+  return (
+    <WorkoutExecutionPlayerCard
+      isPlaying={state.isPlaying}
+      isPrepareDone={item.isPrepareDone}
+      isCurrent={isCurrent}
+      pageIndex={index}
+      item={item}
+      workoutCtrl={state.workoutCtrl}
+    />
+  );
+});
+
+/** The running day as one list, scrolled by the player to the page being played. */
+const PlayerListView = observer(function PlayerListView({ state, onReorder }: { state: ExecuteWorkoutPageState; onReorder: () => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => state.overviewScrollController.attach(), [state]);
+  const request = state.scrollRequest;
+  useEffect(() => {
+    if (request === null) return;
+    scroller.current?.scrollTo({ top: request.offset, behavior: 'smooth' });
+  }, [request]);
+  const changed = (isChanged: boolean, day: WeeklyData) => {
+    if (isChanged && day instanceof WeeklyData) state.onUpdateWeeklyData(day);
+  };
+  return (
+    <div
+      ref={scroller}
+      data-testid="player-list-view"
+      onScroll={(event) => state.overviewScrollController.update(event.currentTarget.scrollTop)}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 20px', boxSizing: 'border-box' }}
+    >
+      <ExecuteWorkoutOverview
+        workoutList={state.workoutList}
+        circuits={state.circuits}
+        workoutData={state.workout}
+        onDemandWorkout={state.isOnDemand}
+        programName={state.programName}
+        weekNumber={state.weekNumber}
+        dayNumber={state.dayNumber}
+        specialCase={state.workout.specialCase}
+        currentPageIndex={state.currentPageIndex}
+        onReorder={onReorder}
+        onRevert={changed}
+        onModify={changed}
+      />
+    </div>
+  );
+});
+
+const PrepareOverlay = observer(function PrepareOverlay({ state }: { state: ExecuteWorkoutPageState }) {
+  const page = state.workoutList[state.currentPageIndex];
+  const seconds = state.workoutCtrl.localPrepareTime;
+  const pending = page !== undefined && !page.isRest && !page.isPrepareDone;
+  // A pending wait with no prepare time set would hold the page's clock for ever.
+  useEffect(() => {
+    if (pending && seconds === 0 && page !== undefined) runInAction(() => (page.isPrepareDone = true));
+  }, [pending, seconds, page]);
+  if (!pending || seconds === 0 || state.isOverviewMode) return null;
+  return <WaitLayer key={state.currentPageIndex} seconds={seconds} onFinish={() => runInAction(() => (page.isPrepareDone = true))} />;
+});
 
 export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
-  return <div data-testid="execute-workout-page" style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor }} />;
+  const args = useRouteArguments<PlayerArguments>();
+  const routeKey = useContext(RouteScopeContext);
+  const [state] = useState(() => runInRouteScope(routeKey, () => createPageState(args)));
+  const screen = useScreenSize();
+  useWillPop(() => false);
+  useStatusBarStyle(lightSystemUiOverlayStyle());
+
+  useEffect(() => {
+    if (state.cannotStartMessage !== null) {
+      // Nothing to play: say so and go back where she came from; nothing of a run is left behind.
+      UiHelper.showSnackbar('Nothing To Play', state.cannotStartMessage);
+      if (Get.isRegistered(AppConfigurationController)) Get.find(AppConfigurationController).setWorkoutInProgress(false);
+      Get.delete(ExecuteWorkoutCtrl, { force: true });
+      Nav.back();
+      return undefined;
+    }
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const onSettled = useCallback((page: number) => state.pagerSettled(page), [state]);
+  const renderPage = useCallback((index: number) => <PlayerPageContent state={state} index={index} />, [state]);
+
+  const current = state.workoutList[state.currentPageIndex];
+  const isRestPage = current?.isRest ?? false;
+  const listMode = state.isOverviewMode;
+
+  const onInfo = async () => {
+    if (current === undefined || current.isRest || current.name === '') return;
+    const wasPlaying = state.isPlaying;
+    if (wasPlaying) state.onPlayPressed();
+    await openExerciseOverview(Exercise.fromWorkoutDataItem(current));
+    if (wasPlaying && state.isShown && !state.isPlaying) state.onPlayPressed();
+  };
+
+  const onReorder = async () => {
+    const page = state.workoutList[state.currentPageIndex];
+    const circuitIndex = page?.circuitIndex ?? 0;
+    const result = await Nav.toNamed<unknown>(Routes.reorderWorkout, {
+      arguments: {
+        workoutData: state.workout,
+        onDemandWorkout: state.isOnDemand,
+        programName: state.programName,
+        currentCircuitIndex: circuitIndex,
+        selectedIndex: circuitIndex - 1,
+      },
+    });
+    if (result instanceof WeeklyData && state.isShown) state.onUpdateWeeklyData(result);
+  };
+
+  const onPlayPause = () => void state.pauseAndOpenSettings();
+  const onNext = state.isNextDisabled ? undefined : () => state.onNextPressed();
+  const onPrevious = state.isPrevDisabled ? undefined : () => state.onPrevPressed();
+  const loggingClosed = state.workout.specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, state.workout.specialCase);
+
+  return (
+    <NoTextScaling>
+      <div
+        data-testid="execute-workout-page"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins }}
+      >
+        <div style={{ height: '5.5%', flex: '0 0 auto' }} />
+        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
+          <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
+          <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
+          </div>
+          <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
+        </header>
+        <div style={{ height: 12, flex: '0 0 auto' }} />
+        <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: '8 1 0', minHeight: 0, paddingTop: 12 }}>
+            {listMode ? (
+              <PlayerListView state={state} onReorder={() => void onReorder()} />
+            ) : (
+              <PlayerPager
+                pageCount={state.workoutList.length}
+                request={state.pagerRequest}
+                onSettled={onSettled}
+                renderPage={renderPage}
+                pageKey={(index) => `${index}-${state.workoutList[index]?.exerciseID ?? ''}`}
+              />
+            )}
+          </div>
+          {!listMode && (
+            <div style={{ flex: '0 0 auto', padding: '16px 0 8px' }}>
+              <BottomControlButtons
+                onPlayPause={onPlayPause}
+                onNext={onNext}
+                onPrevious={onPrevious}
+                onInfo={() => void onInfo()}
+                onListView={() => state.showOverview()}
+                isInfoDisabled={isRestPage}
+                isPaused={state.isPaused}
+                isListOpen={false}
+                isPreviousDisabled={state.isPrevDisabled}
+              />
+            </div>
+          )}
+        </div>
+        <div style={{ height: listMode ? Math.round(screen.height * 0.1) : 175, flex: '0 0 auto' }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: listMode ? 'auto' : 176 }}>
+          {listMode ? (
+            <ExecuteWorkoutControls
+              onPlayPause={onPlayPause}
+              onInfo={() => void onInfo()}
+              onNext={onNext}
+              onPrevious={onPrevious}
+              onCloseList={() => state.goToActiveWorkoutFromOverview()}
+              isPaused={state.isPaused}
+              isPreviousDisabled={state.isPrevDisabled}
+              isInfoDisabled={isRestPage}
+            />
+          ) : (
+            <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
+              {loggingClosed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
+            </div>
+          )}
+        </div>
+        <PrepareOverlay state={state} />
+      </div>
+    </NoTextScaling>
+  );
 });

@@ -1,30 +1,117 @@
-// The countdown and the player come next; until then this page names the workout and leads back.
 import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { useRouteArguments } from '../../../../platform/navigation';
+import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
+import type { WeeklyData } from '../../../models/weekly_data';
+import type { WorkoutInfo } from '../../../models/workout_info';
+import { useScreenSize } from '../../program_detail/widgets/screen_size';
+import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { findAudioCtrl } from '../controllers/audio_ctrl';
+import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
+import { isWorkoutSoundOn } from '../views/player_permissions';
+import { PlayerRadialGauge } from '../views/player_radial_gauge';
 
-/** The workout's name out of [workoutData, workoutInfo, onDemandWorkout]; empty when absent. */
-function countdownWorkoutName(args: unknown): string {
-  const workout = Array.isArray(args) ? (args[0] as { workoutName?: unknown } | undefined) : undefined;
-  return typeof workout?.workoutName === 'string' ? workout.workoutName : '';
+export const countdownTotalSeconds = 5;
+
+export interface CountdownArguments {
+  workout: WeeklyData;
+  info: WorkoutInfo;
+  onDemand: boolean;
+  resume: boolean;
 }
 
+/** [day, info, on-demand, resume?]; a list of three counts as not resuming. */
+export function countdownArguments(args: unknown): CountdownArguments | null {
+  if (!Array.isArray(args) || args.length < 3) return null;
+  const [workout, info, onDemand, resume] = args as [WeeklyData, WorkoutInfo, boolean, boolean | undefined];
+  if (workout === undefined || info === undefined) return null;
+  return { workout, info, onDemand: onDemand === true, resume: args.length > 3 && resume === true };
+}
+
+function workoutController(): WorkoutController {
+  return Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : Get.put(new WorkoutController());
+}
+
+/** The ring of the seconds left, and the countdown cue when three are left. */
+const CountdownGauge = observer(function CountdownGauge({ duration }: { duration: number }) {
+  const screen = useScreenSize();
+  const cued = useRef(false);
+  useEffect(() => {
+    if (countdownTotalSeconds - duration !== 2 || cued.current) return;
+    cued.current = true;
+    if (isWorkoutSoundOn()) void findAudioCtrl().playCountdown();
+  }, [duration]);
+  return (
+    <PlayerRadialGauge
+      fraction={duration / countdownTotalSeconds}
+      width={screen.width}
+      height={Math.round(screen.height * 0.28)}
+      trackWidth={16}
+      trackColor={withOpacity('#A9A4A1', 0.15)}
+      pointerWidth={17}
+      pointerColor="#788167"
+      roundedEnd
+      // The full ring is drawn at once; each second after that eases down.
+      animationMs={duration === countdownTotalSeconds ? 1 : 1600}
+      markers={[{ color: '#FFFFFF', size: 14 }]}
+    >
+      <span role="timer" data-testid="countdown-seconds" style={{ fontSize: 96, fontWeight: 600, lineHeight: 1.1, color: ThemeExtension.textColor }}>
+        {Math.round(duration)}
+      </span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>Starting in</span>
+    </PlayerRadialGauge>
+  );
+});
+
+/**
+ * Five seconds before a run. The running-workout controller is registered here, so the first
+ * exercise's films load while the seconds count down; at 0 the player takes this page's place.
+ * The back gesture is refused.
+ */
 export const WorkoutCountdownPage = observer(function WorkoutCountdownPage() {
-  const name = countdownWorkoutName(useRouteArguments());
+  const args = countdownArguments(useRouteArguments());
+  const routeKey = useContext(RouteScopeContext);
+  const [controller] = useState(() =>
+    runInRouteScope(routeKey, () => {
+      if (args !== null) Get.put(new ExecuteWorkoutCtrl({ workout: args.workout }), { permanent: true });
+      // Decoded now, so the cue at 3 s starts on time.
+      findAudioCtrl();
+      return workoutController();
+    }),
+  );
+  useWillPop(() => false);
+
+  // One countdown per visit: a redraw of the page does not start another.
+  const started = useRef(false);
+  useEffect(() => {
+    if (args === null || started.current) return undefined;
+    started.current = true;
+    const lifetime = new AbortController();
+    controller.resetDuration();
+    controller.startTimer(args.workout, args.info, args.onDemand, args.resume, lifetime.signal);
+    return () => {
+      lifetime.abort();
+      started.current = false;
+    };
+    // The arguments of a route do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
   return (
     <NoTextScaling>
       <div
         data-testid="workout-countdown-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
-        <GlobalBasicAppBar />
-        <main style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 }}>
-          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 24, textAlign: 'center' }}>{name}</h1>
-          <p style={{ ...ThemeExtension.boldTextStyle, margin: 0, fontSize: 32 }}>Get Ready</p>
-        </main>
+        <div style={{ height: 108, flex: '0 0 auto' }} />
+        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: '#A9A4A1', textAlign: 'center' }}>{args?.info.programName ?? ''}</p>
+        <h1 style={{ ...ThemeExtension.boldTextStyle, margin: '0 16px', fontSize: 28, textAlign: 'center' }}>{args?.workout.workoutName ?? ''}</h1>
+        <div style={{ height: 125, flex: '0 0 auto' }} />
+        <CountdownGauge duration={controller.duration} />
       </div>
     </NoTextScaling>
   );

@@ -1,0 +1,100 @@
+// Player timing of the production build in real Chromium at phone size with 4x CPU throttling,
+// medians of cold runs (a fresh browser profile each time). A program day is started from its
+// overview; once the first exercise's film plays (both angles loaded, the neighbouring pages built),
+// the finger lands on Next and two moments are timed:
+//   - to the first painted frame whose header names the next page (the title changed);
+//   - to the first painted frame in which the pager has started sliding to the next page.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_player.ts
+// RUNS sets the number of runs (default 7).
+import { programDocuments } from '../seed/catalogue/programs';
+import { coldRuns, framePaintProbe, makeFinishedAccount, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+
+const programName = 'Glow Up';
+const flag = (key: string) => `localStorage.setItem('kestrin.kv.${key}', JSON.stringify({ v: 1, t: 'bool', d: ${key === 'tutorialFirstTime' ? 'false' : 'true'} }));`;
+const tutorialsSeen = ['tutorialFirstTime', 'checkOnOverView', 'checkOnLogs'].map(flag).join(' ');
+
+function seeded(path: string): Record<string, unknown> {
+  const found = programDocuments().find((document) => document.path === path);
+  if (found === undefined) throw new Error(`No seeded document ${path}.`);
+  return found.data;
+}
+
+/** Page code (as text) that opens the program's page through the app's own navigator. */
+function openProgramDetail(program: Record<string, unknown>): string {
+  return `(async () => {
+    const entry = document.querySelector('script[type="module"][src]');
+    const exports = await import(entry.src);
+    const nav = Object.values(exports).find((value) => typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value);
+    void nav.toNamed('/programDetail', { arguments: ${JSON.stringify(program)} });
+  })()`;
+}
+
+const titleChanged = (from: string) => `
+  const title = document.querySelector('[data-testid="execute-workout-page"] [data-testid="player-title"]');
+  if (!title || title.textContent.trim() === ${JSON.stringify(from)}) return false;
+  const box = title.getBoundingClientRect();
+  return box.width > 0 && title.checkVisibility({ opacityProperty: true, visibilityProperty: true });`;
+
+const pagerMoved = `
+  const next = document.querySelector('[data-testid="player-pager"] [data-page-index="1"]');
+  if (!next) return false;
+  return next.getBoundingClientRect().left < innerWidth - 1;`;
+
+async function main(): Promise<void> {
+  const title: number[] = [];
+  const slide: number[] = [];
+  const program = seeded(`workouts/${programName}`);
+  await coldRuns('kestrin-player-', async ({ index: run, url, launch }) => {
+    let context = await launch();
+    let page = await context.newPage();
+    await page.goto(url);
+    await waitForLanding(page);
+    await makeFinishedAccount(page, `player${run}@example.com`, true);
+    await page.reload();
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    await context.close();
+
+    context = await launch();
+    await context.addInitScript(tutorialsSeen);
+    page = await throttledPage(context);
+    await page.goto(url);
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    await page.evaluate(openProgramDetail(program));
+    const firstDay = page.locator('[data-testid="day-list"] [data-testid="workout-tile"] > button').first();
+    await firstDay.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(2000);
+    await firstDay.tap();
+    const start = page.getByRole('button', { name: 'Start Workout', exact: true });
+    await start.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await start.tap();
+    const player = page.getByTestId('execute-workout-page');
+    await player.waitFor({ state: 'visible', timeout: 60_000 });
+    await player.locator('[data-page-index="0"] [data-film="film"]').waitFor({ state: 'attached', timeout: 60_000 });
+    await player.locator('[data-page-index="1"] [data-film="film"]').waitFor({ state: 'attached', timeout: 60_000 });
+    // The first film plays and the neighbours' films have loaded before the finger lands.
+    await page.waitForTimeout(3000);
+    const from = (await player.getByTestId('player-title').textContent())!.trim();
+    await page.evaluate(framePaintProbe('__titlePainted', titleChanged(from)));
+    await page.evaluate(framePaintProbe('__slidePainted', pagerMoved));
+    await player.getByRole('button', { name: 'Next', exact: true }).tap();
+    title.push((await page.evaluate('window.__titlePainted')) as number);
+    slide.push((await page.evaluate('window.__slidePainted')) as number);
+    trace('player timed');
+  });
+  printMedians(
+    'Player Next',
+    [
+      ['Next tap -> next title painted', title, 100],
+      ['Next tap -> page slide painted', slide, 100],
+    ],
+    34,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

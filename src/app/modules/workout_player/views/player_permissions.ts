@@ -1,0 +1,8 @@
+import { Get } from '../../../../platform/state';
+import { UserController } from '../../../controllers/user_controller';
+
+/** Her "workoutSound" setting as the user document holds it; a document without it plays sound. */
+export function isWorkoutSoundOn(): boolean {
+  if (!Get.isRegistered(UserController)) return true;
+  return Get.find(UserController).userData.userPermissions?.workoutSound !== false;
+}
