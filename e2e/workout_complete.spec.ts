@@ -1,14 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { WorkoutCompletePage, runDetails, seededDay } from './page-models/workout_complete_page';
+import { PlayerPage } from './page-models/player_page';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { openRouteWith } from './support/detail_journeys';
 
-// Glow Up, week 1 day 1 "Lower Body Strength" (328 calories). The player hands the complete page
-// the day and the run's details; here they are handed over the same way, through the navigator,
-// as a 12 min 34 s run.
+// Glow Up, week 1 day 1 "Lower Body Strength" (328 calories), run in the player to its end. The
+// exact figures are checked on the page handed a 12 min 34 s run through the navigator, as the
+// player hands it over.
 
 async function finishRun(page: Page): Promise<{ complete: WorkoutCompletePage; overview: WorkoutOverviewPage; workoutName: string }> {
   const { overview, programName, workoutName } = await openProgramDay(page);
@@ -21,10 +22,36 @@ async function finishRun(page: Page): Promise<{ complete: WorkoutCompletePage; o
 }
 
 test.describe('the workout complete page', () => {
-  test('shows the run, shares its summary as a PNG picture, and "Complete Workout" leads back to the day', async ({ page }) => {
+  test('shows the figures of the run it was handed, and "Complete Workout" leads back to the day', async ({ page }) => {
     const { complete, overview, workoutName } = await finishRun(page);
     expect(await complete.figure('Duration')).toEqual(['12.34', 'Mins']);
     expect(await complete.figure('Calories')).toEqual(['328', 'Cals']);
+    await complete.complete.tap();
+    await expect(complete.root).toHaveCount(0);
+    await overview.expectShown(workoutName);
+  });
+
+  test('a real run: Next to the end of the day opens the page with the time it took, Share saves the summary as a PNG, and the day shows as done', async ({ page }) => {
+    test.setTimeout(180_000);
+    const { overview, workoutName } = await openProgramDay(page);
+    await expect(overview.historySubtitle).toHaveText('Never Completed Before');
+    await closeSwipeTutorial(page);
+    await overview.startButton.tap();
+    const player = new PlayerPage(page);
+    await player.expectShown();
+    const complete = new WorkoutCompletePage(page);
+    // Next on every page, rests included, until the last one completes the workout.
+    for (let taps = 0; taps < 200 && (await complete.root.count()) === 0; taps++) {
+      if ((await player.root.count()) === 0) break;
+      await player.next.tap({ timeout: 5_000 }).catch(() => undefined);
+      await page.waitForTimeout(450);
+    }
+    await complete.expectShown(workoutName);
+    await expect(player.root).toHaveCount(0);
+    const [value, unit] = await complete.figure('Duration');
+    expect(unit === 'Sec' ? Number(value) : Number(value.split('.')[0]) * 60 + Number(value.split('.')[1])).toBeGreaterThan(5);
+    expect(await complete.figure('Calories')).toEqual(['328', 'Cals']);
+
     // the picture is really there before it is drawn
     await expect.poll(() => complete.captureArea.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
@@ -34,7 +61,7 @@ test.describe('the workout complete page', () => {
     await expect.poll(() => complete.isSharing()).toBe(true);
     await expect(complete.captureArea.getByText('Kestrin', { exact: true })).toBeVisible();
     await expect(complete.captureArea.getByText('DAY ONE')).toBeVisible();
-    await expect(complete.captureArea).toContainText('12.34 Mins');
+    await expect(complete.captureArea).toContainText(`${value} ${unit}`);
     await expect(complete.captureArea).toContainText('Calories burned');
     await expect(complete.selfie).toBeHidden();
     const file = await download;
@@ -51,6 +78,7 @@ test.describe('the workout complete page', () => {
     await complete.complete.tap();
     await expect(complete.root).toHaveCount(0);
     await overview.expectShown(workoutName);
+    await expect(overview.historySubtitle).toHaveText(/^Last Completion: /, { timeout: 10_000 });
   });
 
   test('"Take a Sweaty Selfie" says the camera is not there yet and stays', async ({ page }) => {
