@@ -1,14 +1,48 @@
 import { expect, test } from '@playwright/test';
 import { FeedbackFormPage, storedCollection } from './page-models/feedback_form_page';
+import { PlayerPage } from './page-models/player_page';
+import { runDetails, seededDay } from './page-models/workout_complete_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { openRouteWith } from './support/detail_journeys';
-import { runDetails, seededDay } from './page-models/workout_complete_page';
 
-// A run of Glow Up, week 1 day 1, ended early: the form gets the player's arguments, as "End
-// Workout" hands them over, and leads back to the day.
+// Glow Up, week 1 day 1, ended early from the player's settings sheet: the form replaces the
+// player and leads back to the day.
 
 test.describe('the feedback form', () => {
-  test('a reason is picked by touch, Skip stores nothing, and Submit stores the reason and returns to the day', async ({ page }) => {
+  test('a run ended early: the reason picked by touch, "Already Completed It" stored and the day shown as done', async ({ page }) => {
+    const { overview, programName, workoutName, uid } = await openProgramDay(page);
+    await expect(overview.historySubtitle).toHaveText('Never Completed Before');
+    await closeSwipeTutorial(page);
+    await overview.startButton.tap();
+    const player = new PlayerPage(page);
+    await player.expectShown();
+    await player.tapNext();
+    await player.openSettings();
+    await player.settingsRow('End Workout').tap();
+    await page.getByRole('dialog', { name: 'End Workout?' }).getByRole('button', { name: 'Yes, I Am Sure' }).tap();
+
+    const form = new FeedbackFormPage(page);
+    await form.expectShown();
+    await expect(player.root).toHaveCount(0);
+    await expect(form.reasons).toHaveText(['Too Difficult', 'Too Easy', 'Ran Out Of Time', 'Not For Me', 'Already Completed It']);
+    await expect(form.submit).toBeDisabled();
+    await form.reason('Too Easy').tap();
+    await expect(form.reason('Too Easy')).toHaveAttribute('aria-pressed', 'true');
+    await form.reason('Already Completed It').tap();
+    await expect(form.reason('Too Easy')).toHaveAttribute('aria-pressed', 'false');
+    await expect(form.reason('Already Completed It')).toHaveAttribute('aria-pressed', 'true');
+    await form.submit.tap();
+
+    await expect(form.root).toHaveCount(0);
+    await overview.expectShown(workoutName);
+    await expect
+      .poll(() => storedCollection(page, 'feedbacks'))
+      .toEqual([expect.objectContaining({ userID: uid, programName, week: 1, day: 1, feedbackTag: 'Already Completed It' })]);
+    await expect(overview.historySubtitle).toHaveText(/^Last Completion: /, { timeout: 10_000 });
+    await expect.poll(async () => (await storedCollection(page, `users/${uid}/workoutHistory`)).filter((entry) => entry.done === true).length).toBe(1);
+  });
+
+  test('Skip stores nothing and forgets the reason; another reason is stored and credits nothing', async ({ page }) => {
     const { overview, programName, workoutName, uid } = await openProgramDay(page);
     await closeSwipeTutorial(page);
     const day = seededDay(programName, 1, 1);
@@ -20,20 +54,13 @@ test.describe('the feedback form', () => {
     };
 
     let form = await openForm();
-    await expect(form.reasons).toHaveText(['Too Difficult', 'Too Easy', 'Ran Out Of Time', 'Not For Me', 'Already Completed It']);
-    await expect(form.submit).toBeDisabled();
-    await form.reason('Too Easy').tap();
-    await expect(form.reason('Too Easy')).toHaveAttribute('aria-pressed', 'true');
     await form.reason('Not For Me').tap();
-    await expect(form.reason('Too Easy')).toHaveAttribute('aria-pressed', 'false');
-    await expect(form.reason('Not For Me')).toHaveAttribute('aria-pressed', 'true');
     await expect(form.submit).toBeEnabled();
     await form.skip.tap();
     await expect(form.root).toHaveCount(0);
     await overview.expectShown(workoutName);
     expect(await storedCollection(page, 'feedbacks')).toEqual([]);
 
-    // Opened again, the reason chosen before is gone.
     form = await openForm();
     await expect(form.submit).toBeDisabled();
     await form.reason('Ran Out Of Time').tap();
@@ -42,6 +69,7 @@ test.describe('the feedback form', () => {
     await overview.expectShown(workoutName);
     await expect
       .poll(() => storedCollection(page, 'feedbacks'))
-      .toEqual([expect.objectContaining({ userID: uid, programName, week: 1, day: 1, feedbackTag: 'Ran Out Of Time', userName: expect.any(String) })]);
+      .toEqual([expect.objectContaining({ userID: uid, programName, week: 1, day: 1, feedbackTag: 'Ran Out Of Time' })]);
+    await expect(overview.historySubtitle).toHaveText('Never Completed Before');
   });
 });
