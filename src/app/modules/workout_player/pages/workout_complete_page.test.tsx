@@ -5,7 +5,7 @@ import { AppThemeController } from '../../../../global/utils/app_theme/app_theme
 import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
+import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
 import { loadOverlayFrames } from '../../../../platform/overlays';
 import { BrowserShare } from '../../../../platform/share';
 import { Get } from '../../../../platform/state';
@@ -216,9 +216,12 @@ describe('the page', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('workout-complete-page')).toBeNull());
   });
 
-  it('"Complete Workout" closes the page and ends the run', async () => {
+  it.each([
+    ['"Complete Workout"', () => act(() => tap('Complete Workout'))],
+    ['the back gesture', () => pressBrowserBack()],
+  ])('%s closes the page and ends the run', async (_, leave) => {
     await openPage();
-    act(() => tap('Complete Workout'));
+    await leave();
     await vi.waitFor(() => expect(screen.queryByTestId('workout-complete-page')).toBeNull());
     expect(screen.getByTestId('start')).toBeTruthy();
     expect(Get.isRegistered(ExecuteWorkoutCtrl)).toBe(false);
