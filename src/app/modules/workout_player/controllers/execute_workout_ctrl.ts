@@ -82,6 +82,8 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
   /** Seconds of prepare countdown before each exercise. */
   localPrepareTime = 0;
   readonly prepareTimeOptions = prepareTimeOptions;
+  /** The angle pager's move for the video card: to `page`, animated or not. */
+  angleRequest: { page: number; animate: boolean; serial: number } = { page: 0, animate: false, serial: 0 };
   selfieWidgetData: SweetSelfieWidgetData = SweetSelfieWidgetData.empty;
   isSharing = false;
 
@@ -110,6 +112,9 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
       isSharing: observable,
       refreshPermissions: action,
       storeLocalPrepareTime: action,
+      getLocalPrepareTime: action,
+      angleRequest: observableRef,
+      changeExerciseAngle: action,
       toggleAutoMoveNext: action,
       setSelectedAngle: action,
       setIsFirstVideo: action,
@@ -165,17 +170,9 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
       seconds = defaultPrepareSeconds;
       this.storeLocalPrepareTime(seconds);
     } else {
-      this.setLocalPrepareTime(seconds);
+      this.localPrepareTime = seconds;
     }
     return seconds;
-  }
-
-  private setLocalPrepareTime(seconds: number): void {
-    this.storeLocalPrepareTimeInMemory(seconds);
-  }
-
-  private storeLocalPrepareTimeInMemory(seconds: number): void {
-    this.localPrepareTime = seconds;
   }
 
   storeLocalPrepareTime(seconds: number): void {
@@ -193,6 +190,12 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
 
   setSelectedAngle(angle: number): void {
     this.selectedAngle = angle;
+  }
+
+  /** Shows angle `page`; the video card's pager follows `angleRequest` (500 ms when animated). */
+  changeExerciseAngle(animate: boolean, { page = 0 }: { page?: number } = {}): void {
+    this.selectedAngle = page;
+    this.angleRequest = { page, animate, serial: this.angleRequest.serial + 1 };
   }
 
   setIsFirstVideo(first: boolean): void {

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../../platform/state';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
+import { ExecuteWorkoutCtrl } from './execute_workout_ctrl';
 import { formatDuration, nothingToPlayMessage } from './execute_workout_page_state';
 import { circuit, day, exercise, info, startPlayer, videosReady } from './player_test_fixtures';
 
@@ -307,5 +311,71 @@ describe('completion', () => {
     await vi.waitFor(() => expect(player.completed).toHaveLength(1));
     // The second attempt records the same run, not a new one.
     expect(player.completions[1]).toBe(player.completions[0]);
+  });
+});
+
+describe('leaving the player', () => {
+  it('"End Workout" leaves nothing of the run behind and opens the feedback form', async () => {
+    const configuration = Get.put(new AppConfigurationController());
+    configuration.setWorkoutInProgress(true);
+    const resume = new ResumeWorkoutController();
+    const feedback: unknown[] = [];
+    const player = startPlayer(day([circuit(1, 2, 10, [exercise('A')])]), info(), {
+      options: { resumeController: resume, navigation: { toWorkoutComplete: () => undefined, toFeedbackForm: (args) => void feedback.push(args) } },
+    });
+    Get.put(player.ctrl, { permanent: true });
+    player.state.start();
+    await vi.waitFor(() => expect(resume.resumeWorkout).not.toBeNull());
+
+    await player.state.endWorkout();
+
+    expect(configuration.workoutInProgress).toBe(false);
+    expect(player.wakeLock.wanted).toBe(false);
+    expect(resume.resumeWorkout).toBeNull();
+    expect(Get.isRegistered(ExecuteWorkoutCtrl)).toBe(false);
+    expect(feedback).toEqual([player.state.routeArguments]);
+    player.play(5_000);
+    expect(player.state.totalMilliseconds).toBe(0);
+    Get.reset();
+  });
+
+  it('leaving the page stops the clock and lets the screen sleep', () => {
+    const player = startPlayer(day([circuit(1, 1, 0, [exercise('A')])]));
+    player.state.start();
+    expect(player.wakeLock.wanted).toBe(true);
+    player.play(1_000);
+    player.state.dispose();
+    player.play(5_000);
+    expect(player.state.totalMilliseconds).toBe(1_000);
+    expect(player.wakeLock.wanted).toBe(false);
+  });
+});
+
+describe('a day changed during the run', () => {
+  it('rebuilds the pages and keeps her page, started over, with the list shown again', () => {
+    const before = day([circuit(1, 2, 10, [exercise('A', { sec: 30 }), exercise('B', { sec: 30 })])]);
+    const player = startPlayer(before);
+    videosReady(player.state);
+    player.state.start();
+    player.state.showOverview();
+    player.state.onNextPressed();
+    player.play(500);
+    player.state.onNextPressed();
+    player.play(500);
+    player.state.onNextPressed();
+    player.play(5_000);
+    expect(player.state.currentExerciseName).toBe('A');
+
+    const swapped = day([circuit(1, 2, 10, [exercise('C', { sec: 45 }), exercise('B', { sec: 30 })])]);
+    player.state.onUpdateWeeklyData(swapped);
+
+    expect(player.state.currentPageIndex).toBe(3);
+    expect(player.state.currentExerciseName).toBe('C');
+    expect(player.state.currentPage).toMatchObject({ remainingTime: 45_000, isPlaying: true });
+    expect(player.state.workoutList.slice(0, 3).every((page) => page.done)).toBe(true);
+    expect(player.state.exerciseCounter).toBe('3/4');
+    expect(player.state.isOverviewMode).toBe(false);
+    player.play(500);
+    expect(player.state.isOverviewMode).toBe(true);
   });
 });

@@ -117,8 +117,9 @@ export interface PlayerNavigation {
 
 const appNavigation: PlayerNavigation = {
   toWorkoutComplete(args) {
-    Nav.back();
-    void Nav.toNamed(Routes.workoutComplete, { arguments: args });
+    // The player gives its place to the complete page (a pop and a push in one; a snackbar still
+    // up cannot take the pop for itself).
+    void Nav.offNamed(Routes.workoutComplete, { arguments: args });
   },
   toFeedbackForm(args) {
     void Nav.offNamed(Routes.feedbackForm, { arguments: args });
@@ -411,7 +412,10 @@ export class ExecuteWorkoutPageState {
       const record = this.isResumed && held !== null ? ResumeWorkoutModel.fromJson(held) : null;
       if (record !== null) {
         this.resumeWorkout = record;
-        runInAction(() => (this.totalMilliseconds = record.totalMilliseconds));
+        runInAction(() => {
+          this.totalMilliseconds = record.totalMilliseconds;
+          this.totalTimeText = formatDuration(roundHalfAwayFromZero(record.totalMilliseconds / 1000));
+        });
         this.workoutCtrl.localExerciseLogsList = [...record.localExerciseLogsList];
         this.getToCurrentPageIndex(record);
       } else {
@@ -565,6 +569,7 @@ export class ExecuteWorkoutPageState {
   }
 
   onNextPressed(): void {
+    if (this.cannotStartMessage !== null) return;
     this.restElapsed = 0;
     this.isFirstPage = false;
     this.isPrevDisabled = false;
@@ -605,6 +610,7 @@ export class ExecuteWorkoutPageState {
   }
 
   onPrevPressed(): void {
+    if (this.cannotStartMessage !== null) return;
     this.restElapsed = 0;
     this.isPrevDisabled = true;
     if (this.currentPageIndex > 0) {
@@ -711,13 +717,18 @@ export class ExecuteWorkoutPageState {
     this.workout = data;
     this.setWorkoutData(false);
     this.fetchExerciseList();
-    for (let i = 0; i < this.currentPageIndex && i < this.workoutList.length; i++) this.workoutList[i]!.done = true;
+    if (this.workoutList.length === 0) return;
+    // A shorter day (a circuit gone) keeps her on its last page; the counter follows the new order.
+    this.currentPageIndex = Math.min(this.currentPageIndex, this.workoutList.length - 1);
+    const exercisesSoFar = this.workoutList.slice(0, this.currentPageIndex + 1).filter((page) => !page.isRest).length;
+    this.currentExIndex = Math.max(0, exercisesSoFar - 1);
+    for (let i = 0; i < this.currentPageIndex; i++) this.workoutList[i]!.done = true;
     const current = this.currentPage;
     this.refreshLabels();
     if (current !== undefined) {
       // Page 0 plays after a rebuild; only the current page may.
       if (this.currentPageIndex !== 0) this.workoutList[0]!.isPlaying = false;
-      current.isPlaying = this.isPlaying;
+      current.isPlaying = true;
     }
     this.recomputeCounter();
     this.isOverviewMode = false;

@@ -59,6 +59,7 @@ describe('the resume record', () => {
     second.state.start();
     expect(second.state.currentPageIndex).toBe(2);
     expect(second.state.totalMilliseconds).toBe(6_000);
+    expect(second.state.totalTimeText).toBe('00:06');
     expect(second.ctrl.localExerciseLogsList.map((entry) => entry.toJson())).toEqual([log.toJson()]);
     expect(second.state.workoutList.slice(0, 2).every((page) => page.done)).toBe(true);
     // The Previous and Next replayed around the saved page bring it back there, playing.

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './page-models/home_page';
+import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
+import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
+
+// Glow Up, week 1 day 1: its third page is the rest after the first round of a two-exercise
+// superset. The seeded account has the prepare wait off.
+
+const resumeKey = 'kestrin.prefs.resume_workout';
+
+test.describe('continuing an unfinished workout', () => {
+  test('a reload mid-workout offers it on the home banner; "Resume" counts down and plays on from the saved page and time', async ({ page }) => {
+    const { overview, workoutName } = await openProgramDay(page);
+    await closeSwipeTutorial(page);
+    await overview.startButton.tap();
+    const countdown = new PlayerCountdownPage(page);
+    await countdown.expectShown(workoutName);
+    const player = new PlayerPage(page);
+    await player.expectShown();
+    await expect(player.totalTime).not.toHaveText('00:00');
+    await player.tapNext();
+    await expect(player.counter).toHaveText(/^2\//);
+    await player.tapNext();
+    await expect(player.title).toHaveText('Rest');
+    const total = (await player.counter.textContent())!.split('/')[1];
+    await expect.poll(async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), resumeKey)) ?? '{}').currentPageIndex).toBe(2);
+    const saved = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), resumeKey))!) as { totalMilliseconds: number };
+
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.expectShown();
+    await expect(home.resumeBanner).toBeVisible({ timeout: 10_000 });
+    await expect(home.resumeBanner).toContainText('Rest');
+    await home.resumeBanner.getByRole('button', { name: 'Resume Workout' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Resume Workout?' });
+    await expect(sheet.getByText('Glow Up: W1 Day 1')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Resume', exact: true }).tap();
+
+    await countdown.expectShown(workoutName);
+    await player.expectShown();
+    await expect(player.title).toHaveText('Rest');
+    await expect(player.counter).toHaveText(`2/${total}`);
+    // The clock goes on from the time saved at the last move, not from 00:00.
+    const [minutes, seconds] = (await player.totalTime.textContent())!.split(':').map(Number);
+    expect(minutes! * 60 + seconds!).toBeGreaterThanOrEqual(Math.round(saved.totalMilliseconds / 1000));
+  });
+});
