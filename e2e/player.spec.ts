@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
+import { animationsSettled } from './support/settle';
 
 // Glow Up, week 1 day 1 "Lower Body Strength": its first circuit is a superset of two exercises,
 // so the third page is the rest after the first round. The seeded account has the prepare wait off.
@@ -25,6 +26,8 @@ test.describe('the workout player', () => {
     const total = Number((await player.counter.textContent())!.split('/')[1]);
     const firstName = (await player.title.textContent())!;
     await expect(player.prepareLayer).toHaveCount(0);
+    // A reps exercise: notes and logging are open.
+    await expect(player.loggingCover).toHaveCount(0);
     await expect(player.currentPage().getByTestId('exercise-video-card')).toHaveAttribute('data-film', 'film', { timeout: 15_000 });
     await expect(player.totalTime).not.toHaveText('00:00');
 
@@ -96,6 +99,13 @@ test.describe('the player on other kinds of day', () => {
     await expect(player.detail).toHaveText(/^\d+ Sec \(Each Side\)$/);
     const secondsLeft = async () => Number((await player.detail.textContent())!.split(' ')[0]);
     await expect.poll(secondsLeft, { timeout: 10_000 }).toBeLessThan(29);
+    // Notes and logging are closed on a timed exercise: a tap on the panel says so.
+    await player.loggingCover.tap();
+    const unavailable = page.getByRole('dialog').filter({ hasText: 'Currently Unavailable' });
+    await expect(unavailable).toBeVisible();
+    await animationsSettled(unavailable);
+    await unavailable.getByRole('button', { name: 'Okay' }).tap();
+    await expect(unavailable).toHaveCount(0);
     await expect(player.root.getByRole('button', { name: 'What is AMRAP?' })).toHaveCount(0);
 
     // A prepare time chosen in the settings: the page waits again, the figure counts, Skip ends it.

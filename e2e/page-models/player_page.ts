@@ -36,6 +36,7 @@ export class PlayerPage {
   readonly restSeconds: Locator;
   readonly settingsSheet: Locator;
   readonly listMode: Locator;
+  readonly loggingCover: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('execute-workout-page');
@@ -55,6 +56,7 @@ export class PlayerPage {
     this.restSeconds = this.root.locator('[data-page-index]:not([aria-hidden="true"])').getByTestId('rest-seconds');
     this.settingsSheet = page.getByTestId('pause-workout-sheet');
     this.listMode = this.root.getByTestId('player-list-view');
+    this.loggingCover = this.root.getByTestId('logging-unavailable-cover');
   }
 
   async expectShown(): Promise<void> {

@@ -213,3 +213,46 @@ export class LogsAndNote implements LogsAndNoteFields {
     };
   }
 }
+
+// Weight units. A log keeps the unit it was entered in; anything shown in the other unit is
+// converted from the stored number, never from a rounded text.
+
+export const poundsPerKilogram = 2.20462;
+
+/** "lbs" is pounds; any other unit text counts as kilograms. */
+export function isPounds(unit: string): boolean {
+  return unit === 'lbs';
+}
+
+/** `weight` given in `from`, expressed in `to`, unrounded. */
+export function convertWeight(weight: number, from: string, to: string): number {
+  if (isPounds(from) === isPounds(to)) return weight;
+  return isPounds(to) ? weight * poundsPerKilogram : weight / poundsPerKilogram;
+}
+
+/** The shortest text that reads back as the same number, always with a fraction: 20.0, 12.5. */
+export function doubleText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+/** Fixed-point with exactly one decimal: 220.5, 100.0. */
+export function oneDecimalText(value: number): string {
+  return value.toFixed(1);
+}
+
+/** Whether two weights, each in its own unit, are the same amount once shown with one decimal. */
+export function sameWeight(a: number, aUnit: string, b: number, bUnit: string): boolean {
+  if (isPounds(aUnit) === isPounds(bUnit)) return a === b;
+  return Math.abs(convertWeight(a, aUnit, bUnit) - b) < 0.05 + 1e-9;
+}
+
+/** Local midnight of the day of `date`. */
+export function localDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Same local year, month and day. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}

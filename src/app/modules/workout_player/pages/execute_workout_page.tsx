@@ -20,7 +20,9 @@ import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { ExecuteWorkoutPageState, type PlayerArguments } from '../controllers/execute_workout_page_state';
 import { WorkoutExecutionPlayerCard } from '../views/exercise_video_card';
 import { openPauseWorkoutDialog } from '../views/pause_workout_dialog';
-import { checkForUnavailableSheet, UnavailableCover } from '../views/player_bottom_panel';
+import { NoteAndLoggingBottomView } from '../views/logging_panel';
+import { openLoggingSheet } from '../views/logging_sheet';
+import { checkForUnavailableSheet, loggingTarget, UnavailableCover } from '../views/player_bottom_panel';
 import { BottomControlButtons, ExecuteWorkoutControls } from '../views/player_controls';
 import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
@@ -96,6 +98,53 @@ const PlayerListView = observer(function PlayerListView({ state, onReorder }: { 
         onModify={changed}
       />
     </div>
+  );
+});
+
+/** Opens the logging sheet for the exercise logged on this page; automatic moves wait while it is open. */
+async function showNotesAndLoggingBottomSheet(state: ExecuteWorkoutPageState): Promise<void> {
+  const target = loggingTarget(state.workoutList, state.currentPageIndex);
+  if (target === undefined) return;
+  const ctrl = state.workoutCtrl;
+  const autoMoveWasOn = ctrl.isAutoMoveNextEnabled;
+  if (autoMoveWasOn) ctrl.setIsAutoMoveNextEnabled = false;
+  try {
+    await openLoggingSheet({
+      controller: ctrl,
+      item: target,
+      sets: state.circuits[target.circuitIndex]?.sets ?? target.sets,
+      currentRound: state.workoutList[state.currentPageIndex]?.round ?? target.round,
+      isScreenShown: () => state.isShown,
+    });
+  } finally {
+    if (autoMoveWasOn) ctrl.setIsAutoMoveNextEnabled = true;
+  }
+}
+
+/** The notes-and-logging panel for the exercise of this page (on a rest page, the one just done). */
+const LoggingPanelSlot = observer(function LoggingPanelSlot({ state }: { state: ExecuteWorkoutPageState }) {
+  const current = state.workoutList[state.currentPageIndex];
+  const target = loggingTarget(state.workoutList, state.currentPageIndex);
+  if (current === undefined || target === undefined) return null;
+  const specialCase = state.workout.specialCase;
+  return (
+    <NoteAndLoggingBottomView
+      controller={state.workoutCtrl}
+      isRestPage={current.isRest}
+      isSpecialCase={specialCase}
+      defaultCount={target.reps !== 0 ? target.reps : target.sec}
+      round={target.round}
+      exerciseName={target.name}
+      exerciseID={target.exerciseID}
+      countLabel={target.reps !== 0 ? 'Reps' : 'Sec'}
+      specialCaseText={specialCase ? current.subTitle : null}
+      onOpen={() => {
+        state.workoutCtrl.setLogSheetOpen(true);
+        void showNotesAndLoggingBottomSheet(state);
+      }}
+      onSwipeDown={() => undefined}
+      onLogged={() => state.onLogged()}
+    />
   );
 });
 
@@ -228,6 +277,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
             />
           ) : (
             <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
+              <LoggingPanelSlot state={state} />
               {loggingClosed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
             </div>
           )}

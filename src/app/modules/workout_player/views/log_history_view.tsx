@@ -1,0 +1,204 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
+import { poppins } from '../../../../global/utils/text_style';
+import type { LogsAndNote } from '../../../models/log';
+import { isSameLocalDay } from '../../../models/log';
+import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from '../controllers/execute_workout_logging';
+import { showDialogForDeleteLog } from './log_history_dialog';
+import { ArrowAnimation } from './logging_arrow_animation';
+import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
+
+const dark = '#302A25';
+const salmon = '#E68B85';
+
+/** A history day as the chips and the dialog show it: Mar 5, 2024. */
+export function dayLabel(day: Date): string {
+  return format(day, 'MMM d, yyyy');
+}
+
+export interface HistoryProps {
+  controller: ExecuteWorkoutLogging;
+  page: LoggedExercisePage;
+  logsAndNote: LogsAndNote;
+}
+
+export function NoLogsHistory() {
+  return (
+    <div data-testid="no-logs-history" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <img src={assetUrl('assets/icons/svg/no_history_icon.svg')} alt="" width={96} height={96} />
+      <div style={{ marginTop: 10, fontSize: 20, fontWeight: 500, color: '#161616' }}>No History Available</div>
+      <div style={{ marginTop: 10, fontSize: 14, color: '#A9A4A1', whiteSpace: 'pre-line' }}>
+        {'You have yet to complete this workout.\nWhen you do, you will see your history here.'}
+      </div>
+    </div>
+  );
+}
+
+/** The shown day's logs as rows, editable in edit mode. */
+export const NotesAndLogsHistoryView = observer(function NotesAndLogsHistoryView({ controller, page, logsAndNote }: HistoryProps) {
+  // Rows that lack a field (the lists are being rebuilt) get throw-away ones.
+  const spare = useRef<TextEditingController[]>([]);
+  const spareField = (index: number) => (spare.current[index] ??= new TextEditingController());
+
+  const deleteLog = (index: number) => {
+    const log = controller.logsOfDate[index];
+    if (!log) return;
+    void showDialogForDeleteLog(dayLabel(log.createdAt), true, () => controller.deleteHistoryLog(log, page, logsAndNote));
+  };
+
+  return (
+    <div data-testid="history-rows">
+      {controller.logsOfDate.map((log, index) => (
+        <NotesAndLogsTile
+          key={`${log.logId}-${index}`}
+          controller={controller}
+          roundIndex={index}
+          isHistory
+          roundState={RoundState.notFilled}
+          isEnabled={controller.isEditingHistory}
+          repsController={controller.historyRepsControllers[index] ?? spareField(index * 2)}
+          weightController={controller.historyWeightControllers[index] ?? spareField(index * 2 + 1)}
+          countLabel={page.reps === 0 ? 'Sec' : 'Reps'}
+          countHint={String(page.reps)}
+          onDelete={() => deleteLog(index)}
+          onUnitTap={() => controller.flipWeightUnit()}
+          tileIndex={index}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The day strip, the rows, the note and the Edit / Cancel / Update buttons. */
+export const LogHistoryView = observer(function LogHistoryView({ controller, page, logsAndNote }: HistoryProps) {
+  const editing = controller.isEditingHistory;
+  const deleteDay = () => {
+    void showDialogForDeleteLog(dayLabel(controller.selectedDate), false, () => controller.deleteHistoryDay(page, logsAndNote));
+  };
+  const outlined = { height: 38, flex: 1, borderRadius: 24, border: `1.5px solid ${dark}`, background: 'transparent', color: dark, fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' } as const;
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
+      <div style={{ minHeight: 0, overflowY: 'auto' }}>
+        <div role="tablist" aria-label="Logged days" style={{ display: 'flex', gap: 8, height: 40, alignItems: 'center', overflowX: 'auto', marginBottom: 12 }}>
+          {controller.loggedDates.map((day) => {
+            const selected = isSameLocalDay(day, controller.selectedDate);
+            return (
+              <div
+                key={day.getTime()}
+                role="tab"
+                aria-selected={selected}
+                tabIndex={0}
+                data-testid="history-day"
+                onClick={() => controller.chooseHistoryDate(day)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') controller.chooseHistoryDate(day);
+                }}
+                style={{
+                  flex: '0 0 auto',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '6px 12px',
+                  borderRadius: 16,
+                  background: selected ? (editing ? salmon : '#5C534B') : 'transparent',
+                  color: selected ? '#FFFFFF' : '#A9A4A1',
+                  fontSize: 12,
+                  cursor: 'pointer',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {dayLabel(day)}
+                {selected && editing && (
+                  <button
+                    type="button"
+                    aria-label={`Delete all logs of ${dayLabel(day)}`}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      deleteDay();
+                    }}
+                    style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+                  >
+                    <img src={assetUrl('assets/icons/svg/cross_icon.svg')} alt="" width={14} height={14} />
+                  </button>
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <NotesAndLogsHistoryView controller={controller} page={page} logsAndNote={logsAndNote} />
+      </div>
+      <div>
+        <div style={{ position: 'relative', marginTop: 8 }}>
+          <CustomAppTextField
+            controller={controller.noteController}
+            hintText="Add your notes"
+            label="Note"
+            keyboardType="text"
+            maxLines={5}
+            onTapOutside={blurSoon}
+            topInset={10}
+            suffixIcon={
+              editing ? (
+                <button
+                  type="button"
+                  aria-label="Delete note"
+                  onClick={() => controller.deleteNote(page.exerciseID)}
+                  style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
+                >
+                  <img src={assetUrl('assets/icons/svg/clear_icon_red.svg')} alt="" width={18} height={18} />
+                </button>
+              ) : undefined
+            }
+          />
+          {!editing && <div data-testid="note-veil" aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 124, background: 'rgba(244, 241, 235, 0.6)' }} />}
+        </div>
+        <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+          {editing ? (
+            <>
+              <button type="button" style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
+                Cancel
+              </button>
+              <button
+                type="button"
+                style={{ ...outlined, border: 'none', background: dark, color: '#FFFFFF' }}
+                onClick={() => {
+                  blurNow();
+                  void controller.updateHistory(page, logsAndNote);
+                }}
+              >
+                Update
+              </button>
+            </>
+          ) : (
+            <button type="button" style={outlined} onClick={() => controller.setEditingHistory(true)}>
+              Edit
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The second page of the logging sheet: the exercise's logs from every workout, a day at a time. */
+export const LogHistoryPage = observer(function LogHistoryPage(props: HistoryProps & { onClose: () => void }) {
+  const { controller, page } = props;
+  return (
+    <div data-testid="log-history-page" style={{ height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 }}>
+        <div style={{ minWidth: 0 }}>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>History</h2>
+          <div style={{ fontSize: 12, color: '#5C534B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
+        </div>
+        <button type="button" aria-label="Close notes and logging" onClick={props.onClose} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <ArrowAnimation pointsDown scale={0.8} />
+        </button>
+      </div>
+      {controller.exerciseLogs.length === 0 ? <NoLogsHistory /> : <LogHistoryView {...props} />}
+    </div>
+  );
+});

@@ -1,0 +1,42 @@
+import { arrowDimOpacity, arrowRunMs, chevronKeyframes, chevronWindows } from '../../workout_overview/widgets/arrow_animation';
+
+const styleSheet =
+  chevronWindows.map((_, index) => chevronKeyframes(index)).join('') +
+  chevronWindows
+    .map((_, index) => `.kestrin-chevron-${index}{animation:kestrin-chevron-${index} ${arrowRunMs}ms linear infinite alternate}`)
+    .join('') +
+  '@media (prefers-reduced-motion: reduce){[class^="kestrin-chevron-"]{animation:none;opacity:1}}';
+
+export interface ArrowAnimationProps {
+  pointsDown: boolean;
+  color?: string;
+  /** 1 is 12 px chevrons. */
+  scale?: number;
+}
+
+/**
+ * The pulsing hint of the logging panel and sheet: three stacked chevrons pointing up or down,
+ * lit one after the other from the top.
+ */
+export function ArrowAnimation({ pointsDown, color = '#161616', scale = 1 }: ArrowAnimationProps) {
+  const size = 12 * scale;
+  return (
+    <span data-testid="logging-arrow" data-points={pointsDown ? 'down' : 'up'} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <style>{styleSheet}</style>
+      {chevronWindows.map((_, index) => (
+        <svg
+          key={index}
+          className={`kestrin-chevron-${index}`}
+          width={size}
+          height={size}
+          viewBox="0 0 16 16"
+          fill="none"
+          aria-hidden
+          style={{ display: 'block', opacity: arrowDimOpacity, transform: `rotate(${pointsDown ? 90 : -90}deg)`, marginTop: index === 0 ? 0 : -size * 0.35 }}
+        >
+          <path d="M5.5 2.5 11 8l-5.5 5.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { poppins } from '../../../../global/utils/text_style';
+import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
+import { ArrowAnimation } from './logging_arrow_animation';
+import { NotesAndLogsTile, blurNow, green } from './logging_tile';
+
+export interface LoggingPanelProps {
+  /** The running workout's controller (its logging half is what the panel uses). */
+  controller: ExecuteWorkoutLogging;
+  /** The current page is a rest page: the panel logs the exercise before it. */
+  isRestPage: boolean;
+  /** A special-case day: no fields, only `specialCaseText`. */
+  isSpecialCase: boolean;
+  /** The exercise's reps (-1 AMRAP), or its seconds when reps is 0: stored when the reps box is left empty. */
+  defaultCount: number;
+  /** Round of the logged page, from 1. */
+  round: number;
+  /** Opens the logging sheet (the arrow, or a swipe up). */
+  onOpen: () => void;
+  /** A swipe down. */
+  onSwipeDown: () => void;
+  exerciseName: string;
+  exerciseID: string;
+  /** "Reps", or "Sec" for a timed exercise. */
+  countLabel: string;
+  specialCaseText?: string | null;
+  /** After a saved round (the player keeps the resume record up to date). */
+  onLogged: () => void;
+}
+
+/** Swipes slower than this (px/s) are neither an open nor a close. */
+const swipeVelocity = 30;
+
+/**
+ * The notes-and-logging panel under the player's video, 176 px high: logs the current round in one
+ * row and opens the logging sheet. Place it at the bottom of the player, above the keyboard.
+ */
+export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomView(props: LoggingPanelProps) {
+  const { controller, exerciseID, round, defaultCount } = props;
+  const shown = useRef(true);
+  const swipe = useRef<{ y: number; time: number } | null>(null);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    controller.getMaxWeightLogged(exerciseID);
+    return () => {
+      shown.current = false;
+    };
+  }, [controller, exerciseID]);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (!(await controller.saveCurrentRound(exerciseID, round, defaultCount))) return;
+      if (shown.current) blurNow();
+      props.onLogged();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  // Read here so the row follows the stored logs and the unit.
+  void controller.allLogs;
+  void controller.weightUnit;
+  const roundState = controller.panelRoundState(exerciseID, round, defaultCount);
+
+  return (
+    <section
+      aria-label="Notes and logging"
+      data-testid="logging-panel"
+      onPointerDown={(event) => {
+        swipe.current = { y: event.clientY, time: performance.now() };
+      }}
+      onPointerUp={(event) => {
+        const start = swipe.current;
+        swipe.current = null;
+        if (!start) return;
+        const distance = event.clientY - start.y;
+        if (Math.abs(distance) < 12) return;
+        const velocity = (distance / Math.max(performance.now() - start.time, 1)) * 1000;
+        if (velocity < -swipeVelocity) props.onOpen();
+        else if (velocity > swipeVelocity) props.onSwipeDown();
+      }}
+      style={{
+        height: 176,
+        boxSizing: 'border-box',
+        borderRadius: '24px 24px 0 0',
+        background: '#F2EEE6',
+        padding: '8px 16px 16px',
+        fontFamily: poppins,
+        touchAction: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: '#A9A4A1', marginBottom: 12 }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 'auto' }}>
+        <div style={{ minWidth: 0 }}>
+          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#161616' }}>{props.isRestPage ? 'Log Previous Exercise' : 'Notes & Logging'}</h2>
+          <div
+            data-testid="logging-panel-exercise"
+            style={{ maxWidth: 'calc(100vw - 75px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12, color: '#5C534B' }}
+          >
+            {props.exerciseName}
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label="Open notes and logging"
+          onClick={props.onOpen}
+          style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
+        >
+          <ArrowAnimation pointsDown={false} scale={0.75} />
+        </button>
+      </div>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+        {props.isSpecialCase ? (
+          <div style={{ display: 'flex', gap: 8, width: '100%', alignItems: 'center' }}>
+            <div style={{ width: 32, height: 32, flex: '0 0 32px', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${green}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 }}>
+              1
+            </div>
+            <div style={{ flex: 1, height: 32, borderRadius: 8, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+              {props.specialCaseText ?? ''}
+            </div>
+          </div>
+        ) : (
+          <div style={{ width: '100%', marginBottom: -8 }}>
+            <NotesAndLogsTile
+              controller={controller}
+              roundIndex={round}
+              isOneBased
+              roundState={roundState}
+              isEnabled
+              repsController={controller.currentRepsController}
+              weightController={controller.currentWeightController}
+              countLabel={props.countLabel}
+              countHint={String(defaultCount)}
+              // Never the tutorial's target: that is the sheet's first round.
+              tileIndex={70}
+              showSaveButton
+              onSave={() => void save()}
+              onUnitTap={() => controller.flipWeightUnit()}
+            />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});
+
+/** The panel the player screen places under its video card. */
+export const LoggingPanel = NoteAndLoggingBottomView;

@@ -1,0 +1,188 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '../../../../global/helpers/decimal_text_input_formatter';
+import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
+import { poppins } from '../../../../global/utils/text_style';
+import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
+
+export const green = '#8FB69F';
+const grey = '#A9A4A1';
+const dark = '#302A25';
+const veilColour = 'rgba(244, 241, 235, 0.6)';
+
+const weightFormatters = [DecimalTextInputFormatter(3, 1)];
+const repsFormatters = [WholeNumberTextInputFormatter];
+
+/** Drops the keyboard a moment after a tap elsewhere, so the tap itself lands first. */
+export function blurSoon(): void {
+  setTimeout(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }, 300);
+}
+
+export function blurNow(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export interface NotesAndLogsTileProps {
+  controller: ExecuteWorkoutLogging;
+  roundIndex: number;
+  /** `roundIndex` is already the round number; otherwise the box shows `roundIndex` + 1. */
+  isOneBased?: boolean;
+  roundState: RoundState;
+  /** Otherwise a veil covers the fields. */
+  isEnabled: boolean;
+  /** A history row: no round box, a delete button in edit mode. */
+  isHistory?: boolean;
+  repsController: TextEditingController;
+  weightController: TextEditingController;
+  countLabel: string;
+  countHint: string;
+  /** Flips the unit; the tile then converts every weight shown. */
+  onUnitTap: () => void;
+  onDelete?: () => void;
+  tileIndex: number;
+  showSaveButton?: boolean;
+  onSave?: () => void;
+}
+
+function RoundBox({ state, number }: { state: RoundState; number: number }) {
+  const filled = state === RoundState.filled;
+  return (
+    <div
+      data-testid="round-box"
+      data-state={state}
+      aria-label={filled ? `Round ${number} logged` : `Round ${number}`}
+      style={{
+        width: 32,
+        height: 32,
+        flex: '0 0 32px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: filled ? green : 'transparent',
+        border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#161616',
+        fontSize: 14,
+        fontWeight: 500,
+      }}
+    >
+      {filled ? (
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+          <path d="m3.5 8.5 3 3 6-7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      ) : (
+        number
+      )}
+    </div>
+  );
+}
+
+const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: 32, borderRadius: 8, overflow: 'hidden', background: '#FFFFFF' };
+const labelBox: CSSProperties = {
+  width: 45,
+  height: 32,
+  flex: '0 0 45px',
+  background: dark,
+  color: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 12,
+  fontWeight: 500,
+  border: 'none',
+  padding: 0,
+  fontFamily: poppins,
+};
+
+function Veil() {
+  return <div data-testid="tile-veil" aria-hidden onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', inset: 0, background: veilColour }} />;
+}
+
+/** One round: its number box, the reps and weight boxes, and the row's delete or save button. */
+export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesAndLogsTileProps) {
+  const { controller, roundIndex, isOneBased = false, roundState, isEnabled, isHistory = false, tileIndex } = props;
+  const number = isOneBased ? roundIndex : roundIndex + 1;
+  const isTutorialTarget = !isHistory && tileIndex === 0;
+  const rowName = isHistory ? `log ${roundIndex + 1}` : `round ${number}`;
+  return (
+    <div data-testid={isHistory ? 'history-row' : 'round-row'} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32, marginBottom: 8, fontFamily: poppins }}>
+      {!isHistory && <RoundBox state={roundState} number={number} />}
+      <div style={box}>
+        <div data-testid="fill_log_rep_field" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <CustomAppTextField
+            controller={props.repsController}
+            hintText={props.countHint === '-1' ? 'AMRAP' : props.countHint}
+            label={`${props.countLabel} of ${rowName}`}
+            keyboardType="number"
+            textAlign="center"
+            maxLength={3}
+            inputFormatters={repsFormatters}
+            onTapOutside={blurSoon}
+          />
+        </div>
+        <div style={labelBox}>{props.countLabel}</div>
+        {!isEnabled && <Veil />}
+      </div>
+      <div style={box}>
+        <div data-testid="fill_log_weight_field" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <CustomAppTextField
+            controller={props.weightController}
+            hintText="--"
+            label={`Weight of ${rowName}`}
+            keyboardType="decimal"
+            textAlign="center"
+            inputFormatters={weightFormatters}
+            onTapOutside={blurSoon}
+          />
+        </div>
+        <button
+          type="button"
+          ref={
+            isTutorialTarget
+              ? (element) => {
+                  controller.logsShowcaseKey.current = element;
+                }
+              : undefined
+          }
+          aria-label={`Weight unit ${controller.weightUnit}, tap to change`}
+          data-testid="unit-box"
+          onClick={() => {
+            props.onUnitTap();
+            controller.convertAllHistoryAndLogsWeight();
+          }}
+          style={{ ...labelBox, cursor: 'pointer' }}
+        >
+          {controller.weightUnit}
+        </button>
+        {!isEnabled && <Veil />}
+      </div>
+      {isHistory && controller.isEditingHistory && (
+        <button
+          type="button"
+          aria-label={`Delete ${rowName}`}
+          onClick={props.onDelete}
+          style={{ width: 32, height: 32, flex: '0 0 32px', borderRadius: 8, border: 'none', background: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <img src={assetUrl('assets/icons/svg/clear_icon_red.svg')} alt="" width={20} height={20} />
+        </button>
+      )}
+      {props.showSaveButton && (
+        <button
+          type="button"
+          aria-label={`Save ${rowName}`}
+          onClick={() => props.onSave?.()}
+          style={{ width: 32, height: 32, flex: '0 0 32px', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <img src={assetUrl('assets/icons/svg/save_notes_btn_icon.svg')} alt="" width={32} height={32} />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Controller } from '../../../../platform/state';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { poppins } from '../../../../global/utils/text_style';
+import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
+
+/** Where the bubble that points at the first round's unit box stands, within the sheet. */
+export class ShowCaseControllerOnLogs extends Controller {
+  bubbleLeft = 0;
+  bubbleTop = 0;
+
+  constructor(
+    readonly workoutCtrl: ExecuteWorkoutLogging,
+    private readonly store: StoreLocalDatabase = new StoreLocalDatabase(),
+  ) {
+    super();
+    makeObservable(this, { bubbleLeft: observable, bubbleTop: observable });
+  }
+
+  override onInit(): void {
+    this.initTutorialCheck();
+  }
+
+  /** Whether the bubble was closed before on this device. */
+  initTutorialCheck(): void {
+    const seen = this.store.getCheckOnLogs();
+    runInAction(() => (this.workoutCtrl.isTutorialClosed = seen));
+  }
+
+  /** Puts the bubble beside the unit box; nothing when there is no box to point at. */
+  placeBubble(target: { left: number; top: number; width: number; height: number } | null, screenHeight: number): void {
+    if (this.workoutCtrl.isTutorialClosed || target === null || target.height === 0) return;
+    const factor = screenHeight > 670 ? 2.2 : 3;
+    runInAction(() => {
+      this.bubbleLeft = target.left - 2 * target.width;
+      this.bubbleTop = (target.top * factor) / target.height;
+    });
+  }
+
+  close(): void {
+    this.workoutCtrl.closeTutorialGesture(this.store);
+  }
+}
+
+/** The outline of a bubble of `width` x `height`: a body with corners of 8 and a tail 10 px from the right. */
+export function speechBubblePath(width: number, height: number): string {
+  const W = width;
+  const H = height;
+  return [
+    `M 8 0`,
+    `L ${W - 8} 0`,
+    `Q ${W} 0 ${W} 8`,
+    `L ${W} ${H - 18}`,
+    `Q ${W} ${H - 10} ${W - 8} ${H - 10}`,
+    `L ${W - 10} ${H - 10}`,
+    `L ${W - 10} ${H}`,
+    `L ${W - 20} ${H - 10}`,
+    `L 8 ${H - 10}`,
+    `Q 0 ${H - 10} 0 ${H - 18}`,
+    `L 0 8`,
+    `Q 0 0 8 0`,
+    'Z',
+  ].join(' ');
+}
+
+/** A short text on a white speech bubble with a green edge. */
+export function CustomShowCaseWidget({ text }: { text: string }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = boxRef.current;
+    if (element) setSize({ width: element.offsetWidth, height: element.offsetHeight });
+  }, [text]);
+  return (
+    <div ref={boxRef} data-testid="speech-bubble" style={{ position: 'relative', padding: '8px 8px 16px 8px', display: 'inline-block' }}>
+      {size && (
+        <svg width={size.width} height={size.height} aria-hidden style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
+          <path d={speechBubblePath(size.width, size.height)} fill="#FFFFFF" stroke="#8FB69F" strokeWidth={2} />
+        </svg>
+      )}
+      <span style={{ position: 'relative', fontFamily: poppins, fontWeight: 500, fontSize: 12, color: '#161616', whiteSpace: 'nowrap' }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * The first-time hint over the logging sheet: a veil and a bubble pointing at the first round's
+ * unit box. A tap on either closes it for good on this device.
+ */
+export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ controller }: { controller: ExecuteWorkoutLogging }) {
+  const [showCase] = useState(() => {
+    const created = new ShowCaseControllerOnLogs(controller);
+    created.onInit();
+    return created;
+  });
+  useEffect(() => {
+    // After the sheet's first frame, when the unit box has its place.
+    const frame = requestAnimationFrame(() => {
+      const element = controller.logsShowcaseKey.current;
+      const rect = element?.getBoundingClientRect() ?? null;
+      showCase.placeBubble(rect && { left: rect.left, top: rect.top, width: rect.width, height: rect.height }, window.innerHeight);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, showCase]);
+
+  if (controller.isTutorialClosed) return null;
+  const gap = window.innerHeight <= 667 ? 10 : 15;
+  return (
+    <>
+      <div data-testid="logs-tutorial-veil" aria-hidden onClick={() => showCase.close()} style={{ position: 'absolute', inset: 0, background: 'rgba(22, 22, 22, 0.2)', zIndex: 10 }} />
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Tap to Change Unit"
+        data-testid="logs-tutorial-bubble"
+        onClick={() => showCase.close()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ' || event.key === 'Escape') showCase.close();
+        }}
+        style={{ position: 'absolute', left: showCase.bubbleLeft, top: showCase.bubbleTop, zIndex: 11, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', cursor: 'pointer' }}
+      >
+        <div style={{ height: gap }} />
+        <CustomShowCaseWidget text="Tap to Change Unit" />
+        <div style={{ height: gap }} />
+        <img src={assetUrl('assets/icons/svg/hand_moving_icon.svg')} alt="" width={40} height={40} />
+      </div>
+    </>
+  );
+});
