@@ -45,3 +45,27 @@ test.describe('continuing an unfinished workout', () => {
     expect(minutes! * 60 + seconds!).toBeGreaterThanOrEqual(Math.round(saved.totalMilliseconds / 1000));
   });
 });
+
+test.describe('finishing a workout', () => {
+  test('Next on the last page removes the resume record once the run is stored and opens the complete page', async ({ page }) => {
+    // Every page of the day is passed by a tap, each after the 0.4 s lock of the one before.
+    test.setTimeout(120_000);
+    const { overview, workoutName } = await openProgramDay(page);
+    await closeSwipeTutorial(page);
+    await overview.startButton.tap();
+    await new PlayerCountdownPage(page).expectShown(workoutName);
+    const player = new PlayerPage(page);
+    await player.expectShown();
+    const total = Number((await player.counter.textContent())!.split('/')[1]);
+    const complete = page.getByTestId('workout-complete-page');
+
+    // Through every page; the last Next finishes the workout.
+    for (let taps = 0; taps < total * 3 && (await complete.count()) === 0; taps++) {
+      if ((await player.root.count()) === 0) break;
+      await player.tapNext().catch(() => undefined);
+    }
+    await expect(complete).toBeVisible({ timeout: 15_000 });
+    await expect(player.root).toHaveCount(0);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), resumeKey)).toBeNull();
+  });
+});

@@ -379,3 +379,25 @@ describe('a day changed during the run', () => {
     expect(player.state.isOverviewMode).toBe(true);
   });
 });
+
+describe('the list view', () => {
+  it.each([
+    ['a page early in the day, a third down the screen', 3, false, 17 + 100.1 * 3 + 49 - 280],
+    ['the first page', 0, false, 0],
+    ['a restart, back to the top', 4, true, 0],
+    ['one of the last three pages stays', 6, false, null],
+  ])('%s', (_case, index, restart, offset) => {
+    const player = startPlayer(day([circuit(1, 3, 10, [exercise('A'), exercise('B')])]), info(), { options: { screenHeight: () => 800 } });
+    player.state.start();
+    player.state.showOverview();
+    player.play(500);
+    const before = player.state.scrollRequest;
+    const detach = player.state.overviewScrollController.attach();
+    player.state.scrollToPage(index, { restart });
+    player.play(500);
+    if (offset === null) expect(player.state.scrollRequest).toBe(before);
+    else expect(player.state.scrollRequest?.offset).toBeCloseTo(offset);
+    detach();
+    player.state.dispose();
+  });
+});

@@ -11,7 +11,10 @@ import { Routes } from '../../../routes/app_routes';
 import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
 import { type CompletionOutcome, type CompletionRun, WorkoutCompletion, notSavedMessage } from '../helpers/workout_completion';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
-import { WorkoutDataItem } from '../models/workout_data_item';
+import type { WorkoutDataItem } from '../models/workout_data_item';
+import { buildWorkoutList, formatDuration, listScrollOffset, roundHalfAwayFromZero } from '../models/player_pages';
+
+export { formatDuration };
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
 
 /** [day, info, on-demand, resume]; a missing resume flag counts as false. */
@@ -63,21 +66,6 @@ const resumeJumpDelayMs = 100;
 const resumeReplayPrevMs = 200;
 const resumeReplayNextMs = 300;
 const overviewRebuildMs = 100;
-
-// Heights in px of the exercise list's circuit header, rest row and exercise row.
-const circuitHeaderHeight = 17;
-const restRowHeight = 49;
-const exerciseRowHeight = 100.1;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** Whole seconds as "mm:ss"; minutes past 99 keep all their digits. */
-export function formatDuration(seconds: number): string {
-  const minutes = Math.trunc(seconds / 60);
-  return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 /** The page time words ("12 Reps", "30 Sec") of a page, from the day's circuits. */
 export type ExerciseTimeWords = (item: WorkoutDataItem, circuits: readonly Circuit[]) => string[];
@@ -312,10 +300,6 @@ export class ExecuteWorkoutPageState {
     );
   }
 
-  get weekNumberOfWorkout(): number {
-    return this.weekNumber;
-  }
-
   get currentPage(): WorkoutDataItem | undefined {
     return this.workoutList[this.currentPageIndex];
   }
@@ -324,31 +308,9 @@ export class ExecuteWorkoutPageState {
 
   /** Flattens the day into pages: each exercise of each set, and a rest after every set but the last. */
   setWorkoutData(restart: boolean): void {
-    const indexBefore = this.currentPageIndex;
     this.circuits = this.workout.circuit;
     this.circuitCount = this.circuits.length;
-    const prepareTimerOn = this.permissions().fiveSecTimer;
-    const pages: WorkoutDataItem[] = [];
-    const lastCircuit = this.circuits.length - 1;
-    this.circuits.forEach((circuit, i) => {
-      for (let j = 0; j < circuit.sets; j++) {
-        circuit.exercises.forEach((exercise, k) => {
-          pages.push(WorkoutDataItem.exercise(exercise, { circuitIndex: i, exerciseIndex: k, round: j + 1, sets: circuit.sets }, prepareTimerOn));
-        });
-        const lastSetOfWorkout = i === lastCircuit && j === circuit.sets - 1;
-        if (!lastSetOfWorkout && circuit.restTime !== 0) pages.push(WorkoutDataItem.rest(circuit, i, j + 1));
-      }
-    });
-    const first = pages[0];
-    if (first !== undefined) {
-      first.isPlaying = true;
-      if (restart && (indexBefore === 0 || indexBefore === 1)) {
-        first.isVideoReady = true;
-        const second = pages[1];
-        if (second !== undefined && !this.workout.specialCase) second.isVideoReady = true;
-      }
-    }
-    this.workoutList = pages;
+    this.workoutList = buildWorkoutList(this.workout, this.permissions().fiveSecTimer, restart ? this.currentPageIndex : null);
   }
 
   fetchExerciseList(): void {
@@ -679,13 +641,7 @@ export class ExecuteWorkoutPageState {
     if (!this.isOverviewMode) return;
     this.later(listScrollDelayMs, () => {
       if (!this.overviewScrollController.hasClients) return;
-      let offset = 0;
-      for (let i = 0; i <= index && i < this.workoutList.length; i++) {
-        const page = this.workoutList[i]!;
-        const previous = this.workoutList[i - 1];
-        if (i === 0 || previous === undefined || previous.circuitIndex !== page.circuitIndex) offset += circuitHeaderHeight;
-        offset += page.isRest ? restRowHeight : exerciseRowHeight;
-      }
+      let offset = listScrollOffset(this.workoutList, index);
       if (index < this.workoutList.length - 3 || restart) {
         offset -= 0.35 * this.screenHeight();
         const target = offset < 0 || restart ? 0 : offset;

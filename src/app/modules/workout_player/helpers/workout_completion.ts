@@ -124,7 +124,7 @@ function progressEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): W
  * The day marked done in its progress document and its done history entry, both or neither: the
  * day's planned entry (not done) becomes the done one, else a new entry is added.
  */
-async function storeProgramDay(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<Workout> {
+export async function createHistory(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<Workout> {
   if (info.programName === '') throw new Error('A program workout without a program name cannot be recorded.');
   const progressRef = progressDoc(info.programName);
   return runTransaction(getFirestore(), async (transaction) => {
@@ -151,7 +151,7 @@ async function storeProgramDay(info: WorkoutInfo, held: WorkoutProgressDataModel
 }
 
 /** The done entry of an on-demand workout: today's planned one becomes it, else a new one. */
-async function storeOnDemand(info: WorkoutInfo, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<void> {
+export async function createOnDemandWorkoutHistory(info: WorkoutInfo, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<void> {
   await runTransaction(getFirestore(), async (transaction) => {
     const plannedRef = planned ? doc(historyCollection(), pathSegment(planned.docId, 'history record')) : null;
     const plannedSnapshot = plannedRef ? await transaction.get(plannedRef) : null;
@@ -210,7 +210,7 @@ export class WorkoutCompletion {
     const program = this.services.program();
     if (!this.recorded) {
       await this.reload(() => program?.getOnDemandWorkoutHistory(info.programName, info.workoutName));
-      await storeOnDemand(info, targetRecord(program?.workoutHistoryData ?? []), now);
+      await createOnDemandWorkoutHistory(info, targetRecord(program?.workoutHistoryData ?? []), now);
       this.recorded = true;
     }
     if (!this.counted) {
@@ -224,7 +224,7 @@ export class WorkoutCompletion {
     const program = this.services.program();
     if (!this.recorded) {
       const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
-      const entry = await storeProgramDay(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
+      const entry = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
       this.recorded = true;
       if (program !== null) {
         // The held progress shows the day done at once; its stream brings the stored copy later.
