@@ -112,8 +112,9 @@ test('logs two rounds by touch, sees them again after a reload and in the histor
 
   // The history: today's chip with both logs, newest first; the unit box shows them in pounds.
   const history = await logging.toHistory();
+  const todayLabel = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
   await expect(history.getByTestId('history-day')).toHaveCount(1);
-  await expect(history.getByTestId('history-day')).toHaveAttribute('aria-selected', 'true');
+  await expect(history.getByRole('tab', { name: todayLabel })).toHaveAttribute('aria-selected', 'true');
   await expect(logging.field(history, 'Reps of log 1')).toHaveValue('8');
   await expect(logging.field(history, 'Reps of log 2')).toHaveValue('10');
   await history.getByRole('button', { name: 'Edit' }).tap();

@@ -89,14 +89,8 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
             return (
               <div
                 key={day.getTime()}
-                role="tab"
-                aria-selected={selected}
-                tabIndex={0}
                 data-testid="history-day"
-                onClick={() => controller.chooseHistoryDate(day)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') controller.chooseHistoryDate(day);
-                }}
+                data-selected={selected}
                 style={{
                   flex: '0 0 auto',
                   display: 'flex',
@@ -105,21 +99,22 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                   padding: '6px 12px',
                   borderRadius: 16,
                   background: selected ? (editing ? salmon : '#5C534B') : 'transparent',
-                  color: selected ? '#FFFFFF' : '#A9A4A1',
-                  fontSize: 12,
-                  cursor: 'pointer',
-                  whiteSpace: 'nowrap',
                 }}
               >
-                {dayLabel(day)}
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  onClick={() => controller.chooseHistoryDate(day)}
+                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? '#FFFFFF' : '#A9A4A1', fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
+                >
+                  {dayLabel(day)}
+                </button>
                 {selected && editing && (
                   <button
                     type="button"
                     aria-label={`Delete all logs of ${dayLabel(day)}`}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      deleteDay();
-                    }}
+                    onClick={deleteDay}
                     style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
                   >
                     <img src={assetUrl('assets/icons/svg/cross_icon.svg')} alt="" width={14} height={14} />

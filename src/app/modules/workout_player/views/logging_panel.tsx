@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { poppins } from '../../../../global/utils/text_style';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
@@ -49,6 +50,22 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
       shown.current = false;
     };
   }, [controller, exerciseID]);
+
+  // Rounds of this run arriving while the panel is empty (a resumed run brings its list back after
+  // the panel is up) fill it, as a page move would.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.localExerciseLogsList,
+        () => {
+          if (controller.currentRepsController.text === '' && controller.currentWeightController.text === '') {
+            controller.populateCurrentRoundLogs(exerciseID, round);
+          }
+        },
+        { fireImmediately: true },
+      ),
+    [controller, exerciseID, round],
+  );
 
   const save = async () => {
     if (saving.current) return;

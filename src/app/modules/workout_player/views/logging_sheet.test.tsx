@@ -179,7 +179,7 @@ describe('the log history', () => {
     await vi.waitFor(() => expect(ctrl.allLogs).toHaveLength(4));
   }
 
-  const chips = () => historyPage().getAllByTestId('history-day').map((chip) => `${chip.textContent}${chip.getAttribute('aria-selected') === 'true' ? '*' : ''}`);
+  const chips = () => historyPage().getAllByTestId('history-day').map((chip) => `${chip.textContent}${chip.dataset.selected === 'true' ? '*' : ''}`);
   const rowReps = () => historyPage().getAllByLabelText(/^Reps of log/).map((field) => (field as HTMLInputElement).value);
 
   it('shows the empty notice for an exercise without logs', async () => {
@@ -284,6 +284,14 @@ describe('the logging panel', () => {
     );
     return calls;
   }
+
+  it('fills itself from the run\'s rounds when they come back after it is shown (a resumed run)', () => {
+    renderPanel({ round: 2 });
+    expect((screen.getByLabelText('Weight of round 2') as HTMLInputElement).value).toBe('');
+    act(() => ctrl.setLocalExerciseLogsList([Log.empty().copyWith({ exerciseId: 'squat', roundNo: 2, rep: 8, weight: 22.5, unit: 'kg' })]));
+    expect((screen.getByLabelText('Weight of round 2') as HTMLInputElement).value).toBe('22.5');
+    expect((screen.getByLabelText('Reps of round 2') as HTMLInputElement).value).toBe('8');
+  });
 
   it('reads "Log Previous Exercise" on a rest page', () => {
     renderPanel({ isRestPage: true });

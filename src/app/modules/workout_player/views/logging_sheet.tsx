@@ -135,15 +135,26 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
           <LogHistoryPage controller={controller} page={props.workoutDataItem} logsAndNote={logsAndNote} onClose={props.close} />
         </div>
       </div>
-      <div aria-hidden style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '8px 0' }}>
-        {[0, 1].map((tab) => (
+      <div aria-hidden style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <div style={{ position: 'relative', display: 'flex', gap: 8 }}>
+          {[0, 1].map((tab) => (
+            <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} style={{ width: 8, height: 8, borderRadius: 4, background: '#A9A4A1' }} />
+          ))}
+          {/* The active dot slides between the two. */}
           <span
-            key={tab}
-            data-testid="logging-page-dot"
-            data-active={controller.selectedTab === tab}
-            style={{ width: 8, height: 8, borderRadius: 4, background: controller.selectedTab === tab ? '#302A25' : '#A9A4A1', transition: 'background-color 300ms ease-in-out' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              background: '#302A25',
+              transform: `translateX(${controller.selectedTab * 16}px)`,
+              transition: 'transform 300ms ease-in-out',
+            }}
           />
-        ))}
+        </div>
       </div>
       <div style={{ height: 'max(env(safe-area-inset-bottom, 0px), 10px)' }} />
       <LoggingTutorialBubble controller={controller} />
