@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { animationsSettled } from './support/settle';
@@ -33,6 +34,19 @@ test.describe('the workout player', () => {
     await expect(player.loggingCover).toHaveCount(0);
     await expect(player.currentPage().getByTestId('exercise-video-card')).toHaveAttribute('data-film', 'film', { timeout: 15_000 });
     await expect(player.totalTime).not.toHaveText('00:00');
+
+    // The exercise's sheet: the run waits while it is open and plays on once it closes.
+    await player.info.tap();
+    const sheet = new ExerciseOverviewSheet(page);
+    await expect(sheet.root).toBeVisible();
+    const heldTime = await player.totalTime.textContent();
+    await page.waitForTimeout(1500);
+    await expect(player.totalTime).toHaveText(heldTime!);
+    await animationsSettled(sheet.root);
+    await sheet.close.tap();
+    await expect(sheet.root).toHaveCount(0);
+    await expect(player.pause).toBeVisible();
+    await expect(player.totalTime).not.toHaveText(heldTime!);
 
     await player.tapNext();
     await expect(player.counter).toHaveText(`2/${total}`);

@@ -16,7 +16,7 @@ import { ProgressBar } from '../../onboarding/widgets/progress_bar';
 import { useScreenSize } from '../../program_detail/widgets/screen_size';
 import { ExecuteWorkoutOverview } from '../../workout_overview/views/execute_workout_overview';
 import { openExerciseOverview } from '../../workout_overview/views/exercise_overview_view';
-import { findAudioCtrl } from '../controllers/audio_ctrl';
+import { AudioCtrl, findAudioCtrl } from '../controllers/audio_ctrl';
 import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { ExecuteWorkoutPageState, type PlayerArguments } from '../controllers/execute_workout_page_state';
 import { WorkoutExecutionPlayerCard } from '../views/exercise_video_card';
@@ -293,7 +293,11 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
       return undefined;
     }
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      // The cues end with the run: the countdown handed them over, nothing after the player uses them.
+      Get.delete(AudioCtrl);
+    };
   }, [state]);
 
   const listMode = state.isOverviewMode;

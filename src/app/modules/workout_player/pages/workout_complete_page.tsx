@@ -1,7 +1,312 @@
-// Placeholder: the page is being built; it only shows its frame.
+import { useContext, useEffect, useRef, useState } from 'react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { getSettings } from '../../../../config';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { getSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
+import { Log } from '../../../../platform/log';
+import { Nav, navigatorCore, useRouteArguments } from '../../../../platform/navigation';
+import { Share, type SharePort } from '../../../../platform/share';
+import { Get, RouteScopeContext } from '../../../../platform/state';
+import { WakeLock } from '../../../../platform/wake_lock';
+import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { UserAchievementsController } from '../../../controllers/achievements_controller';
+import { AllAwards } from '../../../modules/achievement/models/all_awards';
+import { Routes } from '../../../routes/app_routes';
+import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
+import { SweetSelfieWidgetData } from '../models/sweet_selfie_widget_data';
+import { completeFigures, shareSubLine, shareTitle } from '../views/complete_figures';
+import { CompleteTickIcon, CompleteShareIcon } from '../views/complete_icons';
+import { readRunArguments } from '../views/complete_run_arguments';
+import { CompleteShareTexts } from '../views/complete_share_texts';
+import { CompleteSummaryCard } from '../views/complete_summary_card';
 
-export const WorkoutCompletePage = observer(function WorkoutCompletePage() {
-  return <div data-testid="workout-complete-page" style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor }} />;
+export { readRunArguments } from '../views/complete_run_arguments';
+
+/** The backdrop of the page and of the shared picture. */
+export const shareImageAsset = 'assets/images/png/shareImage.jpg';
+/** The see-through sticker the story composer lays over the picture. */
+export const shareStickerAsset = 'assets/images/transparentImage.png';
+/** Where a story's attribution leads: the app's own page for a workout summary. */
+export const shareAttributionLink = 'https://kestrin.app/workout-summary';
+export const selfieUnavailableTitle = 'Coming Soon';
+export const selfieUnavailableMessage = 'The selfie camera is not available yet.';
+export const shareFailedTitle = 'Share Failed';
+export const shareFailedMessage = 'Your workout summary could not be shared. Please try again.';
+export const shareSavedTitle = 'Summary Saved';
+
+/** What the page needs of the running-workout controller. */
+export interface CompletePageRun {
+  isSharing: boolean;
+  updateSelfieWidgetData(data: SweetSelfieWidgetData): void;
+  checkAndRequestPermissions(): Promise<boolean>;
+}
+
+/** What the share flow works through; tests hand in their own. */
+export interface BragServices {
+  /** The capture area as PNG bytes; null when nothing could be drawn. */
+  capture(node: HTMLElement): Promise<Blob | null>;
+  share: SharePort;
+  now(): number;
+  releaseWakeLock(): void;
+  achievements(): UserAchievementsController | null;
+  facebookAppId(): string;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function captureSummary(node: HTMLElement): Promise<Blob | null> {
+  // One more frame for the share layout's texts to be laid out before they are drawn.
+  await delay(20);
+  const { toBlob } = await import('html-to-image');
+  return toBlob(node, { pixelRatio: window.devicePixelRatio || 1, cacheBust: false });
+}
+
+export const defaultBragServices: BragServices = {
+  capture: captureSummary,
+  share: Share,
+  now: () => Date.now(),
+  releaseWakeLock: () => void WakeLock.release(),
+  achievements: () => (Get.isRegistered(UserAchievementsController) ? Get.find(UserAchievementsController) : null),
+  facebookAppId: () => getSettings().facebookAppId,
+};
+
+/** The summary picture's file name: "Workout-History" and the time it was made, in ms. */
+export function summaryFileName(nowMs: number): string {
+  return `Workout-History${nowMs}.png`;
+}
+
+function setSharing(run: CompletePageRun, sharing: boolean): void {
+  runInAction(() => {
+    run.isSharing = sharing;
+  });
+}
+
+/** The story composer's sticker: the see-through asset, by its own name. */
+export function copyAssetToFile(): string {
+  return assetUrl(shareStickerAsset);
+}
+
+/**
+ * Shares the summary picture: the share layout is shown, the capture area drawn to a PNG, and the
+ * picture handed to the phone's story composer where there is one, else to the share sheet (or
+ * the downloads). A share that went through earns the sharing awards.
+ */
+export async function brag(run: CompletePageRun, captureArea: () => HTMLElement | null, services: BragServices = defaultBragServices): Promise<void> {
+  setSharing(run, true);
+  const sticker = copyAssetToFile();
+  await delay(500);
+  let result: string;
+  let savedMessage: string | null = null;
+  try {
+    const node = captureArea();
+    const png = node === null ? null : await services.capture(node);
+    if (png === null || png.size === 0) throw new Error('The summary could not be drawn.');
+    const file = new File([png], summaryFileName(services.now()), { type: 'image/png' });
+    if (await services.share.canShareToStory('instagram')) {
+      const address = URL.createObjectURL(file);
+      try {
+        result = await services.share.shareToStory({
+          target: 'instagram',
+          appId: services.facebookAppId(),
+          backgroundImage: address,
+          backgroundTopColor: '#26211D',
+          backgroundBottomColor: '#26211D',
+          stickerImage: sticker,
+          videoFile: null,
+          attributionUrl: shareAttributionLink,
+        });
+      } finally {
+        URL.revokeObjectURL(address);
+      }
+    } else {
+      const shared = await services.share.shareImage({ image: file, fileName: file.name, title: 'Kestrin' });
+      result = shared.outcome === 'shared' ? 'success' : shared.outcome;
+      if (shared.outcome === 'saved') savedMessage = shared.message;
+    }
+  } catch (error) {
+    // Nothing was handed over: back to the page, and say so.
+    Log.error('The workout summary could not be shared:', error);
+    setSharing(run, false);
+    UiHelper.showSnackbar(shareFailedTitle, shareFailedMessage);
+    return;
+  }
+  await delay(2000);
+  services.releaseWakeLock();
+  setSharing(run, false);
+  if (savedMessage !== null) UiHelper.showSnackbar(shareSavedTitle, savedMessage);
+  if (result !== 'success') return;
+  const achievements = services.achievements();
+  if (achievements === null) return;
+  await achievements.addBadge(AllAwards.socialCaterpillar);
+  void achievements.incrementShareCount();
+  void achievements.updateKP();
+  if (achievements.userAchievements.shareCount > 4) await achievements.addBadge(AllAwards.socialButterfly);
+}
+
+function configuration(): AppConfigurationController | null {
+  return Get.isRegistered(AppConfigurationController) ? Get.find(AppConfigurationController) : null;
+}
+
+/** The workout is over: update and maintenance notices may show again. */
+function endWorkoutInProgress(): void {
+  const config = configuration();
+  if (config === null) return;
+  config.setWorkoutInProgress(false);
+  config.callVersionCheck();
+}
+
+/** The running-workout controller; a page opened without one keeps its own layout flag. */
+function findRun(): CompletePageRun {
+  if (Get.isRegistered(ExecuteWorkoutCtrl)) return Get.find(ExecuteWorkoutCtrl);
+  return observable({
+    isSharing: false,
+    updateSelfieWidgetData: () => undefined,
+    checkAndRequestPermissions: async () => true,
+  });
+}
+
+/** "Take a Sweaty Selfie": the figures go to the selfie frames, then the camera opens once allowed. */
+export async function takeSweatySelfie(run: CompletePageRun, data: SweetSelfieWidgetData): Promise<void> {
+  run.updateSelfieWidgetData(data);
+  if (!navigatorCore.routes.has(Routes.sweetSelfie)) {
+    UiHelper.showSnackbar(selfieUnavailableTitle, selfieUnavailableMessage);
+    return;
+  }
+  if (await run.checkAndRequestPermissions()) void Nav.toNamed(Routes.sweetSelfie);
+}
+
+/** Closes this page itself: a plain back would only take away a notice still on screen. */
+export function closeOwnPage(routeKey: string | undefined): void {
+  if (routeKey === undefined) Nav.back();
+  else Nav.until((route) => route.key !== routeKey);
+}
+
+export interface WorkoutCompletePageProps {
+  services?: BragServices;
+}
+
+/** The end of a finished workout: its summary over a picture, to share, to selfie, or to leave. */
+export const WorkoutCompletePage = observer(function WorkoutCompletePage({ services = defaultBragServices }: WorkoutCompletePageProps) {
+  const [workout, info] = readRunArguments(useRouteArguments());
+  const [run] = useState(findRun);
+  const routeKey = useContext(RouteScopeContext);
+  const captureRef = useRef<HTMLDivElement>(null);
+  const figures = completeFigures(workout, info);
+  const sharing = run.isSharing;
+  useStatusBarStyle(getSystemUiOverlayStyle());
+
+  // The run ends with this page (not while the selfie camera lies over it): "Complete Workout" and
+  // the system back both come here.
+  useEffect(
+    () => () => {
+      Get.delete(ExecuteWorkoutCtrl, { force: true });
+      endWorkoutInProgress();
+    },
+    [],
+  );
+
+  const onShare = () => {
+    endWorkoutInProgress();
+    setSharing(run, true);
+    void brag(run, () => captureRef.current, services);
+  };
+
+  const onSelfie = () =>
+    void takeSweatySelfie(
+      run,
+      new SweetSelfieWidgetData(info.trainerName, figures.duration, figures.calories, workout.workoutName),
+    );
+
+  return (
+    <NoTextScaling>
+      <div data-testid="workout-complete-page" data-sharing={sharing} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#26211D', fontFamily: poppins }}>
+        <div
+          ref={captureRef}
+          data-testid="complete-capture"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: sharing ? '100%' : '80%',
+            overflow: 'hidden',
+            borderRadius: sharing ? 0 : '0 0 24px 24px',
+            background: '#26211D',
+          }}
+        >
+          <img
+            src={assetUrl(shareImageAsset)}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: sharing ? 'center top' : 'center 40%' }}
+          />
+          {sharing && (
+            <CompleteShareTexts trainer={figures.trainer} duration={figures.duration} calories={figures.calories} title={shareTitle(info)} subLine={shareSubLine(info)} />
+          )}
+        </div>
+
+        {!sharing && (
+          <div data-testid="complete-block" style={{ position: 'absolute', left: 24, right: 24, top: '46%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+            <CompleteTickIcon size={56} />
+            <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Workout Completed</h1>
+            <p style={{ margin: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{workout.workoutName}</p>
+          </div>
+        )}
+
+        <button
+          type="button"
+          aria-label="Share"
+          onClick={onShare}
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+            right: 16,
+            width: 44,
+            height: 44,
+            borderRadius: 12,
+            border: 'none',
+            background: '#F4F1EB',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            zIndex: 2,
+          }}
+        >
+          <CompleteShareIcon />
+        </button>
+
+        <div style={{ position: 'absolute', left: 20, right: 20, top: 'calc(80% - 80px)', zIndex: 2 }}>
+          <CompleteSummaryCard duration={figures.duration} calories={figures.calories} />
+        </div>
+
+        <div
+          data-testid="complete-button-bar"
+          aria-hidden={sharing || undefined}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: sharing ? 0 : 'max(20%, 150px)',
+            overflow: 'hidden',
+            transition: 'height 375ms ease',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            gap: 12,
+            padding: sharing ? '0 20px' : '0 20px calc(16px + env(safe-area-inset-bottom, 0px))',
+            boxSizing: 'border-box',
+          }}
+        >
+          <PrimaryButton text="Take a Sweaty Selfie" buttonColor="#F4F1EB" textColor="#26211D" onTap={onSelfie} />
+          <PrimaryButton text="Complete Workout" showBorder borderColor="#F4F1EB" buttonColor="transparent" textColor="#F4F1EB" onTap={() => closeOwnPage(routeKey)} />
+        </div>
+      </div>
+    </NoTextScaling>
+  );
 });

@@ -101,6 +101,16 @@ describe('the countdown', () => {
     expect(Get.isRegistered(ExecuteWorkoutCtrl)).toBe(true);
   });
 
+  it('hands its cue player to the player, so a countdown cue ringing past 0 is not cut off', async () => {
+    Get.delete(AudioCtrl);
+    start([sampleDay(), info, false], true);
+    await act(async () => vi.advanceTimersByTime(100));
+    const during = Get.find(AudioCtrl);
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(screen.getByText('player')).toBeTruthy();
+    expect(Get.find(AudioCtrl)).toBe(during);
+  });
+
   it('gives no cue when her sound is off', async () => {
     start([sampleDay(), info, false], false);
     await act(async () => vi.advanceTimersByTime(5000));

@@ -78,12 +78,16 @@ export const WorkoutCountdownPage = observer(function WorkoutCountdownPage() {
   const [controller] = useState(() =>
     runInRouteScope(routeKey, () => {
       if (args !== null) Get.put(new ExecuteWorkoutCtrl({ workout: args.workout }), { permanent: true });
-      // Decoded now, so the cue at 3 s starts on time.
-      findAudioCtrl();
       return workoutController();
     }),
   );
   useWillPop(() => false);
+
+  // The cues are decoded now, so the one at 3 s starts on time. Made outside the page's scope: the
+  // countdown cue rings on past 0, when the player has taken this page's place (the player lets it go).
+  useEffect(() => {
+    findAudioCtrl();
+  }, []);
 
   // One countdown per visit: a redraw of the page does not start another.
   const started = useRef(false);
