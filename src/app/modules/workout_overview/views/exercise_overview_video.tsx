@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { poppins } from '../../../../global/utils/text_style';
 import { Log } from '../../../../platform/log';
-import { isStorageUrl } from '../../../../platform/storage';
+import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import type { Exercise } from '../../../models/weekly_data';
 import { WorkoutFilledIcon } from '../../exercise_library/widgets/library_icons';
 
@@ -11,22 +11,12 @@ export type AngleIndex = 0 | 1;
 const angleLabels = ['45°', '90°'] as const;
 const dark = '#302A25';
 
-/** The app's own bundled clips (the seeded catalogue's) are as much ours as the file store's. */
-function isBundledClip(url: string): boolean {
-  if (typeof location === 'undefined') return false;
-  try {
-    const parsed = new URL(url, location.href);
-    return parsed.origin === location.origin && parsed.pathname.startsWith('/assets/');
-  } catch {
-    return false;
-  }
-}
 
 /** The two camera angles' addresses, each null unless it is one of our own addresses we can play. */
 export function playableAngles(exercise: Exercise): [string | null, string | null] {
   const address = (index: AngleIndex) => {
     const url = exercise.videos[index]?.videoURL ?? '';
-    return url !== '' && (isStorageUrl(url) || isBundledClip(url)) ? url : null;
+    return isOwnVideoAddress(url) ? url : null;
   };
   return [address(0), address(1)];
 }

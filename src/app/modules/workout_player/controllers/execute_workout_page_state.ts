@@ -16,6 +16,7 @@ import { buildWorkoutList, formatDuration, listScrollOffset, roundHalfAwayFromZe
 
 export { formatDuration };
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
+import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 
 /** [day, info, on-demand, resume]; a missing resume flag counts as false. */
 export type PlayerArguments = [workout: WeeklyData, info: WorkoutInfo, onDemandWorkout: boolean, resume?: boolean];
@@ -514,11 +515,11 @@ export class ExecuteWorkoutPageState {
     }
   }
 
-  /** After a rest: the first angle when the next clip is a hosted one (and angle 1 was not chosen), else the second. */
+  /** After a rest: the first angle when the next clip is one of ours (and angle 1 was not chosen), else the second. */
   private normaliseAngle(reached: WorkoutDataItem): void {
     const url = reached.videos[0]?.videoURL ?? '';
     const ctrl = this.workoutCtrl;
-    ctrl.setSelectedAngle(url !== '' && url.includes('firebasestorage') && ctrl.selectedAngle !== 1 ? 0 : 1);
+    ctrl.setSelectedAngle(isOwnVideoAddress(url) && ctrl.selectedAngle !== 1 ? 0 : 1);
   }
 
   private playCue(): void {

@@ -3,21 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { Log } from '../../../../platform/log';
-import { isStorageUrl } from '../../../../platform/storage';
+import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import type { Video } from '../../../models/weekly_data';
-
-/** A film address we can play: one of the file store's, or a clip bundled with the app. */
-export function isOwnVideoAddress(url: string | undefined): url is string {
-  if (url === undefined || url === '') return false;
-  if (isStorageUrl(url)) return true;
-  if (typeof location === 'undefined') return false;
-  try {
-    const parsed = new URL(url, location.href);
-    return parsed.origin === location.origin && parsed.pathname.startsWith('/assets/');
-  } catch {
-    return false;
-  }
-}
 
 /** The angle a card shows first: the first film when it can play, else the second. */
 export function firstHostedAngle(videos: readonly Video[]): 0 | 1 {
