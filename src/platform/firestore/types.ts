@@ -1,5 +1,6 @@
-// The contract every backend implements. The public module (index.ts) validates arguments and
-// builds references, snapshots and writes; a backend only reads, writes and listens.
+// The contract every backend implements. The public modules (index.ts, with core.ts and reads.ts)
+// validate arguments and build references, snapshots and writes; a backend only reads, writes and
+// listens.
 import type { Write } from './parse';
 import type { DocumentReference, Query } from './references';
 import type { DocumentSnapshot, QuerySnapshot } from './snapshots';
