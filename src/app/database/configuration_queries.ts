@@ -1,4 +1,4 @@
-import { doc, getFirestore } from '../../platform/firestore';
+import { doc, getFirestore } from '../../platform/firestore/core';
 import { getDoc } from '../start_up/catalogue_ready';
 import { functionsFetch } from '../../platform/functions';
 import {

@@ -1,10 +1,4 @@
-import {
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from '../../platform/firestore';
+import type { DocumentReference, DocumentSnapshot, Query, QuerySnapshot, Unsubscribe } from '../../platform/firestore';
 // Catalogue listeners wait for the embedded catalogue; others start at once.
 import { onSnapshot } from '../start_up/catalogue_ready';
 import { Log } from '../../platform/log';

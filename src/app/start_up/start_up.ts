@@ -2,7 +2,7 @@ import { loadSettings, type Settings } from '../../config';
 import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
 import { initAuth } from '../../platform/auth';
 import { CrashReporter } from '../../platform/crash';
-import { initFirestore } from '../../platform/firestore';
+import { initFirestore } from '../../platform/firestore/core';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
 import { currentStack } from '../services/current_stack';

@@ -12,7 +12,7 @@ import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentCh
 import { Timestamp } from './timestamp';
 import type { FirestoreBackend, Unsubscribe } from './types';
 import { Bytes, GeoPoint, isPlainMap } from './values';
-import { Transaction } from './writes';
+import type { Transaction, TransactionReader } from './writes';
 
 type SdkModule = typeof Sdk;
 
@@ -244,10 +244,10 @@ export class FirebaseBackend implements FirestoreBackend {
     });
   }
 
-  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>, newTransaction: (reader: TransactionReader) => Transaction): Promise<R> {
     return guarded(() =>
       this.sdk.runTransaction(this.db, async (sdkTransaction) => {
-        const transaction = new Transaction(async (ref) => this.docSnapshot(await sdkTransaction.get(this.ref(ref)), ref));
+        const transaction = newTransaction(async (ref) => this.docSnapshot(await sdkTransaction.get(this.ref(ref)), ref));
         const result = await update(transaction);
         for (const w of transaction._writes) if (w.kind !== 'update' || w.pairs.length > 0) this.replay(sdkTransaction, w);
         return result;

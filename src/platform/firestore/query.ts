@@ -212,10 +212,3 @@ export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Que
   for (const c of constraints) result = c._apply(result);
   return result;
 }
-
-/** Refused when the query runs, as the SDK does. */
-export function checkRunnable(definition: QuerySpec): void {
-  if (definition.limitType === 'last' && definition.orderBy.length === 0) {
-    throw new FirestoreError('unimplemented', 'limitToLast() queries require specifying at least one orderBy() clause');
-  }
-}

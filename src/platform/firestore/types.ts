@@ -1,9 +1,10 @@
-// The contract every backend implements. The public module (index.ts) validates arguments and
-// builds references, snapshots and writes; a backend only reads, writes and listens.
+// The contract every backend implements. The public modules (index.ts, with core.ts and reads.ts)
+// validate arguments and build references, snapshots and writes; a backend only reads, writes and
+// listens.
 import type { Write } from './parse';
 import type { DocumentReference, Query } from './references';
 import type { DocumentSnapshot, QuerySnapshot } from './snapshots';
-import type { Transaction } from './writes';
+import type { Transaction, TransactionReader } from './writes';
 
 export type Unsubscribe = () => void;
 
@@ -17,7 +18,11 @@ export interface FirestoreBackend {
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe;
   /** Applies every write or none. */
   commit(writes: readonly Write[]): Promise<void>;
-  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
+  /**
+   * Runs `update` until its commit succeeds. The caller makes each attempt's transaction from the
+   * backend's reader, so a backend does not load the write API itself.
+   */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>, newTransaction: (reader: TransactionReader) => Transaction): Promise<R>;
   /**
    * Drops the documents this device keeps locally. Answers false when it did not, because writes
    * still wait for the server and clearing would lose them.

@@ -65,14 +65,17 @@ export class WriteBatch {
   }
 }
 
+/** How a transaction reads a document: through its backend, which remembers what was read. */
+export type TransactionReader = (ref: DocumentReference<any>) => Promise<DocumentSnapshot<any>>;
+
 /** Reads first, then writes; the backend commits the writes only if nothing read has changed. */
 export class Transaction {
   /** @internal */
   readonly _writes: Write[] = [];
-  private readonly reader: (ref: DocumentReference<any>) => Promise<DocumentSnapshot<any>>;
+  private readonly reader: TransactionReader;
 
   /** @internal */
-  constructor(reader: (ref: DocumentReference<any>) => Promise<DocumentSnapshot<any>>) {
+  constructor(reader: TransactionReader) {
     this.reader = reader;
   }
 

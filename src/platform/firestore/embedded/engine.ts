@@ -11,7 +11,7 @@ import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentCh
 import { Timestamp } from '../timestamp';
 import type { FirestoreBackend, Unsubscribe } from '../types';
 import { valuesEqual } from '../values';
-import { Transaction } from '../writes';
+import type { Transaction, TransactionReader } from '../writes';
 import { applyWrite } from './apply_write';
 import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
 import type { CompiledQuery } from './query_engine';
@@ -623,14 +623,14 @@ export class EmbeddedBackend implements FirestoreBackend {
    * settles holds up nobody. A commit is refused when anything read has changed since, here or in
    * another tab; the update function then runs again on fresh data.
    */
-  async runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+  async runTransaction<R>(update: (transaction: Transaction) => Promise<R>, newTransaction: (reader: TransactionReader) => Transaction): Promise<R> {
     this.checkOpen();
     let attempts = 0;
     let runs = 0;
     while (runs++ < TRANSACTION_MAX_RUNS) {
       /** path -> write token of what was read; null for a missing document */
       const reads = new Map<string, string | null>();
-      const transaction = new Transaction(async (ref) => {
+      const transaction = newTransaction(async (ref) => {
         this.checkOpen();
         await this.settle(() => this.ensureParent(parentOf(ref.path)));
         const record = this.docs.get(ref.path) ?? null;
