@@ -26,6 +26,8 @@ async function storedEntry(page: import('@playwright/test').Page, uid: string, p
 }
 
 test('overview: "Mark As Complete" records the day done, in the history and on the program page', async ({ page }) => {
+  // A long road (sign-up, a program, two sheets, the history twice): room for a loaded machine.
+  test.setTimeout(120_000);
   const { overview, detail, uid, programName, workoutName } = await openProgramDay(page);
   await closeSwipeTutorial(page);
   await expect(overview.historySubtitle).toHaveText('Never Completed Before');

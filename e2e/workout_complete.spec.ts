@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { WorkoutCompletePage, runDetails, seededDay } from './page-models/workout_complete_page';
 import { PlayerPage } from './page-models/player_page';
+import { storedHistory } from './page-models/schedule_sheets';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
@@ -33,7 +34,7 @@ test.describe('the workout complete page', () => {
 
   test('a real run: Next to the end of the day opens the page with the time it took, Share saves the summary as a PNG, and the day shows as done', async ({ page }) => {
     test.setTimeout(180_000);
-    const { overview, workoutName } = await openProgramDay(page);
+    const { overview, detail, uid, workoutName } = await openProgramDay(page);
     await expect(overview.historySubtitle).toHaveText('Never Completed Before');
     await closeSwipeTutorial(page);
     await overview.startButton.tap();
@@ -79,6 +80,15 @@ test.describe('the workout complete page', () => {
     await expect(complete.root).toHaveCount(0);
     await overview.expectShown(workoutName);
     await expect(overview.historySubtitle).toHaveText(/^Last Completion: /, { timeout: 10_000 });
+    expect(await storedHistory(page, uid)).toEqual([expect.objectContaining({ done: true, workoutName })]);
+
+    // Home announces the award of her first workout.
+    await overview.back.tap();
+    await detail.expectShown();
+    await page.getByTestId('program-detail-page').getByRole('button', { name: 'Back' }).first().tap();
+    const notice = page.getByTestId('badge-earned-view');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice.getByRole('heading', { name: 'Breaking Kestrin' })).toBeVisible();
   });
 
   test('"Take a Sweaty Selfie" says the camera is not there yet and stays', async ({ page }) => {

@@ -134,10 +134,10 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
     const timer = setTimeout(() => {
       if (scrollRef.current !== null && firstRowRef.current !== null) centreRow(scrollRef.current, firstRowRef.current);
     }, PAGE_TRANSITION_MS);
+    // A tutorial closed before then leaves the page where she has it.
     return () => clearTimeout(timer);
     // Once, when the page opens with the tutorial up and its rows are there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [circuitsDrawn]);
+  }, [circuitsDrawn, tutorialShown]);
 
   // Swaps and reverts change the day in place: these flags say when to draw it again.
   const revision = `${String(controller.exerciseListRefresh)}${String(substitution.exerciseListRefresh)}${String(controller.workoutModified.get())}${version}`;
