@@ -37,6 +37,11 @@ export async function openProgramDay(page: Page, options: OpenProgramDayOptions 
   const week = options.week ?? 1;
   const day = options.day ?? 1;
   accounts += 1;
+  // Home offers the rating prompt a moment after it opens, once she has a completed workout; on a
+  // slow run that moment can fall in the middle of the road: she answers "Not Now" and goes on.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Enjoying Kestrin?' }), async (prompt) => {
+    await prompt.getByRole('button', { name: 'Not Now' }).tap();
+  });
   const user = options.user ?? {
     firstName: 'Ines',
     lastName: 'Varga',
