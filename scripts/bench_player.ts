@@ -7,28 +7,11 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_player.ts
 // RUNS sets the number of runs (default 7).
-import { programDocuments } from '../seed/catalogue/programs';
-import { coldRuns, framePaintProbe, makeFinishedAccount, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { coldRuns, framePaintProbe, printMedians, programDetailOnColdStart, seededProgramDocument, trace } from './bench_support';
 
 const programName = 'Glow Up';
 const flag = (key: string) => `localStorage.setItem('kestrin.kv.${key}', JSON.stringify({ v: 1, t: 'bool', d: ${key === 'tutorialFirstTime' ? 'false' : 'true'} }));`;
 const tutorialsSeen = ['tutorialFirstTime', 'checkOnOverView', 'checkOnLogs'].map(flag).join(' ');
-
-function seeded(path: string): Record<string, unknown> {
-  const found = programDocuments().find((document) => document.path === path);
-  if (found === undefined) throw new Error(`No seeded document ${path}.`);
-  return found.data;
-}
-
-/** Page code (as text) that opens the program's page through the app's own navigator. */
-function openProgramDetail(program: Record<string, unknown>): string {
-  return `(async () => {
-    const entry = document.querySelector('script[type="module"][src]');
-    const exports = await import(entry.src);
-    const nav = Object.values(exports).find((value) => typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value);
-    void nav.toNamed('/programDetail', { arguments: ${JSON.stringify(program)} });
-  })()`;
-}
 
 const titleChanged = (from: string) => `
   const title = document.querySelector('[data-testid="execute-workout-page"] [data-testid="player-title"]');
@@ -44,27 +27,9 @@ const pagerMoved = `
 async function main(): Promise<void> {
   const title: number[] = [];
   const slide: number[] = [];
-  const program = seeded(`workouts/${programName}`);
-  await coldRuns('kestrin-player-', async ({ index: run, url, launch }) => {
-    let context = await launch();
-    let page = await context.newPage();
-    await page.goto(url);
-    await waitForLanding(page);
-    await makeFinishedAccount(page, `player${run}@example.com`, true);
-    await page.reload();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
-    await context.close();
-
-    context = await launch();
-    await context.addInitScript(tutorialsSeen);
-    page = await throttledPage(context);
-    await page.goto(url);
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    await page.evaluate(openProgramDetail(program));
-    const firstDay = page.locator('[data-testid="day-list"] [data-testid="workout-tile"] > button').first();
-    await firstDay.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(2000);
+  const program = seededProgramDocument(`workouts/${programName}`);
+  await coldRuns('kestrin-player-', async (run) => {
+    const { page, firstDay } = await programDetailOnColdStart(run, `player${run.index}@example.com`, tutorialsSeen, program);
     await firstDay.tap();
     const start = page.getByRole('button', { name: 'Start Workout', exact: true });
     await start.waitFor({ state: 'visible', timeout: 60_000 });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { programDocuments } from '../seed/catalogue/programs';
 import { findChromium } from './find_chromium';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -223,4 +224,56 @@ export async function makeFinishedAccount(page: Page, email: string, appRatingSk
   await chooser.getByRole('button', { name: 'Next' }).tap();
   await chooser.waitFor({ state: 'hidden' });
   await page.evaluate(writeFinishedUser(email, appRatingSkipped));
+}
+
+/** A seeded program document's data (`workouts/<program>` or `workouts/<program>/week<N>/day<M>`). */
+export function seededProgramDocument(path: string): Record<string, unknown> {
+  const found = programDocuments().find((document) => document.path === path);
+  if (found === undefined) throw new Error(`No seeded document ${path}.`);
+  return found.data;
+}
+
+/** Page code (as text) that opens the program's page through the app's own navigator. */
+export function openProgramDetail(program: Record<string, unknown>): string {
+  return `(async () => {
+    const entry = document.querySelector('script[type="module"][src]');
+    const exports = await import(entry.src);
+    const nav = Object.values(exports).find((value) => typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value);
+    void nav.toNamed('/programDetail', { arguments: ${JSON.stringify(program)} });
+  })()`;
+}
+
+/**
+ * A finished account made on this run's profile, then a new browser on that profile (nothing warm)
+ * at 4x CPU with the program's page open and settled; `initScript` runs in both browsers.
+ * Resolves with the throttled page and its first day's tile.
+ */
+export async function programDetailOnColdStart(
+  { url, launch }: ColdRun,
+  email: string,
+  initScript: string,
+  program: Record<string, unknown>,
+): Promise<{ page: Page; firstDay: ReturnType<Page['locator']> }> {
+  let context = await launch();
+  await context.addInitScript(initScript);
+  let page = await context.newPage();
+  await page.goto(url);
+  await waitForLanding(page);
+  await makeFinishedAccount(page, email, true);
+  await page.reload();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await context.close();
+
+  context = await launch();
+  await context.addInitScript(initScript);
+  page = await throttledPage(context);
+  await page.goto(url);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  await page.evaluate(openProgramDetail(program));
+  const firstDay = page.locator('[data-testid="day-list"] [data-testid="workout-tile"] > button').first();
+  await firstDay.waitFor({ state: 'visible', timeout: 60_000 });
+  // The page's slide-in and its reads settle before anything is timed.
+  await page.waitForTimeout(2000);
+  return { page, firstDay };
 }
