@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CircuitRows } from './page-models/circuit_rows';
-import { HomePage } from './page-models/home_page';
-import { ProgramDetailPage } from './page-models/program_detail_page';
-import { WorkoutOverviewPage } from './page-models/workout_overview_page';
-import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { openRouteWith, seededProgram } from './support/detail_journeys';
+import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
 
@@ -16,14 +12,7 @@ type StoredExercise = Record<string, unknown> & { exerciseID: string; name: stri
 type StoredDay = Record<string, unknown> & { circuit: { exercises: StoredExercise[] }[] };
 
 async function reopenDayOne(page: Page, workoutName: string): Promise<CircuitRows> {
-  await page.reload();
-  await new HomePage(page).expectShown();
-  await openRouteWith(page, '/programDetail', seededProgram(programName));
-  const detail = new ProgramDetailPage(page);
-  await detail.expectShown();
-  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
-  await detail.dayCards().first().tap();
-  await new WorkoutOverviewPage(page).expectShown(workoutName);
+  await reloadAndReopenFirstDay(page, programName, workoutName);
   return new CircuitRows(page);
 }
 

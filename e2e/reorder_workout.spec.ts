@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { centreOf, dragRowAbove, openReorder, reloadAndReopenFirstDay, touchDrag } from './support/reorder_journeys';
+import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
+import { centreOf, dragRowAbove, openReorder, touchDrag } from './support/reorder_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
 

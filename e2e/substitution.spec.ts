@@ -1,27 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './page-models/home_page';
+import { expect, test } from '@playwright/test';
 import { ModifyExerciseDialog } from './page-models/modify_exercise_dialog';
-import { ProgramDetailPage } from './page-models/program_detail_page';
-import { WorkoutOverviewPage } from './page-models/workout_overview_page';
-import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { openRouteWith, seededProgram } from './support/detail_journeys';
+import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument } from './support/seed_user';
 
 // Glow Up, week 1 day 1 "Lower Body Strength" opens with Leg Press, filmed by Tamsin Marlow, who
 // also films Forearm Plank and Side Plank.
-
-async function reopenDay(page: Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
-  await page.reload();
-  await new HomePage(page).expectShown();
-  await openRouteWith(page, '/programDetail', seededProgram(programName));
-  const detail = new ProgramDetailPage(page);
-  await detail.expectShown();
-  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
-  await detail.dayCards().first().tap();
-  const overview = new WorkoutOverviewPage(page);
-  await overview.expectShown(workoutName);
-  return overview;
-}
 
 test.describe('swapping an exercise', () => {
   test('through the search: the row shows the new exercise, and so does the day after a reload', async ({ page }) => {
@@ -57,7 +40,7 @@ test.describe('swapping an exercise', () => {
       'Leg Press',
     ]);
 
-    const again = await reopenDay(page, programName, workoutName);
+    const again = await reloadAndReopenFirstDay(page, programName, workoutName);
     await expect(again.row('Forearm Plank')).toContainText('Modified: Leg Press');
     expect((await again.rowNames())[0]).toBe('Forearm Plank');
   });

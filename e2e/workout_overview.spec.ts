@@ -1,29 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { HomePage } from './page-models/home_page';
-import { ProgramDetailPage } from './page-models/program_detail_page';
 import { ProgramOverviewPage } from './page-models/program_overview_page';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
-import { closeSwipeTutorial, openOnDemandOverview, openProgramDay } from './support/day_overview_journeys';
-import { openRouteWith, seededProgram } from './support/detail_journeys';
+import { closeSwipeTutorial, openOnDemandOverview, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
 import { touchSwipe } from './support/touch';
 
 // Glow Up, week 1 day 1 "Lower Body Strength": circuits of 2, 3, 2 and 2 exercises, eight pieces of
 // equipment. Week 2 day 3 "Active Recovery" is a special-case day: circuits of 1 and 3 exercises.
-
-async function reopenDay(page: import('@playwright/test').Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
-  await page.reload();
-  await new HomePage(page).expectShown();
-  await openRouteWith(page, '/programDetail', seededProgram(programName));
-  const detail = new ProgramDetailPage(page);
-  await detail.expectShown();
-  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
-  await detail.dayCards().first().tap();
-  const overview = new WorkoutOverviewPage(page);
-  await overview.expectShown(workoutName);
-  return overview;
-}
 
 test.describe('the workout overview', () => {
   test('a program day: tutorial once, circuits and equipment, the heart kept, and "Start Workout" opens the countdown', async ({ page }) => {
@@ -69,7 +53,7 @@ test.describe('the workout overview', () => {
     await expect(overview.collapsedTitle).toHaveText(workoutName);
 
     // After a reload: the tutorial stays gone and the heart stays filled.
-    const again = await reopenDay(page, programName, workoutName);
+    const again = await reloadAndReopenFirstDay(page, programName, workoutName);
     await expect(again.startButton).toBeVisible();
     await expect(again.tutorialBarrier).toHaveCount(0);
     await expect(again.favourite).toHaveAttribute('aria-pressed', 'true');

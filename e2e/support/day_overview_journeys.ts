@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedOnDemandWorkouts } from '../../seed/catalogue/on_demand';
+import { HomePage } from '../page-models/home_page';
 import { ProgramDetailPage } from '../page-models/program_detail_page';
 import { WorkoutOverviewPage } from '../page-models/workout_overview_page';
 import { type ProgressDay, openRouteWith, seedFollower, seededDayName, seededProgram } from './detail_journeys';
@@ -80,4 +81,18 @@ export async function openOnDemandOverview(page: Page): Promise<{ overview: Work
   const overview = new WorkoutOverviewPage(page);
   await overview.expectShown(workoutName);
   return { overview, workoutName };
+}
+
+/** After a reload she is home again: the program's page, then the first day of its first week. */
+export async function reloadAndReopenFirstDay(page: Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await openRouteWith(page, '/programDetail', seededProgram(programName));
+  const detail = new ProgramDetailPage(page);
+  await detail.expectShown();
+  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
+  await detail.dayCards().first().tap();
+  const overview = new WorkoutOverviewPage(page);
+  await overview.expectShown(workoutName);
+  return overview;
 }

@@ -1,9 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { HomePage } from '../page-models/home_page';
-import { ProgramDetailPage } from '../page-models/program_detail_page';
+import { type Locator, type Page } from '@playwright/test';
 import { ReorderWorkoutPage } from '../page-models/reorder_workout_page';
 import { WorkoutOverviewPage } from '../page-models/workout_overview_page';
-import { openRouteWith, seededProgram } from './detail_journeys';
 import type { Point } from './touch';
 
 export interface TouchDragOptions {
@@ -52,20 +49,6 @@ export async function dragRowAbove(page: Page, row: Locator, target: Locator, op
   const box = await target.boundingBox();
   if (box === null) throw new Error('The target row is not on screen.');
   await touchDrag(page, from, { x: from.x, y: box.y + 4 }, options);
-}
-
-/** After a reload she is home again: the program's page, then the first day of its first week. */
-export async function reloadAndReopenFirstDay(page: Page, programName: string, workoutName: string): Promise<WorkoutOverviewPage> {
-  await page.reload();
-  await new HomePage(page).expectShown();
-  await openRouteWith(page, '/programDetail', seededProgram(programName));
-  const detail = new ProgramDetailPage(page);
-  await detail.expectShown();
-  await expect(detail.dayCards().first()).toContainText(workoutName, { timeout: 10_000 });
-  await detail.dayCards().first().tap();
-  const overview = new WorkoutOverviewPage(page);
-  await overview.expectShown(workoutName);
-  return overview;
 }
 
 /** From the day's overview, "Reorder" opens the reorder page. */
