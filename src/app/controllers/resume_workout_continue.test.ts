@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { doc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { describe, expect, it, vi } from 'vitest';
+import { doc, getFirestore, setDoc } from '../../platform/firestore';
 import { Nav } from '../../platform/navigation';
-import { Get } from '../../platform/state';
-import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn } from '../database/workout_test_fixtures';
+import { freshAccountEachTest } from '../database/workout_test_fixtures';
 import { ProgramQueries } from '../database/program_queries';
 import type { WeeklyData } from '../models/weekly_data';
 import { WorkoutInfo } from '../models/workout_info';
@@ -37,25 +35,7 @@ function recordingSeams() {
 
 let uid = '';
 
-beforeAll(async () => {
-  await openEmptyDatabase();
-  await seedCatalogue();
-});
-
-beforeEach(async () => {
-  Get.reset();
-  await initFirestore(defaultSettings);
-  uid = await signIn(`u${Math.random().toString(36).slice(2)}@example.com`);
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await initFirestore(defaultSettings);
-});
+freshAccountEachTest((id) => (uid = id));
 
 describe('continuing a saved workout', () => {
   it('opens the countdown on the program day with the resume flag, her changed copy first', async () => {

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import {
   FirestoreError,
@@ -14,12 +14,11 @@ import {
   setDoc,
   where,
 } from '../../platform/firestore';
-import { Get } from '../../platform/state';
 import { FavoriteWorkouts, onDemandFavouriteKey, onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../models/favorite_workouts';
 import { WeeklyData } from '../models/weekly_data';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { Workout, WorkoutProgressDataModel } from '../models/workout_progress_data_model';
-import { closeFixtures, collectStream, openEmptyDatabase, putUser, seedCatalogue, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
+import { collectStream, putUser, signOut, takeDatabaseAway, freshAccountEachTest } from './workout_test_fixtures';
 import { FavouriteWorkoutQueries } from './favourite_workout_queries';
 import { ModifiedWorkoutQueries } from './modified_workout_queries';
 import { OnDemandWorkoutQueries } from './on_demand_workout_queries';
@@ -36,26 +35,7 @@ let uid = '';
 const userDoc = (...path: string[]) => doc(db(), 'users', uid, ...path);
 const stored = async (...path: string[]) => (await getDoc(userDoc(...path))).data();
 
-beforeAll(async () => {
-  await openEmptyDatabase();
-  await seedCatalogue();
-});
-
-beforeEach(async () => {
-  Get.reset();
-  await initFirestore(defaultSettings);
-  // A new account for every test keeps the per-user records apart.
-  uid = await signIn(`u${Math.random().toString(36).slice(2)}@example.com`);
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await initFirestore(defaultSettings);
-});
+freshAccountEachTest((id) => (uid = id));
 
 describe('program progress', () => {
   it('streams the empty model for a program never opened, then the document once it is created', async () => {

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { catalogueDocuments } from '../../../seed/catalogue';
 import { defaultSettings } from '../../config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
@@ -90,4 +90,27 @@ export function collectStream<T>(stream: Stream<T>) {
     (error) => errors.push(error),
   );
   return { seen, errors, stop };
+}
+
+/**
+ * The seeded catalogue once per file and a new account before each test, which keeps the per-user
+ * records of the tests apart; `signedIn` hears each new account's uid.
+ */
+export function freshAccountEachTest(signedIn: (uid: string) => void): void {
+  beforeAll(async () => {
+    await openEmptyDatabase();
+    await seedCatalogue();
+  });
+  beforeEach(async () => {
+    Get.reset();
+    await initFirestore(defaultSettings);
+    signedIn(await signIn(`u${Math.random().toString(36).slice(2)}@example.com`));
+  });
+  afterEach(async () => {
+    await closeFixtures();
+    vi.restoreAllMocks();
+  });
+  afterAll(async () => {
+    await initFirestore(defaultSettings);
+  });
 }

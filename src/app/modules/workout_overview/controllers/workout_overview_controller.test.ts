@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, initFirestore, setDoc } from '../../../../platform/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
 import { ExerciseQueries } from '../../../database/exercise_queries';
 import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
 import { ProgramQueries } from '../../../database/program_queries';
-import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { takeDatabaseAway, freshAccountEachTest } from '../../../database/workout_test_fixtures';
 import { WeeklyData } from '../../../models/weekly_data';
 import type { WorkoutInfo } from '../../../models/workout_info';
 import { Workout } from '../../../models/workout_progress_data_model';
@@ -86,25 +84,7 @@ async function storedEntry(dayNumber: number) {
 
 const at = (ms: number) => Timestamp.fromMillis(Math.floor(ms / minute) * minute);
 
-beforeAll(async () => {
-  await openEmptyDatabase();
-  await seedCatalogue();
-});
-
-beforeEach(async () => {
-  Get.reset();
-  await initFirestore(defaultSettings);
-  uid = await signIn(`u${Math.random().toString(36).slice(2)}@example.com`);
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await initFirestore(defaultSettings);
-});
+freshAccountEachTest((id) => (uid = id));
 
 describe('marking a program day complete', () => {
   it.each([

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, initFirestore, setDoc } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
 import type { AppUsageController } from '../../../controllers/app_usage_controller';
-import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { takeDatabaseAway, freshAccountEachTest } from '../../../database/workout_test_fixtures';
 import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import type { WorkoutInfo } from '../../../models/workout_info';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
@@ -62,25 +60,7 @@ async function storedEntry() {
 const workout = () => day([circuit(1, 1, 0, [exercise('A')])]);
 const finished = (fields: Partial<WorkoutInfo> = {}) => info({ totalTimeInSec: 1500, estTime: '25 Min', ...fields });
 
-beforeAll(async () => {
-  await openEmptyDatabase();
-  await seedCatalogue();
-});
-
-beforeEach(async () => {
-  Get.reset();
-  await initFirestore(defaultSettings);
-  uid = await signIn(`u${Math.random().toString(36).slice(2)}@example.com`);
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await initFirestore(defaultSettings);
-});
+freshAccountEachTest((id) => (uid = id));
 
 describe('completing a program day', () => {
   it('marks the day done, adds its history entry, then counts it, then starts the award checks', async () => {
