@@ -101,6 +101,19 @@ const trainersModule = () => workoutPages().then((m) => m.trainerPages());
 const exploreTrainers = pageChunk(trainersModule, (m) => m.ExploreTrainersPage);
 const trainerDetails = pageChunk(trainersModule, (m) => m.TrainerDetailsPage);
 
+// The daily trackers: each page (with its binding, where it has one) is its own chunk, named
+// through one small module (see tracker_pages.ts).
+const trackerPages = retryable(() => import('./tracker_pages'));
+const waterPages = () => trackerPages().then((m) => m.waterPages());
+const waterPage = pageChunk(waterPages, (m) => m.WaterPage);
+const stepsPages = () => trackerPages().then((m) => m.stepsPages());
+const stepsPage = pageChunk(stepsPages, (m) => m.StepsPage, stepsPages, (m) => new m.StepsPageBinding());
+const tdeePages = () => trackerPages().then((m) => m.tdeePages());
+const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m.TdeePageBindings());
+const progressPages = () => trackerPages().then((m) => m.progressPages());
+const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
+const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -117,6 +130,10 @@ const prefetchOrder = [
   Routes.programDetail,
   Routes.exploreTrainers,
   Routes.exerciseLibrary,
+  Routes.waterPage,
+  Routes.stepsPage,
+  Routes.tdeePage,
+  Routes.progress,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -162,6 +179,12 @@ export class AppPages {
       // trainers
       { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp' }, // argument: [TrainerDataModel, controller, bool]
       { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none' }, // argument: bool
+      // daily trackers
+      { name: Routes.waterPage, ...waterPage, transition: 'cupertino' },
+      { name: Routes.stepsPage, ...stepsPage, transition: 'cupertino' },
+      { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
+      { name: Routes.progress, ...progressPage, transition: 'cupertino' },
+      { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -6,6 +6,11 @@ import { Controller } from '../../../../platform/state';
 import { ConfigurationQueries } from '../../../database/configuration_queries';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
 
+/** The local midnight that starts the given moment's calendar day. */
+export function startOfLocalDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
 export const tutorialFirstVisitDelayMs = 2000;
@@ -39,6 +44,12 @@ export class DashboardPageController extends Controller {
   tutorialVideoController: TutorialVideoPlayer | null = null;
   /** Bumped by `update()`: views that draw the player's own state read it. */
   updates = 0;
+  /** The day the dashboard shows, always a local midnight: the trackers' current day. */
+  selectedDate: Date = startOfLocalDay(new Date());
+  /** The selected day's steps, energy expenditure (kcal) and last heart rate (bpm). */
+  steps = 0;
+  tdee = 0;
+  heartRate = 0;
 
   private readonly videoAddress: () => Promise<string>;
   private readonly makePlayer: (address: string) => TutorialVideoPlayer;
@@ -57,6 +68,11 @@ export class DashboardPageController extends Controller {
       hideVideo: observable,
       tutorialVideoController: observableRef,
       updates: observable,
+      selectedDate: observableRef,
+      steps: observable,
+      tdee: observable,
+      heartRate: observable,
+      setSelectedDate: action,
       setShowLoadingOverlay: action,
       setShowVideoControls: action,
       setHideVideo: action,
@@ -75,6 +91,11 @@ export class DashboardPageController extends Controller {
     if (this.firstVisitTimer !== undefined) clearTimeout(this.firstVisitTimer);
     this.firstVisitTimer = undefined;
     this.disposeTutorialVideo();
+  }
+
+  /** Only the week strip calls this, always with a local midnight. */
+  setSelectedDate(day: Date): void {
+    this.selectedDate = startOfLocalDay(day);
   }
 
   setShowLoadingOverlay(show: boolean): void {

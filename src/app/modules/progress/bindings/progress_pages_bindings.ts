@@ -1,0 +1,5 @@
+import type { Binding } from '../../../../platform/state';
+
+export class ProgressPagesBindings implements Binding {
+  dependencies(): void {}
+}

@@ -1,0 +1,4 @@
+/** The dashboard's progress card: her newest weigh-in. */
+export function ProgressCard({ height, width }: { height: number; width: number }) {
+  return <div style={{ height, width }} />;
+}

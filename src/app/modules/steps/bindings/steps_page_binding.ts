@@ -1,0 +1,5 @@
+import type { Binding } from '../../../../platform/state';
+
+export class StepsPageBinding implements Binding {
+  dependencies(): void {}
+}

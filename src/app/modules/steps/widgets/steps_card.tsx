@@ -1,0 +1,4 @@
+/** The dashboard's steps tile. */
+export function StepsCard() {
+  return <div />;
+}

@@ -1,0 +1,4 @@
+/** The energy-expenditure tracker's page. */
+export function TDEEPage() {
+  return <main aria-label="TDEE" />;
+}
