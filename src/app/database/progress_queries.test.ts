@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirestoreError, doc, getFirestore, setDoc } from '../../platform/firestore';
-import { ProgressDataModel } from '../models/progress_data_model';
+import { FirestoreError, Timestamp, doc, getFirestore, setDoc } from '../../platform/firestore';
+import { ProgressDataModel, ProgressLogImages, Weigh } from '../models/progress_data_model';
 import { ProgressQueries } from './progress_queries';
 import { closeFixtures, openEmptyDatabase, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
 import { Log } from '../../platform/log';
@@ -28,10 +28,10 @@ describe('ProgressQueries', () => {
     const model = ProgressDataModel.empty();
     await expect(ProgressQueries.updateUserProgressData(model)).rejects.toThrow(FirestoreError);
     expect(await ProgressQueries.createProgressDocument(model)).toBe(true);
-    model.weighs.push({ weight: 61.5 });
+    model.weighs.push(new Weigh({ timeStamp: Timestamp.fromMillis(1_700_000_000_000), weight: 61.5, unit: 'kg', images: ProgressLogImages.empty, notes: '' }));
     await ProgressQueries.updateUserProgressData(model);
 
-    await vi.waitFor(() => expect(seen.at(-1)?.weighs).toEqual([{ weight: 61.5 }]));
+    await vi.waitFor(() => expect(seen.at(-1)?.weighs.map((weigh) => weigh.weight)).toEqual([61.5]));
     expect(await ProgressQueries.checkProgressDataAvailability()).toBe(true);
     stop();
   });

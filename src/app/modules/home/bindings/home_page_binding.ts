@@ -6,6 +6,7 @@ import { UserController } from '../../../controllers/user_controller';
 import { UserStatsModel } from '../../../models/user_stats_model';
 import { ErrorManager } from '../../../services/error_manager';
 import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { ProgressPageController } from '../../progress/controllers/progress_page_controller';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
 import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
@@ -28,7 +29,7 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'AppConfigurationController', put: () => Get.put(new AppConfigurationController()) },
   { type: 'WorkoutController', put: () => Get.put(new WorkoutController()) },
   { type: 'ProgramPageController', put: () => Get.put(new ProgramPageController()) },
-  { type: 'ProgressPageController', put: null },
+  { type: 'ProgressPageController', put: () => Get.put(new ProgressPageController()) },
   { type: 'AppUsageController', put: () => Get.put(new AppUsageController(UserStatsModel.empty())) },
   { type: 'JournalPageController', put: null },
   { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },

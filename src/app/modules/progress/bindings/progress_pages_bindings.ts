@@ -1,5 +1,9 @@
-import type { Binding } from '../../../../platform/state';
+import { Get, type Binding } from '../../../../platform/state';
+import { ProgressPageController } from '../controllers/progress_page_controller';
 
 export class ProgressPagesBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    // Made again on demand after a removal, so the pages always find one.
+    Get.lazyPut(ProgressPageController, () => new ProgressPageController(), { fenix: true });
+  }
 }

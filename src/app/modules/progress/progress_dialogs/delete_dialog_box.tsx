@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../global/constants/asset_url';
+import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { showDialog, type Close } from '../../../../platform/overlays';
+import { Get } from '../../../../platform/state';
+import { ProgressPageController } from '../controllers/progress_page_controller';
+import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
+
+const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, entryDate, close, closeEditSheet }: { subject: string; entryDate: Date; close: Close<void>; closeEditSheet: () => void }) {
+  const confirm = () => {
+    const deleting = deleteWeighIn(Get.find(ProgressPageController), entryDate);
+    close();
+    closeEditSheet();
+    void deleting.then((outcome) => {
+      if (outcome === 'failed') UiHelper.showSnackbar('Error', weighDeleteFailedMessage);
+    });
+  };
+  return (
+    <div
+      style={{
+        width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`,
+        boxSizing: 'border-box',
+        borderRadius: 20,
+        background: ThemeExtension.navBarCardColor,
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        fontFamily: poppins,
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ width: 56, height: 56, borderRadius: 16, background: '#E68B85', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
+      </span>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Delete {subject}</h2>
+      <p style={{ margin: '0 0 8px', fontSize: 14, color: '#A9A4A1' }}>Are you sure you want to delete your {subject}?</p>
+      <PrimaryButton text="Confirm" onTap={confirm} />
+      <PrimaryButton text="Cancel" buttonColor="transparent" textColor={ThemeExtension.textColor} showBorder borderColor={ThemeExtension.textColor} onTap={() => close()} />
+    </div>
+  );
+});
+
+export const DeleteDialogBox = {
+  /** Asks before deleting the weigh-in taken at `entryDate`; "Confirm" closes the edit sheet under it too. */
+  showDialogBox(entryDate: Date, closeEditSheet: () => void): void {
+    void showDialog<void>((close) => <DeleteDialogBoxView subject="Notes" entryDate={entryDate} close={close} closeEditSheet={closeEditSheet} />, {
+      barrierDismissible: false,
+      label: 'Delete Notes',
+      name: 'delete-weigh-in',
+    });
+  },
+};
