@@ -5,6 +5,7 @@ import { signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, signedInUid, writeFinishedUserDocument } from './support/seed_user';
 import { HomePage } from './page-models/home_page';
 import { animationsSettled } from './support/settle';
+import { touchSwipe } from './support/touch';
 
 /** A small photo of one colour, drawn by the browser itself. */
 async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -145,5 +146,35 @@ test.describe('weigh-ins with progress photos', () => {
     await expect(actions).toBeHidden();
     await expect(progress.main.getByText('No History Available')).toBeVisible();
     for (const address of photos) await expect.poll(() => photoStatus(page, address)).toBe(404);
+  });
+
+  test('a swipe on the month calendar turns back a month, and a tapped day dates the weigh-in', async ({ page }) => {
+    await signUpWithGoogle(page, 'Nora Vale', 'nora@example.com');
+    await writeFinishedUserDocument(page, { firstName: 'Nora', lastName: 'Vale', email: 'nora@example.com' });
+    await quietHomePrompts(page);
+    await page.reload();
+    await new HomePage(page).expectShown();
+    await openRoute(page, '/progress');
+    const progress = new ProgressScreen(page);
+    await progress.main.getByRole('button', { name: 'Log Weight' }).tap();
+    await animationsSettled(progress.sheet);
+
+    await progress.sheet.getByRole('button', { name: 'Open calendar' }).tap();
+    const calendar = progress.sheet.getByRole('group', { name: 'Month calendar' });
+    const box = (await calendar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchSwipe(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y }, 8, { holdMs: 120 });
+    const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 15);
+    const monthName = lastMonth.toLocaleString('en-US', { month: 'long' });
+    await expect(calendar.getByText(`${monthName.slice(0, 3)}, ${lastMonth.getFullYear()}`)).toBeVisible();
+    await calendar.getByRole('button', { name: `15 ${monthName} ${lastMonth.getFullYear()}` }).tap();
+    await expect(calendar).toBeHidden();
+    await expect(progress.sheet.getByText(`${monthName}, ${lastMonth.getFullYear()}`)).toBeVisible();
+
+    await progress.typeWeight('72');
+    await progress.sheet.getByRole('button', { name: 'Add', exact: true }).tap();
+    await progress.confirmLogged();
+    const dated = `${String(lastMonth.getMonth() + 1).padStart(2, '0')}/15/${lastMonth.getFullYear()}`;
+    await expect(progress.historyCard('72kg').getByText(new RegExp(`^${dated} • `))).toBeVisible();
   });
 });
