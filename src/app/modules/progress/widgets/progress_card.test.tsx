@@ -1,0 +1,36 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp, doc, getFirestore, setDoc } from '../../../../platform/firestore';
+import { Get } from '../../../../platform/state';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
+import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
+import { ProgressPageController } from '../controllers/progress_page_controller';
+import { ProgressCard } from './progress_card';
+
+let uid = '';
+
+beforeEach(async () => {
+  await openEmptyDatabase();
+  uid = await signIn();
+  await putUser(uid, { weightUnit: 'kg' });
+});
+
+afterEach(async () => {
+  cleanup();
+  await closeFixtures();
+});
+
+describe('ProgressCard', () => {
+  it('shows "-" before the first weigh-in and then follows the newest one', async () => {
+    Get.put(new ProgressPageController());
+    render(<ProgressCard height={254} width={160} />);
+    expect(screen.getByTestId('progress-card-value').textContent).toBe('-');
+    expect(screen.getByText('Weight')).toBeTruthy();
+
+    const model = ProgressDataModel.empty();
+    const weigh = (day: number, weight: number) => new Weigh({ timeStamp: Timestamp.fromMillis(Date.UTC(2024, 5, day)), weight, unit: 'kg', images: ProgressLogImages.empty, notes: '' });
+    model.weighs = [weigh(9, 61.0), weigh(2, 64)];
+    await setDoc(doc(getFirestore(), 'users', uid, 'progress', 'progress-data'), model.toMap());
+    await vi.waitFor(() => expect(screen.getByTestId('progress-card-value').textContent).toBe('61kg'));
+  });
+});
