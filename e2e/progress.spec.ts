@@ -176,5 +176,12 @@ test.describe('weigh-ins with progress photos', () => {
     await progress.confirmLogged();
     const dated = `${String(lastMonth.getMonth() + 1).padStart(2, '0')}/15/${lastMonth.getFullYear()}`;
     await expect(progress.historyCard('72kg').getByText(new RegExp(`^${dated} • `))).toBeVisible();
+
+    // The photos page, which no screen links to yet, shows her (empty) photos and leads back.
+    await openRoute(page, '/progressPhotos');
+    const photos = page.getByRole('main', { name: 'Progress Photos' });
+    await expect(photos.getByText('No progress photos yet.')).toBeVisible();
+    await photos.getByRole('button', { name: 'Back' }).tap();
+    await expect(progress.main).toBeVisible();
   });
 });
