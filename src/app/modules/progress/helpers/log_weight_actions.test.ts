@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '../../../../config';
 import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
 import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { exists, openTestStorage, pick, storedPhoto, testStorage } from '../repo/progress_storage_test_support';
@@ -154,6 +154,21 @@ describe('editing a weigh-in', () => {
     expect(weighs[0].timeStamp.isEqual(taken)).toBe(true);
   });
 
+  it('after a failed write: the entry back in place, the new photo removed, the replaced one kept', async () => {
+    const { storage, uploaded } = testStorage(uid);
+    const oldFront = await storedPhoto(uid, 'old-front.jpg');
+    const controller = await herController('kg', [new Weigh({ ...entry(70, 'kg'), images: new ProgressLogImages({ front: oldFront }) })]);
+    const weigh = controller.progressData.weighs[0];
+    await takeDatabaseAway();
+    controller.weightController.setText('69');
+    const outcome = await updateWeightData({ controller, weigh, images: new ProgressLogImages({ front: pick('new-front.jpg') }), initialImages: weigh.images, notes: '', storage });
+    expect(outcome).toEqual({ status: 'failed', message: weighSaveFailedMessage });
+    expect(controller.progressData.weighs).toEqual([weigh]);
+    expect(controller.isSaving).toBe(false);
+    await vi.waitFor(async () => expect(await exists(uploaded[0])).toBe(false));
+    expect(await exists(oldFront)).toBe(true);
+  });
+
   it('tells her and writes nothing when the entry is gone', async () => {
     const controller = await herController('kg', [entry(70, 'kg')]);
     const weigh = new Weigh({ ...entry(70, 'kg'), timeStamp: Timestamp.fromMillis(taken.toMillis() + 5000) });
@@ -177,5 +192,16 @@ describe('deleting a weigh-in', () => {
     expect((await storedWeighs()).map((weigh) => weigh.weight)).toEqual([61]);
     await vi.waitFor(async () => expect(await exists(photo)).toBe(false));
     expect(await deleteWeighIn(controller, new Date(at + 5000), storage)).toBe('none');
+  });
+
+  it('puts the weigh-in back and keeps its photos when the write fails', async () => {
+    const { storage } = testStorage(uid);
+    const photo = await storedPhoto(uid, 'front.jpg');
+    const kept = new Weigh({ timeStamp: Timestamp.fromMillis(Date.UTC(2024, 5, 1, 7)), weight: 60, unit: 'kg', images: new ProgressLogImages({ front: photo }), notes: '' });
+    const controller = await herController('kg', [kept]);
+    await takeDatabaseAway();
+    expect(await deleteWeighIn(controller, kept.timeStamp.toDate(), storage)).toBe('failed');
+    expect(controller.progressData.weighs).toHaveLength(1);
+    expect(await exists(photo)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../../global/constants/asset_url';
 import { DecimalTextInputFormatter } from '../../../../global/helpers/decimal_text_input_formatter';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
@@ -215,7 +216,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
           />
           {notes !== '' && (
             <button type="button" aria-label="Clear notes" onClick={() => setNotes('')} style={{ position: 'absolute', top: 10, right: 10, width: 24, height: 24, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
-              <img src="/assets/icons/svg/close_red_button.svg" alt="" width={22} height={22} />
+              <img src={assetUrl("assets/icons/svg/close_red_button.svg")} alt="" width={22} height={22} />
             </button>
           )}
         </div>
