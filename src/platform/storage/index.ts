@@ -58,6 +58,12 @@ function backend(): Promise<StorageBackend> {
   return opening;
 }
 
+/** The bucket whose download addresses this run hands out: the Firebase project's, or the embedded one. */
+export function activeBucket(): string {
+  if (!configured) return '';
+  return configured.backend === 'firebase' && configured.firebase ? configured.firebase.storageBucket : configured.storageBucket;
+}
+
 export async function uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
   return (await backend()).uploadFile(path, data, contentType);
 }

@@ -1,6 +1,5 @@
-import { getSettings } from '../../../../config';
 import { Log } from '../../../../platform/log';
-import { deleteFile, parseStorageUrl, uploadFile } from '../../../../platform/storage';
+import { activeBucket, deleteFile, parseStorageUrl, uploadFile } from '../../../../platform/storage';
 import { signedInUid } from '../../../database/signed_in_uid';
 import { ProgressLogImages, progressImageSlots, type ProgressImageSlot } from '../../../models/progress_data_model';
 import { compressAndResizeImage, PhotoDecodeError } from './image_resize';
@@ -26,7 +25,7 @@ export const defaultProgressStorageServices: ProgressStorageServices = {
   upload: uploadFile,
   delete: deleteFile,
   uid: signedInUid,
-  bucket: () => getSettings().storageBucket,
+  bucket: activeBucket,
   nowMicros: () => Date.now() * 1000,
   pickedFile: pickedPhoto,
 };
