@@ -8,7 +8,6 @@ export const WaterAmountField = observer(function WaterAmountField({ controller,
   return (
     <div style={{ position: 'relative', width: '100%' }}>
       <input
-        className="kestrin-field"
         aria-label={label}
         type="text"
         inputMode="decimal"
