@@ -34,7 +34,15 @@ test.describe('the water page', () => {
     await water.expectShown();
     await water.expectGauge('0%', '0 oz', ' -0 oz');
 
-    // Without a goal a preset asks for one instead of adding water.
+    // Without a goal the add button and the presets ask for one instead of adding water.
+    await water.addButton.tap();
+    await water.settled(water.goalSheet);
+    await expect(water.addSheet).toBeHidden();
+    await water.goalSheet.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByText('Please enter water goal', { exact: true })).toBeVisible();
+    const handle = (await water.goalSheet.getByRole('heading', { name: 'Enter Water Goal' }).boundingBox())!;
+    await touchSwipe(page, { x: handle.x + handle.width / 2, y: handle.y }, { x: handle.x + handle.width / 2, y: handle.y + 450 }, 8, { holdMs: 100 });
+    await expect(water.goalSheet).toBeHidden();
     await water.preset('8 oz').tap();
     await water.settled(water.goalSheet);
     await expect(water.goalSheet.getByTestId('water-recommendation')).toHaveText('Your recommended water goal: 80-104 ounces');
