@@ -50,6 +50,12 @@ describe('WaterGoalQueries.readWaterGoal', () => {
     expect(record).toMatchObject({ id: '05-Mar-24', waterGoal: 2000, waterDrank: 750, waterGoalUnit: expected });
   });
 
+  it('reads a stored fraction as the whole amount below it rather than losing the day', async () => {
+    await setDoc(recordPath(), { waterGoal: 64, waterDrank: 12.5, waterGoalUnit: 'oz', createdAt: Timestamp.now(), updatedAt: Timestamp.now() });
+    const record = await WaterGoalQueries.readWaterGoal(day, { waterGoal: 64, waterGoalUnit: WaterGoalUnit.oz });
+    expect(record).toMatchObject({ waterGoal: 64, waterDrank: 12 });
+  });
+
   it('gives the empty record to nobody signed in', async () => {
     await signOut();
     const record = await WaterGoalQueries.readWaterGoal(day, { waterGoal: 64, waterGoalUnit: WaterGoalUnit.oz });

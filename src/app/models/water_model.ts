@@ -1,6 +1,6 @@
 import { Timestamp } from '../../platform/firestore';
 import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '../../global/enums/water_goal_unit';
-import { ConversionContext, type DataMap, type SnapshotLike, requireInt, requireTimestamp, snapshotData, snapshotWhere } from './model_conversion';
+import { ConversionContext, type DataMap, type SnapshotLike, requireNumber, requireTimestamp, snapshotData, snapshotWhere } from './model_conversion';
 
 export interface WaterModelFields {
   id: string;
@@ -43,8 +43,9 @@ export class WaterModel implements WaterModelFields {
     const c = new ConversionContext(snapshotWhere(snapshot));
     return new WaterModel({
       id: snapshot.id,
-      waterGoal: requireInt(data, 'waterGoal', c),
-      waterDrank: requireInt(data, 'waterDrank', c),
+      // Whole numbers as the app writes them; a fraction from elsewhere is cut, not a lost day.
+      waterGoal: Math.trunc(requireNumber(data, 'waterGoal', c)),
+      waterDrank: Math.trunc(requireNumber(data, 'waterDrank', c)),
       // Only "oz" is ounces; anything else, a missing unit included, is millilitres.
       waterGoalUnit: waterGoalUnitFromText(data.waterGoalUnit),
       createdAt: requireTimestamp(data, 'createdAt', c),

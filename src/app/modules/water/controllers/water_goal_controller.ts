@@ -98,6 +98,8 @@ export class WaterGoalController extends Controller {
   private stored: WaterModel = this.record;
   private readonly checkWaterWarrior: () => Promise<void>;
   private loads = 0;
+  /** Changes made on screen; a load that started before one does not overwrite it. */
+  private edits = 0;
   private closed = false;
   private stopListening: (() => void)[] = [];
 
@@ -265,6 +267,7 @@ export class WaterGoalController extends Controller {
   }
 
   private setRecord(record: WaterModel): void {
+    this.edits++;
     this.record = record;
   }
 
@@ -300,9 +303,12 @@ export class WaterGoalController extends Controller {
   /** Loads the dashboard's selected day. Only the newest load lands, so a quick run of days ends on the last. */
   private async fetchAndSetData(): Promise<void> {
     const load = ++this.loads;
+    const edits = this.edits;
     try {
       const record = await WaterGoalQueries.readWaterGoal(this.dashboardController.selectedDate, this.user());
       if (load !== this.loads || this.closed) return;
+      // Water added while the same day was being read is newer than what the read found.
+      if (edits !== this.edits && record.id !== '' && record.id === this.record.id) return;
       this.stored = record;
       this.setRecord(record);
     } catch (error) {

@@ -64,7 +64,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
   }, []);
 
   const animate = !prefersReducedMotion();
-  const transition = animate ? `${gaugeAnimationMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none';
+  const easing = `${gaugeAnimationMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)`;
   const centre = height / 2;
   const radius = Math.max(1, centre - markerSize / 2 - 1);
   const circumference = 2 * Math.PI * radius;
@@ -96,7 +96,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
             strokeDashoffset={circumference * (1 - lap / goal)}
             strokeOpacity={finalLaps[index] > 0 ? 1 : 0}
             transform={`rotate(-90 ${centre} ${centre})`}
-            style={{ transition: `stroke-dashoffset ${transition}` }}
+            style={{ transition: animate ? `stroke-dashoffset ${easing}` : 'none' }}
           />
         ))}
         {marker !== null && (
@@ -106,7 +106,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
             style={{
               transform: `rotate(${grown || !animate ? markerTurn : 0}deg)`,
               transformOrigin: `${centre}px ${centre}px`,
-              transition: `transform ${transition}`,
+              transition: animate ? `transform ${easing}` : 'none',
             }}
           >
             <image href={assetUrl(markerImage)} x={centre - markerSize / 2} y={centre - radius - markerSize / 2} width={markerSize} height={markerSize} />
