@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getSettings } from '../../../../config';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Log } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
@@ -60,6 +61,27 @@ export function calendarDayOfWorkout(workoutsInWeek: number, dayNumber: number):
 
 /** The three reads of the health cards. */
 export type HealthReads = Pick<HealthService, 'fetchStepsInDay' | 'fetchTdeeInDay' | 'fetchHeartRateInDay'>;
+
+/**
+ * Whether this device has a health source at all. A plain browser has none (only the simulated one
+ * when the settings ask for it): there, asking her at every start to install Health Connect could
+ * never be answered, so the dashboard does without the service and its cards read 0.
+ */
+export function healthSourceOnDevice(): boolean {
+  return getSettings().simulatedHealth;
+}
+
+const noHealthData: HealthReads = {
+  fetchStepsInDay: async () => 0,
+  fetchTdeeInDay: async () => 0,
+  fetchHeartRateInDay: async () => 0,
+};
+
+/** The registered health service, registered now when missing; no data on a device without a source. */
+export function findOrPutHealthService(): HealthReads {
+  if (Get.isRegistered(HealthService)) return Get.find(HealthService);
+  return healthSourceOnDevice() ? Get.put(new HealthService()) : noHealthData;
+}
 
 export interface DashboardPageControllerOptions {
   videoAddress?: () => Promise<string>;
@@ -204,7 +226,8 @@ export class DashboardPageController extends Controller {
     this.videoAddress = options.videoAddress ?? (() => ConfigurationQueries.getTutorialVideoLink());
     this.makePlayer = options.makePlayer ?? ((address) => new TutorialVideoPlayer(address));
     this.showSheet = options.showSheet ?? defaultShowSheet;
-    this.health = options.health ?? (() => Get.find(HealthService));
+    // Find-or-put: the home page may start this controller before the dashboard page registers the service.
+    this.health = options.health ?? findOrPutHealthService;
     this.dashboardShown = options.dashboardShown ?? defaultDashboardShown;
     this.checkNotifications = options.checkNotifications ?? (() => NotificationService.checkIfNotificationsAllowed());
     this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
