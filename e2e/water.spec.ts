@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WaterPage } from './page-models/water_page';
 import { HomePage } from './page-models/home_page';
-import { openRoute } from './support/achui_journeys';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { patchStoredDocument, readStoredDocument, signedInUid, writeFinishedUserDocument } from './support/seed_user';
@@ -14,11 +13,15 @@ function todayId(): string {
   return `${String(now.getDate()).padStart(2, '0')}-${months[now.getMonth()]}-${String(now.getFullYear() % 100).padStart(2, '0')}`;
 }
 
-/** A new user with no water goal and 2,400 kcal a day, on the home page. */
+/** The stored form of a key-value flag set to false, as the app writes it. */
+const storedFalse = JSON.stringify({ v: 1, t: 'bool', d: false });
+
+/** A new user with no water goal and 2,400 kcal a day, on the home page, the water card's first-tap sheet already seen. */
 async function landWithoutWaterGoal(page: Page): Promise<string> {
   await signUpWithGoogle(page, 'Mara Quell', 'mara@example.com');
   await writeFinishedUserDocument(page, { firstName: 'Mara', lastName: 'Quell', email: 'mara@example.com' });
   await quietHomePrompts(page);
+  await page.evaluate((entry) => localStorage.setItem('kestrin.kv.waterFirstTime', entry), storedFalse);
   const uid = await signedInUid(page);
   await patchStoredDocument(page, `users/${uid}`, { waterGoal: 0, waterGoalUnit: 'oz', totalDailyEnergyExpenditure: 2400 });
   await page.reload();
@@ -26,10 +29,21 @@ async function landWithoutWaterGoal(page: Page): Promise<string> {
   return uid;
 }
 
+/** The dashboard's water card, which opens the water page. */
+function waterCard(page: Page) {
+  return page.getByRole('button', { name: 'unique_water_overview_card_label' });
+}
+
+async function expectWaterCard(page: Page, amount: string, unit: string): Promise<void> {
+  await expect(waterCard(page).getByTestId('water-card-amount')).toHaveText(amount);
+  await expect(waterCard(page).getByText(unit, { exact: true })).toBeVisible();
+}
+
 test.describe('the water page', () => {
   test('a first goal, water by preset and by hand, a new goal in the other unit, and the same day after a reload', async ({ page }) => {
     const uid = await landWithoutWaterGoal(page);
-    await openRoute(page, '/waterPage');
+    await expectWaterCard(page, '-', 'Ounces');
+    await waterCard(page).tap();
     const water = new WaterPage(page);
     await water.expectShown();
     await water.expectGauge('0%', '0 oz', ' -0 oz');
@@ -88,9 +102,13 @@ test.describe('the water page', () => {
       .toMatchObject({ waterGoal: 16, waterDrank: 17, waterGoalUnit: 'oz' });
     await expect.poll(() => readStoredDocument(page, `users/${uid}`)).toMatchObject({ waterGoal: 16, waterGoalUnit: 'oz' });
 
+    // Back on the dashboard the card shows the day; after a reload the same day and unit come back.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expectWaterCard(page, '17', 'Ounces');
     await page.reload();
     await new HomePage(page).expectShown();
-    await openRoute(page, '/waterPage');
+    await expectWaterCard(page, '17', 'Ounces');
+    await waterCard(page).tap();
     await water.expectShown();
     await water.expectGauge('106%', '17 oz', ' -1 oz');
     await expect(water.preset('8 oz')).toBeVisible();
@@ -101,7 +119,8 @@ test.describe('the water page', () => {
     await patchStoredDocument(page, `users/${uid}`, { waterGoal: 64, waterGoalUnit: 'oz' });
     await page.reload();
     await new HomePage(page).expectShown();
-    await openRoute(page, '/waterPage');
+    await expectWaterCard(page, '0', 'Ounces');
+    await waterCard(page).tap();
     const water = new WaterPage(page);
     await water.expectShown();
     await water.preset('24 oz').tap();
