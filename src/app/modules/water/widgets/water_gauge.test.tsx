@@ -62,6 +62,20 @@ describe('WaterGauge', () => {
     expect(laps.slice(start.length).every((lap) => lap === 0)).toBe(true);
   });
 
+  it('draws the arcs in place at once, without motion, when she asks for reduced motion', () => {
+    const matchMedia = window.matchMedia;
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList) as typeof window.matchMedia;
+    try {
+      const { container } = render(<WaterGauge goal={64} drunk={32} left={32} unit="oz" />);
+      const lap = container.querySelector<SVGCircleElement>('circle[data-lap="0"]')!;
+      const circumference = Number(lap.getAttribute('stroke-dasharray'));
+      expect(Number(lap.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference / 2);
+      expect(lap.style.transition).toBe('none');
+    } finally {
+      window.matchMedia = matchMedia;
+    }
+  });
+
   it('puts no marker past the tenth lap, where nothing more is drawn', () => {
     render(<WaterGauge goal={64} drunk={700} left={-636} unit="oz" />);
     expect(screen.queryByTestId('water-gauge-marker')).toBeNull();
