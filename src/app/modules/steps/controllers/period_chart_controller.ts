@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HealthDataPoint } from '../../../../platform/health';
 import { Log } from '../../../../platform/log';
 import { Controller, Get } from '../../../../platform/state';
+import { onChange } from '../../../../platform/state/on_change';
 import { HealthService } from '../../../services/health_service';
 import { DashboardPageController, startOfLocalDay } from '../../dashboard/controllers/dashboard_page_controller';
 import type { ChartDataModel } from '../models/chart_data_model';
@@ -74,6 +75,7 @@ export abstract class PeriodChartController<S extends PeriodSlide> extends Contr
   /** The end of the line of turns (and of the reload they must wait for). */
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private stopAccessListener: (() => void) | null = null;
 
   constructor(options: PeriodChartOptions<S>) {
     super();
@@ -104,10 +106,22 @@ export abstract class PeriodChartController<S extends PeriodSlide> extends Contr
   override onInit(): void {
     this.currentDate = this.selectedDate();
     void this.loadSlides(0);
+    if (this.reader === undefined) {
+      // On a first visit the permission is granted after the first read: read again once it is.
+      const health = findOrPutHealthService();
+      this.stopAccessListener = onChange(
+        () => health.accessGranted,
+        (granted) => {
+          if (granted && !this.closed) this.resetGraph();
+        },
+      );
+    }
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopAccessListener?.();
+    this.stopAccessListener = null;
   }
 
   /** The slides of a tab, as a plain copy. */

@@ -31,11 +31,13 @@ export interface PeriodCarouselProps<S extends PeriodSlide> {
 export const PeriodCarousel = observer(function PeriodCarousel<S extends PeriodSlide>({ controller, slides, label }: PeriodCarouselProps<S>) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: 1 });
   const pageHeight = usePageHeight();
+  const [shownPage, setShownPage] = useState(1);
 
   useEffect(() => {
     if (embla === undefined) return;
     const onSelect = () => {
       const index = embla.selectedScrollSnap();
+      setShownPage(index);
       controller.carouselPageIndex = index;
       controller.onSliderPageChange(index).catch(() => undefined);
     };
@@ -47,12 +49,13 @@ export const PeriodCarousel = observer(function PeriodCarousel<S extends PeriodS
 
   const color = ThemeExtension.achievementKpTextColor;
   return (
-    <div ref={viewportRef} aria-roledescription="carousel" aria-label={label} style={{ overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div ref={viewportRef} aria-roledescription="carousel" aria-label={label} style={{ overflow: 'hidden' }}>
       <div style={{ display: 'flex' }}>
         {[0, 1, 2].map((page) => (
           <div
             key={page}
             aria-roledescription="slide"
+            aria-hidden={page !== shownPage}
             data-testid={`chart-page-${page}`}
             style={{ flex: '0 0 100%', minWidth: 0, height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
