@@ -17,6 +17,9 @@ export default defineConfig({
     // A phone: taps and swipes arrive as touch events.
     hasTouch: true,
     isMobile: true,
+    // Home asks for notifications 8 s after it opens and explains why when they are off: allowed here,
+    // so that question stays out of tests about something else (the dashboard's tests take it back).
+    permissions: ['notifications'],
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium(),

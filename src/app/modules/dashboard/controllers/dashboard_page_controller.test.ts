@@ -1,8 +1,19 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Get } from '../../../../platform/state';
 import type { TutorialVideoPlayer } from '../models/tutorial_video_player';
-import { DashboardPageController, tutorialFirstTimeKey, tutorialFirstVisitDelayMs } from './dashboard_page_controller';
+import {
+  DashboardPageController,
+  calendarDayOfWorkout,
+  firstTimeKeys,
+  healthRefreshDelayMs,
+  permissionSheetDelayMs,
+  tutorialFirstTimeKey,
+  tutorialFirstVisitDelayMs,
+  type DashboardPageControllerOptions,
+  type HealthReads,
+} from './dashboard_page_controller';
 
 interface FakePlayer {
   address: string;
@@ -12,7 +23,7 @@ interface FakePlayer {
 }
 
 let players: FakePlayer[];
-let sheetsShown: number;
+let sheetsShown: string[];
 let closeSheet: () => void;
 
 function makePlayer(address: string): TutorialVideoPlayer {
@@ -31,23 +42,77 @@ function makePlayer(address: string): TutorialVideoPlayer {
   } as unknown as TutorialVideoPlayer;
 }
 
-function dashboard(address = '/assets/videos/tutorial_video.webm'): DashboardPageController {
+/** Health reads that count their calls per day; `hold` keeps the next reads pending until released. */
+function fakeHealth() {
+  const reads: string[] = [];
+  let held: (() => void)[] | null = null;
+  const answer = (kind: string, value: number) => async (day: Date) => {
+    reads.push(`${kind} ${day.getDate()}`);
+    if (held !== null) await new Promise<void>((resolve) => held!.push(resolve));
+    return value + day.getDate();
+  };
+  const reads3: HealthReads = {
+    fetchStepsInDay: answer('steps', 1000),
+    fetchTdeeInDay: answer('tdee', 2000),
+    fetchHeartRateInDay: answer('bpm', 60),
+  };
+  return {
+    reads,
+    health: reads3,
+    hold: () => (held = []),
+    release: () => {
+      const pending = held ?? [];
+      held = null;
+      for (const resolve of pending) resolve();
+    },
+  };
+}
+
+const shown = observable.box(true);
+let visible = true;
+let visibilityListeners: (() => void)[];
+const setVisible = (value: boolean) => {
+  visible = value;
+  for (const listener of visibilityListeners) listener();
+};
+
+function dashboard(options: DashboardPageControllerOptions = {}, health = fakeHealth()): DashboardPageController {
   return new DashboardPageController({
-    videoAddress: async () => address,
+    videoAddress: async () => '/assets/videos/tutorial_video.webm',
     makePlayer,
     showSheet: () => {
-      sheetsShown++;
+      sheetsShown.push('tour');
       return new Promise<void>((resolve) => (closeSheet = resolve));
     },
+    health: () => health.health,
+    dashboardShown: () => shown.get(),
+    checkNotifications: async () => true,
+    showNotificationsSheet: async () => {
+      sheetsShown.push('notifications');
+    },
+    community: null,
+    visibility: {
+      isVisible: () => visible,
+      listen: (changed) => {
+        visibilityListeners.push(changed);
+        return () => (visibilityListeners = visibilityListeners.filter((l) => l !== changed));
+      },
+    },
+    ...options,
   });
 }
+
+const startUpMs = permissionSheetDelayMs * 2;
 
 beforeEach(async () => {
   Get.reset();
   vi.useFakeTimers();
   players = [];
-  sheetsShown = 0;
-  await KeyValueStore.remove(tutorialFirstTimeKey);
+  sheetsShown = [];
+  visibilityListeners = [];
+  visible = true;
+  runInAction(() => shown.set(true));
+  await KeyValueStore.erase();
 });
 
 afterEach(() => {
@@ -55,48 +120,227 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the tour on the dashboard', () => {
-  it('is offered 2 s after her first visit, with a looping player, and counts as seen once the sheet closes', async () => {
-    Get.put(dashboard());
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs - 10);
-    expect(sheetsShown).toBe(0);
+describe('the health refresh', () => {
+  it('reads steps, energy and heart rate of the selected day, then again 15 s after each pass ends', async () => {
+    const health = fakeHealth();
+    const controller = Get.put(dashboard({}, health));
+    await vi.advanceTimersByTimeAsync(0);
+    const today = new Date().getDate();
+    expect(health.reads).toEqual([`steps ${today}`, `tdee ${today}`, `bpm ${today}`]);
+    expect([controller.steps, controller.tdee, controller.heartRate]).toEqual([1000 + today, 2000 + today, 60 + today]);
+    expect(controller.selectedDate.getHours() + controller.selectedDate.getMinutes()).toBe(0);
+
+    // A slow pass pushes the next one back: the 15 s count from its end.
+    health.hold();
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs);
+    expect(health.reads).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(10_000);
+    health.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(health.reads).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs - 10);
+    expect(health.reads).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(health.reads).toHaveLength(9);
+  });
+
+  it('runs one chain per controller: a re-created controller leaves none of the old one behind', async () => {
+    const first = fakeHealth();
+    Get.put(dashboard({}, first));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs / 2);
+    Get.delete(DashboardPageController);
+    const second = fakeHealth();
+    Get.put(dashboard({}, second));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 4);
+    expect(first.reads).toHaveLength(3);
+    // One pass at the start and one every 15 s after it: 5 passes in 60 s.
+    expect(second.reads).toHaveLength(15);
+  });
+
+  it('reads nothing while the tab is hidden or the dashboard is covered, and one chain starts when it shows again', async () => {
+    const health = fakeHealth();
+    Get.put(dashboard({}, health));
+    await vi.advanceTimersByTimeAsync(0);
+    setVisible(false);
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
+    expect(health.reads).toHaveLength(3);
+
+    // Shown again twice in a row (tab, then dashboard): still one chain.
+    setVisible(true);
+    runInAction(() => shown.set(false));
+    runInAction(() => shown.set(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(health.reads).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs);
+    expect(health.reads).toHaveLength(9);
+
+    runInAction(() => shown.set(false));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
+    expect(health.reads).toHaveLength(9);
+  });
+
+  it('a pass still reading when the dashboard is left or closed schedules no other', async () => {
+    const health = fakeHealth();
+    health.hold();
+    Get.put(dashboard({}, health));
+    await vi.advanceTimersByTimeAsync(0);
+    runInAction(() => shown.set(false));
+    health.release();
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
+    expect(health.reads).toHaveLength(3);
+
+    // Closed while the steps are read: nothing more is read, nothing is stored.
+    health.hold();
+    runInAction(() => shown.set(true));
+    await vi.advanceTimersByTimeAsync(0);
+    const controller = Get.find(DashboardPageController);
+    const steps = controller.steps;
+    Get.delete(DashboardPageController);
+    health.release();
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
+    expect(health.reads).toHaveLength(4);
+    expect(controller.steps).toBe(steps);
+  });
+});
+
+describe('a new day', () => {
+  it('reloads the three values for it, and the week strip clears energy (and heart rate for a day to come) at once', async () => {
+    const health = fakeHealth();
+    const controller = Get.put(dashboard({}, health));
+    await vi.advanceTimersByTimeAsync(0);
+    const now = new Date(2024, 2, 13, 10, 30);
+    const cases: [string, Date, boolean][] = [
+      ['tomorrow', new Date(2024, 2, 14), true],
+      ['yesterday', new Date(2024, 2, 12), false],
+    ];
+    for (const [, day, heartRateCleared] of cases) {
+      health.hold();
+      const heartRate = controller.heartRate;
+      controller.changeDay(day, now);
+      expect([controller.tdee, controller.heartRate]).toEqual([0, heartRateCleared ? 0 : heartRate]);
+      health.release();
+      await vi.advanceTimersByTimeAsync(0);
+      health.release();
+      await vi.advanceTimersByTimeAsync(0);
+      health.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.steps, controller.tdee, controller.heartRate]).toEqual([1000 + day.getDate(), 2000 + day.getDate(), 60 + day.getDate()]);
+    }
+    expect(health.reads.slice(3)).toEqual(['steps 14', 'tdee 14', 'bpm 14', 'steps 12', 'tdee 12', 'bpm 12']);
+  });
+});
+
+describe('program days on the calendar', () => {
+  it.each([
+    [5, [1, 2, 3, 4, 5], [1, 2, 3, 5, 6]],
+    [4, [1, 2, 3, 4], [1, 2, 4, 5]],
+    [3, [1, 2, 3], [1, 3, 5]],
+    [6, [1, 4, 6], [1, 4, 6]],
+    [2, [1, 2], [1, 2]],
+  ])('a week of %i workouts puts days %j on calendar days %j', (workouts, days, calendar) => {
+    expect(days.map((day) => calendarDayOfWorkout(workouts, day))).toEqual(calendar);
+  });
+});
+
+describe('first-time flags', () => {
+  it('read unset as not due (the tour as due), and writing clears only the named keys', async () => {
+    const controller = Get.put(dashboard());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.stepsFirstTime, controller.tdeeFirstTime, controller.waterFirstTime, controller.progressFirstTime, controller.tutorialFirstTime]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    for (const key of Object.values(firstTimeKeys)) await KeyValueStore.write(key, true);
+    controller.firstTimeStorageInitializer();
+    await controller.firstTimeViewDisableValuesStorage({ water: true, tdee: true });
+    expect(controller.waterFirstTime).toBe(true);
+    controller.firstTimeStorageInitializer();
+    expect([controller.stepsFirstTime, controller.tdeeFirstTime, controller.waterFirstTime, controller.progressFirstTime]).toEqual([true, false, false, true]);
+    expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBe(true);
+  });
+});
+
+describe('the start-up sheets', () => {
+  it('ask for notifications 8 s after the dashboard is ready, and offer the tour 2 s after that sheet closed', async () => {
+    let closeNotifications = () => {};
+    Get.put(
+      dashboard({
+        checkNotifications: async () => false,
+        showNotificationsSheet: () => {
+          sheetsShown.push('notifications');
+          return new Promise<void>((resolve) => (closeNotifications = resolve));
+        },
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(startUpMs - 10);
+    expect(sheetsShown).toEqual([]);
     await vi.advanceTimersByTimeAsync(20);
-    expect(sheetsShown).toBe(1);
+    expect(sheetsShown).toEqual(['notifications']);
+    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 3);
+    expect(sheetsShown).toEqual(['notifications']);
+    closeNotifications();
+    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs);
+    expect(sheetsShown).toEqual(['notifications', 'tour']);
+  });
+
+  it.each([
+    ['refused', false, ['notifications', 'tour']],
+    ['not answered', null, ['notifications', 'tour']],
+    ['granted', true, ['tour']],
+  ] as [string, boolean | null, string[]][])('with notifications %s', async (_, answer, expected) => {
+    const checkNotifications = async () => answer;
+    Get.put(dashboard({ checkNotifications }));
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs);
+    expect(sheetsShown).toEqual(expected);
+  });
+});
+
+describe('the tour on the dashboard', () => {
+  it('is offered on her first visit, with a looping player, and counts as seen once the sheet closes', async () => {
+    const controller = Get.put(dashboard());
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs - 10);
+    expect(sheetsShown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(sheetsShown).toEqual(['tour']);
     expect(players.map((p) => [p.address, p.initialized, p.looping])).toEqual([['/assets/videos/tutorial_video.webm', true, true]]);
     expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBeNull();
     closeSheet();
     await vi.advanceTimersByTimeAsync(0);
     expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBe(false);
+    expect(controller.tutorialFirstTime).toBe(false);
   });
 
   it('is not offered again on a later visit, but the profile can always ask for it, at once', async () => {
     await KeyValueStore.write(tutorialFirstTimeKey, false);
     const controller = Get.put(dashboard());
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 2);
-    expect(sheetsShown).toBe(0);
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs * 2);
+    expect(sheetsShown).toEqual([]);
     void controller.showTutorialVideoDialogSheet({ fromProfile: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(sheetsShown).toBe(1);
+    expect(sheetsShown).toEqual(['tour']);
   });
 
   it('waits for a configured address: none means no sheet, and the first visit is still to come', async () => {
-    Get.put(dashboard(''));
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 2);
-    expect(sheetsShown).toBe(0);
+    Get.put(dashboard({ videoAddress: async () => '' }));
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs * 2);
+    expect(sheetsShown).toEqual([]);
     expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBeNull();
   });
 
-  it('offers nothing when home closes before the 2 s are up, and a closed dashboard disposes its player', async () => {
+  it('offers nothing when home closes before it is due, and a closed dashboard disposes its player', async () => {
     Get.put(dashboard());
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs / 2);
+    await vi.advanceTimersByTimeAsync(startUpMs);
     Get.delete(DashboardPageController);
     await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 2);
-    expect(sheetsShown).toBe(0);
+    expect(sheetsShown).toEqual([]);
 
-    const shown = Get.put(dashboard());
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs + 10);
+    const shownOne = Get.put(dashboard());
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs + 10);
     Get.delete(DashboardPageController);
     expect(players.at(-1)?.disposed).toBe(true);
-    expect(shown.tutorialVideoController).toBeNull();
+    expect(shownOne.tutorialVideoController).toBeNull();
   });
 });

@@ -1,9 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getSettings } from '../../../../config';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Log } from '../../../../platform/log';
+import { Nav } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
-import { Controller } from '../../../../platform/state';
+import { Controller, Get } from '../../../../platform/state';
+import { onChange } from '../../../../platform/state/on_change';
 import { ConfigurationQueries } from '../../../database/configuration_queries';
+import { ProgramQueries } from '../../../database/program_queries';
+import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
+import { Routes } from '../../../routes/app_routes';
+import { HealthService } from '../../../services/health_service';
+import { NotificationService } from '../../../services/notification_service';
+import { HomePageController, homeTabIndex } from '../../home/controllers/home_page_controller';
+import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
 
 /** The local midnight that starts the given moment's calendar day. */
@@ -14,12 +24,81 @@ export function startOfLocalDay(moment: Date): Date {
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
 export const tutorialFirstVisitDelayMs = 2000;
+/** The notification question waits until home has settled: twice 4 s after the dashboard is ready. */
+export const permissionSheetDelayMs = 4000;
+/** Pause between the end of one health read and the start of the next. */
+export const healthRefreshDelayMs = 15_000;
+/** The app bar shows her name once the dashboard is scrolled past this. */
+export const appBarTitleOffset = 33;
+
+/** Local keys of the health cards' first-tap information sheets (true: still due). */
+export const firstTimeKeys = {
+  steps: 'stepsFirstTime',
+  tdee: 'tdeeFirstTime',
+  water: 'waterFirstTime',
+  progress: 'progressFirstTime',
+  tutorial: tutorialFirstTimeKey,
+} as const;
+
+/**
+ * The calendar day of the program week on which a workout day falls: the weeks leave rest days
+ * between their workouts, spread by how many workouts the week holds.
+ */
+export function calendarDayOfWorkout(workoutsInWeek: number, dayNumber: number): number {
+  switch (workoutsInWeek) {
+    case 5:
+      return dayNumber > 3 ? dayNumber + 1 : dayNumber;
+    case 4:
+      return dayNumber > 2 ? dayNumber + 1 : dayNumber;
+    case 3:
+      if (dayNumber === 2) return 3;
+      if (dayNumber === 3) return 5;
+      return dayNumber;
+    default:
+      return dayNumber;
+  }
+}
+
+/** The three reads of the health cards. */
+export type HealthReads = Pick<HealthService, 'fetchStepsInDay' | 'fetchTdeeInDay' | 'fetchHeartRateInDay'>;
+
+/**
+ * Whether this device has a health source at all. A plain browser has none (only the simulated one
+ * when the settings ask for it): there, asking her at every start to install Health Connect could
+ * never be answered, so the dashboard does without the service and its cards read 0.
+ */
+export function healthSourceOnDevice(): boolean {
+  return getSettings().simulatedHealth;
+}
+
+const noHealthData: HealthReads = {
+  fetchStepsInDay: async () => 0,
+  fetchTdeeInDay: async () => 0,
+  fetchHeartRateInDay: async () => 0,
+};
+
+/** The registered health service, registered now when missing; no data on a device without a source. */
+export function findOrPutHealthService(): HealthReads {
+  if (Get.isRegistered(HealthService)) return Get.find(HealthService);
+  return healthSourceOnDevice() ? Get.put(new HealthService()) : noHealthData;
+}
 
 export interface DashboardPageControllerOptions {
   videoAddress?: () => Promise<string>;
   makePlayer?: (address: string) => TutorialVideoPlayer;
   /** Shows the tour sheet; resolves when it closes. */
   showSheet?: () => Promise<unknown>;
+  /** The registered health service. */
+  health?: () => HealthReads;
+  /** Whether the dashboard is what she sees (observable): home on top with its home tab selected. */
+  dashboardShown?: () => boolean;
+  /** Asks for the notification permission: true granted, false or null otherwise. */
+  checkNotifications?: () => Promise<boolean | null>;
+  /** Shows the notification sheet; resolves when it closes. */
+  showNotificationsSheet?: () => Promise<unknown>;
+  community?: DashboardCommunitySeam | null;
+  /** The visibility of the browser tab, for tests; the document's by default. */
+  visibility?: { isVisible(): boolean; listen(changed: () => void): () => void };
 }
 
 const defaultShowSheet = async (): Promise<unknown> => {
@@ -34,10 +113,76 @@ const defaultShowSheet = async (): Promise<unknown> => {
   });
 };
 
-/** The dashboard tab's controller: the home page's loading flag and the tour video. */
+const defaultShowNotificationsSheet = async (): Promise<unknown> => {
+  const [{ NotificationsPermissionDialog }, { createElement }, { UserQueries }] = await Promise.all([
+    import('../../../../global/bottom_sheets/notifications_permission_dialog'),
+    import('react'),
+    import('../../../database/user_queries'),
+  ]);
+  return showBottomSheet<void>(
+    (close) =>
+      createElement(NotificationsPermissionDialog, {
+        close: () => close(),
+        checkIfNotificationsAllowed: () => NotificationService.checkIfNotificationsAllowed(),
+        saveNotificationSettings: (community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout),
+      }),
+    { isDismissible: false, enableDrag: false, isScrollControlled: true, backgroundColor: 'transparent', name: 'notificationsPermission' },
+  );
+};
+
+const defaultDashboardShown = (): boolean =>
+  Nav.currentRoute === Routes.home && (!Get.isRegistered(HomePageController) || Get.find(HomePageController).selectedTab === homeTabIndex);
+
+const documentVisibility = {
+  isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  listen(changed: () => void): () => void {
+    if (typeof document === 'undefined') return () => {};
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  },
+};
+
+/** Where the dashboard page is scrolled: the page attaches its scroll box, the controller listens. */
+export class DashboardScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const listener of this.listeners) listener();
+  };
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  attach(element: HTMLElement): void {
+    this.detach();
+    this.element = element;
+    element.addEventListener('scroll', this.notify, { passive: true });
+  }
+
+  detach(): void {
+    this.element?.removeEventListener('scroll', this.notify);
+    this.element = null;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * The home tab's state and the hub of the day trackers: the selected day, its health values kept
+ * fresh while the dashboard is on screen, the home page's loading flag, the health cards' first-tap
+ * flags, and the start-up sheets (notifications, then the tour).
+ */
 export class DashboardPageController extends Controller {
   /** While true the whole home page lies under a blocking loading overlay. */
-  showLoadingOverlay = false;
+  isLoading = false;
   showVideoControls = false;
   /** The full screen hides the video while the rotation settles. */
   hideVideo = true;
@@ -46,15 +191,34 @@ export class DashboardPageController extends Controller {
   updates = 0;
   /** The day the dashboard shows, always a local midnight: the trackers' current day. */
   selectedDate: Date = startOfLocalDay(new Date());
+  /** The number beside "Your Workout Schedule". */
+  scheduleCount = 0;
+  readonly fadeDuration = 1100;
   /** The selected day's steps, energy expenditure (kcal) and last heart rate (bpm). */
   steps = 0;
   tdee = 0;
   heartRate = 0;
+  showAppBarTitle = false;
+  tdeeFirstTime = false;
+  stepsFirstTime = false;
+  waterFirstTime = false;
+  progressFirstTime = false;
+  tutorialFirstTime = true;
+  readonly dashboardScrollController = new DashboardScrollController();
 
   private readonly videoAddress: () => Promise<string>;
   private readonly makePlayer: (address: string) => TutorialVideoPlayer;
   private readonly showSheet: () => Promise<unknown>;
-  private firstVisitTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly health: () => HealthReads;
+  private readonly dashboardShown: () => boolean;
+  private readonly checkNotifications: () => Promise<boolean | null>;
+  private readonly showNotificationsSheet: () => Promise<unknown>;
+  private readonly community: DashboardCommunitySeam | null;
+  private readonly visibility: NonNullable<DashboardPageControllerOptions['visibility']>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stops: (() => void)[] = [];
+  private healthTimer: ReturnType<typeof setTimeout> | undefined;
+  private healthPassRunning = false;
   private closed = false;
 
   constructor(options: DashboardPageControllerOptions = {}) {
@@ -62,35 +226,78 @@ export class DashboardPageController extends Controller {
     this.videoAddress = options.videoAddress ?? (() => ConfigurationQueries.getTutorialVideoLink());
     this.makePlayer = options.makePlayer ?? ((address) => new TutorialVideoPlayer(address));
     this.showSheet = options.showSheet ?? defaultShowSheet;
+    // Find-or-put: the home page may start this controller before the dashboard page registers the service.
+    this.health = options.health ?? findOrPutHealthService;
+    this.dashboardShown = options.dashboardShown ?? defaultDashboardShown;
+    this.checkNotifications = options.checkNotifications ?? (() => NotificationService.checkIfNotificationsAllowed());
+    this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
+    this.community = options.community === undefined ? dashboardCommunity : options.community;
+    this.visibility = options.visibility ?? documentVisibility;
     makeObservable(this, {
-      showLoadingOverlay: observable,
+      isLoading: observable,
       showVideoControls: observable,
       hideVideo: observable,
       tutorialVideoController: observableRef,
       updates: observable,
       selectedDate: observableRef,
+      scheduleCount: observable,
       steps: observable,
       tdee: observable,
       heartRate: observable,
+      showAppBarTitle: observable,
       setSelectedDate: action,
-      setShowLoadingOverlay: action,
+      setIsLoading: action,
+      setScheduleCount: action,
+      setShowAppBarTitle: action,
       setShowVideoControls: action,
       setHideVideo: action,
+      setSteps: action,
+      setTdee: action,
+      setHeartRate: action,
       update: action,
       disposeTutorialVideo: action,
     });
   }
 
-  /** The dashboard opens with the home page: her first visit offers the tour. */
+  override onInit(): void {
+    this.setSelectedDate(new Date());
+    this.startHealthRefresh();
+    void this.initialise();
+  }
+
+  private async initialise(): Promise<void> {
+    if (this.community !== null) {
+      try {
+        await this.community.checkMyUserDocument();
+      } catch (error) {
+        Log.error('The community user could not be read:', error);
+      }
+      if (this.closed) return;
+    }
+    this.firstTimeStorageInitializer();
+    this.firstTimeTutorialCheck();
+    if (this.community !== null) this.stops.push(this.community.bindNotifications());
+    this.stops.push(this.dashboardScrollController.addListener(() => this.setShowAppBarTitle(this.isAppBarExpanded)));
+  }
+
+  /** The dashboard opens with the home page: the day's values follow the day, then the start-up sheets. */
   override onReady(): void {
-    void this.showTutorialVideoDialogSheet();
+    this.stops.push(onChange(() => this.selectedDate, (day) => void this.reloadDay(day)));
+    void this.startUpSheets();
   }
 
   override onClose(): void {
     this.closed = true;
-    if (this.firstVisitTimer !== undefined) clearTimeout(this.firstVisitTimer);
-    this.firstVisitTimer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopHealthTimer();
+    for (const stop of this.stops.splice(0)) stop();
+    this.dashboardScrollController.detach();
     this.disposeTutorialVideo();
+  }
+
+  get isAppBarExpanded(): boolean {
+    return this.dashboardScrollController.hasClients && this.dashboardScrollController.offset > appBarTitleOffset;
   }
 
   /** Only the week strip calls this, always with a local midnight. */
@@ -98,8 +305,42 @@ export class DashboardPageController extends Controller {
     this.selectedDate = startOfLocalDay(day);
   }
 
-  setShowLoadingOverlay(show: boolean): void {
-    this.showLoadingOverlay = show;
+  /**
+   * The week strip's day selection: the trackers move to the day, and the energy (and for a day
+   * still to come, the heart rate) read 0 until the new day's values arrive.
+   */
+  changeDay(day: Date, now: Date = new Date()): void {
+    this.setSelectedDate(day);
+    if (day.getTime() >= now.getTime()) {
+      this.setTdee(0);
+      this.setHeartRate(0);
+    } else {
+      this.setTdee(0);
+    }
+  }
+
+  setIsLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  setScheduleCount(count: number): void {
+    this.scheduleCount = count;
+  }
+
+  setShowAppBarTitle(show: boolean): void {
+    this.showAppBarTitle = show;
+  }
+
+  setSteps(value: number): void {
+    this.steps = value;
+  }
+
+  setTdee(value: number): void {
+    this.tdee = value;
+  }
+
+  setHeartRate(value: number): void {
+    this.heartRate = value;
   }
 
   setShowVideoControls(show: boolean): void {
@@ -120,19 +361,187 @@ export class DashboardPageController extends Controller {
     this.tutorialVideoController = null;
   }
 
+  // --- Health values -------------------------------------------------------------------------
+
+  private healthMayRun(): boolean {
+    return !this.closed && this.dashboardShown() && this.visibility.isVisible();
+  }
+
+  /**
+   * The refresh runs as a chain of passes, each 15 s after the previous one finished, and only while
+   * the dashboard is on screen in a visible tab: leaving it stops the chain, coming back starts one
+   * pass at once. There is never more than one chain, and none after the controller has closed.
+   */
+  private startHealthRefresh(): void {
+    this.stops.push(
+      onChange(
+        () => this.dashboardShown(),
+        () => this.healthConditionsChanged(),
+      ),
+    );
+    this.stops.push(this.visibility.listen(() => this.healthConditionsChanged()));
+    this.healthConditionsChanged();
+  }
+
+  private healthConditionsChanged(): void {
+    if (!this.healthMayRun()) {
+      this.stopHealthTimer();
+      return;
+    }
+    // A pass in flight or one already due keeps the chain going; another would double it.
+    if (this.healthPassRunning || this.healthTimer !== undefined) return;
+    void this.healthPass();
+  }
+
+  private stopHealthTimer(): void {
+    if (this.healthTimer !== undefined) clearTimeout(this.healthTimer);
+    this.healthTimer = undefined;
+  }
+
+  private async healthPass(): Promise<void> {
+    this.healthPassRunning = true;
+    try {
+      await this.readHealth();
+    } catch (error) {
+      Log.error('The health values could not be read:', error);
+    } finally {
+      this.healthPassRunning = false;
+    }
+    // Stopped while the reads ran: the chain ends here, and a return to the dashboard starts a new one.
+    if (!this.healthMayRun() || this.healthTimer !== undefined) return;
+    this.healthTimer = setTimeout(() => {
+      this.healthTimer = undefined;
+      if (this.healthMayRun()) void this.healthPass();
+    }, healthRefreshDelayMs);
+  }
+
+  /** Each read takes the selected day as it is when the read starts. */
+  private async readHealth(): Promise<void> {
+    const health = this.health();
+    const steps = await health.fetchStepsInDay(this.selectedDate);
+    if (this.closed) return;
+    this.setSteps(steps);
+    const tdee = await health.fetchTdeeInDay(this.selectedDate);
+    if (this.closed) return;
+    this.setTdee(tdee);
+    const heartRate = await health.fetchHeartRateInDay(this.selectedDate);
+    if (this.closed) return;
+    this.setHeartRate(heartRate);
+  }
+
+  private async reloadDay(day: Date): Promise<void> {
+    try {
+      const health = this.health();
+      const steps = await health.fetchStepsInDay(day);
+      if (this.closed) return;
+      this.setSteps(steps);
+      const tdee = await health.fetchTdeeInDay(day);
+      if (this.closed) return;
+      this.setTdee(tdee);
+      const heartRate = await health.fetchHeartRateInDay(day);
+      if (this.closed) return;
+      this.setHeartRate(heartRate);
+    } catch (error) {
+      Log.error('The health values of the day could not be read:', error);
+    }
+  }
+
+  // --- First-time flags ----------------------------------------------------------------------
+
+  /** Reads the health cards' flags; a key never written means the sheet is not due. */
+  firstTimeStorageInitializer(): void {
+    try {
+      this.stepsFirstTime = KeyValueStore.readBool(firstTimeKeys.steps) ?? false;
+      this.tdeeFirstTime = KeyValueStore.readBool(firstTimeKeys.tdee) ?? false;
+      this.waterFirstTime = KeyValueStore.readBool(firstTimeKeys.water) ?? false;
+      this.progressFirstTime = KeyValueStore.readBool(firstTimeKeys.progress) ?? false;
+    } catch (error) {
+      Log.error('The first-time flags could not be read:', error);
+    }
+  }
+
+  /** A tour never offered on this device is due. */
+  firstTimeTutorialCheck(): void {
+    this.tutorialFirstTime = KeyValueStore.readBool(firstTimeKeys.tutorial) ?? true;
+  }
+
+  /** Marks the given sheets as shown; the fields keep their values until read again. */
+  async firstTimeViewDisableValuesStorage({
+    steps = false,
+    tdee = false,
+    water = false,
+    progress = false,
+    tutorial = false,
+  }: { steps?: boolean; tdee?: boolean; water?: boolean; progress?: boolean; tutorial?: boolean } = {}): Promise<void> {
+    const writes: Promise<void>[] = [];
+    if (steps) writes.push(KeyValueStore.write(firstTimeKeys.steps, false));
+    if (tdee) writes.push(KeyValueStore.write(firstTimeKeys.tdee, false));
+    if (water) writes.push(KeyValueStore.write(firstTimeKeys.water, false));
+    if (progress) writes.push(KeyValueStore.write(firstTimeKeys.progress, false));
+    if (tutorial) writes.push(KeyValueStore.write(firstTimeKeys.tutorial, false));
+    await Promise.all(writes);
+  }
+
+  // --- Program days --------------------------------------------------------------------------
+
+  /** The calendar day of the program's week on which the workout day falls. */
+  async getWeekDayNumber(programId: string, weekNumber: number, dayNumber: number): Promise<number> {
+    const workoutsInWeek = await ProgramQueries.getWeekDaysNumber(programId, weekNumber);
+    return calendarDayOfWorkout(workoutsInWeek, dayNumber);
+  }
+
+  /** Fills in the missing duration of her history entries of that program day. */
+  async fixWorkoutHistoryTime(dayNumber: number, programName: string, weekNumber: number): Promise<void> {
+    await WorkoutHistoryQueries.updateWorkoutHistoryDuration(dayNumber, programName, weekNumber);
+  }
+
+  // --- Start-up sheets -----------------------------------------------------------------------
+
+  private wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  private async startUpSheets(): Promise<void> {
+    await this.showPermissionDialogSheets();
+    if (this.closed) return;
+    await this.showTutorialVideoDialogSheet();
+  }
+
+  /** Asks for notifications once home has settled; unless they are allowed, the sheet explains why. */
+  private async showPermissionDialogSheets(): Promise<void> {
+    await this.wait(permissionSheetDelayMs);
+    await this.wait(permissionSheetDelayMs);
+    if (this.closed) return;
+    let allowed: boolean | null;
+    try {
+      allowed = await this.checkNotifications();
+    } catch (error) {
+      Log.error('The notification permission could not be checked:', error);
+      allowed = null;
+    }
+    if (allowed === true || this.closed) return;
+    try {
+      await this.showNotificationsSheet();
+    } catch (error) {
+      Log.error('The notification sheet could not be shown:', error);
+    }
+  }
+
   /**
    * Offers the tour: from the profile at once, otherwise only on her first visit of the dashboard,
-   * 2 s after it opens. Once the sheet closes the tour counts as seen.
+   * 2 s after the notification step. Once the sheet closes the tour counts as seen.
    */
   async showTutorialVideoDialogSheet({ fromProfile = false }: { fromProfile?: boolean } = {}): Promise<void> {
     if (!fromProfile) {
-      if ((KeyValueStore.readBool(tutorialFirstTimeKey) ?? true) !== true) return;
-      await new Promise<void>((resolve) => {
-        this.firstVisitTimer = setTimeout(() => {
-          this.firstVisitTimer = undefined;
-          resolve();
-        }, tutorialFirstVisitDelayMs);
-      });
+      this.firstTimeTutorialCheck();
+      if (!this.tutorialFirstTime) return;
+      await this.wait(tutorialFirstVisitDelayMs);
     }
     if (this.closed) return;
     let address: string;
@@ -155,6 +564,7 @@ export class DashboardPageController extends Controller {
       (error: unknown) => Log.error(error),
     );
     await this.showSheet();
-    await KeyValueStore.write(tutorialFirstTimeKey, false);
+    await this.firstTimeViewDisableValuesStorage({ tutorial: true });
+    this.firstTimeTutorialCheck();
   }
 }

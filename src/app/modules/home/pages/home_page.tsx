@@ -93,7 +93,7 @@ export const HomePage = observer(function HomePage() {
     <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor }}>
       <TabPanel home={home} />
       <HomeTabBar home={home} />
-      <LoadingOverlay visible={dashboard.showLoadingOverlay} />
+      <LoadingOverlay visible={dashboard.isLoading} />
       {badges.length > 0 && Notice !== null && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>
           <Notice badges={badges} onClose={() => void closeNotice()} />

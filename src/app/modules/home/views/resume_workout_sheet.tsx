@@ -15,7 +15,7 @@ import { resumeDetailsOf, resumeWorkoutTitle } from '../widgets/resume_workout_b
 /** The home page's overlay and program progress, as continuing a saved workout uses them. */
 export const homeResumeSeams: ResumeWorkoutSeams = {
   setLoading(loading) {
-    if (Get.isRegistered(DashboardPageController)) Get.find(DashboardPageController).setShowLoadingOverlay(loading);
+    if (Get.isRegistered(DashboardPageController)) Get.find(DashboardPageController).setIsLoading(loading);
   },
   async reloadProgramProgress(programName) {
     if (Get.isRegistered(ProgramPageController)) await Get.find(ProgramPageController).getWorkoutProgressData(programName);

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+// Features the dashboard works with that are not in the app yet. Each lands by filling in its
+// entry here; until then the dashboard leaves that part out.
+
+/** The community's part in the dashboard: her community name and the live notification list. */
+export interface DashboardCommunitySeam {
+  /** Copies her community user name into the community controller; false when she has none. */
+  checkMyUserDocument(): Promise<boolean>;
+  /** Binds the community controller's notification list; returns the unbinding. */
+  bindNotifications(): () => void;
+  /** Keeps the unread flag of the community tab up to date. */
+  checkIfUnreadNotificationsExists(): void;
+}
+
+export const dashboardCommunity: DashboardCommunitySeam | null = null;
+
+/** The journal button of the app bar opens the journal; shown once the journal is in the app. */
+export const journalAvailable = false;
+
+/** The cycle tracker's card at the foot of the health overview. */
+export const MenstruationTrackerCard: ComponentType | null = null;

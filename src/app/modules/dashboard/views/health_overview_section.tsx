@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactNode } from 'react';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/state';
+import { ProgressCard } from '../../progress/widgets/progress_card';
+import { StepsCard } from '../../steps/widgets/steps_card';
+import { WaterCard } from '../../water/widgets/water_card';
+import { DashboardPageController } from '../controllers/dashboard_page_controller';
+import { MenstruationTrackerCard } from '../helpers/dashboard_seams';
+import { healthCards, openHealthCard, type HealthCard } from '../helpers/health_card_taps';
+import { DailyEnergyCard } from '../widgets/daily_energy_card';
+import { FadeIn } from '../widgets/fade_in';
+import { HeartRateCard } from '../widgets/heart_rate_card';
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? PHONE_COLUMN_MAX_WIDTH : Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
+}
+
+/** A card as a button: the fixed key and label, and the card's own texts as its description. */
+function CardButton({ card, onTap, children, grow = false }: { card: HealthCard; onTap: (card: HealthCard) => void; children: ReactNode; grow?: boolean }) {
+  const id = useId();
+  const { key, label } = healthCards[card];
+  return (
+    <button
+      type="button"
+      data-key={key}
+      aria-label={label}
+      aria-describedby={id}
+      onClick={() => onTap(card)}
+      style={{ display: 'block', padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer', flex: grow ? '1 1 0' : undefined, minWidth: 0, alignSelf: 'stretch' }}
+    >
+      <div id={id} style={{ height: '100%' }}>
+        {children}
+      </div>
+    </button>
+  );
+}
+
+/** The dashboard's lower half: the health cards, each opening its tracker. */
+export const HealthOverviewSection = observer(function HealthOverviewSection() {
+  const controller = useController(DashboardPageController);
+  const [width] = useState(screenWidth);
+  const cardWidth = (width - 40 - 16) / 2;
+  const tap = (card: HealthCard) => void openHealthCard(controller, card);
+  return (
+    <NoTextScaling>
+      <FadeIn durationMs={controller.fadeDuration} delayMs={850} style={{ padding: '24px 20px 32px' }}>
+        <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>Health Overview</h2>
+        <p style={{ margin: '2px 0 14px', fontFamily: poppins, fontSize: 13, color: '#A9A4A1' }}>Your daily health statistics</p>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <CardButton card="water" onTap={tap}>
+              <WaterCard height={123} width={cardWidth} />
+            </CardButton>
+            <CardButton card="tdee" onTap={tap}>
+              <DailyEnergyCard height={123} width={cardWidth} />
+            </CardButton>
+          </div>
+          <CardButton card="progress" onTap={tap}>
+            <ProgressCard height={254} width={cardWidth} />
+          </CardButton>
+        </div>
+        <div style={{ display: 'flex', height: 118, marginTop: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}>
+          <CardButton card="steps" onTap={tap} grow>
+            <StepsCard />
+          </CardButton>
+          <div aria-hidden="true" style={{ width: 1, margin: '16px 0', background: ThemeExtension.dividerColor }} />
+          <CardButton card="heartRate" onTap={tap} grow>
+            <HeartRateCard />
+          </CardButton>
+        </div>
+        {MenstruationTrackerCard !== null && <MenstruationTrackerCard />}
+      </FadeIn>
+    </NoTextScaling>
+  );
+});

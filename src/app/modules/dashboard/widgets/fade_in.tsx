@@ -1,0 +1,13 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+// The dashboard's parts appear one after the other: each fades in after its own delay.
+const keyframes = '@keyframes dashboardFadeIn { from { opacity: 0 } to { opacity: 1 } }';
+
+/** The keyframes the fades use; drawn once by the page. */
+export function FadeKeyframes() {
+  return <style>{keyframes}</style>;
+}
+
+export function FadeIn({ durationMs, delayMs = 0, children, style }: { durationMs: number; delayMs?: number; children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ animation: `dashboardFadeIn ${durationMs}ms ease-out ${delayMs}ms both`, ...style }}>{children}</div>;
+}
