@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { simulatedDay } from '../src/platform/health/embedded';
 import { TrackerChartPage } from './page-models/tracker_chart_page';
-import { openRoute } from './support/achui_journeys';
-import { landOnHome, skipTutorialSheet } from './support/home_journeys';
+import { skipTutorialSheet } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { writeFinishedUserDocument } from './support/seed_user';
 
 // The browser and this runner share the machine's clock and time zone, so the simulated records the
 // page reads can be summed here the same way.
@@ -28,14 +29,29 @@ function weekDays(today: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
 }
 
+/**
+ * A new account on the dashboard. The dashboard asks about health data at once (the permission sheet,
+ * or "App Not Available" without a health source), so the page is awaited behind that sheet.
+ */
+async function landOnDashboard(page: Page, firstName: string): Promise<void> {
+  await skipTutorialSheet(page);
+  const email = `${firstName.toLowerCase()}.${Date.now().toString(36)}@example.com`;
+  await signUpWithGoogle(page, `${firstName} Holt`, email);
+  await writeFinishedUserDocument(page, { firstName, lastName: 'Holt', email });
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeAttached({ timeout: 15_000 });
+}
+
 async function withSimulatedHealth(page: Page, on: boolean): Promise<void> {
   // On the context: the app's service worker fetches the config too, and only context routes see that.
   await page.context().route('**/config.json', (route) => route.fulfill({ json: { simulatedHealth: on } }));
 }
 
-/** Opens a tracker page as the dashboard's card does, and allows the health data when asked. */
+const cardLabels = { '/stepsPage': 'unique_steps_overview_card_label', '/tdeePage': 'unique_TDEE_overview_card_label' } as const;
+
+/** Opens a tracker page by a tap on its dashboard card. */
 async function openTracker(page: Page, route: '/stepsPage' | '/tdeePage', testId: 'steps-page' | 'tdee-page'): Promise<TrackerChartPage> {
-  await openRoute(page, route);
+  await page.getByRole('button', { name: cardLabels[route] }).tap();
   const tracker = new TrackerChartPage(page, testId);
   await tracker.expectShown();
   return tracker;
@@ -52,18 +68,19 @@ async function allowHealthData(page: Page): Promise<void> {
 async function sheetsGone(page: Page): Promise<void> {
   // A sliding-out sheet is hidden from the accessibility tree yet still holds the page inert.
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
-  await expect(page.locator('.kestrin-route[inert] [data-testid$="-page"]')).toHaveCount(0);
+  await expect(page.locator('.kestrin-route:not([hidden]):not([inert])')).toHaveCount(1);
 }
 
 test.describe('steps and energy charts', () => {
   test('steps: today, a day back and forth, weeks and months, a tapped bar and a new goal', async ({ page }) => {
     await withSimulatedHealth(page, true);
-    await skipTutorialSheet(page);
-    await landOnHome(page, { firstName: 'Mira', lastName: 'Holt', email: 'mira@example.com' });
-    const steps = await openTracker(page, '/stepsPage', 'steps-page');
+    await landOnDashboard(page, 'Mira');
     await allowHealthData(page);
-
     const today = startOfDay(new Date());
+    // The dashboard reads again on its own 15 s round once access is granted.
+    await expect(page.getByTestId('steps-card-value')).toHaveText(String(stepsOf(today)), { timeout: 20_000 });
+    const steps = await openTracker(page, '/stepsPage', 'steps-page');
+
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     await expect(steps.periodLabel).toHaveText('Today');
     await expect(steps.headerValue).toHaveText(String(stepsOf(today)));
@@ -125,10 +142,9 @@ test.describe('steps and energy charts', () => {
 
   test('energy: today and yesterday by swipe, the weekly tab and the information sheet', async ({ page }) => {
     await withSimulatedHealth(page, true);
-    await skipTutorialSheet(page);
-    await landOnHome(page, { firstName: 'Nora', lastName: 'Vale', email: 'nora@example.com' });
-    const tdee = await openTracker(page, '/tdeePage', 'tdee-page');
+    await landOnDashboard(page, 'Nora');
     await allowHealthData(page);
+    const tdee = await openTracker(page, '/tdeePage', 'tdee-page');
 
     const today = startOfDay(new Date());
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
@@ -160,13 +176,10 @@ test.describe('steps and energy charts', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await withSimulatedHealth(page, false);
-    await skipTutorialSheet(page);
-    await landOnHome(page, { firstName: 'Ada', lastName: 'Kerr', email: 'ada@example.com' });
+    await landOnDashboard(page, 'Ada');
+    await expect(page.getByTestId('steps-card-value')).toHaveText('-');
 
     const steps = await openTracker(page, '/stepsPage', 'steps-page');
-    // The phone has no health app: the app says so, and the page stays usable behind.
-    await page.getByRole('button', { name: 'Okay' }).tap();
-    await sheetsGone(page);
     await expect(steps.headerValue).toHaveText('0');
     const bars = await steps.visibleBars().evaluateAll((rects) => rects.map((rect) => rect.getAttribute('aria-label')?.split(': ').at(-1)));
     expect(new Set(bars)).toEqual(new Set(['0']));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { Get, type Class } from '../../../../platform/state';
@@ -20,13 +21,12 @@ export const StepsCard = observer(function StepsCard() {
   return (
     <div
       data-testid="steps-card"
+      // The dashboard draws the tile's surface, shared with the heart-rate tile beside it.
       style={{
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
-        padding: 16,
-        borderRadius: 24,
-        background: ThemeExtension.navBarCardColor,
+        padding: 14,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
@@ -35,15 +35,15 @@ export const StepsCard = observer(function StepsCard() {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>Steps</span>
-        <img src="/assets/icons/svg/steps_icon.svg" alt="" width={24} height={24} />
+        <span style={{ fontSize: 14, fontWeight: 500 }}>Steps</span>
+        <TintedIcon src="/assets/icons/svg/steps_icon.svg" color={textColor} size={22} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <div>
-          <div data-testid="steps-card-value" style={{ fontSize: 24, fontWeight: 700, lineHeight: 1.1 }}>
+          <div data-testid="steps-card-value" style={{ fontSize: 22, fontWeight: 600, lineHeight: 1.1 }}>
             {granted ? String(steps) : '-'}
           </div>
-          <div style={{ fontSize: 12, color: ThemeExtension.subHeadingColor }}>Steps</div>
+          <div style={{ fontSize: 12, color: '#A9A4A1' }}>Steps</div>
         </div>
         <StepsProgress goal={goal} steps={steps} />
       </div>
