@@ -110,6 +110,10 @@ test.describe('steps and energy charts', () => {
     await steps.swipe('back');
     const lastMonday = weekDays(new Date(today.getTime() - 7 * 86_400_000))[0];
     await expect(steps.periodLabel).toHaveText(`${format(lastMonday, 'MMM d')} - ${format(new Date(lastMonday.getTime() + 6 * 86_400_000), 'd')}`);
+    // The refresh control brings the selected day's week back where the carousel stands.
+    await page.getByRole('button', { name: 'Back to the selected day' }).tap();
+    await expect(steps.periodLabel).toHaveText('This Week');
+    await expect(steps.headerValue).toHaveText(String(week));
 
     await steps.tab('Monthly').tap();
     await expect(steps.periodLabel).toHaveText('This Month');
