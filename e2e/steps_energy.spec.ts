@@ -174,6 +174,14 @@ test.describe('steps and energy charts', () => {
     await expect(sheet.getByText(/total number of calories you burn each day/)).toBeVisible();
     await sheet.getByRole('button', { name: 'Got It' }).tap();
     await expect(sheet).toBeHidden();
+    await sheetsGone(page);
+
+    // A long press shows the trackball; dragging it moves along the bars, not the carousel.
+    await tdee.longPressAndDrag(async () => {
+      await expect(page.getByTestId('chart-trackball')).toBeVisible();
+    });
+    await expect(page.getByTestId('chart-trackball')).toBeHidden();
+    await expect(tdee.periodLabel).toHaveText('This Week');
   });
 
   test('without health data both pages show empty charts and 0', async ({ page }) => {

@@ -34,6 +34,28 @@ export class TrackerChartPage {
     await touchSwipe(this.page, { x: from, y }, { x: to, y }, 8, { holdMs: 80 });
   }
 
+  /**
+   * A thumb held still on the chart until the trackball shows, then dragged sideways; `whileHeld` runs
+   * before the finger lifts.
+   */
+  async longPressAndDrag(whileHeld: () => Promise<void>): Promise<void> {
+    const box = (await this.carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const session = await this.page.context().newCDPSession(this.page);
+    const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    try {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
+      await this.page.waitForTimeout(800);
+      for (let step = 1; step <= 6; step++) {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width / 2 + step * 15) });
+      }
+      await whileHeld();
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await session.detach();
+    }
+  }
+
   /** The bars of the page the carousel shows. */
   visibleBars(): Locator {
     return this.carousel.locator('[aria-roledescription="slide"]:not([aria-hidden="true"]) rect[data-bar-index]');

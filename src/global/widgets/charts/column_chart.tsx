@@ -98,6 +98,21 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
   const [trackball, setTrackball] = useState<number | null>(null);
   const press = useRef<{ x: number; y: number; moved: boolean; timer: ReturnType<typeof setTimeout> | undefined } | null>(null);
   const tooltipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const svgRef = useRef<SVGSVGElement>(null);
+  const trackballShown = useRef(false);
+  trackballShown.current = trackball !== null;
+
+  // While the trackball follows the finger, the carousel around the chart must not see the moves:
+  // a native listener on the chart stops them before they bubble to the carousel's own.
+  useEffect(() => {
+    const svg = svgRef.current;
+    if (svg === null) return;
+    const hold = (event: TouchEvent) => {
+      if (trackballShown.current) event.stopPropagation();
+    };
+    svg.addEventListener('touchmove', hold, { passive: true });
+    return () => svg.removeEventListener('touchmove', hold);
+  }, [processing]);
 
   useEffect(
     () => () => {
@@ -194,6 +209,7 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
   return (
     <div ref={ref} style={{ height, width: '100%' }}>
       <svg
+        ref={svgRef}
         width={width}
         height={height}
         role="img"
@@ -203,7 +219,7 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
         onContextMenu={(event) => event.preventDefault()}
-        style={{ display: 'block', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', fontFamily: poppins }}
+        style={{ display: 'block', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', fontFamily: poppins }}
       >
         {g.ticks.map((tick) => (
           <g key={tick}>
