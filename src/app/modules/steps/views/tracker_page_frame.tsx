@@ -13,7 +13,8 @@ export interface TrackerPageFrameProps {
   subtitle: string;
   onBack: () => void;
   /** The one round button of the app bar. */
-  action: { icon: string; label: string; onTap: () => void };
+  /** A plain glyph is tinted in the theme's icon colour; a picture with its own round surface is drawn as it is. */
+  action: { icon: string; label: string; onTap: () => void; ownSurface?: boolean };
   selectedTab: number;
   onSelectTab: (index: number) => void;
   /** The chart card, then what stands below it. */
@@ -42,12 +43,16 @@ export const TrackerPageFrame = observer(function TrackerPageFrame({ testId, tit
                 marginRight: 16,
                 borderRadius: 23,
                 border: 'none',
-                padding: 11,
-                background: ThemeExtension.navBarCardColor,
+                padding: action.ownSurface ? 0 : 11,
+                background: action.ownSurface ? 'transparent' : ThemeExtension.navBarCardColor,
                 cursor: 'pointer',
               }}
             >
-              <TintedIcon src={action.icon} color={ThemeExtension.textColor} />
+              {action.ownSurface ? (
+                <img src={action.icon} alt="" width={46} height={46} style={{ display: 'block' }} />
+              ) : (
+                <TintedIcon src={action.icon} color={ThemeExtension.textColor} />
+              )}
             </button>
           }
         />

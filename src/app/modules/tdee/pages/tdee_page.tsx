@@ -31,6 +31,7 @@ export const TDEEPage = observer(function TDEEPage() {
       action={{
         icon: '/assets/icons/svg/info_icon.svg',
         label: 'About TDEE',
+        ownSurface: true,
         onTap: () => {
           showCustomDialogSheet({ icon: tdeePopupIcon, title: 'TDEE', description: tdeeDescription }).catch((error: unknown) =>
             Log.error('Could not open the TDEE information:', error),
