@@ -12,9 +12,14 @@ export interface DashboardUser {
   uid: string;
 }
 
-/** Health data comes from the simulated source (the browser has none of its own). */
+/**
+ * Health data comes from the simulated source (the browser has none of its own), read access
+ * already granted, so that its permission sheet stays away. Block service workers in the test,
+ * or one of them answers the config first.
+ */
 export async function simulateHealth(page: Page): Promise<void> {
   await page.route('**/config.json', (route) => route.fulfill({ json: { simulatedHealth: true } }));
+  await page.addInitScript(() => localStorage.setItem('kestrin.simulatedHealth.granted', 'true'));
 }
 
 /** A new account with a finished user document, on the dashboard, the tour already offered. */

@@ -1,5 +1,10 @@
-import type { Binding } from '../../../../platform/state';
+import { Get, type Binding } from '../../../../platform/state';
+import { findOrPutHealthService } from '../controllers/period_chart_controller';
+import { StepsPageController } from '../controllers/steps_page_controller';
 
 export class StepsPageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    findOrPutHealthService();
+    Get.lazyPut(StepsPageController, () => new StepsPageController(), { fenix: true });
+  }
 }

@@ -1,4 +1,52 @@
-/** The dashboard's steps tile. */
-export function StepsCard() {
-  return <div />;
+import { observer } from 'mobx-react-lite';
+import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { poppins } from '../../../../global/utils/text_style';
+import { Get, type Class } from '../../../../platform/state';
+import { UserController } from '../../../controllers/user_controller';
+import { HealthService } from '../../../services/health_service';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { StepsProgress } from './steps_progress';
+
+function registered<T extends object>(cls: Class<T>): T | null {
+  return Get.isRegistered(cls) ? Get.find(cls) : null;
 }
+
+/** The dashboard's steps tile: the selected day's steps and the seven-bar gauge. The dashboard handles its tap. */
+export const StepsCard = observer(function StepsCard() {
+  const steps = registered(DashboardPageController)?.steps ?? 0;
+  const granted = registered(HealthService)?.accessGranted ?? false;
+  const goal = registered(UserController)?.userData.stepsGoal ?? 0;
+  const textColor = ThemeExtension.textColor;
+  return (
+    <div
+      data-testid="steps-card"
+      // The dashboard draws the tile's surface, shared with the heart-rate tile beside it.
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        fontFamily: poppins,
+        color: textColor,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: 14, fontWeight: 500 }}>Steps</span>
+        <TintedIcon src="/assets/icons/svg/steps_icon.svg" color={textColor} size={22} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <div>
+          <div data-testid="steps-card-value" style={{ fontSize: 22, fontWeight: 600, lineHeight: 1.1 }}>
+            {granted ? String(steps) : '-'}
+          </div>
+          <div style={{ fontSize: 12, color: '#A9A4A1' }}>Steps</div>
+        </div>
+        <StepsProgress goal={goal} steps={steps} />
+      </div>
+    </div>
+  );
+});

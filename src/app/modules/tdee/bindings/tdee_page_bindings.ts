@@ -1,5 +1,10 @@
-import type { Binding } from '../../../../platform/state';
+import { Get, type Binding } from '../../../../platform/state';
+import { findOrPutHealthService } from '../../steps/controllers/period_chart_controller';
+import { TDEEPageController } from '../controllers/tdee_page_controller';
 
 export class TdeePageBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    findOrPutHealthService();
+    Get.lazyPut(TDEEPageController, () => new TDEEPageController(), { fenix: true });
+  }
 }

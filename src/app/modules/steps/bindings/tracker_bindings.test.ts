@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSettingsForTests } from '../../../../config';
+import { Get } from '../../../../platform/state';
+import { HealthService } from '../../../services/health_service';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { TdeePageBindings } from '../../tdee/bindings/tdee_page_bindings';
+import { TDEEPageController } from '../../tdee/controllers/tdee_page_controller';
+import { StepsPageController } from '../controllers/steps_page_controller';
+import { StepsPageBinding } from './steps_page_binding';
+
+beforeEach(() => {
+  setSettingsForTests({ simulatedHealth: false });
+  Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' }));
+});
+afterEach(() => Get.reset());
+
+describe.each([
+  ['steps', () => new StepsPageBinding(), StepsPageController],
+  ['energy', () => new TdeePageBindings(), TDEEPageController],
+] as const)('the %s binding', (_name, binding, cls) => {
+  it('creates the controller on first use and a fresh one on the next visit after the back button deleted it', async () => {
+    binding().dependencies();
+    const first = Get.find<StepsPageController | TDEEPageController>(cls);
+    first.carouselPageIndex = 0;
+    await first.onSliderPageChange(0);
+    await first.selectTab(2);
+    expect([first.currentSlideIndex, first.selectedTab]).toEqual([0, 2]);
+    Get.delete(cls);
+    binding().dependencies();
+    const next = Get.find<StepsPageController | TDEEPageController>(cls);
+    expect(next).not.toBe(first);
+    expect([next.currentSlideIndex, next.carouselPageIndex, next.selectedTab, next.selectedBarIndex]).toEqual([1, 1, 0, null]);
+    expect(next.currentDate).toEqual(Get.find(DashboardPageController).selectedDate);
+  });
+
+  it('registers no health service on a device without a health source', () => {
+    binding().dependencies();
+    Get.find<StepsPageController | TDEEPageController>(cls);
+    expect(Get.isRegistered(HealthService)).toBe(false);
+  });
+});

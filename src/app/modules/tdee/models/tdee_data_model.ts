@@ -1,0 +1,9 @@
+import type { ChartDataModel } from '../../steps/models/chart_data_model';
+
+/** One period of the energy chart: its calories and its bars; never read means 0 and no bars. */
+export class TDEEDataModel {
+  constructor(
+    readonly total = 0,
+    readonly chartData: ChartDataModel[] = [],
+  ) {}
+}
