@@ -29,7 +29,7 @@ test.describe('the home shell', () => {
   test('the tour is offered once, on the first visit, and plays in full screen', async ({ page }) => {
     const home = await landOnHome(page, { firstName: 'Tia', lastName: 'Moss', email: 'tia@example.com' });
     const tutorial = new TutorialSheet(page);
-    await expect(tutorial.sheet).toBeVisible({ timeout: 10_000 });
+    await expect(tutorial.sheet).toBeVisible({ timeout: 20_000 });
     await expect(tutorial.sheet.getByText('Take A Tour With Tamsin')).toBeVisible();
 
     // Once the clip has loaded the tile opens the full screen, where the video plays.

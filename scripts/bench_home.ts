@@ -24,6 +24,8 @@ async function main(): Promise<void> {
   const switches: number[] = [];
   await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
     let context = await launch();
+    // Allowed, so that home's notification question (8 s after it opens) stays off the tabs.
+    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     let page = await context.newPage();
     await page.goto(url);
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
     await context.close();
 
     context = await launch();
+    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     page = await throttledPage(context);
     await page.goto(url);

@@ -22,10 +22,10 @@ export async function landOnHome(page: Page, user: FinishedUser): Promise<HomePa
   return home;
 }
 
-/** Closes the tour's first-visit sheet when it shows. */
+/** Closes the tour's first-visit sheet when it shows (about 10 s after home opens, after the notification step). */
 export async function closeTutorialSheet(page: Page): Promise<void> {
   const tutorial = new TutorialSheet(page);
-  await expect(tutorial.sheet).toBeVisible({ timeout: 10_000 });
+  await expect(tutorial.sheet).toBeVisible({ timeout: 20_000 });
   await tutorial.close.tap();
   await expect(tutorial.sheet).toBeHidden();
 }

@@ -230,6 +230,23 @@ describe('a new day', () => {
   });
 });
 
+describe('the app bar', () => {
+  it('shows her name once the dashboard is scrolled past 33 px, and hides it at 33 or less', async () => {
+    const controller = Get.put(dashboard());
+    await vi.advanceTimersByTimeAsync(0);
+    const box = document.createElement('main');
+    controller.dashboardScrollController.attach(box);
+    const shownAt = (offset: number) => {
+      box.scrollTop = offset;
+      box.dispatchEvent(new Event('scroll'));
+      return controller.showAppBarTitle;
+    };
+    expect([34, 33, 120, 0].map(shownAt)).toEqual([true, false, true, false]);
+    controller.dashboardScrollController.detach();
+    expect(controller.isAppBarExpanded).toBe(false);
+  });
+});
+
 describe('program days on the calendar', () => {
   it.each([
     [5, [1, 2, 3, 4, 5], [1, 2, 3, 5, 6]],

@@ -15,8 +15,15 @@ export interface DashboardCommunitySeam {
 
 export const dashboardCommunity: DashboardCommunitySeam | null = null;
 
-/** The journal button of the app bar opens the journal; shown once the journal is in the app. */
-export const journalAvailable = false;
+/**
+ * The journal's part: the app bar's journal button opens it (its page starts at its first scroll
+ * position). The button shows once the journal is in the app.
+ */
+export interface DashboardJournalSeam {
+  open(): Promise<void>;
+}
+
+export const dashboardJournal: DashboardJournalSeam | null = null;
 
 /** The cycle tracker's card at the foot of the health overview. */
 export const MenstruationTrackerCard: ComponentType | null = null;

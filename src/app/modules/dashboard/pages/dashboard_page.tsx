@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/day_picking_bar';
@@ -8,13 +8,15 @@ import { useController } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { DashboardPageController, findOrPutHealthService } from '../controllers/dashboard_page_controller';
-import { dashboardCommunity } from '../helpers/dashboard_seams';
+import { dashboardCommunity, dashboardJournal, type DashboardJournalSeam } from '../helpers/dashboard_seams';
+import { Log } from '../../../../platform/log';
 import { AchievementSectionView } from '../views/achievement_section_view';
 import { HealthOverviewSection } from '../views/health_overview_section';
 import { ScheduleCarousel } from '../views/schedule_carousel';
 import { FadeIn, FadeKeyframes } from '../widgets/fade_in';
 
-const hiddenHeading = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
+// Read by assistive technology, laid out at the top without taking room.
+const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
 
 /** Her name in the app bar once the page is scrolled down. */
 const AppBarTitle = observer(function AppBarTitle({ controller, name }: { controller: DashboardPageController; name: string }) {
@@ -47,12 +49,47 @@ const ScheduleHeader = observer(function ScheduleHeader({ controller }: { contro
   );
 });
 
+const JournalButton = observer(function JournalButton({ journal }: { journal: DashboardJournalSeam }) {
+  const icon = ThemeExtension.isThemeDarkMode ? 'journal_icon_dark.svg' : 'journal_icon.svg';
+  return (
+    <button
+      type="button"
+      aria-label="Journal"
+      onClick={() => journal.open().catch((error: unknown) => Log.error('The journal could not be opened:', error))}
+      style={{ width: 44, height: 44, marginRight: 20, padding: 0, border: 'none', borderRadius: '50%', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <img src={`/assets/icons/svg/${icon}`} alt="" width={22} height={22} />
+    </button>
+  );
+});
+
+/**
+ * True from the frame after the first paint. Every part of the page fades in from nothing, the
+ * week strip, the workouts and the health cards only 380 ms and more after the page appears: all
+ * but the bar and the greeting are built after home's first paint instead of delaying it.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The home tab: her greeting and achievements, the day's workouts under a week strip, and her health cards. */
 export const DashboardPage = observer(function DashboardPage() {
   // The health values are read from the controller's start: the service must be there before it.
   findOrPutHealthService();
   const controller = useController(DashboardPageController);
   const user = useController(UserController).userData;
+  const restShown = useAfterFirstPaint();
 
   useEffect(() => {
     controller.setShowAppBarTitle(false);
@@ -73,27 +110,31 @@ export const DashboardPage = observer(function DashboardPage() {
       <main ref={scrollBox} data-testid="dashboard" style={{ height: '100%', overflowY: 'auto', background: ThemeExtension.backgroundColor }}>
         <h1 style={hiddenHeading}>Dashboard</h1>
         <div style={{ position: 'sticky', top: 0, zIndex: 2, background: ThemeExtension.backgroundColor }}>
-          <CustomAppBar actions={null} title={<AppBarTitle controller={controller} name={`${user.firstName} ${user.lastName}`} />} />
+          <CustomAppBar actions={dashboardJournal !== null ? <JournalButton journal={dashboardJournal} /> : null} title={<AppBarTitle controller={controller} name={`${user.firstName} ${user.lastName}`} />} />
         </div>
         <FadeIn durationMs={controller.fadeDuration} style={{ padding: '0 20px' }}>
           <p style={{ margin: '4px 0 16px', fontFamily: poppins, fontSize: 22, fontWeight: 600, color: ThemeExtension.textColor }}>Hey, {user.firstName} 👋</p>
-          <AchievementSectionView />
-          <ScheduleHeader controller={controller} />
+          {restShown && <AchievementSectionView />}
+          {restShown && <ScheduleHeader controller={controller} />}
         </FadeIn>
-        <FadeIn durationMs={1100} delayMs={380} style={{ padding: '0 16px 14px' }}>
-          <DatePickingBar
-            selectedDate={controller.selectedDate}
-            onDateSelected={(day) => controller.changeDay(day)}
-            dayBoxWidth={45}
-            highlightToday
-            darkSelection
-            unselectedDayColor={ThemeExtension.subMealCardIcons}
-          />
-        </FadeIn>
-        <FadeIn durationMs={1100} delayMs={500}>
-          <ScheduleCarousel controller={controller} />
-        </FadeIn>
-        <HealthOverviewSection />
+        {restShown && (
+          <>
+            <FadeIn durationMs={1100} delayMs={380} style={{ padding: '0 16px 14px' }}>
+              <DatePickingBar
+                selectedDate={controller.selectedDate}
+                onDateSelected={(day) => controller.changeDay(day)}
+                dayBoxWidth={45}
+                highlightToday
+                darkSelection
+                unselectedDayColor={ThemeExtension.subMealCardIcons}
+              />
+            </FadeIn>
+            <FadeIn durationMs={1100} delayMs={500}>
+              <ScheduleCarousel controller={controller} />
+            </FadeIn>
+            <HealthOverviewSection />
+          </>
+        )}
       </main>
     </NoTextScaling>
   );
