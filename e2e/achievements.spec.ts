@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { AchievementsPage } from './page-models/achievements_page';
 import { AwardsPage } from './page-models/awards_page';
 import { openRoute, seedAchiever, seedFirstWorkoutDone } from './support/achui_journeys';

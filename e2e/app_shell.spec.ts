@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { LandingPage } from './page-models/landing_page';
 import { SplashPage } from './page-models/splash_page';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { CircuitRows } from './page-models/circuit_rows';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';

@@ -1,10 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
+import { test as plainTest } from '@playwright/test';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { ScheduleAlert, ScheduleSheet } from './page-models/schedule_sheets';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
 import { landOnDashboard, simulateHealth, storeScheduledWorkout } from './support/dashboard_journeys';
 import { touchSwipe } from './support/touch';
+import { skipTutorialSheet } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { writeFinishedUserDocument } from './support/seed_user';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -142,3 +146,25 @@ async function stripY(page: Page): Promise<number> {
   const box = (await page.getByTestId('schedule-month').boundingBox())!;
   return box.y + box.height + 40;
 }
+
+// Plain Playwright: the shared fixture would answer the sheet this test looks at.
+plainTest.describe('the dashboard without a health source', () => {
+  plainTest('asks her to install Health Connect each time home opens; "Okay" leaves the cards empty', async ({ page }) => {
+    plainTest.setTimeout(90_000);
+    await skipTutorialSheet(page);
+    const email = `lea.dash.${Date.now().toString(36)}@example.com`;
+    await signUpWithGoogle(page, 'Lea Haddad', email);
+    await writeFinishedUserDocument(page, { firstName: 'Lea', lastName: 'Haddad', email });
+    await page.reload();
+    const notice = page.getByRole('dialog', { name: 'App Not Available' });
+    for (let visit = 0; visit < 2; visit++) {
+      if (visit === 1) await page.reload();
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(notice.getByText('Please install Health Connect from the Google Play Store.')).toBeVisible();
+      await notice.getByRole('button', { name: 'Okay' }).tap();
+      await expect(notice).toBeHidden();
+    }
+    await expect(page.getByTestId('tdee-value')).toHaveText('0');
+    await expect(page.getByTestId('heart-rate-value')).toHaveText('0');
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';

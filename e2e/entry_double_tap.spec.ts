@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { GoogleAccountChooser } from './page-models/google_account_chooser';
 import { collectConsole, openLoginPage } from './support/journeys';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ForgotPasswordPage } from './page-models/forgot_password_page';
 import { expectSnackbar } from './page-models/snackbar';
 import { openLoginPage, signUpWithGoogle } from './support/journeys';

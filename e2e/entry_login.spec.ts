@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { openLoginPage, signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
 import { createPasswordAccount, writeFinishedUserDocument } from './support/seed_user';

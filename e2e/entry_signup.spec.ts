@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { LoginPage } from './page-models/login_page';
 import { SignupPage } from './page-models/signup_page';
 import { collectConsole, expectOnboardingReported, openLoginPage, signUpWithGoogle } from './support/journeys';

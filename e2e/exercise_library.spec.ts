@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { libraryExercises } from '../seed/catalogue/exercise_library';
 import { ExerciseFiltersSheet } from './page-models/exercise_library_page';
 import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';

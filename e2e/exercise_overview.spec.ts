@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { readFileSync } from 'node:fs';
 import { libraryExercises } from '../seed/catalogue/exercise_library';
 import { ExerciseLibraryPage } from './page-models/exercise_library_page';

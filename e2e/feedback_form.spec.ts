@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FeedbackFormPage, storedCollection } from './page-models/feedback_form_page';
 import { PlayerPage } from './page-models/player_page';
 import { runDetails, seededDay } from './page-models/workout_complete_page';

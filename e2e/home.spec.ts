@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { TutorialSheet, tabNames } from './page-models/home_page';
 import { seedFirstCompletedWorkout } from './support/ach_journeys';
 import { openRoute } from './support/achui_journeys';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { seedOnDemandWorkouts } from '../seed/catalogue/on_demand';
 import { FilterSheet } from './page-models/on_demand_area';
 import { landOnWorkoutsTab, openWorkoutsTab } from './support/ondemand_journeys';

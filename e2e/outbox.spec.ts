@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { OutboxPage } from './page-models/outbox_page';
 
 // The app's own sign-in screens come later; this walks the outbox with a reset mail put into the embedded

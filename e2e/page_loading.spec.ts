@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';

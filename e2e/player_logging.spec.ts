@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { touchSwipe } from './support/touch';

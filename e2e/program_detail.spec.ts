@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ProgramDetailPage, RestartSheet, WorkoutOverviewPage } from './page-models/program_detail_page';
 import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ProgramDetailPage } from './page-models/program_detail_page';
 import { ProgramOverviewPage } from './page-models/program_overview_page';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openRoute } from './support/achui_journeys';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { centreOf, dragRowAbove, openReorder, touchDrag } from './support/reorder_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';

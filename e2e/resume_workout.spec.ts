@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { HomePage } from './page-models/home_page';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ModifyExerciseDialog } from './page-models/modify_exercise_dialog';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument } from './support/seed_user';

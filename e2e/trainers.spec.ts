@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ExploreTrainersPage, TrainerDetailsPage } from './page-models/trainer_pages';
 import { landOnHome, quietHomePrompts } from './support/home_journeys';
 import { patchStoredDocument, signedInUid } from './support/seed_user';

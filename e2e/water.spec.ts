@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { WaterPage } from './page-models/water_page';
 import { HomePage } from './page-models/home_page';
 import { quietHomePrompts } from './support/home_journeys';

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { WorkoutCompletePage, runDetails, seededDay } from './page-models/workout_complete_page';
 import { PlayerPage } from './page-models/player_page';
 import { storedHistory } from './page-models/schedule_sheets';

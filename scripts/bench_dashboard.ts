@@ -6,7 +6,7 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_dashboard.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
-import { coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the dashboard: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -77,6 +77,7 @@ async function main(): Promise<void> {
     page = await throttledPage(context);
     await page.goto(url);
     await page.getByText('No Workouts Scheduled').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
     // Home's own start-up work settles before the taps are timed.
     await page.waitForTimeout(3000);
     for (let tap = 0; tap < 2; tap++) {

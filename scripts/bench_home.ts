@@ -7,7 +7,7 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     await makeFinishedAccount(page, email);
     await page.reload();
     await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    await closeHealthConnectNotice(page);
     // Signed out again, so that the measured sign-in starts from the landing page.
     await page.getByRole('button', { name: 'Profile' }).tap();
     await page.getByRole('button', { name: 'Sign Out' }).tap();
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
     await page.getByRole('dialog').getByText(email).tap();
     firstPaint.push(await painted(page, 'the home page', 15));
     trace('home painted');
+    await closeHealthConnectNotice(page);
     // The home page's own start-up work settles before the tabs are timed.
     await page.waitForTimeout(3000);
     for (const [tab, title] of tabs) {

@@ -10,7 +10,7 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_on_demand_filter.ts
 // RUNS sets the number of runs (default 7).
 import { seedOnDemandWorkouts } from '../seed/catalogue/on_demand';
-import { coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     await waitForLanding(page);
     await makeFinishedAccount(page, `filter${run}@example.com`);
     await page.reload();
+    await closeHealthConnectNotice(page);
     await page.getByRole('tab', { name: 'Workout', exact: true }).tap({ timeout: 30_000 });
     const area = page.getByTestId('on-demand-area');
     await area.getByTestId('category-row').first().waitFor({ state: 'visible', timeout: 30_000 });

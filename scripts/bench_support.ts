@@ -51,6 +51,8 @@ async function launch(profile: string): Promise<BrowserContext> {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // Allowed, so that home's notification question (8 s after it opens) stays off what is timed.
+    permissions: ['notifications'],
   });
 }
 
@@ -60,6 +62,17 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   return page;
+}
+
+/**
+ * A browser has no Health Connect: each time home opens, the dashboard asks her to install it.
+ * The benchmarks answer "Okay" before they time anything on home.
+ */
+export async function closeHealthConnectNotice(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'App Not Available' });
+  await sheet.waitFor({ state: 'visible', timeout: 60_000 });
+  await sheet.getByRole('button', { name: 'Okay' }).tap();
+  await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
 }
 
 export async function waitForLanding(page: Page): Promise<void> {
@@ -262,6 +275,7 @@ export async function programDetailOnColdStart(
   await makeFinishedAccount(page, email, true);
   await page.reload();
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await closeHealthConnectNotice(page);
   await context.close();
 
   context = await launch();
@@ -269,6 +283,7 @@ export async function programDetailOnColdStart(
   page = await throttledPage(context);
   await page.goto(url);
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+  await closeHealthConnectNotice(page);
   await page.waitForTimeout(3000);
   await page.evaluate(openProgramDetail(program));
   const firstDay = page.locator('[data-testid="day-list"] [data-testid="workout-tile"] > button').first();

@@ -6,7 +6,7 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_workouts.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, framePaintProbe, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
 
 // The tour's first-visit sheet would lie over the tabs: mark it as offered.
 const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     await makeFinishedAccount(page, `workouts${run}@example.com`, true);
     await page.reload();
     await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    await closeHealthConnectNotice(page);
     await context.close();
 
     // Cold: a new browser on the same profile, so the account and seed are there but nothing is warm.
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
     page = await throttledPage(context);
     await page.goto(url);
     await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
     // Home's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
     await page.evaluate(paintProbe('h2', 'Featured Programs'));

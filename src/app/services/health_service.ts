@@ -15,7 +15,7 @@ import {
 } from '../../platform/health';
 import { KeyValueStore } from '../../platform/kv';
 import { showBottomSheet } from '../../platform/overlays';
-import { Controller } from '../../platform/state';
+import { Controller, Get } from '../../platform/state';
 import { Log } from '../../platform/log';
 
 /** Set once the Health Connect permission sheet has been shown on this device. */
@@ -210,4 +210,12 @@ export class HealthService extends Controller {
   private setAccessGranted(granted: boolean): void {
     this.accessGranted = granted;
   }
+}
+
+/**
+ * The registered health service, or one registered now: the dashboard registers it on its first
+ * build, and a tracker page may open before the dashboard did.
+ */
+export function findOrPutHealthService(): HealthService {
+  return Get.isRegistered(HealthService) ? Get.find(HealthService) : Get.put(new HealthService());
 }

@@ -64,6 +64,7 @@ export class AppUnavailableBottomSheet {
       isDismissible: false,
       enableDrag: true,
       barrierColor: withOpacity('#26211D', 0.25),
+      label: appUnavailableTexts.title,
       name: 'appUnavailable',
     });
   }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getSettings } from '../../../../config';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Log } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
@@ -10,7 +9,7 @@ import { ConfigurationQueries } from '../../../database/configuration_queries';
 import { ProgramQueries } from '../../../database/program_queries';
 import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
 import { Routes } from '../../../routes/app_routes';
-import { HealthService } from '../../../services/health_service';
+import { findOrPutHealthService, HealthService } from '../../../services/health_service';
 import { NotificationService } from '../../../services/notification_service';
 import { HomePageController, homeTabIndex } from '../../home/controllers/home_page_controller';
 import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
@@ -61,27 +60,6 @@ export function calendarDayOfWorkout(workoutsInWeek: number, dayNumber: number):
 
 /** The three reads of the health cards. */
 export type HealthReads = Pick<HealthService, 'fetchStepsInDay' | 'fetchTdeeInDay' | 'fetchHeartRateInDay'>;
-
-/**
- * Whether this device has a health source at all. A plain browser has none (only the simulated one
- * when the settings ask for it): there, asking her at every start to install Health Connect could
- * never be answered, so the dashboard does without the service and its cards read 0.
- */
-export function healthSourceOnDevice(): boolean {
-  return getSettings().simulatedHealth;
-}
-
-const noHealthData: HealthReads = {
-  fetchStepsInDay: async () => 0,
-  fetchTdeeInDay: async () => 0,
-  fetchHeartRateInDay: async () => 0,
-};
-
-/** The registered health service, registered now when missing; no data on a device without a source. */
-export function findOrPutHealthService(): HealthReads {
-  if (Get.isRegistered(HealthService)) return Get.find(HealthService);
-  return healthSourceOnDevice() ? Get.put(new HealthService()) : noHealthData;
-}
 
 export interface DashboardPageControllerOptions {
   videoAddress?: () => Promise<string>;

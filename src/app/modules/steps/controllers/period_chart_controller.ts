@@ -3,8 +3,8 @@ import type { HealthDataPoint } from '../../../../platform/health';
 import { Log } from '../../../../platform/log';
 import { Controller, Get } from '../../../../platform/state';
 import { onChange } from '../../../../platform/state/on_change';
-import { HealthService } from '../../../services/health_service';
-import { DashboardPageController, healthSourceOnDevice, startOfLocalDay } from '../../dashboard/controllers/dashboard_page_controller';
+import { findOrPutHealthService, HealthService } from '../../../services/health_service';
+import { DashboardPageController, startOfLocalDay } from '../../dashboard/controllers/dashboard_page_controller';
 import type { ChartDataModel } from '../models/chart_data_model';
 import { periodLabel, periodShape, shiftPeriod, type PeriodTab } from '../helpers/tracker_periods';
 
@@ -30,16 +30,6 @@ export interface PeriodChartOptions<S extends PeriodSlide> {
   makeSlide: (total: number, bars: ChartDataModel[]) => S;
   /** The clock, for labels that compare with today. */
   now?: () => Date;
-}
-
-/**
- * The service already registered, or one registered now: a tracker page may open before the dashboard
- * did. None on a device without any health source (as the dashboard does): nothing there could answer
- * its install prompt, and the charts read empty.
- */
-export function findOrPutHealthService(): HealthService | null {
-  if (Get.isRegistered(HealthService)) return Get.find(HealthService);
-  return healthSourceOnDevice() ? Get.put(new HealthService()) : null;
 }
 
 function threeEmpty<S extends PeriodSlide>(makeSlide: (total: number, bars: ChartDataModel[]) => S): S[] {
@@ -114,7 +104,6 @@ export abstract class PeriodChartController<S extends PeriodSlide> extends Contr
     if (this.reader === undefined) {
       // On a first visit the permission is granted after the first read: read again once it is.
       const health = findOrPutHealthService();
-      if (health === null) return;
       this.stopAccessListener = onChange(
         () => health.accessGranted,
         (granted) => {
@@ -276,8 +265,7 @@ export abstract class PeriodChartController<S extends PeriodSlide> extends Contr
 
   private read(start: Date, end: Date): Promise<HealthDataPoint[]> {
     if (this.reader !== undefined) return this.reader(start, end);
-    const health = findOrPutHealthService();
-    return health === null ? Promise.resolve([]) : this.readRecords(health, start, end);
+    return this.readRecords(findOrPutHealthService(), start, end);
   }
 
   /** The records this chart shows, from the health service. */
