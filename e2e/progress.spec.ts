@@ -79,7 +79,10 @@ test.describe('weigh-ins with progress photos', () => {
     await new HomePage(page).expectShown();
     const uid = await signedInUid(page);
 
-    await openRoute(page, '/progress');
+    // From the dashboard's progress card, as she would.
+    const progressCard = page.getByRole('button', { name: 'unique_water_progress_card_label' });
+    await expect(progressCard).toContainText('-');
+    await progressCard.tap();
     const progress = new ProgressScreen(page);
     await expect(progress.main.getByText('No History Available')).toBeVisible({ timeout: 10_000 });
     await expect(progress.main.getByTestId('current-weight')).toHaveText('-');
