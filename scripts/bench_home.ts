@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     const email = `bench${run}@example.com`;
     await makeFinishedAccount(page, email);
     await page.reload();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 30_000 });
     await closeHealthConnectNotice(page);
     // Signed out again, so that the measured sign-in starts from the landing page.
     await page.getByRole('button', { name: 'Profile' }).tap();

@@ -274,7 +274,7 @@ export async function programDetailOnColdStart(
   await waitForLanding(page);
   await makeFinishedAccount(page, email, true);
   await page.reload();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 30_000 });
   await closeHealthConnectNotice(page);
   await context.close();
 
@@ -282,7 +282,7 @@ export async function programDetailOnColdStart(
   await context.addInitScript(initScript);
   page = await throttledPage(context);
   await page.goto(url);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
   await closeHealthConnectNotice(page);
   await page.waitForTimeout(3000);
   await page.evaluate(openProgramDetail(program));

@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     await waitForLanding(page);
     await makeFinishedAccount(page, `workouts${run}@example.com`, true);
     await page.reload();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 30_000 });
     await closeHealthConnectNotice(page);
     await context.close();
 
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     await context.addInitScript(tourSeen);
     page = await throttledPage(context);
     await page.goto(url);
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
     await closeHealthConnectNotice(page);
     // Home's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);

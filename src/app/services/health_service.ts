@@ -14,6 +14,7 @@ import {
   type HealthPort,
 } from '../../platform/health';
 import { KeyValueStore } from '../../platform/kv';
+import { afterNextPaint } from '../../platform/paint';
 import { showBottomSheet } from '../../platform/overlays';
 import { Controller, Get } from '../../platform/state';
 import { Log } from '../../platform/log';
@@ -90,7 +91,8 @@ export class HealthService extends Controller {
   override onInit(): void {
     this.health.configure().catch((error: unknown) => Log.error('Could not configure the health client:', error));
     this.healthSheetShown = KeyValueStore.readBool(isOpenHealthSheetKey) ?? false;
-    void this.initPermissions();
+    // The dashboard registers the service as it first draws: its sheets wait for that paint.
+    afterNextPaint(() => void this.initPermissions());
   }
 
   /** Asks for access where it is missing; from the profile the permission sheet shows again. */

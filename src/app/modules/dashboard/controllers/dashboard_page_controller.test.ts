@@ -2,6 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Get } from '../../../../platform/state';
+import { UnavailableHealth } from '../../../../platform/health';
+import { HealthService } from '../../../services/health_service';
 import type { TutorialVideoPlayer } from '../models/tutorial_video_player';
 import {
   DashboardPageController,
@@ -200,6 +202,21 @@ describe('the health refresh', () => {
     await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
     expect(health.reads).toHaveLength(4);
     expect(controller.steps).toBe(steps);
+  });
+
+  it('reads again as soon as she grants access, without waiting for the next pass', async () => {
+    const service = new HealthService({ health: new UnavailableHealth() });
+    const reads = vi.spyOn(service, 'fetchStepsInDay').mockResolvedValue(0);
+    vi.spyOn(service, 'fetchTdeeInDay').mockResolvedValue(0);
+    vi.spyOn(service, 'fetchHeartRateInDay').mockResolvedValue(0);
+    Get.put(dashboard({ health: () => service }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockResolvedValue(4321);
+    runInAction(() => (service.accessGranted = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(Get.find(DashboardPageController).steps).toBe(4321);
   });
 });
 

@@ -358,6 +358,19 @@ export class DashboardPageController extends Controller {
       ),
     );
     this.stops.push(this.visibility.listen(() => this.healthConditionsChanged()));
+    // Granted after the first read (her answer to the permission sheet): the cards need not wait
+    // for the next pass.
+    const health = this.health();
+    if (health instanceof HealthService) {
+      this.stops.push(
+        onChange(
+          () => health.accessGranted,
+          (granted) => {
+            if (granted && this.healthMayRun()) void this.reloadDay(this.selectedDate);
+          },
+        ),
+      );
+    }
     this.healthConditionsChanged();
   }
 
