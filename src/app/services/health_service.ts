@@ -18,6 +18,7 @@ import { afterNextPaint } from '../../platform/paint';
 import { showBottomSheet } from '../../platform/overlays';
 import { Controller, Get } from '../../platform/state';
 import { Log } from '../../platform/log';
+import { roundHalfAwayFromZero } from '../../global/extensions/number_format_extension';
 
 /** Set once the Health Connect permission sheet has been shown on this device. */
 export const isOpenHealthSheetKey = 'isOpenHealthSheet';
@@ -29,11 +30,6 @@ const dayMs = 86_400_000;
 
 function addDay(start: Date): Date {
   return new Date(start.getTime() + dayMs);
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** Over the app's own native channel: checks that Health Connect can be used, and opens it. */

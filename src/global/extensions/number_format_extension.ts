@@ -12,3 +12,8 @@ export function formattedNumber(value: number, groupingSeparator = ','): string 
   for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
   return sign + [...groups, digits.slice(-3)].join(groupingSeparator);
 }
+
+/** The nearest whole number, halves away from zero (2.5 -> 3, -2.5 -> -3); `Math.round` takes -2.5 to -2. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

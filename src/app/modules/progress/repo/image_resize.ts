@@ -1,9 +1,6 @@
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 /** The longer side of every stored progress photo. */
 export const progressPhotoLongSide = 800;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /**
  * The size a photo is stored at: its longer side becomes 800 and the other keeps the proportion;

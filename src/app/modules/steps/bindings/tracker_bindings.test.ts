@@ -33,9 +33,12 @@ describe.each([
     expect(next.currentDate).toEqual(Get.find(DashboardPageController).selectedDate);
   });
 
-  it('registers no health service on a device without a health source', () => {
+  it('uses the registered health service, and registers one when the page opens before the dashboard did', () => {
+    Get.delete(HealthService);
     binding().dependencies();
     Get.find<StepsPageController | TDEEPageController>(cls);
-    expect(Get.isRegistered(HealthService)).toBe(false);
+    const registered = Get.find(HealthService);
+    binding().dependencies();
+    expect(Get.find(HealthService)).toBe(registered);
   });
 });

@@ -1,4 +1,5 @@
-import { roundHalfAwayFromZero, type PeriodTab } from './tracker_periods';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import type { PeriodTab } from './tracker_periods';
 
 /** The daily goal scaled to the tab: a week is 7 days, a month is counted as 30 whatever its length. */
 export function goalForTab(dailyGoal: number, tab: PeriodTab): number {

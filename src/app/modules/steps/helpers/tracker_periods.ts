@@ -111,7 +111,3 @@ export function periodLabel(tab: PeriodTab, currentDate: Date, now: Date = new D
   return `${format(currentDate, 'MMM')} 1 - ${daysInMonth(currentDate.getFullYear(), currentDate.getMonth())}`;
 }
 
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}

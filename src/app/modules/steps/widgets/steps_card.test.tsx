@@ -39,8 +39,9 @@ describe('StepsCard', () => {
 
   it('shows the day\'s steps once access is granted, and follows them', async () => {
     runInAction(() => (dashboard.steps = 0));
-    Get.put(dashboard);
+    // Registered before the dashboard starts, which would otherwise register a service of its own.
     Get.put(health);
+    Get.put(dashboard);
     await waitFor(() => expect(health.accessGranted).toBe(true));
     render(<StepsCard />);
     expect(screen.getByTestId('steps-card-value').textContent).toBe('0');

@@ -12,6 +12,7 @@ import { WaterGoalQueries } from '../../../database/water_goal_queries';
 import { UserData } from '../../../models/user_data';
 import { WaterModel } from '../../../models/water_model';
 import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 
 /** One quick-add button: its label, the amount in the record's unit and its pictures. */
 export interface WaterPreset {
@@ -43,9 +44,7 @@ export const ozPresets: readonly WaterPreset[] = [
 export const millilitresPerOunce = 29.574;
 
 /** Water amounts are whole numbers in their unit, halves away from zero (-2.5 gives -3). */
-export function roundWater(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+export const roundWater = roundHalfAwayFromZero;
 
 /**
  * A typed amount as a number: digits with at most one decimal point, nothing else. Signs, exponents

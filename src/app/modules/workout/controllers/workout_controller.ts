@@ -12,6 +12,7 @@ import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import type { WorkoutInfo } from '../../../models/workout_info';
 import { ExerciseLibraryConfigModel } from '../models/exercise_library_config_model';
 import { Routes } from '../../../routes/app_routes';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 
 /** A scroll view's position as a page reports it; the offset counts only while a view is attached. */
 export class ScrollPosition {
@@ -107,10 +108,6 @@ export interface WorkoutControllerOptions {
 
 const countdownStart = 5;
 const tickMs = 1000;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /**
  * The workouts tab: featured and other programs, the carousel on her program, the challenge header,

@@ -12,7 +12,8 @@ import { ScrollPosition, WorkoutController } from '../../workout/controllers/wor
 import { type CompletionOutcome, type CompletionRun, WorkoutCompletion, notSavedMessage } from '../helpers/workout_completion';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
-import { buildWorkoutList, formatDuration, listScrollOffset, roundHalfAwayFromZero } from '../models/player_pages';
+import { buildWorkoutList, formatDuration, listScrollOffset } from '../models/player_pages';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 
 export { formatDuration };
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';

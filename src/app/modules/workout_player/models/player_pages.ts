@@ -3,10 +3,6 @@ import { WorkoutDataItem } from './workout_data_item';
 
 // The player's page list and the figures drawn from it; no state of their own.
 
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** Whole seconds as "mm:ss"; minutes past 99 keep all their digits. */
 export function formatDuration(seconds: number): string {
   const minutes = Math.trunc(seconds / 60);

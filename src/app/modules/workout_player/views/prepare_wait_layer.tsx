@@ -3,14 +3,11 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { poppins } from '../../../../global/utils/text_style';
 import { prefersReducedMotion } from '../../../../platform/navigation';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 
 export const prepareStartDelayMs = 1400;
 const stepMs = 100;
 export const skipButtonIcon = 'assets/icons/svg/skip_button.svg';
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export interface WaitLayerProps {
   /** Runs once, when the wait is over or skipped. */

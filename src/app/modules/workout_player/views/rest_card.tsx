@@ -5,13 +5,10 @@ import { useScreenSize } from '../../program_detail/widgets/screen_size';
 import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { isWorkoutSoundOn } from './player_permissions';
 import { PlayerRadialGauge } from './player_radial_gauge';
+import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 
 /** The countdown cue is long enough to beep on 3, 2, 1 and the end when it starts this early. */
 export const restCueLeadMs = 3400;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /** The whole seconds of rest still to go; "0" once it has run out. */
 export function restSecondsLeft(totalRest: number, elapsedRest: number): number {
