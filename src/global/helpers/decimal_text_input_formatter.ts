@@ -1,7 +1,7 @@
 import type { InputFormatter } from './input_formatters';
 
 // Decimal marks a phone keyboard may send in place of a point.
-const decimalMarks = /[,٫·]/g;
+const decimalMarks = /[,٫‚·]/g;
 
 /**
  * A number of at most `integerDigits` digits before the point and `decimalDigits` after it.
@@ -11,7 +11,8 @@ export function DecimalTextInputFormatter(integerDigits: number, decimalDigits: 
   const pattern = new RegExp(`^\\d{0,${integerDigits}}(\\.\\d{0,${decimalDigits}})?$`);
   return (next, previous) => {
     const normalised = next.replace(/\s+/g, '').replace(decimalMarks, '.');
-    return pattern.test(normalised) ? normalised : previous;
+    // A point alone is not a number yet: the field keeps what it had.
+    return normalised !== '.' && pattern.test(normalised) ? normalised : previous;
   };
 }
 
