@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FirestoreError, Timestamp, doc, getFirestore, setDoc } from '../../platform/firestore';
 import { ProgressDataModel, ProgressLogImages, Weigh } from '../models/progress_data_model';
 import { ProgressQueries } from './progress_queries';
-import { closeFixtures, openEmptyDatabase, signIn, signOut, takeDatabaseAway } from './workout_test_fixtures';
+import { signOut, takeDatabaseAway, signedInOnEmptyDatabase } from './workout_test_fixtures';
 import { Log } from '../../platform/log';
 
 let uid = '';
 
-beforeEach(async () => {
-  await openEmptyDatabase();
-  uid = await signIn();
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
+signedInOnEmptyDatabase((id) => (uid = id));
 
 describe('ProgressQueries', () => {
   it("shows a new user's page the empty model first, then the created document and its updates", async () => {

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../platform/firestore';
 import { WaterGoalUnit } from '../../global/enums/water_goal_unit';
 import { WaterModel } from '../models/water_model';
 import { WaterGoalQueries, waterRecordId } from './water_goal_queries';
-import { closeFixtures, openEmptyDatabase, signIn, signOut } from './workout_test_fixtures';
+import { signOut, signedInOnEmptyDatabase } from './workout_test_fixtures';
 
 let uid = '';
 const day = new Date(2024, 2, 5);
 const recordPath = () => doc(getFirestore(), 'users', uid, 'dailyWaterTracking', '05-Mar-24');
 
-beforeEach(async () => {
-  await openEmptyDatabase();
-  uid = await signIn();
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
-});
+signedInOnEmptyDatabase((id) => (uid = id));
 
 describe('WaterGoalQueries.readWaterGoal', () => {
   it('names the record by the day with an English month, also in December and single-digit days', () => {

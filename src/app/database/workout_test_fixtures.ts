@@ -114,3 +114,15 @@ export function freshAccountEachTest(signedIn: (uid: string) => void): void {
     await initFirestore(defaultSettings);
   });
 }
+
+/** An empty database and a new signed-in account before each test; `signedIn` hears its uid. */
+export function signedInOnEmptyDatabase(signedIn: (uid: string) => void): void {
+  beforeEach(async () => {
+    await openEmptyDatabase();
+    signedIn(await signIn());
+  });
+  afterEach(async () => {
+    await closeFixtures();
+    vi.restoreAllMocks();
+  });
+}

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
+import { closeFixtures, openEmptyDatabase, putUser, signIn, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
 import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
 import { oneDecimalWeight, weighInDateLine, wholePercent } from '../helpers/progress_texts';
 import { ProgressPageController } from './progress_page_controller';
 
 let uid = '';
 
-beforeEach(async () => {
-  await openEmptyDatabase();
-  uid = await signIn();
-});
-
-afterEach(closeFixtures);
+signedInOnEmptyDatabase((id) => (uid = id));
 
 function weigh(daysAgo: number, weight: number, unit: string): Weigh {
   return new Weigh({ timeStamp: Timestamp.fromMillis(Date.UTC(2024, 5, 10 - daysAgo, 7)), weight, unit, images: ProgressLogImages.empty, notes: '' });

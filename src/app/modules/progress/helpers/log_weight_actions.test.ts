@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '../../../../config';
 import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
-import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
 import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { exists, openTestStorage, pick, storedPhoto, testStorage } from '../repo/progress_storage_test_support';
@@ -21,18 +21,13 @@ import {
 
 let uid = '';
 
-beforeEach(async () => {
-  await openEmptyDatabase();
-  uid = await signIn();
+signedInOnEmptyDatabase((id) => (uid = id));
+beforeEach(() => {
   openTestStorage();
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await closeFixtures();
-  setSettingsForTests({});
-  vi.restoreAllMocks();
-});
+afterEach(() => setSettingsForTests({}));
 
 function progressRef() {
   return doc(getFirestore(), 'users', uid, 'progress', 'progress-data');

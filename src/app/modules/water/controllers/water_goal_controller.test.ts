@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../../../platform/firestore';
 import { EmbeddedPush } from '../../../../platform/push';
 import { Get } from '../../../../platform/state';
@@ -6,7 +6,7 @@ import { WaterGoalUnit } from '../../../../global/enums/water_goal_unit';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { UserController } from '../../../controllers/user_controller';
 import { storedUser } from '../../../test_support/stored_user';
-import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
+import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
 import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
 import {
   amountNotNumberMessage,
@@ -46,15 +46,9 @@ async function start(goal: { waterGoal: number; waterGoalUnit: string }, record?
   return { controller, dashboard };
 }
 
-beforeEach(async () => {
-  await openEmptyDatabase();
-  uid = await signIn();
+signedInOnEmptyDatabase((id) => (uid = id));
+beforeEach(() => {
   snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeFixtures();
-  vi.restoreAllMocks();
 });
 
 describe('WaterGoalController, the goal', () => {
