@@ -36,7 +36,7 @@ export const AchievementSectionView = observer(function AchievementSectionView()
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={rowText}>Your Kestrin Points</span>
-              <PointsChipWidget points={record.kestrelPoints} chipColor={ThemeExtension.backgroundColor} />
+              <PointsChipWidget points={record.kestrelPoints} chipColor="#F2EEE6" />
             </span>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={rowText}>Badges Achieved</span>
