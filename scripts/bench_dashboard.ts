@@ -6,10 +6,8 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_dashboard.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
 
-// The tour's first-visit sheet would lie over the dashboard: mark it as offered.
-const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -62,7 +60,6 @@ async function main(): Promise<void> {
   const planned = otherDayThisWeek(today);
   await coldRuns('kestrin-dashboard-', async ({ index: run, url, launch }) => {
     let context = await launch();
-    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     let page = await context.newPage();
     await page.goto(url);
@@ -72,7 +69,6 @@ async function main(): Promise<void> {
     await context.close();
 
     context = await launch();
-    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     page = await throttledPage(context);
     await page.goto(url);

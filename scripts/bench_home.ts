@@ -7,10 +7,8 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
 
-// The tour's first-visit sheet would lie over the tabs: mark it as offered.
-const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 const tabs: [string, string][] = [
   ['Workout', 'Workouts'],
   ['Food', 'Nutrition'],
@@ -24,8 +22,6 @@ async function main(): Promise<void> {
   const switches: number[] = [];
   await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
     let context = await launch();
-    // Allowed, so that home's notification question (8 s after it opens) stays off the tabs.
-    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     let page = await context.newPage();
     await page.goto(url);
@@ -42,7 +38,6 @@ async function main(): Promise<void> {
     await context.close();
 
     context = await launch();
-    await context.grantPermissions(['notifications']);
     await context.addInitScript(tourSeen);
     page = await throttledPage(context);
     await page.goto(url);

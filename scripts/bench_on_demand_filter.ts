@@ -10,10 +10,8 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_on_demand_filter.ts
 // RUNS sets the number of runs (default 7).
 import { seedOnDemandWorkouts } from '../seed/catalogue/on_demand';
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
 
-// The tour's first-visit sheet would lie over the tabs: mark it as offered.
-const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
 const listed = seedOnDemandWorkouts.filter((workout) => !workout.newArrival && (workout.isLive ?? true));
 const shortAndEasy = listed.filter((workout) => workout.minutes <= 20 && workout.intensity === 1).length;

@@ -5,10 +5,9 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_overview.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, paintProbe, painted, printMedians, programDetailOnColdStart, seededProgramDocument, trace } from './bench_support';
+import { coldRuns, painted, paintProbe, printMedians, programDetailOnColdStart, seededProgramDocument, tourSeen, trace } from './bench_support';
 
 const programName = 'Glow Up';
-const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
 async function main(): Promise<void> {
   const title: number[] = [];

@@ -14,6 +14,8 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** RUNS sets the number of runs (default 7). */
 export const runs = Math.max(1, Number(process.env.RUNS ?? 7));
 export const throttling = 4;
+/** Page code that marks the tour as already offered, so its first-visit sheet stays off what is timed. */
+export const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {

@@ -6,10 +6,8 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_workouts.ts
 // RUNS sets the number of runs (default 7).
-import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
 
-// The tour's first-visit sheet would lie over the tabs: mark it as offered.
-const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
 
 /** Page code (as text): from the next pointerdown to the first frame in which the centred card's picture has loaded and is on screen. */
 function firstCardPictureProbe(): string {
