@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { showDialog, type Close } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
+import { dialogPanelStyle } from './dialog_panel';
 
 const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, entryDate, close, closeEditSheet }: { subject: string; entryDate: Date; close: Close<void>; closeEditSheet: () => void }) {
   const confirm = () => {
@@ -20,21 +19,7 @@ const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, ent
     });
   };
   return (
-    <div
-      style={{
-        width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`,
-        boxSizing: 'border-box',
-        borderRadius: 20,
-        background: ThemeExtension.navBarCardColor,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        fontFamily: poppins,
-        textAlign: 'center',
-      }}
-    >
+    <div style={dialogPanelStyle({ gap: 12 })}>
       <span style={{ width: 56, height: 56, borderRadius: 16, background: '#E68B85', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
       </span>
