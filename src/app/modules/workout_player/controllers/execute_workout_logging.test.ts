@@ -359,3 +359,30 @@ describe('round states and prefills', () => {
     expect(ctrl.repsControllers).toHaveLength(2);
   });
 });
+
+describe('waiting for the stored logs before the sheet opens', () => {
+  it('answers once both live copies have delivered, at once afterwards', async () => {
+    await LogRepository.addLog(storedLog({ rep: 7 }), uid);
+    const fresh = new ExecuteWorkoutLogging();
+    let read = false;
+    const waiting = fresh.whenStoredLogsRead(60_000).then(() => (read = true));
+    await Promise.resolve();
+    expect(read).toBe(false);
+    fresh.startLogStreams();
+    await waiting;
+    expect(fresh.allLogs.map((log) => log.rep)).toEqual([7]);
+    await expect(Promise.race([fresh.whenStoredLogsRead(60_000).then(() => 'now'), new Promise((r) => setTimeout(() => r('late'), 50))])).resolves.toBe('now');
+    fresh.stopLogStreams();
+  });
+
+  it('gives up after its timeout when nothing answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const silent = new ExecuteWorkoutLogging();
+    let read = false;
+    void silent.whenStoredLogsRead(3_000).then(() => (read = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(read).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read).toBe(true);
+  });
+});

@@ -95,6 +95,8 @@ function newestFirst(logs: readonly Log[]): Log[] {
 
 /** Pause after a save or a closing before the sheet's state is rebuilt, so the store's echo has arrived. */
 export const rebuildDelayMs = 200;
+/** Longest wait for her stored logs before the sheet opens with what has arrived (offline, say). */
+export const storedLogsWaitMs = 3000;
 
 /**
  * The logging half of the running-workout controller: the round logs and notes of the run. The
@@ -146,6 +148,10 @@ export class ExecuteWorkoutLogging extends Controller {
   /** Counts the sheet's closings, so a rebuild asked for before one is dropped. */
   private sheetSession = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Whether each live copy has answered once; the sheet waits for both so that it opens on her stored logs and note. */
+  private logsRead = false;
+  private notesRead = false;
+  private readonly readWaiters = new Set<() => void>();
 
   constructor() {
     super();
@@ -225,12 +231,19 @@ export class ExecuteWorkoutLogging extends Controller {
     this.stopLogs?.();
     try {
       this.stopLogs = LogRepository.getLogsStream(this.uid).listen(
-        (logs) => runInAction(() => (this.allLogs = logs)),
-        (error) => DebugLog.error('The logs could not be read:', error),
+        (logs) => {
+          runInAction(() => (this.allLogs = logs));
+          this.markRead('logs');
+        },
+        (error) => {
+          DebugLog.error('The logs could not be read:', error);
+          this.markRead('logs');
+        },
       );
     } catch (error) {
       // Nobody signed in: there is nothing to follow.
       DebugLog.error('The logs could not be read:', error);
+      this.markRead('logs');
     }
   }
 
@@ -238,12 +251,43 @@ export class ExecuteWorkoutLogging extends Controller {
     this.stopNotes?.();
     try {
       this.stopNotes = LogsAndNoteRepository.getLogsAndNotesStream(this.uid).listen(
-        (records) => runInAction(() => (this.logsAndNotes = records)),
-        (error) => DebugLog.error('The notes could not be read:', error),
+        (records) => {
+          runInAction(() => (this.logsAndNotes = records));
+          this.markRead('notes');
+        },
+        (error) => {
+          DebugLog.error('The notes could not be read:', error);
+          this.markRead('notes');
+        },
       );
     } catch (error) {
       DebugLog.error(error);
+      this.markRead('notes');
     }
+  }
+
+  private markRead(which: 'logs' | 'notes'): void {
+    if (which === 'logs') this.logsRead = true;
+    else this.notesRead = true;
+    if (!this.logsRead || !this.notesRead) return;
+    for (const wake of [...this.readWaiters]) wake();
+  }
+
+  /**
+   * Resolves once both live copies have answered, or after `timeoutMs`: a sheet opened before
+   * them would show no history and an empty note, and a "Log" would then store that empty note.
+   */
+  whenStoredLogsRead(timeoutMs = storedLogsWaitMs): Promise<void> {
+    if (this.logsRead && this.notesRead) return Promise.resolve();
+    return new Promise((resolve) => {
+      const wake = (): void => {
+        clearTimeout(timer);
+        this.readWaiters.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, timeoutMs);
+      this.readWaiters.add(wake);
+    });
   }
 
   // ---- the local list ----

@@ -191,6 +191,8 @@ export class ExecuteWorkoutPageState {
   private readonly openPauseSheet: PauseSheetOpener | null;
   private readonly wakeLock: WakeLockPort;
   private readonly resumeControllerGiven: ResumeWorkoutController | null;
+  private repositioned: Promise<void> = Promise.resolve();
+  private endRepositioning: (() => void) | null = null;
   private readonly workoutCtrlGiven: ExecuteWorkoutCtrl | null;
   private readonly permissions: () => PlayerPermissions;
   private readonly exerciseTimeGiven: ExerciseTimeWords | null;
@@ -399,6 +401,7 @@ export class ExecuteWorkoutPageState {
     this.stopTimer();
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
+    this.settleRepositioning();
     this.overviewScrollController.dispose();
     void this.releaseWakelock();
   }
@@ -758,6 +761,9 @@ export class ExecuteWorkoutPageState {
 
   /** Previous then Next refresh the labels, logs and page states around the saved page. */
   navigateToOriginalPosition(): void {
+    let settle = (): void => undefined;
+    this.repositioned = new Promise<void>((resolve) => (settle = resolve));
+    this.endRepositioning = settle;
     this.later(resumeReplayPrevMs, () => {
       this.catchUp();
       this.onPrevPressed();
@@ -770,8 +776,22 @@ export class ExecuteWorkoutPageState {
           if (before !== undefined) before.isPrepareDone = true;
         });
         this.onNextPressed();
+        this.settleRepositioning();
       });
     });
+  }
+
+  /**
+   * Settles once a resumed run's replayed Previous and Next have run (at once when there is none):
+   * they empty the logging fields, so a sheet opened before them would lose its rounds.
+   */
+  whenRepositioned(): Promise<void> {
+    return this.repositioned;
+  }
+
+  private settleRepositioning(): void {
+    this.endRepositioning?.();
+    this.endRepositioning = null;
   }
 
   // ---- Play, pause, visibility ----

@@ -62,8 +62,15 @@ describe('the resume record', () => {
     expect(second.state.totalTimeText).toBe('00:06');
     expect(second.ctrl.localExerciseLogsList.map((entry) => entry.toJson())).toEqual([log.toJson()]);
     expect(second.state.workoutList.slice(0, 2).every((page) => page.done)).toBe(true);
-    // The Previous and Next replayed around the saved page bring it back there, playing.
-    second.play(1_000);
+    // The Previous and Next replayed around the saved page bring it back there, playing; a sheet
+    // waits for them, since they empty the logging fields.
+    let repositioned = false;
+    void second.state.whenRepositioned().then(() => (repositioned = true));
+    second.play(400, 100);
+    await Promise.resolve();
+    expect(repositioned).toBe(false);
+    second.play(600, 100);
+    await vi.waitFor(() => expect(repositioned).toBe(true));
     expect(second.state.currentPageIndex).toBe(2);
     expect(second.state.pagerRequest.page).toBe(2);
     expect(second.state.currentPage?.isPlaying).toBe(true);

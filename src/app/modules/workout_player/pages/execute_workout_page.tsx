@@ -117,11 +117,24 @@ const PlayerListView = observer(function PlayerListView({ state, onReorder }: { 
   );
 });
 
+const sheetsOpening = new WeakSet<ExecuteWorkoutPageState>();
+
 /** Opens the logging sheet for the exercise logged on this page; automatic moves wait while it is open. */
 async function showNotesAndLoggingBottomSheet(state: ExecuteWorkoutPageState): Promise<void> {
-  const target = loggingTarget(state.workoutList, state.currentPageIndex);
-  if (target === undefined) return;
+  // A second tap while the first one waits opens no second sheet.
+  if (sheetsOpening.has(state)) return;
+  sheetsOpening.add(state);
+  try {
+    await Promise.all([state.whenRepositioned(), state.workoutCtrl.whenStoredLogsRead()]);
+  } finally {
+    sheetsOpening.delete(state);
+  }
   const ctrl = state.workoutCtrl;
+  const target = loggingTarget(state.workoutList, state.currentPageIndex);
+  if (target === undefined || !state.isShown) {
+    ctrl.setLogSheetOpen(false);
+    return;
+  }
   const autoMoveWasOn = ctrl.isAutoMoveNextEnabled;
   if (autoMoveWasOn) ctrl.setIsAutoMoveNextEnabled = false;
   try {
