@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { CircuitRows } from './page-models/circuit_rows';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
-import { readStoredDocument, writeStoredDocument } from './support/seed_user';
+import { readStoredDocument, storedCollection, writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
 
 // Glow Up, week 1 day 1: its first circuit opens with a two-exercise superset.
@@ -25,23 +25,7 @@ async function writeSwappedCopy(page: Page, uid: string): Promise<{ original: St
   if (day === null) throw new Error('The seeded day is not stored.');
   const original = day.circuit[0].exercises[0];
   const inDay = new Set(day.circuit.flatMap((circuit) => circuit.exercises.map((exercise) => exercise.exerciseID)));
-  const library = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kestrin_firestore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      const rows = await new Promise<{ path: string; json: string }[]>((resolve, reject) => {
-        const request = db.transaction('documents').objectStore('documents').getAll();
-        request.onsuccess = () => resolve(request.result as { path: string; json: string }[]);
-        request.onerror = () => reject(request.error);
-      });
-      return rows.filter((row) => row.path.startsWith('workouts/exercises/list/')).map((row) => JSON.parse(row.json) as Record<string, unknown>);
-    } finally {
-      db.close();
-    }
-  });
+  const library = await storedCollection(page, 'workouts/exercises/list');
   const found = library.find((exercise) => exercise.instructor === original.instructor && !inDay.has(exercise.exerciseID as string));
   if (found === undefined) throw new Error('No other exercise of the trainer in the library.');
   const replacement = found as StoredExercise;

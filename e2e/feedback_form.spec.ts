@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
-import { FeedbackFormPage, storedCollection } from './page-models/feedback_form_page';
+import { FeedbackFormPage } from './page-models/feedback_form_page';
+import { storedCollection } from './support/seed_user';
 import { PlayerPage } from './page-models/player_page';
 import { runDetails, seededDay } from './page-models/workout_complete_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { TutorialSheet, tabNames } from './page-models/home_page';
 import { seedFirstCompletedWorkout } from './support/ach_journeys';
 import { openRoute } from './support/achui_journeys';
 import { closeTutorialSheet, landOnHome, signOutFromHome, skipTutorialSheet } from './support/home_journeys';
+import { readStoredDocument, signedInUid } from './support/seed_user';
 
 test.describe('the home shell', () => {
   test('lands on the dashboard tab, opens every tab by tap and stays at home after a reload', async ({ page }) => {
@@ -124,7 +125,7 @@ test.describe('the pages home leads to by name', () => {
     await page.getByRole('button', { name: 'Not Now' }).tap();
     await home.expectShown();
     const uid = await signedInUid(page);
-    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.userPermissions).toMatchObject({
+    await expect.poll(async () => (await readStoredDocument(page, `users/${uid}`))?.userPermissions).toMatchObject({
       allowCommunityNotifications: false,
       allowWeighInNotifications: false,
       allowWorkoutNotifications: false,
@@ -138,7 +139,7 @@ test.describe('the pages home leads to by name', () => {
     await page.getByRole('button', { name: 'Submit' }).tap();
     await home.expectShown();
     await home.expectTab('Home');
-    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.appRatingReviewed).toBe(true);
+    await expect.poll(async () => (await readStoredDocument(page, `users/${uid}`))?.appRatingReviewed).toBe(true);
   });
 });
 
@@ -164,11 +165,11 @@ test.describe('the home shell with a first completed workout', () => {
     await expect(page.getByText('Congratulations')).toBeHidden();
     await home.expectTab('Home');
 
-    await expect.poll(() => storedFields(page, `usersAchievements/${uid}`), { timeout: 10_000 }).toMatchObject({
+    await expect.poll(() => readStoredDocument(page, `usersAchievements/${uid}`), { timeout: 10_000 }).toMatchObject({
       kestrelPoints: 25,
       achievedBadges: [expect.objectContaining({ name: 'Breaking Kestrin', isSeen: true })],
     });
-    await expect.poll(async () => (await storedFields(page, `users/${uid}`))?.appRatingSkipped).toBe(true);
+    await expect.poll(async () => (await readStoredDocument(page, `users/${uid}`))?.appRatingSkipped).toBe(true);
 
     await page.reload();
     await home.expectShown();
@@ -177,40 +178,3 @@ test.describe('the home shell with a first completed workout', () => {
     await expect(rating).toBeHidden();
   });
 });
-
-/** One document as the embedded database has stored it (fields as JSON). */
-async function storedFields(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(async (path) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kestrin_firestore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const row = await new Promise<{ json: string } | undefined>((resolve, reject) => {
-      const request = db.transaction('documents').objectStore('documents').get(path);
-      request.onsuccess = () => resolve(request.result as { json: string } | undefined);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return row === undefined ? undefined : (JSON.parse(row.json) as Record<string, unknown>);
-  }, path);
-}
-
-/** The uid of the account signed in on this page. */
-async function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kestrin-auth');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const session = await new Promise<{ uid: string } | undefined>((resolve, reject) => {
-      const request = db.transaction('session').objectStore('session').get('current');
-      request.onsuccess = () => resolve(request.result as { uid: string } | undefined);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    if (!session) throw new Error('Nobody is signed in on this page.');
-    return session.uid;
-  });
-}

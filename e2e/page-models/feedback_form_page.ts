@@ -23,24 +23,3 @@ export class FeedbackFormPage {
     await expect(this.root.getByRole('heading', { name: 'Help Us Improve' })).toBeVisible();
   }
 }
-
-/** Every stored document of a collection of the embedded database whose parent path is `parent`. */
-export async function storedCollection(page: Page, parent: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (parent) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kestrin_firestore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      const rows = await new Promise<{ parent: string; json: string }[]>((resolve, reject) => {
-        const request = db.transaction('documents').objectStore('documents').getAll();
-        request.onsuccess = () => resolve(request.result as { parent: string; json: string }[]);
-        request.onerror = () => reject(request.error);
-      });
-      return rows.filter((row) => row.parent === parent).map((row) => JSON.parse(row.json) as Record<string, unknown>);
-    } finally {
-      db.close();
-    }
-  }, parent);
-}

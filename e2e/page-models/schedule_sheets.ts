@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { touchSwipe } from '../support/touch';
 import { animationsSettled } from '../support/settle';
+import { storedCollection } from '../support/seed_user';
 
 type Column = 'Hour' | 'Minute' | 'AM or PM';
 
@@ -163,24 +164,8 @@ export class HistorySheet {
 }
 
 /** The history records stored for the signed-in user, read straight from the embedded database. */
-export async function storedHistory(page: Page, uid: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (parent) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kestrin_firestore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      const rows = await new Promise<{ parent: string; json: string }[]>((resolve, reject) => {
-        const request = db.transaction('documents').objectStore('documents').index('parent').getAll(parent);
-        request.onsuccess = () => resolve(request.result as { parent: string; json: string }[]);
-        request.onerror = () => reject(request.error);
-      });
-      return rows.map((row) => JSON.parse(row.json) as Record<string, unknown>);
-    } finally {
-      db.close();
-    }
-  }, `users/${uid}/workoutHistory`);
+export function storedHistory(page: Page, uid: string): Promise<Record<string, unknown>[]> {
+  return storedCollection(page, `users/${uid}/workoutHistory`);
 }
 
 /** A stored time stamp (a tagged map of seconds and nanoseconds) as ms since the epoch. */

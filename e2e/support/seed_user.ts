@@ -118,6 +118,27 @@ export async function readStoredDocument(page: Page, path: string): Promise<Reco
   }, path);
 }
 
+/** Every stored document whose parent path is `parent` (a collection), in the engine's stored form. */
+export async function storedCollection(page: Page, parent: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (parent) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin_firestore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const rows = await new Promise<{ json: string }[]>((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').index('parent').getAll(parent);
+        request.onsuccess = () => resolve(request.result as { json: string }[]);
+        request.onerror = () => reject(request.error);
+      });
+      return rows.map((row) => JSON.parse(row.json) as Record<string, unknown>);
+    } finally {
+      db.close();
+    }
+  }, parent);
+}
+
 /**
  * Writes one document into the database's store, or, with `patch`, merges `fields` into the
  * document stored at `path` (leaving it alone when there is none). Says whether it wrote.

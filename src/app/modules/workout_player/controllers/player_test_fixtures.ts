@@ -4,6 +4,7 @@ import { Circuit, Exercise, Video, WeeklyData, AtedAt } from '../../../models/we
 import { WorkoutInfo } from '../../../models/workout_info';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
 import type { CompletionOutcome, CompletionRun } from '../helpers/workout_completion';
+import type { CuePlayer } from './audio_ctrl';
 import { ExecuteWorkoutCtrl, type PlayerPermissions } from './execute_workout_ctrl';
 import { type CompletionTask, ExecuteWorkoutPageState, type ExecuteWorkoutPageStateOptions, type PlayerArguments } from './execute_workout_page_state';
 
@@ -151,3 +152,18 @@ export function startPlayer(workout: WeeklyData, workoutInfo: WorkoutInfo = info
 export function videosReady(state: ExecuteWorkoutPageState): void {
   for (const page of state.workoutList) page.isVideoReady = true;
 }
+
+/** A cue player that plays nothing, for screens whose sound is not under test. */
+export const silentPlayer = (): CuePlayer => ({
+  volume: 1,
+  playing: false,
+  setVolume: async () => {},
+  setAsset: async () => {},
+  play: () => {},
+  pause: () => {},
+  preload: () => {},
+  activate: () => {},
+  deactivate: () => {},
+  subscribe: () => () => {},
+  dispose: () => {},
+});

@@ -8,7 +8,8 @@ import { UserController } from '../../../controllers/user_controller';
 import { WorkoutInfo } from '../../../models/workout_info';
 import { sampleDay } from '../../workout_overview/helpers/substitution_fixtures';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
-import { AudioCtrl, type CuePlayer } from '../controllers/audio_ctrl';
+import { AudioCtrl } from '../controllers/audio_ctrl';
+import { silentPlayer } from '../controllers/player_test_fixtures';
 import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { countdownArguments, WorkoutCountdownPage } from './workout_countdown_page';
 
@@ -19,20 +20,6 @@ function PlayerProbe() {
   playerArgs = useRouteArguments();
   return <p>player</p>;
 }
-
-const silentPlayer = (): CuePlayer => ({
-  volume: 1,
-  playing: false,
-  setVolume: async () => {},
-  setAsset: async () => {},
-  play: () => {},
-  pause: () => {},
-  preload: () => {},
-  activate: () => {},
-  deactivate: () => {},
-  subscribe: () => () => {},
-  dispose: () => {},
-});
 
 let countdowns: ReturnType<typeof vi.fn>;
 

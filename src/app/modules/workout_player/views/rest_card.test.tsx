@@ -2,22 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
-import { AudioCtrl, type CuePlayer } from '../controllers/audio_ctrl';
+import { AudioCtrl } from '../controllers/audio_ctrl';
+import { silentPlayer } from '../controllers/player_test_fixtures';
 import { RestCard, restSecondsLeft } from './rest_card';
-
-const silentPlayer = (): CuePlayer => ({
-  volume: 1,
-  playing: false,
-  setVolume: async () => {},
-  setAsset: async () => {},
-  play: () => {},
-  pause: () => {},
-  preload: () => {},
-  activate: () => {},
-  deactivate: () => {},
-  subscribe: () => () => {},
-  dispose: () => {},
-});
 
 let countdowns: ReturnType<typeof vi.fn>;
 
