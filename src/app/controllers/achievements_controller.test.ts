@@ -7,6 +7,7 @@ import { ProgramQueries } from '../database/program_queries';
 import { closeFixtures, openEmptyDatabase, putUser as putStoredUser, seedCatalogue, signIn, takeDatabaseAway } from '../database/workout_test_fixtures';
 import { AllAwards } from '../modules/achievement/models/all_awards';
 import { Award } from '../modules/achievement/models/award';
+import { LeaderboardEntryRecord } from '../modules/achievement/models/leaderboard_entry';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
 import { Workout } from '../models/workout_progress_data_model';
 import { UserAchievementsController, type UserAchievementsControllerOptions } from './achievements_controller';
@@ -15,6 +16,7 @@ let uid = '';
 const controllers: UserAchievementsController[] = [];
 
 const achievementsDoc = (id = uid) => doc(getFirestore(), 'usersAchievements', id);
+const boardDoc = (id = uid) => doc(getFirestore(), 'leaderboard', id);
 const storedBadgeNames = async (id = uid) =>
   (((await getDoc(achievementsDoc(id))).get('achievedBadges') as { name: string }[] | undefined) ?? []).map((badge) => badge.name);
 
@@ -26,9 +28,11 @@ function openController(options: UserAchievementsControllerOptions = {}): UserAc
   return controller;
 }
 
+/** Her record; one taking part in the boards has its board copy too (others' copies are all the boards read). */
 async function storeRecord(changes: Parameters<UserAchievements['copyWith']>[0] = {}, id = uid, boards = false): Promise<void> {
-  const record = UserAchievements.empty.copyWith({ docId: id, name: `Member ${id}`, ...changes });
-  await setDoc(achievementsDoc(id), { ...record.toJson(), isMonthlyPosition: boards, isAllTimePosition: boards });
+  const record = { ...UserAchievements.empty.copyWith({ docId: id, name: `Member ${id}`, ...changes }).toJson(), isMonthlyPosition: boards, isAllTimePosition: boards };
+  await setDoc(achievementsDoc(id), record);
+  if (boards) await setDoc(boardDoc(id), LeaderboardEntryRecord.fromAchievements(id, record).toJson());
 }
 
 async function addHistory(...completedAt: Date[]): Promise<void> {
@@ -237,7 +241,7 @@ describe('leaderboards', () => {
     expect(controller.monthlyPlace).toBe(0);
 
     // She climbs to third place: the board follows and her place is written.
-    await setDoc(achievementsDoc(), { monthlyKP: 1050, kestrelPoints: 1050 }, { merge: true });
+    await setDoc(boardDoc(), { monthlyKP: 1050, kestrelPoints: 1050 }, { merge: true });
     await vi.waitFor(() => expect(controller.monthlyPlace).toBe(3));
     await vi.waitFor(() => expect(controller.allTimePlace).toBe(3));
     await vi.waitFor(async () => expect((await getDoc(achievementsDoc())).data()).toMatchObject({ monthlyPosition: 3, allTimePosition: 3 }));
@@ -273,7 +277,7 @@ describe('leaderboards', () => {
     await controller.initializeUserAchievements();
     await vi.waitFor(() => expect(controller.allTimePlace).toBe(1));
     controller.onClose();
-    await setDoc(achievementsDoc('rival'), { ...UserAchievements.empty.copyWith({ docId: 'rival', kestrelPoints: 10 }).toJson(), isAllTimePosition: true });
+    await storeRecord({ kestrelPoints: 10 }, 'rival', true);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(controller.allTimeLeaderboard).toHaveLength(1);
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ allTimePosition: -1, hasOldWorkouts: false });

@@ -8,6 +8,7 @@ import type { CommunityCounts } from '../database/achievement_health_queries';
 import { signedInUid } from '../database/signed_in_uid';
 import { AwardsData } from '../modules/achievement/models/awards_data';
 import { Award } from '../modules/achievement/models/award';
+import type { LeaderboardEntryRecord } from '../modules/achievement/models/leaderboard_entry';
 import { UserAchievements, type UserAchievementsChanges } from '../modules/achievement/models/user_achievements';
 import { UserController } from './user_controller';
 import { HealthAwardRules } from './achievement_health_rules';
@@ -76,8 +77,8 @@ export class UserAchievementsController extends Controller {
   lastMonthlyPosition = -1;
   lastAllTimePosition = -1;
   userAchievements: UserAchievements = UserAchievements.empty;
-  monthlyLeaderboard: UserAchievements[] = [];
-  allTimeLeaderboard: UserAchievements[] = [];
+  monthlyLeaderboard: LeaderboardEntryRecord[] = [];
+  allTimeLeaderboard: LeaderboardEntryRecord[] = [];
 
   readonly now: () => Date;
   readonly steps: StepCounter;
@@ -209,6 +210,8 @@ export class UserAchievementsController extends Controller {
     let record = await UserAchievementsRepository.getUserAchievements(this.uid);
     if (record === null) record = await this.createRecord();
     this.setUserAchievements(this.withEmail(record));
+    // A record kept from before the boards had copies gets hers now.
+    await UserAchievementsRepository.syncLeaderboardEntry(this.uid);
     await this.fillMissingName();
     this.getLocalAchievedAwards();
 
@@ -360,18 +363,16 @@ export class UserAchievementsController extends Controller {
 
   // ---- Points and display ----
 
-  /** Recounts the total points and this calendar month's points from the earned awards. */
+  /**
+   * Recounts the total points and this calendar month's points from the earned awards as stored
+   * (a grant made in another tab counts too), and her board copy with them.
+   */
   async updateKP(): Promise<void> {
-    const badges = this.userAchievements.achievedBadges;
-    const total = badges.reduce((sum, award) => sum + award.kestrelPoints, 0);
-    await this.writeChanges({ kestrelPoints: total });
+    if (this.closed) return;
     try {
       const start = startOfMonth(this.now());
-      const end = addMonths(start, 1);
-      const monthly = badges
-        .filter((award) => award.claimedAt !== null && award.claimedAt >= start && award.claimedAt < end)
-        .reduce((sum, award) => sum + award.kestrelPoints, 0);
-      await this.writeChanges({ kestrelPoints: total, monthlyKP: monthly });
+      const points = await UserAchievementsRepository.recountPoints(this.uid, start, addMonths(start, 1));
+      if (points !== null && !this.closed) this.setUserAchievements(this.userAchievements.copyWith(points));
     } catch (error) {
       Log.error('error : ', error);
     }
@@ -439,7 +440,7 @@ export class UserAchievementsController extends Controller {
     this.isLeaderboardLoading = loading;
   }
 
-  private setBoard(list: UserAchievements[], monthly: boolean): void {
+  private setBoard(list: LeaderboardEntryRecord[], monthly: boolean): void {
     if (this.closed) return;
     if (monthly) this.monthlyLeaderboard = list;
     else this.allTimeLeaderboard = list;
@@ -457,7 +458,7 @@ export class UserAchievementsController extends Controller {
   }
 
   /** Stores her place on a board when it changed: the monthly one at once, the all-time one 1 s later. */
-  updateUserPositions(list: readonly UserAchievements[], monthly: boolean): void {
+  updateUserPositions(list: readonly { docId: string }[], monthly: boolean): void {
     const position = list.findIndex((entry) => entry.docId === this.uid) + 1;
     const stored = monthly ? this.userAchievements.monthlyPosition : this.userAchievements.allTimePosition;
     const last = monthly ? this.lastMonthlyPosition : this.lastAllTimePosition;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
-import { doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { Transaction, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
 import { loggedLines } from '../../test_support/logged_lines';
 import { AllAwards } from '../modules/achievement/models/all_awards';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
@@ -60,16 +60,94 @@ describe('the record of one user', () => {
   });
 });
 
+describe('the board copy', () => {
+  const boardDoc = (id = uid) => doc(getFirestore(), 'leaderboard', id);
+  const board = async (id = uid) => (await getDoc(boardDoc(id))).data();
+  const record = (changes: Parameters<UserAchievements['copyWith']>[0] = {}) =>
+    new UserAchievements({ ...UserAchievements.empty.copyWith({ docId: uid, name: 'Ada Moss', ...changes }), isMonthlyPosition: true, isAllTimePosition: true });
+  const copyOf = (fields: Record<string, unknown>) => ({
+    docId: uid, name: 'Ada Moss', userImage: '', kestrelPoints: 0, monthlyKP: 0, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
+  });
+
+  it('holds only what the boards show, written with the record, never her e-mail or counters', async () => {
+    await UserAchievementsRepository.updateUserAchievements(uid, record({ email: 'ada@example.com', completedWorkouts: 4, stepsStreak: 3 }));
+    expect(await board()).toEqual(copyOf({}));
+    await UserAchievementsRepository.updateUserAchievements(uid, record({ userImage: 'https://img/ada.png' }), { keepStoredBadges: true, onlyKeys: ['userImage'] });
+    expect(await board()).toEqual(copyOf({ userImage: 'https://img/ada.png' }));
+  });
+
+  it('a write made from memory leaves the stored points; the recount owns them, with the copy', async () => {
+    const now = new Date(2026, 4, 15);
+    await UserAchievementsRepository.updateUserAchievements(uid, record({ achievedBadges: [AllAwards.gymRat.copyWith({ claimedAt: now })] }));
+    const points = await UserAchievementsRepository.recountPoints(uid, new Date(2026, 4, 1), new Date(2026, 5, 1));
+    expect(points).toEqual({ kestrelPoints: 300, monthlyKP: 300 });
+    // A stale whole record (points 0) from another screen does not put the points back.
+    await UserAchievementsRepository.updateUserAchievements(uid, record({ name: 'Ada Moss-Lee' }), { keepStoredBadges: true });
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 300, monthlyKP: 300, name: 'Ada Moss-Lee' });
+    expect(await board()).toEqual(copyOf({ name: 'Ada Moss-Lee', kestrelPoints: 300, monthlyKP: 300 }));
+    // A new month: this month's points start again; the total never falls below what is stored.
+    await setDoc(achievementsDoc(), { kestrelPoints: 900 }, { merge: true });
+    expect(await UserAchievementsRepository.recountPoints(uid, new Date(2026, 5, 1), new Date(2026, 6, 1))).toEqual({ kestrelPoints: 900, monthlyKP: 0 });
+    expect(await board()).toMatchObject({ kestrelPoints: 900, monthlyKP: 0 });
+    expect(await UserAchievementsRepository.recountPoints('nobody', now, now)).toBeNull();
+  });
+
+  it.each<[string, boolean, () => Record<string, unknown> | undefined]>([
+    ['missing (a record kept from before the copies)', true, () => undefined],
+    ['out of date', true, () => copyOf({ name: 'Old Name', kestrelPoints: 5 })],
+    ['holding a key of its own', true, () => ({ ...copyOf({ kestrelPoints: 25, monthlyKP: 25 }), email: 'ada@example.com' })],
+    ['already right', false, () => copyOf({ kestrelPoints: 25, monthlyKP: 25 })],
+  ])('syncing a copy %s makes it match her record (written: %s)', async (_, written, stored) => {
+    await setDoc(achievementsDoc(), { ...record({ kestrelPoints: 25, monthlyKP: 25 }).toJson(), stepsStreak: 9 });
+    const before = stored();
+    if (before !== undefined) await setDoc(boardDoc(), before);
+    const sets = vi.spyOn(Transaction.prototype, 'set');
+    await UserAchievementsRepository.syncLeaderboardEntry(uid);
+    expect(await board()).toEqual(copyOf({ kestrelPoints: 25, monthlyKP: 25 }));
+    expect(sets.mock.calls.length > 0).toBe(written);
+    sets.mockRestore();
+  });
+
+  it('syncing without a record writes nothing', async () => {
+    await UserAchievementsRepository.syncLeaderboardEntry(uid);
+    expect((await getDoc(boardDoc())).exists()).toBe(false);
+  });
+});
+
 describe('the leaderboards', () => {
-  it('skip a snapshot that lists an unreadable record and keep running', async () => {
-    const entry = (id: string, points: number) => ({ ...UserAchievements.empty.copyWith({ docId: id, kestrelPoints: points }).toJson(), isAllTimePosition: true });
-    await setDoc(achievementsDoc('a'), entry('a', 10));
+  const entry = (id: string, points: number) => ({ docId: id, name: `Runner ${id}`, userImage: '', kestrelPoints: points, monthlyKP: points, isMonthlyPosition: true, isAllTimePosition: true });
+  const boardDoc = (id: string) => doc(getFirestore(), 'leaderboard', id);
+
+  it.each([
+    ['a number for the name', { name: 42 }],
+    ['no name at all', { name: undefined }],
+    ['a null name', { name: null }],
+    ['a number for the id', { docId: 7 }],
+    ['points as text', { kestrelPoints: '900', monthlyKP: '900' }],
+    ['fractional points', { kestrelPoints: 10.5, monthlyKP: 10.5 }],
+    ['a photo that is not a text', { userImage: { url: 'x' } }],
+    ['a flag that is not true or false', { isMonthlyPosition: 'yes' }],
+  ])('leave out a copy with %s and list the rest', async (_, broken) => {
+    await setDoc(boardDoc('a'), entry('a', 10));
+    await setDoc(boardDoc('b'), entry('b', 5));
+    const fields = Object.fromEntries(Object.entries({ ...entry('broken', 20), ...broken }).filter(([, value]) => value !== undefined));
+    await setDoc(boardDoc('broken'), fields);
     const board = collectStream(UserAchievementsRepository.getAllTimeUsersByKP());
     await vi.waitFor(() => expect(board.seen).toHaveLength(1));
-    await setDoc(achievementsDoc('broken'), { ...entry('broken', 20), name: 42 });
-    await setDoc(achievementsDoc('broken'), entry('broken', 20));
-    await vi.waitFor(() => expect(board.seen.at(-1)?.map((record) => record.docId)).toEqual(['broken', 'a']));
+    expect(board.seen[0].map((record) => record.docId)).toEqual(['a', 'b']);
     expect(loggedLines('error').some((line) => line.text.startsWith('Error fetching leaderboard: '))).toBe(true);
+    // Once repaired, it takes its place.
+    await setDoc(boardDoc('broken'), entry('broken', 20));
+    await vi.waitFor(() => expect(board.seen.at(-1)?.map((record) => record.docId)).toEqual(['broken', 'a', 'b']));
+    board.stop();
+  });
+
+  it('the monthly board lists the ten highest of those taking part, live', async () => {
+    for (let n = 1; n <= 12; n++) await setDoc(boardDoc(`m${n}`), entry(`m${n}`, n * 100));
+    await setDoc(boardDoc('outsider'), { ...entry('outsider', 99_999), isMonthlyPosition: false });
+    const board = collectStream(UserAchievementsRepository.getTopTenUsersByMonthlyKP());
+    await vi.waitFor(() => expect(board.seen.at(-1)).toHaveLength(10));
+    expect(board.seen.at(-1)?.map((record) => record.docId)).toEqual(['m12', 'm11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3']);
     board.stop();
   });
 });
