@@ -129,6 +129,15 @@ describe('start-up', () => {
     await putUser(uid, { firstName: 'Ada', lastName: 'Moss', avatar: 'https://img/ada.png' });
     await openController().initializeUserAchievements();
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ name: 'Ada Moss', userImage: 'https://img/ada.png' });
+    expect((await getDoc(boardDoc())).data()).toMatchObject({ name: 'Ada Moss', userImage: 'https://img/ada.png' });
+  });
+
+  it('a record kept from before the boards had copies gets its copy at the start, and she is on the boards', async () => {
+    await setDoc(achievementsDoc(), { ...UserAchievements.empty.copyWith({ docId: uid, name: 'Ada Moss', achievedBadges: [AllAwards.gymRat] }).toJson(), isMonthlyPosition: true, isAllTimePosition: true });
+    const controller = openController();
+    await controller.initializeUserAchievements();
+    expect((await getDoc(boardDoc())).data()).toEqual({ docId: uid, name: 'Ada Moss', userImage: '', kestrelPoints: 300, monthlyKP: 300, isMonthlyPosition: true, isAllTimePosition: true });
+    await vi.waitFor(() => expect(controller.allTimePlace).toBe(1));
   });
 
   it('stops with an error when the record can be neither read nor created', async () => {

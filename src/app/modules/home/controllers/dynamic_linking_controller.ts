@@ -1,4 +1,4 @@
-import { doc, getDoc, getFirestore, setDoc, Timestamp, updateDoc, type Firestore } from '../../../../platform/firestore';
+import { doc, getDoc, getFirestore, runTransaction, Timestamp, type Firestore } from '../../../../platform/firestore';
 import { getLinks, type LinksPort, type Unsubscribe } from '../../../../platform/links';
 import { Log } from '../../../../platform/log';
 import { Nav, navigatorCore } from '../../../../platform/navigation';
@@ -25,6 +25,11 @@ export interface CircleMember {
 export interface Circle {
   name: string;
   adminId: string;
+  /**
+   * The trainer whose team program the circle follows, as its creator stored it; "" on a circle
+   * that does not carry it (the team challenge then fills the joiner's link in later).
+   */
+  trainerName: string;
   listOfCircleMembers: CircleMember[];
 }
 
@@ -39,6 +44,7 @@ export function circleFromData(data: unknown): Circle | null {
   return {
     name: text(data.name),
     adminId: text(data.adminId),
+    trainerName: text(data.trainerName),
     listOfCircleMembers: members.filter(isDataMap).map((member) => ({
       memberName: text(member.memberName),
       userId: text(member.userId),
@@ -52,6 +58,48 @@ export function circleFromData(data: unknown): Circle | null {
 /** The circle id of an invitation: what follows the last "/" of the link. */
 export function circleIdOf(link: string): string {
   return link.slice(link.lastIndexOf('/') + 1);
+}
+
+/** Who joins a circle: her uid and her entry's name and photo. */
+export interface CircleJoiner {
+  userID: string;
+  memberName: string;
+  userImage: string;
+}
+
+/** What a join found: she took a seat, the circle was full, she already had one, or no circle. */
+export type CircleJoinOutcome = 'joined' | 'full' | 'member' | 'missing';
+
+/**
+ * Joins her to the circle in one transaction: the member list is read, checked for room and for
+ * her, and written back with her seat added, together with her own circle link. Two acceptances
+ * at once run one after the other, so neither is lost and the circle never takes a fourth.
+ */
+export async function joinCircle(firestore: Firestore, id: string, joiner: CircleJoiner): Promise<CircleJoinOutcome> {
+  const circleRef = doc(firestore, 'circles', id);
+  const linkRef = doc(firestore, 'users', joiner.userID, 'userCircle', 'currentCircle');
+  return runTransaction(firestore, async (transaction) => {
+    const snapshot = await transaction.get(circleRef);
+    const data = snapshot.data();
+    const circle = snapshot.exists() ? circleFromData(data) : null;
+    if (circle === null) return 'missing';
+    if (circle.listOfCircleMembers.some((member) => member.userId === joiner.userID)) return 'member';
+    // The stored entries go back exactly as they are; only her seat is added after them.
+    const stored: unknown[] = Array.isArray(data?.listOfCircleMembers) ? data.listOfCircleMembers : [];
+    if (stored.length >= circleCapacity) return 'full';
+    const joinedAt = Timestamp.now();
+    const seat: CircleMember = { memberName: joiner.memberName, userId: joiner.userID, memberIndex: stored.length, joinedAt, userImage: joiner.userImage };
+    transaction.set(linkRef, {
+      userId: joiner.userID,
+      circleId: id,
+      circleName: circle.name,
+      joinedAt,
+      trainerName: circle.trainerName,
+      circleRequestStatus: 'joined',
+    });
+    transaction.update(circleRef, { listOfCircleMembers: [...stored, { ...seat }] });
+    return 'joined';
+  });
 }
 
 export interface DynamicLinkingOptions {
@@ -170,41 +218,30 @@ export class DynamicLinkingController extends Controller {
     });
   }
 
-  /** Joins her to the circle: her own circle link first, then the circle's member list. */
+  /** Joins her to the circle (her link and her seat together), or shows that it filled up. */
   async acceptInvitation(id: string): Promise<void> {
     Nav.until((route) => route.name === Routes.home);
     void Get.find(HomePageController).selectTab(0);
-    const circle = await this.readCircle(id);
-    if (circle === null || this.closed) return;
-    if (circle.listOfCircleMembers.length >= circleCapacity) {
+    const user = Get.find(UserController).userData;
+    let outcome: CircleJoinOutcome;
+    try {
+      outcome = await joinCircle(this.firestore, id, {
+        userID: user.userID,
+        memberName: `${user.firstName.trim()} ${user.lastName.trim()}`,
+        userImage: user.avatar,
+      });
+    } catch (error) {
+      UiHelper.showSnackbar('Error', String(error instanceof Error ? error.message : error));
+      return;
+    }
+    if (this.closed) return;
+    if (outcome === 'full') {
       if (Nav.stack.length > 1) Nav.back();
       await this.showFullCircleBottomSheet(id);
       return;
     }
-    const user = Get.find(UserController).userData;
-    const members: CircleMember[] = [
-      ...circle.listOfCircleMembers,
-      {
-        memberName: `${user.firstName.trim()} ${user.lastName.trim()}`,
-        userImage: user.avatar,
-        userId: user.userID,
-        joinedAt: Timestamp.now(),
-        memberIndex: circle.listOfCircleMembers.length,
-      },
-    ];
+    if (outcome !== 'joined') return;
     try {
-      const inviterId = circle.listOfCircleMembers[0]?.userId ?? '';
-      const inviterLink = inviterId === '' ? null : await getDoc(doc(this.firestore, 'users', inviterId, 'userCircle', 'currentCircle'));
-      const trainerName = inviterLink?.exists() ? text(inviterLink.get('trainerName')) : '';
-      await setDoc(doc(this.firestore, 'users', user.userID, 'userCircle', 'currentCircle'), {
-        userId: user.userID,
-        circleId: id,
-        circleName: circle.name,
-        joinedAt: Timestamp.now(),
-        trainerName,
-        circleRequestStatus: 'joined',
-      });
-      await updateDoc(doc(this.firestore, 'circles', id), { listOfCircleMembers: members.map((member) => ({ ...member })) });
       await this.circles.restartCircleStreams();
     } catch (error) {
       UiHelper.showSnackbar('Error', String(error instanceof Error ? error.message : error));
