@@ -149,6 +149,8 @@ describe('enrolment in a program', () => {
       await db.doc('workouts/Enrol').set({ programName: 'Enrol', live: true, numberOfParticipants: 12, participants: ['a', 'b'] });
       await db.doc('workouts/Enrol/participants/bob').delete();
       await db.doc('workouts/Enrol/participants/alice').set(record('alice'));
+      await db.doc('workouts/Small').set({ programName: 'Small', numberOfParticipants: 1, participants: ['a'] });
+      await db.doc('workouts/Small/participants/bob').delete();
     });
   });
 
@@ -166,6 +168,15 @@ describe('enrolment in a program', () => {
     ['sets the figure as a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: '13', participants: ['b', 'me'] }), false],
     ['adds many avatars', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['a', 'b', 'c', 'd'] }), false],
     ['changes another field', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, live: false }), false],
+    ['enrols without an avatar: the row stays', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['a', 'b'] }), true],
+    ['replaces the avatar row with strings of his own', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['x', 'y'] }), false],
+    ['puts his avatar first', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['me', 'b'] }), false],
+    ['shortens the row', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['me'] }), false],
+    ['shows an avatar of 3,000 characters', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 'x'.repeat(3000)] }), false],
+    ['shows an empty avatar', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', ''] }), false],
+    ['shows an avatar that is not a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 7] }), false],
+    ['grows a row of one by his avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['a', 'me'] }), true],
+    ['grows a row of one and changes its avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['z', 'me'] }), false],
   ] as const)('bob %s: allowed %s', async (_, request, allowed) => {
     await expectAnswer(allowed, () => request(as(environment, 'bob').firestore()));
   });
@@ -223,27 +234,190 @@ describe('records clients only add', () => {
 });
 
 describe('achievements and the leaderboards', () => {
-  const record = (docId: string, fields: Record<string, unknown> = {}) => ({ docId, name: 'A B', kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], ...fields });
+  const record = (docId: string, fields: Record<string, unknown> = {}) => ({
+    docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [], stepsStreak: 3, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
+  });
+  const copy = (docId: string, fields: Record<string, unknown> = {}) => ({
+    docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
+  });
   const merge = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).set(data, { merge: true });
-  const board = (db: Db) => db.collection('usersAchievements').where('isMonthlyPosition', '==', true).orderBy('monthlyKP', 'desc').limit(10).get();
+  const board = (db: Db) => db.collection('leaderboard').where('isMonthlyPosition', '==', true).orderBy('monthlyKP', 'desc').limit(10).get();
+  // A change of what the boards show, as the app writes it: the record and its copy together.
+  const withCopy = (uid: string, recordChange: Record<string, unknown>, copyFields: Record<string, unknown>) => (db: Db) => {
+    const batch = db.batch();
+    batch.set(db.doc(`usersAchievements/${uid}`), recordChange, { merge: true });
+    batch.set(db.doc(`leaderboard/${uid}`), copy(uid, copyFields));
+    return batch.commit();
+  };
+
+  beforeEach(async () => {
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      await db.doc('usersAchievements/alice').set(record('alice'));
+      await db.doc('leaderboard/alice').set(copy('alice'));
+      await db.doc('usersAchievements/carol').set(record('carol', { email: 'carol@example.com' }));
+      await db.doc('usersAchievements/dora').set(record('dora', { kestrelPoints: 400, monthlyKP: 0 }));
+      await db.doc('leaderboard/dora').delete();
+      await db.doc('usersAchievements/bob').delete();
+      await db.doc('leaderboard/bob').delete();
+    });
+  });
+
+  describe('her full record', () => {
+    runCases([
+      ['alice', 'reads her record', read('usersAchievements/alice'), true],
+      ['bob', "reads alice's record (her steps, streaks and counters)", read('usersAchievements/alice'), false],
+      ['bob', 'lists the records', list('usersAchievements'), false],
+      ['signed out', 'reads a record', read('usersAchievements/alice'), false],
+      ['bob', 'creates his record', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0 })), true],
+      ['bob', 'creates a record for someone else', write('usersAchievements/erin', record('erin', { kestrelPoints: 0, monthlyKP: 0 })), false],
+      ['bob', 'creates his record under another docId', write('usersAchievements/bob', record('alice', { kestrelPoints: 0, monthlyKP: 0 })), false],
+      ['bob', 'creates his record with his e-mail address', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, email: 'bob@example.com' })), false],
+      ['bob', 'creates his record with userEmail', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, userEmail: 'bob@example.com' })), false],
+      ['bob', 'creates his record with more points than the catalogue holds', write('usersAchievements/bob', record('bob', { kestrelPoints: 78351, monthlyKP: 0 })), false],
+      ['alice', 'updates a counter', update('usersAchievements/alice', { completedWorkouts: 4 }), true],
+      ['alice', 'adds her e-mail address later', merge('usersAchievements/alice', { email: 'alice@example.com' }), false],
+      ['carol', 'writes a counter to an older record that still holds her e-mail', merge('usersAchievements/carol', { completedWorkouts: 2 }), true],
+      ['carol', 'changes the e-mail an older record holds', merge('usersAchievements/carol', { email: 'new@example.com' }), false],
+      ['alice', 'grants herself an award', update('usersAchievements/alice', { achievedBadges: [{ name: 'Gym Rat', reward: 300, claimedAt: new Date(), isSeen: false }] }), true],
+      ['alice', 'stores awards that are not a list', merge('usersAchievements/alice', { achievedBadges: 'Gym Rat' }), false],
+      ['alice', 'deletes her record', remove('usersAchievements/alice'), false],
+      ['bob', "changes alice's record", merge('usersAchievements/alice', { completedWorkouts: 99 }), false],
+    ]);
+  });
+
+  describe('her points', () => {
+    runCases([
+      ['alice', 'raises her points with her copy', withCopy('alice', { kestrelPoints: 325, monthlyKP: 325 }, { kestrelPoints: 325, monthlyKP: 325 }), true],
+      ['alice', "raises her points to the catalogue's total", withCopy('alice', { kestrelPoints: 78350, monthlyKP: 300 }, { kestrelPoints: 78350, monthlyKP: 300 }), true],
+      ['alice', "raises her points past the catalogue's total", withCopy('alice', { kestrelPoints: 78351, monthlyKP: 25 }, { kestrelPoints: 78351, monthlyKP: 25 }), false],
+      ['alice', 'lowers her points', withCopy('alice', { kestrelPoints: 10, monthlyKP: 10 }, { kestrelPoints: 10, monthlyKP: 10 }), false],
+      ['alice', "starts this month's points again (a new month)", withCopy('alice', { monthlyKP: 0 }, { monthlyKP: 0 }), true],
+      ['alice', "puts this month's points above her total", withCopy('alice', { monthlyKP: 26 }, { monthlyKP: 26 }), false],
+      ['alice', "sets this month's points below zero", withCopy('alice', { monthlyKP: -5 }, { monthlyKP: -5 }), false],
+      ['alice', 'stores fractional points', merge('usersAchievements/alice', { kestrelPoints: 30.5 }), false],
+      ['alice', 'stores monthly points as text', merge('usersAchievements/alice', { monthlyKP: '20' }), false],
+      ['bob', "raises alice's points", merge('usersAchievements/alice', { kestrelPoints: 99999 }), false],
+    ]);
+  });
+
+  describe('her board copy', () => {
+    runCases([
+      ['bob', "reads alice's board copy", read('leaderboard/alice'), true],
+      ['bob', 'reads the monthly board', board, true],
+      ['bob', 'reads the all-time board', (db) => db.collection('leaderboard').where('isAllTimePosition', '==', true).orderBy('kestrelPoints', 'desc').limit(10).get(), true],
+      ['signed out', 'reads the monthly board', board, false],
+      ['signed out', 'reads a board copy', read('leaderboard/alice'), false],
+      ['alice', 'changes her name on the board with her record', withCopy('alice', { name: 'Ali B' }, { name: 'Ali B' }), true],
+      ['alice', 'writes her copy as her record stands', write('leaderboard/alice', copy('alice', { userImage: 'https://img/a.png' })), true],
+      ['dora', 'creates her missing copy from her record', write('leaderboard/dora', copy('dora', { kestrelPoints: 400, monthlyKP: 0 })), true],
+      ['dora', 'creates her missing copy with more points than her record', write('leaderboard/dora', copy('dora', { kestrelPoints: 5000, monthlyKP: 0 })), false],
+      ['alice', 'writes more points on her copy than her record holds', write('leaderboard/alice', copy('alice', { kestrelPoints: 9000 })), false],
+      ['alice', "puts herself on a board her record doesn't take part in", withCopy('alice', { isMonthlyPosition: false }, { isMonthlyPosition: true }), false],
+      ['alice', 'puts her e-mail address on her copy', write('leaderboard/alice', { ...copy('alice'), email: 'alice@example.com' }), false],
+      ['alice', 'puts a counter on her copy', write('leaderboard/alice', { ...copy('alice'), stepsStreak: 3 }), false],
+      ['alice', 'writes a number for her name', write('leaderboard/alice', copy('alice', { name: 42 })), false],
+      ['alice', 'writes her copy under another docId', write('leaderboard/alice', copy('bob')), false],
+      ['bob', 'creates a copy without a record', write('leaderboard/bob', copy('bob')), false],
+      ['bob', "writes alice's copy", write('leaderboard/alice', copy('alice', { name: 'Bob' })), false],
+      ['alice', 'deletes her copy', remove('leaderboard/alice'), false],
+    ]);
+
+    it('a new member creates her record and copy in one write', async () => {
+      const db = as(environment, 'bob').firestore();
+      const batch = db.batch();
+      batch.set(db.doc('usersAchievements/bob'), record('bob', { kestrelPoints: 0, monthlyKP: 0 }));
+      batch.set(db.doc('leaderboard/bob'), copy('bob', { kestrelPoints: 0, monthlyKP: 0 }));
+      await expectAnswer(true, () => batch.commit());
+    });
+
+    it('a recount in a transaction raises the record and the copy together', async () => {
+      const db = as(environment, 'alice').firestore();
+      await expectAnswer(true, () =>
+        db.runTransaction(async (transaction) => {
+          const stored = await transaction.get(db.doc('usersAchievements/alice'));
+          const points = (stored.get('kestrelPoints') as number) + 300;
+          transaction.update(db.doc('usersAchievements/alice'), { kestrelPoints: points, monthlyKP: 300 });
+          transaction.set(db.doc('leaderboard/alice'), copy('alice', { kestrelPoints: points, monthlyKP: 300 }));
+        }),
+      );
+    });
+  });
+});
+
+describe('circles', () => {
+  const seat = (userId: string, memberIndex: number, fields: Record<string, unknown> = {}) => ({
+    memberName: `Member ${userId}`, userId, memberIndex, joinedAt: new Date(1_700_000_000_000), userImage: '', ...fields,
+  });
+  const circle = (members: ReturnType<typeof seat>[], fields: Record<string, unknown> = {}) => ({
+    id: 'c1', name: 'Sunrise Squad', createdAt: new Date(1_700_000_000_000), createdBy: 'carol', adminId: 'carol',
+    state: '', city: '', ageGroup: '', goals: '', isCirclePublic: true, trainerName: 'Tamsin Marlow', listOfCircleMembers: members, ...fields,
+  });
+  const members = (...entries: ReturnType<typeof seat>[]) => ({ listOfCircleMembers: entries });
+  // Joining as the invitation does it: her link and her seat in one transaction.
+  const join = (uid: string, path = 'circles/c1') => (db: Db) =>
+    db.runTransaction(async (transaction) => {
+      const stored = await transaction.get(db.doc(path));
+      const list = (stored.get('listOfCircleMembers') as unknown[]) ?? [];
+      transaction.set(db.doc(`users/${uid}/userCircle/currentCircle`), { userId: uid, circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: 'Tamsin Marlow', circleRequestStatus: 'joined' });
+      transaction.update(db.doc(path), { listOfCircleMembers: [...list, seat(uid, list.length, { joinedAt: new Date() })] });
+    });
+
+  beforeEach(async () => {
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      await db.doc('circles/c1').set(circle([seat('carol', 0)]));
+      await db.doc('circles/two').set(circle([seat('carol', 0), seat('alice', 1)], { id: 'two' }));
+      await db.doc('circles/full').set(circle([seat('carol', 0), seat('alice', 1), seat('dora', 2)], { id: 'full' }));
+      await db.doc('circles/two/chats/m1').set({ message: 'Hello' });
+      await db.doc('circles/c1/circleRequest/bob').set(seat('bob', 0));
+      await db.doc('circles/c1/circleRequest/erin').delete();
+      await db.doc('circles/new').delete();
+      await db.doc('users/bob/userCircle/currentCircle').set({ userId: 'bob', circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: '', circleRequestStatus: 'awaitingApproval' });
+      await db.doc('users/erin/userCircle/currentCircle').set({ userId: 'erin', circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: '', circleRequestStatus: 'awaitingApproval' });
+    });
+  });
 
   runCases([
-    ['alice', 'reads her record', read('usersAchievements/alice'), true],
-    ['bob', "reads alice's record (a leaderboard entry)", read('usersAchievements/alice'), true],
-    ['bob', 'reads the monthly leaderboard', board, true],
-    ['signed out', 'reads a record', read('usersAchievements/alice'), false],
-    ['signed out', 'reads the monthly leaderboard', board, false],
-    ['bob', 'creates his record', write('usersAchievements/bob', record('bob')), true],
-    ['alice', 'updates her points', merge('usersAchievements/alice', { kestrelPoints: 300, monthlyKP: 300 }), true],
-    ['alice', 'grants herself an award', update('usersAchievements/alice', { achievedBadges: [{ name: 'Gym Rat', reward: 300, claimedAt: new Date(), isSeen: false }] }), true],
-    ['bob', "changes alice's points", merge('usersAchievements/alice', { kestrelPoints: 99999 }), false],
-    ['bob', 'creates a record for carol', write('usersAchievements/carol', record('carol')), false],
-    ['bob', 'creates his record under another docId', write('usersAchievements/bob', record('alice')), false],
-    ['bob', 'stores his e-mail address in his record', write('usersAchievements/bob', record('bob', { email: 'bob@example.com' })), false],
-    ['alice', 'adds her e-mail address later', merge('usersAchievements/alice', { email: 'alice@example.com' }), false],
-    ['alice', 'stores fractional points', merge('usersAchievements/alice', { kestrelPoints: 10.5 }), false],
-    ['alice', 'stores monthly points as text', merge('usersAchievements/alice', { monthlyKP: '100' }), false],
-    ['alice', 'stores awards that are not a list', merge('usersAchievements/alice', { achievedBadges: 'Gym Rat' }), false],
-    ['alice', 'deletes her record', (db: Db) => db.doc('usersAchievements/alice').delete(), false],
+    ['bob', 'opens a circle from an invitation', read('circles/c1'), true],
+    ['bob', 'counts the circles', (db) => db.collection('circles').get(), true],
+    ['signed out', 'opens a circle', read('circles/c1'), false],
+    ['bob', 'joins a circle of one', join('bob'), true],
+    ['bob', 'joins a circle of two', join('bob', 'circles/two'), true],
+    ['bob', 'joins a full circle', join('bob', 'circles/full'), false],
+    ['bob', 'takes his seat without his link (a plain update)', update('circles/c1', members(seat('carol', 0), seat('bob', 1))), true],
+    ['alice', 'joins a circle she is already in', update('circles/two', members(seat('carol', 0), seat('alice', 1), seat('alice', 2))), false],
+    ['bob', 'seats someone else', update('circles/c1', members(seat('carol', 0), seat('erin', 1))), false],
+    ['bob', 'takes two seats at once', update('circles/c1', members(seat('carol', 0), seat('bob', 1), seat('bob', 2))), false],
+    ['bob', 'takes a seat with the wrong index', update('circles/c1', members(seat('carol', 0), seat('bob', 2))), false],
+    ['bob', 'takes a seat carrying his e-mail address', update('circles/c1', members(seat('carol', 0), seat('bob', 1, { email: 'bob@example.com' }))), false],
+    ['bob', 'takes a seat and removes the creator', update('circles/two', members(seat('alice', 0), seat('bob', 1))), false],
+    ['bob', 'takes a seat and renames the creator', update('circles/c1', members(seat('carol', 0, { memberName: 'X' }), seat('bob', 1))), false],
+    ['bob', 'joins and renames the circle', update('circles/c1', { ...members(seat('carol', 0), seat('bob', 1)), name: 'Mine' }), false],
+    ['alice', 'leaves a circle (removes her seat)', update('circles/two', members(seat('carol', 0))), false],
+    ['alice', 'changes her own name and photo in the circle', update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'Ali B', userImage: 'https://img/a.png' }))), true],
+    ['alice', 'moves her own seat', update('circles/two', members(seat('carol', 0), seat('alice', 0))), false],
+    ['alice', "changes another member's name", update('circles/two', members(seat('carol', 0, { memberName: 'X' }), seat('alice', 1))), false],
+    ['bob', "changes a member's name without being one", update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'X' }))), false],
+    ['bob', 'creates his circle', write('circles/new', circle([seat('bob', 0)], { id: 'new', createdBy: 'bob', adminId: 'bob' })), true],
+    ['bob', 'creates a circle in carol\'s name', write('circles/new', circle([seat('carol', 0)], { id: 'new' })), false],
+    ['bob', 'creates a circle with three members', write('circles/new', circle([seat('bob', 0), seat('alice', 1), seat('dora', 2)], { id: 'new', createdBy: 'bob', adminId: 'bob' })), false],
+    ['bob', 'creates a circle with a name over 20 characters', write('circles/new', circle([seat('bob', 0)], { id: 'new', createdBy: 'bob', adminId: 'bob', name: 'x'.repeat(21) })), false],
+    ['carol', 'deletes her circle', remove('circles/c1'), false],
+    ['alice', "reads her circle's messages", read('circles/two/chats/m1'), true],
+    ['bob', "reads the messages of a circle he is not in", read('circles/two/chats/m1'), false],
+    ['alice', 'writes a message', write('circles/two/chats/m2', { message: 'x' }), false],
+    ['erin', 'asks to join', write('circles/c1/circleRequest/erin', seat('erin', 0)), true],
+    ['erin', 'asks to join in bob\'s name', write('circles/c1/circleRequest/bob', seat('bob', 0)), false],
+    ['bob', 'withdraws his request', remove('circles/c1/circleRequest/bob'), true],
+    ['carol', 'reads the requests of her circle', (db) => db.collection('circles/c1/circleRequest').get(), true],
+    ['carol', 'declines a request to her circle', remove('circles/c1/circleRequest/bob'), true],
+    ['alice', 'reads the requests of a circle she does not lead', (db) => db.collection('circles/c1/circleRequest').get(), false],
+    ['carol', "marks bob's request declined in his link", update('users/bob/userCircle/currentCircle', { circleRequestStatus: 'denied' }), true],
+    ['carol', "marks a link declined that has no request", update('users/erin/userCircle/currentCircle', { circleRequestStatus: 'denied' }), false],
+    ['carol', "sets bob's link to joined", update('users/bob/userCircle/currentCircle', { circleRequestStatus: 'joined' }), false],
+    ['carol', "changes bob's circle in his link", update('users/bob/userCircle/currentCircle', { circleRequestStatus: 'denied', circleId: 'two' }), false],
+    ['alice', "marks bob's request declined (not the admin)", update('users/bob/userCircle/currentCircle', { circleRequestStatus: 'denied' }), false],
+    ['bob', "reads carol's circle link", read('users/carol/userCircle/currentCircle'), false],
   ]);
 });

@@ -113,11 +113,23 @@ export async function seedAchiever(page: Page, user: { firstName: string; lastNa
   return uid;
 }
 
-/** Other women's achievements documents, on both boards. */
+/**
+ * Other women on both boards: their achievements records and the board copies the boards list.
+ * (Hers has no copy yet: the start makes it from her record.)
+ */
 export async function seedRunners(page: Page, runners: [string, number, number][]): Promise<void> {
   for (const [index, [name, points, monthly]] of runners.entries()) {
     const docId = `runner-${index + 1}`;
     await writeStoredDocument(page, `usersAchievements/${docId}`, achievementsDocument({ docId, name, kestrelPoints: points, monthlyKP: monthly }));
+    await writeStoredDocument(page, `leaderboard/${docId}`, {
+      docId,
+      name,
+      userImage: '',
+      kestrelPoints: points,
+      monthlyKP: monthly,
+      isMonthlyPosition: true,
+      isAllTimePosition: true,
+    });
   }
 }
 
