@@ -151,6 +151,8 @@ describe('enrolment in a program', () => {
       await db.doc('workouts/Enrol/participants/alice').set(record('alice'));
       await db.doc('workouts/Small').set({ programName: 'Small', numberOfParticipants: 1, participants: ['a'] });
       await db.doc('workouts/Small/participants/bob').delete();
+      await db.doc('workouts/Wide').set({ programName: 'Wide', numberOfParticipants: 30, participants: ['a', 'b', 'c', 'd'] });
+      await db.doc('workouts/Wide/participants/bob').delete();
     });
   });
 
@@ -175,6 +177,8 @@ describe('enrolment in a program', () => {
     ['shows an avatar of 3,000 characters', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 'x'.repeat(3000)] }), false],
     ['shows an empty avatar', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', ''] }), false],
     ['shows an avatar that is not a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 7] }), false],
+    ['shows his avatar in a row of four, the last two kept', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', 'me', 'c', 'd'] }), true],
+    ['shows his avatar in a row of four and changes the last', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', 'me', 'c', 'x'] }), false],
     ['grows a row of one by his avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['a', 'me'] }), true],
     ['grows a row of one and changes its avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['z', 'me'] }), false],
   ] as const)('bob %s: allowed %s', async (_, request, allowed) => {

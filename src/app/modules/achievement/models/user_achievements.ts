@@ -13,9 +13,9 @@ import {
 import { Award } from './award';
 
 // One user's achievements record, `usersAchievements/{uid}`: earned awards, points, leaderboard
-// places and the counters and flags the award rules keep between runs. Every signed-in user reads
-// these documents (the leaderboards), so the stored form carries no e-mail address; `email` is
-// kept in memory only, read from older documents that still hold one.
+// places and the counters and flags the award rules keep between runs. Only she reads it; the
+// boards list its copy (`leaderboard/{uid}`, leaderboard_entry.ts). The stored form carries no
+// e-mail address; `email` is kept in memory only, read from older documents that still hold one.
 
 export interface UserAchievementsFields {
   docId: string;
