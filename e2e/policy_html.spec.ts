@@ -23,6 +23,13 @@ const hostile = [
 
 test('a hostile policy text renders none of its forms, inputs, styles, overlays, handlers or script links', async ({ page }) => {
   await page.route('**/config.json', (route) => route.fulfill({ json: { functionsHost } }));
+  // the server allows the functions host of its own config.json; with this one faked, the page's policy must name it too
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const headers = response.headers();
+    headers['content-security-policy'] = headers['content-security-policy'].replace('connect-src ', `connect-src ${functionsHost} `);
+    await route.fulfill({ response, headers });
+  });
   await page.route(`${functionsHost}/**`, (route) =>
     route.fulfill({
       headers: { 'access-control-allow-origin': '*' },

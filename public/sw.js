@@ -31,11 +31,43 @@ function shellRequest(pathname) {
   return new Request(pathname, { cache: isHashedAsset(pathname) ? 'default' : 'no-cache' });
 }
 
+// What each kind of build file must arrive as to be stored. A host that answers every unknown path
+// with the app's page (Firebase Hosting's rewrite to index.html, status 200) answers a chunk that
+// a newer deploy removed with HTML; stored under the chunk's address, that page would be served as
+// the script from then on.
+const expectedTypes = [
+  [/\.m?js$/, /^(?:text|application)\/(?:x-)?javascript$/],
+  [/\.css$/, /^text\/css$/],
+  [/\.html$/, /^text\/html$/],
+  [/\.(?:json|webmanifest)$/, /^application\/(?:[a-z0-9.+-]+\+)?json$/],
+  [/\.(?:png|jpe?g|webp|gif|avif|svg|ico)$/, /^image\//],
+  [/\.(?:woff2?|ttf|otf)$/, /^(?:font\/|application\/(?:x-)?font-)/],
+  [/\.(?:mp4|webm|mp3|wav|ogg|m4a)$/, /^(?:video|audio)\//],
+  [/\.wasm$/, /^application\/wasm$/],
+];
+
+/** A whole, same-origin answer whose type fits the file asked for; any other kind is at least not a page. */
+function storable(pathname, response) {
+  if (response.status !== 200 || response.type !== 'basic') return false;
+  const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  const rule = expectedTypes.find(([name]) => name.test(pathname));
+  return rule ? rule[1].test(type) : type !== 'text/html';
+}
+
+/** The file from the network, or an error when it cannot be stored. */
+async function fetchStorable(pathname) {
+  const response = await fetch(shellRequest(pathname));
+  if (!storable(pathname, response)) throw new Error(`${pathname} came back as ${response.status} ${response.headers.get('Content-Type')}`);
+  return response;
+}
+
 async function precacheShell() {
   if (!shellCache) return;
+  // the worker installs only once the first screen can be served from the cache; all or nothing,
+  // as a shell with one file missing or wrong would not start
+  const responses = await Promise.all(shellManifest.shell.map(fetchStorable));
   const cache = await caches.open(shellCache);
-  // the worker installs only once the first screen can be served from the cache
-  await cache.addAll(shellManifest.shell.map(shellRequest));
+  await Promise.all(shellManifest.shell.map((pathname, i) => cache.put(pathname, responses[i])));
 }
 
 let restFill = null;
@@ -50,7 +82,9 @@ function fillRest() {
       for (let pathname = queue.shift(); pathname; pathname = queue.shift()) {
         if (await cache.match(pathname)) continue;
         // one file that fails (offline, a deploy in between) must not stop the rest
-        await cache.add(shellRequest(pathname)).catch(() => undefined);
+        await fetchStorable(pathname)
+          .then((response) => cache.put(pathname, response))
+          .catch(() => undefined);
       }
     };
     await Promise.all([worker(), worker(), worker(), worker()]);
@@ -229,7 +263,7 @@ async function cacheFirst(request, url) {
   }
   const response = await fetch(request);
   // lazily loaded chunks join the cache as they arrive (a 206 cannot be stored)
-  if (response.status === 200 && response.type === 'basic') {
+  if (storable(url.pathname, response)) {
     const copy = response.clone();
     caches.open(shellCache).then((cache) => cache.put(url.pathname, copy)).catch(() => undefined);
   }
@@ -247,7 +281,7 @@ async function networkFirst(request, storedPath, { refresh = false, preload = un
     .then((preloaded) => preloaded ?? fetch(request))
     .then(
       (response) => {
-        if (refresh && response.ok && shellCache) {
+        if (refresh && shellCache && storable(storedPath, response)) {
           const copy = response.clone();
           caches.open(shellCache).then((cache) => cache.put(storedPath, copy)).catch(() => undefined);
         }

@@ -1,12 +1,15 @@
 // Serves the production build on localhost. Paths that are not files get index.html, so that a
 // reload on any route of the app still boots the app. The build leaves x.br and x.gz beside each
 // compressible file; the server picks one by Accept-Encoding and never compresses on the fly.
+// Pages go out with the content security policy of the services the settings switch on (the
+// build's VITE_* variables and dist/config.json, read as the app reads them).
 //   node scripts/serve.mjs [--port 4173]      (or PORT=4173)
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commonHeaders, contentSecurityPolicy, inlineScriptHashes, serviceSettings, sourcesFor } from './security_headers.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -49,6 +52,60 @@ export function acceptedCodings(header) {
   return variants.map((v) => v.coding).filter(takes);
 }
 
+/**
+ * One range of a Range header over a body of `size` bytes: { start, end } (inclusive),
+ * 'unsatisfiable', or null when the header is absent, malformed or asks for several ranges (the
+ * whole body is then sent, as HTTP allows).
+ */
+export function parseRange(header, size) {
+  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(String(header ?? ''));
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    // the last n bytes; none at all cannot be sent
+    const length = Number(match[2]);
+    return length === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const last = match[2] === '' ? Infinity : Number(match[2]);
+  if (last < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(last, size - 1) };
+}
+
+/** Reads a small file once per change (its size and time), for what is derived from it. */
+function memoOfFile(derive) {
+  const known = new Map();
+  return async (path, info) => {
+    const key = `${info.size}:${info.mtimeMs}`;
+    const held = known.get(path);
+    if (held?.key === key) return held.value;
+    const value = derive(await readFile(path, 'utf8'));
+    known.set(path, { key, value });
+    return value;
+  };
+}
+
+const pageScriptHashes = memoOfFile(inlineScriptHashes);
+const parsedConfig = memoOfFile((text) => {
+  try {
+    const json = JSON.parse(text);
+    return json && typeof json === 'object' && !Array.isArray(json) ? json : {};
+  } catch {
+    return {};
+  }
+});
+
+/** The policy of a page of the build in `root`: its own inline scripts and the services in use. */
+async function pagePolicy(root, pagePath, pageInfo, env) {
+  const configPath = join(root, 'config.json');
+  const configInfo = await fileInfo(configPath);
+  const config = configInfo ? await parsedConfig(configPath, configInfo) : {};
+  return contentSecurityPolicy({
+    scriptHashes: await pageScriptHashes(pagePath, pageInfo),
+    sources: sourcesFor(serviceSettings(env, config)),
+  });
+}
+
 async function fileInfo(path) {
   try {
     const info = await stat(path);
@@ -59,11 +116,12 @@ async function fileInfo(path) {
 }
 
 /**
- * What to answer for a request: { status, headers, file? }. Never throws for a client's input:
- * malformed addresses and paths outside the build answer 400 or 404.
+ * What to answer for a request: { status, headers, file?, range? }. Never throws for a client's
+ * input: malformed addresses and paths outside the build answer 400 or 404. `env` holds the
+ * build's settings (process.env by default).
  */
-export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncoding = '', ifNoneMatch } = {}) {
-  const plain = { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' };
+export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncoding = '', ifNoneMatch, range, ifRange, env = process.env } = {}) {
+  const plain = { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache', ...commonHeaders };
   if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { ...plain, allow: 'GET, HEAD' }, text: 'Method not allowed' };
   const rawPath = String(rawUrl ?? '/').split(/[?#]/)[0];
   let urlPath;
@@ -98,12 +156,21 @@ export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncod
   }
 
   const servedPath = path === candidate ? urlPath : `/${basename(path)}`;
+  const extension = extname(path).toLowerCase();
   const headers = {
-    'content-type': types[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': types[extension] ?? 'application/octet-stream',
     'cache-control': isHashedAsset(servedPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'x-content-type-options': 'nosniff',
+    ...commonHeaders,
   };
+  if (extension === '.html') headers['content-security-policy'] = await pagePolicy(root, path, info, env);
   if (basename(path) === 'sw.js') headers['service-worker-allowed'] = '/';
+
+  // A range counts bytes of the file itself, so a range request never gets a compressed copy.
+  // If-Range with another validator asks for the whole (changed) file instead.
+  const identityTag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+  const ranged = range !== undefined && range !== '' && (!ifRange || ifRange.trim() === identityTag);
+  const wanted = ranged ? parseRange(range, info.size) : null;
+  headers['accept-ranges'] = 'bytes';
 
   let file = path;
   let size = info.size;
@@ -116,7 +183,7 @@ export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncod
   if (offered.length > 0) {
     headers.vary = 'Accept-Encoding';
     const accepted = acceptedCodings(acceptEncoding);
-    const chosen = offered.find((variant) => accepted.includes(variant.coding));
+    const chosen = wanted ? undefined : offered.find((variant) => accepted.includes(variant.coding));
     if (chosen) {
       file = path + chosen.suffix;
       size = chosen.info.size;
@@ -124,11 +191,19 @@ export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncod
       headers['content-encoding'] = coding;
     }
   }
-  const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
+  const etag = coding ? `${identityTag.slice(0, -1)}-${coding}"` : identityTag;
   headers.etag = etag;
   if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
     delete headers['content-encoding'];
     return { status: 304, headers };
+  }
+  if (wanted === 'unsatisfiable') {
+    return { status: 416, headers: { ...headers, 'content-range': `bytes */${size}`, 'content-length': '0' } };
+  }
+  if (wanted) {
+    headers['content-range'] = `bytes ${wanted.start}-${wanted.end}/${size}`;
+    headers['content-length'] = String(wanted.end - wanted.start + 1);
+    return { status: 206, headers, file: method === 'HEAD' ? undefined : file, range: wanted };
   }
   headers['content-length'] = String(size);
   return { status: 200, headers, file: method === 'HEAD' ? undefined : file };
@@ -142,10 +217,12 @@ export function createAppServer(root) {
         method: req.method,
         acceptEncoding: req.headers['accept-encoding'],
         ifNoneMatch: req.headers['if-none-match'],
+        range: req.headers.range,
+        ifRange: req.headers['if-range'],
       });
       res.writeHead(answer.status, answer.headers);
       if (answer.file) {
-        const stream = createReadStream(answer.file);
+        const stream = createReadStream(answer.file, answer.range);
         stream.on('error', () => res.destroy());
         stream.pipe(res);
       } else {

@@ -1,15 +1,20 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppServer } from './serve.mjs';
+import { createAppServer, resolveRequest } from './serve.mjs';
+import { hostingPolicy, serviceSettings, sourcesFor } from './security_headers.mjs';
 
 const script = 'export const answer = 42;\n'.repeat(200);
+// bytes that differ at every position, so a wrong offset shows
+const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256));
+const bootScript = "document.documentElement.dataset.theme = 'dark';";
 let folder: string;
 let server: Server;
 let port: number;
@@ -21,7 +26,10 @@ beforeAll(async () => {
   // a sibling whose name starts with the build folder's name
   mkdirSync(join(folder, 'dist_secret'));
   writeFileSync(join(folder, 'dist_secret', 'x.txt'), 'secret');
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>shell</title>');
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>shell</title><script>${bootScript}</script><script type="module" src="/assets/main-Ab3dE_9z.js"></script>`);
+  writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(readFileSync(join(dist, 'index.html'))));
+  mkdirSync(join(dist, 'assets', 'videos'));
+  writeFileSync(join(dist, 'assets', 'videos', 'landing.mp4'), video);
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(dist, 'config.json'), '{}');
   writeFileSync(join(dist, 'assets', 'main-Ab3dE_9z.js'), script);
@@ -37,6 +45,9 @@ afterAll(async () => {
   await new Promise((closed) => server.close(closed));
   rmSync(folder, { recursive: true, force: true });
 });
+
+// `npm start` builds and serves in one environment: services set there would appear in the policy.
+for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
 
 interface Reply {
   status: number;
@@ -143,6 +154,157 @@ describe('caching', () => {
 
   it('the worker script may control the whole origin', async () => {
     expect((await get('/sw.js')).headers['service-worker-allowed']).toBe('/');
+  });
+});
+
+describe('ranges', () => {
+  const size = video.length;
+  it.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=990-', 990, 999],
+    ['bytes=-5', 995, 999],
+    ['bytes=-5000', 0, 999],
+    ['bytes=500-5000', 500, 999],
+    ['bytes=0-0', 0, 0],
+    ['BYTES = 3 - 4', 3, 4],
+  ])('"%s" answers 206 with bytes %i-%i of the file', async (range, start, end) => {
+    const reply = await get('/assets/videos/landing.mp4', { range });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    expect(Number(reply.headers['content-length'])).toBe(end - start + 1);
+    expect(reply.body.equals(video.subarray(start, end + 1))).toBe(true);
+    expect(reply.headers['content-type']).toBe('video/mp4');
+  });
+
+  it.each(['bytes=1000-', 'bytes=5000-6000', 'bytes=-0'])('"%s" is unsatisfiable: 416 with the full length', async (range) => {
+    const reply = await get('/assets/videos/landing.mp4', { range });
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe(`bytes */${size}`);
+    expect(reply.body.length).toBe(0);
+  });
+
+  it.each(['bytes=0-1,4-5', 'bytes=9-2', 'items=0-1', 'bytes=-', 'bytes=a-b'])('"%s" is ignored: the whole file, 200', async (range) => {
+    const reply = await get('/assets/videos/landing.mp4', { range });
+    expect(reply.status).toBe(200);
+    expect(reply.body.equals(video)).toBe(true);
+  });
+
+  it('every file says it takes ranges', async () => {
+    for (const path of ['/assets/videos/landing.mp4', '/assets/main-Ab3dE_9z.js', '/']) {
+      expect((await get(path)).headers['accept-ranges'], path).toBe('bytes');
+    }
+  });
+
+  it('a range counts bytes of the file itself, never of a compressed copy', async () => {
+    const reply = await get('/assets/main-Ab3dE_9z.js', { range: 'bytes=7-12', 'accept-encoding': 'br, gzip' });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(script.slice(7, 13));
+    expect(reply.headers['content-range']).toBe(`bytes 7-12/${script.length}`);
+  });
+
+  it('If-Range with the current validator keeps the range; with another it sends the whole file', async () => {
+    const { etag } = (await get('/assets/videos/landing.mp4')).headers;
+    expect((await get('/assets/videos/landing.mp4', { range: 'bytes=0-1', 'if-range': String(etag) })).status).toBe(206);
+    const changed = await get('/assets/videos/landing.mp4', { range: 'bytes=0-1', 'if-range': '"older"' });
+    expect(changed.status).toBe(200);
+    expect(changed.body.length).toBe(size);
+  });
+
+  it('HEAD of a range gives its headers without a body', async () => {
+    const reply = await get('/assets/videos/landing.mp4', { range: 'bytes=10-19' }, 'HEAD');
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-length']).toBe('10');
+    expect(reply.body.length).toBe(0);
+  });
+});
+
+describe('security headers', () => {
+  const hash = `'sha256-${createHash('sha256').update(bootScript).digest('base64')}'`;
+
+  it('a page carries the policy that allows its own inline script, and no framing', async () => {
+    for (const path of ['/', '/deep/route']) {
+      const reply = await get(path, { 'accept-encoding': 'br' });
+      expect(reply.headers['content-encoding']).toBe('br');
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain(`script-src 'self' ${hash};`);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("connect-src 'self' data: blob:;");
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('other files and errors are nosniff with the referrer policy, without a page policy', async () => {
+    for (const path of ['/assets/main-Ab3dE_9z.js', '/sw.js', '/assets/missing-Ab3dE_9z.js', '/%']) {
+      const reply = await get(path);
+      expect(reply.headers['x-content-type-options'], path).toBe('nosniff');
+      expect(reply.headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers['content-security-policy'], path).toBeUndefined();
+    }
+  });
+
+  it('a page allows the hosts of the services that the settings switch on, and only those', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'serve-policy-'));
+    try {
+      writeFileSync(join(root, 'index.html'), '<!doctype html>');
+      const policyOf = async (env: Record<string, string>) => (await resolveRequest(root, '/', { env })).headers['content-security-policy'];
+      const firebase = { apiKey: 'k', authDomain: 'kestrin-test.firebaseapp.com', projectId: 'p', storageBucket: 'b', appId: 'a' };
+      const env = {
+        VITE_BACKEND: 'firebase',
+        VITE_FIREBASE_CONFIG: JSON.stringify(firebase),
+        VITE_SENTRY_DSN: 'https://key@o12.ingest.us.sentry.io/34',
+        VITE_MIXPANEL_TOKEN: 'token',
+      };
+      const all = await policyOf(env);
+      expect(all).toMatch(/connect-src [^;]*https:\/\/firestore\.googleapis\.com/);
+      expect(all).toMatch(/connect-src [^;]*https:\/\/o12\.ingest\.us\.sentry\.io[ ;]/);
+      expect(all).toMatch(/connect-src [^;]*https:\/\/api-js\.mixpanel\.com/);
+      expect(all).toContain('frame-src https://kestrin-test.firebaseapp.com;');
+      expect(all).toContain("script-src 'self' https://apis.google.com;");
+      // the key inside the address never reaches the header
+      expect(all).not.toContain('key@');
+
+      // the runtime config.json overrides the build: an empty DSN switches the crash service off
+      writeFileSync(join(root, 'config.json'), JSON.stringify({ sentryDsn: '', backend: 'embedded' }));
+      const overridden = await policyOf(env);
+      expect(overridden).not.toContain('sentry');
+      expect(overridden).not.toContain('googleapis');
+      expect(overridden).toContain('api-js.mixpanel.com');
+      expect(await policyOf({})).toContain("connect-src 'self' data: blob:; ");
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['embedded, nothing set', {}, { connect: [], script: [], frame: [] }],
+    ['a firebase config on the embedded backend', { firebase: { authDomain: 'x.firebaseapp.com' } }, { connect: [], script: [], frame: [] }],
+    [
+      'firebase with the hosted search',
+      { backend: 'firebase', firebase: { authDomain: 'x.web.app' }, searchApplicationId: 'APP1', searchApiKey: 'k' },
+      { frame: ['https://x.web.app'], connect: expect.arrayContaining(['https://app1-dsn.algolia.net']) },
+    ],
+    ['search without the firebase backend', { searchApplicationId: 'APP1', searchApiKey: 'k' }, { connect: [] }],
+    ['the functions host, as its origin', { functionsHost: 'https://us-central1-p.cloudfunctions.net/api/' }, { connect: ['https://us-central1-p.cloudfunctions.net'] }],
+    [
+      'settings that are not addresses or hosts',
+      { backend: 'firebase', firebase: { authDomain: "x.com; script-src *" }, functionsHost: "javascript:alert(1)", sentryDsn: 'not a url', searchApplicationId: 'a b', searchApiKey: 'k' },
+      { frame: [], connect: expect.not.arrayContaining([expect.stringMatching(/javascript|not|a b|script-src/)]) },
+    ],
+  ])('%s', (_name, config, expected) => {
+    expect(sourcesFor(serviceSettings({}, config))).toMatchObject(expected);
+  });
+
+  it("firebase.json's hosting sends the same headers, with the hash of index.html's inline script", () => {
+    const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')).hosting;
+    const all = hosting.headers.find((rule: { source: string }) => rule.source === '**');
+    const value = (key: string) => all.headers.find((header: { key: string }) => header.key === key)?.value;
+    expect(value('Content-Security-Policy')).toBe(hostingPolicy(readFileSync('index.html', 'utf8')));
+    expect(value('Content-Security-Policy')).toMatch(/script-src 'self' 'sha256-[^']+' /);
+    expect(value('X-Content-Type-Options')).toBe('nosniff');
+    expect(value('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
   });
 });
 

@@ -38,7 +38,8 @@ function bundleEmbeddedAuth(): Promise<string> {
 export async function createPasswordAccount(page: Page, email: string, password: string): Promise<string> {
   const script = await bundleEmbeddedAuth();
   await page.goto('/outbox.html');
-  await page.addScriptTag({ content: script });
+  // run as a script of its own: the page's content security policy refuses an added inline <script>
+  await page.evaluate(script);
   return page.evaluate(
     async ({ email, password, bundleGlobal }) => {
       type Backend = {

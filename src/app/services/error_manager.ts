@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { getSettings } from '../../config';
-import { CrashReporter } from '../../platform/crash';
+import { CrashReporter, fitCrashRecord } from '../../platform/crash';
 import { DeviceInfo } from '../../platform/device';
 import { addDoc, collection, getFirestore, Timestamp } from '../../platform/firestore';
 import { Get } from '../../platform/state';
@@ -67,7 +67,8 @@ export class ErrorManager {
   showErrorView(details: ErrorDetails): ReactElement {
     const user = this.authController.firebaseUser;
     const stack = details.stack ?? (details.exception instanceof Error ? details.exception.stack : null);
-    addDoc(collection(this.database, 'bugs'), {
+    // cut to the rule's sizes: a record over them is refused and the report lost
+    const record = fitCrashRecord({
       exception: String(details.exception),
       context: textOrNull(details.context),
       informationCollector: textOrNull(details.informationCollector),
@@ -76,7 +77,8 @@ export class ErrorManager {
       uid: user?.uid ?? '',
       timeStamp: Timestamp.now(),
       email: user?.email ?? null,
-    }).catch(() => undefined);
+    });
+    addDoc(collection(this.database, 'bugs'), record).catch(() => undefined);
     return createElement(ErrorView);
   }
 }

@@ -3,6 +3,7 @@ import type { CrashClient, CrashRecord, CrashReporterOptions, CrashReporterPort,
 
 export type { CrashClient, CrashRecord, CrashReporterOptions, CrashReporterPort, CrashUser } from './types';
 export { EmbeddedCrashReporter, describeError } from './embedded';
+export { crashRecordLimits, cutToFit, fitCrashRecord } from './record_limits';
 
 /**
  * Every report goes to the embedded reporter (console and in-memory records); with a DSN it also
