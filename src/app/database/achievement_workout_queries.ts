@@ -108,7 +108,7 @@ export class AchievementWorkoutQueries {
         const again = await getDoc(doc(progressCollection, id));
         const workouts = (again.get('workouts') as unknown[] | undefined) ?? [];
         const done = workouts
-          .filter((entry): entry is DataMap => typeof entry === 'object' && entry !== null && entry.weekNumber === 1)
+          .filter((entry): entry is DataMap => typeof entry === 'object' && entry !== null && (entry as DataMap).weekNumber === 1)
           .map((entry) => ({ dayNumber: Number(entry.dayNumber), completedAt: toDate(entry.completionTime) }))
           .filter((entry): entry is WeekOneCompletion => entry.completedAt !== null);
         if (weekDoneInOneWeek(done, weekOneCount)) return true;
