@@ -9,7 +9,14 @@ import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
 import { Routes } from '../../../routes/app_routes';
 import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
-import { type CompletionOutcome, type CompletionRun, WorkoutCompletion, notSavedMessage } from '../helpers/workout_completion';
+import {
+  type CompletionOutcome,
+  type CompletionRun,
+  WorkoutCompletion,
+  forgetUnfinishedCompletion,
+  notSavedMessage,
+  rememberUnfinishedCompletion,
+} from '../helpers/workout_completion';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
 import { buildWorkoutList, formatDuration, listScrollOffset } from '../models/player_pages';
@@ -410,6 +417,14 @@ export class ExecuteWorkoutPageState {
     return this.shown;
   }
 
+  /**
+   * From the moment the completion starts (or "End Workout" is confirmed) nothing else runs: no
+   * move, pause, sheet, restart, record write or second way out.
+   */
+  get isFinishing(): boolean {
+    return this.isCompleting || this.completed;
+  }
+
   enableWakelock(): Promise<void> {
     return this.wakeLock.acquire();
   }
@@ -577,7 +592,7 @@ export class ExecuteWorkoutPageState {
   }
 
   onPrevPressed(): void {
-    if (this.cannotStartMessage !== null) return;
+    if (this.cannotStartMessage !== null || this.isFinishing) return;
     this.restElapsed = 0;
     this.isPrevDisabled = true;
     if (this.currentPageIndex > 0) {
@@ -635,6 +650,7 @@ export class ExecuteWorkoutPageState {
 
   /** "Restart Workout": back to page 0 and 00:00, and the record says so. */
   restartWorkout(): void {
+    if (this.isFinishing) return;
     this.catchUp();
     this.setToDefault({ restart: true });
     this.scrollToPage(this.currentPageIndex, { restart: true });
@@ -714,7 +730,7 @@ export class ExecuteWorkoutPageState {
 
   /** The record of where the run stands now (live events keep none). */
   private saveMove(): void {
-    if (this.workout.isLiveEvent || this.completed) return;
+    if (this.workout.isLiveEvent || this.isFinishing) return;
     const base = this.resumeWorkout ?? this.newResumeRecord();
     this.resumeWorkout = base.copyWith({
       currentPageIndex: this.currentPageIndex,
@@ -797,6 +813,7 @@ export class ExecuteWorkoutPageState {
   // ---- Play, pause, visibility ----
 
   onPlayPressed(): void {
+    if (this.isFinishing) return;
     this.catchUp();
     const page = this.currentPage;
     if (this.isPlaying) {
@@ -856,6 +873,7 @@ export class ExecuteWorkoutPageState {
 
   /** Pause, the settings sheet, and play again when it closes with true. */
   async pauseAndOpenSettings(): Promise<void> {
+    if (this.isFinishing) return;
     if (this.isPlaying) this.onPlayPressed();
     const resume = await this.callPauseBottomSheet();
     if (resume && this.shown && !this.isPlaying) this.onPlayPressed();
@@ -872,6 +890,8 @@ export class ExecuteWorkoutPageState {
    * hold on the update notice), and the feedback form takes the player's place.
    */
   async endWorkout(): Promise<void> {
+    // The completion under way decides where she goes; a second way out would credit her twice.
+    if (this.isFinishing) return;
     this.catchUp();
     this.stopTimer();
     this.completed = true;
@@ -918,6 +938,7 @@ export class ExecuteWorkoutPageState {
 
   private finishCompletion(outcome: CompletionOutcome, info: WorkoutInfo): void {
     if (!outcome.stored) {
+      if (this.completion !== null) rememberUnfinishedCompletion(this.info, this.completion);
       this.isCompleting = false;
       this.showError('Not Saved', outcome.message);
       // The run goes on as it was, so nothing is lost and Next can try again.
@@ -926,6 +947,7 @@ export class ExecuteWorkoutPageState {
     }
     this.completed = true;
     this.isCompleting = false;
+    forgetUnfinishedCompletion(this.info);
     this.info.totalTimeInSec = info.totalTimeInSec;
     void this.releaseWakelock();
     this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error));

@@ -237,6 +237,23 @@ export class WorkoutCompletion {
   }
 }
 
+// A run whose completion started but did not finish (a write failed), by the descriptor her route
+// carries: if she then ends it and says "Already Completed It", that same completion goes on, so
+// whatever it stored already is not stored again.
+const unfinished = new WeakMap<WorkoutInfo, { record(): Promise<CompletionOutcome> }>();
+
+export function rememberUnfinishedCompletion(info: WorkoutInfo, completion: { record(): Promise<CompletionOutcome> }): void {
+  unfinished.set(info, completion);
+}
+
+export function forgetUnfinishedCompletion(info: WorkoutInfo): void {
+  unfinished.delete(info);
+}
+
+export function unfinishedCompletionOf(info: WorkoutInfo): { record(): Promise<CompletionOutcome> } | undefined {
+  return unfinished.get(info);
+}
+
 /** Records a finished workout once (the feedback form's "Already Completed It" uses this too). */
 export function recordWorkoutCompletion(run: CompletionRun, creditedBy: CreditedBy = 'player'): Promise<CompletionOutcome> {
   return new WorkoutCompletion(run, appCompletionServices(creditedBy)).record();
