@@ -75,6 +75,8 @@ const resumeJumpDelayMs = 100;
 const resumeReplayPrevMs = 200;
 const resumeReplayNextMs = 300;
 const overviewRebuildMs = 100;
+/** How often a playing run's resume record is brought up to date (a preferences write, no database). */
+export const resumeSaveMs = 5_000;
 
 /** The page time words ("12 Reps", "30 Sec") of a page, from the day's circuits. */
 export type ExerciseTimeWords = (item: WorkoutDataItem, circuits: readonly Circuit[]) => string[];
@@ -209,10 +211,17 @@ export class ExecuteWorkoutPageState {
   private readonly navigation: PlayerNavigation;
   private readonly doc: Document | null;
   private readonly screenHeight: () => number;
+  private resumeSaver: ReturnType<typeof setInterval> | null = null;
+  /** The page time a resumed run continues from, put back once the run is on its page again. */
+  private pendingPageRemaining: number | null = null;
   private readonly onVisibilityChange = (): void => {
     if (this.doc === null) return;
-    this.appLifecycleChanged(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+    const hidden = this.doc.visibilityState !== 'visible';
+    this.appLifecycleChanged(hidden ? 'paused' : 'resumed');
+    // A hidden tab may never come back (closed, killed): the record keeps where she is now.
+    if (hidden) this.keepResumeCurrent();
   };
+  private readonly onPageHide = (): void => this.keepResumeCurrent();
 
   constructor(args: PlayerArguments, options: ExecuteWorkoutPageStateOptions = {}) {
     this.routeArguments = args;
@@ -277,6 +286,8 @@ export class ExecuteWorkoutPageState {
       getToCurrentPageIndex: action,
       showOverview: action,
       goToActiveWorkoutFromOverview: action,
+      restorePageTime: action,
+      keepResumeCurrent: action,
       onUpdateWeeklyData: action,
       restartWorkout: action,
     });
@@ -376,6 +387,7 @@ export class ExecuteWorkoutPageState {
     this.shown = true;
     void this.enableWakelock();
     this.doc?.addEventListener('visibilitychange', this.onVisibilityChange);
+    this.doc?.defaultView?.addEventListener('pagehide', this.onPageHide);
     runInAction(() => {
       this.isPlaying = true;
       this.pagerRequest = { page: this.currentPageIndex, durationMs: 0, serial: this.pagerRequest.serial + 1 };
@@ -395,6 +407,7 @@ export class ExecuteWorkoutPageState {
         this.resumeWorkout = this.newResumeRecord();
         this.updateResumeWorkout(this.resumeWorkout);
       }
+      this.resumeSaver = setInterval(() => this.keepResumeCurrent(), resumeSaveMs);
     }
     this.timerTick();
   }
@@ -403,8 +416,13 @@ export class ExecuteWorkoutPageState {
   dispose(): void {
     if (!this.shown) return;
     this.catchUp();
+    // Leaving the player without finishing (back, another page): the record keeps this moment.
+    this.keepResumeCurrent();
     this.shown = false;
+    if (this.resumeSaver !== null) clearInterval(this.resumeSaver);
+    this.resumeSaver = null;
     this.doc?.removeEventListener('visibilitychange', this.onVisibilityChange);
+    this.doc?.defaultView?.removeEventListener('pagehide', this.onPageHide);
     this.stopTimer();
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
@@ -725,7 +743,31 @@ export class ExecuteWorkoutPageState {
       workoutInfo: this.info,
       totalMilliseconds: this.totalMilliseconds,
       localExerciseLogsList: [...this.workoutCtrl.localExerciseLogsList],
+      pageRemainingMilliseconds: this.pageRemaining(),
     });
+  }
+
+  /** What is left of the current page, ms: an exercise's countdown or a rest's time to go. */
+  private pageRemaining(): number | null {
+    const page = this.currentPage;
+    if (page === undefined) return null;
+    return Math.max(0, page.isRest ? page.restDuration - page.elapsedTime : page.remainingTime);
+  }
+
+  /**
+   * Brings the record up to where the run stands now, when the time or the page has moved since it
+   * was written: every few seconds while she trains, when the tab is hidden or closed, and when
+   * the player is left.
+   */
+  keepResumeCurrent(): void {
+    if (!this.shown || this.resumeWorkout === null || this.isFinishing) return;
+    this.catchUp();
+    const saved = this.resumeWorkout;
+    const unchanged =
+      saved.totalMilliseconds === this.totalMilliseconds &&
+      saved.currentPageIndex === this.currentPageIndex &&
+      saved.pageRemainingMilliseconds === this.pageRemaining();
+    if (!unchanged) this.saveMove();
   }
 
   /** The record of where the run stands now (live events keep none). */
@@ -739,6 +781,7 @@ export class ExecuteWorkoutPageState {
       progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
       totalMilliseconds: this.totalMilliseconds,
       localExerciseLogsList: this.workoutCtrl.localExerciseLogsList,
+      pageRemainingMilliseconds: this.pageRemaining(),
     });
     this.updateResumeWorkout(this.resumeWorkout);
   }
@@ -766,7 +809,9 @@ export class ExecuteWorkoutPageState {
     const page = this.workoutList[saved];
     if (page !== undefined) page.isPlaying = true;
     this.refreshLabels();
+    this.pendingPageRemaining = record.pageRemainingMilliseconds;
     if (saved !== 0 && this.shown) this.navigateToOriginalPosition();
+    else this.restorePageTime();
     this.recomputeCounter();
     // The restored rounds fill the panel of the page she comes back to.
     if (page !== undefined && page.restDuration === 0) {
@@ -792,9 +837,29 @@ export class ExecuteWorkoutPageState {
           if (before !== undefined) before.isPrepareDone = true;
         });
         this.onNextPressed();
+        this.restorePageTime();
         this.settleRepositioning();
       });
     });
+  }
+
+  /** The saved page goes on with the time it had left; a page already begun needs no prepare wait. */
+  restorePageTime(): void {
+    const remaining = this.pendingPageRemaining;
+    this.pendingPageRemaining = null;
+    const page = this.currentPage;
+    if (remaining === null || page === undefined) return;
+    if (page.isRest) {
+      page.elapsedTime = Math.min(Math.max(page.restDuration - remaining, 0), page.restDuration);
+      this.restElapsed = page.elapsedTime;
+    } else {
+      page.remainingTime = Math.min(remaining, page.duration);
+      if (page.remainingTime < page.duration) page.isPrepareDone = true;
+    }
+    this.currentExerciseDetail = this.detailLabel(page);
+    this.timeProgress = this.calculateProgressOfTime();
+    // The record says so at once: the replayed moves wrote the page from its start.
+    this.saveMove();
   }
 
   /**
