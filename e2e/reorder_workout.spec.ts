@@ -3,6 +3,8 @@ import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './s
 import { centreOf, dragRowAbove, openReorder, touchDrag } from './support/reorder_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
+import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
+import { ReorderWorkoutPage } from './page-models/reorder_workout_page';
 
 // Glow Up, week 1 day 1: four circuits, led by Leg Press (A), Back Extension (B), Reverse Lunge (C)
 // and Walking Lunge with Twist (D).
@@ -109,5 +111,39 @@ test.describe('reordering a day', () => {
     await touchDrag(page, last, { x: last.x, y: box.y + 12 }, { restMs: 2500 });
     await expect.poll(() => reorder.firstExercises()).toEqual([leads[3], ...leads, ...leads.slice(0, 3)]);
     expect(await reorder.listBox.evaluate((list) => list.scrollTop)).toBe(0);
+  });
+});
+
+test.describe('reordering from the player', () => {
+  // A shorter phone, so the day's four circuits do not all fit in the list at once.
+  test.use({ viewport: { width: 390, height: 640 } });
+
+  test('on the last circuit, the list opens scrolled to it, with the circuits behind her locked above', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { overview, workoutName } = await openProgramDay(page);
+    await closeSwipeTutorial(page);
+    await overview.startButton.tap();
+    await new PlayerCountdownPage(page).expectShown(workoutName);
+    const player = new PlayerPage(page);
+    await player.expectShown();
+    const last = leads[3];
+    for (let taps = 0; taps < 60 && (await player.title.textContent()) !== last; taps++) await player.tapNext();
+    await expect(player.title).toHaveText(last);
+
+    await player.listView.tap();
+    await expect(player.listMode).toBeVisible();
+    await player.listMode.getByRole('button', { name: 'Reorder' }).tap();
+    const reorder = new ReorderWorkoutPage(page);
+    await reorder.expectShown();
+    const current = reorder.root.locator('[data-highlighted="true"]');
+    await expect(current).toContainText(last);
+    await expect(reorder.root.locator('[data-movable="false"]')).toHaveCount(3);
+    // The circuit she is on is wholly in the list's view without her scrolling.
+    const inView = async () => {
+      const [box, row] = await Promise.all([reorder.listBox.boundingBox(), current.boundingBox()]);
+      return box !== null && row !== null && row.y >= box.y - 1 && row.y + row.height <= box.y + box.height + 1;
+    };
+    expect(await inView()).toBe(true);
+    expect(await reorder.listBox.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
   });
 });

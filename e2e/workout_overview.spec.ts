@@ -10,6 +10,27 @@ import { touchSwipe } from './support/touch';
 // equipment. Week 2 day 3 "Active Recovery" is a special-case day: circuits of 1 and 3 exercises.
 
 test.describe('the workout overview', () => {
+  test('exercise pictures seen before show again: on a second visit no loaded thumbnail stays blank', async ({ page }) => {
+    const { overview, detail, workoutName } = await openProgramDay(page);
+    await closeSwipeTutorial(page);
+    // Pictures the browser has (complete), and those of them still drawn invisible.
+    const thumbnails = () =>
+      page.evaluate(() => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('[data-part="thumbnail"] img')].filter((img) => img.complete && img.naturalWidth > 0);
+        return { loaded: images.length, blank: images.filter((img) => getComputedStyle(img).opacity !== '1').length };
+      });
+    await expect.poll(async () => (await thumbnails()).loaded).toBeGreaterThan(1);
+    await expect.poll(async () => (await thumbnails()).blank).toBe(0);
+    const seen = (await thumbnails()).loaded;
+
+    await overview.back.tap();
+    await detail.expectShown();
+    await detail.dayCards().first().tap();
+    await overview.expectShown(workoutName);
+    await expect.poll(async () => (await thumbnails()).loaded).toBeGreaterThanOrEqual(seen);
+    await expect.poll(async () => (await thumbnails()).blank).toBe(0);
+  });
+
   test('a program day: tutorial once, circuits and equipment, the heart kept, and "Start Workout" opens the countdown', async ({ page }) => {
     const { overview, uid, programName, workoutName } = await openProgramDay(page);
 

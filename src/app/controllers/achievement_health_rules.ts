@@ -130,8 +130,8 @@ export class HealthAwardRules {
 
   /** One more post, or her earlier posts carried over once; the count after it. */
   async incrementUserPostCount(oldPostCount: number | null): Promise<number> {
-    const posts = this.host.userAchievements.userPostCount;
-    await this.host.writeChanges(oldPostCount === null ? { userPostCount: posts + 1 } : { userPostCount: oldPostCount, hasOldPosts: true });
+    if (oldPostCount === null) return this.host.incrementCounter('userPostCount');
+    await this.host.writeChanges({ userPostCount: oldPostCount, hasOldPosts: true });
     return this.host.userAchievements.userPostCount;
   }
 

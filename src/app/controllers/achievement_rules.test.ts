@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
 import { areDatesConsecutiveForSevenDays, dayPlanId } from '../database/achievement_health_queries';
-import { doneWithinSevenDays } from '../database/achievement_workout_queries';
+import { weekDoneInOneWeek } from '../database/achievement_workout_queries';
 import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../database/workout_test_fixtures';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
 import { UserAchievementsController, type StepCounter } from './achievements_controller';
@@ -134,15 +134,40 @@ describe('workout rules', () => {
     expect(await granted()).toEqual(expected ? ['Elite Athlete'] : []);
   });
 
+  // Friday 15 May 2026, 18:00; week 1 has three days.
   const friday = new Date(2026, 4, 15, 18);
+  const done = (...days: [day: number, at: Date][]) => days.map(([dayNumber, completedAt]) => ({ dayNumber, completedAt }));
   it.each([
-    ['Friday, Saturday and Sunday', [friday, addDays(friday, 1), addDays(friday, 2)], true],
-    ['Saturday, Sunday and the next Monday', [addDays(friday, 1), addDays(friday, 2), addDays(friday, 3)], true],
-    ['Monday and the next Monday', [subDays(friday, 4), addDays(friday, 3)], false],
-    ['one day', [friday], true],
-    ['none', [], false],
-  ])('the first week done on %s counts as done within 7 days: %s', (_case, days, expected) => {
-    expect(doneWithinSevenDays(days)).toBe(expected);
+    ['in order, Friday to Sunday', done([1, friday], [2, addDays(friday, 1)], [3, addDays(friday, 2)]), true],
+    ['out of order within the week', done([3, subDays(friday, 4)], [1, friday], [2, addDays(friday, 2)]), true],
+    ['Saturday, Sunday and the next Monday', done([1, addDays(friday, 1)], [2, addDays(friday, 2)], [3, addDays(friday, 3)]), false],
+    ['the middle day done weeks later', done([1, friday], [2, addDays(friday, 21)], [3, addDays(friday, 2)]), false],
+    ['the first day done weeks later', done([1, addDays(friday, 14)], [2, addDays(friday, 1)], [3, addDays(friday, 2)]), false],
+    ['Monday and the next Monday', done([1, subDays(friday, 4)], [2, subDays(friday, 3)], [3, addDays(friday, 3)]), false],
+    ['two of the three days', done([1, friday], [2, addDays(friday, 1)]), false],
+    ['a day done twice in place of a missing one', done([1, friday], [2, addDays(friday, 1)], [2, addDays(friday, 2)]), false],
+    ['a day done again weeks later (its first time counts)', done([1, friday], [2, addDays(friday, 1)], [3, addDays(friday, 2)], [1, addDays(friday, 30)]), true],
+    ['none', done(), false],
+  ])('the first week done %s is a perfect week: %s', (_case, completions, expected) => {
+    expect(weekDoneInOneWeek(completions, 3)).toBe(expected);
+  });
+
+  it.each([
+    ['out of order within one week', [[3, subDays(friday, 4)], [1, subDays(friday, 2)], [2, friday]] as const, true],
+    ['in day order, the middle day weeks later', [[1, subDays(friday, 4)], [2, addDays(friday, 24)], [3, friday]] as const, false],
+  ])('"Perfect Week" from the stored progress: %s', async (_case, days, expected) => {
+    await setDoc(doc(getFirestore(), 'workouts', 'three-a-week'), { programName: 'Three A Week', workoutPerWeek: [3, 3] });
+    await setDoc(doc(getFirestore(), userPath('workoutProgress', 'three-a-week')), {
+      programName: 'Three A Week',
+      workouts: [
+        ...days.map(([dayNumber, at]) => ({ dayNumber, weekNumber: 1, done: true, workoutName: `Day ${dayNumber}`, completionTime: Timestamp.fromDate(at) })),
+        // Week 2 is no part of it.
+        { dayNumber: 1, weekNumber: 2, done: true, workoutName: 'Day 1', completionTime: Timestamp.fromDate(addDays(friday, 40)) },
+      ],
+    });
+    const controller = await member();
+    await controller.getPerfectWeekBadge();
+    expect(await granted()).toEqual(expected ? ['Perfect Week'] : []);
   });
 
   it.each([

@@ -194,6 +194,19 @@ describe('granting', () => {
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ homeWorkoutCount: 10, gymWorkoutCount: 3, completedWorkouts: 1, completedPrograms: 1, shareCount: 1 });
   });
 
+  it('counters that overlap all count: two controllers and a second call before the first is stored', async () => {
+    await storeRecord({ homeWorkoutCount: 9, completedWorkouts: 4, shareCount: 1 });
+    const [one, two] = [openController(), openController()];
+    await vi.waitFor(() => expect([one.userAchievements.docId, two.userAchievements.docId]).toEqual([uid, uid]));
+
+    const counts = await Promise.all([one.incrementHomeWorkoutCount(), two.incrementHomeWorkoutCount(), one.incrementHomeWorkoutCount()]);
+    await Promise.all([one.incrementCompletedWorkouts(), two.incrementCompletedWorkouts(), one.incrementShareCount(), two.incrementShareCount()]);
+
+    // Each call is told its own count, so a threshold is seen by exactly one of them.
+    expect([...counts].sort()).toEqual([10, 11, 12]);
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ homeWorkoutCount: 12, completedWorkouts: 6, shareCount: 3 });
+  });
+
   it('marks every stored award as seen, keeping points and claim times', async () => {
     const at = new Date(2026, 2, 3);
     await storeRecord({ achievedBadges: [claimed(AllAwards.gymRat, at), claimed(AllAwards.nightOwl, null)] });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
 import { getHealth } from '../../platform/health';
 import { Controller, Get } from '../../platform/state';
+import { type AchievementCounter, incrementAchievementCounter } from '../database/achievement_counters';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import type { CommunityCounts } from '../database/achievement_health_queries';
 import { signedInUid } from '../database/signed_in_uid';
@@ -337,28 +338,42 @@ export class UserAchievementsController extends Controller {
     await this.write(record);
   }
 
+  /**
+   * Adds one to a counter as stored (an increment at commit, so counts made at the same moment all
+   * count); memory holds the count after it. The count, or the one held when the write failed.
+   */
+  async incrementCounter(counter: AchievementCounter): Promise<number> {
+    if (this.closed) return this.userAchievements[counter];
+    try {
+      const count = await incrementAchievementCounter(this.uid, counter);
+      if (!this.closed) this.setUserAchievements(this.userAchievements.copyWith({ [counter]: count }));
+      return count;
+    } catch (error) {
+      Log.error('Error updating user achievements: ', error);
+      return this.userAchievements[counter];
+    }
+  }
+
   async incrementCompletedWorkouts(): Promise<void> {
-    await this.writeChanges({ completedWorkouts: this.userAchievements.completedWorkouts + 1 });
+    await this.incrementCounter('completedWorkouts');
   }
 
   async incrementCompletedPrograms(): Promise<void> {
-    await this.writeChanges({ completedPrograms: this.userAchievements.completedPrograms + 1 });
+    await this.incrementCounter('completedPrograms');
   }
 
   /** Counts a home or hybrid program workout; the count after it. */
-  async incrementHomeWorkoutCount(): Promise<number> {
-    await this.writeChanges({ homeWorkoutCount: this.userAchievements.homeWorkoutCount + 1 });
-    return this.userAchievements.homeWorkoutCount;
+  incrementHomeWorkoutCount(): Promise<number> {
+    return this.incrementCounter('homeWorkoutCount');
   }
 
   /** Counts a gym or hybrid program workout; the count after it. */
-  async incrementGymWorkoutCount(): Promise<number> {
-    await this.writeChanges({ gymWorkoutCount: this.userAchievements.gymWorkoutCount + 1 });
-    return this.userAchievements.gymWorkoutCount;
+  incrementGymWorkoutCount(): Promise<number> {
+    return this.incrementCounter('gymWorkoutCount');
   }
 
   async incrementShareCount(): Promise<void> {
-    await this.writeChanges({ shareCount: this.userAchievements.shareCount + 1 });
+    await this.incrementCounter('shareCount');
   }
 
   // ---- Points and display ----

@@ -164,6 +164,23 @@ describe('completed workouts', () => {
     expect(stored?.onDemandData).toEqual({ totalTime: 30, averageTime: 30, numberOfWorkoutsCompleted: 1 });
   });
 
+  it('two completions at once (two tabs) both count, each into the totals as stored', async () => {
+    await storeStats({ allWorkoutsData: { totalTime: 100, averageTime: 100, numberOfWorkoutsCompleted: 1 } });
+    const first = await startUsage();
+    const second = new AppUsageController(UserStatsModel.empty());
+    second.onInit();
+    await vi.waitFor(() => expect(second.userStats.uid).toBe(uid));
+
+    await Promise.all([first.onDemandWorkoutCompleted(200), second.onDemandWorkoutCompleted(300), first.onProgramWorkoutCompleted(400, false, 'Glow Up')]);
+
+    expect(await storedStats(uid)).toMatchObject({
+      allWorkoutsData: { totalTime: 1000, averageTime: 250, numberOfWorkoutsCompleted: 4 },
+      onDemandData: { totalTime: 500, averageTime: 250, numberOfWorkoutsCompleted: 2 },
+      inprogressProgramsData: [{ totalTime: 400, numberOfWorkoutsCompleted: 1, programName: 'Glow Up' }],
+    });
+    second.onClose();
+  });
+
   it('holds a workout completed before the statistics arrived instead of clearing them', async () => {
     await storeStats({ timeOnApp: 5000, challengesCompleted: 3, onDemandData: { totalTime: 600, averageTime: 600, numberOfWorkoutsCompleted: 1 } });
     const usage = Get.put(new AppUsageController(UserStatsModel.empty()));

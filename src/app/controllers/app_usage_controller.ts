@@ -25,10 +25,9 @@ export class AppUsageController extends AppLifeCycleController {
 
   /** Start of the running session (ms since the epoch), or null between sessions. */
   private sessionStart: number | null = null;
-  /** Whether a snapshot has arrived: before that, a write would clear the stored values. */
-  private loaded = false;
-  /** Changes made before the first snapshot, applied to it and then written. */
-  private readonly held: StatsChange[] = [];
+  /** Changes not yet stored, oldest first. */
+  private readonly pending: StatsChange[] = [];
+  private writing: Promise<void> = Promise.resolve();
   private stopStream: (() => void) | null = null;
 
   constructor(userStats: UserStatsModel = new UserStatsModel()) {
@@ -51,7 +50,7 @@ export class AppUsageController extends AppLifeCycleController {
 
   override onClose(): void {
     // The home route can be replaced while the user stays signed in: keep the time spent so far.
-    if (this.loaded && this.sessionStart !== null && this.userSignedIn()) this.updateFirebaseAppUsage();
+    if (this.sessionStart !== null && this.userSignedIn()) this.updateFirebaseAppUsage();
     this.sessionStart = null;
     this.stopStream?.();
     this.stopStream = null;
@@ -105,21 +104,31 @@ export class AppUsageController extends AppLifeCycleController {
 
   private receive(stats: UserStatsModel): void {
     this.userStats = stats;
-    if (this.loaded) return;
-    this.loaded = true;
-    if (this.held.length === 0) return;
-    for (const change of this.held.splice(0)) change(stats);
-    void UserStatsQueries.updateUserStats(stats);
   }
 
-  /** Applies a change to the current statistics and writes them, or holds it until they are known. */
-  private async change(change: StatsChange): Promise<void> {
-    if (!this.loaded) {
-      this.held.push(change);
-      return;
+  /**
+   * Stores a change of the statistics, made to the stored document inside a transaction. Changes
+   * whose write failed are kept and stored with the next one; writes run one at a time, so no
+   * change is applied twice.
+   */
+  private change(change: StatsChange): Promise<void> {
+    this.pending.push(change);
+    const run = this.writing.then(() => this.storePending());
+    this.writing = run;
+    return run;
+  }
+
+  private async storePending(): Promise<void> {
+    const changes = [...this.pending];
+    if (changes.length === 0) return;
+    try {
+      const stored = await UserStatsQueries.changeUserStats((stats) => {
+        for (const change of changes) change(stats);
+      });
+      this.pending.splice(0, changes.length);
+      this.receive(stored);
+    } catch (error) {
+      Log.error('The statistics were not stored:', error);
     }
-    const stats = this.userStats;
-    change(stats);
-    await UserStatsQueries.updateUserStats(stats);
   }
 }

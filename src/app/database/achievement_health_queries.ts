@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, format, isSameDay, isSunday, startOf
 import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, limit, orderBy, query, where } from '../../platform/firestore';
 import { UserAchievements } from '../modules/achievement/models/user_achievements';
 import { isTimestamp, type DataMap } from '../models/model_conversion';
+import { incrementAchievementCounter } from './achievement_counters';
 import { UserAchievementsRepository } from './achievements_repository';
 import { pathSegment } from './path_segment';
 import { Log } from '../../platform/log';
@@ -205,18 +206,13 @@ export class AchievementHealthQueries {
    */
   static async incrementUserCommentCount(oldCommentCount: number | null, uid: string, now = new Date()): Promise<number> {
     try {
-      const stored = await UserAchievementsRepository.readStored(uid);
-      if (stored === undefined) {
+      if ((await UserAchievementsRepository.readStored(uid)) === undefined) {
         Log.error('User document does not exist.');
         return 0;
       }
-      const record = UserAchievements.fromJson(stored);
-      const count = record.userCommentCount + (oldCommentCount ?? 1);
-      await UserAchievementsRepository.updateUserAchievements(
-        uid,
-        record.copyWith({ userCommentCount: count, updatedAt: now, hasOldComments: oldCommentCount === null ? null : true }),
-        { onlyKeys: ['userCommentCount', 'updatedAt', 'hasOldComments'] },
-      );
+      const updatedAt = Timestamp.fromDate(now);
+      const alongside = oldCommentCount === null ? { updatedAt } : { updatedAt, hasOldComments: true };
+      const count = await incrementAchievementCounter(uid, 'userCommentCount', oldCommentCount ?? 1, alongside);
       Log.info('user engagement count incremented successfully.');
       return count;
     } catch (error) {

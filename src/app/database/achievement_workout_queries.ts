@@ -32,16 +32,30 @@ function toDate(value: unknown): Date | null {
   return isTimestamp(value) ? new Date(value.toMillis()) : null;
 }
 
+/** One week-1 day of a progress document with its completion time. */
+export interface WeekOneCompletion {
+  dayNumber: number;
+  completedAt: Date;
+}
+
 /**
- * All week-1 workouts done within 7 days: the first and the last (by day number) lie 0 to 6 whole
- * days apart, whichever weekdays they fall on.
+ * Whether every one of the week's `count` workout days was completed inside one Monday-to-Sunday
+ * week. Decided from the completion times themselves (earliest and latest, whatever the order the
+ * days were done in); a day done twice counts once, at its first completion.
  */
-export function doneWithinSevenDays(completionsByDay: readonly Date[]): boolean {
-  if (completionsByDay.length === 0) return false;
-  const first = completionsByDay[0];
-  const last = completionsByDay[completionsByDay.length - 1];
-  const days = Math.trunc((last.getTime() - first.getTime()) / (24 * hourMs));
-  return days >= 0 && days <= 6;
+export function weekDoneInOneWeek(completions: readonly WeekOneCompletion[], count: number): boolean {
+  const firstByDay = new Map<number, number>();
+  for (const { dayNumber, completedAt } of completions) {
+    const at = completedAt.getTime();
+    if (!Number.isFinite(at)) continue;
+    const held = firstByDay.get(dayNumber);
+    if (held === undefined || at < held) firstByDay.set(dayNumber, at);
+  }
+  if (count <= 0 || firstByDay.size !== count) return false;
+  const times = [...firstByDay.values()];
+  const first = new Date(Math.min(...times));
+  const last = new Date(Math.max(...times));
+  return startOfISOWeek(first).getTime() === startOfISOWeek(last).getTime();
 }
 
 export class AchievementWorkoutQueries {
@@ -94,12 +108,10 @@ export class AchievementWorkoutQueries {
         const again = await getDoc(doc(progressCollection, id));
         const workouts = (again.get('workouts') as unknown[] | undefined) ?? [];
         const done = workouts
-          .filter((entry): entry is DataMap => typeof entry === 'object' && entry !== null)
-          .map((entry) => ({ day: Number(entry.dayNumber), week: entry.weekNumber, at: toDate(entry.completionTime) }))
-          .filter((entry): entry is { day: number; week: unknown; at: Date } => entry.week === 1 && entry.at !== null);
-        if (done.length !== weekOneCount) continue;
-        done.sort((a, b) => a.day - b.day);
-        if (doneWithinSevenDays(done.map((entry) => entry.at))) return true;
+          .filter((entry): entry is DataMap => typeof entry === 'object' && entry !== null && (entry as DataMap).weekNumber === 1)
+          .map((entry) => ({ dayNumber: Number(entry.dayNumber), completedAt: toDate(entry.completionTime) }))
+          .filter((entry): entry is WeekOneCompletion => entry.completedAt !== null);
+        if (weekDoneInOneWeek(done, weekOneCount)) return true;
       }
       return false;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { doc, getFirestore, onSnapshot, setDoc, updateDoc, type DocumentSnapshot } from '../../platform/firestore';
+import { doc, getFirestore, onSnapshot, runTransaction, updateDoc, type DocumentSnapshot } from '../../platform/firestore';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
@@ -84,7 +84,10 @@ export class UserStatsQueries {
                 return;
               }
               const stats = newStats(account.uid, account);
-              setDoc(ref, stats.toJson()).catch((error: unknown) => Log.error(error));
+              // Created only while still missing: a change stored meanwhile is not overwritten.
+              runTransaction(getFirestore(), async (transaction) => {
+                if (!(await transaction.get(ref)).exists()) transaction.set(ref, stats.toJson());
+              }).catch((error: unknown) => Log.error(error));
               onData(stats);
             },
             (error: unknown) => onError(error),
@@ -97,15 +100,24 @@ export class UserStatsQueries {
     };
   }
 
-  /** Writes the model's keys; other keys of the document stay. Errors are printed and dropped. */
-  static async updateUserStats(stats: UserStatsModel): Promise<void> {
-    try {
-      const account = signedInUser();
-      if (!account) throw new Error('No user is signed in.');
-      await updateDoc(statsRef(account.uid), stats.toJson());
-    } catch (error) {
-      Log.error(error);
-    }
+  /**
+   * Applies `change` to the statistics as stored, in one transaction, and gives what was stored.
+   * Counters and totals so move from the stored value, never from one read earlier: two
+   * completions (two tabs) at once both count. A missing document is created with the change.
+   * Errors are raised (nothing was stored).
+   */
+  static async changeUserStats(change: (stats: UserStatsModel) => void): Promise<UserStatsModel> {
+    const account = signedInUser();
+    if (!account) throw new Error('No user is signed in.');
+    const ref = statsRef(account.uid);
+    return runTransaction(getFirestore(), async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      const data = snapshot.exists() ? snapshot.data() : undefined;
+      const stats = isDataMap(data) ? UserStatsModel.fromJson(data) : newStats(account.uid, account);
+      change(stats);
+      transaction.set(ref, stats.toJson(), { merge: true });
+      return stats;
+    });
   }
 
   /** Keeps the community user name in step; nothing without a signed-in user. */

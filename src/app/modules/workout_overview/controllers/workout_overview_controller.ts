@@ -9,6 +9,7 @@ import { UserController } from '../../../controllers/user_controller';
 import { ExerciseQueries } from '../../../database/exercise_queries';
 import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
 import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
+import { storeProgramDayCompletion } from '../../../database/program_day_completion';
 import { UserQueries } from '../../../database/user_queries';
 import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
 import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
@@ -34,7 +35,7 @@ import {
   removeBodyweightEquipment,
   storedCircuitsOf,
 } from '../helpers/overview_records_loading';
-import { storeOnDemandCompletion, storeProgramCompletion } from '../helpers/overview_records_store';
+import { storeOnDemandCompletion } from '../helpers/overview_records_store';
 import { achievementsFunction } from '../../workout_player/helpers/post_workout_awards';
 
 /** The reminder before a scheduled workout. */
@@ -454,7 +455,7 @@ export class WorkoutOverviewController extends Controller {
     const context = this.recordContext();
     let result;
     try {
-      result = await storeProgramCompletion({
+      result = await storeProgramDayCompletion({
         programName: this.programName,
         weekNumber: this.weekNumber,
         dayNumber: this.dayNumber,
@@ -462,8 +463,11 @@ export class WorkoutOverviewController extends Controller {
         progress: this.programController.workoutProgressData,
         completionTime: completedAt,
         now,
-        record: this.historyRecord,
-        fillRecord: (record, entry) => fillProgramDoneRecord(record, context, entry, now),
+        scheduleWhenUnscheduled: false,
+        record: (entry) => {
+          fillProgramDoneRecord(this.historyRecord, context, entry, now);
+          return this.historyRecord;
+        },
         target: targetRecord(this.programController.workoutHistoryData),
       });
     } finally {
@@ -472,7 +476,7 @@ export class WorkoutOverviewController extends Controller {
     // The entry as stored, also when another tab stored it; the progress may have been replaced
     // by a newer snapshot meanwhile, so the entry is looked up again.
     const current = this.progressEntry;
-    if (result.entry !== null && current !== null) Object.assign(current, result.entry.toMap());
+    if (current !== null) Object.assign(current, result.entry.toMap());
     if (!result.counted) return false;
     const percent = this.moveProgramPosition();
     await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100, completedAt.toDate());

@@ -69,10 +69,7 @@ export function fillOnDemandRecord(
   record.scheduledTime = times.scheduledTime;
 }
 
-/** The record a write replaces: the first one of the loaded history that is not done. */
-export function targetRecord(records: readonly WorkoutHistoryModel[]): WorkoutHistoryModel | undefined {
-  return records.find((record) => !record.done);
-}
+export { targetRecord } from '../../../database/program_day_completion';
 
 /**
  * The id of a new on-demand completion: the same workout completed at the same picked minute is one

@@ -2,72 +2,14 @@ import { type Timestamp, collection, doc, getFirestore, runTransaction } from '.
 import { pathSegment } from '../../../database/path_segment';
 import { signedInUid } from '../../../database/signed_in_uid';
 import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
 import { onDemandCompletionId } from './overview_records_history';
 
-// The completion writes of the overview. Each one decides inside a transaction whether the workout
+// The overview's completion write of an on-demand workout (a program day's is shared with the
+// player: database/program_day_completion.ts). It decides inside a transaction whether the workout
 // is already done as stored, so a double tap or a second tab records and counts it once.
 
 function historyCollection() {
   return collection(getFirestore(), 'users', signedInUid(), 'workoutHistory');
-}
-
-function progressDoc(programName: string) {
-  return doc(getFirestore(), 'users', signedInUid(), 'workoutProgress', pathSegment(programName, 'program'));
-}
-
-export interface ProgramCompletion {
-  programName: string;
-  weekNumber: number;
-  dayNumber: number;
-  workoutName: string;
-  /** The progress as the page holds it; used when no progress document is stored yet. */
-  progress: WorkoutProgressDataModel;
-  completionTime: Timestamp;
-  now: Timestamp;
-  /** The record to store, filled in once the stored entry is known. */
-  record: WorkoutHistoryModel;
-  fillRecord: (record: WorkoutHistoryModel, entry: Workout) => void;
-  /** The day's planned record, which becomes the done one. */
-  target: WorkoutHistoryModel | undefined;
-}
-
-export type CompletionResult =
-  | { counted: true; entry: Workout }
-  | { counted: false; entry: Workout | null };
-
-/**
- * Marks a program day done in its progress document and writes its done record, both or neither.
- * A day already done as stored is left as it is and not counted again.
- */
-export async function storeProgramCompletion(completion: ProgramCompletion): Promise<CompletionResult> {
-  if (completion.programName === '') throw new Error('A program day without a program name cannot be completed.');
-  const progressRef = progressDoc(completion.programName);
-  return runTransaction(getFirestore(), async (transaction) => {
-    const snapshot = await transaction.get(progressRef);
-    const progress = snapshot.exists() ? WorkoutProgressDataModel.fromDocument(snapshot) : completion.progress;
-    let entry = progress.entryOf(completion.weekNumber, completion.dayNumber);
-    if (entry?.done === true) return { counted: false, entry };
-    const targetRef = completion.target ? doc(historyCollection(), pathSegment(completion.target.docId, 'history record')) : null;
-    const targetSnapshot = targetRef ? await transaction.get(targetRef) : null;
-
-    if (entry === undefined) {
-      entry = Workout.empty(completion.dayNumber, completion.weekNumber, completion.workoutName);
-      progress.workouts.push(entry);
-    }
-    entry.completionTime = completion.completionTime;
-    entry.doneTimeStamp = completion.now;
-    entry.done = true;
-    if (entry.scheduledTimeStamp === null) entry.createdAt = completion.now;
-    transaction.set(progressRef, progress.toMap());
-
-    const planned = targetRef !== null && targetSnapshot?.exists() === true && targetSnapshot.get('done') !== true;
-    const recordRef = planned ? targetRef : doc(historyCollection());
-    completion.fillRecord(completion.record, entry);
-    completion.record.docId = recordRef.id;
-    transaction.set(recordRef, completion.record.toMap());
-    return { counted: true, entry };
-  });
 }
 
 export interface OnDemandCompletion {

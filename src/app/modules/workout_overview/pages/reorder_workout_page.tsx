@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
@@ -13,7 +13,7 @@ import { closeAllOverlays } from '../../../../platform/overlays';
 import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
 import { WeeklyData } from '../../../models/weekly_data';
 import { ReorderCircuitList } from '../views/reorder_circuit_list';
-import { isArrivedOrder, moveEntry } from '../views/reorder_moves';
+import { initialListScroll, isArrivedOrder, moveEntry } from '../views/reorder_moves';
 
 /** The route's keyed arguments. */
 export interface ReorderWorkoutArguments {
@@ -82,6 +82,20 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
   const [order, setOrder] = useState<number[]>(() => arrived.map((_, index) => index));
   const [isScrolled, setScrolled] = useState(false);
   const [isSaving, setSaving] = useState(false);
+  const listBox = useRef<HTMLDivElement>(null);
+
+  // Opened from the player, the list starts at the circuit she is on, not at the top.
+  useLayoutEffect(() => {
+    const box = listBox.current;
+    // A box not laid out (no height) has nothing to scroll.
+    if (box === null || box.clientHeight === 0 || (session.selectedIndex < 0 && session.currentCircuitIndex < 0)) return;
+    const origin = box.getBoundingClientRect().top - box.scrollTop;
+    const rows = [...box.querySelectorAll<HTMLElement>('[data-testid="reorder-circuit-row"]')].map((row) => {
+      const rect = row.getBoundingClientRect();
+      return { top: rect.top - origin, height: rect.height };
+    });
+    box.scrollTop = initialListScroll(rows, box.clientHeight, session.selectedIndex, session.currentCircuitIndex);
+  }, [session]);
 
   const workingCircuits = order.map((arrival) => arrived[arrival]);
   const ids = order.map(String);
@@ -141,6 +155,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
           </h1>
           <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.45, color: '#A9A4A1' }}>{reorderDescription}</p>
           <div
+            ref={listBox}
             data-testid="reorder-list-box"
             style={{ height: '60vh', marginTop: 16, overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: 12 }}
           >

@@ -7,7 +7,7 @@ import { Get } from '../../../../platform/state';
 import { Circuit, type WeeklyData } from '../../../models/weekly_data';
 import { ExerciseSubstitutionController, librarySubstitutionStore, type SubstitutionStore } from '../controllers/exercise_substitution_controller';
 import { move, sampleDay } from '../helpers/substitution_fixtures';
-import { CircuitCard, type CircuitCardProps } from './circuit_card';
+import { CircuitCard, type CircuitCardProps, ExerciseThumbnail } from './circuit_card';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
 
 vi.mock('./modify_exercise_dialog', () => ({ openModifyExerciseDialog: vi.fn() }));
@@ -230,5 +230,29 @@ describe('CircuitCard revert', () => {
     await act(async () => finish());
     expect(save).toHaveBeenCalledTimes(1);
     expect(props.onRevert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the exercise thumbnail', () => {
+  const opacity = (img: HTMLElement) => img.style.opacity;
+
+  it('shows a picture the cache had already loaded when it mounted', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
+    const { container } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    expect(opacity(container.querySelector('img')!)).toBe('1');
+  });
+
+  it('keeps a reported load through later renders, and a new address waits for its own', () => {
+    const { container, rerender } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    const img = container.querySelector('img')!;
+    expect(opacity(img)).toBe('0');
+    fireEvent.load(img);
+    rerender(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    expect(opacity(img)).toBe('1');
+    rerender(<ExerciseThumbnail url="/thumbs/lunge.jpg" size={60} radius={8} />);
+    expect(opacity(container.querySelector('img')!)).toBe('0');
+    fireEvent.load(container.querySelector('img')!);
+    expect(opacity(container.querySelector('img')!)).toBe('1');
   });
 });

@@ -92,8 +92,17 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
 
 /** A thumbnail with a soft placeholder while it loads, fetched only when near the screen. */
 export function ExerciseThumbnail({ url, size, radius }: { url: string; size: number; radius: number }) {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => setLoaded(false), [url]);
+  // Loaded is kept per address, so a new address starts hidden without an effect that could reset
+  // it after a cached picture has already reported its load.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const loaded = loadedUrl === url;
+  // A picture from the cache may be complete before its load listener can tell us.
+  const image = useCallback(
+    (node: HTMLImageElement | null) => {
+      if (node !== null && node.complete && node.naturalWidth > 0) setLoadedUrl(url);
+    },
+    [url],
+  );
   return (
     <div
       data-part="thumbnail"
@@ -101,13 +110,14 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
     >
       {url !== '' && (
         <img
+          ref={image}
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
           width={size}
           height={size}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setLoadedUrl(url)}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
         />
       )}

@@ -24,3 +24,27 @@ export function isArrivedOrder(order: readonly number[]): boolean {
 export function isMovablePosition(position: number, selectedIndex: number): boolean {
   return selectedIndex < position;
 }
+
+/** A row's place inside the list box, px from the top of the list. */
+export interface RowSpan {
+  top: number;
+  height: number;
+}
+
+/**
+ * Where the list box starts when the page opens: from the player, with the last circuit behind her
+ * (`selectedIndex`) at the top, so the circuit she is on follows it in view; if that circuit would
+ * not fit below it, the box scrolls on until it does. From the overview (both -1) it starts at 0.
+ */
+export function initialListScroll(rows: readonly RowSpan[], boxHeight: number, selectedIndex: number, currentCircuitIndex: number): number {
+  const first = rows[selectedIndex] ?? rows[currentCircuitIndex];
+  if (first === undefined) return 0;
+  let offset = first.top;
+  const current = rows[currentCircuitIndex];
+  if (current !== undefined) {
+    const bottom = current.top + current.height;
+    if (bottom - offset > boxHeight) offset = Math.min(current.top, bottom - boxHeight);
+  }
+  const end = rows.length === 0 ? 0 : rows[rows.length - 1].top + rows[rows.length - 1].height;
+  return Math.max(0, Math.min(offset, end - boxHeight));
+}

@@ -295,6 +295,48 @@ describe('completion', () => {
     expect(player.wakeLock.wanted).toBe(false);
   });
 
+  it('once the completion has started nothing else runs: no "End Workout", move, pause, sheet or record', async () => {
+    let store = (): void => undefined;
+    const resume = new ResumeWorkoutController();
+    const feedback: unknown[] = [];
+    const sheets: unknown[] = [];
+    const completePage: unknown[] = [];
+    const player = startPlayer(day([circuit(1, 2, 0, [exercise('A', { sec: 1 })])]), info(), {
+      outcome: () => new Promise((resolve) => (store = () => resolve({ stored: true }))),
+      options: {
+        resumeController: resume,
+        openPauseSheet: async () => void sheets.push('pause'),
+        navigation: { toWorkoutComplete: (args) => void completePage.push(args), toFeedbackForm: (args) => void feedback.push(args) },
+      },
+    });
+    videosReady(player.state);
+    player.state.start();
+    player.state.onNextPressed();
+    player.play(500);
+    player.state.onNextPressed();
+    expect(player.state.isCompleting).toBe(true);
+    await vi.waitFor(() => expect(resume.resumeWorkout).not.toBeNull());
+    const saves = vi.spyOn(resume, 'saveAndUpdateResumeWorkout');
+
+    // While the run is being written: the pause sheet's "End Workout", Previous, pause, restart.
+    await player.state.endWorkout();
+    player.state.onPrevPressed();
+    player.state.onPlayPressed();
+    await player.state.pauseAndOpenSettings();
+    player.state.restartWorkout();
+    expect(feedback).toEqual([]);
+    expect(sheets).toEqual([]);
+    expect(player.state.currentPageIndex).toBe(1);
+    expect(saves).not.toHaveBeenCalled();
+
+    store();
+    await vi.waitFor(() => expect(completePage).toHaveLength(1));
+    await vi.waitFor(() => expect(resume.resumeWorkout).toBeNull());
+    await player.state.endWorkout();
+    expect(feedback).toEqual([]);
+    expect(player.completions).toHaveLength(1);
+  });
+
   it('a failed write says so, keeps the run and lets Next try again', async () => {
     let fail = true;
     const player = startPlayer(onePage(), info(), {

@@ -9,7 +9,14 @@ import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
 import { Routes } from '../../../routes/app_routes';
 import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
-import { type CompletionOutcome, type CompletionRun, WorkoutCompletion, notSavedMessage } from '../helpers/workout_completion';
+import {
+  type CompletionOutcome,
+  type CompletionRun,
+  WorkoutCompletion,
+  forgetUnfinishedCompletion,
+  notSavedMessage,
+  rememberUnfinishedCompletion,
+} from '../helpers/workout_completion';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
 import { buildWorkoutList, formatDuration, listScrollOffset } from '../models/player_pages';
@@ -68,6 +75,8 @@ const resumeJumpDelayMs = 100;
 const resumeReplayPrevMs = 200;
 const resumeReplayNextMs = 300;
 const overviewRebuildMs = 100;
+/** How often a playing run's resume record is brought up to date (a preferences write, no database). */
+export const resumeSaveMs = 5_000;
 
 /** The page time words ("12 Reps", "30 Sec") of a page, from the day's circuits. */
 export type ExerciseTimeWords = (item: WorkoutDataItem, circuits: readonly Circuit[]) => string[];
@@ -202,10 +211,17 @@ export class ExecuteWorkoutPageState {
   private readonly navigation: PlayerNavigation;
   private readonly doc: Document | null;
   private readonly screenHeight: () => number;
+  private resumeSaver: ReturnType<typeof setInterval> | null = null;
+  /** The page time a resumed run continues from, put back once the run is on its page again. */
+  private pendingPageRemaining: number | null = null;
   private readonly onVisibilityChange = (): void => {
     if (this.doc === null) return;
-    this.appLifecycleChanged(this.doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+    const hidden = this.doc.visibilityState !== 'visible';
+    this.appLifecycleChanged(hidden ? 'paused' : 'resumed');
+    // A hidden tab may never come back (closed, killed): the record keeps where she is now.
+    if (hidden) this.keepResumeCurrent();
   };
+  private readonly onPageHide = (): void => this.keepResumeCurrent();
 
   constructor(args: PlayerArguments, options: ExecuteWorkoutPageStateOptions = {}) {
     this.routeArguments = args;
@@ -270,6 +286,8 @@ export class ExecuteWorkoutPageState {
       getToCurrentPageIndex: action,
       showOverview: action,
       goToActiveWorkoutFromOverview: action,
+      restorePageTime: action,
+      keepResumeCurrent: action,
       onUpdateWeeklyData: action,
       restartWorkout: action,
     });
@@ -369,6 +387,7 @@ export class ExecuteWorkoutPageState {
     this.shown = true;
     void this.enableWakelock();
     this.doc?.addEventListener('visibilitychange', this.onVisibilityChange);
+    this.doc?.defaultView?.addEventListener('pagehide', this.onPageHide);
     runInAction(() => {
       this.isPlaying = true;
       this.pagerRequest = { page: this.currentPageIndex, durationMs: 0, serial: this.pagerRequest.serial + 1 };
@@ -388,6 +407,7 @@ export class ExecuteWorkoutPageState {
         this.resumeWorkout = this.newResumeRecord();
         this.updateResumeWorkout(this.resumeWorkout);
       }
+      this.resumeSaver = setInterval(() => this.keepResumeCurrent(), resumeSaveMs);
     }
     this.timerTick();
   }
@@ -396,8 +416,13 @@ export class ExecuteWorkoutPageState {
   dispose(): void {
     if (!this.shown) return;
     this.catchUp();
+    // Leaving the player without finishing (back, another page): the record keeps this moment.
+    this.keepResumeCurrent();
     this.shown = false;
+    if (this.resumeSaver !== null) clearInterval(this.resumeSaver);
+    this.resumeSaver = null;
     this.doc?.removeEventListener('visibilitychange', this.onVisibilityChange);
+    this.doc?.defaultView?.removeEventListener('pagehide', this.onPageHide);
     this.stopTimer();
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
@@ -408,6 +433,14 @@ export class ExecuteWorkoutPageState {
 
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /**
+   * From the moment the completion starts (or "End Workout" is confirmed) nothing else runs: no
+   * move, pause, sheet, restart, record write or second way out.
+   */
+  get isFinishing(): boolean {
+    return this.isCompleting || this.completed;
   }
 
   enableWakelock(): Promise<void> {
@@ -577,7 +610,7 @@ export class ExecuteWorkoutPageState {
   }
 
   onPrevPressed(): void {
-    if (this.cannotStartMessage !== null) return;
+    if (this.cannotStartMessage !== null || this.isFinishing) return;
     this.restElapsed = 0;
     this.isPrevDisabled = true;
     if (this.currentPageIndex > 0) {
@@ -635,6 +668,7 @@ export class ExecuteWorkoutPageState {
 
   /** "Restart Workout": back to page 0 and 00:00, and the record says so. */
   restartWorkout(): void {
+    if (this.isFinishing) return;
     this.catchUp();
     this.setToDefault({ restart: true });
     this.scrollToPage(this.currentPageIndex, { restart: true });
@@ -709,12 +743,36 @@ export class ExecuteWorkoutPageState {
       workoutInfo: this.info,
       totalMilliseconds: this.totalMilliseconds,
       localExerciseLogsList: [...this.workoutCtrl.localExerciseLogsList],
+      pageRemainingMilliseconds: this.pageRemaining(),
     });
+  }
+
+  /** What is left of the current page, ms: an exercise's countdown or a rest's time to go. */
+  private pageRemaining(): number | null {
+    const page = this.currentPage;
+    if (page === undefined) return null;
+    return Math.max(0, page.isRest ? page.restDuration - page.elapsedTime : page.remainingTime);
+  }
+
+  /**
+   * Brings the record up to where the run stands now, when the time or the page has moved since it
+   * was written: every few seconds while she trains, when the tab is hidden or closed, and when
+   * the player is left.
+   */
+  keepResumeCurrent(): void {
+    if (!this.shown || this.resumeWorkout === null || this.isFinishing) return;
+    this.catchUp();
+    const saved = this.resumeWorkout;
+    const unchanged =
+      saved.totalMilliseconds === this.totalMilliseconds &&
+      saved.currentPageIndex === this.currentPageIndex &&
+      saved.pageRemainingMilliseconds === this.pageRemaining();
+    if (!unchanged) this.saveMove();
   }
 
   /** The record of where the run stands now (live events keep none). */
   private saveMove(): void {
-    if (this.workout.isLiveEvent || this.completed) return;
+    if (this.workout.isLiveEvent || this.isFinishing) return;
     const base = this.resumeWorkout ?? this.newResumeRecord();
     this.resumeWorkout = base.copyWith({
       currentPageIndex: this.currentPageIndex,
@@ -723,6 +781,7 @@ export class ExecuteWorkoutPageState {
       progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
       totalMilliseconds: this.totalMilliseconds,
       localExerciseLogsList: this.workoutCtrl.localExerciseLogsList,
+      pageRemainingMilliseconds: this.pageRemaining(),
     });
     this.updateResumeWorkout(this.resumeWorkout);
   }
@@ -750,7 +809,9 @@ export class ExecuteWorkoutPageState {
     const page = this.workoutList[saved];
     if (page !== undefined) page.isPlaying = true;
     this.refreshLabels();
+    this.pendingPageRemaining = record.pageRemainingMilliseconds;
     if (saved !== 0 && this.shown) this.navigateToOriginalPosition();
+    else this.restorePageTime();
     this.recomputeCounter();
     // The restored rounds fill the panel of the page she comes back to.
     if (page !== undefined && page.restDuration === 0) {
@@ -776,9 +837,29 @@ export class ExecuteWorkoutPageState {
           if (before !== undefined) before.isPrepareDone = true;
         });
         this.onNextPressed();
+        this.restorePageTime();
         this.settleRepositioning();
       });
     });
+  }
+
+  /** The saved page goes on with the time it had left; a page already begun needs no prepare wait. */
+  restorePageTime(): void {
+    const remaining = this.pendingPageRemaining;
+    this.pendingPageRemaining = null;
+    const page = this.currentPage;
+    if (remaining === null || page === undefined) return;
+    if (page.isRest) {
+      page.elapsedTime = Math.min(Math.max(page.restDuration - remaining, 0), page.restDuration);
+      this.restElapsed = page.elapsedTime;
+    } else {
+      page.remainingTime = Math.min(remaining, page.duration);
+      if (page.remainingTime < page.duration) page.isPrepareDone = true;
+    }
+    this.currentExerciseDetail = this.detailLabel(page);
+    this.timeProgress = this.calculateProgressOfTime();
+    // The record says so at once: the replayed moves wrote the page from its start.
+    this.saveMove();
   }
 
   /**
@@ -797,6 +878,7 @@ export class ExecuteWorkoutPageState {
   // ---- Play, pause, visibility ----
 
   onPlayPressed(): void {
+    if (this.isFinishing) return;
     this.catchUp();
     const page = this.currentPage;
     if (this.isPlaying) {
@@ -856,6 +938,7 @@ export class ExecuteWorkoutPageState {
 
   /** Pause, the settings sheet, and play again when it closes with true. */
   async pauseAndOpenSettings(): Promise<void> {
+    if (this.isFinishing) return;
     if (this.isPlaying) this.onPlayPressed();
     const resume = await this.callPauseBottomSheet();
     if (resume && this.shown && !this.isPlaying) this.onPlayPressed();
@@ -872,6 +955,8 @@ export class ExecuteWorkoutPageState {
    * hold on the update notice), and the feedback form takes the player's place.
    */
   async endWorkout(): Promise<void> {
+    // The completion under way decides where she goes; a second way out would credit her twice.
+    if (this.isFinishing) return;
     this.catchUp();
     this.stopTimer();
     this.completed = true;
@@ -918,6 +1003,7 @@ export class ExecuteWorkoutPageState {
 
   private finishCompletion(outcome: CompletionOutcome, info: WorkoutInfo): void {
     if (!outcome.stored) {
+      if (this.completion !== null) rememberUnfinishedCompletion(this.info, this.completion);
       this.isCompleting = false;
       this.showError('Not Saved', outcome.message);
       // The run goes on as it was, so nothing is lost and Next can try again.
@@ -926,6 +1012,7 @@ export class ExecuteWorkoutPageState {
     }
     this.completed = true;
     this.isCompleting = false;
+    forgetUnfinishedCompletion(this.info);
     this.info.totalTimeInSec = info.totalTimeInSec;
     void this.releaseWakelock();
     this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error));

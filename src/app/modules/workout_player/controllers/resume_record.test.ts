@@ -4,6 +4,7 @@ import { ResumeWorkoutController, resumeWorkoutKey } from '../../../controllers/
 import { Log } from '../../../models/log';
 import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import { circuit, day, exercise, info, startPlayer, videosReady } from './player_test_fixtures';
+import { resumeSaveMs } from './execute_workout_page_state';
 
 // The resume record through the real controller and preferences store: saved on moves and pause,
 // read again after a reload, and the player put back where it stood.
@@ -32,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the resume record', () => {
-  it('keeps the page, time and logs of the last move, and a reload continues from there', async () => {
+  it('keeps the page, time and logs where she left, and a reload continues from there', async () => {
     const resume = new ResumeWorkoutController();
     const first = startPlayer(workout(), info(), { options: { resumeController: resume } });
     videosReady(first.state);
@@ -47,9 +48,12 @@ describe('the resume record', () => {
     first.play(3_000);
     first.state.dispose();
 
-    await vi.waitFor(async () => expect((await storedRecord())?.currentPageIndex).toBe(2));
+    // Leaving the player keeps the moment she left: 3 s into the 10 s rest.
+    await vi.waitFor(async () => expect((await storedRecord())?.totalMilliseconds).toBe(9_000));
     const saved = await storedRecord();
-    expect(saved).toMatchObject({ currentPageIndex: 2, currentExIndex: 1, exerciseName: 'Rest', progressPercentage: 50, totalMilliseconds: 6_000, dayNum: 1, weekNum: 1 });
+    expect(saved).toMatchObject({
+      currentPageIndex: 2, currentExIndex: 1, exerciseName: 'Rest', progressPercentage: 50, totalMilliseconds: 9_000, pageRemainingMilliseconds: 7_000, dayNum: 1, weekNum: 1,
+    });
     expect(saved?.localExerciseLogsList.map((entry) => entry.toJson())).toEqual([log.toJson()]);
 
     const reopened = await reopenedController();
@@ -58,8 +62,8 @@ describe('the resume record', () => {
     videosReady(second.state);
     second.state.start();
     expect(second.state.currentPageIndex).toBe(2);
-    expect(second.state.totalMilliseconds).toBe(6_000);
-    expect(second.state.totalTimeText).toBe('00:06');
+    expect(second.state.totalMilliseconds).toBe(9_000);
+    expect(second.state.totalTimeText).toBe('00:09');
     expect(second.ctrl.localExerciseLogsList.map((entry) => entry.toJson())).toEqual([log.toJson()]);
     expect(second.state.workoutList.slice(0, 2).every((page) => page.done)).toBe(true);
     // The Previous and Next replayed around the saved page bring it back there, playing; a sheet
@@ -75,6 +79,8 @@ describe('the resume record', () => {
     expect(second.state.pagerRequest.page).toBe(2);
     expect(second.state.currentPage?.isPlaying).toBe(true);
     expect(second.state.exerciseCounter).toBe('2/4');
+    // The rest goes on with the 7 s it had left, half a second of them played since the return.
+    expect(second.state.currentPage!.restDuration - second.state.currentPage!.elapsedTime).toBe(6_500);
     second.state.dispose();
   });
 
@@ -93,6 +99,63 @@ describe('the resume record', () => {
     // She gets her prepare wait on the page she comes back to.
     expect(player.state.currentPage?.isPrepareDone).toBe(false);
     player.state.dispose();
+  });
+
+  it('stays current while she trains: every few seconds, when the tab is hidden or closed, and a timed exercise keeps its time left', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    const resume = new ResumeWorkoutController();
+    const first = startPlayer(workout(), info(), { options: { resumeController: resume } });
+    videosReady(first.state);
+    first.state.start();
+    await vi.waitFor(async () => expect((await storedRecord())?.totalMilliseconds).toBe(0));
+
+    // No page move: the record follows the clock all the same.
+    first.play(resumeSaveMs);
+    await vi.waitFor(async () => expect(await storedRecord()).toMatchObject({ currentPageIndex: 0, totalMilliseconds: 5_000, pageRemainingMilliseconds: 25_000 }));
+    first.play(2_000);
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(async () => expect(await storedRecord()).toMatchObject({ totalMilliseconds: 7_000, pageRemainingMilliseconds: 23_000 }));
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    first.play(3_000);
+    // Closing the tab: the last moment is written before the page goes.
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(async () => expect(await storedRecord()).toMatchObject({ totalMilliseconds: 10_000, pageRemainingMilliseconds: 20_000 }));
+    // The closed tab never runs dispose; the next start reads what was stored.
+    const reopened = await reopenedController();
+    const second = startPlayer(workout(), info(), { resume: true, options: { resumeController: reopened } });
+    videosReady(second.state);
+    second.state.start();
+    expect(second.state.totalTimeText).toBe('00:10');
+    expect(second.state.currentPage?.remainingTime).toBe(20_000);
+    expect(second.state.currentExerciseDetail).toBe('20 Sec');
+    second.play(1_000);
+    expect(second.state.currentPage?.remainingTime).toBe(19_000);
+    expect(second.state.totalMilliseconds).toBe(11_000);
+    first.state.dispose();
+    second.state.dispose();
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  it('writes nothing while paused, and nothing once the player has closed', async () => {
+    const resume = new ResumeWorkoutController();
+    const player = startPlayer(workout(), info(), { options: { resumeController: resume } });
+    videosReady(player.state);
+    player.state.start();
+    player.play(1_000);
+    player.state.onPlayPressed();
+    await vi.waitFor(async () => expect((await storedRecord())?.totalMilliseconds).toBe(1_000));
+    const saves = vi.spyOn(resume, 'saveAndUpdateResumeWorkout');
+    player.play(3 * resumeSaveMs);
+    expect(saves).not.toHaveBeenCalled();
+    player.state.onPlayPressed();
+    player.state.dispose();
+    saves.mockClear();
+    player.play(3 * resumeSaveMs);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(saves).not.toHaveBeenCalled();
   });
 
   it('a pause stores the time reached, so a reload while paused loses nothing', async () => {
@@ -143,5 +206,28 @@ describe('the resume record', () => {
     expect(Object.keys(model.toJson())).toEqual([
       'dayNum', 'weekNum', 'currentPageIndex', 'currentExIndex', 'exerciseName', 'progressPercentage', 'workoutInfo', 'totalMilliseconds', 'localExerciseLogsList',
     ]);
+  });
+
+  it.each([
+    ['an older record without it', undefined, null],
+    ['a value it cannot use', 'soon', null],
+    ['a negative value', -5, null],
+    ['the time left', 12_000, 12_000],
+  ])('the page\'s time left, %s: the record loads', (_case, stored, expected) => {
+    const json = new ResumeWorkoutModel({ dayNum: 1, weekNum: 1, currentPageIndex: 0, currentExIndex: 0, exerciseName: 'A', progressPercentage: 25, workoutInfo: info(), totalMilliseconds: 4_000, localExerciseLogsList: [] }).toJson();
+    const model = ResumeWorkoutModel.fromJson(stored === undefined ? json : { ...json, pageRemainingMilliseconds: stored });
+    expect(model.pageRemainingMilliseconds).toBe(expected);
+    expect(Object.keys(model.toJson()).at(-1)).toBe(expected === null ? 'localExerciseLogsList' : 'pageRemainingMilliseconds');
+  });
+
+  it('an older record continues on its page from the page\'s full length', async () => {
+    const resume = new ResumeWorkoutController();
+    const older = new ResumeWorkoutModel({ dayNum: 1, weekNum: 1, currentPageIndex: 0, currentExIndex: 0, exerciseName: 'A', progressPercentage: 25, workoutInfo: info(), totalMilliseconds: 4_000, localExerciseLogsList: [] });
+    await resume.saveAndUpdateResumeWorkout(older.toJson());
+    const player = startPlayer(workout(), info(), { resume: true, options: { resumeController: resume } });
+    player.state.start();
+    expect(player.state.totalMilliseconds).toBe(4_000);
+    expect(player.state.currentPage?.remainingTime).toBe(30_000);
+    player.state.dispose();
   });
 });

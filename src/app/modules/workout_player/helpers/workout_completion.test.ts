@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
 import type { AppUsageController } from '../../../controllers/app_usage_controller';
 import { takeDatabaseAway, freshAccountEachTest } from '../../../database/workout_test_fixtures';
+import { storeProgramDayCompletion } from '../../../database/program_day_completion';
 import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import type { WorkoutInfo } from '../../../models/workout_info';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
@@ -121,6 +122,33 @@ describe('completing a program day', () => {
     expect((await completion.record()).stored).toBe(true);
 
     expect(await storedHistory()).toHaveLength(1);
+    expect(calls.usage).toHaveLength(1);
+    expect(calls.awards).toHaveLength(1);
+  });
+  it('a day completed again (a second run, the form\'s credit, "Mark as complete") keeps its one record and is counted once', async () => {
+    const controller = await openProgram();
+    const { services, calls } = recordingServices(controller);
+    await new WorkoutCompletion({ workout: workout(), info: finished(), now: new Date() }, services).record();
+    const [first] = await storedEntry();
+
+    const again = await new WorkoutCompletion({ workout: workout(), info: finished({ totalTimeInSec: 900 }), now: new Date(Date.now() + 60_000) }, services).record();
+    const marked = await storeProgramDayCompletion({
+      programName: program,
+      weekNumber: 1,
+      dayNumber: 1,
+      workoutName: 'Day 1',
+      progress: controller.workoutProgressData,
+      completionTime: Timestamp.fromMillis(Date.now() - 3_600_000),
+      now: Timestamp.now(),
+      scheduleWhenUnscheduled: false,
+      record: () => WorkoutHistoryModel.empty(),
+      target: undefined,
+    });
+
+    expect(again).toEqual({ stored: true });
+    expect(marked.counted).toBe(false);
+    expect(await storedHistory()).toHaveLength(1);
+    expect(await storedEntry()).toEqual([first]);
     expect(calls.usage).toHaveLength(1);
     expect(calls.awards).toHaveLength(1);
   });

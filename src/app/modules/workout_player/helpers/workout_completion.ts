@@ -4,6 +4,7 @@ import { Get } from '../../../../platform/state';
 import { AppUsageController } from '../../../controllers/app_usage_controller';
 import { UserController } from '../../../controllers/user_controller';
 import { pathSegment } from '../../../database/path_segment';
+import { type ProgramDayCompletionResult, storeProgramDayCompletion, targetRecord } from '../../../database/program_day_completion';
 import { signedInUid } from '../../../database/signed_in_uid';
 import { UserQueries } from '../../../database/user_queries';
 import type { WeeklyData } from '../../../models/weekly_data';
@@ -12,7 +13,6 @@ import type { WorkoutInfo } from '../../../models/workout_info';
 import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
 import { MixpanelService } from '../../../services/mixpanel_service';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { targetRecord } from '../../workout_overview/helpers/overview_records_history';
 import { type CreditedBy, startAchievementsFunction } from './post_workout_awards';
 
 /** One finished run, as the completion records it. */
@@ -61,10 +61,6 @@ function historyCollection() {
   return collection(getFirestore(), 'users', signedInUid(), 'workoutHistory');
 }
 
-function progressDoc(programName: string) {
-  return doc(getFirestore(), 'users', signedInUid(), 'workoutProgress', pathSegment(programName, 'program'));
-}
-
 /** The done history entry of a program day. */
 export function programHistoryRecord(info: WorkoutInfo, now: Timestamp): WorkoutHistoryModel {
   const record = WorkoutHistoryModel.empty();
@@ -106,13 +102,8 @@ export function onDemandHistoryRecord(info: WorkoutInfo, now: Timestamp, complet
   return record;
 }
 
-/**
- * The day's entry of the progress document: the one at `workoutIndex` when it is that day, else
- * the one of the same week and day, else a new entry (a progress not loaded yet still records).
- */
-function progressEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): Workout {
-  const atIndex = progress.workouts[info.workoutIndex];
-  if (atIndex !== undefined && atIndex.weekNumber === info.week && atIndex.dayNumber === info.day) return atIndex;
+/** The day's entry of the held progress; a new one when the held progress has none yet. */
+function heldEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): Workout {
   const same = progress.entryOf(info.week, info.day);
   if (same !== undefined) return same;
   const entry = Workout.empty(info.day, info.week, info.workoutName);
@@ -121,32 +112,22 @@ function progressEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): W
 }
 
 /**
- * The day marked done in its progress document and its done history entry, both or neither: the
- * day's planned entry (not done) becomes the done one, else a new entry is added.
+ * The day marked done in its progress document and its done history entry, both or neither
+ * (the day's planned entry becomes the done one). A day already done as stored writes nothing and
+ * is not counted again.
  */
-export async function createHistory(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<Workout> {
-  if (info.programName === '') throw new Error('A program workout without a program name cannot be recorded.');
-  const progressRef = progressDoc(info.programName);
-  return runTransaction(getFirestore(), async (transaction) => {
-    const snapshot = await transaction.get(progressRef);
-    const progress = snapshot.exists() ? WorkoutProgressDataModel.fromDocument(snapshot) : new WorkoutProgressDataModel({ ...held, workouts: held.workouts.map((entry) => new Workout(entry)) });
-    const plannedRef = planned ? doc(historyCollection(), pathSegment(planned.docId, 'history record')) : null;
-    const plannedSnapshot = plannedRef ? await transaction.get(plannedRef) : null;
-    const entry = progressEntry(progress, info);
-    entry.completionTime = now;
-    entry.doneTimeStamp = now;
-    entry.done = true;
-    if (entry.scheduledTimeStamp === null) {
-      entry.scheduledTimeStamp = now;
-      entry.createdAt = now;
-    }
-    transaction.set(progressRef, progress.toMap());
-    const stillPlanned = plannedRef !== null && plannedSnapshot?.exists() === true && plannedSnapshot.get('done') !== true;
-    const recordRef = stillPlanned ? plannedRef : doc(historyCollection());
-    const record = programHistoryRecord(info, now);
-    record.docId = recordRef.id;
-    transaction.set(recordRef, record.toMap());
-    return entry;
+export function createHistory(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<ProgramDayCompletionResult> {
+  return storeProgramDayCompletion({
+    programName: info.programName,
+    weekNumber: info.week,
+    dayNumber: info.day,
+    workoutName: info.workoutName,
+    progress: held,
+    completionTime: now,
+    now,
+    scheduleWhenUnscheduled: true,
+    record: () => programHistoryRecord(info, now),
+    target: planned,
   });
 }
 
@@ -172,6 +153,8 @@ export class WorkoutCompletion {
   private recorded = false;
   private counted = false;
   private finished = false;
+  /** The program day was done as stored already: nothing of it is credited again. */
+  private alreadyDone = false;
   private programProgress = 0;
   private running: Promise<CompletionOutcome> | null = null;
 
@@ -200,7 +183,7 @@ export class WorkoutCompletion {
       return { stored: false, message: notSavedMessage };
     }
     this.finished = true;
-    this.services.startAwards(info, !info.onDemandWorkout, this.run.now);
+    if (!this.alreadyDone) this.services.startAwards(info, !info.onDemandWorkout, this.run.now);
     this.services.confirmed(info);
     return { stored: true };
   }
@@ -224,12 +207,14 @@ export class WorkoutCompletion {
     const program = this.services.program();
     if (!this.recorded) {
       const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
-      const entry = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
+      const { counted, entry } = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
       this.recorded = true;
+      // A day done already (another tab, the form's credit) keeps its one record and is not counted twice.
+      this.alreadyDone = !counted;
+      this.counted = !counted;
       if (program !== null) {
         // The held progress shows the day done at once; its stream brings the stored copy later.
-        const heldEntry = progressEntry(program.workoutProgressData, info);
-        Object.assign(heldEntry, entry);
+        Object.assign(heldEntry(program.workoutProgressData, info), entry);
         await this.reload(() => program.getWorkoutHistory(info.day, info.programName, info.week));
         program.getNextWorkoutIndex(info.programName, info.weeks, info.workoutsPerWeek);
         this.programProgress = Math.trunc(program.getProgramProgress(info.workoutsPerWeek));
@@ -250,6 +235,23 @@ export class WorkoutCompletion {
       Log.error('The workout history could not be read:', error);
     }
   }
+}
+
+// A run whose completion started but did not finish (a write failed), by the descriptor her route
+// carries: if she then ends it and says "Already Completed It", that same completion goes on, so
+// whatever it stored already is not stored again.
+const unfinished = new WeakMap<WorkoutInfo, { record(): Promise<CompletionOutcome> }>();
+
+export function rememberUnfinishedCompletion(info: WorkoutInfo, completion: { record(): Promise<CompletionOutcome> }): void {
+  unfinished.set(info, completion);
+}
+
+export function forgetUnfinishedCompletion(info: WorkoutInfo): void {
+  unfinished.delete(info);
+}
+
+export function unfinishedCompletionOf(info: WorkoutInfo): { record(): Promise<CompletionOutcome> } | undefined {
+  return unfinished.get(info);
 }
 
 /** Records a finished workout once (the feedback form's "Already Completed It" uses this too). */

@@ -12,14 +12,24 @@ export interface ResumeWorkoutFields {
   workoutInfo: WorkoutInfo;
   totalMilliseconds: number;
   localExerciseLogsList: Log[];
+  /**
+   * What was left of the page reached, ms (an exercise's countdown, or a rest's time to go); none
+   * in records of older versions, whose page then starts from its full length.
+   */
+  pageRemainingMilliseconds?: number | null;
 }
 
 export type ResumeWorkoutChanges = Pick<
   ResumeWorkoutFields,
-  'currentExIndex' | 'currentPageIndex' | 'exerciseName' | 'localExerciseLogsList' | 'progressPercentage' | 'totalMilliseconds'
+  'currentExIndex' | 'currentPageIndex' | 'exerciseName' | 'localExerciseLogsList' | 'progressPercentage' | 'totalMilliseconds' | 'pageRemainingMilliseconds'
 >;
 
-/** Where an unfinished run stood at its last page move: enough to continue it later. */
+/** A stored remaining time that is not a whole, non-negative number of ms is no remaining time. */
+function remainingFrom(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+/** Where an unfinished run stands (kept current while it plays): enough to continue it later. */
 export class ResumeWorkoutModel implements ResumeWorkoutFields {
   readonly dayNum: number;
   readonly weekNum: number;
@@ -31,6 +41,7 @@ export class ResumeWorkoutModel implements ResumeWorkoutFields {
   readonly workoutInfo: WorkoutInfo;
   readonly totalMilliseconds: number;
   readonly localExerciseLogsList: Log[];
+  readonly pageRemainingMilliseconds: number | null;
 
   constructor(fields: ResumeWorkoutFields) {
     this.dayNum = fields.dayNum;
@@ -42,11 +53,18 @@ export class ResumeWorkoutModel implements ResumeWorkoutFields {
     this.workoutInfo = fields.workoutInfo;
     this.totalMilliseconds = fields.totalMilliseconds;
     this.localExerciseLogsList = fields.localExerciseLogsList;
+    this.pageRemainingMilliseconds = remainingFrom(fields.pageRemainingMilliseconds);
   }
 
   /** The same run at a new place; day, week and workout stay. */
   copyWith(changes: ResumeWorkoutChanges): ResumeWorkoutModel {
-    return new ResumeWorkoutModel({ dayNum: this.dayNum, weekNum: this.weekNum, workoutInfo: this.workoutInfo, ...changes, localExerciseLogsList: [...changes.localExerciseLogsList] });
+    return new ResumeWorkoutModel({
+      dayNum: this.dayNum,
+      weekNum: this.weekNum,
+      workoutInfo: this.workoutInfo,
+      ...changes,
+      localExerciseLogsList: [...changes.localExerciseLogsList],
+    });
   }
 
   static fromJson(map: DataMap, ctx: Context = 'ResumeWorkoutModel'): ResumeWorkoutModel {
@@ -61,12 +79,14 @@ export class ResumeWorkoutModel implements ResumeWorkoutFields {
       workoutInfo: WorkoutInfo.fromJson(requireMap(map, 'workoutInfo', c), c.child('workoutInfo')),
       totalMilliseconds: requireInt(map, 'totalMilliseconds', c),
       localExerciseLogsList: requireMapList(map, 'localExerciseLogsList', c, (item, itemCtx) => Log.fromJson(item, `${itemCtx.where}: ${itemCtx.fieldName('')}`)),
+      // Optional and read leniently: a record without it (or with a value we cannot use) still loads.
+      pageRemainingMilliseconds: remainingFrom(map.pageRemainingMilliseconds),
     });
   }
 
-  /** Keys in the stored order. */
+  /** Keys in the stored order; the page's remaining time last, when known. */
   toJson(): DataMap {
-    return {
+    const json: DataMap = {
       dayNum: this.dayNum,
       weekNum: this.weekNum,
       currentPageIndex: this.currentPageIndex,
@@ -77,5 +97,7 @@ export class ResumeWorkoutModel implements ResumeWorkoutFields {
       totalMilliseconds: this.totalMilliseconds,
       localExerciseLogsList: this.localExerciseLogsList.map((log) => log.toJson()),
     };
+    if (this.pageRemainingMilliseconds !== null) json.pageRemainingMilliseconds = this.pageRemainingMilliseconds;
+    return json;
   }
 }

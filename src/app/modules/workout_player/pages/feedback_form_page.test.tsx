@@ -24,9 +24,12 @@ import {
   FeedbackFormPage,
   defaultFeedbackFormServices,
   feedbackFailedMessage,
+  creditWorkout,
   feedbackQueuedMessage,
   submitFeedback,
 } from './feedback_form_page';
+import { WorkoutCompletion, rememberUnfinishedCompletion, unfinishedCompletionOf } from '../helpers/workout_completion';
+import type { AppUsageController } from '../../../controllers/app_usage_controller';
 
 // The end-early form on the embedded database: the feedback documents are really written; the
 // credit of "Already Completed It" is recorded here and tested with the completion writes.
@@ -250,5 +253,38 @@ describe('"Already Completed It" with the real completion writes', () => {
     expect((entry.scheduledTimeStamp as Timestamp).seconds).toBe(scheduled.seconds);
     expect(events).not.toHaveBeenCalled();
     expect((await getDoc(doc(getFirestore(), 'users', uid))).get('appRatingSkipped')).toBe(true);
+  });
+
+  it('goes on with a run whose own completion stopped part way, so its history is not stored twice', async () => {
+    const info = onDemandInfo();
+    let statisticsAway = true;
+    const counted: number[] = [];
+    const completion = new WorkoutCompletion(
+      { workout: day(), info: new WorkoutInfo({ ...info, estTime: '30 min' }), now: new Date() },
+      {
+        program: () => null,
+        usage: () =>
+          ({
+            onDemandWorkoutCompleted: async (seconds: number) => {
+              if (statisticsAway) throw new Error('statistics are away');
+              counted.push(seconds);
+            },
+          }) as unknown as AppUsageController,
+        startAwards: () => undefined,
+        confirmed: () => undefined,
+      },
+    );
+    const printed = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    expect((await completion.record()).stored).toBe(false);
+    rememberUnfinishedCompletion(info, completion);
+    statisticsAway = false;
+
+    await creditWorkout(day(), info);
+
+    const history = (await getDocs(collection(getFirestore(), 'users', uid, 'workoutHistory'))).docs;
+    expect(history.map((record) => record.get('workoutName'))).toEqual(['Plank Lab']);
+    expect(counted).toEqual([600]);
+    expect(unfinishedCompletionOf(info)).toBeUndefined();
+    printed.mockRestore();
   });
 });

@@ -16,7 +16,7 @@ import { WorkoutInfo } from '../../../models/workout_info';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
 import { FeedbackReasonChips, feedbackOptionTexts } from '../views/feedback_reason_chips';
 import { FeedbackStars } from '../views/feedback_stars';
-import { WorkoutCompletion, appCompletionServices } from '../helpers/workout_completion';
+import { WorkoutCompletion, appCompletionServices, forgetUnfinishedCompletion, unfinishedCompletionOf } from '../helpers/workout_completion';
 import { readRunArguments } from '../views/complete_run_arguments';
 import { closeOwnPage } from './workout_complete_page';
 
@@ -113,7 +113,10 @@ export async function creditWorkout(workout: WeeklyData, info: WorkoutInfo): Pro
   try {
     // Unlike the player, the form sends no completion event and leaves the rating prompt alone.
     const services = { ...appCompletionServices('feedbackForm'), confirmed: () => undefined };
-    const outcome = await new WorkoutCompletion({ workout, info: credited, now: new Date() }, services).record();
+    // A run whose own completion failed part way goes on with that completion, not a second one.
+    const completion = unfinishedCompletionOf(info) ?? new WorkoutCompletion({ workout, info: credited, now: new Date() }, services);
+    const outcome = await completion.record();
+    if (outcome.stored) forgetUnfinishedCompletion(info);
     if (!outcome.stored) Log.error('The completed workout could not be recorded:', outcome.message);
   } catch (error) {
     Log.error('The completed workout could not be recorded:', error);
