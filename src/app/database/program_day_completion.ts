@@ -39,9 +39,15 @@ export interface ProgramDayCompletion {
   record: (entry: Workout) => WorkoutHistoryModel;
   /** The day's planned record (not done), which becomes the done one. */
   target: WorkoutHistoryModel | undefined;
+  /**
+   * A played run is a workout she did even on a day done before, so it is recorded again; a credit
+   * without a run (a tap on "Mark As Complete", "Already Completed It") is not, so a second tap or a
+   * second tab cannot credit a day twice.
+   */
+  recordWhenDone: boolean;
 }
 
-/** `counted` is false when the day was already done as stored: nothing was written. */
+/** `counted` is false when the day was already done as stored and nothing was written. */
 export interface ProgramDayCompletionResult {
   counted: boolean;
   /** The day's entry as stored after the completion. */
@@ -54,9 +60,8 @@ function copyOf(progress: WorkoutProgressDataModel): WorkoutProgressDataModel {
 
 /**
  * Marks a program day done in its progress document and writes its done history record, both or
- * neither. The decision is taken on the stored progress inside the transaction, so a day already
- * done (a second tap, a second tab, a run finished while the form credited it) gets no second
- * record and is not counted again.
+ * neither. The decision is taken on the stored progress inside the transaction, so a credited day
+ * already done (a second tap, a second tab) gets no second record and is not counted again.
  */
 export async function storeProgramDayCompletion(completion: ProgramDayCompletion): Promise<ProgramDayCompletionResult> {
   if (completion.programName === '') throw new Error('A program day without a program name cannot be completed.');
@@ -65,7 +70,7 @@ export async function storeProgramDayCompletion(completion: ProgramDayCompletion
     const snapshot = await transaction.get(progressRef);
     const progress = snapshot.exists() ? WorkoutProgressDataModel.fromDocument(snapshot) : copyOf(completion.progress);
     let entry = progress.entryOf(completion.weekNumber, completion.dayNumber);
-    if (entry?.done === true) return { counted: false, entry };
+    if (entry?.done === true && !completion.recordWhenDone) return { counted: false, entry };
     const targetRef = completion.target ? doc(historyCollection(), pathSegment(completion.target.docId, 'history record')) : null;
     const targetSnapshot = targetRef ? await transaction.get(targetRef) : null;
 

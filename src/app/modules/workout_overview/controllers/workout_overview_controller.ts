@@ -469,6 +469,7 @@ export class WorkoutOverviewController extends Controller {
           return this.historyRecord;
         },
         target: targetRecord(this.programController.workoutHistoryData),
+        recordWhenDone: false,
       });
     } finally {
       await this.reloadHistory();

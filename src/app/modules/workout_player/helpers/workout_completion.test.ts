@@ -32,6 +32,7 @@ function recordingServices(programController: ProgramPageController | null, usag
     },
   } as unknown as AppUsageController;
   const services: CompletionServices = {
+    creditedBy: 'player',
     program: () => programController,
     usage: () => usage,
     startAwards: (workoutInfo, isProgram) => void (calls.awards.push([workoutInfo, isProgram]), calls.order.push('awards')),
@@ -125,13 +126,20 @@ describe('completing a program day', () => {
     expect(calls.usage).toHaveLength(1);
     expect(calls.awards).toHaveLength(1);
   });
-  it('a day completed again (a second run, the form\'s credit, "Mark as complete") keeps its one record and is counted once', async () => {
+  it('a played day is recorded on every run; a credit without a run ("Already Completed It", "Mark as complete") of a done day is not', async () => {
     const controller = await openProgram();
     const { services, calls } = recordingServices(controller);
     await new WorkoutCompletion({ workout: workout(), info: finished(), now: new Date() }, services).record();
-    const [first] = await storedEntry();
 
-    const again = await new WorkoutCompletion({ workout: workout(), info: finished({ totalTimeInSec: 900 }), now: new Date(Date.now() + 60_000) }, services).record();
+    const replay = await new WorkoutCompletion({ workout: workout(), info: finished({ totalTimeInSec: 900 }), now: new Date(Date.now() + 60_000) }, services).record();
+    expect(replay).toEqual({ stored: true });
+    expect(await storedHistory()).toHaveLength(2);
+    const [afterReplay] = await storedEntry();
+
+    const formCredit = await new WorkoutCompletion(
+      { workout: workout(), info: finished(), now: new Date(Date.now() + 120_000) },
+      { ...services, creditedBy: 'feedbackForm' },
+    ).record();
     const marked = await storeProgramDayCompletion({
       programName: program,
       weekNumber: 1,
@@ -143,14 +151,15 @@ describe('completing a program day', () => {
       scheduleWhenUnscheduled: false,
       record: () => WorkoutHistoryModel.empty(),
       target: undefined,
+      recordWhenDone: false,
     });
 
-    expect(again).toEqual({ stored: true });
+    expect(formCredit).toEqual({ stored: true });
     expect(marked.counted).toBe(false);
-    expect(await storedHistory()).toHaveLength(1);
-    expect(await storedEntry()).toEqual([first]);
-    expect(calls.usage).toHaveLength(1);
-    expect(calls.awards).toHaveLength(1);
+    expect(await storedHistory()).toHaveLength(2);
+    expect(await storedEntry()).toEqual([afterReplay]);
+    expect(calls.usage).toHaveLength(2);
+    expect(calls.awards).toHaveLength(2);
   });
 });
 

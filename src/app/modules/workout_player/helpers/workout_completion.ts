@@ -34,10 +34,13 @@ export interface CompletionServices {
   startAwards(info: WorkoutInfo, isProgramWorkout: boolean, moment: Date): void;
   /** Re-arms the rating prompt and sends the completion event. */
   confirmed(info: WorkoutInfo): void;
+  /** Who credits the workout: the player for a played run, the form for one done elsewhere. */
+  readonly creditedBy: CreditedBy;
 }
 
 export function appCompletionServices(creditedBy: CreditedBy): CompletionServices {
   return {
+    creditedBy,
     program: () => (Get.isRegistered(ProgramPageController) ? Get.find(ProgramPageController) : null),
     usage: () => (Get.isRegistered(AppUsageController) ? Get.find(AppUsageController) : null),
     startAwards: (info, isProgramWorkout, moment) => startAchievementsFunction(info, isProgramWorkout, moment, creditedBy),
@@ -113,10 +116,16 @@ function heldEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): Worko
 
 /**
  * The day marked done in its progress document and its done history entry, both or neither
- * (the day's planned entry becomes the done one). A day already done as stored writes nothing and
- * is not counted again.
+ * (the day's planned entry becomes the done one). A played run is recorded even on a day done
+ * before; a credit without a run ("Already Completed It") of a day done as stored writes nothing.
  */
-export function createHistory(info: WorkoutInfo, held: WorkoutProgressDataModel, planned: WorkoutHistoryModel | undefined, now: Timestamp): Promise<ProgramDayCompletionResult> {
+export function createHistory(
+  info: WorkoutInfo,
+  held: WorkoutProgressDataModel,
+  planned: WorkoutHistoryModel | undefined,
+  now: Timestamp,
+  played: boolean,
+): Promise<ProgramDayCompletionResult> {
   return storeProgramDayCompletion({
     programName: info.programName,
     weekNumber: info.week,
@@ -128,6 +137,7 @@ export function createHistory(info: WorkoutInfo, held: WorkoutProgressDataModel,
     scheduleWhenUnscheduled: true,
     record: () => programHistoryRecord(info, now),
     target: planned,
+    recordWhenDone: played,
   });
 }
 
@@ -207,9 +217,9 @@ export class WorkoutCompletion {
     const program = this.services.program();
     if (!this.recorded) {
       const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
-      const { counted, entry } = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now);
+      const { counted, entry } = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now, this.services.creditedBy === 'player');
       this.recorded = true;
-      // A day done already (another tab, the form's credit) keeps its one record and is not counted twice.
+      // A credited day done already (another tab) keeps its one record and is not counted twice.
       this.alreadyDone = !counted;
       this.counted = !counted;
       if (program !== null) {

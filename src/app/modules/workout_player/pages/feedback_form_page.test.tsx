@@ -262,6 +262,7 @@ describe('"Already Completed It" with the real completion writes', () => {
     const completion = new WorkoutCompletion(
       { workout: day(), info: new WorkoutInfo({ ...info, estTime: '30 min' }), now: new Date() },
       {
+        creditedBy: 'player',
         program: () => null,
         usage: () =>
           ({
