@@ -226,7 +226,7 @@ export class DashboardPageController extends Controller {
     this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
     this.community = options.community === undefined ? dashboardCommunity : options.community;
     this.visibility = options.visibility ?? documentVisibility;
-    makeObservable(this, {
+    makeObservable<DashboardPageController, 'startTheDay'>(this, {
       isLoading: observable,
       showVideoControls: observable,
       hideVideo: observable,
@@ -242,6 +242,7 @@ export class DashboardPageController extends Controller {
       setSelectedDate: action,
       changeDay: action,
       turnDayIfDue: action,
+      startTheDay: action,
       setIsLoading: action,
       setScheduleCount: action,
       setShowAppBarTitle: action,
@@ -256,9 +257,7 @@ export class DashboardPageController extends Controller {
   }
 
   override onInit(): void {
-    const now = new Date();
-    this.setSelectedDate(now);
-    this.today = startOfLocalDay(now);
+    this.startTheDay(new Date());
     this.watchForMidnight();
     this.startHealthRefresh();
     void this.initialise();
@@ -321,6 +320,12 @@ export class DashboardPageController extends Controller {
   }
 
   // --- The day turning ------------------------------------------------------------------------
+
+  /** The dashboard opens on today. */
+  private startTheDay(now: Date): void {
+    this.today = startOfLocalDay(now);
+    this.setSelectedDate(now);
+  }
 
   /**
    * Midnight while the app stays open: today moves on, and the dashboard with it when it showed
