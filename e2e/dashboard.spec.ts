@@ -9,6 +9,7 @@ import { touchSwipe } from './support/touch';
 import { skipTutorialSheet } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
+import { TrackerChartPage } from './page-models/tracker_chart_page';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -95,6 +96,10 @@ test.describe('the dashboard', () => {
   test('health cards: the first tap shows the tracker with its sheet, heart rate always explains itself, values come from the health source', async ({ page }) => {
     test.setTimeout(90_000);
     await simulateHealth(page);
+    // Some days' simulated steps earn her a badge: its notice comes up over home, and "Ok" closes it.
+    await page.addLocatorHandler(page.getByRole('dialog', { name: 'Congratulations' }), async (notice) => {
+      await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
+    });
     await landOnDashboard(page, 'Maya');
     // As after a login: the trackers' sheets are due once; the simulated source has her grant.
     await page.evaluate(() => {
@@ -119,7 +124,10 @@ test.describe('the dashboard', () => {
     await expect(water).toBeVisible();
     await water.tap();
     await expect(page).toHaveURL(/#\/waterPage$/);
-    await page.waitForTimeout(600);
+    // Once the page has slid in, a sheet due would be on its way: none is.
+    const waterRoute = page.locator('[data-route="/waterPage"]');
+    await expect(waterRoute).toBeVisible();
+    await waterRoute.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined))));
     await expect(sheet).toHaveCount(0);
     await page.goBack();
 
@@ -140,6 +148,129 @@ test.describe('the dashboard', () => {
     await expect.poll(async () => Number(await page.getByTestId('tdee-value').textContent())).toBeGreaterThan(0);
     await expect.poll(async () => Number(await page.getByTestId('heart-rate-value').textContent())).toBeGreaterThan(0);
   });
+});
+
+test.describe('a health card tapped twice', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('opens its page once, even while the page is still on its way; the dashboard under it is out of reach', async ({ page }) => {
+    test.setTimeout(90_000);
+    // The steps page's code is held back, so the second tap comes while the first push still waits for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/assets/steps_routes-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await landOnDashboard(page, 'Tova');
+    const card = page.getByTestId('dashboard').getByRole('button', { name: /steps/i });
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => asked).toBe(true);
+    release();
+
+    const steps = new TrackerChartPage(page, 'steps-page');
+    await steps.expectShown();
+    await expect(page.locator('[data-route="/stepsPage"]')).toHaveCount(1);
+    // The page under the top one is inert: neither a tap nor Tab reaches it, nor a screen reader.
+    const home = page.locator('[data-route="/home"]');
+    await expect(home).toHaveAttribute('inert', '');
+    await expect(page.locator('[data-route="/stepsPage"]')).not.toHaveAttribute('inert');
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      expect(await home.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+    }
+    await expect(page.getByRole('button', { name: /steps/i })).toHaveCount(0);
+
+    // One back is enough: there is no second steps page under the first.
+    await page.goBack();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.locator('[data-route="/stepsPage"]')).toHaveCount(0);
+    await expect(home).not.toHaveAttribute('inert');
+  });
+});
+
+test.describe('the dashboard at midnight', () => {
+  // A night on which the clocks go forward (Sunday 8 March 2026, 02:00 in Los Angeles) comes after it.
+  test.use({ serviceWorkers: 'block', timezoneId: 'America/Los_Angeles' });
+
+  /** A day box of the week strip, named as she hears it. */
+  const day = (page: Page, name: string) => page.getByTestId('dashboard').getByRole('button', { name, exact: true });
+
+  /** Moves the browser's clock on to `seconds` before the given moment, firing the timers due on the way. */
+  async function forwardTo(page: Page, moment: string, secondsBefore: number): Promise<void> {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(Date.parse(moment) - secondsBefore * 1000 - now);
+  }
+
+  test('today, the week strip and the day\'s workouts move on while the app stays open, also across a clock change', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.clock.install({ time: new Date('2026-03-07T21:00:00-08:00') });
+    const { user } = await landOnDashboard(page, 'Ilse');
+    // A workout planned for Sunday morning: not Saturday's, Sunday's once the day turns.
+    await storeScheduledWorkout(page, user.uid, {
+      docId: 'sunday-morning',
+      programName: 'Glow Up',
+      workoutName: seededDayName('Glow Up', 1, 2),
+      week: 1,
+      day: 2,
+      at: new Date('2026-03-08T09:00:00-08:00'),
+      workoutTime: '30',
+    });
+    await page.reload();
+    const saturday = day(page, 'Saturday 7 March 2026');
+    const sunday = day(page, 'Sunday 8 March 2026');
+    await expect(saturday).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await expect(saturday).toHaveAttribute('aria-current', 'date');
+    await expect(page.getByRole('button', { name: 'No Workouts Scheduled' })).toBeVisible();
+
+    await forwardTo(page, '2026-03-08T00:00:00-08:00', 5);
+    await expect(saturday).toHaveAttribute('aria-current', 'date');
+    await page.clock.fastForward(10_000);
+    await expect(sunday).toHaveAttribute('aria-pressed', 'true');
+    await expect(sunday).toHaveAttribute('aria-current', 'date');
+    await expect(saturday).not.toHaveAttribute('aria-current', 'date');
+    await expect(page.getByTestId('schedule-card')).toHaveCount(1);
+    await expect(page.getByTestId('schedule-count')).toHaveText('1');
+
+    // Sunday has 23 hours: Monday starts at its own midnight, in a new week on the strip.
+    await forwardTo(page, '2026-03-09T00:00:00-07:00', 5);
+    await expect(sunday).toHaveAttribute('aria-current', 'date');
+    await page.clock.fastForward(10_000);
+    const monday = day(page, 'Monday 9 March 2026');
+    await expect(monday).toHaveAttribute('aria-pressed', 'true');
+    await expect(monday).toHaveAttribute('aria-current', 'date');
+    await expect(page.getByRole('button', { name: 'No Workouts Scheduled' })).toBeVisible();
+    await expect(page.getByTestId('schedule-month')).toHaveText('March, 2026');
+  });
+});
+
+test.describe('the dashboard without a health source, over time', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('reads nothing from it, so nothing fails every 15 s', async ({ page }) => {
+    test.setTimeout(90_000);
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Failed to fetch|HealthUnavailableError|health values/i.test(message.text())) failures.push(message.text());
+    });
+    await page.clock.install({ time: new Date('2026-06-10T10:00:00Z') });
+    await landOnDashboard(page, 'Pia');
+    await expect(page.getByTestId('steps-card')).toBeVisible();
+    for (let pass = 0; pass < 4; pass++) await page.clock.fastForward(15_000);
+    // A day chosen on the strip reads nothing either.
+    await day(page).tap();
+    await expect(page.getByTestId('tdee-value')).toHaveText('0');
+    expect(failures).toEqual([]);
+  });
+
+  /** A day of the strip other than the selected one. */
+  function day(page: Page): Locator {
+    return page.getByTestId('dashboard').getByRole('button', { pressed: false, name: /\d{4}$/ }).first();
+  }
 });
 
 async function stripY(page: Page): Promise<number> {

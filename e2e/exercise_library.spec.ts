@@ -4,8 +4,11 @@ import { ExerciseFiltersSheet } from './page-models/exercise_library_page';
 import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';
 import { leaveExerciseLibrary, openExerciseLibrary } from './support/library_journeys';
 
-// The seeded library in the order the search pages through it (document ids).
-const seeded = [...libraryExercises].sort((a, b) => (a.id < b.id ? -1 : 1)).map((entry) => entry.data as { name: string; focus: string; equipment: string });
+// The seeded library in the order the search pages through it: by name (the same exercise filmed
+// by two trainers twice, by id), never by id, which would start the alphabet over with each trainer.
+const seeded = [...libraryExercises]
+  .sort((a, b) => (a.data.name as string).localeCompare(b.data.name as string, 'en', { sensitivity: 'base', numeric: true }) || (a.id < b.id ? -1 : 1))
+  .map((entry) => entry.data as { name: string; focus: string; equipment: string });
 const names = (keep: (entry: (typeof seeded)[number]) => boolean) => seeded.filter(keep).map((entry) => entry.name);
 
 test('from the workouts tab, the exercise library: pages while scrolling, searches by text, filters through the sheet and clears', async ({ page }) => {
@@ -17,6 +20,12 @@ test('from the workouts tab, the exercise library: pages while scrolling, search
   await library.swipeToEnd();
   await expect(library.tiles).toHaveCount(20);
   expect(await library.names()).toEqual(names(() => true).slice(0, 20));
+  // Further pages carry on the one alphabet.
+  await library.swipeToEnd();
+  await expect(library.tiles).toHaveCount(30);
+  await library.swipeToEnd();
+  await expect(library.tiles).toHaveCount(40);
+  expect(await library.names()).toEqual(names(() => true).slice(0, 40));
 
   // Text: only matching exercises; emptying the field lists everything again from the top.
   await library.search.tap();

@@ -156,9 +156,10 @@ describe('stack operations', () => {
     expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
   });
 
-  it('hands each route its own arguments', () => {
+  it('hands each route its own arguments', async () => {
     renderNavigator({ routes, initialRoute: '/splash' });
     navigate(() => Nav.toNamed('/item', { arguments: { id: 'a' } }));
+    await act(settle);
     navigate(() => Nav.toNamed('/item', { arguments: { id: 'b' } }));
     expect(heading()).toBe('Item b');
     expect(Nav.arguments).toEqual({ id: 'b' });
@@ -175,6 +176,48 @@ describe('stack operations', () => {
     expect(reported).toHaveLength(2);
     expect(reported[0]).toBeInstanceOf(UnknownRouteError);
     expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+});
+
+describe('a push still under way', () => {
+  const names = () => Nav.stack.map((route) => route.name);
+
+  it('is not repeated by a second push of its route while it slides in; once it is in, the route pushes again', () => {
+    vi.useFakeTimers();
+    renderNavigator({ routes, initialRoute: '/splash', defaultTransition: 'cupertino' });
+    const first = navigate(() => Nav.toNamed('/home'));
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS - 50);
+    });
+    const second = navigate(() => Nav.toNamed('/home'));
+    // The caller of the repeat waits for the same page as the first one does.
+    expect(second).toBe(first);
+    expect(names()).toEqual(['/splash', '/home']);
+    expect(homeBindingRuns).toBe(1);
+    // Other routes and replacements are never held back.
+    navigate(() => Nav.toNamed('/item', { arguments: { id: '1' } }));
+    navigate(() => Nav.toNamed('/home'));
+    expect(names()).toEqual(['/splash', '/home', '/item', '/home']);
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    });
+    navigate(() => Nav.toNamed('/home'));
+    expect(names()).toEqual(['/splash', '/home', '/item', '/home', '/home']);
+  });
+
+  it('without a slide, holds a repeat in the same task only; a page popped at once can come back', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    const first = navigate(() => Nav.toNamed<string>('/home'));
+    const repeat = navigate(() => Nav.toNamed<string>('/home'));
+    expect(names()).toEqual(['/splash', '/home']);
+    navigate(() => Nav.back('seen'));
+    await expect(first).resolves.toBe('seen');
+    await expect(repeat).resolves.toBe('seen');
+    navigate(() => Nav.toNamed('/home'));
+    expect(names()).toEqual(['/splash', '/home']);
+    await act(settle);
+    navigate(() => Nav.toNamed('/home'));
+    expect(names()).toEqual(['/splash', '/home', '/home']);
   });
 });
 
@@ -438,6 +481,25 @@ describe('pages with a loader', () => {
       await settle();
     });
     expect(heading()).toBe('Detail');
+  });
+
+  it('pushes a page still loading once, however often it is asked for, and tries again after a failure', async () => {
+    const detail = deferredRoute('/detail', 'Detail');
+    renderNavigator({ routes: [...routes, detail.route], initialRoute: '/splash' });
+    const failed = navigate(() => Nav.toNamed('/detail'));
+    expect(navigate(() => Nav.toNamed('/detail'))).toBe(failed);
+    await act(async () => {
+      detail.calls[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+      await settle();
+    });
+    const taps = [navigate(() => Nav.toNamed<number>('/detail')), navigate(() => Nav.toNamed<number>('/detail'))];
+    await act(async () => {
+      detail.calls[1].resolve();
+      await settle();
+    });
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/detail']);
+    navigate(() => Nav.back(3));
+    await expect(Promise.all(taps)).resolves.toEqual([3, 3]);
   });
 
   it('applies pushes in the order they were asked for, even when a later page is already loaded', async () => {

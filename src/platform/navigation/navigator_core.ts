@@ -71,6 +71,15 @@ export interface OverlayHooks {
 
 export type StackChange = 'push' | 'replace' | 'replaceAll';
 
+/** A push of a route that has not yet settled on top: its page still loads or still slides in. */
+interface PushUnderWay {
+  result: Promise<unknown>;
+  /** The page's layer once it is on the stack. */
+  key: string | undefined;
+  /** Landed in the current task: with no slide to wait for, a call right after it still repeats it. */
+  landing: boolean;
+}
+
 /** How long a closed sheet or dialog stays drawn while it animates out. */
 export const MODAL_EXIT_MS = 200;
 
@@ -94,6 +103,8 @@ export class NavigatorCore {
   /** Pushes waiting for a page to load, so that later ones land in the order they were asked for. */
   private pendingPushes: Promise<void> | null = null;
   private pendingCount = 0;
+  private readonly pushesUnderWay = new Map<string, PushUnderWay>();
+  private readonly landingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable<NavigatorCore, 'setLayers'>(this, {
@@ -175,6 +186,7 @@ export class NavigatorCore {
 
   setRoutes(pages: readonly GetPage[], defaultTransition: Transition | undefined): void {
     this.routes = new Map(pages.map((page) => [page.name, page]));
+    this.pushesUnderWay.clear();
     this.loadedRoutes.clear();
     this.loadingRoutes.clear();
     if (defaultTransition !== undefined) this.defaultTransition = defaultTransition;
@@ -252,6 +264,10 @@ export class NavigatorCore {
    * Pushes, replaces the top or replaces all. A page that is not loaded yet is fetched first while
    * the current page stays; a loaded one is on the stack when this returns. A page that cannot be
    * fetched is reported and the stack stays as it was; the promise then completes with no result.
+   *
+   * A push of a route whose previous push is still under way (its page loading or sliding in) is
+   * the same tap twice: it pushes nothing and hands back the pending push's promise, so both callers
+   * get the one page's result.
    */
   push<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
     const config = this.routes.get(name);
@@ -260,11 +276,37 @@ export class NavigatorCore {
       this.reportError(error);
       throw error;
     }
-    if (this.pendingPushes === null && this.isLoaded(name)) return this.pushNow<R>(name, args, change);
-    return this.pushWhenLoaded<R>(name, args, change);
+    if (change !== 'push') return this.pushInOrder<R>(name, args, change, undefined);
+    const underWay = this.pushUnderWay(name);
+    if (underWay !== undefined) return underWay as Promise<R | undefined>;
+    const tracked: PushUnderWay = { result: Promise.resolve(undefined), key: undefined, landing: false };
+    const result = this.pushInOrder<R>(name, args, change, tracked);
+    tracked.result = result;
+    this.pushesUnderWay.set(name, tracked);
+    return result;
   }
 
-  private pushWhenLoaded<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
+  private pushInOrder<R>(name: string, args: unknown, change: StackChange, tracked: PushUnderWay | undefined): Promise<R | undefined> {
+    if (this.pendingPushes === null && this.isLoaded(name)) return this.pushNow<R>(name, args, change, tracked);
+    return this.pushWhenLoaded<R>(name, args, change, tracked);
+  }
+
+  /** The pending result of the route's push while it is under way; forgets a push that has settled. */
+  private pushUnderWay(name: string): Promise<unknown> | undefined {
+    const push = this.pushesUnderWay.get(name);
+    if (push === undefined) return undefined;
+    if (push.key === undefined) return push.result;
+    const onTop = this.topPage?.key === push.key;
+    if (onTop && (push.landing || this.transitionState?.entering === push.key)) return push.result;
+    this.pushesUnderWay.delete(name);
+    return undefined;
+  }
+
+  private forgetPush(name: string, tracked: PushUnderWay | undefined): void {
+    if (tracked !== undefined && this.pushesUnderWay.get(name) === tracked) this.pushesUnderWay.delete(name);
+  }
+
+  private pushWhenLoaded<R>(name: string, args: unknown, change: StackChange, underWay: PushUnderWay | undefined): Promise<R | undefined> {
     const routes = this.routes;
     const before = this.pendingPushes ?? Promise.resolve();
     // The fetch starts now, even when the push waits behind another one.
@@ -276,18 +318,21 @@ export class NavigatorCore {
     const step = before.then(async () => {
       const failure = await loading;
       if (failure !== null) {
+        this.forgetPush(name, underWay);
         this.reportError(failure);
         result = Promise.resolve(undefined);
         return;
       }
       // The route table was replaced (a reset) while the page loaded: the push is void.
       if (this.routes !== routes) {
+        this.forgetPush(name, underWay);
         result = Promise.resolve(undefined);
         return;
       }
       try {
-        result = this.pushNow<R>(name, args, change);
+        result = this.pushNow<R>(name, args, change, underWay);
       } catch (error) {
+        this.forgetPush(name, underWay);
         this.reportError(error);
         result = Promise.resolve(undefined);
       }
@@ -300,7 +345,7 @@ export class NavigatorCore {
     return tracked.then(() => result);
   }
 
-  private pushNow<R>(name: string, args: unknown, change: StackChange): Promise<R | undefined> {
+  private pushNow<R>(name: string, args: unknown, change: StackChange, tracked?: PushUnderWay): Promise<R | undefined> {
     const config = this.routes.get(name)!;
     const key = `${name}#${++this.sequence}`;
     // The binding runs before any page leaves, so controllers shared with a replaced route are
@@ -328,6 +373,8 @@ export class NavigatorCore {
       resolve,
       willPop: new Set(),
     };
+
+    if (tracked !== undefined) this.markLanding(tracked, key);
 
     const previousTop = this.topPage;
     let kept: Layer[];
@@ -501,6 +548,16 @@ export class NavigatorCore {
 
   // ---- bookkeeping ----
 
+  private markLanding(tracked: PushUnderWay, key: string): void {
+    tracked.key = key;
+    tracked.landing = true;
+    const timer = setTimeout(() => {
+      this.landingTimers.delete(timer);
+      tracked.landing = false;
+    }, 0);
+    this.landingTimers.add(timer);
+  }
+
   reset(): void {
     const layers = [...this.layers].reverse();
     this.layers = [];
@@ -515,6 +572,9 @@ export class NavigatorCore {
     this.loadingRoutes.clear();
     this.pendingPushes = null;
     this.pendingCount = 0;
+    this.pushesUnderWay.clear();
+    for (const timer of this.landingTimers) clearTimeout(timer);
+    this.landingTimers.clear();
     this.defaultTransition = 'cupertino';
     this.observers.clear();
     this.onError = undefined;

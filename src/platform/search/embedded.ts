@@ -25,6 +25,24 @@ function words(text: string): string[] {
   return text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
+// Names in dictionary order, whatever their case, with "Row 2" before "Row 10".
+const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+/** Orders hits by a text field, then by id; a record without the text comes after those with it. */
+function sortBy(hits: SearchHit[], field: string): void {
+  const text = (hit: SearchHit) => (typeof hit.record[field] === 'string' ? (hit.record[field] as string) : null);
+  hits.sort((a, b) => {
+    const [x, y] = [text(a), text(b)];
+    if (x !== y) {
+      if (x === null) return 1;
+      if (y === null) return -1;
+      const order = collator.compare(x, y);
+      if (order !== 0) return order;
+    }
+    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  });
+}
+
 function holdsAny(record: SearchRecord, anyOf: readonly FieldValue[]): boolean {
   return anyOf.length === 0 || anyOf.some(({ field, value }) => record[field] === value);
 }
@@ -41,7 +59,8 @@ export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
 
   /**
    * Like the hosted service, every word typed must begin a word of one of the text fields (so a
-   * query being typed already finds), whatever the case; pages are cut from the id order.
+   * query being typed already finds), whatever the case; pages are cut from one order of all the
+   * hits, by `orderBy` when given, else by id, so that the pages follow on from each other.
    */
   async query(query: TextQuery): Promise<SearchHit[]> {
     if (!Number.isInteger(query.page) || query.page < 0) throw new Error(`A search page must be 0 or more, not ${query.page}.`);
@@ -58,6 +77,7 @@ export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
       const own = this.textFields.flatMap((field) => (typeof record[field] === 'string' ? words(record[field]) : []));
       if (wanted.every((word) => own.some((candidate) => candidate.startsWith(word)))) hits.push({ id: document.id, record });
     }
+    if (query.orderBy !== undefined) sortBy(hits, query.orderBy);
     const start = query.page * query.hitsPerPage;
     return hits.slice(start, start + query.hitsPerPage);
   }

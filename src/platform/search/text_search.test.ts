@@ -59,6 +59,20 @@ describe('embedded text search', () => {
     ]);
   });
 
+  it('with an order, cuts the pages from one order of every hit by that text, then by id', async () => {
+    await setDoc(doc(getFirestore(), path, 'm0'), { name: 'jump squat', focus: 'Legs', equipment: 'Box' });
+    const pages = [];
+    for (let page = 0; page < 3; page++) {
+      pages.push((await local.query({ text: '', anyOf: [], orderBy: 'name', page, hitsPerPage: 3 })).map((hit) => hit.id));
+    }
+    // Case aside, the two jump squats tie and go by id; the record whose name is no text comes last.
+    expect(pages).toEqual([
+      ['m3', 'm5', 'm1'],
+      ['m0', 'm2', 'm4'],
+      ['m6'],
+    ]);
+  });
+
   it.each([
     [-1, 10],
     [0.5, 10],

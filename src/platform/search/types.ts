@@ -35,6 +35,11 @@ export interface TextQuery {
   readonly anyOf: readonly FieldValue[];
   /** Besides `anyOf`, a record matches only when every one of these holds; absent or empty filters nothing. */
   readonly allOf?: readonly FieldValue[];
+  /**
+   * A text field that orders the hits over all pages, then the id (records without it come last).
+   * The hosted index has one order of its own, its ranking, set in the index's configuration.
+   */
+  readonly orderBy?: string;
   /** 0-based. */
   readonly page: number;
   readonly hitsPerPage: number;

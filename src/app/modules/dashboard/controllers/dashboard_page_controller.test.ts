@@ -87,6 +87,7 @@ function dashboard(options: DashboardPageControllerOptions = {}, health = fakeHe
       return new Promise<void>((resolve) => (closeSheet = resolve));
     },
     health: () => health.health,
+    healthAvailable: () => true,
     dashboardShown: () => shown.get(),
     checkNotifications: async () => true,
     showNotificationsSheet: async () => {
@@ -204,19 +205,32 @@ describe('the health refresh', () => {
     expect(controller.steps).toBe(steps);
   });
 
-  it('reads again as soon as she grants access, without waiting for the next pass', async () => {
+  it('reads nothing without a health source, starts as soon as she grants access, and stops when it is withdrawn', async () => {
+    // The browser's source: every read fails, and each failure would be logged.
     const service = new HealthService({ health: new UnavailableHealth() });
-    const reads = vi.spyOn(service, 'fetchStepsInDay').mockResolvedValue(0);
-    vi.spyOn(service, 'fetchTdeeInDay').mockResolvedValue(0);
-    vi.spyOn(service, 'fetchHeartRateInDay').mockResolvedValue(0);
-    Get.put(dashboard({ health: () => service }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reads).toHaveBeenCalledTimes(1);
-    reads.mockResolvedValue(4321);
+    Get.put(service);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const steps = vi.spyOn(service, 'fetchStepsInDay');
+    const controller = Get.put(dashboard({ health: undefined, healthAvailable: undefined }));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 4);
+    controller.changeDay(new Date(2024, 2, 12), new Date(2024, 2, 13, 10));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs);
+    expect(steps).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect([controller.steps, controller.tdee, controller.heartRate]).toEqual([0, 0, 0]);
+
+    steps.mockResolvedValue(4321);
     runInAction(() => (service.accessGranted = true));
     await vi.advanceTimersByTimeAsync(0);
-    expect(reads).toHaveBeenCalledTimes(2);
-    expect(Get.find(DashboardPageController).steps).toBe(4321);
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(controller.steps).toBe(4321);
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs);
+    expect(steps).toHaveBeenCalledTimes(2);
+
+    runInAction(() => (service.accessGranted = false));
+    await vi.advanceTimersByTimeAsync(healthRefreshDelayMs * 3);
+    expect(steps).toHaveBeenCalledTimes(2);
+    expect(controller.steps).toBe(0);
   });
 });
 
@@ -244,6 +258,58 @@ describe('a new day', () => {
       expect([controller.steps, controller.tdee, controller.heartRate]).toEqual([1000 + day.getDate(), 2000 + day.getDate(), 60 + day.getDate()]);
     }
     expect(health.reads.slice(3)).toEqual(['steps 14', 'tdee 14', 'bpm 14', 'steps 12', 'tdee 12', 'bpm 12']);
+  });
+});
+
+describe('midnight while the app stays open', () => {
+  // Ordinary nights and clock-change days of the zones the suite runs in (23- and 25-hour days in
+  // Los Angeles and Auckland); in any zone the day must turn at its own local midnight.
+  it.each([
+    ['an ordinary day', 2024, 4, 14],
+    ['the last day of a year', 2024, 11, 31],
+    ['spring forward in Los Angeles', 2024, 2, 10],
+    ['fall back in Los Angeles', 2024, 10, 3],
+    ['fall back in Auckland', 2024, 3, 7],
+    ['spring forward in Auckland', 2024, 8, 29],
+  ])('on %s, today, the selected day and its values move on at the next local midnight', async (_, year, month, date) => {
+    const start = new Date(year, month, date, 0, 0, 30);
+    const midnight = new Date(year, month, date + 1);
+    vi.setSystemTime(start);
+    const health = fakeHealth();
+    const controller = Get.put(dashboard({}, health));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(midnight.getTime() - start.getTime() - 1000);
+    expect(controller.today).toEqual(new Date(year, month, date));
+    expect(controller.selectedDate).toEqual(new Date(year, month, date));
+    const readsBefore = health.reads.length;
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.today).toEqual(midnight);
+    expect(controller.selectedDate).toEqual(midnight);
+    // The day's own reload (and the chain's pass, should it fall due now) read only the new day.
+    const day = midnight.getDate();
+    expect(new Set(health.reads.slice(readsBefore))).toEqual(new Set([`steps ${day}`, `tdee ${day}`, `bpm ${day}`]));
+    expect([controller.steps, controller.tdee, controller.heartRate]).toEqual([1000 + day, 2000 + day, 60 + day]);
+  });
+
+  it('leaves a day she picked herself, and catches up on a midnight a sleeping device missed once it is seen again', async () => {
+    vi.setSystemTime(new Date(2024, 4, 14, 23, 0));
+    const controller = Get.put(dashboard());
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onReady();
+    controller.changeDay(new Date(2024, 4, 10));
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(controller.today).toEqual(new Date(2024, 4, 15));
+    expect(controller.selectedDate).toEqual(new Date(2024, 4, 10));
+
+    // Asleep over the next midnight: the clock jumps on, no timer has fired yet.
+    controller.changeDay(new Date(2024, 4, 15));
+    setVisible(false);
+    vi.setSystemTime(new Date(2024, 4, 16, 7, 0));
+    setVisible(true);
+    expect(controller.today).toEqual(new Date(2024, 4, 16));
+    expect(controller.selectedDate).toEqual(new Date(2024, 4, 16));
   });
 });
 

@@ -20,6 +20,11 @@ export function startOfLocalDay(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
+/** The local midnight that starts the day after the given moment's (23 or 25 hours on a clock-change day). */
+export function startOfNextLocalDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1);
+}
+
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
 export const tutorialFirstVisitDelayMs = 2000;
@@ -68,6 +73,11 @@ export interface DashboardPageControllerOptions {
   showSheet?: () => Promise<unknown>;
   /** The registered health service. */
   health?: () => HealthReads;
+  /**
+   * Whether the health source can be read (observable): Health Connect there and read access
+   * granted. A phone without it, or a browser, answers every read with an error.
+   */
+  healthAvailable?: () => boolean;
   /** Whether the dashboard is what she sees (observable): home on top with its home tab selected. */
   dashboardShown?: () => boolean;
   /** Asks for the notification permission: true granted, false or null otherwise. */
@@ -169,6 +179,8 @@ export class DashboardPageController extends Controller {
   updates = 0;
   /** The day the dashboard shows, always a local midnight: the trackers' current day. */
   selectedDate: Date = startOfLocalDay(new Date());
+  /** Today's local midnight; it moves on at midnight while the app stays open. */
+  today: Date = startOfLocalDay(new Date());
   /** The number beside "Your Workout Schedule". */
   scheduleCount = 0;
   readonly fadeDuration = 1100;
@@ -188,6 +200,7 @@ export class DashboardPageController extends Controller {
   private readonly makePlayer: (address: string) => TutorialVideoPlayer;
   private readonly showSheet: () => Promise<unknown>;
   private readonly health: () => HealthReads;
+  private readonly healthAvailable: () => boolean;
   private readonly dashboardShown: () => boolean;
   private readonly checkNotifications: () => Promise<boolean | null>;
   private readonly showNotificationsSheet: () => Promise<unknown>;
@@ -196,6 +209,7 @@ export class DashboardPageController extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stops: (() => void)[] = [];
   private healthTimer: ReturnType<typeof setTimeout> | undefined;
+  private dayTimer: ReturnType<typeof setTimeout> | undefined;
   private healthPassRunning = false;
   private closed = false;
 
@@ -206,24 +220,29 @@ export class DashboardPageController extends Controller {
     this.showSheet = options.showSheet ?? defaultShowSheet;
     // Find-or-put: the home page may start this controller before the dashboard page registers the service.
     this.health = options.health ?? findOrPutHealthService;
+    this.healthAvailable = options.healthAvailable ?? (() => findOrPutHealthService().accessGranted);
     this.dashboardShown = options.dashboardShown ?? defaultDashboardShown;
     this.checkNotifications = options.checkNotifications ?? (() => NotificationService.checkIfNotificationsAllowed());
     this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
     this.community = options.community === undefined ? dashboardCommunity : options.community;
     this.visibility = options.visibility ?? documentVisibility;
-    makeObservable(this, {
+    makeObservable<DashboardPageController, 'startTheDay'>(this, {
       isLoading: observable,
       showVideoControls: observable,
       hideVideo: observable,
       tutorialVideoController: observableRef,
       updates: observable,
       selectedDate: observableRef,
+      today: observableRef,
       scheduleCount: observable,
       steps: observable,
       tdee: observable,
       heartRate: observable,
       showAppBarTitle: observable,
       setSelectedDate: action,
+      changeDay: action,
+      turnDayIfDue: action,
+      startTheDay: action,
       setIsLoading: action,
       setScheduleCount: action,
       setShowAppBarTitle: action,
@@ -238,7 +257,8 @@ export class DashboardPageController extends Controller {
   }
 
   override onInit(): void {
-    this.setSelectedDate(new Date());
+    this.startTheDay(new Date());
+    this.watchForMidnight();
     this.startHealthRefresh();
     void this.initialise();
   }
@@ -269,6 +289,8 @@ export class DashboardPageController extends Controller {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopHealthTimer();
+    if (this.dayTimer !== undefined) clearTimeout(this.dayTimer);
+    this.dayTimer = undefined;
     for (const stop of this.stops.splice(0)) stop();
     this.dashboardScrollController.detach();
     this.disposeTutorialVideo();
@@ -295,6 +317,45 @@ export class DashboardPageController extends Controller {
     } else {
       this.setTdee(0);
     }
+  }
+
+  // --- The day turning ------------------------------------------------------------------------
+
+  /** The dashboard opens on today. */
+  private startTheDay(now: Date): void {
+    this.today = startOfLocalDay(now);
+    this.setSelectedDate(now);
+  }
+
+  /**
+   * Midnight while the app stays open: today moves on, and the dashboard with it when it showed
+   * today (a day she picked herself stays picked). A timer sleeps with the device or a background
+   * tab, so coming back into view checks the date too.
+   */
+  private watchForMidnight(): void {
+    this.stops.push(this.visibility.listen(() => this.visibility.isVisible() && this.turnDayIfDue()));
+    this.scheduleMidnight(new Date());
+  }
+
+  private scheduleMidnight(now: Date): void {
+    if (this.dayTimer !== undefined) clearTimeout(this.dayTimer);
+    // Counted from the local calendar, not as 24 hours, so a clock-change night turns at its midnight.
+    this.dayTimer = setTimeout(() => {
+      this.dayTimer = undefined;
+      this.turnDayIfDue();
+    }, startOfNextLocalDay(now).getTime() - now.getTime());
+  }
+
+  /** Moves today on when the date has changed since it was set; a timer that woke early waits again. */
+  turnDayIfDue(now: Date = new Date()): void {
+    if (this.closed) return;
+    const today = startOfLocalDay(now);
+    if (today.getTime() !== this.today.getTime()) {
+      const previous = this.today;
+      this.today = today;
+      if (this.selectedDate.getTime() === previous.getTime()) this.changeDay(today, now);
+    }
+    this.scheduleMidnight(now);
   }
 
   setIsLoading(loading: boolean): void {
@@ -342,36 +403,44 @@ export class DashboardPageController extends Controller {
   // --- Health values -------------------------------------------------------------------------
 
   private healthMayRun(): boolean {
-    return !this.closed && this.dashboardShown() && this.visibility.isVisible();
+    return !this.closed && this.healthAvailable() && this.dashboardShown() && this.visibility.isVisible();
   }
 
   /**
    * The refresh runs as a chain of passes, each 15 s after the previous one finished, and only while
-   * the dashboard is on screen in a visible tab: leaving it stops the chain, coming back starts one
-   * pass at once. There is never more than one chain, and none after the controller has closed.
+   * the health source can be read and the dashboard is on screen in a visible tab: leaving it stops
+   * the chain, coming back starts one pass at once. Without a source (a browser, a phone without
+   * Health Connect, access refused) nothing is read at all: every read would only fail; the cards
+   * show 0. Access granted later (her answer to the permission sheet) starts the chain at once.
+   * There is never more than one chain, and none after the controller has closed.
    */
   private startHealthRefresh(): void {
+    // The service is in place before anything watches it: none is put from inside a reaction.
+    this.health();
     this.stops.push(
       onChange(
         () => this.dashboardShown(),
         () => this.healthConditionsChanged(),
       ),
     );
+    this.stops.push(
+      onChange(
+        () => this.healthAvailable(),
+        (available) => {
+          // Values read before access was withdrawn are no longer hers to show.
+          if (!available) this.clearHealthValues();
+          this.healthConditionsChanged();
+        },
+      ),
+    );
     this.stops.push(this.visibility.listen(() => this.healthConditionsChanged()));
-    // Granted after the first read (her answer to the permission sheet): the cards need not wait
-    // for the next pass.
-    const health = this.health();
-    if (health instanceof HealthService) {
-      this.stops.push(
-        onChange(
-          () => health.accessGranted,
-          (granted) => {
-            if (granted && this.healthMayRun()) void this.reloadDay(this.selectedDate);
-          },
-        ),
-      );
-    }
     this.healthConditionsChanged();
+  }
+
+  private clearHealthValues(): void {
+    this.setSteps(0);
+    this.setTdee(0);
+    this.setHeartRate(0);
   }
 
   private healthConditionsChanged(): void {
@@ -420,7 +489,9 @@ export class DashboardPageController extends Controller {
     this.setHeartRate(heartRate);
   }
 
+  /** A new day's values; off screen or without a source, the next pass of the chain reads them. */
   private async reloadDay(day: Date): Promise<void> {
+    if (!this.healthMayRun()) return;
     try {
       const health = this.health();
       const steps = await health.fetchStepsInDay(day);

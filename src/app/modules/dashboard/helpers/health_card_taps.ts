@@ -79,6 +79,9 @@ function showInformation(card: HealthCard): void {
   showCustomDialogSheet({ icon, title, description: text }).catch((error: unknown) => Log.error(error));
 }
 
+/** Cards whose page is on its way: a second tap meanwhile neither pushes it again nor repeats its sheet. */
+const opening = new Set<HealthCard>();
+
 /**
  * A health card's tap: its page opens, and on the first tap since sign-in its information sheet
  * comes over the page. The heart-rate card has no page: its sheet shows on every tap.
@@ -89,6 +92,16 @@ export async function openHealthCard(controller: DashboardPageController, card: 
     showInformation(card);
     return;
   }
+  if (opening.has(card)) return;
+  opening.add(card);
+  try {
+    await openCardPage(controller, card, route);
+  } finally {
+    opening.delete(card);
+  }
+}
+
+async function openCardPage(controller: DashboardPageController, card: HealthCard, route: string): Promise<void> {
   try {
     // The page's code is in before it slides in, so the sheet lands over the page and not under it.
     await Nav.preload(route);

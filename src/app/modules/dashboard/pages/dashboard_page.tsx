@@ -122,6 +122,8 @@ export const DashboardPage = observer(function DashboardPage() {
           <>
             <FadeIn durationMs={1100} delayMs={380} style={{ padding: '0 16px 14px' }}>
               <DatePickingBar
+                // The strip fixes today (its ring, its ranges) when it is made: a new one at midnight.
+                key={controller.today.getTime()}
                 selectedDate={controller.selectedDate}
                 onDateSelected={(day) => controller.changeDay(day)}
                 dayBoxWidth={45}

@@ -17,7 +17,8 @@ import { ExerciseLibraryPage } from './exercise_library_page';
 
 const filmedAt = new Date(2024, 0, 1);
 
-// 13 exercises: a full page and a short one. "e13" has no video.
+// 13 exercises: a full page and a short one. "e13" ("Squat 13", last by name) has no video. The ids
+// follow another order than the names, as the seed's (trainer first) do.
 const fixture = Array.from({ length: 13 }, (_, i) => ({
   id: `e${String(i + 1).padStart(2, '0')}`,
   name: `${['Squat', 'Press', 'Row'][i % 3]} ${i + 1}`,
@@ -29,7 +30,12 @@ const fixture = Array.from({ length: 13 }, (_, i) => ({
       : [{ createdAt: filmedAt, updatedAt: filmedAt, angle: '45', videoURL: '/assets/seed/videos/clip.mp4', thumbnail: `/assets/seed/thumbnails/t${i + 1}.svg` }],
   instructions: ['Stand tall.', 'Move slowly.'],
 }));
-const namesWhere = (keep: (entry: (typeof fixture)[number]) => boolean) => fixture.filter(keep).map((entry) => entry.name);
+// The library's order: by name over all pages, numbers in a name counted as numbers.
+const namesWhere = (keep: (entry: (typeof fixture)[number]) => boolean) =>
+  fixture
+    .filter(keep)
+    .map((entry) => entry.name)
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
 
 beforeAll(() => loadOverlayFrames());
 
@@ -112,6 +118,8 @@ describe('results', () => {
     await settle(500);
     await until(() => expect(tiles()).toHaveLength(13));
     expect(search.mock.calls.map((call) => call[2])).toEqual([0, 1]);
+    // The second page carries on the alphabet of the first.
+    expect(listedNames()).toEqual(namesWhere(() => true));
   });
 
   it('a short page that leaves the end in view asks for the next one itself, until a page comes back empty', async () => {
@@ -134,7 +142,7 @@ describe('results', () => {
     await settle(500);
     await until(() => expect(tiles()).toHaveLength(13));
     const picture = tiles()[0].querySelector('img');
-    expect([picture?.getAttribute('src'), picture?.getAttribute('loading')]).toEqual(['/assets/seed/thumbnails/t1.svg', 'lazy']);
+    expect([picture?.getAttribute('src'), picture?.getAttribute('loading')]).toEqual(['/assets/seed/thumbnails/t2.svg', 'lazy']);
     expect(tiles()[12].querySelector('img')).toBeNull();
   });
 
@@ -184,7 +192,7 @@ describe('results', () => {
     fireEvent.click(within(tiles()[1]).getByRole('button'));
     await until(() => expect(screen.getByTestId('exercise-overview-sheet')).toBeTruthy());
     const sheet = within(screen.getByTestId('exercise-overview-sheet'));
-    expect(sheet.getByRole('heading').textContent).toBe('Press 2');
+    expect(sheet.getByRole('heading').textContent).toBe('Press 5');
     expect(sheet.getByText('Move slowly.')).toBeTruthy();
     expect(sheet.queryByRole('button', { name: 'Next' })).toBeNull();
   });

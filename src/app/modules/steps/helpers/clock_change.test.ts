@@ -15,35 +15,40 @@ const inZone = new Date(2024, 0, 15).getTimezoneOffset() === 0 && new Date(2024,
 describe.runIf(inZone)('periods across a clock change (Europe/London)', () => {
   const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
-  it('day steps stay 24 hours long: after the spring change the next day starts at 01:00', () => {
-    const next = shiftPeriod(0, at(2024, 3, 31), 1);
-    expect([next.getDate(), next.getHours()]).toEqual([1, 1]);
-    // The short day itself ends 23 hours of clock time later, at 01:00 on April 1.
-    expect(dayShape(at(2024, 3, 31)).end).toEqual(at(2024, 4, 1, 1));
+  it('days follow the calendar: the spring day is 23 hours long, the autumn one 25, and the next day starts at midnight', () => {
+    expect(shiftPeriod(0, at(2024, 3, 31), 1)).toEqual(at(2024, 4, 1));
+    expect(dayShape(at(2024, 3, 31)).end).toEqual(at(2024, 4, 1));
+    expect(dayShape(at(2024, 3, 31)).end.getTime() - at(2024, 3, 31).getTime()).toBe(23 * 3600 * 1000);
+    const autumn = dayShape(at(2024, 10, 27));
+    expect(autumn.end).toEqual(at(2024, 10, 28));
+    expect(autumn.end.getTime() - autumn.start.getTime()).toBe(25 * 3600 * 1000);
+    expect(shiftPeriod(0, at(2024, 10, 28), -1)).toEqual(at(2024, 10, 27));
+    expect(autumn.barOf(at(2024, 10, 27, 23))).toBe(23);
   });
 
-  it('after the autumn change the next day starts at 23:00 the same day, and records keep their local hour', () => {
-    const next = shiftPeriod(0, at(2024, 10, 27), 1);
-    expect([next.getDate(), next.getHours()]).toEqual([27, 23]);
-    const shape = dayShape(next);
-    expect(shape.barOf(at(2024, 10, 28, 9))).toBe(9);
-    expect(shape.barOf(at(2024, 10, 27, 23))).toBe(23);
-  });
-
-  it('a week across the change runs 7 x 24 hours from its Monday', () => {
+  it('a week across the change runs from its Monday to the next Monday, both at midnight', () => {
     const week = weekShape(at(2024, 3, 27));
     expect(week.start).toEqual(at(2024, 3, 25));
-    expect(week.end.getTime() - week.start.getTime()).toBe(7 * 24 * 3600 * 1000);
-    expect([week.end.getDate(), week.end.getHours()]).toEqual([1, 1]);
+    expect(week.end).toEqual(at(2024, 4, 1));
+    expect(week.barOf(at(2024, 3, 31, 23, 30))).toBe(6);
+  });
+
+  it('a week paged back from the Monday after a change is the week before it, not one that starts on a Sunday', () => {
+    for (const monday of [at(2024, 4, 1), at(2024, 10, 28)]) {
+      const before = shiftPeriod(1, monday, -1);
+      expect(before).toEqual(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7));
+      expect(weekShape(before).end).toEqual(monday);
+      expect(shiftPeriod(1, before, 1)).toEqual(monday);
+    }
   });
 
   afterEach(() => Get.reset());
 
-  it('paging the day slides over the spring change: the new day starts at 01:00, records keep their local hour', async () => {
+  it('paging the day slides over the spring change: April 1 starts at midnight and holds its own records', async () => {
     const record = (from: Date, value: number): HealthDataPoint => ({
       uuid: String(from.getTime()), type: 'STEPS', value, unit: 'COUNT', dateFrom: from, dateTo: from, sourceId: 's', sourceName: 's',
     });
-    const records = [record(at(2024, 4, 1, 0, 30), 50), record(at(2024, 4, 1, 9), 900), record(at(2024, 4, 2, 0, 30), 7)];
+    const records = [record(at(2024, 3, 31, 23, 30), 3), record(at(2024, 4, 1, 0, 30), 50), record(at(2024, 4, 1, 9), 900), record(at(2024, 4, 2, 0, 30), 7)];
     const reads: Date[] = [];
     Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' })).setSelectedDate(at(2024, 3, 31));
     const c = Get.put(
@@ -55,11 +60,11 @@ describe.runIf(inZone)('periods across a clock change (Europe/London)', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     c.carouselPageIndex = 2;
     await c.onSliderPageChange(2);
-    expect([c.currentDate.getDate(), c.currentDate.getHours()]).toEqual([1, 1]);
-    expect(reads.at(-1)).toEqual(at(2024, 4, 2, 1));
-    // April 1 from 01:00: the record of 00:30 belongs to the slide before; the one of 00:30 on April 2 is in hour 0.
+    expect(c.currentDate).toEqual(at(2024, 4, 1));
+    expect(reads.at(-1)).toEqual(at(2024, 4, 2));
+    // April 1: its 00:30 record in hour 0; the 23:30 of March 31 and the 00:30 of April 2 are not its own.
     const april1 = c.dailyStepsData[2];
-    expect([april1.total, april1.chartData[9].value, april1.chartData[0].value]).toEqual([907, 900, 7]);
+    expect([april1.total, april1.chartData[9].value, april1.chartData[0].value]).toEqual([950, 900, 50]);
     expect(c.timeSelected).toBe('April 1 12AM - 11PM');
   });
 

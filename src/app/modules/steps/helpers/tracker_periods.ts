@@ -4,11 +4,15 @@ import { ChartDataModel } from '../models/chart_data_model';
 /** 0 daily, 1 weekly, 2 monthly: the tab order of the period toggle. */
 export type PeriodTab = 0 | 1 | 2;
 
-export const dayMs = 24 * 60 * 60 * 1000;
-export const weekMs = 7 * dayMs;
+// Every period runs from a local midnight to a local midnight and moves by the calendar: a day is 23
+// or 25 hours long on a clock-change day. Steps of 24 hours would start the slides after a clock change
+// at 23:00 or 01:00, counting an hour of records on the wrong day, and a week paged back from a Monday
+// would land on a Sunday and skip a whole week.
 
-// Days and weeks move by fixed 24-hour steps, so across a clock change the next slide starts at 01:00 or
-// 23:00 local time; months move by the calendar.
+/** The local midnight `days` calendar days after the date's own day. */
+function daysLater(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
 
 /** 1 for Monday up to 7 for Sunday. */
 export function isoWeekday(date: Date): number {
@@ -20,9 +24,9 @@ export function daysInMonth(year: number, monthIndex: number): number {
   return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthIndex];
 }
 
-/** The Monday that starts the date's week, at the date's own time of day (24-hour steps back). */
+/** The local midnight of the Monday that starts the date's week. */
 export function mondayOf(date: Date): Date {
-  return new Date(date.getTime() - (isoWeekday(date) - 1) * dayMs);
+  return daysLater(date, -(isoWeekday(date) - 1));
 }
 
 /** The first day of the month `offset` calendar months away, at 00:00. */
@@ -32,8 +36,8 @@ export function firstOfMonth(date: Date, offset = 0): Date {
 
 /** The date one period away in the given direction (+1 next, -1 previous). */
 export function shiftPeriod(tab: PeriodTab, date: Date, direction: 1 | -1): Date {
-  if (tab === 0) return new Date(date.getTime() + direction * dayMs);
-  if (tab === 1) return new Date(date.getTime() + direction * weekMs);
+  if (tab === 0) return daysLater(date, direction);
+  if (tab === 1) return daysLater(date, 7 * direction);
   return firstOfMonth(date, direction);
 }
 
@@ -55,8 +59,8 @@ const weekdayLabels = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 
 export function dayShape(day: Date): PeriodShape {
   return {
-    start: day,
-    end: new Date(day.getTime() + dayMs),
+    start: daysLater(day, 0),
+    end: daysLater(day, 1),
     bars: Array.from({ length: 24 }, (_, hour) => new ChartDataModel(hourLabel(hour))),
     barOf: (recordStart) => recordStart.getHours(),
   };
@@ -66,7 +70,7 @@ export function weekShape(date: Date): PeriodShape {
   const monday = mondayOf(date);
   return {
     start: monday,
-    end: new Date(monday.getTime() + weekMs),
+    end: daysLater(monday, 7),
     bars: weekdayLabels.map((label) => new ChartDataModel(label)),
     barOf: (recordStart) => isoWeekday(recordStart) - 1,
   };
@@ -105,7 +109,7 @@ export function periodLabel(tab: PeriodTab, currentDate: Date, now: Date = new D
     // Only the selected day itself reads "This Week": another day of this week shows its dates.
     if (sameCalendarDay(currentDate, now)) return 'This Week';
     const monday = mondayOf(currentDate);
-    return `${format(monday, 'MMM d')} - ${format(new Date(monday.getTime() + 6 * dayMs), 'd')}`;
+    return `${format(monday, 'MMM d')} - ${format(daysLater(monday, 6), 'd')}`;
   }
   if (currentDate.getFullYear() === now.getFullYear() && currentDate.getMonth() === now.getMonth()) return 'This Month';
   return `${format(currentDate, 'MMM')} 1 - ${daysInMonth(currentDate.getFullYear(), currentDate.getMonth())}`;

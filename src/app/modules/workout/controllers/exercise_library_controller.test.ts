@@ -20,8 +20,13 @@ const fixture = Array.from({ length: 23 }, (_, i) => ({
   equipment: equipments[Math.floor(i / 4) % 4],
   focus: focuses[i % 3],
 }));
-const allIds = fixture.map((entry) => entry.id);
-const idsWhere = (keep: (entry: (typeof fixture)[number]) => boolean) => fixture.filter(keep).map((entry) => entry.id);
+// The library lists by name over all pages (numbers in a name counted as numbers), not by id.
+const idsWhere = (keep: (entry: (typeof fixture)[number]) => boolean) =>
+  fixture
+    .filter(keep)
+    .sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }))
+    .map((entry) => entry.id);
+const allIds = idsWhere(() => true);
 
 beforeEach(async () => {
   await openEmptyDatabase();

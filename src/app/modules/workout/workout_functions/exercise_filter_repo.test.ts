@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { exerciseLibraryDocuments } from '../../../../../seed/catalogue/exercise_library';
 import { setSettingsForTests } from '../../../../config';
+import { defaultSettings } from '../../../../config/settings';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, writeBatch } from '../../../../platform/firestore';
 import { HostedTextSearchIndex } from '../../../../platform/search';
 import { ExerciseFilterRepo } from './exercise_filter_repo';
 
@@ -39,6 +42,25 @@ describe('exercise filter search', () => {
   it('a hit that is no exercise fails the search, naming the record', async () => {
     const search = hostedRepo([{ objectID: 'bad', name: 'Row', nameTags: 'row' }]).repo.searchAndFiltersExercise([], [], 0, '');
     await expect(search).rejects.toThrow(/exercises\/bad/);
+  });
+
+  it('on this device lists the whole library in one alphabetical order, page after page', async () => {
+    await initFirestore(defaultSettings);
+    await resetEmbeddedDatabaseForTests();
+    const documents = exerciseLibraryDocuments();
+    const batch = writeBatch(getFirestore());
+    for (const { path, data } of documents) batch.set(doc(getFirestore(), path), data);
+    await batch.commit();
+    const repo = new ExerciseFilterRepo();
+    const names: string[] = [];
+    for (let page = 0; ; page++) {
+      const exercises = await repo.searchAndFiltersExercise([], [], page, '');
+      if (exercises.length === 0) break;
+      names.push(...exercises.map((exercise) => exercise.name));
+    }
+    expect(names).toHaveLength(documents.length);
+    const alphabetical = [...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base', numeric: true }));
+    expect(names).toEqual(alphabetical);
   });
 
   it('uses the hosted index "exercises" when the Firebase backend has the search account', () => {

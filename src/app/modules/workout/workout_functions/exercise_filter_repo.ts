@@ -28,7 +28,9 @@ export class ExerciseFilterRepo {
       ...equipments.map((value) => ({ field: 'equipment', value })),
       ...muscleGroups.map((value) => ({ field: 'focus', value })),
     ];
-    const hits = await this.service.query({ text, anyOf, page, hitsPerPage: exerciseLibraryPageSize });
+    // One alphabetical order over all pages: each exercise is filmed by several trainers, and an
+    // order by id would start the alphabet over with each trainer.
+    const hits = await this.service.query({ text, anyOf, orderBy: 'name', page, hitsPerPage: exerciseLibraryPageSize });
     return hits.map((hit) => Exercise.fromJson(hit.record, `${this.indexName}/${hit.id}`));
   }
 }
