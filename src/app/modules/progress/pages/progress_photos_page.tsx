@@ -4,6 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { CustomImageViewer } from '../../../../global/widgets/custom_image_viewer';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 
@@ -20,7 +21,7 @@ export const ProgressPhotosPage = observer(function ProgressPhotosPage() {
           <h1 style={{ margin: '4px 0 16px', fontSize: 28, fontWeight: 600 }}>Progress Photos</h1>
           <section aria-label="Photos" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
             {progressPhotos.length === 0 ? (
-              <p style={{ gridColumn: '1 / -1', margin: 0, color: '#A9A4A1' }}>No progress photos yet.</p>
+              <p style={{ gridColumn: '1 / -1', margin: 0, color: secondaryTextColor }}>No progress photos yet.</p>
             ) : (
               progressPhotos.map((photo) => <CustomImageViewer key={photo.photoPath} height={140} width="100%" imageUrl={photo.photoUrl} blurHash="" borderRadius={12} />)
             )}
@@ -33,7 +34,7 @@ export const ProgressPhotosPage = observer(function ProgressPhotosPage() {
             ))}
           </section>
         </div>
-        <footer style={{ padding: '10px 16px calc(12px + env(safe-area-inset-bottom, 0px))', fontSize: 13, color: '#A9A4A1' }}>
+        <footer style={{ padding: '10px 16px calc(12px + env(safe-area-inset-bottom, 0px))', fontSize: 13, color: secondaryTextColor }}>
           {progressPhotos.length === 1 ? '1 photo' : `${progressPhotos.length} photos`}
         </footer>
       </main>
