@@ -25,7 +25,8 @@ function Chip({ text }: { text: string }) {
         alignItems: 'center',
         padding: '0 12px',
         borderRadius: 100,
-        background: ThemeExtension.normalContainerColor,
+        // The light look's container colour is the page's own cream: there the pill is the white of the cards.
+        background: ThemeExtension.isThemeDarkMode ? ThemeExtension.normalContainerColor : ThemeExtension.navBarCardColor,
         color: ThemeExtension.textColor,
         fontSize: 12,
         whiteSpace: 'pre',
@@ -116,7 +117,13 @@ export const OverviewEquipment = observer(function OverviewEquipment({ workout, 
                 padding: '0 10px',
               }}
             >
-              <img src={assetUrl(EquipmentHelper.getEquipmentImage(name))} alt="" loading="lazy" style={{ width: 50, height: 50 }} />
+              <img
+                src={assetUrl(EquipmentHelper.getEquipmentImage(name))}
+                alt=""
+                loading="lazy"
+                // The drawings are black line art: on the dark look's card they are drawn light.
+                style={{ width: 50, height: 50, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+              />
               <span
                 style={{
                   fontSize: 12,
