@@ -86,7 +86,7 @@ describe('AppThemeController', () => {
 
 describe('colour getters', () => {
   it.each([
-    ['notAchievedTextColor', () => ThemeExtension.notAchievedTextColor, '#E68B85', '#B5453E'],
+    ['notAchievedTextColor', () => ThemeExtension.notAchievedTextColor, '#E68B85', '#F44336'],
     ['dividerColor', () => ThemeExtension.dividerColor, '#A9A4A133', '#F4F1EB'],
     ['cycleGuageOuterColor', () => ThemeExtension.cycleGuageOuterColor, '#F2EEE666', '#A9A4A11A'],
     ['ThemeExtension.appBarBackIconBorderColor', () => ThemeExtension.appBarBackIconBorderColor, '#98908B', '#26211D1F'],

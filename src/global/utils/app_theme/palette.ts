@@ -27,7 +27,7 @@ export const extensionPalette = {
   achievementKpTextColor: themed('FFFFFFFF', 'FF5C534B'),
   achievementTopBarColor: themed('FF161412', 'FFF2EEE6'),
   achievementPositionColor: themed('FF60554B', 'FF5C534B'),
-  notAchievedTextColor: themed('FFE68B85', 'FFB5453E'),
+  notAchievedTextColor: themed('FFE68B85', 'FFF44336'),
   waveWidgetColor: themed('FF2F2B28', 'FFF2EEE6'),
   appBarBackIconBorderColor: themed('FF98908B', '1F26211D'),
   richTextNonGestureColor: themed('FFA9A4A1', 'FFFFFFFF'),
