@@ -111,7 +111,7 @@ test.describe('the dashboard', () => {
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible({ timeout: 10_000 });
 
-    const water = page.getByRole('button', { name: 'unique_water_overview_card_label' });
+    const water = page.getByRole('button', { name: 'Water', exact: true });
     await expect(water).toHaveAttribute('data-key', 'unique_water_overview_card_key');
     await water.tap();
     await expect(page).toHaveURL(/#\/waterPage$/);
@@ -131,7 +131,7 @@ test.describe('the dashboard', () => {
     await expect(sheet).toHaveCount(0);
     await page.goBack();
 
-    const heart = page.getByRole('button', { name: 'unique_heart_rate_overview_card_label' });
+    const heart = page.getByRole('button', { name: 'Heart Rate', exact: true });
     for (let tap = 0; tap < 2; tap++) {
       await heart.tap();
       const heartSheet = page.getByRole('dialog', { name: 'Heart Rate' });

@@ -80,7 +80,7 @@ test.describe('weigh-ins with progress photos', () => {
     const uid = await signedInUid(page);
 
     // From the dashboard's progress card, as she would.
-    const progressCard = page.getByRole('button', { name: 'unique_water_progress_card_label' });
+    const progressCard = page.getByRole('button', { name: 'Progress', exact: true });
     await expect(progressCard).toContainText('-');
     await progressCard.tap();
     const progress = new ProgressScreen(page);

@@ -47,11 +47,11 @@ async function withSimulatedHealth(page: Page, on: boolean): Promise<void> {
   await page.context().route('**/config.json', (route) => route.fulfill({ json: { simulatedHealth: on } }));
 }
 
-const cardLabels = { '/stepsPage': 'unique_steps_overview_card_label', '/tdeePage': 'unique_TDEE_overview_card_label' } as const;
+const cardLabels = { '/stepsPage': 'Steps', '/tdeePage': 'TDEE' } as const;
 
 /** Opens a tracker page by a tap on its dashboard card. */
 async function openTracker(page: Page, route: '/stepsPage' | '/tdeePage', testId: 'steps-page' | 'tdee-page'): Promise<TrackerChartPage> {
-  await page.getByRole('button', { name: cardLabels[route] }).tap();
+  await page.getByRole('button', { name: cardLabels[route], exact: true }).tap();
   const tracker = new TrackerChartPage(page, testId);
   await tracker.expectShown();
   return tracker;

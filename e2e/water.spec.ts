@@ -31,7 +31,7 @@ async function landWithoutWaterGoal(page: Page): Promise<string> {
 
 /** The dashboard's water card, which opens the water page. */
 function waterCard(page: Page) {
-  return page.getByRole('button', { name: 'unique_water_overview_card_label' });
+  return page.getByRole('button', { name: 'Water', exact: true });
 }
 
 async function expectWaterCard(page: Page, amount: string, unit: string): Promise<void> {

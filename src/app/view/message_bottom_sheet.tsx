@@ -6,6 +6,7 @@ import { ThemeExtension } from '../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../global/utils/text_style';
 import { PrimaryButton } from '../../global/widgets/primary_button';
 import { SheetTopHead } from '../../global/widgets/sheet_top_head';
+import { secondaryTextColor } from '../../global/utils/app_theme/shell_palette';
 import { Launcher, PackageInfo } from '../../platform/device';
 import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/state';
@@ -65,7 +66,7 @@ export const MessageBottomSheet = observer(function MessageBottomSheet({ close }
         <h2 style={{ margin: 0, fontFamily: poppins, fontWeight: 700, fontSize: 20, color: ThemeExtension.whiteAndBlackColor }}>
           Something Is Wrong
         </h2>
-        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: secondaryTextColor }}>
           Sorry for any inconvenience. We are unable to process your request due to an issue with this account area.
         </p>
       </div>

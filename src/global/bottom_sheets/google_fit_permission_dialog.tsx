@@ -7,6 +7,7 @@ import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { SheetCard, SheetSurface } from './sheet_surface';
 import { Log } from '../../platform/log';
+import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 export interface GoogleFitPermissionDialogProps {
   /** The health-data permission request; the sheet closes once it returns, whatever the answer. */
@@ -15,7 +16,7 @@ export interface GoogleFitPermissionDialogProps {
   close?: () => void;
 }
 
-const grey = { fontFamily: poppins, fontWeight: 400, fontSize: 14, color: '#A9A4A1', margin: 0 } as const;
+const grey = { fontFamily: poppins, fontWeight: 400, fontSize: 14, color: secondaryTextColor, margin: 0 } as const;
 
 /** Asks for the Health Connect permissions. */
 export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDialog({

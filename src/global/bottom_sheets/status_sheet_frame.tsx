@@ -4,6 +4,7 @@ import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { OneLineFitText } from '../widgets/one_line_fit_text';
 import { SheetCard, SheetSurface } from './sheet_surface';
+import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 export interface StatusSheetFrameProps {
   /** The icon tile, 48 by 48, drawn by the sheet. */
@@ -29,7 +30,7 @@ export const StatusSheetFrame = observer(function StatusSheetFrame({ icon, title
           fontSize={20}
           style={{ margin: 0, maxWidth: '100%', fontFamily: poppins, fontWeight: titleWeight, color: ThemeExtension.textColor }}
         />
-        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>{message}</p>
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: secondaryTextColor }}>{message}</p>
       </SheetCard>
       {children}
     </SheetSurface>

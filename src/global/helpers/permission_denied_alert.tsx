@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { AppThemes } from '../utils/app_theme/app_themes';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { poppins } from '../utils/text_style';
+import { alertTextColor } from '../utils/app_theme/shell_palette';
 
 export interface PermissionDeniedAlertProps {
   message: string;
@@ -50,7 +51,7 @@ export function PermissionDeniedAlert({ message, onClose, onSettings }: Permissi
         </p>
       </div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${hairline}` }}>
-        <button type="button" onClick={onClose} style={{ ...action, ...AppTextStyles.normal, fontSize: 17, color: '#E68B85' }}>
+        <button type="button" onClick={onClose} style={{ ...action, ...AppTextStyles.normal, fontSize: 17, color: alertTextColor }}>
           Close
         </button>
         <div style={{ width: 0.5, background: hairline }} />

@@ -5,6 +5,10 @@ import { AppIconButton } from '../widgets/app_icon_button';
 import { NoTextScaling } from '../widgets/no_text_scaling';
 
 export const snackbarIconAsset = '/assets/icons/svg/red_info_snackbar_error_icon.svg';
+/** A notice that reports something done (a summary saved) carries a tick, not the warning mark. */
+export const snackbarSuccessIconAsset = '/assets/icons/svg/green_tick_icon.svg';
+
+export type SnackbarTone = 'error' | 'success';
 
 export type { SnackbarColors } from './snackbar_colors';
 
@@ -14,10 +18,11 @@ export interface SnackbarCardProps {
   colors: SnackbarColors;
   titleStyle: TextStyle;
   messageStyle: TextStyle;
+  tone?: SnackbarTone;
 }
 
 /** The card of a notice: icon, title and close button on one row, the message below. */
-export function SnackbarCard({ title, message, colors, titleStyle, messageStyle }: SnackbarCardProps) {
+export function SnackbarCard({ title, message, colors, titleStyle, messageStyle, tone = 'error' }: SnackbarCardProps) {
   return (
     <NoTextScaling>
       <div
@@ -30,7 +35,13 @@ export function SnackbarCard({ title, message, colors, titleStyle, messageStyle 
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={snackbarIconAsset} alt="" height={18} style={{ height: 18, width: 'auto', display: 'block' }} />
+          <img
+            src={tone === 'success' ? snackbarSuccessIconAsset : snackbarIconAsset}
+            alt=""
+            data-tone={tone}
+            height={18}
+            style={{ height: 18, width: 'auto', display: 'block' }}
+          />
           <div style={{ width: 8 }} />
           <span style={{ ...titleStyle, color: colors.text }}>{title}</span>
           <div style={{ flex: 1 }} />

@@ -4,6 +4,7 @@ import { showDialog, showSnackbar } from '../../platform/overlays';
 import { AppTextStyles } from '../utils/app_text_styles';
 import type { TextStyle } from '../utils/text_style';
 import { currentSnackbarColors } from './snackbar_colors';
+import type { SnackbarTone } from './snackbar_card';
 import { Log } from '../../platform/log';
 
 export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
@@ -51,7 +52,7 @@ export class UiHelper {
    * Shows a titled notice at the top for 3 s. A call equal to the notice still on screen (same
    * title followed directly by the same message) is dropped; returns at once either way.
    */
-  static showSnackbar(title: string, message: string, onTap?: () => void): void {
+  static showSnackbar(title: string, message: string, onTap?: () => void, tone: SnackbarTone = 'error'): void {
     const key = title + message;
     if (key === lastNoticeKey) return;
 
@@ -62,7 +63,7 @@ export class UiHelper {
     lastNoticeKey = key;
     const show = ({ SnackbarCard }: SnackbarCardModule) =>
       showSnackbar({
-        render: () => createElement(SnackbarCard, { title, message, colors, ...styles }),
+        render: () => createElement(SnackbarCard, { title, message, colors, tone, ...styles }),
         durationMs: 3000,
         animationMs: 1000,
         onTap,

@@ -12,3 +12,10 @@ export function inlineHitArea(textHeight: number): CSSProperties {
   const extra = Math.max(0, Math.ceil((minTouchTarget - textHeight) / 2));
   return { display: 'inline-block', paddingTop: extra, paddingBottom: extra, marginTop: -extra, marginBottom: -extra };
 }
+
+/**
+ * The class that grows a control's touch area to 44 x 44 px around its centre without changing
+ * its drawn size (an invisible layer of the control; see base.css). The control must not clip its
+ * own overflow.
+ */
+export const hitAreaClass = 'kestrin-hit-area';

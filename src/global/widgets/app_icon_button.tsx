@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { withOpacity } from '../utils/app_theme/colors';
+import { hitAreaClass } from '../utils/hit_area';
 import { AppIcon, type AppIconName } from './app_icons';
 
 export const backIconAsset = '/assets/icons/svg/back_icon.svg';
@@ -34,6 +35,7 @@ export function AppIconButton({
   return (
     <button
       type="button"
+      className={hitAreaClass}
       aria-label={label ?? defaultLabel(icon, useBackSvg)}
       onClick={onPressed}
       style={{

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextStyles } from '../utils/app_text_styles';
+import { hitAreaClass } from '../utils/hit_area';
 import { getSystemUiOverlayStyle, useStatusBarStyle } from './status_bar_style';
 
 // The bar of the main tab pages. It shows the signed-in user, whom the UI kit does not know: the
@@ -31,6 +32,7 @@ export const UserAvatar = observer(function UserAvatar({ user, onTap, label = 'P
   return (
     <button
       type="button"
+      className={hitAreaClass}
       aria-label={label}
       onClick={onTap}
       style={{
@@ -41,7 +43,6 @@ export const UserAvatar = observer(function UserAvatar({ user, onTap, label = 'P
         margin: 0,
         border: 'none',
         borderRadius: '50%',
-        overflow: 'hidden',
         background: '#26211D',
         display: 'flex',
         alignItems: 'center',
@@ -57,7 +58,7 @@ export const UserAvatar = observer(function UserAvatar({ user, onTap, label = 'P
           height={avatarSize}
           decoding="async"
           onError={() => setFailedPhoto(user.avatar)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
         />
       ) : (
         <span aria-hidden="true" data-part="initials" style={{ ...AppTextStyles.bold, fontSize: 20, color: '#FFFFFF', lineHeight: 1 }}>

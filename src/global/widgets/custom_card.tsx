@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../constants/asset_url';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
+import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 export interface CustomCardProps {
   title: string;
@@ -16,7 +17,7 @@ export interface CustomCardProps {
   isSvg: boolean;
 }
 
-const secondLine: CSSProperties = { margin: 0, fontFamily: poppins, fontSize: 12, color: '#A9A4A1' };
+const secondLine: CSSProperties = { margin: 0, fontFamily: poppins, fontSize: 12, color: secondaryTextColor };
 
 /** A selectable option card: icon, title, subtitle and an optional description. */
 export const CustomCard = observer(function CustomCard({ title, subtitle, description, onTap, isSelected, iconPath, isSvg }: CustomCardProps) {

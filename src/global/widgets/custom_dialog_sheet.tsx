@@ -7,6 +7,7 @@ import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { NoTextScaling } from './no_text_scaling';
 import { PrimaryButton } from './primary_button';
+import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 /** 90 % of the phone's width; on a desktop the app is a phone-wide column. */
 const ninetyPercentOfScreen = `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`;
@@ -60,7 +61,7 @@ export const CustomDialogSheet = observer(function CustomDialogSheet({ icon, tit
           <h2 id={titleId} style={{ ...ThemeExtension.boldTextStyle, margin: 0, fontSize: 20, textAlign: 'center' }}>
             {title}
           </h2>
-          <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>{description}</p>
+          <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>{description}</p>
         </div>
         <div style={{ width: ninetyPercentOfScreen }}>
           <PrimaryButton text="Got It" onTap={close} />

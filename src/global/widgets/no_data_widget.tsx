@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
+import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 /** 90 % of the phone's width; on a desktop the app is a phone-wide column. */
 const ninetyPercentOfScreen = `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`;
@@ -55,7 +56,7 @@ export const NoDataWidget = observer(function NoDataWidget({ icon, title, messag
         <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 20, letterSpacing: -0.3, textAlign: 'center' }}>
           {title}
         </h2>
-        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: '#A9A4A1', letterSpacing: -0.1, textAlign: 'center' }}>
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, color: secondaryTextColor, letterSpacing: -0.1, textAlign: 'center' }}>
           {message}
         </p>
       </section>

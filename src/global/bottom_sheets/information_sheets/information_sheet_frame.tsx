@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { poppins } from '../../utils/text_style';
 import { SheetCard, SheetSurface } from '../sheet_surface';
 import { IconTile } from '../status_sheet_frame';
+import { secondaryTextColor } from '../../utils/app_theme/shell_palette';
 
 export interface InformationSheetFrameProps {
   labelId: string;
@@ -27,7 +28,7 @@ export function InformationSheetFrame({ labelId, sheetColor, cardColor, icon, ti
         <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 700, color: titleColor }}>
           {title}
         </h2>
-        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, fontWeight: 400, color: '#A9A4A1' }}>{message}</p>
+        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, fontWeight: 400, color: secondaryTextColor }}>{message}</p>
       </SheetCard>
       {children}
     </SheetSurface>

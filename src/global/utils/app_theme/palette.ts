@@ -1,6 +1,7 @@
 import { themed } from './colors';
 
-// Dark value first, light value second, as ARGB hex.
+// Dark value first, light value second, as ARGB hex. A role written as text keeps 4.5:1 on its
+// page: where the designed grey A9A4A1 is too faint on cream, the light look takes 6F6963.
 
 /** Colours read through ThemeExtension, by role. */
 export const extensionPalette = {
@@ -20,7 +21,7 @@ export const extensionPalette = {
   whiteIconColor: themed('FFFFFFFF', 'FF302A25'),
   profilePhotoBgColor: themed('FF98908B', 'FF26211D'),
   dividerColor: themed('33A9A4A1', 'FFF4F1EB'),
-  dividerTextColor: themed('FFFFFFFF', 'FFA9A4A1'),
+  dividerTextColor: themed('FFFFFFFF', 'FF6F6963'),
   subHeadingColor: themed('FFA9A4A1', 'FF26211D'),
   subHeadingLightBrownColor: themed('FFA9A4A1', 'FF5C534B'),
   achievementKpTextColor: themed('FFFFFFFF', 'FF5C534B'),
@@ -42,7 +43,7 @@ export const extensionPalette = {
   landingIndicatorColor: themed('FF98908B', 'FFA9A4A1'),
   carousalIndicatorColor: themed('FF2F2B28', 'FFA9A4A1'),
   subMealCardIcons: themed('FF98908B', 'FFF4F1EB'),
-  subMealCardTextColor: themed('FF302A25', 'FFA9A4A1'),
+  subMealCardTextColor: themed('FF302A25', 'FF6F6963'),
   checkBoxColor: themed('FF788167', 'FF26211D'),
   brandNameColor: themed('FFB79E84', 'FF5C534B'),
   emojiChipColor: themed('FF2F2B28', 'FFF6F7F9'),
@@ -69,7 +70,7 @@ export const appThemesPalette = {
   onboardingSignUpColor: themed('FF161412', 'FFF2EEE6'),
   onboardingProgressInactiveColor: themed('FF2F2B28', 'FFDFDAD3'),
   programIndicatorColor: themed('FF2F2B28', 'FFA9A4A1'),
-  dividerTextColor: themed('FFFFFFFF', 'FFA9A4A1'),
+  dividerTextColor: themed('FFFFFFFF', 'FF6F6963'),
   selectedDateColor: themed('FFF4F1EB', 'FF26211D'),
   byDefaultDateContainerColor: themed('FFB8A99D', 'FFFFFFFF'),
   selectedDateContainerColor: themed('FF60554B', 'FF161616'),

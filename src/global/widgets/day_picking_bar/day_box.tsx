@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../utils/app_theme/theme_extension';
 import { poppins } from '../../utils/text_style';
+import { secondaryTextColor } from '../../utils/app_theme/shell_palette';
 
 /** The fixed colour of the selection on the home dashboard. */
 const DARK_SELECTION = '#26211D';
@@ -103,7 +104,7 @@ export const DayBox = observer(function DayBox({
           display: 'flex',
           alignItems: 'center',
           fontSize: '1.3dvh',
-          color: selected ? '#FFFFFF' : '#A9A4A1',
+          color: selected ? '#FFFFFF' : secondaryTextColor,
         }}
       >
         {weekdayLabel}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { AllAwards } from '../models/all_awards';
 import { AwardsData } from '../models/awards_data';
 import { assetUrl } from '../widgets/award_display';
@@ -79,7 +80,7 @@ export const AchievementsPageView = observer(function AchievementsPageView({ sou
             <PointsChipWidget points={record.kestrelPoints} chipColor={ThemeExtension.secondaryDarkBgAndWhiteColor} />
           </span>
         </div>
-        <p style={{ ...text, marginTop: 4, fontSize: 14, color: '#A9A4A1' }}>Collect Badges and earn Kestrin Points</p>
+        <p style={{ ...text, marginTop: 4, fontSize: 14, color: secondaryTextColor }}>Collect Badges and earn Kestrin Points</p>
       </section>
 
       <section aria-label="Progress" style={{ display: 'flex', justifyContent: 'space-between', padding: '20px 12px 0', gap: 4 }}>
@@ -113,7 +114,7 @@ export const AchievementsPageView = observer(function AchievementsPageView({ sou
             <img src={assetUrl('assets/icons/svg/badges/Info-icon.svg')} alt="" width={18} height={18} />
           </button>
         </div>
-        <p style={{ ...text, fontSize: 14, color: '#A9A4A1' }}>See how you stack up against others!</p>
+        <p style={{ ...text, fontSize: 14, color: secondaryTextColor }}>See how you stack up against others!</p>
         {source.isUpdateNoticeShown && <UpdateNotificationView visible={source.isUpdateNoticeVisible} />}
       </section>
       <div style={{ height: 16 }} />

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, formatClaimDate, type DisplayAward } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
 
@@ -93,7 +94,7 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <div style={{ height: 'calc(40px + env(safe-area-inset-top, 0px))' }} />
         <h1 style={{ ...text, ...ThemeExtension.boldTextStyle, fontSize: 28, fontWeight: 600 }}>Congratulations</h1>
-        <p style={{ ...text, marginTop: 6, fontSize: 15, fontWeight: 500, color: '#A9A4A1' }}>
+        <p style={{ ...text, marginTop: 6, fontSize: 15, fontWeight: 500, color: secondaryTextColor }}>
           {count === 1 ? (
             'You earned a badge'
           ) : (
@@ -139,7 +140,7 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
           <PointsChipWidget key={shown} points={current.kestrelPoints} chipColor="#F2EEE6" />
           <h2 style={{ ...text, marginTop: 10, fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{current.name}</h2>
           <p style={{ ...text, marginTop: 4, fontSize: 14, fontWeight: 300, color: ThemeExtension.textColor }}>{formatClaimDate(claimedAt)}</p>
-          <p style={{ ...text, marginTop: 10, fontSize: 14, lineHeight: 1.4, fontWeight: 400, color: '#A9A4A1' }}>
+          <p style={{ ...text, marginTop: 10, fontSize: 14, lineHeight: 1.4, fontWeight: 400, color: secondaryTextColor }}>
             {'You have earned ' + current.description}
           </p>
         </div>

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import {
   assetUrl,
   firstPlaceAvatarSize,
@@ -247,7 +248,7 @@ function PointsLine({ points }: { points: number }) {
       >
         KP
       </span>
-      <span style={{ ...text, fontSize: 12, color: '#A9A4A1' }}>{`${formatNumberWithComma(points)} Total`}</span>
+      <span style={{ ...text, fontSize: 12, color: secondaryTextColor }}>{`${formatNumberWithComma(points)} Total`}</span>
     </span>
   );
 }
@@ -278,7 +279,7 @@ const UserPositionTile = observer(function UserPositionTile({ entry, rank, isMe,
         </span>
         <PointsLine points={boardPoints(entry, isMonthly)} />
       </div>
-      <span style={{ ...text, fontSize: 14, fontWeight: 700, color: '#A9A4A1' }}>{rankLabel(rank)}</span>
+      <span style={{ ...text, fontSize: 14, fontWeight: 700, color: secondaryTextColor }}>{rankLabel(rank)}</span>
     </div>
   );
   return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, formatAwardName, formatClaimDate, type DisplayAward } from './award_display';
 import { SMALL_NAME_AWARD } from './badge_box_widget';
 import { PointsChipWidget } from './points_chip_widget';
@@ -61,7 +62,7 @@ export const AwardCard = observer(function AwardCard({ award, isEarned, showSepa
       <div style={{ height: 2 }} />
       {isEarned ? (
         // An earned entry without a date (none the app writes) shows no date rather than a wrong one.
-        <span style={{ fontSize: 10, color: '#A9A4A1' }}>{claimedAt === null ? '' : formatClaimDate(claimedAt)}</span>
+        <span style={{ fontSize: 10, color: secondaryTextColor }}>{claimedAt === null ? '' : formatClaimDate(claimedAt)}</span>
       ) : (
         <span style={{ fontSize: 10, color: ThemeExtension.notAchievedTextColor }}>Not Achieved</span>
       )}

@@ -5,6 +5,7 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, badgeSheetFraction, badgeSheetImageSize, formatClaimDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
 import { WaveWidget } from './wave_widget';
@@ -73,7 +74,7 @@ export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAch
         <p style={{ ...centred, marginTop: 4, fontSize: 14, fontWeight: 300, color: isEarned ? ThemeExtension.textColor : notAchievedColor }}>
           {isEarned ? formatClaimDate(claimedAt ?? new Date()) : 'Not Achieved'}
         </p>
-        <p style={{ ...centred, marginTop: 10, fontSize: 14, lineHeight: 1.4, color: '#A9A4A1' }}>
+        <p style={{ ...centred, marginTop: 10, fontSize: 14, lineHeight: 1.4, color: secondaryTextColor }}>
           {(isEarned ? 'You have achieved ' : 'You can achieve ') + award.description}
         </p>
       </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, formatSliderCardDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
 
@@ -48,7 +49,7 @@ export const BadgeBoxWidget = observer(function BadgeBoxWidget({ award, isEarned
       </span>
       <div style={{ height: small ? 8 : 4 }} />
       {isEarned ? (
-        <span style={{ fontSize: 10, color: '#A9A4A1' }}>{claimedAt === null ? '' : formatSliderCardDate(claimedAt)}</span>
+        <span style={{ fontSize: 10, color: secondaryTextColor }}>{claimedAt === null ? '' : formatSliderCardDate(claimedAt)}</span>
       ) : (
         <span style={{ fontSize: 10, color: '#F44336' }}>Not Achieved</span>
       )}

@@ -8,7 +8,7 @@ export type HealthCard = 'water' | 'tdee' | 'progress' | 'steps' | 'heartRate';
 
 interface HealthCardInfo {
   route: string | null;
-  /** Accessibility key and label of the card. */
+  /** The card's fixed key (kept as data-key) and the words it is announced by. */
   key: string;
   label: string;
   icon: string;
@@ -20,7 +20,7 @@ export const healthCards: Record<HealthCard, HealthCardInfo> = {
   water: {
     route: Routes.waterPage,
     key: 'unique_water_overview_card_key',
-    label: 'unique_water_overview_card_label',
+    label: 'Water',
     icon: '/assets/icons/svg/svg_water_drop_icon.svg',
     title: 'Water',
     text: 'Your water tracker will assist you in tracking the amount of water you drink throughout the day, allowing you to set daily goals and monitor levels.',
@@ -28,7 +28,7 @@ export const healthCards: Record<HealthCard, HealthCardInfo> = {
   tdee: {
     route: Routes.tdeePage,
     key: 'unique_TDEE_overview_card_key',
-    label: 'unique_TDEE_overview_card_label',
+    label: 'TDEE',
     icon: '/assets/icons/svg/tdee_popup_icon.svg',
     title: 'TDEE',
     text: 'Your Total Daily Energy Expenditure or “TDEE” is the total number of calories you burn each day. This is a combination of your “Active Energy” and “Resting Energy”.',
@@ -36,7 +36,7 @@ export const healthCards: Record<HealthCard, HealthCardInfo> = {
   progress: {
     route: Routes.progress,
     key: 'unique_progress_overview_card_key',
-    label: 'unique_water_progress_card_label',
+    label: 'Progress',
     icon: '/assets/icons/svg/svg_progress_icon.svg',
     title: 'Progress',
     text: 'Your progress page will allow you to log and track your weight metrics through out your fitness journey.',
@@ -44,7 +44,7 @@ export const healthCards: Record<HealthCard, HealthCardInfo> = {
   steps: {
     route: Routes.stepsPage,
     key: 'unique_steps_overview_card_key',
-    label: 'unique_steps_overview_card_label',
+    label: 'Steps',
     icon: '/assets/icons/svg/steps_popup_icon.svg',
     title: 'Steps',
     text: 'Steps will track your daily step count throughout the day and during your exercises, as well as your distance travelled and overall standing minutes.',
@@ -52,7 +52,7 @@ export const healthCards: Record<HealthCard, HealthCardInfo> = {
   heartRate: {
     route: null,
     key: 'unique_heart_rate_overview_card_key',
-    label: 'unique_heart_rate_overview_card_label',
+    label: 'Heart Rate',
     icon: '/assets/icons/svg/heart_popup_icon.svg',
     title: 'Heart Rate',
     text: 'The heart rate monitor will track your heart rate through out the day and during exercises, keeping you informed about your cardiovascular activity.',

@@ -4,6 +4,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/day_picking_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { useController } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -43,7 +44,7 @@ const ScheduleHeader = observer(function ScheduleHeader({ controller }: { contro
           {controller.scheduleCount}
         </span>
       </div>
-      <p data-testid="schedule-month" style={{ margin: '4px 0 10px', fontFamily: poppins, fontSize: 13, color: '#A9A4A1' }}>
+      <p data-testid="schedule-month" style={{ margin: '4px 0 10px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>
         {formattedMonthYear(controller.selectedDate)}
       </p>
     </FadeIn>

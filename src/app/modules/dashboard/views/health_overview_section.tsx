@@ -3,6 +3,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { useController } from '../../../../platform/state';
 import { ProgressCard } from '../../progress/widgets/progress_card';
@@ -49,7 +50,7 @@ export const HealthOverviewSection = observer(function HealthOverviewSection() {
     <NoTextScaling>
       <FadeIn durationMs={controller.fadeDuration} delayMs={850} style={{ padding: '24px 20px 32px' }}>
         <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>Health Overview</h2>
-        <p style={{ margin: '2px 0 14px', fontFamily: poppins, fontSize: 13, color: '#A9A4A1' }}>Your daily health statistics</p>
+        <p style={{ margin: '2px 0 14px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>Your daily health statistics</p>
         <div style={{ display: 'flex', gap: 16 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <CardButton card="water" onTap={tap}>

@@ -11,6 +11,7 @@ import { Routes } from '../../../routes/app_routes';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { lockOrientation } from '../helpers/screen_orientation';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { alertTextColor, secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export const tutorialThumbnailAsset = '/assets/images/tutorial_video_thumbnail.jpg';
 export const playButtonAsset = '/assets/icons/png/play_button.png';
@@ -74,8 +75,8 @@ export const TutorialVideoDialog = observer(function TutorialVideoDialog() {
         </button>
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: 19, fontWeight: 600 }}>Take A Tour With Tamsin</span>
-          <span style={{ fontSize: 12, fontWeight: 700, color: '#E68B85' }}>(3 MIN)</span>
-          <p style={{ margin: 0, fontSize: 15, fontWeight: 400, color: '#A9A4A1', lineHeight: 1.3 }}>
+          <span style={{ fontSize: 12, fontWeight: 700, color: alertTextColor }}>(3 MIN)</span>
+          <p style={{ margin: 0, fontSize: 15, fontWeight: 400, color: secondaryTextColor, lineHeight: 1.3 }}>
             To get the most out of the Kestrin App, we recommend watching a short 3 min explainer video of the features and functions
             that are going to be assisting you on your fitness journey!
           </p>

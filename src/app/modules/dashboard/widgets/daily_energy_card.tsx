@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { useController } from '../../../../platform/state';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 
 export const cardTitleStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor, margin: 0 } as const;
 export const cardValueStyle = { fontFamily: poppins, fontSize: 22, fontWeight: 600, color: ThemeExtension.textColor, lineHeight: 1.1 } as const;
-export const cardUnitStyle = { fontFamily: poppins, fontSize: 12, color: '#A9A4A1' } as const;
+export const cardUnitStyle = { fontFamily: poppins, fontSize: 12, color: secondaryTextColor } as const;
 
 /** The selected day's energy expenditure. */
 export const DailyEnergyCard = observer(function DailyEnergyCard({ height, width }: { height: number; width: number }) {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Exercise } from '../../../models/weekly_data';
 import { ExercisePlayIcon, WorkoutFilledIcon } from './library_icons';
 
@@ -86,7 +87,7 @@ export const ExerciseTile = observer(function ExerciseTile({ exercise, isLast, o
             {exercise.name}
           </span>
           <span style={{ height: 4 }} />
-          <span data-part="focus" style={{ fontFamily: poppins, fontWeight: 500, fontSize: 14, color: '#A9A4A1' }}>
+          <span data-part="focus" style={{ fontFamily: poppins, fontWeight: 500, fontSize: 14, color: secondaryTextColor }}>
             {exercise.focus}
           </span>
         </span>

@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Log } from '../../../../platform/log';
 import { Get, useController } from '../../../../platform/state';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { alertTextColor, secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { ResumeWorkoutController, type ResumeWorkoutSeams } from '../../../controllers/resume_workout_controller';
 import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
@@ -43,7 +44,7 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
       <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 4, margin: '0 auto', background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.5) }} />
       <div style={{ background: ThemeExtension.backgroundColor, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: ThemeExtension.isThemeDarkMode ? '#FFFFFF' : '#161616' }}>Resume Workout?</h2>
-        <p style={{ ...ThemeExtension.mediumTextStyle, margin: 0, color: '#A9A4A1', fontSize: 14 }}>
+        <p style={{ ...ThemeExtension.mediumTextStyle, margin: 0, color: secondaryTextColor, fontSize: 14 }}>
           If you start another workout, it will override this current workout.
         </p>
         {details !== null && (
@@ -56,14 +57,14 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
             </span>
             <div style={{ position: 'absolute', left: 14, bottom: 12, display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...ThemeExtension.mediumTextStyle, color: '#FFFFFF', fontSize: 15 }}>{resumeWorkoutTitle(details)}</span>
-              <span style={{ color: '#A9A4A1', fontSize: 13 }}>Workout In Progress</span>
+              <span style={{ color: secondaryTextColor, fontSize: 13 }}>Workout In Progress</span>
             </div>
           </div>
         )}
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <PrimaryButton text="Exit & Lose Data" buttonColor="transparent" showBorder textColor="#E68B85" borderColor="#E68B85" onTap={exit} />
+          <PrimaryButton text="Exit & Lose Data" buttonColor="transparent" showBorder textColor={alertTextColor} borderColor="#E68B85" onTap={exit} />
         </div>
         <div style={{ flex: 1 }}>
           <PrimaryButton text="Resume" buttonColor="#788167" textColor="#FFFFFF" onTap={goOn} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { useController } from '../../../../platform/state';
@@ -85,7 +86,7 @@ export const ResumeWorkoutBanner = observer(function ResumeWorkoutBanner() {
           {details.exerciseName}
         </span>
         <span style={{ fontSize: 12 }}>
-          <span style={{ color: '#A9A4A1' }}>Progress: </span>
+          <span style={{ color: secondaryTextColor }}>Progress: </span>
           <span style={{ color: '#788167' }}>{details.progressPercentage}%</span>
         </span>
       </div>

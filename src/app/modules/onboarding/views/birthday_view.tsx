@@ -7,8 +7,9 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { BirthDateSelector } from '../widgets/birth_date_selector';
-import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey, olive } from '../widgets/onboarding_text';
+import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { answerFieldFill } from './name_view';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 function CalendarIcon() {
   return (
@@ -54,7 +55,7 @@ export const BirthdayView = observer(function BirthdayView() {
             >
               <span style={{ fontSize: '5.7dvh', fontWeight: 600, color: ThemeExtension.textColor }}>{controller.age}</span>
               <span style={{ height: 8 }} />
-              <span style={{ fontSize: 14, color: mutedGrey }}>Years Old</span>
+              <span style={{ fontSize: 14, color: secondaryTextColor }}>Years Old</span>
             </div>
             <Gap height={8} />
           </FadeIn>

@@ -17,6 +17,7 @@ import { Routes } from '../../../routes/app_routes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { programCardTitle } from '../models/program_recommendation';
 import { FadeIn, Gap, mutedGrey, olive } from '../widgets/onboarding_text';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const autoPlayMs = 5000;
 
@@ -169,7 +170,7 @@ export const ProgramSelectionView = observer(function ProgramSelectionView() {
       </FadeIn>
       <Gap height={12} />
       <FadeIn delayMs={200}>
-        <p style={{ margin: 0, padding: '0 20px', fontSize: 14, color: mutedGrey, textAlign: 'center' }}>
+        <p style={{ margin: 0, padding: '0 20px', fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>
           Based on your answers we recommend one of these programs to start with.
         </p>
       </FadeIn>
@@ -189,7 +190,7 @@ export const ProgramSelectionView = observer(function ProgramSelectionView() {
       <FadeIn delayMs={500}>
         <div style={{ padding: '0 6%' }}>
           <h3 style={{ margin: 0, fontSize: '2.6dvh', fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>Explore Trainers</h3>
-          <p style={{ margin: 0, fontSize: 14, color: mutedGrey }}>Find a trainer to fit your needs</p>
+          <p style={{ margin: 0, fontSize: 14, color: secondaryTextColor }}>Find a trainer to fit your needs</p>
         </div>
         <Gap height={12} />
         <TrainerBubbles controller={controller} />

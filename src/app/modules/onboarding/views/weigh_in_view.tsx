@@ -8,6 +8,8 @@ import { poppins } from '../../../../global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { showScheduleTimeSelector } from '../widgets/schedule_time_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey } from '../widgets/onboarding_text';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 
 /** "07:30 AM". */
 export function weighInTimeText(date: Date): string {
@@ -71,7 +73,7 @@ export const WeighInView = observer(function WeighInView() {
                 {time ? (
                   <>
                     <span style={{ color: '#FFFFFF', fontSize: 12 }}>Weigh In</span>
-                    <span style={{ color: mutedGrey, fontSize: 12 }}>{weighInTimeText(time)}</span>
+                    <span style={{ color: secondaryTextColor, fontSize: 12 }}>{weighInTimeText(time)}</span>
                   </>
                 ) : (
                   <PlusIcon />
@@ -80,6 +82,7 @@ export const WeighInView = observer(function WeighInView() {
               {time ? (
                 <button
                   type="button"
+                  className={hitAreaClass}
                   aria-label={`Clear the weigh-in on ${label}`}
                   onClick={() => controller.updateUserData((user) => (user.weighInTimes = user.weighInTimes.map((slot, i) => (i === day ? null : slot))))}
                   style={{ position: 'absolute', top: 2, right: 2, width: 32, height: 32, padding: 6, border: 'none', background: 'transparent', cursor: 'pointer' }}

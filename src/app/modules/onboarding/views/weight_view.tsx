@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/state';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CustomWeightSelector } from '../widgets/custom_height_selector';
-import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey } from '../widgets/onboarding_text';
+import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
 import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export const WeightView = observer(function WeightView() {
   const controller = useController(OnBoardingPageController);
@@ -40,7 +41,7 @@ export const WeightView = observer(function WeightView() {
       </FadeIn>
       <div style={{ flex: '1 1 auto' }} />
       <FadeIn delayMs={700}>
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: mutedGrey }}>This information will not be public.</p>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: secondaryTextColor }}>This information will not be public.</p>
       </FadeIn>
       <Gap height={17} />
     </div>

@@ -4,7 +4,7 @@ import { WheelPicker } from '../../../../global/widgets/wheel_picker/wheel_picke
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { poppins } from '../../../../global/utils/text_style';
 import { heightIndex, weightIndex, type HeightUnit, type WeightUnit } from '../helpers/body_measurements';
-import { mutedGrey } from './onboarding_text';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 function valueStyle(selected: boolean) {
   return {
@@ -22,7 +22,7 @@ function valueStyle(selected: boolean) {
 
 function Labels({ texts }: { texts: string[] }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 26, color: mutedGrey, fontFamily: poppins, fontSize: 14 }}>
+    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 26, color: secondaryTextColor, fontFamily: poppins, fontSize: 14 }}>
       {texts.map((text) => (
         <span key={text} style={{ whiteSpace: 'pre' }}>
           {text}

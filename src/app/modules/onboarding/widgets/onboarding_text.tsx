@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+export const mutedGrey = '#A9A4A1';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { Entrance } from '../../login/widgets/entrance';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
-export const mutedGrey = '#A9A4A1';
 export const olive = '#788167';
 
 /** The question of a page: centred, 3.5 % of the screen height. */
@@ -20,7 +21,7 @@ export const QuestionTitle = observer(function QuestionTitle({ text }: { text: s
 export function QuestionReason({ text, fontSize = 15, delayMs = 200, style }: { text: string; fontSize?: number; delayMs?: number; style?: CSSProperties }) {
   return (
     <Entrance kind="fade" durationMs={1100} delayMs={delayMs}>
-      <p style={{ margin: 0, fontFamily: poppins, fontSize, color: mutedGrey, textAlign: 'center', letterSpacing: 0.1, ...style }}>{text}</p>
+      <p style={{ margin: 0, fontFamily: poppins, fontSize, color: secondaryTextColor, textAlign: 'center', letterSpacing: 0.1, ...style }}>{text}</p>
     </Entrance>
   );
 }

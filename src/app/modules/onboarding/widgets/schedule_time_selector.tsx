@@ -8,6 +8,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 /** Seven weigh-in slots, Monday first; null is no weigh-in that day. */
 export type WeighInTimes = (Date | null)[];
@@ -110,7 +111,7 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
         <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
           Schedule Weigh-in
         </h2>
-        <p style={{ margin: '6px 20px 0', fontSize: 13, color: '#A9A4A1', textAlign: 'center' }}>Select the time to schedule this weight day</p>
+        <p style={{ margin: '6px 20px 0', fontSize: 13, color: secondaryTextColor, textAlign: 'center' }}>Select the time to schedule this weight day</p>
         <h3 style={{ margin: '24px 20px 12px', fontSize: 15, fontWeight: 600, textAlign: 'center' }}>Repeat time for multiple days</h3>
         <div role="group" aria-label="Weekdays" style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', padding: '0 8px' }}>
           {weekdayLabels.map((label, day) => {
@@ -158,7 +159,7 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
                 >
                   {scheduled ? <CheckIcon color={textColor} /> : <PlusIcon color={textColor} />}
                 </span>
-                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? '#F4F1EB' : '#A9A4A1' }}>{label}</span>
+                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? '#F4F1EB' : secondaryTextColor }}>{label}</span>
               </button>
             );
           })}

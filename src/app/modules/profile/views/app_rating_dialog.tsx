@@ -11,6 +11,7 @@ import { showBottomSheet } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { CustomRatingWidget } from '../widgets/custom_rating_widget';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 /** The sheet can open where no profile page ever did (the home shell's review prompt). */
 function profileController(): MyProfilePageController {
@@ -18,7 +19,6 @@ function profileController(): MyProfilePageController {
   return Get.find(MyProfilePageController);
 }
 
-const muted = '#A9A4A1';
 
 /** Asks for a rating: a high one goes to the store, a low one asks what went wrong. */
 export const AppRatingDialog = observer(function AppRatingDialog({ close = () => Nav.back() }: { close?: () => void }) {
@@ -70,7 +70,7 @@ export const AppRatingDialog = observer(function AppRatingDialog({ close = () =>
               <span style={{ fontSize: 20, fontWeight: 700, color: '#788167' }}>Kestrin?</span>
             </h2>
             <div style={{ height: 12 }} />
-            <p style={{ margin: 0, color: muted, fontSize: 14, fontWeight: 400 }}>
+            <p style={{ margin: 0, color: secondaryTextColor, fontSize: 14, fontWeight: 400 }}>
               Please take just a few minutes of your time to
               <br />
               help us further our impact by leaving a short
@@ -89,7 +89,7 @@ export const AppRatingDialog = observer(function AppRatingDialog({ close = () =>
                 Thanks
               </h2>
               <div style={{ height: 12 }} />
-              <p style={{ margin: 0, color: muted, fontSize: 14, fontWeight: 400 }}>Your feedback is appreciated!</p>
+              <p style={{ margin: 0, color: secondaryTextColor, fontSize: 14, fontWeight: 400 }}>Your feedback is appreciated!</p>
               <div style={{ height: 27 }} />
               <textarea
                 aria-label="Feedback"

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { Workout } from '../../../models/workout_progress_data_model';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export type WorkoutStatusKind = 'done' | 'scheduled' | 'missed' | 'notScheduled';
 
@@ -10,7 +11,7 @@ export interface WorkoutStatus {
 }
 
 export const completedColor = '#788167';
-export const pendingColor = '#A9A4A1';
+export const pendingColor = secondaryTextColor;
 
 const icons: Record<WorkoutStatusKind, { light: string; dark: string }> = {
   done: { light: 'assets/icons/svg/workout_completed.svg', dark: 'assets/icons/svg/workout_completed.svg' },

@@ -6,6 +6,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { Nav, useRouteArguments } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
@@ -124,7 +125,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
           />
           <section style={{ padding: '24px 20px 12px' }}>
             <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22, letterSpacing: -0.6 }}>Weekly Program</h2>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: '#A9A4A1' }}>Take a look at your week of workouts</p>
+            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>Take a look at your week of workouts</p>
           </section>
           <DayList
             controller={controller}

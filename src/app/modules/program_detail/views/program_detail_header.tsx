@@ -6,6 +6,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { AppIconButton } from '../../../../global/widgets/app_icon_button';
 import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
 import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { restartWorkoutIcon } from '../../workout/views/restart_workout_sheet';
 import { getProgramName, intensityLabel } from '../helpers/program_days';
 import { MaskedIcon } from '../widgets/masked_icon';
@@ -105,6 +106,7 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
       </div>
       <button
         type="button"
+        className={hitAreaClass}
         aria-label="Restart program"
         onClick={onRestart}
         style={{ width: 42, height: 42, flex: '0 0 42px', padding: 9, border: 'none', borderRadius: 10, background: 'transparent', cursor: 'pointer' }}

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
 
 export const weekCompletedIcon = 'assets/icons/svg/workout_completed.svg';
@@ -26,7 +27,7 @@ export const WeekList = observer(
         ref={ref}
         role="tablist"
         aria-label="Weeks"
-        style={{ display: 'flex', gap: 8, height: 40, overflowX: 'auto', overflowY: 'hidden', padding: '0 20px', scrollbarWidth: 'none' }}
+        style={{ display: 'flex', gap: 8, height: 44, overflowX: 'auto', overflowY: 'hidden', padding: '2px 20px', scrollbarWidth: 'none' }}
       >
         {Array.from({ length: Math.max(0, weeks) }, (_, index) => {
           const selected = index === selectedWeekIndex;
@@ -35,6 +36,7 @@ export const WeekList = observer(
             <button
               key={index}
               type="button"
+              className={hitAreaClass}
               role="tab"
               aria-selected={selected}
               data-completed={completed}

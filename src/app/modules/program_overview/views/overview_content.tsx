@@ -4,7 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import type { ProgramDataModel } from '../../../models/program_data_model';
 import { overviewFigures } from '../helpers/program_overview_figures';
 import { FigureIconGlyph } from '../widgets/overview_icons';
-import { mutedGrey } from '../widgets/program_overview_tile';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 /** The "Overview" tab: the four key figures and the program's description. */
 export const OverviewContent = observer(function OverviewContent({ program }: { program: ProgramDataModel }) {
@@ -44,7 +44,7 @@ export const OverviewContent = observer(function OverviewContent({ program }: { 
       </ul>
       <h2 style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 22, margin: '24px 0 8px' }}>Program Overview</h2>
       {program.descriptions.map((paragraph, index) => (
-        <p key={index} style={{ fontFamily: poppins, fontSize: 16, color: mutedGrey, margin: '8px 0' }}>
+        <p key={index} style={{ fontFamily: poppins, fontSize: 16, color: secondaryTextColor, margin: '8px 0' }}>
           {paragraph}
         </p>
       ))}

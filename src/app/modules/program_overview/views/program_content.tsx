@@ -7,7 +7,8 @@ import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { ProgramQueries } from '../../../database/program_queries';
 import type { ProgramDataModel, ProgramOverviewModel } from '../../../models/program_data_model';
 import { openProgramDay } from '../helpers/open_program_day';
-import { mutedGrey, olive, ProgramOverViewTile } from '../widgets/program_overview_tile';
+import { olive, ProgramOverViewTile } from '../widgets/program_overview_tile';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 type Entries = { state: 'loading' } | { state: 'loaded'; entries: ProgramOverviewModel[] } | { state: 'failed' };
 
@@ -49,7 +50,7 @@ export const ProgramContent = observer(function ProgramContent({ program, entrie
     <section aria-label="Program" style={{ fontFamily: poppins }}>
       <div style={{ padding: '0 20px' }}>
         <h2 style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 22, margin: 0 }}>Program Preview</h2>
-        <p style={{ fontFamily: poppins, fontSize: 15, color: mutedGrey, margin: '4px 0 16px' }}>View the workouts listed inside this program</p>
+        <p style={{ fontFamily: poppins, fontSize: 15, color: secondaryTextColor, margin: '4px 0 16px' }}>View the workouts listed inside this program</p>
       </div>
       {entries.state === 'loading' && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

@@ -7,6 +7,7 @@ import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
 import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
 import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
 import { assetUrl } from '../../../../global/constants/asset_url';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { ProgramDataModel } from '../../../models/program_data_model';
 import { intensityLabel, programDisplayName } from '../helpers/program_overview_figures';
 
@@ -88,6 +89,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
       <div style={{ width: '17vw', display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
         <button
           type="button"
+          className={hitAreaClass}
           aria-label="Back"
           onClick={onBack}
           style={{

@@ -6,6 +6,7 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { poppins } from '../../../../global/utils/text_style';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { UpperBodyPicture } from './overview_icons';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export const olive = '#788167';
 export const mutedGrey = '#A9A4A1';
@@ -81,7 +82,7 @@ export const ProgramOverViewTile = observer(function ProgramOverViewTile({ title
           >
             {title}
           </span>
-          <span style={{ fontFamily: poppins, fontWeight: 500, fontSize: 16, color: subtitle === 'Completed' ? olive : mutedGrey }}>{subtitle}</span>
+          <span style={{ fontFamily: poppins, fontWeight: 500, fontSize: 16, color: subtitle === 'Completed' ? olive : secondaryTextColor }}>{subtitle}</span>
         </span>
       </button>
       {isLast ? null : <div aria-hidden="true" style={{ height: 1, margin: '8px 20px', background: withOpacity(mutedGrey, 0.35) }} />}

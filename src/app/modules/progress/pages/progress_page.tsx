@@ -6,6 +6,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { prefersReducedMotion } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
@@ -43,7 +44,7 @@ const CurrentWeightCard = observer(function CurrentWeightCard({ controller }: { 
       <span style={{ width: 52, height: 52, borderRadius: 12, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MaskedIcon asset="assets/icons/svg/weight_icon.svg" color={gained ? gainColor : lossColor} size={28} />
       </span>
-      <span style={{ flex: 1, fontSize: 14, color: '#A9A4A1', whiteSpace: 'pre-line' }}>{'Current\nWeight'}</span>
+      <span style={{ flex: 1, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>{'Current\nWeight'}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span data-testid="current-weight" style={{ fontSize: 28, fontWeight: 700 }}>
           {newest ? `${oneDecimalWeight(converted)}${unit}` : '-'}
@@ -63,14 +64,14 @@ const History = observer(function History({ controller }: { controller: Progress
   return (
     <section aria-label="History" style={{ minHeight: '60dvh', borderRadius: '24px 24px 0 0', background: ThemeExtension.navBarCardColor, padding: '20px 16px', marginTop: 16 }}>
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>History</h2>
-      <p style={{ margin: '2px 0 16px', fontSize: 14, color: '#A9A4A1' }}>Track your path to success</p>
+      <p style={{ margin: '2px 0 16px', fontSize: 14, color: secondaryTextColor }}>Track your path to success</p>
       {weighs.length === 0 ? (
         <div style={{ borderRadius: 24, background: ThemeExtension.textLoginFieldColor, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
           <span style={{ width: 55, height: 55, borderRadius: 20, background: '#26211D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <MaskedIcon asset="assets/icons/svg/history_icon.svg" color="#FFFFFF" size={26} />
           </span>
           <strong style={{ fontSize: 21 }}>No History Available</strong>
-          <span style={{ fontSize: 15, color: '#A9A4A1' }}>When you have logged your weight, it will appear here.</span>
+          <span style={{ fontSize: 15, color: secondaryTextColor }}>When you have logged your weight, it will appear here.</span>
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { showBottomSheet, type Close } from '../../../../platform/overlays';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { registerPickedPhoto } from '../repo/picked_photos';
@@ -45,7 +46,7 @@ const AddPictureBottomSheetView = observer(function AddPictureBottomSheetView({ 
     <div style={{ padding: '12px 20px 28px', fontFamily: poppins, background: ThemeExtension.waveWidgetColor, borderRadius: '20px 20px 0 0' }}>
       <SheetTopHead />
       <h2 style={{ margin: '18px 0 4px', fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Add Picture</h2>
-      <p style={{ margin: '0 0 18px', fontSize: 14, color: '#A9A4A1' }}>Please select a way you want to add the picture</p>
+      <p style={{ margin: '0 0 18px', fontSize: 14, color: secondaryTextColor }}>Please select a way you want to add the picture</p>
       <div style={{ position: 'relative', borderRadius: 16, background: ThemeExtension.backgroundColor, overflow: 'hidden' }}>
         {buildSettingRow(chooseImageIcon, 'Choose Image', false, done)}
         <div style={{ height: 1, margin: '0 16px', background: 'rgba(169,164,161,0.3)' }} />

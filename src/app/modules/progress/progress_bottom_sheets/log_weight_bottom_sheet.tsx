@@ -10,6 +10,8 @@ import { poppins } from '../../../../global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/day_picking_bar';
 import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { alertTextColor, secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { showBottomSheet, type Close } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
@@ -130,7 +132,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ flex: 1 }}>
             <h2 style={{ margin: 0, fontSize: 21, fontWeight: 600 }}>{editing ? 'Edit Entry' : 'Log Weight'}</h2>
-            <p style={{ margin: '2px 0 0', fontSize: 15, color: '#A9A4A1' }}>{editing ? 'You can adjust the time and weight.' : 'Enter your weight to log your progress'}</p>
+            <p style={{ margin: '2px 0 0', fontSize: 15, color: secondaryTextColor }}>{editing ? 'You can adjust the time and weight.' : 'Enter your weight to log your progress'}</p>
           </div>
           <button
             type="button"
@@ -147,7 +149,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
             <TableCalenderWidget />
           ) : (
             <>
-              <p style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>{formattedMonthYear(controller.selectedDate)}</p>
+              <p style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>{formattedMonthYear(controller.selectedDate)}</p>
               <DatePickingBar
                 selectedDate={controller.selectedDate}
                 dayBoxWidth={45}
@@ -177,10 +179,10 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
               onChange={(event) => onWeightChange(event.target.value)}
               style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', textAlign: 'center', fontSize: 40, fontWeight: 700, fontFamily: poppins, color: ThemeExtension.textColor, outline: 'none' }}
             />
-            <span style={{ fontSize: 18, fontWeight: 500, color: '#A9A4A1' }}>{capitalised(unit)}</span>
+            <span style={{ fontSize: 18, fontWeight: 500, color: secondaryTextColor }}>{capitalised(unit)}</span>
           </div>
           {weightError && (
-            <p role="alert" style={{ margin: '6px 4px 0', fontSize: 13, color: '#E68B85' }}>
+            <p role="alert" style={{ margin: '6px 4px 0', fontSize: 13, color: alertTextColor }}>
               {weightError}
             </p>
           )}
@@ -215,7 +217,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
             style={{ width: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', borderRadius: 16, padding: '12px 40px 12px 14px', background: AppThemes.backgroundColor, fontFamily: poppins, fontSize: 14, color: ThemeExtension.textColor }}
           />
           {notes !== '' && (
-            <button type="button" aria-label="Clear notes" onClick={() => setNotes('')} style={{ position: 'absolute', top: 10, right: 10, width: 24, height: 24, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+            <button type="button" className={hitAreaClass} aria-label="Clear notes" onClick={() => setNotes('')} style={{ position: 'absolute', top: 10, right: 10, width: 24, height: 24, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
               <img src={assetUrl("assets/icons/svg/close_red_button.svg")} alt="" width={22} height={22} />
             </button>
           )}

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { showDialog, type Close } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
@@ -24,7 +25,7 @@ const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, ent
         <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
       </span>
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Delete {subject}</h2>
-      <p style={{ margin: '0 0 8px', fontSize: 14, color: '#A9A4A1' }}>Are you sure you want to delete your {subject}?</p>
+      <p style={{ margin: '0 0 8px', fontSize: 14, color: secondaryTextColor }}>Are you sure you want to delete your {subject}?</p>
       <PrimaryButton text="Confirm" onTap={confirm} />
       <PrimaryButton text="Cancel" buttonColor="transparent" textColor={ThemeExtension.textColor} showBorder borderColor={ThemeExtension.textColor} onTap={() => close()} />
     </div>

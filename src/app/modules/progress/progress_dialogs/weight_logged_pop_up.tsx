@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { showDialog } from '../../../../platform/overlays';
 import { dialogPanelStyle } from './dialog_panel';
 
@@ -11,7 +12,7 @@ export function weightLoggedPopUp(): Promise<void> {
       <div style={dialogPanelStyle({ height: 320, justifyContent: 'center', gap: 10 })}>
         <img src={assetUrl('assets/icons/svg/workout_completed.svg')} alt="" width={64} height={64} />
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Weight Logged</h2>
-        <p style={{ margin: '0 0 14px', fontSize: 14, color: '#A9A4A1' }}>Your weight has successfully been recorded.</p>
+        <p style={{ margin: '0 0 14px', fontSize: 14, color: secondaryTextColor }}>Your weight has successfully been recorded.</p>
         <PrimaryButton text="Got It" buttonColor="#788167" textColor="#FFFFFF" onTap={() => close()} />
       </div>
     ),

@@ -5,6 +5,8 @@ import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { CustomImageViewer } from '../../../../global/widgets/custom_image_viewer';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { Get } from '../../../../platform/state';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { progressImageSlots, type Weigh } from '../../../models/progress_data_model';
@@ -61,10 +63,10 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
           <img src={assetUrl(isWeightUp ? 'assets/icons/svg/arrow_up_filled_pink.svg' : 'assets/icons/svg/arrow_down_filled_blue.svg')} alt={isWeightUp ? 'Up' : 'Down'} width={16} height={16} />
           <span style={{ minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: 16, fontWeight: 600 }}>{weightText}</span>
-            <span style={{ display: 'block', fontSize: 12.5, color: '#A9A4A1' }}>{dateLine}</span>
+            <span style={{ display: 'block', fontSize: 12.5, color: secondaryTextColor }}>{dateLine}</span>
           </span>
         </button>
-        <button type="button" aria-label="Entry options" onClick={() => void EditBottomSheet.showBottomSheet(weigh)} style={{ width: 32, height: 32, padding: 4, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" className={hitAreaClass} aria-label="Entry options" onClick={() => void EditBottomSheet.showBottomSheet(weigh)} style={{ width: 32, height: 32, padding: 4, border: 'none', background: 'none', cursor: 'pointer' }}>
           <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
         </button>
         <MaskedIcon asset={expanded ? 'assets/icons/svg/arrow_head_up.svg' : 'assets/icons/svg/arrow_head_down.svg'} color="#A9A4A1" size={18} />

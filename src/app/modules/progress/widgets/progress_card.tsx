@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 
@@ -22,7 +23,7 @@ export const ProgressCard = observer(function ProgressCard({ height, width }: { 
           <div data-testid="progress-card-value" style={{ fontSize: 24, fontWeight: 700 }}>
             {value}
           </div>
-          <div style={{ fontSize: 13, color: '#A9A4A1' }}>Weight</div>
+          <div style={{ fontSize: 13, color: secondaryTextColor }}>Weight</div>
         </div>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { isSameDate, monthGridDays, stepMonth } from '../helpers/month_grid';
@@ -87,7 +88,7 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
       <CalendarHeader date={selectedDate} onLeftArrowPressed={() => move(-1)} onRightArrowPressed={() => move(1)} />
       <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 0, padding: '0 8px' }}>
         {weekdayLabels.map((label) => (
-          <span key={label} style={{ height: '4dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: '#A9A4A1' }}>
+          <span key={label} style={{ height: '4dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: secondaryTextColor }}>
             {label}
           </span>
         ))}

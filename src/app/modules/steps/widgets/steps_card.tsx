@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get, type Class } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { HealthService } from '../../../services/health_service';
@@ -43,7 +44,7 @@ export const StepsCard = observer(function StepsCard() {
           <div data-testid="steps-card-value" style={{ fontSize: 22, fontWeight: 600, lineHeight: 1.1 }}>
             {granted ? String(steps) : '-'}
           </div>
-          <div style={{ fontSize: 12, color: '#A9A4A1' }}>Steps</div>
+          <div style={{ fontSize: 12, color: secondaryTextColor }}>Steps</div>
         </div>
         <StepsProgress goal={goal} steps={steps} />
       </div>

@@ -6,6 +6,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { TrainerController } from '../../../controllers/trainer_controller';
 import { Routes } from '../../../routes/app_routes';
 import { WorkoutController } from '../../workout/controllers/workout_controller';
@@ -57,7 +58,7 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: '0 20px', overscrollBehavior: 'contain' }}
         >
           <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 29, lineHeight: 1.3 }}>{title}</h1>
-          <p style={{ margin: '4px 0 0', fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>Explore each one of the KESTRIN trainers</p>
+          <p style={{ margin: '4px 0 0', fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>Explore each one of the KESTRIN trainers</p>
           <ul aria-label="Trainers" style={{ listStyle: 'none', margin: '15px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
             {trainers.map((trainer, index) => (
               <li key={`${index}-${trainer.trainerName}`}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { TrainerDataModel } from '../../../models/trainer_data_model';
 import { overviewCardState, trainerFigures, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
@@ -39,7 +40,7 @@ export const TrainerOverviewCard = observer(function TrainerOverviewCard({
             <li key={figure.icon} aria-label={`${figure.value} ${figure.caption}`} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
               <TintedIcon path={figure.icon} color={ThemeExtension.textColor} size={25} />
               <span style={{ ...ThemeExtension.semiBoldTextStyle, marginTop: 9, fontSize: 12 }}>{figure.value}</span>
-              <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 12, color: '#A9A4A1' }}>{figure.caption}</span>
+              <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 12, color: secondaryTextColor }}>{figure.caption}</span>
             </li>
           ))}
         </ul>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 /** The large centred number field of the water sheets, with its unit at the right end. */
 export const WaterAmountField = observer(function WaterAmountField({ controller, unit, label }: { controller: TextEditingController; unit: string; label: string }) {
@@ -37,7 +38,7 @@ export const WaterAmountField = observer(function WaterAmountField({ controller,
       />
       <span
         aria-hidden="true"
-        style={{ position: 'absolute', right: 24, top: '50%', transform: 'translateY(-50%)', fontFamily: poppins, fontSize: 16, fontWeight: 600, color: '#A9A4A1' }}
+        style={{ position: 'absolute', right: 24, top: '50%', transform: 'translateY(-50%)', fontFamily: poppins, fontSize: 16, fontWeight: 600, color: secondaryTextColor }}
       >
         {unit}
       </span>

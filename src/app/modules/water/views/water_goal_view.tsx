@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
@@ -34,7 +35,7 @@ export const WaterGoalView = observer(function WaterGoalView({ controller, close
         />
       </div>
       <WaterAmountField controller={controller.goalAmountController} unit={tab !== 0 ? 'mL' : 'oz'} label="Water goal" />
-      <p data-testid="water-recommendation" style={{ margin: 0, fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>
+      <p data-testid="water-recommendation" style={{ margin: 0, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>
         {recommendationLine(energy, tab)}
       </p>
       <PrimaryButton text="Save" onTap={() => void controller.setWaterGoal(close)} />

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { WaterGoalUnit } from '../../../../global/enums/water_goal_unit';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { useWaterGoalController } from '../controllers/water_goal_controller_access';
@@ -40,7 +41,7 @@ export const WaterCard = observer(function WaterCard({ height, width }: { height
           <span data-testid="water-card-amount" style={{ fontSize: 24, fontWeight: 700, lineHeight: 1.1 }}>
             {goal !== 0 ? String(record.waterDrank) : '-'}
           </span>
-          <span style={{ fontSize: 12, color: '#A9A4A1' }}>{record.waterGoalUnit === WaterGoalUnit.ml ? 'Milliliters' : 'Ounces'}</span>
+          <span style={{ fontSize: 12, color: secondaryTextColor }}>{record.waterGoalUnit === WaterGoalUnit.ml ? 'Milliliters' : 'Ounces'}</span>
         </div>
         <img src={assetUrl('assets/icons/svg/water_icon.svg')} alt="" width={40} height={40} />
       </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '../../../../platform/kv';
 import { Get } from '../../../../platform/state';
 import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { recommendationLine } from '../views/water_goal_view';
 import { WaterGauge, waterLaps } from './water_gauge';
 
@@ -27,7 +28,7 @@ describe('WaterGauge', () => {
     },
     {
       name: '40 of 64 oz: one partial lap with round ends and no marker',
-      goal: 64, drunk: 40, unit: 'oz', percent: '63%', left: ' -24 oz', leftColor: '#A9A4A1', over: false, laps: 1, ends: 'round', marker: null,
+      goal: 64, drunk: 40, unit: 'oz', percent: '63%', left: ' -24 oz', leftColor: secondaryTextColor, over: false, laps: 1, ends: 'round', marker: null,
     },
     {
       name: 'the goal exactly: one full lap, the rest in blue, not over',
@@ -35,7 +36,7 @@ describe('WaterGauge', () => {
     },
     {
       name: 'nothing drunk without a goal: no arc at all',
-      goal: 1, drunk: 0, unit: 'oz', percent: '0%', left: ' -0 oz', leftColor: '#A9A4A1', over: false, laps: 0, ends: 'round', marker: null,
+      goal: 1, drunk: 0, unit: 'oz', percent: '0%', left: ' -0 oz', leftColor: secondaryTextColor, over: false, laps: 0, ends: 'round', marker: null,
     },
   ])('$name', ({ goal, drunk, unit, percent, left, leftColor, over, laps, ends, marker }) => {
     const { container } = render(<WaterGauge goal={goal} drunk={drunk} left={goal === 1 ? -drunk : goal - drunk} unit={unit} />);

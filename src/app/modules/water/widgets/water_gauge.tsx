@@ -6,9 +6,9 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { prefersReducedMotion } from '../../../../platform/navigation';
 import { roundWater } from '../controllers/water_goal_controller';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export const waterBlue = '#7EB9DA';
-const grey = '#A9A4A1';
 const lapCount = 10;
 const arcWidth = 16;
 const markerSize = 19;
@@ -131,7 +131,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
         </span>
         <span style={{ fontSize: 13, fontWeight: 500 }}>
           <span style={{ color: waterBlue }}>{`${roundWater(drunk)} ${unit}`}</span>
-          <span data-testid="water-gauge-left" style={{ color: reached ? waterBlue : grey }}>{` -${Math.abs(roundWater(left))} ${unit}`}</span>
+          <span data-testid="water-gauge-left" style={{ color: reached ? waterBlue : secondaryTextColor }}>{` -${Math.abs(roundWater(left))} ${unit}`}</span>
         </span>
         {over && <span style={{ fontSize: 13, fontWeight: 600, color: waterBlue }}>Over</span>}
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
@@ -36,7 +37,7 @@ export const ExerciseLibraryEntry = observer(function ExerciseLibraryEntry() {
       >
         <span>
           <span style={{ display: 'block', fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Exercise Library</span>
-          <span style={{ display: 'block', marginTop: 4, fontWeight: 500, fontSize: 14, color: '#A9A4A1' }}>Explore our exercises database</span>
+          <span style={{ display: 'block', marginTop: 4, fontWeight: 500, fontSize: 14, color: secondaryTextColor }}>Explore our exercises database</span>
         </span>
         <img src={assetUrl('assets/icons/svg/arrow-circle-filled-right.svg')} alt="" width={32} height={32} />
       </button>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TrainerAvatar } from '../../../../global/widgets/trainer_avatar';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { SystemUi } from '../../../../platform/device';
 import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
@@ -9,6 +10,7 @@ import { TrainerController } from '../../../controllers/trainer_controller';
 import type { TrainerDataModel } from '../../../models/trainer_data_model';
 import { Routes } from '../../../routes/app_routes';
 import { WorkoutController } from '../controllers/workout_controller';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { screenWidth } from './on_demand_picture';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -33,10 +35,11 @@ export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, margin: `0 ${screenWidth(6)} 16px` }}>
         <div style={{ minWidth: 0 }}>
           <h2 style={{ margin: 0, fontSize: 25, fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>Explore Trainers</h2>
-          <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: '#A9A4A1' }}>Find a trainer that fits your needs</p>
+          <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: secondaryTextColor }}>Find a trainer that fits your needs</p>
         </div>
         <button
           type="button"
+          className={hitAreaClass}
           onClick={() => void openExploreTrainers()}
           style={{
             flex: '0 0 auto',

@@ -5,6 +5,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { WormPageIndicator } from '../../../../global/widgets/worm_page_indicator';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Nav, UnknownRouteError } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
@@ -107,7 +108,7 @@ export const FeaturedProgramsView = observer(function FeaturedProgramsView({ con
         <h2 id={headingId} style={{ margin: 0, fontSize: '3.5dvh', fontWeight: 600, letterSpacing: -0.2, color: ThemeExtension.textColor }}>
           Featured Programs
         </h2>
-        <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: '#A9A4A1' }}>Explore our collection of challenges</p>
+        <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: secondaryTextColor }}>Explore our collection of challenges</p>
       </div>
       <div style={{ height: 16 }} />
       {programs.length > 0 ? (

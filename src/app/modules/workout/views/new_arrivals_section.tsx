@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
@@ -76,7 +77,7 @@ export const NewArrivalsSection = observer(function NewArrivalsSection() {
       >
         <div style={{ height: screenHeight(2), flex: '0 0 auto' }} />
         <h2 style={{ margin: '0 0 0 20px', fontSize: 25, fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>{config.title}</h2>
-        {hasSubtitle ? <p style={{ margin: '0 0 0 20px', fontSize: 15, letterSpacing: 0.2, color: '#A9A4A1' }}>{config.subTitle}</p> : null}
+        {hasSubtitle ? <p style={{ margin: '0 0 0 20px', fontSize: 15, letterSpacing: 0.2, color: secondaryTextColor }}>{config.subTitle}</p> : null}
         <div style={{ height: screenHeight(2), flex: '0 0 auto' }} />
         <div style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', scrollSnapType: 'x proximity', padding: '0 15px' }}>
           {arrivals.map((workout, index) => (

@@ -6,6 +6,7 @@ import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_but
 import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import type { FavoriteWorkouts } from '../../../models/favorite_workouts';
 import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
@@ -213,7 +214,7 @@ export const OnDemandArea = observer(function OnDemandArea() {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: `24px ${sideInset} 18px` }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 28, fontWeight: 600, color: ThemeExtension.textColor }}>{heading.title}</h2>
-          <p data-testid="on-demand-subtitle" style={{ margin: 0, fontFamily: poppins, fontSize: 15, color: '#A9A4A1' }}>
+          <p data-testid="on-demand-subtitle" style={{ margin: 0, fontFamily: poppins, fontSize: 15, color: secondaryTextColor }}>
             {heading.subtitle}
           </p>
         </div>

@@ -7,6 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Space } from '../../../../global/widgets/space';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 
 export const restartWorkoutIcon = 'assets/icons/svg/restart_workout.svg';
@@ -57,7 +58,7 @@ export const RestartWorkoutSheet = observer(function RestartWorkoutSheet({ close
           Restart Program?
         </h2>
         <Space height={12} />
-        <p style={{ margin: 0, padding: '0 18px', fontSize: 16, fontWeight: 400, color: '#A9A4A1', textAlign: 'center' }}>
+        <p style={{ margin: 0, padding: '0 18px', fontSize: 16, fontWeight: 400, color: secondaryTextColor, textAlign: 'center' }}>
           Are you sure you want to restart the program? All saved progress from your current program will be erased.
         </p>
         <Space height={24} />

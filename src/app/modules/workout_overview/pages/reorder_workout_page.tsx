@@ -7,6 +7,7 @@ import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_b
 import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { Nav, useRouteArguments } from '../../../../platform/navigation';
 import { closeAllOverlays } from '../../../../platform/overlays';
@@ -153,7 +154,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
           >
             {reorderTitle}
           </h1>
-          <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.45, color: '#A9A4A1' }}>{reorderDescription}</p>
+          <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.45, color: secondaryTextColor }}>{reorderDescription}</p>
           <div
             ref={listBox}
             data-testid="reorder-list-box"

@@ -6,6 +6,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { Nav, PAGE_TRANSITION_MS, useRouteArguments } from '../../../../platform/navigation';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
@@ -99,7 +100,7 @@ function OverviewUnavailable({ problem }: { problem: string }) {
         <GlobalBasicAppBar />
         <main role="alert" style={{ padding: '24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22 }}>Workout Unavailable</h1>
-          <p style={{ margin: 0, fontSize: 15, color: '#A9A4A1' }}>This workout could not be opened. Please go back and try again.</p>
+          <p style={{ margin: 0, fontSize: 15, color: secondaryTextColor }}>This workout could not be opened. Please go back and try again.</p>
         </main>
       </div>
     </NoTextScaling>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../global/constants/asset_url';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
 import { scheduleAheadColor, schedulePassedColor, useScheduleTime } from './workout_schedule_card';
@@ -17,6 +18,7 @@ export const CalendarButton = observer(function CalendarButton({ controller, col
   return (
     <button
       type="button"
+      className={hitAreaClass}
       aria-label={time === null ? 'Schedule workout' : 'Edit scheduled workout'}
       data-testid="calendar-button"
       onClick={() => void onPressSchedule(controller, 'calendar')}

@@ -9,6 +9,7 @@ import type { Exercise, WeeklyData } from '../../../models/weekly_data';
 import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export interface CircuitCardProps {
   circuitIndex: number;
@@ -38,7 +39,6 @@ export const slideActionColor = '#60554B';
 export const modifiedLabelColor = '#8FB69F';
 export const modifyActionIcon = 'assets/icons/svg/tabler_replace.svg';
 export const revertActionIcon = 'assets/icons/svg/revert_icon.svg';
-const lightGrey = '#A9A4A1';
 
 /**
  * The shared substitution controller of the day on screen. Without an overview page below (a
@@ -272,11 +272,11 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
           {isModified && (
             <span data-part="modified" style={{ ...oneLine, display: 'block', fontSize: 12 }}>
               <span style={{ color: modifiedLabelColor }}>Modified: </span>
-              <span style={{ color: lightGrey }}>{exercise.initialExerciseName}</span>
+              <span style={{ color: secondaryTextColor }}>{exercise.initialExerciseName}</span>
             </span>
           )}
           {subTitle !== '' ? (
-            <span style={{ ...oneLine, display: 'block', color: lightGrey, fontSize: 12 }}>{subTitle}</span>
+            <span style={{ ...oneLine, display: 'block', color: secondaryTextColor, fontSize: 12 }}>{subTitle}</span>
           ) : (
             <span
               data-part="badges"

@@ -7,6 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { showBottomSheet } from '../../../../platform/overlays';
 import type { ExerciseSubstitutionController, SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
@@ -116,7 +117,7 @@ export const ConfirmSubmission = observer(function ConfirmSubmission({
           </span>
           {chosen !== null && <SwapExerciseBox exercise={chosen} isHighlighted />}
         </div>
-        <p style={{ margin: '24px 8px', textAlign: 'center', fontSize: 14, color: '#A9A4A1' }}>{confirmChangeNote}</p>
+        <p style={{ margin: '24px 8px', textAlign: 'center', fontSize: 14, color: secondaryTextColor }}>{confirmChangeNote}</p>
         <PrimaryButton text="Confirm" isLoading={saving} onTap={() => void confirm()} />
         <div style={{ height: 12 }} />
         <PrimaryButton

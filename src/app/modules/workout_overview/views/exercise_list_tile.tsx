@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import type { Exercise, WeeklyData } from '../../../models/weekly_data';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
@@ -158,7 +159,7 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
         </span>
         <span data-part="text" style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 auto', minWidth: 0, opacity: isDone ? 0.6 : 1 }}>
           <span style={{ ...oneLine, color: '#26211D', fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
-          <span style={{ ...oneLine, color: '#A9A4A1', fontSize: 12 }}>{tileAmountText(exercise, specialCase, subTitle)}</span>
+          <span style={{ ...oneLine, color: secondaryTextColor, fontSize: 12 }}>{tileAmountText(exercise, specialCase, subTitle)}</span>
           {isModified && (
             <span data-part="modified" style={{ ...oneLine, fontSize: 12 }}>
               <span style={{ color: modifiedLabelColor }}>Modified: </span>

@@ -4,6 +4,7 @@ import { EquipmentHelper } from '../../../../global/helpers/equipment_helper';
 import { TargetsHelper } from '../../../../global/helpers/targets_helper';
 import { poppins } from '../../../../global/utils/text_style';
 import type { Exercise } from '../../../models/weekly_data';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const ink = '#26211D';
 const grey = '#A9A4A1';
@@ -24,7 +25,7 @@ export function TargetSubCard({ target, name, label }: { target: string; name: s
       <ImageBox src={TargetsHelper.getTargetsImage(target)} />
       <span style={{ display: 'flex', flexDirection: 'column', whiteSpace: 'nowrap' }}>
         <span style={{ fontFamily: poppins, fontSize: 14, color: ink }}>{name}</span>
-        <span style={{ fontFamily: poppins, fontSize: 12, color: grey }}>{label}</span>
+        <span style={{ fontFamily: poppins, fontSize: 12, color: secondaryTextColor }}>{label}</span>
       </span>
     </li>
   );
@@ -96,7 +97,7 @@ export function ExerciseOverviewDetails({ exercise, minHeight }: { exercise: Exe
       <hr data-part="instructions-divider" style={{ margin: '20px 20px', border: 'none', borderTop: '1px solid #E2DDD4' }} />
       <ol aria-label="Instructions" style={{ margin: 0, padding: '0 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {exercise.instructions.map((step, index) => (
-          <li key={index} style={{ listStyle: 'none', fontFamily: poppins, fontSize: 14, lineHeight: 1.5, color: grey }}>
+          <li key={index} style={{ listStyle: 'none', fontFamily: poppins, fontSize: 14, lineHeight: 1.5, color: secondaryTextColor }}>
             <span style={{ fontWeight: 600, color: ink, whiteSpace: 'pre' }}>{`${index + 1}.  `}</span>
             {step}
           </li>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Exercise, WeeklyData } from '../../../models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 import { PlayMarkIcon, SwapArrowsIcon } from './modify_exercise_icons';
@@ -85,7 +86,7 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
         <span data-part="name" style={{ ...clamp(2), maxWidth: '45vw', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>
           {exercise.name}
         </span>
-        <span data-part="equipment" style={{ ...clamp(2), maxWidth: '45vw', fontSize: 14, color: '#A9A4A1' }}>
+        <span data-part="equipment" style={{ ...clamp(2), maxWidth: '45vw', fontSize: 14, color: secondaryTextColor }}>
           {exercise.equipment}
         </span>
       </span>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
 import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
 import { Spinner } from '../../../../global/widgets/spinner';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { navigatorCore } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
@@ -64,7 +65,7 @@ function Heading({ text }: { text: string }) {
 }
 
 function Notice({ text }: { text: string }) {
-  return <p style={{ margin: '24px 0', textAlign: 'center', fontFamily: poppins, fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>{text}</p>;
+  return <p style={{ margin: '24px 0', textAlign: 'center', fontFamily: poppins, fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>{text}</p>;
 }
 
 interface Picking {
@@ -159,7 +160,7 @@ const FilterResults = observer(function FilterResults({ controller, picking }: {
   return (
     <>
       <Heading text="Filter Results" />
-      <p style={{ margin: '0 0 10px', fontFamily: poppins, fontSize: 14, color: '#A9A4A1' }}>{`Showing ${count} results`}</p>
+      <p style={{ margin: '0 0 10px', fontFamily: poppins, fontSize: 14, color: secondaryTextColor }}>{`Showing ${count} results`}</p>
       <ul aria-label="Applied filters" style={{ listStyle: 'none', display: 'flex', gap: 8, margin: '0 0 12px', padding: 0, overflowX: 'auto', scrollbarWidth: 'none' }}>
         {controller.appliedFilters.map((chip, index) => (
           <FilterChip key={`${index}-${chip}`} label={chip} onDeleted={() => void controller.removeFilterChip(index)} />
@@ -202,7 +203,7 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: '0 0 auto', padding: '0 20px' }}>
         <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '4px 0 6px', fontSize: 22 }}>Modify Exercise</h2>
-        <p style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: 13, color: '#A9A4A1' }}>{modifyExerciseNote}</p>
+        <p style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>{modifyExerciseNote}</p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <div role="search" style={{ flex: '1 1 auto', minWidth: 0 }}>
             <PrimaryTextField

@@ -9,8 +9,9 @@ import type { WorkoutOverviewController } from '../controllers/workout_overview_
 import { countTotalSets, difficultyLabel, equipmentCardNames, tagChipText } from '../helpers/workout_functions';
 import { WorkoutHistoryButton } from './workout_history_button';
 import { WorkoutScheduleCard } from './workout_schedule_card';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 
-const grey = '#A9A4A1';
 
 function Chip({ text }: { text: string }) {
   return (
@@ -24,7 +25,8 @@ function Chip({ text }: { text: string }) {
         alignItems: 'center',
         padding: '0 12px',
         borderRadius: 100,
-        background: ThemeExtension.normalContainerColor,
+        // The light look's container colour is the page's own cream: there the pill is the white of the cards.
+        background: ThemeExtension.isThemeDarkMode ? ThemeExtension.normalContainerColor : ThemeExtension.navBarCardColor,
         color: ThemeExtension.textColor,
         fontSize: 12,
         whiteSpace: 'pre',
@@ -63,12 +65,13 @@ export const OverviewActions = observer(function OverviewActions({ workout, cont
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '16px 20px 0' }}>
       {workout.isLiveEvent ? (
-        <p style={{ margin: 0, fontSize: 13, color: grey }}>This live workout will not be logged to your planner.</p>
+        <p style={{ margin: 0, fontSize: 13, color: secondaryTextColor }}>This live workout will not be logged to your planner.</p>
       ) : (
         <p style={{ margin: 0, fontSize: 14, color: ThemeExtension.textColor }}>
           Already completed this workout?{' '}
           <button
             type="button"
+            className={hitAreaClass}
             onClick={onMarkAsComplete}
             style={{ padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', fontWeight: 600, textDecoration: 'underline', cursor: 'pointer' }}
           >
@@ -91,7 +94,7 @@ export const OverviewEquipment = observer(function OverviewEquipment({ workout, 
       <h2 style={{ margin: '0 20px', fontSize: 21, fontWeight: 600, color: ThemeExtension.textColor }}>
         Equipment <span data-testid="equipment-count" style={{ color: ThemeExtension.countDetailColor }}>{`(${count})`}</span>
       </h2>
-      <p style={{ margin: '4px 20px 0', fontSize: 14, color: grey }}>
+      <p style={{ margin: '4px 20px 0', fontSize: 14, color: secondaryTextColor }}>
         {count > 0 ? 'This equipment is required for this workout.' : 'There is no equipment required for this workout.'}
       </p>
       {count > 0 && cards.length > 0 && (
@@ -114,7 +117,13 @@ export const OverviewEquipment = observer(function OverviewEquipment({ workout, 
                 padding: '0 10px',
               }}
             >
-              <img src={assetUrl(EquipmentHelper.getEquipmentImage(name))} alt="" loading="lazy" style={{ width: 50, height: 50 }} />
+              <img
+                src={assetUrl(EquipmentHelper.getEquipmentImage(name))}
+                alt=""
+                loading="lazy"
+                // The drawings are black line art: on the dark look's card they are drawn light.
+                style={{ width: 50, height: 50, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+              />
               <span
                 style={{
                   fontSize: 12,
@@ -155,7 +164,7 @@ export const OverviewCard = observer(function OverviewCard({ workout, onReorder,
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 }}>
         <div>
           <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 20 }}>Overview</h2>
-          <span data-testid="overview-sets" style={{ fontSize: 14, color: grey }}>{`${countTotalSets(workout.circuit)} Sets`}</span>
+          <span data-testid="overview-sets" style={{ fontSize: 14, color: secondaryTextColor }}>{`${countTotalSets(workout.circuit)} Sets`}</span>
         </div>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { getAlphabetOrder, supersetLabel } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { CircuitCard } from './circuit_card';
 import type { ModifyExerciseResult } from './modify_exercise_dialog';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const grey = '#A9A4A1';
 
@@ -90,7 +91,7 @@ export const OverviewCircuits = observer(function OverviewCircuits(props: Overvi
 function SupersetDivider({ count }: { count: number }) {
   const line = <span aria-hidden="true" style={{ flex: '1 1 auto', height: 1, background: grey }} />;
   return (
-    <div data-testid="superset-divider" style={{ display: 'flex', alignItems: 'center', gap: 10, color: grey, fontFamily: poppins, fontSize: 14 }}>
+    <div data-testid="superset-divider" style={{ display: 'flex', alignItems: 'center', gap: 10, color: secondaryTextColor, fontFamily: poppins, fontSize: 14 }}>
       {line}
       <span>{supersetLabel(count)}</span>
       {line}

@@ -5,6 +5,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { AppIconButton } from '../../../../global/widgets/app_icon_button';
 import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { WeeklyData } from '../../../models/weekly_data';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
@@ -168,6 +169,7 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
           <span style={{ width: 28 - 8, flex: '0 0 auto' }} />
           <button
             type="button"
+            className={hitAreaClass}
             aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
             aria-pressed={favourite}
             data-testid="overview-favourite"

@@ -17,6 +17,7 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Circuit } from '../../../models/weekly_data';
 import { Haptics } from '../../../../platform/device';
 import { getAlphabetOrder } from '../helpers/workout_functions';
@@ -199,7 +200,7 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
               {`CIRCUIT ${label}`}
             </span>
             <span style={{ width: 16, flex: '0 0 16px' }} />
-            <span data-testid="reorder-circuit-sets" style={{ ...ThemeExtension.mediumTextStyle, fontSize: 14, color: '#A9A4A1' }}>{`${circuit.sets} Sets`}</span>
+            <span data-testid="reorder-circuit-sets" style={{ ...ThemeExtension.mediumTextStyle, fontSize: 14, color: secondaryTextColor }}>{`${circuit.sets} Sets`}</span>
           </div>
           <div style={{ marginTop: 8 }}>
             {circuit.exercises.map((exercise, index) => (

@@ -12,6 +12,7 @@ import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/d
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { WorkoutInfo } from '../../../models/workout_info';
 
 export const WorkoutPurpose = { schedule: 'schedule', edit: 'edit', markAsComplete: 'markAsComplete' } as const;
@@ -191,7 +192,7 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
         <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
           {copy.title}
         </h2>
-        <p style={{ margin: '6px 24px 0', fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>{copy.subtitle}</p>
+        <p style={{ margin: '6px 24px 0', fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>{copy.subtitle}</p>
         <p data-testid="schedule-month" style={{ margin: '24px 20px 10px', alignSelf: 'stretch', fontSize: 16, fontWeight: 600 }}>
           {formattedMonthYear(selectedDate)}
         </p>
@@ -275,7 +276,7 @@ const ScheduleAlert = observer(function ScheduleAlert({ title, message, close }:
         <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
           {title}
         </h2>
-        <p style={{ margin: 0, fontSize: 14, color: '#A9A4A1', textAlign: 'center' }}>{message}</p>
+        <p style={{ margin: 0, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>{message}</p>
         <div style={{ alignSelf: 'stretch' }}>
           <PrimaryButton text="Got It" onTap={close} />
         </div>

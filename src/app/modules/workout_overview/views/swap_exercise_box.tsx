@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Exercise } from '../../../models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 
@@ -43,7 +44,7 @@ export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isH
       >
         {exercise.name}
       </span>
-      <span style={{ maxWidth: '100%', fontSize: 14, color: '#A9A4A1', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ maxWidth: '100%', fontSize: 14, color: secondaryTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {exercise.equipment}
       </span>
     </div>

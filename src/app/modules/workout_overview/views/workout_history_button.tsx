@@ -7,6 +7,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import type { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { openWorkoutHistorySheet } from './workout_history_sheet';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const historyIcon = 'assets/icons/svg/history_icon.svg';
 const grey = '#A9A4A1';
@@ -73,7 +74,7 @@ export const WorkoutHistoryButton = observer(function WorkoutHistoryButton({ pro
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 15 }}>Workout History</span>
-        <span data-testid="workout-history-subtitle" style={{ fontSize: 13, color: grey }}>
+        <span data-testid="workout-history-subtitle" style={{ fontSize: 13, color: secondaryTextColor }}>
           {historySubtitle(program)}
         </span>
       </span>

@@ -12,12 +12,12 @@ import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const workoutIcon = 'assets/icons/svg/workout_bold.svg';
 const noHistoryIcon = 'assets/icons/svg/no_history_icon.svg';
 const darkNoHistoryIcon = 'assets/icons/svg/dark_no_history_icon.svg';
 const completedGreen = '#788167';
-const grey = '#A9A4A1';
 
 const OPEN_SHARE = 0.5;
 const TALL_SHARE = 0.8;
@@ -240,7 +240,7 @@ const WorkoutDetailCard = observer(function WorkoutDetailCard({ record }: { reco
         <span style={{ fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{record.workoutName}</span>
         <span style={{ fontSize: 12 }}>
           <span style={{ color: completedGreen }}>Completed • </span>
-          <span style={{ color: grey }}>{completedAt === undefined ? '' : format(completedAt, 'dd MMM yyyy • hh:mm a')}</span>
+          <span style={{ color: secondaryTextColor }}>{completedAt === undefined ? '' : format(completedAt, 'dd MMM yyyy • hh:mm a')}</span>
         </span>
       </span>
     </div>
@@ -304,5 +304,5 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
 });
 
 function Notice({ children }: { children: ReactNode }) {
-  return <p style={{ margin: '10px 0 0', fontSize: 15, color: grey, textAlign: 'center', whiteSpace: 'pre-line' }}>{children}</p>;
+  return <p style={{ margin: '10px 0 0', fontSize: 15, color: secondaryTextColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{children}</p>;
 }

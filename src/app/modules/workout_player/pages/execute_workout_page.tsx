@@ -29,6 +29,7 @@ import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
+import { onLightSurface } from '../../../../global/utils/app_theme/shell_palette';
 
 // A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
 // its page is built afresh and its film card marks the new record ready, never a replaced one.
@@ -318,7 +319,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
     <NoTextScaling>
       <div
         data-testid="execute-workout-page"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins, ...onLightSurface }}
       >
         <div style={{ height: '5.5%', flex: '0 0 auto' }} />
         <PlayerHeader state={state} />

@@ -138,7 +138,7 @@ export async function brag(run: CompletePageRun, captureArea: () => HTMLElement 
   await delay(2000);
   services.releaseWakeLock();
   setSharing(run, false);
-  if (savedMessage !== null) UiHelper.showSnackbar(shareSavedTitle, savedMessage);
+  if (savedMessage !== null) UiHelper.showSnackbar(shareSavedTitle, savedMessage, undefined, 'success');
   if (result !== 'success') return;
   const achievements = services.achievements();
   if (achievements === null) return;

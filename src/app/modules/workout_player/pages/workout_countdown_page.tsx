@@ -4,6 +4,7 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
 import type { WeeklyData } from '../../../models/weekly_data';
@@ -62,7 +63,7 @@ const CountdownGauge = observer(function CountdownGauge({ duration }: { duration
       <span role="timer" data-testid="countdown-seconds" style={{ fontSize: 96, fontWeight: 600, lineHeight: 1.1, color: ThemeExtension.textColor }}>
         {Math.round(duration)}
       </span>
-      <span style={{ fontSize: 14, fontWeight: 500, color: '#A9A4A1' }}>Starting in</span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>Starting in</span>
     </PlayerRadialGauge>
   );
 });
@@ -112,7 +113,7 @@ export const WorkoutCountdownPage = observer(function WorkoutCountdownPage() {
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
         <div style={{ height: 108, flex: '0 0 auto' }} />
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: '#A9A4A1', textAlign: 'center' }}>{args?.info.programName ?? ''}</p>
+        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: secondaryTextColor, textAlign: 'center' }}>{args?.info.programName ?? ''}</p>
         <h1 style={{ ...ThemeExtension.boldTextStyle, margin: '0 16px', fontSize: 28, textAlign: 'center' }}>{args?.workout.workoutName ?? ''}</h1>
         <div style={{ height: 125, flex: '0 0 auto' }} />
         <CountdownGauge duration={controller.duration} />

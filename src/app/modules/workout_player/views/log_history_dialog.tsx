@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { showDialog } from '../../../../platform/overlays';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
+import { alertTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 const dark = '#302A25';
 
@@ -50,7 +51,7 @@ export function DeleteLogDialog({ dayLabel, single, onConfirm, close }: DeleteLo
         from your history?
       </p>
       {failed && (
-        <p role="alert" style={{ margin: 0, fontSize: 12, color: '#E68B85', textAlign: 'center' }}>
+        <p role="alert" style={{ margin: 0, fontSize: 12, color: alertTextColor, textAlign: 'center' }}>
           Could not delete. Please check your connection and try again.
         </p>
       )}

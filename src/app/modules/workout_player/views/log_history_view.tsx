@@ -5,6 +5,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
 import { poppins } from '../../../../global/utils/text_style';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { LogsAndNote } from '../../../models/log';
 import { isSameLocalDay } from '../../../models/log';
 import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from '../controllers/execute_workout_logging';
@@ -31,7 +32,7 @@ export function NoLogsHistory() {
     <div data-testid="no-logs-history" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <img src={assetUrl('assets/icons/svg/no_history_icon.svg')} alt="" width={96} height={96} />
       <div style={{ marginTop: 10, fontSize: 20, fontWeight: 500, color: '#161616' }}>No History Available</div>
-      <div style={{ marginTop: 10, fontSize: 14, color: '#A9A4A1', whiteSpace: 'pre-line' }}>
+      <div style={{ marginTop: 10, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>
         {'You have yet to complete this workout.\nWhen you do, you will see your history here.'}
       </div>
     </div>
@@ -106,7 +107,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                   role="tab"
                   aria-selected={selected}
                   onClick={() => controller.chooseHistoryDate(day)}
-                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? '#FFFFFF' : '#A9A4A1', fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
+                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? '#FFFFFF' : secondaryTextColor, fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
                 >
                   {dayLabel(day)}
                 </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { poppins } from '../../../../global/utils/text_style';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, green } from './logging_tile';
@@ -126,6 +127,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         </div>
         <button
           type="button"
+          className={hitAreaClass}
           aria-label="Open notes and logging"
           onClick={props.onOpen}
           style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}

@@ -5,6 +5,7 @@ import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '../../
 import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
 import { poppins } from '../../../../global/utils/text_style';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
 
 export const green = '#8FB69F';
@@ -166,6 +167,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
       {isHistory && controller.isEditingHistory && (
         <button
           type="button"
+          className={hitAreaClass}
           aria-label={`Delete ${rowName}`}
           onClick={props.onDelete}
           style={{ width: 32, height: 32, flex: '0 0 32px', borderRadius: 8, border: 'none', background: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -176,6 +178,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
       {props.showSaveButton && (
         <button
           type="button"
+          className={hitAreaClass}
           aria-label={`Save ${rowName}`}
           onClick={() => props.onSave?.()}
           style={{ width: 32, height: 32, flex: '0 0 32px', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}

@@ -14,6 +14,7 @@ import { Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { UserQueries } from '../../../database/user_queries';
 import type { UserData } from '../../../models/user_data';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 export const pauseIcons = {
   seeOverview: 'assets/icons/svg/see_overview_icon.svg',
@@ -183,7 +184,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
       </button>
       {expanded && (
         <div id={panelId} style={{ padding: '0 16px 16px' }}>
-          <p style={{ margin: '0 0 12px', fontFamily: poppins, fontSize: 13, fontWeight: 400, color: grey }}>Add time to prepare before each exercise</p>
+          <p style={{ margin: '0 0 12px', fontFamily: poppins, fontSize: 13, fontWeight: 400, color: secondaryTextColor }}>Add time to prepare before each exercise</p>
           <div role="radiogroup" aria-label="Prepare Time" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
             {workoutCtrl.prepareTimeOptions.map((seconds) => {
               const selected = seconds === workoutCtrl.localPrepareTime;
@@ -270,7 +271,7 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
           title="End Workout?"
           titleStyle={{ fontFamily: poppins, fontSize: 20, fontWeight: 700, color: dark }}
           message={'Are you sure you want to end your\nworkout?'}
-          messageStyle={{ fontFamily: poppins, fontSize: 14, fontWeight: 400, color: grey, whiteSpace: 'pre-line' }}
+          messageStyle={{ fontFamily: poppins, fontSize: 14, fontWeight: 400, color: secondaryTextColor, whiteSpace: 'pre-line' }}
           buttonColor={dark}
           buttonLabel="No, Go Back"
           secondButton

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
 import { MarqueeTextWidget } from '../../../../global/widgets/marquee_text_widget';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { AMRAPBottomSheet } from './amrap_bottom_sheet';
 
 export const amrapInfoIcon = 'assets/icons/svg/info_icon_black.svg';
@@ -13,7 +14,7 @@ export function PageActivity({ value, label, align }: { value: string; label: st
       <span data-testid={`activity-${label}`} style={{ fontSize: 16, fontWeight: 700, color: '#161616', fontVariantNumeric: 'tabular-nums' }}>
         {value}
       </span>
-      <span style={{ fontSize: 12, fontWeight: 500, color: '#A9A4A1' }}>{label}</span>
+      <span style={{ fontSize: 12, fontWeight: 500, color: secondaryTextColor }}>{label}</span>
     </div>
   );
 }
@@ -45,7 +46,7 @@ export const PlayerTitle = observer(function PlayerTitle({ name, detail }: { nam
         />
       </div>
       <div style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span data-testid="player-detail" style={{ fontSize: 12, fontWeight: 500, color: '#A9A4A1', whiteSpace: 'pre' }}>
+        <span data-testid="player-detail" style={{ fontSize: 12, fontWeight: 500, color: secondaryTextColor, whiteSpace: 'pre' }}>
           {detail}
         </span>
         {detail.trim() === 'AMRAP' && (

@@ -6,6 +6,7 @@ import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { isWorkoutSoundOn } from './player_permissions';
 import { PlayerRadialGauge } from './player_radial_gauge';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 
 /** The countdown cue is long enough to beep on 3, 2, 1 and the end when it starts this early. */
 export const restCueLeadMs = 3400;
@@ -82,7 +83,7 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
         >
           {restSecondsLeft(totalRest, elapsedRest)}
         </span>
-        <span style={{ fontSize: 16, fontWeight: 500, color: '#A9A4A1' }}>Seconds</span>
+        <span style={{ fontSize: 16, fontWeight: 500, color: secondaryTextColor }}>Seconds</span>
       </PlayerRadialGauge>
     </div>
   );
