@@ -162,7 +162,8 @@ export class HomePageController extends Controller {
     if (!uid) return;
     if (!(await UserQueries.checkIfUserAllowedWeighInNotifications(uid))) return;
     if (this.closed) return;
-    await NotificationService.cancelScheduledNotifications();
+    // Only the weigh-in ids: the workout reminder set from a workout's calendar must survive a start.
+    await NotificationService.cancelWeighInReminders();
     const times = Get.isRegistered(UserController) ? Get.find(UserController).userData.weighInTimes : [];
     await NotificationService.createScheduleNotifications(times);
   }
