@@ -17,6 +17,7 @@ import { launchPushAction } from '../helpers/launch_push_route';
 import type { TabStateSeam } from '../helpers/tab_state_seams';
 import { tabStateSeams } from '../helpers/tab_state_seams';
 import { HomePageController, reviewSheetDelayMs, type HomePageControllerOptions } from './home_page_controller';
+import { StartSheetGate } from '../../../services/start_sheet_gate';
 
 class FakeNutrition extends Controller {
   hideDatePicker = true;
@@ -66,13 +67,28 @@ function putUser(flags: Partial<Pick<UserData, 'appRatingReviewed' | 'appRatingS
   runInAction(() => (users.userData = user));
 }
 
+let gate: StartSheetGate;
+
+/** A start on which the dashboard's two sheets (before the rating in priority) are not due. */
+function quietStart(): StartSheetGate {
+  const fresh = new StartSheetGate();
+  fresh.declare('tour', false);
+  fresh.declare('notifications', false);
+  return fresh;
+}
+
 function startHome(options: HomePageControllerOptions = {}): HomePageController {
-  Get.lazyPut(HomePageController, () => new HomePageController({ push: noPush, tabStateSeams: seams, ...options }), { fenix: true });
+  Get.lazyPut(
+    HomePageController,
+    () => new HomePageController({ push: noPush, tabStateSeams: seams, startSheets: () => gate, ...options }),
+    { fenix: true },
+  );
   return Get.find(HomePageController);
 }
 
 beforeEach(() => {
   Get.reset();
+  gate = quietStart();
 });
 
 afterEach(() => {
@@ -147,6 +163,29 @@ describe('the review sheet', () => {
     startHome({ reviewSheet: port });
     await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('gives way to the tour due this start, and is what the start shows when nothing before it is due', async () => {
+    vi.useFakeTimers();
+    putUser();
+    gate = new StartSheetGate();
+    gate.declare('tour', true);
+    gate.declare('notifications', false);
+    const first = reviewOffer(1);
+    startHome({ reviewSheet: first.port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
+    expect(first.show).not.toHaveBeenCalled();
+
+    // The next start: the tour was seen; the rating prompt is the start's one sheet.
+    Get.reset();
+    putUser();
+    gate = quietStart();
+    const second = reviewOffer(1);
+    startHome({ reviewSheet: second.port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs);
+    expect(second.show).toHaveBeenCalledTimes(1);
+    expect(gate.shown).toBe('rating');
+    expect(await gate.claim('healthSource')).toBe(false);
   });
 
   it('shows nothing when she signs out (the controller closes) before it is due', async () => {
