@@ -306,7 +306,9 @@ export class OnBoardingPageController extends Controller {
     this.lastPageChange = this.now();
     if (this.pageIndex === page.birthday && this.loginUser) {
       this.temporaryUser = null;
-      this.setPageIndex(page.name);
+      // Not kept as her page: the answers kept on the device still lead back to where she was.
+      // A questionnaire with nothing below it is simply replaced, with nothing left to redraw.
+      if (Nav.stack.length > 1) runInAction(() => (this.pageIndex = page.name));
       leaveQuestionnaire();
       return;
     }
