@@ -280,7 +280,7 @@ async function stripY(page: Page): Promise<number> {
 
 // Plain Playwright: the shared fixture would answer the sheet this test looks at.
 plainTest.describe('the dashboard without a health source', () => {
-  plainTest('asks her to install Health Connect each time home opens; "Okay" leaves the cards empty', async ({ page }) => {
+  plainTest('tells her once what a browser cannot read, with no store link; "Okay" leaves the cards empty', async ({ page }) => {
     plainTest.setTimeout(90_000);
     await skipTutorialSheet(page);
     const email = `lea.dash.${Date.now().toString(36)}@example.com`;
@@ -288,13 +288,11 @@ plainTest.describe('the dashboard without a health source', () => {
     await writeFinishedUserDocument(page, { firstName: 'Lea', lastName: 'Haddad', email });
     await page.reload();
     const notice = page.getByRole('dialog', { name: 'App Not Available' });
-    for (let visit = 0; visit < 2; visit++) {
-      if (visit === 1) await page.reload();
-      await expect(notice).toBeVisible({ timeout: 15_000 });
-      await expect(notice.getByText('Please install Health Connect from the Google Play Store.')).toBeVisible();
-      await notice.getByRole('button', { name: 'Okay' }).tap();
-      await expect(notice).toBeHidden();
-    }
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice.getByText(/cannot read your steps, energy burned or heart rate/)).toBeVisible();
+    await expect(notice.getByRole('button')).toHaveText(['Okay']);
+    await notice.getByRole('button', { name: 'Okay' }).tap();
+    await expect(notice).toBeHidden();
     await expect(page.getByTestId('tdee-value')).toHaveText('0');
     await expect(page.getByTestId('heart-rate-value')).toHaveText('0');
   });

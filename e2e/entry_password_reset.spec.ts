@@ -2,13 +2,13 @@ import { expect, test } from './support/test';
 import { ForgotPasswordPage } from './page-models/forgot_password_page';
 import { OutboxPage } from './page-models/outbox_page';
 import { expectSnackbar } from './page-models/snackbar';
-import { collectConsole, expectOnboardingReported, openLoginPage, signUpWithGoogle } from './support/journeys';
+import { collectConsole, expectOnboardingReported, openLoginPage, openLoginPageFromQuestionnaire, signUpWithGoogle } from './support/journeys';
 
 test('a password reset mail sets a new password that signs in', async ({ page }) => {
   const email = 'lena@example.com';
   await signUpWithGoogle(page, 'Lena Holt', email);
 
-  const login = await openLoginPage(page);
+  const login = await openLoginPageFromQuestionnaire(page);
   await login.openEmailView();
   await login.email.fill(email);
   await login.forgotPassword.tap();
@@ -26,7 +26,7 @@ test('a password reset mail sets a new password that signs in', async ({ page })
   await outbox.resetPasswordFromNewestMessage(email, 'brand new pass 7');
 
   const consoleLines = collectConsole(page);
-  const again = await openLoginPage(page);
+  const again = await openLoginPageFromQuestionnaire(page);
   await again.signInWithEmail(email, 'brand new pass 7');
   // The account has no user document yet, so a correct sign-in heads for the questionnaire.
   await expectOnboardingReported(consoleLines, page);

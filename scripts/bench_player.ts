@@ -11,7 +11,7 @@ import { coldRuns, framePaintProbe, printMedians, programDetailOnColdStart, seed
 
 const programName = 'Glow Up';
 const flag = (key: string) => `localStorage.setItem('kestrin.kv.${key}', JSON.stringify({ v: 1, t: 'bool', d: ${key === 'tutorialFirstTime' ? 'false' : 'true'} }));`;
-const tutorialsSeen = ['tutorialFirstTime', 'checkOnOverView', 'checkOnLogs'].map(flag).join(' ');
+const tutorialsSeen = ['tutorialFirstTime', 'checkOnOverView', 'checkOnLogs', 'healthSourceNoticeShown'].map(flag).join(' ');
 
 const titleChanged = (from: string) => `
   const title = document.querySelector('[data-testid="execute-workout-page"] [data-testid="player-title"]');

@@ -14,8 +14,13 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** RUNS sets the number of runs (default 7). */
 export const runs = Math.max(1, Number(process.env.RUNS ?? 7));
 export const throttling = 4;
-/** Page code that marks the tour as already offered, so its first-visit sheet stays off what is timed. */
-export const tourSeen = `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false }))`;
+/**
+ * Page code that marks the tour as already offered and the browser's health-source sheet as already
+ * shown on this device, so that home's own start sheets stay off what is timed.
+ */
+export const tourSeen =
+  `localStorage.setItem('kestrin.kv.tutorialFirstTime', JSON.stringify({ v: 1, t: 'bool', d: false })); ` +
+  `localStorage.setItem('kestrin.kv.healthSourceNoticeShown', JSON.stringify({ v: 1, t: 'bool', d: true }))`;
 
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -67,12 +72,12 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
 }
 
 /**
- * A browser has no Health Connect: each time home opens, the dashboard asks her to install it.
- * The benchmarks answer "Okay" before they time anything on home.
+ * A browser has no Health Connect: home tells her so once per device (`tourSeen` marks it told).
+ * Should the sheet be up all the same, the benchmarks answer "Okay" before they time anything on home.
  */
 export async function closeHealthConnectNotice(page: Page): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'App Not Available' });
-  await sheet.waitFor({ state: 'visible', timeout: 60_000 });
+  if (!(await sheet.isVisible())) return;
   await sheet.getByRole('button', { name: 'Okay' }).tap();
   await sheet.waitFor({ state: 'hidden', timeout: 30_000 });
 }

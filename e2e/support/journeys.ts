@@ -58,3 +58,22 @@ export async function signInWithKnownGoogleAccount(page: Page, email: string): P
   await chooser.sheet.getByText(email).tap();
   return login;
 }
+
+/**
+ * A start with an account signed in but without a user document continues the questionnaire; its
+ * back button on the first page leaves it for the landing page, the account still signed in. From
+ * there, "Get Started" opens the login page.
+ */
+export async function openLoginPageFromQuestionnaire(page: Page): Promise<LoginPage> {
+  await new SplashPage(page).open();
+  await expect(page.getByRole('heading', { name: /^What's Your (Birthday|Name)\?$/ })).toBeVisible({ timeout: 15_000 });
+  // The questionnaire takes no press in its first 400 ms (its page slide).
+  await page.waitForTimeout(450);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await landing.getStarted.tap();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  return login;
+}

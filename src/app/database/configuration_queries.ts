@@ -1,5 +1,4 @@
 import { doc, getFirestore } from '../../platform/firestore/core';
-import { getDoc } from '../start_up/catalogue_ready';
 import { functionsFetch } from '../../platform/functions';
 import {
   AdminConfigurationData,
@@ -41,11 +40,12 @@ export class ConfigurationQueries {
     });
   }
 
-  /** The tutorial video's address; "" when the document or its `url` is missing. */
-  static async getTutorialVideoLink(): Promise<string> {
-    const snapshot = await getDoc(doc(getFirestore(), 'appConfiguration', 'tutorialVideo'));
-    const url: unknown = snapshot.exists() ? snapshot.get('url') : undefined;
-    return typeof url === 'string' ? url : '';
+  /** The tutorial video's address as it changes; "" while the document or its `url` is missing. */
+  static getTutorialVideoLink(): Stream<string> {
+    return documentStream(doc(getFirestore(), 'appConfiguration', 'tutorialVideo'), (snapshot) => {
+      const url: unknown = snapshot.exists() ? snapshot.get('url') : undefined;
+      return typeof url === 'string' ? url : '';
+    });
   }
 
   /**

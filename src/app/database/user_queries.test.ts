@@ -47,12 +47,14 @@ describe('UserQueries.updateUserData', () => {
   it('returns true and creates no community copy for a user who never joined the community', async () => {
     await setDoc(userDoc(uid), storedUser({ userID: uid }));
     const user = UserData.fromMap(storedUser({ userID: uid, firstName: 'Eve' }));
-    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 
     await expect(UserQueries.updateUserData(user)).resolves.toBe(true);
 
     expect((await getDoc(userDoc(uid))).get('firstName')).toBe('Eve');
     expect((await getDoc(doc(getFirestore(), 'communityUsers', uid))).exists()).toBe(false);
+    // No "No document to update" on every update of a user without a community profile.
+    expect(errors).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 

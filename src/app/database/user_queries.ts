@@ -6,6 +6,7 @@ import {
   FirestoreError,
   getDoc,
   getFirestore,
+  runTransaction,
   setDoc,
   Timestamp,
   updateDoc,
@@ -116,12 +117,18 @@ export class UserQueries {
       return false;
     }
     try {
-      // An update, never a set: a user who never opened the community has no copy to keep.
-      await updateDoc(doc(getFirestore(), 'communityUsers', user.userID), {
-        firstName: user.firstName,
-        lastName: user.lastName,
-        profileUrl: user.avatar,
-        userFitnessGoal: fitnessGoalText(user.fitnessGoal),
+      // Only where the copy exists: a user who never opened the community has none, and a set
+      // would make a half profile. Read and update are one transaction, so a copy deleted in
+      // between is not recreated.
+      const communityRef = doc(getFirestore(), 'communityUsers', user.userID);
+      await runTransaction(getFirestore(), async (transaction) => {
+        if (!(await transaction.get(communityRef)).exists()) return;
+        transaction.update(communityRef, {
+          firstName: user.firstName,
+          lastName: user.lastName,
+          profileUrl: user.avatar,
+          userFitnessGoal: fitnessGoalText(user.fitnessGoal),
+        });
       });
     } catch (error) {
       if (!(error instanceof FirestoreError)) throw error;

@@ -16,6 +16,14 @@ import { KeyValueStore } from '../../platform/kv';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { Get } from '../../platform/state';
 import { AppHealthService, HealthService, isOpenHealthSheetKey } from './health_service';
+import { healthSourceNoticeShownKey, resetStartSheetsForTests, StartSheetGate } from './start_sheet_gate';
+
+/** A new start on which nothing before the health sheet is due. */
+function quietStart(): StartSheetGate {
+  const gate = resetStartSheetsForTests();
+  for (const sheet of ['tour', 'notifications', 'rating'] as const) gate.declare(sheet, false);
+  return gate;
+}
 import { Log } from '../../platform/log';
 
 const day = new Date(2025, 5, 2); // a Monday
@@ -48,6 +56,7 @@ beforeEach(async () => {
   render(<OverlayHost />);
   errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
   vi.spyOn(Log, 'info').mockImplementation(() => undefined);
+  quietStart();
 });
 
 afterEach(() => {
@@ -67,6 +76,28 @@ describe('without a health source (the browser)', () => {
     expect(screen.queryByText('Grant Permission')).toBeNull();
     expect(service.accessGranted).toBe(false);
     expect(KeyValueStore.hasData(isOpenHealthSheetKey)).toBe(false);
+    expect(KeyValueStore.readBool(healthSourceNoticeShownKey)).toBe(true);
+  });
+
+  it('shows that sheet once on this device, and not on a start that shows another sheet', async () => {
+    setSettingsForTests({ simulatedHealth: false });
+    // A start whose tour is due: the sheet gives way, and stays due.
+    const busy = resetStartSheetsForTests();
+    busy.declare('tour', true);
+    await act(() => new HealthService().initPermissions());
+    expect(screen.queryByText('App Not Available')).toBeNull();
+    expect(KeyValueStore.hasData(healthSourceNoticeShownKey)).toBe(false);
+
+    quietStart();
+    await act(() => new HealthService().initPermissions());
+    expect(await screen.findByText('App Not Available')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Okay' })));
+    await vi.waitFor(() => expect(screen.queryByText('App Not Available')).toBeNull());
+
+    // Every later start: nothing.
+    quietStart();
+    await act(() => new HealthService().initPermissions());
+    expect(screen.queryByText('App Not Available')).toBeNull();
   });
 
   it('reads as no data, printing the line of each read', async () => {
@@ -110,6 +141,7 @@ describe('with the simulated source', () => {
     // a later start, with the access taken away again: the sheet stays away unless the profile asks
     await service['health'].revokePermissions();
     Get.delete(HealthService);
+    quietStart();
     const next = Get.put(new HealthService());
     expect(next.healthSheetShown).toBe(true);
     await act(() => next.initPermissions());

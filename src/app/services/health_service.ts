@@ -19,6 +19,7 @@ import { showBottomSheet } from '../../platform/overlays';
 import { Controller, Get } from '../../platform/state';
 import { Log } from '../../platform/log';
 import { roundHalfAwayFromZero } from '../../global/extensions/number_format_extension';
+import { healthSourceNoticeShownKey, startSheets, type StartSheetGate } from './start_sheet_gate';
 
 /** Set once the Health Connect permission sheet has been shown on this device. */
 export const isOpenHealthSheetKey = 'isOpenHealthSheet';
@@ -60,6 +61,8 @@ export class AppHealthService {
 export interface HealthServiceOptions {
   health?: HealthPort;
   appHealthService?: () => AppHealthService;
+  /** The start's one-sheet gate. */
+  startSheets?: () => StartSheetGate;
 }
 
 /** Steps, energy expenditure and heart rate from Health Connect, and the flow that gets read access to them. */
@@ -71,11 +74,13 @@ export class HealthService extends Controller {
 
   private readonly health: HealthPort;
   private readonly appHealthService: () => AppHealthService;
+  private readonly startSheets: () => StartSheetGate;
 
   constructor(options: HealthServiceOptions = {}) {
     super();
     this.health = options.health ?? getHealth();
     this.appHealthService = options.appHealthService ?? (() => new AppHealthService());
+    this.startSheets = options.startSheets ?? startSheets;
     makeObservable<HealthService, 'setAccessGranted'>(this, {
       accessGranted: observable,
       healthSheetShown: observable,
@@ -91,12 +96,24 @@ export class HealthService extends Controller {
     afterNextPaint(() => void this.initPermissions());
   }
 
-  /** Asks for access where it is missing; from the profile the permission sheet shows again. */
+  /**
+   * Asks for access where it is missing; from the profile the permission sheet shows again. At
+   * start, the sheet about a missing source shows once on this device, and either sheet only when
+   * the start shows no other sheet.
+   */
   async initPermissions(options: { fromProfile?: unknown } = {}): Promise<void> {
     const fromProfile = options.fromProfile !== undefined;
+    const gate = this.startSheets();
+    let asked = false;
     try {
       const check = await this.appHealthService().checkAndLaunchHealthConnect();
       if (check !== 'success') {
+        if (!fromProfile) {
+          if (KeyValueStore.readBool(healthSourceNoticeShownKey) === true) return;
+          asked = true;
+          if (!(await gate.claim('healthSource'))) return;
+          await KeyValueStore.write(healthSourceNoticeShownKey, true);
+        }
         void AppUnavailableBottomSheet.showBottomSheet();
         return;
       }
@@ -104,6 +121,10 @@ export class HealthService extends Controller {
       if (this.accessGranted) return;
       if (await this.health.isActivityRecognitionDenied()) await this.health.requestActivityRecognition();
       if (!this.healthSheetShown || fromProfile) {
+        if (!fromProfile) {
+          asked = true;
+          if (!(await gate.claim('healthSource'))) return;
+        }
         await showBottomSheet<void>(
           (close) =>
             createElement(GoogleFitPermissionDialog, {
@@ -116,6 +137,8 @@ export class HealthService extends Controller {
       }
     } catch (error) {
       Log.error('Health permissions could not be set up:', error);
+    } finally {
+      if (!asked && !fromProfile) gate.declare('healthSource', false);
     }
   }
 

@@ -163,6 +163,23 @@ describe('weigh-in reminders', () => {
     expect(Nav.stack).toHaveLength(2);
   });
 
+  it('cancelWeighInReminders removes the seven weigh-in slots and keeps the workout reminder', async () => {
+    await NotificationService.createScheduleNotifications([at(7, 0), at(7, 0), at(7, 0), at(7, 0), at(7, 0), at(7, 0), at(8, 0)]);
+    await LocalNotifications.zonedSchedule({
+      id: 10,
+      title: 'Kestrin',
+      body: 'Get ready! Your workout starts in 5 minutes.',
+      payload: null,
+      channel: localChannel,
+      timeZone: LocalNotifications.localTimeZone(),
+      autoCancel: true,
+      exactAllowWhileIdle: true,
+      schedule: { kind: 'once', at: Date.now() + 3_600_000 },
+    });
+    await NotificationService.cancelWeighInReminders();
+    expect((await LocalNotifications.pendingNotificationRequests()).map((n) => n.id)).toEqual([10]);
+  });
+
   it('cancelScheduledNotifications clears every reminder', async () => {
     await NotificationService.createScheduleNotifications([at(7, 0), at(7, 0), null, null, null, null, at(8, 0)]);
     expect(await LocalNotifications.pendingNotificationRequests()).toHaveLength(3);

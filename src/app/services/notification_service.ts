@@ -41,6 +41,9 @@ export const workoutReminder = {
   body: 'Get ready! Your workout starts in 5 minutes.',
 } as const;
 
+/** One weigh-in reminder per weekday slot, Monday first. */
+export const weighInReminderIds = [0, 1, 2, 3, 4, 5, 6] as const;
+
 /** How long before the start the workout reminder comes. */
 export const workoutReminderLeadMs = 300_000;
 
@@ -117,7 +120,7 @@ export class NotificationService {
 
   /**
    * The weekly weigh-in reminders, one per set slot (Monday first, ids 0 to 6). The caller cancels the old ones
-   * first, so a slot that became empty loses its reminder.
+   * first (`cancelWeighInReminders`), so a slot that became empty loses its reminder.
    */
   static async createScheduleNotifications(weighInTimes: readonly (TimeSlot | null | undefined)[]): Promise<void> {
     try {
@@ -148,6 +151,21 @@ export class NotificationService {
       }
     } catch (error) {
       Log.error('Could not schedule the weigh-in reminders:', error);
+    }
+  }
+
+  /**
+   * Cancels the weigh-in reminders only (ids 0 to 6), before they are scheduled again: the workout
+   * reminder (id 10) set from a workout's calendar stays. Each cancel is awaited, so a reminder
+   * scheduled right after is never removed by a cancel still under way.
+   */
+  static async cancelWeighInReminders(): Promise<void> {
+    for (const id of weighInReminderIds) {
+      try {
+        await LocalNotifications.cancel(id);
+      } catch (error) {
+        Log.error(`Could not cancel the weigh-in reminder ${id}:`, error);
+      }
     }
   }
 

@@ -1,34 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { Launcher } from '../../../platform/device';
 import { showBottomSheet } from '../../../platform/overlays';
 import { withOpacity } from '../../utils/app_theme/colors';
 import { ThemeExtension } from '../../utils/app_theme/theme_extension';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { InformationIconTile, InformationSheetFrame } from './information_sheet_frame';
-import { Log } from '../../../platform/log';
 
-/** The Google Play page of Health Connect. */
-export const healthConnectStoreUrl = 'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&hl=en';
-
+/**
+ * A browser never has Health Connect, and installing it would not let a browser read it: the sheet
+ * says what works here and what does not, with no store link.
+ */
 export const appUnavailableTexts = {
   title: 'App Not Available',
-  message: 'Health Connect is required to sync data with Kestrin. Please install Health Connect from the Google Play Store.',
-  install: 'Install Now',
+  message:
+    'Kestrin in a browser cannot read your steps, energy burned or heart rate: those come from Health Connect on an Android phone. Workouts, nutrition, water, progress and everything else work here.',
   okay: 'Okay',
 } as const;
 
-/** Opens the store page of Health Connect; fails when the launcher cannot. */
-export async function launchHealthConnectStore(url: string = healthConnectStoreUrl): Promise<void> {
-  if (!(await Launcher.launchUrl(url))) throw new Error(`Could not launch ${url}`);
-}
-
 export const AppUnavailableSheet = observer(function AppUnavailableSheet({ close }: { close: () => void }) {
   const labelId = useId();
-  const install = () => {
-    // The sheet stays open either way: the user comes back to it from the store.
-    launchHealthConnectStore().catch((error: unknown) => Log.error(error instanceof Error ? error.message : error));
-  };
   const primary = ThemeExtension.primaryButtonColor;
   return (
     <InformationSheetFrame
@@ -40,20 +30,12 @@ export const AppUnavailableSheet = observer(function AppUnavailableSheet({ close
       titleColor={ThemeExtension.textColor}
       message={appUnavailableTexts.message}
     >
-      <PrimaryButton text={appUnavailableTexts.install} onTap={install} buttonColor={primary} />
-      <PrimaryButton
-        text={appUnavailableTexts.okay}
-        onTap={close}
-        buttonColor="transparent"
-        textColor={primary}
-        showBorder
-        borderColor={primary}
-      />
+      <PrimaryButton text={appUnavailableTexts.okay} onTap={close} buttonColor={primary} />
     </InformationSheetFrame>
   );
 });
 
-/** Health Connect is missing: the user is offered its store page. */
+/** Health Connect is missing: what the app can and cannot do without it. */
 export class AppUnavailableBottomSheet {
   private constructor() {}
 

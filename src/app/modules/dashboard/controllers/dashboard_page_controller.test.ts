@@ -5,6 +5,8 @@ import { Get } from '../../../../platform/state';
 import { UnavailableHealth } from '../../../../platform/health';
 import { HealthService } from '../../../services/health_service';
 import type { TutorialVideoPlayer } from '../models/tutorial_video_player';
+import type { Stream } from '../../../database/stream';
+import { StartSheetGate } from '../../../services/start_sheet_gate';
 import {
   DashboardPageController,
   calendarDayOfWorkout,
@@ -25,6 +27,28 @@ interface FakePlayer {
 }
 
 let players: FakePlayer[];
+let gate: StartSheetGate;
+let questionOpen: boolean;
+
+/** The configured tour address: its listeners hear `set` at once. */
+function liveAddress(initial: string) {
+  let current = initial;
+  const listeners = new Set<(url: string) => void>();
+  const stream: Stream<string> = {
+    listen(onData) {
+      listeners.add(onData);
+      queueMicrotask(() => onData(current));
+      return () => listeners.delete(onData);
+    },
+  };
+  return {
+    stream: () => stream,
+    set(url: string) {
+      current = url;
+      for (const listener of listeners) listener(url);
+    },
+  };
+}
 let sheetsShown: string[];
 let closeSheet: () => void;
 
@@ -80,7 +104,9 @@ const setVisible = (value: boolean) => {
 
 function dashboard(options: DashboardPageControllerOptions = {}, health = fakeHealth()): DashboardPageController {
   return new DashboardPageController({
-    videoAddress: async () => '/assets/videos/tutorial_video.webm',
+    videoAddress: liveAddress('/assets/videos/tutorial_video.webm').stream,
+    startSheets: () => gate,
+    notificationsQuestionOpen: () => questionOpen,
     makePlayer,
     showSheet: () => {
       sheetsShown.push('tour');
@@ -111,6 +137,8 @@ beforeEach(async () => {
   Get.reset();
   vi.useFakeTimers();
   players = [];
+  gate = new StartSheetGate();
+  questionOpen = true;
   sheetsShown = [];
   visibilityListeners = [];
   visible = true;
@@ -364,11 +392,30 @@ describe('first-time flags', () => {
 });
 
 describe('the start-up sheets', () => {
-  it('ask for notifications 8 s after the dashboard is ready, and offer the tour 2 s after that sheet closed', async () => {
+  it('on a first visit offer the tour only: the notification question waits for a later start', async () => {
+    const checkNotifications = vi.fn(async () => false);
+    Get.put(dashboard({ checkNotifications }));
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs - 10);
+    expect(sheetsShown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(sheetsShown).toEqual(['tour']);
+    expect(checkNotifications).not.toHaveBeenCalled();
+    expect(gate.shown).toBe('tour');
+  });
+
+  it.each([
+    ['refused', true, false, ['notifications']],
+    ['not answered', true, null, ['notifications']],
+    ['granted', true, true, []],
+    ['answered on this device before', false, false, []],
+  ] as [string, boolean, boolean | null, string[]][])('once the tour is seen, with notifications %s', async (_, open, answer, expected) => {
+    await KeyValueStore.write(tutorialFirstTimeKey, false);
+    questionOpen = open;
     let closeNotifications = () => {};
+    const checkNotifications = vi.fn(async () => answer);
     Get.put(
       dashboard({
-        checkNotifications: async () => false,
+        checkNotifications,
         showNotificationsSheet: () => {
           sheetsShown.push('notifications');
           return new Promise<void>((resolve) => (closeNotifications = resolve));
@@ -377,24 +424,24 @@ describe('the start-up sheets', () => {
     );
     await vi.advanceTimersByTimeAsync(startUpMs - 10);
     expect(sheetsShown).toEqual([]);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(sheetsShown).toEqual(['notifications']);
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 3);
-    expect(sheetsShown).toEqual(['notifications']);
+    await vi.advanceTimersByTimeAsync(20 + tutorialFirstVisitDelayMs * 3);
+    expect(sheetsShown).toEqual(expected);
+    expect(checkNotifications).toHaveBeenCalledTimes(open ? 1 : 0);
     closeNotifications();
-    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs);
-    expect(sheetsShown).toEqual(['notifications', 'tour']);
+    await vi.advanceTimersByTimeAsync(tutorialFirstVisitDelayMs * 2);
+    expect(sheetsShown).toEqual(expected);
   });
 
-  it.each([
-    ['refused', false, ['notifications', 'tour']],
-    ['not answered', null, ['notifications', 'tour']],
-    ['granted', true, ['tour']],
-  ] as [string, boolean | null, string[]][])('with notifications %s', async (_, answer, expected) => {
-    const checkNotifications = async () => answer;
-    Get.put(dashboard({ checkNotifications }));
-    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs);
-    expect(sheetsShown).toEqual(expected);
+  it('leave the start to a sheet before them in priority, and give way to none after', async () => {
+    await KeyValueStore.write(tutorialFirstTimeKey, false);
+    // The rating prompt (after both in priority) asks while these two have not yet shown.
+    Get.put(dashboard({ checkNotifications: async () => false }));
+    const rating = gate.claim('rating');
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(rating).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(startUpMs);
+    expect(sheetsShown).toEqual(['notifications']);
+    expect(await gate.claim('healthSource')).toBe(false);
   });
 });
 
@@ -423,8 +470,29 @@ describe('the tour on the dashboard', () => {
     expect(sheetsShown).toEqual(['tour']);
   });
 
-  it('waits for a configured address: none means no sheet, and the first visit is still to come', async () => {
-    Get.put(dashboard({ videoAddress: async () => '' }));
+  it('shows also with an empty address, and its address follows the configuration', async () => {
+    const address = liveAddress('');
+    const controller = Get.put(dashboard({ videoAddress: address.stream }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.tutorialVideoUrl).toBe('');
+    await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs);
+    expect(sheetsShown).toEqual(['tour']);
+    expect(players.map((p) => p.address)).toEqual(['']);
+    closeSheet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBe(false);
+
+    address.set('https://example.com/tour.mp4');
+    expect(controller.tutorialVideoUrl).toBe('https://example.com/tour.mp4');
+    void controller.showTutorialVideoDialogSheet({ fromProfile: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(players.at(-1)?.address).toBe('https://example.com/tour.mp4');
+  });
+
+  it('a start whose place another sheet took keeps the tour due for the next start', async () => {
+    gate.declare('tour', false);
+    expect(await gate.claim('notifications')).toBe(true);
+    Get.put(dashboard());
     await vi.advanceTimersByTimeAsync(startUpMs + tutorialFirstVisitDelayMs * 2);
     expect(sheetsShown).toEqual([]);
     expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBeNull();

@@ -11,6 +11,9 @@ import { WorkoutHistoryQueries } from '../../../database/workout_history_queries
 import { Routes } from '../../../routes/app_routes';
 import { findOrPutHealthService, HealthService } from '../../../services/health_service';
 import { NotificationService } from '../../../services/notification_service';
+import { LocalNotifications } from '../../../../platform/notifications';
+import type { Stream } from '../../../database/stream';
+import { keepNotificationAnswer, notificationQuestionAnswerKey, startSheets, type StartSheetGate } from '../../../services/start_sheet_gate';
 import { HomePageController, homeTabIndex } from '../../home/controllers/home_page_controller';
 import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
@@ -67,7 +70,8 @@ export function calendarDayOfWorkout(workoutsInWeek: number, dayNumber: number):
 export type HealthReads = Pick<HealthService, 'fetchStepsInDay' | 'fetchTdeeInDay' | 'fetchHeartRateInDay'>;
 
 export interface DashboardPageControllerOptions {
-  videoAddress?: () => Promise<string>;
+  /** The tour video's configured address, live. */
+  videoAddress?: () => Stream<string>;
   makePlayer?: (address: string) => TutorialVideoPlayer;
   /** Shows the tour sheet; resolves when it closes. */
   showSheet?: () => Promise<unknown>;
@@ -84,6 +88,10 @@ export interface DashboardPageControllerOptions {
   checkNotifications?: () => Promise<boolean | null>;
   /** Shows the notification sheet; resolves when it closes. */
   showNotificationsSheet?: () => Promise<unknown>;
+  /** Whether the notification question is still open on this device (no answer kept, not granted). */
+  notificationsQuestionOpen?: () => boolean;
+  /** The start's one-sheet gate. */
+  startSheets?: () => StartSheetGate;
   community?: DashboardCommunitySeam | null;
   /** The visibility of the browser tab, for tests; the document's by default. */
   visibility?: { isVisible(): boolean; listen(changed: () => void): () => void };
@@ -112,11 +120,18 @@ const defaultShowNotificationsSheet = async (): Promise<unknown> => {
       createElement(NotificationsPermissionDialog, {
         close: () => close(),
         checkIfNotificationsAllowed: () => NotificationService.checkIfNotificationsAllowed(),
-        saveNotificationSettings: (community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout),
+        saveNotificationSettings: (community, weighIn, workout) => {
+          // Her answer ("Allow" or "Not Now") is kept on this device: the question is not asked again.
+          keepNotificationAnswer(community, weighIn, workout);
+          return UserQueries.saveNotificationSettings(community, weighIn, workout);
+        },
       }),
     { isDismissible: false, enableDrag: false, isScrollControlled: true, backgroundColor: 'transparent', name: 'notificationsPermission' },
   );
 };
+
+const defaultNotificationsQuestionOpen = (): boolean =>
+  KeyValueStore.readString(notificationQuestionAnswerKey) === null && LocalNotifications.permissionState() !== 'granted';
 
 const defaultDashboardShown = (): boolean =>
   Nav.currentRoute === Routes.home && (!Get.isRegistered(HomePageController) || Get.find(HomePageController).selectedTab === homeTabIndex);
@@ -194,9 +209,11 @@ export class DashboardPageController extends Controller {
   waterFirstTime = false;
   progressFirstTime = false;
   tutorialFirstTime = true;
+  /** The tour video's address, bound to the remote configuration once the dashboard is ready. */
+  tutorialVideoUrl = '';
   readonly dashboardScrollController = new DashboardScrollController();
 
-  private readonly videoAddress: () => Promise<string>;
+  private readonly videoAddress: () => Stream<string>;
   private readonly makePlayer: (address: string) => TutorialVideoPlayer;
   private readonly showSheet: () => Promise<unknown>;
   private readonly health: () => HealthReads;
@@ -204,6 +221,8 @@ export class DashboardPageController extends Controller {
   private readonly dashboardShown: () => boolean;
   private readonly checkNotifications: () => Promise<boolean | null>;
   private readonly showNotificationsSheet: () => Promise<unknown>;
+  private readonly notificationsQuestionOpen: () => boolean;
+  private readonly startSheets: () => StartSheetGate;
   private readonly community: DashboardCommunitySeam | null;
   private readonly visibility: NonNullable<DashboardPageControllerOptions['visibility']>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -224,6 +243,8 @@ export class DashboardPageController extends Controller {
     this.dashboardShown = options.dashboardShown ?? defaultDashboardShown;
     this.checkNotifications = options.checkNotifications ?? (() => NotificationService.checkIfNotificationsAllowed());
     this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
+    this.notificationsQuestionOpen = options.notificationsQuestionOpen ?? defaultNotificationsQuestionOpen;
+    this.startSheets = options.startSheets ?? startSheets;
     this.community = options.community === undefined ? dashboardCommunity : options.community;
     this.visibility = options.visibility ?? documentVisibility;
     makeObservable<DashboardPageController, 'startTheDay'>(this, {
@@ -231,6 +252,8 @@ export class DashboardPageController extends Controller {
       showVideoControls: observable,
       hideVideo: observable,
       tutorialVideoController: observableRef,
+      tutorialVideoUrl: observable,
+      setTutorialVideoUrl: action,
       updates: observable,
       selectedDate: observableRef,
       today: observableRef,
@@ -260,7 +283,19 @@ export class DashboardPageController extends Controller {
     this.startTheDay(new Date());
     this.watchForMidnight();
     this.startHealthRefresh();
+    // Said at once, so the start's other sheets know whether these two come first.
+    this.startSheets().declare('tour', KeyValueStore.readBool(firstTimeKeys.tutorial) ?? true);
+    this.startSheets().declare('notifications', this.questionOpen());
     void this.initialise();
+  }
+
+  private questionOpen(): boolean {
+    try {
+      return this.notificationsQuestionOpen();
+    } catch (error) {
+      Log.error('The notification permission could not be read:', error);
+      return false;
+    }
   }
 
   private async initialise(): Promise<void> {
@@ -281,11 +316,19 @@ export class DashboardPageController extends Controller {
   /** The dashboard opens with the home page: the day's values follow the day, then the start-up sheets. */
   override onReady(): void {
     this.stops.push(onChange(() => this.selectedDate, (day) => void this.reloadDay(day)));
+    this.stops.push(this.videoAddress().listen((url) => this.setTutorialVideoUrl(url)));
     void this.startUpSheets();
+  }
+
+  setTutorialVideoUrl(url: string): void {
+    this.tutorialVideoUrl = url;
   }
 
   override onClose(): void {
     this.closed = true;
+    // Signed out or gone before their moment: the other start sheets need not wait for these.
+    this.startSheets().declare('tour', false);
+    this.startSheets().declare('notifications', false);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopHealthTimer();
@@ -575,11 +618,20 @@ export class DashboardPageController extends Controller {
     await this.showTutorialVideoDialogSheet();
   }
 
-  /** Asks for notifications once home has settled; unless they are allowed, the sheet explains why. */
+  /**
+   * Asks for notifications once home has settled; unless they are allowed, the sheet explains why.
+   * Not asked again on this device once she has answered the sheet, nor on a start that shows
+   * another sheet first.
+   */
   private async showPermissionDialogSheets(): Promise<void> {
     await this.wait(permissionSheetDelayMs);
     await this.wait(permissionSheetDelayMs);
     if (this.closed) return;
+    if (!this.questionOpen()) {
+      this.startSheets().declare('notifications', false);
+      return;
+    }
+    if (!(await this.startSheets().claim('notifications')) || this.closed) return;
     let allowed: boolean | null;
     try {
       allowed = await this.checkNotifications();
@@ -597,26 +649,22 @@ export class DashboardPageController extends Controller {
 
   /**
    * Offers the tour: from the profile at once, otherwise only on her first visit of the dashboard,
-   * 2 s after the notification step. Once the sheet closes the tour counts as seen.
+   * 2 s after the notification step (and on a later start when another sheet had this one's place).
+   * It shows also while the address is still empty. Once the sheet closes the tour counts as seen.
    */
   async showTutorialVideoDialogSheet({ fromProfile = false }: { fromProfile?: boolean } = {}): Promise<void> {
     if (!fromProfile) {
       this.firstTimeTutorialCheck();
-      if (!this.tutorialFirstTime) return;
+      if (!this.tutorialFirstTime) {
+        this.startSheets().declare('tour', false);
+        return;
+      }
       await this.wait(tutorialFirstVisitDelayMs);
+      if (this.closed || !(await this.startSheets().claim('tour'))) return;
     }
     if (this.closed) return;
-    let address: string;
-    try {
-      address = await this.videoAddress();
-    } catch (error) {
-      Log.error('The tour address could not be read:', error);
-      return;
-    }
-    // Without an address there is nothing to play: the tour waits for a configuration that has one.
-    if (address === '' || this.closed) return;
     this.disposeTutorialVideo();
-    const player = this.makePlayer(address);
+    const player = this.makePlayer(this.tutorialVideoUrl);
     action(() => (this.tutorialVideoController = player))();
     player.initialize().then(
       () => {

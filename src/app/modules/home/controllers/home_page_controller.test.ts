@@ -2,19 +2,22 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../../../config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '../../../../platform/auth';
-import { initFirestore, resetEmbeddedDatabaseForTests } from '../../../../platform/firestore';
+import { initFirestore, resetEmbeddedDatabaseForTests, Timestamp } from '../../../../platform/firestore';
 import type { PushPort, RemoteMessage } from '../../../../platform/push';
 import { Nav } from '../../../../platform/navigation';
 import { Controller, Get } from '../../../../platform/state';
 import { UserController } from '../../../controllers/user_controller';
 import { UserQueries } from '../../../database/user_queries';
 import { UserData } from '../../../models/user_data';
-import { NotificationService } from '../../../services/notification_service';
+import { localChannel, NotificationService } from '../../../services/notification_service';
+import { LocalNotifications } from '../../../../platform/notifications';
+import { FakeNotification } from '../../../../platform/notifications/test_notification_api';
 import { pendingLaunchRoute } from '../../../services/pending_launch_route';
 import { launchPushAction } from '../helpers/launch_push_route';
 import type { TabStateSeam } from '../helpers/tab_state_seams';
 import { tabStateSeams } from '../helpers/tab_state_seams';
 import { HomePageController, reviewSheetDelayMs, type HomePageControllerOptions } from './home_page_controller';
+import { StartSheetGate } from '../../../services/start_sheet_gate';
 
 class FakeNutrition extends Controller {
   hideDatePicker = true;
@@ -64,13 +67,28 @@ function putUser(flags: Partial<Pick<UserData, 'appRatingReviewed' | 'appRatingS
   runInAction(() => (users.userData = user));
 }
 
+let gate: StartSheetGate;
+
+/** A start on which the dashboard's two sheets (before the rating in priority) are not due. */
+function quietStart(): StartSheetGate {
+  const fresh = new StartSheetGate();
+  fresh.declare('tour', false);
+  fresh.declare('notifications', false);
+  return fresh;
+}
+
 function startHome(options: HomePageControllerOptions = {}): HomePageController {
-  Get.lazyPut(HomePageController, () => new HomePageController({ push: noPush, tabStateSeams: seams, ...options }), { fenix: true });
+  Get.lazyPut(
+    HomePageController,
+    () => new HomePageController({ push: noPush, tabStateSeams: seams, startSheets: () => gate, ...options }),
+    { fenix: true },
+  );
   return Get.find(HomePageController);
 }
 
 beforeEach(() => {
   Get.reset();
+  gate = quietStart();
 });
 
 afterEach(() => {
@@ -145,6 +163,29 @@ describe('the review sheet', () => {
     startHome({ reviewSheet: port });
     await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('gives way to the tour due this start, and is what the start shows when nothing before it is due', async () => {
+    vi.useFakeTimers();
+    putUser();
+    gate = new StartSheetGate();
+    gate.declare('tour', true);
+    gate.declare('notifications', false);
+    const first = reviewOffer(1);
+    startHome({ reviewSheet: first.port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs * 2);
+    expect(first.show).not.toHaveBeenCalled();
+
+    // The next start: the tour was seen; the rating prompt is the start's one sheet.
+    Get.reset();
+    putUser();
+    gate = quietStart();
+    const second = reviewOffer(1);
+    startHome({ reviewSheet: second.port });
+    await vi.advanceTimersByTimeAsync(reviewSheetDelayMs);
+    expect(second.show).toHaveBeenCalledTimes(1);
+    expect(gate.shown).toBe('rating');
+    expect(await gate.claim('healthSource')).toBe(false);
   });
 
   it('shows nothing when she signs out (the controller closes) before it is due', async () => {
@@ -234,7 +275,7 @@ describe('the weigh-in reminders on arrival', () => {
     [false, 0],
   ])('weigh-in notifications allowed %s: the scheduled reminders are re-created %i times', async (allowed, times) => {
     vi.spyOn(UserQueries, 'checkIfUserAllowedWeighInNotifications').mockResolvedValue(allowed);
-    const cancel = vi.spyOn(NotificationService, 'cancelScheduledNotifications').mockResolvedValue();
+    const cancel = vi.spyOn(NotificationService, 'cancelWeighInReminders').mockResolvedValue();
     const create = vi.spyOn(NotificationService, 'createScheduleNotifications').mockResolvedValue();
     putUser();
     startHome({ reviewSheet: { countCompletedWorkouts: async () => 0, show: () => {} } });
@@ -242,5 +283,31 @@ describe('the weigh-in reminders on arrival', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([cancel.mock.calls.length, create.mock.calls.length]).toEqual([times, times]);
     if (allowed) expect(create).toHaveBeenCalledWith(Get.find(UserController).userData.weighInTimes);
+  });
+
+  it('keeps the workout reminder and re-creates the weigh-ins only once the old ones are cancelled', async () => {
+    vi.spyOn(UserQueries, 'checkIfUserAllowedWeighInNotifications').mockResolvedValue(true);
+    FakeNotification.reset('granted');
+    vi.stubGlobal('Notification', FakeNotification);
+    const base = {
+      payload: null,
+      channel: localChannel,
+      timeZone: LocalNotifications.localTimeZone(),
+      autoCancel: true,
+      exactAllowWhileIdle: true,
+    };
+    const weekly = (id: number) => ({ ...base, id, title: 'Weigh-In Reminder', body: 'old', schedule: { kind: 'weekly' as const, weekday: id + 1, hour: 7, minute: 0 } });
+    await LocalNotifications.zonedSchedule(weekly(0));
+    await LocalNotifications.zonedSchedule(weekly(3));
+    await LocalNotifications.zonedSchedule({ ...base, id: 10, title: 'Kestrin', body: 'workout', schedule: { kind: 'once', at: Date.now() + 3_600_000 } });
+    // Her stored slots: Tuesday only.
+    putUser();
+    const users = Get.find(UserController);
+    const slots = [null, Timestamp.fromDate(new Date(2000, 0, 1, 8, 30)), null, null, null, null, null];
+    runInAction(() => (users.userData = Object.assign(UserData.empty(), { weighInTimes: slots })));
+    startHome({ reviewSheet: { countCompletedWorkouts: async () => 0, show: () => {} } });
+    await vi.waitFor(async () => expect((await LocalNotifications.pendingNotificationRequests()).map((n) => n.id).sort()).toEqual([1, 10]));
+    await LocalNotifications.cancelAll();
+    vi.unstubAllGlobals();
   });
 });

@@ -11,6 +11,7 @@ import { isDataMap } from '../../../models/model_conversion';
 import { Routes } from '../../../routes/app_routes';
 import { NotificationService } from '../../../services/notification_service';
 import { pendingLaunchRoute } from '../../../services/pending_launch_route';
+import { startSheets, type StartSheetGate } from '../../../services/start_sheet_gate';
 import { launchPushAction, reviewDueAt } from '../helpers/launch_push_route';
 import { tabStateSeams, type TabStateSeam } from '../helpers/tab_state_seams';
 import { tabPages } from '../pages/tab_pages';
@@ -33,6 +34,8 @@ export interface HomePageControllerOptions {
   tabStateSeams?: readonly TabStateSeam[];
   reviewSheet?: ReviewSheetPort;
   arrival?: HomeArrivalSeams;
+  /** The start's one-sheet gate. */
+  startSheets?: () => StartSheetGate;
 }
 
 const defaultReviewSheet: ReviewSheetPort = {
@@ -55,6 +58,7 @@ export class HomePageController extends Controller {
   private readonly seams: readonly TabStateSeam[];
   private readonly reviewSheet: ReviewSheetPort;
   private readonly arrival: HomeArrivalSeams;
+  private readonly startSheets: () => StartSheetGate;
   private reviewTimer: ReturnType<typeof setTimeout> | undefined;
   private programsFrame: number | undefined;
   private closed = false;
@@ -65,6 +69,7 @@ export class HomePageController extends Controller {
     this.seams = options.tabStateSeams ?? tabStateSeams;
     this.reviewSheet = options.reviewSheet ?? defaultReviewSheet;
     this.arrival = options.arrival ?? homeArrivalSeams;
+    this.startSheets = options.startSheets ?? startSheets;
     makeObservable(this, {
       selectedTab: observable,
       unseenBadges: observableRef,
@@ -102,6 +107,7 @@ export class HomePageController extends Controller {
   override onClose(): void {
     // Signing out before the review sheet is due shows nothing, nor does any later step.
     this.closed = true;
+    this.startSheets().declare('rating', false);
     if (this.reviewTimer !== undefined) clearTimeout(this.reviewTimer);
     this.reviewTimer = undefined;
     if (this.programsFrame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.programsFrame);
@@ -110,6 +116,8 @@ export class HomePageController extends Controller {
 
   private async arrive(): Promise<void> {
     void this.handleRemoteMessage();
+    // Answered already: the start's other sheets need not wait for the rating's count.
+    if (this.ratingAnswered()) this.startSheets().declare('rating', false);
     try {
       await this.recreateWeighInReminders();
     } catch (error) {
@@ -162,24 +170,41 @@ export class HomePageController extends Controller {
     if (!uid) return;
     if (!(await UserQueries.checkIfUserAllowedWeighInNotifications(uid))) return;
     if (this.closed) return;
-    await NotificationService.cancelScheduledNotifications();
+    // Only the weigh-in ids: the workout reminder set from a workout's calendar must survive a start.
+    await NotificationService.cancelWeighInReminders();
     const times = Get.isRegistered(UserController) ? Get.find(UserController).userData.weighInTimes : [];
     await NotificationService.createScheduleNotifications(times);
   }
 
-  /** Offers the rating sheet after the first and the fourth completed workout, unless she answered it. */
-  async showBottomReviewSheet(): Promise<void> {
-    if (this.closed || !Get.isRegistered(UserController)) return;
+  private ratingAnswered(): boolean {
+    if (!Get.isRegistered(UserController)) return false;
     const user = Get.find(UserController).userData;
-    if (user.appRatingReviewed || user.appRatingSkipped) return;
+    return user.appRatingReviewed || user.appRatingSkipped;
+  }
+
+  /**
+   * Offers the rating sheet after the first and the fourth completed workout, unless she answered
+   * it, and unless this start shows another sheet.
+   */
+  async showBottomReviewSheet(): Promise<void> {
+    const gate = this.startSheets();
+    if (this.closed || !Get.isRegistered(UserController) || this.ratingAnswered()) {
+      gate.declare('rating', false);
+      return;
+    }
     let count: number;
     try {
       count = await this.reviewSheet.countCompletedWorkouts();
     } catch (error) {
       Log.error('The completed workouts could not be counted:', error);
+      gate.declare('rating', false);
       return;
     }
-    if (this.closed || !reviewDueAt(count)) return;
+    if (this.closed || !reviewDueAt(count)) {
+      gate.declare('rating', false);
+      return;
+    }
+    if (!(await gate.claim('rating')) || this.closed) return;
     this.reviewSheet.show();
   }
 }

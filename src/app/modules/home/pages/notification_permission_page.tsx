@@ -1,6 +1,7 @@
 import { NotificationsPermissionDialog } from '../../../../global/bottom_sheets/notifications_permission_dialog';
 import { UserQueries } from '../../../database/user_queries';
 import { NotificationService } from '../../../services/notification_service';
+import { keepNotificationAnswer } from '../../../services/start_sheet_gate';
 
 /** The notification prompt as a page of its own, at the foot of the screen. */
 export function NotificationPermissionPage() {
@@ -8,7 +9,10 @@ export function NotificationPermissionPage() {
     <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'rgba(0, 0, 0, 0.54)' }}>
       <NotificationsPermissionDialog
         checkIfNotificationsAllowed={() => NotificationService.checkIfNotificationsAllowed()}
-        saveNotificationSettings={(community, weighIn, workout) => UserQueries.saveNotificationSettings(community, weighIn, workout)}
+        saveNotificationSettings={(community, weighIn, workout) => {
+          keepNotificationAnswer(community, weighIn, workout);
+          return UserQueries.saveNotificationSettings(community, weighIn, workout);
+        }}
       />
     </main>
   );

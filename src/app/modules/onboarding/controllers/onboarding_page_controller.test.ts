@@ -6,7 +6,7 @@ import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../../../platfo
 import { KeyValueStore } from '../../../../platform/kv';
 import { Log } from '../../../../platform/log';
 import { Nav } from '../../../../platform/navigation';
-import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
+import { OverlayHost, closeAllOverlays, resetOverlaysForTests } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { FitnessGoal } from '../../../../global/enums/fitness_goal';
 import { FitnessLevel } from '../../../../global/enums/fitness_level';
@@ -19,7 +19,15 @@ import { LoginPageBinding } from '../../login/bindings/login_page_binding';
 import { LoginPageController } from '../../login/controllers/login_page_controller';
 import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
 import { OnboardingPageBinding } from '../bindings/onboarding_page_binding';
-import { firstTimeKeys, OnBoardingPageController, pageChangeCoolDownMs } from './onboarding_page_controller';
+import { AuthController } from '../../../controllers/auth_controller';
+import { AppException } from '../../../models/app_exception';
+import { onboardingProgressKey } from '../models/onboarding_progress';
+import {
+  firstTimeKeys,
+  OnBoardingPageController,
+  pageChangeCoolDownMs,
+  temporaryAccountNotDeleted,
+} from './onboarding_page_controller';
 
 const password = 'correct horse';
 let backend: EntryBackend;
@@ -31,6 +39,18 @@ function openQuestionnaire(): OnBoardingPageController {
   if (Nav.currentRoute !== Routes.onboarding) void Nav.toNamed(Routes.onboarding).catch(() => undefined);
   Get.lazyPut(OnBoardingPageController, () => new OnBoardingPageController({ now: () => clock }));
   new OnboardingPageBinding().dependencies();
+  return Get.find(OnBoardingPageController);
+}
+
+/**
+ * A new start while her account is signed in without a user document (a reload, a closed tab): the
+ * splash opens the questionnaire alone, and it picks up what this device kept.
+ */
+function resumeQuestionnaire(): OnBoardingPageController {
+  Get.delete(OnBoardingPageController, { force: true });
+  Get.delete(LoginPageController, { force: true });
+  void Nav.offAllNamed(Routes.onboarding, { arguments: { resumeSignedInAccount: true, unfinishedUserData: null } }).catch(() => undefined);
+  Get.lazyPut(OnBoardingPageController, () => new OnBoardingPageController({ now: () => clock }));
   return Get.find(OnBoardingPageController);
 }
 
@@ -75,7 +95,7 @@ async function signUpOnPageOne(controller: OnBoardingPageController, email: stri
 
 beforeEach(async () => {
   backend = await startEntryBackend();
-  Nav.setRoutes([Routes.login, Routes.onboarding, Routes.analyzing, Routes.home].map((name) => ({ name, page: () => null })));
+  Nav.setRoutes([Routes.landing, Routes.login, Routes.onboarding, Routes.analyzing, Routes.home].map((name) => ({ name, page: () => null })));
   void Nav.offAllNamed(Routes.login).catch(() => undefined);
   new LoginPageBinding().dependencies();
   render(createElement(OverlayHost));
@@ -84,6 +104,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllOverlays();
+  resetOverlaysForTests();
+  UiHelper.resetForTests();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -197,6 +219,38 @@ describe('Next and Back', () => {
     expect(backend.auth.user?.uid).not.toBe(firstUid);
   });
 
+  it('reports a failed removal of that account, keeps it in mind and tries again on the next Next', async () => {
+    const controller = openQuestionnaire();
+    await signUpOnPageOne(controller, 'ada@example.com');
+    const firstUid = backend.auth.user!.uid;
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar');
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const auth = Get.find(AuthController);
+    const removal = vi.spyOn(auth, 'deleteAuthentication').mockRejectedValue(new AppException('A network error has occurred.', 'Network Error'));
+    await back(controller);
+    await vi.waitFor(() => expect(controller.processing).toBe(false));
+    expect(snackbar).toHaveBeenCalledWith('Network Error', temporaryAccountNotDeleted.text);
+    expect(controller.temporaryUser?.uid).toBe(firstUid);
+    expect(controller.userData.userID).toBe(firstUid);
+
+    // Still failing: she stays on page 1 and no second account is made beside the first.
+    await next(controller);
+    expect(controller.pageIndex).toBe(1);
+    expect(removal).toHaveBeenCalledTimes(2);
+    expect(backend.auth.user?.uid).toBe(firstUid);
+
+    // Back online: the removal goes through (with what the account was made with), then the sign-up.
+    removal.mockRestore();
+    controller.setPassword('another password');
+    await next(controller);
+    expect(controller.pageIndex).toBe(2);
+    expect(backend.auth.user?.uid).not.toBe(firstUid);
+    expect(KeyValueStore.hasData(onboardingProgressKey(firstUid))).toBe(false);
+    await getAuth().signOut();
+    await expect(getAuth().signInWithEmailAndPassword('ada@example.com', password)).rejects.toThrow();
+    await getAuth().signInWithEmailAndPassword('ada@example.com', 'another password');
+  });
+
   it('takes a login user from page 0 to page 2 and back to the login page, signed in', async () => {
     backend.nextGoogleAccount = { email: 'solo@example.com', displayName: null, photoURL: null };
     await Get.find(LoginPageController).loginWithGoogle();
@@ -232,6 +286,91 @@ describe('Next and Back', () => {
     expect(schedule).not.toHaveBeenCalled();
     await answerThrough(controller, 9);
     await vi.waitFor(() => expect(schedule).toHaveBeenCalledWith([monday, null, null, null, null, null, null]));
+  });
+});
+
+describe('answers kept on the device', () => {
+  it('a new start continues on her page with her answers, and finishing writes them and forgets them', async () => {
+    const controller = openQuestionnaire();
+    await signUpOnPageOne(controller, 'ada@example.com');
+    const uid = backend.auth.user!.uid;
+    controller.updateBirthDate(new Date(1996, 4, 17));
+    await next(controller);
+    controller.changeHeightOption(true);
+    controller.pickHeight([170, 0]);
+    await next(controller);
+    controller.pickWeight(150);
+    await next(controller);
+    controller.updateUserData((user) => (user.fitnessLevel = FitnessLevel.intermediate));
+    expect(controller.pageIndex).toBe(5);
+
+    const resumed = resumeQuestionnaire();
+    expect(resumed.pageIndex).toBe(5);
+    expect(resumed.userData).toMatchObject({
+      userID: uid,
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@example.com',
+      heightUnit: 'cm',
+      height: [170, 0],
+      weightUnit: 'lbs',
+      weight: 150,
+      fitnessLevel: FitnessLevel.intermediate,
+    });
+    expect(resumed.userData.dateOfBirth?.toDate()).toEqual(new Date(1996, 4, 17));
+    expect(resumed.birthDateController.text).toBe('May / 17 / 1996');
+    expect(resumed.isViewValid).toBe(true);
+    expect(backend.auth.user?.uid).toBe(uid);
+
+    await answerThrough(resumed, 10);
+    await next(resumed);
+    await vi.waitFor(() => expect(stackNames()).toEqual([Routes.home]));
+    const stored = (await getDoc(doc(getFirestore(), 'users', uid))).data()!;
+    expect(stored).toMatchObject({ userID: uid, firstName: 'Ada', heightUnit: 'cm', height: [170, 0], weightUnit: 'lbs', weight: 150 });
+    expect(KeyValueStore.hasData(onboardingProgressKey(uid))).toBe(false);
+  });
+
+  it('a resumed questionnaire never shows the e-mail page again, and its back button leaves for the landing page signed in', async () => {
+    const controller = openQuestionnaire();
+    await signUpOnPageOne(controller, 'ada@example.com');
+    const resumed = resumeQuestionnaire();
+    expect(resumed.pageIndex).toBe(2);
+    await back(resumed);
+    expect(stackNames()).toEqual([Routes.landing]);
+    expect(backend.auth.user?.email).toBe('ada@example.com');
+  });
+
+  it('a login user finds the names and page she had reached, not empty names', async () => {
+    backend.nextGoogleAccount = { email: 'solo@example.com', displayName: null, photoURL: null };
+    await Get.find(LoginPageController).loginWithGoogle();
+    const first = openQuestionnaire();
+    first.updateUserData((user) => ((user.firstName = 'Solo'), (user.lastName = 'Ono')));
+    await next(first);
+    first.updateBirthDate(new Date(1990, 0, 2));
+    await next(first);
+    expect(first.pageIndex).toBe(3);
+    // She closed the tab; later she signs in again on the login page.
+    Get.delete(OnBoardingPageController, { force: true });
+    void Nav.offAllNamed(Routes.login).catch(() => undefined);
+    await Get.find(LoginPageController).loginWithGoogle();
+    const again = openQuestionnaire();
+    expect(again.pageIndex).toBe(3);
+    expect([again.firstNameController.text, again.lastNameController.text]).toEqual(['Solo', 'Ono']);
+  });
+
+  it('ignores what another account or another shape left on this device', async () => {
+    const controller = openQuestionnaire();
+    await signUpOnPageOne(controller, 'ada@example.com');
+    const uid = backend.auth.user!.uid;
+    await KeyValueStore.write(onboardingProgressKey(uid), { v: 99, pageIndex: 7, firstName: 'Other' });
+    // Nothing usable kept: as for any signed-in account without a name, the name page.
+    const resumed = resumeQuestionnaire();
+    expect(resumed.pageIndex).toBe(0);
+    expect(resumed.userData.firstName).toBe('');
+    await KeyValueStore.write(onboardingProgressKey(uid), { v: 1, pageIndex: 6, firstName: 'Eve', weight: 'heavy', height: [1] });
+    const again = resumeQuestionnaire();
+    expect(again.pageIndex).toBe(6);
+    expect([again.userData.firstName, again.userData.weight, again.userData.height]).toEqual(['Eve', 140, [5, 5]]);
   });
 });
 

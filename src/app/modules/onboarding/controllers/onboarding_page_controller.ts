@@ -20,6 +20,8 @@ import { Routes } from '../../../routes/app_routes';
 import { LoginPageController } from '../../login/controllers/login_page_controller';
 import { createUserDocumentIfAbsent } from '../database/new_user_document';
 import { splitDisplayName } from '../models/display_name';
+import { isOnboardingResume } from '../models/onboarding_entry';
+import { clearOnboardingProgress, readOnboardingProgress, saveOnboardingProgress } from '../models/onboarding_progress';
 import { firstGoals } from '../models/first_goals';
 import { recommendPrograms } from '../models/program_recommendation';
 import {
@@ -40,6 +42,12 @@ import {
 export const onboardingPageCount = 11;
 /** Next and Back are ignored this long after the last accepted one: the page slide takes as long. */
 export const pageChangeCoolDownMs = 400;
+
+/** Shown when the account made on the second page could not be removed on the way back to it. */
+export const temporaryAccountNotDeleted = {
+  title: 'Something Went Wrong',
+  text: 'The account made for this e-mail could not be removed yet. Check your connection and tap Next to try again.',
+} as const;
 
 export const firstTimeKeys = ['stepsFirstTime', 'tdeeFirstTime', 'waterFirstTime', 'progressFirstTime', 'tutorialFirstTime'] as const;
 
@@ -104,6 +112,13 @@ export class OnBoardingPageController extends Controller {
   private weightChoice: WeightChoice = { weight: 140, unit: 'lbs' };
   private readonly now: () => number;
   private creating: Promise<void> | null = null;
+  /** The signed-in account whose questionnaire this start resumes (no login page below). */
+  private resumedAccount: AuthUser | null = null;
+  private resumedUserData: UserData | null = null;
+  /** What the second page's account was made with: removing it again needs the same. Memory only. */
+  private signedUpWith: { email: string; password: string } | null = null;
+  /** Set once the start is done: what the start fills in must not replace the answers kept before. */
+  private started = false;
 
   constructor(options: OnBoardingPageOptions = {}) {
     super();
@@ -134,7 +149,12 @@ export class OnBoardingPageController extends Controller {
   }
 
   override onInit(): void {
-    const user = this.loginPageController?.user ?? null;
+    const args: unknown = Nav.arguments;
+    if (isOnboardingResume(args) && !this.loginPageController?.user) {
+      this.resumedAccount = Get.isRegistered(AuthController) ? Get.find(AuthController).user : null;
+      this.resumedUserData = args.unfinishedUserData;
+    }
+    const user = this.loginUser;
     if (user) {
       const names = splitDisplayName(user.displayName);
       this.pageIndex = page.birthday;
@@ -150,14 +170,40 @@ export class OnBoardingPageController extends Controller {
       });
       if (this.firstNameController.text === '') this.pageIndex = page.name;
     }
-    const kept = this.loginPageController?.webAppUserData ?? null;
+    const kept = this.webAppUserData;
     if (kept) {
       runInAction(() => (this.userData = kept));
       this.firstNameController.setText(kept.firstName);
       this.lastNameController.setText(kept.lastName);
     }
+    if (user) this.restoreProgress(user.uid);
     this.keepChoices();
     this.generateFeetInchValues();
+    this.started = true;
+  }
+
+  /** The answers kept on this device for her account: she continues on the page she had reached. */
+  private restoreProgress(uid: string): void {
+    const progress = readOnboardingProgress(uid);
+    if (progress === null) return;
+    this.updateUserData((answers) => {
+      progress.applyTo(answers);
+      answers.userID = uid;
+    });
+    const answers = this.userData;
+    this.firstNameController.setText(answers.firstName);
+    this.lastNameController.setText(answers.lastName);
+    this.emailController.setText(answers.email);
+    if (answers.dateOfBirth) this.updateBirthDate(answers.dateOfBirth.toDate());
+    // The account exists, so the e-mail page is not shown again; nothing beyond the last page.
+    const page = Math.min(Math.max(progress.pageIndex, 0), onboardingPageCount - 1);
+    runInAction(() => (this.pageIndex = page === 1 ? 2 : page));
+    if (this.pageIndex >= 5) void this.getAllPrograms().catch((error: unknown) => Log.error('The featured programs could not be loaded:', error));
+  }
+
+  /** The unfinished user document the answers complete (from the login page, or found at start). */
+  private get webAppUserData(): UserData | null {
+    return this.loginPageController?.webAppUserData ?? this.resumedUserData;
   }
 
   override onClose(): void {
@@ -165,8 +211,9 @@ export class OnBoardingPageController extends Controller {
     this.passwordController.clear();
   }
 
+  /** An account that already exists when the questionnaire opens: signed in on the login page, or resumed at start. */
   private get loginUser(): AuthUser | null {
-    return this.loginPageController?.user ?? null;
+    return this.loginPageController?.user ?? this.resumedAccount;
   }
 
   /** One observable change of the answers: every view bound to them redraws once. */
@@ -174,6 +221,13 @@ export class OnBoardingPageController extends Controller {
     const copy = Object.assign(Object.create(UserData.prototype) as UserData, this.userData);
     change(copy);
     this.userData = copy;
+    this.keepProgress();
+  }
+
+  /** Her answers so far, on this device, once her account exists. */
+  private keepProgress(): void {
+    if (!this.started || this.userData.finishedOnboarding) return;
+    saveOnboardingProgress(this.userData.userID, this.pageIndex, this.userData);
   }
 
   setPassword(text: string): void {
@@ -217,6 +271,12 @@ export class OnBoardingPageController extends Controller {
       return;
     }
     if (this.pageIndex === page.signUp) {
+      // The account made before could not be removed on the way back: try again first, and never
+      // leave it behind next to a new one.
+      if (this.temporaryUser) {
+        await this.deleteTemporaryAccount();
+        if (this.temporaryUser) return;
+      }
       this.setProcessing(true);
       let signedUp: boolean;
       try {
@@ -246,12 +306,14 @@ export class OnBoardingPageController extends Controller {
     this.lastPageChange = this.now();
     if (this.pageIndex === page.birthday && this.loginUser) {
       this.temporaryUser = null;
-      this.setPageIndex(page.name);
-      Nav.back();
+      // Not kept as her page: the answers kept on the device still lead back to where she was.
+      // A questionnaire with nothing below it is simply replaced, with nothing left to redraw.
+      if (Nav.stack.length > 1) runInAction(() => (this.pageIndex = page.name));
+      leaveQuestionnaire();
       return;
     }
     if (this.pageIndex === page.name) {
-      Nav.back();
+      leaveQuestionnaire();
     } else {
       this.setPageIndex(this.pageIndex - 1);
     }
@@ -260,6 +322,7 @@ export class OnBoardingPageController extends Controller {
 
   private setPageIndex(index: number): void {
     runInAction(() => (this.pageIndex = index));
+    this.keepProgress();
   }
 
   private setProcessing(value: boolean): void {
@@ -271,8 +334,9 @@ export class OnBoardingPageController extends Controller {
     const email = this.emailController.text.replace(/\s/g, '').toLowerCase();
     try {
       const user = await Get.find(AuthController).signUpWithEmail(email, this.passwordController.text);
-      this.updateUserData((answers) => (answers.userID = user.uid));
+      this.signedUpWith = { email, password: this.passwordController.text };
       this.temporaryUser = user;
+      this.updateUserData((answers) => (answers.userID = user.uid));
       return true;
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
@@ -281,17 +345,34 @@ export class OnBoardingPageController extends Controller {
     }
   }
 
-  /** Removes the account made on the second page, so that the e-mail and password can change. */
+  /**
+   * Removes the account made on the second page, so that the e-mail and password can change. A
+   * failure is shown and the account is kept in mind: the next Next on that page tries again.
+   */
   private async deleteTemporaryAccount(): Promise<void> {
     this.setProcessing(true);
+    const uid = this.userData.userID;
+    let deleted = false;
+    let failure: AppException | null = null;
     try {
-      const email = this.emailController.text.replace(/\s/g, '').toLowerCase();
-      await Get.find(AuthController).deleteAuthentication(email, this.passwordController.text);
+      const credentials = this.signedUpWith ?? {
+        email: this.emailController.text.replace(/\s/g, '').toLowerCase(),
+        password: this.passwordController.text,
+      };
+      deleted = await Get.find(AuthController).deleteAuthentication(credentials.email, credentials.password);
     } catch (error) {
       Log.error('Could not delete the temporary account:', error);
+      if (error instanceof AppException) failure = error;
     }
-    this.updateUserData((answers) => (answers.userID = ''));
-    this.temporaryUser = null;
+    if (deleted) {
+      this.temporaryUser = null;
+      this.signedUpWith = null;
+      void clearOnboardingProgress(uid);
+      this.updateUserData((answers) => (answers.userID = ''));
+    } else {
+      Log.error('The temporary account is still there; the next step tries again.');
+      UiHelper.showSnackbar(failure?.title ?? temporaryAccountNotDeleted.title, temporaryAccountNotDeleted.text);
+    }
     this.setProcessing(false);
   }
 
@@ -369,11 +450,13 @@ export class OnBoardingPageController extends Controller {
   pickHeight(height: readonly number[]): void {
     this.userData.height = [...height];
     this.heightChoice = { height: [...height], unit: this.userData.heightUnit === 'cm' ? 'cm' : 'ft' };
+    this.keepProgress();
   }
 
   pickWeight(weight: number): void {
     this.userData.weight = weight;
     this.weightChoice = { weight, unit: this.userData.weightUnit === 'kg' ? 'kg' : 'lbs' };
+    this.keepProgress();
   }
 
   private keepChoices(): void {
@@ -422,25 +505,42 @@ export class OnBoardingPageController extends Controller {
     });
     const user = this.userData;
     let written: boolean;
-    if (this.loginPageController?.webAppUserData) {
+    if (this.webAppUserData) {
       written = await UserQueries.updateUserData(user);
     } else {
       const outcome = await createUserDocumentIfAbsent(user);
       if (outcome === 'exists') {
         // Her document is already there (another tab, or an earlier finish): it is kept as it is.
         Log.debug('The user document already exists; it is kept.');
+        await clearOnboardingProgress(user.userID);
         settleQuietly(() => Nav.offAllNamed(Routes.home));
         return;
       }
       written = outcome === 'created';
     }
     if (!written) {
+      // The answers stay on the device until the document is written: she can try again.
+      this.updateUserData((answers) => (answers.finishedOnboarding = false));
       if (Nav.currentRoute === Routes.analyzing) Nav.back();
       return;
     }
+    await clearOnboardingProgress(user.userID);
     const { MixpanelService } = await import('../../../services/mixpanel_service');
     MixpanelService.instance.triggerOnBoardingCompletedEvent({ email: user.email, uid: user.userID, userData: user });
     settleQuietly(() => Nav.offAllNamed(Routes.home));
+  }
+}
+
+/**
+ * Leaves the questionnaire by its back button: to the page below (the login page), or, for a
+ * questionnaire resumed at start with nothing below, to the landing page. The account stays signed in.
+ */
+function leaveQuestionnaire(): void {
+  if (Nav.stack.length > 1) {
+    // Not `back()`: that would only close a notice still on screen (a failed sign-up's, say).
+    Nav.until((route) => route.name !== Routes.onboarding);
+  } else {
+    settleQuietly(() => Nav.offAllNamed(Routes.landing));
   }
 }
 

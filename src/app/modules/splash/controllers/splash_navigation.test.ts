@@ -43,21 +43,24 @@ describe('handleSplashNavigation', () => {
   });
 
   it.each([
-    ['no document', undefined],
-    ['an unfinished document', { finishedOnboarding: false }],
-    ['a document without the flag', {}],
-    ['an unfinished web-app document', { fromWebApp: true, finishedOnboarding: false }],
-  ])('signs out and opens the landing page for %s', async (_name, userDocument) => {
+    ['no document', undefined, null],
+    ['an unfinished document', { finishedOnboarding: false }, 'Ada'],
+    ['a document without the flag', {}, 'Ada'],
+    ['an unfinished web-app document', { fromWebApp: true, finishedOnboarding: false }, 'Ada'],
+  ])('keeps her signed in and takes her back into the questionnaire for %s', async (_name, userDocument, keptName) => {
     await createAccount('half@example.com', password, userDocument);
     await signIn('half@example.com');
     await KeyValueStore.write('localPrepareTime', 10);
     const log = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await handleSplashNavigation(0);
-    expect(log).toHaveBeenCalledWith('❌ User document not found or incomplete, Performing logout!');
+    expect(log).not.toHaveBeenCalledWith('❌ User document not found or incomplete, Performing logout!');
     log.mockRestore();
-    expect(stackNames()).toEqual(['/landing']);
-    expect(backend.auth.userLoggedIn).toBe(false);
-    expect(KeyValueStore.hasData('localPrepareTime')).toBe(false);
+    expect(stackNames()).toEqual(['/onboarding']);
+    expect(backend.auth.userLoggedIn).toBe(true);
+    expect(KeyValueStore.hasData('localPrepareTime')).toBe(true);
+    const args = Nav.arguments as { resumeSignedInAccount: boolean; unfinishedUserData: { firstName: string } | null };
+    expect(args.resumeSignedInAccount).toBe(true);
+    expect(args.unfinishedUserData?.firstName ?? null).toBe(keptName);
   });
 
   it('keeps her signed in on the splash when the document cannot be read, and "Try again" reads it again', async () => {

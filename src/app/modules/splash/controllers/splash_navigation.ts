@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../../../platform/state';
 import { Nav } from '../../../../platform/navigation';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { AuthController } from '../../../controllers/auth_controller';
-import { AppException } from '../../../models/app_exception';
+import type { UserData } from '../../../models/user_data';
 import { Routes } from '../../../routes/app_routes';
 import { Log } from '../../../../platform/log';
+import type { OnboardingResumeArguments } from '../../onboarding';
 
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
@@ -36,7 +36,13 @@ export class SplashStatus {
 
 export const splashStatus = new SplashStatus();
 
-type DocumentCheck = { kind: 'home' } | { kind: 'signOut' } | { kind: 'unreadable' };
+type DocumentCheck = { kind: 'home' } | { kind: 'questionnaire'; unfinished: UserData | null } | { kind: 'unreadable' };
+
+/** Where the splash sends her, with the route's arguments. */
+interface SplashTarget {
+  route: string;
+  args?: OnboardingResumeArguments;
+}
 
 type UserQueriesModule = typeof import('../../../database/user_queries');
 let userQueriesLoad: Promise<UserQueriesModule> | null = null;
@@ -65,12 +71,15 @@ async function checkUserDocument(uid: string): Promise<DocumentCheck> {
   }
   const outcome = await queries.UserQueries.findUserDocument(uid);
   if (outcome.status === 'unreadable') return { kind: 'unreadable' };
-  return outcome.status === 'found' && outcome.user.finishedOnboarding ? { kind: 'home' } : { kind: 'signOut' };
+  if (outcome.status === 'missing') return { kind: 'questionnaire', unfinished: null };
+  return outcome.user.finishedOnboarding ? { kind: 'home' } : { kind: 'questionnaire', unfinished: outcome.user };
 }
 
 /**
- * Waits, then sends the user home or to the landing page. An account without a finished user document
- * is signed out here: the login page is where such accounts are led into the questionnaire.
+ * Waits, then sends the user home, to the landing page, or back into her questionnaire. An account
+ * without a finished user document stays signed in and continues the questionnaire where she was:
+ * in a browser a reload or a closed tab in the middle of it is common, and signing her out would
+ * lose her answers and leave an account she cannot sign up with again.
  */
 export async function handleSplashNavigation(delayMs = splashDelayMs): Promise<void> {
   loadUserQueries().catch(() => undefined);
@@ -101,33 +110,26 @@ async function routeFromSplash(): Promise<void> {
 }
 
 /** The route to open, or null when the user document could not be read. */
-async function chooseTarget(): Promise<string | null> {
+async function chooseTarget(): Promise<SplashTarget | null> {
   const auth = Get.find(AuthController);
   const uid = auth.user?.uid;
-  if (!auth.userLoggedIn || !uid) return Routes.landing;
+  if (!auth.userLoggedIn || !uid) return { route: Routes.landing };
   const check = await checkUserDocument(uid);
-  if (check.kind === 'home') return Routes.home;
+  if (check.kind === 'home') return { route: Routes.home };
   if (check.kind === 'unreadable') {
     Log.error('The user document could not be read; staying signed in.');
     return null;
   }
-  Log.error('❌ User document not found or incomplete, Performing logout!');
-  try {
-    await auth.signOut();
-  } catch (error) {
-    // The landing page opens anyway: staying on the splash would leave the user stuck.
-    if (!(error instanceof AppException)) throw error;
-    UiHelper.showSnackbar(error.title, error.error);
-  }
-  return Routes.landing;
+  Log.info('The user document is missing or unfinished: the questionnaire continues.');
+  return { route: Routes.onboarding, args: { resumeSignedInAccount: true, unfinishedUserData: check.unfinished } };
 }
 
-async function openFromSplash(target: string): Promise<void> {
+async function openFromSplash(target: SplashTarget): Promise<void> {
   // The status sheets skip themselves while "/splash" is on top, so the next page must be in
   // before they look; a failed fetch is reported by the push itself.
-  await Nav.preload(target).catch(() => undefined);
+  await Nav.preload(target.route).catch(() => undefined);
   try {
-    Nav.offAllNamed(target).catch(() => undefined);
+    Nav.offAllNamed(target.route, { arguments: target.args }).catch(() => undefined);
   } catch {
     // reported by the navigator
   }

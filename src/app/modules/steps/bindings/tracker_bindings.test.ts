@@ -10,7 +10,7 @@ import { StepsPageBinding } from './steps_page_binding';
 
 beforeEach(() => {
   setSettingsForTests({ simulatedHealth: false });
-  Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' }));
+  Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: () => ({ listen: () => () => {} }) }));
 });
 afterEach(() => Get.reset());
 

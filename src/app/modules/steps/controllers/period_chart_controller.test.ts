@@ -57,7 +57,7 @@ function totals(c: StepsPageController, list: 'dailyStepsData' | 'weeklyStepsDat
 }
 
 beforeEach(() => {
-  Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' }));
+  Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: () => ({ listen: () => () => {} }) }));
   selectDay(at(2024, 3, 6));
 });
 

@@ -50,7 +50,7 @@ describe.runIf(inZone)('periods across a clock change (Europe/London)', () => {
     });
     const records = [record(at(2024, 3, 31, 23, 30), 3), record(at(2024, 4, 1, 0, 30), 50), record(at(2024, 4, 1, 9), 900), record(at(2024, 4, 2, 0, 30), 7)];
     const reads: Date[] = [];
-    Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' })).setSelectedDate(at(2024, 3, 31));
+    Get.put(new DashboardPageController({ showSheet: async () => undefined, videoAddress: () => ({ listen: () => () => {} }) })).setSelectedDate(at(2024, 3, 31));
     const c = Get.put(
       new StepsPageController({
         reader: async (start, end) => (reads.push(start), records.filter((r) => r.dateFrom >= start && r.dateFrom < end)),

@@ -13,7 +13,7 @@ let health: HealthService;
 
 beforeEach(() => {
   Get.put(new AppThemeController());
-  dashboard = new DashboardPageController({ showSheet: async () => undefined, videoAddress: async () => '' });
+  dashboard = new DashboardPageController({ showSheet: async () => undefined, videoAddress: () => ({ listen: () => () => {} }) });
   // A phone with Health Connect on which she has granted access.
   health = new HealthService({
     health: new RecordedHealth({ granted: true }),

@@ -36,7 +36,7 @@ let award: ReturnType<typeof vi.fn<() => Promise<void>>>;
 async function start(goal: { waterGoal: number; waterGoalUnit: string }, record?: Record<string, unknown>) {
   if (record) await setDoc(recordRef(), { createdAt: Timestamp.now(), updatedAt: Timestamp.now(), ...record });
   await putUser(uid, goal);
-  const dashboard = Get.put(new DashboardPageController({ videoAddress: async () => '' }));
+  const dashboard = Get.put(new DashboardPageController({ videoAddress: () => ({ listen: () => () => {} }) }));
   dashboard.setSelectedDate(day);
   award = vi.fn(async () => {});
   const controller = Get.put(new WaterGoalController({ checkWaterWarrior: award }));
@@ -197,7 +197,7 @@ describe('WaterGoalController, the day', () => {
   it('gives the day its record when her document, with a goal, arrives after the day was read', async () => {
     const push = new EmbeddedPush();
     const user = Get.put(new UserController({ push, distinctId: () => '$device:test' }));
-    Get.put(new DashboardPageController({ videoAddress: async () => '' })).setSelectedDate(day);
+    Get.put(new DashboardPageController({ videoAddress: () => ({ listen: () => () => {} }) })).setSelectedDate(day);
     const controller = Get.put(new WaterGoalController({ checkWaterWarrior: async () => {} }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(controller.waterRecord.id).toBe('');

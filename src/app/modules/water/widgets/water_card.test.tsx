@@ -17,7 +17,7 @@ beforeEach(async () => {
   uid = await signIn();
   await KeyValueStore.erase();
   Get.put(new AppThemeController());
-  Get.put(new DashboardPageController({ videoAddress: async () => '' }));
+  Get.put(new DashboardPageController({ videoAddress: () => ({ listen: () => () => {} }) }));
 });
 
 afterEach(async () => {

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { TutorialSheet } from './page-models/home_page';
+import { landOnHome } from './support/home_journeys';
+
+// Plain Playwright, and notifications not granted: this test looks at every sheet home opens itself.
+test.use({ permissions: [] });
+
+/** Page code: every dialog that opens in this page load (a start), by its accessible name, in order. */
+async function recordSheets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __startSheets: string[] }).__startSheets = seen;
+    const nameOf = (dialog: Element) => {
+      const labelled = dialog.getAttribute('aria-labelledby');
+      // Its label, else the title of the card it holds.
+      return (
+        dialog.getAttribute('aria-label') ??
+        (labelled ? document.getElementById(labelled)?.textContent : null) ??
+        dialog.querySelector('h1, h2, h3')?.textContent ??
+        '?'
+      );
+    };
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        if (known.has(dialog)) continue;
+        known.add(dialog);
+        seen.push(nameOf(dialog).trim());
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const sheetsOfThisStart = (page: Page) => page.evaluate(() => (window as unknown as { __startSheets: string[] }).__startSheets);
+
+test('home shows one of its own sheets per start: the tour, then the notification question, then the health source', async ({ page }) => {
+  test.setTimeout(120_000);
+  await recordSheets(page);
+  const email = `una.sheets.${Date.now().toString(36)}@example.com`;
+  await landOnHome(page, { firstName: 'Una', lastName: 'Berg', email });
+
+  // First start: the tour, the last of the start's moments (10 s); nothing else before it.
+  const tour = new TutorialSheet(page);
+  await expect(tour.sheet).toBeVisible({ timeout: 30_000 });
+  expect(await sheetsOfThisStart(page)).toEqual(['GETTING STARTED']);
+  await tour.close.tap();
+  await expect(tour.sheet).toBeHidden();
+
+  // Second start: the notification question; "Not Now" is her answer on this device.
+  await page.reload();
+  const question = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Turn On Your Notifications' }) });
+  await expect(question).toBeVisible({ timeout: 30_000 });
+  expect(await sheetsOfThisStart(page)).toEqual(['Turn On Your Notifications']);
+  await question.getByRole('button', { name: 'Not Now' }).tap();
+  await expect(question).toBeHidden();
+
+  // Third start: not asked again; the health source sheet says what a browser does, with no store link.
+  await page.reload();
+  const health = page.getByRole('dialog', { name: 'App Not Available' });
+  await expect(health).toBeVisible({ timeout: 30_000 });
+  await expect(health.getByText(/cannot read your steps, energy burned or heart rate/)).toBeVisible();
+  await expect(health.getByRole('button')).toHaveText(['Okay']);
+  expect(await sheetsOfThisStart(page)).toEqual(['App Not Available']);
+  await health.getByRole('button', { name: 'Okay' }).tap();
+  await expect(health).toBeHidden();
+});

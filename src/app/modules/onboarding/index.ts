@@ -1,0 +1,2 @@
+// What other modules may use of the questionnaire (its pages load with the route table's chunk).
+export type { OnboardingResumeArguments } from './models/onboarding_entry';
