@@ -75,6 +75,14 @@ interface Outcome {
   readonly written: boolean;
 }
 
+/** What memory made of a plain write ahead of its save. */
+interface Guess {
+  /** path -> the token of the record memory applied the write to; null where it was missing */
+  readonly bases: ReadonlyMap<string, string | null>;
+  /** path -> the record memory took; absent where memory did not change */
+  readonly records: ReadonlyMap<string, DocRecord | null>;
+}
+
 function byDocument(writes: readonly Write[]): Commit['docs'] {
   const docs = new Map<string, ParsedWrite[]>();
   for (const { parsed } of writes) {
@@ -563,23 +571,40 @@ export class EmbeddedBackend implements FirestoreBackend {
 
   /**
    * Inside an IndexedDB read-write transaction: applies the commit to the stored documents, which
-   * may hold what another tab wrote since memory last heard. `guesses` are the records memory
-   * took ahead of the save; a document that comes out the same keeps its guess's token, any other
-   * gets a new one (a token always names one content). `known` are stored rows already read.
+   * may hold what another tab wrote since memory last heard. `guess` has the records memory took
+   * ahead of the save (undefined where memory did not change) and the tokens memory computed them
+   * from; a document that comes out as guessed keeps its guess's token, any other gets a new one
+   * (a token always names one content). `known` are stored rows already read.
    */
-  private async storeCommit(commit: Commit, guesses: ReadonlyMap<string, DocRecord | null>, known: ReadonlyMap<string, StoredDocument | undefined>): Promise<Outcome[]> {
-    const toRead = commit.docs.filter((d) => readsPrevious(d.writes[0]) && !known.has(d.path)).map((d) => d.path);
+  private async storeCommit(commit: Commit, guess: Guess | null, known: ReadonlyMap<string, StoredDocument | undefined>): Promise<Outcome[]> {
+    // A set or delete that memory took as a change is written unread: its outcome is already certain.
+    const toRead = commit.docs.filter((d) => !known.has(d.path) && (readsPrevious(d.writes[0]) || guess?.records.get(d.path) === undefined)).map((d) => d.path);
     const stored = new Map(known);
     if (toRead.length > 0) (await this.db.documents.bulkGet(toRead)).forEach((row, i) => stored.set(toRead[i], row));
     const outcomes: Outcome[] = [];
     const puts: StoredDocument[] = [];
     const deletes: string[] = [];
+    const put = (path: string, data: DocumentData, rev: string) => {
+      const parent = parentOf(path);
+      puts.push(encodeDocument(path, parent, groupOf(parent), data, rev));
+      outcomes.push({ path, data, rev, written: true });
+    };
     for (const { path, writes } of commit.docs) {
       const row = stored.get(path);
+      const storedRev = row ? (row.rev ?? '') : null;
+      const guessed = guess?.records.get(path);
+      if (guessed !== undefined && stored.has(path) && storedRev !== '' && guess!.bases.get(path) === storedRev) {
+        // Stored is what memory computed from (the usual case): memory's result stands as it is.
+        if (guessed === null) {
+          deletes.push(path);
+          outcomes.push({ path, data: null, rev: null, written: true });
+        } else put(path, guessed.data, guessed.rev);
+        continue;
+      }
       const previous = row ? decodeData(row, this.firestore) : null;
       const data = applyWrites(previous, writes, commit.serverTime);
       if (stored.has(path) && (data === null ? previous === null : previous !== null && valuesEqual(previous, data))) {
-        outcomes.push({ path, data: previous, rev: row ? (row.rev ?? '') : null, written: false });
+        outcomes.push({ path, data: previous, rev: storedRev, written: false });
         continue;
       }
       if (data === null) {
@@ -587,11 +612,7 @@ export class EmbeddedBackend implements FirestoreBackend {
         outcomes.push({ path, data: null, rev: null, written: true });
         continue;
       }
-      const guess = guesses.get(path);
-      const rev = guess && valuesEqual(guess.data, data) ? guess.rev : this.newRev(commit.kind);
-      const parent = parentOf(path);
-      puts.push(encodeDocument(path, parent, groupOf(parent), data, rev));
-      outcomes.push({ path, data, rev, written: true });
+      put(path, data, guessed && valuesEqual(guessed.data, data) ? guessed.rev : this.newRev(commit.kind));
     }
     if (puts.length > 0) await this.db.documents.bulkPut(puts);
     if (deletes.length > 0) await this.db.documents.bulkDelete(deletes);
@@ -646,15 +667,15 @@ export class EmbeddedBackend implements FirestoreBackend {
     return run;
   }
 
-  private save(commit: Commit, guessed: readonly Change[]): Promise<void> {
+  private save(commit: Commit, bases: Guess['bases'], guessed: readonly Change[]): Promise<void> {
     const paths = commit.docs.map((d) => d.path);
-    const guesses = new Map(guessed.map((c) => [c.path, c.after]));
+    const guess: Guess = { bases, records: new Map(guessed.map((c) => [c.path, c.after])) };
     const generation = this.generation;
     let taken: Change[] = [];
     this.hold(paths);
     const run = this.enqueue(() =>
       this.db.transaction('rw', this.db.documents, async () => {
-        const outcomes = await this.storeCommit(commit, guesses, new Map());
+        const outcomes = await this.storeCommit(commit, guess, new Map());
         taken = this.takeOutcomes(outcomes, generation);
         return outcomes;
       }),
@@ -700,7 +721,8 @@ export class EmbeddedBackend implements FirestoreBackend {
       const loading = this.unloadedParents(writes);
       if (loading.length > 0) return Promise.all(loading).then(() => this.commit(writes));
       const commit: Commit = { kind: 'w', serverTime: this.nextServerTime(), docs: byDocument(writes) };
-      return this.save(commit, this.applyInMemory(commit));
+      const bases = new Map(commit.docs.map(({ path }) => [path, this.docs.get(path)?.rev ?? null]));
+      return this.save(commit, bases, this.applyInMemory(commit));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -775,7 +797,7 @@ export class EmbeddedBackend implements FirestoreBackend {
         this.hold(paths);
         held = true;
         const known = new Map(readPaths.map((path, i) => [path, stored[i]] as const));
-        outcomes = await this.storeCommit({ kind: 't', serverTime: this.nextServerTime(), docs }, new Map(), known);
+        outcomes = await this.storeCommit({ kind: 't', serverTime: this.nextServerTime(), docs }, null, known);
         taken = this.takeOutcomes(outcomes, generation);
         return null;
       }),
