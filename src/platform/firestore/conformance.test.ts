@@ -3,7 +3,7 @@
 // to the Firebase SDK itself (the reference: offline, its local cache evaluates queries and
 // listeners as the server does; with FIRESTORE_EMULATOR_HOST set it talks to an emulator), then
 // every query and listener script must give the reference's results.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 import { ApiDriver, SdkDriver, type Driver } from './conformance/drivers';
@@ -96,6 +96,19 @@ function relocate<T>(value: T, collection: string): T {
   return value;
 }
 
+/**
+ * After a step's fixed pause, waits (within a bound) until every driver has heard as many events
+ * as the reference, so a driver that is merely slow on a busy machine is not read as wrong. A
+ * driver that heard a different number of events fails the comparison that follows.
+ */
+async function heardAlike(events: Map<Driver, string[]>): Promise<void> {
+  const alike = () => {
+    const count = events.get(reference)!.length;
+    if ([...events.values()].some((list) => list.length !== count)) throw new Error('still hearing');
+  };
+  await vi.waitFor(alike, { timeout: 2_000, interval: 5 }).catch(() => undefined);
+}
+
 /** Runs one listener script on every driver; the events each driver's listener heard. */
 async function listenAll(c: ListenCase): Promise<Map<Driver, string[]>> {
   await writeAll(c.setup);
@@ -107,9 +120,11 @@ async function listenAll(c: ListenCase): Promise<Map<Driver, string[]>> {
     return d.listen(c.target, (e) => list.push(e));
   });
   await settle();
+  await heardAlike(events);
   for (const step of c.steps) {
     await writeAll([step]);
     await settle();
+    await heardAlike(events);
   }
   stops.forEach((stop) => stop());
   return events;

@@ -7,6 +7,7 @@ import {
   FirestoreError,
   Timestamp,
   addDoc,
+  arrayRemove,
   arrayUnion,
   clearLocalCache,
   collection,
@@ -240,22 +241,31 @@ describe('batches and transactions', () => {
   });
 });
 
+let tabs: Promise<Firestore>[] = [];
+let tabsOpened = 0;
+
+/** Two handles over one IndexedDB database, each with its own memory, as two tabs have. */
+async function twoTabs(): Promise<[Firestore, Firestore]> {
+  const name = `tabs_${++tabsOpened}`;
+  tabs = [openEmbeddedFirestore({ name }), openEmbeddedFirestore({ name })];
+  const [a, b] = await Promise.all(tabs);
+  return [a, b];
+}
+
+/** One more tab on the database of the last `twoTabs`, opened with nothing in memory. */
+function freshTab(): Promise<Firestore> {
+  const tab = openEmbeddedFirestore({ name: `tabs_${tabsOpened}` });
+  tabs.push(tab);
+  return tab;
+}
+
+async function closeTabs(): Promise<void> {
+  for (const tab of tabs) await terminate(await tab);
+  tabs = [];
+}
+
 describe('transactions across tabs', () => {
-  let tabs: ReturnType<typeof openEmbeddedFirestore>[] = [];
-  let opened = 0;
-
-  /** Two handles over one IndexedDB database, each with its own memory, as two tabs have. */
-  async function twoTabs(): Promise<[Firestore, Firestore]> {
-    const name = `tabs_${++opened}`;
-    tabs = [openEmbeddedFirestore({ name }), openEmbeddedFirestore({ name })];
-    const [a, b] = await Promise.all(tabs);
-    return [a, b];
-  }
-
-  afterEach(async () => {
-    for (const tab of tabs) await terminate(await tab);
-    tabs = [];
-  });
+  afterEach(closeTabs);
 
   const increment1 = (db: Firestore, path: string) =>
     runTransaction(db, async (tx) => {
@@ -316,6 +326,112 @@ describe('transactions across tabs', () => {
     await tick();
     await Promise.all([1, 2, 3].map(() => increment1(db(), 'counters/hung')));
     expect((await getDoc(ref)).data()).toEqual({ n: 3 });
+  });
+});
+
+describe('field transforms across tabs', () => {
+  afterEach(closeTabs);
+
+  const PER_TAB = 20;
+  const tagsOf = (s: DocumentSnapshot) => ((s.get('tags') as string[] | undefined) ?? []).slice().sort();
+
+  interface TwoTabCase {
+    name: string;
+    /** the document before the writes; undefined: missing */
+    start?: Record<string, unknown>;
+    write: (db: Firestore, tab: string, i: number) => Promise<unknown>;
+    /** what the document shows of the writes, and what it should show after all of them */
+    count: (s: DocumentSnapshot) => unknown;
+    expected?: unknown;
+  }
+  const ref = (db: Firestore) => doc(db, 'shared/d');
+  const other = (db: Firestore) => doc(db, 'shared/e');
+  const CASES: TwoTabCase[] = [
+    { name: 'updateDoc increment', start: {}, write: (db) => updateDoc(ref(db), { n: increment(1) }), count: (s) => s.get('n') },
+    { name: 'updateDoc increment of a dotted path', start: { stats: { kept: true } }, write: (db) => updateDoc(ref(db), 'stats.n', increment(1)), count: (s) => [s.get('stats.n'), s.get('stats.kept')], expected: [40, true] },
+    { name: 'setDoc with merge on a missing document', write: (db) => setDoc(ref(db), { stats: { n: increment(1) } }, { merge: true }), count: (s) => s.get('stats.n') },
+    // A set replaces the other fields but transforms the stored value, as Firestore does.
+    { name: 'setDoc without merge', start: { n: 0, old: true }, write: (db, tab) => setDoc(ref(db), { n: increment(1), by: tab }), count: (s) => [s.get('n'), s.get('old')], expected: [40, undefined] },
+    { name: 'updateDoc arrayUnion of distinct tags', start: { tags: [] }, write: (db, tab, i) => updateDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }), count: (s) => tagsOf(s).length },
+    { name: 'setDoc with merge arrayUnion on a missing field', start: { n: 1 }, write: (db, tab, i) => setDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }, { merge: true }), count: (s) => tagsOf(s).length },
+    {
+      name: 'a batch over two documents',
+      start: { n: 0 },
+      write: (db, tab, i) => {
+        const batch = writeBatch(db);
+        batch.update(ref(db), { n: increment(1), at: serverTimestamp() });
+        batch.set(other(db), { tags: arrayUnion(`${tab}${i}`) }, { merge: true });
+        return batch.commit();
+      },
+      count: (s) => s.get('n'),
+    },
+    { name: 'a transaction writing without reading', start: { n: 0 }, write: (db) => runTransaction(db, async (tx) => void tx.update(ref(db), { n: increment(1) })), count: (s) => s.get('n') },
+    {
+      name: 'plain writes and transactions mixed',
+      start: { n: 0 },
+      write: (db, _tab, i) => (i % 2 ? updateDoc(ref(db), { n: increment(1) }) : runTransaction(db, async (tx) => void tx.set(ref(db), { n: increment(1) }, { merge: true }))),
+      count: (s) => s.get('n'),
+    },
+  ];
+  const expected = (c: TwoTabCase) => c.expected ?? 2 * PER_TAB;
+
+  it.each(CASES)('20 + 20 concurrent writes: $name', async (c) => {
+    const [a, b] = await twoTabs();
+    if (c.start) await setDoc(ref(a), c.start);
+    const seen = new Map<Firestore, unknown>();
+    const stops = [a, b].map((tab) => onSnapshot(ref(tab), (s) => seen.set(tab, s.exists() ? c.count(s) : null)));
+    await vi.waitFor(() => expect(seen.size).toBe(2));
+    await Promise.all(Array.from({ length: PER_TAB }, (_, i) => [c.write(a, 'a', i), c.write(b, 'b', i)]).flat());
+    const fresh = await freshTab();
+    for (const tab of [a, b, fresh]) await vi.waitFor(async () => expect(c.count(await getDoc(ref(tab)))).toEqual(expected(c)));
+    // Each tab's listener ends on the stored value.
+    await vi.waitFor(() => expect([seen.get(a), seen.get(b)]).toEqual([expected(c), expected(c)]));
+    stops.forEach((stop) => stop());
+    if (c.name.includes('batch')) {
+      const stamps: unknown[] = [];
+      for (const tab of [a, b, fresh]) {
+        await vi.waitFor(async () => expect(tagsOf(await getDoc(other(tab)))).toHaveLength(2 * PER_TAB));
+        stamps.push((await getDoc(ref(tab))).get('at'));
+      }
+      expect(stamps[0]).toBeInstanceOf(Timestamp);
+      expect(stamps.slice(1)).toEqual([stamps[0], stamps[0]]);
+    }
+  });
+
+  it('arrayRemove from both tabs removes every element either removed', async () => {
+    const [a, b] = await twoTabs();
+    const all = Array.from({ length: 2 * PER_TAB }, (_, i) => `t${i}`);
+    await setDoc(ref(a), { tags: all, keep: ['k'] });
+    await vi.waitFor(async () => expect(tagsOf(await getDoc(ref(b)))).toHaveLength(all.length));
+    await Promise.all(all.map((tag, i) => updateDoc(ref(i % 2 ? a : b), { tags: arrayRemove(tag) })));
+    for (const tab of [a, b, await freshTab()]) {
+      await vi.waitFor(async () => expect((await getDoc(ref(tab))).data()).toEqual({ tags: [], keep: ['k'] }));
+    }
+  });
+
+  it('a transform that this tab sees as no change still applies to the stored value', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(ref(a), { tags: [], n: 0 });
+    await vi.waitFor(async () => expect((await getDoc(ref(b))).exists()).toBe(true));
+    // b has not yet heard of a's tag, so removing it changes nothing in b's memory.
+    await updateDoc(ref(a), { tags: arrayUnion('x') });
+    await updateDoc(ref(b), { tags: arrayRemove('x'), n: increment(0) });
+    for (const tab of [a, b, await freshTab()]) {
+      await vi.waitFor(async () => expect((await getDoc(ref(tab))).data()).toEqual({ tags: [], n: 0 }));
+    }
+  });
+
+  it('updating a document another tab has just deleted fails with "not-found" and leaves it deleted', async () => {
+    const [a, b] = await twoTabs();
+    await setDoc(ref(a), { n: 1 });
+    await vi.waitFor(async () => expect((await getDoc(ref(b))).exists()).toBe(true));
+    const seen: (number | null)[] = [];
+    const stop = onSnapshot(ref(b), (s) => seen.push(s.exists() ? (s.get('n') as number) : null));
+    await deleteDoc(ref(a));
+    expect(await codeOf(() => updateDoc(ref(b), { n: increment(1) }))).toBe('not-found');
+    for (const tab of [a, b, await freshTab()]) await vi.waitFor(async () => expect((await getDoc(ref(tab))).exists()).toBe(false));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(null));
+    stop();
   });
 });
 

@@ -137,6 +137,22 @@ export const WRITE_CASES: WriteCase[] = [
     ],
   },
   {
+    name: 'set without merge replaces the other fields; its transforms take the stored values',
+    path: w('o'),
+    steps: [
+      { op: 'set', path: w('o'), data: { n: 5, tags: ['a'], m: { n: 1 }, old: true } },
+      { op: 'set', path: w('o'), data: { n: increment(1), tags: arrayUnion('b'), m: { n: increment(2), x: 1 }, fresh: increment(3), none: arrayRemove('a') } },
+    ],
+  },
+  {
+    name: 'set with mergeFields: a transform below a replaced map takes the stored value',
+    path: w('p'),
+    steps: [
+      { op: 'set', path: w('p'), data: { m: { n: 1, y: 1 } } },
+      { op: 'set', path: w('p'), data: { m: { n: increment(1), x: 1 } }, mergeFields: ['m'] },
+    ],
+  },
+  {
     name: 'batch applies writes in order',
     path: w('m'),
     steps: [{ op: 'batch', steps: [{ op: 'set', path: w('m'), data: { a: 1 } }, { op: 'update', path: w('m'), data: { b: 2 } }, { op: 'set', path: w('m'), data: { c: 3 }, merge: true }] }],

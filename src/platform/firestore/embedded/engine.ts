@@ -1,18 +1,21 @@
 // The embedded document database. IndexedDB holds the data; each collection is read from it once
 // and then served from memory. Writes change memory at once (listeners hear of them on the next
 // microtask) and are saved in one IndexedDB transaction each, so a failing write leaves nothing
-// behind. Other tabs hear what changed over a BroadcastChannel and re-read those documents.
+// behind. That transaction applies the write again to the stored document, as Firestore's server
+// does, so an update or a transform (increment, arrayUnion) from another tab is never lost; memory
+// then takes the stored outcome. Other tabs hear what changed over a BroadcastChannel and re-read
+// those documents.
 // Transactions run side by side and optimistically: each commit checks, inside the IndexedDB
 // transaction that saves it, that nothing it read has changed in this tab or any other.
 import { FirestoreError } from '../errors';
-import type { Write } from '../parse';
+import type { ParsedWrite, Write } from '../parse';
 import { DocumentReference, type DocumentData, type Firestore, type Query } from '../references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentChange } from '../snapshots';
 import { Timestamp } from '../timestamp';
 import type { FirestoreBackend, Unsubscribe } from '../types';
 import { valuesEqual } from '../values';
 import type { Transaction, TransactionReader } from '../writes';
-import { applyWrite } from './apply_write';
+import { applyWrites, readsPrevious } from './apply_write';
 import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
 import type { CompiledQuery } from './query_engine';
 import { groupOf, parentOf, type DocRecord } from './records';
@@ -52,6 +55,42 @@ interface Change {
   readonly path: string;
   readonly before: DocRecord | null;
   readonly after: DocRecord | null;
+}
+
+/** A commit's writes, grouped by document (in the order given), with the time its server timestamps take. */
+interface Commit {
+  readonly kind: 't' | 'w';
+  readonly serverTime: Timestamp;
+  readonly docs: readonly { readonly path: string; readonly writes: readonly ParsedWrite[] }[];
+}
+
+/** What a commit left stored for one document. */
+interface Outcome {
+  readonly path: string;
+  /** null: the document does not exist */
+  readonly data: DocumentData | null;
+  /** its write token; null when it does not exist */
+  readonly rev: string | null;
+  /** false when the commit left the stored document as it was */
+  readonly written: boolean;
+}
+
+/** What memory made of a plain write ahead of its save. */
+interface Guess {
+  /** path -> the token of the record memory applied the write to; null where it was missing */
+  readonly bases: ReadonlyMap<string, string | null>;
+  /** path -> the record memory took; absent where memory did not change */
+  readonly records: ReadonlyMap<string, DocRecord | null>;
+}
+
+function byDocument(writes: readonly Write[]): Commit['docs'] {
+  const docs = new Map<string, ParsedWrite[]>();
+  for (const { parsed } of writes) {
+    const list = docs.get(parsed.path);
+    if (list) list.push(parsed);
+    else docs.set(parsed.path, [parsed]);
+  }
+  return [...docs].map(([path, list]) => ({ path, writes: list }));
 }
 
 interface Listener {
@@ -513,53 +552,111 @@ export class EmbeddedBackend implements FirestoreBackend {
   }
 
   /** Computes every write first and changes memory only when all succeed. */
-  private applyInMemory(writes: readonly Write[], kind: 't' | 'w'): Change[] {
-    const serverTime = this.nextServerTime();
-    const working = new Map<string, DocumentData | null>();
-    for (const write of writes) {
-      const path = write.parsed.path;
-      const current = working.has(path) ? working.get(path)! : (this.docs.get(path)?.data ?? null);
-      working.set(path, applyWrite(current, write.parsed, serverTime));
-    }
+  private applyInMemory(commit: Commit): Change[] {
+    const results = commit.docs.map(({ path, writes }) => applyWrites(this.docs.get(path)?.data ?? null, writes, commit.serverTime));
     const changes: Change[] = [];
-    for (const [path, data] of working) {
+    commit.docs.forEach(({ path }, i) => {
+      const data = results[i];
       const before = this.docs.get(path) ?? null;
-      if (data === null && before === null) continue;
-      if (data !== null && before !== null && valuesEqual(before.data, data)) continue;
-      const after = data === null ? null : this.makeRecord(path, data, this.newRev(kind));
+      if (data === null && before === null) return;
+      if (data !== null && before !== null && valuesEqual(before.data, data)) return;
+      const after = data === null ? null : this.makeRecord(path, data, this.newRev(commit.kind));
       this.setRecord(path, after);
       this.touched.add(path);
       changes.push({ path, before, after });
-    }
+    });
     if (changes.length > 0) this.markChanged(changes.map((c) => c.path));
     return changes;
   }
 
-  private static rows(changes: readonly Change[]): { puts: StoredDocument[]; deletes: string[] } {
+  /**
+   * Inside an IndexedDB read-write transaction: applies the commit to the stored documents, which
+   * may hold what another tab wrote since memory last heard. `guess` has the records memory took
+   * ahead of the save (undefined where memory did not change) and the tokens memory computed them
+   * from; a document that comes out as guessed keeps its guess's token, any other gets a new one
+   * (a token always names one content). `known` are stored rows already read.
+   */
+  private async storeCommit(commit: Commit, guess: Guess | null, known: ReadonlyMap<string, StoredDocument | undefined>): Promise<Outcome[]> {
+    // A set or delete that memory took as a change is written unread: its outcome is already certain.
+    const toRead = commit.docs.filter((d) => !known.has(d.path) && (readsPrevious(d.writes[0]) || guess?.records.get(d.path) === undefined)).map((d) => d.path);
+    const stored = new Map(known);
+    if (toRead.length > 0) (await this.db.documents.bulkGet(toRead)).forEach((row, i) => stored.set(toRead[i], row));
+    const outcomes: Outcome[] = [];
     const puts: StoredDocument[] = [];
     const deletes: string[] = [];
-    for (const c of changes) {
-      if (c.after) puts.push(encodeDocument(c.path, c.after.parent, c.after.group, c.after.data, c.after.rev));
-      else deletes.push(c.path);
+    const put = (path: string, data: DocumentData, rev: string) => {
+      const parent = parentOf(path);
+      puts.push(encodeDocument(path, parent, groupOf(parent), data, rev));
+      outcomes.push({ path, data, rev, written: true });
+    };
+    for (const { path, writes } of commit.docs) {
+      const row = stored.get(path);
+      const storedRev = row ? (row.rev ?? '') : null;
+      const guessed = guess?.records.get(path);
+      if (guessed !== undefined && stored.has(path) && storedRev !== '' && guess!.bases.get(path) === storedRev) {
+        // Stored is what memory computed from (the usual case): memory's result stands as it is.
+        if (guessed === null) {
+          deletes.push(path);
+          outcomes.push({ path, data: null, rev: null, written: true });
+        } else put(path, guessed.data, guessed.rev);
+        continue;
+      }
+      const previous = row ? decodeData(row, this.firestore) : null;
+      const data = applyWrites(previous, writes, commit.serverTime);
+      if (stored.has(path) && (data === null ? previous === null : previous !== null && valuesEqual(previous, data))) {
+        outcomes.push({ path, data: previous, rev: storedRev, written: false });
+        continue;
+      }
+      if (data === null) {
+        deletes.push(path);
+        outcomes.push({ path, data: null, rev: null, written: true });
+        continue;
+      }
+      put(path, data, guessed && valuesEqual(guessed.data, data) ? guessed.rev : this.newRev(commit.kind));
     }
-    return { puts, deletes };
-  }
-
-  private async store(changes: readonly Change[]): Promise<void> {
-    const { puts, deletes } = EmbeddedBackend.rows(changes);
     if (puts.length > 0) await this.db.documents.bulkPut(puts);
     if (deletes.length > 0) await this.db.documents.bulkDelete(deletes);
+    return outcomes;
   }
 
-  private hold(changes: readonly Change[]): void {
-    for (const c of changes) this.unsaved.set(c.path, (this.unsaved.get(c.path) ?? 0) + 1);
+  /**
+   * Memory takes what a commit stored, where memory shows something else (a guess made on data
+   * another tab has changed since). A document with a later save of this tab still pending is left
+   * to that save. Called while the commit holds its paths.
+   */
+  private takeOutcomes(outcomes: readonly Outcome[], generation: number): Change[] {
+    if (generation !== this.generation) return [];
+    const changes: Change[] = [];
+    const visible: string[] = [];
+    for (const o of outcomes) {
+      if ((this.unsaved.get(o.path) ?? 0) > 1 || !this.isParentLoaded(parentOf(o.path))) continue;
+      const before = this.docs.get(o.path) ?? null;
+      if (o.rev === null ? before === null : before?.rev === o.rev) continue;
+      const after = o.data === null || o.rev === null ? null : this.makeRecord(o.path, o.data, o.rev);
+      this.setRecord(o.path, after);
+      this.touched.add(o.path);
+      changes.push({ path: o.path, before, after });
+      // Same data under a new token: nobody needs telling.
+      if (!(before && after && valuesEqual(before.data, after.data))) visible.push(o.path);
+    }
+    if (visible.length > 0) this.markChanged(visible);
+    return changes;
   }
 
-  private release(changes: readonly Change[]): void {
-    for (const c of changes) {
-      const n = (this.unsaved.get(c.path) ?? 1) - 1;
-      if (n <= 0) this.unsaved.delete(c.path);
-      else this.unsaved.set(c.path, n);
+  private announce(outcomes: readonly Outcome[]): void {
+    const paths = outcomes.filter((o) => o.written).map((o) => o.path);
+    if (paths.length > 0) this.channel?.postMessage({ paths });
+  }
+
+  private hold(paths: readonly string[]): void {
+    for (const path of paths) this.unsaved.set(path, (this.unsaved.get(path) ?? 0) + 1);
+  }
+
+  private release(paths: readonly string[]): void {
+    for (const path of paths) {
+      const n = (this.unsaved.get(path) ?? 1) - 1;
+      if (n <= 0) this.unsaved.delete(path);
+      else this.unsaved.set(path, n);
     }
   }
 
@@ -570,18 +667,29 @@ export class EmbeddedBackend implements FirestoreBackend {
     return run;
   }
 
-  private save(changes: Change[]): Promise<void> {
-    if (changes.length === 0) return this.saving.then(() => undefined);
-    this.hold(changes);
-    const run = this.enqueue(() => this.db.transaction('rw', this.db.documents, () => this.store(changes)));
+  private save(commit: Commit, bases: Guess['bases'], guessed: readonly Change[]): Promise<void> {
+    const paths = commit.docs.map((d) => d.path);
+    const guess: Guess = { bases, records: new Map(guessed.map((c) => [c.path, c.after])) };
+    const generation = this.generation;
+    let taken: Change[] = [];
+    this.hold(paths);
+    const run = this.enqueue(() =>
+      this.db.transaction('rw', this.db.documents, async () => {
+        const outcomes = await this.storeCommit(commit, guess, new Map());
+        taken = this.takeOutcomes(outcomes, generation);
+        return outcomes;
+      }),
+    );
     return run.then(
-      () => {
-        this.release(changes);
-        this.channel?.postMessage({ paths: changes.map((c) => c.path) });
+      (outcomes) => {
+        this.release(paths);
+        this.announce(outcomes);
       },
       (e) => {
-        this.release(changes);
-        this.rollback(changes);
+        this.release(paths);
+        this.rollback([...taken, ...guessed]);
+        // Memory was wrong about the document (another tab deleted it): read what is stored.
+        if (e instanceof FirestoreError && e.code === 'not-found') void this.reloadRemote(paths);
         throw storageError(e, 'save the change');
       },
     );
@@ -612,7 +720,9 @@ export class EmbeddedBackend implements FirestoreBackend {
       this.checkOpen();
       const loading = this.unloadedParents(writes);
       if (loading.length > 0) return Promise.all(loading).then(() => this.commit(writes));
-      return this.save(this.applyInMemory(writes, 'w'));
+      const commit: Commit = { kind: 'w', serverTime: this.nextServerTime(), docs: byDocument(writes) };
+      const bases = new Map(commit.docs.map(({ path }) => [path, this.docs.get(path)?.rev ?? null]));
+      return this.save(commit, bases, this.applyInMemory(commit));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -663,38 +773,46 @@ export class EmbeddedBackend implements FirestoreBackend {
 
   /**
    * Checks and saves in one IndexedDB transaction, so no other tab can write in between; memory
-   * takes the writes in that same transaction, after the check.
+   * takes the writes in that same transaction, after the check. Documents written without being
+   * read are written over their stored state, as plain writes are.
    */
   private commitTransaction(writes: readonly Write[], reads: ReadonlyMap<string, string | null>): Promise<Conflict | null> {
     this.checkOpen();
     const early = this.memoryConflict(reads);
     if (early) return Promise.resolve(early);
-    const paths = [...reads.keys()];
-    let changes: Change[] = [];
+    const readPaths = [...reads.keys()];
+    const docs = byDocument(writes);
+    const paths = docs.map((d) => d.path);
+    const generation = this.generation;
+    let held = false;
+    let outcomes: Outcome[] = [];
+    let taken: Change[] = [];
     const run = this.enqueue(() =>
       this.db.transaction('rw', this.db.documents, async (): Promise<Conflict | null> => {
-        const stored = paths.length > 0 ? await this.db.documents.bulkGet(paths) : [];
+        const stored = readPaths.length > 0 ? await this.db.documents.bulkGet(readPaths) : [];
         const inMemory = this.memoryConflict(reads);
         if (inMemory) return inMemory;
-        const changed = paths.map((path, i) => ({ path, row: stored[i] })).filter(({ path, row }) => (row ? (row.rev ?? '') : null) !== reads.get(path));
+        const changed = readPaths.map((path, i) => ({ path, row: stored[i] })).filter(({ path, row }) => (row ? (row.rev ?? '') : null) !== reads.get(path));
         if (changed.length > 0) return { byTransaction: changed.every(({ row }) => isTransactionRev(row?.rev)), rows: changed };
-        changes = this.applyInMemory(writes, 't');
-        this.hold(changes);
-        await this.store(changes);
+        this.hold(paths);
+        held = true;
+        const known = new Map(readPaths.map((path, i) => [path, stored[i]] as const));
+        outcomes = await this.storeCommit({ kind: 't', serverTime: this.nextServerTime(), docs }, null, known);
+        taken = this.takeOutcomes(outcomes, generation);
         return null;
       }),
     );
     return run.then(
       (conflict) => {
-        if (conflict === null && changes.length > 0) {
-          this.release(changes);
-          this.channel?.postMessage({ paths: changes.map((c) => c.path) });
+        if (held) {
+          this.release(paths);
+          this.announce(outcomes);
         }
         return conflict;
       },
       (e) => {
-        this.release(changes);
-        this.rollback(changes);
+        if (held) this.release(paths);
+        this.rollback(taken);
         throw storageError(e, 'save the transaction');
       },
     );
