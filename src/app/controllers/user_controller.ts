@@ -12,8 +12,7 @@ import type { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from '../services/mixpanel_service';
 import { Log } from '../../platform/log';
-
-const kilogramsPerPound = 0.45359237;
+import { bodyWeightInPounds } from '../../global/helpers/weight_units';
 
 /** Puts new goals into today's and every later day plan. */
 export type MealPlanGoalsWriter = (goals: NutrientModel) => Promise<void>;
@@ -166,7 +165,7 @@ export class UserController extends Controller {
     try {
       const goal = fitnessGoalText(user.fitnessGoal);
       const calories = FitnessCalculator.calculateGoalCalories(goal, user.totalDailyEnergyExpenditure);
-      const pounds = user.weightUnit === 'lbs' ? user.weight : user.weight / kilogramsPerPound;
+      const pounds = bodyWeightInPounds(user.weight, user.weightUnit);
       user.goalNutrients = FitnessCalculator.dailyMacroBreakdown(goal, calories, pounds);
       const updateMealPlans = this.updateMealPlans ?? UserController.mealPlanGoalsWriter;
       const [written] = await Promise.all([UserQueries.updateUserData(user), updateMealPlans(user.goalNutrients)]);

@@ -1,4 +1,6 @@
 import { Timestamp } from '../../platform/firestore';
+import { isSameLocalDay, startOfLocalDay } from '../../global/helpers/local_day';
+import { convertWeight, isPounds, poundsPerKilogram } from '../../global/helpers/weight_units';
 import {
   ConversionContext,
   type DataMap,
@@ -217,18 +219,8 @@ export class LogsAndNote implements LogsAndNoteFields {
 // Weight units. A log keeps the unit it was entered in; anything shown in the other unit is
 // converted from the stored number, never from a rounded text.
 
-export const poundsPerKilogram = 2.20462;
-
-/** "lbs" is pounds; any other unit text counts as kilograms. */
-export function isPounds(unit: string): boolean {
-  return unit === 'lbs';
-}
-
-/** `weight` given in `from`, expressed in `to`, unrounded. */
-export function convertWeight(weight: number, from: string, to: string): number {
-  if (isPounds(from) === isPounds(to)) return weight;
-  return isPounds(to) ? weight * poundsPerKilogram : weight / poundsPerKilogram;
-}
+// The conversions themselves are the app's shared ones, re-exported for the log's callers.
+export { convertWeight, isPounds, poundsPerKilogram };
 
 /** The shortest text that reads back as the same number, always with a fraction: 20.0, 12.5. */
 export function doubleText(value: number): string {
@@ -247,12 +239,6 @@ export function sameWeight(a: number, aUnit: string, b: number, bUnit: string): 
   return Math.abs(convertWeight(a, aUnit, bUnit) - b) < 0.05 + 1e-9;
 }
 
-/** Local midnight of the day of `date`. */
-export function localDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Same local year, month and day. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
+/** Local midnight of the day of `date` (the shared helper, under the name the player's logging uses). */
+export const localDay: (date: Date) => Date = startOfLocalDay;
+export { isSameLocalDay };

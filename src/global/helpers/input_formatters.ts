@@ -8,12 +8,3 @@ export function applyFormatters(formatters: readonly InputFormatter[] | undefine
   if (!formatters) return next;
   return formatters.reduce((text, format) => format(text, previous), next);
 }
-
-/** A decimal number with at most `decimals` places ("12", "12.", "12.5"), a comma read as a point. */
-export function decimalNumber(decimals = 2): InputFormatter {
-  const pattern = new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`);
-  return (next, previous) => {
-    const normalised = next.replace(',', '.');
-    return normalised === '' || pattern.test(normalised) ? normalised : previous;
-  };
-}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
-import { decimalNumber } from '../helpers/input_formatters';
+import { DecimalTextInputFormatter } from '../helpers/decimal_text_input_formatter';
 import { TextEditingController } from '../helpers/text_editing_controller';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppIconButton } from './app_icon_button';
@@ -156,7 +156,7 @@ describe('PrimaryTextField', () => {
 
   it('passes every edit through its formatters', () => {
     const controller = new TextEditingController('1.2');
-    render(<PrimaryTextField placeholder="Weight" controller={controller} inputFormatters={[decimalNumber(2)]} />);
+    render(<PrimaryTextField placeholder="Weight" controller={controller} inputFormatters={[DecimalTextInputFormatter(3, 2)]} />);
     const input = screen.getByRole('textbox', { name: 'Weight' });
     fireEvent.change(input, { target: { value: '1.25' } });
     expect(controller.text).toBe('1.25');

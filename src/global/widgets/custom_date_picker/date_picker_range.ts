@@ -1,5 +1,7 @@
 // Which years, months and days the date wheels offer, and the date they compose. Months are 1-12.
 
+import { startOfLocalDay } from '../../helpers/local_day';
+
 /** The earliest date the wheels reach: 1 January 1920, 00:00 local. */
 export function pickerMinDate(): Date {
   return new Date(1920, 0, 1);
@@ -64,8 +66,8 @@ export function daysOf(year: number, month: number, minDate: Date, maxDate: Date
  */
 export function composeDate(year: number, month: number, day: number, minDate: Date, maxDate: Date): Date {
   const composed = new Date(year, month - 1, Math.min(day, daysInMonth(month, year)));
-  const min = new Date(minDate.getFullYear(), minDate.getMonth(), minDate.getDate());
-  const max = new Date(maxDate.getFullYear(), maxDate.getMonth(), maxDate.getDate());
+  const min = startOfLocalDay(minDate);
+  const max = startOfLocalDay(maxDate);
   if (composed.getTime() < min.getTime()) return min;
   if (composed.getTime() > max.getTime()) return max;
   return composed;

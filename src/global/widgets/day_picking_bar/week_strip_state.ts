@@ -1,4 +1,5 @@
-import { addDays, getISODay, startOfDay } from 'date-fns';
+import { addDays, getISODay } from 'date-fns';
+import { startOfLocalDay } from '../../helpers/local_day';
 
 /** One day as the epoch milliseconds of its local midnight. */
 export type Day = number;
@@ -22,7 +23,7 @@ export function slotOf(pageIndex: number): number {
 }
 
 export function localMidnight(date: Date | number): Day {
-  return startOfDay(date).getTime();
+  return startOfLocalDay(date).getTime();
 }
 
 /**
@@ -31,7 +32,7 @@ export function localMidnight(date: Date | number): Day {
  * selected day keeps matching its box.
  */
 export function weekOf(day: Date | number): Week {
-  const monday = addDays(startOfDay(day), 1 - getISODay(day));
+  const monday = addDays(startOfLocalDay(day), 1 - getISODay(day));
   return Array.from({ length: 7 }, (_, i) => addDays(monday, i).getTime());
 }
 

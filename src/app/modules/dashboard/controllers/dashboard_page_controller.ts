@@ -5,6 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { Controller, Get } from '../../../../platform/state';
 import { onChange } from '../../../../platform/state/on_change';
+import { startOfLocalDay, startOfNextLocalDay } from '../../../../global/helpers/local_day';
 import { ConfigurationQueries } from '../../../database/configuration_queries';
 import { ProgramQueries } from '../../../database/program_queries';
 import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
@@ -17,16 +18,6 @@ import { keepNotificationAnswer, notificationQuestionAnswerKey, startSheets, typ
 import { HomePageController, homeTabIndex } from '../../home/controllers/home_page_controller';
 import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
-
-/** The local midnight that starts the given moment's calendar day. */
-export function startOfLocalDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
-/** The local midnight that starts the day after the given moment's (23 or 25 hours on a clock-change day). */
-export function startOfNextLocalDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1);
-}
 
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';

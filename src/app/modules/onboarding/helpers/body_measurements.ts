@@ -5,11 +5,12 @@
 // wheel holds, and a switch converts from the value she picked (not from the last conversion), so
 // toggling the unit back and forth never drifts from her choice.
 
+import { poundsPerKilogram } from '../../../../global/helpers/weight_units';
+
 export type HeightUnit = 'ft' | 'cm';
 export type WeightUnit = 'lbs' | 'kg';
 
 export const centimetresPerInch = 2.54;
-export const poundsPerKilogram = 2.20462;
 
 const range = (from: number, to: number, step = 1) => Array.from({ length: Math.round((to - from) / step) + 1 }, (_, i) => from + i * step);
 

@@ -1,7 +1,6 @@
 import { FitnessCalculator } from '../../../helpers/fitness_calculator';
+import { bodyWeightInKilograms, bodyWeightInPounds } from '../../../../global/helpers/weight_units';
 import type { NutrientModel } from '../../../models/nutrient_model';
-
-const kilogramsPerPound = 0.45359237;
 
 export interface BodyAnswers {
   heightUnit: string;
@@ -28,8 +27,8 @@ export interface FirstGoals {
 export function firstGoals(answers: BodyAnswers): FirstGoals {
   const [first = 0, second = 0] = answers.height;
   const centimetres = answers.heightUnit === 'cm' ? first : first * 30.48 + second * 2.54;
-  const kilograms = answers.weightUnit === 'kg' ? answers.weight : answers.weight * kilogramsPerPound;
-  const pounds = answers.weightUnit === 'lbs' ? answers.weight : answers.weight / kilogramsPerPound;
+  const kilograms = bodyWeightInKilograms(answers.weight, answers.weightUnit);
+  const pounds = bodyWeightInPounds(answers.weight, answers.weightUnit);
   // Mifflin-St Jeor for women, with a lightly active day.
   const basalMetabolicRate = 10 * kilograms + 6.25 * centimetres - 5 * answers.age - 161;
   const totalDailyEnergyExpenditure = basalMetabolicRate * 1.4;

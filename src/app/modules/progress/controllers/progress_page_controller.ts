@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
+import { convertWeight } from '../../../../global/helpers/weight_units';
 import { Get, Controller } from '../../../../platform/state';
 import { Log } from '../../../../platform/log';
 import { UserController } from '../../../controllers/user_controller';
@@ -7,9 +8,6 @@ import { ProgressQueries } from '../../../database/progress_queries';
 import { ProgressDataModel, type Weigh } from '../../../models/progress_data_model';
 import { ErrorManager } from '../../../services/error_manager';
 import { oneDecimalWeight } from '../helpers/progress_texts';
-
-/** Pounds in one kilogram. */
-const poundsPerKilogram = 2.20462;
 
 /** Her weigh-ins, kept live, and the state the progress page, the weigh-in sheet and its calendar share. */
 export class ProgressPageController extends Controller {
@@ -96,10 +94,8 @@ export class ProgressPageController extends Controller {
 
   /** A weight stored in `unit`, in her current unit. A weigh-in stored without a unit is taken as already in hers. */
   convertWeight(unit: string, weight: number): number {
-    if (unit === this.weightUnit || unit === '') return weight;
-    if (unit === 'lbs') return weight / poundsPerKilogram;
-    if (unit === 'kg') return weight * poundsPerKilogram;
-    return weight;
+    if (unit === this.weightUnit || (unit !== 'lbs' && unit !== 'kg')) return weight;
+    return convertWeight(weight, unit, unit === 'lbs' ? 'kg' : 'lbs');
   }
 
   /** The weigh-ins newest first, sorted in place: every position on the page refers to this order. */

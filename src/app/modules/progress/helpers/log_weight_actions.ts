@@ -1,5 +1,6 @@
 import { Timestamp } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
+import { isSameLocalDay } from '../../../../global/helpers/local_day';
 import { ProgressQueries } from '../../../database/progress_queries';
 import { indexOfWeighIn, progressImageSlots, Weigh, type ProgressDataModel, type ProgressLogImages } from '../../../models/progress_data_model';
 import type { ProgressPageController } from '../controllers/progress_page_controller';
@@ -22,8 +23,7 @@ export function validateWeightText(text: string): string | null {
 
 /** A new weigh-in on another day gets the current time of day; one for today keeps its time. */
 export function adjustTimeBasedOnDate(date: Date, now: Date = new Date()): Date {
-  const today = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
-  if (today) return date;
+  if (isSameLocalDay(date, now)) return date;
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
 }
 

@@ -1,5 +1,7 @@
 // The weigh-in calendar's month arithmetic, apart from its drawing.
 
+import { startOfLocalDay } from '../../../../global/helpers/local_day';
+
 /** The grids start in January 2023 and end in December 2032. */
 export const firstGridMonth = new Date(2023, 0, 1);
 export const lastGridMonth = new Date(2032, 11, 1);
@@ -19,10 +21,7 @@ export function monthGridDays(focused: Date): Date[] {
 export function stepMonth(focused: Date, step: 1 | -1, now: Date = new Date()): Date | null {
   const target = new Date(focused.getFullYear(), focused.getMonth() + step, 1);
   if (monthIndex(target) < monthIndex(firstGridMonth) || monthIndex(target) > monthIndex(lastGridMonth)) return null;
-  if (monthIndex(target) === monthIndex(now)) return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (monthIndex(target) === monthIndex(now)) return startOfLocalDay(now);
   return target;
 }
 
-export function isSameDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { DecimalTextInputFormatter } from '../../../../global/helpers/decimal_text_input_formatter';
+import { startOfLocalDay } from '../../../../global/helpers/local_day';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
@@ -156,7 +157,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
                 unselectedDayColor={ThemeExtension.subMealCardIcons}
                 highlightToday
                 jumpToSelectedWeek
-                onDateSelected={(day) => controller.setSelectedDate(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
+                onDateSelected={(day) => controller.setSelectedDate(startOfLocalDay(day))}
               />
             </>
           )}

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
+import { isSameLocalDay } from '../../../../global/helpers/local_day';
 import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
-import { isSameDate, monthGridDays, stepMonth } from '../helpers/month_grid';
+import { monthGridDays, stepMonth } from '../helpers/month_grid';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */
@@ -59,7 +60,7 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
   const touchStart = useRef<number | null>(null);
   const selectedDate = controller.selectedDate;
   const today = new Date();
-  const isWeighAlreadyAdded = (day: Date) => controller.progressData.weighs.some((weigh) => isSameDate(weigh.timeStamp.toDate(), day));
+  const isWeighAlreadyAdded = (day: Date) => controller.progressData.weighs.some((weigh) => isSameLocalDay(weigh.timeStamp.toDate(), day));
 
   const move = (step: 1 | -1) => {
     const next = stepMonth(selectedDate, step, today);
@@ -97,11 +98,11 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
             key={day.getTime()}
             type="button"
             aria-label={format(day, 'd MMMM yyyy')}
-            aria-pressed={isSameDate(day, selectedDate)}
+            aria-pressed={isSameLocalDay(day, selectedDate)}
             onClick={() => onDaySelected(day)}
             style={{ height: '4.5dvh', minHeight: 36, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: poppins }}
           >
-            {buildDayContainer(day, isWeighAlreadyAdded(day), isSameDate(day, selectedDate), isSameDate(day, today), day.getMonth() !== selectedDate.getMonth())}
+            {buildDayContainer(day, isWeighAlreadyAdded(day), isSameLocalDay(day, selectedDate), isSameLocalDay(day, today), day.getMonth() !== selectedDate.getMonth())}
           </button>
         ))}
       </div>

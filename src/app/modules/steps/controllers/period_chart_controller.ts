@@ -4,7 +4,8 @@ import { Log } from '../../../../platform/log';
 import { Controller, Get } from '../../../../platform/state';
 import { onChange } from '../../../../platform/state/on_change';
 import { findOrPutHealthService, HealthService } from '../../../services/health_service';
-import { DashboardPageController, startOfLocalDay } from '../../dashboard/controllers/dashboard_page_controller';
+import { startOfLocalDay } from '../../../../global/helpers/local_day';
+import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
 import type { ChartDataModel } from '../models/chart_data_model';
 import { periodLabel, periodShape, shiftPeriod, type PeriodTab } from '../helpers/tracker_periods';
 

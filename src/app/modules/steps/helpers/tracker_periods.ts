@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { isSameLocalDay } from '../../../../global/helpers/local_day';
 import { ChartDataModel } from '../models/chart_data_model';
 
 /** 0 daily, 1 weekly, 2 monthly: the tab order of the period toggle. */
@@ -96,18 +97,14 @@ export function periodShape(tab: PeriodTab, date: Date): PeriodShape {
   return monthShape(date);
 }
 
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The header's period label: "Today", "This Week", "This Month" or the period's dates. */
 export function periodLabel(tab: PeriodTab, currentDate: Date, now: Date = new Date()): string {
   if (tab === 0) {
-    return sameCalendarDay(currentDate, now) ? 'Today' : `${format(currentDate, 'MMMM d')} 12AM - 11PM`;
+    return isSameLocalDay(currentDate, now) ? 'Today' : `${format(currentDate, 'MMMM d')} 12AM - 11PM`;
   }
   if (tab === 1) {
     // Only the selected day itself reads "This Week": another day of this week shows its dates.
-    if (sameCalendarDay(currentDate, now)) return 'This Week';
+    if (isSameLocalDay(currentDate, now)) return 'This Week';
     const monday = mondayOf(currentDate);
     return `${format(monday, 'MMM d')} - ${format(daysLater(monday, 6), 'd')}`;
   }

@@ -5,6 +5,7 @@ import { Timestamp } from '../../../../platform/firestore';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { showBottomSheet, showDialog } from '../../../../platform/overlays';
 import { assetUrl } from '../../../../global/constants/asset_url';
+import { isSameLocalDay, startOfLocalDay } from '../../../../global/helpers/local_day';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
@@ -64,14 +65,6 @@ const screenShare = (share: number) => `min(${share * 100}vw, ${PHONE_COLUMN_MAX
 /** How long the wheel rests past a limit before it is turned back to it. */
 const LIMIT_SETTLE_MS = 300;
 
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The moment the sheet answers: the picked day at the wheel's hour and minute, seconds 0. */
 export function pickedMoment(day: Date, time: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
@@ -82,7 +75,7 @@ export function pickedMoment(day: Date, time: Date): Date {
  * completion cannot lie after it. Other days have no limit. Null when the time is inside.
  */
 export function heldTime(purpose: WorkoutPurpose, day: Date, time: Date, now: Date): Date | null {
-  if (!sameDay(day, now)) return null;
+  if (!isSameLocalDay(day, now)) return null;
   const picked = pickedMoment(day, time).getTime();
   const limit = pickedMoment(now, now);
   const outside = purpose === WorkoutPurpose.markAsComplete ? picked > limit.getTime() : picked < limit.getTime();
@@ -109,7 +102,7 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
   void workoutInfo;
   const titleId = useId();
   const [start] = useState(() => startMoment({ purpose, scheduledTime }, new Date()));
-  const [selectedDate, setSelectedDate] = useState(() => midnightOf(start));
+  const [selectedDate, setSelectedDate] = useState(() => startOfLocalDay(start));
   const [selectedTime, setSelectedTime] = useState(start);
   // What the wheel is told to show; a fresh Date each time the wheel must turn back to a limit.
   const [wheelValue, setWheelValue] = useState(start);
@@ -142,7 +135,7 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
 
   const onTimeChanged = (time: Date) => {
     const now = new Date();
-    const today = sameDay(selectedDate, now);
+    const today = isSameLocalDay(selectedDate, now);
     if (today) Haptics.lightImpact();
     const held = heldTime(purpose, selectedDate, time, now);
     setSelectedTime(held ?? time);

@@ -5,6 +5,7 @@ import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { Get } from '../../../../platform/state';
 import { assetUrl } from '../../../../global/constants/asset_url';
+import { isSameLocalDay } from '../../../../global/helpers/local_day';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
@@ -26,11 +27,6 @@ const CLOSE_SHARE = 0.35;
 // A drag further down than this closes the short notice.
 const NOTICE_CLOSE_PX = 80;
 
-/** True when both local date-times fall on the same year, month and day of the month. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 export type HistoryRow =
   | { kind: 'chip'; label: string; gapBefore: number }
   | { kind: 'card'; record: WorkoutHistoryModel; gapBefore: number };
@@ -48,10 +44,10 @@ export function historyRows(records: readonly WorkoutHistoryModel[], now: Date):
     const completedAt = record.completedAt;
     if (!record.done || completedAt === null) continue;
     const day = completedAt.toDate();
-    if (previousDay !== null && isSameDay(day, previousDay)) {
+    if (previousDay !== null && isSameLocalDay(day, previousDay)) {
       rows.push({ kind: 'card', record, gapBefore: 16 });
     } else {
-      rows.push({ kind: 'chip', label: isSameDay(day, now) ? 'Today' : format(day, 'dd MMM'), gapBefore: index > 0 ? 12 : 0 });
+      rows.push({ kind: 'chip', label: isSameLocalDay(day, now) ? 'Today' : format(day, 'dd MMM'), gapBefore: index > 0 ? 12 : 0 });
       rows.push({ kind: 'card', record, gapBefore: 12 });
     }
     previousDay = day;

@@ -7,7 +7,7 @@ import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_f
 import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { LogsAndNote } from '../../../models/log';
-import { isSameLocalDay } from '../../../models/log';
+import { isSameLocalDay } from '../../../../global/helpers/local_day';
 import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from '../controllers/execute_workout_logging';
 import { showDialogForDeleteLog } from './log_history_dialog';
 import { ArrowAnimation } from './logging_arrow_animation';
