@@ -163,8 +163,6 @@ export async function restartProgram(controller: ProgramPageController, program:
     return;
   }
   // The document's next snapshot brings the same; the page shows it at once.
-  progress.workouts = [];
-  progress.dayNumber = 1;
-  progress.weekNumber = 1;
+  controller.showRestarted();
   refreshPercent(controller, program);
 }

@@ -67,6 +67,34 @@ describe('ProgressPageController', () => {
     uid = await signIn();
     expect((await controllerWith('lbs', [weigh(0, 70, 'kg'), weigh(2, 90, 'kg')])).progressCardValue()).toBe('154.3lbs');
   });
+
+  it('applies and removes weigh-ins ahead of a write, and each undo restores only its own change', async () => {
+    const [first, second, edited, other] = [weigh(2, 70, 'kg'), weigh(1, 71, 'kg'), weigh(1, 72, 'kg'), weigh(0, 69, 'kg')];
+    const controller = await controllerWith('kg', [first, second]);
+    const weighs = () => [...controller.progressData.weighs];
+    const held = weighs();
+
+    const undoAdd = controller.applyWeighIn(other);
+    expect(weighs()).toEqual([...held, other]);
+    undoAdd();
+    expect(weighs()).toEqual(held);
+
+    const undoEdit = controller.applyWeighIn(edited, 1);
+    expect(weighs()).toEqual([held[0], edited]);
+    undoEdit();
+    expect(weighs()).toEqual(held);
+    // A slot another save has taken since is not put back.
+    const staleUndo = controller.applyWeighIn(edited, 1);
+    controller.applyWeighIn(other, 1);
+    staleUndo();
+    expect(weighs()).toEqual([held[0], other]);
+
+    const { removed, undo } = controller.removeWeighIn(0);
+    expect([removed, weighs()]).toEqual([held[0], [other]]);
+    undo();
+    expect(weighs()).toEqual([held[0], other]);
+    controller.onClose();
+  });
 });
 
 describe('progress texts', () => {

@@ -34,6 +34,8 @@ export class ProgressPageController extends Controller {
       setSelectedDate: action,
       setShowCalendar: action,
       setSaving: action,
+      applyWeighIn: action,
+      removeWeighIn: action,
       isAppBarExpanded: action,
     });
   }
@@ -85,6 +87,33 @@ export class ProgressPageController extends Controller {
 
   setSaving(value: boolean): void {
     this.isSaving = value;
+  }
+
+  /**
+   * Puts a weigh-in into the held document ahead of its write: in place of the entry at `at`, or
+   * appended. Returns the undo for a write that fails; it leaves alone a slot taken over since.
+   */
+  applyWeighIn(weigh: Weigh, at?: number): () => void {
+    const weighs = this.progressData.weighs;
+    if (at === undefined) {
+      weighs.push(weigh);
+      return action(() => {
+        const index = weighs.indexOf(weigh);
+        if (index >= 0) weighs.splice(index, 1);
+      });
+    }
+    const previous = weighs[at];
+    weighs[at] = weigh;
+    return action(() => {
+      if (weighs[at] === weigh) weighs[at] = previous;
+    });
+  }
+
+  /** Takes the weigh-in at `at` out of the held document ahead of its write; the undo puts it back. */
+  removeWeighIn(at: number): { removed: Weigh; undo: () => void } {
+    const weighs = this.progressData.weighs;
+    const [removed] = weighs.splice(at, 1);
+    return { removed, undo: action(() => void weighs.splice(at, 0, removed)) };
   }
 
   /** Her unit, read at each use: she may change it in her profile at any time. */

@@ -102,13 +102,12 @@ export async function addWeightData(save: WeighInSave): Promise<SaveOutcome> {
     notes: save.notes,
   });
   const model = controller.progressData;
-  model.weighs.push(weigh);
+  const undo = controller.applyWeighIn(weigh);
   try {
     await write(model);
   } catch (error) {
     Log.error('Writing the weigh-in failed:', error);
-    const at = model.weighs.indexOf(weigh);
-    if (at >= 0) model.weighs.splice(at, 1);
+    undo();
     dropNewPhotos(stored, save.images, storage);
     controller.setSaving(false);
     return { status: 'failed', message: weighSaveFailedMessage };
@@ -152,13 +151,12 @@ export async function updateWeightData(edit: WeighInEdit): Promise<SaveOutcome> 
     controller.setSaving(false);
     return { status: 'failed', message: weighMissingMessage };
   }
-  const previous = model.weighs[at];
-  model.weighs[at] = changed;
+  const undo = controller.applyWeighIn(changed, at);
   try {
     await write(model);
   } catch (error) {
     Log.error('Writing the weigh-in failed:', error);
-    if (model.weighs[at] === changed) model.weighs[at] = previous;
+    undo();
     dropNewPhotos(stored, edit.images, storage);
     controller.setSaving(false);
     return { status: 'failed', message: weighSaveFailedMessage };
@@ -183,12 +181,12 @@ export async function deleteWeighIn(
   const model = controller.progressData;
   const at = indexOfWeighIn(model.weighs, entryDate);
   if (at < 0) return 'none';
-  const [removed] = model.weighs.splice(at, 1);
+  const { removed, undo } = controller.removeWeighIn(at);
   try {
     await write(model);
   } catch (error) {
     Log.error('Deleting the weigh-in failed:', error);
-    model.weighs.splice(at, 0, removed);
+    undo();
     return 'failed';
   }
   for (const address of removed.images.values()) {

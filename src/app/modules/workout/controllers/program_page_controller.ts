@@ -11,7 +11,8 @@ import { WorkoutProgressQueries } from '../../../database/workout_progress_queri
 import type { DataMap } from '../../../models/model_conversion';
 import type { WeeklyData } from '../../../models/weekly_data';
 import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import type { WorkoutInfo } from '../../../models/workout_info';
+import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
 import { MixpanelService } from '../../../services/mixpanel_service';
 
 /** The analytics a progress step sends; a seam so tests and other backends can watch them. */
@@ -73,6 +74,9 @@ export class ProgramPageController extends Controller {
       setSelectedWeekIndex: action,
       setLoading: action,
       setProgressPercent: action,
+      markDayDone: action,
+      showRestarted: action,
+      clearWorkoutHistory: action,
       setProgress: action,
       setHistory: action,
       setHistoryLoading: action,
@@ -103,6 +107,33 @@ export class ProgramPageController extends Controller {
 
   setProgressPercent(percent: number): void {
     this.progressPercent = percent;
+  }
+
+  /**
+   * Shows a completed day done at once, before its progress stream brings the stored copy: the
+   * held entry of that week and day takes the stored one's fields (a new entry when none is held).
+   */
+  markDayDone(day: Pick<WorkoutInfo, 'week' | 'day' | 'workoutName'>, stored: Workout): void {
+    const progress = this.workoutProgressData;
+    let entry = progress.entryOf(day.week, day.day);
+    if (entry === undefined) {
+      entry = Workout.empty(day.day, day.week, day.workoutName);
+      progress.workouts.push(entry);
+    }
+    Object.assign(entry, stored);
+  }
+
+  /** A restart just stored: the held progress shows week 1, day 1 with nothing done until its snapshot comes. */
+  showRestarted(): void {
+    const progress = this.workoutProgressData;
+    progress.workouts = [];
+    progress.dayNumber = 1;
+    progress.weekNumber = 1;
+  }
+
+  /** Drops the day history held for the page that loaded it. */
+  clearWorkoutHistory(): void {
+    this.setHistory([]);
   }
 
   clearWorkoutWeeks(): void {

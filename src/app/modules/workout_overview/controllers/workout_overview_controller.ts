@@ -1,4 +1,4 @@
-import { type IObservableValue, action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
 import { currentAuthUser } from '../../../../platform/auth';
 import { type DocumentData, Timestamp } from '../../../../platform/firestore';
 import { Log } from '../../../../platform/log';
@@ -185,9 +185,7 @@ export class WorkoutOverviewController extends Controller {
 
   /** The page that opened this day is gone: the day's history goes with it. */
   override onClose(): void {
-    runInAction(() => {
-      this.programController.workoutHistoryData = [];
-    });
+    this.programController.clearWorkoutHistory();
   }
 
   /** Reads whether the favourite document exists; a failed read leaves the heart as it is. */

@@ -10,7 +10,7 @@ import { UserQueries } from '../../../database/user_queries';
 import type { WeeklyData } from '../../../models/weekly_data';
 import { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import type { WorkoutInfo } from '../../../models/workout_info';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
 import { MixpanelService } from '../../../services/mixpanel_service';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { type CreditedBy, startAchievementsFunction } from './post_workout_awards';
@@ -103,15 +103,6 @@ export function onDemandHistoryRecord(info: WorkoutInfo, now: Timestamp, complet
   record.intensity = info.intensity;
   record.tags = [...info.tags];
   return record;
-}
-
-/** The day's entry of the held progress; a new one when the held progress has none yet. */
-function heldEntry(progress: WorkoutProgressDataModel, info: WorkoutInfo): Workout {
-  const same = progress.entryOf(info.week, info.day);
-  if (same !== undefined) return same;
-  const entry = Workout.empty(info.day, info.week, info.workoutName);
-  progress.workouts.push(entry);
-  return entry;
 }
 
 /**
@@ -223,8 +214,7 @@ export class WorkoutCompletion {
       this.alreadyDone = !counted;
       this.counted = !counted;
       if (program !== null) {
-        // The held progress shows the day done at once; its stream brings the stored copy later.
-        Object.assign(heldEntry(program.workoutProgressData, info), entry);
+        program.markDayDone(info, entry);
         await this.reload(() => program.getWorkoutHistory(info.day, info.programName, info.week));
         program.getNextWorkoutIndex(info.programName, info.weeks, info.workoutsPerWeek);
         this.programProgress = Math.trunc(program.getProgramProgress(info.workoutsPerWeek));
