@@ -57,3 +57,20 @@ export async function setBrowserTimeOfDay(page: Page, hours: number, minutes = 0
   await setBrowserTime(page, at);
   return at;
 }
+
+/**
+ * Takes over the browser's clock from now on, still running in real time, so that the test can later
+ * let time pass at once (`letTimePass`). Call it before the page loads.
+ */
+export async function holdBrowserClock(page: Page): Promise<void> {
+  await setBrowserTime(page, now());
+}
+
+/**
+ * Lets `ms` of the browser's time pass at once, every timer firing as it falls due: for a check that
+ * something does not happen meanwhile, with no wait in real time. The clock must be set first.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  offsetMs += ms;
+}

@@ -4,12 +4,17 @@ import { setBrowserTime, suiteStart, useMachineTime } from './clock';
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
 
-/** Every test's browser starts at `E2E_CLOCK` when it is set (see clock.ts); a test may still set its own time. */
-export const bareTest = base.extend<{ suiteClock: void }>({
-  suiteClock: [
-    async ({ page }, use) => {
+/**
+ * Every test's browser starts at `E2E_CLOCK` when it is set (see clock.ts); a test may still set its
+ * own time. A test that reads the browser's performance timeline turns it off with
+ * `test.use({ suiteClock: false })`: a set clock stands in for that timeline with an empty one.
+ */
+export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }>({
+  suiteClock: [true, { option: true }],
+  suiteClockSet: [
+    async ({ page, suiteClock }, use) => {
       const start = suiteStart();
-      if (start === null) useMachineTime();
+      if (start === null || !suiteClock) useMachineTime();
       else await setBrowserTime(page, start);
       await use();
     },
@@ -25,7 +30,9 @@ export const bareTest = base.extend<{ suiteClock: void }>({
 export const test = bareTest.extend<{ healthConnectMissing: void }>({
   healthConnectMissing: [
     async ({ page }, use) => {
-      await page.addLocatorHandler(page.getByRole('dialog', { name: 'App Not Available' }), async (sheet) => {
+      // Only the sheet she can reach: one left under a page pushed over it waits until that page goes.
+      const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert] *)'));
+      await page.addLocatorHandler(sheet, async () => {
         await sheet.getByRole('button', { name: 'Okay' }).tap();
       });
       await use();
