@@ -42,9 +42,7 @@ test.describe('the dashboard', () => {
     await new ScheduleSheet(page).button('Mark As Complete').tap();
     await new ScheduleAlert(page).confirm('Workout Completed');
     // Her first completed workout earns a badge: its notice comes up over home, and "Ok" closes it.
-    await page.addLocatorHandler(page.getByRole('dialog', { name: 'Congratulations' }), async (notice) => {
-      await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
-    });
+    await answerBadgeNotices(page);
 
     // Planned for late tonight: day 2, stored in her history (the schedule sheet's own road is covered by its tests).
     const today = browserToday();
