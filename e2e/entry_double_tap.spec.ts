@@ -16,7 +16,9 @@ test('a quick double tap on "Continue with Google" leaves the chooser open', asy
   // Had the second tap cancelled it, the chooser would be sliding away: once it is still, it is up.
   await animationsSettled(chooser.sheet);
   await expect(chooser.sheet).toBeVisible();
-  // a later tap on the scrim still cancels
+  // a later tap on the scrim still cancels: later as a person taps again, well after the chooser's
+  // first 300 ms, in which a tap still counts as part of the one that opened it
+  await page.waitForTimeout(600);
   await page.touchscreen.tap(195, 60);
   await expect(chooser.sheet).toBeHidden();
   await expect(login.heading).toBeVisible();
