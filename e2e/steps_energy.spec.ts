@@ -74,7 +74,7 @@ async function allowHealthData(page: Page): Promise<void> {
 async function sheetsGone(page: Page): Promise<void> {
   // A sliding-out sheet is hidden from the accessibility tree yet still holds the page inert. A notice
   // waiting on a page underneath (a badge earned by the day's steps) is not in the way.
-  await expect(page.locator('[role="dialog"]:not([inert] *)')).toHaveCount(0);
+  await expect(page.locator('[role="dialog"]:not([inert]):not([inert] *)')).toHaveCount(0);
   await expect(page.locator('.kestrin-route:not([hidden]):not([inert])')).toHaveCount(1);
 }
 

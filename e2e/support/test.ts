@@ -31,10 +31,15 @@ export const test = bareTest.extend<{ healthConnectMissing: void }>({
   healthConnectMissing: [
     async ({ page }, use) => {
       // Only the sheet she can reach: one left under a page pushed over it waits until that page goes.
-      const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert] *)'));
-      await page.addLocatorHandler(sheet, async () => {
-        await sheet.getByRole('button', { name: 'Okay' }).tap();
-      });
+      // A page pushed while the answer is on its way may cover it: it is answered when it is back on top.
+      const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert]):not([inert] *)'));
+      await page.addLocatorHandler(
+        sheet,
+        async () => {
+          await sheet.getByRole('button', { name: 'Okay' }).tap({ timeout: 5_000 }).catch(() => undefined);
+        },
+        { noWaitAfter: true },
+      );
       await use();
     },
     { auto: true },
