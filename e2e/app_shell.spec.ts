@@ -2,6 +2,9 @@ import { expect, test, type Page } from './support/test';
 import { LandingPage } from './page-models/landing_page';
 import { SplashPage } from './page-models/splash_page';
 
+// These read the browser's own performance timeline and frames, which a set clock would stand in for.
+test.use({ suiteClock: false });
+
 /** Waits until the worker controls the page and holds every build file this page has loaded. */
 async function waitForCachedShell(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });

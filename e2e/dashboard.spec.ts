@@ -1,15 +1,17 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { test as plainTest } from '@playwright/test';
+import { bareTest as plainTest } from './support/test';
 import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { ScheduleAlert, ScheduleSheet } from './page-models/schedule_sheets';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
-import { landOnDashboard, simulateHealth, storeScheduledWorkout } from './support/dashboard_journeys';
+import { answerBadgeNotices, landOnDashboard, simulateHealth, storeScheduledWorkout } from './support/dashboard_journeys';
 import { touchSwipe } from './support/touch';
+import { pageSettled } from './support/settle';
 import { skipTutorialSheet } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
 import { TrackerChartPage } from './page-models/tracker_chart_page';
+import { setBrowserTimeOfDay, today as browserToday } from './support/clock';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -32,6 +34,8 @@ test.describe('the dashboard', () => {
   test.use({ serviceWorkers: 'block' });
   test("shows her greeting and the day's workouts, done and planned, under the week strip", async ({ page }) => {
     test.setTimeout(120_000);
+    // Late tonight is still ahead, whenever the suite runs.
+    await setBrowserTimeOfDay(page, 10);
     // Completed through the day overview: day 1 of Glow Up's first week (three workouts a week).
     const { overview, uid, programName } = await openProgramDay(page, { user: { firstName: 'Ines', lastName: 'Varga', email: `ines.dash.${Date.now().toString(36)}@example.com` } });
     await closeSwipeTutorial(page);
@@ -39,12 +43,10 @@ test.describe('the dashboard', () => {
     await new ScheduleSheet(page).button('Mark As Complete').tap();
     await new ScheduleAlert(page).confirm('Workout Completed');
     // Her first completed workout earns a badge: its notice comes up over home, and "Ok" closes it.
-    await page.addLocatorHandler(page.getByRole('dialog', { name: 'Congratulations' }), async (notice) => {
-      await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
-    });
+    await answerBadgeNotices(page);
 
     // Planned for late tonight: day 2, stored in her history (the schedule sheet's own road is covered by its tests).
-    const today = new Date(new Date().setHours(0, 0, 0, 0));
+    const today = browserToday();
     const tonight = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 30);
     const plannedName = seededDayName(programName, 1, 2);
     await storeScheduledWorkout(page, uid, { docId: 'planned-tonight', programName, workoutName: plannedName, week: 1, day: 2, at: tonight, workoutTime: '30' });
@@ -96,10 +98,7 @@ test.describe('the dashboard', () => {
   test('health cards: the first tap shows the tracker with its sheet, heart rate always explains itself, values come from the health source', async ({ page }) => {
     test.setTimeout(90_000);
     await simulateHealth(page);
-    // Some days' simulated steps earn her a badge: its notice comes up over home, and "Ok" closes it.
-    await page.addLocatorHandler(page.getByRole('dialog', { name: 'Congratulations' }), async (notice) => {
-      await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
-    });
+    await answerBadgeNotices(page);
     await landOnDashboard(page, 'Maya');
     // As after a login: the trackers' sheets are due once; the simulated source has her grant.
     await page.evaluate(() => {
@@ -124,10 +123,8 @@ test.describe('the dashboard', () => {
     await expect(water).toBeVisible();
     await water.tap();
     await expect(page).toHaveURL(/#\/waterPage$/);
-    // Once the page has slid in, a sheet due would be on its way: none is.
-    const waterRoute = page.locator('[data-route="/waterPage"]');
-    await expect(waterRoute).toBeVisible();
-    await waterRoute.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined))));
+    // The sheet would come with the page: once the page has slid in, none is there.
+    await pageSettled(page);
     await expect(sheet).toHaveCount(0);
     await page.goBack();
 
@@ -141,8 +138,7 @@ test.describe('the dashboard', () => {
     }
 
     // Yesterday is a whole day of simulated records.
-    const today = new Date(new Date().setHours(0, 0, 0, 0));
-    const yesterday = addDays(today, -1);
+    const yesterday = browserToday(-1);
     if (yesterday.getDay() === 0) await touchSwipe(page, { x: 60, y: await stripY(page) }, { x: 340, y: await stripY(page) }, 8, { holdMs: 100 });
     await dayBox(page, yesterday).tap();
     await expect.poll(async () => Number(await page.getByTestId('tdee-value').textContent())).toBeGreaterThan(0);
@@ -278,7 +274,7 @@ async function stripY(page: Page): Promise<number> {
   return box.y + box.height + 40;
 }
 
-// Plain Playwright: the shared fixture would answer the sheet this test looks at.
+// Without the shared answer to the sheet this test looks at.
 plainTest.describe('the dashboard without a health source', () => {
   plainTest('tells her once what a browser cannot read, with no store link; "Okay" leaves the cards empty', async ({ page }) => {
     plainTest.setTimeout(90_000);

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { GoogleAccountChooser } from './page-models/google_account_chooser';
 import { collectConsole, openLoginPage } from './support/journeys';
+import { animationsSettled, pageSettled } from './support/settle';
 
 test('a quick double tap on "Continue with Google" leaves the chooser open', async ({ page }) => {
   const login = await openLoginPage(page);
@@ -12,9 +13,12 @@ test('a quick double tap on "Continue with Google" leaves the chooser open', asy
   await page.waitForTimeout(60);
   // the second finger lands high on the page: on the scrim once the chooser is up
   await page.touchscreen.tap(195, 60);
-  await page.waitForTimeout(600);
+  // Had the second tap cancelled it, the chooser would be sliding away: once it is still, it is up.
+  await animationsSettled(chooser.sheet);
   await expect(chooser.sheet).toBeVisible();
-  // a later tap on the scrim still cancels
+  // a later tap on the scrim still cancels: later as a person taps again, well after the chooser's
+  // first 300 ms, in which a tap still counts as part of the one that opened it
+  await page.waitForTimeout(600);
   await page.touchscreen.tap(195, 60);
   await expect(chooser.sheet).toBeHidden();
   await expect(login.heading).toBeVisible();
@@ -37,6 +41,8 @@ test('a double tap on the chooser\'s "Next" signs in once', async ({ page }) => 
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(chooser.sheet).toBeHidden();
   await expect.poll(() => consoleLines.filter((line) => line === 'User Document Not Found! 😢').length).toBe(1);
-  await page.waitForTimeout(500);
+  // The questionnaire opens after the sign-in: a second one would have been logged by then.
+  await expect(page.getByRole('heading', { name: "What's Your Birthday?" })).toBeVisible({ timeout: 10_000 });
+  await pageSettled(page);
   expect(consoleLines.filter((line) => line === 'User Document Not Found! 😢')).toHaveLength(1);
 });

@@ -22,10 +22,15 @@ test('a swipe turns the slides at once', async ({ page }) => {
   await new SplashPage(page).open();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
+  // From the slide shown (the slides' own 7 s turn may have come first on a busy machine), one back
+  // and one on. Each swipe starts the 7 s over, and the next turn of its own goes to the second slide:
+  // the slide reached well within those 7 s is the swipe's.
+  const first = await landing.shownSlide();
+  const before = (first + 2) % 3;
   await landing.swipe('right');
-  await expect(landing.slideTitle(2)).toBeVisible({ timeout: 2_000 });
+  await expect(landing.slideTitle(before)).toBeVisible({ timeout: 4_000 });
   await landing.swipe('left');
-  await expect(landing.slideTitle(0)).toBeVisible({ timeout: 2_000 });
+  await expect(landing.slideTitle(first)).toBeVisible({ timeout: 4_000 });
 });
 
 test('the policy pages open from the landing links and back returns to landing', async ({ page }) => {

@@ -4,6 +4,7 @@ import { seedFirstCompletedWorkout } from './support/ach_journeys';
 import { openRoute } from './support/achui_journeys';
 import { closeTutorialSheet, landOnHome, signOutFromHome, skipTutorialSheet } from './support/home_journeys';
 import { readStoredDocument, signedInUid } from './support/seed_user';
+import { holdBrowserClock, letTimePass } from './support/clock';
 
 test.describe('the home shell', () => {
   test('lands on the dashboard tab, opens every tab by tap and stays at home after a reload', async ({ page }) => {
@@ -28,6 +29,7 @@ test.describe('the home shell', () => {
   });
 
   test('the tour is offered once, on the first visit, and plays in full screen', async ({ page }) => {
+    await holdBrowserClock(page);
     const home = await landOnHome(page, { firstName: 'Tia', lastName: 'Moss', email: 'tia@example.com' });
     const tutorial = new TutorialSheet(page);
     await expect(tutorial.sheet).toBeVisible({ timeout: 20_000 });
@@ -57,7 +59,7 @@ test.describe('the home shell', () => {
 
     await page.reload();
     await home.expectShown();
-    await page.waitForTimeout(2_500);
+    await letTimePass(page, 2_500);
     await expect(tutorial.sheet).toBeHidden();
   });
 
@@ -145,6 +147,7 @@ test.describe('the pages home leads to by name', () => {
 
 test.describe('the home shell with a first completed workout', () => {
   test('offers the rating sheet and announces the award; "Ok" marks it seen and counts its points', async ({ page }) => {
+    await holdBrowserClock(page);
     await skipTutorialSheet(page);
     const home = await landOnHome(page, { firstName: 'Kai', lastName: 'Berg', email: 'kai@example.com' });
     const uid = await seedFirstCompletedWorkout(page);
@@ -173,7 +176,7 @@ test.describe('the home shell with a first completed workout', () => {
 
     await page.reload();
     await home.expectShown();
-    await page.waitForTimeout(3_000);
+    await letTimePass(page, 3_000);
     await expect(page.getByText('Congratulations')).toBeHidden();
     await expect(rating).toBeHidden();
   });

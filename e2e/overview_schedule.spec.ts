@@ -11,6 +11,7 @@ import {
 } from './page-models/schedule_sheets';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { readStoredDocument } from './support/seed_user';
+import { now, today as browserToday } from './support/clock';
 
 // Glow Up: three workouts a week, on calendar days 1, 3 and 5 of the program's week.
 
@@ -35,7 +36,7 @@ test('overview: "Mark As Complete" records the day done, in the history and on t
   await overview.markAsComplete.tap();
   const sheet = new ScheduleSheet(page);
   await sheet.expectShown('Complete Workout');
-  const today = new Date();
+  const today = now();
   // Days after today cannot be picked for a completion (tomorrow is on the strip unless today is Sunday).
   const tomorrow = sheet.day(addDays(today, 1));
   if (await tomorrow.isVisible()) await expect(tomorrow).toBeDisabled();
@@ -83,7 +84,7 @@ test('overview: the calendar schedules a day for tomorrow, "Edit" moves it, "Del
   await overview.calendarButton.tap();
   const sheet = new ScheduleSheet(page);
   await sheet.expectShown('Schedule Your Workout');
-  const tomorrow = addDays(new Date(), 1);
+  const tomorrow = browserToday(1);
   await sheet.tapDay(tomorrow);
   const planned = momentOf(tomorrow, await sheet.shownTime());
   await sheet.button('Schedule').tap();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
 import { openLoginPage } from './support/journeys';
+import { pageSettled } from './support/settle';
 
 /** Where a route's page stood (its left edge, in px) in each frame that drew it. */
 type Lefts = number[];
@@ -16,6 +17,7 @@ async function recordLefts(page: Page, route: string): Promise<void> {
       const node = document.querySelector(`.kestrin-route[data-route="${name}"]`);
       if (node !== null) lefts.push(Math.round(node.getBoundingClientRect().left));
       if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      else (window as unknown as { routeLeftsDone: boolean }).routeLeftsDone = true;
     };
     requestAnimationFrame(sample);
   }, route);
@@ -23,7 +25,7 @@ async function recordLefts(page: Page, route: string): Promise<void> {
 
 async function recordedLefts(page: Page): Promise<Lefts> {
   // The slide lasts 350 ms; the recorder runs past it.
-  await page.waitForTimeout(1600);
+  await page.waitForFunction(() => (window as unknown as { routeLeftsDone?: boolean }).routeLeftsDone === true);
   return page.evaluate(() => (window as unknown as { routeLefts: number[] }).routeLefts);
 }
 
@@ -56,7 +58,7 @@ test.describe('a page slide', () => {
     const width = page.viewportSize()!.width;
     const login = await openLoginPage(page);
     // Let the push settle before going back.
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await recordLefts(page, '/login');
     await login.back.tap();
     await new LandingPage(page).waitUntilShown();
@@ -83,7 +85,8 @@ test.describe('a page slide', () => {
     await landing.getStarted.tap();
     const login = new LoginPage(page);
     await login.expectShown();
-    await page.waitForTimeout(800);
+    // A click the tap left behind would have landed by the time the page is in place.
+    await pageSettled(page);
     // The social buttons, not the e-mail form that "Login with Email" (low on the page) opens.
     await expect(login.continueWithGoogle).toBeVisible();
     await expect(login.email).toBeHidden();

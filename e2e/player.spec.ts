@@ -3,12 +3,14 @@ import { ExerciseOverviewSheet } from './page-models/exercise_overview_sheet';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { animationsSettled } from './support/settle';
+import { holdBrowserClock, letTimePass } from './support/clock';
 
 // Glow Up, week 1 day 1 "Lower Body Strength": its first circuit is a superset of two exercises,
 // so the third page is the rest after the first round. The seeded account has the prepare wait off.
 
 test.describe('the workout player', () => {
   test('from "Start Workout": the countdown, Next through two exercises and a rest, pause and resume, then "End Workout" to the feedback form', async ({ page }) => {
+    await holdBrowserClock(page);
     const { overview, workoutName } = await openProgramDay(page);
     await closeSwipeTutorial(page);
     await overview.startButton.tap();
@@ -40,7 +42,7 @@ test.describe('the workout player', () => {
     const sheet = new ExerciseOverviewSheet(page);
     await expect(sheet.root).toBeVisible();
     const heldTime = await player.totalTime.textContent();
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await expect(player.totalTime).toHaveText(heldTime!);
     await animationsSettled(sheet.root);
     await sheet.close.tap();
@@ -67,7 +69,7 @@ test.describe('the workout player', () => {
     // Pause: the clock stops and the settings sheet is up; "Resume Workout" plays again.
     await player.openSettings();
     const pausedAt = await player.restSeconds.textContent();
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await expect(player.restSeconds).toHaveText(pausedAt!);
     // A tap outside the sheet leaves it open.
     await page.touchscreen.tap(200, 80);
@@ -115,6 +117,7 @@ test.describe('the workout player', () => {
 test.describe('the player on other kinds of day', () => {
   test('a timed each-side page counts its seconds down; the prepare time, the list and an AMRAP page with its sheet', async ({ page }) => {
     test.setTimeout(120_000);
+    await holdBrowserClock(page);
     const { overview } = await openProgramDay(page, { programName: 'Vesper Challenge', day: 4 });
     await closeSwipeTutorial(page);
     await overview.startButton.tap();
@@ -145,7 +148,7 @@ test.describe('the player on other kinds of day', () => {
     await expect(player.prepareLayer.getByTestId('prepare-seconds')).toHaveText('10');
     await expect(player.prepareLayer.getByTestId('prepare-seconds')).toHaveText('9', { timeout: 5_000 });
     const heldAt = await player.detail.textContent();
-    await page.waitForTimeout(1000);
+    await letTimePass(page, 1000);
     await expect(player.detail).toHaveText(heldAt!);
     await player.skip.tap();
     await expect(player.prepareLayer).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { touchSwipe } from './support/touch';
+import { now } from './support/clock';
 
 // Glow Up, week 1 day 1: its first circuit is a superset of two rep-based exercises, so the fourth
 // page is round 2 of the first exercise.
@@ -112,7 +113,7 @@ test('logs two rounds by touch, sees them again after a reload and in the histor
 
   // The history: today's chip with both logs, newest first; the unit box shows them in pounds.
   const history = await logging.toHistory();
-  const todayLabel = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const todayLabel = now().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
   await expect(history.getByTestId('history-day')).toHaveCount(1);
   await expect(history.getByRole('tab', { name: todayLabel })).toHaveAttribute('aria-selected', 'true');
   await expect(logging.field(history, 'Reps of log 1')).toHaveValue('8');

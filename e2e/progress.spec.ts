@@ -6,6 +6,7 @@ import { readStoredDocument, signedInUid, writeFinishedUserDocument } from './su
 import { HomePage } from './page-models/home_page';
 import { animationsSettled } from './support/settle';
 import { touchSwipe } from './support/touch';
+import { today } from './support/clock';
 
 /** A small photo of one colour, drawn by the browser itself. */
 async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -167,7 +168,7 @@ test.describe('weigh-ins with progress photos', () => {
     const box = (await calendar.boundingBox())!;
     const y = box.y + box.height / 2;
     await touchSwipe(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y }, 8, { holdMs: 120 });
-    const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 15);
+    const lastMonth = new Date(today().getFullYear(), today().getMonth() - 1, 15);
     const monthName = lastMonth.toLocaleString('en-US', { month: 'long' });
     await expect(calendar.getByText(`${monthName.slice(0, 3)}, ${lastMonth.getFullYear()}`)).toBeVisible();
     await calendar.getByRole('button', { name: `15 ${monthName} ${lastMonth.getFullYear()}` }).tap();

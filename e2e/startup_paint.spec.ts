@@ -4,6 +4,10 @@ import { signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journe
 import { writeFinishedUserDocument } from './support/seed_user';
 import { HomePage } from './page-models/home_page';
 import { signOutFromHome, skipTutorialSheet } from './support/home_journeys';
+import { pageSettled } from './support/settle';
+
+// These read the browser's own performance timeline and frames, which a set clock would stand in for.
+test.use({ suiteClock: false });
 
 const lightLook = JSON.stringify({ v: 1, t: 'string', d: 'light' });
 
@@ -53,7 +57,7 @@ test('no frame is blank from the first paint through Get Started, sign-in and ho
   await signInWithKnownGoogleAccount(page, user.email);
   await new HomePage(page).expectTab('Home');
   // Let the home page's entrance run out before reading the record.
-  await page.waitForTimeout(500);
+  await pageSettled(page);
 
   const record = await frameRecord(page);
   expect(record.frames).toBeGreaterThan(30);

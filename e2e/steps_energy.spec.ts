@@ -1,32 +1,37 @@
 import { expect, test, type Page } from './support/test';
-import { format } from 'date-fns';
+import { addDays, addMonths, format, getDaysInMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { simulatedDay } from '../src/platform/health/embedded';
 import { TrackerChartPage } from './page-models/tracker_chart_page';
 import { skipTutorialSheet } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
+import { answerBadgeNotices } from './support/dashboard_journeys';
+import { now, setBrowserTimeOfDay, today as browserToday } from './support/clock';
 
-// The browser and this runner share the machine's clock and time zone, so the simulated records the
-// page reads can be summed here the same way.
+// The browser and this runner share the time zone, and the browser's clock is set by the test, so the
+// simulated records the page reads can be summed here the same way.
 type Kind = 'STEPS' | 'TOTAL_CALORIES_BURNED';
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** What the simulated source holds for a day so far: records that have ended by now. */
-function soFar(kind: Kind, day: Date, now = Date.now()): number[] {
+function soFar(kind: Kind, day: Date): number[] {
+  const until = now().getTime();
   return simulatedDay(day)
-    .filter((p) => p.type === kind && p.dateTo.getTime() <= now)
+    .filter((p) => p.type === kind && p.dateTo.getTime() <= until)
     .map((p) => p.value);
 }
 
 const stepsOf = (day: Date) => soFar('STEPS', day).reduce((sum, v) => sum + Math.trunc(v), 0);
 const caloriesOf = (day: Date) => Math.round(soFar('TOTAL_CALORIES_BURNED', day).reduce((sum, v) => sum + v, 0));
 
-function weekDays(today: Date): Date[] {
-  const monday = new Date(today.getTime() - (((today.getDay() + 6) % 7) * 86_400_000));
-  return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
+/** The days of the week around `day`, Monday first (by the calendar: a week with a clock change has 167 or 169 hours). */
+function weekDays(day: Date): Date[] {
+  const monday = startOfWeek(day, { weekStartsOn: 1 });
+  return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
+}
+
+/** Afternoon on the suite's day: most of the day's records are in, and midnight is far. */
+async function setAfternoon(page: Page): Promise<void> {
+  await setBrowserTimeOfDay(page, 15, 30);
 }
 
 /**
@@ -34,6 +39,7 @@ function weekDays(today: Date): Date[] {
  * or "App Not Available" without a health source), so the page is awaited behind that sheet.
  */
 async function landOnDashboard(page: Page, firstName: string): Promise<void> {
+  await answerBadgeNotices(page);
   await skipTutorialSheet(page);
   const email = `${firstName.toLowerCase()}.${Date.now().toString(36)}@example.com`;
   await signUpWithGoogle(page, `${firstName} Holt`, email);
@@ -66,22 +72,24 @@ async function allowHealthData(page: Page): Promise<void> {
 
 /** The page takes touches again once the last sheet has slid away. */
 async function sheetsGone(page: Page): Promise<void> {
-  // A sliding-out sheet is hidden from the accessibility tree yet still holds the page inert.
-  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  // A sliding-out sheet is hidden from the accessibility tree yet still holds the page inert. A notice
+  // waiting on a page underneath (a badge earned by the day's steps) is not in the way.
+  await expect(page.locator('[role="dialog"]:not([inert]):not([inert] *)')).toHaveCount(0);
   await expect(page.locator('.kestrin-route:not([hidden]):not([inert])')).toHaveCount(1);
 }
 
 test.describe('steps and energy charts', () => {
   test('steps: today, a day back and forth, weeks and months, a tapped bar and a new goal', async ({ page }) => {
+    await setAfternoon(page);
     await withSimulatedHealth(page, true);
     await landOnDashboard(page, 'Mira');
     await allowHealthData(page);
-    const today = startOfDay(new Date());
+    const today = browserToday();
     // The dashboard reads again on its own 15 s round once access is granted.
     await expect(page.getByTestId('steps-card-value')).toHaveText(String(stepsOf(today)), { timeout: 20_000 });
     const steps = await openTracker(page, '/stepsPage', 'steps-page');
 
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const yesterday = browserToday(-1);
     await expect(steps.periodLabel).toHaveText('Today');
     await expect(steps.headerValue).toHaveText(String(stepsOf(today)));
 
@@ -108,8 +116,8 @@ test.describe('steps and energy charts', () => {
     const week = weekDays(today).reduce((sum, day) => sum + (day <= today ? stepsOf(day) : 0), 0);
     await expect(steps.headerValue).toHaveText(String(week));
     await steps.swipe('back');
-    const lastMonday = weekDays(new Date(today.getTime() - 7 * 86_400_000))[0];
-    await expect(steps.periodLabel).toHaveText(`${format(lastMonday, 'MMM d')} - ${format(new Date(lastMonday.getTime() + 6 * 86_400_000), 'd')}`);
+    const lastWeek = weekDays(addDays(today, -7));
+    await expect(steps.periodLabel).toHaveText(`${format(lastWeek[0], 'MMM d')} - ${format(lastWeek[6], 'd')}`);
     // The refresh control brings the selected day's week back where the carousel stands.
     await page.getByRole('button', { name: 'Back to the selected day' }).tap();
     await expect(steps.periodLabel).toHaveText('This Week');
@@ -118,8 +126,8 @@ test.describe('steps and energy charts', () => {
     await steps.tab('Monthly').tap();
     await expect(steps.periodLabel).toHaveText('This Month');
     await steps.swipe('back');
-    const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    const lastMonthDays = new Date(today.getFullYear(), today.getMonth(), 0).getDate();
+    const lastMonth = startOfMonth(addMonths(today, -1));
+    const lastMonthDays = getDaysInMonth(lastMonth);
     await expect(steps.periodLabel).toHaveText(`${format(lastMonth, 'MMM')} 1 - ${lastMonthDays}`);
     await expect(steps.visibleBars()).toHaveCount(lastMonthDays);
 
@@ -145,13 +153,14 @@ test.describe('steps and energy charts', () => {
   });
 
   test('energy: today and yesterday by swipe, the weekly tab and the information sheet', async ({ page }) => {
+    await setAfternoon(page);
     await withSimulatedHealth(page, true);
     await landOnDashboard(page, 'Nora');
     await allowHealthData(page);
     const tdee = await openTracker(page, '/tdeePage', 'tdee-page');
 
-    const today = startOfDay(new Date());
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const today = browserToday();
+    const yesterday = browserToday(-1);
     await expect(tdee.periodLabel).toHaveText('Today');
     await expect(tdee.headerValue).toHaveText(String(caloriesOf(today)));
     await expect(page.getByTestId('tdee-total')).toHaveText(String(caloriesOf(today)));

@@ -5,10 +5,11 @@ import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { patchStoredDocument, readStoredDocument, signedInUid, writeFinishedUserDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
+import { now as browserNow } from './support/clock';
 
 /** Today's record id, "22-Dec-26", as the app names it. */
 function todayId(): string {
-  const now = new Date();
+  const now = browserNow();
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   return `${String(now.getDate()).padStart(2, '0')}-${months[now.getMonth()]}-${String(now.getFullYear() % 100).padStart(2, '0')}`;
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { landOnHomeQuietly, openWorkoutsTab, recordPushedRoutes } from './support/tabpage_journeys';
+import { holdBrowserClock, letTimePass } from './support/clock';
 
 test.describe('the workouts tab', () => {
   test('a new user swipes the featured carousel and opens another program from the row below', async ({ page }) => {
@@ -31,13 +32,14 @@ test.describe('the workouts tab', () => {
   });
 
   test('her own featured program reads "Current Program", the carousel starts on it and does not page by itself', async ({ page }) => {
+    await holdBrowserClock(page);
     const home = await landOnHomeQuietly(page, { firstName: 'Mara', lastName: 'Holt', email: 'mara@example.com' }, 'Chisel Challenge');
     const tab = await openWorkoutsTab(home);
 
     await expect.poll(() => tab.centredCard()).toBe('Chisel Challenge');
     await expect(tab.featuredCard('Chisel Challenge').getByText('Current Program')).toBeVisible();
     const dot = await tab.activeDot();
-    await page.waitForTimeout(6_500);
+    await letTimePass(page, 6_500);
     expect(await tab.activeDot()).toBe(dot);
     expect(await tab.centredCard()).toBe('Chisel Challenge');
 

@@ -22,6 +22,11 @@ export class LandingPage {
     return this.page.getByText(slideTitles[index], { exact: false });
   }
 
+  /** The slide the dots mark as shown. */
+  async shownSlide(): Promise<number> {
+    return this.carousel.locator('[data-active]').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'));
+  }
+
   /** The splash hands over after its 3 s wait. */
   async waitUntilShown(): Promise<void> {
     await expect(this.getStarted).toBeVisible({ timeout: 10_000 });

@@ -93,8 +93,16 @@ export class OnboardingPage {
     // A slow drag: many small moves, so the wheel follows the finger without a fling.
     await touchSwipe(this.page, from, to, 30);
     await expect(this.wheelValue(label)).not.toHaveAttribute('aria-label', before ?? '');
-    // Let it snap to its row before it is read.
-    await this.page.waitForTimeout(700);
+    // Let it snap to its row before it is read: its rows stand still twice running.
+    let shown = '';
+    await expect
+      .poll(async () => {
+        const now = await wheel.evaluate((element) => [...element.querySelectorAll<HTMLElement>('[role="option"]')].map((row) => row.style.transform).join('|'));
+        const still = now === shown;
+        shown = now;
+        return still;
+      })
+      .toBe(true);
   }
 
   unitOption(group: string, name: string): Locator {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchSwipe } from '../support/touch';
+import { pageSettled } from '../support/settle';
 
 /** The program overview: header, "Overview" / "Program" tabs, the day list and the bottom button. */
 export class ProgramOverviewPage {
@@ -39,7 +40,7 @@ export class ProgramOverviewPage {
   /** Lets the slide-in and the toggle's fade settle, so a tap lands where the user would tap. */
   async settle(): Promise<void> {
     await expect(this.overviewTab).toBeVisible();
-    await this.page.waitForTimeout(1300);
+    await pageSettled(this.page);
   }
 
   workout(name: string): Locator {

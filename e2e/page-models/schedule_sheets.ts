@@ -38,7 +38,10 @@ export class ScheduleSheet {
   async tapDay(date: Date): Promise<void> {
     const box = this.day(date);
     if (!(await box.isVisible())) {
-      const strip = await this.root.locator('[data-day]').first().locator('xpath=../..').boundingBox();
+      // A swipe while the sheet still slides in would start off the strip.
+      await animationsSettled(this.root);
+      // The strip itself: its first day box is in the week before, off screen to the left.
+      const strip = await this.root.getByTestId('date-picking-bar').boundingBox();
       if (strip === null) throw new Error('The week strip is not on screen.');
       const y = strip.y + strip.height / 2;
       await touchSwipe(this.page, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y }, 8);

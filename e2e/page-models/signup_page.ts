@@ -14,7 +14,8 @@ export class SignupPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.heading).toBeVisible();
+    // Its code may still be on its way on a busy machine.
+    await expect(this.heading).toBeVisible({ timeout: 10_000 });
     await expect(this.page.getByText('The first-ever holistic fitness app')).toBeVisible();
   }
 }

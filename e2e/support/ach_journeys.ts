@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { patchStoredDocument, signedInUid, writeStoredDocument } from './seed_user';
+import { now } from './clock';
 
 /**
  * Gets the signed-in user an award through a real rule: a completed workout goes into her history
@@ -10,7 +11,7 @@ import { patchStoredDocument, signedInUid, writeStoredDocument } from './seed_us
  */
 export async function seedFirstCompletedWorkout(page: Page): Promise<string> {
   const uid = await signedInUid(page);
-  const anHourAgo = { $t: 'ts', s: Math.floor(Date.now() / 1000) - 3600, n: 0 };
+  const anHourAgo = { $t: 'ts', s: Math.floor(now().getTime() / 1000) - 3600, n: 0 };
   await writeStoredDocument(page, `users/${uid}/workoutHistory/first-completed-workout`, {
     docId: 'first-completed-workout',
     completedAt: anHourAgo,

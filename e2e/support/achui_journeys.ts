@@ -3,6 +3,7 @@ import { seedFirstCompletedWorkout } from './ach_journeys';
 import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
 import { writeFinishedUserDocument, writeStoredDocument } from './seed_user';
+import { now as browserNow } from './clock';
 
 /**
  * Opens a route by name through the app's own navigator, as a tap on an in-app link would: the
@@ -37,7 +38,7 @@ export function achievementsDocument(fields: {
   monthlyKP: number;
   badges?: { name: string; reward: number; claimedAt: Date; isSeen: boolean }[];
 }) {
-  const now = storedTime(new Date());
+  const now = storedTime(browserNow());
   return {
     docId: fields.docId,
     name: fields.name,
@@ -104,7 +105,7 @@ export async function seedAchiever(page: Page, user: { firstName: string; lastNa
       name: `${user.firstName} ${user.lastName}`,
       kestrelPoints: 25,
       monthlyKP: 25,
-      badges: [{ name: 'Breaking Kestrin', reward: 25, claimedAt: new Date(), isSeen: true }],
+      badges: [{ name: 'Breaking Kestrin', reward: 25, claimedAt: browserNow(), isSeen: true }],
     }),
   );
   await seedRunners(page, otherRunners);

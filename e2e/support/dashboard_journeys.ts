@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { HomePage } from '../page-models/home_page';
 import { landOnHome, skipTutorialSheet } from './home_journeys';
 import { signedInUid, writeStoredDocument } from './seed_user';
+import { now } from './clock';
 
 let accounts = 0;
 
@@ -20,6 +21,17 @@ export interface DashboardUser {
 export async function simulateHealth(page: Page): Promise<void> {
   await page.route('**/config.json', (route) => route.fulfill({ json: { simulatedHealth: true } }));
   await page.addInitScript(() => localStorage.setItem('kestrin.simulatedHealth.granted', 'true'));
+}
+
+/**
+ * A badge earned by the day (10,000 simulated steps, say) shows its notice over home at any moment:
+ * "Ok" closes it whenever it is on top. One waiting under a pushed page is left there.
+ */
+export async function answerBadgeNotices(page: Page): Promise<void> {
+  const notice = page.locator('.kestrin-route:not([inert])').getByRole('dialog', { name: 'Congratulations' });
+  await page.addLocatorHandler(notice, async () => {
+    await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
+  });
 }
 
 /** A new account with a finished user document, on the dashboard, the tour already offered. */
@@ -48,14 +60,14 @@ export async function storeScheduledWorkout(
     docId: entry.docId,
     imageUrl: entry.imageUrl ?? '',
     completedAt: null,
-    createdAt: storedTime(new Date()),
+    createdAt: storedTime(now()),
     done: false,
     programName: entry.programName,
     weekNumber: entry.week,
     dayNumber: entry.day,
     productNumber: '1',
     onDemandWorkout: false,
-    updatedAt: storedTime(new Date()),
+    updatedAt: storedTime(now()),
     workoutName: entry.workoutName,
     workoutTime: entry.workoutTime,
     scheduledTime: storedTime(entry.at),

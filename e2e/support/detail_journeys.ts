@@ -4,6 +4,7 @@ import { programDocuments } from '../../seed/catalogue/programs';
 import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
 import { patchStoredDocument, writeFinishedUserDocument, writeStoredDocument } from './seed_user';
+import { now as browserNow } from './clock';
 
 /** A seeded program document and one of its day documents, as the catalogue holds them. */
 export function seededProgram(programName: string): Record<string, unknown> {
@@ -59,7 +60,7 @@ export async function writeProgress(
   position: { week: number; day: number },
   days: ProgressDay[],
 ): Promise<void> {
-  const now = Date.now();
+  const now = browserNow().getTime();
   await writeStoredDocument(page, `users/${uid}/workoutProgress/${programName}`, {
     programName,
     weekNumber: position.week,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
+import { now as browserNow } from './clock';
 
 const embeddedAuthSource = fileURLToPath(new URL('../../src/platform/auth/embedded.ts', import.meta.url));
 const bundleGlobal = 'kestrinEmbeddedAuth';
@@ -200,7 +201,7 @@ export async function patchStoredDocument(page: Page, path: string, fields: Reco
 export async function writeFinishedUserDocument(page: Page, seed: FinishedUser): Promise<string> {
   const uid = await signedInUid(page);
   // Timestamps are stored as tagged maps in the engine's JSON form.
-  const now = { $t: 'ts', s: Math.floor(Date.now() / 1000), n: 0 };
+  const now = { $t: 'ts', s: Math.floor(browserNow().getTime() / 1000), n: 0 };
   const fields = {
     userID: uid,
     firstName: seed.firstName,

@@ -1,19 +1,45 @@
 import { test as base } from '@playwright/test';
+import { setBrowserTime, suiteStart, useMachineTime } from './clock';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
 
 /**
+ * Every test's browser starts at `E2E_CLOCK` when it is set (see clock.ts); a test may still set its
+ * own time. A test that reads the browser's performance timeline turns it off with
+ * `test.use({ suiteClock: false })`: a set clock stands in for that timeline with an empty one.
+ */
+export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }>({
+  suiteClock: [true, { option: true }],
+  suiteClockSet: [
+    async ({ page, suiteClock }, use) => {
+      const start = suiteStart();
+      if (start === null || !suiteClock) useMachineTime();
+      else await setBrowserTime(page, start);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/**
  * The browser has no Health Connect, so the dashboard asks her to install it each time home opens.
  * Tests about something else answer that sheet "Okay" whenever it shows; the dashboard's own tests
- * that look at it use Playwright's plain `test`.
+ * that look at it use `bareTest`.
  */
-export const test = base.extend<{ healthConnectMissing: void }>({
+export const test = bareTest.extend<{ healthConnectMissing: void }>({
   healthConnectMissing: [
     async ({ page }, use) => {
-      await page.addLocatorHandler(page.getByRole('dialog', { name: 'App Not Available' }), async (sheet) => {
-        await sheet.getByRole('button', { name: 'Okay' }).tap();
-      });
+      // Only the sheet she can reach: one left under a page pushed over it waits until that page goes.
+      // A page pushed while the answer is on its way may cover it: it is answered when it is back on top.
+      const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert]):not([inert] *)'));
+      await page.addLocatorHandler(
+        sheet,
+        async () => {
+          await sheet.getByRole('button', { name: 'Okay' }).tap({ timeout: 5_000 }).catch(() => undefined);
+        },
+        { noWaitAfter: true },
+      );
       await use();
     },
     { auto: true },
