@@ -153,7 +153,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
               <DatePickingBar
                 selectedDate={controller.selectedDate}
                 dayBoxWidth={45}
-                unselectedDayColor={ThemeExtension.subMealCardIcons}
+                unselectedDayColor={ThemeExtension.unselectedDayCircleColor}
                 highlightToday
                 jumpToSelectedWeek
                 onDateSelected={(day) => controller.setSelectedDate(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
