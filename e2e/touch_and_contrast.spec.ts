@@ -2,7 +2,11 @@ import { expect, test, type Page } from './support/test';
 import { auditScreen } from './accessibility_audit';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
-import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
+import { PlayerPage } from './page-models/player_page';
+import { ProgramDetailPage, WorkoutOverviewPage } from './page-models/program_detail_page';
+import { closeSwipeTutorial } from './support/day_overview_journeys';
+import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
+import { touchSwipe } from './support/touch';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
 
 /** The key-value store's own envelope for the stored look. */
@@ -45,18 +49,53 @@ test.describe('touch targets and text contrast', () => {
         await sheet.getByRole('button', { name: 'Okay' }).tap();
         await expect(sheet).toBeHidden();
       }
-      // The week strip's day numbers sit on the designed date circles; every other text must pass.
-      await expectReadableAndTappable(page, 'the dashboard', /^\d{1,2}$/);
+      // The week strip's day numbers on their circles too.
+      await expectReadableAndTappable(page, 'the dashboard');
+
+      // The progress page's change badge ("0%" before a first weigh-in) on its pastel fill.
+      await page.getByRole('button', { name: 'Progress', exact: true }).tap();
+      await expect(page.getByRole('main', { name: 'Progress' }).getByTestId('weight-change')).toHaveText('0%');
+      await expectReadableAndTappable(page, 'the progress page');
     });
 
-    test(`${theme}: a program day's overview`, async ({ page }) => {
-      test.setTimeout(120_000);
+    test(`${theme}: a program's page, a day's overview and the player's logging`, async ({ page }) => {
+      test.setTimeout(150_000);
       await useTheme(page, theme);
-      await openProgramDay(page);
+      const programName = 'Glow Up';
+      await page.addLocatorHandler(page.getByRole('dialog', { name: 'Enjoying Kestrin?' }), async (prompt) => {
+        await prompt.getByRole('button', { name: 'Not Now' }).tap();
+      });
+      await seedFollower(page, { firstName: 'Ines', lastName: 'Varga', email: `ines.${theme}.${Date.now().toString(36)}@example.com` }, programName, { week: 1, day: 1 }, []);
+      await openRouteWith(page, '/programDetail', seededProgram(programName));
+      const detail = new ProgramDetailPage(page);
+      await detail.expectShown();
+      // The intensity pill and the progress figure on its chip over the photo.
+      await expect(page.getByTestId('progress-percent')).toHaveText('0%');
+      await expectReadableAndTappable(page, "the program's page");
+
+      const workoutName = seededDayName(programName, 1, 1);
+      await detail.dayCards().first().tap();
+      const overview = new WorkoutOverviewPage(page);
+      await overview.expectShown(workoutName);
       await closeSwipeTutorial(page);
       await expect(page.getByText('This equipment is required for this workout.')).toBeVisible();
       // "(8)" beside "Equipment" is the brand green on the section's title.
       await expectReadableAndTappable(page, 'the day overview', /^\(\d+\)$/);
+
+      // The logging panel's fields, unit box and save button, then every round of the sheet.
+      await overview.startButton.tap();
+      const player = new PlayerPage(page);
+      await player.expectShown();
+      const panel = page.getByTestId('logging-panel');
+      await expect(panel.getByRole('textbox', { name: 'Reps of round 1' })).toBeVisible();
+      await expectReadableAndTappable(page, "the player's logging panel");
+      const box = (await panel.boundingBox())!;
+      await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y - 150 });
+      const hint = page.getByTestId('logging-sheet').getByTestId('logs-tutorial-bubble');
+      await hint.tap();
+      await expect(hint).toHaveCount(0);
+      await expect(page.getByTestId('logging-page').getByRole('textbox', { name: 'Weight of round 3' })).toBeVisible();
+      await expectReadableAndTappable(page, 'the logging sheet');
     });
   }
 });

@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { ExploreTrainersPage, TrainerDetailsPage } from './page-models/trainer_pages';
 import { landOnHome, quietHomePrompts } from './support/home_journeys';
 import { patchStoredDocument, signedInUid } from './support/seed_user';
+import { animationsSettled } from './support/settle';
 import { touchSwipe } from './support/touch';
 import { centreOf, recordRouteRequests } from './support/trainer_journeys';
 
@@ -44,6 +45,10 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   await expect(trainer.figure('31 Years Old')).toBeVisible();
   await expect(trainer.figure('Coastal Province Harbour District, Port Ellery')).toBeVisible();
   await expect(trainer.figure('2 Programs')).toBeVisible();
+  // Her focus chips end above the figures card, once it has risen into place.
+  await animationsSettled(trainer.root);
+  const chip = (await trainer.root.getByTestId('trainer-header').getByText('Conditioning').boundingBox())!;
+  expect((await trainer.figures.boundingBox())!.y).toBeGreaterThanOrEqual(chip.y + chip.height + 8);
   await expect(trainer.root.getByText(/^Tamsin builds training around the life you already have\./)).toBeVisible();
 
   // Her profile opens as an https address in a new tab, through the launcher.

@@ -127,7 +127,7 @@ describe('CustomCategoryChip', () => {
   it.each([
     { case: 'filled', props: { isFilled: true }, fill: '#3A5A40' },
     { case: 'not filled', props: { isFilled: false }, fill: '#3A5A4033' },
-    { case: 'an intensity pill', props: { isFilled: false, isIntensity: true }, fill: '#B79E84' },
+    { case: 'an intensity pill', props: { isFilled: false, isIntensity: true }, fill: '#887058' },
   ])('fills $case with $fill', ({ props, fill }) => {
     render(<CustomCategoryChip label="Strength" backgroundColor="#3A5A40" textColor="#FFFFFF" {...props} />);
     const box = screen.getByText('Strength').parentElement!;

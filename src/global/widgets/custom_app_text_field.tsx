@@ -22,6 +22,11 @@ export interface CustomAppTextFieldProps {
   onTapOutside?: (event: PointerEvent) => void;
   /** Accessible name; the hint when not given (give one where the hint says little, like "--"). */
   label?: string;
+  /**
+   * The one-line input's own height, centred on the white box and reaching past it where taller:
+   * a field drawn in a 32 px row still takes touches over 44 px. Its text stays where it was.
+   */
+  inputHeight?: number;
 }
 
 /** The white boxed input of exercise notes and logged values; white in both looks. */
@@ -38,6 +43,7 @@ export const CustomAppTextField = observer(function CustomAppTextField({
   topInset = 0,
   onTapOutside,
   label,
+  inputHeight,
 }: CustomAppTextFieldProps) {
   const text = useFieldController(controller);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -62,6 +68,7 @@ export const CustomAppTextField = observer(function CustomAppTextField({
     textAlign,
     outline: 'none',
     resize: 'none',
+    ...(inputHeight === undefined || maxLines > 1 ? {} : { height: inputHeight, boxSizing: 'border-box' }),
   } as CSSProperties;
 
   const common = {
@@ -87,7 +94,7 @@ export const CustomAppTextField = observer(function CustomAppTextField({
     <div
       ref={boxRef}
       data-testid={customAppTextFieldKey}
-      style={{ display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', background: '#FFFFFF', borderRadius: 8, width: '100%' }}
+      style={{ display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', background: '#FFFFFF', borderRadius: 8, width: '100%', ...(inputHeight === undefined ? {} : { alignSelf: 'stretch' }) }}
     >
       {maxLines > 1 ? (
         <textarea {...common} rows={maxLines} style={fieldStyle} />

@@ -1,6 +1,7 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { assetUrl } from '../constants/asset_url';
 import { withOpacity } from '../utils/app_theme/colors';
+import { labelPalette } from '../utils/app_theme/palette';
 import { CustomText } from './custom_text';
 import { NoTextScaling } from './no_text_scaling';
 import { Space } from './space';
@@ -33,7 +34,7 @@ export interface CustomCategoryChipProps {
   contentInsets?: ContentInsets;
 }
 
-const intensityFill = '#B79E84';
+const intensityFill = labelPalette.intensityChipFill;
 const defaultInsets: ContentInsets = { left: 12, top: 2, right: 12, bottom: 2 };
 
 /** How many of the three intensity dots are lit for a label. */

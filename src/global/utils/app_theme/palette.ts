@@ -1,4 +1,4 @@
-import { themed } from './colors';
+import { argb, themed } from './colors';
 
 // Dark value first, light value second, as ARGB hex. A role written as text keeps 4.5:1 on its
 // page: where the designed grey A9A4A1 is too faint on cream, the light look takes 6F6963.
@@ -43,6 +43,9 @@ export const extensionPalette = {
   landingIndicatorColor: themed('FF98908B', 'FFA9A4A1'),
   carousalIndicatorColor: themed('FF2F2B28', 'FFA9A4A1'),
   subMealCardIcons: themed('FF98908B', 'FFF4F1EB'),
+  // The week strips' unselected day circles hold white digits in the dark look: 98908B gives them
+  // only 3.1:1, so the dark look takes a deeper grey of the same warmth (4.8:1).
+  unselectedDayCircleColor: themed('FF78716C', 'FFF4F1EB'),
   subMealCardTextColor: themed('FF302A25', 'FF6F6963'),
   checkBoxColor: themed('FF788167', 'FF26211D'),
   brandNameColor: themed('FFB79E84', 'FF5C534B'),
@@ -90,4 +93,23 @@ export const appThemesPalette = {
   editTextColor: themed('FFA9A4A1', 'FF5C534B'),
   expansionSheetColor: themed('FF60554B', 'FFF6F6F6'),
   monthTabBarColor: themed('FF98908B', '8026211D'),
+} as const;
+
+/**
+ * Fills and texts of small labels (12 px chips and badges), the same in both looks: each pair keeps
+ * 4.5:1. Where the designed colour is too light for its text, the label takes a deeper shade of it.
+ */
+export const labelPalette = {
+  /** The intensity pill's tan under its white label (B79E84 gives 2.5:1). */
+  intensityChipFill: argb('FF887058'),
+  /** The brand green 788167 as small text on white or cream (4.1:1 on white). */
+  brandGreenText: argb('FF667055'),
+  /** A badge of progress made (a goal passed) under white text: the brand green, deeper. */
+  successBadgeFill: argb('FF667055'),
+  /** A badge of progress still to make under white text: the salmon E68B85, deeper (2.5:1). */
+  alertBadgeFill: argb('FFB0554E'),
+  /** Text and icons on the pastel pink and blue of the weigh-in change badge (white gives 2:1). */
+  onPastelBadge: argb('FF26211D'),
+  /** The backing of a small label laid over a photo. */
+  overPhotoChip: argb('FFFFFFFF'),
 } as const;

@@ -161,6 +161,9 @@ export const ThemeExtension = {
   get subMealCardIcons(): string {
     return pickNow(extensionPalette.subMealCardIcons);
   },
+  get unselectedDayCircleColor(): string {
+    return pickNow(extensionPalette.unselectedDayCircleColor);
+  },
   get subMealCardTextColor(): string {
     return pickNow(extensionPalette.subMealCardTextColor);
   },

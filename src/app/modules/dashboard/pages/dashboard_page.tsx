@@ -130,7 +130,7 @@ export const DashboardPage = observer(function DashboardPage() {
                 dayBoxWidth={45}
                 highlightToday
                 darkSelection
-                unselectedDayColor={ThemeExtension.subMealCardIcons}
+                unselectedDayColor={ThemeExtension.unselectedDayCircleColor}
               />
             </FadeIn>
             <FadeIn durationMs={1100} delayMs={500}>

@@ -1,4 +1,5 @@
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { poppins } from '../../../../global/utils/text_style';
 import { progressBarWidth } from '../helpers/workout_status';
 
@@ -21,7 +22,13 @@ export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; 
             transition: 'width 1s ease',
           }}
         />
-        <span style={{ flex: '0 0 auto', padding: '0 8px', fontSize: 12, fontWeight: 500, color: fillColor }}>{percent}%</span>
+        {/* The bar lies over her program's photo: the green figure sits on a white chip of its own so it reads on any picture. */}
+        <span
+          data-testid="progress-percent"
+          style={{ flex: '0 0 auto', margin: '0 4px', padding: '0 6px', borderRadius: 9, lineHeight: '18px', background: labelPalette.overPhotoChip, fontSize: 12, fontWeight: 500, color: labelPalette.brandGreenText }}
+        >
+          {percent}%
+        </span>
         <div style={{ flex: '1 1 auto', minWidth: 0, height: 4, borderRadius: 2, background: withOpacity('#FFFFFF', 0.25) }} />
       </div>
     </div>

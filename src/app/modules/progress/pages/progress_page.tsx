@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
@@ -49,8 +49,9 @@ const CurrentWeightCard = observer(function CurrentWeightCard({ controller }: { 
         <span data-testid="current-weight" style={{ fontSize: 28, fontWeight: 700 }}>
           {newest ? `${oneDecimalWeight(converted)}${unit}` : '-'}
         </span>
-        <span data-testid="weight-change" data-gain={gained} style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', borderRadius: 12, background: gained ? gainColor : lossColor, color: '#FFFFFF', fontSize: 12, fontWeight: 600 }}>
-          <img src={assetUrl(gained ? 'assets/icons/svg/round_arrow_up.svg' : 'assets/icons/svg/round_arrow_down.svg')} alt="" width={14} height={14} />
+        <span data-testid="weight-change" data-gain={gained} style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', borderRadius: 12, background: gained ? gainColor : lossColor, color: labelPalette.onPastelBadge, fontSize: 12, fontWeight: 600 }}>
+          {/* White on the pastel fills reads at 2:1; the arrow takes the text's dark colour with it. */}
+          <MaskedIcon asset={gained ? 'assets/icons/svg/round_arrow_up.svg' : 'assets/icons/svg/round_arrow_down.svg'} color={labelPalette.onPastelBadge} size={14} />
           {wholePercent(percent)}
         </span>
       </span>

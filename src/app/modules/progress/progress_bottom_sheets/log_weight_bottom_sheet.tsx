@@ -154,7 +154,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
               <DatePickingBar
                 selectedDate={controller.selectedDate}
                 dayBoxWidth={45}
-                unselectedDayColor={ThemeExtension.subMealCardIcons}
+                unselectedDayColor={ThemeExtension.unselectedDayCircleColor}
                 highlightToday
                 jumpToSelectedWeek
                 onDateSelected={(day) => controller.setSelectedDate(startOfLocalDay(day))}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
+import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { goalForTab, goalPercent } from '../helpers/goal_progress';
@@ -35,7 +36,7 @@ export const StepsGoalBlock = observer(function StepsGoalBlock({ shown, dailyGoa
               gap: 4,
               padding: '4px 8px',
               borderRadius: 12,
-              background: below ? '#E68B85' : '#788167',
+              background: below ? labelPalette.alertBadgeFill : labelPalette.successBadgeFill,
               color: '#FFFFFF',
               fontSize: 12,
               fontWeight: 600,

@@ -3,11 +3,19 @@ import { Nav } from '../../../../platform/navigation';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { AppIcon } from '../../../../global/widgets/app_icons';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
 import type { TrainerDataModel } from '../../../models/trainer_data_model';
 import { trainerNameLines, type TrainerPageController } from '../helpers/trainer_page';
 import { Appear } from '../widgets/trainer_motion';
 import { TrainerPhoto } from '../widgets/trainer_photo';
+
+/** Shares of the screen's height: the top bar's, where her name starts, where the figures card's top is. */
+const barShare = 0.085;
+const nameTopShare = 0.19;
+export const cardTopShare = 0.335;
+/** The least room between her focus chips and the figures card. */
+const cardGap = 12;
 
 /** The header's expanded part: her photo with her name over two lines and her focus chips. It scrolls away with the page. */
 export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
@@ -30,21 +38,40 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
       {collapsed ? null : (
         <>
           <TrainerPhoto url={trainer.trainerImagePath} dim={0.2} position="center" />
-          <div style={{ position: 'absolute', top: screenHeight * 0.19, left: 20, right: 20 }}>
-            <Appear delayMs={300}>
-              <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
-                {firstName}
-                <br />
-                {lastName}
-              </h1>
-            </Appear>
-            <Appear delayMs={350} style={{ marginTop: 12 }}>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-                {trainer.trainingFocus.map((focus, index) => (
-                  <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor="#FFFFFF" isFilled={false} />
-                ))}
-              </div>
-            </Appear>
+          {/*
+            Her name starts 19 % down and her chips follow it; the figures card floats in from 33.5 %.
+            When two lines of name and the chips would run under the card (a phone of ordinary
+            height), the block moves up, never above the top bar, to end 12 px over the card.
+          */}
+          <div
+            data-testid="trainer-name-block"
+            style={{
+              position: 'absolute',
+              top: screenHeight * barShare,
+              height: screenHeight * (cardTopShare - barShare) - cardGap,
+              left: 20,
+              right: 20,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div aria-hidden="true" style={{ flex: '0 1 auto', minHeight: 0, height: screenHeight * (nameTopShare - barShare) }} />
+            <div style={{ flex: 'none' }}>
+              <Appear delayMs={300}>
+                <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+                  {firstName}
+                  <br />
+                  {lastName}
+                </h1>
+              </Appear>
+              <Appear delayMs={350} style={{ marginTop: 12 }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+                  {trainer.trainingFocus.map((focus, index) => (
+                    <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor="#FFFFFF" isFilled={false} />
+                  ))}
+                </div>
+              </Appear>
+            </div>
           </div>
         </>
       )}
@@ -74,7 +101,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
         left: 0,
         right: 0,
         zIndex: 2,
-        height: screenHeight * 0.085,
+        height: screenHeight * barShare,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         display: 'flex',
         alignItems: 'center',
@@ -86,6 +113,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
         <button
           type="button"
           aria-label="Back"
+          className={hitAreaClass}
           onClick={() => Nav.back()}
           style={{
             width: 42,

@@ -4,6 +4,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import type { TrainerDataModel } from '../../../models/trainer_data_model';
 import { overviewCardState, trainerFigures, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
+import { cardTopShare } from './trainer_header';
 import { Appear } from '../widgets/trainer_motion';
 
 /** The card of three figures floating over the header's lower edge; it fades and leaves as the page scrolls. */
@@ -19,7 +20,7 @@ export const TrainerOverviewCard = observer(function TrainerOverviewCard({
   const state = overviewCardState(controller.offsetValue, screenHeight);
   if (state === 'removed') return null;
   return (
-    <div style={{ position: 'absolute', top: screenHeight * 0.335, left: 20, right: 20, zIndex: 1 }}>
+    <div style={{ position: 'absolute', top: screenHeight * cardTopShare, left: 20, right: 20, zIndex: 1 }}>
       <Appear kind="rise" distance={100}>
         <ul
           aria-label="Trainer figures"

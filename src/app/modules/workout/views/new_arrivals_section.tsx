@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
@@ -42,7 +43,7 @@ const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: 
           {`${workout.workoutTime ?? ''} Min, ${workout.calorieExp ?? 0} Cals`}
         </span>
         <span
-          style={{ marginTop: 12, width: 46, height: 21, borderRadius: 5, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: '#788167' }}
+          style={{ marginTop: 12, width: 46, height: 21, borderRadius: 5, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: labelPalette.brandGreenText }}
         >
           NEW
         </span>

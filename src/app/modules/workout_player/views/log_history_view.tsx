@@ -5,6 +5,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
 import { poppins } from '../../../../global/utils/text_style';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { LogsAndNote } from '../../../models/log';
 import { isSameLocalDay } from '../../../../global/helpers/local_day';
@@ -142,6 +143,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                 <button
                   type="button"
                   aria-label="Delete note"
+                  className={hitAreaClass}
                   onClick={() => controller.deleteNote(page.exerciseID)}
                   style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
                 >
@@ -155,11 +157,12 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           {editing ? (
             <>
-              <button type="button" style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
+              <button type="button" className={hitAreaClass} style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
                 Cancel
               </button>
               <button
                 type="button"
+                className={hitAreaClass}
                 style={{ ...outlined, border: 'none', background: dark, color: '#FFFFFF' }}
                 onClick={() => {
                   blurNow();
@@ -170,7 +173,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
               </button>
             </>
           ) : (
-            <button type="button" style={outlined} onClick={() => controller.setEditingHistory(true)}>
+            <button type="button" className={hitAreaClass} style={outlined} onClick={() => controller.setEditingHistory(true)}>
               Edit
             </button>
           )}
@@ -190,7 +193,7 @@ export const LogHistoryPage = observer(function LogHistoryPage(props: HistoryPro
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>History</h2>
           <div style={{ fontSize: 12, color: '#5C534B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
         </div>
-        <button type="button" aria-label="Close notes and logging" onClick={props.onClose} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+        <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={props.onClose} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
           <ArrowAnimation pointsDown scale={0.8} />
         </button>
       </div>

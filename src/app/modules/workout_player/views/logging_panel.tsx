@@ -5,7 +5,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
-import { NotesAndLogsTile, blurNow, green } from './logging_tile';
+import { NotesAndLogsTile, blurNow, green, roundRowHeight } from './logging_tile';
 
 export interface LoggingPanelProps {
   /** The running workout's controller (its logging half is what the panel uses). */
@@ -135,7 +135,8 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
           <ArrowAnimation pointsDown={false} scale={0.75} />
         </button>
       </div>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+      {/* The round's row is 44 px high for its touch areas; its boxes sit where a 40 px row put them. */}
+      <div style={{ height: roundRowHeight, marginBottom: -2, display: 'flex', alignItems: 'center' }}>
         {props.isSpecialCase ? (
           <div style={{ display: 'flex', gap: 8, width: '100%', alignItems: 'center' }}>
             <div style={{ width: 32, height: 32, flex: '0 0 32px', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${green}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 }}>
@@ -146,7 +147,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
             </div>
           </div>
         ) : (
-          <div style={{ width: '100%', marginBottom: -8 }}>
+          <div style={{ width: '100%' }}>
             <NotesAndLogsTile
               controller={controller}
               roundIndex={round}

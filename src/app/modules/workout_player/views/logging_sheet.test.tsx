@@ -79,10 +79,10 @@ describe('the logging sheet', () => {
   });
 
   it('sizes the pager by rounds and veils the rounds after the page\'s round', async () => {
-    expect([loggingPagerHeight(4), loggingPagerHeight(10)]).toEqual([473, 705]);
+    expect([loggingPagerHeight(4), loggingPagerHeight(10)]).toEqual([489, 745]);
     skipTutorial();
     await openSheet();
-    expect(screen.getByTestId('logging-pager').style.height).toBe('473px');
+    expect(screen.getByTestId('logging-pager').style.height).toBe('489px');
     const rows = loggingPage().getAllByTestId('round-row');
     expect(rows).toHaveLength(4);
     expect(rows.map((row) => within(row).queryAllByTestId('tile-veil').length)).toEqual([0, 0, 2, 2]);

@@ -3,16 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '../../../../platform/overlays';
 import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
 import { poppins } from '../../../../global/utils/text_style';
+import { hitAreaClass } from '../../../../global/utils/hit_area';
 import { Log, LogsAndNote, localIsoText } from '../../../models/log';
 import type { ExecuteWorkoutLogging, LoggedExercisePage } from '../controllers/execute_workout_logging';
 import { LogHistoryPage } from './log_history_view';
 import { ArrowAnimation } from './logging_arrow_animation';
-import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
+import { NotesAndLogsTile, blurNow, blurSoon, roundRowHeight } from './logging_tile';
 import { LoggingTutorialBubble } from './logging_tutorial_bubble';
 
-/** Height of the sheet's pager: a row of 32 px per round, plus room for the rest. */
+/**
+ * Height of the sheet's pager: 36 px per round, plus room for the rest. A round's row stands 44 px
+ * high (its touch areas), 4 px more than a 32 px row with 8 px below it, and the page grows by as
+ * much, so the room left for the note and the button stays what it was.
+ */
 export function loggingPagerHeight(rounds: number): number {
-  return rounds * 32 + (rounds < 10 ? 345 : 385);
+  return rounds * (32 + (roundRowHeight - 40)) + (rounds < 10 ? 345 : 385);
 }
 
 export interface NoteAndLoggingDetailViewProps {
@@ -54,7 +59,7 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
       <div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>Notes &amp; Logging</h2>
-          <button type="button" aria-label="Close notes and logging" onClick={close} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={close} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
             <ArrowAnimation pointsDown scale={0.75} />
           </button>
         </div>
@@ -82,7 +87,7 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
             />
           ))
         ) : (
-          <div style={{ height: rounds * 32 }} />
+          <div style={{ height: rounds * roundRowHeight }} />
         )}
       </div>
       <div>
@@ -90,6 +95,7 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
         <button
           type="button"
           disabled={busy}
+          className={hitAreaClass}
           onClick={() => void logWeight()}
           style={{ width: '100%', height: 38, marginTop: 12, borderRadius: 24, border: '1.5px solid #302A25', background: 'transparent', color: '#302A25', fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
         >

@@ -5,7 +5,7 @@ import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '../../
 import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
 import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
 import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { hitAreaClass, minTouchTarget } from '../../../../global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
 
 export const green = '#8FB69F';
@@ -85,11 +85,21 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
   );
 }
 
-const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: 32, borderRadius: 8, overflow: 'hidden', background: '#FFFFFF' };
+/** The drawn height of a row's boxes. */
+const boxHeight = 32;
+/**
+ * A row's height: its boxes are drawn 32 px high, and the fields and the unit box take touches over
+ * a fingertip's 44 px, so rows stand 44 px apart and no touch area reaches into the next row.
+ */
+export const roundRowHeight = minTouchTarget;
+
+// Not clipped: the fields and the unit box reach past the drawn box; the end boxes round their own corners.
+const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: boxHeight, borderRadius: 8, background: '#FFFFFF' };
 const labelBox: CSSProperties = {
   width: 45,
-  height: 32,
+  height: boxHeight,
   flex: '0 0 45px',
+  borderRadius: '0 8px 8px 0',
   background: dark,
   color: '#FFFFFF',
   display: 'flex',
@@ -102,8 +112,17 @@ const labelBox: CSSProperties = {
   fontFamily: poppins,
 };
 
+/** Covers a box and the touch area of its field, so neither takes a tap. */
 function Veil() {
-  return <div data-testid="tile-veil" aria-hidden onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', inset: 0, background: veilColour }} />;
+  return (
+    <div
+      data-testid="tile-veil"
+      aria-hidden
+      className={hitAreaClass}
+      onClick={(event) => event.stopPropagation()}
+      style={{ position: 'absolute', inset: 0, borderRadius: 8, background: veilColour }}
+    />
+  );
 }
 
 /** One round: its number box, the reps and weight boxes, and the row's delete or save button. */
@@ -113,7 +132,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
   const isTutorialTarget = !isHistory && tileIndex === 0;
   const rowName = isHistory ? `log ${roundIndex + 1}` : `round ${number}`;
   return (
-    <div data-testid={isHistory ? 'history-row' : 'round-row'} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32, marginBottom: 8, fontFamily: poppins }}>
+    <div data-testid={isHistory ? 'history-row' : 'round-row'} style={{ display: 'flex', alignItems: 'center', gap: 8, height: roundRowHeight, fontFamily: poppins }}>
       {!isHistory && <RoundBox state={roundState} number={number} />}
       <div style={box}>
         <div data-testid="fill_log_rep_field" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
@@ -121,6 +140,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
             controller={props.repsController}
             hintText={props.countHint === '-1' ? 'AMRAP' : props.countHint}
             label={`${props.countLabel} of ${rowName}`}
+            inputHeight={minTouchTarget}
             keyboardType="number"
             textAlign="center"
             maxLength={3}
@@ -137,6 +157,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
             controller={props.weightController}
             hintText="--"
             label={`Weight of ${rowName}`}
+            inputHeight={minTouchTarget}
             keyboardType="decimal"
             textAlign="center"
             inputFormatters={weightFormatters}
@@ -158,6 +179,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
             props.onUnitTap();
             controller.convertAllHistoryAndLogsWeight();
           }}
+          className={hitAreaClass}
           style={{ ...labelBox, cursor: 'pointer' }}
         >
           {controller.weightUnit}
