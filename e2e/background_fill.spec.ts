@@ -37,12 +37,18 @@ test('the other pages and the worker fill wait for the landing page, then come c
     await route.continue();
   });
 
-  const filled: string[] = [];
+  // What the worker fetches of the rest on its own, not passing on a request of the page's (whose
+  // event may come after the worker's).
+  const workerAsked: string[] = [];
+  const filled = () => workerAsked.filter((path) => !pageAsked.has(path));
+  const pageAsked = new Set<string>();
   const pageCodeAsked: string[] = [];
   context.on('request', (sent) => {
     const path = new URL(sent.url()).pathname;
-    if (sent.serviceWorker() !== null && rest.has(path) && !pageCodeAsked.includes(path)) filled.push(path);
-    if (pageCode.test(path)) pageCodeAsked.push(path);
+    if (sent.serviceWorker() === null) {
+      pageAsked.add(path);
+      if (pageCode.test(path)) pageCodeAsked.push(path);
+    } else if (rest.has(path)) workerAsked.push(path);
   });
 
   await page.goto('/');
@@ -50,7 +56,8 @@ test('the other pages and the worker fill wait for the landing page, then come c
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
   // The splash has routed and the worker runs: nothing of the rest has been fetched for later yet.
   expect(pageCodeAsked).toEqual([]);
-  expect(filled.filter((path) => !/landing_page/.test(path))).toEqual([]);
+  // (the held landing chunk is the page's own request, passed on)
+  expect(filled().filter((path) => !/\/landing_page-/.test(path))).toEqual([]);
 
   releaseLanding();
   const landing = new LandingPage(page);
@@ -69,8 +76,9 @@ test('the other pages and the worker fill wait for the landing page, then come c
     )
     .toBe(0);
 
-  const ranks = filled.map(kindRank);
-  const outOfOrder = filled.filter((path, i) => i > 0 && ranks[i] < ranks[i - 1]);
-  expect(outOfOrder).toEqual([]);
-  expect(filled.some((path) => kindRank(path) === 3)).toBe(true);
+  const order = filled();
+  const ranks = order.map(kindRank);
+  expect(order.filter((path, i) => i > 0 && ranks[i] < ranks[i - 1])).toEqual([]);
+  expect(ranks).toContain(0);
+  expect(ranks).toContain(3);
 });
