@@ -72,22 +72,40 @@ async function precacheShell() {
 
 let restFill = null;
 
-/** Fetches whatever of the build's other files the cache lacks; once per worker start. */
+// The order of the background fill: code first (the next tap's page), then styles and fonts, images,
+// anything else, and media (sounds, clips: large, and needed last) at the end.
+const fillOrder = [/\.(?:m?js|wasm)$/, /\.(?:css|woff2?|ttf|otf)$/, /\.(?:png|jpe?g|webp|gif|avif|svg|ico)$/, null, /\.(?:mp4|webm|mp3|wav|ogg|m4a)$/];
+const mediaRank = fillOrder.length - 1;
+
+function fillRank(pathname) {
+  const rank = fillOrder.findIndex((kind) => kind !== null && kind.test(pathname));
+  return rank === -1 ? fillOrder.indexOf(null) : rank;
+}
+
+/**
+ * Fetches whatever of the build's other files the cache lacks, kind by kind in `fillOrder`; once per
+ * worker start. The page asks for it once its first page has painted (the "fill" message).
+ */
 function fillRest() {
   if (!shellCache) return Promise.resolve();
   restFill ??= (async () => {
     const cache = await caches.open(shellCache);
-    const queue = [...shellManifest.rest];
-    const worker = async () => {
-      for (let pathname = queue.shift(); pathname; pathname = queue.shift()) {
-        if (await cache.match(pathname)) continue;
-        // one file that fails (offline, a deploy in between) must not stop the rest
-        await fetchStorable(pathname)
-          .then((response) => cache.put(pathname, response))
-          .catch(() => undefined);
-      }
-    };
-    await Promise.all([worker(), worker(), worker(), worker()]);
+    const groups = fillOrder.map(() => []);
+    for (const pathname of shellManifest.rest) groups[fillRank(pathname)].push(pathname);
+    for (const [rank, queue] of groups.entries()) {
+      const worker = async () => {
+        for (let pathname = queue.shift(); pathname; pathname = queue.shift()) {
+          if (await cache.match(pathname)) continue;
+          // one file that fails (offline, a deploy in between) must not stop the rest
+          await fetchStorable(pathname)
+            .then((response) => cache.put(pathname, response))
+            .catch(() => undefined);
+        }
+      };
+      // media one at a time: a clip the page plays meanwhile keeps most of the connection
+      const lanes = rank === mediaRank ? 1 : 4;
+      await Promise.all(Array.from({ length: lanes }, worker));
+    }
   })();
   return restFill;
 }
@@ -119,8 +137,12 @@ self.addEventListener('activate', (event) => {
   // the page request starts while the worker boots, instead of after it
   const preload = self.registration.navigationPreload?.enable().catch(() => undefined);
   event.waitUntil(Promise.all([removeOldCaches(), self.clients.claim(), preload]));
-  // not awaited: requests wait for activation, and these files are for later
-  void fillRest();
+});
+
+// The page's first page has painted and the page is idle: the rest of the build may come now.
+self.addEventListener('message', (event) => {
+  if (event.origin !== self.location.origin || event.data?.type !== 'fill') return;
+  event.waitUntil(fillRest());
 });
 
 function openDatabase() {
@@ -307,8 +329,8 @@ self.addEventListener('fetch', (event) => {
   }
   // without a build's file list (the development server) nothing is cached
   if (!shellCache || request.method !== 'GET' || url.pathname === '/sw.js') return;
-  // each request the page makes keeps the worker alive until the build's files are all stored
-  event.waitUntil(fillRest());
+  // each request the page makes keeps the worker alive until a fill under way has stored everything
+  if (restFill) event.waitUntil(restFill);
   if (request.mode === 'navigate') {
     const page = url.pathname === '/outbox.html' ? '/outbox.html' : '/index.html';
     event.respondWith(networkFirst(request, page, { preload: event.preloadResponse }));

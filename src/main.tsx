@@ -4,7 +4,9 @@ import { AppThemeController } from './global/utils/app_theme/app_theme_controlle
 import { SystemUi } from './platform/device';
 import { Log } from './platform/log';
 import { Get } from './platform/state';
-import { KestrinApp } from './app/kestrin_app';
+import { KestrinApp, prepareApp } from './app/kestrin_app';
+import { Routes } from './app/routes/app_routes';
+import { Nav } from './platform/navigation';
 import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
 import { afterNextPaint } from './platform/paint';
 
@@ -25,6 +27,10 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // The shell needs the theme controller; without it the services never came up.
   if (Get.isRegistered(AppThemeController)) {
+    // React empties #root in the commit that draws the app: with the splash already on the stack,
+    // that same commit draws the app's splash (the same pixels), so no frame shows neither.
+    prepareApp();
+    void Nav.toNamed(Routes.splash);
     root.render(<KestrinApp />);
     // Seeding, analytics and the crash reporter's start wait until the splash is on screen.
     void afterFirstPaint();

@@ -9,12 +9,13 @@ import { prefetchSignInCode } from '../platform/auth';
 import { CrashReporter } from '../platform/crash';
 import { Get } from '../platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
-import { AppPages, prefetchPages } from './routes/app_pages';
+import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 import { NavigatorObserverWrapper } from './view/custom_navigator_observer';
 import { PageErrorBoundary } from './view/page_error_boundary';
 import { SystemUIWrapper } from './view/system_ui_wrapper';
 import { applyTheme, statusBarColor } from './view/theme_root';
+import { whenIdle } from '../platform/paint';
 
 /** Calls the page builder inside the boundary, so that a failing builder is caught too. */
 function PageBuilder({ build }: { build: () => ReactNode }) {
@@ -33,16 +34,6 @@ export function withPageShell(page: GetPage): GetPage {
       </NoTextScaling>
     ),
   };
-}
-
-/** Runs `task` when the browser is idle (soon, where it cannot tell); answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
 }
 
 let navigationPrepared = false;
@@ -77,13 +68,13 @@ export const KestrinApp = observer(function KestrinApp() {
   }, [isDark]);
 
   useEffect(() => {
-    // The splash holds the screen for three seconds: time enough to fetch the other pages, the
-    // overlays' and the sign-in code once the browser is idle after painting it.
+    // The splash holds the screen for three seconds: time enough to fetch the overlays' and the
+    // sign-in code (small, and needed by the first tap) once the browser is idle after painting it.
+    // The other pages' code waits for the first page after the splash (see first_page_painted.ts).
     return whenIdle(() => {
       prefetchOverlays();
       loadSnackbarCard().catch(() => undefined);
       prefetchSignInCode();
-      prefetchPages();
     });
   }, []);
 

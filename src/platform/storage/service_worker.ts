@@ -60,6 +60,24 @@ async function registerWorker(): Promise<boolean> {
   }
 }
 
+let fillRequested = false;
+
+/**
+ * Tells the worker that the page has painted what it first needed: it may now fetch the build's
+ * other files (code, styles, images, then media). A worker that takes over later (a new build)
+ * is told as well.
+ */
+export function requestBackgroundFill(): void {
+  if (!workerSupported() || fillRequested) return;
+  fillRequested = true;
+  const container = navigator.serviceWorker;
+  const tell = (): void => {
+    container.ready.then((registration) => registration.active?.postMessage({ type: 'fill' })).catch(() => undefined);
+  };
+  tell();
+  container.addEventListener('controllerchange', tell);
+}
+
 function workerSupported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true;
 }

@@ -7,6 +7,7 @@ import type { UserData } from '../../../models/user_data';
 import { Routes } from '../../../routes/app_routes';
 import { Log } from '../../../../platform/log';
 import type { OnboardingResumeArguments } from '../../onboarding';
+import { afterFirstPagePainted } from '../../../start_up/first_page_painted';
 
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
@@ -133,6 +134,8 @@ async function openFromSplash(target: SplashTarget): Promise<void> {
   } catch {
     // reported by the navigator
   }
+  // The other pages' code and the worker's fill wait until this page has painted.
+  afterFirstPagePainted();
   // Both skip their sheet while "/splash" is on top, so they act on the page just opened.
   if (Get.isRegistered(AppConfigurationController)) {
     const configuration = Get.find(AppConfigurationController);
