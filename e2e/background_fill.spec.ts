@@ -78,7 +78,7 @@ test('the other pages and the worker fill wait for the landing page, then come c
 
   const order = filled();
   const ranks = order.map(kindRank);
-  expect(order.filter((path, i) => i > 0 && ranks[i] < ranks[i - 1])).toEqual([]);
+  expect(order.filter((_path, i) => i > 0 && ranks[i] < ranks[i - 1])).toEqual([]);
   expect(ranks).toContain(0);
   expect(ranks).toContain(3);
 });
