@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { ForgotPasswordPage } from './page-models/forgot_password_page';
 import { expectSnackbar } from './page-models/snackbar';
-import { openLoginPage, signUpWithGoogle } from './support/journeys';
+import { openLoginPage, openLoginPageFromQuestionnaire, signUpWithGoogle } from './support/journeys';
 
 test('an address typed with a leading blank is checked as typed, on the login and the reset page', async ({ page }) => {
   const login = await openLoginPage(page);
@@ -26,7 +26,8 @@ test('an address typed with a leading blank is checked as typed, on the login an
 
 test('Enter submits the sign-in and reset forms through the same checks as their buttons', async ({ page }) => {
   await signUpWithGoogle(page, 'Iris Vale', 'iris@example.com');
-  const login = await openLoginPage(page);
+  // Her account has no finished questionnaire: the start resumes it, and its back button leaves it.
+  const login = await openLoginPageFromQuestionnaire(page);
   await login.openEmailView();
   // Fields a password manager recognises.
   await expect(login.email).toHaveAttribute('autocomplete', 'username');

@@ -12,8 +12,10 @@ import { patchStoredDocument, readStoredDocument } from './support/seed_user';
 const bucket = 'kestrin-embedded.appspot.com';
 const clip = readFileSync(new URL('../public/assets/seed/videos/exercise_placeholder.mp4', import.meta.url)).toString('base64');
 
-// The library's first exercise in its listed order (document ids).
-const first = [...libraryExercises].sort((a, b) => (a.id < b.id ? -1 : 1))[0];
+// The library's first exercise in its listed order: by name, then by document id.
+const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+const nameOf = (exercise: (typeof libraryExercises)[number]) => (exercise.data as { name: string }).name;
+const first = [...libraryExercises].sort((a, b) => byName.compare(nameOf(a), nameOf(b)) || (a.id < b.id ? -1 : 1))[0];
 const firstData = first.data as { name: string; focus: string; secondaryFocus: string[]; equipment: string; instructions: string[] };
 
 /**
