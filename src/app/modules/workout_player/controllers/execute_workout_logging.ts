@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Log as DebugLog } from '../../../../platform/log';
 import { Controller, Get } from '../../../../platform/state';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
@@ -14,7 +14,6 @@ import {
   isSameLocalDay,
   localDay,
   oneDecimalText,
-  poundsPerKilogram,
   sameWeight,
 } from '../../../models/log';
 import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
@@ -93,6 +92,11 @@ function newestFirst(logs: readonly Log[]): Log[] {
   return [...logs].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 
+/** Names a history row's log across the store's snapshots (a log being added has no id yet). */
+function rowKey(log: Log): string {
+  return log.logId !== '' ? log.logId : `new|${log.exerciseId}|${log.roundNo}|${log.createdAt.getTime()}`;
+}
+
 /** Pause after a save or a closing before the sheet's state is rebuilt, so the store's echo has arrived. */
 export const rebuildDelayMs = 200;
 /** Longest wait for her stored logs before the sheet opens with what has arrived (offline, say). */
@@ -122,20 +126,22 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The opened exercise's note, shared by the logging page and the history page. */
   readonly noteController = new TextEditingController();
 
-  /** The opened exercise's stored logs, all days. */
-  exerciseLogs: Log[] = [];
-  /** `exerciseLogs` by local day (midnight, in ms). */
-  logsByDate: Map<number, Log[]> = new Map();
-  /** The days of `logsByDate`, newest first. */
-  loggedDates: Date[] = [];
-  selectedDate: Date = new Date();
-  logsOfDate: Log[] = [];
-  historyRepsControllers: TextEditingController[] = [];
-  historyWeightControllers: WeightTextController[] = [];
+  /**
+   * The exercise whose history the sheet shows (null while the sheet is closed). Its logs, days
+   * and rows are read from `allLogs`, so they follow the store without copies to keep in step.
+   */
+  openedExerciseId: string | null = null;
+  /** The history day she chose (or the newest, when the sheet opened). */
+  private chosenDay: Date = new Date();
+  /**
+   * The history rows' fields, by the row's log: edits stay with their log while the store's echo
+   * reorders or drops rows. Replaced (not emptied) whenever the rows go back to the stored values.
+   */
+  private historyFields: Map<string, { reps: TextEditingController; weight: WeightTextController }> = new Map();
   isEditingHistory = false;
 
-  /** The largest weight logged for the exercise last asked for, in `weightUnit`. */
-  maxWeightLogged = 0;
+  /** The exercises asked for by `getMaxWeightLogged`, the latest first. */
+  private maxWeightExerciseIds: string[] = [];
   /** Page of the logging sheet: 0 logging, 1 history. */
   selectedTab = 0;
   isLogSheetOpen = false;
@@ -159,22 +165,24 @@ export class ExecuteWorkoutLogging extends Controller {
       const unit = Get.find(UserController).userData.weightUnit;
       if (unit) this.weightUnit = unit;
     }
-    makeObservable(this, {
+    makeObservable<ExecuteWorkoutLogging, 'chosenDay' | 'historyFields' | 'maxWeightExerciseIds'>(this, {
       weightUnit: observable,
       allLogs: observableRef,
       logsAndNotes: observableRef,
       localExerciseLogsList: observableRef,
       repsControllers: observableRef,
       weightControllers: observableRef,
-      exerciseLogs: observableRef,
-      logsByDate: observableRef,
-      loggedDates: observableRef,
-      selectedDate: observableRef,
-      logsOfDate: observableRef,
-      historyRepsControllers: observableRef,
-      historyWeightControllers: observableRef,
+      openedExerciseId: observable,
+      chosenDay: observableRef,
+      selectedDate: computed,
+      historyFields: observableRef,
       isEditingHistory: observable,
-      maxWeightLogged: observable,
+      maxWeightExerciseIds: observableRef,
+      exerciseLogs: computed,
+      logsByDate: computed,
+      loggedDates: computed,
+      logsOfDate: computed,
+      maxWeightLogged: computed,
       selectedTab: observable,
       isLogSheetOpen: observable,
       isTutorialClosed: observable,
@@ -182,10 +190,8 @@ export class ExecuteWorkoutLogging extends Controller {
       initializeExerciseLog: action,
       populateCurrentRoundLogs: action,
       getMaxWeightLogged: action,
-      covertWeight: action,
       flipWeightUnit: action,
       convertAllHistoryAndLogsWeight: action,
-      selectNewDate: action,
       chooseHistoryDate: action,
       removeAllLogsControllers: action,
       removeAllHistoryLogsControllers: action,
@@ -203,6 +209,81 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The signed-in user's id. */
   protected get uid(): string {
     return Get.isRegistered(UserController) ? Get.find(UserController).userData.userID : '';
+  }
+
+  // ---- derived from the stored logs ----
+
+  /** The opened exercise's stored logs, all days, in store order. */
+  get exerciseLogs(): Log[] {
+    const id = this.openedExerciseId;
+    return id === null ? [] : this.allLogs.filter((log) => log.exerciseId === id);
+  }
+
+  /** `exerciseLogs` by local day (midnight, in ms), each day newest first. */
+  get logsByDate(): Map<number, Log[]> {
+    const byDate = new Map<number, Log[]>();
+    for (const log of this.exerciseLogs) {
+      const key = dayKey(log.createdAt);
+      const list = byDate.get(key);
+      if (list) list.push(log);
+      else byDate.set(key, [log]);
+    }
+    for (const [key, list] of byDate) byDate.set(key, newestFirst(list));
+    return byDate;
+  }
+
+  /** The days of `logsByDate`, newest first. */
+  get loggedDates(): Date[] {
+    return [...this.logsByDate.keys()].sort((a, b) => b - a).map((key) => new Date(key));
+  }
+
+  /** The history day shown: the chosen one while it has logs, else the newest (its logs were deleted). */
+  get selectedDate(): Date {
+    const chosen = this.chosenDay;
+    const days = this.loggedDates;
+    if (days.length === 0 || days.some((day) => isSameLocalDay(day, chosen))) return chosen;
+    return days[0]!;
+  }
+
+  /** The history rows: the shown day's logs, newest first. */
+  get logsOfDate(): Log[] {
+    return this.logsByDate.get(dayKey(this.selectedDate)) ?? [];
+  }
+
+  /** The history rows' reps fields, one per row of `logsOfDate`. */
+  get historyRepsControllers(): TextEditingController[] {
+    return this.logsOfDate.map((log) => this.historyFieldsOf(log).reps);
+  }
+
+  /** The history rows' weight fields, one per row of `logsOfDate`. */
+  get historyWeightControllers(): WeightTextController[] {
+    return this.logsOfDate.map((log) => this.historyFieldsOf(log).weight);
+  }
+
+  /** A row's fields; a row the store has just brought gets them with its stored values. */
+  private historyFieldsOf(log: Log): { reps: TextEditingController; weight: WeightTextController } {
+    const key = rowKey(log);
+    let fields = this.historyFields.get(key);
+    if (fields === undefined) {
+      const weight = new WeightTextController();
+      weight.showWeight(log.weight, log.unit, this.weightUnit);
+      fields = { reps: new TextEditingController(String(log.rep)), weight };
+      this.historyFields.set(key, fields);
+    }
+    return fields;
+  }
+
+  /**
+   * The largest stored weight of the exercise last asked for, in `weightUnit`; an exercise without
+   * logs shows that of the one asked for before it (0 when none has any). Read from `allLogs`, so
+   * the logs that arrive after the question still count.
+   */
+  get maxWeightLogged(): number {
+    for (const id of this.maxWeightExerciseIds) {
+      const weights = this.allLogs.filter((log) => log.exerciseId === id).map((log) => convertWeight(log.weight, log.unit, this.weightUnit));
+      if (weights.length > 0) return Math.max(...weights);
+    }
+    return 0;
   }
 
   // ---- live copies ----
@@ -337,9 +418,9 @@ export class ExecuteWorkoutLogging extends Controller {
     this.weightControllers = [];
   }
 
+  /** The history rows go back to their stored values, and the note is emptied. */
   removeAllHistoryLogsControllers(): void {
-    this.historyRepsControllers = [];
-    this.historyWeightControllers = [];
+    this.historyFields = new Map();
     this.noteController.clear();
   }
 
@@ -372,56 +453,25 @@ export class ExecuteWorkoutLogging extends Controller {
       this.weightControllers = weights;
       this.noteController.setText(this.logsAndNotes.find((record) => record.exerciseId === exerciseId)?.note ?? '');
 
-      this.exerciseLogs = this.allLogs.filter((log) => log.exerciseId === exerciseId);
-      if (this.exerciseLogs.length > 0) {
-        const byDate = new Map<number, Log[]>();
-        for (const log of this.exerciseLogs) {
-          const key = dayKey(log.createdAt);
-          const list = byDate.get(key);
-          if (list) list.push(log);
-          else byDate.set(key, [log]);
-        }
-        this.logsByDate = byDate;
-        this.loggedDates = [...byDate.keys()].sort((a, b) => b - a).map((key) => new Date(key));
-        this.showDay(this.loggedDates[0]);
-      } else {
-        this.loggedDates = [];
-        this.logsOfDate = [];
-      }
+      this.openedExerciseId = exerciseId;
+      // The sheet's largest weight is that of its exercise, from the moment it opens.
+      this.getMaxWeightLogged(exerciseId);
+      const newest = this.loggedDates[0];
+      if (newest !== undefined) this.showDay(newest);
     } catch (error) {
       DebugLog.debug('The exercise could not be prepared for logging:', error);
     }
   }
 
-  /** Sorts the day's list newest first and gives it its history fields. */
+  /** Shows the day's logs with fields holding their stored values. */
   private showDay(day: Date): void {
-    this.selectedDate = day;
-    const key = dayKey(day);
-    const list = newestFirst(this.logsByDate.get(key) ?? []);
-    this.logsByDate = new Map(this.logsByDate).set(key, list);
-    this.historyRepsControllers = list.map((log) => new TextEditingController(String(log.rep)));
-    this.historyWeightControllers = list.map((log) => {
-      const field = new WeightTextController();
-      field.showWeight(log.weight, log.unit, this.weightUnit);
-      return field;
-    });
-    this.logsOfDate = list;
-  }
-
-  /** Shows the selected day's logs, newest first (when the history page comes into view). */
-  selectNewDate(): void {
-    const list = this.logsByDate.get(dayKey(this.selectedDate));
-    if (!list) return;
-    const sorted = newestFirst(list);
-    this.logsByDate = new Map(this.logsByDate).set(dayKey(this.selectedDate), sorted);
-    this.logsOfDate = sorted;
+    this.chosenDay = day;
+    this.historyFields = new Map();
   }
 
   /** A tap on a day of the history: ignored in edit mode and for the day already shown. */
   chooseHistoryDate(day: Date): void {
     if (this.isEditingHistory || isSameLocalDay(day, this.selectedDate)) return;
-    this.historyRepsControllers = [];
-    this.historyWeightControllers = [];
     this.showDay(localDay(day));
   }
 
@@ -448,21 +498,14 @@ export class ExecuteWorkoutLogging extends Controller {
 
   // ---- weight and unit ----
 
-  /** The largest weight among the stored logs of the exercise, each converted to `weightUnit`. */
+  /** `maxWeightLogged` follows this exercise from now on (a page move, a Log). */
   getMaxWeightLogged(exerciseId: string): void {
-    const weights = this.allLogs.filter((log) => log.exerciseId === exerciseId).map((log) => convertWeight(log.weight, log.unit, this.weightUnit));
-    if (weights.length > 0) this.maxWeightLogged = Math.max(...weights);
+    this.maxWeightExerciseIds = [exerciseId, ...this.maxWeightExerciseIds.filter((id) => id !== exerciseId)];
   }
 
-  /** Converts `maxWeightLogged` into the unit just chosen. */
-  covertWeight(): void {
-    this.maxWeightLogged = isPounds(this.weightUnit) ? this.maxWeightLogged * poundsPerKilogram : this.maxWeightLogged / poundsPerKilogram;
-  }
-
-  /** The unit box's tap: the other unit, and the largest weight in it. */
+  /** The unit box's tap: the other unit; the largest weight follows it. */
   flipWeightUnit(): void {
     this.weightUnit = isPounds(this.weightUnit) ? 'kg' : 'lbs';
-    this.covertWeight();
   }
 
   /** Rewrites every weight shown into the unit just chosen; stored logs keep their own. */
@@ -583,13 +626,8 @@ export class ExecuteWorkoutLogging extends Controller {
   rebuildSheetState(round: number, exerciseId: string, template: LogsAndNote): void {
     this.removeAllLogsControllers();
     this.removeAllHistoryLogsControllers();
-    this.logsByDate = new Map();
-    this.exerciseLogs = [];
-    this.loggedDates = [];
-    this.logsOfDate = [];
     this.populateCurrentRoundLogs(exerciseId, round);
     this.initializeExerciseLog(round, exerciseId, template);
-    this.selectNewDate();
     this.isEditingHistory = false;
   }
 
@@ -603,7 +641,7 @@ export class ExecuteWorkoutLogging extends Controller {
         this.removeAllLogsControllers();
         this.isLogSheetOpen = false;
         this.removeAllHistoryLogsControllers();
-        this.logsByDate = new Map();
+        this.openedExerciseId = null;
         this.populateCurrentRoundLogs(exerciseId, round);
       });
     }, rebuildDelayMs);
@@ -620,17 +658,17 @@ export class ExecuteWorkoutLogging extends Controller {
     const session = this.sheetSession;
     const exerciseId = page.exerciseID;
     try {
-      const key = dayKey(this.selectedDate);
-      const day = [...(this.logsByDate.get(key) ?? [])];
+      const day = this.logsOfDate;
+      const reps = this.historyRepsControllers;
+      const weights = this.historyWeightControllers;
       const changed: Log[] = [];
       day.forEach((old, index) => {
         const localIndex = this.localExerciseLogsList.findIndex(
           (log) => log.exerciseId === old.exerciseId && log.rep === old.rep && log.roundNo === old.roundNo && sameWeight(log.weight, log.unit, old.weight, old.unit),
         );
-        const rep = parseWhole(this.historyRepsControllers[index]?.text ?? '') ?? old.rep;
-        const weight = this.historyWeightControllers[index]?.weightAndUnit(this.weightUnit) ?? { weight: old.weight, unit: old.unit };
+        const rep = parseWhole(reps[index]?.text ?? '') ?? old.rep;
+        const weight = weights[index]?.weightAndUnit(this.weightUnit) ?? { weight: old.weight, unit: old.unit };
         const next = old.copyWith({ rep, weight: weight.weight, unit: weight.unit });
-        day[index] = next;
         changed.push(next);
         if (localIndex !== -1) {
           const local = [...this.localExerciseLogsList];
@@ -638,7 +676,6 @@ export class ExecuteWorkoutLogging extends Controller {
           runInAction(() => (this.localExerciseLogsList = local));
         }
       });
-      runInAction(() => (this.logsByDate = new Map(this.logsByDate).set(key, day)));
       await this.updateLogs(changed, this.uid);
     } catch (error) {
       DebugLog.debug('The history could not be updated:', error);
@@ -708,9 +745,6 @@ export class ExecuteWorkoutLogging extends Controller {
       this.localExerciseLogsList = this.localExerciseLogsList.filter(
         (entry) => !(entry.exerciseId === log.exerciseId && entry.roundNo === log.roundNo && sameWeight(entry.weight, entry.unit, log.weight, log.unit)),
       );
-      const key = dayKey(this.selectedDate);
-      this.logsByDate = new Map(this.logsByDate).set(key, (this.logsByDate.get(key) ?? []).filter((entry) => entry !== log));
-      this.exerciseLogs = this.exerciseLogs.filter((entry) => entry.logId !== log.logId);
     });
     this.manageState(page.round, page.exerciseID, template, session);
     return true;
@@ -720,7 +754,7 @@ export class ExecuteWorkoutLogging extends Controller {
   async deleteHistoryDay(page: LoggedExercisePage, template: LogsAndNote): Promise<boolean> {
     const session = this.sheetSession;
     try {
-      await this.deleteLogs(this.logsByDate.get(dayKey(this.selectedDate)) ?? [], this.uid);
+      await this.deleteLogs(this.logsOfDate, this.uid);
     } catch (error) {
       DebugLog.error(error);
       return false;
@@ -741,7 +775,7 @@ export class ExecuteWorkoutLogging extends Controller {
   /** "Cancel" in the history: edit mode ends and the rows and the note show the stored values again. */
   cancelHistoryEdit(exerciseId: string): void {
     this.isEditingHistory = false;
-    if (this.logsByDate.has(dayKey(this.selectedDate))) this.showDay(this.selectedDate);
+    if (this.logsOfDate.length > 0) this.showDay(this.selectedDate);
     this.noteController.setText(this.logsAndNotes.find((record) => record.exerciseId === exerciseId)?.note ?? '');
   }
 
