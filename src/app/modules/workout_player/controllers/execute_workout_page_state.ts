@@ -9,9 +9,8 @@ import { ScrollPosition, WorkoutController } from '../../workout/controllers/wor
 import { WorkoutCompletion } from '../helpers/workout_completion';
 import type { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
-import { buildWorkoutList, formatDuration, listScrollOffset } from '../models/player_pages';
+import { buildWorkoutList, formatDuration } from '../models/player_pages';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
-import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import { CompletionRunner } from './completion_runner';
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
 import { PlayerClock, tickMs } from './player_clock';
@@ -22,22 +21,18 @@ import {
   type PauseSheetHandlers,
   type PauseSheetOpener,
   type PlayerArguments,
-  type PlayerAudio,
   type ScrollRequest,
   appNavigation,
   defaultShowError,
   nothingToPlayMessage,
 } from './player_options';
+import { PlayerPager } from './player_pager';
 import { ResumeKeeper } from './resume_keeper';
 
 export { formatDuration };
 export * from './player_options';
 
-const moveLockMs = 400;
-const pageAnimationMs = 400;
 const restartAnimationMs = 375;
-const listScrollDelayMs = 200;
-const listScrollMs = 500;
 const overviewRebuildMs = 100;
 
 /**
@@ -101,7 +96,7 @@ export class ExecuteWorkoutPageState {
   private readonly ticker: PlayerClock;
   private readonly resume: ResumeKeeper;
   private readonly finisher: CompletionRunner;
-  private readonly audioPort: PlayerAudio | null;
+  private readonly pager: PlayerPager;
   private readonly openPauseSheet: PauseSheetOpener | null;
   private readonly wakeLock: WakeLockPort;
   private readonly resumeControllerGiven: ResumeWorkoutController | null;
@@ -131,12 +126,16 @@ export class ExecuteWorkoutPageState {
 
     this.ticker = new PlayerClock(options.clock ?? (() => performance.now()), () => this.tick());
     this.resume = new ResumeKeeper(this);
+    this.pager = new PlayerPager(this, {
+      permissions: () => this.permissions(),
+      audio: options.audio ?? null,
+      screenHeight: () => this.screenHeight(),
+    });
     this.finisher = new CompletionRunner(this, {
       createCompletion: options.createCompletion ?? ((run) => new WorkoutCompletion(run)),
       showError: options.showError ?? ((title, message) => void defaultShowError(title, message)),
       navigation: options.navigation ?? appNavigation,
     });
-    this.audioPort = options.audio ?? null;
     this.openPauseSheet = options.openPauseSheet ?? null;
     this.wakeLock = options.wakeLock ?? WakeLock;
     this.resumeControllerGiven = options.resumeController ?? null;
@@ -204,10 +203,6 @@ export class ExecuteWorkoutPageState {
   get resumeWorkoutController(): ResumeWorkoutController | null {
     if (this.resumeControllerGiven !== null) return this.resumeControllerGiven;
     return Get.isRegistered(ResumeWorkoutController) ? Get.find(ResumeWorkoutController) : null;
-  }
-
-  private get audio(): PlayerAudio | null {
-    return this.audioPort;
   }
 
   private exerciseTime(item: WorkoutDataItem): string[] {
@@ -413,113 +408,15 @@ export class ExecuteWorkoutPageState {
 
   /** Passes the play state from the page left to page `index`, and resets the page left. */
   private handOver(leftIndex: number, index: number, forward: boolean): void {
-    const left = this.workoutList[leftIndex];
-    const reached = this.workoutList[index];
-    if (left === undefined || reached === undefined) return;
-    if (left.isPlaying) reached.isPlaying = true;
-    left.isPlaying = false;
-    left.elapsedTime = 0;
-    if (left.isRest) {
-      this.normaliseAngle(reached);
-    } else {
-      left.remainingTime = forward ? 0 : left.duration;
-      left.isPrepareDone = !this.permissions().fiveSecTimer;
-    }
-  }
-
-  /** After a rest: the first angle when the next clip is one of ours (and angle 1 was not chosen), else the second. */
-  private normaliseAngle(reached: WorkoutDataItem): void {
-    const url = reached.videos[0]?.videoURL ?? '';
-    const ctrl = this.workoutCtrl;
-    ctrl.setSelectedAngle(isOwnVideoAddress(url) && ctrl.selectedAngle !== 1 ? 0 : 1);
-  }
-
-  private playCue(): void {
-    if (!this.permissions().workoutSound) return;
-    try {
-      void this.audio?.playBeep();
-    } catch (error) {
-      Log.info('The cue did not play:', error);
-    }
+    this.pager.handOver(leftIndex, index, forward);
   }
 
   onNextPressed(): void {
-    if (this.cannotStartMessage !== null) return;
-    this.restElapsed = 0;
-    this.isFirstPage = false;
-    this.isPrevDisabled = false;
-    this.isNextDisabled = true;
-    const ctrl = this.workoutCtrl;
-    const current = this.currentPage;
-    if (current === undefined || this.currentPageIndex >= this.workoutList.length - 1) {
-      void this.onWorkoutCompleted();
-    } else {
-      const next = this.workoutList[this.currentPageIndex + 1];
-      if (next !== undefined && !next.isRest) ctrl.clearCurrentLogControllers();
-      ctrl.removeAllLogsControllers();
-      if (current.isPrepareDone && next !== undefined) {
-        ctrl.setSelectedAngle(0);
-        this.playCue();
-        current.done = true;
-        this.currentPageIndex += 1;
-        const index = this.currentPageIndex;
-        this.refreshLabels();
-        if (!next.isRest) {
-          this.currentExIndex += 1;
-          this.recomputeCounter();
-        }
-        ctrl.populateCurrentRoundLogs(next.exerciseID, next.round);
-        ctrl.getMaxWeightLogged(next.exerciseID);
-        if (this.isOverviewMode) {
-          this.overviewMove = true;
-          this.handOver(index - 1, index, true);
-          this.scrollToPage(index);
-        } else {
-          this.requestPager(index, pageAnimationMs);
-          this.handOver(index - 1, index, true);
-        }
-        this.saveMove();
-      }
-    }
-    this.later(moveLockMs, () => runInAction(() => (this.isNextDisabled = false)));
+    this.pager.next();
   }
 
   onPrevPressed(): void {
-    if (this.cannotStartMessage !== null || this.isFinishing) return;
-    this.restElapsed = 0;
-    this.isPrevDisabled = true;
-    if (this.currentPageIndex > 0) {
-      const ctrl = this.workoutCtrl;
-      ctrl.removeAllLogsControllers();
-      const leaving = this.currentPage;
-      if (leaving !== undefined && !leaving.isRest) {
-        this.currentExIndex -= 1;
-        this.recomputeCounter();
-      }
-      this.currentPageIndex -= 1;
-      const index = this.currentPageIndex;
-      ctrl.clearCurrentLogControllers();
-      const reached = this.workoutList[index];
-      this.refreshLabels();
-      if (reached !== undefined) {
-        if (!reached.isRest) reached.remainingTime = reached.duration;
-        this.playCue();
-        reached.done = false;
-        const logged = reached.isRest ? (this.workoutList[index - 1] ?? reached) : reached;
-        ctrl.populateCurrentRoundLogs(logged.exerciseID, logged.round);
-        ctrl.getMaxWeightLogged(reached.exerciseID);
-      }
-      if (this.isOverviewMode) {
-        this.overviewMove = false;
-        this.handOver(index + 1, index, false);
-        this.scrollToPage(index);
-      } else {
-        this.requestPager(index, pageAnimationMs);
-        this.handOver(index + 1, index, false);
-      }
-      this.saveMove();
-    }
-    this.later(moveLockMs, () => runInAction(() => (this.isPrevDisabled = this.currentPageIndex === 0)));
+    this.pager.previous();
   }
 
   /** Sets the pages and labels up; with `restart`, the run starts over from page 0 and 00:00. */
@@ -551,17 +448,8 @@ export class ExecuteWorkoutPageState {
   }
 
   /** Scrolls the list view so the page sits a third down the screen (near the end it stays). */
-  scrollToPage(index: number, { restart = false }: { restart?: boolean } = {}): void {
-    if (!this.isOverviewMode) return;
-    this.later(listScrollDelayMs, () => {
-      if (!this.overviewScrollController.hasClients) return;
-      let offset = listScrollOffset(this.workoutList, index);
-      if (index < this.workoutList.length - 3 || restart) {
-        offset -= 0.35 * this.screenHeight();
-        const target = offset < 0 || restart ? 0 : offset;
-        runInAction(() => (this.scrollRequest = { offset: target, durationMs: listScrollMs, serial: (this.scrollRequest?.serial ?? 0) + 1 }));
-      }
-    });
+  scrollToPage(index: number, options: { restart?: boolean } = {}): void {
+    this.pager.scrollToPage(index, options);
   }
 
   /** List mode on, scrolled to the current page. */
@@ -621,7 +509,8 @@ export class ExecuteWorkoutPageState {
     this.resume.keepCurrent();
   }
 
-  private saveMove(): void {
+  /** The record of where the run stands now (live events keep none). */
+  saveMove(): void {
     this.resume.save();
   }
 
