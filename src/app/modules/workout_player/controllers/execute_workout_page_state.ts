@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Log } from '../../../../platform/log';
 import { Get } from '../../../../platform/state';
 import { WakeLock, type WakeLockPort } from '../../../../platform/wake_lock';
 import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
@@ -19,13 +18,13 @@ import {
   type ExerciseTimeWords,
   type PagerRequest,
   type PauseSheetHandlers,
-  type PauseSheetOpener,
   type PlayerArguments,
   type ScrollRequest,
   appNavigation,
   defaultShowError,
   nothingToPlayMessage,
 } from './player_options';
+import { PauseSheetControl } from './pause_sheet_control';
 import { PlayerPager } from './player_pager';
 import { ResumeKeeper } from './resume_keeper';
 
@@ -97,7 +96,7 @@ export class ExecuteWorkoutPageState {
   private readonly resume: ResumeKeeper;
   private readonly finisher: CompletionRunner;
   private readonly pager: PlayerPager;
-  private readonly openPauseSheet: PauseSheetOpener | null;
+  private readonly pauseSheet: PauseSheetControl;
   private readonly wakeLock: WakeLockPort;
   private readonly resumeControllerGiven: ResumeWorkoutController | null;
   private readonly workoutCtrlGiven: ExecuteWorkoutCtrl | null;
@@ -136,7 +135,7 @@ export class ExecuteWorkoutPageState {
       showError: options.showError ?? ((title, message) => void defaultShowError(title, message)),
       navigation: options.navigation ?? appNavigation,
     });
-    this.openPauseSheet = options.openPauseSheet ?? null;
+    this.pauseSheet = new PauseSheetControl(this, options.openPauseSheet ?? null);
     this.wakeLock = options.wakeLock ?? WakeLock;
     this.resumeControllerGiven = options.resumeController ?? null;
     this.workoutCtrlGiven = options.workoutCtrl ?? null;
@@ -145,7 +144,7 @@ export class ExecuteWorkoutPageState {
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
     this.screenHeight = options.screenHeight ?? (() => (typeof window === 'undefined' ? 800 : window.innerHeight));
 
-    makeObservable<ExecuteWorkoutPageState, 'tick' | 'handOver'>(this, {
+    makeObservable<ExecuteWorkoutPageState, 'tick'>(this, {
       workout: observableRef,
       workoutList: observableRef,
       exerciseList: observableRef,
@@ -171,7 +170,6 @@ export class ExecuteWorkoutPageState {
       cannotStartMessage: observable,
       tick: action,
       catchUp: action,
-      handOver: action,
       setToDefault: action,
       onNextPressed: action,
       onPrevPressed: action,
@@ -406,11 +404,6 @@ export class ExecuteWorkoutPageState {
     this.settledPageIndex = Math.round(page);
   }
 
-  /** Passes the play state from the page left to page `index`, and resets the page left. */
-  private handOver(leftIndex: number, index: number, forward: boolean): void {
-    this.pager.handOver(leftIndex, index, forward);
-  }
-
   onNextPressed(): void {
     this.pager.next();
   }
@@ -460,14 +453,7 @@ export class ExecuteWorkoutPageState {
 
   /** List mode off: the pager returns to the current page and the last list move is finished. */
   goToActiveWorkoutFromOverview(): void {
-    this.requestPager(this.currentPageIndex, 50);
-    if (this.overviewMove !== null) {
-      const forward = this.overviewMove;
-      const leftIndex = forward ? this.currentPageIndex - 1 : this.currentPageIndex + 1;
-      this.handOver(leftIndex, this.currentPageIndex, forward);
-      this.overviewMove = null;
-    }
-    this.isOverviewMode = false;
+    this.pager.leaveList();
   }
 
   /** The day was changed during the run (reorder, swap, revert): new pages, same page index. */
@@ -579,35 +565,17 @@ export class ExecuteWorkoutPageState {
 
   /** The handlers the pause sheet's rows call. */
   pauseSheetHandlers(): PauseSheetHandlers {
-    return {
-      onSeeOverview: () => {
-        if (!this.isOverviewMode) this.showOverview();
-      },
-      onRestart: () => this.restartWorkout(),
-      onSoundChanged: () => undefined,
-      onPrepareTimeChanged: () => this.setPrepareTime(),
-      onResume: () => this.onPlayPressed(),
-    };
+    return this.pauseSheet.handlers();
   }
 
   /** Opens the pause sheet; its result as a bool (no result is false). */
-  async callPauseBottomSheet(): Promise<boolean> {
-    if (this.openPauseSheet === null) return false;
-    this.info.totalTimeInSec = WorkoutInfo.secondsFromElapsed(this.totalMilliseconds);
-    try {
-      return (await this.openPauseSheet(this.pauseSheetHandlers(), this)) === true;
-    } catch (error) {
-      Log.error('The pause sheet failed:', error);
-      return false;
-    }
+  callPauseBottomSheet(): Promise<boolean> {
+    return this.pauseSheet.open();
   }
 
   /** Pause, the settings sheet, and play again when it closes with true. */
-  async pauseAndOpenSettings(): Promise<void> {
-    if (this.isFinishing) return;
-    if (this.isPlaying) this.onPlayPressed();
-    const resume = await this.callPauseBottomSheet();
-    if (resume && this.shown && !this.isPlaying) this.onPlayPressed();
+  pauseAndOpenSettings(): Promise<void> {
+    return this.pauseSheet.pauseAndOpen();
   }
 
   /** The prepare wait of every exercise page follows her "5SecTimer" switch again. */

@@ -31,7 +31,7 @@ export class PlayerPager {
   ) {}
 
   /** Passes the play state from the page left to page `index`, and resets the page left. */
-  handOver(leftIndex: number, index: number, forward: boolean): void {
+  private handOver(leftIndex: number, index: number, forward: boolean): void {
     const s = this.state;
     const left = s.workoutList[leftIndex];
     const reached = s.workoutList[index];
@@ -160,5 +160,18 @@ export class PlayerPager {
         runInAction(() => (s.scrollRequest = { offset: target, durationMs: listScrollMs, serial: (s.scrollRequest?.serial ?? 0) + 1 }));
       }
     });
+  }
+
+  /** List mode off: the pager returns to the current page and the last list move is finished. */
+  leaveList(): void {
+    const s = this.state;
+    s.requestPager(s.currentPageIndex, 50);
+    if (s.overviewMove !== null) {
+      const forward = s.overviewMove;
+      const leftIndex = forward ? s.currentPageIndex - 1 : s.currentPageIndex + 1;
+      this.handOver(leftIndex, s.currentPageIndex, forward);
+      s.overviewMove = null;
+    }
+    s.isOverviewMode = false;
   }
 }
