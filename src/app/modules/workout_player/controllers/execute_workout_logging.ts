@@ -1,33 +1,22 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Log as DebugLog } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UserController } from '../../../controllers/user_controller';
 import { LogRepository } from '../../../database/log_repository';
 import { LogsAndNoteRepository } from '../../../database/logs_and_note_repository';
 import {
   Log,
   LogsAndNote,
-  convertWeight,
-  doubleText,
   isPounds,
   isSameLocalDay,
   localDay,
-  oneDecimalText,
   sameWeight,
 } from '../../../models/log';
 import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import { RoundState, WeightTextController, parseWhole } from './logging_fields';
+import { ExerciseHistory } from './exercise_history';
 
-/** The look of a round's number box. */
-export enum RoundState {
-  current = 'current',
-  filled = 'filled',
-  notFilled = 'notFilled',
-}
-
-export function roundStateText(state: RoundState): string {
-  return `RoundState.${state}`;
-}
+export { RoundState, WeightTextController, parseDecimal, parseWhole, roundStateText } from './logging_fields';
+export { storedLogsWaitMs } from './stored_logs';
 
 /** What the logging needs of a player page: the exercise and the round it belongs to. */
 export interface LoggedExercisePage {
@@ -39,81 +28,15 @@ export interface LoggedExercisePage {
   round: number;
 }
 
-/**
- * A weight box's text that remembers the number it was written from. Turning the unit back and
- * forth converts from that number, so 100 kg reads 220.5 lbs and then 100.0 kg again however often
- * the unit is flipped; once the user types, what she typed becomes the number.
- */
-export class WeightTextController extends TextEditingController {
-  private source: { weight: number; unit: string; text: string } | null = null;
-
-  /** Shows `weight` (stored in `unit`) in `shownUnit`. */
-  showWeight(weight: number, unit: string, shownUnit: string): void {
-    const text = isPounds(unit) === isPounds(shownUnit) ? doubleText(weight) : oneDecimalText(convertWeight(weight, unit, shownUnit));
-    this.setText(text);
-    this.source = { weight, unit, text };
-  }
-
-  /** The number and unit behind the text, with the text read in `shownUnit` once edited; null when empty or not a number. */
-  weightAndUnit(shownUnit: string): { weight: number; unit: string } | null {
-    if (this.source !== null && this.source.text === this.text) return { weight: this.source.weight, unit: this.source.unit };
-    const weight = parseDecimal(this.text);
-    return weight === null ? null : { weight, unit: shownUnit };
-  }
-
-  /** Rewrites a non-empty text from `from` into `to` with one decimal. */
-  convertUnit(from: string, to: string): void {
-    const value = this.weightAndUnit(from);
-    if (this.text.trim() === '' || value === null) return;
-    const text = oneDecimalText(convertWeight(value.weight, value.unit, to));
-    this.setText(text);
-    this.source = { weight: value.weight, unit: value.unit, text };
-  }
-}
-
-/** A decimal number, or null for an empty text or one that is not a number. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
-/** A whole number, or null for an empty text or one that is not a whole number. */
-export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-function dayKey(date: Date): number {
-  return localDay(date).getTime();
-}
-
-function newestFirst(logs: readonly Log[]): Log[] {
-  return [...logs].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-}
-
-/** Names a history row's log across the store's snapshots (a log being added has no id yet). */
-function rowKey(log: Log): string {
-  return log.logId !== '' ? log.logId : `new|${log.exerciseId}|${log.roundNo}|${log.createdAt.getTime()}`;
-}
-
 /** Pause after a save or a closing before the sheet's state is rebuilt, so the store's echo has arrived. */
 export const rebuildDelayMs = 200;
-/** Longest wait for her stored logs before the sheet opens with what has arrived (offline, say). */
-export const storedLogsWaitMs = 3000;
 
 /**
  * The logging half of the running-workout controller: the round logs and notes of the run. The
  * running-workout controller extends it, so the player, the logging sheet and the resume record
  * all reach one instance.
  */
-export class ExecuteWorkoutLogging extends Controller {
-  /** Unit shown in every weight box and stored with new logs. */
-  weightUnit = 'kg';
-  /** Live copy of every log of the user. */
-  allLogs: Log[] = [];
-  /** Live copy of every notes record of the user. */
-  logsAndNotes: LogsAndNote[] = [];
+export class ExecuteWorkoutLogging extends ExerciseHistory {
   /** The logs made during this run, at most one per exercise and round; kept in the resume record. */
   localExerciseLogsList: Log[] = [];
 
@@ -126,22 +49,8 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The opened exercise's note, shared by the logging page and the history page. */
   readonly noteController = new TextEditingController();
 
-  /**
-   * The exercise whose history the sheet shows (null while the sheet is closed). Its logs, days
-   * and rows are read from `allLogs`, so they follow the store without copies to keep in step.
-   */
-  openedExerciseId: string | null = null;
-  /** The history day she chose (or the newest, when the sheet opened). */
-  private chosenDay: Date = new Date();
-  /**
-   * The history rows' fields, by the row's log: edits stay with their log while the store's echo
-   * reorders or drops rows. Replaced (not emptied) whenever the rows go back to the stored values.
-   */
-  private historyFields: Map<string, { reps: TextEditingController; weight: WeightTextController }> = new Map();
   isEditingHistory = false;
 
-  /** The exercises asked for by `getMaxWeightLogged`, the latest first. */
-  private maxWeightExerciseIds: string[] = [];
   /** Page of the logging sheet: 0 logging, 1 history. */
   selectedTab = 0;
   isLogSheetOpen = false;
@@ -149,47 +58,23 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The unit box the tutorial bubble points at. */
   readonly logsShowcaseKey: { current: HTMLElement | null } = { current: null };
 
-  private stopLogs: (() => void) | null = null;
-  private stopNotes: (() => void) | null = null;
   /** Counts the sheet's closings, so a rebuild asked for before one is dropped. */
   private sheetSession = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Whether each live copy has answered once; the sheet waits for both so that it opens on her stored logs and note. */
-  private logsRead = false;
-  private notesRead = false;
-  private readonly readWaiters = new Set<() => void>();
 
   constructor() {
     super();
-    if (Get.isRegistered(UserController)) {
-      const unit = Get.find(UserController).userData.weightUnit;
-      if (unit) this.weightUnit = unit;
-    }
-    makeObservable<ExecuteWorkoutLogging, 'chosenDay' | 'historyFields' | 'maxWeightExerciseIds'>(this, {
-      weightUnit: observable,
-      allLogs: observableRef,
-      logsAndNotes: observableRef,
+    makeObservable(this, {
       localExerciseLogsList: observableRef,
       repsControllers: observableRef,
       weightControllers: observableRef,
-      openedExerciseId: observable,
-      chosenDay: observableRef,
-      selectedDate: computed,
-      historyFields: observableRef,
       isEditingHistory: observable,
-      maxWeightExerciseIds: observableRef,
-      exerciseLogs: computed,
-      logsByDate: computed,
-      loggedDates: computed,
-      logsOfDate: computed,
-      maxWeightLogged: computed,
       selectedTab: observable,
       isLogSheetOpen: observable,
       isTutorialClosed: observable,
       addLogsToLocalList: action,
       initializeExerciseLog: action,
       populateCurrentRoundLogs: action,
-      getMaxWeightLogged: action,
       flipWeightUnit: action,
       convertAllHistoryAndLogsWeight: action,
       chooseHistoryDate: action,
@@ -206,169 +91,11 @@ export class ExecuteWorkoutLogging extends Controller {
     });
   }
 
-  /** The signed-in user's id. */
-  protected get uid(): string {
-    return Get.isRegistered(UserController) ? Get.find(UserController).userData.userID : '';
-  }
-
-  // ---- derived from the stored logs ----
-
-  /** The opened exercise's stored logs, all days, in store order. */
-  get exerciseLogs(): Log[] {
-    const id = this.openedExerciseId;
-    return id === null ? [] : this.allLogs.filter((log) => log.exerciseId === id);
-  }
-
-  /** `exerciseLogs` by local day (midnight, in ms), each day newest first. */
-  get logsByDate(): Map<number, Log[]> {
-    const byDate = new Map<number, Log[]>();
-    for (const log of this.exerciseLogs) {
-      const key = dayKey(log.createdAt);
-      const list = byDate.get(key);
-      if (list) list.push(log);
-      else byDate.set(key, [log]);
-    }
-    for (const [key, list] of byDate) byDate.set(key, newestFirst(list));
-    return byDate;
-  }
-
-  /** The days of `logsByDate`, newest first. */
-  get loggedDates(): Date[] {
-    return [...this.logsByDate.keys()].sort((a, b) => b - a).map((key) => new Date(key));
-  }
-
-  /** The history day shown: the chosen one while it has logs, else the newest (its logs were deleted). */
-  get selectedDate(): Date {
-    const chosen = this.chosenDay;
-    const days = this.loggedDates;
-    if (days.length === 0 || days.some((day) => isSameLocalDay(day, chosen))) return chosen;
-    return days[0]!;
-  }
-
-  /** The history rows: the shown day's logs, newest first. */
-  get logsOfDate(): Log[] {
-    return this.logsByDate.get(dayKey(this.selectedDate)) ?? [];
-  }
-
-  /** The history rows' reps fields, one per row of `logsOfDate`. */
-  get historyRepsControllers(): TextEditingController[] {
-    return this.logsOfDate.map((log) => this.historyFieldsOf(log).reps);
-  }
-
-  /** The history rows' weight fields, one per row of `logsOfDate`. */
-  get historyWeightControllers(): WeightTextController[] {
-    return this.logsOfDate.map((log) => this.historyFieldsOf(log).weight);
-  }
-
-  /** A row's fields; a row the store has just brought gets them with its stored values. */
-  private historyFieldsOf(log: Log): { reps: TextEditingController; weight: WeightTextController } {
-    const key = rowKey(log);
-    let fields = this.historyFields.get(key);
-    if (fields === undefined) {
-      const weight = new WeightTextController();
-      weight.showWeight(log.weight, log.unit, this.weightUnit);
-      fields = { reps: new TextEditingController(String(log.rep)), weight };
-      this.historyFields.set(key, fields);
-    }
-    return fields;
-  }
-
-  /**
-   * The largest stored weight of the exercise last asked for, in `weightUnit`; an exercise without
-   * logs shows that of the one asked for before it (0 when none has any). Read from `allLogs`, so
-   * the logs that arrive after the question still count.
-   */
-  get maxWeightLogged(): number {
-    for (const id of this.maxWeightExerciseIds) {
-      const weights = this.allLogs.filter((log) => log.exerciseId === id).map((log) => convertWeight(log.weight, log.unit, this.weightUnit));
-      if (weights.length > 0) return Math.max(...weights);
-    }
-    return 0;
-  }
-
-  // ---- live copies ----
-
-  /** Starts the live copies of the user's logs and notes. */
-  startLogStreams(): void {
-    this.bindLogsStream();
-    this.bindLogsAndNoteStream();
-  }
-
-  /** Ends the live copies and any pending rebuild; subclasses call it from their own close. */
-  stopLogStreams(): void {
-    this.stopLogs?.();
-    this.stopLogs = null;
-    this.stopNotes?.();
-    this.stopNotes = null;
+  /** Ends the live copies and any pending rebuild. */
+  override stopLogStreams(): void {
+    super.stopLogStreams();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  override onClose(): void {
-    this.stopLogStreams();
-  }
-
-  bindLogsStream(): void {
-    this.stopLogs?.();
-    try {
-      this.stopLogs = LogRepository.getLogsStream(this.uid).listen(
-        (logs) => {
-          runInAction(() => (this.allLogs = logs));
-          this.markRead('logs');
-        },
-        (error) => {
-          DebugLog.error('The logs could not be read:', error);
-          this.markRead('logs');
-        },
-      );
-    } catch (error) {
-      // Nobody signed in: there is nothing to follow.
-      DebugLog.error('The logs could not be read:', error);
-      this.markRead('logs');
-    }
-  }
-
-  bindLogsAndNoteStream(): void {
-    this.stopNotes?.();
-    try {
-      this.stopNotes = LogsAndNoteRepository.getLogsAndNotesStream(this.uid).listen(
-        (records) => {
-          runInAction(() => (this.logsAndNotes = records));
-          this.markRead('notes');
-        },
-        (error) => {
-          DebugLog.error('The notes could not be read:', error);
-          this.markRead('notes');
-        },
-      );
-    } catch (error) {
-      DebugLog.error(error);
-      this.markRead('notes');
-    }
-  }
-
-  private markRead(which: 'logs' | 'notes'): void {
-    if (which === 'logs') this.logsRead = true;
-    else this.notesRead = true;
-    if (!this.logsRead || !this.notesRead) return;
-    for (const wake of [...this.readWaiters]) wake();
-  }
-
-  /**
-   * Resolves once both live copies have answered, or after `timeoutMs`: a sheet opened before
-   * them would show no history and an empty note, and a "Log" would then store that empty note.
-   */
-  whenStoredLogsRead(timeoutMs = storedLogsWaitMs): Promise<void> {
-    if (this.logsRead && this.notesRead) return Promise.resolve();
-    return new Promise((resolve) => {
-      const wake = (): void => {
-        clearTimeout(timer);
-        this.readWaiters.delete(wake);
-        resolve();
-      };
-      const timer = setTimeout(wake, timeoutMs);
-      this.readWaiters.add(wake);
-    });
   }
 
   // ---- the local list ----
@@ -463,12 +190,6 @@ export class ExecuteWorkoutLogging extends Controller {
     }
   }
 
-  /** Shows the day's logs with fields holding their stored values. */
-  private showDay(day: Date): void {
-    this.chosenDay = day;
-    this.historyFields = new Map();
-  }
-
   /** A tap on a day of the history: ignored in edit mode and for the day already shown. */
   chooseHistoryDate(day: Date): void {
     if (this.isEditingHistory || isSameLocalDay(day, this.selectedDate)) return;
@@ -497,11 +218,6 @@ export class ExecuteWorkoutLogging extends Controller {
   }
 
   // ---- weight and unit ----
-
-  /** `maxWeightLogged` follows this exercise from now on (a page move, a Log). */
-  getMaxWeightLogged(exerciseId: string): void {
-    this.maxWeightExerciseIds = [exerciseId, ...this.maxWeightExerciseIds.filter((id) => id !== exerciseId)];
-  }
 
   /** The unit box's tap: the other unit; the largest weight follows it. */
   flipWeightUnit(): void {
