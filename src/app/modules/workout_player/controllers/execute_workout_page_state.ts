@@ -35,8 +35,10 @@ const restartAnimationMs = 375;
 const overviewRebuildMs = 100;
 
 /**
- * The running player's state: the pages of the day, the 500 ms clock, Next and Previous, play and
- * pause, the resume record and the completion. It holds no DOM. The screen:
+ * The running player's state: the pages of the day and what the screen reads of them, play and
+ * pause. It holds no DOM. Its parts each do one thing on it: the 500 ms clock (`PlayerClock`), the
+ * moves between pages (`PlayerPager`), the resume record (`ResumeKeeper`), the pause sheet
+ * (`PauseSheetControl`) and the two ways out of a run (`CompletionRunner`). The screen:
  * - creates one per player route from the route arguments, calls `start()` on mount and `dispose()`
  *   on unmount; when `cannotStartMessage` is set it shows it and leaves (nothing runs);
  * - animates its pager whenever `pagerRequest` changes (to `page`, over `durationMs`; 0 is a jump)
