@@ -357,7 +357,6 @@ export class ExecuteWorkoutLogging extends ExerciseHistory {
         this.removeAllLogsControllers();
         this.isLogSheetOpen = false;
         this.removeAllHistoryLogsControllers();
-        this.openedExerciseId = null;
         this.populateCurrentRoundLogs(exerciseId, round);
       });
     }, rebuildDelayMs);

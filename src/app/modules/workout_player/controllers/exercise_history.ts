@@ -28,7 +28,7 @@ export class ExerciseHistory extends StoredLogs {
   /** Unit shown in every weight box and stored with new logs. */
   weightUnit = 'kg';
   /**
-   * The exercise whose history the sheet shows (null while the sheet is closed). Its logs, days
+   * The exercise whose history the sheet shows (null before the first opening). Its logs, days
    * and rows are read from `allLogs`, so they follow the store without copies to keep in step.
    */
   openedExerciseId: string | null = null;
