@@ -212,6 +212,14 @@ describe('units', () => {
     ctrl.getMaxWeightLogged('nothing');
     expect(ctrl.maxWeightLogged.toFixed(1)).toBe('50.0');
   });
+
+  it('counts the logs that the live copy brings after the largest weight was asked for', async () => {
+    ctrl.getMaxWeightLogged('squat');
+    expect(ctrl.maxWeightLogged).toBe(0);
+    await LogRepository.addLog(storedLog({ weight: 42.5, roundNo: 1 }), uid);
+    await logsArrived(1);
+    expect(ctrl.maxWeightLogged).toBe(42.5);
+  });
 });
 
 describe('history', () => {
@@ -241,6 +249,23 @@ describe('history', () => {
     ctrl.setEditingHistory(true);
     ctrl.chooseHistoryDate(new Date(2024, 2, 4));
     expect(ctrl.selectedDate.getDate()).toBe(1);
+  });
+
+  it('follows the store: a deleted row goes with its fields, the edits of the others stay with their logs', async () => {
+    await storeDays();
+    ctrl.initializeExerciseLog(1, 'squat', template(2));
+    ctrl.setEditingHistory(true);
+    ctrl.historyRepsControllers[1].setText('9');
+    const newest = ctrl.logsOfDate[0];
+    await LogRepository.deleteLog(newest.logId, uid);
+    await logsArrived(3);
+    expect(ctrl.logsOfDate.map((l) => l.rep)).toEqual([2]);
+    expect(ctrl.historyRepsControllers.map((f) => f.text)).toEqual(['9']);
+    // The shown day emptied: the history falls to the newest day left.
+    await LogRepository.deleteLog(ctrl.logsOfDate[0].logId, uid);
+    await logsArrived(2);
+    expect(ctrl.selectedDate.getDate()).toBe(4);
+    expect(ctrl.logsOfDate.map((l) => l.rep)).toEqual([1]);
   });
 
   it('updates the shown day: an emptied reps field keeps the rep, an untouched converted weight keeps its unit', async () => {

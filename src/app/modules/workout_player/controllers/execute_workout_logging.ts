@@ -1,34 +1,22 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Log as DebugLog } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
 import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UserController } from '../../../controllers/user_controller';
 import { LogRepository } from '../../../database/log_repository';
 import { LogsAndNoteRepository } from '../../../database/logs_and_note_repository';
 import {
   Log,
   LogsAndNote,
-  convertWeight,
-  doubleText,
   isPounds,
   isSameLocalDay,
   localDay,
-  oneDecimalText,
-  poundsPerKilogram,
   sameWeight,
 } from '../../../models/log';
 import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import { RoundState, WeightTextController, parseWhole } from './logging_fields';
+import { ExerciseHistory } from './exercise_history';
 
-/** The look of a round's number box. */
-export enum RoundState {
-  current = 'current',
-  filled = 'filled',
-  notFilled = 'notFilled',
-}
-
-export function roundStateText(state: RoundState): string {
-  return `RoundState.${state}`;
-}
+export { RoundState, WeightTextController, parseDecimal, parseWhole, roundStateText } from './logging_fields';
+export { storedLogsWaitMs } from './stored_logs';
 
 /** What the logging needs of a player page: the exercise and the round it belongs to. */
 export interface LoggedExercisePage {
@@ -40,76 +28,15 @@ export interface LoggedExercisePage {
   round: number;
 }
 
-/**
- * A weight box's text that remembers the number it was written from. Turning the unit back and
- * forth converts from that number, so 100 kg reads 220.5 lbs and then 100.0 kg again however often
- * the unit is flipped; once the user types, what she typed becomes the number.
- */
-export class WeightTextController extends TextEditingController {
-  private source: { weight: number; unit: string; text: string } | null = null;
-
-  /** Shows `weight` (stored in `unit`) in `shownUnit`. */
-  showWeight(weight: number, unit: string, shownUnit: string): void {
-    const text = isPounds(unit) === isPounds(shownUnit) ? doubleText(weight) : oneDecimalText(convertWeight(weight, unit, shownUnit));
-    this.setText(text);
-    this.source = { weight, unit, text };
-  }
-
-  /** The number and unit behind the text, with the text read in `shownUnit` once edited; null when empty or not a number. */
-  weightAndUnit(shownUnit: string): { weight: number; unit: string } | null {
-    if (this.source !== null && this.source.text === this.text) return { weight: this.source.weight, unit: this.source.unit };
-    const weight = parseDecimal(this.text);
-    return weight === null ? null : { weight, unit: shownUnit };
-  }
-
-  /** Rewrites a non-empty text from `from` into `to` with one decimal. */
-  convertUnit(from: string, to: string): void {
-    const value = this.weightAndUnit(from);
-    if (this.text.trim() === '' || value === null) return;
-    const text = oneDecimalText(convertWeight(value.weight, value.unit, to));
-    this.setText(text);
-    this.source = { weight: value.weight, unit: value.unit, text };
-  }
-}
-
-/** A decimal number, or null for an empty text or one that is not a number. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
-/** A whole number, or null for an empty text or one that is not a whole number. */
-export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-function dayKey(date: Date): number {
-  return localDay(date).getTime();
-}
-
-function newestFirst(logs: readonly Log[]): Log[] {
-  return [...logs].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-}
-
 /** Pause after a save or a closing before the sheet's state is rebuilt, so the store's echo has arrived. */
 export const rebuildDelayMs = 200;
-/** Longest wait for her stored logs before the sheet opens with what has arrived (offline, say). */
-export const storedLogsWaitMs = 3000;
 
 /**
  * The logging half of the running-workout controller: the round logs and notes of the run. The
  * running-workout controller extends it, so the player, the logging sheet and the resume record
  * all reach one instance.
  */
-export class ExecuteWorkoutLogging extends Controller {
-  /** Unit shown in every weight box and stored with new logs. */
-  weightUnit = 'kg';
-  /** Live copy of every log of the user. */
-  allLogs: Log[] = [];
-  /** Live copy of every notes record of the user. */
-  logsAndNotes: LogsAndNote[] = [];
+export class ExecuteWorkoutLogging extends ExerciseHistory {
   /** The logs made during this run, at most one per exercise and round; kept in the resume record. */
   localExerciseLogsList: Log[] = [];
 
@@ -122,20 +49,8 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The opened exercise's note, shared by the logging page and the history page. */
   readonly noteController = new TextEditingController();
 
-  /** The opened exercise's stored logs, all days. */
-  exerciseLogs: Log[] = [];
-  /** `exerciseLogs` by local day (midnight, in ms). */
-  logsByDate: Map<number, Log[]> = new Map();
-  /** The days of `logsByDate`, newest first. */
-  loggedDates: Date[] = [];
-  selectedDate: Date = new Date();
-  logsOfDate: Log[] = [];
-  historyRepsControllers: TextEditingController[] = [];
-  historyWeightControllers: WeightTextController[] = [];
   isEditingHistory = false;
 
-  /** The largest weight logged for the exercise last asked for, in `weightUnit`. */
-  maxWeightLogged = 0;
   /** Page of the logging sheet: 0 logging, 1 history. */
   selectedTab = 0;
   isLogSheetOpen = false;
@@ -143,49 +58,25 @@ export class ExecuteWorkoutLogging extends Controller {
   /** The unit box the tutorial bubble points at. */
   readonly logsShowcaseKey: { current: HTMLElement | null } = { current: null };
 
-  private stopLogs: (() => void) | null = null;
-  private stopNotes: (() => void) | null = null;
   /** Counts the sheet's closings, so a rebuild asked for before one is dropped. */
   private sheetSession = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Whether each live copy has answered once; the sheet waits for both so that it opens on her stored logs and note. */
-  private logsRead = false;
-  private notesRead = false;
-  private readonly readWaiters = new Set<() => void>();
 
   constructor() {
     super();
-    if (Get.isRegistered(UserController)) {
-      const unit = Get.find(UserController).userData.weightUnit;
-      if (unit) this.weightUnit = unit;
-    }
     makeObservable(this, {
-      weightUnit: observable,
-      allLogs: observableRef,
-      logsAndNotes: observableRef,
       localExerciseLogsList: observableRef,
       repsControllers: observableRef,
       weightControllers: observableRef,
-      exerciseLogs: observableRef,
-      logsByDate: observableRef,
-      loggedDates: observableRef,
-      selectedDate: observableRef,
-      logsOfDate: observableRef,
-      historyRepsControllers: observableRef,
-      historyWeightControllers: observableRef,
       isEditingHistory: observable,
-      maxWeightLogged: observable,
       selectedTab: observable,
       isLogSheetOpen: observable,
       isTutorialClosed: observable,
       addLogsToLocalList: action,
       initializeExerciseLog: action,
       populateCurrentRoundLogs: action,
-      getMaxWeightLogged: action,
-      covertWeight: action,
       flipWeightUnit: action,
       convertAllHistoryAndLogsWeight: action,
-      selectNewDate: action,
       chooseHistoryDate: action,
       removeAllLogsControllers: action,
       removeAllHistoryLogsControllers: action,
@@ -200,94 +91,11 @@ export class ExecuteWorkoutLogging extends Controller {
     });
   }
 
-  /** The signed-in user's id. */
-  protected get uid(): string {
-    return Get.isRegistered(UserController) ? Get.find(UserController).userData.userID : '';
-  }
-
-  // ---- live copies ----
-
-  /** Starts the live copies of the user's logs and notes. */
-  startLogStreams(): void {
-    this.bindLogsStream();
-    this.bindLogsAndNoteStream();
-  }
-
-  /** Ends the live copies and any pending rebuild; subclasses call it from their own close. */
-  stopLogStreams(): void {
-    this.stopLogs?.();
-    this.stopLogs = null;
-    this.stopNotes?.();
-    this.stopNotes = null;
+  /** Ends the live copies and any pending rebuild. */
+  override stopLogStreams(): void {
+    super.stopLogStreams();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  override onClose(): void {
-    this.stopLogStreams();
-  }
-
-  bindLogsStream(): void {
-    this.stopLogs?.();
-    try {
-      this.stopLogs = LogRepository.getLogsStream(this.uid).listen(
-        (logs) => {
-          runInAction(() => (this.allLogs = logs));
-          this.markRead('logs');
-        },
-        (error) => {
-          DebugLog.error('The logs could not be read:', error);
-          this.markRead('logs');
-        },
-      );
-    } catch (error) {
-      // Nobody signed in: there is nothing to follow.
-      DebugLog.error('The logs could not be read:', error);
-      this.markRead('logs');
-    }
-  }
-
-  bindLogsAndNoteStream(): void {
-    this.stopNotes?.();
-    try {
-      this.stopNotes = LogsAndNoteRepository.getLogsAndNotesStream(this.uid).listen(
-        (records) => {
-          runInAction(() => (this.logsAndNotes = records));
-          this.markRead('notes');
-        },
-        (error) => {
-          DebugLog.error('The notes could not be read:', error);
-          this.markRead('notes');
-        },
-      );
-    } catch (error) {
-      DebugLog.error(error);
-      this.markRead('notes');
-    }
-  }
-
-  private markRead(which: 'logs' | 'notes'): void {
-    if (which === 'logs') this.logsRead = true;
-    else this.notesRead = true;
-    if (!this.logsRead || !this.notesRead) return;
-    for (const wake of [...this.readWaiters]) wake();
-  }
-
-  /**
-   * Resolves once both live copies have answered, or after `timeoutMs`: a sheet opened before
-   * them would show no history and an empty note, and a "Log" would then store that empty note.
-   */
-  whenStoredLogsRead(timeoutMs = storedLogsWaitMs): Promise<void> {
-    if (this.logsRead && this.notesRead) return Promise.resolve();
-    return new Promise((resolve) => {
-      const wake = (): void => {
-        clearTimeout(timer);
-        this.readWaiters.delete(wake);
-        resolve();
-      };
-      const timer = setTimeout(wake, timeoutMs);
-      this.readWaiters.add(wake);
-    });
   }
 
   // ---- the local list ----
@@ -337,9 +145,9 @@ export class ExecuteWorkoutLogging extends Controller {
     this.weightControllers = [];
   }
 
+  /** The history rows go back to their stored values, and the note is emptied. */
   removeAllHistoryLogsControllers(): void {
-    this.historyRepsControllers = [];
-    this.historyWeightControllers = [];
+    this.historyFields = new Map();
     this.noteController.clear();
   }
 
@@ -372,56 +180,19 @@ export class ExecuteWorkoutLogging extends Controller {
       this.weightControllers = weights;
       this.noteController.setText(this.logsAndNotes.find((record) => record.exerciseId === exerciseId)?.note ?? '');
 
-      this.exerciseLogs = this.allLogs.filter((log) => log.exerciseId === exerciseId);
-      if (this.exerciseLogs.length > 0) {
-        const byDate = new Map<number, Log[]>();
-        for (const log of this.exerciseLogs) {
-          const key = dayKey(log.createdAt);
-          const list = byDate.get(key);
-          if (list) list.push(log);
-          else byDate.set(key, [log]);
-        }
-        this.logsByDate = byDate;
-        this.loggedDates = [...byDate.keys()].sort((a, b) => b - a).map((key) => new Date(key));
-        this.showDay(this.loggedDates[0]);
-      } else {
-        this.loggedDates = [];
-        this.logsOfDate = [];
-      }
+      this.openedExerciseId = exerciseId;
+      // The sheet's largest weight is that of its exercise, from the moment it opens.
+      this.getMaxWeightLogged(exerciseId);
+      const newest = this.loggedDates[0];
+      if (newest !== undefined) this.showDay(newest);
     } catch (error) {
       DebugLog.debug('The exercise could not be prepared for logging:', error);
     }
   }
 
-  /** Sorts the day's list newest first and gives it its history fields. */
-  private showDay(day: Date): void {
-    this.selectedDate = day;
-    const key = dayKey(day);
-    const list = newestFirst(this.logsByDate.get(key) ?? []);
-    this.logsByDate = new Map(this.logsByDate).set(key, list);
-    this.historyRepsControllers = list.map((log) => new TextEditingController(String(log.rep)));
-    this.historyWeightControllers = list.map((log) => {
-      const field = new WeightTextController();
-      field.showWeight(log.weight, log.unit, this.weightUnit);
-      return field;
-    });
-    this.logsOfDate = list;
-  }
-
-  /** Shows the selected day's logs, newest first (when the history page comes into view). */
-  selectNewDate(): void {
-    const list = this.logsByDate.get(dayKey(this.selectedDate));
-    if (!list) return;
-    const sorted = newestFirst(list);
-    this.logsByDate = new Map(this.logsByDate).set(dayKey(this.selectedDate), sorted);
-    this.logsOfDate = sorted;
-  }
-
   /** A tap on a day of the history: ignored in edit mode and for the day already shown. */
   chooseHistoryDate(day: Date): void {
     if (this.isEditingHistory || isSameLocalDay(day, this.selectedDate)) return;
-    this.historyRepsControllers = [];
-    this.historyWeightControllers = [];
     this.showDay(localDay(day));
   }
 
@@ -448,21 +219,9 @@ export class ExecuteWorkoutLogging extends Controller {
 
   // ---- weight and unit ----
 
-  /** The largest weight among the stored logs of the exercise, each converted to `weightUnit`. */
-  getMaxWeightLogged(exerciseId: string): void {
-    const weights = this.allLogs.filter((log) => log.exerciseId === exerciseId).map((log) => convertWeight(log.weight, log.unit, this.weightUnit));
-    if (weights.length > 0) this.maxWeightLogged = Math.max(...weights);
-  }
-
-  /** Converts `maxWeightLogged` into the unit just chosen. */
-  covertWeight(): void {
-    this.maxWeightLogged = isPounds(this.weightUnit) ? this.maxWeightLogged * poundsPerKilogram : this.maxWeightLogged / poundsPerKilogram;
-  }
-
-  /** The unit box's tap: the other unit, and the largest weight in it. */
+  /** The unit box's tap: the other unit; the largest weight follows it. */
   flipWeightUnit(): void {
     this.weightUnit = isPounds(this.weightUnit) ? 'kg' : 'lbs';
-    this.covertWeight();
   }
 
   /** Rewrites every weight shown into the unit just chosen; stored logs keep their own. */
@@ -583,13 +342,8 @@ export class ExecuteWorkoutLogging extends Controller {
   rebuildSheetState(round: number, exerciseId: string, template: LogsAndNote): void {
     this.removeAllLogsControllers();
     this.removeAllHistoryLogsControllers();
-    this.logsByDate = new Map();
-    this.exerciseLogs = [];
-    this.loggedDates = [];
-    this.logsOfDate = [];
     this.populateCurrentRoundLogs(exerciseId, round);
     this.initializeExerciseLog(round, exerciseId, template);
-    this.selectNewDate();
     this.isEditingHistory = false;
   }
 
@@ -603,7 +357,6 @@ export class ExecuteWorkoutLogging extends Controller {
         this.removeAllLogsControllers();
         this.isLogSheetOpen = false;
         this.removeAllHistoryLogsControllers();
-        this.logsByDate = new Map();
         this.populateCurrentRoundLogs(exerciseId, round);
       });
     }, rebuildDelayMs);
@@ -620,17 +373,17 @@ export class ExecuteWorkoutLogging extends Controller {
     const session = this.sheetSession;
     const exerciseId = page.exerciseID;
     try {
-      const key = dayKey(this.selectedDate);
-      const day = [...(this.logsByDate.get(key) ?? [])];
+      const day = this.logsOfDate;
+      const reps = this.historyRepsControllers;
+      const weights = this.historyWeightControllers;
       const changed: Log[] = [];
       day.forEach((old, index) => {
         const localIndex = this.localExerciseLogsList.findIndex(
           (log) => log.exerciseId === old.exerciseId && log.rep === old.rep && log.roundNo === old.roundNo && sameWeight(log.weight, log.unit, old.weight, old.unit),
         );
-        const rep = parseWhole(this.historyRepsControllers[index]?.text ?? '') ?? old.rep;
-        const weight = this.historyWeightControllers[index]?.weightAndUnit(this.weightUnit) ?? { weight: old.weight, unit: old.unit };
+        const rep = parseWhole(reps[index]?.text ?? '') ?? old.rep;
+        const weight = weights[index]?.weightAndUnit(this.weightUnit) ?? { weight: old.weight, unit: old.unit };
         const next = old.copyWith({ rep, weight: weight.weight, unit: weight.unit });
-        day[index] = next;
         changed.push(next);
         if (localIndex !== -1) {
           const local = [...this.localExerciseLogsList];
@@ -638,7 +391,6 @@ export class ExecuteWorkoutLogging extends Controller {
           runInAction(() => (this.localExerciseLogsList = local));
         }
       });
-      runInAction(() => (this.logsByDate = new Map(this.logsByDate).set(key, day)));
       await this.updateLogs(changed, this.uid);
     } catch (error) {
       DebugLog.debug('The history could not be updated:', error);
@@ -708,9 +460,6 @@ export class ExecuteWorkoutLogging extends Controller {
       this.localExerciseLogsList = this.localExerciseLogsList.filter(
         (entry) => !(entry.exerciseId === log.exerciseId && entry.roundNo === log.roundNo && sameWeight(entry.weight, entry.unit, log.weight, log.unit)),
       );
-      const key = dayKey(this.selectedDate);
-      this.logsByDate = new Map(this.logsByDate).set(key, (this.logsByDate.get(key) ?? []).filter((entry) => entry !== log));
-      this.exerciseLogs = this.exerciseLogs.filter((entry) => entry.logId !== log.logId);
     });
     this.manageState(page.round, page.exerciseID, template, session);
     return true;
@@ -720,7 +469,7 @@ export class ExecuteWorkoutLogging extends Controller {
   async deleteHistoryDay(page: LoggedExercisePage, template: LogsAndNote): Promise<boolean> {
     const session = this.sheetSession;
     try {
-      await this.deleteLogs(this.logsByDate.get(dayKey(this.selectedDate)) ?? [], this.uid);
+      await this.deleteLogs(this.logsOfDate, this.uid);
     } catch (error) {
       DebugLog.error(error);
       return false;
@@ -741,7 +490,7 @@ export class ExecuteWorkoutLogging extends Controller {
   /** "Cancel" in the history: edit mode ends and the rows and the note show the stored values again. */
   cancelHistoryEdit(exerciseId: string): void {
     this.isEditingHistory = false;
-    if (this.logsByDate.has(dayKey(this.selectedDate))) this.showDay(this.selectedDate);
+    if (this.logsOfDate.length > 0) this.showDay(this.selectedDate);
     this.noteController.setText(this.logsAndNotes.find((record) => record.exerciseId === exerciseId)?.note ?? '');
   }
 

@@ -1,138 +1,44 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { WakeLock, type WakeLockPort } from '../../../../platform/wake_lock';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
 import type { Circuit, WeeklyData } from '../../../models/weekly_data';
 import { WorkoutInfo } from '../../../models/workout_info';
-import { Routes } from '../../../routes/app_routes';
 import { ScrollPosition, WorkoutController } from '../../workout/controllers/workout_controller';
-import {
-  type CompletionOutcome,
-  type CompletionRun,
-  WorkoutCompletion,
-  forgetUnfinishedCompletion,
-  notSavedMessage,
-  rememberUnfinishedCompletion,
-} from '../helpers/workout_completion';
-import { ResumeWorkoutModel } from '../models/resume_workout_model';
+import { WorkoutCompletion } from '../helpers/workout_completion';
+import type { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
-import { buildWorkoutList, formatDuration, listScrollOffset } from '../models/player_pages';
+import { buildWorkoutList, formatDuration } from '../models/player_pages';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { CompletionRunner } from './completion_runner';
+import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
+import { PlayerClock, tickMs } from './player_clock';
+import {
+  type ExecuteWorkoutPageStateOptions,
+  type ExerciseTimeWords,
+  type PagerRequest,
+  type PauseSheetHandlers,
+  type PlayerArguments,
+  type ScrollRequest,
+  appNavigation,
+  defaultShowError,
+  nothingToPlayMessage,
+} from './player_options';
+import { PauseSheetControl } from './pause_sheet_control';
+import { PlayerPager } from './player_pager';
+import { ResumeKeeper } from './resume_keeper';
 
 export { formatDuration };
-import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
-import { isOwnVideoAddress } from '../../../helpers/own_video_address';
+export * from './player_options';
 
-/** [day, info, on-demand, resume]; a missing resume flag counts as false. */
-export type PlayerArguments = [workout: WeeklyData, info: WorkoutInfo, onDemandWorkout: boolean, resume?: boolean];
-
-/** The sound cues the player starts. */
-export interface PlayerAudio {
-  playBeep(): unknown;
-  playCountdown(): unknown;
-}
-
-/** What the pause sheet's rows do; the sheet itself is a view. */
-export interface PauseSheetHandlers {
-  onSeeOverview(): void;
-  onRestart(): void;
-  onSoundChanged(): void;
-  onPrepareTimeChanged(): void;
-  onResume(): void;
-}
-
-/** Opens the pause sheet; resolves with its result (true: resume). */
-export type PauseSheetOpener = (handlers: PauseSheetHandlers, state: ExecuteWorkoutPageState) => Promise<boolean | undefined>;
-
-/** A move the pager must make: to `page`, animated over `durationMs` (0: a jump). */
-export interface PagerRequest {
-  page: number;
-  durationMs: number;
-  /** Grows with every request, so two requests to the same page are told apart. */
-  serial: number;
-}
-
-/** A scroll the list view must make: to `offset` px over `durationMs`. */
-export interface ScrollRequest {
-  offset: number;
-  durationMs: number;
-  serial: number;
-}
-
-/** The player's message when a day has nothing to play. */
-export const nothingToPlayMessage = 'This workout has no exercises to play yet. Please choose another workout.';
-
-const tickMs = 500;
-const moveLockMs = 400;
-const pageAnimationMs = 400;
 const restartAnimationMs = 375;
-const listScrollDelayMs = 200;
-const listScrollMs = 500;
-const resumeJumpDelayMs = 100;
-const resumeReplayPrevMs = 200;
-const resumeReplayNextMs = 300;
 const overviewRebuildMs = 100;
-/** How often a playing run's resume record is brought up to date (a preferences write, no database). */
-export const resumeSaveMs = 5_000;
-
-/** The page time words ("12 Reps", "30 Sec") of a page, from the day's circuits. */
-export type ExerciseTimeWords = (item: WorkoutDataItem, circuits: readonly Circuit[]) => string[];
-
-export interface ExecuteWorkoutPageStateOptions {
-  /** Monotonic milliseconds; the workout's time is measured on it, never by counting timer calls. */
-  clock?: () => number;
-  audio?: PlayerAudio;
-  openPauseSheet?: PauseSheetOpener;
-  wakeLock?: WakeLockPort;
-  resumeController?: ResumeWorkoutController;
-  workoutCtrl?: ExecuteWorkoutCtrl;
-  permissions?: () => PlayerPermissions;
-  exerciseTime?: ExerciseTimeWords;
-  /** The completion's writes for one run; the app's own by default. */
-  createCompletion?: (run: CompletionRun) => CompletionTask;
-  /** Where failures are told to her. */
-  showError?: (title: string, message: string) => void;
-  /** Leaves the player: pops it and opens the complete page, or replaces it with the feedback form. */
-  navigation?: PlayerNavigation;
-  /** The document whose visibility pauses the run. */
-  document?: Document;
-  /** Height of the screen in px, for the list view's scroll. */
-  screenHeight?: () => number;
-}
-
-/** Records one finished run; trying again after a failure stores nothing twice. */
-export interface CompletionTask {
-  readonly run: CompletionRun;
-  record(): Promise<CompletionOutcome>;
-}
-
-export interface PlayerNavigation {
-  toWorkoutComplete(args: PlayerArguments): void;
-  toFeedbackForm(args: PlayerArguments): void;
-}
-
-const appNavigation: PlayerNavigation = {
-  toWorkoutComplete(args) {
-    // The player gives its place to the complete page (a pop and a push in one; a snackbar still
-    // up cannot take the pop for itself).
-    void Nav.offNamed(Routes.workoutComplete, { arguments: args });
-  },
-  toFeedbackForm(args) {
-    void Nav.offNamed(Routes.feedbackForm, { arguments: args });
-  },
-};
-
-async function defaultShowError(title: string, message: string): Promise<void> {
-  const { UiHelper } = await import('../../../../global/helpers/ui_helper');
-  UiHelper.showSnackbar(title, message);
-}
 
 /**
- * The running player's state: the pages of the day, the 500 ms clock, Next and Previous, play and
- * pause, the resume record and the completion. It holds no DOM. The screen:
+ * The running player's state: the pages of the day and what the screen reads of them, play and
+ * pause. It holds no DOM. Its parts each do one thing on it: the 500 ms clock (`PlayerClock`), the
+ * moves between pages (`PlayerPager`), the resume record (`ResumeKeeper`), the pause sheet
+ * (`PauseSheetControl`) and the two ways out of a run (`CompletionRunner`). The screen:
  * - creates one per player route from the route arguments, calls `start()` on mount and `dispose()`
  *   on unmount; when `cannotStartMessage` is set it shows it and leaves (nothing runs);
  * - animates its pager whenever `pagerRequest` changes (to `page`, over `durationMs`; 0 is a jump)
@@ -178,42 +84,28 @@ export class ExecuteWorkoutPageState {
   isPaused = false;
   isActive = true;
 
-  resumeWorkout: ResumeWorkoutModel | null = null;
   pagerRequest: PagerRequest = { page: 0, durationMs: 0, serial: 0 };
   scrollRequest: ScrollRequest | null = null;
   /** The page the pager last reported at rest. */
   settledPageIndex = 0;
   /** Set when the day cannot be played; the screen shows it and leaves. */
   cannotStartMessage: string | null = null;
-  /** True from the completion's start until it has been stored (or failed). */
-  isCompleting = false;
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  /** Clock time of the last 500 ms step taken. */
-  private lastStepAt = 0;
   private shown = false;
-  private completed = false;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
-  private readonly clock: () => number;
-  private readonly audioPort: PlayerAudio | null;
-  private readonly openPauseSheet: PauseSheetOpener | null;
+  private readonly ticker: PlayerClock;
+  private readonly resume: ResumeKeeper;
+  private readonly finisher: CompletionRunner;
+  private readonly pager: PlayerPager;
+  private readonly pauseSheet: PauseSheetControl;
   private readonly wakeLock: WakeLockPort;
   private readonly resumeControllerGiven: ResumeWorkoutController | null;
-  private repositioned: Promise<void> = Promise.resolve();
-  private endRepositioning: (() => void) | null = null;
   private readonly workoutCtrlGiven: ExecuteWorkoutCtrl | null;
   private readonly permissions: () => PlayerPermissions;
   private readonly exerciseTimeGiven: ExerciseTimeWords | null;
-  private readonly createCompletion: (run: CompletionRun) => CompletionTask;
-  private completion: CompletionTask | null = null;
-  private readonly showError: (title: string, message: string) => void;
-  private readonly navigation: PlayerNavigation;
   private readonly doc: Document | null;
   private readonly screenHeight: () => number;
-  private resumeSaver: ReturnType<typeof setInterval> | null = null;
-  /** The page time a resumed run continues from, put back once the run is on its page again. */
-  private pendingPageRemaining: number | null = null;
   private readonly onVisibilityChange = (): void => {
     if (this.doc === null) return;
     const hidden = this.doc.visibilityState !== 'visible';
@@ -233,21 +125,28 @@ export class ExecuteWorkoutPageState {
     this.weekNumber = this.info.week;
     this.isResumed = args[3] === true;
 
-    this.clock = options.clock ?? (() => performance.now());
-    this.audioPort = options.audio ?? null;
-    this.openPauseSheet = options.openPauseSheet ?? null;
+    this.ticker = new PlayerClock(options.clock ?? (() => performance.now()), () => this.tick());
+    this.resume = new ResumeKeeper(this);
+    this.pager = new PlayerPager(this, {
+      permissions: () => this.permissions(),
+      audio: options.audio ?? null,
+      screenHeight: () => this.screenHeight(),
+    });
+    this.finisher = new CompletionRunner(this, {
+      createCompletion: options.createCompletion ?? ((run) => new WorkoutCompletion(run)),
+      showError: options.showError ?? ((title, message) => void defaultShowError(title, message)),
+      navigation: options.navigation ?? appNavigation,
+    });
+    this.pauseSheet = new PauseSheetControl(this, options.openPauseSheet ?? null);
     this.wakeLock = options.wakeLock ?? WakeLock;
     this.resumeControllerGiven = options.resumeController ?? null;
     this.workoutCtrlGiven = options.workoutCtrl ?? null;
     this.permissions = options.permissions ?? readPlayerPermissions;
     this.exerciseTimeGiven = options.exerciseTime ?? null;
-    this.createCompletion = options.createCompletion ?? ((run) => new WorkoutCompletion(run));
-    this.showError = options.showError ?? ((title, message) => void defaultShowError(title, message));
-    this.navigation = options.navigation ?? appNavigation;
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
     this.screenHeight = options.screenHeight ?? (() => (typeof window === 'undefined' ? 800 : window.innerHeight));
 
-    makeObservable<ExecuteWorkoutPageState, 'tick' | 'catchUp' | 'handOver' | 'finishCompletion'>(this, {
+    makeObservable<ExecuteWorkoutPageState, 'tick'>(this, {
       workout: observableRef,
       workoutList: observableRef,
       exerciseList: observableRef,
@@ -271,11 +170,8 @@ export class ExecuteWorkoutPageState {
       scrollRequest: observableRef,
       settledPageIndex: observable,
       cannotStartMessage: observable,
-      isCompleting: observable,
       tick: action,
       catchUp: action,
-      handOver: action,
-      finishCompletion: action,
       setToDefault: action,
       onNextPressed: action,
       onPrevPressed: action,
@@ -309,10 +205,6 @@ export class ExecuteWorkoutPageState {
     return Get.isRegistered(ResumeWorkoutController) ? Get.find(ResumeWorkoutController) : null;
   }
 
-  private get audio(): PlayerAudio | null {
-    return this.audioPort;
-  }
-
   private exerciseTime(item: WorkoutDataItem): string[] {
     if (this.exerciseTimeGiven !== null) return this.exerciseTimeGiven(item, this.circuits);
     const controller = Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : Get.put(new WorkoutController());
@@ -339,7 +231,7 @@ export class ExecuteWorkoutPageState {
     this.exerciseList = this.workoutList.filter((page) => !page.isRest);
   }
 
-  private recomputeCounter(): void {
+  recomputeCounter(): void {
     this.exerciseCounter = `${this.currentExIndex + 1}/${this.exerciseList.length}`;
   }
 
@@ -359,7 +251,7 @@ export class ExecuteWorkoutPageState {
     return `${value} ${unit}`;
   }
 
-  private refreshLabels(): void {
+  refreshLabels(): void {
     const page = this.currentPage;
     this.currentExerciseName = page?.name ?? '';
     this.currentExerciseDetail = this.detailLabel(page);
@@ -392,23 +284,7 @@ export class ExecuteWorkoutPageState {
       this.isPlaying = true;
       this.pagerRequest = { page: this.currentPageIndex, durationMs: 0, serial: this.pagerRequest.serial + 1 };
     });
-    if (!this.workout.isLiveEvent) {
-      const held = this.resumeWorkoutController?.resumeWorkout ?? null;
-      const record = this.isResumed && held !== null ? ResumeWorkoutModel.fromJson(held) : null;
-      if (record !== null) {
-        this.resumeWorkout = record;
-        runInAction(() => {
-          this.totalMilliseconds = record.totalMilliseconds;
-          this.totalTimeText = formatDuration(roundHalfAwayFromZero(record.totalMilliseconds / 1000));
-        });
-        this.workoutCtrl.setLocalExerciseLogsList(record.localExerciseLogsList);
-        this.getToCurrentPageIndex(record);
-      } else {
-        this.resumeWorkout = this.newResumeRecord();
-        this.updateResumeWorkout(this.resumeWorkout);
-      }
-      this.resumeSaver = setInterval(() => this.keepResumeCurrent(), resumeSaveMs);
-    }
+    this.resume.begin();
     this.timerTick();
   }
 
@@ -419,14 +295,12 @@ export class ExecuteWorkoutPageState {
     // Leaving the player without finishing (back, another page): the record keeps this moment.
     this.keepResumeCurrent();
     this.shown = false;
-    if (this.resumeSaver !== null) clearInterval(this.resumeSaver);
-    this.resumeSaver = null;
+    this.resume.end();
     this.doc?.removeEventListener('visibilitychange', this.onVisibilityChange);
     this.doc?.defaultView?.removeEventListener('pagehide', this.onPageHide);
     this.stopTimer();
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
-    this.settleRepositioning();
     this.overviewScrollController.dispose();
     void this.releaseWakelock();
   }
@@ -440,7 +314,12 @@ export class ExecuteWorkoutPageState {
    * move, pause, sheet, restart, record write or second way out.
    */
   get isFinishing(): boolean {
-    return this.isCompleting || this.completed;
+    return this.finisher.isFinishing;
+  }
+
+  /** True from the completion's start until it has been stored (or failed). */
+  get isCompleting(): boolean {
+    return this.finisher.isCompleting;
   }
 
   enableWakelock(): Promise<void> {
@@ -452,7 +331,7 @@ export class ExecuteWorkoutPageState {
   }
 
   /** Runs `step` after `ms` while the page is shown. */
-  private later(ms: number, step: () => void): void {
+  later(ms: number, step: () => void): void {
     const timeout = setTimeout(() => {
       this.timeouts.delete(timeout);
       if (this.shown) step();
@@ -464,14 +343,11 @@ export class ExecuteWorkoutPageState {
 
   /** Starts the 500 ms ticker. Each call of the timer takes every step the clock says is due. */
   timerTick(): void {
-    this.stopTimer();
-    this.lastStepAt = this.clock();
-    this.timer = setInterval(() => this.catchUp(), tickMs);
+    this.ticker.start();
   }
 
   stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.ticker.stop();
   }
 
   restartTimer(): void {
@@ -481,17 +357,11 @@ export class ExecuteWorkoutPageState {
   }
 
   /**
-   * Takes the 500 ms steps that are due by the clock. A slowed or throttled timer, or a tab that was
-   * hidden, so ends exactly where steady ticks would have. Called before anything changes the play
+   * Takes the 500 ms steps that are due by the clock. Called before anything changes the play
    * state, so time already passed is counted under the state it passed in.
    */
-  private catchUp(): void {
-    if (this.timer === null) return;
-    const now = this.clock();
-    while (this.timer !== null && now - this.lastStepAt >= tickMs) {
-      this.lastStepAt += tickMs;
-      this.tick();
-    }
+  catchUp(): void {
+    this.ticker.catchUp();
   }
 
   /** One 500 ms step of the workout. */
@@ -527,7 +397,7 @@ export class ExecuteWorkoutPageState {
 
   // ---- Moves ----
 
-  private requestPager(page: number, durationMs: number): void {
+  requestPager(page: number, durationMs: number): void {
     this.pagerRequest = { page, durationMs, serial: this.pagerRequest.serial + 1 };
   }
 
@@ -536,115 +406,12 @@ export class ExecuteWorkoutPageState {
     this.settledPageIndex = Math.round(page);
   }
 
-  /** Passes the play state from the page left to page `index`, and resets the page left. */
-  private handOver(leftIndex: number, index: number, forward: boolean): void {
-    const left = this.workoutList[leftIndex];
-    const reached = this.workoutList[index];
-    if (left === undefined || reached === undefined) return;
-    if (left.isPlaying) reached.isPlaying = true;
-    left.isPlaying = false;
-    left.elapsedTime = 0;
-    if (left.isRest) {
-      this.normaliseAngle(reached);
-    } else {
-      left.remainingTime = forward ? 0 : left.duration;
-      left.isPrepareDone = !this.permissions().fiveSecTimer;
-    }
-  }
-
-  /** After a rest: the first angle when the next clip is one of ours (and angle 1 was not chosen), else the second. */
-  private normaliseAngle(reached: WorkoutDataItem): void {
-    const url = reached.videos[0]?.videoURL ?? '';
-    const ctrl = this.workoutCtrl;
-    ctrl.setSelectedAngle(isOwnVideoAddress(url) && ctrl.selectedAngle !== 1 ? 0 : 1);
-  }
-
-  private playCue(): void {
-    if (!this.permissions().workoutSound) return;
-    try {
-      void this.audio?.playBeep();
-    } catch (error) {
-      Log.info('The cue did not play:', error);
-    }
-  }
-
   onNextPressed(): void {
-    if (this.cannotStartMessage !== null) return;
-    this.restElapsed = 0;
-    this.isFirstPage = false;
-    this.isPrevDisabled = false;
-    this.isNextDisabled = true;
-    const ctrl = this.workoutCtrl;
-    const current = this.currentPage;
-    if (current === undefined || this.currentPageIndex >= this.workoutList.length - 1) {
-      void this.onWorkoutCompleted();
-    } else {
-      const next = this.workoutList[this.currentPageIndex + 1];
-      if (next !== undefined && !next.isRest) ctrl.clearCurrentLogControllers();
-      ctrl.removeAllLogsControllers();
-      if (current.isPrepareDone && next !== undefined) {
-        ctrl.setSelectedAngle(0);
-        this.playCue();
-        current.done = true;
-        this.currentPageIndex += 1;
-        const index = this.currentPageIndex;
-        this.refreshLabels();
-        if (!next.isRest) {
-          this.currentExIndex += 1;
-          this.recomputeCounter();
-        }
-        ctrl.populateCurrentRoundLogs(next.exerciseID, next.round);
-        ctrl.getMaxWeightLogged(next.exerciseID);
-        if (this.isOverviewMode) {
-          this.overviewMove = true;
-          this.handOver(index - 1, index, true);
-          this.scrollToPage(index);
-        } else {
-          this.requestPager(index, pageAnimationMs);
-          this.handOver(index - 1, index, true);
-        }
-        this.saveMove();
-      }
-    }
-    this.later(moveLockMs, () => runInAction(() => (this.isNextDisabled = false)));
+    this.pager.next();
   }
 
   onPrevPressed(): void {
-    if (this.cannotStartMessage !== null || this.isFinishing) return;
-    this.restElapsed = 0;
-    this.isPrevDisabled = true;
-    if (this.currentPageIndex > 0) {
-      const ctrl = this.workoutCtrl;
-      ctrl.removeAllLogsControllers();
-      const leaving = this.currentPage;
-      if (leaving !== undefined && !leaving.isRest) {
-        this.currentExIndex -= 1;
-        this.recomputeCounter();
-      }
-      this.currentPageIndex -= 1;
-      const index = this.currentPageIndex;
-      ctrl.clearCurrentLogControllers();
-      const reached = this.workoutList[index];
-      this.refreshLabels();
-      if (reached !== undefined) {
-        if (!reached.isRest) reached.remainingTime = reached.duration;
-        this.playCue();
-        reached.done = false;
-        const logged = reached.isRest ? (this.workoutList[index - 1] ?? reached) : reached;
-        ctrl.populateCurrentRoundLogs(logged.exerciseID, logged.round);
-        ctrl.getMaxWeightLogged(reached.exerciseID);
-      }
-      if (this.isOverviewMode) {
-        this.overviewMove = false;
-        this.handOver(index + 1, index, false);
-        this.scrollToPage(index);
-      } else {
-        this.requestPager(index, pageAnimationMs);
-        this.handOver(index + 1, index, false);
-      }
-      this.saveMove();
-    }
-    this.later(moveLockMs, () => runInAction(() => (this.isPrevDisabled = this.currentPageIndex === 0)));
+    this.pager.previous();
   }
 
   /** Sets the pages and labels up; with `restart`, the run starts over from page 0 and 00:00. */
@@ -676,17 +443,8 @@ export class ExecuteWorkoutPageState {
   }
 
   /** Scrolls the list view so the page sits a third down the screen (near the end it stays). */
-  scrollToPage(index: number, { restart = false }: { restart?: boolean } = {}): void {
-    if (!this.isOverviewMode) return;
-    this.later(listScrollDelayMs, () => {
-      if (!this.overviewScrollController.hasClients) return;
-      let offset = listScrollOffset(this.workoutList, index);
-      if (index < this.workoutList.length - 3 || restart) {
-        offset -= 0.35 * this.screenHeight();
-        const target = offset < 0 || restart ? 0 : offset;
-        runInAction(() => (this.scrollRequest = { offset: target, durationMs: listScrollMs, serial: (this.scrollRequest?.serial ?? 0) + 1 }));
-      }
-    });
+  scrollToPage(index: number, options: { restart?: boolean } = {}): void {
+    this.pager.scrollToPage(index, options);
   }
 
   /** List mode on, scrolled to the current page. */
@@ -697,14 +455,7 @@ export class ExecuteWorkoutPageState {
 
   /** List mode off: the pager returns to the current page and the last list move is finished. */
   goToActiveWorkoutFromOverview(): void {
-    this.requestPager(this.currentPageIndex, 50);
-    if (this.overviewMove !== null) {
-      const forward = this.overviewMove;
-      const leftIndex = forward ? this.currentPageIndex - 1 : this.currentPageIndex + 1;
-      this.handOver(leftIndex, this.currentPageIndex, forward);
-      this.overviewMove = null;
-    }
-    this.isOverviewMode = false;
+    this.pager.leaveList();
   }
 
   /** The day was changed during the run (reorder, swap, revert): new pages, same page index. */
@@ -732,26 +483,9 @@ export class ExecuteWorkoutPageState {
 
   // ---- Resume record ----
 
-  private newResumeRecord(): ResumeWorkoutModel {
-    return new ResumeWorkoutModel({
-      dayNum: this.info.day,
-      weekNum: this.info.week,
-      currentPageIndex: this.currentPageIndex,
-      currentExIndex: this.currentExIndex,
-      exerciseName: this.currentPage?.exerciseName ?? '',
-      progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
-      workoutInfo: this.info,
-      totalMilliseconds: this.totalMilliseconds,
-      localExerciseLogsList: [...this.workoutCtrl.localExerciseLogsList],
-      pageRemainingMilliseconds: this.pageRemaining(),
-    });
-  }
-
-  /** What is left of the current page, ms: an exercise's countdown or a rest's time to go. */
-  private pageRemaining(): number | null {
-    const page = this.currentPage;
-    if (page === undefined) return null;
-    return Math.max(0, page.isRest ? page.restDuration - page.elapsedTime : page.remainingTime);
+  /** The resume record as last written. */
+  get resumeWorkout(): ResumeWorkoutModel | null {
+    return this.resume.record;
   }
 
   /**
@@ -760,30 +494,12 @@ export class ExecuteWorkoutPageState {
    * the player is left.
    */
   keepResumeCurrent(): void {
-    if (!this.shown || this.resumeWorkout === null || this.isFinishing) return;
-    this.catchUp();
-    const saved = this.resumeWorkout;
-    const unchanged =
-      saved.totalMilliseconds === this.totalMilliseconds &&
-      saved.currentPageIndex === this.currentPageIndex &&
-      saved.pageRemainingMilliseconds === this.pageRemaining();
-    if (!unchanged) this.saveMove();
+    this.resume.keepCurrent();
   }
 
   /** The record of where the run stands now (live events keep none). */
-  private saveMove(): void {
-    if (this.workout.isLiveEvent || this.isFinishing) return;
-    const base = this.resumeWorkout ?? this.newResumeRecord();
-    this.resumeWorkout = base.copyWith({
-      currentPageIndex: this.currentPageIndex,
-      currentExIndex: this.currentExIndex,
-      exerciseName: this.currentPage?.exerciseName ?? '',
-      progressPercentage: Math.trunc(this.calculateCompletionPercentage()),
-      totalMilliseconds: this.totalMilliseconds,
-      localExerciseLogsList: this.workoutCtrl.localExerciseLogsList,
-      pageRemainingMilliseconds: this.pageRemaining(),
-    });
-    this.updateResumeWorkout(this.resumeWorkout);
+  saveMove(): void {
+    this.resume.save();
   }
 
   /** A round was logged from the panel: the record keeps the logs. */
@@ -791,75 +507,18 @@ export class ExecuteWorkoutPageState {
     this.saveMove();
   }
 
-  private updateResumeWorkout(record: ResumeWorkoutModel): void {
-    if (!this.shown) return;
-    const controller = this.resumeWorkoutController;
-    if (controller === null) return;
-    controller.saveAndUpdateResumeWorkout(record.toJson()).catch((error: unknown) => Log.error('The resume record was not stored:', error));
-  }
-
   /** Puts a resumed run back on its saved page, then replays a Previous and a Next around it. */
   getToCurrentPageIndex(record: ResumeWorkoutModel): void {
-    const saved = Math.min(Math.max(record.currentPageIndex, 0), this.workoutList.length - 1);
-    for (let i = 0; i < saved; i++) this.workoutList[i]!.done = true;
-    this.currentPageIndex = saved;
-    this.currentExIndex = Math.min(Math.max(record.currentExIndex, 0), Math.max(this.exerciseList.length - 1, 0));
-    if (saved !== 0) this.later(resumeJumpDelayMs, () => runInAction(() => this.requestPager(saved, 0)));
-    for (const page of this.workoutList) page.isPlaying = false;
-    const page = this.workoutList[saved];
-    if (page !== undefined) page.isPlaying = true;
-    this.refreshLabels();
-    this.pendingPageRemaining = record.pageRemainingMilliseconds;
-    if (saved !== 0 && this.shown) this.navigateToOriginalPosition();
-    else this.restorePageTime();
-    this.recomputeCounter();
-    // The restored rounds fill the panel of the page she comes back to.
-    if (page !== undefined && page.restDuration === 0) {
-      this.workoutCtrl.populateCurrentRoundLogs(page.exerciseID, page.round);
-      this.workoutCtrl.getMaxWeightLogged(page.exerciseID);
-    }
+    this.resume.goToSavedPage(record);
   }
 
-  /** Previous then Next refresh the labels, logs and page states around the saved page. */
   navigateToOriginalPosition(): void {
-    let settle = (): void => undefined;
-    this.repositioned = new Promise<void>((resolve) => (settle = resolve));
-    this.endRepositioning = settle;
-    this.later(resumeReplayPrevMs, () => {
-      this.catchUp();
-      this.onPrevPressed();
-      this.later(resumeReplayNextMs, () => {
-        this.catchUp();
-        // The replayed Next must reach the saved page: a prepare wait on the page before it
-        // would hold her one page short of where she stopped.
-        runInAction(() => {
-          const before = this.currentPage;
-          if (before !== undefined) before.isPrepareDone = true;
-        });
-        this.onNextPressed();
-        this.restorePageTime();
-        this.settleRepositioning();
-      });
-    });
+    this.resume.replayAroundSavedPage();
   }
 
   /** The saved page goes on with the time it had left; a page already begun needs no prepare wait. */
   restorePageTime(): void {
-    const remaining = this.pendingPageRemaining;
-    this.pendingPageRemaining = null;
-    const page = this.currentPage;
-    if (remaining === null || page === undefined) return;
-    if (page.isRest) {
-      page.elapsedTime = Math.min(Math.max(page.restDuration - remaining, 0), page.restDuration);
-      this.restElapsed = page.elapsedTime;
-    } else {
-      page.remainingTime = Math.min(remaining, page.duration);
-      if (page.remainingTime < page.duration) page.isPrepareDone = true;
-    }
-    this.currentExerciseDetail = this.detailLabel(page);
-    this.timeProgress = this.calculateProgressOfTime();
-    // The record says so at once: the replayed moves wrote the page from its start.
-    this.saveMove();
+    this.resume.restorePageTime();
   }
 
   /**
@@ -867,12 +526,7 @@ export class ExecuteWorkoutPageState {
    * they empty the logging fields, so a sheet opened before them would lose its rounds.
    */
   whenRepositioned(): Promise<void> {
-    return this.repositioned;
-  }
-
-  private settleRepositioning(): void {
-    this.endRepositioning?.();
-    this.endRepositioning = null;
+    return this.resume.whenRepositioned();
   }
 
   // ---- Play, pause, visibility ----
@@ -913,35 +567,17 @@ export class ExecuteWorkoutPageState {
 
   /** The handlers the pause sheet's rows call. */
   pauseSheetHandlers(): PauseSheetHandlers {
-    return {
-      onSeeOverview: () => {
-        if (!this.isOverviewMode) this.showOverview();
-      },
-      onRestart: () => this.restartWorkout(),
-      onSoundChanged: () => undefined,
-      onPrepareTimeChanged: () => this.setPrepareTime(),
-      onResume: () => this.onPlayPressed(),
-    };
+    return this.pauseSheet.handlers();
   }
 
   /** Opens the pause sheet; its result as a bool (no result is false). */
-  async callPauseBottomSheet(): Promise<boolean> {
-    if (this.openPauseSheet === null) return false;
-    this.info.totalTimeInSec = WorkoutInfo.secondsFromElapsed(this.totalMilliseconds);
-    try {
-      return (await this.openPauseSheet(this.pauseSheetHandlers(), this)) === true;
-    } catch (error) {
-      Log.error('The pause sheet failed:', error);
-      return false;
-    }
+  callPauseBottomSheet(): Promise<boolean> {
+    return this.pauseSheet.open();
   }
 
   /** Pause, the settings sheet, and play again when it closes with true. */
-  async pauseAndOpenSettings(): Promise<void> {
-    if (this.isFinishing) return;
-    if (this.isPlaying) this.onPlayPressed();
-    const resume = await this.callPauseBottomSheet();
-    if (resume && this.shown && !this.isPlaying) this.onPlayPressed();
+  pauseAndOpenSettings(): Promise<void> {
+    return this.pauseSheet.pauseAndOpen();
   }
 
   /** The prepare wait of every exercise page follows her "5SecTimer" switch again. */
@@ -950,73 +586,15 @@ export class ExecuteWorkoutPageState {
     for (const page of this.workoutList) if (page.exerciseID !== '') page.isPrepareDone = prepareDone;
   }
 
-  /**
-   * "End Workout" confirmed: nothing of the run stays (record, wake lock, workout-in-progress
-   * hold on the update notice), and the feedback form takes the player's place.
-   */
-  async endWorkout(): Promise<void> {
-    // The completion under way decides where she goes; a second way out would credit her twice.
-    if (this.isFinishing) return;
-    this.catchUp();
-    this.stopTimer();
-    this.completed = true;
-    if (Get.isRegistered(AppConfigurationController)) Get.find(AppConfigurationController).setWorkoutInProgress(false);
-    await Promise.all([
-      this.releaseWakelock(),
-      this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error)),
-    ]);
-    Get.delete(ExecuteWorkoutCtrl, { force: true });
-    this.navigation.toFeedbackForm(this.routeArguments);
+  /** "End Workout" confirmed: the run ends and the feedback form takes the player's place. */
+  endWorkout(): Promise<void> {
+    return this.finisher.end();
   }
 
   // ---- Completion ----
 
-  /**
-   * The last page is done: the workout is recorded first; only once it is stored is the resume
-   * record removed and the complete page shown. Runs once however many ticks and presses arrive;
-   * a failed write says so and keeps the record, and Next tries again.
-   */
-  async onWorkoutCompleted(): Promise<void> {
-    if (this.isCompleting || this.completed) return;
-    this.isCompleting = true;
-    this.stopTimer();
-    // The figures are those of the first attempt: a retry records the same run.
-    this.completion ??= this.createCompletion({
-      workout: this.workout,
-      info: new WorkoutInfo({
-        ...this.info,
-        totalTimeInSec: WorkoutInfo.secondsFromElapsed(this.totalMilliseconds),
-        estTime: this.workout.duration,
-      }),
-      now: new Date(),
-    });
-    const info = this.completion.run.info;
-    let outcome: CompletionOutcome;
-    try {
-      outcome = await this.completion.record();
-    } catch (error) {
-      Log.error('The workout was not recorded:', error);
-      outcome = { stored: false, message: notSavedMessage };
-    }
-    this.finishCompletion(outcome, info);
-  }
-
-  private finishCompletion(outcome: CompletionOutcome, info: WorkoutInfo): void {
-    if (!outcome.stored) {
-      if (this.completion !== null) rememberUnfinishedCompletion(this.info, this.completion);
-      this.isCompleting = false;
-      this.showError('Not Saved', outcome.message);
-      // The run goes on as it was, so nothing is lost and Next can try again.
-      if (this.shown) this.timerTick();
-      return;
-    }
-    this.completed = true;
-    this.isCompleting = false;
-    forgetUnfinishedCompletion(this.info);
-    this.info.totalTimeInSec = info.totalTimeInSec;
-    void this.releaseWakelock();
-    this.resumeWorkoutController?.clearResumeWorkout().catch((error: unknown) => Log.error('The resume record was not cleared:', error));
-    const args: PlayerArguments = [this.workout, info, this.routeArguments[2], this.isResumed];
-    this.navigation.toWorkoutComplete(args);
+  /** The last page is done: recorded first, then the complete page (once, however often asked). */
+  onWorkoutCompleted(): Promise<void> {
+    return this.finisher.complete();
   }
 }

@@ -121,7 +121,6 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
     const tab = Math.round(pager.scrollLeft / pager.clientWidth);
     if (tab === controller.selectedTab) return;
     controller.setSelectedTab(tab);
-    if (tab === 1) controller.selectNewDate();
   };
 
   const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' } as const;
