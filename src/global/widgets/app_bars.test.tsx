@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../platform/kv';
 import { Nav } from '../../platform/navigation';
@@ -6,6 +7,7 @@ import { navigate, renderNavigator, resetPlatformForTests } from '../../platform
 import { Get } from '../../platform/state';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
+import { CollapsingTopBar, useScrolledPast, type TopBarTitleFade } from './collapsing_top_bar';
 import { avatarInitials, CustomAppBarView, UserAvatar } from './custom_app_bar';
 import { GlobalBasicAppBar } from './global_basic_app_bar';
 
@@ -145,5 +147,62 @@ describe('GlobalBasicAppBar', () => {
     await act(() => theme.setThemeMode('light'));
     expect(GlobalBasicAppBar.getSystemUiOverlayStyle()).toMatchObject({ brightness: 'light', iconBrightness: 'dark' });
     expect(GlobalBasicAppBar.applySystemUiOverlayStyle()).toMatchObject({ brightness: 'light', iconBrightness: 'dark' });
+  });
+});
+
+function ScrollPage({ fade }: { fade: TopBarTitleFade }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrolled = useScrolledPast(box, 20);
+  return (
+    <div>
+      <CollapsingTopBar
+        title="Reorder Workout"
+        scrolled={scrolled}
+        colorAtTop="rgb(1, 1, 1)"
+        colorScrolled="rgb(2, 2, 2)"
+        titleStyle={{ fontSize: 20 }}
+        fade={fade}
+        titleTestId="bar-title"
+        elevateWhenScrolled
+      />
+      <div ref={box} data-testid="content" />
+    </div>
+  );
+}
+
+function scrollTo(top: number) {
+  const box = screen.getByTestId('content');
+  box.scrollTop = top;
+  fireEvent.scroll(box);
+}
+
+const bar = () => document.querySelector('header') as HTMLElement;
+
+describe('collapsing top bar', () => {
+  it('takes its colour, shadow and title only past the threshold, and gives them back at the top', () => {
+    render(<ScrollPage fade={{ kind: 'cross', durationMs: 500, easing: 'ease' }} />);
+    const title = screen.getByTestId('bar-title');
+    for (const [top, scrolled] of [
+      [20, false],
+      [21, true],
+      [400, true],
+      [0, false],
+    ] as const) {
+      scrollTo(top);
+      expect(title.getAttribute('aria-hidden'), `at ${top}`).toBe(String(!scrolled));
+      expect(title.style.opacity, `at ${top}`).toBe(scrolled ? '1' : '0');
+      expect(bar().style.background, `at ${top}`).toBe(scrolled ? 'rgb(2, 2, 2)' : 'rgb(1, 1, 1)');
+      expect(bar().style.boxShadow === 'none', `at ${top}`).toBe(!scrolled);
+    }
+    expect(title.style.transition).toBe('opacity 500ms ease');
+  });
+
+  it('with an entering title, adds it only once scrolled and removes it at the top', () => {
+    render(<ScrollPage fade={{ kind: 'enter', durationMs: 500 }} />);
+    expect(screen.queryByTestId('bar-title')).toBeNull();
+    scrollTo(21);
+    expect(screen.getByTestId('bar-title').textContent).toBe('Reorder Workout');
+    scrollTo(0);
+    expect(screen.queryByTestId('bar-title')).toBeNull();
   });
 });

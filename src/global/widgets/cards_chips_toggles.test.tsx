@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../platform/kv';
 import { Get } from '../../platform/state';
+import { equipmentNames } from '../constants/equipments';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { CardIconSquareCircle } from './card_icon_square_circle';
@@ -10,6 +11,7 @@ import { CustomCategoryChip } from './custom_category_chip';
 import { CustomChip } from './custom_chip';
 import { CustomDivider } from './custom_divider';
 import { CustomText } from './custom_text';
+import { EquipmentChipGrid } from './filter_panel';
 import { CustomOptionalToggleButton, CustomToggleButton } from './custom_toggle_button';
 
 let theme: AppThemeController;
@@ -249,5 +251,20 @@ describe('CustomText, divider and icon tile', () => {
   it('shows the icon tile with its picture', () => {
     const { container } = render(<CardIconSquareCircle iconPath="assets/icons/svg/clock_icon.svg" />);
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/icons/svg/clock_icon.svg');
+  });
+});
+
+describe('equipment chips', () => {
+  it('tell the owner whether the tapped chip was selected, so a tap on a selected one removes it', () => {
+    const onToggle = vi.fn();
+    render(<EquipmentChipGrid isSelected={(name) => name === 'Barbell'} onToggle={onToggle} />);
+    const chips = screen.getAllByRole('button');
+    expect(chips.map((chip) => chip.textContent)).toEqual([...equipmentNames]);
+    fireEvent.click(screen.getByRole('button', { name: /Barbell/, pressed: true }));
+    fireEvent.click(screen.getByRole('button', { name: /Bench/, pressed: false }));
+    expect(onToggle.mock.calls).toEqual([
+      ['Barbell', true],
+      ['Bench', false],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { CollapsingTopBar } from '../../../../global/widgets/collapsing_top_bar';
 
 export interface AchievementsAppBarProps {
   title: string;
@@ -13,25 +13,15 @@ export interface AchievementsAppBarProps {
 export const AchievementsAppBar = observer(function AchievementsAppBar({ title, scrolled, onBack }: AchievementsAppBarProps) {
   return (
     <div data-testid="achievements-app-bar" data-scrolled={scrolled} style={{ display: 'contents' }}>
-      <GlobalBasicAppBar
-        appBarBackgroundColor={scrolled ? ThemeExtension.textLoginFieldColor : ThemeExtension.achievementTopBarColor}
-        onPressed={onBack}
-        barTitle={
-          <h1
-            aria-hidden={!scrolled}
-            style={{
-              margin: 0,
-              fontFamily: poppins,
-              fontSize: 18,
-              fontWeight: 600,
-              color: ThemeExtension.textColor,
-              opacity: scrolled ? 1 : 0,
-              transition: 'opacity 500ms ease-out',
-            }}
-          >
-            {title}
-          </h1>
-        }
+      <CollapsingTopBar
+        title={title}
+        scrolled={scrolled}
+        onBack={onBack}
+        colorAtTop={ThemeExtension.achievementTopBarColor}
+        colorScrolled={ThemeExtension.textLoginFieldColor}
+        titleAs="h1"
+        titleStyle={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}
+        fade={{ kind: 'cross', durationMs: 500, easing: 'ease-out' }}
       />
     </div>
   );

@@ -1,24 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { equipmentNames } from '../../../../global/constants/equipments';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { CustomChip } from '../../../../global/widgets/custom_chip';
+import { EquipmentChipGrid, FilterActions, filterCardFrame } from '../../../../global/widgets/filter_panel';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
 import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
 import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from './library_icons';
 
 export type FilterType = 'muscleGroup' | 'equipment';
-
-/** The phone's width; on a desktop the app is a phone-wide column. */
-function columnWidth(): number {
-  return Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
-}
 
 function TabButton({ title, icon, selected, onTap }: { title: string; icon: ReactNode; selected: boolean; onTap: () => void }) {
   return (
@@ -28,19 +20,12 @@ function TabButton({ title, icon, selected, onTap }: { title: string; icon: Reac
       aria-selected={selected}
       onClick={onTap}
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 63,
-        boxSizing: 'border-box',
-        borderRadius: 16,
+        ...filterCardFrame,
         background: ThemeExtension.navBarCardColor,
         border: selected ? '2px solid #788167' : '1px solid #F4F1EB',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
         padding: 0,
-        cursor: 'pointer',
       }}
     >
       <span style={{ width: 25, height: 25, borderRadius: 10, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -102,19 +87,12 @@ function TopEquipmentCard({ label, icon, onTap }: { label: string; icon: ReactNo
       onClick={onTap}
       aria-label={label}
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 63,
-        boxSizing: 'border-box',
-        borderRadius: 16,
+        ...filterCardFrame,
         border: '2px solid transparent',
         background: ThemeExtension.blackAndWhiteColor,
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         gap: 10,
         padding: '0 8px',
-        cursor: 'pointer',
       }}
     >
       {icon}
@@ -124,34 +102,17 @@ function TopEquipmentCard({ label, icon, onTap }: { label: string; icon: ReactNo
 }
 
 const EquipmentsBody = observer(function EquipmentsBody({ controller }: { controller: ExerciseLibraryController }) {
-  const screenWidth = columnWidth();
   return (
     <div role="tabpanel" aria-label="Equipment" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'flex', gap: 4, marginBottom: 8 }}>
         <TopEquipmentCard label="No Equipment" icon={<CancelIcon color="#A9A4A1" />} onTap={() => controller.removeAllEquipments()} />
         <TopEquipmentCard label="Select All" icon={<CheckCircleIcon color="#788167" />} onTap={() => controller.selectAllEquipments()} />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
-        {equipmentNames.map((name) => {
-          const selected = controller.isEquipmentSelected(name);
-          return (
-            <CustomChip
-              key={name}
-              title={name}
-              isSelected={selected}
-              imageIcon
-              titleFontSize={12}
-              width={screenWidth / 2.355}
-              textContainerWidth={screenWidth * 0.2}
-              containerBorderRadius={16}
-              horizontalPadding={10}
-              leftPadding={0}
-              backgroundColor={ThemeExtension.navBarCardColor}
-              onTap={() => (selected ? controller.removeEquipments(name) : controller.addEquipments(name))}
-            />
-          );
-        })}
-      </div>
+      <EquipmentChipGrid
+        isSelected={(name) => controller.isEquipmentSelected(name)}
+        onToggle={(name, selected) => (selected ? controller.removeEquipments(name) : controller.addEquipments(name))}
+        style={{ columnGap: 4 }}
+      />
     </div>
   );
 });
@@ -207,20 +168,12 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
             {tab === 'muscleGroup' ? <MuscleGroupBody controller={controller} /> : <EquipmentsBody controller={controller} />}
           </div>
           <div style={{ flex: '0 0 auto', paddingTop: 24 }}>
-            <PrimaryButton
-              text="Apply"
+            <FilterActions
+              gap={16}
               // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
-              textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
-              onTap={() => controller.applyFilters(close)}
-            />
-            <div style={{ height: 16 }} />
-            <PrimaryButton
-              text="Back"
-              buttonColor="transparent"
-              textColor={ThemeExtension.textColor}
-              showBorder
-              borderColor={ThemeExtension.textColor}
-              onTap={() => {
+              applyTextColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+              onApply={() => controller.applyFilters(close)}
+              onBack={() => {
                 controller.closeFilters();
                 close();
               }}

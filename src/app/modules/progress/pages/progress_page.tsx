@@ -4,30 +4,15 @@ import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { CollapsingTopBar } from '../../../../global/widgets/collapsing_top_bar';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { prefersReducedMotion } from '../../../../platform/navigation';
 import { Get } from '../../../../platform/state';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { oneDecimalWeight, wholePercent } from '../helpers/progress_texts';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { LogWidgetCard } from '../widgets/log_widget_card';
-
-/** The app-bar title, fading in as the large title scrolls away. */
-function FadingTitle() {
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const node = ref.current;
-    if (node && typeof node.animate === 'function' && !prefersReducedMotion()) node.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'ease-out' });
-  }, []);
-  return (
-    <span ref={ref} style={{ fontSize: 17, fontWeight: 600 }}>
-      Progress
-    </span>
-  );
-}
 
 const gainColor = 'rgba(237,157,239,0.7)';
 const lossColor = 'rgba(127,186,219,0.7)';
@@ -116,9 +101,13 @@ export const ProgressPage = observer(function ProgressPage() {
   const expanded = controller.appBarExpands;
   return (
     <main aria-label="Progress" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppThemes.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}>
-      <GlobalBasicAppBar
-        appBarBackgroundColor={expanded ? ThemeExtension.blackAndWhiteColor : 'transparent'}
-        barTitle={expanded ? <FadingTitle /> : undefined}
+      <CollapsingTopBar
+        title="Progress"
+        scrolled={expanded}
+        colorAtTop="transparent"
+        colorScrolled={ThemeExtension.blackAndWhiteColor}
+        titleStyle={{ fontSize: 17, fontWeight: 600 }}
+        fade={{ kind: 'enter', durationMs: 500 }}
       />
       <div ref={scrollRef} style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <h1 style={{ margin: '4px 0 16px', fontSize: 28, fontWeight: 600, minHeight: 42 }}>{expanded ? '' : 'Progress'}</h1>

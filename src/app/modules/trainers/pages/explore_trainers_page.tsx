@@ -4,7 +4,7 @@ import { useRouteArguments } from '../../../../platform/navigation';
 import { useController } from '../../../../platform/state';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { CollapsingTopBar } from '../../../../global/widgets/collapsing_top_bar';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { TrainerController } from '../../../controllers/trainer_controller';
@@ -39,18 +39,15 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
         data-testid="explore-trainers-page"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
-        <GlobalBasicAppBar
-          appBarBackgroundColor={expanded ? ThemeExtension.blackAndWhiteColor : ThemeExtension.backgroundColor}
-          barElevation={expanded}
-          barTitle={
-            expanded ? (
-              <Appear key="title">
-                <span data-testid="explore-trainers-bar-title" style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 17 }}>
-                  {title}
-                </span>
-              </Appear>
-            ) : null
-          }
+        <CollapsingTopBar
+          title={title}
+          scrolled={expanded}
+          colorAtTop={ThemeExtension.backgroundColor}
+          colorScrolled={ThemeExtension.blackAndWhiteColor}
+          elevateWhenScrolled
+          titleStyle={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 17 }}
+          fade={{ kind: 'enter', durationMs: 500 }}
+          titleTestId="explore-trainers-bar-title"
         />
         <div
           ref={bodyRef}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { CollapsingTopBar, useScrolledPast } from '../../../../global/widgets/collapsing_top_bar';
 import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
@@ -81,8 +81,9 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
   const arrived = session.weeklyData.circuit;
   // Arrival positions in their current order; the circuits themselves are never copied or changed.
   const [order, setOrder] = useState<number[]>(() => arrived.map((_, index) => index));
-  const [isScrolled, setScrolled] = useState(false);
   const [isSaving, setSaving] = useState(false);
+  const content = useRef<HTMLDivElement>(null);
+  const isScrolled = useScrolledPast(content, scrolledPastPx);
   const listBox = useRef<HTMLDivElement>(null);
 
   // Opened from the player, the list starts at the circuit she is on, not at the top.
@@ -124,22 +125,19 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
         data-testid="reorder-workout-page"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
-        <GlobalBasicAppBar
-          onPressed={() => leave()}
-          appBarBackgroundColor={isScrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
-          barTitle={
-            <span
-              aria-hidden={!isScrolled}
-              data-testid="reorder-bar-title"
-              style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 20, opacity: isScrolled ? 1 : 0, transition: 'opacity 500ms ease' }}
-            >
-              {reorderTitle}
-            </span>
-          }
+        <CollapsingTopBar
+          title={reorderTitle}
+          scrolled={isScrolled}
+          onBack={() => leave()}
+          colorAtTop={ThemeExtension.backgroundColor}
+          colorScrolled={ThemeExtension.navBarCardColor}
+          titleStyle={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 20 }}
+          fade={{ kind: 'cross', durationMs: 500, easing: 'ease' }}
+          titleTestId="reorder-bar-title"
         />
         <div
+          ref={content}
           data-testid="reorder-page-content"
-          onScroll={(event) => setScrolled(event.currentTarget.scrollTop > scrolledPastPx)}
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}
         >
           <h1

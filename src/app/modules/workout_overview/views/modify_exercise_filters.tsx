@@ -4,10 +4,8 @@ import { equipmentNames } from '../../../../global/constants/equipments';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
-import { CustomChip } from '../../../../global/widgets/custom_chip';
+import { EquipmentChipGrid, FilterActions, filterCardFrame } from '../../../../global/widgets/filter_panel';
 import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
 
@@ -40,18 +38,11 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       aria-label={title}
       onClick={onTap}
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 63,
-        boxSizing: 'border-box',
-        borderRadius: 16,
+        ...filterCardFrame,
         border,
         boxShadow: selected ? '0 4px 12px rgba(38, 33, 29, 0.12)' : 'none',
         background: ThemeExtension.navBarCardColor,
-        display: 'flex',
-        alignItems: 'center',
         padding: '0 8px 0 20px',
-        cursor: 'pointer',
       }}
     >
       {picture !== undefined ? (
@@ -107,7 +98,6 @@ const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { contro
 
 const EquipmentTab = observer(function EquipmentTab({ controller }: { controller: ExerciseSubstitutionController }) {
   const owned = controller.userEquipment;
-  const screenWidth = Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
   const save = (saving: Promise<boolean>) => void saving;
   return (
     <div role="tabpanel" aria-label="Equipments">
@@ -121,24 +111,11 @@ const EquipmentTab = observer(function EquipmentTab({ controller }: { controller
           onTap={() => save(controller.selectAllUserEquipment())}
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
-        {equipmentNames.map((name) => (
-          <CustomChip
-            key={name}
-            title={name}
-            isSelected={owned.includes(name)}
-            imageIcon
-            titleFontSize={12}
-            width={screenWidth / 2.355}
-            textContainerWidth={screenWidth * 0.2}
-            containerBorderRadius={16}
-            horizontalPadding={10}
-            leftPadding={0}
-            backgroundColor={ThemeExtension.navBarCardColor}
-            onTap={() => save(controller.toggleUserEquipment(name))}
-          />
-        ))}
-      </div>
+      <EquipmentChipGrid
+        isSelected={(name) => owned.includes(name)}
+        onToggle={(name) => save(controller.toggleUserEquipment(name))}
+        style={{ justifyContent: 'space-between' }}
+      />
     </div>
   );
 });
@@ -187,15 +164,7 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
           gap: 12,
         }}
       >
-        <PrimaryButton text="Apply" onTap={() => controller.applyFilters()} />
-        <PrimaryButton
-          text="Back"
-          buttonColor="transparent"
-          textColor={ThemeExtension.textColor}
-          showBorder
-          borderColor={ThemeExtension.textColor}
-          onTap={() => controller.setDialogStep(controller.dialogStep - 1)}
-        />
+        <FilterActions gap={12} onApply={() => controller.applyFilters()} onBack={() => controller.setDialogStep(controller.dialogStep - 1)} />
       </div>
     </div>
   );
