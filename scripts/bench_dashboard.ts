@@ -2,12 +2,12 @@
 // medians of cold runs (a fresh browser profile each time): from the finger landing on a day of the
 // week strip to the first frame in which that day's workouts are painted (a workout card for the day
 // that has one, the "No Workouts Scheduled" card for the day that has none), four taps per run.
-// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_dashboard.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
-
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, printTaps, tapTarget, throttledPage, timeTap, tourSeen, trace, waitForLanding, type TapTiming } from './bench_support';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -46,16 +46,15 @@ function storePlannedWorkout(at: Date): string {
   })()`;
 }
 
-async function tapDay(page: Page, day: Date, selector: string, text: string): Promise<number> {
-  await page.evaluate(paintProbe(selector, text));
-  await page.getByTestId('dashboard').getByRole('button', { name: dayLabel(day), exact: true }).tap();
-  const ms = await painted(page, `the carousel of ${dayLabel(day)}`, 15);
+async function tapDay(page: Page, day: Date, selector: string, text: string): Promise<TapTiming> {
+  const dayBox = page.getByTestId('dashboard').getByRole('button', { name: dayLabel(day), exact: true });
+  const [ms] = await timeTap(page, dayBox, `the carousel of ${dayLabel(day)}`, [paintProbe(selector, text)], { label: 'week-strip day' });
   await page.waitForTimeout(700);
   return ms;
 }
 
 async function main(): Promise<void> {
-  const taps: number[] = [];
+  const taps: TapTiming[] = [];
   const today = new Date(new Date().setHours(0, 0, 0, 0));
   const planned = otherDayThisWeek(today);
   await coldRuns('kestrin-dashboard-', async ({ index: run, url, launch }) => {
@@ -82,7 +81,7 @@ async function main(): Promise<void> {
     }
     trace('day taps timed');
   });
-  printMedians('Dashboard', [['week-strip day tap -> carousel painted', taps, 100]], 40);
+  printTaps('Dashboard', [['week-strip day tap -> carousel painted', taps, tapTarget]], 40);
 }
 
 main().catch((error: unknown) => {

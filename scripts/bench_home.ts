@@ -4,10 +4,11 @@
 //     chooser to the first frame in which the home tab bar is laid out and visible;
 //   - tab switch -> painted: from the finger landing on a tab to the first frame in which that
 //     tab's page title is visible (each of the five tabs once per run, from a page at rest).
-// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
 // RUNS sets the number of runs (default 7).
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, printTaps, tapTarget, throttledPage, timeTap, tourSeen, trace, waitForLanding, type TapTiming } from './bench_support';
 
 const tabs: [string, string][] = [
   ['Workout', 'Workouts'],
@@ -18,8 +19,8 @@ const tabs: [string, string][] = [
 ];
 
 async function main(): Promise<void> {
-  const firstPaint: number[] = [];
-  const switches: number[] = [];
+  const firstPaint: TapTiming[] = [];
+  const switches: TapTiming[] = [];
   await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
     let context = await launch();
     await context.addInitScript(tourSeen);
@@ -45,26 +46,27 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Get Started' }).tap();
     await page.getByRole('button', { name: 'Continue with Google' }).tap();
-    await page.evaluate(paintProbe('[role="tablist"]', ''));
-    await page.getByRole('dialog').getByText(email).tap();
-    firstPaint.push(await painted(page, 'the home page', 15));
+    const [signedIn] = await timeTap(page, page.getByRole('dialog').getByText(email), 'the home page', [paintProbe('[role="tablist"]', '')], { label: 'sign-in' });
+    firstPaint.push(signedIn);
     trace('home painted');
     await closeHealthConnectNotice(page);
     // The home page's own start-up work settles before the tabs are timed.
     await page.waitForTimeout(3000);
     for (const [tab, title] of tabs) {
-      await page.evaluate(paintProbe('h1, h2, [role="heading"]', title));
-      await page.getByRole('tab', { name: tab, exact: true }).tap();
-      switches.push(await painted(page, `the ${tab} tab`, 15));
+      const [shown] = await timeTap(page, page.getByRole('tab', { name: tab, exact: true }), `the ${tab} tab`, [paintProbe('h1, h2, [role="heading"]', title)], { label: `tab ${tab}` });
+      switches.push(shown);
       await page.waitForTimeout(300);
     }
     trace('tabs timed');
   });
-  const rows: [string, number[], number | null][] = [
-    ['home first paint after sign-in', firstPaint, null],
-    ['tab switch -> painted', switches, 100],
-  ];
-  printMedians('Home', rows, 34);
+  printTaps(
+    'Home',
+    [
+      ['home first paint after sign-in', firstPaint, null],
+      ['tab switch -> painted', switches, tapTarget],
+    ],
+    34,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -6,20 +6,20 @@
 //     (the results list is drawn in the same commit);
 //   - chip removed -> painted: from the finger landing on the cross of the "Easy" chip to the first
 //     frame showing the count of the short workouts of every level.
-// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_on_demand_filter.ts
 // RUNS sets the number of runs (default 7).
 import { seedOnDemandWorkouts } from '../seed/catalogue/on_demand';
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
-
+import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, paintProbe, printTaps, tapTarget, throttledPage, timeTap, tourSeen, trace, waitForLanding, type TapTiming } from './bench_support';
 
 const listed = seedOnDemandWorkouts.filter((workout) => !workout.newArrival && (workout.isLive ?? true));
 const shortAndEasy = listed.filter((workout) => workout.minutes <= 20 && workout.intensity === 1).length;
 const short = listed.filter((workout) => workout.minutes <= 20).length;
 
 async function main(): Promise<void> {
-  const apply: number[] = [];
-  const chip: number[] = [];
+  const apply: TapTiming[] = [];
+  const chip: TapTiming[] = [];
   await coldRuns('kestrin-on-demand-', async ({ index: run, url, launch }) => {
     const context = await launch();
     await context.addInitScript(tourSeen);
@@ -42,23 +42,25 @@ async function main(): Promise<void> {
     await sheet.getByRole('checkbox', { name: '20 min or less' }).tap();
     await sheet.getByRole('checkbox', { name: 'Easy', exact: true }).tap();
     await page.waitForTimeout(500);
-    await page.evaluate(paintProbe('[data-testid="on-demand-subtitle"]', `Showing ${shortAndEasy} results`));
-    await sheet.getByRole('button', { name: 'Show Workouts' }).tap();
-    apply.push(await painted(page, 'the filtered workouts', 15));
+    const [applied] = await timeTap(page, sheet.getByRole('button', { name: 'Show Workouts' }), 'the filtered workouts', [
+      paintProbe('[data-testid="on-demand-subtitle"]', `Showing ${shortAndEasy} results`),
+    ], { label: 'show workouts' });
+    apply.push(applied);
     await sheet.waitFor({ state: 'hidden' });
     await page.waitForTimeout(1000);
     trace('filter applied');
 
-    await page.evaluate(paintProbe('[data-testid="on-demand-subtitle"]', `Showing ${short} results`));
-    await area.getByRole('button', { name: 'Remove Easy', exact: true }).tap();
-    chip.push(await painted(page, 'the workouts without the level', 15));
+    const [removed] = await timeTap(page, area.getByRole('button', { name: 'Remove Easy', exact: true }), 'the workouts without the level', [
+      paintProbe('[data-testid="on-demand-subtitle"]', `Showing ${short} results`),
+    ], { label: 'remove chip' });
+    chip.push(removed);
     trace('chip removed');
   });
-  printMedians(
+  printTaps(
     'On-demand filter',
     [
-      ['"Show Workouts" -> painted', apply, 100],
-      ['chip removed -> painted', chip, 100],
+      ['"Show Workouts" -> painted', apply, tapTarget],
+      ['chip removed -> painted', chip, tapTarget],
     ],
     28,
   );

@@ -4,10 +4,11 @@
 // the finger lands on Next and two moments are timed:
 //   - to the first painted frame whose header names the next page (the title changed);
 //   - to the first painted frame in which the pager has started sliding to the next page.
-// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_player.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, framePaintProbe, printMedians, programDetailOnColdStart, seededProgramDocument, trace } from './bench_support';
+import { coldRuns, framePaintProbe, printTaps, programDetailOnColdStart, seededProgramDocument, tapTarget, timeTap, trace, type TapTiming } from './bench_support';
 
 const programName = 'Glow Up';
 const flag = (key: string) => `localStorage.setItem('kestrin.kv.${key}', JSON.stringify({ v: 1, t: 'bool', d: ${key === 'tutorialFirstTime' ? 'false' : 'true'} }));`;
@@ -25,8 +26,8 @@ const pagerMoved = `
   return next.getBoundingClientRect().left < innerWidth - 1;`;
 
 async function main(): Promise<void> {
-  const title: number[] = [];
-  const slide: number[] = [];
+  const title: TapTiming[] = [];
+  const slide: TapTiming[] = [];
   const program = seededProgramDocument(`workouts/${programName}`);
   await coldRuns('kestrin-player-', async (run) => {
     const { page, firstDay } = await programDetailOnColdStart(run, `player${run.index}@example.com`, tutorialsSeen, program);
@@ -42,18 +43,19 @@ async function main(): Promise<void> {
     // The first film plays and the neighbours' films have loaded before the finger lands.
     await page.waitForTimeout(3000);
     const from = (await player.getByTestId('player-title').textContent())!.trim();
-    await page.evaluate(framePaintProbe('__titlePainted', titleChanged(from)));
-    await page.evaluate(framePaintProbe('__slidePainted', pagerMoved));
-    await player.getByRole('button', { name: 'Next', exact: true }).tap();
-    title.push((await page.evaluate('window.__titlePainted')) as number);
-    slide.push((await page.evaluate('window.__slidePainted')) as number);
+    const [named, moved] = await timeTap(page, player.getByRole('button', { name: 'Next', exact: true }), 'the next page', [
+      framePaintProbe('__titlePainted', titleChanged(from)),
+      framePaintProbe('__slidePainted', pagerMoved),
+    ], { label: 'player next' });
+    title.push(named);
+    slide.push(moved);
     trace('player timed');
   });
-  printMedians(
+  printTaps(
     'Player Next',
     [
-      ['Next tap -> next title painted', title, 100],
-      ['Next tap -> page slide painted', slide, 100],
+      ['Next tap -> next title painted', title, tapTarget],
+      ['Next tap -> page slide painted', slide, tapTarget],
     ],
     34,
   );

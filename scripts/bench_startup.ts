@@ -6,11 +6,12 @@
 //   - tap -> next page painted: from the finger landing for a tap on the landing page's "Get Started"
 //     to the first frame in which the login page's heading is laid out, visible and at least
 //     partly inside the viewport. The frame counts as painted when a task posted from its
-//     requestAnimationFrame callback runs (that task runs after the frame's paint).
+//     requestAnimationFrame callback runs (that task runs after the frame's paint); the longest
+//     task on the way is printed beside it.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_startup.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
-import { coldRuns, paintProbe, painted, printMedians, throttledPage, trace, waitForLanding } from './bench_support';
+import { coldRuns, paintProbe, printMedians, printTaps, tapTarget, throttledPage, timeTap, trace, waitForLanding, type TapTiming } from './bench_support';
 
 async function firstContentfulPaint(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -29,18 +30,16 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-const loginHeading = paintProbe('h1, h2, h3, [role="heading"]', 'Login', true);
-
-async function tapToPainted(page: Page): Promise<number> {
-  await page.evaluate(loginHeading);
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  return painted(page, 'the login page', 10);
+async function tapToPainted(page: Page): Promise<TapTiming> {
+  const loginHeading = paintProbe('h1, h2, h3, [role="heading"]', 'Login', { inViewHorizontally: true });
+  const [shown] = await timeTap(page, page.getByRole('button', { name: 'Get Started' }), 'the login page', [loginHeading], { seconds: 10, label: 'get started' });
+  return shown;
 }
 
 async function main(): Promise<void> {
   const first: number[] = [];
   const back: number[] = [];
-  const tap: number[] = [];
+  const tap: TapTiming[] = [];
   await coldRuns('kestrin-startup-', async ({ url, launch }) => {
     let context = await launch();
     let page = await throttledPage(context);
@@ -64,9 +63,9 @@ async function main(): Promise<void> {
   const rows: [string, number[], number | null][] = [
     ['first visit: splash first contentful paint', first, 800],
     ['return visit: splash first contentful paint', back, 500],
-    ['tap "Get Started" -> login page painted', tap, 150],
   ];
   printMedians('Start-up', rows, 46);
+  printTaps('Page push', [['tap "Get Started" -> login page painted', tap, tapTarget]], 46);
 }
 
 main().catch((error: unknown) => {

@@ -1,14 +1,21 @@
 // What the browser benches share: serving dist, launching a phone-sized Chromium on a profile of
-// its own, CPU throttling, the "painted after a tap" probe and the median of the runs.
+// its own, CPU throttling, the touch, the "painted after a tap" probe with the long tasks on its
+// way, the optional CPU profile of each tap, the screencast and the median of the runs.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { programDocuments } from '../seed/catalogue/programs';
 import { findChromium } from './find_chromium';
+
+// The PNG reader Playwright itself bundles, for the screencast's frames.
+const { PNG } = createRequire(import.meta.url)('playwright-core/lib/utilsBundle') as {
+  PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Uint8Array } } };
+};
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** RUNS sets the number of runs (default 7). */
@@ -86,19 +93,39 @@ export async function waitForLanding(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'visible', timeout: 60_000 });
 }
 
+/** BENCH_PROFILE=<folder> records a CPU profile of each timed tap there (see bench_profile_report.ts). */
+const profileFolder = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+
+/** What one timed tap measured. */
+export interface TapTiming {
+  /** From the finger landing (pointerdown) to the end of the paint of the first frame showing the result. */
+  ms: number;
+  /** The longest task (> 50 ms, the browser's long tasks) running at any time between the two; 0 when none. */
+  longestTask: number;
+  /** Every long task in that span, in milliseconds. */
+  tasks: number[];
+  /** When each frame's check ran, in milliseconds after the pointerdown. */
+  checks: number[];
+  /** The pointerdown and the end of that paint, on the page's performance.now() clock. */
+  start: number;
+  paintedAt: number;
+}
+
+/** Page code (as text) that arms `window[variable]`; `timeTap` runs it, touches and waits. */
+export interface Probe {
+  variable: string;
+  code: string;
+}
+
 /**
- * Page code (as text: tsx's name-keeping helpers do not exist inside the page) that arms
- * `window.__painted`: from the next pointerdown (the finger landing; it comes before touchstart,
- * and a switch made on it may detach the touch's target) to the first frame in which an element matching
- * `selector` (whose trimmed text is `text`, unless `text` is empty) is laid out, visible and at
- * least partly inside the viewport, vertically, and horizontally too when `inViewHorizontally`.
- * The frame counts as painted when a task posted from its requestAnimationFrame callback runs
- * (that task runs after the frame's paint).
+ * A probe that resolves at the first frame in which an element matching `selector` (whose trimmed
+ * text is `text`, unless `text` is empty) is laid out, visible and at least partly inside the
+ * viewport, vertically, and horizontally too when `inViewHorizontally`.
  */
-export function paintProbe(selector: string, text: string, inViewHorizontally = false): string {
+export function paintProbe(selector: string, text: string, { inViewHorizontally = false, variable = '__painted' } = {}): Probe {
   const horizontally = inViewHorizontally ? ' && box.right > 0 && box.left < innerWidth' : '';
   return framePaintProbe(
-    '__painted',
+    variable,
     `for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
         if (${JSON.stringify(text)} !== '' && element.textContent.trim() !== ${JSON.stringify(text)}) continue;
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -110,38 +137,235 @@ export function paintProbe(selector: string, text: string, inViewHorizontally = 
 }
 
 /**
- * Page code (as text) that arms `window[variable]` like `paintProbe`, with `shownBody` as the body
- * of the test run at each frame (it returns true once what is measured is on screen).
+ * Page code (as text: tsx's name-keeping helpers do not exist inside the page) that arms
+ * `window[variable]`: from the next pointerdown (the finger landing; it comes before touchstart,
+ * and a switch made on it may detach the touch's target), `shownBody` (the body of a test that
+ * returns true once what is measured is in the DOM and on screen) is run in each frame's
+ * requestAnimationFrame callback; the first frame where it holds counts as painted when a task
+ * posted from that callback runs (rendering follows the callbacks in the same frame, so that task
+ * runs after the frame's paint; posted at the 'user-blocking' priority, it runs right after, not
+ * behind the app's queued tasks; a screencast agrees, see bench_taps.ts). The long tasks observed
+ * meanwhile are kept. With BENCH_PROFILE set, the pointerdown and the paint each spin for 1 ms in
+ * a function of their own name, so that the CPU profile shows where the span starts and ends.
  */
-export function framePaintProbe(variable: string, shownBody: string): string {
-  return `
+export function framePaintProbe(variable: string, shownBody: string): Probe {
+  return {
+    variable,
+    code: `
   window.${variable} = new Promise((done) => {
     const shown = () => {
       ${shownBody}
     };
+    const profiling = ${profileFolder !== null};
+    const spin = () => { const until = performance.now() + 1; while (performance.now() < until); };
+    const benchTapMark = () => { performance.mark('benchTapMark'); spin(); };
+    const benchPaintMark = () => { performance.mark('benchPaintMark'); spin(); };
+    const tasks = [];
+    let observer = null;
+    try {
+      observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+      observer.observe({ type: 'longtask', buffered: true });
+    } catch {}
     let start = 0;
+    const finish = (paintedAt) => {
+      // The entry of the task that has just ended is queued a little later.
+      setTimeout(() => {
+        if (observer) {
+          tasks.push(...observer.takeRecords());
+          observer.disconnect();
+        }
+        const during = tasks.filter((task) => task.startTime + task.duration > start && task.startTime < paintedAt).map((task) => task.duration);
+        done({ ms: paintedAt - start, longestTask: during.length ? Math.max(...during) : 0, tasks: during, checks, start, paintedAt });
+      }, 100);
+    };
     const afterPaint = () => {
+      const painted = () => {
+        const paintedAt = performance.now();
+        if (profiling) benchPaintMark();
+        finish(paintedAt);
+      };
+      // At the highest task priority, so that it runs as soon as the frame's rendering is done,
+      // ahead of the app's own queued work (a plain posted task can wait behind a long one).
+      if (globalThis.scheduler?.postTask) {
+        scheduler.postTask(painted, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now() - start);
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(null);
     };
-    const frame = () => (shown() ? afterPaint() : requestAnimationFrame(frame));
+    const checks = [];
+    const frame = () => {
+      checks.push(performance.now() - start);
+      return shown() ? afterPaint() : requestAnimationFrame(frame);
+    };
     addEventListener('pointerdown', (event) => {
       start = event.timeStamp;
+      if (profiling) benchTapMark();
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
   });
-  undefined;`;
+  undefined;`,
+  };
 }
 
-/** The milliseconds the armed probe measured; fails when `what` has not shown within `seconds`. */
-export async function painted(page: Page, what: string, seconds: number): Promise<number> {
+/** What the armed probe in `window[variable]` measured; fails when `what` has not shown within `seconds`. */
+export async function painted(page: Page, what: string, seconds: number, variable = '__painted'): Promise<TapTiming> {
   return (await page.evaluate(
-    `Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error(${JSON.stringify(`${what} did not show within ${seconds} s`)})), ${seconds * 1000}))])`,
-  )) as number;
+    `Promise.race([window.${variable}, new Promise((_, fail) => setTimeout(() => fail(new Error(${JSON.stringify(`${what} did not show within ${seconds} s`)})), ${seconds * 1000}))])`,
+  )) as TapTiming;
 }
 
-function median(values: number[]): number {
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The page's own DevTools session (one per page, shared by the touches, the profiles and the screencasts). */
+export function cdpSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** The centre of the target once it is visible and has stopped moving (a page still sliding in is not touched). */
+async function restingCentre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  for (let tries = 0; tries < 40; tries++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = now;
+    await new Promise((settle) => setTimeout(settle, 50));
+  }
+  throw new Error('the target of the tap did not come to rest');
+}
+
+/** A tap as a phone's touch screen sends it: a touch start and a touch end at the target's centre, through DevTools. */
+export async function touch(page: Page, target: Locator | { x: number; y: number }): Promise<void> {
+  const point = 'x' in target ? target : await restingCentre(target);
+  const cdp = await cdpSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const profilesTaken = new Map<string, number>();
+
+// What the trace keeps: the main thread's tasks, style, layout and paint (with the script that
+// forced a layout), the collector and the marks.
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'blink.user_timing',
+  'v8',
+  'v8.execute',
+].join(',');
+
+/**
+ * Arms the probes, touches the target and resolves with what each probe measured. With
+ * BENCH_PROFILE set, the tap is profiled (samples every 0.1 ms) and traced from before the touch
+ * to after the last probe: <folder>/<label>-<n>.cpuprofile and <label>-<n>.trace.json.
+ */
+export async function timeTap(page: Page, target: Locator | { x: number; y: number }, what: string, probes: Probe[], { seconds = 15, label = what } = {}): Promise<TapTiming[]> {
+  for (const probe of probes) await page.evaluate(probe.code);
+  const cdp = await cdpSession(page);
+  const point = 'x' in target ? target : await restingCentre(target);
+  const events: unknown[] = [];
+  const collect = ({ value }: { value: unknown[] }) => events.push(...value);
+  if (profileFolder !== null) {
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: traceCategories.split(',') }, transferMode: 'ReportEvents' });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  await touch(page, point);
+  const timings: TapTiming[] = [];
+  for (const probe of probes) timings.push(await painted(page, what, seconds, probe.variable));
+  if (profileFolder !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const complete = new Promise<void>((finished) => cdp.once('Tracing.tracingComplete', () => finished()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const name = label.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_|_$/g, '');
+    const n = (profilesTaken.get(name) ?? 0) + 1;
+    profilesTaken.set(name, n);
+    mkdirSync(profileFolder, { recursive: true });
+    writeFileSync(join(profileFolder, `${name}-${n}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(join(profileFolder, `${name}-${n}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+  return timings;
+}
+
+export interface ScreencastFrame {
+  /** When the frame was shown, in the page's performance.now() time. */
+  at: number;
+  width: number;
+  height: number;
+  /** RGBA, width * height * 4. */
+  pixels: Uint8Array;
+  /** The frame as the browser sent it. */
+  png: Buffer;
+}
+
+/**
+ * Starts recording the frames the page shows (at CSS pixel size); `stop` resolves with them,
+ * their times moved onto the page's performance.now() clock.
+ */
+export async function startScreencast(page: Page): Promise<{ stop: () => Promise<ScreencastFrame[]> }> {
+  const cdp = await cdpSession(page);
+  const raw: { timestamp: number; data: string }[] = [];
+  const onFrame = (frame: { data: string; sessionId: number; metadata: { timestamp?: number } }) => {
+    raw.push({ timestamp: frame.metadata.timestamp ?? Date.now() / 1000, data: frame.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  };
+  cdp.on('Page.screencastFrame', onFrame);
+  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 390, maxHeight: 844, everyNthFrame: 1 });
+  return {
+    stop: async () => {
+      await cdp.send('Page.stopScreencast');
+      cdp.off('Page.screencastFrame', onFrame);
+      const origin = (await page.evaluate('performance.timeOrigin')) as number;
+      return raw.map(({ timestamp, data }) => {
+        const bytes = Buffer.from(data, 'base64');
+        const png = PNG.sync.read(bytes);
+        return { at: timestamp * 1000 - origin, width: png.width, height: png.height, pixels: png.data, png: bytes };
+      });
+    },
+  };
+}
+
+/** The share of pixels (0-1) whose colour differs by more than `tolerance` in any channel. */
+export function changedShare(a: ScreencastFrame, b: ScreencastFrame, tolerance = 24): number {
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  let changed = 0;
+  for (let i = 0; i < a.pixels.length; i += 4) {
+    if (Math.abs(a.pixels[i] - b.pixels[i]) > tolerance || Math.abs(a.pixels[i + 1] - b.pixels[i + 1]) > tolerance || Math.abs(a.pixels[i + 2] - b.pixels[i + 2]) > tolerance) changed++;
+  }
+  return changed / (a.pixels.length / 4);
+}
+
+/** The share of pixels (0-1) that differ from the frame's most common colour: about 0 for a blank frame. */
+export function nonBackgroundShare(frame: ScreencastFrame, tolerance = 24): number {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < frame.pixels.length; i += 4 * 7) {
+    const key = ((frame.pixels[i] >> 3) << 10) | ((frame.pixels[i + 1] >> 3) << 5) | (frame.pixels[i + 2] >> 3);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const top = [...counts.entries()].sort((x, y) => y[1] - x[1])[0][0];
+  const [r, g, b] = [(top >> 10) << 3, ((top >> 5) & 31) << 3, (top & 31) << 3];
+  let other = 0;
+  for (let i = 0; i < frame.pixels.length; i += 4) {
+    if (Math.abs(frame.pixels[i] - r) > tolerance || Math.abs(frame.pixels[i + 1] - g) > tolerance || Math.abs(frame.pixels[i + 2] - b) > tolerance) other++;
+  }
+  return other / (frame.pixels.length / 4);
+}
+
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -192,13 +416,38 @@ export async function coldRuns(profilePrefix: string, measure: (run: ColdRun) =>
   process.stdout.write('\n');
 }
 
+/** The machine's load averages (1, 5, 15 min), printed beside each result: the figures mean little on a busy machine. */
+export function machineLoad(): string {
+  return loadavg().map((load) => load.toFixed(1)).join(' ');
+}
+
 /** Prints each row's median and its runs, with the verdict against the row's target when it has one. */
 export function printMedians(title: string, rows: [label: string, values: number[], target: number | null][], labelWidth: number): void {
-  console.log(`\n${title} at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs`);
+  console.log(`\n${title} at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs (load ${machineLoad()} of ${cpus().length} cores)`);
   for (const [label, values, target] of rows) {
     const value = median(values);
     const verdict = target === null ? '' : `  (target <= ${target} ms: ${value <= target ? 'ok' : 'MISSED'})`;
     console.log(`  ${label.padEnd(labelWidth)} ${value.toFixed(0).padStart(6)} ms${verdict}  runs: ${values.map((v) => v.toFixed(0)).join(' ')}`);
+  }
+}
+
+/** The target of every tap: its pixels within 100 ms, no task over 50 ms on the way. */
+export const tapTarget = { ms: 100, longestTask: 50 };
+
+/**
+ * Prints, for each tap, the median from touch to pixels and the median of the longest task on the
+ * way, with the verdicts against their targets (null: no target) and the runs.
+ */
+export function printTaps(title: string, rows: [label: string, timings: TapTiming[], target: typeof tapTarget | null][], labelWidth: number): void {
+  console.log(`\n${title} at 390x844, ${throttling}x CPU throttling, median of ${runs} cold runs (load ${machineLoad()} of ${cpus().length} cores)`);
+  console.log(`  ${'tap'.padEnd(labelWidth)} touch->pixels  longest task`);
+  for (const [label, timings, target] of rows) {
+    const ms = median(timings.map((t) => t.ms));
+    const task = median(timings.map((t) => t.longestTask));
+    const verdict = target === null ? '' : `  ${ms <= target.ms ? 'ok' : 'MISSED'}/${task <= target.longestTask ? 'ok' : 'MISSED'}`;
+    console.log(
+      `  ${label.padEnd(labelWidth)} ${ms.toFixed(0).padStart(9)} ms ${task.toFixed(0).padStart(9)} ms${verdict}  runs: ${timings.map((t) => `${t.ms.toFixed(0)}/${t.longestTask.toFixed(0)}`).join(' ')}`,
+    );
   }
 }
 

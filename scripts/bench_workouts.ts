@@ -3,14 +3,14 @@
 // the workouts tab (home open on the dashboard tab, at rest):
 //   - to the first frame in which the "Featured Programs" heading is laid out and visible;
 //   - to the first frame in which the first carousel card's picture has loaded and is visible.
-// A frame counts as painted when a task posted from its requestAnimationFrame callback runs.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_workouts.ts
 // RUNS sets the number of runs (default 7).
-import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, painted, paintProbe, printMedians, throttledPage, tourSeen, trace, waitForLanding } from './bench_support';
-
+import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, paintProbe, printTaps, throttledPage, timeTap, tourSeen, trace, waitForLanding, type Probe, type TapTiming } from './bench_support';
 
 /** Page code (as text): from the next pointerdown to the first frame in which the centred card's picture has loaded and is on screen. */
-function firstCardPictureProbe(): string {
+function firstCardPictureProbe(): Probe {
   return framePaintProbe(
     '__cardPainted',
     `for (const picture of document.querySelectorAll('[data-carousel-viewport] img[data-part="program-image"]')) {
@@ -24,8 +24,8 @@ function firstCardPictureProbe(): string {
 }
 
 async function main(): Promise<void> {
-  const heading: number[] = [];
-  const picture: number[] = [];
+  const heading: TapTiming[] = [];
+  const picture: TapTiming[] = [];
   await coldRuns('kestrin-workouts-', async ({ index: run, url, launch }) => {
     let context = await launch();
     await context.addInitScript(tourSeen);
@@ -47,18 +47,15 @@ async function main(): Promise<void> {
     await closeHealthConnectNotice(page);
     // Home's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
-    await page.evaluate(paintProbe('h2', 'Featured Programs'));
-    await page.evaluate(firstCardPictureProbe());
-    await page.getByRole('tab', { name: 'Workout', exact: true }).tap();
-    heading.push(await painted(page, 'the Featured Programs heading', 15));
-    picture.push(
-      (await page.evaluate(
-        `Promise.race([window.__cardPainted, new Promise((_, fail) => setTimeout(() => fail(new Error('the first card picture did not show within 15 s')), 15000))])`,
-      )) as number,
-    );
+    const [title, card] = await timeTap(page, page.getByRole('tab', { name: 'Workout', exact: true }), 'the Featured Programs heading and the first card picture', [
+      paintProbe('h2', 'Featured Programs'),
+      firstCardPictureProbe(),
+    ], { label: 'workouts tab' });
+    heading.push(title);
+    picture.push(card);
     trace('workouts tab timed');
   });
-  printMedians(
+  printTaps(
     'Workouts tab',
     [
       ['tab tap -> "Featured Programs" painted', heading, null],
