@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const colourMessage =
+  'Name the colour: a brand colour (brand_colors.ts) or a themed role (palette.ts, ThemeExtension, AppThemes).';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public/sw.js'] },
   js.configs.recommended,
@@ -41,5 +44,32 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/log/**', 'src/test_setup.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // App code names its colours (src/global/utils/app_theme: brand colours and themed roles), so a
+    // change of look is one edit there. Caught: '#RRGGBB' and '#RRGGBBAA' anywhere in a string or
+    // template, 8-digit ARGB strings in capitals with a letter in them (not an all-digit date or id,
+    // nor a lower-case hash) and opaque ARGB numbers (0xFF......).
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**/*.test.{ts,tsx}',
+      'src/app/modules/workout_player/**',
+      'src/app/modules/workout_overview/pages/reorder_workout_page.tsx',
+      'src/app/modules/trainers/pages/trainer_details_page.tsx',
+      'src/app/modules/program_overview/pages/program_overview_page.tsx',
+      'src/app/modules/exercise_library/pages/exercise_library_page.tsx',
+      'src/app/modules/workout_overview/views/exercise_overview_view.tsx',
+      'src/app/modules/workout/widgets/filter_workouts.tsx',
+      'src/app/modules/exercise_library/widgets/exercise_library_filters_sheet.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/#[0-9A-Fa-f]{6}([0-9A-Fa-f]{2})?(?![0-9A-Za-z_])/]', message: colourMessage },
+        { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}([0-9A-Fa-f]{2})?(?![0-9A-Za-z_])/]', message: colourMessage },
+        { selector: 'Literal[value=/^(?=[0-9]*[A-F])[0-9A-F]{8}$/]', message: colourMessage },
+        { selector: 'Literal[raw=/^0[xX][fF]{2}[0-9A-Fa-f]{6}$/]', message: colourMessage },
+      ],
+    },
   },
 );

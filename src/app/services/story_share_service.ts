@@ -1,8 +1,9 @@
 import { getSettings } from '../../config';
 import { Share, type StoryTarget } from '../../platform/share';
+import { brandColors } from '../../global/utils/app_theme/brand_colors';
 
 /** Top and bottom of the story's background around the picture. */
-export const storyBackgroundColor = '#26211D';
+export const storyBackgroundColor = brandColors.ink;
 
 /** The app's Facebook app id for each story target, from the settings. */
 export function storyAppId(target: StoryTarget): string {

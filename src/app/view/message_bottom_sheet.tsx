@@ -12,6 +12,7 @@ import { Nav } from '../../platform/navigation';
 import { Get } from '../../platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { Routes } from '../routes/app_routes';
+import { brandColors } from '../../global/utils/app_theme/brand_colors';
 
 /** The support mail of the error sheet, for the signed-in user (an empty address before sign-in). */
 export function supportMailLink(email: string, appVersion: string): string {
@@ -72,7 +73,7 @@ export const MessageBottomSheet = observer(function MessageBottomSheet({ close }
       </div>
       <div style={{ width: '90%', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <PrimaryButton text="Contact Support" onTap={contactSupport} buttonColor={AppThemes.primaryButtonColor} />
-        <PrimaryButton text="Restart" onTap={restart} buttonColor="#FFFFFF" textColor="#26211D" />
+        <PrimaryButton text="Restart" onTap={restart} buttonColor={brandColors.white} textColor={brandColors.ink} />
       </div>
     </section>
   );

@@ -139,7 +139,7 @@ export function StartupFailureView({ reason, checkStorage = storageWorks, reload
       }}
     >
       <h1 style={{ fontSize: 20, fontWeight: 600, margin: 0 }}>{startupFailureTitle}</h1>
-      <p style={{ fontSize: 14, margin: 0, color: isDark ? '#A9A4A1' : '#6B645E', maxWidth: 340 }}>{advice}</p>
+      <p style={{ fontSize: 14, margin: 0, color: pick(shellPalette.adviceText), maxWidth: 340 }}>{advice}</p>
       <p role="status" style={{ fontSize: 14, fontWeight: 500, margin: 0, maxWidth: 340, minHeight: 21 }}>
         {stillBlocked ? startupFailureTexts.stillBlocked : ''}
       </p>

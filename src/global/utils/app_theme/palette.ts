@@ -55,6 +55,13 @@ export const extensionPalette = {
   cycleCalendarSelectionColor: themed('FF80596A', 'FFFAE7EF'),
   phaseDescriptionColor: themed('FFFFFFFF', 'FFC1BFBE'),
   dataProtectionCardColor: themed('FF161616', 'FFF2EEE6'),
+  /** The circuit chip on the reorder list. */
+  reorderChipColor: themed('FF2E2925', 'FFF2EEE6'),
+  reorderChipTextColor: themed('FFD9D4CF', 'FF5C534B'),
+  /** An icon on the profilePhotoBgColor disc. */
+  iconOnProfilePhotoBgColor: themed('FF2F2B28', 'FFFFFFFF'),
+  /** The tag of a trainer's focus on her card. */
+  trainerFocusTagColor: themed('FFFFFFFF', 'FFA9A4A1'),
 } as const;
 
 /** Colours read through the static getters of AppThemes; several getters share one entry. */

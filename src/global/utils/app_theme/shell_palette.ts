@@ -15,6 +15,8 @@ export const shellPalette = {
   secondaryText: themed('FFA9A4A1', 'FF6F6963'),
   // Warnings and "missed" marks written as text: E68B85 on cream is 2.2:1 as well.
   alertText: themed('FFE68B85', 'FFB5453E'),
+  // The advice under a failed start, on the page background.
+  adviceText: themed('FFA9A4A1', 'FF6B645E'),
 } as const;
 
 /**

@@ -191,4 +191,16 @@ export const ThemeExtension = {
   get dataProtectionCardColor(): string {
     return pickNow(extensionPalette.dataProtectionCardColor);
   },
+  get reorderChipColor(): string {
+    return pickNow(extensionPalette.reorderChipColor);
+  },
+  get reorderChipTextColor(): string {
+    return pickNow(extensionPalette.reorderChipTextColor);
+  },
+  get iconOnProfilePhotoBgColor(): string {
+    return pickNow(extensionPalette.iconOnProfilePhotoBgColor);
+  },
+  get trainerFocusTagColor(): string {
+    return pickNow(extensionPalette.trainerFocusTagColor);
+  },
 };

@@ -13,6 +13,7 @@ import { AchievementScrollPage } from './achievement_scroll_page';
 import type { AchievementsSource } from './achievements_source';
 import { BadgesSliderView } from './badges_slider_view';
 import { LeaderboardView } from './leaderboard_view';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface AchievementsPageViewProps {
   source: AchievementsSource;
@@ -170,7 +171,7 @@ function UpdateNotificationView({ visible }: { visible: boolean }) {
           height: 35,
           boxSizing: 'border-box',
           borderRadius: 8,
-          border: '1px solid #8FB69F',
+          border: `1px solid ${brandColors.mint}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

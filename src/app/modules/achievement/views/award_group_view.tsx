@@ -4,6 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { earnedEntry, isInLastGridRow, type DisplayAward, type NamedAward } from '../widgets/award_display';
 import { AwardCard } from '../widgets/award_card';
 import { showBadgeSheet } from '../widgets/badge_bottom_sheet';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface AwardGroupViewProps {
   title: string;
@@ -13,7 +14,7 @@ export interface AwardGroupViewProps {
 }
 
 // The awards page writes "Not Achieved" in this red whatever the look.
-const AWARDS_PAGE_NOT_ACHIEVED = '#E68B85';
+const AWARDS_PAGE_NOT_ACHIEVED = brandColors.salmon;
 
 /** One award group of the awards page: its title and a card with its awards three to a row. */
 export const AwardGroupView = observer(function AwardGroupView({ title, awards, achievedBadges }: AwardGroupViewProps) {

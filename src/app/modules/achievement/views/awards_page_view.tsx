@@ -7,6 +7,7 @@ import { AwardsData } from '../models/awards_data';
 import { AchievementScrollPage } from './achievement_scroll_page';
 import type { AchievementsSource } from './achievements_source';
 import { AwardGroupView } from './award_group_view';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface AwardsPageViewProps {
   source: AchievementsSource;
@@ -26,7 +27,7 @@ export const AwardsPageView = observer(function AwardsPageView({ source, onBack 
           <span
             aria-label={`${achieved.length} earned`}
             data-testid="badges-count"
-            style={{ fontFamily: poppins, padding: '2px 10px', borderRadius: 12, background: '#5C534B', color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}
+            style={{ fontFamily: poppins, padding: '2px 10px', borderRadius: 12, background: brandColors.bark, color: brandColors.white, fontSize: 13, fontWeight: 600 }}
           >
             {achieved.length}
           </span>

@@ -8,6 +8,8 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, formatClaimDate, type DisplayAward } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 
 export interface BadgeEarnedViewProps {
   /** The unseen awards, in the order they are to be shown. */
@@ -137,7 +139,7 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
         >
           {count > 1 && <PageDots count={count} index={shown} />}
           <div style={{ height: 16 }} />
-          <PointsChipWidget key={shown} points={current.kestrelPoints} chipColor="#F2EEE6" />
+          <PointsChipWidget key={shown} points={current.kestrelPoints} chipColor={brandColors.sand} />
           <h2 style={{ ...text, marginTop: 10, fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{current.name}</h2>
           <p style={{ ...text, marginTop: 4, fontSize: 14, fontWeight: 300, color: ThemeExtension.textColor }}>{formatClaimDate(claimedAt)}</p>
           <p style={{ ...text, marginTop: 10, fontSize: 14, lineHeight: 1.4, fontWeight: 400, color: secondaryTextColor }}>
@@ -167,7 +169,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
           role="tab"
           aria-selected={i === index}
           aria-label={`Badge ${i + 1} of ${count}`}
-          style={{ width: DOT, height: DOT, borderRadius: '50%', background: '#A9A4A180' }}
+          style={{ width: DOT, height: DOT, borderRadius: '50%', background: withOpacity(brandColors.stone, 0.5) }}
         />
       ))}
       <span
@@ -179,7 +181,7 @@ function PageDots({ count, index }: { count: number; index: number }) {
           width: DOT,
           height: DOT,
           borderRadius: '50%',
-          background: '#5C534B',
+          background: brandColors.bark,
           transform: `translateX(${index * step}px)`,
           transition: 'transform 300ms ease-in-out',
         }}

@@ -15,6 +15,7 @@ import {
   rankLabel,
   rowInitials,
 } from '../widgets/award_display';
+import { accentColors, brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** What a board shows of a user's achievements record. */
 export interface LeaderboardEntry {
@@ -36,7 +37,7 @@ export interface LeaderboardViewProps {
 }
 
 const text: CSSProperties = { margin: 0, fontFamily: poppins };
-const HIGHLIGHT = '#AE96F5';
+const HIGHLIGHT = accentColors.leaderboardHighlight;
 
 const boardPoints = (entry: LeaderboardEntry, isMonthly: boolean) => (isMonthly ? entry.monthlyKP : entry.kestrelPoints);
 
@@ -186,7 +187,7 @@ const PositionHolder = observer(function PositionHolder({ entry, label, large, i
           justifyContent: 'center',
         }}
       >
-        <span aria-hidden style={{ ...text, fontSize: large ? 24 : 18, lineHeight: 1.1, fontWeight: 700, color: '#FFFFFF' }}>
+        <span aria-hidden style={{ ...text, fontSize: large ? 24 : 18, lineHeight: 1.1, fontWeight: 700, color: brandColors.white }}>
           {label}
         </span>
         <img
@@ -244,7 +245,7 @@ function PointsLine({ points }: { points: number }) {
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 2 }}>
       <span
         aria-hidden
-        style={{ ...text, width: 18, height: 18, borderRadius: '50%', background: '#5C534B', color: '#FFFFFF', fontSize: 7, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ ...text, width: 18, height: 18, borderRadius: '50%', background: brandColors.bark, color: brandColors.white, fontSize: 7, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         KP
       </span>
@@ -261,7 +262,7 @@ function RowAvatar({ image, initials, initialsColor }: { image: string; initials
       size={48}
       initialsStyle={{ fontSize: 16, color: initialsColor }}
       ring={
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: withOpacity('#A9A4A1', 0.2) }}>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: withOpacity(brandColors.stone, 0.2) }}>
           <div style={{ position: 'absolute', inset: 3, borderRadius: '50%', border: `0.5px solid ${ThemeExtension.richTextNonGestureColor}` }} />
         </div>
       }
@@ -283,7 +284,7 @@ const UserPositionTile = observer(function UserPositionTile({ entry, rank, isMe,
     </div>
   );
   return (
-    <div role="listitem" data-testid="leaderboard-row" data-me={isMe} aria-label={`${rankLabel(rank)}. ${isMe ? 'Me' : entry.name}`} style={{ borderTop: `0.5px solid ${withOpacity('#A9A4A1', 0.3)}` }}>
+    <div role="listitem" data-testid="leaderboard-row" data-me={isMe} aria-label={`${rankLabel(rank)}. ${isMe ? 'Me' : entry.name}`} style={{ borderTop: `0.5px solid ${withOpacity(brandColors.stone, 0.3)}` }}>
       {isMe ? <Highlight margin={14}>{row}</Highlight> : <div style={{ margin: '2px 0' }}>{row}</div>}
     </div>
   );
@@ -295,7 +296,7 @@ const PersonalPositionTile = observer(function PersonalPositionTile({ me }: { me
     <div role="listitem" data-testid="personal-position" aria-label="Me">
       <Highlight margin={14}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 10px' }}>
-          <RowAvatar image={me.userImage} initials={personalInitials(me.name)} initialsColor="#26211D" />
+          <RowAvatar image={me.userImage} initials={personalInitials(me.name)} initialsColor={brandColors.ink} />
           <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
             <span style={{ ...text, fontSize: 14, fontWeight: 600, color: ThemeExtension.textColor }}>Me</span>
             <PointsLine points={me.kestrelPoints} />

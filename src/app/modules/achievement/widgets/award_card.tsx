@@ -6,6 +6,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import { assetUrl, formatAwardName, formatClaimDate, type DisplayAward } from './award_display';
 import { SMALL_NAME_AWARD } from './badge_box_widget';
 import { PointsChipWidget } from './points_chip_widget';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface AwardCardProps {
   award: DisplayAward;
@@ -37,12 +38,12 @@ export const AwardCard = observer(function AwardCard({ award, isEarned, showSepa
         fontFamily: poppins,
         cursor: 'pointer',
         minWidth: 0,
-        borderBottom: showSeparator ? `0.5px solid ${withOpacity('#A9A4A1', 0.3)}` : '0.5px solid transparent',
+        borderBottom: showSeparator ? `0.5px solid ${withOpacity(brandColors.stone, 0.3)}` : '0.5px solid transparent',
       }}
     >
       <img src={assetUrl(isEarned ? award.filledImage : award.outlineImage)} alt="" width={90} height={90} loading="lazy" style={{ display: 'block' }} />
       <div style={{ height: 6 }} />
-      <PointsChipWidget points={award.kestrelPoints} chipColor="#F2EEE6" />
+      <PointsChipWidget points={award.kestrelPoints} chipColor={brandColors.sand} />
       <div style={{ height: 4 }} />
       <span
         style={{

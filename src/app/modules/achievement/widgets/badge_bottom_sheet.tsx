@@ -9,6 +9,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import { assetUrl, badgeSheetFraction, badgeSheetImageSize, formatClaimDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
 import { WaveWidget } from './wave_widget';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface BadgeSheetProps {
   award: DisplayAward;
@@ -58,7 +59,7 @@ export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAch
           padding: '0 24px',
         }}
       >
-        <div aria-hidden style={{ width: 100, height: 5, borderRadius: 3, marginTop: 10, flex: '0 0 auto', background: withOpacity('#A9A4A1', 0.6) }} />
+        <div aria-hidden style={{ width: 100, height: 5, borderRadius: 3, marginTop: 10, flex: '0 0 auto', background: withOpacity(brandColors.stone, 0.6) }} />
         <div style={{ height: screenHeight * 0.09, flex: '0 0 auto' }} />
         <img
           src={assetUrl(isEarned ? award.filledImage : award.outlineImage)}
@@ -69,7 +70,7 @@ export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAch
           style={{ display: 'block', flex: '0 0 auto' }}
         />
         <div style={{ height: 12 }} />
-        <PointsChipWidget points={award.kestrelPoints} chipColor="#F2EEE6" />
+        <PointsChipWidget points={award.kestrelPoints} chipColor={brandColors.sand} />
         <h2 style={{ ...centred, marginTop: 10, fontSize: 18, fontWeight: 700, color: ThemeExtension.textColor }}>{award.name}</h2>
         <p style={{ ...centred, marginTop: 4, fontSize: 14, fontWeight: 300, color: isEarned ? ThemeExtension.textColor : notAchievedColor }}>
           {isEarned ? formatClaimDate(claimedAt ?? new Date()) : 'Not Achieved'}

@@ -4,6 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { assetUrl, formatSliderCardDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The one award whose long name is set smaller on cards. */
 export const SMALL_NAME_AWARD = 'Chrysalis Bootcamp';
@@ -42,7 +43,7 @@ export const BadgeBoxWidget = observer(function BadgeBoxWidget({ award, isEarned
     >
       <img src={assetUrl(isEarned ? award.filledImage : award.outlineImage)} alt="" width={90} height={92} loading="lazy" style={{ display: 'block' }} />
       <div style={{ height: 6 }} />
-      <PointsChipWidget points={award.kestrelPoints} chipColor="#F2EEE6" />
+      <PointsChipWidget points={award.kestrelPoints} chipColor={brandColors.sand} />
       <div style={{ height: 4 }} />
       <span style={{ width: 90, textAlign: 'center', fontSize: small ? 10 : 12, fontWeight: 500, color: ThemeExtension.textColor, lineHeight: 1.25 }}>
         {award.name}
@@ -51,7 +52,7 @@ export const BadgeBoxWidget = observer(function BadgeBoxWidget({ award, isEarned
       {isEarned ? (
         <span style={{ fontSize: 10, color: secondaryTextColor }}>{claimedAt === null ? '' : formatSliderCardDate(claimedAt)}</span>
       ) : (
-        <span style={{ fontSize: 10, color: '#F44336' }}>Not Achieved</span>
+        <span style={{ fontSize: 10, color: brandColors.red }}>Not Achieved</span>
       )}
     </button>
   );

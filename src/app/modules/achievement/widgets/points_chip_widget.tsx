@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { poppins } from '../../../../global/utils/text_style';
 import { formatNumberWithComma } from './award_display';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** How long the number takes to count up to its value, linearly. */
 export const POINTS_COUNT_UP_MS = 375;
@@ -64,7 +65,7 @@ export function PointsChipWidget({ points, chipColor }: PointsChipWidgetProps) {
         flex: '0 0 auto',
       }}
     >
-      <span aria-hidden data-testid="points-chip-value" style={{ fontSize: 12, fontWeight: 700, color: '#161616', fontVariantNumeric: 'tabular-nums' }}>
+      <span aria-hidden data-testid="points-chip-value" style={{ fontSize: 12, fontWeight: 700, color: brandColors.black, fontVariantNumeric: 'tabular-nums' }}>
         {formatNumberWithComma(shown)}
       </span>
       <span
@@ -73,8 +74,8 @@ export function PointsChipWidget({ points, chipColor }: PointsChipWidgetProps) {
           width: 20,
           height: 20,
           borderRadius: '50%',
-          background: '#5C534B',
-          color: '#FFFFFF',
+          background: brandColors.bark,
+          color: brandColors.white,
           fontSize: 8,
           fontWeight: 700,
           display: 'flex',

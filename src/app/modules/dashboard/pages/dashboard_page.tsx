@@ -16,6 +16,7 @@ import { AchievementSectionView } from '../views/achievement_section_view';
 import { HealthOverviewSection } from '../views/health_overview_section';
 import { ScheduleCarousel } from '../views/schedule_carousel';
 import { FadeIn, FadeKeyframes } from '../widgets/fade_in';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // Read by assistive technology, laid out at the top without taking room.
 const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
@@ -39,7 +40,7 @@ const ScheduleHeader = observer(function ScheduleHeader({ controller }: { contro
         <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>Your Workout Schedule</h2>
         <span
           data-testid="schedule-count"
-          style={{ minWidth: 24, height: 24, borderRadius: 12, background: '#26211D', color: '#FFFFFF', fontFamily: poppins, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ minWidth: 24, height: 24, borderRadius: 12, background: brandColors.ink, color: brandColors.white, fontFamily: poppins, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {controller.scheduleCount}
         </span>

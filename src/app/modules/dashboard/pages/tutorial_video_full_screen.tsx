@@ -7,6 +7,7 @@ import { DashboardPageController } from '../controllers/dashboard_page_controlle
 import { lockOrientation } from '../helpers/screen_orientation';
 import { ControlsOverlay } from '../widgets/controls_overlay';
 import { VideoControlOptions } from '../widgets/video_control_options';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Wait after the rotation before the video shows, and before going back once the screen stands upright. */
 export const rotationSettleMs = 250;
@@ -75,7 +76,7 @@ export const TutorialVideoFullScreen = observer(function TutorialVideoFullScreen
     : { position: 'absolute', inset: 0 };
 
   return (
-    <main style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#161616' }}>
+    <main style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: brandColors.black }}>
       <div data-testid="tutorial-frame" data-rotated={rotated} style={{ ...frame, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         {player !== null && !controller.hideVideo && (
           <>
@@ -94,7 +95,7 @@ export const TutorialVideoFullScreen = observer(function TutorialVideoFullScreen
         )}
         {controller.showVideoControls && (
           <div style={{ position: 'absolute', left: 20, top: 'calc(8px + env(safe-area-inset-top))', ...fade(500) }}>
-            <AppIconButton useBackSvg iconColor="#FFFFFF" onPressed={() => void back()} />
+            <AppIconButton useBackSvg iconColor={brandColors.white} onPressed={() => void back()} />
           </div>
         )}
       </div>

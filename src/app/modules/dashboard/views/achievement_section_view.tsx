@@ -11,6 +11,7 @@ import { AllAwards } from '../../achievement/models/all_awards';
 import { assetUrl } from '../../achievement/widgets/award_display';
 import { PointsChipWidget } from '../../achievement/widgets/points_chip_widget';
 import { FadeIn } from '../widgets/fade_in';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const rowText = { fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor } as const;
 
@@ -36,13 +37,13 @@ export const AchievementSectionView = observer(function AchievementSectionView()
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={rowText}>Your Kestrin Points</span>
-              <PointsChipWidget points={record.kestrelPoints} chipColor="#F2EEE6" />
+              <PointsChipWidget points={record.kestrelPoints} chipColor={brandColors.sand} />
             </span>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={rowText}>Badges Achieved</span>
               <span
                 data-testid="badges-achieved"
-                style={{ minWidth: 26, height: 26, borderRadius: 13, background: '#26211D', color: '#FFFFFF', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{ minWidth: 26, height: 26, borderRadius: 13, background: brandColors.ink, color: brandColors.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 {record.achievedBadges.length}
               </span>

@@ -6,6 +6,7 @@ import type { WorkoutHistoryModel } from '../../../models/workout_history_model'
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { navigateToWorkoutOverViewPage } from '../helpers/open_workout';
 import { bigMinutesText, needsWorkoutTime, scheduleIcon, scheduleTimeLine, scheduleTitle } from '../helpers/schedule_card_texts';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // A program week's calendar days do not change while the app runs: each week is counted once.
 const calendarDays = new Map<string, Promise<number>>();
@@ -73,9 +74,9 @@ export const ScheduleCard = observer(function ScheduleCard({ controller, entry }
         borderRadius: 24,
         overflow: 'hidden',
         cursor: 'pointer',
-        background: '#6E5240',
+        background: brandColors.cocoa,
         fontFamily: poppins,
-        color: '#FFFFFF',
+        color: brandColors.white,
         textAlign: 'left',
       }}
     >

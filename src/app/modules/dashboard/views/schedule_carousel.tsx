@@ -11,6 +11,7 @@ import type { DashboardPageController } from '../controllers/dashboard_page_cont
 import { scheduleCountOf } from '../helpers/schedule_card_texts';
 import { FadeIn } from '../widgets/fade_in';
 import { ScheduleCard } from './schedule_card';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const cardWidth = 'min(90vw, 387px)';
 
@@ -37,7 +38,7 @@ function Placeholder() {
     <div
       data-testid="schedule-placeholder"
       aria-busy="true"
-      style={{ width: cardWidth, height: '24dvh', margin: '0 auto', borderRadius: 24, background: 'linear-gradient(90deg, #E7E1DA 25%, #F3EFEA 50%, #E7E1DA 75%)', backgroundSize: '200% 100%', animation: 'dashboardShimmer 1.2s linear infinite' }}
+      style={{ width: cardWidth, height: '24dvh', margin: '0 auto', borderRadius: 24, background: `linear-gradient(90deg, ${tintColors.shimmerBase} 25%, ${tintColors.shimmerHighlight} 50%, ${tintColors.shimmerBase} 75%)`, backgroundSize: '200% 100%', animation: 'dashboardShimmer 1.2s linear infinite' }}
     >
       <style>{'@keyframes dashboardShimmer { from { background-position: 200% 0 } to { background-position: 0 0 } }'}</style>
     </div>
@@ -52,7 +53,7 @@ function NoWorkouts() {
       style={{ position: 'relative', display: 'block', width: cardWidth, height: '24dvh', margin: '0 auto', padding: 0, border: 'none', borderRadius: 24, overflow: 'hidden', cursor: 'pointer' }}
     >
       <img src="/assets/images/svg/workout_pic.svg" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />
-      <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 'min(60vw, 258px)', padding: '10px 0', borderRadius: 99, background: '#FFFFFF', color: '#26211D', fontFamily: poppins, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
+      <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 'min(60vw, 258px)', padding: '10px 0', borderRadius: 99, background: brandColors.white, color: brandColors.ink, fontFamily: poppins, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
         No Workouts Scheduled
       </span>
     </button>

@@ -12,6 +12,7 @@ import { DashboardPageController } from '../controllers/dashboard_page_controlle
 import { lockOrientation } from '../helpers/screen_orientation';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { alertTextColor, secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const tutorialThumbnailAsset = '/assets/images/tutorial_video_thumbnail.jpg';
 export const playButtonAsset = '/assets/icons/png/play_button.png';
@@ -66,11 +67,11 @@ export const TutorialVideoDialog = observer(function TutorialVideoDialog() {
           aria-label="Play the tour"
           aria-disabled={!ready}
           onClick={() => void openTutorialFullScreen(controller)}
-          style={{ position: 'relative', padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: '#161616', cursor: ready ? 'pointer' : 'default', aspectRatio: '16 / 9', width: '100%' }}
+          style={{ position: 'relative', padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: brandColors.black, cursor: ready ? 'pointer' : 'default', aspectRatio: '16 / 9', width: '100%' }}
         >
           <img src={tutorialThumbnailAsset} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {ready ? <img src={playButtonAsset} alt="" height={45} style={{ display: 'block' }} /> : <ChasingDots color="#788167" size={50} />}
+            {ready ? <img src={playButtonAsset} alt="" height={45} style={{ display: 'block' }} /> : <ChasingDots color={brandColors.sage} size={50} />}
           </span>
         </button>
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { VideoIcon } from './video_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const slot: CSSProperties = {
   height: 40,
@@ -64,8 +65,8 @@ export const VideoControlOptions = observer(function VideoControlOptions({ contr
           appearance: 'none',
           WebkitAppearance: 'none',
           borderRadius: 2,
-          accentColor: '#FFFFFF',
-          background: `linear-gradient(to right, #FFFFFF ${played}%, rgba(51, 50, 50, 0.78) ${played}%, rgba(51, 50, 50, 0.78) ${buffered}%, #A9A4A1 ${buffered}%)`,
+          accentColor: brandColors.white,
+          background: `linear-gradient(to right, ${brandColors.white} ${played}%, rgba(51, 50, 50, 0.78) ${played}%, rgba(51, 50, 50, 0.78) ${buffered}%, ${brandColors.stone} ${buffered}%)`,
         }}
       />
       <button type="button" style={slot} aria-label={player.volume > 0 ? 'Mute' : 'Unmute'} onClick={sound}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { poppins } from '../../../../global/utils/text_style';
 import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
 import { ChipCloseIcon } from '../widgets/library_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const clearFiltersLabel = 'Clear Filters';
 
@@ -19,10 +20,10 @@ function FilterChip({ label, onDeleted }: { label: string; onDeleted: () => void
         boxSizing: 'border-box',
         padding: '0 6px 0 12px',
         borderRadius: 20,
-        background: '#26211D',
+        background: brandColors.ink,
       }}
     >
-      <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 12, color: '#FFFFFF', whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 12, color: brandColors.white, whiteSpace: 'nowrap' }}>{label}</span>
       <button
         type="button"
         aria-label={`Remove ${label}`}
@@ -33,14 +34,14 @@ function FilterChip({ label, onDeleted }: { label: string; onDeleted: () => void
           padding: 0,
           border: 'none',
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: brandColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'pointer',
         }}
       >
-        <ChipCloseIcon color="#26211D" size={14} />
+        <ChipCloseIcon color={brandColors.ink} size={14} />
       </button>
     </li>
   );

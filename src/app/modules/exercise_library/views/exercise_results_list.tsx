@@ -9,6 +9,7 @@ import type { Exercise } from '../../../models/weekly_data';
 import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
 import { ExerciseTile } from '../widgets/exercise_tile';
 import { WorkoutFilledIcon } from '../widgets/library_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const noExerciseTitle = 'No Exercise found';
 export const noExerciseMessage = 'Try another keyword or add a new exercise';
@@ -63,16 +64,16 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
       {empty && loadFailed ? (
         <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
           <NoDataWidget
-            icon={<WorkoutFilledIcon color="#FFFFFF" />}
+            icon={<WorkoutFilledIcon color={brandColors.white} />}
             title={loadFailedTitle}
             message={loadFailedMessage}
-            iconTileColor="#26211D"
+            iconTileColor={brandColors.ink}
           />
           <TryAgain controller={controller} />
         </div>
       ) : empty && !isLoading ? (
         <div style={{ paddingTop: 8 }}>
-          <NoDataWidget icon={<WorkoutFilledIcon color="#FFFFFF" />} title={noExerciseTitle} message={noExerciseMessage} iconTileColor="#26211D" />
+          <NoDataWidget icon={<WorkoutFilledIcon color={brandColors.white} />} title={noExerciseTitle} message={noExerciseMessage} iconTileColor={brandColors.ink} />
         </div>
       ) : (
         <>
@@ -96,7 +97,7 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
           ) : (
             isLoading && (
               <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-                <Spinner color="#A9A4A1" size={20} strokeWidth={2} label="Loading exercises" />
+                <Spinner color={brandColors.stone} size={20} strokeWidth={2} label="Loading exercises" />
               </div>
             )
           )}

@@ -5,6 +5,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Exercise } from '../../../models/weekly_data';
 import { ExercisePlayIcon, WorkoutFilledIcon } from './library_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface ExerciseTileProps {
   exercise: Exercise;
@@ -21,7 +22,7 @@ function Thumbnail({ exercise }: { exercise: Exercise }) {
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'relative', width: 80, height: 80, flex: '0 0 80px', borderRadius: 16, background: '#FFFFFF', overflow: 'hidden' }}
+      style={{ position: 'relative', width: 80, height: 80, flex: '0 0 80px', borderRadius: 16, background: brandColors.white, overflow: 'hidden' }}
     >
       {hasPicture ? (
         <>
@@ -37,13 +38,13 @@ function Thumbnail({ exercise }: { exercise: Exercise }) {
             style={{ position: 'absolute', left: 2.5, top: 2.5, width: 75, height: 75, objectFit: 'cover', borderRadius: 16, filter: 'brightness(0.965)' }}
           />
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(38, 33, 29, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ExercisePlayIcon color="#FFFFFF" />
+            <ExercisePlayIcon color={brandColors.white} />
           </div>
         </>
       ) : (
         // No video to show: a plain mark in place of a play button that would lead nowhere.
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <WorkoutFilledIcon color="#A9A4A1" size={30} />
+          <WorkoutFilledIcon color={brandColors.stone} size={30} />
         </div>
       )}
     </div>

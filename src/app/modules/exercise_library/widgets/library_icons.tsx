@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // The library's own icons, drawn on a 24 by 24 grid in the colour they are given.
 
@@ -95,7 +96,7 @@ export function CheckCircleIcon({ size = 17, color }: IconProps) {
   return (
     <svg {...frame(size, color)}>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M7.5 12.3l3 3 6-6.3" stroke="#FFFFFF" {...line} strokeWidth={2} />
+      <path d="M7.5 12.3l3 3 6-6.3" stroke={brandColors.white} {...line} strokeWidth={2} />
     </svg>
   );
 }

@@ -4,10 +4,10 @@ import { useController } from '../../../../platform/state';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
 import { SubmitForm } from '../../../../global/widgets/submit_form';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
 import { ForgotPasswordPageController } from '../controllers/forgot_password_page_controller';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const controller = useController(ForgotPasswordPageController);
@@ -23,7 +23,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           fontFamily: 'Poppins',
           fontSize: 20,
           fontWeight: 700,
-          color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+          color: ThemeExtension.whiteAndBlackColor,
         }}
       >
         Send password reset request to
@@ -32,7 +32,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       <SubmitForm label="Password reset" onSubmit={() => void controller.sendEmail()}>
         <PrimaryTextField
           placeholder="name@example.com"
-          placeholderColor="#788167"
+          placeholderColor={brandColors.sage}
           fillColor={ThemeExtension.textLoginFieldColor}
           controller={controller.emailController}
           keyboardType="email"

@@ -10,6 +10,7 @@ import { Routes } from '../../../routes/app_routes';
 import { HomePageController } from './home_page_controller';
 import { circleSeams, type CircleSeams } from '../helpers/circle_seams';
 import { showCircleMessageSheet, type CircleMessageSheet } from '../views/circle_message_sheet';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** A team of three is full. */
 export const circleCapacity = 3;
@@ -190,10 +191,10 @@ export class DynamicLinkingController extends Controller {
       title: 'This Circle Is Full',
       primaryText: 'Go To Workouts',
       runs: [
-        { text: 'Oops! ', bold: false, color: '#E68B85' },
-        { text: 'This circle titled ', bold: true, color: '#A9A4A1' },
-        { text: `\u201C${circle.name}\u201D `, bold: false, color: '#A9A4A1' },
-        { text: ' is already full. Search for a new circle or create your own on the workouts tab now.', bold: false, color: '#A9A4A1' },
+        { text: 'Oops! ', bold: false, color: brandColors.salmon },
+        { text: 'This circle titled ', bold: true, color: brandColors.stone },
+        { text: `\u201C${circle.name}\u201D `, bold: false, color: brandColors.stone },
+        { text: ' is already full. Search for a new circle or create your own on the workouts tab now.', bold: false, color: brandColors.stone },
       ],
       onPrimary: () => {
         void Get.find(HomePageController).selectTab(0);
@@ -210,9 +211,9 @@ export class DynamicLinkingController extends Controller {
       primaryText: 'Accept',
       cancelText: 'Decline',
       runs: [
-        { text: `${inviter} is inviting you to join her circle: `, bold: false, color: '#A9A4A1' },
-        { text: `"${circle.name}" `, bold: true, color: '#302A25' },
-        { text: 'for the Kestrin Games', bold: false, color: '#A9A4A1' },
+        { text: `${inviter} is inviting you to join her circle: `, bold: false, color: brandColors.stone },
+        { text: `"${circle.name}" `, bold: true, color: brandColors.espresso },
+        { text: 'for the Kestrin Games', bold: false, color: brandColors.stone },
       ],
       onPrimary: () => void this.acceptInvitation(id),
     });

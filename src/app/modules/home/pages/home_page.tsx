@@ -56,13 +56,12 @@ const TabPanel = observer(function TabPanel({ home }: { home: HomePageController
 
 /** The tab bar bound to the controller, in the theme's colours. */
 const HomeTabBar = observer(function HomeTabBar({ home }: { home: HomePageController }) {
-  const dark = ThemeExtension.isThemeDarkMode;
   return (
     <CustomBottomNavigationBar
       tabNames={home.tabNames}
-      barColor={dark ? '#2F2B28' : '#FFFFFF'}
-      lineColor={dark ? '#2F2B28' : '#F4F1EB'}
-      selectedColor={dark ? '#FFFFFF' : '#161616'}
+      barColor={ThemeExtension.navBarCardColor}
+      lineColor={ThemeExtension.navBarBorderColor}
+      selectedColor={ThemeExtension.whiteAndBlackColor}
       onTap={(index) => void home.selectTab(index)}
       selectedIndex={home.selectedTab}
     />

@@ -3,13 +3,14 @@ import { SheetSurface } from '../../../../global/bottom_sheets/sheet_surface';
 import { poppins } from '../../../../global/utils/text_style';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import type { CircleMessage } from './circle_message_sheet';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The circle message sheet: white, title, one rich message, the primary and the cancel button. */
 export function CircleMessageSheetView({ message, close }: { message: CircleMessage; close: () => void }) {
   const labelId = useId();
   return (
-    <SheetSurface labelId={labelId} background="#FFFFFF" gap={16}>
-      <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: '#26211D', textAlign: 'center' }}>
+    <SheetSurface labelId={labelId} background={brandColors.white} gap={16}>
+      <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: brandColors.ink, textAlign: 'center' }}>
         {message.title}
       </h2>
       <p style={{ margin: 0, fontSize: 14, textAlign: 'center', lineHeight: 1.4 }}>
@@ -20,7 +21,7 @@ export function CircleMessageSheetView({ message, close }: { message: CircleMess
         ))}
       </p>
       <PrimaryButton text={message.primaryText} onTap={message.onPrimary} />
-      <PrimaryButton text={message.cancelText ?? 'Cancel'} buttonColor="#F4F1EB" textColor="#26211D" onTap={close} />
+      <PrimaryButton text={message.cancelText ?? 'Cancel'} buttonColor={brandColors.cream} textColor={brandColors.ink} onTap={close} />
     </SheetSurface>
   );
 }

@@ -12,6 +12,7 @@ import { DashboardPageController } from '../../dashboard/controllers/dashboard_p
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { GreenArrow } from '../widgets/green_arrow';
 import { resumeDetailsOf, resumeWorkoutTitle } from '../widgets/resume_workout_banner';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The home page's overlay and program progress, as continuing a saved workout uses them. */
 export const homeResumeSeams: ResumeWorkoutSeams = {
@@ -43,7 +44,7 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
     <section style={{ padding: '12px 20px calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: poppins }}>
       <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 4, margin: '0 auto', background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.5) }} />
       <div style={{ background: ThemeExtension.backgroundColor, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: ThemeExtension.isThemeDarkMode ? '#FFFFFF' : '#161616' }}>Resume Workout?</h2>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: ThemeExtension.whiteAndBlackColor }}>Resume Workout?</h2>
         <p style={{ ...ThemeExtension.mediumTextStyle, margin: 0, color: secondaryTextColor, fontSize: 14 }}>
           If you start another workout, it will override this current workout.
         </p>
@@ -52,11 +53,11 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
             {details.imageUrl !== '' && (
               <img src={details.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: '50% 15%', display: 'block' }} />
             )}
-            <span style={{ position: 'absolute', top: 10, right: 10, background: '#788167', borderRadius: 12, padding: '2px 6px' }}>
-              <GreenArrow color="#FFFFFF" size={28} />
+            <span style={{ position: 'absolute', top: 10, right: 10, background: brandColors.sage, borderRadius: 12, padding: '2px 6px' }}>
+              <GreenArrow color={brandColors.white} size={28} />
             </span>
             <div style={{ position: 'absolute', left: 14, bottom: 12, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...ThemeExtension.mediumTextStyle, color: '#FFFFFF', fontSize: 15 }}>{resumeWorkoutTitle(details)}</span>
+              <span style={{ ...ThemeExtension.mediumTextStyle, color: brandColors.white, fontSize: 15 }}>{resumeWorkoutTitle(details)}</span>
               <span style={{ color: secondaryTextColor, fontSize: 13 }}>Workout In Progress</span>
             </div>
           </div>
@@ -64,10 +65,10 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <PrimaryButton text="Exit & Lose Data" buttonColor="transparent" showBorder textColor={alertTextColor} borderColor="#E68B85" onTap={exit} />
+          <PrimaryButton text="Exit & Lose Data" buttonColor="transparent" showBorder textColor={alertTextColor} borderColor={brandColors.salmon} onTap={exit} />
         </div>
         <div style={{ flex: 1 }}>
-          <PrimaryButton text="Resume" buttonColor="#788167" textColor="#FFFFFF" onTap={goOn} />
+          <PrimaryButton text="Resume" buttonColor={brandColors.sage} textColor={brandColors.white} onTap={goOn} />
         </div>
       </div>
     </section>

@@ -9,6 +9,7 @@ import { useController } from '../../../../platform/state';
 import { ResumeWorkoutController, type ResumeWorkoutRecord } from '../../../controllers/resume_workout_controller';
 import { isDataMap } from '../../../models/model_conversion';
 import { GreenArrow } from './green_arrow';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The fields of a resume record that the banner and its sheet show. */
 export interface ResumeDetails {
@@ -87,7 +88,7 @@ export const ResumeWorkoutBanner = observer(function ResumeWorkoutBanner() {
         </span>
         <span style={{ fontSize: 12 }}>
           <span style={{ color: secondaryTextColor }}>Progress: </span>
-          <span style={{ color: '#788167' }}>{details.progressPercentage}%</span>
+          <span style={{ color: brandColors.sage }}>{details.progressPercentage}%</span>
         </span>
       </div>
       <button
@@ -96,7 +97,7 @@ export const ResumeWorkoutBanner = observer(function ResumeWorkoutBanner() {
         onClick={openResumeSheet}
         style={{ flex: '0 0 auto', height: 44, padding: '0 14px', borderRadius: 22, border: 'none', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <GreenArrow color="#788167" size={40} />
+        <GreenArrow color={brandColors.sage} size={40} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 
 export interface DotIndicatorProps {
   count: number;
@@ -8,7 +9,7 @@ export interface DotIndicatorProps {
 
 /** Display only: the dots do not take taps. */
 export const DotIndicator = observer(function DotIndicator({ count, activeIndex }: DotIndicatorProps) {
-  const activeColor = AppThemes.isDark ? '#FFFFFF' : '#26211D';
+  const activeColor = ThemeExtension.textColor;
   return (
     <div aria-hidden="true" style={{ display: 'flex', gap: 8 }}>
       {Array.from({ length: count }, (_, index) => (

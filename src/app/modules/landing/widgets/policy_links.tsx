@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { inlineHitArea } from '../../../../global/utils/hit_area';
 import { mutedTextColor } from '../../login/widgets/muted_text_color';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 
 export interface PolicyLinksProps {
   onPrivacyPolicy: () => void;
@@ -19,7 +19,7 @@ export const PolicyLinks = observer(function PolicyLinks({ onPrivacyPolicy, onTe
     background: 'transparent',
     font: 'inherit',
     textDecoration: 'underline',
-    color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+    color: ThemeExtension.whiteAndBlackColor,
     cursor: 'pointer',
   };
   return (

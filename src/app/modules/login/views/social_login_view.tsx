@@ -8,6 +8,7 @@ import { AccountPromptRow } from '../widgets/account_prompt_row';
 import { Entrance } from '../widgets/entrance';
 import { GoogleLogo } from '../widgets/google_logo';
 import { MailIcon } from '../widgets/mail_icon';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const SocialLoginView = observer(function SocialLoginView({ controller }: { controller: LoginPageController }) {
   return (
@@ -18,8 +19,8 @@ export const SocialLoginView = observer(function SocialLoginView({ controller }:
           onTap={() => void controller.loginWithGoogle()}
           prefixIcon={<GoogleLogo />}
           spaceBetween
-          buttonColor="#FFFFFF"
-          textColor="#161616"
+          buttonColor={brandColors.white}
+          textColor={brandColors.black}
         />
       </Entrance>
       <div style={{ height: 26 }} />

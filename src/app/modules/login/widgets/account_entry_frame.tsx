@@ -5,6 +5,7 @@ import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
 import { WaveContainer } from '../../../../global/widgets/wave_container';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // The photo leaves this much of the screen to the card below it.
 const cardReserveHeight = 290;
@@ -40,7 +41,7 @@ export const AccountEntryFrame = observer(function AccountEntryFrame({ onBack, l
         }}
       />
       <div style={{ position: 'absolute', left: 20, top: 'max(38px, env(safe-area-inset-top))', zIndex: 1 }}>
-        <AppIconButton icon="back" iconColor="#FFFFFF" borderColor="#FFFFFF" borderOpacity={0.12} onPressed={onBack} label="Back" />
+        <AppIconButton icon="back" iconColor={brandColors.white} borderColor={brandColors.white} borderOpacity={0.12} onPressed={onBack} label="Back" />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflowY: 'auto' }}>
         <WaveContainer color={AppThemes.landingPageCardColor} horizontalPadding={20}>

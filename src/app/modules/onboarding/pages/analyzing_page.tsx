@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { Spinner } from '../../../../global/widgets/spinner';
 import { poppins } from '../../../../global/utils/text_style';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const lightPageColor = '#F4F1EB';
+const lightPageColor = brandColors.cream;
 
 /** Shown while her document is written; it has no control of its own and ends when the write does. */
 export const AnalyzingPage = observer(function AnalyzingPage() {
@@ -13,7 +14,7 @@ export const AnalyzingPage = observer(function AnalyzingPage() {
         style={{
           height: '100%',
           minHeight: '100dvh',
-          background: '#161412',
+          background: brandColors.night,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -21,7 +22,7 @@ export const AnalyzingPage = observer(function AnalyzingPage() {
           fontFamily: poppins,
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 44, fontWeight: 700, color: '#FFFFFF', letterSpacing: 6 }}>KESTRIN</h1>
+        <h1 style={{ margin: 0, fontSize: 44, fontWeight: 700, color: brandColors.white, letterSpacing: 6 }}>KESTRIN</h1>
         <div style={{ display: 'flex', alignItems: 'center', color: lightPageColor }}>
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
             <circle cx="12" cy="12" r="10" />

@@ -110,7 +110,7 @@ export const OnboardingPage = observer(function OnboardingPage() {
         <div style={{ paddingLeft: '5%' }}>
           <AppIconButton
             icon="back"
-            iconColor={AppThemes.isDark ? '#FFFFFF' : '#26211D'}
+            iconColor={ThemeExtension.textColor}
             borderColor={ThemeExtension.appBarBackIconBorderColor}
             borderOpacity={0.12}
             onPressed={() => void controller.onBackPressed()}

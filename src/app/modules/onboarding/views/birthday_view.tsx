@@ -45,7 +45,7 @@ export const BirthdayView = observer(function BirthdayView() {
               style={{
                 height: '21dvh',
                 borderRadius: 20,
-                background: AppThemes.isDark ? '#2F2B28' : '#FFFFFF',
+                background: AppThemes.textSignUpFieldColor,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

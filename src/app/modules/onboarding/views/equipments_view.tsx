@@ -10,8 +10,9 @@ import { CancelMark, CheckMark } from '../widgets/choice_marks';
 import { useScreenWidth } from '../widgets/screen_width';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { togglePick } from './training_preference_view';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 
-const cardFill = () => (AppThemes.isDark ? '#2F2B28' : '#FFFFFF');
+const cardFill = () => AppThemes.textSignUpFieldColor;
 
 const TopEquipmentCard = observer(function TopEquipmentCard({
   title,
@@ -48,7 +49,7 @@ const TopEquipmentCard = observer(function TopEquipmentCard({
       >
         {icon}
         <span style={{ width: space, flex: `0 0 ${space}px` }} />
-        <span style={{ fontSize: 12, fontWeight: 600, color: AppThemes.isDark ? '#FFFFFF' : '#26211D', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ fontSize: 12, fontWeight: 600, color: ThemeExtension.textColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </span>
       </button>

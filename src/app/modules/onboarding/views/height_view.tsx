@@ -28,7 +28,7 @@ export const HeightView = observer(function HeightView() {
             leftLabel="Ft"
             rightLabel="Cm"
             selectedIndex={feet ? 0 : 1}
-            trackColor={AppThemes.isDark ? "#2F2B28" : "#FFFFFF"}
+            trackColor={AppThemes.textSignUpFieldColor}
             onChanged={() => controller.changeHeightOption(feet)}
           />
         </div>

@@ -6,7 +6,7 @@ import { OnBoardingPageController } from '../controllers/onboarding_page_control
 import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
 
 export function answerFieldFill(): string {
-  return AppThemes.isDark ? '#2F2B28' : '#FFFFFF';
+  return AppThemes.textSignUpFieldColor;
 }
 
 export const NameView = observer(function NameView() {

@@ -18,6 +18,7 @@ import { OnBoardingPageController } from '../controllers/onboarding_page_control
 import { programCardTitle } from '../models/program_recommendation';
 import { FadeIn, Gap, mutedGrey, olive } from '../widgets/onboarding_text';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const autoPlayMs = 5000;
 
@@ -97,13 +98,13 @@ const ProgramCarousel = observer(function ProgramCarousel({ programs, controller
                 border: 'none',
                 borderRadius: 24,
                 overflow: 'hidden',
-                background: '#607D8B',
+                background: brandColors.slate,
                 cursor: 'pointer',
               }}
             >
               <ProgramPicture url={program.imageUrl} />
               <span style={{ position: 'absolute', left: 25, right: 25, bottom: 25, display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'left' }}>
-                <span style={{ whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
+                <span style={{ whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
                   {programCardTitle(program.programName)}
                 </span>
                 <span style={{ alignSelf: 'flex-start' }}>
@@ -198,9 +199,9 @@ export const ProgramSelectionView = observer(function ProgramSelectionView() {
       <Gap height={32} />
       <FadeIn delayMs={600}>
         <div style={{ margin: '0 20px', padding: 20, borderRadius: 24, background: olive, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <h3 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: '#FFFFFF' }}>Rather choose later?</h3>
+          <h3 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: brandColors.white }}>Rather choose later?</h3>
           <Gap height={12} />
-          <p style={{ margin: 0, fontSize: 15, color: '#FFFFFF', textAlign: 'center' }}>
+          <p style={{ margin: 0, fontSize: 15, color: brandColors.white, textAlign: 'center' }}>
             Hop inside the app and choose from a range of on-demand workouts available and select a program later.
           </p>
           <Gap height={24} />

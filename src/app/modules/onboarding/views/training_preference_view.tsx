@@ -32,7 +32,7 @@ export const TrainingPreferenceView = observer(function TrainingPreferenceView()
                 <CustomChip
                   title={label}
                   isSelected={selected}
-                  backgroundColor={AppThemes.isDark ? '#2F2B28' : '#FFFFFF'}
+                  backgroundColor={AppThemes.textSignUpFieldColor}
                   verticalPadding={0}
                   leftPadding={0}
                   height={48}

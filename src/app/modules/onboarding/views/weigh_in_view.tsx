@@ -10,6 +10,7 @@ import { showScheduleTimeSelector } from '../widgets/schedule_time_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey } from '../widgets/onboarding_text';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** "07:30 AM". */
 export function weighInTimeText(date: Date): string {
@@ -61,7 +62,7 @@ export const WeighInView = observer(function WeighInView() {
                   height: 68,
                   border: 'none',
                   borderRadius: 20,
-                  background: time ? '#26211D' : AppThemes.weighInCardColor,
+                  background: time ? brandColors.ink : AppThemes.weighInCardColor,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -72,7 +73,7 @@ export const WeighInView = observer(function WeighInView() {
               >
                 {time ? (
                   <>
-                    <span style={{ color: '#FFFFFF', fontSize: 12 }}>Weigh In</span>
+                    <span style={{ color: brandColors.white, fontSize: 12 }}>Weigh In</span>
                     <span style={{ color: secondaryTextColor, fontSize: 12 }}>{weighInTimeText(time)}</span>
                   </>
                 ) : (

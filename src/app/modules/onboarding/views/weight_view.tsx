@@ -25,7 +25,7 @@ export const WeightView = observer(function WeightView() {
             leftLabel="lbs"
             rightLabel="kg"
             selectedIndex={pounds ? 0 : 1}
-            trackColor={AppThemes.isDark ? "#2F2B28" : "#FFFFFF"}
+            trackColor={AppThemes.textSignUpFieldColor}
             onChanged={() => controller.changeWeightOption(pounds)}
           />
         </div>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { poppins } from '../../../../global/utils/text_style';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 
 /** The birthday sheet: a date wheel from 1920 to today and "Add", which hands the date over. */
 export const BirthDateSelector = observer(function BirthDateSelector({
@@ -22,9 +23,8 @@ export const BirthDateSelector = observer(function BirthDateSelector({
   const [date, setDate] = useState(initialDate);
   // The present moment, taken each time the sheet is drawn: no birthday after today.
   const [maxDate] = useState(() => new Date());
-  const dark = AppThemes.isDark;
-  const ink = dark ? '#FFFFFF' : '#161616';
-  const wheelFill = dark ? '#161412' : '#FFFFFF';
+  const ink = ThemeExtension.whiteAndBlackColor;
+  const wheelFill = ThemeExtension.textLoginFieldColor;
   return (
     <NoTextScaling>
       <div
@@ -32,7 +32,7 @@ export const BirthDateSelector = observer(function BirthDateSelector({
           height: 450,
           padding: '0 20px',
           borderRadius: '20px 20px 0 0',
-          background: dark ? '#2F2B28' : '#F4F1EB',
+          background: AppThemes.mealOptionBgColor,
           display: 'flex',
           flexDirection: 'column',
           fontFamily: poppins,

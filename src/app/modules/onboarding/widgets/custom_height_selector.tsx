@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Haptics } from '../../../../platform/device';
 import { WheelPicker } from '../../../../global/widgets/wheel_picker/wheel_picker';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
 import { poppins } from '../../../../global/utils/text_style';
 import { heightIndex, weightIndex, type HeightUnit, type WeightUnit } from '../helpers/body_measurements';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 
 function valueStyle(selected: boolean) {
   return {
@@ -14,7 +14,7 @@ function valueStyle(selected: boolean) {
     fontFamily: poppins,
     fontSize: 35,
     fontWeight: 600,
-    color: AppThemes.isDark ? '#FFFFFF' : '#161616',
+    color: ThemeExtension.whiteAndBlackColor,
     opacity: selected ? 1 : 0.35,
     whiteSpace: 'nowrap' as const,
   };

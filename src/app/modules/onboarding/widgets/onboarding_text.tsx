@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-export const mutedGrey = '#A9A4A1';
+export const mutedGrey = brandColors.stone;
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
 import { Entrance } from '../../login/widgets/entrance';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-export const olive = '#788167';
+export const olive = brandColors.sage;
 
 /** The question of a page: centred, 3.5 % of the screen height. */
 export const QuestionTitle = observer(function QuestionTitle({ text }: { text: string }) {

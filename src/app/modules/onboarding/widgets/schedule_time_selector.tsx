@@ -9,6 +9,8 @@ import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Seven weigh-in slots, Monday first; null is no weigh-in that day. */
 export type WeighInTimes = (Date | null)[];
@@ -54,8 +56,7 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
   const [picked, setPicked] = useState(initialTime);
   const titleId = useId();
 
-  const dark = AppThemes.isDark;
-  const textColor = dark ? '#FFFFFF' : '#161616';
+  const textColor = ThemeExtension.whiteAndBlackColor;
   const filled = times[selected] !== null;
 
   const selectDay = (day: number) => {
@@ -96,7 +97,7 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
         style={{
           height: 600,
           boxSizing: 'border-box',
-          background: dark ? '#2F2B28' : '#FFFFFF',
+          background: AppThemes.textSignUpFieldColor,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           padding: '8px 0 calc(24px + env(safe-area-inset-bottom))',
@@ -154,12 +155,12 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    background: isSelected ? AppThemes.activeScheduleColor : dark ? '#60554B' : '#F4F1EB',
+                    background: isSelected ? AppThemes.activeScheduleColor : AppThemes.inactiveScheduleColor,
                   }}
                 >
                   {scheduled ? <CheckIcon color={textColor} /> : <PlusIcon color={textColor} />}
                 </span>
-                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? '#F4F1EB' : secondaryTextColor }}>{label}</span>
+                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? brandColors.cream : secondaryTextColor }}>{label}</span>
               </button>
             );
           })}

@@ -12,6 +12,7 @@ import { Get } from '../../../../platform/state';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { CustomRatingWidget } from '../widgets/custom_rating_widget';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The sheet can open where no profile page ever did (the home shell's review prompt). */
 function profileController(): MyProfilePageController {
@@ -67,7 +68,7 @@ export const AppRatingDialog = observer(function AppRatingDialog({ close = () =>
             <div style={{ height: 12 }} />
             <h2 id={labelId} style={{ margin: 0 }}>
               <span style={{ fontSize: 21, fontWeight: 600 }}>Enjoying </span>
-              <span style={{ fontSize: 20, fontWeight: 700, color: '#788167' }}>Kestrin?</span>
+              <span style={{ fontSize: 20, fontWeight: 700, color: brandColors.sage }}>Kestrin?</span>
             </h2>
             <div style={{ height: 12 }} />
             <p style={{ margin: 0, color: secondaryTextColor, fontSize: 14, fontWeight: 400 }}>

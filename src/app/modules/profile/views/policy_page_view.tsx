@@ -5,6 +5,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
 import { useController } from '../../../../platform/state';
 import { PolicyHtml } from '../widgets/policy_html';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface PolicyPageViewProps {
   /** The bar title once the header has collapsed. */
@@ -48,7 +49,7 @@ export const PolicyPageView = observer(function PolicyPageView({ title, headerTe
         <div style={{ width: leadingWidth, flex: '0 0 auto', paddingLeft: 14, boxSizing: 'border-box' }}>
           <AppIconButton
             useBackSvg
-            iconColor={collapsed ? ThemeExtension.textColor : '#FFFFFF'}
+            iconColor={collapsed ? ThemeExtension.textColor : brandColors.white}
             borderColor="transparent"
             onPressed={() => Nav.back()}
             label="Back"
@@ -74,7 +75,7 @@ export const PolicyPageView = observer(function PolicyPageView({ title, headerTe
           backgroundImage: 'url(/assets/images/kestrin_bg_cover.jpg)',
           backgroundSize: 'cover',
           backgroundPosition: 'top center',
-          backgroundColor: '#2F2B28',
+          backgroundColor: brandColors.charcoal,
           borderBottomLeftRadius: headerCornerRadius,
           borderBottomRightRadius: headerCornerRadius,
           paddingLeft: 20,
@@ -91,7 +92,7 @@ export const PolicyPageView = observer(function PolicyPageView({ title, headerTe
             fontSize: 40,
             fontWeight: 700,
             lineHeight: 1.2,
-            color: '#FFFFFF',
+            color: brandColors.white,
             textShadow: '0 1px 10px rgba(22, 20, 18, 0.35)',
           }}
         >

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 interface RatingWidgetData {
   label: string;
@@ -45,7 +46,7 @@ export const CustomRatingWidget = observer(function CustomRatingWidget({
               padding: '10px 0',
               borderRadius: 8,
               background: ThemeExtension.textLoginFieldColor,
-              border: option.value === selected ? '1.5px solid #8FB69F' : '1.5px solid transparent',
+              border: option.value === selected ? `1.5px solid ${brandColors.mint}` : '1.5px solid transparent',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

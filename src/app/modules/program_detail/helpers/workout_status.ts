@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Workout } from '../../../models/workout_progress_data_model';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export type WorkoutStatusKind = 'done' | 'scheduled' | 'missed' | 'notScheduled';
 
@@ -10,7 +11,7 @@ export interface WorkoutStatus {
   text: string;
 }
 
-export const completedColor = '#788167';
+export const completedColor = brandColors.sage;
 export const pendingColor = secondaryTextColor;
 
 const icons: Record<WorkoutStatusKind, { light: string; dark: string }> = {

@@ -25,6 +25,8 @@ import { DayList } from '../views/day_list';
 import { ExpandedHeader, ProgramDetailTopBar, collapseOffset } from '../views/program_detail_header';
 import { useScreenSize } from '../widgets/screen_size';
 import { WeekList } from '../widgets/week_list';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 
 /** The home page's progress controller, or a new one when the page was opened without it. */
 function programPageController(): ProgramPageController {
@@ -139,7 +141,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
             flex: '0 0 auto',
             padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
             background: ThemeExtension.navBarCardColor,
-            boxShadow: '0 -2px 8px #26211D1F',
+            boxShadow: `0 -2px 8px ${withOpacity(brandColors.ink, 0.12)}`,
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
           }}

@@ -6,6 +6,7 @@ import type { ProgramPageController } from '../../workout/controllers/program_pa
 import { weekKey } from '../helpers/program_detail_actions';
 import { getActualDay, restDaysAfter } from '../helpers/program_days';
 import { WorkoutTile } from '../widgets/workout_tile';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface DayListProps {
   controller: ProgramPageController;
@@ -21,7 +22,7 @@ export const DayList = observer(function DayList({ controller, workoutPerWeek, o
   if (days === undefined) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <ChasingDots color="#788167" size={24} />
+        <ChasingDots color={brandColors.sage} size={24} />
       </div>
     );
   }

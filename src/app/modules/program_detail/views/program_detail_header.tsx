@@ -11,6 +11,8 @@ import { restartWorkoutIcon } from '../../workout/views/restart_workout_sheet';
 import { getProgramName, intensityLabel } from '../helpers/program_days';
 import { MaskedIcon } from '../widgets/masked_icon';
 import { WorkoutProgressBar } from '../widgets/workout_progress_bar';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 
@@ -30,7 +32,7 @@ export interface ExpandedHeaderProps {
 export const ExpandedHeader = observer(function ExpandedHeader({ programName, imageUrl, programType, intensity, percent, screen }: ExpandedHeaderProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="program-header" style={{ position: 'relative', height: screen.height * 0.41, overflow: 'hidden', background: '#161616' }}>
+    <div data-testid="program-header" style={{ position: 'relative', height: screen.height * 0.41, overflow: 'hidden', background: brandColors.black }}>
       {!loaded && <BlurHashPreview hash={placeholderHash} />}
       {imageUrl !== '' && (
         <img
@@ -42,11 +44,11 @@ export const ExpandedHeader = observer(function ExpandedHeader({ programName, im
       )}
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', flexDirection: 'column', gap: 12, fontFamily: poppins }}>
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: screen.height * 0.049, lineHeight: 1.15, whiteSpace: 'pre-line', letterSpacing: -0.8 }}>
+        <h1 style={{ margin: 0, color: brandColors.white, fontWeight: 700, fontSize: screen.height * 0.049, lineHeight: 1.15, whiteSpace: 'pre-line', letterSpacing: -0.8 }}>
           {getProgramName(programName)}
         </h1>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          {programType !== '' && <CustomCategoryChip label={programType} backgroundColor="#FFFFFF" isFilled={false} />}
+          {programType !== '' && <CustomCategoryChip label={programType} backgroundColor={brandColors.white} isFilled={false} />}
           <CustomCategoryChip label={intensityLabel(intensity)} isIntensity />
         </div>
         <WorkoutProgressBar percent={percent} screenWidth={screen.width} />
@@ -64,7 +66,7 @@ export interface ProgramDetailTopBarProps {
 
 /** Back and restart over the picture; once scrolled past it, a solid bar titled with the program. */
 export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ programName, collapsed, onBack, onRestart }: ProgramDetailTopBarProps) {
-  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   return (
     <header
       data-testid="program-top-bar"
@@ -82,7 +84,7 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
         height: 'calc(64px + env(safe-area-inset-top, 0px))',
         padding: 'env(safe-area-inset-top, 0px) 12px 0',
         background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
-        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
         fontFamily: poppins,
       }}
     >

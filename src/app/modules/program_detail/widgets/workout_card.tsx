@@ -81,7 +81,7 @@ export const WorkoutCard = observer(function WorkoutCard({ weeklyData, calendarD
         </span>
       </span>
       {status.kind === 'notScheduled' ? (
-        <MaskedIcon asset={icon} color={dark ? '#FFFFFF' : '#26211D'} size={24} />
+        <MaskedIcon asset={icon} color={ThemeExtension.textColor} size={24} />
       ) : (
         <img src={assetUrl(icon)} alt="" data-icon={icon} width={24} height={24} style={{ display: 'block', flex: '0 0 24px' }} />
       )}

@@ -2,14 +2,15 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { labelPalette } from '../../../../global/utils/app_theme/palette';
 import { poppins } from '../../../../global/utils/text_style';
 import { progressBarWidth } from '../helpers/workout_status';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const fillColor = '#788167';
+const fillColor = brandColors.sage;
 
 /** How far she is through the program: a filled bar, the percent, and the track of what is left. */
 export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; screenWidth: number }) {
   return (
     <div data-testid="workout-progress-bar" style={{ fontFamily: poppins }}>
-      <div style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, marginBottom: 6 }}>Challenge Progress</div>
+      <div style={{ color: brandColors.white, fontSize: 14, fontWeight: 500, marginBottom: 6 }}>Challenge Progress</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
           data-testid="progress-fill"
@@ -29,7 +30,7 @@ export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; 
         >
           {percent}%
         </span>
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 4, borderRadius: 2, background: withOpacity('#FFFFFF', 0.25) }} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, height: 4, borderRadius: 2, background: withOpacity(brandColors.white, 0.25) }} />
       </div>
     </div>
   );

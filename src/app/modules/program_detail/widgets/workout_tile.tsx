@@ -6,8 +6,9 @@ import type { WeeklyData } from '../../../models/weekly_data';
 import type { Workout } from '../../../models/workout_progress_data_model';
 import { RestDayTile } from './rest_day_tile';
 import { WorkoutCard } from './workout_card';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const dividerColor = withOpacity('#A9A4A1', 0.35);
+const dividerColor = withOpacity(brandColors.stone, 0.35);
 
 function Divider({ indent }: { indent: number }) {
   // On the card's colour, so the indent does not show the page through.

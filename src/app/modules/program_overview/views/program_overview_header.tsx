@@ -10,6 +10,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { ProgramDataModel } from '../../../models/program_data_model';
 import { intensityLabel, programDisplayName } from '../helpers/program_overview_figures';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The catalogue's one placeholder for pictures that are still loading. */
 export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
@@ -18,7 +19,7 @@ export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ program }: { program: ProgramDataModel }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="program-header" style={{ position: 'relative', height: '40dvh', overflow: 'hidden', background: '#607D8B' }}>
+    <div data-testid="program-header" style={{ position: 'relative', height: '40dvh', overflow: 'hidden', background: brandColors.slate }}>
       <div style={{ position: 'absolute', inset: 0, height: '47dvh' }}>
         {loaded ? null : <BlurHashPreview hash={programPictureHash} />}
         {program.imageUrl === '' ? null : (
@@ -38,7 +39,7 @@ export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ p
         </div>
       )}
       <div style={{ position: 'absolute', top: '18dvh', left: 20, right: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontFamily: poppins, fontWeight: 700, lineHeight: 1.2 }}>
+        <h1 style={{ margin: 0, color: brandColors.white, fontFamily: poppins, fontWeight: 700, lineHeight: 1.2 }}>
           {programDisplayName(program.programName)
             .split('\n')
             .map((line, index) => (
@@ -67,7 +68,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
   collapsed: boolean;
   onBack: () => void;
 }) {
-  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   return (
     <div
       style={{

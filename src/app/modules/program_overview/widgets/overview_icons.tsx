@@ -1,4 +1,5 @@
 import type { FigureIcon } from '../helpers/program_overview_figures';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // Our own small line drawings for the features card and the day tile's stand-in picture, drawn
 // inline so they take the theme's colour and cost no request.
@@ -44,12 +45,12 @@ export function FigureIconGlyph({ icon, color, size = 20 }: { icon: FigureIcon; 
 export function UpperBodyPicture() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 90 90" aria-hidden="true" data-testid="default-thumbnail" style={{ display: 'block' }}>
-      <rect width="90" height="90" fill="#EFEBE4" />
-      <g fill="#B79E84">
+      <rect width="90" height="90" fill={tintColors.illustration} />
+      <g fill={brandColors.tan}>
         <circle cx="45" cy="27" r="10" />
         <path d="M24 70c0-14 6-25 21-25s21 11 21 25v4H24z" />
       </g>
-      <path d="M33 56c4 3 20 3 24 0" stroke="#EFEBE4" strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path d="M33 56c4 3 20 3 24 0" stroke={tintColors.illustration} strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );
 }

@@ -7,9 +7,10 @@ import { poppins } from '../../../../global/utils/text_style';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { UpperBodyPicture } from './overview_icons';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-export const olive = '#788167';
-export const mutedGrey = '#A9A4A1';
+export const olive = brandColors.sage;
+export const mutedGrey = brandColors.stone;
 
 export interface ProgramOverViewTileProps {
   title: string;
@@ -66,7 +67,7 @@ export const ProgramOverViewTile = observer(function ProgramOverViewTile({ title
           fontFamily: poppins,
         }}
       >
-        <span style={{ position: 'relative', flex: '0 0 90px', width: 90, height: 90, borderRadius: 16, overflow: 'hidden', background: '#FFFFFF' }}>
+        <span style={{ position: 'relative', flex: '0 0 90px', width: 90, height: 90, borderRadius: 16, overflow: 'hidden', background: brandColors.white }}>
           <Thumbnail address={thumbnail ?? ''} />
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

@@ -13,6 +13,7 @@ import { ProgressPageController } from '../controllers/progress_page_controller'
 import { oneDecimalWeight, wholePercent } from '../helpers/progress_texts';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { LogWidgetCard } from '../widgets/log_widget_card';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const gainColor = 'rgba(237,157,239,0.7)';
 const lossColor = 'rgba(127,186,219,0.7)';
@@ -26,7 +27,7 @@ const CurrentWeightCard = observer(function CurrentWeightCard({ controller }: { 
   const percent = newest ? controller.currentWeightLogPercentage(converted) : 0;
   return (
     <section aria-label="Current Weight" style={{ height: 90, boxSizing: 'border-box', borderRadius: 24, background: ThemeExtension.navBarCardColor, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ width: 52, height: 52, borderRadius: 12, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 52, height: 52, borderRadius: 12, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MaskedIcon asset="assets/icons/svg/weight_icon.svg" color={gained ? gainColor : lossColor} size={28} />
       </span>
       <span style={{ flex: 1, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>{'Current\nWeight'}</span>
@@ -53,8 +54,8 @@ const History = observer(function History({ controller }: { controller: Progress
       <p style={{ margin: '2px 0 16px', fontSize: 14, color: secondaryTextColor }}>Track your path to success</p>
       {weighs.length === 0 ? (
         <div style={{ borderRadius: 24, background: ThemeExtension.textLoginFieldColor, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
-          <span style={{ width: 55, height: 55, borderRadius: 20, background: '#26211D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <MaskedIcon asset="assets/icons/svg/history_icon.svg" color="#FFFFFF" size={26} />
+          <span style={{ width: 55, height: 55, borderRadius: 20, background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <MaskedIcon asset="assets/icons/svg/history_icon.svg" color={brandColors.white} size={26} />
           </span>
           <strong style={{ fontSize: 21 }}>No History Available</strong>
           <span style={{ fontSize: 15, color: secondaryTextColor }}>When you have logged your weight, it will appear here.</span>

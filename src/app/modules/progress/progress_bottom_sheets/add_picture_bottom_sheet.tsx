@@ -8,6 +8,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import { showBottomSheet, type Close } from '../../../../platform/overlays';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { registerPickedPhoto } from '../repo/picked_photos';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const chooseImageIcon = 'assets/icons/svg/choose_image_icon.svg';
 const cameraIcon = 'assets/icons/svg/camera.svg';
@@ -27,7 +28,7 @@ function buildSettingRow(icon: string, label: string, capture: boolean, onPicked
         <img src={assetUrl(icon)} alt="" width={20} height={20} />
       </span>
       <span style={{ flex: 1, fontSize: 15, fontWeight: 500, color: ThemeExtension.textColor }}>{label}</span>
-      <MaskedIcon asset={arrowIcon} color="#A9A4A1" size={16} />
+      <MaskedIcon asset={arrowIcon} color={brandColors.stone} size={16} />
       <input
         type="file"
         accept="image/*"

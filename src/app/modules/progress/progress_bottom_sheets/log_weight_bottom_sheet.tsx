@@ -26,6 +26,7 @@ import { isPickedPhoto, releasePickedPhoto } from '../repo/picked_photos';
 import { EmptyPhotoSlot, ImageContainerWidget } from '../widgets/image_container_widget';
 import { TableCalenderWidget } from '../widgets/table_calender_widget';
 import { AddPictureBottomSheet } from './add_picture_bottom_sheet';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const weightFormatter = DecimalTextInputFormatter(3, 2);
 const notesHint = 'Use this section to record key notes or measurements for your weigh-ins.';
@@ -171,7 +172,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
           }}
           style={{ marginTop: 18 }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', borderRadius: 16, background: AppThemes.backgroundColor, border: weightError ? '1px solid #E68B85' : '1px solid transparent', padding: '6px 16px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', borderRadius: 16, background: AppThemes.backgroundColor, border: weightError ? `1px solid ${brandColors.salmon}` : '1px solid transparent', padding: '6px 16px' }}>
             <input
               aria-label="Weight"
               inputMode="decimal"

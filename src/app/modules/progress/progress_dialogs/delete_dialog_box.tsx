@@ -9,6 +9,7 @@ import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
 import { dialogPanelStyle } from './dialog_panel';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, entryDate, close, closeEditSheet }: { subject: string; entryDate: Date; close: Close<void>; closeEditSheet: () => void }) {
   const confirm = () => {
@@ -21,7 +22,7 @@ const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, ent
   };
   return (
     <div style={dialogPanelStyle({ gap: 12 })}>
-      <span style={{ width: 56, height: 56, borderRadius: 16, background: '#E68B85', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 56, height: 56, borderRadius: 16, background: brandColors.salmon, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
       </span>
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Delete {subject}</h2>

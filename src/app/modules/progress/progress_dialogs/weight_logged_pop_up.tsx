@@ -4,6 +4,7 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { showDialog } from '../../../../platform/overlays';
 import { dialogPanelStyle } from './dialog_panel';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The pop-up after a weigh-in is saved, new or edited; a tap outside closes it too. */
 export function weightLoggedPopUp(): Promise<void> {
@@ -13,7 +14,7 @@ export function weightLoggedPopUp(): Promise<void> {
         <img src={assetUrl('assets/icons/svg/workout_completed.svg')} alt="" width={64} height={64} />
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Weight Logged</h2>
         <p style={{ margin: '0 0 14px', fontSize: 14, color: secondaryTextColor }}>Your weight has successfully been recorded.</p>
-        <PrimaryButton text="Got It" buttonColor="#788167" textColor="#FFFFFF" onTap={() => close()} />
+        <PrimaryButton text="Got It" buttonColor={brandColors.sage} textColor={brandColors.white} onTap={() => close()} />
       </div>
     ),
     { barrierDismissible: true, label: 'Weight Logged', name: 'weight-logged' },

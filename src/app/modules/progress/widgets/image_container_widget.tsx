@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const photoSlotWidth = '20%';
 export const photoSlotHeight = 110;
@@ -33,7 +34,7 @@ export function ImageContainerWidget({ imageUrl, imagePath, onRemove, onTap, lab
           onClick={onRemove}
           style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, padding: 0, border: 'none', borderRadius: 12, background: 'rgba(255,255,255,0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <MaskedIcon asset={removeIcon} color="#E68B85" size={16} />
+          <MaskedIcon asset={removeIcon} color={brandColors.salmon} size={16} />
         </button>
       )}
     </div>
@@ -49,7 +50,7 @@ export function EmptyPhotoSlot({ onTap, label }: { onTap: () => void; label: str
       onClick={onTap}
       style={{ width: photoSlotWidth, height: photoSlotHeight, padding: 0, border: 'none', borderRadius: 12, background: 'rgba(169,164,161,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
-      <MaskedIcon asset={cameraRoundedIcon} color="#FFFFFF" size={28} />
+      <MaskedIcon asset={cameraRoundedIcon} color={brandColors.white} size={28} />
     </button>
   );
 }

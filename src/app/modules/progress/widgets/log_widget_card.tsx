@@ -15,6 +15,7 @@ import { oneDecimalWeight, weighInDateLine } from '../helpers/progress_texts';
 import { EditBottomSheet } from '../progress_bottom_sheets/edit_bottom_sheet';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { EmptyPhotoSlot, photoSlotHeight, photoSlotWidth } from './image_container_widget';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface LogWidgetCardProps {
   weigh: Weigh;
@@ -50,10 +51,10 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
                 <span style={{ position: 'absolute', inset: 0, background: 'rgba(22,22,22,0.1)' }} />
                 <span
                   data-testid="photo-count"
-                  style={{ position: 'absolute', bottom: 4, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: 'rgba(22,22,22,0.35)', backdropFilter: 'blur(4px)', color: '#FFFFFF', fontSize: 11 }}
+                  style={{ position: 'absolute', bottom: 4, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: 'rgba(22,22,22,0.35)', backdropFilter: 'blur(4px)', color: brandColors.white, fontSize: 11 }}
                 >
                   {imageCount}
-                  <MaskedIcon asset="assets/icons/svg/camera_rounded.svg" color="#FFFFFF" size={11} />
+                  <MaskedIcon asset="assets/icons/svg/camera_rounded.svg" color={brandColors.white} size={11} />
                 </span>
               </>
             ) : (
@@ -69,7 +70,7 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
         <button type="button" className={hitAreaClass} aria-label="Entry options" onClick={() => void EditBottomSheet.showBottomSheet(weigh)} style={{ width: 32, height: 32, padding: 4, border: 'none', background: 'none', cursor: 'pointer' }}>
           <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
         </button>
-        <MaskedIcon asset={expanded ? 'assets/icons/svg/arrow_head_up.svg' : 'assets/icons/svg/arrow_head_down.svg'} color="#A9A4A1" size={18} />
+        <MaskedIcon asset={expanded ? 'assets/icons/svg/arrow_head_up.svg' : 'assets/icons/svg/arrow_head_down.svg'} color={brandColors.stone} size={18} />
       </div>
       {expanded && (
         <div>

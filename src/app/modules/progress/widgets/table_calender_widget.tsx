@@ -7,6 +7,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import { Get } from '../../../../platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { monthGridDays, stepMonth } from '../helpers/month_grid';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */
@@ -16,13 +17,13 @@ function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { dat
   const chevron = (label: string, d: string, onTap: () => void) => (
     <button type="button" aria-label={label} onClick={onTap} style={{ width: 36, height: 36, border: 'none', background: 'none', padding: 6, cursor: 'pointer' }}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={d} fill="none" stroke="#161616" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path d={d} fill="none" stroke={brandColors.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#161616' }}>{format(date, 'MMM, yyyy')}</span>
+      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: brandColors.black }}>{format(date, 'MMM, yyyy')}</span>
       {chevron('Previous month', 'M15 6l-6 6 6 6', onLeftArrowPressed)}
       {chevron('Next month', 'M9 6l6 6-6 6', onRightArrowPressed)}
     </div>
@@ -30,7 +31,7 @@ function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { dat
 }
 
 function buildDayContainer(day: Date, hasWeigh: boolean, selected: boolean, isToday: boolean, isDisabled = false) {
-  const color = selected ? '#FFFFFF' : isDisabled ? '#A9A4A1' : '#161616';
+  const color = selected ? brandColors.white : isDisabled ? brandColors.stone : brandColors.black;
   return (
     <span
       style={{
@@ -39,8 +40,8 @@ function buildDayContainer(day: Date, hasWeigh: boolean, selected: boolean, isTo
         height: 34,
         borderRadius: 17,
         boxSizing: 'border-box',
-        border: isToday ? '1.5px dotted #302A25' : 'none',
-        background: selected ? '#302A25' : 'transparent',
+        border: isToday ? `1.5px dotted ${brandColors.espresso}` : 'none',
+        background: selected ? brandColors.espresso : 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -49,7 +50,7 @@ function buildDayContainer(day: Date, hasWeigh: boolean, selected: boolean, isTo
       }}
     >
       {day.getDate()}
-      {hasWeigh && <span data-testid="weigh-dot" style={{ position: 'absolute', bottom: 2, left: 'calc(50% - 2.5px)', width: 5, height: 5, borderRadius: 3, background: '#788167' }} />}
+      {hasWeigh && <span data-testid="weigh-dot" style={{ position: 'absolute', bottom: 2, left: 'calc(50% - 2.5px)', width: 5, height: 5, borderRadius: 3, background: brandColors.sage }} />}
     </span>
   );
 }
@@ -84,7 +85,7 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
       role="group"
       onTouchStart={(event) => (touchStart.current = event.touches[0]?.clientX ?? null)}
       onTouchEnd={onTouchEnd}
-      style={{ width: '100%', boxSizing: 'border-box', background: '#F2EEE6', borderRadius: 24, padding: '10px 0', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: poppins, touchAction: 'pan-y' }}
+      style={{ width: '100%', boxSizing: 'border-box', background: brandColors.sand, borderRadius: 24, padding: '10px 0', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: poppins, touchAction: 'pan-y' }}
     >
       <CalendarHeader date={selectedDate} onLeftArrowPressed={() => move(-1)} onRightArrowPressed={() => move(1)} />
       <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 0, padding: '0 8px' }}>

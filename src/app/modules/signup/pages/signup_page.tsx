@@ -10,6 +10,7 @@ import { Entrance } from '../../login/widgets/entrance';
 import { MailIcon } from '../../login/widgets/mail_icon';
 import { mutedTextColor } from '../../login/widgets/muted_text_color';
 import { SignupPageController } from '../controllers/signup_page_controller';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const SignupPage = observer(function SignupPage() {
   const controller = useController(SignupPageController);
@@ -29,8 +30,8 @@ export const SignupPage = observer(function SignupPage() {
           onTap={() => void controller.signupWithGoogle()}
           prefixIcon={<img src="/assets/icons/svg/google_logo.svg" alt="" width={24} height={24} />}
           spaceBetween
-          buttonColor="#FFFFFF"
-          textColor="#161616"
+          buttonColor={brandColors.white}
+          textColor={brandColors.black}
         />
       </Entrance>
       <div style={{ height: 8 }} />

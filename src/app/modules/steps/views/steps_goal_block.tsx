@@ -5,6 +5,7 @@ import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extensi
 import { poppins } from '../../../../global/utils/text_style';
 import { goalForTab, goalPercent } from '../helpers/goal_progress';
 import type { PeriodTab } from '../helpers/tracker_periods';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const periodNames = ['Daily', 'Weekly', 'Monthly'] as const;
 
@@ -37,12 +38,12 @@ export const StepsGoalBlock = observer(function StepsGoalBlock({ shown, dailyGoa
               padding: '4px 8px',
               borderRadius: 12,
               background: below ? labelPalette.alertBadgeFill : labelPalette.successBadgeFill,
-              color: '#FFFFFF',
+              color: brandColors.white,
               fontSize: 12,
               fontWeight: 600,
             }}
           >
-            <TintedIcon src={below ? '/assets/icons/svg/arrow_down.svg' : '/assets/icons/svg/arrow_up.svg'} color="#FFFFFF" size={14} />
+            <TintedIcon src={below ? '/assets/icons/svg/arrow_down.svg' : '/assets/icons/svg/arrow_up.svg'} color={brandColors.white} size={14} />
             {`${percent}%`}
           </span>
         )}

@@ -1,12 +1,13 @@
 import { filledGaugeBars } from '../helpers/goal_progress';
+import { accentColors, brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface StepsProgressProps {
   goal: number;
   steps: number;
 }
 
-const track = '#A9A4A1';
-const fill = '#9EB0F0';
+const track = brandColors.stone;
+const fill = accentColors.steps;
 
 /** Seven rising bars that fill as the day's steps approach the goal. */
 export function StepsProgress({ goal, steps }: StepsProgressProps) {

@@ -9,6 +9,7 @@ import type { TrainerDataModel } from '../../../models/trainer_data_model';
 import { trainerNameLines, type TrainerPageController } from '../helpers/trainer_page';
 import { Appear } from '../widgets/trainer_motion';
 import { TrainerPhoto } from '../widgets/trainer_photo';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Shares of the screen's height: the top bar's, where her name starts, where the figures card's top is. */
 const barShare = 0.085;
@@ -58,7 +59,7 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
             <div aria-hidden="true" style={{ flex: '0 1 auto', minHeight: 0, height: screenHeight * (nameTopShare - barShare) }} />
             <div style={{ flex: 'none' }}>
               <Appear delayMs={300}>
-                <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+                <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: brandColors.white, overflowWrap: 'anywhere' }}>
                   {firstName}
                   <br />
                   {lastName}
@@ -67,7 +68,7 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
               <Appear delayMs={350} style={{ marginTop: 12 }}>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
                   {trainer.trainingFocus.map((focus, index) => (
-                    <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor="#FFFFFF" isFilled={false} />
+                    <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor={brandColors.white} isFilled={false} />
                   ))}
                 </div>
               </Appear>
@@ -90,7 +91,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
   screenHeight: number;
 }) {
   const collapsed = controller.isTrainerAppBarExpanded;
-  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   return (
     <div
       data-testid="trainer-top-bar"
@@ -106,7 +107,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
         display: 'flex',
         alignItems: 'center',
         background: collapsed ? ThemeExtension.navBarCardColor : 'transparent',
-        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
       }}
     >
       <div style={{ flex: '0 0 17%', display: 'flex', justifyContent: 'center' }}>
@@ -120,7 +121,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
             height: 42,
             padding: 0,
             borderRadius: '50%',
-            border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity('#FFFFFF', 0.3)}`,
+            border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}`,
             background: 'transparent',
             display: 'flex',
             alignItems: 'center',

@@ -14,6 +14,7 @@ import { ProgramCard } from '../../workout/widgets/program_card';
 import { openRoute } from '../helpers/open_route';
 import { isCurrentProgram, programTap, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Her selected program; null while no signed-in user document is there. */
 function selectedProgram(): string | null {
@@ -58,7 +59,7 @@ function StartOnSecondPage({ controller }: { controller: TrainerPageController }
 }
 
 const ProgramDots = observer(function ProgramDots({ controller, count }: { controller: TrainerPageController; count: number }) {
-  return <WormPageIndicator count={count} index={controller.activeProgramIndex} activeColor="#788167" color="#A9A4A1" label="Program" />;
+  return <WormPageIndicator count={count} index={controller.activeProgramIndex} activeColor={brandColors.sage} color={brandColors.stone} label="Program" />;
 });
 
 export interface TrainerProgramsViewProps {
@@ -76,7 +77,7 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
   if (programs === null) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-        <ChasingDots color="#788167" size={24} />
+        <ChasingDots color={brandColors.sage} size={24} />
       </div>
     );
   }
@@ -84,8 +85,8 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
     return (
       <div style={{ padding: '0 20px' }}>
         <NoDataWidget
-          icon={<TintedIcon path="assets/icons/svg/workout.svg" color="#FFFFFF" size={27} />}
-          iconTileColor="#B79E84"
+          icon={<TintedIcon path="assets/icons/svg/workout.svg" color={brandColors.white} size={27} />}
+          iconTileColor={brandColors.tan}
           title="No Data Available"
           message="Data is not added for this trainer"
         />

@@ -5,6 +5,7 @@ import { trainerProgramsLabel, type TrainerDataModel } from '../../../models/tra
 import { TileTagWidget } from '../../workout/widgets/extra_workout_tile';
 import { Appear } from './trainer_motion';
 import { TrainerPhoto } from './trainer_photo';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** A trainer's large photo card on the explore page: programs count, name and focus labels. */
 export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { trainer: TrainerDataModel; onTap: () => void }) {
@@ -36,16 +37,16 @@ export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { t
     >
       <TrainerPhoto url={trainer.trainerImagePath} dim={0.4} />
       <Appear delayMs={30} style={{ position: 'relative', alignSelf: 'flex-end' }}>
-        <TileTagWidget title={trainerProgramsLabel(trainer.trainerPrograms)} color="#FFFFFF" opacity={dark ? 0.2 : 0.6} hasShadow={dark} />
+        <TileTagWidget title={trainerProgramsLabel(trainer.trainerPrograms)} color={brandColors.white} opacity={dark ? 0.2 : 0.6} hasShadow={dark} />
       </Appear>
       <div style={{ flex: '1 1 auto' }} />
       <Appear delayMs={100} style={{ position: 'relative' }}>
-        <span style={{ display: 'block', fontSize: 24, fontWeight: 600, lineHeight: 1.25, color: '#FFFFFF' }}>{trainer.trainerName}</span>
+        <span style={{ display: 'block', fontSize: 24, fontWeight: 600, lineHeight: 1.25, color: brandColors.white }}>{trainer.trainerName}</span>
       </Appear>
       <Appear delayMs={200} style={{ position: 'relative', marginTop: 3 }}>
         <span style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, rowGap: 5 }}>
           {trainer.trainingFocus.map((focus, index) => (
-            <TileTagWidget key={`${index}-${focus}`} title={focus} color={dark ? '#FFFFFF' : '#A9A4A1'} opacity={0.6} hasShadow />
+            <TileTagWidget key={`${index}-${focus}`} title={focus} color={ThemeExtension.trainerFocusTagColor} opacity={0.6} hasShadow />
           ))}
         </span>
       </Appear>

@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Warm grey under a trainer photo until it has loaded (or when it cannot be fetched). */
-export const trainerPhotoPlaceholder = '#A9A4A1';
+export const trainerPhotoPlaceholder = brandColors.stone;
 
 /**
  * A trainer photo filling its box, fetched lazily, over a placeholder it fades in on; `dim` is the

@@ -14,7 +14,6 @@ export const WaterCard = observer(function WaterCard({ height, width }: { height
   const controller = useWaterGoalController();
   const goal = Get.isRegistered(UserController) ? Get.find(UserController).userData.waterGoal : 0;
   const record = controller.waterRecord;
-  const dark = ThemeExtension.isThemeDarkMode;
   return (
     <div
       data-testid="water-card"
@@ -34,7 +33,7 @@ export const WaterCard = observer(function WaterCard({ height, width }: { height
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 16, fontWeight: 600 }}>Water</span>
-        <WaterIconMask asset="assets/icons/svg/water_drop.svg" color={dark ? '#FFFFFF' : '#26211D'} size={20} />
+        <WaterIconMask asset="assets/icons/svg/water_drop.svg" color={ThemeExtension.textColor} size={20} />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>

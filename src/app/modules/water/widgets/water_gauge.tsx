@@ -7,8 +7,9 @@ import { poppins } from '../../../../global/utils/text_style';
 import { prefersReducedMotion } from '../../../../platform/navigation';
 import { roundWater } from '../controllers/water_goal_controller';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { accentColors } from '../../../../global/utils/app_theme/brand_colors';
 
-export const waterBlue = '#7EB9DA';
+export const waterBlue = accentColors.water;
 const lapCount = 10;
 const arcWidth = 16;
 const markerSize = 19;

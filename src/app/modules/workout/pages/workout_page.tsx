@@ -22,6 +22,7 @@ import {
 import { FeaturedProgramsView, selectedProgramName, useDrawingStage } from '../views/featured_programs_view';
 import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsSection, OnDemandArea } from '../views/on_demand_sections';
 import { OtherProgramsView } from '../views/other_programs_view';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const appBarHeight = 80;
 const contentTop = `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`;
@@ -74,7 +75,7 @@ function navigateToChallenge(): void {
 function HeaderArrow() {
   return (
     <svg aria-hidden="true" width={25} height={25} viewBox="0 0 24 24" fill="none" style={{ animation: 'kestrin-workouts-nudge 1.2s ease-in-out infinite' }}>
-      <path d="M5 12h13M13 6l6 6-6 6" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M5 12h13M13 6l6 6-6 6" stroke={brandColors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -92,7 +93,7 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
         height: '100%',
         overflow: 'hidden',
         borderRadius: '0 0 27px 27px',
-        background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), #26211D url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat`,
+        background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat`,
         fontFamily: poppins,
       }}
     >
@@ -106,7 +107,7 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
             margin: 0,
             textAlign: 'center',
             whiteSpace: 'pre',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontSize: 24,
             fontWeight: 700,
             lineHeight: 1.3,
@@ -136,7 +137,7 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
         }}
       >
         {open ? (
-          <span style={{ color: '#FFFFFF', fontFamily: poppins, fontSize: 15, fontWeight: 500, animation: 'kestrin-workouts-fade 1s ease 400ms both' }}>
+          <span style={{ color: brandColors.white, fontFamily: poppins, fontSize: 15, fontWeight: 500, animation: 'kestrin-workouts-fade 1s ease 400ms both' }}>
             {challengeHeaderLabel(info, preRegistered)}
           </span>
         ) : null}
@@ -275,7 +276,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <CustomAppBar
-          title={<h1 style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: open && launchBanner ? '#FFFFFF' : ThemeExtension.textColor }}>Workouts</h1>}
+          title={<h1 style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: open && launchBanner ? brandColors.white : ThemeExtension.textColor }}>Workouts</h1>}
           actions={
             launchBanner && Bar !== null ? (
               <button

@@ -6,6 +6,7 @@ import { Get } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { onDemandController } from './on_demand_area';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The live event's logo: a fixed picture of our own. */
 export const liveEventLogoUrl = '/assets/images/live_event_logo.svg';
@@ -14,11 +15,11 @@ function LiveEventLogo() {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div style={{ flex: '1 1 0', minHeight: 0, margin: '20px 27px 17px', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {state === 'loading' ? <Spinner color="#FFFFFF" strokeWidth={2} size={24} label="Loading picture" /> : null}
+      {state === 'loading' ? <Spinner color={brandColors.white} strokeWidth={2} size={24} label="Loading picture" /> : null}
       {state === 'failed' ? (
         <svg data-testid="live-event-logo-error" width="28" height="28" viewBox="0 0 24 24" role="img" aria-label="Picture unavailable">
-          <circle cx="12" cy="12" r="10" fill="none" stroke="#FFFFFF" strokeWidth="2" />
-          <path d="M12 7v6m0 4v.01" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="10" fill="none" stroke={brandColors.white} strokeWidth="2" />
+          <path d="M12 7v6m0 4v.01" stroke={brandColors.white} strokeWidth="2" strokeLinecap="round" />
         </svg>
       ) : (
         <img
@@ -59,7 +60,7 @@ export const LiveEventCard = observer(function LiveEventCard() {
           margin: 0,
           border: 'none',
           borderRadius: 20,
-          background: '#60554B',
+          background: brandColors.taupe,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -81,7 +82,7 @@ export const LiveEventCard = observer(function LiveEventCard() {
             justifyContent: 'center',
             fontSize: 14,
             fontWeight: 500,
-            color: '#26211D',
+            color: brandColors.ink,
           }}
         >
           Live Event
@@ -96,12 +97,12 @@ export const LiveEventCard = observer(function LiveEventCard() {
             flex: '0 0 auto',
             marginBottom: 18,
             boxSizing: 'border-box',
-            border: '2px solid #FFFFFF',
+            border: `2px solid ${brandColors.white}`,
             borderRadius: 999,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontSize: 14,
             fontWeight: 500,
           }}

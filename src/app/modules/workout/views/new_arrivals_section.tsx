@@ -10,6 +10,7 @@ import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_mod
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { onDemandController } from './on_demand_area';
 import { WorkoutPicture, screenHeight, screenWidth } from './on_demand_picture';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: OnDemandWorkoutModel }) {
   return (
@@ -28,7 +29,7 @@ const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: 
         border: 'none',
         borderRadius: 24,
         overflow: 'hidden',
-        background: '#161616',
+        background: brandColors.black,
         isolation: 'isolate',
         cursor: 'pointer',
         scrollSnapAlign: 'start',
@@ -37,13 +38,13 @@ const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: 
       }}
     >
       <WorkoutPicture imageUrl={workout.imageUrl ?? ''} shade="rgba(22, 22, 22, 0.3)" objectPosition="center" />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: brandColors.white }}>
         <span style={{ boxSizing: 'border-box', maxWidth: '100%', padding: '0 10px', fontWeight: 700, fontSize: 20, lineHeight: 1.26, textAlign: 'center', overflowWrap: 'break-word' }}>{workout.workoutName ?? ''}</span>
         <span style={{ marginTop: 5, fontWeight: 500, fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' }}>
           {`${workout.workoutTime ?? ''} Min, ${workout.calorieExp ?? 0} Cals`}
         </span>
         <span
-          style={{ marginTop: 12, width: 46, height: 21, borderRadius: 5, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: labelPalette.brandGreenText }}
+          style={{ marginTop: 12, width: 46, height: 21, borderRadius: 5, background: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: labelPalette.brandGreenText }}
         >
           NEW
         </span>

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
 import { afterNextPaint } from '../../../../platform/paint';
 import { loadProgramPlaceholder } from '../widgets/program_card';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // Sizes given as shares of the screen, and the workout pictures of the on-demand cards.
 
@@ -44,22 +45,22 @@ const columnShare = (percent: number) => `min(${percent}vw, ${(PHONE_COLUMN_MAX_
 const cardStyles = `
 @keyframes kestrin-picture-fade{from{opacity:0}to{opacity:1}}
 .odp-fill{position:absolute;inset:0;width:100%;height:100%}
-.odp-placeholder{background:#607D8B var(--kestrin-workout-placeholder,none) center/cover no-repeat;animation:kestrin-picture-fade 750ms ease-out}
+.odp-placeholder{background:${brandColors.slate} var(--kestrin-workout-placeholder,none) center/cover no-repeat;animation:kestrin-picture-fade 750ms ease-out}
 .odp-img{object-fit:cover;object-position:center top;display:block}
 .odt{flex:0 0 auto;content-visibility:auto}
 .odt-h{contain-intrinsic-size:auto ${columnShare(75)} auto 170px;scroll-snap-align:start}
 .odt-v{contain-intrinsic-size:auto 182px}
 .odt-h.odt-gap{padding-left:${columnShare(3)}}
 .odt-v.odt-gap{padding-top:${columnShare(3)}}
-.odt-card{position:relative;height:170px;border-radius:24px;overflow:hidden;background:#161616;isolation:isolate}
+.odt-card{position:relative;height:170px;border-radius:24px;overflow:hidden;background:${brandColors.black};isolation:isolate}
 .odt-h .odt-card{width:${columnShare(72)}}
 .odt-v .odt-card{width:${columnShare(90)}}
 .odt-open{position:absolute;inset:0;width:100%;height:100%;padding:0;margin:0;border:none;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent;text-align:left}
-.odt-text{position:absolute;left:22px;display:block;margin:0;color:#FFFFFF;font-family:Poppins,sans-serif;pointer-events:none}
+.odt-text{position:absolute;left:22px;display:block;margin:0;color:${brandColors.white};font-family:Poppins,sans-serif;pointer-events:none}
 .odt-name{top:20px;right:64px;font-weight:700;font-size:${columnShare(5.5)};line-height:1.2;white-space:pre-line}
 .odt-time{top:85px;font-weight:400;font-size:${columnShare(3.5)}}
 .odt-labels{bottom:2.5dvh;display:flex;gap:12px;padding-right:8px}
-.odt-tag{display:inline-flex;align-items:center;flex:0 0 auto;padding:2px 12px;border-radius:20px;overflow:hidden;font-family:Poppins,sans-serif;font-weight:500;font-size:12px;line-height:1.5;color:#FFFFFF;white-space:pre}
+.odt-tag{display:inline-flex;align-items:center;flex:0 0 auto;padding:2px 12px;border-radius:20px;overflow:hidden;font-family:Poppins,sans-serif;font-weight:500;font-size:12px;line-height:1.5;color:${brandColors.white};white-space:pre}
 .odt-tag-shadow{box-shadow:inset 0 0 24px rgba(255,255,255,0.2)}
 .odt-dots{margin-left:8px;letter-spacing:1px}
 .odt-dim{color:rgba(255,255,255,0.2)}

@@ -7,6 +7,7 @@ import type { WorkoutController } from '../controllers/workout_controller';
 import { ParticipantsRow } from '../widgets/participants_row';
 import { FitTitleLines, ProgramChip, ProgramPicture, programTitleLines } from '../widgets/program_card';
 import { openProgram, selectedProgramName } from './featured_programs_view';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: ProgramDataModel; isCurrentProgram: boolean; onTap: () => void }) {
   return (
@@ -24,7 +25,7 @@ function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: Progr
         border: 'none',
         borderRadius: 24,
         overflow: 'hidden',
-        background: '#607D8B',
+        background: brandColors.slate,
         cursor: 'pointer',
         textAlign: 'left',
         fontFamily: poppins,
@@ -37,7 +38,7 @@ function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: Progr
           lines={programTitleLines(program.programName)}
           fontSize={24}
           minFontSize={12}
-          style={{ alignSelf: 'stretch', color: '#FFFFFF', fontWeight: 700, lineHeight: 1.26 }}
+          style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
         <span style={{ height: 24, flex: '0 0 24px' }} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="rgba(255, 255, 255, 0.2)" />

@@ -9,13 +9,13 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Space } from '../../../../global/widgets/space';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const restartWorkoutIcon = 'assets/icons/svg/restart_workout.svg';
 
 /** Asks whether to restart the program; answers through `close` and writes nothing itself. */
 export const RestartWorkoutSheet = observer(function RestartWorkoutSheet({ close }: { close: (restart: boolean) => void }) {
   const titleId = useId();
-  const dark = ThemeExtension.isThemeDarkMode;
   return (
     <NoTextScaling>
       <section
@@ -51,7 +51,7 @@ export const RestartWorkoutSheet = observer(function RestartWorkoutSheet({ close
             background: ThemeExtension.profilePhotoBgColor,
           }}
         >
-          <MaskedIcon asset={restartWorkoutIcon} color={dark ? '#2F2B28' : '#FFFFFF'} size={27} />
+          <MaskedIcon asset={restartWorkoutIcon} color={ThemeExtension.iconOnProfilePhotoBgColor} size={27} />
         </div>
         <Space height={24} />
         <h2 id={titleId} style={{ margin: 0, color: ThemeExtension.textColor, fontSize: 21, fontWeight: 700, letterSpacing: -0.9, textAlign: 'center' }}>
@@ -62,7 +62,7 @@ export const RestartWorkoutSheet = observer(function RestartWorkoutSheet({ close
           Are you sure you want to restart the program? All saved progress from your current program will be erased.
         </p>
         <Space height={24} />
-        <PrimaryButton text="Yes" buttonColor="#E68B85" textColor="#FFFFFF" onTap={() => close(true)} />
+        <PrimaryButton text="Yes" buttonColor={brandColors.salmon} textColor={brandColors.white} onTap={() => close(true)} />
         <Space height={4} />
         <PrimaryButton text="No" buttonColor={ThemeExtension.navBarCardColor} textColor={ThemeExtension.textColor} onTap={() => close(false)} />
         <Space height={32} />

@@ -7,6 +7,7 @@ import { OnDemandFavouriteHeart } from '../controllers/favourite_workouts_contro
 import { WorkoutPicture, afterPaintWhenIdle, prepareWorkoutCards } from '../views/on_demand_picture';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { brightLevelDots, twoLineWorkoutName, workoutLevelLabel, workoutTagLine } from '../workout_functions/workout_labels';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // The cards' look lives in the style sheet that `prepareWorkoutCards` adds (classes odt-*).
 
@@ -22,9 +23,9 @@ export interface TileTagWidgetProps {
 }
 
 /** The small label pill of the workout and trainer cards. */
-export function TileTagWidget({ title, isLevel = false, isSolid = false, color = '#A9A4A1', hasShadow = false, opacity = 1 }: TileTagWidgetProps) {
+export function TileTagWidget({ title, isLevel = false, isSolid = false, color = brandColors.stone, hasShadow = false, opacity = 1 }: TileTagWidgetProps) {
   prepareWorkoutCards();
-  const fillColor = isLevel ? '#B79E84' : isSolid ? color : withOpacity(color, opacity);
+  const fillColor = isLevel ? brandColors.tan : isSolid ? color : withOpacity(color, opacity);
   const bright = isLevel ? brightLevelDots(title) : 0;
   return (
     <span className={hasShadow ? 'odt-tag odt-tag-shadow' : 'odt-tag'} style={{ background: fillColor }}>
@@ -142,8 +143,8 @@ export const ExtraWorkoutTile = observer(function ExtraWorkoutTile({ index, isHo
           calories={workout.calorieExp}
           labels={
             <>
-              {workout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(workout.tags)} color="#A9A4A1" opacity={0.6} /> : null}
-              <TileTagWidget title={workoutLevelLabel(workout.intensity)} isLevel color="#FFFFFF" opacity={0.6} />
+              {workout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(workout.tags)} color={brandColors.stone} opacity={0.6} /> : null}
+              <TileTagWidget title={workoutLevelLabel(workout.intensity)} isLevel color={brandColors.white} opacity={0.6} />
             </>
           }
         />

@@ -5,6 +5,7 @@ import { FavouriteWorkoutsController, favouriteKindLabel } from '../controllers/
 import { openFavouriteWorkout } from '../workout_functions/open_on_demand_workout';
 import { workoutLevelLabel, workoutTagLine } from '../workout_functions/workout_labels';
 import { FavouriteHeartButton, TileTagWidget, WorkoutCardFace, WorkoutCardFrame } from './extra_workout_tile';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface FavoritesWorkoutProps {
   favoriteWorkout: FavoriteWorkouts;
@@ -34,8 +35,8 @@ export const FavoritesWorkout = observer(function FavoritesWorkout({ favoriteWor
           calories={favoriteWorkout.calsBurn}
           labels={
             <>
-              <TileTagWidget title={favouriteKindLabel(favoriteWorkout)} isSolid color="#788167" />
-              {favoriteWorkout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(favoriteWorkout.tags)} color="#A9A4A1" opacity={0.6} /> : null}
+              <TileTagWidget title={favouriteKindLabel(favoriteWorkout)} isSolid color={brandColors.sage} />
+              {favoriteWorkout.tags.length > 0 ? <TileTagWidget title={workoutTagLine(favoriteWorkout.tags)} color={brandColors.stone} opacity={0.6} /> : null}
               <TileTagWidget title={workoutLevelLabel(favoriteWorkout.intensity)} isLevel />
             </>
           }

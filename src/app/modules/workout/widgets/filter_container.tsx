@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
 import { poppins } from '../../../../global/utils/text_style';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const clearAllTitle = 'Clear All';
 
@@ -33,7 +34,7 @@ export const FilterContainer = observer(function FilterContainer({ title, onRemo
         scrollSnapAlign: 'start',
       }}
     >
-      <span style={{ ...ThemeExtension.mediumTextStyle, color: '#FFFFFF', fontSize: 13, letterSpacing: 0.2, whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ ...ThemeExtension.mediumTextStyle, color: brandColors.white, fontSize: 13, letterSpacing: 0.2, whiteSpace: 'nowrap' }}>{title}</span>
       <button
         type="button"
         aria-label={title === clearAllTitle ? clearAllTitle : `Remove ${title}`}
@@ -43,8 +44,8 @@ export const FilterContainer = observer(function FilterContainer({ title, onRemo
         {tinted ? (
           <span
             aria-hidden="true"
-            data-tint="#E68B85"
-            style={{ width: 14, height: 14, display: 'block', background: '#E68B85', mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
+            data-tint={brandColors.salmon}
+            style={{ width: 14, height: 14, display: 'block', background: brandColors.salmon, mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
           />
         ) : (
           <img src={closeIcon} alt="" width={14} height={14} style={{ display: 'block' }} />

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The photo shown for a participant without one (a setting: our own drawing among the assets). */
 export const defaultParticipantPhoto = 'assets/images/default_participant.svg';
@@ -39,9 +40,9 @@ function Avatar({ src, left, fallback }: { src: string; left: number; fallback: 
         width: avatarSize,
         height: avatarSize,
         borderRadius: '50%',
-        border: '1.5px solid #9E9E9E',
+        border: `1.5px solid ${tintColors.avatarRing}`,
         objectFit: 'cover',
-        background: '#D9D2CA',
+        background: tintColors.avatarPlaceholder,
       }}
     />
   );
@@ -56,7 +57,7 @@ export function ParticipantsRow({ participants, numberOfParticipants, defaultPho
       <span style={{ position: 'absolute', left: 35, top: (avatarSize - 23) / 2 }}>
         <CustomCategoryChip
           label={`+${numberOfParticipants}`}
-          backgroundColor="#FFFFFF"
+          backgroundColor={brandColors.white}
           isFilled={false}
           fontSize={12}
           fontWeight={500}

@@ -4,6 +4,7 @@ import { CustomCategoryChip } from '../../../../global/widgets/custom_category_c
 import { poppins } from '../../../../global/utils/text_style';
 import type { ProgramDataModel } from '../../../models/program_data_model';
 import { ParticipantsRow } from './participants_row';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /**
  * A program's name as card title lines: one word stays as it is, two words go one per line, and
@@ -17,11 +18,11 @@ export function programTitleLines(name: string): string[] {
 }
 
 /** The card chip's fill when the program is the one she follows. */
-export const currentProgramColor = '#788167';
+export const currentProgramColor = brandColors.sage;
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 const placeholderSize = 32;
-const undecoded = '#607D8B';
+const undecoded = brandColors.slate;
 
 let placeholderUrl: string | null = null;
 let placeholderLoad: Promise<string> | null = null;
@@ -191,7 +192,7 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
         <FitTitleLines
           lines={programTitleLines(program.programName)}
           fontSize={40}
-          style={{ alignSelf: 'stretch', color: '#FFFFFF', fontWeight: 700, lineHeight: 1.26 }}
+          style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
         <span style={{ height: 12, flex: '0 0 12px' }} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="transparent" />

@@ -10,6 +10,7 @@ import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../con
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface CircuitCardProps {
   circuitIndex: number;
@@ -35,8 +36,8 @@ export interface CircuitCardProps {
   subTitle: string;
 }
 
-export const slideActionColor = '#60554B';
-export const modifiedLabelColor = '#8FB69F';
+export const slideActionColor = brandColors.taupe;
+export const modifiedLabelColor = brandColors.mint;
 export const modifyActionIcon = 'assets/icons/svg/tabler_replace.svg';
 export const revertActionIcon = 'assets/icons/svg/revert_icon.svg';
 
@@ -76,7 +77,7 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
         gap: 6,
         background: slideActionColor,
         border: `1px solid ${slideActionColor}`,
-        color: '#FFFFFF',
+        color: brandColors.white,
         fontFamily: poppins,
         fontSize: 12,
         fontWeight: 500,
@@ -106,7 +107,7 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
   return (
     <div
       data-part="thumbnail"
-      style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius, overflow: 'hidden', background: '#DCD6CE' }}
+      style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius, overflow: 'hidden', background: tintColors.pictureBackdrop }}
     >
       {url !== '' && (
         <img
@@ -303,8 +304,8 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
                     height: 22,
                     flex: '0 0 22px',
                     borderRadius: '50%',
-                    background: '#FFFFFF',
-                    color: '#26211D',
+                    background: brandColors.white,
+                    color: brandColors.ink,
                     fontSize: 11,
                     fontWeight: 600,
                   }}

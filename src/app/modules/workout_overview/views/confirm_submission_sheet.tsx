@@ -13,6 +13,7 @@ import { showBottomSheet } from '../../../../platform/overlays';
 import type { ExerciseSubstitutionController, SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { CrossIcon, SwapArrowsIcon } from './modify_exercise_icons';
 import { SwapExerciseBox } from './swap_exercise_box';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export type CommittedSwap = Extract<SubstitutionOutcome, { ok: true }>;
 
@@ -111,9 +112,9 @@ export const ConfirmSubmission = observer(function ConfirmSubmission({
           {current !== null && <SwapExerciseBox exercise={current} isHighlighted={false} />}
           <span
             aria-hidden="true"
-            style={{ width: 40, height: 40, flex: '0 0 40px', borderRadius: '50%', background: '#8FB69F', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: 40, height: 40, flex: '0 0 40px', borderRadius: '50%', background: brandColors.mint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <SwapArrowsIcon color="#FFFFFF" size={20} />
+            <SwapArrowsIcon color={brandColors.white} size={20} />
           </span>
           {chosen !== null && <SwapExerciseBox exercise={chosen} isHighlighted />}
         </div>

@@ -5,6 +5,7 @@ import { getAlphabetOrder } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { ExerciseListTile } from './exercise_list_tile';
 import { openExerciseOverview } from './exercise_overview_view';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** What the list reads of one page of the running workout: an exercise, or a rest when `restDuration` is not 0. */
 export interface ExecuteWorkoutItem extends WorkoutDataItemFields {
@@ -35,8 +36,8 @@ export type OverviewEntry =
 
 /** A rest's look by where it lies against the current page: done and current ones dark, later ones light. */
 export function restBarLook(index: number, currentPageIndex: number): { color: string; textColor: string; opacity: number } {
-  if (index > currentPageIndex) return { color: '#F2EEE6', textColor: '#161616', opacity: 1 };
-  return { color: '#788167', textColor: '#FFFFFF', opacity: index === currentPageIndex ? 1 : 0.6 };
+  if (index > currentPageIndex) return { color: brandColors.sand, textColor: brandColors.black, opacity: 1 };
+  return { color: brandColors.sage, textColor: brandColors.white, opacity: index === currentPageIndex ? 1 : 0.6 };
 }
 
 /**
@@ -71,10 +72,10 @@ export function overviewEntries(
 function CircuitHeader({ label }: { label: string }) {
   return (
     <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
-      <span style={{ flex: '0 0 auto', padding: '3px 10px', borderRadius: 12, background: '#EDEAE6', color: '#5C534B', fontFamily: poppins, fontSize: 12, fontWeight: 500 }}>
+      <span style={{ flex: '0 0 auto', padding: '3px 10px', borderRadius: 12, background: tintColors.chip, color: brandColors.bark, fontFamily: poppins, fontSize: 12, fontWeight: 500 }}>
         {label}
       </span>
-      <span aria-hidden style={{ flex: '1 1 auto', height: 1, background: '#E4DFD8' }} />
+      <span aria-hidden style={{ flex: '1 1 auto', height: 1, background: tintColors.softHairline }} />
     </div>
   );
 }
@@ -86,7 +87,7 @@ export function ExecuteWorkoutOverview(props: ExecuteWorkoutOverviewProps) {
   return (
     <section aria-label="Overview" style={{ fontFamily: poppins }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#26211D' }}>Overview</h2>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.ink }}>Overview</h2>
         <AppTextButton text="Reorder" onPressed={props.onReorder} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

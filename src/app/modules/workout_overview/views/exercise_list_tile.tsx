@@ -15,6 +15,7 @@ import {
   substitutionController,
   useSwapActions,
 } from './circuit_card';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface ExerciseListTileProps {
   /** Position of the item's circuit in the day. */
@@ -115,7 +116,7 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
       enabled={!isDone && !specialCase}
       onOpenFraction={onOpenFraction}
       style={{ borderRadius: 16 }}
-      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : '#FFFFFF' }} />}
+      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : brandColors.white }} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
@@ -132,7 +133,7 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
           boxSizing: 'border-box',
           border: 'none',
           borderRadius: 16,
-          background: '#FFFFFF',
+          background: brandColors.white,
           textAlign: 'left',
           fontFamily: poppins,
           cursor: 'pointer',
@@ -158,12 +159,12 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
           )}
         </span>
         <span data-part="text" style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 auto', minWidth: 0, opacity: isDone ? 0.6 : 1 }}>
-          <span style={{ ...oneLine, color: '#26211D', fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
+          <span style={{ ...oneLine, color: brandColors.ink, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
           <span style={{ ...oneLine, color: secondaryTextColor, fontSize: 12 }}>{tileAmountText(exercise, specialCase, subTitle)}</span>
           {isModified && (
             <span data-part="modified" style={{ ...oneLine, fontSize: 12 }}>
               <span style={{ color: modifiedLabelColor }}>Modified: </span>
-              <span style={{ color: '#C1BFBE' }}>{prevExercise?.name ?? ''}</span>
+              <span style={{ color: tintColors.fadedText }}>{prevExercise?.name ?? ''}</span>
             </span>
           )}
         </span>

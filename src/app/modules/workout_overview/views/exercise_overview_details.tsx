@@ -5,14 +5,15 @@ import { TargetsHelper } from '../../../../global/helpers/targets_helper';
 import { poppins } from '../../../../global/utils/text_style';
 import type { Exercise } from '../../../models/weekly_data';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const ink = '#26211D';
-const grey = '#A9A4A1';
-const panel = '#F2EEE6';
+const ink = brandColors.ink;
+const grey = brandColors.stone;
+const panel = brandColors.sand;
 
 function ImageBox({ src }: { src: string }) {
   return (
-    <span style={{ width: 48, height: 48, flex: '0 0 48px', boxSizing: 'border-box', padding: 8, borderRadius: 8, background: '#FFFFFF', display: 'flex' }}>
+    <span style={{ width: 48, height: 48, flex: '0 0 48px', boxSizing: 'border-box', padding: 8, borderRadius: 8, background: brandColors.white, display: 'flex' }}>
       <img src={assetUrl(src)} alt="" loading="lazy" decoding="async" width={32} height={32} style={{ width: 32, height: 32, objectFit: 'contain' }} />
     </span>
   );
@@ -43,7 +44,7 @@ function SectionChip({ selected, label, onTap }: { selected: boolean; label: str
         border: 'none',
         borderRadius: 20,
         background: selected ? ink : grey,
-        color: '#FFFFFF',
+        color: brandColors.white,
         fontFamily: poppins,
         fontSize: 14,
         fontWeight: 600,
@@ -86,7 +87,7 @@ export function ExerciseOverviewDetails({ exercise, minHeight }: { exercise: Exe
           <TargetSubCard target={exercise.focus} name={exercise.focus} label="Primary" />
           {exercise.secondaryFocus.length > 0 && (
             <>
-              <li data-part="target-divider" aria-hidden="true" style={{ width: 1, height: 48, flex: '0 0 1px', background: '#FFFFFF', listStyle: 'none' }} />
+              <li data-part="target-divider" aria-hidden="true" style={{ width: 1, height: 48, flex: '0 0 1px', background: brandColors.white, listStyle: 'none' }} />
               {exercise.secondaryFocus.map((area, index) => (
                 <TargetSubCard key={`${area}-${index}`} target={area} name={area} label="Secondary" />
               ))}
@@ -94,7 +95,7 @@ export function ExerciseOverviewDetails({ exercise, minHeight }: { exercise: Exe
           )}
         </ul>
       )}
-      <hr data-part="instructions-divider" style={{ margin: '20px 20px', border: 'none', borderTop: '1px solid #E2DDD4' }} />
+      <hr data-part="instructions-divider" style={{ margin: '20px 20px', border: 'none', borderTop: `1px solid ${tintColors.hairline}` }} />
       <ol aria-label="Instructions" style={{ margin: 0, padding: '0 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {exercise.instructions.map((step, index) => (
           <li key={index} style={{ listStyle: 'none', fontFamily: poppins, fontSize: 14, lineHeight: 1.5, color: secondaryTextColor }}>

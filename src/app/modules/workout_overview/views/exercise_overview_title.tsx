@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { measureTextWidth } from '../../../../global/widgets/custom_date_picker/locale_extension';
 import { MarqueeTextWidget } from '../../../../global/widgets/marquee_text_widget';
 import { poppins, type TextStyle } from '../../../../global/utils/text_style';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const ink = '#26211D';
+const ink = brandColors.ink;
 
 export const overviewTitleStyle: TextStyle = { fontFamily: poppins, fontSize: 20, fontWeight: 600, color: ink, lineHeight: '30px' };
 

@@ -5,11 +5,12 @@ import { Log } from '../../../../platform/log';
 import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import type { Exercise } from '../../../models/weekly_data';
 import { WorkoutFilledIcon } from '../../exercise_library/widgets/library_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export type AngleIndex = 0 | 1;
 
 const angleLabels = ['45°', '90°'] as const;
-const dark = '#302A25';
+const dark = brandColors.espresso;
 
 
 /** The two camera angles' addresses, each null unless it is one of our own addresses we can play. */
@@ -87,8 +88,8 @@ function Poster({ exercise, selected }: { exercise: Exercise; selected: AngleInd
   }
   // Nothing filmed to show: the app's own mark rather than a spinner that would never end.
   return (
-    <div data-part="video-placeholder" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F4F1EB' }}>
-      <WorkoutFilledIcon color="#A9A4A1" size={48} />
+    <div data-part="video-placeholder" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandColors.cream }}>
+      <WorkoutFilledIcon color={brandColors.stone} size={48} />
     </div>
   );
 }
@@ -148,7 +149,7 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
   const showsFilm = shownAddress !== null && ready[selected] && !failed[selected];
   const loading = shownAddress !== null && !ready[selected] && !failed[selected];
   return (
-    <div ref={setArea} data-testid="exercise-overview-video" style={{ position: 'relative', height: 250, flex: '0 0 auto', overflow: 'hidden', background: '#FFFFFF' }}>
+    <div ref={setArea} data-testid="exercise-overview-video" style={{ position: 'relative', height: 250, flex: '0 0 auto', overflow: 'hidden', background: brandColors.white }}>
       {([0, 1] as const).map((index) =>
         addresses[index] === null ? null : (
           <video
@@ -171,7 +172,7 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
       )}
       {loading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ChasingDots color="#788167" size={50} />
+          <ChasingDots color={brandColors.sage} size={50} />
         </div>
       )}
       {!showsFilm && !loading && <Poster exercise={exercise} selected={selected} />}
@@ -197,7 +198,7 @@ export function AngleSwitch({ state }: { state: AngleVideosState }) {
         padding: 0,
         border: 'none',
         borderRadius: 22,
-        background: '#F4F1EB',
+        background: brandColors.cream,
         cursor: state.canSwitch ? 'pointer' : 'default',
         WebkitTapHighlightColor: 'transparent',
         flex: '0 0 auto',
@@ -235,7 +236,7 @@ export function AngleSwitch({ state }: { state: AngleVideosState }) {
               fontFamily: poppins,
               fontSize: 14,
               fontWeight: 600,
-              color: underKnob ? '#FFFFFF' : dark,
+              color: underKnob ? brandColors.white : dark,
               transition: 'color 300ms ease',
             }}
           >

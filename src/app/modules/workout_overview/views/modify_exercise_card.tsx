@@ -5,6 +5,7 @@ import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_pal
 import type { Exercise, WeeklyData } from '../../../models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 import { PlayMarkIcon, SwapArrowsIcon } from './modify_exercise_icons';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface ModifyExerciseCardProps {
   exercise: Exercise;
@@ -21,7 +22,7 @@ export interface ModifyExerciseCardProps {
   isModified?: boolean;
 }
 
-const accent = '#788167';
+const accent = brandColors.sage;
 
 const clamp = (lines: number) =>
   ({
@@ -67,7 +68,7 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
         onClick={onOpenDetails}
         style={{ position: 'relative', padding: 0, border: 'none', background: 'transparent', borderRadius: 12, cursor: 'pointer', flex: '0 0 72px' }}
       >
-        <ModifyExerciseThumbnail exercise={exercise} background={isSelected ? '#F2EEE6' : '#F2F2F2'} />
+        <ModifyExerciseThumbnail exercise={exercise} background={isSelected ? brandColors.sand : tintColors.thumbnail} />
         <span
           style={{
             position: 'absolute',
@@ -79,7 +80,7 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
             justifyContent: 'center',
           }}
         >
-          <PlayMarkIcon color="#FFFFFF" />
+          <PlayMarkIcon color={brandColors.white} />
         </span>
       </button>
       <span style={{ flex: '1 1 auto', minWidth: 0, pointerEvents: 'none', display: 'flex', flexDirection: 'column', gap: 2 }}>

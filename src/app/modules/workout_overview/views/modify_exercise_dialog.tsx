@@ -20,6 +20,7 @@ import { openExerciseOverview } from './exercise_overview_view';
 import { ModifyExerciseCard } from './modify_exercise_card';
 import { ModifyExerciseFilters } from './modify_exercise_filters';
 import { CrossIcon, FilterSlidersIcon, SearchGlassIcon } from './modify_exercise_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** What the row that was slid hands to the dialog. */
 export interface ModifyExerciseDialogArgs {
@@ -49,8 +50,8 @@ export function modifyExerciseSheetHeight(screenHeight: number): number {
   return screenHeight <= 670 ? 580 : 680;
 }
 
-const accent = '#788167';
-const divider = '#A9A4A1';
+const accent = brandColors.sage;
+const divider = brandColors.stone;
 
 function Loading({ height }: { height: number }) {
   return (
@@ -140,16 +141,16 @@ function FilterChip({ label, onDeleted }: { label: string; onDeleted: () => void
   return (
     <li
       data-testid="substitution-filter-chip"
-      style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 6, height: 32, padding: '0 6px 0 12px', borderRadius: 20, background: '#26211D' }}
+      style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 6, height: 32, padding: '0 6px 0 12px', borderRadius: 20, background: brandColors.ink }}
     >
-      <span style={{ fontFamily: poppins, fontSize: 12, fontWeight: 500, color: '#FFFFFF', whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ fontFamily: poppins, fontSize: 12, fontWeight: 500, color: brandColors.white, whiteSpace: 'nowrap' }}>{label}</span>
       <button
         type="button"
         aria-label={`Remove ${label}`}
         onClick={onDeleted}
-        style={{ width: 20, height: 20, padding: 0, border: 'none', borderRadius: '50%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ width: 20, height: 20, padding: 0, border: 'none', borderRadius: '50%', background: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        <CrossIcon color="#26211D" size={12} />
+        <CrossIcon color={brandColors.ink} size={12} />
       </button>
     </li>
   );

@@ -8,8 +8,9 @@ import { EquipmentChipGrid, FilterActions, filterCardFrame } from '../../../../g
 import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const accent = '#788167';
+const accent = brandColors.sage;
 const bottomPanelHeight = 165;
 
 interface TopCardProps {
@@ -27,7 +28,7 @@ interface TopCardProps {
 /** A full-width card 63 px high: the filter step's tabs and its "No Equipment" / "Select All". */
 function TopCard({ title, onTap, selected = false, showBorder = false, picture, icon, space = 10, role }: TopCardProps) {
   // The light look's pale edge would glare on the dark card.
-  const idleEdge = ThemeExtension.isThemeDarkMode ? withOpacity('#F2EEE6', 0.12) : '#F2EEE6';
+  const idleEdge = ThemeExtension.isThemeDarkMode ? withOpacity(brandColors.sand, 0.12) : brandColors.sand;
   const border = selected ? `1.5px solid ${accent}` : `2px solid ${showBorder ? accent : idleEdge}`;
   return (
     <button
@@ -46,7 +47,7 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       }}
     >
       {picture !== undefined ? (
-        <span style={{ width: 30, height: 30, flex: '0 0 30px', borderRadius: 10, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 30, height: 30, flex: '0 0 30px', borderRadius: 10, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {picture}
         </span>
       ) : (
@@ -79,14 +80,14 @@ const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { contro
                 height: 20,
                 boxSizing: 'border-box',
                 borderRadius: 5,
-                border: `2px solid ${ticked ? accent : '#A9A4A1'}`,
+                border: `2px solid ${ticked ? accent : brandColors.stone}`,
                 background: ticked ? accent : 'transparent',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              {ticked && <BoxTickIcon color="#FFFFFF" />}
+              {ticked && <BoxTickIcon color={brandColors.white} />}
             </span>
             <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{name}</span>
           </button>
@@ -102,7 +103,7 @@ const EquipmentTab = observer(function EquipmentTab({ controller }: { controller
   return (
     <div role="tabpanel" aria-label="Equipments">
       <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
-        <TopCard title="No Equipment" icon={<CrossCircleIcon color="#A9A4A1" />} onTap={() => save(controller.clearUserEquipment())} />
+        <TopCard title="No Equipment" icon={<CrossCircleIcon color={brandColors.stone} />} onTap={() => save(controller.clearUserEquipment())} />
         <TopCard
           title="Select All"
           icon={<TickCircleIcon color={accent} />}
@@ -132,14 +133,14 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
           <TopCard
             role="tab"
             title="Muscle Group"
-            picture={<MuscleArmIcon color="#26211D" />}
+            picture={<MuscleArmIcon color={brandColors.ink} />}
             showBorder={showMuscleGroups}
             onTap={() => setShowMuscleGroups(true)}
           />
           <TopCard
             role="tab"
             title="Equipments"
-            picture={<DumbbellIcon color="#26211D" />}
+            picture={<DumbbellIcon color={brandColors.ink} />}
             space={19}
             showBorder={!showMuscleGroups}
             onTap={() => setShowMuscleGroups(false)}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // The swap dialog's own icons, drawn on a 24 by 24 grid in the colour they are given.
 
@@ -70,7 +71,7 @@ export function TickCircleIcon({ size = 17, color }: IconProps) {
   return (
     <svg {...frame(size, color)}>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M7.4 12.4l3.1 3 6.1-6.4" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7.4 12.4l3.1 3 6.1-6.4" fill="none" stroke={brandColors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -117,11 +118,11 @@ export function SwapArrowsIcon({ size = 22, color }: IconProps) {
 export function UpperBodyPicture({ size = 72 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 72 72" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
-      <rect width="72" height="72" fill="#E4DED3" />
-      <circle cx="36" cy="22" r="7" fill="#A9A4A1" />
-      <path d="M22 14l9 16h10l9-16" fill="none" stroke="#A9A4A1" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
-      <path d="M29 31h14l-2 20H31Z" fill="#A9A4A1" />
-      <path d="M31 51l-3 12M41 51l3 12" stroke="#A9A4A1" strokeWidth={5} strokeLinecap="round" />
+      <rect width="72" height="72" fill={tintColors.thumbnailBackdrop} />
+      <circle cx="36" cy="22" r="7" fill={brandColors.stone} />
+      <path d="M22 14l9 16h10l9-16" fill="none" stroke={brandColors.stone} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M29 31h14l-2 20H31Z" fill={brandColors.stone} />
+      <path d="M31 51l-3 12M41 51l3 12" stroke={brandColors.stone} strokeWidth={5} strokeLinecap="round" />
     </svg>
   );
 }

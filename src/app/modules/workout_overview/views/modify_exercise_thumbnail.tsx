@@ -3,6 +3,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { Spinner } from '../../../../global/widgets/spinner';
 import type { Exercise } from '../../../models/weekly_data';
 import { UpperBodyPicture } from './modify_exercise_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The thumbnail of the exercise's first video; empty when it has none. */
 export function firstThumbnail(exercise: Exercise): string {
@@ -46,7 +47,7 @@ export function ModifyExerciseThumbnail({ exercise, background, radius = 12 }: {
           />
           {state === 'loading' && (
             <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner color="#A9A4A1" size={16} strokeWidth={1.5} />
+              <Spinner color={brandColors.stone} size={16} strokeWidth={1.5} />
             </span>
           )}
         </>

@@ -9,8 +9,9 @@ import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { CircuitCard } from './circuit_card';
 import type { ModifyExerciseResult } from './modify_exercise_dialog';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const grey = '#A9A4A1';
+const grey = brandColors.stone;
 
 export interface OverviewCircuitsProps {
   workout: WeeklyData;

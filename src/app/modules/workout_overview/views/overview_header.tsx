@@ -10,6 +10,8 @@ import type { WeeklyData } from '../../../models/weekly_data';
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { CalendarButton } from './calendar_button';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 
 /** Scrolled further than this, the header collapses into a bar titled with the workout. */
 export const overviewCollapseOffset = 158;
@@ -28,7 +30,7 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
   return (
     <div
       data-testid="overview-header"
-      style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? '#60554B' : '#161616', fontFamily: poppins }}
+      style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? brandColors.taupe : brandColors.black, fontFamily: poppins }}
     >
       <div ref={zoomRef} style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: 0, overflow: 'hidden', transformOrigin: '50% 100%' }}>
         {!loaded && <BlurHashPreview hash={placeholderHash} />}
@@ -64,7 +66,7 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
             height: 21,
             borderRadius: '28px 28px 0 0',
             background: 'rgba(255, 255, 255, 0.4)',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontSize: 14,
             display: 'flex',
             alignItems: 'center',
@@ -100,8 +102,8 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
 
 function FeatureStat({ icon, value, unit }: { icon: string; value: string; unit: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#FFFFFF', fontSize: 12 }}>
-      <MaskedIcon asset={icon} color="#FFFFFF" size={20} />
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: brandColors.white, fontSize: 12 }}>
+      <MaskedIcon asset={icon} color={brandColors.white} size={20} />
       <span>{value}</span>
       <span>{unit}</span>
     </span>
@@ -120,7 +122,7 @@ export interface OverviewTopBarProps {
 
 /** Back, and for a workout she can act on the calendar and the heart; collapsed, a solid bar with the name. */
 export const OverviewTopBar = observer(function OverviewTopBar({ workout, collapsed, height, showActions, controller, onBack, onFavourite }: OverviewTopBarProps) {
-  const iconColor = collapsed ? ThemeExtension.textColor : '#FFFFFF';
+  const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   const actions = showActions && !workout.isLiveEvent;
   const favourite = controller.isFavWorkout;
   return (
@@ -141,7 +143,7 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
         minHeight: 56,
         padding: '0 12px',
         background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
-        boxShadow: collapsed ? '0 2px 4px #26211D1A' : 'none',
+        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
         fontFamily: poppins,
       }}
     >

@@ -22,6 +22,8 @@ import type { Circuit } from '../../../models/weekly_data';
 import { Haptics } from '../../../../platform/device';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { isMovablePosition } from './reorder_moves';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { withOpacity } from '../../../../global/utils/app_theme/colors';
 
 export const moveCircuitIcon = 'assets/icons/svg/move_circuit_icon.svg';
 export const circularCheckMarkIcon = 'assets/icons/svg/circular_check_mark.svg';
@@ -29,7 +31,7 @@ export const circularCheckMarkIcon = 'assets/icons/svg/circular_check_mark.svg';
 /** How long a finger rests on a row before the row lifts; the handle lifts at once. */
 export const longPressMs = 450;
 
-const highlightColor = '#788167';
+const highlightColor = brandColors.sage;
 const handleAttribute = 'data-drag-handle';
 
 export interface ReorderCircuitListProps {
@@ -146,7 +148,6 @@ interface ReorderCircuitRowProps {
 const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, label, movable, highlighted }: ReorderCircuitRowProps) {
   // A locked row stays a drop target, so a movable one can still be put above it.
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, disabled: { draggable: !movable, droppable: false } });
-  const dark = ThemeExtension.isThemeDarkMode;
   const border = highlighted ? `2px solid ${highlightColor}` : 'none';
   // The list entry is what moves; the control inside it is what a finger, a mouse or the keyboard takes.
   const entryStyle: CSSProperties = {
@@ -165,7 +166,7 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
     background: ThemeExtension.navBarCardColor,
     borderTop: border,
     borderBottom: border,
-    boxShadow: isDragging ? '0 6px 16px #26211D33' : 'none',
+    boxShadow: isDragging ? `0 6px 16px ${withOpacity(brandColors.ink, 0.2)}` : 'none',
     cursor: movable ? 'grab' : 'default',
     // A long press lifts the row: no text selection or callout may take it first.
     userSelect: 'none',
@@ -192,8 +193,8 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
                 letterSpacing: 0.4,
                 padding: '3px 10px',
                 borderRadius: 100,
-                background: dark ? '#2E2925' : '#F2EEE6',
-                color: dark ? '#D9D4CF' : '#5C534B',
+                background: ThemeExtension.reorderChipColor,
+                color: ThemeExtension.reorderChipTextColor,
                 whiteSpace: 'nowrap',
               }}
             >

@@ -4,6 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import type { Exercise } from '../../../models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
+import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** One side of the confirmation: an exercise's thumbnail, name and equipment; the chosen one is bordered. */
 export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isHighlighted }: { exercise: Exercise; isHighlighted: boolean }) {
@@ -17,7 +18,7 @@ export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isH
         boxSizing: 'border-box',
         borderRadius: 16,
         background: ThemeExtension.programProgressColor,
-        border: `1.5px solid ${isHighlighted ? '#8FB69F' : 'transparent'}`,
+        border: `1.5px solid ${isHighlighted ? brandColors.mint : 'transparent'}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -27,7 +28,7 @@ export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isH
         textAlign: 'center',
       }}
     >
-      <ModifyExerciseThumbnail exercise={exercise} background="#F2F2F2" />
+      <ModifyExerciseThumbnail exercise={exercise} background={tintColors.thumbnail} />
       <span style={{ height: 15, flex: '0 0 15px' }} />
       <span
         data-part="name"

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
 import { StoreLocalDatabase } from '../helpers/workout_preferences';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Whether the swipe tutorial is already done with: always for a special-case day, else once per device. */
 export function swipeTutorialShown(specialCase: boolean, store: StoreLocalDatabase = new StoreLocalDatabase()): boolean {
@@ -61,12 +62,12 @@ export function SwipeTutorial({ onClose }: { onClose: () => void }) {
       <div style={{ position: 'absolute', top: '50%', right: '20%', left: '10%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <div
           data-testid="swipe-tutorial-bubble"
-          style={{ position: 'relative', padding: '10px 16px', borderRadius: 12, background: '#8FB69F', color: '#FFFFFF', fontSize: 14, fontWeight: 500, whiteSpace: 'nowrap' }}
+          style={{ position: 'relative', padding: '10px 16px', borderRadius: 12, background: brandColors.mint, color: brandColors.white, fontSize: 14, fontWeight: 500, whiteSpace: 'nowrap' }}
         >
           Swipe For Substitutions
           <span
             aria-hidden="true"
-            style={{ position: 'absolute', bottom: -6, right: 24, width: 12, height: 12, background: '#8FB69F', transform: 'rotate(45deg)' }}
+            style={{ position: 'absolute', bottom: -6, right: 24, width: 12, height: 12, background: brandColors.mint, transform: 'rotate(45deg)' }}
           />
         </div>
         <div style={{ position: 'relative', width: '100%', height: 40, marginTop: 24 }}>

@@ -8,9 +8,10 @@ import type { ProgramPageController } from '../../workout/controllers/program_pa
 import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
 import { openWorkoutHistorySheet } from './workout_history_sheet';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const historyIcon = 'assets/icons/svg/history_icon.svg';
-const grey = '#A9A4A1';
+const grey = brandColors.stone;
 
 /** The subtitle under "Workout History": the newest completion, or none yet. */
 export function historySubtitle(program: Pick<ProgramPageController, 'isHistoryLoading' | 'completedHistoryData'>): string {
@@ -69,7 +70,7 @@ export const WorkoutHistoryButton = observer(function WorkoutHistoryButton({ pro
             style={{ height: 25 }}
           />
         ) : (
-          <MaskedIcon asset={historyIcon} color={dark ? '#FFFFFF' : '#26211D'} size={20} />
+          <MaskedIcon asset={historyIcon} color={ThemeExtension.textColor} size={20} />
         )}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

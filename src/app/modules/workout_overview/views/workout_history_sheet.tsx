@@ -14,11 +14,12 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
 import { ProgramPageController } from '../../workout/controllers/program_page_controller';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const workoutIcon = 'assets/icons/svg/workout_bold.svg';
 const noHistoryIcon = 'assets/icons/svg/no_history_icon.svg';
 const darkNoHistoryIcon = 'assets/icons/svg/dark_no_history_icon.svg';
-const completedGreen = '#788167';
+const completedGreen = brandColors.sage;
 
 const OPEN_SHARE = 0.5;
 const TALL_SHARE = 0.8;

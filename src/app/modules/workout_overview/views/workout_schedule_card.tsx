@@ -8,9 +8,10 @@ import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-export const scheduleAheadColor = '#788167';
-export const schedulePassedColor = '#E68B85';
+export const scheduleAheadColor = brandColors.sage;
+export const schedulePassedColor = brandColors.salmon;
 // setTimeout holds at most this many ms; a later moment is looked at again when the page redraws.
 const LONGEST_TIMER_MS = 2_147_483_647;
 
@@ -68,8 +69,8 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
         }}
       >
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
-          <span data-testid="workout-schedule-time" style={{ color: '#FFFFFF', fontSize: 12, opacity: dark ? 1 : 0.7 }}>
+          <span style={{ color: brandColors.white, fontSize: 14, fontWeight: 600 }}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
+          <span data-testid="workout-schedule-time" style={{ color: brandColors.white, fontSize: 12, opacity: dark ? 1 : 0.7 }}>
             {format(time.toDate(), 'MMM d, y • hh:mma')}
           </span>
         </div>
@@ -80,9 +81,9 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
             flex: '0 0 auto',
             padding: '8px 18px',
             borderRadius: 10,
-            border: '1px solid #FFFFFF',
+            border: `1px solid ${brandColors.white}`,
             background: 'transparent',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontFamily: poppins,
             fontSize: 14,
             fontWeight: 500,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // Three chevrons that light up one after the other and fade back in reverse order: a run of
 // `arrowRunMs` forwards, then the same run backwards, without end.
@@ -65,7 +66,7 @@ function Chevron({ index, size, color }: { index: number; size: number; color: s
 }
 
 /** The pulsing hint of three chevrons pointing right; turn it with `style` to point elsewhere. */
-export function ArrowAnimation({ size = 14, color = '#FFFFFF', style }: { size?: number; color?: string; style?: CSSProperties }) {
+export function ArrowAnimation({ size = 14, color = brandColors.white, style }: { size?: number; color?: string; style?: CSSProperties }) {
   return (
     <span data-testid="arrow-animation" style={{ display: 'inline-flex', alignItems: 'center', ...style }}>
       <style>{styleSheet}</style>

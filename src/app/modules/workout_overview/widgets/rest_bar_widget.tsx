@@ -1,7 +1,8 @@
 import { poppins } from '../../../../global/utils/text_style';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The rest between circuits (overview) or between sets (the running workout's list). */
-export function RestBarWidget({ restSeconds, color = '#F2EEE6', textColor = '#161616', opacity = 1 }: {
+export function RestBarWidget({ restSeconds, color = brandColors.sand, textColor = brandColors.black, opacity = 1 }: {
   restSeconds: number;
   color?: string;
   textColor?: string;

@@ -1,0 +1,68 @@
+import { argb } from './colors';
+
+// The fixed colours: the same in both looks. A colour that changes with the look is a themed role in
+// palette.ts; views in src/app name one of these or a role, never a hex value of their own.
+
+/** The brand's own colours. */
+export const brandColors = {
+  white: argb('FFFFFFFF'),
+  /** The near-black of texts, video frames and dark headers. */
+  black: argb('FF161616'),
+  /** The warm dark brown of texts and buttons in the light look. */
+  ink: argb('FF26211D'),
+  /** The page background of the dark look. */
+  night: argb('FF161412'),
+  /** The cards of the dark look. */
+  charcoal: argb('FF2F2B28'),
+  espresso: argb('FF302A25'),
+  taupe: argb('FF60554B'),
+  bark: argb('FF5C534B'),
+  cocoa: argb('FF6E5240'),
+  /** The warm grey of captions and idle marks. */
+  stone: argb('FFA9A4A1'),
+  sand: argb('FFF2EEE6'),
+  cream: argb('FFF4F1EB'),
+  /** The brand green. */
+  sage: argb('FF788167'),
+  /** The warm red of warnings and destructive buttons. */
+  salmon: argb('FFE68B85'),
+  /** The soft green of done and modified marks. */
+  mint: argb('FF8FB69F'),
+  tan: argb('FFB79E84'),
+  /** The blue grey behind a picture not yet drawn. */
+  slate: argb('FF607D8B'),
+  red: argb('FFF44336'),
+} as const;
+
+/** The accents of the trackers and the leaderboard. */
+export const accentColors = {
+  water: argb('FF7EB9DA'),
+  steps: argb('FF9EB0F0'),
+  leaderboardHighlight: argb('FFAE96F5'),
+} as const;
+
+/** Light warm tints: hairlines, placeholders and drawings on light surfaces. */
+export const tintColors = {
+  hairline: argb('FFE2DDD4'),
+  softHairline: argb('FFE4DFD8'),
+  chip: argb('FFEDEAE6'),
+  thumbnail: argb('FFF2F2F2'),
+  thumbnailBackdrop: argb('FFE4DED3'),
+  pictureBackdrop: argb('FFDCD6CE'),
+  illustration: argb('FFEFEBE4'),
+  avatarPlaceholder: argb('FFD9D2CA'),
+  avatarRing: argb('FF9E9E9E'),
+  shimmerBase: argb('FFE7E1DA'),
+  shimmerHighlight: argb('FFF3EFEA'),
+  /** A grey for texts on the light page, a faint one for a line already done with. */
+  mutedText: argb('FF6F6A66'),
+  fadedText: argb('FFC1BFBE'),
+} as const;
+
+/** Google's own colours, for its logo on the sign-in button. */
+export const googleColors = {
+  blue: argb('FF4285F4'),
+  green: argb('FF34A853'),
+  yellow: argb('FFFBBC05'),
+  red: argb('FFEA4335'),
+} as const;
