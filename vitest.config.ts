@@ -7,7 +7,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'seed/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
-    testTimeout: 20000,
+    // On a busy machine single tests here have taken 15-23 s (several times their time alone); the
+    // limits only catch a test that hangs, so they leave plenty of room.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     pool: 'threads',
   },
 });

@@ -16,9 +16,19 @@ if (NativeBroadcastChannel) {
 
 // What the code under test says goes to memory, not to the test report; a test that wants to see
 // it reads `loggedLines()` (src/test_support/logged_lines.ts).
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { configure } from '@testing-library/dom';
 import { clearLoggedLines, recordLogLine } from './test_support/logged_lines';
 import { Log } from './platform/log';
 
 Log.setSink(recordLogLine);
 afterEach(clearLoggedLines);
+
+// A wait for a condition ends as soon as it holds, so a long limit costs nothing when all is well;
+// on a busy machine (CI, several suites side by side) a 1 s limit fails tests that are right.
+// A wait that names its own limit keeps it.
+const conditionWaitMs = 10_000;
+configure({ asyncUtilTimeout: conditionWaitMs });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options = {}) =>
+  waitFor(callback, { timeout: conditionWaitMs, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor;

@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { configure } from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EmbeddedAuth } from '../platform/auth/embedded';
 import { OutboxPage } from './outbox_page';
 
 let auth: EmbeddedAuth;
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   cleanup();

@@ -1,5 +1,5 @@
 import { addDays, setHours, startOfDay, subDays } from 'date-fns';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../config/settings';
 import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
 import { areDatesConsecutiveForSevenDays, dayPlanId } from '../database/achievement_health_queries';
@@ -235,8 +235,9 @@ describe('nutrition rules', () => {
     for (let back = 0; back < 7; back++) await dayPlan(new Date(now.getTime() - back * 86_400_000), 0, plan(back));
     const controller = await member({}, { now });
     await controller.getProteinPowerHouse();
+    // The grant is started, not awaited: a wrong one gets a moment to land, a right one is waited for.
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await granted()).toEqual(expected ? ['Protein Powerhouse'] : []);
+    await vi.waitFor(async () => expect(await granted()).toEqual(expected ? ['Protein Powerhouse'] : []));
   });
 
   const morning = (daysBack: number, hour = 8, minute = 0) => new Date(2026, 4, 15 - daysBack, hour, minute);
@@ -336,16 +337,15 @@ describe('community rules', () => {
     const controller = await member({ userPostCount: posts });
     await controller.updateUserPostCount(true);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await granted()).toEqual(names);
+    await vi.waitFor(async () => expect(await granted()).toEqual(names));
   });
 
   it('carries earlier comments and posts over once', async () => {
     await setDoc(doc(getFirestore(), 'communityUsers', uid), { firstName: 'Ada', noOfComments: 6, noOfPosts: 50 });
     const controller = await member({ userCommentCount: 2 });
     await controller.healthRules.carryOverCommunity();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await stored()).toMatchObject({ userCommentCount: 8, hasOldComments: true, userPostCount: 50, hasOldPosts: true });
-    expect(await granted()).toEqual(['Hey Bestie', 'Loud Mouth']);
+    await vi.waitFor(async () => expect(await stored()).toMatchObject({ userCommentCount: 8, hasOldComments: true, userPostCount: 50, hasOldPosts: true }));
+    await vi.waitFor(async () => expect(await granted()).toEqual(['Hey Bestie', 'Loud Mouth']));
 
     await controller.healthRules.carryOverCommunity();
     expect(await stored()).toMatchObject({ userCommentCount: 8, userPostCount: 50 });

@@ -56,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   for (const controller of controllers.splice(0)) controller.onClose();
   await closeFixtures();
   UserAchievementsController.historyCountDelayMs = 2000;
@@ -291,14 +292,24 @@ describe('leaderboards', () => {
   });
 
   it('closing stops the boards, the pending all-time write and the history count', async () => {
-    UserAchievementsController.allTimePositionDelayMs = 30;
-    UserAchievementsController.historyCountDelayMs = 30;
+    // The two writes wait on a faked clock, so both are still pending at the close however slowly
+    // the start-up ran (each check of the wait moves that clock on by only 50 ms); the database
+    // keeps its real timers.
+    const delayMs = 60_000;
+    UserAchievementsController.allTimePositionDelayMs = delayMs;
+    UserAchievementsController.historyCountDelayMs = delayMs;
     await storeRecord({}, uid, true);
     await addHistory(new Date(Date.now() - 86_400_000));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const controller = openController();
-    await controller.initializeUserAchievements();
-    await vi.waitFor(() => expect(controller.allTimePlace).toBe(1));
+    let startedUp = false;
+    void controller.initializeUserAchievements().then(() => (startedUp = true));
+    await vi.waitFor(() => expect([startedUp, controller.allTimePlace]).toEqual([true, 1]));
+    expect(vi.getTimerCount()).toBe(2);
     controller.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(2 * delayMs);
+    vi.useRealTimers();
     await storeRecord({ kestrelPoints: 10 }, 'rival', true);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(controller.allTimeLeaderboard).toHaveLength(1);

@@ -32,19 +32,13 @@ async function publishBuild(buildNumber: unknown, underMaintenance = false, cach
   await setDoc(android(), { buildNumber, underMaintenance, cacheDevices });
 }
 
+/** The controller, following the configuration; its snapshots arrive a moment later. */
 async function startController(): Promise<AppConfigurationController> {
-  const controller = Get.put(new AppConfigurationController());
-  // Snapshots arrive asynchronously; the first one is in once the callbacks have run.
-  await settle();
-  return controller;
+  return Get.put(new AppConfigurationController());
 }
 
 /** The names of the sheets and dialogs open over the top page. */
 const openSheets = () => navigatorCore.activeModals.map((modal) => modal.name);
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-}
 
 beforeEach(async () => {
   Get.reset();
@@ -80,10 +74,12 @@ describe('update sheet', () => {
   it('opens once for build 64 however many snapshots follow, and closes when it goes back to 63', async () => {
     await publishBuild(64);
     const controller = await startController();
-    await vi.waitFor(() => expect(controller.updateSheetOpen).toBe(true));
-    for (const device of ['a', 'b', 'c']) await publishBuild(64, false, [device]);
-    await settle();
-    expect(isOverlayOpen()).toBe(true);
+    // The sheet's code is fetched on its first showing: the sheet is drawn a moment after it is due.
+    await vi.waitFor(() => expect(openSheets()).toEqual(['appUpdate']));
+    // The last snapshot, a newer build still, shows when all of them have been heard.
+    for (const [build, device] of [[64, 'a'], [64, 'b'], [65, 'c']] as const) await publishBuild(build, false, [device]);
+    await vi.waitFor(() => expect(controller.appStatusData.buildNumber).toBe(65));
+    expect(openSheets()).toEqual(['appUpdate']);
 
     await publishBuild(63);
     await vi.waitFor(() => expect(controller.updateSheetOpen).toBe(false));
@@ -110,13 +106,13 @@ describe('update sheet', () => {
 
     // The error sheet's "Restart" replaces the whole stack, sheets included.
     void Nav.offAllNamed('/home');
-    await settle();
+    await vi.waitFor(() => expect(controller.updateSheetOpen).toBe(false));
     controller.callVersionCheck();
     expect(openSheets()).toEqual(['appUpdate']);
 
     void Nav.offAllNamed('/home');
     void Nav.toNamed('/programDetail');
-    await settle();
+    await vi.waitFor(() => expect([Nav.currentRoute, controller.updateSheetOpen]).toEqual(['/programDetail', false]));
     controller.setWorkoutInProgress(true);
     controller.callVersionCheck();
     expect([Nav.currentRoute, controller.updateSheetOpen]).toEqual(['/programDetail', false]);
@@ -176,7 +172,7 @@ describe('maintenance sheet', () => {
     await setDoc(admins(), { appAdmins: [{ uid: user.uid, userRole: 'developer' }] });
     await publishBuild(63, true);
     const controller = await startController();
-    await vi.waitFor(() => expect(controller.isAdminUser()).toBe(true));
+    await vi.waitFor(() => expect([controller.isAdminUser(), controller.isUnderMaintenance()]).toEqual([true, true]));
     controller.underMaintenance();
     expect(isOverlayOpen()).toBe(false);
   });

@@ -58,9 +58,11 @@ describe('status sheets opened by the configuration controller', () => {
 
   it('" Contact support" opens the support mail on a fresh start, before any sign-in', async () => {
     await publish({ buildNumber: 0, underMaintenance: true });
-    Get.find(AppConfigurationController).underMaintenance();
+    const controller = Get.find(AppConfigurationController);
+    await vi.waitFor(() => expect(controller.isUnderMaintenance()).toBe(true));
+    controller.underMaintenance();
     fireEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
-    // The sheet's code is fetched on its first showing; on a busy machine that outlasts the default wait.
-    await vi.waitFor(() => expect(launched).toEqual([supportMailLink('', PackageInfo.version)]), { timeout: 5000 });
+    // The sheet's code is fetched on its first showing, so the mail opens a moment after the tap.
+    await vi.waitFor(() => expect(launched).toEqual([supportMailLink('', PackageInfo.version)]));
   });
 });

@@ -132,7 +132,7 @@ describe('UiHelper.showPermissionDeniedDialog', () => {
     const dialog = await screen.findByRole('alertdialog', { name: 'Access Denied' });
     expect(dialog.textContent).toContain(defaultPermissionDeniedMessage);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 2000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(openSettings).not.toHaveBeenCalled();
   });
 
@@ -142,6 +142,6 @@ describe('UiHelper.showPermissionDeniedDialog', () => {
     await screen.findByText('Camera access was refused.');
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 2000 });
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 });

@@ -5,7 +5,18 @@ import { Nav } from '../navigation';
 import { MODAL_EXIT_MS } from '../navigation/navigator_core';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from '../navigation/test_harness';
 
-const exitSlide = () => new Promise<void>((done) => setTimeout(done, MODAL_EXIT_MS + 20));
+/**
+ * Closes the top sheet or dialog with Nav.back on a faked clock, checks `whileLeaving` just before
+ * its exit slide ends and lets the slide end: the check does not race the slide on a busy machine.
+ */
+async function closeOnFakedClock(whileLeaving: () => void): Promise<void> {
+  vi.useFakeTimers();
+  navigate(() => Nav.back());
+  await act(() => vi.advanceTimersByTimeAsync(MODAL_EXIT_MS - 1));
+  whileLeaving();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  vi.useRealTimers();
+}
 import type { GetPage } from '../navigation';
 import { showBottomSheet } from './bottom_sheet';
 import { loadOverlayFrames } from './frame_loader';
@@ -55,11 +66,7 @@ describe('bottom sheets', () => {
     expect(document.activeElement).toBe(sheet);
     // The page under it is out of reach while it is open.
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
-    navigate(() => Nav.back());
-    await act(settle);
-    // The page stays out of reach while the sheet slides away; the focus returns once it is gone.
-    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
-    await act(exitSlide);
+    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).toBeNull());
     expect(document.activeElement).toBe(opener);
   });
 
@@ -140,11 +147,7 @@ describe('sheets and dialogs alike', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
     fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
-    navigate(() => Nav.back());
-    await act(settle);
-    // The page stays out of reach while the sheet slides away; the focus returns once it is gone.
-    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
-    await act(exitSlide);
+    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).toBeNull());
     expect(document.activeElement).toBe(opener);
   });
 });

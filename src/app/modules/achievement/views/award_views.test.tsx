@@ -184,7 +184,7 @@ describe('PointsChipWidget', () => {
     expect(screen.getByRole('img', { name: '12,500 KP' })).toBeTruthy();
     const value = screen.getByTestId('points-chip-value');
     expect(value.textContent).not.toBe('12,500');
-    await screen.findByText('12,500', {}, { timeout: 2000 });
+    await screen.findByText('12,500');
     // It stays there: the count-up has stopped.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(value.textContent).toBe('12,500');

@@ -83,7 +83,7 @@ async function settle(ms = 0) {
 /** Waits for the page to show something (this also moves the faked clock on while it waits). */
 async function until(check: () => void) {
   await act(async () => {
-    await vi.waitFor(check, { timeout: 3000 });
+    await vi.waitFor(check);
   });
 }
 

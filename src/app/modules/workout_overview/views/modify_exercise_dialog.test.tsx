@@ -153,7 +153,7 @@ describe('the modification step', () => {
   ])('paging at the end of the results: %s', async (_name, firstPage, pagesAsked) => {
     const { dialog, queries, controller } = await openDialog({ answer: ({ page }) => (page === 0 ? moves('a', firstPage) : moves('b', 3)) });
     await typeSearch(dialog, 'a');
-    await vi.waitFor(() => expect(queries).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(queries).toHaveLength(1));
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     scrollToEnd();
     await vi.waitFor(() => expect(cardNames(dialog)).toHaveLength(firstPage === 10 ? 13 : firstPage));

@@ -154,7 +154,7 @@ describe('the page', () => {
     expect(Get.find(AppConfigurationController).workoutInProgress).toBe(false);
     expect(screen.queryByRole('heading', { name: 'Workout Completed' })).toBeNull();
 
-    await vi.waitFor(() => expect(shared).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
     const [image] = captured;
     expect(image.dataset.testid).toBe('complete-capture');
     expect(image.textContent).toContain('Kestrin');
@@ -172,7 +172,7 @@ describe('the page', () => {
 
     // back to the page 2 s after the share returned, then the award
     expect(page().dataset.sharing).toBe('true');
-    await vi.waitFor(() => expect(page().dataset.sharing).toBe('false'), { timeout: 3000 });
+    await vi.waitFor(() => expect(page().dataset.sharing).toBe('false'));
     await vi.waitFor(async () => expect(await storedBadges()).toEqual(['Social Caterpillar']));
     await vi.waitFor(() => expect(achievements.userAchievements.shareCount).toBe(1));
   });
@@ -181,7 +181,7 @@ describe('the page', () => {
     await storeShareCount(5);
     await openPage();
     tap('Share');
-    await vi.waitFor(async () => expect((await storedBadges()).sort()).toEqual(['Social Butterfly', 'Social Caterpillar']), { timeout: 4000 });
+    await vi.waitFor(async () => expect((await storedBadges()).sort()).toEqual(['Social Butterfly', 'Social Caterpillar']));
   });
 
   it('saves the picture where the browser cannot share it, says so, and earns nothing', async () => {
@@ -189,7 +189,7 @@ describe('the page', () => {
     sheetTakesFiles = false;
     await openPage();
     tap('Share');
-    await vi.waitFor(() => expect(page().dataset.sharing).toBe('false'), { timeout: 4000 });
+    await vi.waitFor(() => expect(page().dataset.sharing).toBe('false'));
     expect(saved.map((file) => file.name)).toEqual(['Workout-History1766390400123.png']);
     expect(await screen.findByText(/saved to your downloads/)).toBeTruthy();
     expect(await storedBadges()).toEqual([]);
@@ -199,7 +199,7 @@ describe('the page', () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     await openPage(services({ capture: async () => null }));
     tap('Share');
-    expect(await screen.findByText(shareFailedMessage, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(shareFailedMessage)).toBeTruthy();
     expect(page().dataset.sharing).toBe('false');
     expect(shared).toEqual([]);
   });

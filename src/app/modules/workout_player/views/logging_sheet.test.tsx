@@ -136,7 +136,7 @@ describe('the logging sheet', () => {
 
     await vi.waitFor(() => expect(ctrl.allLogs).toHaveLength(2));
     await vi.waitFor(() => expect(loggingPage().getAllByTestId('round-box').map((b) => b.dataset.state)).toEqual(['filled', 'current', 'notFilled', 'notFilled']));
-    expect(loggingPage().getByTestId('max-weight-logged').textContent).toBe('Max Weight Logged 22.5 kg');
+    await vi.waitFor(() => expect(loggingPage().getByTestId('max-weight-logged').textContent).toBe('Max Weight Logged 22.5 kg'));
     const stored = ctrl.allLogs.map((l) => [l.roundNo, l.rep, l.weight]).sort();
     expect(stored).toEqual([[1, 10, 20], [2, 12, 22.5]]);
     await vi.waitFor(() => expect(historyPage().getAllByTestId('history-day')).toHaveLength(1));
