@@ -53,14 +53,12 @@ export default tseslint.config(
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: [
       'src/app/**/*.test.{ts,tsx}',
-      'src/app/modules/workout_player/**',
+      'src/app/modules/workout_player/controllers/**',
+      'src/app/modules/workout_player/pages/feedback_form_page.tsx',
+      'src/app/modules/workout_player/pages/workout_complete_page.tsx',
       'src/app/modules/workout_overview/pages/reorder_workout_page.tsx',
       'src/app/modules/trainers/pages/trainer_details_page.tsx',
-      'src/app/modules/program_overview/pages/program_overview_page.tsx',
       'src/app/modules/exercise_library/pages/exercise_library_page.tsx',
-      'src/app/modules/workout_overview/views/exercise_overview_view.tsx',
-      'src/app/modules/workout/widgets/filter_workouts.tsx',
-      'src/app/modules/exercise_library/widgets/exercise_library_filters_sheet.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

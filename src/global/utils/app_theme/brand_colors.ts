@@ -34,11 +34,14 @@ export const brandColors = {
   red: argb('FFF44336'),
 } as const;
 
-/** The accents of the trackers and the leaderboard. */
+/** The accents of the trackers, the leaderboard and the rating stars. */
 export const accentColors = {
   water: argb('FF7EB9DA'),
   steps: argb('FF9EB0F0'),
   leaderboardHighlight: argb('FFAE96F5'),
+  /** A lit rating star and its edge. */
+  ratingStar: argb('FFE9B96E'),
+  ratingStarEdge: argb('FFD9A24F'),
 } as const;
 
 /** Light warm tints: hairlines, placeholders and drawings on light surfaces. */

@@ -9,6 +9,7 @@ import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
 import { showBottomSheet } from '../../../../platform/overlays';
 import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
 import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from './library_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export type FilterType = 'muscleGroup' | 'equipment';
 
@@ -22,13 +23,13 @@ function TabButton({ title, icon, selected, onTap }: { title: string; icon: Reac
       style={{
         ...filterCardFrame,
         background: ThemeExtension.navBarCardColor,
-        border: selected ? '2px solid #788167' : '1px solid #F4F1EB',
+        border: selected ? `2px solid ${brandColors.sage}` : `1px solid ${brandColors.cream}`,
         justifyContent: 'center',
         gap: 4,
         padding: 0,
       }}
     >
-      <span style={{ width: 25, height: 25, borderRadius: 10, background: '#F2EEE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 25, height: 25, borderRadius: 10, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {icon}
       </span>
       <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{title}</span>
@@ -105,8 +106,8 @@ const EquipmentsBody = observer(function EquipmentsBody({ controller }: { contro
   return (
     <div role="tabpanel" aria-label="Equipment" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ display: 'flex', gap: 4, marginBottom: 8 }}>
-        <TopEquipmentCard label="No Equipment" icon={<CancelIcon color="#A9A4A1" />} onTap={() => controller.removeAllEquipments()} />
-        <TopEquipmentCard label="Select All" icon={<CheckCircleIcon color="#788167" />} onTap={() => controller.selectAllEquipments()} />
+        <TopEquipmentCard label="No Equipment" icon={<CancelIcon color={brandColors.stone} />} onTap={() => controller.removeAllEquipments()} />
+        <TopEquipmentCard label="Select All" icon={<CheckCircleIcon color={brandColors.sage} />} onTap={() => controller.selectAllEquipments()} />
       </div>
       <EquipmentChipGrid
         isSelected={(name) => controller.isEquipmentSelected(name)}
@@ -157,11 +158,11 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
           <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 10, flex: '0 0 auto' }}>
             <TabButton
               title="Muscle Group"
-              icon={<MuscleTabIcon color="#26211D" />}
+              icon={<MuscleTabIcon color={brandColors.ink} />}
               selected={tab === 'muscleGroup'}
               onTap={() => setTab('muscleGroup')}
             />
-            <TabButton title="Equipment" icon={<EquipmentTabIcon color="#26211D" />} selected={tab === 'equipment'} onTap={() => setTab('equipment')} />
+            <TabButton title="Equipment" icon={<EquipmentTabIcon color={brandColors.ink} />} selected={tab === 'equipment'} onTap={() => setTab('equipment')} />
           </div>
           {/* Only the body gives up height to the sheet; the buttons keep theirs. */}
           <div style={{ flex: '1 1 0px', minHeight: 0 }}>
@@ -171,7 +172,7 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
             <FilterActions
               gap={16}
               // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
-              applyTextColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+              applyTextColor={ThemeExtension.isThemeDarkMode ? undefined : brandColors.cream}
               onApply={() => controller.applyFilters(close)}
               onBack={() => {
                 controller.closeFilters();
@@ -193,7 +194,7 @@ export const ExerciseLibraryFiltersSheet = {
     controller.openFilters();
     return showBottomSheet<void>((close) => <ExerciseLibraryFiltersSheetView controller={controller} close={() => close()} />, {
       isScrollControlled: true,
-      barrierColor: withOpacity('#26211D', 0.25),
+      barrierColor: withOpacity(brandColors.ink, 0.25),
       label: 'Filter',
       name: 'exercise-library-filters',
     }).then(() => undefined);

@@ -14,6 +14,7 @@ import { readProgramOverviewArguments, type ProgramOverviewArguments } from '../
 import { OverviewContent } from '../views/overview_content';
 import { ProgramContent } from '../views/program_content';
 import { ProgramHeaderBackdrop, ProgramOverviewTopBar } from '../views/program_overview_header';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Dragging the top of the content down by more than this closes the page. */
 export const pullToCloseDistance = 44;
@@ -60,7 +61,7 @@ function UnusablePage() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor, fontFamily: poppins, padding: '80px 24px' }}>
       <p style={{ ...ThemeExtension.mediumTextStyle, fontSize: 16 }}>This program cannot be shown right now.</p>
-      <button type="button" onClick={() => Nav.back()} style={{ ...ThemeExtension.semiBoldTextStyle, border: 'none', background: 'transparent', padding: 0, color: '#788167', fontSize: 16 }}>
+      <button type="button" onClick={() => Nav.back()} style={{ ...ThemeExtension.semiBoldTextStyle, border: 'none', background: 'transparent', padding: 0, color: brandColors.sage, fontSize: 16 }}>
         Go back
       </button>
     </div>

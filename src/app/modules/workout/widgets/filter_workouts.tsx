@@ -13,6 +13,7 @@ import { Get } from '../../../../platform/state';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import type { FilterGroup, FilterOption } from '../controllers/on_demand_filter';
 import { screenHeight } from '../views/on_demand_picture';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 function onDemandController(): OnDemandWorkoutController {
   return Get.isRegistered(OnDemandWorkoutController) ? Get.find(OnDemandWorkoutController) : Get.put(new OnDemandWorkoutController());
@@ -60,11 +61,11 @@ const GroupCard = observer(function GroupCard({ group, controller }: { group: Fi
   return (
     <section aria-label={group.title}>
       <h3 style={{ margin: '16px 0', fontFamily: poppins, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>{group.title}</h3>
-      <div style={{ borderRadius: 24, background: ThemeExtension.isThemeDarkMode ? '#161412' : '#FFFFFF', padding: '13px 25px' }}>
+      <div style={{ borderRadius: 24, background: ThemeExtension.isThemeDarkMode ? brandColors.night : brandColors.white, padding: '13px 25px' }}>
         {group.tileList.map((option, index) => (
           <Fragment key={option.title}>
             <OptionRow group={group} option={option} onToggle={() => controller.toggleOption(group.title, option.title)} />
-            {index < group.tileList.length - 1 ? <hr style={{ margin: 0, border: 'none', height: 1, background: withOpacity('#A9A4A1', 0.3) }} /> : null}
+            {index < group.tileList.length - 1 ? <hr style={{ margin: 0, border: 'none', height: 1, background: withOpacity(brandColors.stone, 0.3) }} /> : null}
           </Fragment>
         ))}
       </div>
@@ -115,7 +116,7 @@ export const FilterWorkouts = observer(function FilterWorkouts({ onClose }: { on
             height={54}
             borderRadius={24}
             fontSize={16}
-            textColor={ThemeExtension.isThemeDarkMode ? undefined : '#F4F1EB'}
+            textColor={ThemeExtension.isThemeDarkMode ? undefined : brandColors.cream}
           />
         </div>
       </div>

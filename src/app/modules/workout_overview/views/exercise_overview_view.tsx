@@ -8,8 +8,9 @@ import { useScreenSize } from '../../program_detail/widgets/screen_size';
 import { ExerciseOverviewDetails } from './exercise_overview_details';
 import { ExerciseOverviewTitle } from './exercise_overview_title';
 import { AngleSwitch, AngleVideoArea, useAngleSelection } from './exercise_overview_video';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const ink = '#26211D';
+const ink = brandColors.ink;
 const bottomBarHeight = 110;
 
 export interface ExerciseOverviewOptions {
@@ -41,7 +42,7 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
           maxHeight: screen.height - 75,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: brandColors.white,
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
           overflow: 'hidden',
@@ -50,7 +51,7 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
         {/* The handle and header stay put: a downward drag here moves the whole sheet. */}
         <div
           data-part="sheet-head"
-          style={{ flex: '0 0 auto', boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none', position: 'relative', zIndex: 1, background: '#FFFFFF' }}
+          style={{ flex: '0 0 auto', boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none', position: 'relative', zIndex: 1, background: brandColors.white }}
         >
           <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '8px auto 0', background: 'rgba(38, 33, 29, 0.1)' }} />
           <div style={{ display: 'flex', alignItems: 'center', height: 54 }}>
@@ -83,7 +84,7 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
           </div>
           <div style={{ height: 24 }} />
           <ExerciseOverviewDetails exercise={exercise} minHeight={screen.height * 0.4475} />
-          {fromModifyExercise && <div data-part="bottom-space" style={{ height: bottomBarHeight, background: '#F2EEE6' }} />}
+          {fromModifyExercise && <div data-part="bottom-space" style={{ height: bottomBarHeight, background: brandColors.sand }} />}
         </div>
         {fromModifyExercise && (
           <div
@@ -98,7 +99,7 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
               padding: '16px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
               display: 'flex',
               gap: 12,
-              background: '#FFFFFF',
+              background: brandColors.white,
               zIndex: 1,
             }}
           >
@@ -106,7 +107,7 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
               <PrimaryButton text="Cancel" onTap={onClose} buttonColor="transparent" textColor={ink} showBorder borderColor={ink} />
             </div>
             <div style={{ flex: '1 1 0' }}>
-              <PrimaryButton text="Next" onTap={() => onNext?.()} buttonColor={ink} textColor="#F4F1EB" />
+              <PrimaryButton text="Next" onTap={() => onNext?.()} buttonColor={ink} textColor={brandColors.cream} />
             </div>
           </div>
         )}

@@ -30,6 +30,7 @@ import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
 import { onLightSurface } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 // A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
 // its page is built afresh and its film card marks the new record ready, never a replaced one.
@@ -227,7 +228,7 @@ const PlayerHeader = observer(function PlayerHeader({ state }: { state: ExecuteW
         <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
       </header>
       <div style={{ height: 12, flex: '0 0 auto' }} />
-      <ProgressBar progress={state.timeProgress} color="#26211D" label="Time left on this page" />
+      <ProgressBar progress={state.timeProgress} color={brandColors.ink} label="Time left on this page" />
     </>
   );
 });
@@ -319,7 +320,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
     <NoTextScaling>
       <div
         data-testid="execute-workout-page"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF', display: 'flex', flexDirection: 'column', fontFamily: poppins, ...onLightSurface }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: brandColors.white, display: 'flex', flexDirection: 'column', fontFamily: poppins, ...onLightSurface }}
       >
         <div style={{ height: '5.5%', flex: '0 0 auto' }} />
         <PlayerHeader state={state} />

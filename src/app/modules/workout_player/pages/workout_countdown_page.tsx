@@ -15,6 +15,7 @@ import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { isWorkoutSoundOn } from '../views/player_permissions';
 import { PlayerRadialGauge } from '../views/player_radial_gauge';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const countdownTotalSeconds = 5;
 
@@ -52,13 +53,13 @@ const CountdownGauge = observer(function CountdownGauge({ duration }: { duration
       width={screen.width}
       height={Math.round(screen.height * 0.28)}
       trackWidth={16}
-      trackColor={withOpacity('#A9A4A1', 0.15)}
+      trackColor={withOpacity(brandColors.stone, 0.15)}
       pointerWidth={17}
-      pointerColor="#788167"
+      pointerColor={brandColors.sage}
       roundedEnd
       // The full ring is drawn at once; each second after that eases down.
       animationMs={duration === countdownTotalSeconds ? 1 : 1600}
-      markers={[{ color: '#FFFFFF', size: 14 }]}
+      markers={[{ color: brandColors.white, size: 14 }]}
     >
       <span role="timer" data-testid="countdown-seconds" style={{ fontSize: 96, fontWeight: 600, lineHeight: 1.1, color: ThemeExtension.textColor }}>
         {Math.round(duration)}

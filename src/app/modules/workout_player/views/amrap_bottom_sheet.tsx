@@ -4,6 +4,7 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { showBottomSheet } from '../../../../platform/overlays';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const amrapExplanation =
   'AMRAP stands for "as many reps as possible". The goal is to complete as many reps as possible until you reach failure. Push yourself to keep going, but remember to focus on good form and listen to your body.';
@@ -15,11 +16,11 @@ export function AMRAPBottomSheetView({ close }: { close: () => void }) {
     <NoTextScaling>
       <InformationSheetFrame
         labelId={labelId}
-        sheetColor="#FFFFFF"
-        cardColor="#F2EEE6"
-        icon={<InformationIconTile color="#26211D" src="/assets/icons/svg/white_info.svg" />}
+        sheetColor={brandColors.white}
+        cardColor={brandColors.sand}
+        icon={<InformationIconTile color={brandColors.ink} src="/assets/icons/svg/white_info.svg" />}
         title="AMRAP"
-        titleColor="#26211D"
+        titleColor={brandColors.ink}
         message={amrapExplanation}
       >
         <PrimaryButton text="Ok" onTap={close} />
@@ -37,7 +38,7 @@ export class AMRAPBottomSheet {
       isScrollControlled: true,
       isDismissible: false,
       enableDrag: true,
-      barrierColor: withOpacity('#26211D', 0.25),
+      barrierColor: withOpacity(brandColors.ink, 0.25),
       name: 'amrapSheet',
       label: 'AMRAP',
     });

@@ -1,17 +1,18 @@
 // Drawn inline, so the summary picture carries them without fetching anything.
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function CompleteTickIcon({ size = 24 }: { size?: number }) {
   return (
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto' }}>
-      <circle cx="12" cy="12" r="11" fill="#788167" />
-      <path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="12" cy="12" r="11" fill={brandColors.sage} />
+      <path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke={brandColors.white} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
-export function CompleteTimerIcon({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function CompleteTimerIcon({ size = 20, color = brandColors.white }: { size?: number; color?: string }) {
   return (
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto', color }}>
       <path d="M9.5 2.5h5M12 2.5v2.6M12 9.5v4.2l2.8 1.8M18.4 6.6l1.3-1.3" {...line} />
@@ -20,7 +21,7 @@ export function CompleteTimerIcon({ size = 20, color = '#FFFFFF' }: { size?: num
   );
 }
 
-export function CompleteCaloriesIcon({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function CompleteCaloriesIcon({ size = 20, color = brandColors.white }: { size?: number; color?: string }) {
   return (
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto', color }}>
       <path d="M12 2.8c.6 3.3 5.8 6 5.8 11.2a5.8 5.8 0 0 1-11.6 0c0-2.4 1.2-4.1 2.5-5.3.2 1.7 1 2.8 2.1 3.3-.3-3.2.4-6.5 1.2-9.2z" {...line} />
@@ -30,7 +31,7 @@ export function CompleteCaloriesIcon({ size = 20, color = '#FFFFFF' }: { size?: 
 }
 
 /** A box with an arrow leaving it: the share button's mark. */
-export function CompleteShareIcon({ size = 22, color = '#26211D' }: { size?: number; color?: string }) {
+export function CompleteShareIcon({ size = 22, color = brandColors.ink }: { size?: number; color?: string }) {
   return (
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', color }}>
       <path d="M12 3v12M7.5 7.5 12 3l4.5 4.5" {...line} />

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { poppins } from '../../../../global/utils/text_style';
 import { CompleteTickIcon } from './complete_icons';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface CompleteShareTextsProps {
   trainer: string;
@@ -10,7 +11,7 @@ export interface CompleteShareTextsProps {
   subLine: { first: string; second: string | null };
 }
 
-const white: CSSProperties = { color: '#FFFFFF', fontFamily: poppins, margin: 0 };
+const white: CSSProperties = { color: brandColors.white, fontFamily: poppins, margin: 0 };
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
@@ -55,7 +56,7 @@ export function CompleteShareTexts({ trainer, duration, calories, title, subLine
             <span>{subLine.first}</span>
             {subLine.second !== null && (
               <>
-                <span aria-hidden="true" style={{ width: 4, height: 4, borderRadius: 2, background: '#FFFFFF' }} />
+                <span aria-hidden="true" style={{ width: 4, height: 4, borderRadius: 2, background: brandColors.white }} />
                 <span>{subLine.second}</span>
               </>
             )}

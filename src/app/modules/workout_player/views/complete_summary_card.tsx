@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { poppins } from '../../../../global/utils/text_style';
 import { CompleteCaloriesIcon, CompleteTimerIcon } from './complete_icons';
 import { splitFigure } from './complete_figures';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** One item of the summary card: the icon (20 px, white), the value and its unit. */
 export function buildChallengeNeCard(Icon: ComponentType<{ size?: number; color?: string }>, value: string, unit: string, label: string) {
   return (
     <div role="group" aria-label={label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <Icon size={20} color="#FFFFFF" />
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, color: '#FFFFFF', fontFamily: poppins }}>
+      <Icon size={20} color={brandColors.white} />
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, color: brandColors.white, fontFamily: poppins }}>
         <span data-part="value" style={{ fontSize: 20, fontWeight: 700 }}>
           {value}
         </span>

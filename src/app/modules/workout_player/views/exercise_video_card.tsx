@@ -5,6 +5,7 @@ import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { Log } from '../../../../platform/log';
 import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import type { Video } from '../../../models/weekly_data';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The angle a card shows first: the first film when it can play, else the second. */
 export function firstHostedAngle(videos: readonly Video[]): 0 | 1 {
@@ -192,7 +193,7 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
         margin: '0 12px',
         padding: '10px 0',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: brandColors.white,
         borderRadius: 24,
         overflow: 'hidden',
         position: 'relative',
@@ -212,7 +213,7 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
       )}
       {loading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ChasingDots color="#788167" size={50} />
+          <ChasingDots color={brandColors.sage} size={50} />
         </div>
       )}
       {nothingToShow && thumbnail !== '' && (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FeedbackOptions } from '../../../../global/enums/feedback_options';
 import { CustomChip } from '../../../../global/widgets/custom_chip';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The text of each reason, on its chip and in the stored feedback. */
 export const feedbackOptionTexts: Record<FeedbackOptions, string> = {
@@ -25,7 +26,7 @@ function CheckIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto' }}>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke={brandColors.white} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -49,8 +50,8 @@ export const FeedbackReasonChips = observer(function FeedbackReasonChips({ selec
           width={undefined}
           leftPadding={0}
           containerBorderRadius={16}
-          backgroundColor="#FFFFFF"
-          textColor="#26211D"
+          backgroundColor={brandColors.white}
+          textColor={brandColors.ink}
           titleFontSize={16}
           showSuffixIcon
           suffixIcon={CheckIcon}

@@ -1,4 +1,5 @@
 /** The row of five filled stars over the form's title. */
+import { accentColors } from '../../../../global/utils/app_theme/brand_colors';
 export function FeedbackStars() {
   return (
     <div aria-hidden="true" data-testid="feedback-stars" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
@@ -6,8 +7,8 @@ export function FeedbackStars() {
         <svg key={star} width={32} height={32} viewBox="0 0 24 24" style={{ display: 'block' }}>
           <path
             d="M12 2.6l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5L12 17.4l-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z"
-            fill="#E9B96E"
-            stroke="#D9A24F"
+            fill={accentColors.ratingStar}
+            stroke={accentColors.ratingStarEdge}
             strokeWidth="1"
             strokeLinejoin="round"
           />

@@ -3,8 +3,9 @@ import { showDialog } from '../../../../platform/overlays';
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
 import { alertTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const dark = '#302A25';
+const dark = brandColors.espresso;
 
 export interface DeleteLogDialogProps {
   dayLabel: string;
@@ -39,15 +40,15 @@ export function DeleteLogDialog({ dayLabel, single, onConfirm, close }: DeleteLo
   return (
     <div
       data-testid="delete-log-dialog"
-      style={{ background: '#FFFFFF', borderRadius: 20, padding: '24px 20px 20px', margin: '0 24px', fontFamily: poppins, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+      style={{ background: brandColors.white, borderRadius: 20, padding: '24px 20px 20px', margin: '0 24px', fontFamily: poppins, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
     >
-      <div style={{ width: 33, height: 33, borderRadius: '50%', background: '#E68B85', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 33, height: 33, borderRadius: '50%', background: brandColors.salmon, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={assetUrl('assets/icons/svg/cross_icon.svg')} alt="" width={18} height={18} />
       </div>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>{single ? 'Delete Log' : 'Delete Logs'}</h2>
-      <p data-testid="delete-log-message" style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#5C534B' }}>
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black }}>{single ? 'Delete Log' : 'Delete Logs'}</h2>
+      <p data-testid="delete-log-message" style={{ margin: 0, textAlign: 'center', fontSize: 14, color: brandColors.bark }}>
         {single ? 'Are you sure you want to remove this log of' : 'Are you sure you want to remove all logs of'}
-        <span style={{ color: '#161616', fontWeight: 600 }}>{` ${dayLabel} `}</span>
+        <span style={{ color: brandColors.black, fontWeight: 600 }}>{` ${dayLabel} `}</span>
         from your history?
       </p>
       {failed && (
@@ -56,7 +57,7 @@ export function DeleteLogDialog({ dayLabel, single, onConfirm, close }: DeleteLo
         </p>
       )}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, width: '100%' }}>
-        <button type="button" disabled={busy} onClick={() => void confirm()} style={{ ...button, border: 'none', background: dark, color: '#FFFFFF' }}>
+        <button type="button" disabled={busy} onClick={() => void confirm()} style={{ ...button, border: 'none', background: dark, color: brandColors.white }}>
           Confirm
         </button>
         <button type="button" onClick={close} style={{ ...button, border: `1.5px solid ${dark}`, background: 'transparent', color: dark }}>

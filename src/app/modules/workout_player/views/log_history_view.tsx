@@ -13,9 +13,10 @@ import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from 
 import { showDialogForDeleteLog } from './log_history_dialog';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-const dark = '#302A25';
-const salmon = '#E68B85';
+const dark = brandColors.espresso;
+const salmon = brandColors.salmon;
 
 /** A history day as the chips and the dialog show it: Mar 5, 2024. */
 export function dayLabel(day: Date): string {
@@ -32,7 +33,7 @@ export function NoLogsHistory() {
   return (
     <div data-testid="no-logs-history" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <img src={assetUrl('assets/icons/svg/no_history_icon.svg')} alt="" width={96} height={96} />
-      <div style={{ marginTop: 10, fontSize: 20, fontWeight: 500, color: '#161616' }}>No History Available</div>
+      <div style={{ marginTop: 10, fontSize: 20, fontWeight: 500, color: brandColors.black }}>No History Available</div>
       <div style={{ marginTop: 10, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>
         {'You have yet to complete this workout.\nWhen you do, you will see your history here.'}
       </div>
@@ -100,7 +101,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                   gap: 6,
                   padding: '6px 12px',
                   borderRadius: 16,
-                  background: selected ? (editing ? salmon : '#5C534B') : 'transparent',
+                  background: selected ? (editing ? salmon : brandColors.bark) : 'transparent',
                 }}
               >
                 <button
@@ -108,7 +109,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                   role="tab"
                   aria-selected={selected}
                   onClick={() => controller.chooseHistoryDate(day)}
-                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? '#FFFFFF' : secondaryTextColor, fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
+                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? brandColors.white : secondaryTextColor, fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
                 >
                   {dayLabel(day)}
                 </button>
@@ -163,7 +164,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
               <button
                 type="button"
                 className={hitAreaClass}
-                style={{ ...outlined, border: 'none', background: dark, color: '#FFFFFF' }}
+                style={{ ...outlined, border: 'none', background: dark, color: brandColors.white }}
                 onClick={() => {
                   blurNow();
                   void controller.updateHistory(page, logsAndNote);
@@ -190,8 +191,8 @@ export const LogHistoryPage = observer(function LogHistoryPage(props: HistoryPro
     <div data-testid="log-history-page" style={{ height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 }}>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>History</h2>
-          <div style={{ fontSize: 12, color: '#5C534B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black }}>History</h2>
+          <div style={{ fontSize: 12, color: brandColors.bark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
         </div>
         <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={props.onClose} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
           <ArrowAnimation pointsDown scale={0.8} />

@@ -1,4 +1,5 @@
 import { arrowDimOpacity, arrowRunMs, chevronKeyframes, chevronWindows } from '../../workout_overview/widgets/arrow_animation';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 const styleSheet =
   chevronWindows.map((_, index) => chevronKeyframes(index)).join('') +
@@ -18,7 +19,7 @@ export interface ArrowAnimationProps {
  * The pulsing hint of the logging panel and sheet: three stacked chevrons pointing up or down,
  * lit one after the other from the top.
  */
-export function ArrowAnimation({ pointsDown, color = '#161616', scale = 1 }: ArrowAnimationProps) {
+export function ArrowAnimation({ pointsDown, color = brandColors.black, scale = 1 }: ArrowAnimationProps) {
   const size = 12 * scale;
   return (
     <span data-testid="logging-arrow" data-points={pointsDown ? 'down' : 'up'} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>

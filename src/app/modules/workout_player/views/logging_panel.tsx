@@ -6,6 +6,7 @@ import { hitAreaClass } from '../../../../global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, green, roundRowHeight } from './logging_tile';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export interface LoggingPanelProps {
   /** The running workout's controller (its logging half is what the panel uses). */
@@ -106,7 +107,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         height: 176,
         boxSizing: 'border-box',
         borderRadius: '24px 24px 0 0',
-        background: '#F2EEE6',
+        background: brandColors.sand,
         padding: '8px 16px 16px',
         fontFamily: poppins,
         touchAction: 'none',
@@ -114,13 +115,13 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         flexDirection: 'column',
       }}
     >
-      <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: '#A9A4A1', marginBottom: 12 }} />
+      <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: brandColors.stone, marginBottom: 12 }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 'auto' }}>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#161616' }}>{props.isRestPage ? 'Log Previous Exercise' : 'Notes & Logging'}</h2>
+          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: brandColors.black }}>{props.isRestPage ? 'Log Previous Exercise' : 'Notes & Logging'}</h2>
           <div
             data-testid="logging-panel-exercise"
-            style={{ maxWidth: 'calc(100vw - 75px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12, color: '#5C534B' }}
+            style={{ maxWidth: 'calc(100vw - 75px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12, color: brandColors.bark }}
           >
             {props.exerciseName}
           </div>
@@ -142,7 +143,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
             <div style={{ width: 32, height: 32, flex: '0 0 32px', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${green}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 }}>
               1
             </div>
-            <div style={{ flex: 1, height: 32, borderRadius: 8, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+            <div style={{ flex: 1, height: 32, borderRadius: 8, background: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
               {props.specialCaseText ?? ''}
             </div>
           </div>

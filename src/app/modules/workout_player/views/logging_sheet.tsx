@@ -10,6 +10,7 @@ import { LogHistoryPage } from './log_history_view';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon, roundRowHeight } from './logging_tile';
 import { LoggingTutorialBubble } from './logging_tutorial_bubble';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /**
  * Height of the sheet's pager: 36 px per round, plus room for the rest. A round's row stands 44 px
@@ -58,15 +59,15 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
     <div data-testid="logging-page" style={{ height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: poppins }}>
       <div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616' }}>Notes &amp; Logging</h2>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black }}>Notes &amp; Logging</h2>
           <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={close} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
             <ArrowAnimation pointsDown scale={0.75} />
           </button>
         </div>
-        <div style={{ fontSize: 12, color: '#5C534B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
+        <div style={{ fontSize: 12, color: brandColors.bark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
       </div>
       <div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#161616', marginBottom: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: brandColors.black, marginBottom: 8 }}>
           <span>Round</span>
           <span data-testid="max-weight-logged">{`Max Weight Logged ${controller.maxWeightLogged.toFixed(1)} ${controller.weightUnit}`}</span>
         </div>
@@ -97,7 +98,7 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
           disabled={busy}
           className={hitAreaClass}
           onClick={() => void logWeight()}
-          style={{ width: '100%', height: 38, marginTop: 12, borderRadius: 24, border: '1.5px solid #302A25', background: 'transparent', color: '#302A25', fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
+          style={{ width: '100%', height: 38, marginTop: 12, borderRadius: 24, border: `1.5px solid ${brandColors.espresso}`, background: 'transparent', color: brandColors.espresso, fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
         >
           Log
         </button>
@@ -126,7 +127,7 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
   const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' } as const;
   return (
     <div data-testid="logging-sheet" style={{ position: 'relative', fontFamily: poppins, maxHeight: '100%', overflowY: 'auto' }}>
-      <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: '#A9A4A1', margin: '8px auto' }} />
+      <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: brandColors.stone, margin: '8px auto' }} />
       <div
         ref={pagerRef}
         data-testid="logging-pager"
@@ -143,7 +144,7 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
       <div aria-hidden style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
         <div style={{ position: 'relative', display: 'flex', gap: 8 }}>
           {[0, 1].map((tab) => (
-            <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} style={{ width: 8, height: 8, borderRadius: 4, background: '#A9A4A1' }} />
+            <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} style={{ width: 8, height: 8, borderRadius: 4, background: brandColors.stone }} />
           ))}
           {/* The active dot slides between the two. */}
           <span
@@ -154,7 +155,7 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
               width: 8,
               height: 8,
               borderRadius: 4,
-              background: '#302A25',
+              background: brandColors.espresso,
               transform: `translateX(${controller.selectedTab * 16}px)`,
               transition: 'transform 300ms ease-in-out',
             }}
@@ -193,7 +194,7 @@ export async function openLoggingSheet({ controller, item, sets, currentRound, i
   controller.initializeExerciseLog(item.round, item.exerciseID, template);
   await showBottomSheet<void>((close) => <NoteAndLoggingDetailView controller={controller} logsAndNote={template} workoutDataItem={item} close={() => close()} />, {
     isScrollControlled: true,
-    backgroundColor: '#F2EEE6',
+    backgroundColor: brandColors.sand,
     label: 'Notes and logging',
     name: 'logging-sheet',
   });

@@ -7,10 +7,11 @@ import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_f
 import { poppins } from '../../../../global/utils/text_style';
 import { hitAreaClass, minTouchTarget } from '../../../../global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
-export const green = '#8FB69F';
-const grey = '#A9A4A1';
-const dark = '#302A25';
+export const green = brandColors.mint;
+const grey = brandColors.stone;
+const dark = brandColors.espresso;
 const veilColour = 'rgba(244, 241, 235, 0.6)';
 
 const weightFormatters = [DecimalTextInputFormatter(3, 1)];
@@ -69,14 +70,14 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#161616',
+        color: brandColors.black,
         fontSize: 14,
         fontWeight: 500,
       }}
     >
       {filled ? (
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-          <path d="m3.5 8.5 3 3 6-7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="m3.5 8.5 3 3 6-7" fill="none" stroke={brandColors.white} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       ) : (
         number
@@ -94,14 +95,14 @@ const boxHeight = 32;
 export const roundRowHeight = minTouchTarget;
 
 // Not clipped: the fields and the unit box reach past the drawn box; the end boxes round their own corners.
-const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: boxHeight, borderRadius: 8, background: '#FFFFFF' };
+const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: boxHeight, borderRadius: 8, background: brandColors.white };
 const labelBox: CSSProperties = {
   width: 45,
   height: boxHeight,
   flex: '0 0 45px',
   borderRadius: '0 8px 8px 0',
   background: dark,
-  color: '#FFFFFF',
+  color: brandColors.white,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -192,7 +193,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
           className={hitAreaClass}
           aria-label={`Delete ${rowName}`}
           onClick={props.onDelete}
-          style={{ width: 32, height: 32, flex: '0 0 32px', borderRadius: 8, border: 'none', background: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: 32, height: 32, flex: '0 0 32px', borderRadius: 8, border: 'none', background: brandColors.white, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <img src={assetUrl('assets/icons/svg/clear_icon_red.svg')} alt="" width={20} height={20} />
         </button>

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../../global/constants/asset_url';
 import { poppins } from '../../../../global/utils/text_style';
 import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** Where the bubble that points at the first round's unit box stands, within the sheet. */
 export class ShowCaseControllerOnLogs extends Controller {
@@ -79,10 +80,10 @@ export function CustomShowCaseWidget({ text }: { text: string }) {
     <div ref={boxRef} data-testid="speech-bubble" style={{ position: 'relative', padding: '8px 8px 16px 8px', display: 'inline-block' }}>
       {size && (
         <svg width={size.width} height={size.height} aria-hidden style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
-          <path d={speechBubblePath(size.width, size.height)} fill="#FFFFFF" stroke="#8FB69F" strokeWidth={2} />
+          <path d={speechBubblePath(size.width, size.height)} fill={brandColors.white} stroke={brandColors.mint} strokeWidth={2} />
         </svg>
       )}
-      <span style={{ position: 'relative', fontFamily: poppins, fontWeight: 500, fontSize: 12, color: '#161616', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ position: 'relative', fontFamily: poppins, fontWeight: 500, fontSize: 12, color: brandColors.black, whiteSpace: 'nowrap' }}>{text}</span>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { UserController } from '../../../controllers/user_controller';
 import { UserQueries } from '../../../database/user_queries';
 import type { UserData } from '../../../models/user_data';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const pauseIcons = {
   seeOverview: 'assets/icons/svg/see_overview_icon.svg',
@@ -67,8 +68,8 @@ export interface PauseWorkoutDialogProps {
   userStore?: PauseSheetUserStore;
 }
 
-const dark = '#26211D';
-const grey = '#A9A4A1';
+const dark = brandColors.ink;
+const grey = brandColors.stone;
 
 function setPermission(store: PauseSheetUserStore, key: string, value: boolean): UserData | null {
   const user = store.user();
@@ -109,7 +110,7 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
           width: 20,
           height: 20,
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: brandColors.white,
           transform: on ? 'translateX(18px)' : 'translateX(0)',
           transition: 'transform 200ms ease',
         }}
@@ -198,8 +199,8 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
                   style={{
                     height: 44,
                     borderRadius: 12,
-                    border: `1.5px solid ${selected ? '#788167' : withOpacity(grey, 0.3)}`,
-                    background: '#FFFFFF',
+                    border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}`,
+                    background: brandColors.white,
                     fontFamily: poppins,
                     fontSize: 14,
                     fontWeight: 600,
@@ -298,17 +299,17 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
           maxHeight: '90vh',
           overflowY: 'auto',
           padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-          background: '#F2EEE6',
+          background: brandColors.sand,
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
           fontFamily: poppins,
         }}
       >
-        <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 24, margin: '0 auto', background: withOpacity('#161616', 0.1) }} />
+        <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 24, margin: '0 auto', background: withOpacity(brandColors.black, 0.1) }} />
         <h2 id={titleId} style={{ margin: '20px 0 16px', fontSize: 20, fontWeight: 700, color: dark, textAlign: 'center' }}>
           Workout Settings
         </h2>
-        <div style={{ background: '#FFFFFF', borderRadius: 20, overflow: 'hidden' }}>
+        <div style={{ background: brandColors.white, borderRadius: 20, overflow: 'hidden' }}>
           <ArrowRow icon={pauseIcons.seeOverview} title="See Overview" action={props.onSeeOverview} />
           <CustomDivider />
           <PrepareTile workoutCtrl={workoutCtrl} onChoose={(seconds) => void onPrepareTime(seconds)} />
@@ -324,7 +325,7 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
           <SwitchRow icon={pauseIcons.autoMove} title="Auto Move To Next Exercise" value={workoutCtrl.isAutoMoveNextEnabled} onChange={onAutoMove} />
         </div>
         <div style={{ height: 20 }} />
-        <PrimaryButton text="Resume Workout" buttonColor={dark} textColor="#FFFFFF" onTap={() => props.close(true)} />
+        <PrimaryButton text="Resume Workout" buttonColor={dark} textColor={brandColors.white} onTap={() => props.close(true)} />
       </section>
     </NoTextScaling>
   );

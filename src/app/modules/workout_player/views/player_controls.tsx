@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { Haptics } from '../../../../platform/device';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const controlIcons = {
   info: 'assets/icons/svg/info_icon.svg',
@@ -117,7 +118,7 @@ export function ExecuteWorkoutControls(props: ExecuteWorkoutControlsProps) {
         width: '100%',
         boxSizing: 'border-box',
         padding: '16px 0 calc(16px + env(safe-area-inset-bottom, 0px))',
-        background: '#FFFFFF',
+        background: brandColors.white,
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         boxShadow: '0 -4px 16px rgba(22, 22, 22, 0.08)',

@@ -4,6 +4,7 @@ import { poppins } from '../../../../global/utils/text_style';
 import { MarqueeTextWidget } from '../../../../global/widgets/marquee_text_widget';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { AMRAPBottomSheet } from './amrap_bottom_sheet';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const amrapInfoIcon = 'assets/icons/svg/info_icon_black.svg';
 
@@ -11,7 +12,7 @@ export const amrapInfoIcon = 'assets/icons/svg/info_icon_black.svg';
 export function PageActivity({ value, label, align }: { value: string; label: string; align: 'start' | 'end' }) {
   return (
     <div style={{ width: 68, flex: '0 0 68px', display: 'flex', flexDirection: 'column', alignItems: align === 'start' ? 'flex-start' : 'flex-end', fontFamily: poppins }}>
-      <span data-testid={`activity-${label}`} style={{ fontSize: 16, fontWeight: 700, color: '#161616', fontVariantNumeric: 'tabular-nums' }}>
+      <span data-testid={`activity-${label}`} style={{ fontSize: 16, fontWeight: 700, color: brandColors.black, fontVariantNumeric: 'tabular-nums' }}>
         {value}
       </span>
       <span style={{ fontSize: 12, fontWeight: 500, color: secondaryTextColor }}>{label}</span>
@@ -23,7 +24,7 @@ export function PageActivity({ value, label, align }: { value: string; label: st
 export const PlayerTitle = observer(function PlayerTitle({ name, detail }: { name: string; detail: string }) {
   if (name === 'Rest') {
     return (
-      <h1 data-testid="player-title" style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: '#161616', textAlign: 'center', whiteSpace: 'nowrap' }}>
+      <h1 data-testid="player-title" style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: brandColors.black, textAlign: 'center', whiteSpace: 'nowrap' }}>
         Rest
       </h1>
     );
@@ -35,7 +36,7 @@ export const PlayerTitle = observer(function PlayerTitle({ name, detail }: { nam
         <MarqueeTextWidget
           key={name}
           child={
-            <h1 data-testid="player-title" style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#161616', whiteSpace: 'nowrap' }}>
+            <h1 data-testid="player-title" style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black, whiteSpace: 'nowrap' }}>
               {name}
             </h1>
           }

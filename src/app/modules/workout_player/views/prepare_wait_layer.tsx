@@ -4,6 +4,7 @@ import { withOpacity } from '../../../../global/utils/app_theme/colors';
 import { poppins } from '../../../../global/utils/text_style';
 import { prefersReducedMotion } from '../../../../platform/navigation';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export const prepareStartDelayMs = 1400;
 const stepMs = 100;
@@ -78,10 +79,10 @@ export function WaitLayer({ onFinish, seconds }: WaitLayerProps) {
       data-testid="prepare-wait-layer"
       role="dialog"
       aria-label="Get ready"
-      style={{ position: 'absolute', inset: 0, zIndex: 30, background: withOpacity('#161616', 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, zIndex: 30, background: withOpacity(brandColors.black, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div ref={column} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <span data-testid="prepare-seconds" role="timer" style={{ fontFamily: poppins, fontSize: 72, fontWeight: 600, lineHeight: 1.1, color: '#FFFFFF' }}>
+        <span data-testid="prepare-seconds" role="timer" style={{ fontFamily: poppins, fontSize: 72, fontWeight: 600, lineHeight: 1.1, color: brandColors.white }}>
           {figure}
         </span>
         <button

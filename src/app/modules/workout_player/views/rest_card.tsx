@@ -7,6 +7,7 @@ import { isWorkoutSoundOn } from './player_permissions';
 import { PlayerRadialGauge } from './player_radial_gauge';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** The countdown cue is long enough to beep on 3, 2, 1 and the end when it starts this early. */
 export const restCueLeadMs = 3400;
@@ -52,7 +53,7 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
         margin: '0 15px',
         padding: 5,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: brandColors.white,
         borderRadius: 24,
         display: 'flex',
         alignItems: 'center',
@@ -65,21 +66,21 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
         width={Math.max(0, blockWidth)}
         height={blockHeight}
         trackWidth={20}
-        trackColor={withOpacity('#A9A4A1', 0.2)}
+        trackColor={withOpacity(brandColors.stone, 0.2)}
         pointerWidth={20}
-        pointerColor="#788167"
+        pointerColor={brandColors.sage}
         roundedEnd
         animationMs={1350}
         markers={[
-          { color: '#788167', size: 20 },
-          { color: '#FFFFFF', size: 14 },
+          { color: brandColors.sage, size: 20 },
+          { color: brandColors.white, size: 14 },
         ]}
       >
         <span
           data-testid="rest-seconds"
           role="timer"
           aria-label={`${restSecondsLeft(totalRest, elapsedRest)} seconds of rest left`}
-          style={{ fontSize: screen.height < 700 ? 90 : 112, fontWeight: 600, lineHeight: 1.1, color: '#161616' }}
+          style={{ fontSize: screen.height < 700 ? 90 : 112, fontWeight: 600, lineHeight: 1.1, color: brandColors.black }}
         >
           {restSecondsLeft(totalRest, elapsedRest)}
         </span>
