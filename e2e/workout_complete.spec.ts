@@ -60,6 +60,8 @@ test.describe('the workout complete page', () => {
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await complete.share.tap();
     await expect.poll(() => complete.isSharing()).toBe(true);
+    // busy from the tap until the picture has been handed over
+    await expect(complete.share).toHaveAttribute('aria-busy', 'true');
     await expect(complete.captureArea.getByText('Kestrin', { exact: true })).toBeVisible();
     await expect(complete.captureArea.getByText('DAY ONE')).toBeVisible();
     await expect(complete.captureArea).toContainText(`${value} ${unit}`);
@@ -74,6 +76,7 @@ test.describe('the workout complete page', () => {
     expect(bytes.length).toBeGreaterThan(20_000);
     await expectSnackbar(page, 'Summary Saved', /saved to your downloads/);
     await expect.poll(() => complete.isSharing(), { timeout: 10_000 }).toBe(false);
+    await expect(complete.share).not.toHaveAttribute('aria-busy');
     await expect(complete.selfie).toBeVisible();
 
     await complete.complete.tap();

@@ -12,6 +12,14 @@ export function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/**
+ * Resolves once the frame now being prepared has been painted. A tap's handler sets its busy state,
+ * awaits this, and only then starts its work, so the press shows before the work holds the thread.
+ */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /** Runs `task` when the browser is idle (soon, where it cannot tell); answers a cancel. */
 export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
 import { Nav, useRouteArguments } from '../../../../platform/navigation';
+import { nextPaint } from '../../../../platform/paint';
 import { closeAllOverlays } from '../../../../platform/overlays';
 import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
 import { WeeklyData } from '../../../models/weekly_data';
@@ -99,8 +100,11 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
     box.scrollTop = initialListScroll(rows, box.clientHeight, session.selectedIndex, session.currentCircuitIndex);
   }, [session]);
 
-  const workingCircuits = order.map((arrival) => arrived[arrival]);
-  const ids = order.map(String);
+  // Kept from one render to the next while the order stands, so the busy overlay of a save does
+  // not rebuild the whole list under the finger.
+  const workingCircuits = useMemo(() => order.map((arrival) => arrived[arrival]), [order, arrived]);
+  const ids = useMemo(() => order.map(String), [order]);
+  const onMove = useCallback((from: number, to: number) => setOrder((current) => moveEntry(current, from, to)), []);
   const isUnchanged = isArrivedOrder(order);
 
   const save = async () => {
@@ -108,6 +112,8 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
     const reordered = new WeeklyData({ ...day, circuit: workingCircuits });
     setSaving(true);
     try {
+      // The overlay is painted before the write starts.
+      await nextPaint();
       await ModifiedWorkoutQueries.saveReorderingOfProgram(day.dayNumber, session.onDemandWorkout, session.programName, day.weekNumber, reordered);
     } catch (error) {
       setSaving(false);
@@ -164,7 +170,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
               specialCase={session.weeklyData.specialCase}
               selectedIndex={session.selectedIndex}
               currentCircuitIndex={session.currentCircuitIndex}
-              onMove={(from, to) => setOrder((current) => moveEntry(current, from, to))}
+              onMove={onMove}
             />
           </div>
           <div style={{ height: 16 }} />

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from '../../../../platform/log';
+import { nextPaint } from '../../../../platform/paint';
 import { Get } from '../../../../platform/state';
 import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
 import { WorkoutInfo } from '../../../models/workout_info';
@@ -18,6 +19,14 @@ export interface CompletionRunnerPorts {
   createCompletion: (run: CompletionRun) => CompletionTask;
   showError: (title: string, message: string) => void;
   navigation: PlayerNavigation;
+}
+
+/**
+ * The completion's writes start after the next paint, so the press on the last Next (its busy
+ * state) is on screen before they hold the thread.
+ */
+export function paintedFirst(task: CompletionTask): CompletionTask {
+  return { run: task.run, record: () => nextPaint().then(() => task.record()) };
 }
 
 /** The two ways out of a run: its completion (recorded, then the complete page) and "End Workout". */

@@ -10,7 +10,7 @@ import type { ResumeWorkoutModel } from '../models/resume_workout_model';
 import type { WorkoutDataItem } from '../models/workout_data_item';
 import { buildWorkoutList, formatDuration } from '../models/player_pages';
 import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
-import { CompletionRunner } from './completion_runner';
+import { CompletionRunner, paintedFirst } from './completion_runner';
 import { ExecuteWorkoutCtrl, type PlayerPermissions, readPlayerPermissions } from './execute_workout_ctrl';
 import { PlayerClock, tickMs } from './player_clock';
 import {
@@ -133,7 +133,7 @@ export class ExecuteWorkoutPageState {
       screenHeight: () => this.screenHeight(),
     });
     this.finisher = new CompletionRunner(this, {
-      createCompletion: options.createCompletion ?? ((run) => new WorkoutCompletion(run)),
+      createCompletion: options.createCompletion ?? ((run) => paintedFirst(new WorkoutCompletion(run))),
       showError: options.showError ?? ((title, message) => void defaultShowError(title, message)),
       navigation: options.navigation ?? appNavigation,
     });

@@ -273,6 +273,7 @@ const PlayerControls = observer(function PlayerControls({ state, listMode }: { s
       isPaused={state.isPaused}
       isListOpen={false}
       isPreviousDisabled={state.isPrevDisabled}
+      isNextBusy={state.isCompleting}
     />
   );
 });

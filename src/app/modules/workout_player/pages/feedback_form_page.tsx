@@ -9,6 +9,7 @@ import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
 import { Log } from '../../../../platform/log';
 import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
+import { nextPaint } from '../../../../platform/paint';
 import { Get, RouteScopeContext } from '../../../../platform/state';
 import { type FeedbackTag, WorkoutFeedbackQueries } from '../../../database/workout_feedback_queries';
 import type { WeeklyData } from '../../../models/weekly_data';
@@ -157,6 +158,8 @@ export const FeedbackFormPage = observer(function FeedbackFormPage({ services = 
     if (submitting.current || selected === FeedbackOptions.unknown) return;
     submitting.current = true;
     setLoading(true);
+    // The overlay is painted before the writes start.
+    await nextPaint();
     const outcome = await submitFeedback(selected, workout, info, services);
     setLoading(false);
     if (outcome === 'failed') {

@@ -7,6 +7,7 @@ import { UiHelper } from '../../../../global/helpers/ui_helper';
 import { poppins } from '../../../../global/utils/text_style';
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Spinner } from '../../../../global/widgets/spinner';
 import { getSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
 import { Log } from '../../../../platform/log';
 import { Nav, navigatorCore, useRouteArguments } from '../../../../platform/navigation';
@@ -211,6 +212,8 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
   );
 
   const onShare = () => {
+    // One share at a time: the button stays busy until the picture has been handed over.
+    if (run.isSharing) return;
     endWorkoutInProgress();
     setSharing(run, true);
     void brag(run, () => captureRef.current, services);
@@ -260,6 +263,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         <button
           type="button"
           aria-label="Share"
+          aria-busy={sharing || undefined}
           onClick={onShare}
           style={{
             position: 'absolute',
@@ -273,11 +277,11 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
+            cursor: sharing ? 'default' : 'pointer',
             zIndex: 2,
           }}
         >
-          <CompleteShareIcon />
+          {sharing ? <Spinner color="#26211D" size={22} strokeWidth={2} /> : <CompleteShareIcon />}
         </button>
 
         <div style={{ position: 'absolute', left: 20, right: 20, top: 'calc(80% - 80px)', zIndex: 2 }}>

@@ -23,6 +23,8 @@ export interface BottomControlButtonsProps {
   isPaused: boolean;
   isListOpen: boolean;
   isPreviousDisabled: boolean;
+  /** The workout is being recorded after the last Next: that button shows it is busy. */
+  isNextBusy?: boolean;
 }
 
 interface IconButtonProps {
@@ -30,6 +32,7 @@ interface IconButtonProps {
   icon: string;
   label: string;
   disableButton?: boolean;
+  busy?: boolean;
   iconCircleSize?: number;
 }
 
@@ -37,12 +40,13 @@ interface IconButtonProps {
  * A round icon button. Every press gives the haptic tap; it runs the action only when there is
  * one. Being dimmed is only a look: the owner leaves the action out where the button must not act.
  */
-function ControlIconButton({ action, icon, label, disableButton = false, iconCircleSize = 48 }: IconButtonProps) {
+function ControlIconButton({ action, icon, label, disableButton = false, busy = false, iconCircleSize = 48 }: IconButtonProps) {
   return (
     <button
       type="button"
       aria-label={label}
       aria-disabled={action === undefined || disableButton ? true : undefined}
+      aria-busy={busy || undefined}
       data-icon={icon}
       onClick={() => {
         Haptics.lightImpact();
@@ -65,7 +69,7 @@ function ControlIconButton({ action, icon, label, disableButton = false, iconCir
         src={assetUrl(icon)}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', opacity: disableButton ? 0.5 : 1, pointerEvents: 'none' }}
+        style={{ display: 'block', width: '100%', height: '100%', opacity: disableButton || busy ? 0.5 : 1, pointerEvents: 'none' }}
       />
     </button>
   );
@@ -88,7 +92,7 @@ export function BottomControlButtons(props: BottomControlButtonsProps) {
         action={props.onPlayPause}
         iconCircleSize={64}
       />
-      <ControlIconButton label="Next" icon={controlIcons.next} action={props.onNext} />
+      <ControlIconButton label="Next" icon={controlIcons.next} action={props.onNext} busy={props.isNextBusy} />
       <ControlIconButton
         label={props.isListOpen ? 'Close list' : 'List view'}
         icon={props.isListOpen ? controlIcons.closeList : controlIcons.list}
