@@ -53,12 +53,6 @@ export default tseslint.config(
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: [
       'src/app/**/*.test.{ts,tsx}',
-      'src/app/modules/workout_player/controllers/**',
-      'src/app/modules/workout_player/pages/feedback_form_page.tsx',
-      'src/app/modules/workout_player/pages/workout_complete_page.tsx',
-      'src/app/modules/workout_overview/pages/reorder_workout_page.tsx',
-      'src/app/modules/trainers/pages/trainer_details_page.tsx',
-      'src/app/modules/exercise_library/pages/exercise_library_page.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -20,6 +20,7 @@ import { FeedbackStars } from '../views/feedback_stars';
 import { WorkoutCompletion, appCompletionServices, forgetUnfinishedCompletion, unfinishedCompletionOf } from '../helpers/workout_completion';
 import { readRunArguments } from '../views/complete_run_arguments';
 import { closeOwnPage } from './workout_complete_page';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 /** What the form writes through; tests hand in their own. */
 export interface FeedbackFormServices {
@@ -129,8 +130,8 @@ function workoutControllerForForm(): WorkoutController {
   return Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : Get.put(new WorkoutController());
 }
 
-const pageColor = '#F4F1EB';
-const ink = '#26211D';
+const pageColor = brandColors.cream;
+const ink = brandColors.ink;
 
 /** Why a workout was ended early: one reason, stored; "Already Completed It" counts the workout. */
 export const FeedbackFormPage = observer(function FeedbackFormPage({ services = defaultFeedbackFormServices }: { services?: FeedbackFormServices }) {
@@ -191,7 +192,7 @@ export const FeedbackFormPage = observer(function FeedbackFormPage({ services = 
             text="Submit"
             isDisabled={selected === FeedbackOptions.unknown}
             buttonColor={ink}
-            textColor="#FFFFFF"
+            textColor={brandColors.white}
             onTap={() => void onSubmit()}
           />
           <PrimaryButton text="Skip" showBorder borderColor={ink} buttonColor="transparent" textColor={ink} onTap={() => !submitting.current && leave()} />

@@ -25,6 +25,7 @@ import { CompleteTickIcon, CompleteShareIcon } from '../views/complete_icons';
 import { readRunArguments } from '../views/complete_run_arguments';
 import { CompleteShareTexts } from '../views/complete_share_texts';
 import { CompleteSummaryCard } from '../views/complete_summary_card';
+import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
 
 export { readRunArguments } from '../views/complete_run_arguments';
 
@@ -115,8 +116,8 @@ export async function brag(run: CompletePageRun, captureArea: () => HTMLElement 
           target: 'instagram',
           appId: services.facebookAppId(),
           backgroundImage: address,
-          backgroundTopColor: '#26211D',
-          backgroundBottomColor: '#26211D',
+          backgroundTopColor: brandColors.ink,
+          backgroundBottomColor: brandColors.ink,
           stickerImage: sticker,
           videoFile: null,
           attributionUrl: shareAttributionLink,
@@ -227,7 +228,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
 
   return (
     <NoTextScaling>
-      <div data-testid="workout-complete-page" data-sharing={sharing} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#26211D', fontFamily: poppins }}>
+      <div data-testid="workout-complete-page" data-sharing={sharing} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: brandColors.ink, fontFamily: poppins }}>
         <div
           ref={captureRef}
           data-testid="complete-capture"
@@ -239,7 +240,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
             height: sharing ? '100%' : '80%',
             overflow: 'hidden',
             borderRadius: sharing ? 0 : '0 0 24px 24px',
-            background: '#26211D',
+            background: brandColors.ink,
           }}
         >
           <img
@@ -255,8 +256,8 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         {!sharing && (
           <div data-testid="complete-block" style={{ position: 'absolute', left: 24, right: 24, top: '46%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
             <CompleteTickIcon size={56} />
-            <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Workout Completed</h1>
-            <p style={{ margin: 0, color: '#FFFFFF', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{workout.workoutName}</p>
+            <h1 style={{ margin: 0, color: brandColors.white, fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Workout Completed</h1>
+            <p style={{ margin: 0, color: brandColors.white, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{workout.workoutName}</p>
           </div>
         )}
 
@@ -273,7 +274,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
             height: 44,
             borderRadius: 12,
             border: 'none',
-            background: '#F4F1EB',
+            background: brandColors.cream,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -281,7 +282,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
             zIndex: 2,
           }}
         >
-          {sharing ? <Spinner color="#26211D" size={22} strokeWidth={2} /> : <CompleteShareIcon />}
+          {sharing ? <Spinner color={brandColors.ink} size={22} strokeWidth={2} /> : <CompleteShareIcon />}
         </button>
 
         <div style={{ position: 'absolute', left: 20, right: 20, top: 'calc(80% - 80px)', zIndex: 2 }}>
@@ -307,8 +308,8 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
             boxSizing: 'border-box',
           }}
         >
-          <PrimaryButton text="Take a Sweaty Selfie" buttonColor="#F4F1EB" textColor="#26211D" onTap={onSelfie} />
-          <PrimaryButton text="Complete Workout" showBorder borderColor="#F4F1EB" buttonColor="transparent" textColor="#F4F1EB" onTap={() => closeOwnPage(routeKey)} />
+          <PrimaryButton text="Take a Sweaty Selfie" buttonColor={brandColors.cream} textColor={brandColors.ink} onTap={onSelfie} />
+          <PrimaryButton text="Complete Workout" showBorder borderColor={brandColors.cream} buttonColor="transparent" textColor={brandColors.cream} onTap={() => closeOwnPage(routeKey)} />
         </div>
       </div>
     </NoTextScaling>
