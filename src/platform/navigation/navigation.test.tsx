@@ -360,6 +360,27 @@ describe('browser back', () => {
     expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
   });
 
+  it('writes the history after the new page has painted; a back pressed before that still pops it', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    await act(settle);
+    const homeEntry = window.history.state;
+    const length = window.history.length;
+    navigate(() => Nav.toNamed('/login'));
+    await Promise.resolve();
+    // Nothing written inside the tap's task: the entry comes once the frame is drawn.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual(homeEntry);
+
+    await pressBrowserBack();
+    await act(settle);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/home']);
+    expect(window.history.state).toEqual(homeEntry);
+    expect(window.location.hash).toBe('#/home');
+    await pressBrowserBack();
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+
   it('closes the top overlay before the page under it', async () => {
     renderNavigator({ routes, initialRoute: '/splash' });
     navigate(() => Nav.toNamed('/home'));
