@@ -336,6 +336,25 @@ describe('observers', () => {
   });
 });
 
+describe('focus', () => {
+  it('moves into the page on top once it has painted, and back to where it was on a pop', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    await act(settle);
+    const splashButton = screen.getByRole('button', { name: 'Splash taps 0' });
+    splashButton.focus();
+    navigate(() => Nav.toNamed('/home'));
+    const homePage = screen.getByText('Home', { selector: 'h1' }).parentElement!.parentElement!;
+    // Not inside the commit: focusing there makes the browser lay the page out before its frame.
+    expect(homePage.contains(document.activeElement)).toBe(false);
+    await act(settle);
+    expect(homePage.contains(document.activeElement)).toBe(true);
+
+    navigate(() => Nav.back());
+    await act(settle);
+    expect(document.activeElement).toBe(splashButton);
+  });
+});
+
 describe('browser back', () => {
   it('pops the top page and keeps the history one entry per page', async () => {
     renderNavigator({ routes, initialRoute: '/splash' });
