@@ -222,7 +222,7 @@ async function main(): Promise<void> {
     await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
     await closeHealthConnectNotice(page);
     await page.waitForTimeout(3000);
-    const heart = page.getByRole('button', { name: 'unique_heart_rate_overview_card_label' });
+    const heart = page.getByRole('button', { name: 'Heart Rate', exact: true });
     rows.sheet.push(await timed(page, run, heart, 'the heart rate sheet', paintProbe('[role="dialog"]', '', { variable: '__sheet' }), 'heart rate sheet'));
     const sheet = page.getByRole('dialog', { name: 'Heart Rate' });
     await sheet.getByRole('button', { name: 'Got It' }).tap();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { defaultSettings } from '../../config/settings';
 import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
 import { loggedLines } from '../../test_support/logged_lines';
+import { resetHealthForTests } from '../../platform/health';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import { ProgramQueries } from '../database/program_queries';
 import { closeFixtures, openEmptyDatabase, putUser as putStoredUser, seedCatalogue, signIn, takeDatabaseAway } from '../database/workout_test_fixtures';
@@ -153,6 +154,15 @@ describe('start-up', () => {
     await putUser(uid);
     const controller = openController();
     expect(controller.initializeUserAchievements()).toBe(controller.initializeUserAchievements());
+  });
+});
+
+describe('steps for the step awards', () => {
+  it('read as 0 where there is no health source (a browser), printing nothing', async () => {
+    resetHealthForTests();
+    const counter = new UserAchievementsController().steps;
+    expect(await counter(new Date(2024, 0, 1), new Date(2024, 0, 2))).toBe(0);
+    expect(loggedLines().filter((line) => line.text.startsWith('Steps are not available'))).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { startOfMonth, addMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Unsubscribe } from '../../platform/firestore';
-import { getHealth } from '../../platform/health';
+import { HealthUnavailableError, getHealth } from '../../platform/health';
 import { Controller, Get } from '../../platform/state';
 import { type AchievementCounter, incrementAchievementCounter } from '../database/achievement_counters';
 import { UserAchievementsRepository } from '../database/achievements_repository';
@@ -47,7 +47,9 @@ function defaultSteps(): StepCounter {
     try {
       return (await getHealth().getTotalStepsInInterval(start, end)) ?? 0;
     } catch (error) {
-      Log.info('Steps are not available: ', error);
+      // No health source (a browser, a phone without Health Connect) is the normal case, not news:
+      // printing the error with its stack cost a tab switch tens of milliseconds before its paint.
+      if (!(error instanceof HealthUnavailableError)) Log.info('Steps are not available: ', error);
       return 0;
     }
   };

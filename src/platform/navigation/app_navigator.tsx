@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterNextPaint } from '../paint';
 import { RouteScopeContext, enterRenderScope, leaveRenderScope } from '../state';
 import { HistorySync } from './history_sync';
 import { LayerContext } from './hooks';
@@ -159,23 +160,36 @@ class LeavingErrorBoundary extends Component<{ leaving: boolean; children: React
   }
 }
 
-/** Moves focus into the page that comes on top, back to where it was when it was covered. */
+/**
+ * Moves focus into the page that comes on top, back to where it was when it was covered. The move
+ * waits for the new page's first paint: focusing makes the browser compute the page's style and
+ * layout at once, inside the commit, which would hold back the frame that answers the tap.
+ */
 function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const node = ref.current;
-    if (node === null) return;
-    const active = document.activeElement;
+    if (node === null) return undefined;
     if (!onTop) {
+      // Read now, while the covered page still holds the focus (it turns inert with this commit).
+      const active = document.activeElement;
       if (active instanceof HTMLElement && node.contains(active) && active !== node) lastFocused.current = active;
-      return;
+      return undefined;
     }
-    const remembered = lastFocused.current;
-    lastFocused.current = null;
-    if (remembered !== null && node.contains(remembered)) {
-      remembered.focus({ preventScroll: true });
-    } else if (active === null || active === document.body || !node.contains(active)) {
-      node.focus({ preventScroll: true });
-    }
+    let cancelled = false;
+    afterNextPaint(() => {
+      if (cancelled || !node.isConnected) return;
+      const remembered = lastFocused.current;
+      lastFocused.current = null;
+      const active = document.activeElement;
+      if (remembered !== null && node.contains(remembered) && remembered.isConnected) {
+        if (!node.contains(active) || active === node) remembered.focus({ preventScroll: true });
+      } else if (active === null || active === document.body || !node.contains(active)) {
+        node.focus({ preventScroll: true });
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [ref, onTop]);
 }

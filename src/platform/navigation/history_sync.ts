@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../paint';
 import type { NavigatorCore } from './navigator_core';
 
 // Keeps the browser's session history one entry per layer: the first page sits on the entry the
@@ -49,11 +50,17 @@ export class HistorySync {
     this.clearTraversal();
   }
 
-  /** Several stack changes in one task (back then push) settle into one history update. */
+  /**
+   * Several stack changes in one task (back then push) settle into one history update, made once
+   * the new screen has painted: pushState and replaceState are slow enough to hold back the frame
+   * that answers the tap. Until then `position` still says where the browser really is, so a back
+   * pressed in between pops one layer of the (deeper) stack as usual and the update then puts the
+   * entries in line with what is left.
+   */
   private schedule(): void {
     if (!this.started || this.scheduled) return;
     this.scheduled = true;
-    queueMicrotask(() => {
+    afterNextPaint(() => {
       this.scheduled = false;
       this.reconcile();
     });

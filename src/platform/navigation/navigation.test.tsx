@@ -336,6 +336,25 @@ describe('observers', () => {
   });
 });
 
+describe('focus', () => {
+  it('moves into the page on top once it has painted, and back to where it was on a pop', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    await act(settle);
+    const splashButton = screen.getByRole('button', { name: 'Splash taps 0' });
+    splashButton.focus();
+    navigate(() => Nav.toNamed('/home'));
+    const homePage = screen.getByText('Home', { selector: 'h1' }).parentElement!.parentElement!;
+    // Not inside the commit: focusing there makes the browser lay the page out before its frame.
+    expect(homePage.contains(document.activeElement)).toBe(false);
+    await act(settle);
+    expect(homePage.contains(document.activeElement)).toBe(true);
+
+    navigate(() => Nav.back());
+    await act(settle);
+    expect(document.activeElement).toBe(splashButton);
+  });
+});
+
 describe('browser back', () => {
   it('pops the top page and keeps the history one entry per page', async () => {
     renderNavigator({ routes, initialRoute: '/splash' });
@@ -356,6 +375,27 @@ describe('browser back', () => {
     await act(settle);
     navigate(() => Nav.back());
     await act(settle);
+    await pressBrowserBack();
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
+  });
+
+  it('writes the history after the new page has painted; a back pressed before that still pops it', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    await act(settle);
+    const homeEntry = window.history.state;
+    const length = window.history.length;
+    navigate(() => Nav.toNamed('/login'));
+    await Promise.resolve();
+    // Nothing written inside the tap's task: the entry comes once the frame is drawn.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual(homeEntry);
+
+    await pressBrowserBack();
+    await act(settle);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['/splash', '/home']);
+    expect(window.history.state).toEqual(homeEntry);
+    expect(window.location.hash).toBe('#/home');
     await pressBrowserBack();
     expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
   });

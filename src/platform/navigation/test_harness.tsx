@@ -2,6 +2,7 @@
 // puts every platform singleton back to a clean start between tests.
 import { act, cleanup, render } from '@testing-library/react';
 import { OverlayHost, resetOverlaysForTests } from '../overlays';
+import { afterNextPaint } from '../paint';
 import { Get } from '../state';
 import { AppNavigator } from './app_navigator';
 import { Nav } from './nav';
@@ -35,9 +36,10 @@ export async function pressBrowserBack(): Promise<void> {
   });
 }
 
-/** Lets queued microtasks and zero-delay timers run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets queued microtasks, zero-delay timers and the work that waits for the next paint run. */
+export async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
 }
 
 export function resetPlatformForTests(): void {

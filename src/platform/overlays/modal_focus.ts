@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { afterNextPaint } from '../paint';
 
 const focusable =
   'a[href], area[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -12,10 +13,18 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolea
   const returnTo = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = ref.current;
-    if (node === null || !active) return;
+    if (node === null || !active) return undefined;
     const previous = document.activeElement;
     if (previous instanceof HTMLElement && !node.contains(previous)) returnTo.current = previous;
-    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    // Focusing makes the browser compute the overlay's style at once: it waits for the first paint,
+    // so the sheet shows without that delay.
+    let cancelled = false;
+    afterNextPaint(() => {
+      if (!cancelled && node.isConnected && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [ref, active]);
   useEffect(() => {
     if (!leaving) return;

@@ -63,6 +63,9 @@ describe('bottom sheets', () => {
     navigate(() => showBottomSheet(() => <p>Sheet body</p>, { label: 'Units' }));
     const sheet = screen.getByRole('dialog', { name: 'Units' });
     expect(sheet.getAttribute('aria-modal')).toBe('true');
+    // The focus moves once the sheet has painted, not inside the commit that shows it.
+    expect(document.activeElement).toBe(opener);
+    await act(settle);
     expect(document.activeElement).toBe(sheet);
     // The page under it is out of reach while it is open.
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
@@ -141,6 +144,7 @@ describe('sheets and dialogs alike', () => {
       ),
     );
     const surface = screen.getByRole('dialog', { name: 'Choice' });
+    await act(settle);
     expect(document.activeElement).toBe(surface);
     screen.getByRole('button', { name: 'Last' }).focus();
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });

@@ -220,6 +220,12 @@ export class WorkoutOverviewController extends Controller {
    * and history, then the origins of earlier swaps. Resolves when all of them have ended.
    */
   openDay(day: OverviewDay): Promise<void> {
+    this.showDay(day);
+    return this.loadDay();
+  }
+
+  /** What the first screen needs: the day itself and, for a program day, its progress entry. */
+  showDay(day: OverviewDay): void {
     this.programName = day.programName;
     this.workoutData = day.workoutData;
     this.weekNumber = day.weekNumber;
@@ -229,8 +235,12 @@ export class WorkoutOverviewController extends Controller {
     this.imageUrl = day.imageUrl;
     this.trainerName = day.trainerName;
     removeBodyweightEquipment(day.workoutData);
-    const history = this.onDemandWorkout ? this.loadOnDemandWorkoutHistory() : this.loadWorkoutProgress();
-    return Promise.all([history, this.compareModifiedExercise()]).then(() => undefined);
+    if (!this.onDemandWorkout) this.getWorkoutSchedule();
+  }
+
+  /** The day's history and its comparison with the stored edits; the page starts these after its first paint. */
+  loadDay(): Promise<void> {
+    return Promise.all([this.reloadHistory(), this.compareModifiedExercise()]).then(() => undefined);
   }
 
   /**

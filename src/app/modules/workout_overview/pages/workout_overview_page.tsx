@@ -8,6 +8,7 @@ import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_b
 import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
 import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
 import { Log } from '../../../../platform/log';
+import { afterNextPaint } from '../../../../platform/paint';
 import { Nav, PAGE_TRANSITION_MS, useRouteArguments } from '../../../../platform/navigation';
 import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
 import type { Class } from '../../../../platform/state';
@@ -47,7 +48,7 @@ function openOverview(args: OverviewArguments): OverviewControllers {
     new WorkoutOverviewController({ docID: overviewFavouriteKey(args), onDemandWorkout: args.onDemandWorkout, workoutModified }),
   );
   const substitution = putFresh(ExerciseSubstitutionController, new ExerciseSubstitutionController({ onDemandWorkout: args.onDemandWorkout, workoutModified }));
-  controller.openDay(args).catch((error: unknown) => Log.error('The workout overview could not load its day:', error));
+  controller.showDay(args);
   return { controller, substitution };
 }
 
@@ -126,6 +127,18 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
   const [circuitsDrawn, setCircuitsDrawn] = useState(false);
 
   useEffect(() => () => closeOverview(controllers), [controllers]);
+
+  // The history and the stored edits are read once the page's first frame is up: the title and
+  // picture come from the arguments and need neither.
+  useEffect(() => {
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) controller.loadDay().catch((error: unknown) => Log.error('The workout overview could not load its day:', error));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [controller]);
 
   useEffect(() => startTransition(() => setCircuitsDrawn(true)), []);
 

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../../global/constants/asset_url';
 import { Controller, Get } from '../../../../platform/state';
 import { Log } from '../../../../platform/log';
+import { afterNextPaint } from '../../../../platform/paint';
 
 /** What the audio player reports: its play state, the end of a cue, and the device's audio events. */
 export type CuePlayerEvent =
@@ -202,7 +203,9 @@ export class WebAudioCuePlayer implements CuePlayer {
     this.context = null;
     this.gain = null;
     this.buffers.clear();
-    if (context !== null) void context.close().catch(() => undefined);
+    // Closing the context takes tens of milliseconds: the last Next's page paints first. The
+    // source is already stopped, so nothing more is heard meanwhile.
+    if (context !== null) afterNextPaint(() => void context.close().catch(() => undefined));
   }
 
   private stopSource(): void {

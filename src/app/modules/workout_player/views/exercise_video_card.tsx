@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { ChasingDots } from '../../../../global/widgets/chasing_dots';
 import { Log } from '../../../../platform/log';
+import { afterNextPaint } from '../../../../platform/paint';
 import { isOwnVideoAddress } from '../../../helpers/own_video_address';
 import type { Video } from '../../../models/weekly_data';
 import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
@@ -58,11 +59,14 @@ function makePlayer(url: string): HTMLVideoElement {
   return video;
 }
 
+/** Stops the film now; letting go of its media (a slow load()) waits until the next screen has painted. */
 function release(video: HTMLVideoElement): void {
   video.pause();
-  video.removeAttribute('src');
-  video.load();
-  video.remove();
+  afterNextPaint(() => {
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+  });
 }
 
 function isLoaded(video: HTMLVideoElement): boolean {
