@@ -30,11 +30,12 @@ class LoggingSheets {
     return inside.getByRole('textbox', { name, exact: true });
   }
 
-  /** Types into a field the way a thumb does: a tap, then the keys. */
+  /** Types into a field the way a thumb does: a tap, then the keys; she goes on once she sees them all. */
   async typeInto(field: Locator, text: string): Promise<void> {
     await field.tap();
     await field.press('Control+A');
     await field.pressSequentially(text);
+    await expect(field).toHaveValue(text);
   }
 
   /** A swipe up on the panel opens the sheet. */

@@ -186,8 +186,9 @@ test.describe('steps and energy charts', () => {
     await sheetsGone(page);
 
     // A long press shows the trackball; dragging it moves along the bars, not the carousel.
-    await tdee.longPressAndDrag(async () => {
-      await expect(page.getByTestId('chart-trackball')).toBeVisible();
+    const trackball = page.getByTestId('chart-trackball');
+    await tdee.longPressAndDrag(trackball, async () => {
+      await expect(trackball).toBeVisible();
     });
     await expect(page.getByTestId('chart-trackball')).toBeHidden();
     await expect(tdee.periodLabel).toHaveText('This Week');

@@ -42,6 +42,8 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   const trainer = new TrainerDetailsPage(page);
   await trainer.expectShown();
   await expect(trainer.nameHeading).toHaveText('TamsinMarlow');
+  // At the top of her page the bar has no title.
+  await expect(trainer.barTitle).toBeHidden();
   await expect(trainer.figure('31 Years Old')).toBeVisible();
   await expect(trainer.figure('Coastal Province Harbour District, Port Ellery')).toBeVisible();
   await expect(trainer.figure('2 Programs')).toBeVisible();
@@ -60,8 +62,8 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   expect(profile.url()).toBe('https://www.instagram.com/kestrin.tamsin/');
   await profile.close();
 
-  // Scrolled past the header, the bar shows her full name and the figures card has gone.
-  await expect(trainer.barTitle).toBeHidden();
+  // Scrolled past the header (the tap on her Instagram may already have scrolled the page), the bar
+  // shows her full name and the figures card has gone.
   const body = await centreOf(trainer.root);
   await touchSwipe(page, { x: body.x, y: 300 }, { x: body.x, y: 100 }, 10);
   await expect(trainer.barTitle).toHaveText('Tamsin Marlow');

@@ -35,17 +35,18 @@ export class TrackerChartPage {
   }
 
   /**
-   * A thumb held still on the chart until the trackball shows, then dragged sideways; `whileHeld` runs
-   * before the finger lifts.
+   * A thumb held still on the chart until `shown` appears (the trackball), then dragged sideways;
+   * `whileHeld` runs before the finger lifts. The hold lasts as long as she sees nothing yet, as a
+   * thumb would: on a busy machine the long press may take longer than its nominal time.
    */
-  async longPressAndDrag(whileHeld: () => Promise<void>): Promise<void> {
+  async longPressAndDrag(shown: Locator, whileHeld: () => Promise<void>): Promise<void> {
     const box = (await this.carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     const session = await this.page.context().newCDPSession(this.page);
     const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
     try {
       await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
-      await this.page.waitForTimeout(800);
+      await expect(shown).toBeVisible();
       for (let step = 1; step <= 6; step++) {
         await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width / 2 + step * 15) });
       }

@@ -29,9 +29,16 @@ export async function simulateHealth(page: Page): Promise<void> {
  */
 export async function answerBadgeNotices(page: Page): Promise<void> {
   const notice = page.locator('.kestrin-route:not([inert])').getByRole('dialog', { name: 'Congratulations' });
-  await page.addLocatorHandler(notice, async () => {
-    await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
-  });
+  // A sheet that opens over home as "Ok" is tapped makes the notice inert: the tap gives up and the
+  // handler returns, so that the sheet's own handler can answer it; the notice is answered when it
+  // is back on top. A tap waiting for ever would hold every other handler back.
+  await page.addLocatorHandler(
+    notice,
+    async () => {
+      await notice.getByRole('button', { name: 'Ok', exact: true }).tap({ timeout: 5_000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /** A new account with a finished user document, on the dashboard, the tour already offered. */
