@@ -143,7 +143,7 @@ describe('text search', () => {
     expect([ids(), controller.page]).toEqual([idsWhere((entry) => entry.name.startsWith('Plank')), 0]);
   });
 
-  it('a text change cancels a pending next page, and a later scroll cancels the search', async () => {
+  it('a text change cancels a pending next page, and a scroll while the new text waits leaves its search from page 0', async () => {
     const { controller, searches, settled, ids } = await opened();
     controller.onScrolled(1000, 1000);
     await vi.advanceTimersByTimeAsync(200);
@@ -161,7 +161,9 @@ describe('text search', () => {
     controller.onSearchChanged();
     controller.onScrolled(1000, 1000);
     await vi.advanceTimersByTimeAsync(500);
-    expect(searches.map((entry) => [entry.args[2], entry.args[3]]).at(-1)).toEqual([1, 'squat']);
+    await settled();
+    expect(searches.map((entry) => [entry.args[2], entry.args[3]]).at(-1)).toEqual([0, 'squat']);
+    expect(ids()).toEqual(idsWhere((entry) => entry.name.toLowerCase().includes('squat')));
   });
 
   it('a new text pages again after the end was reached', async () => {

@@ -29,6 +29,8 @@ export class ExerciseLibraryController extends Controller {
   isLoading = true;
   /** The one pending delayed action: a search or the next page. */
   private debounce: ReturnType<typeof setTimeout> | undefined;
+  /** A new text waits to be searched: its search starts over from page 0, so no next page of the old text may replace it. */
+  private searchPending = false;
   hasMore = true;
   /** The latest load failed: the list says so and offers to try that page again. */
   loadFailed = false;
@@ -92,7 +94,7 @@ export class ExerciseLibraryController extends Controller {
   /** Every scroll of the result list: near the end, the next page follows 500 ms after the last such scroll. */
   onScrolled(offset: number, maxScrollExtent: number): void {
     // After a failure the page that failed is asked for again by "Try Again", never skipped.
-    if (!this.hasMore || this.loadFailed) return;
+    if (!this.hasMore || this.loadFailed || this.searchPending) return;
     this.isLoading = true;
     if (offset >= maxScrollExtent * nearEnd) {
       this.restartDebounce(() => {
@@ -108,11 +110,13 @@ export class ExerciseLibraryController extends Controller {
   onSearchChanged(): void {
     this.hasMore = true;
     this.restartDebounce(() => {
+      this.searchPending = false;
       runInAction(() => {
         this.startOver();
       });
       void this.getExerciseList();
     });
+    this.searchPending = true;
   }
 
   /** Loads the page numbered `page` of the current search and appends it; an empty page ends the paging. */
@@ -257,5 +261,6 @@ export class ExerciseLibraryController extends Controller {
   private cancelDebounce(): void {
     if (this.debounce !== undefined) clearTimeout(this.debounce);
     this.debounce = undefined;
+    this.searchPending = false;
   }
 }
