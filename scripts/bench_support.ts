@@ -459,9 +459,15 @@ export function writeFinishedUser(email: string, appRatingSkipped = false): stri
   return `(async () => {
     const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
     const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-    const auth = await open('kestrin-auth');
-    const session = await done(auth.transaction('session').objectStore('session').get('current'));
-    auth.close();
+    // The sign-in saves its session just after the chooser closes: wait for it.
+    let session;
+    for (let tries = 0; !session && tries < 150; tries += 1) {
+      if (tries > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      const auth = await open('kestrin-auth');
+      session = auth.objectStoreNames.contains('session') ? await done(auth.transaction('session').objectStore('session').get('current')) : undefined;
+      auth.close();
+    }
+    if (!session) throw new Error('Nobody is signed in on this page.');
     const now = { $t: 'ts', s: Math.floor(Date.now() / 1000), n: 0 };
     const fields = {
       userID: session.uid, firstName: 'Bench', lastName: 'Runner', email: ${JSON.stringify(email)}, fcmToken: '', avatar: '',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { now as browserNow } from './clock';
@@ -75,7 +75,7 @@ export interface FinishedUser {
 // running app keeps documents in memory, so reload the page after writing.
 
 /** The uid of the account signed in on this page, read from the embedded auth's own store. */
-export async function signedInUid(page: Page): Promise<string> {
+async function storedSessionUid(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('kestrin-auth');
@@ -83,17 +83,26 @@ export async function signedInUid(page: Page): Promise<string> {
       request.onerror = () => reject(request.error);
     });
     try {
+      if (!db.objectStoreNames.contains('session')) return null;
       const session = await new Promise<{ uid: string } | undefined>((resolve, reject) => {
         const request = db.transaction('session').objectStore('session').get('current');
         request.onsuccess = () => resolve(request.result as { uid: string } | undefined);
         request.onerror = () => reject(request.error);
       });
-      if (!session) throw new Error('Nobody is signed in on this page.');
-      return session.uid;
+      return session?.uid ?? null;
     } finally {
       db.close();
     }
   });
+}
+
+/** The signed-in account's uid, once the sign-in has saved its session (it is saved just after the chooser closes). */
+export async function signedInUid(page: Page): Promise<string> {
+  let uid: string | null = null;
+  await expect
+    .poll(async () => (uid = await storedSessionUid(page)), { message: 'Nobody is signed in on this page.', timeout: 15_000 })
+    .not.toBeNull();
+  return uid!;
 }
 
 /**
