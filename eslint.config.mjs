@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { boundaries } from './scripts/eslint_boundaries.mjs';
 
 const colourMessage =
   'Name the colour: a brand colour (brand_colors.ts) or a themed role (palette.ts, ThemeExtension, AppThemes).';
@@ -26,7 +27,7 @@ export default tseslint.config(
     // Platform ports must stand alone: they never reach into the app or the UI kit.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/app/**', '**/global/**'] }],
+      'no-restricted-imports': ['error', { patterns: ['**/app/**', '**/global/**', '@app', '@app/**', '@global', '@global/**'] }],
     },
   },
   {
@@ -35,9 +36,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app', '**/app/**'], message: 'The UI kit takes values and callbacks from its callers instead.' }] },
+        { patterns: [{ group: ['**/app', '**/app/**', '@app', '@app/**'], message: 'The UI kit takes values and callbacks from its callers instead.' }] },
       ],
     },
+  },
+  {
+    // A feature module is reached through its entry; controllers and queries reach no module.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_fixture.ts', 'src/**/*test_support*'],
+    plugins: { boundaries },
+    rules: { 'boundaries/module-entries': 'error' },
   },
   {
     // App code speaks through the log port, so tests can keep its output to themselves.

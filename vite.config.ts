@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { precompress } from './scripts/vite_precompress.mjs';
 import { loadedPreloads } from './scripts/vite_loaded_preloads.mjs';
+import { aliases } from './scripts/path_aliases.mjs';
 
 const preloads = loadedPreloads();
 
 export default defineConfig({
   plugins: [react(), precompress(), preloads.plugin],
+  resolve: { alias: aliases },
   build: {
     target: 'es2022',
     sourcemap: false,

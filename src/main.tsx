@@ -1,21 +1,21 @@
 import { createRoot } from 'react-dom/client';
-import './global/utils/fonts';
-import { AppThemeController } from './global/utils/app_theme/app_theme_controller';
-import { SystemUi } from './platform/device';
-import { Log } from './platform/log';
-import { Get } from './platform/state';
-import { KestrinApp, prepareApp } from './app/kestrin_app';
-import { Routes } from './app/routes/app_routes';
-import { Nav } from './platform/navigation';
-import { afterFirstPaint, initApp, startupServicesFailure } from './app/start_up/start_up';
-import { afterNextPaint } from './platform/paint';
+import '@global/utils/fonts';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { SystemUi } from '@platform/device';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { KestrinApp, prepareApp } from '@app/kestrin_app';
+import { Routes } from '@app/routes/app_routes';
+import { Nav } from '@platform/navigation';
+import { afterFirstPaint, initApp, startupServicesFailure } from '@app/start_up/start_up';
+import { afterNextPaint } from '@platform/paint';
 
 // The service worker keeps the app shell for offline starts and serves embedded downloads. Started
 // as the app's code loads, on a failed start too; its code (which waits for the first paint itself)
 // is fetched once the first frame is ready.
 if ('serviceWorker' in navigator && globalThis.isSecureContext === true) {
   afterNextPaint(() => {
-    import('./platform/storage/service_worker')
+    import('@platform/storage/service_worker')
       .then(({ registerStorageWorker }) => registerStorageWorker())
       .catch((error: unknown) => Log.warn('The service worker could not be registered: its code did not load.', error));
   });
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   } else {
     // Only a failed start needs this screen, so its code is fetched only then.
     try {
-      const { StartupFailureView, startupFailureReason } = await import('./app/view/startup_failure_view');
+      const { StartupFailureView, startupFailureReason } = await import('@app/view/startup_failure_view');
       root.render(<StartupFailureView reason={startupFailureReason(startupServicesFailure())} />);
     } catch (error) {
       Log.error('The start-up failure screen could not be loaded.', error);

@@ -19,7 +19,7 @@ if (NativeBroadcastChannel) {
 import { afterEach, vi } from 'vitest';
 import { configure } from '@testing-library/dom';
 import { clearLoggedLines, recordLogLine } from './test_support/logged_lines';
-import { Log } from './platform/log';
+import { Log } from '@platform/log';
 
 Log.setSink(recordLogLine);
 afterEach(clearLoggedLines);

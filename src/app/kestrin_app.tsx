@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppThemeController } from '../global/utils/app_theme/app_theme_controller';
-import { NoTextScaling } from '../global/widgets/no_text_scaling';
-import { loadSnackbarCard, UiHelper } from '../global/helpers/ui_helper';
-import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '../platform/navigation';
-import { OverlayHost, prefetchOverlays } from '../platform/overlays';
-import { prefetchSignInCode } from '../platform/auth';
-import { CrashReporter } from '../platform/crash';
-import { Get } from '../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { loadSnackbarCard, UiHelper } from '@global/helpers/ui_helper';
+import { AppNavigator, type GetPage, Nav, RouteLoadError, UnknownRouteError } from '@platform/navigation';
+import { OverlayHost, prefetchOverlays } from '@platform/overlays';
+import { prefetchSignInCode } from '@platform/auth';
+import { CrashReporter } from '@platform/crash';
+import { Get } from '@platform/state';
 import { InitialBindings } from './initial_bindings/initial_bindings';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
@@ -15,7 +15,7 @@ import { NavigatorObserverWrapper } from './view/custom_navigator_observer';
 import { PageErrorBoundary } from './view/page_error_boundary';
 import { SystemUIWrapper } from './view/system_ui_wrapper';
 import { applyTheme, statusBarColor } from './view/theme_root';
-import { whenIdle } from '../platform/paint';
+import { whenIdle } from '@platform/paint';
 
 /** Calls the page builder inside the boundary, so that a failing builder is caught too. */
 function PageBuilder({ build }: { build: () => ReactNode }) {

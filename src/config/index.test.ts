@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, getSettings, loadSettings, setSettingsForTests } from './index';
-import { Log } from '../platform/log';
+import { Log } from '@platform/log';
 
 const firebase = {
   apiKey: 'key-7c1e',

@@ -2,7 +2,7 @@
 // runtime /config.json when the server has one (so one build can be pointed at another project).
 // Settings hold keys and tokens: messages here name a setting, never its value.
 import { defaultSettings, type FirebaseSettings, type Settings } from './settings';
-import { Log } from '../platform/log';
+import { Log } from '@platform/log';
 
 export type { FirebaseSettings, Settings } from './settings';
 export { defaultSettings } from './settings';

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { EmbeddedAuth } from '../platform/auth/embedded';
+import { EmbeddedAuth } from '@platform/auth/embedded';
 import { OutboxPage } from './outbox_page';
-import { Log } from '../platform/log';
+import { Log } from '@platform/log';
 import './outbox.css';
 
 async function start() {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EmbeddedAuth } from '../platform/auth/embedded';
+import { EmbeddedAuth } from '@platform/auth/embedded';
 import { OutboxPage } from './outbox_page';
 
 let auth: EmbeddedAuth;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
-import type { EmbeddedAuth } from '../platform/auth/embedded';
-import { listOutboxMessages, resetCodeFromHash, watchOutbox, type OutboxMessage } from '../platform/auth/outbox';
+import type { EmbeddedAuth } from '@platform/auth/embedded';
+import { listOutboxMessages, resetCodeFromHash, watchOutbox, type OutboxMessage } from '@platform/auth/outbox';
 import { PasswordChangedNotice, ResetPasswordForm } from './reset_password_form';
-import { Log } from '../platform/log';
+import { Log } from '@platform/log';
 
 function useHashCode(onNewCode: () => void): [string | null, () => void] {
   const [code, setCode] = useState(() => resetCodeFromHash(location.hash));

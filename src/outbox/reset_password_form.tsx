@@ -1,6 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { isAuthError } from '../platform/auth/auth_error';
-import type { EmbeddedAuth } from '../platform/auth/embedded';
+import { isAuthError } from '@platform/auth/auth_error';
+import type { EmbeddedAuth } from '@platform/auth/embedded';
 
 type Status = { kind: 'checking' } | { kind: 'ready'; email: string } | { kind: 'invalid'; message: string };
 

@@ -1,4 +1,4 @@
-import type { LogLevel } from '../platform/log';
+import type { LogLevel } from '@platform/log';
 
 export interface LoggedLine {
   level: LogLevel;

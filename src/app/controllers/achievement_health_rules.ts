@@ -1,6 +1,6 @@
 import { endOfDay, setHours, startOfDay } from 'date-fns';
 import { AchievementHealthQueries, areDatesConsecutiveForSevenDays } from '../database/achievement_health_queries';
-import { AllAwards, type AwardMember } from '../modules/achievement/models/all_awards';
+import { AllAwards, type AwardMember } from '../models/all_awards';
 import type { UserAchievementsController } from './achievements_controller';
 import { signedInUid } from '../database/signed_in_uid';
 

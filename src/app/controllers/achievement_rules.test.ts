@@ -1,11 +1,11 @@
 import { addDays, setHours, startOfDay, subDays } from 'date-fns';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { defaultSettings } from '@config/settings';
+import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '@platform/firestore';
 import { areDatesConsecutiveForSevenDays, dayPlanId } from '../database/achievement_health_queries';
 import { weekDoneInOneWeek } from '../database/achievement_workout_queries';
 import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../database/workout_test_fixtures';
-import { UserAchievements } from '../modules/achievement/models/user_achievements';
+import { UserAchievements } from '../models/user_achievements';
 import { UserAchievementsController, type StepCounter } from './achievements_controller';
 
 // The award rules against the real embedded database: each table maps what is stored to the

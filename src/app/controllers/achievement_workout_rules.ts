@@ -2,10 +2,10 @@ import { AchievementWorkoutQueries } from '../database/achievement_workout_queri
 import { ProgramQueries } from '../database/program_queries';
 import { WorkoutHistoryQueries } from '../database/workout_history_queries';
 import { WorkoutProgressQueries } from '../database/workout_progress_queries';
-import { AllAwards, type AwardMember } from '../modules/achievement/models/all_awards';
-import type { Award } from '../modules/achievement/models/award';
+import { AllAwards, type AwardMember } from '../models/all_awards';
+import type { Award } from '../models/award';
 import type { UserAchievementsController } from './achievements_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The workout-count, program, lifestyle and membership awards. Each rule reads the user's workout
 // records, compares with its threshold and grants through the controller's `addBadge`, which

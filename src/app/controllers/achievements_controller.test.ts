@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { defaultSettings } from '@config/settings';
+import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '@platform/firestore';
 import { loggedLines } from '../../test_support/logged_lines';
-import { resetHealthForTests } from '../../platform/health';
+import { resetHealthForTests } from '@platform/health';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import { ProgramQueries } from '../database/program_queries';
 import { closeFixtures, openEmptyDatabase, putUser as putStoredUser, seedCatalogue, signIn, takeDatabaseAway } from '../database/workout_test_fixtures';
-import { AllAwards } from '../modules/achievement/models/all_awards';
-import { Award } from '../modules/achievement/models/award';
-import { LeaderboardEntryRecord } from '../modules/achievement/models/leaderboard_entry';
-import { UserAchievements } from '../modules/achievement/models/user_achievements';
+import { AllAwards } from '../models/all_awards';
+import { Award } from '../models/award';
+import { LeaderboardEntryRecord } from '../models/leaderboard_entry';
+import { UserAchievements } from '../models/user_achievements';
 import { Workout } from '../models/workout_progress_data_model';
 import { UserAchievementsController, type UserAchievementsControllerOptions } from './achievements_controller';
 

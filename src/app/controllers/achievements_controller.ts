@@ -1,20 +1,20 @@
 import { startOfMonth, addMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Unsubscribe } from '../../platform/firestore';
-import { HealthUnavailableError, getHealth } from '../../platform/health';
-import { Controller, Get } from '../../platform/state';
+import type { Unsubscribe } from '@platform/firestore';
+import { HealthUnavailableError, getHealth } from '@platform/health';
+import { Controller, Get } from '@platform/state';
 import { type AchievementCounter, incrementAchievementCounter } from '../database/achievement_counters';
 import { UserAchievementsRepository } from '../database/achievements_repository';
 import type { CommunityCounts } from '../database/achievement_health_queries';
 import { signedInUid } from '../database/signed_in_uid';
-import { AwardsData } from '../modules/achievement/models/awards_data';
-import { Award } from '../modules/achievement/models/award';
-import type { LeaderboardEntryRecord } from '../modules/achievement/models/leaderboard_entry';
-import { UserAchievements, type UserAchievementsChanges } from '../modules/achievement/models/user_achievements';
+import { AwardsData } from '../models/awards_data';
+import { Award } from '../models/award';
+import type { LeaderboardEntryRecord } from '../models/leaderboard_entry';
+import { UserAchievements, type UserAchievementsChanges } from '../models/user_achievements';
 import { UserController } from './user_controller';
 import { HealthAwardRules } from './achievement_health_rules';
 import { WorkoutAwardRules } from './achievement_workout_rules';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** Step counts for a time range; 0 when the health data cannot be read. */
 export type StepCounter = (start: Date, end: Date) => Promise<number>;

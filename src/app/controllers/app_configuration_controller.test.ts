@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
 import {
   deleteDoc,
   doc,
@@ -10,13 +10,13 @@ import {
   resetEmbeddedDatabaseForTests,
   setDoc,
   Timestamp,
-} from '../../platform/firestore';
-import { Nav, navigatorCore } from '../../platform/navigation';
-import { closeAllOverlays, isOverlayOpen, loadOverlayFrames, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+} from '@platform/firestore';
+import { Nav, navigatorCore } from '@platform/navigation';
+import { closeAllOverlays, isOverlayOpen, loadOverlayFrames, resetOverlaysForTests, showSnackbar } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AppConfigurationController } from './app_configuration_controller';
 import { AuthController } from './auth_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The app fetches the overlays' code once the first screen is up; these tests start from there.
 beforeAll(() => loadOverlayFrames());

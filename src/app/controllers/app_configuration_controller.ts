@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getSettings } from '../../config';
-import { currentAuthUser } from '../../platform/auth';
-import { Launcher, PackageInfo } from '../../platform/device';
-import type { Unsubscribe } from '../../platform/firestore';
-import { Nav } from '../../platform/navigation';
-import { Controller } from '../../platform/state';
+import { getSettings } from '@config';
+import { currentAuthUser } from '@platform/auth';
+import { Launcher, PackageInfo } from '@platform/device';
+import type { Unsubscribe } from '@platform/firestore';
+import { Nav } from '@platform/navigation';
+import { Controller } from '@platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import {
   AdminConfigurationData,
@@ -14,7 +14,7 @@ import {
 } from '../models/app_configuration_models';
 import { Routes } from '../routes/app_routes';
 import type { StatusSheet } from '../view/app_status_sheets';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** The build of this app; a remote `buildNumber` above it means a newer build is published. */
 export const appBuildNumber = PackageInfo.buildNumber;

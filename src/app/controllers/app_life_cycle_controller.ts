@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/state';
+import { Controller } from '@platform/state';
 
 /**
  * Follows the page's life-cycle (visible, hidden, frozen, ...) for the whole app. The handlers are

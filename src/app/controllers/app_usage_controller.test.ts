@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, Timestamp } from '../../platform/firestore';
-import { EmbeddedPush } from '../../platform/push';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, Timestamp } from '@platform/firestore';
+import { EmbeddedPush } from '@platform/push';
+import { Get } from '@platform/state';
 import { UserStatsQueries } from '../database/user_stats_queries';
 import { UserStatsModel } from '../models/user_stats_model';
 import { storedUser } from '../test_support/stored_user';
 import { AppUsageController } from './app_usage_controller';
 import { AuthController } from './auth_controller';
 import { UserController } from './user_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const minute = 60_000;
 const statsDoc = (uid: string) => doc(getFirestore(), 'userStats', uid);

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Get } from '../../platform/state';
+import { Get } from '@platform/state';
 import { UserStatsQueries } from '../database/user_stats_queries';
 import { UserStatsModel } from '../models/user_stats_model';
 import { AppLifeCycleController } from './app_life_cycle_controller';
 import { AuthController } from './auth_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 type StatsChange = (stats: UserStatsModel) => void;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '../../platform/auth';
-import { KeyValueStore } from '../../platform/kv';
-import { Preferences } from '../../platform/prefs';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '@platform/auth';
+import { KeyValueStore } from '@platform/kv';
+import { Preferences } from '@platform/prefs';
+import { Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
 import { NotificationService } from '../services/notification_service';
 import { AuthController } from './auth_controller';

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { type Auth, type AuthUser, isAuthError } from '../../platform/auth';
-import { KeyValueStore } from '../../platform/kv';
-import { Controller, Get } from '../../platform/state';
+import { type Auth, type AuthUser, isAuthError } from '@platform/auth';
+import { KeyValueStore } from '@platform/kv';
+import { Controller, Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
 export const workoutSettingKeys = ['localPrepareTime', 'checkOnOverView', 'checkOnLogs'] as const;

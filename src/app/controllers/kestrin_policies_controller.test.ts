@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { setSettingsForTests } from '../../config';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { setSettingsForTests } from '@config';
+import { Get } from '@platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import { KestrinPoliciesController } from './kestrin_policies_controller';
 

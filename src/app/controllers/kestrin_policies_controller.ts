@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../platform/state';
+import { Controller } from '@platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import { KestrinPoliciesData } from '../models/kestrin_policies_data';
 

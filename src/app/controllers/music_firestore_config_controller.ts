@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Unsubscribe } from '../../platform/firestore';
-import { Controller } from '../../platform/state';
+import type { Unsubscribe } from '@platform/firestore';
+import { Controller } from '@platform/state';
 import { MusicConfigQueries } from '../database/music_config_queries';
 import { MusicFirestoreConfigModel } from '../models/app_configuration_models';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** Follows the music switch document while the workout player runs. */
 export class MusicFirestoreConfigController extends Controller {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { doc, getFirestore, setDoc } from '../../platform/firestore';
-import { Nav } from '../../platform/navigation';
+import { doc, getFirestore, setDoc } from '@platform/firestore';
+import { Nav } from '@platform/navigation';
 import { freshAccountEachTest } from '../database/workout_test_fixtures';
 import { ProgramQueries } from '../database/program_queries';
 import type { WeeklyData } from '../models/weekly_data';
 import { WorkoutInfo } from '../models/workout_info';
-import { ResumeWorkoutModel } from '../modules/workout_player/models/resume_workout_model';
+import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import { Routes } from '../routes/app_routes';
 import { ResumeWorkoutController, type ResumeWorkoutSeams } from './resume_workout_controller';
 

@@ -1,11 +1,11 @@
-import { Log } from '../../platform/log';
-import { Nav } from '../../platform/navigation';
-import { Get } from '../../platform/state';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { ModifiedWorkoutQueries } from '../database/modified_workout_queries';
 import { OnDemandWorkoutQueries } from '../database/on_demand_workout_queries';
 import { ProgramQueries } from '../database/program_queries';
 import { WeeklyData } from '../models/weekly_data';
-import { ResumeWorkoutModel } from '../modules/workout_player/models/resume_workout_model';
+import { ResumeWorkoutModel } from '../models/resume_workout_model';
 import { Routes } from '../routes/app_routes';
 import { AppConfigurationController } from './app_configuration_controller';
 import { resumeWorkoutKey, type ResumeWorkoutRecord } from './resume_workout_controller';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../platform/prefs';
-import { Get } from '../../platform/state';
+import { Preferences } from '@platform/prefs';
+import { Get } from '@platform/state';
 import { ResumeWorkoutController, resumeWorkoutKey, type ResumeWorkoutRecord } from './resume_workout_controller';
 
 function record(exerciseName: string): ResumeWorkoutRecord {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { afterNextPaint } from '../../platform/paint';
-import { Controller } from '../../platform/state';
+import { afterNextPaint } from '@platform/paint';
+import { Controller } from '@platform/state';
 import type { DataMap } from '../models/model_conversion';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 import type { WeeklyData } from '../models/weekly_data';
 
 /** Key of the unfinished-workout record in the preferences store. */

@@ -1,7 +1,7 @@
-import { Preferences } from '../../platform/prefs';
+import { Preferences } from '@platform/prefs';
 import { isDataMap } from '../models/model_conversion';
 import type { WeeklyData } from '../models/weekly_data';
-import type { ResumeWorkoutModel } from '../modules/workout_player/models/resume_workout_model';
+import type { ResumeWorkoutModel } from '../models/resume_workout_model';
 import { resumeWorkoutKey, type ResumeWorkoutRecord } from './resume_workout_controller';
 
 /** What continuing needs besides the store: the busy overlay, the program's progress, a message. */
@@ -33,7 +33,7 @@ export async function readResumeWorkoutRecord(): Promise<ResumeWorkoutRecord | n
   const text = await Preferences.getString(resumeWorkoutKey);
   if (text === null) return null;
   // The model comes with the record: without a record nothing more is fetched.
-  const { ResumeWorkoutModel: model } = await import('../modules/workout_player/models/resume_workout_model');
+  const { ResumeWorkoutModel: model } = await import('../models/resume_workout_model');
   return parseResumeWorkoutRecord(text, model);
 }
 

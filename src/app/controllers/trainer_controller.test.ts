@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../platform/firestore';
-import { Preferences } from '../../platform/prefs';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { Preferences } from '@platform/prefs';
+import { Get } from '@platform/state';
 import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
 import { TrainerController } from './trainer_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 function trainer(name: string, order: number, image = `https://img/${order}.jpg`) {
   return {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Unsubscribe } from '../../platform/firestore';
-import { afterNextPaint } from '../../platform/paint';
-import { Controller, Get } from '../../platform/state';
+import type { Unsubscribe } from '@platform/firestore';
+import { afterNextPaint } from '@platform/paint';
+import { Controller, Get } from '@platform/state';
 import type { TrainerDataModel } from '../models/trainer_data_model';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** The app's trainers as a live list, in their sort order, for the whole run. */
 export class TrainerController extends Controller {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { PackageInfo } from '../../platform/device';
-import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, updateDoc } from '../../platform/firestore';
-import { embeddedPushToken } from '../../platform/functions/push_inbox';
-import { EmbeddedPush } from '../../platform/push';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { PackageInfo } from '@platform/device';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, updateDoc } from '@platform/firestore';
+import { embeddedPushToken } from '@platform/functions/push_inbox';
+import { EmbeddedPush } from '@platform/push';
+import { Get } from '@platform/state';
 import type { NutrientModel } from '../models/nutrient_model';
 import { storedUser } from '../test_support/stored_user';
 import { AuthController } from './auth_controller';
 import { UserController, type UserControllerOptions } from './user_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const userDoc = (uid: string) => doc(getFirestore(), 'users', uid);
 const progressDoc = (uid: string, program: string) => doc(getFirestore(), 'users', uid, 'workoutProgress', program);

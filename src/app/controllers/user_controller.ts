@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Analytics } from '../../platform/analytics';
-import { getAuth, type Auth } from '../../platform/auth';
-import { collection, getDocs, getFirestore, query, updateDoc, where } from '../../platform/firestore';
-import { PackageInfo } from '../../platform/device';
-import { Push, type PushPort } from '../../platform/push';
-import { Controller } from '../../platform/state';
-import { fitnessGoalText } from '../../global/enums/fitness_goal';
+import { Analytics } from '@platform/analytics';
+import { getAuth, type Auth } from '@platform/auth';
+import { collection, getDocs, getFirestore, query, updateDoc, where } from '@platform/firestore';
+import { PackageInfo } from '@platform/device';
+import { Push, type PushPort } from '@platform/push';
+import { Controller } from '@platform/state';
+import { fitnessGoalText } from '@global/enums/fitness_goal';
 import { UserQueries } from '../database/user_queries';
 import { FitnessCalculator } from '../helpers/fitness_calculator';
 import type { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from '../services/mixpanel_service';
-import { Log } from '../../platform/log';
-import { bodyWeightInPounds } from '../../global/helpers/weight_units';
+import { Log } from '@platform/log';
+import { bodyWeightInPounds } from '@global/helpers/weight_units';
 
 /** Puts new goals into today's and every later day plan. */
 export type MealPlanGoalsWriter = (goals: NutrientModel) => Promise<void>;

@@ -1,4 +1,4 @@
-import { type DocumentData, increment, runTransaction, getFirestore } from '../../platform/firestore';
+import { type DocumentData, increment, runTransaction, getFirestore } from '@platform/firestore';
 import { UserAchievementsRepository } from './achievements_repository';
 
 // The counters of her achievements record move by `increment`, applied to the stored value when

@@ -1,11 +1,11 @@
 import { addDays, differenceInCalendarDays, format, isSameDay, isSunday, startOfDay, subDays } from 'date-fns';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, limit, orderBy, query, where } from '../../platform/firestore';
-import { UserAchievements } from '../modules/achievement/models/user_achievements';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, limit, orderBy, query, where } from '@platform/firestore';
+import { UserAchievements } from '../models/user_achievements';
 import { isTimestamp, type DataMap } from '../models/model_conversion';
 import { incrementAchievementCounter } from './achievement_counters';
 import { UserAchievementsRepository } from './achievements_repository';
 import { pathSegment } from './path_segment';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The counting queries of the nutrition, water, barcode and community awards: the day plans
 // `users/{uid}/mealPlans/{dd-MMM-yy}`, the water records `users/{uid}/dailyWaterTracking`, the

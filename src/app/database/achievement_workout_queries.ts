@@ -1,12 +1,12 @@
 import { format, startOfDay, startOfISOWeek, startOfMonth } from 'date-fns';
-import { Timestamp, collection, doc, getFirestore, query, where } from '../../platform/firestore';
+import { Timestamp, collection, doc, getFirestore, query, where } from '@platform/firestore';
 // Program documents are catalogue reads and wait for the embedded catalogue.
 import { getCountFromServer, getDoc, getDocs } from '../start_up/catalogue_ready';
-import type { UserAchievements } from '../modules/achievement/models/user_achievements';
+import type { UserAchievements } from '../models/user_achievements';
 import { isTimestamp, type DataMap } from '../models/model_conversion';
 import { UserAchievementsRepository } from './achievements_repository';
 import { pathSegment } from './path_segment';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The counting queries of the workout, program and streak awards, over the user's workout
 // history (`users/{uid}/workoutHistory`), program progress (`users/{uid}/workoutProgress`) and the

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { Transaction, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
+import { defaultSettings } from '@config/settings';
+import { Transaction, doc, getDoc, getFirestore, initFirestore, setDoc } from '@platform/firestore';
 import { loggedLines } from '../../test_support/logged_lines';
-import { AllAwards } from '../modules/achievement/models/all_awards';
-import { UserAchievements } from '../modules/achievement/models/user_achievements';
+import { AllAwards } from '../models/all_awards';
+import { UserAchievements } from '../models/user_achievements';
 import { UserAchievementsRepository } from './achievements_repository';
 import { closeFixtures, collectStream, openEmptyDatabase, signIn, takeDatabaseAway } from './workout_test_fixtures';
 

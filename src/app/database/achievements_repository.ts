@@ -12,16 +12,16 @@ import {
   setDoc,
   updateDoc,
   where,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads (program documents) wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
-import { Award } from '../modules/achievement/models/award';
-import { LeaderboardEntryRecord } from '../modules/achievement/models/leaderboard_entry';
-import { UserAchievements } from '../modules/achievement/models/user_achievements';
+import { Award } from '../models/award';
+import { LeaderboardEntryRecord } from '../models/leaderboard_entry';
+import { UserAchievements } from '../models/user_achievements';
 import type { DataMap } from '../models/model_conversion';
 import { pathSegment } from './path_segment';
 import { documentStream, queryStream, streamOf, type Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The achievements documents, `usersAchievements/{uid}`: each user's own record, read by her
 // alone; and their board copies, `leaderboard/{uid}`, which the two leaderboards query. A write

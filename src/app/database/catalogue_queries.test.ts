@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueDocuments } from '../../../seed/catalogue';
-import { defaultSettings } from '../../config/settings';
-import { FirestoreError, deleteDoc, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { FirestoreError, deleteDoc, doc, getDoc, getFirestore, initFirestore, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { ModelConversionError } from '../models/model_conversion';
 import { OnDemandWorkoutModel } from '../models/on_demand_workout_model';
 import { WeeklyData } from '../models/weekly_data';
@@ -13,7 +13,7 @@ import { ModifiedWorkoutQueries } from './modified_workout_queries';
 import { OnDemandWorkoutQueries } from './on_demand_workout_queries';
 import { programDocumentId, ProgramQueries } from './program_queries';
 import { TrainerQueries } from './trainer_queries';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const db = () => getFirestore();
 const seeded = new Map(catalogueDocuments().map((document) => [document.path, document.data]));

@@ -1,5 +1,5 @@
-import { doc, getFirestore } from '../../platform/firestore/core';
-import { functionsFetch } from '../../platform/functions';
+import { doc, getFirestore } from '@platform/firestore/core';
+import { functionsFetch } from '@platform/functions';
 import {
   AdminConfigurationData,
   AppStatusConfigurationData,

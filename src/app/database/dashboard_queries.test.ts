@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, doc, getFirestore, setDoc } from '../../platform/firestore';
+import { Timestamp, doc, getFirestore, setDoc } from '@platform/firestore';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { DashboardQueries } from './dashboard_queries';
 import { collectStream, freshAccountEachTest, signOut } from './workout_test_fixtures';

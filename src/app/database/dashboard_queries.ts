@@ -1,5 +1,5 @@
-import { Timestamp, collection, getFirestore, query, where } from '../../platform/firestore';
-import { currentAuthUser } from '../../platform/auth';
+import { Timestamp, collection, getFirestore, query, where } from '@platform/firestore';
+import { currentAuthUser } from '@platform/auth';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { queryStream, streamOf, type Stream } from './stream';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { libraryExercises } from '../../../seed/catalogue/exercise_library';
-import { doc, getFirestore, setDoc } from '../../platform/firestore';
-import { EmbeddedSearchIndex } from '../../platform/search';
+import { doc, getFirestore, setDoc } from '@platform/firestore';
+import { EmbeddedSearchIndex } from '@platform/search';
 import { Exercise } from '../models/weekly_data';
 import { openEmptyDatabase, seedCatalogue, takeDatabaseAway } from './workout_test_fixtures';
 import { exerciseListPath, type ExerciseModificationReason, ExerciseQueries } from './exercise_queries';

@@ -1,7 +1,7 @@
-import { type DocumentSnapshot, doc, getFirestore } from '../../platform/firestore';
+import { type DocumentSnapshot, doc, getFirestore } from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
-import { type SearchCondition, type SearchHit, searchIndex } from '../../platform/search';
+import { type SearchCondition, type SearchHit, searchIndex } from '@platform/search';
 import { snapshotWhere } from '../models/model_conversion';
 import { Exercise } from '../models/weekly_data';
 import { pathSegment } from './path_segment';

@@ -8,7 +8,7 @@ import {
   orderBy,
   query,
   setDoc,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
 import { FavoriteWorkouts } from '../models/favorite_workouts';

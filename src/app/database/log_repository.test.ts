@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
 import { Log, LogsAndNote } from '../models/log';
 import { LogRepository } from './log_repository';
 import { LogsAndNoteRepository } from './logs_and_note_repository';

@@ -7,7 +7,7 @@ import {
   getFirestore,
   setDoc,
   updateDoc,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 import { Log } from '../models/log';
 import { snapshotData, snapshotWhere } from '../models/model_conversion';
 import { pathSegment } from './path_segment';

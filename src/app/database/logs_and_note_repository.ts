@@ -1,4 +1,4 @@
-import { type Firestore, collection, doc, getFirestore, setDoc } from '../../platform/firestore';
+import { type Firestore, collection, doc, getFirestore, setDoc } from '@platform/firestore';
 import { LogsAndNote } from '../models/log';
 import { snapshotData, snapshotWhere } from '../models/model_conversion';
 import { repositoryFailure } from './log_repository';

@@ -6,7 +6,7 @@ import {
   getFirestore,
   setDoc,
   updateDoc,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
 import { type DataMap, requireMapList, snapshotData, snapshotWhere } from '../models/model_conversion';

@@ -1,4 +1,4 @@
-import { doc, getFirestore } from '../../platform/firestore';
+import { doc, getFirestore } from '@platform/firestore';
 import { MusicFirestoreConfigModel } from '../models/app_configuration_models';
 import { isDataMap } from '../models/model_conversion';
 import { documentStream, type Stream } from './stream';

@@ -6,7 +6,7 @@ import {
   orderBy,
   query,
   where,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
 import { snapshotData } from '../models/model_conversion';
@@ -14,7 +14,7 @@ import { OnDemandWorkoutModel, onDemandWorkoutsPath } from '../models/on_demand_
 import { pathSegment } from './path_segment';
 import { isDeveloper } from './signed_in_user';
 import { queryStream, streamOf, type Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // Reads of the catalogue's on-demand workouts and their exercise blocks.
 

@@ -1,4 +1,4 @@
-import { type Timestamp, collection, doc, getFirestore, runTransaction } from '../../platform/firestore';
+import { type Timestamp, collection, doc, getFirestore, runTransaction } from '@platform/firestore';
 import type { WorkoutHistoryModel } from '../models/workout_history_model';
 import { Workout, WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { pathSegment } from './path_segment';

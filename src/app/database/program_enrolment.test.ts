@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
-import { Log } from '../../platform/log';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
 import { ProgramDataModel } from '../models/program_data_model';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { EnrolmentError, enrolInProgram } from './program_enrolment';

@@ -1,4 +1,4 @@
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 import type { ProgramDataModel } from '../models/program_data_model';
 import type { UserData } from '../models/user_data';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';

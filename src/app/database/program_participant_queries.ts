@@ -1,4 +1,4 @@
-import { Timestamp, doc, getFirestore, increment, runTransaction, setDoc, updateDoc } from '../../platform/firestore';
+import { Timestamp, doc, getFirestore, increment, runTransaction, setDoc, updateDoc } from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { catalogueReady, getDoc } from '../start_up/catalogue_ready';
 import { ModelConversionError, snapshotData, snapshotWhere } from '../models/model_conversion';

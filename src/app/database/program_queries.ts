@@ -6,7 +6,7 @@ import {
   orderBy,
   query,
   where,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getCountFromServer, getDoc, getDocs } from '../start_up/catalogue_ready';
 import { ConversionContext, snapshotData, snapshotWhere } from '../models/model_conversion';
@@ -15,7 +15,7 @@ import { WeeklyData } from '../models/weekly_data';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
 import { isDeveloper } from './signed_in_user';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // Reads of the catalogue's programs (`workouts/{id}`), their overview entries and their week and
 // day documents. Every call takes the database at call time and keeps nothing.

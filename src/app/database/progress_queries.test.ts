@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FirestoreError, Timestamp, doc, getFirestore, setDoc } from '../../platform/firestore';
+import { FirestoreError, Timestamp, doc, getFirestore, setDoc } from '@platform/firestore';
 import { ProgressDataModel, ProgressLogImages, Weigh } from '../models/progress_data_model';
 import { ProgressQueries } from './progress_queries';
 import { signOut, takeDatabaseAway, signedInOnEmptyDatabase } from './workout_test_fixtures';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 let uid = '';
 

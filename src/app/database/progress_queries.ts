@@ -1,8 +1,8 @@
-import { doc, getDoc, getFirestore, setDoc, updateDoc } from '../../platform/firestore';
+import { doc, getDoc, getFirestore, setDoc, updateDoc } from '@platform/firestore';
 import { ProgressDataModel, progressDataDocumentId } from '../models/progress_data_model';
 import { signedInUid } from './signed_in_uid';
 import { documentStream, failedStream, type Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The signed-in user's single document of weigh-ins and progress photos.
 

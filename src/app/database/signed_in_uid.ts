@@ -1,4 +1,4 @@
-import { currentAuthUser } from '../../platform/auth';
+import { currentAuthUser } from '@platform/auth';
 
 /**
  * The signed-in user's uid; fails when no user is signed in. Read from the auth port on every

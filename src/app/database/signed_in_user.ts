@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { Timestamp } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
 import { UserController } from '../controllers/user_controller';
 

@@ -1,7 +1,7 @@
-import type { DocumentReference, DocumentSnapshot, Query, QuerySnapshot, Unsubscribe } from '../../platform/firestore';
+import type { DocumentReference, DocumentSnapshot, Query, QuerySnapshot, Unsubscribe } from '@platform/firestore';
 // Catalogue listeners wait for the embedded catalogue; others start at once.
 import { onSnapshot } from '../start_up/catalogue_ready';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** A live sequence of values: each snapshot converted, errors (including unreadable snapshots) reported. */
 export interface Stream<T> {

@@ -1,4 +1,4 @@
-import { collection, getFirestore, orderBy, query } from '../../platform/firestore';
+import { collection, getFirestore, orderBy, query } from '@platform/firestore';
 import { snapshotData, snapshotWhere } from '../models/model_conversion';
 import { TrainerDataModel } from '../models/trainer_data_model';
 import { queryStream, type Stream } from './stream';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserData } from '../models/user_data';
 import { storedUser } from '../test_support/stored_user';
 import { makeDatabaseReadsFail } from '../test_support/unreadable_database';
 import { UserQueries } from './user_queries';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const userDoc = (uid: string) => doc(getFirestore(), 'users', uid);
 

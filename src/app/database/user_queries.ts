@@ -10,10 +10,10 @@ import {
   setDoc,
   Timestamp,
   updateDoc,
-} from '../../platform/firestore';
-import { currentAuthUser } from '../../platform/auth';
-import { fitnessGoalFromText, fitnessGoalText } from '../../global/enums/fitness_goal';
-import { fitnessLevelFromText } from '../../global/enums/fitness_level';
+} from '@platform/firestore';
+import { currentAuthUser } from '@platform/auth';
+import { fitnessGoalFromText, fitnessGoalText } from '@global/enums/fitness_goal';
+import { fitnessLevelFromText } from '@global/enums/fitness_level';
 import {
   type DataMap,
   isDataMap,
@@ -26,7 +26,7 @@ import {
 import { UserData } from '../models/user_data';
 import { signedInUid } from './signed_in_uid';
 import { documentStream, type Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** The profile page's three notification switches. */
 export interface NotificationSwitches {

@@ -1,11 +1,11 @@
-import { doc, getFirestore, onSnapshot, runTransaction, updateDoc, type DocumentSnapshot } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { doc, getFirestore, onSnapshot, runTransaction, updateDoc, type DocumentSnapshot } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 import { isDataMap } from '../models/model_conversion';
 import { UserStatsModel } from '../models/user_stats_model';
 import type { Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 function signedInUser(): { uid: string; email: string | null; displayName: string | null } | null {
   if (!Get.isRegistered(AuthController)) return null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../platform/firestore';
-import { WaterGoalUnit } from '../../global/enums/water_goal_unit';
+import { doc, getDoc, getFirestore, setDoc, Timestamp } from '@platform/firestore';
+import { WaterGoalUnit } from '@global/enums/water_goal_unit';
 import { WaterModel } from '../models/water_model';
 import { WaterGoalQueries, waterRecordId } from './water_goal_queries';
 import { signOut, signedInOnEmptyDatabase } from './workout_test_fixtures';

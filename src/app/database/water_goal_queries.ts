@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { currentAuthUser } from '../../platform/auth';
-import { doc, getDoc, getFirestore, setDoc, Timestamp, updateDoc } from '../../platform/firestore';
-import type { WaterGoalUnit } from '../../global/enums/water_goal_unit';
+import { currentAuthUser } from '@platform/auth';
+import { doc, getDoc, getFirestore, setDoc, Timestamp, updateDoc } from '@platform/firestore';
+import type { WaterGoalUnit } from '@global/enums/water_goal_unit';
 import { WaterModel } from '../models/water_model';
 import { pathSegment } from './path_segment';
 

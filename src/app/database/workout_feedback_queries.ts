@@ -1,4 +1,4 @@
-import { addDoc, collection, getFirestore } from '../../platform/firestore';
+import { addDoc, collection, getFirestore } from '@platform/firestore';
 import { signedInUserStamp } from './signed_in_user';
 
 // The feedback a user leaves when she ends a workout early: create-only documents in `feedbacks`.

@@ -11,7 +11,7 @@ import {
   query,
   updateDoc,
   where,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getCountFromServer, getDoc, getDocs } from '../start_up/catalogue_ready';
 import { ModelConversionError } from '../models/model_conversion';
@@ -19,7 +19,7 @@ import { WorkoutHistoryModel } from '../models/workout_history_model';
 import { pathSegment } from './path_segment';
 import { dayDocument, weekCollection } from './program_paths';
 import { signedInUid } from './signed_in_uid';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The signed-in user's record of every workout she planned or did: `users/{uid}/workoutHistory`.
 

@@ -1,4 +1,4 @@
-import { doc, getFirestore, setDoc } from '../../platform/firestore';
+import { doc, getFirestore, setDoc } from '@platform/firestore';
 // Catalogue reads wait for the embedded catalogue; others go straight through.
 import { getDoc } from '../start_up/catalogue_ready';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
@@ -6,7 +6,7 @@ import { pathSegment } from './path_segment';
 import { signedInUid } from './signed_in_uid';
 import { signedInUserData } from './signed_in_user';
 import { documentStream, streamOf, type Stream } from './stream';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // A user's progress through one program: `users/{uid}/workoutProgress/{programId}`.
 

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
+import { defaultSettings } from '@config/settings';
 import {
   FirestoreError,
   Timestamp,
@@ -13,7 +13,7 @@ import {
   query,
   setDoc,
   where,
-} from '../../platform/firestore';
+} from '@platform/firestore';
 import { FavoriteWorkouts, onDemandFavouriteKey, onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../models/favorite_workouts';
 import { WeeklyData } from '../models/weekly_data';
 import { WorkoutHistoryModel } from '../models/workout_history_model';
@@ -27,7 +27,7 @@ import { ProgramQueries } from './program_queries';
 import { WorkoutFeedbackQueries } from './workout_feedback_queries';
 import { WorkoutHistoryQueries } from './workout_history_queries';
 import { WorkoutProgressQueries } from './workout_progress_queries';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const db = () => getFirestore();
 let uid = '';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { catalogueDocuments } from '../../../seed/catalogue';
-import { defaultSettings } from '../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, terminate, writeBatch } from '../../platform/firestore';
-import { EmbeddedPush } from '../../platform/push';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, terminate, writeBatch } from '@platform/firestore';
+import { EmbeddedPush } from '@platform/push';
+import { Get } from '@platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';

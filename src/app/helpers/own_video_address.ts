@@ -1,4 +1,4 @@
-import { isStorageUrl } from '../../platform/storage';
+import { isStorageUrl } from '@platform/storage';
 
 /**
  * Whether a clip's address is one of ours: a file-store address, or a clip bundled with the app

@@ -1,5 +1,5 @@
-import { getAuth } from '../../platform/auth';
-import { type Binding, Get } from '../../platform/state';
+import { getAuth } from '@platform/auth';
+import { type Binding, Get } from '@platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
 import { AppLifeCycleController } from '../controllers/app_life_cycle_controller';
 import { AuthController } from '../controllers/auth_controller';

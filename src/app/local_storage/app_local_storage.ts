@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../../platform/kv';
-import { Log } from '../../platform/log';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
 
 /** Device-local flags of the app shell. */
 export class AppLocalStorage {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { CrashReporter } from '../../platform/crash';
-import { DeviceInfo } from '../../platform/device';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../platform/firestore';
-import { KeyValueStore } from '../../platform/kv';
+import { defaultSettings } from '@config/settings';
+import { CrashReporter } from '@platform/crash';
+import { DeviceInfo } from '@platform/device';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
 import { AppLocalStorage } from './app_local_storage';
 import { CacheWrapper, cacheClearTimeStampKey } from './cache_wrapper';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const hour = 3_600_000;
 

@@ -1,9 +1,9 @@
-import { CrashReporter } from '../../platform/crash';
-import { DeviceInfo } from '../../platform/device';
-import { clearLocalCache, doc, getDoc, getFirestore } from '../../platform/firestore';
-import { KeyValueStore } from '../../platform/kv';
+import { CrashReporter } from '@platform/crash';
+import { DeviceInfo } from '@platform/device';
+import { clearLocalCache, doc, getDoc, getFirestore } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
 import { currentStack } from '../services/error_manager';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
 

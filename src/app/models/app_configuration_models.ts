@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore/core';
+import { Timestamp } from '@platform/firestore/core';
 import {
   type Context,
   type DataMap,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { FavoriteWorkouts } from './favorite_workouts';
 
 const snapshot = (data: Record<string, unknown>) => ({ id: 'CoreFlowOnDemand', data: () => data });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { Log, LogsAndNote, localIsoText, parseIsoText } from './log';
 
 describe('Log', () => {

@@ -1,6 +1,6 @@
-import { Timestamp } from '../../platform/firestore';
-import { isSameLocalDay, startOfLocalDay } from '../../global/helpers/local_day';
-import { convertWeight, isPounds, poundsPerKilogram } from '../../global/helpers/weight_units';
+import { Timestamp } from '@platform/firestore';
+import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
+import { convertWeight, isPounds, poundsPerKilogram } from '@global/helpers/weight_units';
 import {
   ConversionContext,
   type DataMap,

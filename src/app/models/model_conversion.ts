@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore/core';
+import { Timestamp } from '@platform/firestore/core';
 
 // Strict readers shared by the models. A stored record that lacks a required field, or holds a
 // value of another kind, is refused with an error naming the document (or model) and the field,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { ModelConversionError } from './model_conversion';
 import { CreatedAt, OnDemandWorkoutModel, WorkoutData } from './on_demand_workout_model';
 

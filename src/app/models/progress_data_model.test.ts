@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { ProgressDataModel, ProgressLogImages, Weigh, indexOfWeighIn } from './progress_data_model';
 
 function snapshot(data: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import type { Timestamp } from '../../platform/firestore/core';
+import type { Timestamp } from '@platform/firestore/core';
 import {
   ConversionContext,
   type Context,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
-import { FitnessGoal } from '../../global/enums/fitness_goal';
-import { FitnessLevel } from '../../global/enums/fitness_level';
-import { WaterGoalUnit } from '../../global/enums/water_goal_unit';
+import { Timestamp } from '@platform/firestore';
+import { FitnessGoal } from '@global/enums/fitness_goal';
+import { FitnessLevel } from '@global/enums/fitness_level';
+import { WaterGoalUnit } from '@global/enums/water_goal_unit';
 import { ModelConversionError } from './model_conversion';
 import { NutrientModel } from './nutrient_model';
 import { UserData } from './user_data';

@@ -1,7 +1,7 @@
-import { type DocumentSnapshot, Timestamp } from '../../platform/firestore';
-import { FitnessGoal, fitnessGoalFromText, fitnessGoalText } from '../../global/enums/fitness_goal';
-import { FitnessLevel, fitnessLevelFromText, fitnessLevelText } from '../../global/enums/fitness_level';
-import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '../../global/enums/water_goal_unit';
+import { type DocumentSnapshot, Timestamp } from '@platform/firestore';
+import { FitnessGoal, fitnessGoalFromText, fitnessGoalText } from '@global/enums/fitness_goal';
+import { FitnessLevel, fitnessLevelFromText, fitnessLevelText } from '@global/enums/fitness_level';
+import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '@global/enums/water_goal_unit';
 import {
   ConversionContext,
   type DataMap,

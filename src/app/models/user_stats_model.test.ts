@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { DataWorkoutTime, UserStatsModel } from './user_stats_model';
 
 const total = (totalTime: number, numberOfWorkoutsCompleted: number, programName = '') =>

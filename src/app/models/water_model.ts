@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/firestore';
-import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '../../global/enums/water_goal_unit';
+import { Timestamp } from '@platform/firestore';
+import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '@global/enums/water_goal_unit';
 import { ConversionContext, type DataMap, type SnapshotLike, requireNumber, requireTimestamp, snapshotData, snapshotWhere } from './model_conversion';
 
 export interface WaterModelFields {

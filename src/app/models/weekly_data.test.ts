@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { ModelConversionError, type SnapshotLike } from './model_conversion';
 import { OnDemandWorkoutModel } from './on_demand_workout_model';
 import { AtedAt, Circuit, Exercise, Video, WeeklyData, type WorkoutDataItemFields } from './weekly_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { WorkoutHistoryModel } from './workout_history_model';
 
 const snapshot = (data: Record<string, unknown>) => ({ id: 'h1', data: () => data });

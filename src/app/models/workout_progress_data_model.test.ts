@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { Workout, WorkoutProgressDataModel } from './workout_progress_data_model';
 
 const snapshot = (data: Record<string, unknown>) => ({ id: 'Glow Up', data: () => data });

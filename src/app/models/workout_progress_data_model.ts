@@ -1,4 +1,4 @@
-import type { Timestamp } from '../../platform/firestore';
+import type { Timestamp } from '@platform/firestore';
 import {
   ConversionContext,
   type Context,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { GetPage } from '../../platform/navigation';
-import { Nav } from '../../platform/navigation';
-import { SplashScreen } from '../modules/splash/pages/splash_screen';
+import type { GetPage } from '@platform/navigation';
+import { Nav } from '@platform/navigation';
+import { SplashScreen } from '@app/modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 import { pageChunk, retryable } from './page_chunk';
 
@@ -35,7 +35,7 @@ const forgot = pageChunk(
 );
 const profileBinding = () => pageModules().then((m) => m.profileBinding());
 // --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
-const homeShell = () => import('../modules/home/home_shell_loader').then((m) => m.loadHomeShell());
+const homeShell = () => import('@app/modules/home/home_shell_loader').then((m) => m.loadHomeShell());
 const shell = pageChunk(homeShell, (m) => m.ShellPage);
 // "/home" and "/workoutPage" fill the container for the shell and its tabs.
 const boundShell = pageChunk(homeShell, (m) => m.ShellPage, homeShell, (m) => new m.HomePageBinding());

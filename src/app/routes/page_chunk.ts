@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
-import type { GetPage } from '../../platform/navigation';
-import type { Binding } from '../../platform/state';
+import type { GetPage } from '@platform/navigation';
+import type { Binding } from '@platform/state';
 
 /** Failures whose address a retry has taken as its own. */
 const claimedFailures = new WeakSet<object>();

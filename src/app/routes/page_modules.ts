@@ -2,16 +2,16 @@
 // through this one module. Each dynamic import carries the list of chunks its page needs; kept
 // here, those lists travel with this small chunk (fetched once the splash is up) instead of the
 // first screen's code.
-export const landingPage = () => import('../modules/landing/pages/landing_page');
-export const landingBinding = () => import('../modules/landing/bindings/landing_page_binding');
-export const loginPage = () => import('../modules/login/pages/login_page');
-export const loginBinding = () => import('../modules/login/bindings/login_page_binding');
-export const signupPage = () => import('../modules/signup/pages/signup_page');
-export const signupBinding = () => import('../modules/signup/bindings/signup_page_binding');
-export const forgotPasswordPage = () => import('../modules/forgot_password/pages/forgot_password_page');
-export const forgotPasswordBinding = () => import('../modules/forgot_password/bindings/forgot_password_page_binding');
-export const profileBinding = () => import('../modules/profile/bindings/my_profile_page_binding');
-export const privacyPolicyPage = () => import('../modules/profile/pages/privacy_policy_page');
-export const termsConditionsPage = () => import('../modules/profile/pages/terms_conditions_page');
-export const achievementPages = () => import('../modules/achievement/pages/achievement_pages');
-export const onboardingRoutes = () => import('../modules/onboarding/onboarding_routes');
+export const landingPage = () => import('@app/modules/landing/pages/landing_page');
+export const landingBinding = () => import('@app/modules/landing/bindings/landing_page_binding');
+export const loginPage = () => import('@app/modules/login/pages/login_page');
+export const loginBinding = () => import('@app/modules/login/bindings/login_page_binding');
+export const signupPage = () => import('@app/modules/signup/pages/signup_page');
+export const signupBinding = () => import('@app/modules/signup/bindings/signup_page_binding');
+export const forgotPasswordPage = () => import('@app/modules/forgot_password/pages/forgot_password_page');
+export const forgotPasswordBinding = () => import('@app/modules/forgot_password/bindings/forgot_password_page_binding');
+export const profileBinding = () => import('@app/modules/profile/bindings/my_profile_page_binding');
+export const privacyPolicyPage = () => import('@app/modules/profile/pages/privacy_policy_page');
+export const termsConditionsPage = () => import('@app/modules/profile/pages/terms_conditions_page');
+export const achievementPages = () => import('@app/modules/achievement/pages/achievement_pages');
+export const onboardingRoutes = () => import('@app/modules/onboarding/onboarding_routes');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { crashRecordLimits } from '../../platform/crash';
-import { collection, getDocs, getFirestore, initFirestore, resetEmbeddedDatabaseForTests } from '../../platform/firestore';
+import { defaultSettings } from '@config/settings';
+import { crashRecordLimits } from '@platform/crash';
+import { collection, getDocs, getFirestore, initFirestore, resetEmbeddedDatabaseForTests } from '@platform/firestore';
 import type { AuthController } from '../controllers/auth_controller';
 import { ErrorManager } from './error_manager';
 

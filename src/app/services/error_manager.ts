@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { getSettings } from '../../config';
-import { CrashReporter, fitCrashRecord } from '../../platform/crash';
-import { DeviceInfo } from '../../platform/device';
-import { addDoc, collection, getFirestore, Timestamp } from '../../platform/firestore';
-import { Get } from '../../platform/state';
+import { getSettings } from '@config';
+import { CrashReporter, fitCrashRecord } from '@platform/crash';
+import { DeviceInfo } from '@platform/device';
+import { addDoc, collection, getFirestore, Timestamp } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { ErrorView } from '../view/error_view';
 

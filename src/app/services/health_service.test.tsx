@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { resetPlatformForTests } from '../../platform/navigation/test_harness';
+import { setSettingsForTests } from '@config';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
 import {
   EmbeddedAppChannel,
   getAppChannel,
@@ -11,10 +11,10 @@ import {
   simulatedDay,
   type HealthDataPoint,
   type HealthDataType,
-} from '../../platform/health';
-import { KeyValueStore } from '../../platform/kv';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+} from '@platform/health';
+import { KeyValueStore } from '@platform/kv';
+import { OverlayHost, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AppHealthService, HealthService, isOpenHealthSheetKey } from './health_service';
 import { healthSourceNoticeShownKey, resetStartSheetsForTests, StartSheetGate } from './start_sheet_gate';
 
@@ -24,7 +24,7 @@ function quietStart(): StartSheetGate {
   for (const sheet of ['tour', 'notifications', 'rating'] as const) gate.declare(sheet, false);
   return gate;
 }
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const day = new Date(2025, 5, 2); // a Monday
 const point = (type: HealthDataType, value: number, minute: number, uuid = `${type}-${minute}`): HealthDataPoint => ({

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { AppUnavailableBottomSheet } from '../../global/bottom_sheets/information_sheets/app_unavailable_bottom_sheet';
-import { GoogleFitPermissionDialog } from '../../global/bottom_sheets/google_fit_permission_dialog';
+import { AppUnavailableBottomSheet } from '@global/bottom_sheets/information_sheets/app_unavailable_bottom_sheet';
+import { GoogleFitPermissionDialog } from '@global/bottom_sheets/google_fit_permission_dialog';
 import {
   PlatformException,
   getAppChannel,
@@ -12,13 +12,13 @@ import {
   type HealthDataPoint,
   type HealthDataType,
   type HealthPort,
-} from '../../platform/health';
-import { KeyValueStore } from '../../platform/kv';
-import { afterNextPaint } from '../../platform/paint';
-import { showBottomSheet } from '../../platform/overlays';
-import { Controller, Get } from '../../platform/state';
-import { Log } from '../../platform/log';
-import { roundHalfAwayFromZero } from '../../global/extensions/number_format_extension';
+} from '@platform/health';
+import { KeyValueStore } from '@platform/kv';
+import { afterNextPaint } from '@platform/paint';
+import { showBottomSheet } from '@platform/overlays';
+import { Controller, Get } from '@platform/state';
+import { Log } from '@platform/log';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import { healthSourceNoticeShownKey, startSheets, type StartSheetGate } from './start_sheet_gate';
 
 /** Set once the Health Connect permission sheet has been shown on this device. */

@@ -1,9 +1,9 @@
 import SparkMD5 from 'spark-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
-import { resetFunctionsDatabaseForTests } from '../../platform/functions';
-import { functionsDatabase } from '../../platform/functions/functions_database';
-import { KeyValueStore } from '../../platform/kv';
+import { setSettingsForTests } from '@config';
+import { resetFunctionsDatabaseForTests } from '@platform/functions';
+import { functionsDatabase } from '@platform/functions/functions_database';
+import { KeyValueStore } from '@platform/kv';
 import { AppException } from '../models/app_exception';
 import { UserData } from '../models/user_data';
 import { KalviyoService, KlaviyoList, lastKlaviyoRequestHashKey } from './kalviyo_service';

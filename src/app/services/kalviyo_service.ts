@@ -1,10 +1,10 @@
 import SparkMD5 from 'spark-md5';
-import { getSettings } from '../../config';
-import { functionsFetch } from '../../platform/functions';
-import { KeyValueStore } from '../../platform/kv';
+import { getSettings } from '@config';
+import { functionsFetch } from '@platform/functions';
+import { KeyValueStore } from '@platform/kv';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** The digest (method and body) of the last request from this device that the function accepted. */
 export const lastKlaviyoRequestHashKey = 'lastKlaviyoRequestHash';

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
-import { FitnessLevel } from '../../global/enums/fitness_level';
-import { Analytics } from '../../platform/analytics';
-import { Timestamp } from '../../platform/firestore';
+import { setSettingsForTests } from '@config';
+import { FitnessLevel } from '@global/enums/fitness_level';
+import { Analytics } from '@platform/analytics';
+import { Timestamp } from '@platform/firestore';
 import { UserData } from '../models/user_data';
 import { MixpanelService } from './mixpanel_service';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const email = 'ada@example.com';
 const uid = 'u1';

@@ -1,9 +1,9 @@
 import { lightFormat } from 'date-fns';
-import { Analytics } from '../../platform/analytics';
-import { getSettings } from '../../config';
-import { fitnessLevelText } from '../../global/enums/fitness_level';
+import { Analytics } from '@platform/analytics';
+import { getSettings } from '@config';
+import { fitnessLevelText } from '@global/enums/fitness_level';
 import { formatReal, type UserData, type UserPermissions } from '../models/user_data';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** Product-analytics events. One shared instance; events sent before `initialize` are dropped. */
 export class MixpanelService {

@@ -1,21 +1,21 @@
-import { UiHelper } from '../../global/helpers/ui_helper';
-import { DeviceInfo } from '../../platform/device';
-import { functionsFetch } from '../../platform/functions';
-import { Nav } from '../../platform/navigation';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { DeviceInfo } from '@platform/device';
+import { functionsFetch } from '@platform/functions';
+import { Nav } from '@platform/navigation';
 import {
   LocalNotifications,
   type LocalNotificationRequest,
   type NotificationChannel,
   type NotificationResponse,
-} from '../../platform/notifications';
-import { currentAuthUser } from '../../platform/auth';
-import { Get } from '../../platform/state';
+} from '@platform/notifications';
+import { currentAuthUser } from '@platform/auth';
+import { Get } from '@platform/state';
 import { UserController } from '../controllers/user_controller';
 import type { UserPermissions } from '../models/user_data';
 import { Routes } from '../routes/app_routes';
 import { MixpanelService } from './mixpanel_service';
 import { pendingLaunchRoute } from './pending_launch_route';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 export const localChannel: NotificationChannel = {
   id: 'kestrin_local_channel_key',

@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../../platform/kv';
-import { Log } from '../../platform/log';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
 
 /**
  * The sheets that home may lay over the tab bar on its own when it opens, most wanted first: the

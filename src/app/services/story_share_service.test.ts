@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { savedMessage } from '../../platform/share';
+import { savedMessage } from '@platform/share';
 import { SocialShareServices } from './story_share_service';
 
 const framedPicture = 'data:image/png;base64,iVBORw0KGgo=';

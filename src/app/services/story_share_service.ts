@@ -1,6 +1,6 @@
-import { getSettings } from '../../config';
-import { Share, type StoryTarget } from '../../platform/share';
-import { brandColors } from '../../global/utils/app_theme/brand_colors';
+import { getSettings } from '@config';
+import { Share, type StoryTarget } from '@platform/share';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Top and bottom of the story's background around the picture. */
 export const storyBackgroundColor = brandColors.ink;

@@ -1,5 +1,5 @@
-import type { AggregateQuerySnapshot, DocumentReference, DocumentSnapshot, FirestoreError, Query, QuerySnapshot, Unsubscribe } from '../../platform/firestore';
-import { getCountFromServer as readCount, getDoc as readDoc, getDocs as readDocs, onSnapshot as listen } from '../../platform/firestore/reads';
+import type { AggregateQuerySnapshot, DocumentReference, DocumentSnapshot, FirestoreError, Query, QuerySnapshot, Unsubscribe } from '@platform/firestore';
+import { getCountFromServer as readCount, getDoc as readDoc, getDocs as readDocs, onSnapshot as listen } from '@platform/firestore/reads';
 
 // The embedded catalogue is written after the first paint. Reads of the collections it fills wait
 // for it, so nobody sees a half-written catalogue (or a missing configuration document) on the

@@ -1,14 +1,14 @@
 // The start-up work that waits for the first paint (seeding, analytics, the crash reporter's start,
 // local notifications and push wiring). Its code comes in a chunk of its own: the first frame
 // needs none of it.
-import type { Settings } from '../../config';
-import { loadSettings } from '../../config';
-import { CrashReporter } from '../../platform/crash';
-import { initStorage, openStorage } from '../../platform/storage';
+import type { Settings } from '@config';
+import { loadSettings } from '@config';
+import { CrashReporter } from '@platform/crash';
+import { initStorage, openStorage } from '@platform/storage';
 import { currentStack } from '../services/current_stack';
 import { releaseCatalogue } from './catalogue_ready';
-import { Log } from '../../platform/log';
-import { afterNextPaint } from '../../platform/paint';
+import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 
 /** The seed, then the cache check; analytics alongside. No failure here stops the app. */
 export async function _startDeferredServices(settingsLoad: Promise<Settings> = loadSettings()): Promise<void> {
@@ -125,7 +125,7 @@ function withPushRouting(handle: (routing: PushRouting) => void): void {
 function wirePushHandlers(): Promise<void> {
   return new Promise<void>((resolve) => {
     afterNextPaint(() => {
-      import('../../platform/push')
+      import('@platform/push')
         .then(({ Push }) => {
           Push.onMessageOpenedApp((message) => withPushRouting((routing) => routing.onOpenedPush(message)));
           Push.onMessage((message) => withPushRouting((routing) => routing.onForegroundPush(message)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { Nav } from '../../platform/navigation';
-import { Get } from '../../platform/state';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { handleForegroundPush, performPushAction, registerHomeTabSelector, routeOpenedPush } from './push_routing';
 
 describe('routeOpenedPush', () => {

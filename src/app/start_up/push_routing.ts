@@ -1,7 +1,7 @@
-import { UiHelper } from '../../global/helpers/ui_helper';
-import { Nav } from '../../platform/navigation';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { Nav } from '@platform/navigation';
 import { Routes } from '../routes/app_routes';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** A push as the messaging client hands it over. */
 export interface PushMessage {

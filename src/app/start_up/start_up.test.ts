@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { CrashReporter } from '../../platform/crash';
-import { WriteBatch, doc, getDoc, getFirestore } from '../../platform/firestore';
+import { setSettingsForTests } from '@config';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { CrashReporter } from '@platform/crash';
+import { WriteBatch, doc, getDoc, getFirestore } from '@platform/firestore';
 import { seedVersion } from '../../../seed/seed_documents';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { cacheClearTimeStampKey } from '../local_storage/cache_wrapper';
 import { MixpanelService } from '../services/mixpanel_service';
 import {
@@ -18,7 +18,7 @@ import {
 } from './catalogue_ready';
 import { _setupErrorManagement, _setupNotifications, _startDeferredServices } from './deferred_start';
 import { _initServices, startupServicesFailure } from './start_up';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 const seedMeta = async () => (await getDoc(doc(getFirestore(), '_meta', 'seed'))).data();
 
@@ -128,7 +128,7 @@ describe('_setupNotifications', () => {
 
   it('wires the push client once the first frame is painted, and finishes only then', async () => {
     vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
-    const { Push } = await import('../../platform/push');
+    const { Push } = await import('@platform/push');
     const foreground = vi.spyOn(Push, 'onMessage').mockReturnValue(() => undefined);
     const opened = vi.spyOn(Push, 'onMessageOpenedApp').mockReturnValue(() => undefined);
     const frames: FrameRequestCallback[] = [];

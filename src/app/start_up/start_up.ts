@@ -1,14 +1,14 @@
-import { loadSettings, type Settings } from '../../config';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { initAuth } from '../../platform/auth';
-import { CrashReporter } from '../../platform/crash';
-import { initFirestore } from '../../platform/firestore/core';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import { loadSettings, type Settings } from '@config';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { initAuth } from '@platform/auth';
+import { CrashReporter } from '@platform/crash';
+import { initFirestore } from '@platform/firestore/core';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
-import { Log } from '../../platform/log';
-import { afterNextPaint } from '../../platform/paint';
+import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 
 type DeferredStart = typeof import('./deferred_start');
 let deferredStart: Promise<DeferredStart> | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { CrashReporter } from '../../platform/crash';
-import { Log } from '../../platform/log';
+import { CrashReporter } from '@platform/crash';
+import { Log } from '@platform/log';
 import { catalogueReady, holdCatalogue, releaseCatalogue } from './catalogue_ready';
 import { afterFirstPaint } from './start_up';
 

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 
 /** A complete stored user document; `undefined` in `overrides` removes a key. */
 export function storedUser(overrides: Record<string, unknown> = {}): Record<string, unknown> {

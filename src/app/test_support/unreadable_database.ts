@@ -2,7 +2,7 @@
 // fails or the browser withdraws access. The embedded document database loads a collection on its
 // first read, so a collection read earlier in the same database is still served from memory.
 
-import { DATABASE_NAME } from '../../platform/firestore/embedded/persistence';
+import { DATABASE_NAME } from '@platform/firestore/embedded/persistence';
 
 type Method = 'getAll' | 'getAllKeys' | 'openCursor' | 'get' | 'count';
 const methods: Method[] = ['getAll', 'getAllKeys', 'openCursor', 'get', 'count'];

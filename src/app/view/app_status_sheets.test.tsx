@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { supportMailLink } from '../../global/helpers/support_mail';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { Launcher, PackageInfo } from '../../platform/device';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../platform/firestore';
-import { Nav } from '../../platform/navigation';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { supportMailLink } from '@global/helpers/support_mail';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { Launcher, PackageInfo } from '@platform/device';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { Nav } from '@platform/navigation';
+import { OverlayHost, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
 import { AuthController } from '../controllers/auth_controller';
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { navigatorCore } from '../../platform/navigation';
-import { loadOverlayFrames, overlaysReady, showBottomSheet } from '../../platform/overlays';
-import { Log } from '../../platform/log';
+import { navigatorCore } from '@platform/navigation';
+import { loadOverlayFrames, overlaysReady, showBottomSheet } from '@platform/overlays';
+import { Log } from '@platform/log';
 
 // Rarely shown, so their views load only when one opens; the sheet itself opens at once.
-const AppUpdateDialog = lazy(() => import('../../global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
+const AppUpdateDialog = lazy(() => import('@global/bottom_sheets/app_update_dialog').then((m) => ({ default: m.AppUpdateDialog })));
 const UnderMaintenanceSheet = lazy(() => import('./under_maintenance_sheet').then((m) => ({ default: m.UnderMaintenanceSheet })));
 
 // Sheets that must not be left: no barrier tap, no drag, no back. Only the controller that

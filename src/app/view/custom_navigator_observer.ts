@@ -1,4 +1,4 @@
-import type { NavigatorObserver, PoppedRoute, RouteEntry } from '../../platform/navigation';
+import type { NavigatorObserver, PoppedRoute, RouteEntry } from '@platform/navigation';
 import { Routes } from '../routes/app_routes';
 
 let showBottomReviewSheet: (() => void) | null = null;

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { getAuth, initAuth, resetAuthForTests } from '../../platform/auth';
-import { collection, getDocs, getFirestore, initFirestore, resetEmbeddedDatabaseForTests } from '../../platform/firestore';
-import { KeyValueStore } from '../../platform/kv';
-import { Nav } from '../../platform/navigation';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { collection, getDocs, getFirestore, initFirestore, resetEmbeddedDatabaseForTests } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { closeAllOverlays, OverlayHost } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
-import { encodeQueryParameters } from '../../global/helpers/support_mail';
+import { encodeQueryParameters } from '@global/helpers/support_mail';
 import { supportMailLink } from './message_bottom_sheet';
 import { PageErrorBoundary } from './page_error_boundary';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { showBottomSheet } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 /** Opens the error sheet unless one is already open; shared by every view that fails. */
 export function openErrorSheetOnce(): void {

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { getSettings } from '../../config';
-import { AppThemes } from '../../global/utils/app_theme/app_themes';
-import { encodeQueryParameters } from '../../global/helpers/support_mail';
-import { ThemeExtension } from '../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../global/utils/text_style';
-import { PrimaryButton } from '../../global/widgets/primary_button';
-import { SheetTopHead } from '../../global/widgets/sheet_top_head';
-import { secondaryTextColor } from '../../global/utils/app_theme/shell_palette';
-import { Launcher, PackageInfo } from '../../platform/device';
-import { Nav } from '../../platform/navigation';
-import { Get } from '../../platform/state';
+import { getSettings } from '@config';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { encodeQueryParameters } from '@global/helpers/support_mail';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Launcher, PackageInfo } from '@platform/device';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { Routes } from '../routes/app_routes';
-import { brandColors } from '../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The support mail of the error sheet, for the signed-in user (an empty address before sign-in). */
 export function supportMailLink(email: string, appVersion: string): string {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 interface Props {
   routeName: string;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValuePrefix } from '../../platform/kv';
-import { encodeEntry } from '../../platform/kv/embedded';
+import { keyValuePrefix } from '@platform/kv';
+import { encodeEntry } from '@platform/kv/embedded';
 import {
   failureScreenIsDark,
   StartupFailureView,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { themeModeFromStored, themeModeKey } from '../../global/utils/app_theme/app_theme_controller';
-import { shellPalette } from '../../global/utils/app_theme/shell_palette';
-import { keyValuePrefix } from '../../platform/kv';
-import { browserStorage } from '../../platform/kv/browser_storage';
-import { decodeEntry } from '../../platform/kv/embedded';
+import { themeModeFromStored, themeModeKey } from '@global/utils/app_theme/app_theme_controller';
+import { shellPalette } from '@global/utils/app_theme/shell_palette';
+import { keyValuePrefix } from '@platform/kv';
+import { browserStorage } from '@platform/kv/browser_storage';
+import { decodeEntry } from '@platform/kv/embedded';
 
 export const startupFailureTitle = 'Kestrin could not start';
 

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { KeyValueStore } from '../../platform/kv';
-import { Nav, type GetPage } from '../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests, settle } from '../../platform/navigation/test_harness';
-import { Get } from '../../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Nav, type GetPage } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests, settle } from '@platform/navigation/test_harness';
+import { Get } from '@platform/state';
 import { openAppUpdateSheet } from './app_status_sheets';
 
 // The overlays' code arrives only when a test lets it: a status can come before it does.
 const held = vi.hoisted(() => ({ release: null as Promise<void> | null }));
-vi.mock('../../platform/overlays/overlay_frames', async (importOriginal) => {
+vi.mock('@platform/overlays/overlay_frames', async (importOriginal) => {
   await held.release;
   return importOriginal();
 });

@@ -1,4 +1,4 @@
-import { SystemUi } from '../../platform/device';
+import { SystemUi } from '@platform/device';
 
 export class SystemUIWrapper {
   /** Portrait, and a see-through status bar (a browser can only colour it: `color` is the page's). */

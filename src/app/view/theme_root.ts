@@ -1,4 +1,4 @@
-import { AppThemes } from '../../global/utils/app_theme/app_themes';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 
 /** Puts the shell theme on the document root: page background and text follow the dark flag. */
 export function applyTheme(isDark: boolean): void {

@@ -1,7 +1,7 @@
-import { UnderMaintenanceDialog } from '../../global/bottom_sheets/under_maintenance_dialog';
-import { launchSupportMail } from '../../global/helpers/support_mail';
-import { PackageInfo } from '../../platform/device';
-import { Get } from '../../platform/state';
+import { UnderMaintenanceDialog } from '@global/bottom_sheets/under_maintenance_dialog';
+import { launchSupportMail } from '@global/helpers/support_mail';
+import { PackageInfo } from '@platform/device';
+import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { UserController } from '../controllers/user_controller';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../global/utils/app_theme/app_theme_controller';
-import { KeyValueStore } from '../../platform/kv';
-import { Nav } from '../../platform/navigation';
-import { renderNavigator, resetPlatformForTests } from '../../platform/navigation/test_harness';
-import type { PushPort } from '../../platform/push';
-import { Get } from '../../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import type { PushPort } from '@platform/push';
+import { Get } from '@platform/state';
 import { loggedLines } from '../../test_support/logged_lines';
 import { UserController } from '../controllers/user_controller';
 import { UserData } from '../models/user_data';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBarView } from '../../global/widgets/custom_app_bar';
-import { Nav, UnknownRouteError } from '../../platform/navigation';
-import { Get } from '../../platform/state';
+import { CustomAppBarView } from '@global/widgets/custom_app_bar';
+import { Nav, UnknownRouteError } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { UserController } from '../controllers/user_controller';
 import { UserData } from '../models/user_data';
 import { Routes } from '../routes/app_routes';

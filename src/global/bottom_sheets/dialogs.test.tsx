@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
-import { Launcher } from '../../platform/device';
-import { KeyValueStore } from '../../platform/kv';
-import { resetNavigationForTests } from '../../platform/navigation';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { defaultSettings } from '@config/settings';
+import { Launcher } from '@platform/device';
+import { KeyValueStore } from '@platform/kv';
+import { resetNavigationForTests } from '@platform/navigation';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { supportMailLink } from '../helpers/support_mail';
 import { loadSnackbarCard, UiHelper } from '../helpers/ui_helper';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
@@ -13,7 +13,7 @@ import { AppUpdateDialog } from './app_update_dialog';
 import { GoogleFitPermissionDialog } from './google_fit_permission_dialog';
 import { NotificationsPermissionDialog } from './notifications_permission_dialog';
 import { UnderMaintenanceDialog } from './under_maintenance_dialog';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 // The app fetches the overlays' and the notice card's code once the first screen is up; these tests start from there.
 beforeAll(() => Promise.all([loadOverlayFrames(), loadSnackbarCard()]));

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { getSettings } from '../../config';
-import { Nav } from '../../platform/navigation';
+import { getSettings } from '@config';
+import { Nav } from '@platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { SheetCard, SheetSurface } from './sheet_surface';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 import { secondaryTextColor } from '../utils/app_theme/shell_palette';
 
 export interface GoogleFitPermissionDialogProps {

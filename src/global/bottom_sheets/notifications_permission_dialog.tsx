@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { Launcher } from '../../platform/device';
-import { Nav } from '../../platform/navigation';
+import { Launcher } from '@platform/device';
+import { Nav } from '@platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame, TintedIcon } from './status_sheet_frame';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 export interface NotificationsPermissionDialogProps {
   /** Closes the sheet (or the page, when shown as a route); the back action by default. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../platform/kv';
-import { resetPlatformForTests } from '../../platform/navigation/test_harness';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { OverlayHost, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { CustomDialogBox, showCustomDialogBox, type CustomDialogBoxProps } from './custom_dialog_box';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '../../platform/navigation';
-import { showDialog } from '../../platform/overlays';
+import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '@platform/navigation';
+import { showDialog } from '@platform/overlays';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins, type TextStyle } from '../utils/text_style';
 import { NoTextScaling } from '../widgets/no_text_scaling';

@@ -1,4 +1,4 @@
-import { Nav } from '../../platform/navigation';
+import { Nav } from '@platform/navigation';
 import type { SnackbarColors } from './snackbar_colors';
 import type { TextStyle } from '../utils/text_style';
 import { AppIconButton } from '../widgets/app_icon_button';

@@ -1,6 +1,6 @@
-import { getSettings } from '../../config';
-import { Launcher } from '../../platform/device';
-import { Log } from '../../platform/log';
+import { getSettings } from '@config';
+import { Launcher } from '@platform/device';
+import { Log } from '@platform/log';
 
 /** Every key and value percent-encoded, so spaces stay "%20" and line breaks and "’" arrive intact. */
 export function encodeQueryParameters(parameters: Record<string, string>): string {

@@ -1,4 +1,4 @@
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 import { targetAreasMap, targetImageFolder } from '../constants/target_areas';
 
 const fallbackFile = 'triceps.svg';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Launcher } from '../../platform/device';
-import { KeyValueStore } from '../../platform/kv';
-import { resetNavigationForTests } from '../../platform/navigation';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../platform/overlays';
-import { Get } from '../../platform/state';
+import { Launcher } from '@platform/device';
+import { KeyValueStore } from '@platform/kv';
+import { resetNavigationForTests } from '@platform/navigation';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { defaultPermissionDeniedMessage, loadSnackbarCard, UiHelper } from './ui_helper';

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Launcher } from '../../platform/device';
-import { showDialog, showSnackbar } from '../../platform/overlays';
+import { Launcher } from '@platform/device';
+import { showDialog, showSnackbar } from '@platform/overlays';
 import { AppTextStyles } from '../utils/app_text_styles';
 import type { TextStyle } from '../utils/text_style';
 import { currentSnackbarColors } from './snackbar_colors';
 import type { SnackbarTone } from './snackbar_card';
-import { Log } from '../../platform/log';
+import { Log } from '@platform/log';
 
 export const defaultPermissionDeniedMessage = 'Some required permission are denied by user.';
 

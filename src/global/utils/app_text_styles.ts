@@ -1,4 +1,4 @@
-import { Get } from '../../platform/state';
+import { Get } from '@platform/state';
 import { AppThemeController } from './app_theme/app_theme_controller';
 import type { TextStyle } from './text_style';
 import { poppins } from './text_style';

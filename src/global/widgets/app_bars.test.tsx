@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../platform/kv';
-import { Nav } from '../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests } from '../../platform/navigation/test_harness';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import { Get } from '@platform/state';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { CollapsingTopBar, useScrolledPast, type TopBarTitleFade } from './collapsing_top_bar';

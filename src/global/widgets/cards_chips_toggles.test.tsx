@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { equipmentNames } from '../constants/equipments';
 import { AppTextStyles } from '../utils/app_text_styles';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { prefersReducedMotion } from '../../platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 import { GlobalBasicAppBar } from './global_basic_app_bar';
 
 /** True once the content has moved further than `threshold` pixels. */

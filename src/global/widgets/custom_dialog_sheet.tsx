@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/navigation';
-import { showBottomSheet } from '../../platform/overlays';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
 import { withOpacity } from '../utils/app_theme/colors';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefersReducedMotion } from '../../platform/navigation';
-import { showDialog } from '../../platform/overlays';
+import { prefersReducedMotion } from '@platform/navigation';
+import { showDialog } from '@platform/overlays';
 import { BlurHashPreview } from './blur_hash_preview';
 import { FullScreenImageView } from './full_screen_image_view';
 import { Spinner } from './spinner';

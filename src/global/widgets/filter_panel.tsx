@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { equipmentNames } from '../constants/equipments';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { CustomChip } from './custom_chip';

@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useRef, useState } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '@platform/navigation';
 import { AppIcon } from './app_icons';
 
 const MIN_SCALE = 1;

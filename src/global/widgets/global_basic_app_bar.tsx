@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../platform/navigation';
+import { Nav } from '@platform/navigation';
 import { kAppBarHeight } from '../constants/app_bar_height';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { AppIconButton } from './app_icon_button';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { GetPage } from '../../platform/navigation';
-import { renderNavigator, resetPlatformForTests, settle } from '../../platform/navigation/test_harness';
-import { isOverlayOpen, loadOverlayFrames } from '../../platform/overlays';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import type { GetPage } from '@platform/navigation';
+import { renderNavigator, resetPlatformForTests, settle } from '@platform/navigation/test_harness';
+import { isOverlayOpen, loadOverlayFrames } from '@platform/overlays';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { CustomImageViewer } from './custom_image_viewer';
 import { clampPan, dragCloses, releaseSpeed } from './full_screen_image_view';

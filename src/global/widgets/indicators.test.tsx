@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { MarqueeTextWidget, runMarqueeLoop, type MarqueeScroller } from './marquee_text_widget';
 import { NoDataWidget } from './no_data_widget';

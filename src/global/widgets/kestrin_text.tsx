@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../platform/state';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { poppins } from '../utils/text_style';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { prefersReducedMotion } from '../../platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 
 /** How the strip returns to its start; takes the values of `DirectionMarguee` (0 jump back, 1 scroll back). */
 export type MarqueeReturnMode = 0 | 1;

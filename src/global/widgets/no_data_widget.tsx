@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { poppins } from '../utils/text_style';
 import { secondaryTextColor } from '../utils/app_theme/shell_palette';

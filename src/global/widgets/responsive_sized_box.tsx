@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 
 /** Its child in a box 70 % of the screen's width (of the phone column on a wide screen). */
 export function ResponsiveSizedBox({ child }: { child: ReactNode }) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { SystemUi, type StatusBarStyle } from '../../platform/device';
-import { Get } from '../../platform/state';
+import { SystemUi, type StatusBarStyle } from '@platform/device';
+import { Get } from '@platform/state';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';
 import { shellPalette } from '../utils/app_theme/shell_palette';
 

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../../platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 
 /**
  * The overshoot-and-settle of a sliding toggle's pill: an elastic-out curve (period 0.4) sampled at

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../platform/kv';
-import { Get } from '../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { DecimalTextInputFormatter } from '../helpers/decimal_text_input_formatter';
 import { TextEditingController } from '../helpers/text_editing_controller';
 import { AppThemeController } from '../utils/app_theme/app_theme_controller';

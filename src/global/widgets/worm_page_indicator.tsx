@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../../platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 
 export interface WormPageIndicatorProps {
   count: number;

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { User } from 'firebase/auth';
-import type { FirebaseSettings, Settings } from '../../config/settings';
+import type { FirebaseSettings, Settings } from '@config/settings';
 import { AuthError, authErrorMessages } from './auth_error';
 import type { Auth, AuthUser } from './types';
 

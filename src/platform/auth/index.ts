@@ -1,4 +1,4 @@
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@config/settings';
 import { EmbeddedAuth, type EmbeddedAuthOptions, type GoogleAccount } from './embedded';
 import type { Auth, AuthUser } from './types';
 

@@ -1,7 +1,7 @@
 // The database handle: opening it at start-up and building document references. Kept apart from
 // the query builders and the write API so the first screen loads only what it uses; everything
 // here is also exported from index.ts, the module the rest of the app imports.
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@config/settings';
 import { FirestoreError, invalidArgument } from './errors';
 import { openEmbeddedBackend, type EmbeddedOptions } from './embedded/engine';
 import { CollectionReference, DocumentReference, Firestore, joinPath, type DocumentData } from './references';

@@ -1,7 +1,7 @@
 // The same API over the real Firebase SDK. Only conversions live here: our values, sentinels,
 // references and queries to the SDK's, and its snapshots and errors back to ours. The SDK is
 // loaded on first use so the embedded build never carries it.
-import type { FirebaseSettings } from '../../config/settings';
+import type { FirebaseSettings } from '@config/settings';
 import type * as Sdk from 'firebase/firestore';
 import { FirestoreError, type FirestoreErrorCode } from './errors';
 import { FieldPath } from './field_path';

@@ -2,7 +2,7 @@
 // conformance.test.ts against the Firebase SDK; these cover what the SDK cannot show offline
 // (server outcomes, persistence, atomicity, timing, other tabs, storage failures).
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../config/settings';
+import { defaultSettings } from '@config/settings';
 import {
   FirestoreError,
   Timestamp,

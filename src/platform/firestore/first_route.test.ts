@@ -10,8 +10,9 @@ import { describe, expect, it } from 'vitest';
 const srcDir = resolve(__dirname, '../..');
 
 function resolveModule(from: string, specifier: string): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
+  const alias = /^@(app|global|platform|config)(\/.*)?$/.exec(specifier);
+  if (!specifier.startsWith('.') && alias === null) return null;
+  const base = alias ? join(srcDir, alias[1], alias[2] ?? '') : resolve(dirname(from), specifier);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base]) {
     if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
+import { setSettingsForTests } from '@config';
 import { functionsDatabase } from './functions_database';
 import { functionsFetch, resetFunctionsDatabaseForTests } from './index';
 import { embeddedPushToken, listPushInbox, subscribePushInbox, type PushMessage } from './push_inbox';

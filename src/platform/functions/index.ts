@@ -1,4 +1,4 @@
-import { getSettings } from '../../config';
+import { getSettings } from '@config';
 
 // The embedded push inbox is imported from './push_inbox' itself: only the push client and the
 // embedded handlers use it, and a re-export here would keep it in the first screen's code.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
+import { setSettingsForTests } from '@config';
 import { EmbeddedAppChannel, HealthUnavailableError, SimulatedHealth, simulatedDay, UnavailableHealth } from './embedded';
 import { getAppChannel, getHealth, resetHealthForTests } from './index';
 import { PlatformException, type HealthDataType } from './types';

@@ -1,6 +1,6 @@
 // Health data in a browser: none (as a phone without Health Connect), or the simulated source when the
 // setting asks for it. The Android wrapper swaps in a Health Connect plugin and the native channel here.
-import { getSettings } from '../../config';
+import { getSettings } from '@config';
 import { EmbeddedAppChannel, SimulatedHealth, UnavailableHealth } from './embedded';
 import type { AppChannelPort, HealthPort } from './types';
 

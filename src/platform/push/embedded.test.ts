@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
+import { setSettingsForTests } from '@config';
 import { functionsFetch, resetFunctionsDatabaseForTests } from '../functions';
 import { embeddedPushToken } from '../functions/push_inbox';
 import { FakeNotification } from '../notifications/test_notification_api';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../config/settings';
+import { defaultSettings } from '@config/settings';
 import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../firestore';
 import { type SearchCondition, searchIndex } from '.';
 

@@ -1,4 +1,4 @@
-import { getSettings } from '../../config';
+import { getSettings } from '@config';
 import { EmbeddedSearchIndex } from './embedded';
 import { HostedTextSearchIndex } from './hosted';
 import type { SearchIndex, TextSearchIndex } from './types';

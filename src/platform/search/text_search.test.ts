@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../config';
-import { defaultSettings } from '../../config/settings';
+import { setSettingsForTests } from '@config';
+import { defaultSettings } from '@config/settings';
 import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../firestore';
 import { EmbeddedSearchIndex, type FieldValue, filterText, HostedTextSearchIndex, textSearchIndex } from '.';
 

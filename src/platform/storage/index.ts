@@ -1,4 +1,4 @@
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@config/settings';
 import type { StorageBackend } from './types';
 
 export { StorageError } from './storage_error';

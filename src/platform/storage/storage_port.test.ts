@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getSettings, setSettingsForTests } from '../../config';
+import { getSettings, setSettingsForTests } from '@config';
 import { EmbeddedStorage } from './embedded';
 import { deleteFile, getDownloadUrl, initStorage, openStorage, uploadFile } from './index';
 

@@ -1,13 +1,13 @@
 // Everything the home shell's routes open, as one module: one fetch brings the home page, its tabs'
 // code loaders, its binding and the pages it leads to, and the first screen carries one import for all.
 import { createElement, useContext, type ComponentType } from 'react';
-import { navigatorCore } from '../../../platform/navigation';
-import { RouteScopeContext } from '../../../platform/state';
-import { Routes } from '../../routes/app_routes';
-import { TutorialVideoFullScreen } from '../dashboard/pages/tutorial_video_full_screen';
-import { MyProfilePage } from '../profile/pages/my_profile_page';
-import { AppRatingDialogPage } from '../profile/views/app_rating_dialog';
-import { WorkoutPage } from '../workout/pages/workout_page';
+import { navigatorCore } from '@platform/navigation';
+import { RouteScopeContext } from '@platform/state';
+import { Routes } from '@app/routes/app_routes';
+import { TutorialVideoFullScreen } from '@app/modules/dashboard';
+import { MyProfilePage } from '@app/modules/profile';
+import { AppRatingDialogPage } from '@app/modules/profile';
+import { WorkoutPage } from '@app/modules/workout';
 import { HomePage } from './pages/home_page';
 import { NotificationPermissionPage } from './pages/notification_permission_page';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { showBottomSheet } from '../../../platform/overlays';
-import { withOpacity } from '../../utils/app_theme/colors';
-import { ThemeExtension } from '../../utils/app_theme/theme_extension';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { showBottomSheet } from '@platform/overlays';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { PrimaryButton } from '@global/widgets/primary_button';
 import { InformationIconTile, InformationSheetFrame } from './information_sheet_frame';
 
 /**

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { showBottomSheet } from '../../../platform/overlays';
-import { withOpacity } from '../../utils/app_theme/colors';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { showBottomSheet } from '@platform/overlays';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { PrimaryButton } from '@global/widgets/primary_button';
 import { InformationIconTile, InformationSheetFrame } from './information_sheet_frame';
 
 export const currentlyUnavailableTexts = {

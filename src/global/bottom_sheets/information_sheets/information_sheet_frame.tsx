@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { poppins } from '../../utils/text_style';
+import { poppins } from '@global/utils/text_style';
 import { SheetCard, SheetSurface } from '../sheet_surface';
 import { IconTile } from '../status_sheet_frame';
-import { secondaryTextColor } from '../../utils/app_theme/shell_palette';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 export interface InformationSheetFrameProps {
   labelId: string;

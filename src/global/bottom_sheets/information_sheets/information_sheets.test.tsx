@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../platform/kv';
-import { resetPlatformForTests } from '../../../platform/navigation/test_harness';
-import { isOverlayOpen, OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
-import { Get } from '../../../platform/state';
-import { AppThemeController } from '../../utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { isOverlayOpen, OverlayHost, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { AppUnavailableBottomSheet } from './app_unavailable_bottom_sheet';
 import { CurrentlyUnavailableBottomSheet } from './currently_unavailable_bottom_sheet';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../platform/kv';
-import { Get } from '../../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
 import { AppTextStyles } from '../app_text_styles';
 import { AppThemeController, themeModeKey } from './app_theme_controller';
 import { AppThemes } from './app_themes';

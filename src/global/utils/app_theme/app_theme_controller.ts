@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SystemUi } from '../../../platform/device';
-import { KeyValueStore } from '../../../platform/kv';
-import { Controller } from '../../../platform/state';
+import { SystemUi } from '@platform/device';
+import { KeyValueStore } from '@platform/kv';
+import { Controller } from '@platform/state';
 import { applyShellColors, shellPalette } from './shell_palette';
 
 export type ThemeMode = 'light' | 'dark' | 'system';

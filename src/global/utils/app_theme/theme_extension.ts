@@ -1,4 +1,4 @@
-import { Get } from '../../../platform/state';
+import { Get } from '@platform/state';
 import type { TextStyle } from '../text_style';
 import { poppins } from '../text_style';
 import { AppThemeController } from './app_theme_controller';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { poppins } from '../../utils/text_style';
+import { poppins } from '@global/utils/text_style';
 import { Spinner } from '../spinner';
 import { niceValueAxis, tickText } from './nice_ticks';
 

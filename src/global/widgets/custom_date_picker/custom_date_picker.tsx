@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { withOpacity } from '../../utils/app_theme/colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { WheelPicker } from '../wheel_picker/wheel_picker';
 import { datePickerScrollViewOptions, type DatePickerOptions, type ScrollViewDetailOptions } from './date_picker_options';
 import { composeDate, daysOf, initialSelectedDate, monthsOf, pickerMinDate, yearsBetween } from './date_picker_range';

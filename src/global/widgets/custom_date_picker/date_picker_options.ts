@@ -1,4 +1,4 @@
-import { poppins, type TextStyle } from '../../utils/text_style';
+import { poppins, type TextStyle } from '@global/utils/text_style';
 
 /** Geometry and fade colour of the date wheels. */
 export interface DatePickerOptions {

@@ -1,6 +1,6 @@
 // Which years, months and days the date wheels offer, and the date they compose. Months are 1-12.
 
-import { startOfLocalDay } from '../../helpers/local_day';
+import { startOfLocalDay } from '@global/helpers/local_day';
 
 /** The earliest date the wheels reach: 1 January 1920, 00:00 local. */
 export function pickerMinDate(): Date {

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../utils/text_style';
+import type { TextStyle } from '@global/utils/text_style';
 
 const englishMonths = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 

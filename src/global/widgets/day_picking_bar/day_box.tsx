@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../utils/app_theme/theme_extension';
-import { poppins } from '../../utils/text_style';
-import { secondaryTextColor } from '../../utils/app_theme/shell_palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 /** The fixed colour of the selection on the home dashboard. */
 const DARK_SELECTION = '#26211D';

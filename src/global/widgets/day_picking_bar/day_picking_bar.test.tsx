@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../platform/kv';
-import { Get } from '../../../platform/state';
-import { AppThemeController } from '../../utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { DatePickingBar, type DatePickingBarProps } from './day_picking_bar';
 
 // Wednesday 13 March 2024, mid-morning.

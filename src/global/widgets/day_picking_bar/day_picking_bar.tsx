@@ -1,9 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { withOpacity } from '../../utils/app_theme/colors';
-import { ThemeExtension } from '../../utils/app_theme/theme_extension';
-import { poppins } from '../../utils/text_style';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { DayBox } from './day_box';
 import {
   initialWeekStripState,

@@ -1,5 +1,5 @@
 import { addDays, getISODay } from 'date-fns';
-import { startOfLocalDay } from '../../helpers/local_day';
+import { startOfLocalDay } from '@global/helpers/local_day';
 
 /** One day as the epoch milliseconds of its local midnight. */
 export type Day = number;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { withOpacity } from '../../utils/app_theme/colors';
-import { poppins } from '../../utils/text_style';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
 import { WheelPicker } from './wheel_picker';
 import { wrapIndex } from './wheel_physics';
 

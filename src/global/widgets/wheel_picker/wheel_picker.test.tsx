@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Haptics } from '../../../platform/device';
+import { Haptics } from '@platform/device';
 import { WheelPicker, type WheelPickerProps } from './wheel_picker';
 
 const numbers = Array.from({ length: 20 }, (_, i) => i * 5);

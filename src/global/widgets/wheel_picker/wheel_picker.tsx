@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { Haptics } from '../../../platform/device';
+import { Haptics } from '@platform/device';
 import {
   clampPosition,
   glideDuration,

@@ -19,8 +19,8 @@ import { applyWrites, readsPrevious } from './apply_write';
 import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
 import type { CompiledQuery } from './query_engine';
 import { groupOf, parentOf, type DocRecord } from './records';
-import { Log } from '../../log';
-import { afterNextPaint } from '../../paint';
+import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 
 export interface EmbeddedOptions {
   /** IndexedDB database name (tests open a second "tab" on the same name). */

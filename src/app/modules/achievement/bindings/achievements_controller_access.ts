@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { Log } from '../../../../platform/log';
-import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { Log } from '@platform/log';
+import { Get, RouteScopeContext, runInRouteScope } from '@platform/state';
 
 /**
  * The achievements controller for a page: the one the home page put, or, when the page was opened

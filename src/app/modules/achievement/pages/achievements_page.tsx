@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { Log } from '../../../../platform/log';
-import { Routes } from '../../../routes/app_routes';
+import { Nav } from '@platform/navigation';
+import { Log } from '@platform/log';
+import { Routes } from '@app/routes/app_routes';
 import { useAchievementsController } from '../bindings/achievements_controller_access';
 import { AchievementsPageView } from '../views/achievements_page_view';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
+import { Nav } from '@platform/navigation';
 import { useAchievementsController } from '../bindings/achievements_controller_access';
 import { AwardsPageView } from '../views/awards_page_view';
 

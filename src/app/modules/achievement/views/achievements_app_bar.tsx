@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { CollapsingTopBar } from '../../../../global/widgets/collapsing_top_bar';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CollapsingTopBar } from '@global/widgets/collapsing_top_bar';
 
 export interface AchievementsAppBarProps {
   title: string;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { AllAwards } from '../models/all_awards';
-import type { Award } from '../models/award';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { AllAwards } from '@app/models/all_awards';
+import type { Award } from '@app/models/award';
 import { AchievementsPageView, NOTICE_FADE_AFTER_MS, NOTICE_REMOVE_AFTER_MS } from './achievements_page_view';
 import type { AchievementsRecord, AchievementsSource } from './achievements_source';
 import { AwardsPageView } from './awards_page_view';

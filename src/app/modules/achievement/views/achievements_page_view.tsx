@@ -1,19 +1,19 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { AllAwards } from '../models/all_awards';
-import { AwardsData } from '../models/awards_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { AllAwards } from '@app/models/all_awards';
+import { AwardsData } from '@app/models/awards_data';
 import { assetUrl } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
 import { AchievementScrollPage } from './achievement_scroll_page';
 import type { AchievementsSource } from './achievements_source';
 import { BadgesSliderView } from './badges_slider_view';
 import { LeaderboardView } from './leaderboard_view';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface AchievementsPageViewProps {
   source: AchievementsSource;

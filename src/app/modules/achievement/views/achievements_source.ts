@@ -1,4 +1,4 @@
-import type { Award } from '../models/award';
+import type { Award } from '@app/models/award';
 import type { LeaderboardEntry } from './leaderboard_view';
 
 /** What the achievements screens read of the user's record. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { earnedEntry, isInLastGridRow, type DisplayAward, type NamedAward } from '../widgets/award_display';
 import { AwardCard } from '../widgets/award_card';
 import { showBadgeSheet } from '../widgets/badge_bottom_sheet';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface AwardGroupViewProps {
   title: string;

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { resetNavigationForTests } from '../../../../platform/navigation';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { resetNavigationForTests } from '@platform/navigation';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import type { DisplayAward } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
 import { AwardGroupView } from './award_group_view';

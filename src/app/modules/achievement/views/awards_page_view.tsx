@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { AwardsData } from '../models/awards_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { AwardsData } from '@app/models/awards_data';
 import { AchievementScrollPage } from './achievement_scroll_page';
 import type { AchievementsSource } from './achievements_source';
 import { AwardGroupView } from './award_group_view';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface AwardsPageViewProps {
   source: AchievementsSource;

@@ -2,14 +2,14 @@ import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, formatClaimDate, type DisplayAward } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 export interface BadgeEarnedViewProps {
   /** The unseen awards, in the order they are to be shown. */

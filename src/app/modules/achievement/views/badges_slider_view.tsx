@@ -1,4 +1,4 @@
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { earnedEntry, sliderAwards, type DisplayAward, type NamedAward } from '../widgets/award_display';
 import { showBadgeSheet } from '../widgets/badge_bottom_sheet';
 import { BadgeBoxWidget } from '../widgets/badge_box_widget';

@@ -1,8 +1,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { LeaderboardView, type LeaderboardEntry } from './leaderboard_view';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import {
   assetUrl,
   firstPlaceAvatarSize,
@@ -15,7 +15,7 @@ import {
   rankLabel,
   rowInitials,
 } from '../widgets/award_display';
-import { accentColors, brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { accentColors, brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** What a board shows of a user's achievements record. */
 export interface LeaderboardEntry {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, formatAwardName, formatClaimDate, type DisplayAward } from './award_display';
 import { SMALL_NAME_AWARD } from './badge_box_widget';
 import { PointsChipWidget } from './points_chip_widget';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface AwardCardProps {
   award: DisplayAward;

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { showBottomSheet } from '@platform/overlays';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, badgeSheetFraction, badgeSheetImageSize, formatClaimDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
 import { WaveWidget } from './wave_widget';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface BadgeSheetProps {
   award: DisplayAward;

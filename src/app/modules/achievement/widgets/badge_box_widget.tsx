@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, formatSliderCardDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The one award whose long name is set smaller on cards. */
 export const SMALL_NAME_AWARD = 'Chrysalis Bootcamp';

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AwardsData } from '../models/awards_data';
+import { AwardsData } from '@app/models/awards_data';
 
 const publicDir = join(__dirname, '..', '..', '..', '..', '..', 'public');
 

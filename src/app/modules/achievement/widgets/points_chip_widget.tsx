@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
+import { poppins } from '@global/utils/text_style';
 import { formatNumberWithComma } from './award_display';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** How long the number takes to count up to its value, linearly. */
 export const POINTS_COUNT_UP_MS = 375;

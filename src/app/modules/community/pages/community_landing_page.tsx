@@ -1,5 +1,5 @@
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 
 /** The community tab: its own bar, without the avatar of the other tabs. The feed comes later. */
 export function CommunityLandingPage() {

@@ -1,12 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { UnavailableHealth } from '../../../../platform/health';
-import { HealthService } from '../../../services/health_service';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { UnavailableHealth } from '@platform/health';
+import { HealthService } from '@app/services/health_service';
 import type { TutorialVideoPlayer } from '../models/tutorial_video_player';
-import type { Stream } from '../../../database/stream';
-import { StartSheetGate } from '../../../services/start_sheet_gate';
+import type { Stream } from '@app/database/stream';
+import { StartSheetGate } from '@app/services/start_sheet_gate';
 import {
   DashboardPageController,
   calendarDayOfWorkout,

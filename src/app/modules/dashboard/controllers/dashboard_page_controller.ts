@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { Controller, Get } from '../../../../platform/state';
-import { onChange } from '../../../../platform/state/on_change';
-import { startOfLocalDay, startOfNextLocalDay } from '../../../../global/helpers/local_day';
-import { ConfigurationQueries } from '../../../database/configuration_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { Routes } from '../../../routes/app_routes';
-import { findOrPutHealthService, HealthService } from '../../../services/health_service';
-import { NotificationService } from '../../../services/notification_service';
-import { LocalNotifications } from '../../../../platform/notifications';
-import type { Stream } from '../../../database/stream';
-import { keepNotificationAnswer, notificationQuestionAnswerKey, startSheets, type StartSheetGate } from '../../../services/start_sheet_gate';
-import { HomePageController, homeTabIndex } from '../../home/controllers/home_page_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
+import { Controller, Get } from '@platform/state';
+import { onChange } from '@platform/state/on_change';
+import { startOfLocalDay, startOfNextLocalDay } from '@global/helpers/local_day';
+import { ConfigurationQueries } from '@app/database/configuration_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { Routes } from '@app/routes/app_routes';
+import { findOrPutHealthService, HealthService } from '@app/services/health_service';
+import { NotificationService } from '@app/services/notification_service';
+import { LocalNotifications } from '@platform/notifications';
+import type { Stream } from '@app/database/stream';
+import { keepNotificationAnswer, notificationQuestionAnswerKey, startSheets, type StartSheetGate } from '@app/services/start_sheet_gate';
+import { HomePageController, homeTabIndex } from '@app/modules/home';
 import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
 
@@ -102,9 +102,9 @@ const defaultShowSheet = async (): Promise<unknown> => {
 
 const defaultShowNotificationsSheet = async (): Promise<unknown> => {
   const [{ NotificationsPermissionDialog }, { createElement }, { UserQueries }] = await Promise.all([
-    import('../../../../global/bottom_sheets/notifications_permission_dialog'),
+    import('@global/bottom_sheets/notifications_permission_dialog'),
     import('react'),
-    import('../../../database/user_queries'),
+    import('@app/database/user_queries'),
   ]);
   return showBottomSheet<void>(
     (close) =>

@@ -1,7 +1,7 @@
-import { showCustomDialogSheet } from '../../../../global/widgets/custom_dialog_sheet';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Routes } from '../../../routes/app_routes';
+import { showCustomDialogSheet } from '@global/widgets/custom_dialog_sheet';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Routes } from '@app/routes/app_routes';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 
 export type HealthCard = 'water' | 'tdee' | 'progress' | 'steps' | 'heartRate';

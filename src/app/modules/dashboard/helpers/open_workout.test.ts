@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { freshAccountEachTest } from '../../../database/workout_test_fixtures';
-import { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { readOverviewArguments } from '../../workout_overview/helpers/overview_arguments';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { freshAccountEachTest } from '@app/database/workout_test_fixtures';
+import { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { readOverviewArguments } from '@app/modules/workout_overview/helpers/overview_arguments';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { navigateToWorkoutOverViewPage, overviewArgumentsOf } from './open_workout';
 

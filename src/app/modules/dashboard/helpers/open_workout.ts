@@ -1,15 +1,15 @@
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../../../models/favorite_workouts';
-import { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { Routes } from '../../../routes/app_routes';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '@app/models/favorite_workouts';
+import { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { Routes } from '@app/routes/app_routes';
+import { ProgramPageController } from '@app/modules/workout';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 
 /** The workout overview's twelve arguments for a day's entry: her changed copy when she has one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../../../platform/firestore';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { Timestamp } from '@platform/firestore';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import {
   bigMinutesText,
   needsWorkoutTime,

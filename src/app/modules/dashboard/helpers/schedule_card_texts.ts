@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 
 // What a schedule card of the dashboard says about one history entry.
 

@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { DatePickingBar, formattedMonthYear } from '../../../../global/widgets/day_picking_bar';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { useController } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { findOrPutHealthService } from '../../../services/health_service';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { useController } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { CustomAppBar } from '@app/widgets/custom_app_bar';
+import { findOrPutHealthService } from '@app/services/health_service';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { dashboardCommunity, dashboardJournal, type DashboardJournalSeam } from '../helpers/dashboard_seams';
-import { Log } from '../../../../platform/log';
+import { Log } from '@platform/log';
 import { AchievementSectionView } from '../views/achievement_section_view';
 import { HealthOverviewSection } from '../views/health_overview_section';
 import { ScheduleCarousel } from '../views/schedule_carousel';
 import { FadeIn, FadeKeyframes } from '../widgets/fade_in';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // Read by assistive technology, laid out at the top without taking room.
 const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { Nav, useWillPop } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { Nav, useWillPop } from '@platform/navigation';
+import { useController } from '@platform/state';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { lockOrientation } from '../helpers/screen_orientation';
 import { ControlsOverlay } from '../widgets/controls_overlay';
 import { VideoControlOptions } from '../widgets/video_control_options';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Wait after the rotation before the video shows, and before going back once the screen stands upright. */
 export const rotationSettleMs = 250;

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { Routes } from '../../../routes/app_routes';
-import { AllAwards } from '../../achievement/models/all_awards';
-import { assetUrl } from '../../achievement/widgets/award_display';
-import { PointsChipWidget } from '../../achievement/widgets/points_chip_widget';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { useController } from '@platform/state';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { Routes } from '@app/routes/app_routes';
+import { AllAwards } from '@app/models/all_awards';
+import { assetUrl } from '@app/modules/achievement';
+import { PointsChipWidget } from '@app/modules/achievement';
 import { FadeIn } from '../widgets/fade_in';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const rowText = { fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor } as const;
 

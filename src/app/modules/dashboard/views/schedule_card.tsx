@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
-import { Log } from '../../../../platform/log';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { poppins } from '@global/utils/text_style';
+import { Log } from '@platform/log';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { navigateToWorkoutOverViewPage } from '../helpers/open_workout';
 import { bigMinutesText, needsWorkoutTime, scheduleIcon, scheduleTimeLine, scheduleTitle } from '../helpers/schedule_card_texts';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // A program week's calendar days do not change while the app runs: each week is counted once.
 const calendarDays = new Map<string, Promise<number>>();

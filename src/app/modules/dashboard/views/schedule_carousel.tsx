@@ -1,17 +1,17 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { DashboardQueries } from '../../../database/dashboard_queries';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { HomePageController } from '../../home/controllers/home_page_controller';
+import { poppins } from '@global/utils/text_style';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { DashboardQueries } from '@app/database/dashboard_queries';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { HomePageController } from '@app/modules/home';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { scheduleCountOf } from '../helpers/schedule_card_texts';
 import { FadeIn } from '../widgets/fade_in';
 import { ScheduleCard } from './schedule_card';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 const cardWidth = 'min(90vw, 387px)';
 

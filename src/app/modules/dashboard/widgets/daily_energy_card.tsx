@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { useController } from '../../../../platform/state';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { useController } from '@platform/state';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 
 export const cardTitleStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor, margin: 0 } as const;

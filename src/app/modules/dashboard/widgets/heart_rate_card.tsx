@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
+import { useController } from '@platform/state';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { cardTitleStyle, cardUnitStyle, cardValueStyle } from './daily_energy_card';
 

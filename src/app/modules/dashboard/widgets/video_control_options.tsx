@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { VideoIcon } from './video_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const slot: CSSProperties = {
   height: 40,

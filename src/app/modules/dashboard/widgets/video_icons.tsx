@@ -1,4 +1,4 @@
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The tour player's control glyphs, drawn like the rest of the app's icons: 2 px round strokes on 24. */
 export type VideoIconName = 'play' | 'pause' | 'replay' | 'volume' | 'muted';

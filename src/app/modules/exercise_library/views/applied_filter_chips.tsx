@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { poppins } from '../../../../global/utils/text_style';
-import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { poppins } from '@global/utils/text_style';
+import type { ExerciseLibraryController } from '@app/modules/workout';
 import { ChipCloseIcon } from '../widgets/library_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const clearFiltersLabel = 'Clear Filters';
 

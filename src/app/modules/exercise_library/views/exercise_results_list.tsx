@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Spinner } from '../../../../global/widgets/spinner';
-import type { Exercise } from '../../../models/weekly_data';
-import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoDataWidget } from '@global/widgets/no_data_widget';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Spinner } from '@global/widgets/spinner';
+import type { Exercise } from '@app/models/weekly_data';
+import type { ExerciseLibraryController } from '@app/modules/workout';
 import { ExerciseTile } from '../widgets/exercise_tile';
 import { WorkoutFilledIcon } from '../widgets/library_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const noExerciseTitle = 'No Exercise found';
 export const noExerciseMessage = 'Try another keyword or add a new exercise';

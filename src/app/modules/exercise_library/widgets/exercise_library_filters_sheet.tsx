@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { EquipmentChipGrid, FilterActions, filterCardFrame } from '../../../../global/widgets/filter_panel';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
-import { showBottomSheet } from '../../../../platform/overlays';
-import type { ExerciseLibraryController } from '../../workout/controllers/exercise_library_controller';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { EquipmentChipGrid, FilterActions, filterCardFrame } from '@global/widgets/filter_panel';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { OneLineFitText } from '@global/widgets/one_line_fit_text';
+import { showBottomSheet } from '@platform/overlays';
+import type { ExerciseLibraryController } from '@app/modules/workout';
 import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from './library_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type FilterType = 'muscleGroup' | 'equipment';
 

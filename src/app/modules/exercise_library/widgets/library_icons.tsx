@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // The library's own icons, drawn on a 24 by 24 grid in the colour they are given.
 

@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../../platform/state';
+import { Get, type Binding } from '@platform/state';
 import { ForgotPasswordPageController } from '../controllers/forgot_password_page_controller';
 
 export class ForgotPasswordPageBinding implements Binding {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Nav } from '../../../../platform/navigation';
-import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { Routes } from '../../../routes/app_routes';
-import { LoginPageBinding } from '../../login/bindings/login_page_binding';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
-import { createAccount, stackNames, startEntryBackend } from '../../login/controllers/account_entry_test_fixture';
+import { Nav } from '@platform/navigation';
+import { OverlayHost, closeAllOverlays } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { Routes } from '@app/routes/app_routes';
+import { LoginPageBinding } from '@app/modules/login/bindings/login_page_binding';
+import { LoginPageController } from '@app/modules/login/controllers/login_page_controller';
+import { createAccount, stackNames, startEntryBackend } from '@app/modules/login/controllers/account_entry_test_fixture';
 import { ForgotPasswordPageBinding } from '../bindings/forgot_password_page_binding';
 import { ForgotPasswordPageController } from './forgot_password_page_controller';
 

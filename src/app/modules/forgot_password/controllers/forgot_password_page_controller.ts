@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get } from '../../../../platform/state';
-import { Nav } from '../../../../platform/navigation';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { AuthController } from '../../../controllers/auth_controller';
-import { AppException } from '../../../models/app_exception';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
-import { isEmail } from '../../login/models/email_pattern';
+import { Controller, Get } from '@platform/state';
+import { Nav } from '@platform/navigation';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { AuthController } from '@app/controllers/auth_controller';
+import { AppException } from '@app/models/app_exception';
+import { LoginPageController } from '@app/modules/login';
+import { isEmail } from '@app/modules/login';
 
 export class ForgotPasswordPageController extends Controller {
   readonly emailController = new TextEditingController();

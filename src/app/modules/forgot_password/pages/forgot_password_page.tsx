@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
-import { SubmitForm } from '../../../../global/widgets/submit_form';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
+import { Nav } from '@platform/navigation';
+import { useController } from '@platform/state';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { SubmitForm } from '@global/widgets/submit_form';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { AccountEntryFrame } from '@app/modules/login';
 import { ForgotPasswordPageController } from '../controllers/forgot_password_page_controller';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const controller = useController(ForgotPasswordPageController);

@@ -1,19 +1,19 @@
-import { Get, type Binding } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { AppUsageController } from '../../../controllers/app_usage_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { UserStatsModel } from '../../../models/user_stats_model';
-import { ErrorManager } from '../../../services/error_manager';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
-import { ProgressPageController } from '../../progress/controllers/progress_page_controller';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { Get, type Binding } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { AppUsageController } from '@app/controllers/app_usage_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { UserStatsModel } from '@app/models/user_stats_model';
+import { ErrorManager } from '@app/services/error_manager';
+import { DashboardPageController } from '@app/modules/dashboard';
+import { ProgressPageController } from '@app/modules/progress';
+import { ProgramPageController } from '@app/modules/workout';
+import { WorkoutController } from '@app/modules/workout';
 import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
 import { HomePageController } from '../controllers/home_page_controller';
 import { NotificationHandlerController } from '../controllers/notification_handler_controller';
-import { getLinks } from '../../../../platform/links';
-import { getFirestore } from '../../../../platform/firestore';
+import { getLinks } from '@platform/links';
+import { getFirestore } from '@platform/firestore';
 
 /**
  * One step of the home binding: what it registers, or null while that controller is not in the app.

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
+import { defaultSettings } from '@config/settings';
 import {
   type Firestore,
   doc,
@@ -12,12 +12,12 @@ import {
   setDoc,
   terminate,
   Timestamp,
-} from '../../../../platform/firestore';
-import type { LinksPort } from '../../../../platform/links';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserData } from '../../../models/user_data';
+} from '@platform/firestore';
+import type { LinksPort } from '@platform/links';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserData } from '@app/models/user_data';
 import type { CircleMessage } from '../views/circle_message_sheet';
 import { type CircleJoinOutcome, DynamicLinkingController, circleIdOf, joinCircle } from './dynamic_linking_controller';
 import { HomePageController } from './home_page_controller';

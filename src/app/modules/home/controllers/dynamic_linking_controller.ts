@@ -1,16 +1,16 @@
-import { doc, getDoc, getFirestore, runTransaction, Timestamp, type Firestore } from '../../../../platform/firestore';
-import { getLinks, type LinksPort, type Unsubscribe } from '../../../../platform/links';
-import { Log } from '../../../../platform/log';
-import { Nav, navigatorCore } from '../../../../platform/navigation';
-import { Controller, Get } from '../../../../platform/state';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { UserController } from '../../../controllers/user_controller';
-import { isDataMap } from '../../../models/model_conversion';
-import { Routes } from '../../../routes/app_routes';
+import { doc, getDoc, getFirestore, runTransaction, Timestamp, type Firestore } from '@platform/firestore';
+import { getLinks, type LinksPort, type Unsubscribe } from '@platform/links';
+import { Log } from '@platform/log';
+import { Nav, navigatorCore } from '@platform/navigation';
+import { Controller, Get } from '@platform/state';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { UserController } from '@app/controllers/user_controller';
+import { isDataMap } from '@app/models/model_conversion';
+import { Routes } from '@app/routes/app_routes';
 import { HomePageController } from './home_page_controller';
 import { circleSeams, type CircleSeams } from '../helpers/circle_seams';
 import { showCircleMessageSheet, type CircleMessageSheet } from '../views/circle_message_sheet';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** A team of three is full. */
 export const circleCapacity = 3;

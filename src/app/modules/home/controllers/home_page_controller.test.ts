@@ -1,23 +1,23 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
-import { getAuth, initAuth, resetAuthForTests } from '../../../../platform/auth';
-import { initFirestore, resetEmbeddedDatabaseForTests, Timestamp } from '../../../../platform/firestore';
-import type { PushPort, RemoteMessage } from '../../../../platform/push';
-import { Nav } from '../../../../platform/navigation';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { UserData } from '../../../models/user_data';
-import { localChannel, NotificationService } from '../../../services/notification_service';
-import { LocalNotifications } from '../../../../platform/notifications';
-import { FakeNotification } from '../../../../platform/notifications/test_notification_api';
-import { pendingLaunchRoute } from '../../../services/pending_launch_route';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
+import { initFirestore, resetEmbeddedDatabaseForTests, Timestamp } from '@platform/firestore';
+import type { PushPort, RemoteMessage } from '@platform/push';
+import { Nav } from '@platform/navigation';
+import { Controller, Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { UserData } from '@app/models/user_data';
+import { localChannel, NotificationService } from '@app/services/notification_service';
+import { LocalNotifications } from '@platform/notifications';
+import { FakeNotification } from '@platform/notifications/test_notification_api';
+import { pendingLaunchRoute } from '@app/services/pending_launch_route';
 import { launchPushAction } from '../helpers/launch_push_route';
 import type { TabStateSeam } from '../helpers/tab_state_seams';
 import { tabStateSeams } from '../helpers/tab_state_seams';
 import { HomePageController, reviewSheetDelayMs, type HomePageControllerOptions } from './home_page_controller';
-import { StartSheetGate } from '../../../services/start_sheet_gate';
+import { StartSheetGate } from '@app/services/start_sheet_gate';
 
 class FakeNutrition extends Controller {
   hideDatePicker = true;

@@ -1,22 +1,23 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { currentAuthUser } from '../../../../platform/auth';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Push, type PushPort } from '../../../../platform/push';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { isDataMap } from '../../../models/model_conversion';
-import { Routes } from '../../../routes/app_routes';
-import { NotificationService } from '../../../services/notification_service';
-import { pendingLaunchRoute } from '../../../services/pending_launch_route';
-import { startSheets, type StartSheetGate } from '../../../services/start_sheet_gate';
+import { currentAuthUser } from '@platform/auth';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Push, type PushPort } from '@platform/push';
+import { Controller, Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { isDataMap } from '@app/models/model_conversion';
+import { Routes } from '@app/routes/app_routes';
+import { NotificationService } from '@app/services/notification_service';
+import { pendingLaunchRoute } from '@app/services/pending_launch_route';
+import { startSheets, type StartSheetGate } from '@app/services/start_sheet_gate';
 import { launchPushAction, reviewDueAt } from '../helpers/launch_push_route';
 import { tabStateSeams, type TabStateSeam } from '../helpers/tab_state_seams';
 import { tabPages } from '../pages/tab_pages';
-import type { Award } from '../../achievement/models/award';
+import type { Award } from '@app/models/award';
 import { homeArrivalSeams, type HomeArrivalSeams } from '../helpers/home_arrival_seams';
+import { showAppRatingSheet } from '@app/modules/profile';
 
 /** The dashboard: the tab shown first. */
 export const homeTabIndex = 2;
@@ -40,12 +41,7 @@ export interface HomePageControllerOptions {
 
 const defaultReviewSheet: ReviewSheetPort = {
   countCompletedWorkouts: () => WorkoutHistoryQueries.getNumberOfWorkoutsCompleted(),
-  show: () => {
-    import('../../profile/views/app_rating_dialog').then(
-      (m) => m.showAppRatingSheet(),
-      (error: unknown) => Log.error('The rating sheet could not be loaded.', error),
-    );
-  },
+  show: () => showAppRatingSheet(),
 };
 
 /** The home shell's state: the tab shown, the awards waiting to be announced, and the arrival work. */

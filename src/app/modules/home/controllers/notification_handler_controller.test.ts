@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
-import type { AuthUser } from '../../../../platform/auth';
-import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
+import { defaultSettings } from '@config/settings';
+import type { AuthUser } from '@platform/auth';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
 import { NotificationHandlerController } from './notification_handler_controller';
 
 const notice = (uid: string) => doc(getFirestore(), 'iosNotification', uid);

@@ -1,7 +1,7 @@
-import { deleteDoc, doc, getFirestore, onSnapshot, type Firestore, type Unsubscribe } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { getAuth, type Auth } from '../../../../platform/auth';
-import { Controller } from '../../../../platform/state';
+import { deleteDoc, doc, getFirestore, onSnapshot, type Firestore, type Unsubscribe } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { getAuth, type Auth } from '@platform/auth';
+import { Controller } from '@platform/state';
 
 /**
  * Removes the signed-in user's `iosNotification/{uid}` document whenever it appears. The documents

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Award } from '../../achievement/models/award';
+import type { Award } from '@app/models/award';
 
 export interface BadgeNoticeProps {
   badges: readonly Award[];

@@ -1,6 +1,6 @@
-import { Get } from '../../../../platform/state';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { Get } from '@platform/state';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { WorkoutController } from '@app/modules/workout';
 
 /**
  * Work of other parts of the app that the home controller starts when she arrives. Each is a no-op

@@ -1,5 +1,5 @@
-import type { Class } from '../../../../platform/state';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import type { Class } from '@platform/state';
+import { WorkoutController } from '@app/modules/workout';
 
 /**
  * How a tab switch tidies another tab's passing state. Each entry names the controller it needs;

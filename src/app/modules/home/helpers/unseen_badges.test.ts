@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../../../platform/firestore';
-import { Award } from '../../achievement/models/award';
+import { Timestamp } from '@platform/firestore';
+import { Award } from '@app/models/award';
 import { unseenBadgesFrom } from './unseen_badges';
 
 const claimed = (iso: string) => Timestamp.fromDate(new Date(iso));

@@ -1,6 +1,6 @@
-import { Award } from '../../achievement/models/award';
-import { AwardsData } from '../../achievement/models/awards_data';
-import { isDataMap } from '../../../models/model_conversion';
+import { Award } from '@app/models/award';
+import { AwardsData } from '@app/models/awards_data';
+import { isDataMap } from '@app/models/model_conversion';
 
 /**
  * The awards the notice must announce, from one snapshot's data of the achievements document: null

@@ -1,7 +1,7 @@
-import { NotificationsPermissionDialog } from '../../../../global/bottom_sheets/notifications_permission_dialog';
-import { UserQueries } from '../../../database/user_queries';
-import { NotificationService } from '../../../services/notification_service';
-import { keepNotificationAnswer } from '../../../services/start_sheet_gate';
+import { NotificationsPermissionDialog } from '@global/bottom_sheets/notifications_permission_dialog';
+import { UserQueries } from '@app/database/user_queries';
+import { NotificationService } from '@app/services/notification_service';
+import { keepNotificationAnswer } from '@app/services/start_sheet_gate';
 
 /** The notification prompt as a page of its own, at the foot of the screen. */
 export function NotificationPermissionPage() {

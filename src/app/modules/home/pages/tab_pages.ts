@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { loadCommunityLandingPage } from '@app/modules/community';
+import { loadDashboardPage } from '@app/modules/dashboard';
+import { loadNutritionPage } from '@app/modules/nutrition';
+import { loadPlannerPage } from '@app/modules/planner';
+import { loadWorkoutPage } from '@app/modules/workout';
 
 /**
  * The page of each tab, in tab order. Each lives in its own module, so a heavy tab can grow without
@@ -6,11 +11,11 @@ import type { ComponentType } from 'react';
  * switch never waits for code.
  */
 const tabPageLoaders: (() => Promise<ComponentType>)[] = [
-  () => import('../../workout/pages/workout_page').then((m) => m.WorkoutPage),
-  () => import('../../nutrition/pages/nutrition_page').then((m) => m.NutritionPage),
-  () => import('../../dashboard/pages/dashboard_page').then((m) => m.DashboardPage),
-  () => import('../../planner/pages/planner_page').then((m) => m.PlannerPage),
-  () => import('../../community/pages/community_landing_page').then((m) => m.CommunityLandingPage),
+  loadWorkoutPage,
+  loadNutritionPage,
+  loadDashboardPage,
+  loadPlannerPage,
+  loadCommunityLandingPage,
 ];
 
 let loaded: ComponentType[] | null = null;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Log } from '../../../../platform/log';
-import { showBottomSheet } from '../../../../platform/overlays';
+import { Log } from '@platform/log';
+import { showBottomSheet } from '@platform/overlays';
 
 export interface CircleTextRun {
   text: string;

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { SheetSurface } from '../../../../global/bottom_sheets/sheet_surface';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { SheetSurface } from '@global/bottom_sheets/sheet_surface';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
 import type { CircleMessage } from './circle_message_sheet';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The circle message sheet: white, title, one rich message, the primary and the cancel button. */
 export function CircleMessageSheetView({ message, close }: { message: CircleMessage; close: () => void }) {

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Log } from '../../../../platform/log';
-import { Get, useController } from '../../../../platform/state';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { alertTextColor, secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { ResumeWorkoutController, type ResumeWorkoutSeams } from '../../../controllers/resume_workout_controller';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { Get, useController } from '@platform/state';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { alertTextColor, secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { ResumeWorkoutController, type ResumeWorkoutSeams } from '@app/controllers/resume_workout_controller';
+import { DashboardPageController } from '@app/modules/dashboard';
+import { ProgramPageController } from '@app/modules/workout';
 import { GreenArrow } from '../widgets/green_arrow';
 import { resumeDetailsOf, resumeWorkoutTitle } from '../widgets/resume_workout_banner';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The home page's overlay and program progress, as continuing a saved workout uses them. */
 export const homeResumeSeams: ResumeWorkoutSeams = {

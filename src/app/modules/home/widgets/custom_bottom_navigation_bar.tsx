@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
-import { useController } from '../../../../platform/state';
-import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
+import { useController } from '@platform/state';
+import { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
 import { ResumeWorkoutBanner } from './resume_workout_banner';
 
 /** What each tab is called for screen readers, by its tab name. */

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Log } from '../../../../platform/log';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { useController } from '../../../../platform/state';
-import { ResumeWorkoutController, type ResumeWorkoutRecord } from '../../../controllers/resume_workout_controller';
-import { isDataMap } from '../../../models/model_conversion';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Log } from '@platform/log';
+import { showBottomSheet } from '@platform/overlays';
+import { useController } from '@platform/state';
+import { ResumeWorkoutController, type ResumeWorkoutRecord } from '@app/controllers/resume_workout_controller';
+import { isDataMap } from '@app/models/model_conversion';
 import { GreenArrow } from './green_arrow';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The fields of a resume record that the banner and its sheet show. */
 export interface ResumeDetails {

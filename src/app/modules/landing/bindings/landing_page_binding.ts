@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../../platform/state';
+import { Get, type Binding } from '@platform/state';
 import { LandingPageController } from '../controllers/landing_page_controller';
 
 export class LandingPageBinding implements Binding {

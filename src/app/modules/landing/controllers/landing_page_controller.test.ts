@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../platform/state';
+import { Get } from '@platform/state';
 import { LandingPageBinding } from '../bindings/landing_page_binding';
 import { LandingPageController, type SwipeDirection } from './landing_page_controller';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../platform/state';
+import { Controller } from '@platform/state';
 import { landingSlides } from '../models/carousel_object';
 
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';

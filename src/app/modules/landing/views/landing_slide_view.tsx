@@ -1,5 +1,5 @@
-import { KestrinText } from '../../../../global/widgets/kestrin_text';
-import { Entrance } from '../../login/widgets/entrance';
+import { KestrinText } from '@global/widgets/kestrin_text';
+import { Entrance } from '@global/widgets/entrance';
 import type { CarouselObject } from '../models/carousel_object';
 
 // 70 % of the screen width; on a desktop the app is a 430 px column, so 70 % of that at most.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 export interface DotIndicatorProps {
   count: number;

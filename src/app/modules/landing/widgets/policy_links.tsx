@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { inlineHitArea } from '../../../../global/utils/hit_area';
-import { mutedTextColor } from '../../login/widgets/muted_text_color';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { inlineHitArea } from '@global/utils/hit_area';
+import { mutedTextColor } from '@app/modules/login';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 export interface PolicyLinksProps {
   onPrivacyPolicy: () => void;

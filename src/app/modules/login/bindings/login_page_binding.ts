@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../../platform/state';
+import { Get, type Binding } from '@platform/state';
 import { LoginPageController } from '../controllers/login_page_controller';
 
 export class LoginPageBinding implements Binding {

@@ -1,18 +1,18 @@
 // Test-only: the real embedded backend (fake IndexedDB), the app's auth controller and a navigator whose
 // pages are empty placeholders, so flows can be driven through their controllers.
-import { getSettings, setSettingsForTests } from '../../../../config';
-import { Analytics } from '../../../../platform/analytics';
-import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '../../../../platform/auth';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Nav } from '../../../../platform/navigation';
-import { closeAllOverlays } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { AuthController } from '../../../controllers/auth_controller';
-import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
-import { Routes } from '../../../routes/app_routes';
-import { MixpanelService } from '../../../services/mixpanel_service';
+import { getSettings, setSettingsForTests } from '@config';
+import { Analytics } from '@platform/analytics';
+import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '@platform/auth';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { closeAllOverlays } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { AuthController } from '@app/controllers/auth_controller';
+import { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
+import { Routes } from '@app/routes/app_routes';
+import { MixpanelService } from '@app/services/mixpanel_service';
 
 export interface EntryBackend {
   auth: AuthController;

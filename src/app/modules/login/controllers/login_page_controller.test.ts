@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { KeyValueStore } from '../../../../platform/kv';
-import { OverlayHost, closeAllOverlays } from '../../../../platform/overlays';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
+import { KeyValueStore } from '@platform/kv';
+import { OverlayHost, closeAllOverlays } from '@platform/overlays';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { LoginPageBinding } from '../bindings/login_page_binding';
-import { SignupPageBinding } from '../../signup/bindings/signup_page_binding';
-import { SignupPageController } from '../../signup/controllers/signup_page_controller';
-import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
+import { SignupPageBinding } from '@app/modules/signup/bindings/signup_page_binding';
+import { SignupPageController } from '@app/modules/signup/controllers/signup_page_controller';
+import { makeDatabaseReadsFail } from '@app/test_support/unreadable_database';
 import { LoginPageController, unreadableAccountNotice } from './login_page_controller';
 import { createAccount, createGoogleAccount, recurringEngagementEvents, stackNames, startEntryBackend, type EntryBackend } from './account_entry_test_fixture';
-import { Log } from '../../../../platform/log';
+import { Log } from '@platform/log';
 
 const password = 'correct horse';
 const firstTimeKeys = ['stepsFirstTime', 'tdeeFirstTime', 'waterFirstTime', 'progressFirstTime'];

@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get } from '../../../../platform/state';
-import { Nav } from '../../../../platform/navigation';
-import { KeyValueStore } from '../../../../platform/kv';
-import type { AuthUser } from '../../../../platform/auth';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { AuthController } from '../../../controllers/auth_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { AppException } from '../../../models/app_exception';
-import type { UserData } from '../../../models/user_data';
-import { Routes } from '../../../routes/app_routes';
-import { MixpanelService } from '../../../services/mixpanel_service';
+import { Controller, Get } from '@platform/state';
+import { Nav } from '@platform/navigation';
+import { KeyValueStore } from '@platform/kv';
+import type { AuthUser } from '@platform/auth';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { AuthController } from '@app/controllers/auth_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { AppException } from '@app/models/app_exception';
+import type { UserData } from '@app/models/user_data';
+import { Routes } from '@app/routes/app_routes';
+import { MixpanelService } from '@app/services/mixpanel_service';
 import { isEmail } from '../models/email_pattern';
 import { LoginMethod } from '../models/login_method';
-import { Log } from '../../../../platform/log';
+import { Log } from '@platform/log';
 
 type EngagementFrequency = 'Email Login' | 'Google Login';
 

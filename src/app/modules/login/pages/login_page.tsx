@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
-import { KestrinText } from '../../../../global/widgets/kestrin_text';
+import { Nav } from '@platform/navigation';
+import { useController } from '@platform/state';
+import { KestrinText } from '@global/widgets/kestrin_text';
 import { LoginPageController } from '../controllers/login_page_controller';
 import { LoginMethod } from '../models/login_method';
 import { EmailLoginView } from '../views/email_login_view';

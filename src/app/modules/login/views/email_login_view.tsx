@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
-import { SubmitForm } from '../../../../global/widgets/submit_form';
-import { AppTextButton } from '../../../../global/widgets/app_text_button';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { Routes } from '../../../routes/app_routes';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { SubmitForm } from '@global/widgets/submit_form';
+import { AppTextButton } from '@global/widgets/app_text_button';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { Routes } from '@app/routes/app_routes';
 import type { LoginPageController } from '../controllers/login_page_controller';
 import { AccountPromptRow } from '../widgets/account_prompt_row';
-import { Entrance } from '../widgets/entrance';
+import { Entrance } from '@global/widgets/entrance';
 import { pushSafely } from './social_login_view';
 
 /**

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { Routes } from '../../../routes/app_routes';
+import { Nav } from '@platform/navigation';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { Routes } from '@app/routes/app_routes';
 import type { LoginPageController } from '../controllers/login_page_controller';
 import { AccountPromptRow } from '../widgets/account_prompt_row';
-import { Entrance } from '../widgets/entrance';
+import { Entrance } from '@global/widgets/entrance';
 import { GoogleLogo } from '../widgets/google_logo';
 import { MailIcon } from '../widgets/mail_icon';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const SocialLoginView = observer(function SocialLoginView({ controller }: { controller: LoginPageController }) {
   return (

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
-import { WaveContainer } from '../../../../global/widgets/wave_container';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { LoadingOverlay } from '@global/widgets/loading_overlay';
+import { WaveContainer } from '@global/widgets/wave_container';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // The photo leaves this much of the screen to the card below it.
 const cardReserveHeight = 290;

@@ -1,5 +1,5 @@
-import { AppTextButton } from '../../../../global/widgets/app_text_button';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { AppTextButton } from '@global/widgets/app_text_button';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 export interface AccountPromptRowProps {
   question: string;

@@ -1,4 +1,4 @@
-import { googleColors } from '../../../../global/utils/app_theme/brand_colors';
+import { googleColors } from '@global/utils/app_theme/brand_colors';
 
 /** The four-colour "G" of the Google buttons, drawn inline for the reason given at the mail icon. */
 export function GoogleLogo() {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 
 /**
  * The envelope of the e-mail buttons in the button's text colour in either theme. Drawn inline: an

@@ -1,5 +1,5 @@
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { TabAppBar } from '../../home/widgets/tab_app_bar';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { TabAppBar } from '@app/widgets/tab_app_bar';
 
 /** The food tab. The day plan comes with the nutrition subsystem. */
 export function NutritionPage() {

@@ -1,5 +1,5 @@
-import { Get, type Binding } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { Get, type Binding } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 
 /** The questionnaire and the pages opened from it share one controller. */

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { getAuth } from '../../../../platform/auth';
-import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { OverlayHost, closeAllOverlays, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { FitnessGoal } from '../../../../global/enums/fitness_goal';
-import { FitnessLevel } from '../../../../global/enums/fitness_level';
-import { Analytics } from '../../../../platform/analytics';
-import { Routes } from '../../../routes/app_routes';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { seedCatalogue } from '../../../database/workout_test_fixtures';
-import { makeDatabaseReadsFail } from '../../../test_support/unreadable_database';
-import { LoginPageBinding } from '../../login/bindings/login_page_binding';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
-import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '../../login/controllers/account_entry_test_fixture';
+import { getAuth } from '@platform/auth';
+import { doc, getDoc, getFirestore, setDoc, Timestamp } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { OverlayHost, closeAllOverlays, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { FitnessGoal } from '@global/enums/fitness_goal';
+import { FitnessLevel } from '@global/enums/fitness_level';
+import { Analytics } from '@platform/analytics';
+import { Routes } from '@app/routes/app_routes';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { seedCatalogue } from '@app/database/workout_test_fixtures';
+import { makeDatabaseReadsFail } from '@app/test_support/unreadable_database';
+import { LoginPageBinding } from '@app/modules/login/bindings/login_page_binding';
+import { LoginPageController } from '@app/modules/login/controllers/login_page_controller';
+import { createAccount, stackNames, startEntryBackend, type EntryBackend } from '@app/modules/login/controllers/account_entry_test_fixture';
 import { OnboardingPageBinding } from '../bindings/onboarding_page_binding';
-import { AuthController } from '../../../controllers/auth_controller';
-import { AppException } from '../../../models/app_exception';
+import { AuthController } from '@app/controllers/auth_controller';
+import { AppException } from '@app/models/app_exception';
 import { onboardingProgressKey } from '../models/onboarding_progress';
 import {
   firstTimeKeys,
@@ -274,7 +274,7 @@ describe('Next and Back', () => {
   });
 
   it('loads the featured programs on reaching page 5 and schedules the weigh-ins after page 8', async () => {
-    const { NotificationService } = await import('../../../services/notification_service');
+    const { NotificationService } = await import('@app/services/notification_service');
     const schedule = vi.spyOn(NotificationService, 'createScheduleNotifications').mockResolvedValue();
     await seedCatalogue();
     const controller = openQuestionnaire();

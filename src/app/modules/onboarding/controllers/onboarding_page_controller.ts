@@ -1,23 +1,23 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { AuthUser } from '../../../../platform/auth';
-import { Haptics } from '../../../../platform/device';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Controller, Get } from '../../../../platform/state';
-import { Timestamp } from '../../../../platform/firestore';
-import { fitnessGoalText } from '../../../../global/enums/fitness_goal';
-import { FitnessLevel } from '../../../../global/enums/fitness_level';
-import { FitnessGoal } from '../../../../global/enums/fitness_goal';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { AuthController } from '../../../controllers/auth_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { AppException } from '../../../models/app_exception';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { UserData } from '../../../models/user_data';
-import { Routes } from '../../../routes/app_routes';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
+import type { AuthUser } from '@platform/auth';
+import { Haptics } from '@platform/device';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Controller, Get } from '@platform/state';
+import { Timestamp } from '@platform/firestore';
+import { fitnessGoalText } from '@global/enums/fitness_goal';
+import { FitnessLevel } from '@global/enums/fitness_level';
+import { FitnessGoal } from '@global/enums/fitness_goal';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { AuthController } from '@app/controllers/auth_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { AppException } from '@app/models/app_exception';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { UserData } from '@app/models/user_data';
+import { Routes } from '@app/routes/app_routes';
+import { LoginPageController } from '@app/modules/login';
 import { createUserDocumentIfAbsent } from '../database/new_user_document';
 import { splitDisplayName } from '../models/display_name';
 import { isOnboardingResume } from '../models/onboarding_entry';
@@ -288,7 +288,7 @@ export class OnBoardingPageController extends Controller {
       if (!signedUp) return;
     }
     if (this.pageIndex === page.trainingPreference) {
-      void import('../../../services/notification_service')
+      void import('@app/services/notification_service')
         .then(({ NotificationService }) => NotificationService.createScheduleNotifications(this.userData.weighInTimes))
         .catch((error: unknown) => Log.error('Could not schedule the weigh-in reminders:', error));
     }
@@ -382,8 +382,8 @@ export class OnBoardingPageController extends Controller {
 
   async getAllPrograms(): Promise<void> {
     const [{ ProgramQueries }, { catalogueReady }] = await Promise.all([
-      import('../../../database/program_queries'),
-      import('../../../start_up/catalogue_ready'),
+      import('@app/database/program_queries'),
+      import('@app/start_up/catalogue_ready'),
     ]);
     await catalogueReady();
     const programs = await ProgramQueries.getWorkoutPrograms();
@@ -485,7 +485,7 @@ export class OnBoardingPageController extends Controller {
 
   private async writeUserDocument(): Promise<void> {
     const answers = this.userData;
-    void import('../../../services/kalviyo_service')
+    void import('@app/services/kalviyo_service')
       .then(({ KalviyoService, KlaviyoList }) => KalviyoService.addToList(KlaviyoList.authentications, answers))
       .catch((error: unknown) => Log.error('Could not add her to the mailing list:', error));
     const goals = firstGoals({
@@ -525,7 +525,7 @@ export class OnBoardingPageController extends Controller {
       return;
     }
     await clearOnboardingProgress(user.userID);
-    const { MixpanelService } = await import('../../../services/mixpanel_service');
+    const { MixpanelService } = await import('@app/services/mixpanel_service');
     MixpanelService.instance.triggerOnBoardingCompletedEvent({ email: user.email, uid: user.userID, userData: user });
     settleQuietly(() => Nav.offAllNamed(Routes.home));
   }

@@ -1,6 +1,6 @@
-import { doc, getFirestore, runTransaction } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import type { UserData } from '../../../models/user_data';
+import { doc, getFirestore, runTransaction } from '@platform/firestore';
+import { Log } from '@platform/log';
+import type { UserData } from '@app/models/user_data';
 
 /** What a create-only write of `users/{uid}` did. */
 export type NewUserDocumentOutcome = 'created' | 'exists' | 'failed';

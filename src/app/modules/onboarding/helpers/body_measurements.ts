@@ -5,7 +5,7 @@
 // wheel holds, and a switch converts from the value she picked (not from the last conversion), so
 // toggling the unit back and forth never drifts from her choice.
 
-import { poundsPerKilogram } from '../../../../global/helpers/weight_units';
+import { poundsPerKilogram } from '@global/helpers/weight_units';
 
 export type HeightUnit = 'ft' | 'cm';
 export type WeightUnit = 'lbs' | 'kg';

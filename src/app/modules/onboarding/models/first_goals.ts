@@ -1,6 +1,6 @@
-import { FitnessCalculator } from '../../../helpers/fitness_calculator';
-import { bodyWeightInKilograms, bodyWeightInPounds } from '../../../../global/helpers/weight_units';
-import type { NutrientModel } from '../../../models/nutrient_model';
+import { FitnessCalculator } from '@app/helpers/fitness_calculator';
+import { bodyWeightInKilograms, bodyWeightInPounds } from '@global/helpers/weight_units';
+import type { NutrientModel } from '@app/models/nutrient_model';
 
 export interface BodyAnswers {
   heightUnit: string;

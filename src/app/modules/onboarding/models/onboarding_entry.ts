@@ -1,4 +1,4 @@
-import type { UserData } from '../../../models/user_data';
+import type { UserData } from '@app/models/user_data';
 
 /**
  * The arguments of "/onboarding" when the start resumes the questionnaire of the signed-in

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equipmentNames } from '../../../../global/constants/equipments';
+import { equipmentNames } from '@global/constants/equipments';
 import { splitDisplayName } from './display_name';
 import { firstGoals, type BodyAnswers } from './first_goals';
 import { programCardTitle, recommendPrograms } from './program_recommendation';

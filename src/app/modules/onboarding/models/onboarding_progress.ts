@@ -1,9 +1,9 @@
-import { KeyValueStore } from '../../../../platform/kv';
-import { Log } from '../../../../platform/log';
-import { Timestamp } from '../../../../platform/firestore';
-import { fitnessGoalFromText, fitnessGoalText } from '../../../../global/enums/fitness_goal';
-import { fitnessLevelFromText, fitnessLevelText } from '../../../../global/enums/fitness_level';
-import type { UserData } from '../../../models/user_data';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
+import { Timestamp } from '@platform/firestore';
+import { fitnessGoalFromText, fitnessGoalText } from '@global/enums/fitness_goal';
+import { fitnessLevelFromText, fitnessLevelText } from '@global/enums/fitness_level';
+import type { UserData } from '@app/models/user_data';
 
 /**
  * Her questionnaire answers and the page she reached, kept on this device under her uid from the

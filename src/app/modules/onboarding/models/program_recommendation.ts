@@ -1,5 +1,5 @@
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { equipmentNames } from '../../../../global/constants/equipments';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { equipmentNames } from '@global/constants/equipments';
 
 type Recommendable = Pick<ProgramDataModel, 'programName' | 'programType' | 'equipment' | 'numberOfEquipments'>;
 

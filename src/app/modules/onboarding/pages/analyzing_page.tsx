@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { Spinner } from '../../../../global/widgets/spinner';
-import { poppins } from '../../../../global/utils/text_style';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { Spinner } from '@global/widgets/spinner';
+import { poppins } from '@global/utils/text_style';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const lightPageColor = brandColors.cream;
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { useController } from '../../../../platform/state';
-import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { showBottomSheet } from '@platform/overlays';
+import { useController } from '@platform/state';
+import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { BirthDateSelector } from '../widgets/birth_date_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { answerFieldFill } from './name_view';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 function CalendarIcon() {
   return (

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Haptics } from '../../../../platform/device';
-import { useController } from '../../../../platform/state';
-import { equipmentNames } from '../../../../global/constants/equipments';
-import { CustomChip } from '../../../../global/widgets/custom_chip';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { poppins } from '../../../../global/utils/text_style';
+import { Haptics } from '@platform/device';
+import { useController } from '@platform/state';
+import { equipmentNames } from '@global/constants/equipments';
+import { CustomChip } from '@global/widgets/custom_chip';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { poppins } from '@global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CancelMark, CheckMark } from '../widgets/choice_marks';
 import { useScreenWidth } from '../widgets/screen_width';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { togglePick } from './training_preference_view';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 const cardFill = () => AppThemes.textSignUpFieldColor;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
-import { FitnessGoal } from '../../../../global/enums/fitness_goal';
+import { useController } from '@platform/state';
+import { FitnessGoal } from '@global/enums/fitness_goal';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { SingleChoiceView, type Choice } from './single_choice_view';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
+import { useController } from '@platform/state';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CustomHeightSelector } from '../widgets/custom_height_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
-import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 
 export const HeightView = observer(function HeightView() {
   const controller = useController(OnBoardingPageController);

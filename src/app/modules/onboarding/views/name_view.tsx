@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
-import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { useController } from '@platform/state';
+import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
 

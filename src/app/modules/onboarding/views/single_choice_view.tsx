@@ -1,5 +1,5 @@
-import { Haptics } from '../../../../platform/device';
-import { CustomCard } from '../../../../global/widgets/custom_card';
+import { Haptics } from '@platform/device';
+import { CustomCard } from '@global/widgets/custom_card';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
 
 export interface Choice<T> {

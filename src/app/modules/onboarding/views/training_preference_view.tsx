@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Haptics } from '../../../../platform/device';
-import { useController } from '../../../../platform/state';
-import { trainingPreferencesList } from '../../../../global/constants/training_preferences';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { Haptics } from '@platform/device';
+import { useController } from '@platform/state';
+import { trainingPreferencesList } from '@global/constants/training_preferences';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
-import { CustomChip, OutlinedCircleIcon } from '../../../../global/widgets/custom_chip';
+import { CustomChip, OutlinedCircleIcon } from '@global/widgets/custom_chip';
 import { CheckedCircleIcon } from '../widgets/choice_marks';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
 

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Haptics } from '../../../../platform/device';
-import { Timestamp } from '../../../../platform/firestore';
-import { useController } from '../../../../platform/state';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { Haptics } from '@platform/device';
+import { Timestamp } from '@platform/firestore';
+import { useController } from '@platform/state';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { showScheduleTimeSelector } from '../widgets/schedule_time_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, mutedGrey } from '../widgets/onboarding_text';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** "07:30 AM". */
 export function weighInTimeText(date: Date): string {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
+import { useController } from '@platform/state';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { CustomWeightSelector } from '../widgets/custom_height_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
-import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 export const WeightView = observer(function WeightView() {
   const controller = useController(OnBoardingPageController);

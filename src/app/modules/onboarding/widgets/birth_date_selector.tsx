@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Haptics } from '../../../../platform/device';
-import { CustomDatePicker } from '../../../../global/widgets/custom_date_picker/custom_date_picker';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { Haptics } from '@platform/device';
+import { CustomDatePicker } from '@global/widgets/custom_date_picker/custom_date_picker';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 /** The birthday sheet: a date wheel from 1920 to today and "Add", which hands the date over. */
 export const BirthDateSelector = observer(function BirthDateSelector({

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Haptics } from '../../../../platform/device';
-import { WheelPicker } from '../../../../global/widgets/wheel_picker/wheel_picker';
-import { poppins } from '../../../../global/utils/text_style';
+import { Haptics } from '@platform/device';
+import { WheelPicker } from '@global/widgets/wheel_picker/wheel_picker';
+import { poppins } from '@global/utils/text_style';
 import { heightIndex, weightIndex, type HeightUnit, type WeightUnit } from '../helpers/body_measurements';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 function valueStyle(selected: boolean) {
   return {

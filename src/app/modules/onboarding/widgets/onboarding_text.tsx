@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 export const mutedGrey = brandColors.stone;
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { Entrance } from '../../login/widgets/entrance';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { Entrance } from '@global/widgets/entrance';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const olive = brandColors.sage;
 

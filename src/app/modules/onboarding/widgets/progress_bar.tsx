@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 
 /** A thin track with a bar over it, as long as the progress (0 to 1) says. */
 export const ProgressBar = observer(function ProgressBar({ progress, color, label }: { progress: number; color: string; label?: string }) {

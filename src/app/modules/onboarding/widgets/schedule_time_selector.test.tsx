@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Haptics } from '../../../../platform/device';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Nav } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { isOverlayOpen, loadOverlayFrames } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { Haptics } from '@platform/device';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import { isOverlayOpen, loadOverlayFrames } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { showScheduleTimeSelector, type WeighInTimes } from './schedule_time_selector';
 
 const monday = (h: number, m: number) => new Date(2026, 11, 21, h, m);

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { Haptics } from '../../../../platform/device';
-import { showBottomSheet, type Close } from '../../../../platform/overlays';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { TimeWheelPicker } from '../../../../global/widgets/wheel_picker/time_wheel_picker';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { Haptics } from '@platform/device';
+import { showBottomSheet, type Close } from '@platform/overlays';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { TimeWheelPicker } from '@global/widgets/wheel_picker/time_wheel_picker';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Seven weigh-in slots, Monday first; null is no weigh-in that day. */
 export type WeighInTimes = (Date | null)[];

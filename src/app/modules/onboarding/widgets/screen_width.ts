@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 
 function columnWidth(): number {
   return Math.min(typeof window === 'undefined' ? PHONE_COLUMN_MAX_WIDTH : window.innerWidth, PHONE_COLUMN_MAX_WIDTH);

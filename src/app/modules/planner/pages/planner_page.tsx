@@ -1,5 +1,5 @@
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { TabAppBar } from '../../home/widgets/tab_app_bar';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { TabAppBar } from '@app/widgets/tab_app_bar';
 
 /** The planner tab. The planner itself comes later. */
 export function PlannerPage() {

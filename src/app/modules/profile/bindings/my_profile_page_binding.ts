@@ -1,5 +1,5 @@
-import { Get, type Binding } from '../../../../platform/state';
-import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
+import { Get, type Binding } from '@platform/state';
+import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 
 export class MyProfilePageBinding implements Binding {
   dependencies(): void {

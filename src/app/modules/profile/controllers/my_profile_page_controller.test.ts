@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { UserData } from '../../../models/user_data';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { UserData } from '@app/models/user_data';
 import { MyProfilePageController } from './my_profile_page_controller';
 
 let saved: [string, number][];

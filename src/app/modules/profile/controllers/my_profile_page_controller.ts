@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { getSettings } from '../../../../config';
-import { Launcher } from '../../../../platform/device';
-import { Log } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
+import { getSettings } from '@config';
+import { Launcher } from '@platform/device';
+import { Log } from '@platform/log';
+import { Controller, Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
 
 /** The preselected rating and the line between "ask for a store review" and "ask what went wrong". */
 export const defaultRating = 5;

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Get, useController } from '../../../../platform/state';
-import { AuthController } from '../../../controllers/auth_controller';
-import { AppException } from '../../../models/app_exception';
-import { Routes } from '../../../routes/app_routes';
-import { HealthService, isOpenHealthSheetKey } from '../../../services/health_service';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { KeyValueStore } from '@platform/kv';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get, useController } from '@platform/state';
+import { AuthController } from '@app/controllers/auth_controller';
+import { AppException } from '@app/models/app_exception';
+import { Routes } from '@app/routes/app_routes';
+import { HealthService, isOpenHealthSheetKey } from '@app/services/health_service';
+import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 
 /** Leaves for the landing page first (nothing signed-in stays on the stack), then signs out. */
 export async function signOutFromProfile(auth: AuthController): Promise<void> {

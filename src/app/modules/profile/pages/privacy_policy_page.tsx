@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Launcher } from '../../../../platform/device';
-import { useController } from '../../../../platform/state';
-import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
+import { Launcher } from '@platform/device';
+import { useController } from '@platform/state';
+import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 import { PolicyPageView } from '../views/policy_page_view';
 
 export const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {

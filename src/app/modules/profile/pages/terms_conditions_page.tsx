@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../platform/state';
-import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
+import { useController } from '@platform/state';
+import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 import { PolicyPageView } from '../views/policy_page_view';
 
 /** Links in the terms text do nothing when tapped. */

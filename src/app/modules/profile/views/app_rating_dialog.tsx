@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useId, useState } from 'react';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { CustomRatingWidget } from '../widgets/custom_rating_widget';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The sheet can open where no profile page ever did (the home shell's review prompt). */
 function profileController(): MyProfilePageController {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { KestrinPoliciesController } from '../../../controllers/kestrin_policies_controller';
-import { useController } from '../../../../platform/state';
+import { Nav } from '@platform/navigation';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
+import { useController } from '@platform/state';
 import { PolicyHtml } from '../widgets/policy_html';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface PolicyPageViewProps {
   /** The bar title once the header has collapsed. */

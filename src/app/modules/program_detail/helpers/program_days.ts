@@ -1,6 +1,6 @@
-import { activePrograms } from '../../../../global/constants/active_programs';
-import { toWords } from '../../../../global/extensions/number_to_words';
-import { programDayWorkoutKey } from '../../../models/favorite_workouts';
+import { activePrograms } from '@global/constants/active_programs';
+import { toWords } from '@global/extensions/number_to_words';
+import { programDayWorkoutKey } from '@app/models/favorite_workouts';
 
 // A program week has a few workout days, numbered 1, 2, ... inside the week. On screen each sits on
 // a day of a 7-day week with rest days in between, so that the workouts are spread over the week.

@@ -1,16 +1,16 @@
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
-import { Routes } from '../../../routes/app_routes';
-import type { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { showRestartWorkoutSheet } from '../../workout/views/restart_workout_sheet';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { WorkoutProgressQueries } from '@app/database/workout_progress_queries';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { Routes } from '@app/routes/app_routes';
+import type { ProgramPageController } from '@app/modules/workout';
+import { showRestartWorkoutSheet } from '@app/modules/workout';
 import { modifiedWorkoutKey } from './program_days';
 
 // What the program detail page does; its state stays in the shared progress controller.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../../../platform/firestore';
-import { Workout } from '../../../models/workout_progress_data_model';
+import { Timestamp } from '@platform/firestore';
+import { Workout } from '@app/models/workout_progress_data_model';
 import { progressBarWidth, statusIcon, workoutStatus } from './workout_status';
 
 const now = new Date(2024, 2, 5, 12, 0);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import type { Workout } from '../../../models/workout_progress_data_model';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import type { Workout } from '@app/models/workout_progress_data_model';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type WorkoutStatusKind = 'done' | 'scheduled' | 'missed' | 'notScheduled';
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueDocuments } from '../../../../../seed/catalogue';
-import { loadSnackbarCard, UiHelper } from '../../../../global/helpers/ui_helper';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Timestamp, doc, getDoc, getFirestore, setDoc, writeBatch } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Nav, useRouteArguments } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { loadOverlayFrames } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { WeeklyData } from '../../../models/weekly_data';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
-import { Routes } from '../../../routes/app_routes';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { loadSnackbarCard, UiHelper } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Timestamp, doc, getDoc, getFirestore, setDoc, writeBatch } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { Nav, useRouteArguments } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import { loadOverlayFrames } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, putUser, signIn, takeDatabaseAway } from '@app/database/workout_test_fixtures';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { WeeklyData } from '@app/models/weekly_data';
+import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { Routes } from '@app/routes/app_routes';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
 import { ProgramDetailPage } from './program_detail_page';
 
 // Glow Up: four weeks of three workouts.

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { onChange } from '../../../../platform/state/on_change';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Log } from '../../../../platform/log';
-import { Nav, useRouteArguments } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { onChange } from '@platform/state/on_change';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { LoadingOverlay } from '@global/widgets/loading_overlay';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Log } from '@platform/log';
+import { Nav, useRouteArguments } from '@platform/navigation';
+import { Get } from '@platform/state';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { ProgramPageController } from '@app/modules/workout';
 import {
   loadWorkoutProgress,
   openProgramDay,
@@ -23,10 +23,10 @@ import {
 import { getActualDay } from '../helpers/program_days';
 import { DayList } from '../views/day_list';
 import { ExpandedHeader, ProgramDetailTopBar, collapseOffset } from '../views/program_detail_header';
-import { useScreenSize } from '../widgets/screen_size';
+import { useScreenSize } from '@global/widgets/screen_size';
 import { WeekList } from '../widgets/week_list';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 /** The home page's progress controller, or a new one when the page was opened without it. */
 function programPageController(): ProgramPageController {

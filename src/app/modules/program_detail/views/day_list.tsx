@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { ProgramPageController } from '@app/modules/workout';
 import { weekKey } from '../helpers/program_detail_actions';
 import { getActualDay, restDaysAfter } from '../helpers/program_days';
 import { WorkoutTile } from '../widgets/workout_tile';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface DayListProps {
   controller: ProgramPageController;

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
-import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { restartWorkoutIcon } from '../../workout/views/restart_workout_sheet';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { restartWorkoutIcon } from '@app/modules/workout';
 import { getProgramName, intensityLabel } from '../helpers/program_days';
-import { MaskedIcon } from '../widgets/masked_icon';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { WorkoutProgressBar } from '../widgets/workout_progress_bar';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 

@@ -1,5 +1,5 @@
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 /** "Day 12": the calendar day of a tile over the whole program. */
 export function DayChip({ calendarDay }: { calendarDay: number }) {

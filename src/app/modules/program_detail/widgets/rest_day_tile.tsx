@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { DayChip } from './day_chip';
 
 export const restDayIcon = 'assets/icons/svg/rest_day_icon.svg';

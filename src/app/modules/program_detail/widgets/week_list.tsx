@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { assetUrl } from '@global/constants/asset_url';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { hitAreaClass } from '@global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
 
 export const weekCompletedIcon = 'assets/icons/svg/workout_completed.svg';

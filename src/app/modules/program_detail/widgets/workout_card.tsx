@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { Workout } from '../../../models/workout_progress_data_model';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { Workout } from '@app/models/workout_progress_data_model';
 import { completedColor, pendingColor, statusIcon, workoutStatus } from '../helpers/workout_status';
 import { DayChip } from './day_chip';
-import { MaskedIcon } from './masked_icon';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 
 export const barbellPlatesIcon = 'assets/icons/png/barbell_plates_icon.png';
 

@@ -1,8 +1,8 @@
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { labelPalette } from '../../../../global/utils/app_theme/palette';
-import { poppins } from '../../../../global/utils/text_style';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { labelPalette } from '@global/utils/app_theme/palette';
+import { poppins } from '@global/utils/text_style';
 import { progressBarWidth } from '../helpers/workout_status';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const fillColor = brandColors.sage;
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { Workout } from '../../../models/workout_progress_data_model';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { Workout } from '@app/models/workout_progress_data_model';
 import { RestDayTile } from './rest_day_tile';
 import { WorkoutCard } from './workout_card';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const dividerColor = withOpacity(brandColors.stone, 0.35);
 

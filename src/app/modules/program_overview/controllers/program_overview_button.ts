@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Haptics } from '../../../../platform/device';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { fitnessGoalText } from '../../../../global/enums/fitness_goal';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { enrolInProgram } from '../../../database/program_enrolment';
-import { signedInUserData } from '../../../database/signed_in_user';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import type { UserData } from '../../../models/user_data';
-import { Routes } from '../../../routes/app_routes';
-import { MixpanelService } from '../../../services/mixpanel_service';
+import { Haptics } from '@platform/device';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { fitnessGoalText } from '@global/enums/fitness_goal';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { enrolInProgram } from '@app/database/program_enrolment';
+import { signedInUserData } from '@app/database/signed_in_user';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import type { UserData } from '@app/models/user_data';
+import { Routes } from '@app/routes/app_routes';
+import { MixpanelService } from '@app/services/mixpanel_service';
 import { offersOnboardingChoice, offersPreRegistration } from './program_overview_contract';
 import type { ProgramOverviewArguments } from '../helpers/program_overview_arguments';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../../../../platform/state';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { OnBoardingPageController } from '../../onboarding/controllers/onboarding_page_controller';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { Get } from '@platform/state';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { OnBoardingPageController } from '@app/modules/onboarding/controllers/onboarding_page_controller';
+import { WorkoutController } from '@app/modules/workout/controllers/workout_controller';
 import { readProgramOverviewArguments, ProgramOverviewArgumentsError } from '../helpers/program_overview_arguments';
 import { isPageController, offersOnboardingChoice, offersPreRegistration, type OnboardingProgramChoiceController, type ProgramOverviewPageController } from './program_overview_contract';
 

@@ -1,4 +1,4 @@
-import type { UserData } from '../../../models/user_data';
+import type { UserData } from '@app/models/user_data';
 
 // The program overview owns no controller: whoever opens it hands over one of theirs (the workouts
 // tab's, the questionnaire's, a launch challenge's), and the page reads and writes only these members.

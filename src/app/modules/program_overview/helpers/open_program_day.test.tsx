@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { ProgramQueries } from '../../../database/program_queries';
-import { closeFixtures, openEmptyDatabase, seedCatalogue } from '../../../database/workout_test_fixtures';
-import { ProgramOverviewModel } from '../../../models/program_data_model';
-import { WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ProgramQueries } from '@app/database/program_queries';
+import { closeFixtures, openEmptyDatabase, seedCatalogue } from '@app/database/workout_test_fixtures';
+import { ProgramOverviewModel } from '@app/models/program_data_model';
+import { WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
 import { dayFailedMessage, dayFailedTitle, openProgramDay } from './open_program_day';
 
 const programName = 'Vesper Challenge';

@@ -1,10 +1,10 @@
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { ProgramQueries } from '../../../database/program_queries';
-import type { ProgramDataModel, ProgramOverviewModel } from '../../../models/program_data_model';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ProgramQueries } from '@app/database/program_queries';
+import type { ProgramDataModel, ProgramOverviewModel } from '@app/models/program_data_model';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
 
 export const dayFailedTitle = 'Workout unavailable';
 export const dayFailedMessage = 'This workout could not be loaded. Check your connection and try again.';

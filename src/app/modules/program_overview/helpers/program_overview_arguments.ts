@@ -1,4 +1,4 @@
-import { ProgramDataModel } from '../../../models/program_data_model';
+import { ProgramDataModel } from '@app/models/program_data_model';
 import { isPageController, type ProgramOverviewPageController } from '../controllers/program_overview_contract';
 
 /** The page's five positional arguments, read as the callers pass them. */

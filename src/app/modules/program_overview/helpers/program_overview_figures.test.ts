@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProgramDataModel } from '../../../models/program_data_model';
+import { ProgramDataModel } from '@app/models/program_data_model';
 import { intensityLabel, overviewFigures, programDisplayName } from './program_overview_figures';
 
 function program(fields: Partial<ProgramDataModel>): ProgramDataModel {

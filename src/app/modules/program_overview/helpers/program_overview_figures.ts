@@ -1,4 +1,4 @@
-import type { ProgramDataModel } from '../../../models/program_data_model';
+import type { ProgramDataModel } from '@app/models/program_data_model';
 
 // What the overview derives from a program document: the name as the header draws it, the
 // intensity chip and the four key figures.

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Nav } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Log } from '../../../../platform/log';
-import { ProgramQueries } from '../../../database/program_queries';
-import { ProgramDataModel, ProgramOverviewModel } from '../../../models/program_data_model';
-import { Routes } from '../../../routes/app_routes';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests } from '@platform/navigation/test_harness';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Log } from '@platform/log';
+import { ProgramQueries } from '@app/database/program_queries';
+import { ProgramDataModel, ProgramOverviewModel } from '@app/models/program_data_model';
+import { Routes } from '@app/routes/app_routes';
+import { WorkoutController } from '@app/modules/workout/controllers/workout_controller';
 import { ProgramOverviewPage } from './program_overview_page';
 
 const noPrograms = { getWorkoutPrograms: async () => [], getOtherWorkoutPrograms: async () => [], getOlympicsProgramData: async () => ProgramDataModel.empty() };

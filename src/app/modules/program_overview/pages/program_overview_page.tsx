@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Log } from '../../../../platform/log';
-import { Nav, useRouteArguments } from '../../../../platform/navigation';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { Nav, useRouteArguments } from '@platform/navigation';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
+import { LoadingOverlay } from '@global/widgets/loading_overlay';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
 import { bottomButtonLabel, ProgramOverviewButton } from '../controllers/program_overview_button';
 import type { ProgramOverviewPageController } from '../controllers/program_overview_contract';
 import { readProgramOverviewArguments, type ProgramOverviewArguments } from '../helpers/program_overview_arguments';
 import { OverviewContent } from '../views/overview_content';
 import { ProgramContent } from '../views/program_content';
 import { ProgramHeaderBackdrop, ProgramOverviewTopBar } from '../views/program_overview_header';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Dragging the top of the content down by more than this closes the page. */
 export const pullToCloseDistance = 44;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import type { ProgramDataModel } from '@app/models/program_data_model';
 import { overviewFigures } from '../helpers/program_overview_figures';
 import { FigureIconGlyph } from '../widgets/overview_icons';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 /** The "Overview" tab: the four key figures and the program's description. */
 export const OverviewContent = observer(function OverviewContent({ program }: { program: ProgramDataModel }) {

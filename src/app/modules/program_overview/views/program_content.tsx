@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Log } from '../../../../platform/log';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { ProgramQueries } from '../../../database/program_queries';
-import type { ProgramDataModel, ProgramOverviewModel } from '../../../models/program_data_model';
+import { Log } from '@platform/log';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { ProgramQueries } from '@app/database/program_queries';
+import type { ProgramDataModel, ProgramOverviewModel } from '@app/models/program_data_model';
 import { openProgramDay } from '../helpers/open_program_day';
 import { olive, ProgramOverViewTile } from '../widgets/program_overview_tile';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 type Entries = { state: 'loading' } | { state: 'loaded'; entries: ProgramOverviewModel[] } | { state: 'failed' };
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { AppIcon } from '../../../../global/widgets/app_icons';
-import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
-import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
-import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { AppIcon } from '@global/widgets/app_icons';
+import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { OneLineFitText } from '@global/widgets/one_line_fit_text';
+import { assetUrl } from '@global/constants/asset_url';
+import { hitAreaClass } from '@global/utils/hit_area';
+import type { ProgramDataModel } from '@app/models/program_data_model';
 import { intensityLabel, programDisplayName } from '../helpers/program_overview_figures';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The catalogue's one placeholder for pictures that are still loading. */
 export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';

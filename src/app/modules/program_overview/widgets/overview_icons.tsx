@@ -1,5 +1,5 @@
 import type { FigureIcon } from '../helpers/program_overview_figures';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 // Our own small line drawings for the features card and the day tile's stand-in picture, drawn
 // inline so they take the theme's colour and cost no request.

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
 import { UpperBodyPicture } from './overview_icons';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const olive = brandColors.sage;
 export const mutedGrey = brandColors.stone;

@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../../platform/state';
+import { Get, type Binding } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { ProgressPhotosController } from '../controllers/progress_photos_controller';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { closeFixtures, openEmptyDatabase, putUser, signIn, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
-import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
+import { Timestamp, doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { closeFixtures, openEmptyDatabase, putUser, signIn, signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { ProgressDataModel, ProgressLogImages, Weigh } from '@app/models/progress_data_model';
 import { oneDecimalWeight, weighInDateLine, wholePercent } from '../helpers/progress_texts';
 import { ProgressPageController } from './progress_page_controller';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { convertWeight } from '../../../../global/helpers/weight_units';
-import { Get, Controller } from '../../../../platform/state';
-import { Log } from '../../../../platform/log';
-import { UserController } from '../../../controllers/user_controller';
-import { ProgressQueries } from '../../../database/progress_queries';
-import { ProgressDataModel, type Weigh } from '../../../models/progress_data_model';
-import { ErrorManager } from '../../../services/error_manager';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { convertWeight } from '@global/helpers/weight_units';
+import { Get, Controller } from '@platform/state';
+import { Log } from '@platform/log';
+import { UserController } from '@app/controllers/user_controller';
+import { ProgressQueries } from '@app/database/progress_queries';
+import { ProgressDataModel, type Weigh } from '@app/models/progress_data_model';
+import { ErrorManager } from '@app/services/error_manager';
 import { oneDecimalWeight } from '../helpers/progress_texts';
 
 /** Her weigh-ins, kept live, and the state the progress page, the weigh-in sheet and its calendar share. */

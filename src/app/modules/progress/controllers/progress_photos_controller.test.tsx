@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Timestamp, doc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
-import { signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
-import { ComparisonPhotos, ProgressDataModel, ProgressPhoto } from '../../../models/progress_data_model';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Timestamp, doc, getFirestore, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
+import { signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { ComparisonPhotos, ProgressDataModel, ProgressPhoto } from '@app/models/progress_data_model';
 import { ProgressPagesBindings } from '../bindings/progress_pages_bindings';
 import { ProgressPhotosPage } from '../pages/progress_photos_page';
 import { ProgressPhotosController } from './progress_photos_controller';

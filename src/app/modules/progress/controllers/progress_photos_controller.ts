@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../../platform/state';
-import type { Stream } from '../../../database/stream';
-import { ProgressQueries } from '../../../database/progress_queries';
-import { ComparisonPhotos, type ProgressDataModel, type ProgressPhoto } from '../../../models/progress_data_model';
-import { ErrorManager } from '../../../services/error_manager';
+import { Controller } from '@platform/state';
+import type { Stream } from '@app/database/stream';
+import { ProgressQueries } from '@app/database/progress_queries';
+import { ComparisonPhotos, type ProgressDataModel, type ProgressPhoto } from '@app/models/progress_data_model';
+import { ErrorManager } from '@app/services/error_manager';
 
 /** The photos page's state: her progress photos and her before-and-after pair, kept live from her progress document. */
 export class ProgressPhotosController extends Controller {

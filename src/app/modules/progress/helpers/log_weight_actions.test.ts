@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTests } from '../../../../config';
-import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
-import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
+import { setSettingsForTests } from '@config';
+import { Timestamp, doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { ProgressDataModel, ProgressLogImages, Weigh } from '@app/models/progress_data_model';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { exists, openTestStorage, pick, storedPhoto, testStorage } from '../repo/progress_storage_test_support';
 import {

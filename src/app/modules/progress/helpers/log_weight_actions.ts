@@ -1,8 +1,8 @@
-import { Timestamp } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { isSameLocalDay } from '../../../../global/helpers/local_day';
-import { ProgressQueries } from '../../../database/progress_queries';
-import { indexOfWeighIn, progressImageSlots, Weigh, type ProgressDataModel, type ProgressLogImages } from '../../../models/progress_data_model';
+import { Timestamp } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { isSameLocalDay } from '@global/helpers/local_day';
+import { ProgressQueries } from '@app/database/progress_queries';
+import { indexOfWeighIn, progressImageSlots, Weigh, type ProgressDataModel, type ProgressLogImages } from '@app/models/progress_data_model';
 import type { ProgressPageController } from '../controllers/progress_page_controller';
 import { isStoredPhoto, ProgressFirebaseStorage } from '../repo/progress_firebase_storage';
 

@@ -1,6 +1,6 @@
 // The weigh-in calendar's month arithmetic, apart from its drawing.
 
-import { startOfLocalDay } from '../../../../global/helpers/local_day';
+import { startOfLocalDay } from '@global/helpers/local_day';
 
 /** The grids start in January 2023 and end in December 2032. */
 export const firstGridMonth = new Date(2023, 0, 1);

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomImageViewer } from '../../../../global/widgets/custom_image_viewer';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { useController } from '../../../../platform/state';
+import { poppins } from '@global/utils/text_style';
+import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
+import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { useController } from '@platform/state';
 import { ProgressPhotosController } from '../controllers/progress_photos_controller';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 const PhotosSection = observer(function PhotosSection({ controller }: { controller: ProgressPhotosController }) {
   const photos = controller.progressPhotos;

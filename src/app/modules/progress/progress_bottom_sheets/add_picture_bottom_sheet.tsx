@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { showBottomSheet, type Close } from '../../../../platform/overlays';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { showBottomSheet, type Close } from '@platform/overlays';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { registerPickedPhoto } from '../repo/picked_photos';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const chooseImageIcon = 'assets/icons/svg/choose_image_icon.svg';
 const cameraIcon = 'assets/icons/svg/camera.svg';

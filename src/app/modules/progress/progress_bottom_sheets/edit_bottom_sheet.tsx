@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { showBottomSheet, type Close } from '../../../../platform/overlays';
-import type { Weigh } from '../../../models/progress_data_model';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { showBottomSheet, type Close } from '@platform/overlays';
+import type { Weigh } from '@app/models/progress_data_model';
 import { DeleteDialogBox } from '../progress_dialogs/delete_dialog_box';
 import { openLogWeightSheet } from './log_weight_bottom_sheet';
 

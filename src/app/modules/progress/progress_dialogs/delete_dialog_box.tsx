@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { showDialog, type Close } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
+import { assetUrl } from '@global/constants/asset_url';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { showDialog, type Close } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
 import { dialogPanelStyle } from './dialog_panel';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, entryDate, close, closeEditSheet }: { subject: string; entryDate: Date; close: Close<void>; closeEditSheet: () => void }) {
   const confirm = () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 
 /** The card both progress dialogs are drawn on; read at render time, so it follows the theme. */
 export function dialogPanelStyle(extra: CSSProperties = {}): CSSProperties {

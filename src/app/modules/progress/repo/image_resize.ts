@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 /** The longer side of every stored progress photo. */
 export const progressPhotoLongSide = 800;
 

@@ -1,7 +1,7 @@
-import { Log } from '../../../../platform/log';
-import { activeBucket, deleteFile, parseStorageUrl, uploadFile } from '../../../../platform/storage';
-import { signedInUid } from '../../../database/signed_in_uid';
-import { ProgressLogImages, progressImageSlots, type ProgressImageSlot } from '../../../models/progress_data_model';
+import { Log } from '@platform/log';
+import { activeBucket, deleteFile, parseStorageUrl, uploadFile } from '@platform/storage';
+import { signedInUid } from '@app/database/signed_in_uid';
+import { ProgressLogImages, progressImageSlots, type ProgressImageSlot } from '@app/models/progress_data_model';
 import { compressAndResizeImage, PhotoDecodeError } from './image_resize';
 import { pickedPhoto } from './picked_photos';
 

@@ -1,5 +1,5 @@
-import { getSettings, setSettingsForTests } from '../../../../config';
-import { getDownloadUrl, initStorage, uploadFile } from '../../../../platform/storage';
+import { getSettings, setSettingsForTests } from '@config';
+import { getDownloadUrl, initStorage, uploadFile } from '@platform/storage';
 import { defaultProgressStorageServices, ProgressFirebaseStorage, type ProgressStorageServices } from './progress_firebase_storage';
 import { registerPickedPhoto } from './picked_photos';
 import { compressAndResizeImage } from './image_resize';

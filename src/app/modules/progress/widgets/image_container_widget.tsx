@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { MaskedIcon } from '@global/widgets/masked_icon';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const photoSlotWidth = '20%';
 export const photoSlotHeight = 110;

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { AppThemes } from '../../../../global/utils/app_theme/app_themes';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomImageViewer } from '../../../../global/widgets/custom_image_viewer';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { Get } from '../../../../platform/state';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
-import { progressImageSlots, type Weigh } from '../../../models/progress_data_model';
+import { assetUrl } from '@global/constants/asset_url';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { Get } from '@platform/state';
+import { MaskedIcon } from '@global/widgets/masked_icon';
+import { progressImageSlots, type Weigh } from '@app/models/progress_data_model';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { oneDecimalWeight, weighInDateLine } from '../helpers/progress_texts';
 import { EditBottomSheet } from '../progress_bottom_sheets/edit_bottom_sheet';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { EmptyPhotoSlot, photoSlotHeight, photoSlotWidth } from './image_container_widget';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface LogWidgetCardProps {
   weigh: Weigh;

@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
-import { ProgressDataModel, ProgressLogImages, Weigh } from '../../../models/progress_data_model';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { Timestamp, doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { ProgressDataModel, ProgressLogImages, Weigh } from '@app/models/progress_data_model';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { ProgressCard } from './progress_card';
 

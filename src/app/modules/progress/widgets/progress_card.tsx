@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Get } from '../../../../platform/state';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Get } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 
 /** The dashboard's progress card: her newest weigh-in in her unit, or "-" before the first one. */

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
-import { isSameLocalDay } from '../../../../global/helpers/local_day';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Get } from '../../../../platform/state';
+import { isSameLocalDay } from '@global/helpers/local_day';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Get } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { monthGridDays, stepMonth } from '../helpers/month_grid';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */

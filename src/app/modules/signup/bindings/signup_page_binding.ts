@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../../platform/state';
+import { Get, type Binding } from '@platform/state';
 import { SignupPageController } from '../controllers/signup_page_controller';
 
 export class SignupPageBinding implements Binding {

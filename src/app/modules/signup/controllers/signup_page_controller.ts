@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, Get } from '../../../../platform/state';
-import { Nav } from '../../../../platform/navigation';
-import { Routes } from '../../../routes/app_routes';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
+import { Controller, Get } from '@platform/state';
+import { Nav } from '@platform/navigation';
+import { Routes } from '@app/routes/app_routes';
+import { LoginPageController } from '@app/modules/login';
 
 export class SignupPageController extends Controller {
   loading = false;

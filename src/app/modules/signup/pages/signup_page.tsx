@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { Get, useController } from '../../../../platform/state';
-import { KestrinText } from '../../../../global/widgets/kestrin_text';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { LoginPageController } from '../../login/controllers/login_page_controller';
-import { AccountEntryFrame } from '../../login/widgets/account_entry_frame';
-import { AccountPromptRow } from '../../login/widgets/account_prompt_row';
-import { Entrance } from '../../login/widgets/entrance';
-import { MailIcon } from '../../login/widgets/mail_icon';
-import { mutedTextColor } from '../../login/widgets/muted_text_color';
+import { Nav } from '@platform/navigation';
+import { Get, useController } from '@platform/state';
+import { KestrinText } from '@global/widgets/kestrin_text';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { LoginPageController } from '@app/modules/login';
+import { AccountEntryFrame } from '@app/modules/login';
+import { AccountPromptRow } from '@app/modules/login';
+import { Entrance } from '@global/widgets/entrance';
+import { MailIcon } from '@app/modules/login';
+import { mutedTextColor } from '@app/modules/login';
 import { SignupPageController } from '../controllers/signup_page_controller';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const SignupPage = observer(function SignupPage() {
   const controller = useController(SignupPageController);

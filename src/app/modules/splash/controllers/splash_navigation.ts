@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Get } from '../../../../platform/state';
-import { Nav } from '../../../../platform/navigation';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { AuthController } from '../../../controllers/auth_controller';
-import type { UserData } from '../../../models/user_data';
-import { Routes } from '../../../routes/app_routes';
-import { Log } from '../../../../platform/log';
-import type { OnboardingResumeArguments } from '../../onboarding';
-import { afterFirstPagePainted } from '../../../start_up/first_page_painted';
+import { Get } from '@platform/state';
+import { Nav } from '@platform/navigation';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { AuthController } from '@app/controllers/auth_controller';
+import type { UserData } from '@app/models/user_data';
+import { Routes } from '@app/routes/app_routes';
+import { Log } from '@platform/log';
+import type { OnboardingResumeArguments } from '@app/modules/onboarding';
+import { afterFirstPagePainted } from '@app/start_up/first_page_painted';
 
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
@@ -45,7 +45,7 @@ interface SplashTarget {
   args?: OnboardingResumeArguments;
 }
 
-type UserQueriesModule = typeof import('../../../database/user_queries');
+type UserQueriesModule = typeof import('@app/database/user_queries');
 let userQueriesLoad: Promise<UserQueriesModule> | null = null;
 
 /**
@@ -53,7 +53,7 @@ let userQueriesLoad: Promise<UserQueriesModule> | null = null;
  * the splash waits, not before it paints. A failed fetch is forgotten, so "Try again" fetches again.
  */
 function loadUserQueries(): Promise<UserQueriesModule> {
-  userQueriesLoad ??= import('../../../database/user_queries').catch((error: unknown) => {
+  userQueriesLoad ??= import('@app/database/user_queries').catch((error: unknown) => {
     userQueriesLoad = null;
     throw error;
   });

@@ -1,13 +1,13 @@
 import { expect, it, vi } from 'vitest';
-import { getAuth } from '../../../../platform/auth';
-import { Routes } from '../../../routes/app_routes';
-import { createAccount, stackNames, startEntryBackend } from '../../login/controllers/account_entry_test_fixture';
+import { getAuth } from '@platform/auth';
+import { Routes } from '@app/routes/app_routes';
+import { createAccount, stackNames, startEntryBackend } from '@app/modules/login/controllers/account_entry_test_fixture';
 import { handleSplashNavigation, retrySplashNavigation, splashStatus } from './splash_navigation';
-import { Log } from '../../../../platform/log';
+import { Log } from '@platform/log';
 
 // The splash fetches the user-document reader while it waits; here the first fetch fails.
 const reader = vi.hoisted(() => ({ fail: true }));
-vi.mock('../../../database/user_queries', async (importOriginal) => {
+vi.mock('@app/database/user_queries', async (importOriginal) => {
   if (reader.fail) throw new Error('Failed to fetch dynamically imported module');
   return importOriginal();
 });

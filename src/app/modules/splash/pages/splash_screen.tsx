@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { KestrinText } from '../../../../global/widgets/kestrin_text';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { KestrinText } from '@global/widgets/kestrin_text';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import {
   handleSplashNavigation,
   retrySplashNavigation,
@@ -10,7 +10,7 @@ import {
   splashStatus,
   splashUnreadableMessage,
 } from '../controllers/splash_navigation';
-import { Log } from '../../../../platform/log';
+import { Log } from '@platform/log';
 
 export const SplashScreen = observer(function SplashScreen() {
   // One pass per page: a development double-mount must not route twice.

@@ -1,5 +1,5 @@
-import { Get, type Binding } from '../../../../platform/state';
-import { findOrPutHealthService } from '../../../services/health_service';
+import { Get, type Binding } from '@platform/state';
+import { findOrPutHealthService } from '@app/services/health_service';
 import { StepsPageController } from '../controllers/steps_page_controller';
 
 export class StepsPageBinding implements Binding {

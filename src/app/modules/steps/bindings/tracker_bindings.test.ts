@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTests } from '../../../../config';
-import { Get } from '../../../../platform/state';
-import { HealthService } from '../../../services/health_service';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
-import { TdeePageBindings } from '../../tdee/bindings/tdee_page_bindings';
-import { TDEEPageController } from '../../tdee/controllers/tdee_page_controller';
+import { setSettingsForTests } from '@config';
+import { Get } from '@platform/state';
+import { HealthService } from '@app/services/health_service';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
+import { TdeePageBindings } from '@app/modules/tdee/bindings/tdee_page_bindings';
+import { TDEEPageController } from '@app/modules/tdee/controllers/tdee_page_controller';
 import { StepsPageController } from '../controllers/steps_page_controller';
 import { StepsPageBinding } from './steps_page_binding';
 

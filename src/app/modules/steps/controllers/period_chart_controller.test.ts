@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import type { HealthDataPoint, HealthDataType } from '../../../../platform/health';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserData } from '../../../models/user_data';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
-import { TDEEPageController } from '../../tdee/controllers/tdee_page_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import type { HealthDataPoint, HealthDataType } from '@platform/health';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserData } from '@app/models/user_data';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
+import { TDEEPageController } from '@app/modules/tdee/controllers/tdee_page_controller';
 import { StepsPageController } from './steps_page_controller';
 import type { RecordReader } from './period_chart_controller';
 

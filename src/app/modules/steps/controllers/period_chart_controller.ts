@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { HealthDataPoint } from '../../../../platform/health';
-import { Log } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
-import { onChange } from '../../../../platform/state/on_change';
-import { findOrPutHealthService, HealthService } from '../../../services/health_service';
-import { startOfLocalDay } from '../../../../global/helpers/local_day';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import type { HealthDataPoint } from '@platform/health';
+import { Log } from '@platform/log';
+import { Controller, Get } from '@platform/state';
+import { onChange } from '@platform/state/on_change';
+import { findOrPutHealthService, HealthService } from '@app/services/health_service';
+import { startOfLocalDay } from '@global/helpers/local_day';
+import { DashboardPageController } from '@app/modules/dashboard';
 import type { ChartDataModel } from '../models/chart_data_model';
 import { periodLabel, periodShape, shiftPeriod, type PeriodTab } from '../helpers/tracker_periods';
 

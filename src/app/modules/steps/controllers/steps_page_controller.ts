@@ -1,10 +1,10 @@
-import type { HealthDataPoint } from '../../../../platform/health';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import type { HealthService } from '../../../services/health_service';
+import type { HealthDataPoint } from '@platform/health';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import type { HealthService } from '@app/services/health_service';
 import { StepsDataModel } from '../models/steps_data_model';
 import { PeriodChartController, type PeriodChartOptions } from './period_chart_controller';
 

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HealthDataPoint } from '../../../../platform/health';
-import { Get } from '../../../../platform/state';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import type { HealthDataPoint } from '@platform/health';
+import { Get } from '@platform/state';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
 import { StepsPageController } from '../controllers/steps_page_controller';
 import { dayShape, shiftPeriod, weekShape } from './tracker_periods';
 

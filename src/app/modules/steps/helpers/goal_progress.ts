@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import type { PeriodTab } from './tracker_periods';
 
 /** The daily goal scaled to the tab: a week is 7 days, a month is counted as 30 whatever its length. */

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isSameLocalDay } from '../../../../global/helpers/local_day';
+import { isSameLocalDay } from '@global/helpers/local_day';
 import { ChartDataModel } from '../models/chart_data_model';
 
 /** 0 daily, 1 weekly, 2 monthly: the tab order of the period toggle. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Get, useController } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get, useController } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
 import { StepsPageController } from '../controllers/steps_page_controller';
 import { showEditStepsGoal } from '../views/edit_steps_goal';
 import { PeriodChartCard } from '../views/period_chart_card';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Get } from '../../../../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Get } from '@platform/state';
 import { EditStepsGoal } from './edit_steps_goal';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
-import { showBottomSheet } from '../../../../platform/overlays';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
 
 /** Digits only, at most five: the goal is a whole number from 0 to 99999. */
 export function filterGoalText(text: string): string {

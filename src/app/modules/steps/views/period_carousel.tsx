@@ -1,9 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { ColumnChart } from '../../../../global/widgets/charts/column_chart';
-import { Spinner } from '../../../../global/widgets/spinner';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { ColumnChart } from '@global/widgets/charts/column_chart';
+import { Spinner } from '@global/widgets/spinner';
 import type { PeriodChartController, PeriodSlide } from '../controllers/period_chart_controller';
 import type { ChartDataModel } from '../models/chart_data_model';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
 import type { PeriodChartController, PeriodSlide } from '../controllers/period_chart_controller';
 import { PeriodCarousel } from './period_carousel';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
-import { labelPalette } from '../../../../global/utils/app_theme/palette';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
+import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
+import { labelPalette } from '@global/utils/app_theme/palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
 import { goalForTab, goalPercent } from '../helpers/goal_progress';
 import type { PeriodTab } from '../helpers/tracker_periods';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const periodNames = ['Daily', 'Weekly', 'Monthly'] as const;
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomOptionalToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CustomOptionalToggleButton } from '@global/widgets/custom_toggle_button';
+import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
 
 export interface TrackerPageFrameProps {
   testId: string;

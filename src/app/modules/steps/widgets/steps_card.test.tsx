@@ -1,11 +1,11 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { RecordedHealth } from '../../../../platform/health';
-import { Get } from '../../../../platform/state';
-import { HealthService, type AppHealthService } from '../../../services/health_service';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { RecordedHealth } from '@platform/health';
+import { Get } from '@platform/state';
+import { HealthService, type AppHealthService } from '@app/services/health_service';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
 import { StepsCard } from './steps_card';
 
 let dashboard: DashboardPageController;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { TintedIcon } from '../../../../global/bottom_sheets/status_sheet_frame';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Get, type Class } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { HealthService } from '../../../services/health_service';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Get, type Class } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { HealthService } from '@app/services/health_service';
+import { DashboardPageController } from '@app/modules/dashboard';
 import { StepsProgress } from './steps_progress';
 
 function registered<T extends object>(cls: Class<T>): T | null {

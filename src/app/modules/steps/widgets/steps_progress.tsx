@@ -1,5 +1,5 @@
 import { filledGaugeBars } from '../helpers/goal_progress';
-import { accentColors, brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { accentColors, brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface StepsProgressProps {
   goal: number;

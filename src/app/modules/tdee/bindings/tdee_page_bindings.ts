@@ -1,5 +1,5 @@
-import { Get, type Binding } from '../../../../platform/state';
-import { findOrPutHealthService } from '../../../services/health_service';
+import { Get, type Binding } from '@platform/state';
+import { findOrPutHealthService } from '@app/services/health_service';
 import { TDEEPageController } from '../controllers/tdee_page_controller';
 
 export class TdeePageBindings implements Binding {

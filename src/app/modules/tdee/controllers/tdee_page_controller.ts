@@ -1,7 +1,7 @@
-import type { HealthDataPoint } from '../../../../platform/health';
-import type { HealthService } from '../../../services/health_service';
-import { PeriodChartController, type PeriodChartOptions } from '../../steps/controllers/period_chart_controller';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import type { HealthDataPoint } from '@platform/health';
+import type { HealthService } from '@app/services/health_service';
+import { PeriodChartController, type PeriodChartOptions } from '@app/modules/steps';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import { TDEEDataModel } from '../models/tdee_data_model';
 
 export type TDEEPageControllerOptions = Partial<Pick<PeriodChartOptions<TDEEDataModel>, 'reader' | 'now'>>;

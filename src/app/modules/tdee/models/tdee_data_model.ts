@@ -1,4 +1,4 @@
-import type { ChartDataModel } from '../../steps/models/chart_data_model';
+import type { ChartDataModel } from '@app/modules/steps';
 
 /** One period of the energy chart: its calories and its bars; never read means 0 and no bars. */
 export class TDEEDataModel {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { showCustomDialogSheet } from '../../../../global/widgets/custom_dialog_sheet';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Get, useController } from '../../../../platform/state';
-import { PeriodChartCard } from '../../steps/views/period_chart_card';
-import { periodNames } from '../../steps/views/steps_goal_block';
-import { TrackerPageFrame } from '../../steps/views/tracker_page_frame';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { showCustomDialogSheet } from '@global/widgets/custom_dialog_sheet';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Get, useController } from '@platform/state';
+import { PeriodChartCard } from '@app/modules/steps';
+import { periodNames } from '@app/modules/steps';
+import { TrackerPageFrame } from '@app/modules/steps';
 import { TDEEPageController } from '../controllers/tdee_page_controller';
 
 export const tdeePopupIcon = '/assets/icons/svg/tdee_popup_icon.svg';

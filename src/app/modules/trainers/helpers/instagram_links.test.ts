@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LauncherPort } from '../../../../platform/device';
-import { BrowserLauncher } from '../../../../platform/device';
-import { Log } from '../../../../platform/log';
+import type { LauncherPort } from '@platform/device';
+import { BrowserLauncher } from '@platform/device';
+import { Log } from '@platform/log';
 import { instagramLinks, openInstagram } from './instagram_links';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
-import { Launcher, type LauncherPort } from '../../../../platform/device';
-import { Log } from '../../../../platform/log';
+import { Launcher, type LauncherPort } from '@platform/device';
+import { Log } from '@platform/log';
 
 /** The Instagram app's own profile link; the handle goes in its "username" query key. */
 export const instagramAppProfileLink = 'instagram://user';

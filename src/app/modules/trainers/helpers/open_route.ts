@@ -1,4 +1,4 @@
-import { Nav } from '../../../../platform/navigation';
+import { Nav } from '@platform/navigation';
 
 /**
  * Pushes a route from a tap. The navigator itself reports a route it does not know (a page of the

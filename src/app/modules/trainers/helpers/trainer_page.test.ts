@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { TrainerDataModel } from '../../../models/trainer_data_model';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { TrainerDataModel } from '@app/models/trainer_data_model';
 import {
   isCurrentProgram,
   overviewCardState,

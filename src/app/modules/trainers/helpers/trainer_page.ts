@@ -1,6 +1,6 @@
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { TrainerDataModel } from '../../../models/trainer_data_model';
-import { Routes } from '../../../routes/app_routes';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { TrainerDataModel } from '@app/models/trainer_data_model';
+import { Routes } from '@app/routes/app_routes';
 
 /**
  * What the trainer page uses of the controller it is handed (the workouts tab's or the

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
+import { KeyValueStore } from '@platform/kv';
 import { useEffect } from 'react';
-import { Nav, useRouteArguments, type GetPage } from '../../../../platform/navigation';
-import { renderNavigator, resetPlatformForTests, settle } from '../../../../platform/navigation/test_harness';
-import { loadOverlayFrames } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn } from '../../../database/workout_test_fixtures';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { TrainerDataModel } from '../../../models/trainer_data_model';
-import { Routes } from '../../../routes/app_routes';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { Nav, useRouteArguments, type GetPage } from '@platform/navigation';
+import { renderNavigator, resetPlatformForTests, settle } from '@platform/navigation/test_harness';
+import { loadOverlayFrames } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn } from '@app/database/workout_test_fixtures';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { TrainerDataModel } from '@app/models/trainer_data_model';
+import { Routes } from '@app/routes/app_routes';
+import { WorkoutController } from '@app/modules/workout/controllers/workout_controller';
 import { TrainerDetailsPage } from './trainer_details_page';
 
 beforeAll(() => loadOverlayFrames());

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { useRouteArguments } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { useRouteArguments } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { WorkoutController } from '@app/modules/workout';
 import { trainerPageArguments, type TrainerPageController } from '../helpers/trainer_page';
 import { InstagramRow } from '../views/instagram_row';
 import { TrainerHeaderBackdrop, TrainerTopBar } from '../views/trainer_header';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { instagramLinks, openInstagram } from '../helpers/instagram_links';
 import { TintedIcon } from '../widgets/tinted_icon';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { AppIcon } from '../../../../global/widgets/app_icons';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
-import type { TrainerDataModel } from '../../../models/trainer_data_model';
+import { Nav } from '@platform/navigation';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { AppIcon } from '@global/widgets/app_icons';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import type { TrainerDataModel } from '@app/models/trainer_data_model';
 import { trainerNameLines, type TrainerPageController } from '../helpers/trainer_page';
 import { Appear } from '../widgets/trainer_motion';
 import { TrainerPhoto } from '../widgets/trainer_photo';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Shares of the screen's height: the top bar's, where her name starts, where the figures card's top is. */
 const barShare = 0.085;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import type { TrainerDataModel } from '../../../models/trainer_data_model';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import type { TrainerDataModel } from '@app/models/trainer_data_model';
 import { overviewCardState, trainerFigures, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
 import { cardTopShare } from './trainer_header';

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { WormPageIndicator } from '../../../../global/widgets/worm_page_indicator';
-import { NoDataWidget } from '../../../../global/widgets/no_data_widget';
-import { UserController } from '../../../controllers/user_controller';
-import { ProgramQueries } from '../../../database/program_queries';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import { ProgramCarousel } from '../../workout/widgets/program_carousel';
-import { ProgramCard } from '../../workout/widgets/program_card';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { WormPageIndicator } from '@global/widgets/worm_page_indicator';
+import { NoDataWidget } from '@global/widgets/no_data_widget';
+import { UserController } from '@app/controllers/user_controller';
+import { ProgramQueries } from '@app/database/program_queries';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import { ProgramCarousel } from '@app/modules/workout';
+import { ProgramCard } from '@app/modules/workout';
 import { openRoute } from '../helpers/open_route';
 import { isCurrentProgram, programTap, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Her selected program; null while no signed-in user document is there. */
 function selectedProgram(): string | null {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
+import { assetUrl } from '@global/constants/asset_url';
 
 /** A vector icon drawn in the given colour: the picture gives the shape, the mask takes the colour. */
 export function TintedIcon({ path, color, size, testId }: { path: string; color: string; size: number; testId?: string }) {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { trainerProgramsLabel, type TrainerDataModel } from '../../../models/trainer_data_model';
-import { TileTagWidget } from '../../workout/widgets/extra_workout_tile';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { trainerProgramsLabel, type TrainerDataModel } from '@app/models/trainer_data_model';
+import { TileTagWidget } from '@app/modules/workout';
 import { Appear } from './trainer_motion';
 import { TrainerPhoto } from './trainer_photo';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** A trainer's large photo card on the explore page: programs count, name and focus labels. */
 export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { trainer: TrainerDataModel; onTap: () => void }) {

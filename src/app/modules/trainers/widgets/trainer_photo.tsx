@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Warm grey under a trainer photo until it has loaded (or when it cannot be fetched). */
 export const trainerPhotoPlaceholder = brandColors.stone;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../../../platform/firestore';
-import { EmbeddedPush } from '../../../../platform/push';
-import { Get } from '../../../../platform/state';
-import { WaterGoalUnit } from '../../../../global/enums/water_goal_unit';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { UserController } from '../../../controllers/user_controller';
-import { storedUser } from '../../../test_support/stored_user';
-import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '../../../database/workout_test_fixtures';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { doc, getDoc, getFirestore, setDoc, Timestamp } from '@platform/firestore';
+import { EmbeddedPush } from '@platform/push';
+import { Get } from '@platform/state';
+import { WaterGoalUnit } from '@global/enums/water_goal_unit';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { UserController } from '@app/controllers/user_controller';
+import { storedUser } from '@app/test_support/stored_user';
+import { putUser, takeDatabaseAway, signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
 import {
   amountNotNumberMessage,
   emptyGoalMessage,

@@ -1,18 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
-import { onChange } from '../../../../platform/state/on_change';
-import { WaterGoalUnit, waterGoalUnitFromText } from '../../../../global/enums/water_goal_unit';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { WaterGoalQueries } from '../../../database/water_goal_queries';
-import { UserData } from '../../../models/user_data';
-import { WaterModel } from '../../../models/water_model';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { Log } from '@platform/log';
+import { Controller, Get } from '@platform/state';
+import { onChange } from '@platform/state/on_change';
+import { WaterGoalUnit, waterGoalUnitFromText } from '@global/enums/water_goal_unit';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { WaterGoalQueries } from '@app/database/water_goal_queries';
+import { UserData } from '@app/models/user_data';
+import { WaterModel } from '@app/models/water_model';
+import { DashboardPageController } from '@app/modules/dashboard';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 
 /** One quick-add button: its label, the amount in the record's unit and its pictures. */
 export interface WaterPreset {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
+import { Get, RouteScopeContext, runInRouteScope } from '@platform/state';
 import { WaterGoalController } from './water_goal_controller';
 
 /**

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { waterGoalUnitText } from '../../../../global/enums/water_goal_unit';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { showBottomSheet } from '../../../../platform/overlays';
+import { waterGoalUnitText } from '@global/enums/water_goal_unit';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { showBottomSheet } from '@platform/overlays';
 import type { WaterGoalController } from '../controllers/water_goal_controller';
 import { WaterAmountField } from './water_amount_field';
 import { WaterSheetFrame } from './water_sheet_frame';

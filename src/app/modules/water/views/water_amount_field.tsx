@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import type { TextEditingController } from '@global/helpers/text_editing_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 
 /** The large centred number field of the water sheets, with its unit at the right end. */
 export const WaterAmountField = observer(function WaterAmountField({ controller, unit, label }: { controller: TextEditingController; unit: string; label: string }) {

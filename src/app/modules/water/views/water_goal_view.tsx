@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { CustomToggleButton } from '../../../../global/widgets/custom_toggle_button';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
 import { millilitresPerOunce, roundWater, type WaterGoalController } from '../controllers/water_goal_controller';
 import { WaterAmountField } from './water_amount_field';
 import { WaterSheetFrame } from './water_sheet_frame';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
 
 /** The rounded panel both water sheets sit on: a grab handle, the title, then the content. */
 export const WaterSheetFrame = observer(function WaterSheetFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {

@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getFirestore, setDoc, Timestamp } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
-import { waterRecordId } from '../../../database/water_goal_queries';
-import { DashboardPageController } from '../../dashboard/controllers/dashboard_page_controller';
+import { doc, getFirestore, setDoc, Timestamp } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { waterRecordId } from '@app/database/water_goal_queries';
+import { DashboardPageController } from '@app/modules/dashboard/controllers/dashboard_page_controller';
 import { WaterGoalController } from '../controllers/water_goal_controller';
 import { WaterCard } from './water_card';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { WaterGoalUnit } from '../../../../global/enums/water_goal_unit';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { assetUrl } from '@global/constants/asset_url';
+import { WaterGoalUnit } from '@global/enums/water_goal_unit';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
 import { useWaterGoalController } from '../controllers/water_goal_controller_access';
 import { WaterIconMask } from './water_icon_mask';
 

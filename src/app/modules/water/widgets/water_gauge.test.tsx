@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { recommendationLine } from '../views/water_goal_view';
 import { WaterGauge, waterLaps } from './water_gauge';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { prefersReducedMotion } from '../../../../platform/navigation';
+import { assetUrl } from '@global/constants/asset_url';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { prefersReducedMotion } from '@platform/navigation';
 import { roundWater } from '../controllers/water_goal_controller';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { accentColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { accentColors } from '@global/utils/app_theme/brand_colors';
 
 export const waterBlue = accentColors.water;
 const lapCount = 10;

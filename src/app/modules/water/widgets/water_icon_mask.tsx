@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
+import { assetUrl } from '@global/constants/asset_url';
 
 /** A one-colour picture painted in the given colour, so it follows the look. */
 export function WaterIconMask({ asset, color, size }: { asset: string; color: string; size: number }) {

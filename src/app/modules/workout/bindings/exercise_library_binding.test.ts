@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { Get, releaseRouteScope, runInRouteScope } from '../../../../platform/state';
+import { Get, releaseRouteScope, runInRouteScope } from '@platform/state';
 import { ExerciseLibraryController } from '../controllers/exercise_library_controller';
 import { ExerciseLibraryBinding } from './exercise_library_binding';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { equipmentNames } from '../../../../global/constants/equipments';
-import { doc, getFirestore, writeBatch } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { EmbeddedSearchIndex } from '../../../../platform/search';
-import { exerciseListPath } from '../../../database/exercise_queries';
-import { openEmptyDatabase } from '../../../database/workout_test_fixtures';
-import { Exercise } from '../../../models/weekly_data';
+import { equipmentNames } from '@global/constants/equipments';
+import { doc, getFirestore, writeBatch } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { EmbeddedSearchIndex } from '@platform/search';
+import { exerciseListPath } from '@app/database/exercise_queries';
+import { openEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { Exercise } from '@app/models/weekly_data';
 import { ExerciseFilterRepo } from '../workout_functions/exercise_filter_repo';
-import { muscleGroups } from '../../../../global/constants/target_areas';
+import { muscleGroups } from '@global/constants/target_areas';
 import { ExerciseLibraryController } from './exercise_library_controller';
 
 // A library of 23 exercises on the embedded index: two full pages and a short one.

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { equipmentNames } from '../../../../global/constants/equipments';
-import { muscleGroups } from '../../../../global/constants/target_areas';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { Log } from '../../../../platform/log';
-import { Controller } from '../../../../platform/state';
-import type { Exercise } from '../../../models/weekly_data';
+import { equipmentNames } from '@global/constants/equipments';
+import { muscleGroups } from '@global/constants/target_areas';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { Log } from '@platform/log';
+import { Controller } from '@platform/state';
+import type { Exercise } from '@app/models/weekly_data';
 import { ExerciseFilterRepo } from '../workout_functions/exercise_filter_repo';
 
 /** Wait after the last keystroke or the last scroll to the end before searching. */

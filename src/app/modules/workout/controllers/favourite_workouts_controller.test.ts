@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc, Timestamp } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
-import { FavoriteWorkouts } from '../../../models/favorite_workouts';
-import { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import { doc, getDoc, getFirestore, setDoc, Timestamp } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, signIn, takeDatabaseAway } from '@app/database/workout_test_fixtures';
+import { FavoriteWorkouts } from '@app/models/favorite_workouts';
+import { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import {
   FavouriteWorkoutsController,
   OnDemandFavouriteHeart,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Unsubscribe } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Controller } from '../../../../platform/state';
-import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
-import { FavoriteWorkouts, programDayWorkoutKey } from '../../../models/favorite_workouts';
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import type { Unsubscribe } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Controller } from '@platform/state';
+import { FavouriteWorkoutQueries } from '@app/database/favourite_workout_queries';
+import { FavoriteWorkouts, programDayWorkoutKey } from '@app/models/favorite_workouts';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 
 /** The signed-in user's favourite workouts, newest first, live; the heart of a card removes one. */
 export class FavouriteWorkoutsController extends Controller {

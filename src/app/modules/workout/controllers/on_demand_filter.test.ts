@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import {
   createFilterOptions,
   filterOnDemandWorkouts,

@@ -1,4 +1,4 @@
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 
 // The on-demand catalogue's filter: its five groups of options and the pure test that the
 // controller runs over the catalogue. Options of one group are alternatives (OR); every group

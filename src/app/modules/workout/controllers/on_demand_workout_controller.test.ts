@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import type { Stream } from '../../../database/stream';
-import { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import type { Stream } from '@app/database/stream';
+import { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
 import { OnDemandWorkoutController } from './on_demand_workout_controller';
 
 /** A stream the test feeds by hand. */

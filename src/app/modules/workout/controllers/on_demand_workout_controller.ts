@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Unsubscribe } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Controller } from '../../../../platform/state';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import type { Unsubscribe } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Controller } from '@platform/state';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import {
   type FilterGroup,
   createFilterOptions,

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueDocuments } from '../../../../../seed/catalogue';
-import { setSettingsForTests } from '../../../../config';
-import { Analytics } from '../../../../platform/analytics';
-import { Timestamp, doc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
-import { MixpanelService } from '../../../services/mixpanel_service';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { setSettingsForTests } from '@config';
+import { Analytics } from '@platform/analytics';
+import { Timestamp, doc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { WorkoutProgressQueries } from '@app/database/workout_progress_queries';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { MixpanelService } from '@app/services/mixpanel_service';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import { ProgramPageController, type ProgramProgressEvents } from './program_page_controller';
 
 const program = 'Glow Up';

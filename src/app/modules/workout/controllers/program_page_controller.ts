@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { Unsubscribe } from '../../../../platform/firestore';
-import { Get, Controller } from '../../../../platform/state';
-import { Log } from '../../../../platform/log';
-import { AuthController } from '../../../controllers/auth_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
-import type { DataMap } from '../../../models/model_conversion';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
-import { MixpanelService } from '../../../services/mixpanel_service';
+import type { Unsubscribe } from '@platform/firestore';
+import { Get, Controller } from '@platform/state';
+import { Log } from '@platform/log';
+import { AuthController } from '@app/controllers/auth_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { WorkoutProgressQueries } from '@app/database/workout_progress_queries';
+import type { DataMap } from '@app/models/model_conversion';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { MixpanelService } from '@app/services/mixpanel_service';
 
 /** The analytics a progress step sends; a seam so tests and other backends can watch them. */
 export interface ProgramProgressEvents {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentSnapshot } from '../../../../platform/firestore';
-import { Nav } from '../../../../platform/navigation';
-import { FeedbackOptions } from '../../../../global/enums/feedback_options';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { Circuit, Exercise, type WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { Routes } from '../../../routes/app_routes';
+import type { DocumentSnapshot } from '@platform/firestore';
+import { Nav } from '@platform/navigation';
+import { FeedbackOptions } from '@global/enums/feedback_options';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { Circuit, Exercise, type WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { Routes } from '@app/routes/app_routes';
 import { WorkoutController, type WorkoutProgramSource } from './workout_controller';
 
 function program(name: string, docID = name): ProgramDataModel {

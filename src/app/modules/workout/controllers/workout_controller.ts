@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { DocumentSnapshot, Unsubscribe } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { Controller, Get } from '../../../../platform/state';
-import { FeedbackOptions } from '../../../../global/enums/feedback_options';
-import { UserController } from '../../../controllers/user_controller';
-import { ExerciseQueries } from '../../../database/exercise_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import type { Circuit, WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
+import type { DocumentSnapshot, Unsubscribe } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Controller, Get } from '@platform/state';
+import { FeedbackOptions } from '@global/enums/feedback_options';
+import { UserController } from '@app/controllers/user_controller';
+import { ExerciseQueries } from '@app/database/exercise_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import type { Circuit, WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
 import { ExerciseLibraryConfigModel } from '../models/exercise_library_config_model';
-import { Routes } from '../../../routes/app_routes';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
+import { Routes } from '@app/routes/app_routes';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 
 /** A scroll view's position as a page reports it; the offset counts only while a view is attached. */
 export class ScrollPosition {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../../../platform/state';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { homeBindingSteps } from '../../home/bindings/home_page_binding';
-import { homeArrivalSeams } from '../../home/helpers/home_arrival_seams';
-import { tabStateSeams } from '../../home/helpers/tab_state_seams';
+import { Get } from '@platform/state';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { homeBindingSteps } from '@app/modules/home/bindings/home_page_binding';
+import { homeArrivalSeams } from '@app/modules/home/helpers/home_arrival_seams';
+import { tabStateSeams } from '@app/modules/home/helpers/tab_state_seams';
 import { ProgramPageController } from './program_page_controller';
 import { WorkoutController } from './workout_controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { Routes } from '../../../routes/app_routes';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { Routes } from '@app/routes/app_routes';
 import {
   challengeDestination,
   challengeHeaderLabel,

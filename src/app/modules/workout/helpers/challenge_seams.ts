@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { format } from 'date-fns';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { Routes } from '../../../routes/app_routes';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { Routes } from '@app/routes/app_routes';
 
 /**
  * What the workouts tab reads of the two challenges. Neither challenge's controller is in the app

@@ -1,4 +1,4 @@
-import { type DataMap, optionalBool, optionalStringList } from '../../../models/model_conversion';
+import { type DataMap, optionalBool, optionalStringList } from '@app/models/model_conversion';
 
 const where = 'launchConfiguration/featExerciseLibraryConfig';
 

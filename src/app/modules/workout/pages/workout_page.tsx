@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { Nav, UnknownRouteError, prefersReducedMotion } from '../../../../platform/navigation';
-import { Get, useController } from '../../../../platform/state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { Nav, UnknownRouteError, prefersReducedMotion } from '@platform/navigation';
+import { Get, useController } from '@platform/state';
+import { CustomAppBar } from '@app/widgets/custom_app_bar';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import { WorkoutController } from '../controllers/workout_controller';
 import {
@@ -22,7 +22,7 @@ import {
 import { FeaturedProgramsView, selectedProgramName, useDrawingStage } from '../views/featured_programs_view';
 import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsSection, OnDemandArea } from '../views/on_demand_sections';
 import { OtherProgramsView } from '../views/other_programs_view';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const appBarHeight = 80;
 const contentTop = `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { Routes } from '../../../routes/app_routes';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { Routes } from '@app/routes/app_routes';
 import { WorkoutController } from '../controllers/workout_controller';
 
 /** The exercise library's entry: shown while the library is live or to its invited users, following its configuration. */

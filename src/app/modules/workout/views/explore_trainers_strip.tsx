@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { TrainerAvatar } from '../../../../global/widgets/trainer_avatar';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { SystemUi } from '../../../../platform/device';
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { TrainerController } from '../../../controllers/trainer_controller';
-import type { TrainerDataModel } from '../../../models/trainer_data_model';
-import { Routes } from '../../../routes/app_routes';
+import { TrainerAvatar } from '@global/widgets/trainer_avatar';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { SystemUi } from '@platform/device';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { TrainerController } from '@app/controllers/trainer_controller';
+import type { TrainerDataModel } from '@app/models/trainer_data_model';
+import { Routes } from '@app/routes/app_routes';
 import { WorkoutController } from '../controllers/workout_controller';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { hitAreaClass } from '@global/utils/hit_area';
 import { screenWidth } from './on_demand_picture';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
-import { Spinner } from '../../../../global/widgets/spinner';
-import { Get } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
+import { poppins } from '@global/utils/text_style';
+import { Spinner } from '@global/widgets/spinner';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { onDemandController } from './on_demand_area';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The live event's logo: a fixed picture of our own. */
 export const liveEventLogoUrl = '/assets/images/live_event_logo.svg';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { labelPalette } from '../../../../global/utils/app_theme/palette';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Get } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import { labelPalette } from '@global/utils/app_theme/palette';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { onDemandController } from './on_demand_area';
 import { WorkoutPicture, screenHeight, screenWidth } from './on_demand_picture';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: OnDemandWorkoutModel }) {
   return (

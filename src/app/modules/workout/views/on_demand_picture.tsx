@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
-import { afterNextPaint } from '../../../../platform/paint';
+import { assetUrl } from '@global/constants/asset_url';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import { afterNextPaint } from '@platform/paint';
 import { loadProgramPlaceholder } from '../widgets/program_card';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // Sizes given as shares of the screen, and the workout pictures of the on-demand cards.
 

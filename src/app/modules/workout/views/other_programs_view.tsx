@@ -1,13 +1,13 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import type { ProgramDataModel } from '../../../models/program_data_model';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import type { ProgramDataModel } from '@app/models/program_data_model';
 import type { WorkoutController } from '../controllers/workout_controller';
 import { ParticipantsRow } from '../widgets/participants_row';
 import { FitTitleLines, ProgramChip, ProgramPicture, programTitleLines } from '../widgets/program_card';
 import { openProgram, selectedProgramName } from './featured_programs_view';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: ProgramDataModel; isCurrentProgram: boolean; onTap: () => void }) {
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { KeyValueStore } from '../../../../platform/kv';
-import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { OverlayHost, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { OverlayHost, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { showRestartWorkoutSheet } from './restart_workout_sheet';
 
 beforeEach(async () => {

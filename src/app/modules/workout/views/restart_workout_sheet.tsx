@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Space } from '../../../../global/widgets/space';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { showBottomSheet } from '@platform/overlays';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Space } from '@global/widgets/space';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { MaskedIcon } from '@global/widgets/masked_icon';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const restartWorkoutIcon = 'assets/icons/svg/restart_workout.svg';
 

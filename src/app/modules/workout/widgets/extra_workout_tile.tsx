@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import { assetUrl } from '@global/constants/asset_url';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import { OnDemandFavouriteHeart } from '../controllers/favourite_workouts_controller';
 import { WorkoutPicture, afterPaintWhenIdle, prepareWorkoutCards } from '../views/on_demand_picture';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { brightLevelDots, twoLineWorkoutName, workoutLevelLabel, workoutTagLine } from '../workout_functions/workout_labels';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // The cards' look lives in the style sheet that `prepareWorkoutCards` adds (classes odt-*).
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../../platform/state';
-import type { FavoriteWorkouts } from '../../../models/favorite_workouts';
+import { Get } from '@platform/state';
+import type { FavoriteWorkouts } from '@app/models/favorite_workouts';
 import { FavouriteWorkoutsController, favouriteKindLabel } from '../controllers/favourite_workouts_controller';
 import { openFavouriteWorkout } from '../workout_functions/open_on_demand_workout';
 import { workoutLevelLabel, workoutTagLine } from '../workout_functions/workout_labels';
 import { FavouriteHeartButton, TileTagWidget, WorkoutCardFace, WorkoutCardFrame } from './extra_workout_tile';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface FavoritesWorkoutProps {
   favoriteWorkout: FavoriteWorkouts;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { KeyValueStore } from '../../../../platform/kv';
-import { Get } from '../../../../platform/state';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import type { Stream } from '../../../database/stream';
-import { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { KeyValueStore } from '@platform/kv';
+import { Get } from '@platform/state';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import type { Stream } from '@app/database/stream';
+import { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import { FilterContainer } from './filter_container';
 import { FilterWorkouts } from './filter_workouts';

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
+import { assetUrl } from '@global/constants/asset_url';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import type { FilterGroup, FilterOption } from '../controllers/on_demand_filter';
 import { screenHeight } from '../views/on_demand_picture';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 function onDemandController(): OnDemandWorkoutController {
   return Get.isRegistered(OnDemandWorkoutController) ? Get.find(OnDemandWorkoutController) : Get.put(new OnDemandWorkoutController());

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 /** The photo shown for a participant without one (a setting: our own drawing among the assets). */
 export const defaultParticipantPhoto = 'assets/images/default_participant.svg';

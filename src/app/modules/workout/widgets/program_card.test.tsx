@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { Get } from '../../../../platform/state';
-import { ProgramDataModel } from '../../../models/program_data_model';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { Get } from '@platform/state';
+import { ProgramDataModel } from '@app/models/program_data_model';
 import { ParticipantsRow, defaultParticipantPhoto, participantPhotos } from './participants_row';
 import { ProgramCard, programTitleLines } from './program_card';
 

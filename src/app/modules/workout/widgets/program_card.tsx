@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { CustomCategoryChip } from '../../../../global/widgets/custom_category_chip';
-import { poppins } from '../../../../global/utils/text_style';
-import type { ProgramDataModel } from '../../../models/program_data_model';
+import { assetUrl } from '@global/constants/asset_url';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { poppins } from '@global/utils/text_style';
+import type { ProgramDataModel } from '@app/models/program_data_model';
 import { ParticipantsRow } from './participants_row';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /**
  * A program's name as card title lines: one word stays as it is, two words go one per line, and

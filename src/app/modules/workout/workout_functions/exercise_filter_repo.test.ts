@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exerciseLibraryDocuments } from '../../../../../seed/catalogue/exercise_library';
-import { setSettingsForTests } from '../../../../config';
-import { defaultSettings } from '../../../../config/settings';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, writeBatch } from '../../../../platform/firestore';
-import { HostedTextSearchIndex } from '../../../../platform/search';
+import { setSettingsForTests } from '@config';
+import { defaultSettings } from '@config/settings';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, writeBatch } from '@platform/firestore';
+import { HostedTextSearchIndex } from '@platform/search';
 import { ExerciseFilterRepo } from './exercise_filter_repo';
 
 afterEach(() => setSettingsForTests({}));

@@ -1,6 +1,6 @@
-import { exerciseListPath } from '../../../database/exercise_queries';
-import { Exercise } from '../../../models/weekly_data';
-import { type FieldValue, type TextSearchIndex, textSearchIndex } from '../../../../platform/search';
+import { exerciseListPath } from '@app/database/exercise_queries';
+import { Exercise } from '@app/models/weekly_data';
+import { type FieldValue, type TextSearchIndex, textSearchIndex } from '@platform/search';
 
 /** Exercises per page of the library. */
 export const exerciseLibraryPageSize = 10;

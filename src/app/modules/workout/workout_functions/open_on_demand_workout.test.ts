@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { overlayStore } from '../../../../platform/overlays/overlay_store';
-import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
-import { FavoriteWorkouts } from '../../../models/favorite_workouts';
-import { OnDemandWorkoutModel, onDemandWorkoutsPath } from '../../../models/on_demand_workout_model';
-import { WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { overlayStore } from '@platform/overlays/overlay_store';
+import { closeFixtures, openEmptyDatabase, seedCatalogue, signIn, takeDatabaseAway } from '@app/database/workout_test_fixtures';
+import { FavoriteWorkouts } from '@app/models/favorite_workouts';
+import { OnDemandWorkoutModel, onDemandWorkoutsPath } from '@app/models/on_demand_workout_model';
+import { WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
 import { openFavouriteWorkout, openOnDemandWorkout } from './open_on_demand_workout';
 
 let uid = '';
@@ -59,7 +59,7 @@ describe('opening an on-demand workout', () => {
   it("opens the user's saved copy, flagged as changed, when there is one", async () => {
     // The copy is stored under the name run together, and differs from the catalogue's day.
     const catalogueDay = WeeklyData.fromOnDemandWorkout(
-      await import('../../../database/on_demand_workout_queries').then(({ OnDemandWorkoutQueries }) =>
+      await import('@app/database/on_demand_workout_queries').then(({ OnDemandWorkoutQueries }) =>
         OnDemandWorkoutQueries.getParticularOnDemandWorkout(plankLab),
       ),
     );

@@ -1,15 +1,15 @@
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { showLoadingOverlay } from '../../../../platform/overlays';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { AppException } from '../../../models/app_exception';
-import { type FavoriteWorkouts, onDemandModifiedWorkoutKey } from '../../../models/favorite_workouts';
-import type { OnDemandWorkoutModel } from '../../../models/on_demand_workout_model';
-import { WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { showLoadingOverlay } from '@platform/overlays';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { AppException } from '@app/models/app_exception';
+import { type FavoriteWorkouts, onDemandModifiedWorkoutKey } from '@app/models/favorite_workouts';
+import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
+import { WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
 import { favouriteModifiedWorkoutKey } from '../controllers/favourite_workouts_controller';
 
 /**

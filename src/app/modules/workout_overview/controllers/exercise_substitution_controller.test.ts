@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import type { SearchHit, TextQuery, TextSearchIndex } from '../../../../platform/search';
-import { exerciseListPath } from '../../../database/exercise_queries';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { closeFixtures, openEmptyDatabase, signIn } from '../../../database/workout_test_fixtures';
-import { AppException } from '../../../models/app_exception';
-import { type Exercise, WeeklyData } from '../../../models/weekly_data';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import type { SearchHit, TextQuery, TextSearchIndex } from '@platform/search';
+import { exerciseListPath } from '@app/database/exercise_queries';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { closeFixtures, openEmptyDatabase, signIn } from '@app/database/workout_test_fixtures';
+import { AppException } from '@app/models/app_exception';
+import { type Exercise, WeeklyData } from '@app/models/weekly_data';
 import { move, sampleDay } from '../helpers/substitution_fixtures';
 import { ExerciseSubstitutionController, librarySubstitutionStore, type SubstitutionStore } from './exercise_substitution_controller';
 

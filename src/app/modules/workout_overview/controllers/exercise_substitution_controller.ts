@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { Log } from '../../../../platform/log';
-import { type TextSearchIndex, textSearchIndex } from '../../../../platform/search';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import { ExerciseQueries, exerciseListPath } from '../../../database/exercise_queries';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { AppException } from '../../../models/app_exception';
-import type { DataMap } from '../../../models/model_conversion';
-import { WorkoutData } from '../../../models/on_demand_workout_model';
-import { Circuit, Exercise, type WeeklyData } from '../../../models/weekly_data';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { Log } from '@platform/log';
+import { type TextSearchIndex, textSearchIndex } from '@platform/search';
+import { Controller, Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import { ExerciseQueries, exerciseListPath } from '@app/database/exercise_queries';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { AppException } from '@app/models/app_exception';
+import type { DataMap } from '@app/models/model_conversion';
+import { WorkoutData } from '@app/models/on_demand_workout_model';
+import { Circuit, Exercise, type WeeklyData } from '@app/models/weekly_data';
 import {
   type CandidateRequest,
   mergeReplacementPage,
@@ -21,8 +21,8 @@ import {
   withoutReplaced,
 } from '../helpers/substitution_candidates';
 import { findCircuit, modifiedCopyKey, swapBack, swapIn, withCircuitExercises } from '../helpers/substitution_swap';
-import { muscleGroups } from '../../../../global/constants/target_areas';
-import { equipmentNames } from '../../../../global/constants/equipments';
+import { muscleGroups } from '@global/constants/target_areas';
+import { equipmentNames } from '@global/constants/equipments';
 
 /** The muscle-group filter's choices: the exercise library's one list. */
 export const substitutionMuscleGroups: readonly string[] = muscleGroups;

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { ExerciseQueries } from '../../../database/exercise_queries';
-import { OnDemandWorkoutQueries } from '../../../database/on_demand_workout_queries';
-import { ProgramQueries } from '../../../database/program_queries';
-import { takeDatabaseAway, freshAccountEachTest } from '../../../database/workout_test_fixtures';
-import { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { Workout } from '../../../models/workout_progress_data_model';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { BrowserLocalNotifications, LocalNotifications } from '../../../../platform/notifications';
-import { FakeNotification } from '../../../../platform/notifications/test_notification_api';
-import { localChannel } from '../../../services/notification_service';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { ExerciseQueries } from '@app/database/exercise_queries';
+import { OnDemandWorkoutQueries } from '@app/database/on_demand_workout_queries';
+import { ProgramQueries } from '@app/database/program_queries';
+import { takeDatabaseAway, freshAccountEachTest } from '@app/database/workout_test_fixtures';
+import { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { Workout } from '@app/models/workout_progress_data_model';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
+import { BrowserLocalNotifications, LocalNotifications } from '@platform/notifications';
+import { FakeNotification } from '@platform/notifications/test_notification_api';
+import { localChannel } from '@app/services/notification_service';
 import { type WorkoutOverviewServices, WorkoutOverviewController, notificationWorkoutReminders } from './workout_overview_controller';
 
 // The overview's records on the real embedded database; only the reminders, statistics and

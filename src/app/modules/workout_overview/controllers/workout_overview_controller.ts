@@ -1,25 +1,25 @@
 import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
-import { currentAuthUser } from '../../../../platform/auth';
-import { type DocumentData, Timestamp } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { LocalNotifications } from '../../../../platform/notifications';
-import { Controller, Get } from '../../../../platform/state';
-import { AppUsageController } from '../../../controllers/app_usage_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { ExerciseQueries } from '../../../database/exercise_queries';
-import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { storeProgramDayCompletion } from '../../../database/program_day_completion';
-import { UserQueries } from '../../../database/user_queries';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { WorkoutProgressQueries } from '../../../database/workout_progress_queries';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { WorkoutInfo } from '../../../models/workout_info';
-import type { Workout } from '../../../models/workout_progress_data_model';
-import { MixpanelService } from '../../../services/mixpanel_service';
-import { NotificationService, workoutReminder, workoutReminderLeadMs } from '../../../services/notification_service';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { currentAuthUser } from '@platform/auth';
+import { type DocumentData, Timestamp } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { LocalNotifications } from '@platform/notifications';
+import { Controller, Get } from '@platform/state';
+import { AppUsageController } from '@app/controllers/app_usage_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { ExerciseQueries } from '@app/database/exercise_queries';
+import { FavouriteWorkoutQueries } from '@app/database/favourite_workout_queries';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { storeProgramDayCompletion } from '@app/database/program_day_completion';
+import { UserQueries } from '@app/database/user_queries';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { WorkoutProgressQueries } from '@app/database/workout_progress_queries';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { WorkoutInfo } from '@app/models/workout_info';
+import type { Workout } from '@app/models/workout_progress_data_model';
+import { MixpanelService } from '@app/services/mixpanel_service';
+import { NotificationService, workoutReminder, workoutReminderLeadMs } from '@app/services/notification_service';
+import { ProgramPageController } from '@app/modules/workout';
 import {
   type OverviewRecordContext,
   fillOnDemandRecord,
@@ -36,7 +36,7 @@ import {
   storedCircuitsOf,
 } from '../helpers/overview_records_loading';
 import { storeOnDemandCompletion } from '../helpers/overview_records_store';
-import { achievementsFunction } from '../../workout_player/helpers/post_workout_awards';
+import { achievementsFunction } from '@app/modules/workout_player';
 
 /** The reminder before a scheduled workout. */
 /** What marking complete came to: counted now, stored already (a second tap, another tab), or not stored. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
-import { FavouriteWorkoutQueries } from '../../../database/favourite_workout_queries';
-import { closeFixtures, openEmptyDatabase, signIn, signOut } from '../../../database/workout_test_fixtures';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Get } from '@platform/state';
+import { FavouriteWorkoutQueries } from '@app/database/favourite_workout_queries';
+import { closeFixtures, openEmptyDatabase, signIn, signOut } from '@app/database/workout_test_fixtures';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
 import { sampleDay } from '../helpers/substitution_fixtures';
 import { WorkoutOverviewController } from './workout_overview_controller';
 

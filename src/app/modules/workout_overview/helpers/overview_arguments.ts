@@ -1,5 +1,5 @@
-import { FavoriteWorkouts, onDemandFavouriteKey, programDayWorkoutKey } from '../../../models/favorite_workouts';
-import { WeeklyData } from '../../../models/weekly_data';
+import { FavoriteWorkouts, onDemandFavouriteKey, programDayWorkoutKey } from '@app/models/favorite_workouts';
+import { WeeklyData } from '@app/models/weekly_data';
 import type { OverviewDay } from '../controllers/workout_overview_controller';
 
 /** The overview's twelve positional route arguments, read and typed. */

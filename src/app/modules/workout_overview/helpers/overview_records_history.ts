@@ -1,7 +1,7 @@
-import type { Timestamp } from '../../../../platform/firestore';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import type { Workout } from '../../../models/workout_progress_data_model';
+import type { Timestamp } from '@platform/firestore';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import type { Workout } from '@app/models/workout_progress_data_model';
 
 // How the overview fills its one history record before each write. The same record object serves
 // every write of the page: a field a write does not set keeps what an earlier write gave it.
@@ -69,7 +69,7 @@ export function fillOnDemandRecord(
   record.scheduledTime = times.scheduledTime;
 }
 
-export { targetRecord } from '../../../database/program_day_completion';
+export { targetRecord } from '@app/database/program_day_completion';
 
 /**
  * The id of a new on-demand completion: the same workout completed at the same picked minute is one

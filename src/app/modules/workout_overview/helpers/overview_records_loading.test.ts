@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
-import { Workout, WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { Circuit, Exercise, WeeklyData } from '@app/models/weekly_data';
+import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import {
   checkIfPreviousExerciseModifiedAndPrevExEmpty,
   completeSwapMarks,

@@ -1,7 +1,7 @@
-import { Circuit, type Exercise, type WeeklyData } from '../../../models/weekly_data';
-import type { DataMap } from '../../../models/model_conversion';
-import { WorkoutData } from '../../../models/on_demand_workout_model';
-import { Workout, type WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
+import { Circuit, type Exercise, type WeeklyData } from '@app/models/weekly_data';
+import type { DataMap } from '@app/models/model_conversion';
+import { WorkoutData } from '@app/models/on_demand_workout_model';
+import { Workout, type WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 
 // What the overview works out when it opens: the day's progress entry, the equipment it lists and
 // which stored exercise each earlier swap replaced.

@@ -1,7 +1,7 @@
-import { type Timestamp, collection, doc, getFirestore, runTransaction } from '../../../../platform/firestore';
-import { pathSegment } from '../../../database/path_segment';
-import { signedInUid } from '../../../database/signed_in_uid';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
+import { type Timestamp, collection, doc, getFirestore, runTransaction } from '@platform/firestore';
+import { pathSegment } from '@app/database/path_segment';
+import { signedInUid } from '@app/database/signed_in_uid';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import { onDemandCompletionId } from './overview_records_history';
 
 // The overview's completion write of an on-demand workout (a program day's is shared with the

@@ -1,6 +1,6 @@
-import { Timestamp } from '../../../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
+import { UiHelper } from '@global/helpers/ui_helper';
 import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout, showScheduleAlert } from '../views/schedule_workout_sheet';
 
 let asking = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WeeklyData } from '../../../models/weekly_data';
+import { WeeklyData } from '@app/models/weekly_data';
 import { readOverviewArguments, type OverviewArguments } from './overview_arguments';
 import { buildWorkoutInfo } from './start_workout';
 import { sampleDay } from './substitution_fixtures';

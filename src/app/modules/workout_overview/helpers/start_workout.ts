@@ -1,12 +1,12 @@
-import { Nav } from '../../../../platform/navigation';
-import { Get } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { ProgramQueries } from '../../../database/program_queries';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutInfo } from '../../../models/workout_info';
-import { Routes } from '../../../routes/app_routes';
-import { MixpanelService } from '../../../services/mixpanel_service';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { ProgramQueries } from '@app/database/program_queries';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutInfo } from '@app/models/workout_info';
+import { Routes } from '@app/routes/app_routes';
+import { MixpanelService } from '@app/services/mixpanel_service';
 import type { OverviewArguments } from './overview_arguments';
 
 /** The weeks and workouts per week of a program, read from its document. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Exercise } from '../../../models/weekly_data';
+import type { Exercise } from '@app/models/weekly_data';
 import {
   mergeReplacementPage,
   otherOptionsRequest,

@@ -1,5 +1,5 @@
-import type { FieldValue } from '../../../../platform/search';
-import type { Exercise } from '../../../models/weekly_data';
+import type { FieldValue } from '@platform/search';
+import type { Exercise } from '@app/models/weekly_data';
 
 // Which exercises are offered in place of the one being replaced, and how the pages of the
 // replacement search add up to one list.

@@ -1,4 +1,4 @@
-import { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
+import { Circuit, Exercise, WeeklyData } from '@app/models/weekly_data';
 
 // A small day for the substitution tests: two circuits, the first holding one exercise twice.
 

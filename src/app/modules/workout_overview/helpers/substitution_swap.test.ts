@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Circuit, WeeklyData } from '../../../models/weekly_data';
+import type { Circuit, WeeklyData } from '@app/models/weekly_data';
 import { findCircuit, modifiedCopyKey, swapBack, swapIn } from './substitution_swap';
 import { move, sampleDay } from './substitution_fixtures';
 

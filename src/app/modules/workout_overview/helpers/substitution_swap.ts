@@ -1,5 +1,5 @@
-import { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
-import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '../../../models/favorite_workouts';
+import { Circuit, Exercise, WeeklyData } from '@app/models/weekly_data';
+import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '@app/models/favorite_workouts';
 
 // Putting a replacement into a day and taking it out again. Everything is found by identity: the
 // circuit by its own number and the exercise by its id, so a reorder of the circuits before or

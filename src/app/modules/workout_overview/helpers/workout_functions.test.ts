@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Circuit, Exercise } from '../../../models/weekly_data';
+import { Circuit, Exercise } from '@app/models/weekly_data';
 import { sampleDay } from './substitution_fixtures';
 import { countTotalSets, difficultyLabel, equipmentCardNames, getAlphabetOrder, supersetLabel, tagChipText } from './workout_functions';
 

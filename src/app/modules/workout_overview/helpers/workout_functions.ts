@@ -1,5 +1,5 @@
-import { toUpperCaseAlphabet } from '../../../../global/extensions/number_to_upper_case_letter';
-import type { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
+import { toUpperCaseAlphabet } from '@global/extensions/number_to_upper_case_letter';
+import type { Circuit, Exercise, WeeklyData } from '@app/models/weekly_data';
 
 /** Names of a superset by its number of exercises minus one. */
 export const numberMapSet: Readonly<Record<number, string>> = {

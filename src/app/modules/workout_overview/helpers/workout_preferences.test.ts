@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalKeyValueStore } from '../../../../platform/kv';
-import { workoutSettingKeys } from '../../../controllers/auth_controller';
+import { LocalKeyValueStore } from '@platform/kv';
+import { workoutSettingKeys } from '@app/controllers/auth_controller';
 import { StoreLocalDatabase, workoutPreferenceKeys } from './workout_preferences';
 
 let box: LocalKeyValueStore;

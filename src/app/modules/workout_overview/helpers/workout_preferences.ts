@@ -1,4 +1,4 @@
-import { KeyValueStore, type KeyValueStorePort } from '../../../../platform/kv';
+import { KeyValueStore, type KeyValueStorePort } from '@platform/kv';
 
 // Small per-device workout preferences. They belong to the device, not to the account, and go at
 // sign-out. Only this class writes these keys; no operation writes false, so a flag becomes absent

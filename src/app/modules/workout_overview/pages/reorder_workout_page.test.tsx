@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelper, loadSnackbarCard } from '../../../../global/helpers/ui_helper';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Haptics } from '../../../../platform/device';
-import { doc, getDoc, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests, settle } from '../../../../platform/navigation/test_harness';
-import { loadOverlayFrames } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
-import { ModifiedWorkoutQueries } from '../../../database/modified_workout_queries';
-import { Circuit, Exercise, WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
+import { UiHelper, loadSnackbarCard } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Haptics } from '@platform/device';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests, settle } from '@platform/navigation/test_harness';
+import { loadOverlayFrames } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, signIn, takeDatabaseAway } from '@app/database/workout_test_fixtures';
+import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
+import { Circuit, Exercise, WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
 import { type ReorderWorkoutArguments, ReorderWorkoutPage } from './reorder_workout_page';
 
 // Three circuits: A of two exercises, B and C of one each.

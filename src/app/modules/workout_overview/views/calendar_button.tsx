@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { assetUrl } from '@global/constants/asset_url';
+import { hitAreaClass } from '@global/utils/hit_area';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
 import { scheduleAheadColor, schedulePassedColor, useScheduleTime } from './workout_schedule_card';

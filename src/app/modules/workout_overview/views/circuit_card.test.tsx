@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSnackbarCard, UiHelper } from '../../../../global/helpers/ui_helper';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { Circuit, type WeeklyData } from '../../../models/weekly_data';
+import { loadSnackbarCard, UiHelper } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { Circuit, type WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, librarySubstitutionStore, type SubstitutionStore } from '../controllers/exercise_substitution_controller';
 import { move, sampleDay } from '../helpers/substitution_fixtures';
 import { CircuitCard, type CircuitCardProps, ExerciseThumbnail } from './circuit_card';

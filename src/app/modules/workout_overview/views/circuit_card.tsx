@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { Get } from '../../../../platform/state';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { assetUrl } from '@global/constants/asset_url';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { Get } from '@platform/state';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 export interface CircuitCardProps {
   circuitIndex: number;

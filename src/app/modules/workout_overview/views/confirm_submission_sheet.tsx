@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Log } from '../../../../platform/log';
-import { showBottomSheet } from '../../../../platform/overlays';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Log } from '@platform/log';
+import { showBottomSheet } from '@platform/overlays';
 import type { ExerciseSubstitutionController, SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { CrossIcon, SwapArrowsIcon } from './modify_exercise_icons';
 import { SwapExerciseBox } from './swap_exercise_box';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type CommittedSwap = Extract<SubstitutionOutcome, { ok: true }>;
 

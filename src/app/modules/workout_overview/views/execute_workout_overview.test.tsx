@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Get } from '../../../../platform/state';
-import { Circuit, type Exercise } from '../../../models/weekly_data';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Get } from '@platform/state';
+import { Circuit, type Exercise } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, librarySubstitutionStore } from '../controllers/exercise_substitution_controller';
 import { move, sampleDay } from '../helpers/substitution_fixtures';
 import { ExecuteWorkoutOverview, overviewEntries, restBarLook, type ExecuteWorkoutItem } from './execute_workout_overview';

@@ -1,11 +1,11 @@
-import { AppTextButton } from '../../../../global/widgets/app_text_button';
-import { poppins } from '../../../../global/utils/text_style';
-import { Exercise, type Circuit, type WeeklyData, type WorkoutDataItemFields } from '../../../models/weekly_data';
+import { AppTextButton } from '@global/widgets/app_text_button';
+import { poppins } from '@global/utils/text_style';
+import { Exercise, type Circuit, type WeeklyData, type WorkoutDataItemFields } from '@app/models/weekly_data';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { ExerciseListTile } from './exercise_list_tile';
 import { openExerciseOverview } from './exercise_overview_view';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 /** What the list reads of one page of the running workout: an exercise, or a rest when `restDuration` is not 0. */
 export interface ExecuteWorkoutItem extends WorkoutDataItemFields {

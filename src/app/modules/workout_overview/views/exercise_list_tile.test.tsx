@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Get } from '../../../../platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Get } from '@platform/state';
 import { loggedLines } from '../../../../test_support/logged_lines';
-import { Circuit, type Exercise } from '../../../models/weekly_data';
+import { Circuit, type Exercise } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, librarySubstitutionStore, type SubstitutionStore } from '../controllers/exercise_substitution_controller';
 import { move, sampleDay } from '../helpers/substitution_fixtures';
 import { ExerciseListTile, tileAmountText, type ExerciseListTileProps } from './exercise_list_tile';

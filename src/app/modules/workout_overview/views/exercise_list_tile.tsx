@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Log } from '../../../../platform/log';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Log } from '@platform/log';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { ArrowAnimation } from '../widgets/arrow_animation';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
@@ -15,7 +15,7 @@ import {
   substitutionController,
   useSwapActions,
 } from './circuit_card';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 export interface ExerciseListTileProps {
   /** Position of the item's circuit in the day. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { EquipmentHelper } from '../../../../global/helpers/equipment_helper';
-import { TargetsHelper } from '../../../../global/helpers/targets_helper';
-import { poppins } from '../../../../global/utils/text_style';
-import type { Exercise } from '../../../models/weekly_data';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { EquipmentHelper } from '@global/helpers/equipment_helper';
+import { TargetsHelper } from '@global/helpers/targets_helper';
+import { poppins } from '@global/utils/text_style';
+import type { Exercise } from '@app/models/weekly_data';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 const ink = brandColors.ink;
 const grey = brandColors.stone;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { measureTextWidth } from '../../../../global/widgets/custom_date_picker/locale_extension';
-import { MarqueeTextWidget } from '../../../../global/widgets/marquee_text_widget';
-import { poppins, type TextStyle } from '../../../../global/utils/text_style';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { measureTextWidth } from '@global/widgets/custom_date_picker/locale_extension';
+import { MarqueeTextWidget } from '@global/widgets/marquee_text_widget';
+import { poppins, type TextStyle } from '@global/utils/text_style';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const ink = brandColors.ink;
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { poppins } from '../../../../global/utils/text_style';
-import { Log } from '../../../../platform/log';
-import { isOwnVideoAddress } from '../../../helpers/own_video_address';
-import type { Exercise } from '../../../models/weekly_data';
-import { WorkoutFilledIcon } from '../../exercise_library/widgets/library_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { poppins } from '@global/utils/text_style';
+import { Log } from '@platform/log';
+import { isOwnVideoAddress } from '@app/helpers/own_video_address';
+import type { Exercise } from '@app/models/weekly_data';
+import { WorkoutFilledIcon } from '@app/modules/exercise_library';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type AngleIndex = 0 | 1;
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { resetNavigationForTests } from '../../../../platform/navigation';
-import { AtedAt, Exercise, Video } from '../../../models/weekly_data';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { resetNavigationForTests } from '@platform/navigation';
+import { AtedAt, Exercise, Video } from '@app/models/weekly_data';
 import { overviewTitleMeasure } from './exercise_overview_title';
 import { ExerciseOverviewView, openExerciseOverview } from './exercise_overview_view';
 

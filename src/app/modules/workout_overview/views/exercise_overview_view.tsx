@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { AppIcon } from '../../../../global/widgets/app_icons';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { showBottomSheet } from '../../../../platform/overlays';
-import type { Exercise } from '../../../models/weekly_data';
-import { useScreenSize } from '../../program_detail/widgets/screen_size';
+import { AppIcon } from '@global/widgets/app_icons';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { showBottomSheet } from '@platform/overlays';
+import type { Exercise } from '@app/models/weekly_data';
+import { useScreenSize } from '@global/widgets/screen_size';
 import { ExerciseOverviewDetails } from './exercise_overview_details';
 import { ExerciseOverviewTitle } from './exercise_overview_title';
 import { AngleSwitch, AngleVideoArea, useAngleSelection } from './exercise_overview_video';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const ink = brandColors.ink;
 const bottomBarHeight = 110;

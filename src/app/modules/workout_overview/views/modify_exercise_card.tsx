@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 import { PlayMarkIcon, SwapArrowsIcon } from './modify_exercise_icons';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 export interface ModifyExerciseCardProps {
   exercise: Exercise;

@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { PrimaryTextField } from '../../../../global/widgets/primary_text_field';
-import { SheetTopHead } from '../../../../global/widgets/sheet_top_head';
-import { Spinner } from '../../../../global/widgets/spinner';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { Log } from '../../../../platform/log';
-import { navigatorCore } from '../../../../platform/navigation';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { Spinner } from '@global/widgets/spinner';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { Log } from '@platform/log';
+import { navigatorCore } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { type CommittedSwap, openConfirmSubmission } from './confirm_submission_sheet';
 import { openExerciseOverview } from './exercise_overview_view';
 import { ModifyExerciseCard } from './modify_exercise_card';
 import { ModifyExerciseFilters } from './modify_exercise_filters';
 import { CrossIcon, FilterSlidersIcon, SearchGlassIcon } from './modify_exercise_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** What the row that was slid hands to the dialog. */
 export interface ModifyExerciseDialogArgs {

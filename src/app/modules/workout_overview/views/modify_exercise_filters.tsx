@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { equipmentNames } from '../../../../global/constants/equipments';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { EquipmentChipGrid, FilterActions, filterCardFrame } from '../../../../global/widgets/filter_panel';
-import { OneLineFitText } from '../../../../global/widgets/one_line_fit_text';
+import { equipmentNames } from '@global/constants/equipments';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { EquipmentChipGrid, FilterActions, filterCardFrame } from '@global/widgets/filter_panel';
+import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const accent = brandColors.sage;
 const bottomPanelHeight = 165;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 // The swap dialog's own icons, drawn on a 24 by 24 grid in the colour they are given.
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { Spinner } from '../../../../global/widgets/spinner';
-import type { Exercise } from '../../../models/weekly_data';
+import { assetUrl } from '@global/constants/asset_url';
+import { Spinner } from '@global/widgets/spinner';
+import type { Exercise } from '@app/models/weekly_data';
 import { UpperBodyPicture } from './modify_exercise_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The thumbnail of the exercise's first video; empty when it has none. */
 export function firstThumbnail(exercise: Exercise): string {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { EquipmentHelper } from '../../../../global/helpers/equipment_helper';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import type { WeeklyData } from '../../../models/weekly_data';
+import { assetUrl } from '@global/constants/asset_url';
+import { EquipmentHelper } from '@global/helpers/equipment_helper';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import type { WeeklyData } from '@app/models/weekly_data';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { countTotalSets, difficultyLabel, equipmentCardNames, tagChipText } from '../helpers/workout_functions';
 import { WorkoutHistoryButton } from './workout_history_button';
 import { WorkoutScheduleCard } from './workout_schedule_card';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { hitAreaClass } from '@global/utils/hit_area';
 
 
 function Chip({ text }: { text: string }) {

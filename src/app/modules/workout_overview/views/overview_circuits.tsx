@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type Ref } from 'react';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import type { Exercise, WeeklyData } from '../../../models/weekly_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { getAlphabetOrder, supersetLabel } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { CircuitCard } from './circuit_card';
 import type { ModifyExerciseResult } from './modify_exercise_dialog';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const grey = brandColors.stone;
 

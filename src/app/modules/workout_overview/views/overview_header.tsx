@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, type TouchEvent, useRef, useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { AppIconButton } from '../../../../global/widgets/app_icon_button';
-import { BlurHashPreview } from '../../../../global/widgets/blur_hash_preview';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
+import { hitAreaClass } from '@global/utils/hit_area';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { CalendarButton } from './calendar_button';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 /** Scrolled further than this, the header collapses into a bar titled with the workout. */
 export const overviewCollapseOffset = 158;

@@ -15,15 +15,15 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import type { Circuit } from '../../../models/weekly_data';
-import { Haptics } from '../../../../platform/device';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import type { Circuit } from '@app/models/weekly_data';
+import { Haptics } from '@platform/device';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { isMovablePosition } from './reorder_moves';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 
 export const moveCircuitIcon = 'assets/icons/svg/move_circuit_icon.svg';
 export const circularCheckMarkIcon = 'assets/icons/svg/circular_check_mark.svg';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Haptics } from '../../../../platform/device';
-import { Timestamp } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
+import { Haptics } from '@platform/device';
+import { Timestamp } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { type ScheduleWorkoutArgs, WorkoutPurpose, openScheduleWorkout, showScheduleAlert } from './schedule_workout_sheet';
 
 // Wednesday 13 March 2024, 10:30 and some seconds: the sheet answers whole minutes.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { PrimaryButton } from '@global/widgets/primary_button';
 
 /** The bar at the foot of the overview with "Start Workout". */
 export const StartWorkoutBar = observer(function StartWorkoutBar({ onStart, busy }: { onStart: () => void; busy: boolean }) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import type { Exercise } from '../../../models/weekly_data';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import type { Exercise } from '@app/models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
-import { brandColors, tintColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 
 /** One side of the confirmation: an exercise's thumbnail, name and equipment; the chosen one is bordered. */
 export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isHighlighted }: { exercise: Exercise; isHighlighted: boolean }) {

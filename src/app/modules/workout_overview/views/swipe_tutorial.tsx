@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { poppins } from '../../../../global/utils/text_style';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
 import { StoreLocalDatabase } from '../helpers/workout_preferences';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Whether the swipe tutorial is already done with: always for a special-case day, else once per device. */
 export function swipeTutorialShown(specialCase: boolean, store: StoreLocalDatabase = new StoreLocalDatabase()): boolean {

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import type { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { MaskedIcon } from '../../program_detail/widgets/masked_icon';
+import { assetUrl } from '@global/constants/asset_url';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import type { ProgramPageController } from '@app/modules/workout';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { openWorkoutHistorySheet } from './workout_history_sheet';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const historyIcon = 'assets/icons/svg/history_icon.svg';
 const grey = brandColors.stone;

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../../../platform/firestore';
-import { KeyValueStore } from '../../../../platform/kv';
-import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { Timestamp } from '@platform/firestore';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
 import { openWorkoutHistorySheet } from './workout_history_sheet';
 
 // Wednesday 13 March 2024, evening.

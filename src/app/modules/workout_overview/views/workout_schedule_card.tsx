@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { Timestamp } from '../../../../platform/firestore';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
+import type { Timestamp } from '@platform/firestore';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const scheduleAheadColor = brandColors.sage;
 export const schedulePassedColor = brandColors.salmon;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // Three chevrons that light up one after the other and fade back in reverse order: a run of
 // `arrowRunMs` forwards, then the same run backwards, without end.

@@ -1,5 +1,5 @@
-import { poppins } from '../../../../global/utils/text_style';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { poppins } from '@global/utils/text_style';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The rest between circuits (overview) or between sets (the running workout's list). */
 export function RestBarWidget({ restSeconds, color = brandColors.sand, textColor = brandColors.black, opacity = 1 }: {

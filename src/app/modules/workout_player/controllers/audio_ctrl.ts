@@ -1,7 +1,7 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { Controller, Get } from '../../../../platform/state';
-import { Log } from '../../../../platform/log';
-import { afterNextPaint } from '../../../../platform/paint';
+import { assetUrl } from '@global/constants/asset_url';
+import { Controller, Get } from '@platform/state';
+import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 
 /** What the audio player reports: its play state, the end of a cue, and the device's audio events. */
 export type CuePlayerEvent =

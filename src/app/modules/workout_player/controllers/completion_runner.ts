@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { nextPaint } from '../../../../platform/paint';
-import { Get } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { WorkoutInfo } from '../../../models/workout_info';
+import { Log } from '@platform/log';
+import { nextPaint } from '@platform/paint';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { WorkoutInfo } from '@app/models/workout_info';
 import {
   type CompletionOutcome,
   type CompletionRun,

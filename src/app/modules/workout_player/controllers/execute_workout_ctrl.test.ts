@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { StoreLocalDatabase, localPrepareTimeKey } from '../../workout_overview/helpers/workout_preferences';
+import { KeyValueStore } from '@platform/kv';
+import { StoreLocalDatabase, localPrepareTimeKey } from '@app/modules/workout_overview/helpers/workout_preferences';
 import { ExecuteWorkoutCtrl, type PlayerPermissions } from './execute_workout_ctrl';
 import { circuit, day, exercise } from './player_test_fixtures';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { StoreLocalDatabase } from '@app/modules/workout_overview';
 import { SweetSelfieWidgetData } from '../models/sweet_selfie_widget_data';
 import { ExecuteWorkoutLogging } from './execute_workout_logging';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { collection, doc, getDoc, getDocs, getFirestore } from '../../../../platform/firestore';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
-import { LogRepository } from '../../../database/log_repository';
-import { LogsAndNoteRepository } from '../../../database/logs_and_note_repository';
-import { Log, LogsAndNote } from '../../../models/log';
+import { collection, doc, getDoc, getDocs, getFirestore } from '@platform/firestore';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { LogRepository } from '@app/database/log_repository';
+import { LogsAndNoteRepository } from '@app/database/logs_and_note_repository';
+import { Log, LogsAndNote } from '@app/models/log';
 import { ExecuteWorkoutLogging, RoundState, WeightTextController, rebuildDelayMs, type LoggedExercisePage } from './execute_workout_logging';
 
 let uid = '';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Log as DebugLog } from '../../../../platform/log';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { LogRepository } from '../../../database/log_repository';
-import { LogsAndNoteRepository } from '../../../database/logs_and_note_repository';
+import { Log as DebugLog } from '@platform/log';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { LogRepository } from '@app/database/log_repository';
+import { LogsAndNoteRepository } from '@app/database/logs_and_note_repository';
 import {
   Log,
   LogsAndNote,
@@ -10,8 +10,8 @@ import {
   isSameLocalDay,
   localDay,
   sameWeight,
-} from '../../../models/log';
-import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+} from '@app/models/log';
+import { StoreLocalDatabase } from '@app/modules/workout_overview';
 import { RoundState, WeightTextController, parseWhole } from './logging_fields';
 import { ExerciseHistory } from './exercise_history';
 

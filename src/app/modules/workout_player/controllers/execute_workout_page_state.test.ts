@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
 import { ExecuteWorkoutCtrl } from './execute_workout_ctrl';
 import { formatDuration, nothingToPlayMessage } from './execute_workout_page_state';
 import { circuit, day, exercise, info, startPlayer, videosReady } from './player_test_fixtures';

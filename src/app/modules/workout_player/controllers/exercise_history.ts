@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Get } from '../../../../platform/state';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { type Log, convertWeight, isSameLocalDay, localDay } from '../../../models/log';
+import { Get } from '@platform/state';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { type Log, convertWeight, isSameLocalDay, localDay } from '@app/models/log';
 import { WeightTextController } from './logging_fields';
 import { StoredLogs } from './stored_logs';
 

@@ -1,5 +1,5 @@
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { convertWeight, doubleText, isPounds, oneDecimalText } from '../../../models/log';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { convertWeight, doubleText, isPounds, oneDecimalText } from '@app/models/log';
 
 /** The look of a round's number box. */
 export enum RoundState {

@@ -1,5 +1,5 @@
-import { Log } from '../../../../platform/log';
-import { WorkoutInfo } from '../../../models/workout_info';
+import { Log } from '@platform/log';
+import { WorkoutInfo } from '@app/models/workout_info';
 import type { ExecuteWorkoutPageState } from './execute_workout_page_state';
 import type { PauseSheetHandlers, PauseSheetOpener } from './player_options';
 

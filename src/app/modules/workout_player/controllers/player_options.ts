@@ -1,9 +1,9 @@
-import { Nav } from '../../../../platform/navigation';
-import type { WakeLockPort } from '../../../../platform/wake_lock';
-import type { ResumeWorkoutController } from '../../../controllers/resume_workout_controller';
-import type { Circuit, WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { Routes } from '../../../routes/app_routes';
+import { Nav } from '@platform/navigation';
+import type { WakeLockPort } from '@platform/wake_lock';
+import type { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
+import type { Circuit, WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { Routes } from '@app/routes/app_routes';
 import type { CompletionOutcome, CompletionRun } from '../helpers/workout_completion';
 import type { WorkoutDataItem } from '../models/workout_data_item';
 import type { ExecuteWorkoutCtrl, PlayerPermissions } from './execute_workout_ctrl';
@@ -102,6 +102,6 @@ export const appNavigation: PlayerNavigation = {
 };
 
 export async function defaultShowError(title: string, message: string): Promise<void> {
-  const { UiHelper } = await import('../../../../global/helpers/ui_helper');
+  const { UiHelper } = await import('@global/helpers/ui_helper');
   UiHelper.showSnackbar(title, message);
 }

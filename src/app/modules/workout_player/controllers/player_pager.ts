@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { isOwnVideoAddress } from '../../../helpers/own_video_address';
+import { Log } from '@platform/log';
+import { isOwnVideoAddress } from '@app/helpers/own_video_address';
 import { listScrollOffset } from '../models/player_pages';
 import type { WorkoutDataItem } from '../models/workout_data_item';
 import type { PlayerPermissions } from './execute_workout_ctrl';

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { NoopWakeLock } from '../../../../platform/wake_lock';
-import { Circuit, Exercise, Video, WeeklyData, AtedAt } from '../../../models/weekly_data';
-import { WorkoutInfo } from '../../../models/workout_info';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { NoopWakeLock } from '@platform/wake_lock';
+import { Circuit, Exercise, Video, WeeklyData, AtedAt } from '@app/models/weekly_data';
+import { WorkoutInfo } from '@app/models/workout_info';
+import { WorkoutController } from '@app/modules/workout';
 import type { CompletionOutcome, CompletionRun } from '../helpers/workout_completion';
 import type { CuePlayer } from './audio_ctrl';
 import { ExecuteWorkoutCtrl, type PlayerPermissions } from './execute_workout_ctrl';

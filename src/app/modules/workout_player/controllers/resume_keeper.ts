@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { Log } from '../../../../platform/log';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
-import { ResumeWorkoutModel } from '../models/resume_workout_model';
+import { Log } from '@platform/log';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
+import { ResumeWorkoutModel } from '@app/models/resume_workout_model';
 import { formatDuration } from '../models/player_pages';
 import type { ExecuteWorkoutPageState } from './execute_workout_page_state';
 import { resumeSaveMs } from './player_options';

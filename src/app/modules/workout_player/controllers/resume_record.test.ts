@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../../../platform/prefs';
-import { ResumeWorkoutController, resumeWorkoutKey } from '../../../controllers/resume_workout_controller';
-import { Log } from '../../../models/log';
-import { ResumeWorkoutModel } from '../models/resume_workout_model';
+import { Preferences } from '@platform/prefs';
+import { ResumeWorkoutController, resumeWorkoutKey } from '@app/controllers/resume_workout_controller';
+import { Log } from '@app/models/log';
+import { ResumeWorkoutModel } from '@app/models/resume_workout_model';
 import { circuit, day, exercise, info, startPlayer, videosReady } from './player_test_fixtures';
 import { resumeSaveMs } from './execute_workout_page_state';
 

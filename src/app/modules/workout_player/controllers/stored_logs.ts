@@ -1,10 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Log as DebugLog } from '../../../../platform/log';
-import { Controller, Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { LogRepository } from '../../../database/log_repository';
-import { LogsAndNoteRepository } from '../../../database/logs_and_note_repository';
-import type { Log, LogsAndNote } from '../../../models/log';
+import { Log as DebugLog } from '@platform/log';
+import { Controller, Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { LogRepository } from '@app/database/log_repository';
+import { LogsAndNoteRepository } from '@app/database/logs_and_note_repository';
+import type { Log, LogsAndNote } from '@app/models/log';
 
 /** Longest wait for her stored logs before the sheet opens with what has arrived (offline, say). */
 export const storedLogsWaitMs = 3000;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../../../config/settings';
-import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '../../../../platform/firestore';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { closeFixtures, openEmptyDatabase, signIn } from '../../../database/workout_test_fixtures';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import { ProgramDataModel } from '../../../models/program_data_model';
-import { UserAchievements } from '../../achievement/models/user_achievements';
+import { defaultSettings } from '@config/settings';
+import { Timestamp, addDoc, collection, doc, getDoc, getFirestore, initFirestore, setDoc } from '@platform/firestore';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { closeFixtures, openEmptyDatabase, signIn } from '@app/database/workout_test_fixtures';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { UserAchievements } from '@app/models/user_achievements';
 import { info } from '../controllers/player_test_fixtures';
 import { programHistoryRecord } from './workout_completion';
 import { type AwardCheckSources, type CreditedBy, achievementsFunction, getDayName } from './post_workout_awards';

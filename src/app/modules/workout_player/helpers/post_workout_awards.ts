@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { UserAchievementsController } from '../../../controllers/achievements_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { WorkoutHistoryQueries } from '../../../database/workout_history_queries';
-import type { ProgramDataModel } from '../../../models/program_data_model';
-import type { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { AllAwards } from '../../achievement/models/all_awards';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { AllAwards } from '@app/models/all_awards';
+import { ProgramPageController } from '@app/modules/workout';
+import { WorkoutController } from '@app/modules/workout';
 
 /** The workout whose name earns its own award when finished in the player. */
 export const liftingClubWorkoutName = 'The Kestrin Lifting Club';

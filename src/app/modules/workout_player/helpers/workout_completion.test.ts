@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
-import type { AppUsageController } from '../../../controllers/app_usage_controller';
-import { takeDatabaseAway, freshAccountEachTest } from '../../../database/workout_test_fixtures';
-import { storeProgramDayCompletion } from '../../../database/program_day_completion';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '@platform/firestore';
+import type { AppUsageController } from '@app/controllers/app_usage_controller';
+import { takeDatabaseAway, freshAccountEachTest } from '@app/database/workout_test_fixtures';
+import { storeProgramDayCompletion } from '@app/database/program_day_completion';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
 import { circuit, day, exercise, info } from '../controllers/player_test_fixtures';
 import { type CompletionServices, WorkoutCompletion } from './workout_completion';
 

@@ -1,18 +1,18 @@
-import { Timestamp, collection, doc, getFirestore, runTransaction } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Get } from '../../../../platform/state';
-import { AppUsageController } from '../../../controllers/app_usage_controller';
-import { UserController } from '../../../controllers/user_controller';
-import { pathSegment } from '../../../database/path_segment';
-import { type ProgramDayCompletionResult, storeProgramDayCompletion, targetRecord } from '../../../database/program_day_completion';
-import { signedInUid } from '../../../database/signed_in_uid';
-import { UserQueries } from '../../../database/user_queries';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { WorkoutProgressDataModel } from '../../../models/workout_progress_data_model';
-import { MixpanelService } from '../../../services/mixpanel_service';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
+import { Timestamp, collection, doc, getFirestore, runTransaction } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { AppUsageController } from '@app/controllers/app_usage_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { pathSegment } from '@app/database/path_segment';
+import { type ProgramDayCompletionResult, storeProgramDayCompletion, targetRecord } from '@app/database/program_day_completion';
+import { signedInUid } from '@app/database/signed_in_uid';
+import { UserQueries } from '@app/database/user_queries';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { MixpanelService } from '@app/services/mixpanel_service';
+import { ProgramPageController } from '@app/modules/workout';
 import { type CreditedBy, startAchievementsFunction } from './post_workout_awards';
 
 /** One finished run, as the completion records it. */

@@ -1,4 +1,4 @@
-import type { WeeklyData } from '../../../models/weekly_data';
+import type { WeeklyData } from '@app/models/weekly_data';
 import { WorkoutDataItem } from './workout_data_item';
 
 // The player's page list and the figures drawn from it; no state of their own.

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { Circuit, Exercise, Video, WorkoutDataItemFields } from '../../../models/weekly_data';
+import type { Circuit, Exercise, Video, WorkoutDataItemFields } from '@app/models/weekly_data';
 
 /** A page of 1 minute stands in for a rep count or AMRAP; each side doubles it. */
 export const untimedPageMs = 60000;

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CurrentlyUnavailableBottomSheet } from '../../../../global/bottom_sheets/information_sheets/currently_unavailable_bottom_sheet';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { lightSystemUiOverlayStyle, useStatusBarStyle } from '../../../../global/widgets/status_bar_style';
-import { Nav, useRouteArguments, useWillPop } from '../../../../platform/navigation';
-import { useKeyboardInset } from '../../../../platform/overlays/keyboard_inset';
-import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
-import { AppConfigurationController } from '../../../controllers/app_configuration_controller';
-import { Exercise, WeeklyData } from '../../../models/weekly_data';
-import { Routes } from '../../../routes/app_routes';
-import { ProgressBar } from '../../onboarding/widgets/progress_bar';
-import { useScreenSize } from '../../program_detail/widgets/screen_size';
-import { ExecuteWorkoutOverview } from '../../workout_overview/views/execute_workout_overview';
-import { openExerciseOverview } from '../../workout_overview/views/exercise_overview_view';
+import { CurrentlyUnavailableBottomSheet } from '@global/bottom_sheets/information_sheets/currently_unavailable_bottom_sheet';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { lightSystemUiOverlayStyle, useStatusBarStyle } from '@global/widgets/status_bar_style';
+import { Nav, useRouteArguments, useWillPop } from '@platform/navigation';
+import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
+import { Get, RouteScopeContext, runInRouteScope } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { Exercise, WeeklyData } from '@app/models/weekly_data';
+import { Routes } from '@app/routes/app_routes';
+import { ProgressBar } from '@app/modules/onboarding';
+import { useScreenSize } from '@global/widgets/screen_size';
+import { ExecuteWorkoutOverview } from '@app/modules/workout_overview';
+import { openExerciseOverview } from '@app/modules/workout_overview';
 import { AudioCtrl, findAudioCtrl } from '../controllers/audio_ctrl';
 import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { ExecuteWorkoutPageState, type PlayerArguments } from '../controllers/execute_workout_page_state';
@@ -29,8 +29,8 @@ import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
-import { onLightSurface } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { onLightSurface } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 // A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
 // its page is built afresh and its film card marks the new record ready, never a replaced one.

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackOptions } from '../../../../global/enums/feedback_options';
-import { UiHelper, loadSnackbarCard } from '../../../../global/helpers/ui_helper';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '../../../../platform/firestore';
-import { Log } from '../../../../platform/log';
-import { Nav } from '../../../../platform/navigation';
-import { navigate, renderNavigator, resetPlatformForTests, settle } from '../../../../platform/navigation/test_harness';
-import { loadOverlayFrames } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn, takeDatabaseAway } from '../../../database/workout_test_fixtures';
-import { WorkoutHistoryModel } from '../../../models/workout_history_model';
-import { Workout } from '../../../models/workout_progress_data_model';
-import { MixpanelService } from '../../../services/mixpanel_service';
-import { ProgramPageController } from '../../workout/controllers/program_page_controller';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutInfo } from '../../../models/workout_info';
-import { Routes } from '../../../routes/app_routes';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
-import { sampleDay } from '../../workout_overview/helpers/substitution_fixtures';
+import { FeedbackOptions } from '@global/enums/feedback_options';
+import { UiHelper, loadSnackbarCard } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc } from '@platform/firestore';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { navigate, renderNavigator, resetPlatformForTests, settle } from '@platform/navigation/test_harness';
+import { loadOverlayFrames } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { closeFixtures, openEmptyDatabase, putUser, seedCatalogue, signIn, takeDatabaseAway } from '@app/database/workout_test_fixtures';
+import { WorkoutHistoryModel } from '@app/models/workout_history_model';
+import { Workout } from '@app/models/workout_progress_data_model';
+import { MixpanelService } from '@app/services/mixpanel_service';
+import { ProgramPageController } from '@app/modules/workout/controllers/program_page_controller';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutInfo } from '@app/models/workout_info';
+import { Routes } from '@app/routes/app_routes';
+import { WorkoutController } from '@app/modules/workout/controllers/workout_controller';
+import { sampleDay } from '@app/modules/workout_overview/helpers/substitution_fixtures';
 import {
   type FeedbackFormServices,
   FeedbackFormPage,
@@ -29,7 +29,7 @@ import {
   submitFeedback,
 } from './feedback_form_page';
 import { WorkoutCompletion, rememberUnfinishedCompletion, unfinishedCompletionOf } from '../helpers/workout_completion';
-import type { AppUsageController } from '../../../controllers/app_usage_controller';
+import type { AppUsageController } from '@app/controllers/app_usage_controller';
 
 // The end-early form on the embedded database: the feedback documents are really written; the
 // credit of "Already Completed It" is recorded here and tested with the completion writes.

@@ -1,26 +1,26 @@
 import { useContext, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FeedbackOptions } from '../../../../global/enums/feedback_options';
-import { UiHelper } from '../../../../global/helpers/ui_helper';
-import { poppins } from '../../../../global/utils/text_style';
-import { GlobalBasicAppBar } from '../../../../global/widgets/global_basic_app_bar';
-import { LoadingOverlay } from '../../../../global/widgets/loading_overlay';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Log } from '../../../../platform/log';
-import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
-import { nextPaint } from '../../../../platform/paint';
-import { Get, RouteScopeContext } from '../../../../platform/state';
-import { type FeedbackTag, WorkoutFeedbackQueries } from '../../../database/workout_feedback_queries';
-import type { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutInfo } from '../../../models/workout_info';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { FeedbackOptions } from '@global/enums/feedback_options';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { poppins } from '@global/utils/text_style';
+import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
+import { LoadingOverlay } from '@global/widgets/loading_overlay';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { useRouteArguments, useWillPop } from '@platform/navigation';
+import { nextPaint } from '@platform/paint';
+import { Get, RouteScopeContext } from '@platform/state';
+import { type FeedbackTag, WorkoutFeedbackQueries } from '@app/database/workout_feedback_queries';
+import type { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutInfo } from '@app/models/workout_info';
+import { WorkoutController } from '@app/modules/workout';
 import { FeedbackReasonChips, feedbackOptionTexts } from '../views/feedback_reason_chips';
 import { FeedbackStars } from '../views/feedback_stars';
 import { WorkoutCompletion, appCompletionServices, forgetUnfinishedCompletion, unfinishedCompletionOf } from '../helpers/workout_completion';
 import { readRunArguments } from '../views/complete_run_arguments';
 import { closeOwnPage } from './workout_complete_page';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** What the form writes through; tests hand in their own. */
 export interface FeedbackFormServices {

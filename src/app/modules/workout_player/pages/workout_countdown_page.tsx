@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { ThemeExtension } from '../../../../global/utils/app_theme/theme_extension';
-import { poppins } from '../../../../global/utils/text_style';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { useRouteArguments, useWillPop } from '../../../../platform/navigation';
-import { Get, RouteScopeContext, runInRouteScope } from '../../../../platform/state';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
-import { useScreenSize } from '../../program_detail/widgets/screen_size';
-import { WorkoutController } from '../../workout/controllers/workout_controller';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { useRouteArguments, useWillPop } from '@platform/navigation';
+import { Get, RouteScopeContext, runInRouteScope } from '@platform/state';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
+import { useScreenSize } from '@global/widgets/screen_size';
+import { WorkoutController } from '@app/modules/workout';
 import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { isWorkoutSoundOn } from '../views/player_permissions';
 import { PlayerRadialGauge } from '../views/player_radial_gauge';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const countdownTotalSeconds = 5;
 

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { InformationIconTile, InformationSheetFrame } from '../../../../global/bottom_sheets/information_sheets/information_sheet_frame';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { InformationIconTile, InformationSheetFrame } from '@global/bottom_sheets/information_sheets/information_sheet_frame';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { showBottomSheet } from '@platform/overlays';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const amrapExplanation =
   'AMRAP stands for "as many reps as possible". The goal is to complete as many reps as possible until you reach failure. Push yourself to keep going, but remember to focus on good form and listen to your body.';

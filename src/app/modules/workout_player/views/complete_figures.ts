@@ -1,6 +1,6 @@
-import { toWords } from '../../../../global/extensions/number_to_words';
-import type { WeeklyData } from '../../../models/weekly_data';
-import type { WorkoutInfo } from '../../../models/workout_info';
+import { toWords } from '@global/extensions/number_to_words';
+import type { WeeklyData } from '@app/models/weekly_data';
+import type { WorkoutInfo } from '@app/models/workout_info';
 
 /** A run's length: "45 Sec" under a minute, else minutes "." seconds unpadded ("2.5 Mins" for 125 s). */
 export function convertSecondsToMinutes(seconds: number): string {

@@ -1,6 +1,6 @@
-import type { DataMap } from '../../../models/model_conversion';
-import { WeeklyData } from '../../../models/weekly_data';
-import { WorkoutInfo } from '../../../models/workout_info';
+import type { DataMap } from '@app/models/model_conversion';
+import { WeeklyData } from '@app/models/weekly_data';
+import { WorkoutInfo } from '@app/models/workout_info';
 
 /**
  * The day and its descriptor out of a run's positional arguments [day, info, ...]. The app hands

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
+import { poppins } from '@global/utils/text_style';
 import { CompleteTickIcon } from './complete_icons';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface CompleteShareTextsProps {
   trainer: string;

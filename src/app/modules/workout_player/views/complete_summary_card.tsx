@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
+import { poppins } from '@global/utils/text_style';
 import { CompleteCaloriesIcon, CompleteTimerIcon } from './complete_icons';
 import { splitFigure } from './complete_figures';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** One item of the summary card: the icon (20 px, white), the value and its unit. */
 export function buildChallengeNeCard(Icon: ComponentType<{ size?: number; color?: string }>, value: string, unit: string, label: string) {

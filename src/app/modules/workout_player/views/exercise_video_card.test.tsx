@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AtedAt, Video } from '../../../models/weekly_data';
+import { AtedAt, Video } from '@app/models/weekly_data';
 import { WorkoutExecutionPlayerCard, type VideoCardCtrl, type VideoCardItem } from './exercise_video_card';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
-import { ChasingDots } from '../../../../global/widgets/chasing_dots';
-import { Log } from '../../../../platform/log';
-import { afterNextPaint } from '../../../../platform/paint';
-import { isOwnVideoAddress } from '../../../helpers/own_video_address';
-import type { Video } from '../../../models/weekly_data';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { ChasingDots } from '@global/widgets/chasing_dots';
+import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
+import { isOwnVideoAddress } from '@app/helpers/own_video_address';
+import type { Video } from '@app/models/weekly_data';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The angle a card shows first: the first film when it can play, else the second. */
 export function firstHostedAngle(videos: readonly Video[]): 0 | 1 {

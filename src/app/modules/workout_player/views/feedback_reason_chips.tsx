@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { FeedbackOptions } from '../../../../global/enums/feedback_options';
-import { CustomChip } from '../../../../global/widgets/custom_chip';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { FeedbackOptions } from '@global/enums/feedback_options';
+import { CustomChip } from '@global/widgets/custom_chip';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The text of each reason, on its chip and in the stored feedback. */
 export const feedbackOptionTexts: Record<FeedbackOptions, string> = {

@@ -1,5 +1,5 @@
 /** The row of five filled stars over the form's title. */
-import { accentColors } from '../../../../global/utils/app_theme/brand_colors';
+import { accentColors } from '@global/utils/app_theme/brand_colors';
 export function FeedbackStars() {
   return (
     <div aria-hidden="true" data-testid="feedback-stars" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>

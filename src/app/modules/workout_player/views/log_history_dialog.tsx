@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { showDialog } from '../../../../platform/overlays';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { poppins } from '../../../../global/utils/text_style';
-import { alertTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { showDialog } from '@platform/overlays';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
+import { alertTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const dark = brandColors.espresso;
 

@@ -1,19 +1,19 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
-import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import type { LogsAndNote } from '../../../models/log';
-import { isSameLocalDay } from '../../../../global/helpers/local_day';
+import { assetUrl } from '@global/constants/asset_url';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
+import { poppins } from '@global/utils/text_style';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import type { LogsAndNote } from '@app/models/log';
+import { isSameLocalDay } from '@global/helpers/local_day';
 import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from '../controllers/execute_workout_logging';
 import { showDialogForDeleteLog } from './log_history_dialog';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const dark = brandColors.espresso;
 const salmon = brandColors.salmon;

@@ -1,5 +1,5 @@
-import { arrowDimOpacity, arrowRunMs, chevronKeyframes, chevronWindows } from '../../workout_overview/widgets/arrow_animation';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { arrowDimOpacity, arrowRunMs, chevronKeyframes, chevronWindows } from '@app/modules/workout_overview';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const styleSheet =
   chevronWindows.map((_, index) => chevronKeyframes(index)).join('') +

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
+import { poppins } from '@global/utils/text_style';
+import { hitAreaClass } from '@global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, green, roundRowHeight } from './logging_tile';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface LoggingPanelProps {
   /** The running workout's controller (its logging half is what the panel uses). */

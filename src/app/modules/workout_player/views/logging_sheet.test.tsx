@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../../../../platform/kv';
-import { resetPlatformForTests } from '../../../../platform/navigation/test_harness';
-import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { closeFixtures, openEmptyDatabase, putUser, signIn } from '../../../database/workout_test_fixtures';
-import { LogRepository } from '../../../database/log_repository';
-import { Log } from '../../../models/log';
+import { KeyValueStore } from '@platform/kv';
+import { resetPlatformForTests } from '@platform/navigation/test_harness';
+import { OverlayHost, loadOverlayFrames, resetOverlaysForTests } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { LogRepository } from '@app/database/log_repository';
+import { Log } from '@app/models/log';
 import { ExecuteWorkoutLogging, type LoggedExercisePage } from '../controllers/execute_workout_logging';
 import { LoggingPanel } from './logging_panel';
 import { loggingPagerHeight, openLoggingSheet } from './logging_sheet';
 import { ShowCaseControllerOnLogs, speechBubblePath } from './logging_tutorial_bubble';
-import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import { StoreLocalDatabase } from '@app/modules/workout_overview/helpers/workout_preferences';
 
 let uid = '';
 let ctrl: ExecuteWorkoutLogging;

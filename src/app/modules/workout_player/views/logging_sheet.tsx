@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showBottomSheet } from '../../../../platform/overlays';
-import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
-import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass } from '../../../../global/utils/hit_area';
-import { Log, LogsAndNote, localIsoText } from '../../../models/log';
+import { showBottomSheet } from '@platform/overlays';
+import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
+import { poppins } from '@global/utils/text_style';
+import { hitAreaClass } from '@global/utils/hit_area';
+import { Log, LogsAndNote, localIsoText } from '@app/models/log';
 import type { ExecuteWorkoutLogging, LoggedExercisePage } from '../controllers/execute_workout_logging';
 import { LogHistoryPage } from './log_history_view';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon, roundRowHeight } from './logging_tile';
 import { LoggingTutorialBubble } from './logging_tutorial_bubble';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /**
  * Height of the sheet's pager: 36 px per round, plus room for the rest. A round's row stands 44 px

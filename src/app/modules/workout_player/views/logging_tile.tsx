@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '../../../../global/helpers/decimal_text_input_formatter';
-import type { TextEditingController } from '../../../../global/helpers/text_editing_controller';
-import { CustomAppTextField } from '../../../../global/widgets/custom_app_text_field';
-import { poppins } from '../../../../global/utils/text_style';
-import { hitAreaClass, minTouchTarget } from '../../../../global/utils/hit_area';
+import { assetUrl } from '@global/constants/asset_url';
+import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '@global/helpers/decimal_text_input_formatter';
+import type { TextEditingController } from '@global/helpers/text_editing_controller';
+import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
+import { poppins } from '@global/utils/text_style';
+import { hitAreaClass, minTouchTarget } from '@global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const green = brandColors.mint;
 const grey = brandColors.stone;

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Controller } from '../../../../platform/state';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { poppins } from '../../../../global/utils/text_style';
-import { StoreLocalDatabase } from '../../workout_overview/helpers/workout_preferences';
+import { Controller } from '@platform/state';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
+import { StoreLocalDatabase } from '@app/modules/workout_overview';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** Where the bubble that points at the first round's unit box stands, within the sheet. */
 export class ShowCaseControllerOnLogs extends Controller {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeController } from '../../../../global/utils/app_theme/app_theme_controller';
-import { Get } from '../../../../platform/state';
-import { UserData } from '../../../models/user_data';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
+import { Get } from '@platform/state';
+import { UserData } from '@app/models/user_data';
 import { PauseWorkoutDialog, type PauseSheetCtrl, type PauseSheetUserStore, type PauseWorkoutDialogProps } from './pause_workout_dialog';
 
 function fakeCtrl(): PauseSheetCtrl {

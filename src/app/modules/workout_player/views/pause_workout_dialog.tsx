@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useId, useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { CustomDialogBox } from '../../../../global/dialogs/custom_dialog_box';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { CustomDivider } from '../../../../global/widgets/custom_divider';
-import { NoTextScaling } from '../../../../global/widgets/no_text_scaling';
-import { PrimaryButton } from '../../../../global/widgets/primary_button';
-import { Log } from '../../../../platform/log';
-import { showBottomSheet, showDialog } from '../../../../platform/overlays';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
-import { UserQueries } from '../../../database/user_queries';
-import type { UserData } from '../../../models/user_data';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { CustomDialogBox } from '@global/dialogs/custom_dialog_box';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { CustomDivider } from '@global/widgets/custom_divider';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { showBottomSheet, showDialog } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
+import { UserQueries } from '@app/database/user_queries';
+import type { UserData } from '@app/models/user_data';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const pauseIcons = {
   seeOverview: 'assets/icons/svg/see_overview_icon.svg',

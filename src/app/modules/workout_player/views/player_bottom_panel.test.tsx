@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Circuit, Exercise } from '../../../models/weekly_data';
+import { Circuit, Exercise } from '@app/models/weekly_data';
 import { WorkoutDataItem } from '../models/workout_data_item';
 import { checkForUnavailableSheet, loggingTarget } from './player_bottom_panel';
 

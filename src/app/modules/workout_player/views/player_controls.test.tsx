@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Haptics } from '../../../../platform/device';
+import { Haptics } from '@platform/device';
 import { BottomControlButtons, ExecuteWorkoutControls, controlIcons, type BottomControlButtonsProps } from './player_controls';
 
 afterEach(() => {

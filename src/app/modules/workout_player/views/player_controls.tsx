@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { Haptics } from '../../../../platform/device';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { Haptics } from '@platform/device';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const controlIcons = {
   info: 'assets/icons/svg/info_icon.svg',

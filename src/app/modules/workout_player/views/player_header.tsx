@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { poppins } from '../../../../global/utils/text_style';
-import { MarqueeTextWidget } from '../../../../global/widgets/marquee_text_widget';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
+import { MarqueeTextWidget } from '@global/widgets/marquee_text_widget';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { AMRAPBottomSheet } from './amrap_bottom_sheet';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const amrapInfoIcon = 'assets/icons/svg/info_icon_black.svg';
 

@@ -1,5 +1,5 @@
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
 
 /** Her "workoutSound" setting as the user document holds it; a document without it plays sound. */
 export function isWorkoutSoundOn(): boolean {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../../global/constants/asset_url';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { poppins } from '../../../../global/utils/text_style';
-import { prefersReducedMotion } from '../../../../platform/navigation';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { assetUrl } from '@global/constants/asset_url';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { poppins } from '@global/utils/text_style';
+import { prefersReducedMotion } from '@platform/navigation';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const prepareStartDelayMs = 1400;
 const stepMs = 100;

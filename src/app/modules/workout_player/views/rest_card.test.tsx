@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../platform/state';
-import { UserController } from '../../../controllers/user_controller';
+import { Get } from '@platform/state';
+import { UserController } from '@app/controllers/user_controller';
 import { AudioCtrl } from '../controllers/audio_ctrl';
 import { silentPlayer } from '../controllers/player_test_fixtures';
 import { RestCard, restSecondsLeft } from './rest_card';

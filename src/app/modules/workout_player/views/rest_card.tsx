@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { poppins } from '../../../../global/utils/text_style';
-import { withOpacity } from '../../../../global/utils/app_theme/colors';
-import { useScreenSize } from '../../program_detail/widgets/screen_size';
+import { poppins } from '@global/utils/text_style';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { useScreenSize } from '@global/widgets/screen_size';
 import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { isWorkoutSoundOn } from './player_permissions';
 import { PlayerRadialGauge } from './player_radial_gauge';
-import { roundHalfAwayFromZero } from '../../../../global/extensions/number_format_extension';
-import { secondaryTextColor } from '../../../../global/utils/app_theme/shell_palette';
-import { brandColors } from '../../../../global/utils/app_theme/brand_colors';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
+import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The countdown cue is long enough to beep on 3, 2, 1 and the end when it starts this early. */
 export const restCueLeadMs = 3400;

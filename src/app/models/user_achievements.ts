@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import {
   ConversionContext,
   type DataMap,
@@ -9,7 +9,7 @@ import {
   optionalIntList,
   optionalMapList,
   optionalString,
-} from '../../../models/model_conversion';
+} from './model_conversion';
 import { Award } from './award';
 
 // One user's achievements record, `usersAchievements/{uid}`: earned awards, points, leaderboard

@@ -1,6 +1,6 @@
-import { Log } from '../../../models/log';
-import { type Context, type DataMap, requireInt, requireMap, requireMapList, requireString, toContext } from '../../../models/model_conversion';
-import { WorkoutInfo } from '../../../models/workout_info';
+import { Log } from './log';
+import { type Context, type DataMap, requireInt, requireMap, requireMapList, requireString, toContext } from './model_conversion';
+import { WorkoutInfo } from './workout_info';
 
 export interface ResumeWorkoutFields {
   dayNum: number;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../../../platform/navigation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 
 export interface ScreenSize {
   width: number;

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../global/constants/asset_url';
+import { assetUrl } from '../constants/asset_url';
 
 /** An icon picture painted in one colour: the picture gives the shape, `color` the paint. */
 export function MaskedIcon({ asset, color, size = 24 }: { asset: string; color: string; size?: number }) {

@@ -1,5 +1,5 @@
-import { Timestamp } from '../../../../platform/firestore';
-import { type DataMap, maybeTimestamp, optionalBool, optionalInt, optionalString } from '../../../models/model_conversion';
+import { Timestamp } from '@platform/firestore';
+import { type DataMap, maybeTimestamp, optionalBool, optionalInt, optionalString } from './model_conversion';
 
 // An award (a badge on screen): a catalogue entry, or one the user has earned with its claim time
 // and seen flag. Only name, points, claim time and seen flag are stored; images and description

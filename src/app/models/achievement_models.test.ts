@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../../../platform/firestore';
+import { Timestamp } from '@platform/firestore';
 import { AllAwards, awardMembers, badgeImageFolder } from './all_awards';
 import { Award } from './award';
 import { AwardsData } from './awards_data';

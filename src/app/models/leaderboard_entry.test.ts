@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AllAwards, awardMembers } from './all_awards';
 import { LeaderboardEntryRecord, leaderboardKeys } from './leaderboard_entry';
 
-const root = join(import.meta.dirname, '../../../../..');
+const root = join(import.meta.dirname, '../../..');
 
 describe('the board copy', () => {
   it('copies only what the boards show from a stored record, whatever else the record holds', () => {

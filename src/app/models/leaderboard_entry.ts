@@ -1,4 +1,4 @@
-import { type DataMap, optionalBool, optionalInt, optionalString, requireString } from '../../../models/model_conversion';
+import { type DataMap, optionalBool, optionalInt, optionalString, requireString } from './model_conversion';
 
 // What the boards show of one member: `leaderboard/{uid}`, a copy of a few fields of her
 // achievements record. Every signed-in member reads the copies; her full record (daily steps,

@@ -1,0 +1,2 @@
+export declare const aliasAreas: string[];
+export declare const aliases: Record<string, string>;

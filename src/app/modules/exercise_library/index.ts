@@ -1,0 +1,1 @@
+export { WorkoutFilledIcon } from './widgets/library_icons';

@@ -1,0 +1,1 @@
+export { HomePageController, homeTabIndex } from './controllers/home_page_controller';

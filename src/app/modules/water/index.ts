@@ -1,0 +1,1 @@
+export { WaterCard } from './widgets/water_card';

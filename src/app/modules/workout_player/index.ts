@@ -1,0 +1,1 @@
+export { achievementsFunction } from './helpers/post_workout_awards';
