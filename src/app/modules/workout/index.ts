@@ -1,3 +1,5 @@
+import { WorkoutPage as WorkoutPageView } from './pages/workout_page';
+
 export { ExerciseLibraryController } from './controllers/exercise_library_controller';
 export { ProgramPageController } from './controllers/program_page_controller';
 export { ScrollPosition, WorkoutController } from './controllers/workout_controller';
@@ -7,6 +9,6 @@ export { TileTagWidget } from './widgets/extra_workout_tile';
 export { ProgramCard } from './widgets/program_card';
 export { ProgramCarousel } from './widgets/program_carousel';
 
-/** Fetches the page's code on first use, so that it stays in a chunk of its own. */
-export const loadWorkoutPage = () => import('./pages/workout_page').then((m) => m.WorkoutPage);
+/** The workouts tab's page; home's own route to it loads it with home, so there is nothing to fetch. */
+export const loadWorkoutPage = () => Promise.resolve(WorkoutPageView);
 export { ExerciseLibraryBinding } from './bindings/exercise_library_binding';
