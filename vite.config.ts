@@ -19,6 +19,9 @@ export default defineConfig({
     // Preload lists leave out the chunks already loaded where the import runs.
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
+      // A module's entry only passes names on: importing one name from it must not pull in (and wait
+      // for) the module's other pages.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]app[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/.test(id) },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         outbox: resolve(import.meta.dirname, 'outbox.html'),

@@ -6,4 +6,3 @@ export { LoginMethod } from './models/login_method';
 export { AccountEntryFrame } from './widgets/account_entry_frame';
 export { AccountPromptRow } from './widgets/account_prompt_row';
 export { MailIcon } from './widgets/mail_icon';
-export { mutedTextColor } from './widgets/muted_text_color';

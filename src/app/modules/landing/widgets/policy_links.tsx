@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { inlineHitArea } from '@global/utils/hit_area';
-import { mutedTextColor } from '@app/modules/login';
+import { mutedTextColor } from '@global/utils/app_theme/muted_text_color';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 
 export interface PolicyLinksProps {

@@ -8,7 +8,7 @@ import { AccountEntryFrame } from '@app/modules/login';
 import { AccountPromptRow } from '@app/modules/login';
 import { Entrance } from '@global/widgets/entrance';
 import { MailIcon } from '@app/modules/login';
-import { mutedTextColor } from '@app/modules/login';
+import { mutedTextColor } from '@global/utils/app_theme/muted_text_color';
 import { SignupPageController } from '../controllers/signup_page_controller';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 

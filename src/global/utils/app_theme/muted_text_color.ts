@@ -1,5 +1,5 @@
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { shellPalette } from '@global/utils/app_theme/shell_palette';
+import { AppThemes } from './app_themes';
+import { shellPalette } from './shell_palette';
 
 /**
  * The grey of secondary lines on the entry cards. The usual A9A4A1 reads well on the dark card but only
