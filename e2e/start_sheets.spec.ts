@@ -47,7 +47,8 @@ test('home shows one of its own sheets per start: the tour, then the notificatio
   await expect(tour.sheet).toBeHidden();
 
   // Second start: the notification question; "Not Now" is her answer on this device.
-  await page.reload();
+  // The sheets are what she sees: wait for them, not for every file of the page.
+  await page.reload({ waitUntil: 'commit' });
   const question = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Turn On Your Notifications' }) });
   await expect(question).toBeVisible({ timeout: 30_000 });
   expect(await sheetsOfThisStart(page)).toEqual(['Turn On Your Notifications']);
@@ -55,7 +56,8 @@ test('home shows one of its own sheets per start: the tour, then the notificatio
   await expect(question).toBeHidden();
 
   // Third start: not asked again; the health source sheet says what a browser does, with no store link.
-  await page.reload();
+  // The sheets are what she sees: wait for them, not for every file of the page.
+  await page.reload({ waitUntil: 'commit' });
   const health = page.getByRole('dialog', { name: 'App Not Available' });
   await expect(health).toBeVisible({ timeout: 30_000 });
   await expect(health.getByText(/cannot read your steps, energy burned or heart rate/)).toBeVisible();
