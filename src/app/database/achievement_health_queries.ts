@@ -123,7 +123,7 @@ export class AchievementHealthQueries {
    */
   static async metProteinGoalForSevenDays(uid: string, now = new Date()): Promise<boolean> {
     for (let back = 0; back < 7; back++) {
-      const plan = await getDoc(doc(userCollection(uid, 'mealPlans'), dayPlanId(new Date(now.getTime() - back * dayMs))));
+      const plan = await getDoc(doc(userCollection(uid, 'mealPlans'), dayPlanId(subDays(now, back))));
       if (!plan.exists()) return false;
       const data = plan.data();
       const eaten = asMaps(data.meals)
