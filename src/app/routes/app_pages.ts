@@ -114,6 +114,9 @@ const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
 
+// The day plan as a page of its own; it uses the controller the home page put, so it carries no binding.
+const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) => m.loadNutritionPage()), (page) => page);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -185,6 +188,8 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      // nutrition
+      { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
     ];
     return routes;
   }
