@@ -19,7 +19,7 @@ import type { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { NutritionQueries } from '../database/nutrition_queries';
-import { atClock, clockFields, sameClockTime } from '../helpers/meal_time_fields';
+import { clockFields, sameClockTime } from '../helpers/meal_time_fields';
 import { indexOfMeal, mealKey, sortDailyMealsByMealTime } from '../helpers/meal_plan_order';
 import { MealsScrollController } from './meals_scroll_controller';
 
