@@ -117,6 +117,8 @@ const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage,
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
 const addFoodPage = pageChunk(addFoodPages, (m) => m.AddFoodPage, addFoodPages, (m) => new m.AddFoodPageBinding());
+// The day plan as a page of its own; it uses the controller the home page put, so it carries no binding.
+const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) => m.loadNutritionPage()), (page) => page);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -192,6 +194,8 @@ export class AppPages {
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
+      // nutrition
+      { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
     ];
     return routes;
   }
