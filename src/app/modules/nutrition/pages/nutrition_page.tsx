@@ -12,8 +12,9 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Log } from '@platform/log';
-import { useController } from '@platform/state';
+import { Get, useController } from '@platform/state';
 import { CustomAppBar } from '@app/widgets/custom_app_bar';
+import { FavFoodController } from '../controllers/fav_food_controller';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { pickThemed } from '../helpers/theme_pick';
@@ -31,7 +32,7 @@ const dateSectionHeight = 118;
 
 /** Her favourite foods, for the stars of the logged foods; none until they are known. */
 function favouriteFoods(): readonly { id: string }[] {
-  return [];
+  return Get.isRegistered(FavFoodController) ? Get.find(FavFoodController).favItems : [];
 }
 
 /** Brings the day's logged food names in line with her renamed foods, in the background. */
