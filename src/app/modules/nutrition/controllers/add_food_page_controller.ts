@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Haptics } from '@platform/device';
 import type { DocumentSnapshot } from '@platform/firestore';
 import { Log } from '@platform/log';
@@ -13,7 +13,7 @@ import type { UserMealModel } from '@app/models/meal_plan_model';
 import { Routes } from '@app/routes/app_routes';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { ListScrollController } from '../helpers/list_scroll_controller';
-import { FatsecretRestClient } from '../services/fatsecret_rest_client';
+import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
 
 /** Results per page of the food search, as asked of the service. */
@@ -110,7 +110,7 @@ export class AddFoodPageController extends Controller {
   constructor() {
     super();
     makeObservable<AddFoodPageController, 'setProcessing'>(this, {
-      recentSearches: observable.shallow,
+      recentSearches: observableShallow,
       processing: observable,
       fetchingNext: observable,
       fetchingNextRecentSearches: observable,
@@ -118,10 +118,10 @@ export class AddFoodPageController extends Controller {
       recentSearchesEnd: observable,
       savedMealsEnd: observable,
       selectedTab: observable,
-      searchResult: observable.shallow,
-      userMeals: observable.shallow,
-      userMealsSearchResults: observable.shallow,
-      mealsToDelete: observable.shallow,
+      searchResult: observableShallow,
+      userMeals: observableShallow,
+      userMealsSearchResults: observableShallow,
+      mealsToDelete: observableShallow,
       editingMealIndex: observable,
       addingMealIndex: observable,
       savedMealDocumentSnapshot: observableRef,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
@@ -32,8 +32,8 @@ export class FavFoodController extends Controller {
   constructor() {
     super();
     makeObservable<FavFoodController, 'setFavItems'>(this, {
-      searchResult: observable.shallow,
-      favItems: observable.shallow,
+      searchResult: observableShallow,
+      favItems: observableShallow,
       processing: observable,
       searchEmpty: observable,
       setFavItems: action,

@@ -65,7 +65,7 @@ const FoodRow = observer(function FoodRow({
           {subtitle.description}
         </span>
       </span>
-      <NutrientChip text={caloriesChipText(calories)} />
+      <NutrientChip text={caloriesChipText(calories)} fillColor="transparent" borderColor={ThemeExtension.textColor} textColor={ThemeExtension.textColor} />
     </button>
   );
 });
