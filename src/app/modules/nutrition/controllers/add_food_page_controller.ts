@@ -13,23 +13,9 @@ import type { UserMealModel } from '@app/models/meal_plan_model';
 import { Routes } from '@app/routes/app_routes';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { ListScrollController } from '../helpers/list_scroll_controller';
+import { nextResultsPage, searchText } from '../helpers/food_search_paging';
 import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
-
-/** Results per page of the food search, as asked of the service. */
-export const foodSearchPageSize = 20;
-
-/** What the food search sends: typographic apostrophes become plain ones (a brand's possessive). */
-export function searchText(text: string): string {
-  return text.replace(/\u2019/g, "'");
-}
-
-/** The next page to ask for after the last result held, or null when the search has no more. */
-export function nextResultsPage(last: Pick<FoodItemModel, 'pageNumber' | 'totalResults'> | undefined): number | null {
-  if (last === undefined) return null;
-  const next = last.pageNumber + 1;
-  return next * foodSearchPageSize < last.totalResults ? next : null;
-}
 
 /** The three tab pages; only the chips change the page. */
 export class TabPageController {
