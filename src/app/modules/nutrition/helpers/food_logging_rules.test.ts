@@ -98,5 +98,4 @@ describe('favourite search', () => {
     expect(matchingFavorites(items, '')).toEqual([]);
     expect(matchingFavorites(items, 'kale')).toEqual([]);
   });
-
 });
