@@ -19,7 +19,7 @@ import type { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { NutritionQueries } from '../database/nutrition_queries';
-import { atClock, clockFields, sameClockTime } from '../helpers/meal_time_fields';
+import { clockFields, sameClockTime } from '../helpers/meal_time_fields';
 import { indexOfMeal, mealKey, sortDailyMealsByMealTime } from '../helpers/meal_plan_order';
 import { MealsScrollController } from './meals_scroll_controller';
 
@@ -58,8 +58,8 @@ const defaultSheets: NutritionSheets = {
     await openShouldUseNewFormulaView(onUpdate);
   },
   async editLoggedFood(product) {
-    const { openLoggedFoodDetails } = await import('../views/logged_food_details');
-    return openLoggedFoodDetails(product);
+    const { openFoodDetails } = await import('../views/food_details_view');
+    return openFoodDetails(product, true);
   },
   async openAddFood() {
     await Nav.toNamed(Routes.addFoodPage);

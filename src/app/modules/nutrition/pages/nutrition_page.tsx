@@ -3,6 +3,7 @@ import { useCallback, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
+import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
@@ -11,10 +12,12 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Log } from '@platform/log';
-import { useController } from '@platform/state';
+import { Get, useController } from '@platform/state';
 import { CustomAppBar } from '@app/widgets/custom_app_bar';
+import { FavFoodController } from '../controllers/fav_food_controller';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { NutritionQueries } from '../database/nutrition_queries';
+import { pickThemed } from '../helpers/theme_pick';
 import { openMealsOptions } from '../views/meals_options';
 import { openEditMacrosView } from '../views/edit_macros_sheet';
 import { CaloriesGauge } from '../widgets/calories_gauge';
@@ -26,13 +29,15 @@ import { NutritionTableCalender } from '../widgets/nutrition_table_calender';
 const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
 /** Room the date section takes over the top of the list. */
 const dateSectionHeight = 118;
-const proteinColor = macroColor('8FAAB6');
-const carbsColor = macroColor('EED5B2');
-const fatsColor = macroColor('E68B85');
 
-/** The macro colour code, written as ARGB so that it reads the same everywhere the macros are drawn. */
-function macroColor(rgb: string): string {
-  return `#${rgb}`;
+/** Her favourite foods, for the stars of the logged foods; none until they are known. */
+function favouriteFoods(): readonly { id: string }[] {
+  return Get.isRegistered(FavFoodController) ? Get.find(FavFoodController).favItems : [];
+}
+
+/** Brings the day's logged food names in line with her renamed foods, in the background. */
+function refreshFoodNames(day: Date): void {
+  NutritionQueries.updateMealsFoodItemName(day).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
 }
 
 const roundButton = (): CSSProperties => ({
@@ -73,8 +78,6 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
 
 const NutritionBox = observer(function NutritionBox({ controller }: { controller: NutritionPageController }) {
   const plan = controller.mealPlan;
-  const dark = ThemeExtension.isThemeDarkMode;
-  const darkTrack = withOpacity(brandColors.stone, 0.2);
   return (
     <div style={{ margin: '0 16px', padding: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', gap: 16 }} data-testid="nutrition-box">
       <div style={{ position: 'relative', width: 170, height: 170, flex: '0 0 170px' }}>
@@ -85,9 +88,9 @@ const NutritionBox = observer(function NutritionBox({ controller }: { controller
       </div>
       <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', background: ThemeExtension.dividerColor }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <NutritionDetails title="Proteins" value={plan.eatenProteins} goal={plan.goalProteins} barColor={proteinColor} trackColor={dark ? darkTrack : macroColor('E9EEF0')} />
-        <NutritionDetails title="Carbs" value={plan.eatenCarbs} goal={plan.goalCarbs} barColor={carbsColor} trackColor={dark ? darkTrack : macroColor('FBF1E0')} />
-        <NutritionDetails title="Fats" value={plan.eatenFats} goal={plan.goalFats} barColor={fatsColor} trackColor={dark ? darkTrack : macroColor('FAE8E7')} />
+        <NutritionDetails title="Proteins" value={plan.eatenProteins} goal={plan.goalProteins} barColor={macroColors.proteins} trackColor={pickThemed(macroTrackColors.proteins)} />
+        <NutritionDetails title="Carbs" value={plan.eatenCarbs} goal={plan.goalCarbs} barColor={macroColors.carbs} trackColor={pickThemed(macroTrackColors.carbs)} />
+        <NutritionDetails title="Fats" value={plan.eatenFats} goal={plan.goalFats} barColor={macroColors.fats} trackColor={pickThemed(macroTrackColors.fats)} />
       </div>
     </div>
   );
@@ -97,6 +100,7 @@ const MealsList = observer(function MealsList({ controller }: { controller: Nutr
   const plan = controller.mealPlan;
   // Slot i is shown with meal i; data whose lists differ in length shows the pairs it has.
   const count = Math.min(plan.dailyMeals.length, plan.meals.length);
+  const favourites = favouriteFoods();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px' }}>
       {Array.from({ length: count }, (_, index) => (
@@ -114,6 +118,7 @@ const MealsList = observer(function MealsList({ controller }: { controller: Nutr
           onAddFood={() => void controller.addMeal(index, false)}
           onDeleteFood={(foodIndex: number) => controller.deleteFoodItem(foodIndex)}
           onEditFood={(mealIndex: number, foodIndex: number) => void controller.editFoodItem(mealIndex, foodIndex)}
+          favItems={favourites}
         />
       ))}
     </div>
@@ -161,7 +166,7 @@ const DateSection = observer(function DateSection({ controller }: { controller: 
         onJumpToWeekDone={(value) => controller.setJumpToSelectedWeek(value)}
         onDateSelected={(day) => {
           controller.selectDate(day);
-          NutritionQueries.updateMealsFoodItemName(day).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
+          refreshFoodNames(day);
         }}
       />
     </div>
@@ -192,7 +197,7 @@ const CalendarPanel = observer(function CalendarPanel({ controller }: { controll
           transition: `transform ${open ? 500 : 1500}ms cubic-bezier(0, 0, 0.2, 1)`,
         }}
       >
-        <NutritionTableCalender />
+        <NutritionTableCalender controller={controller} refreshFoodNames={refreshFoodNames} />
       </div>
     </>
   );

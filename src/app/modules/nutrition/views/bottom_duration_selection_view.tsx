@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startOfLocalDay } from '@global/helpers/local_day';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -50,6 +51,11 @@ export const BottomDurationSelectionView = observer(function BottomDurationSelec
   const saved = useRef(false);
   const calendar = controller.showTableCalenderOnDurationSelection;
 
+  // A duplicate starts with the day under edit ticked.
+  useEffect(() => {
+    if (isDuplicating && controller.selectedDates.length === 0) controller.setSelectedDates([startOfLocalDay(controller.mealDateTime)]);
+  }, [controller, isDuplicating]);
+
   const save = () => {
     // A second tap while the sheet is closing must not close what lies beneath it.
     if (saved.current) return;
@@ -73,16 +79,16 @@ export const BottomDurationSelectionView = observer(function BottomDurationSelec
   if (calendar) {
     picker = (
       <Entrance kind="fade" durationMs={500}>
-        <DurationSelectionTableCalender isDuplicating={isDuplicating} />
+        <DurationSelectionTableCalender controller={controller} isDuplicating={isDuplicating} />
       </Entrance>
     );
   }
   else if (isDuplicating) {
     picker = (
       <MultiSelectionDatePickingBar
-        startDate={mealDay}
-        dayBoxWidth={45}
-        selectedDates={controller.selectedDates.length > 0 ? controller.selectedDates : [mealDay]}
+        selectedDate={mealDay}
+        unselectedDayColor={ThemeExtension.unselectedDayCircleColor}
+        selectedDates={controller.selectedDates}
         onSelectionChanged={(dates: Date[]) => controller.setSelectedDates([...dates])}
       />
     );
