@@ -23,9 +23,11 @@ export interface FoodTableData {
 }
 
 export function compositionsCsv(): string;
+export function isGtin13(code: string): boolean;
 export function brandedFoodsJson(): string;
 export function parseCsv(text: string): string[][];
 export function genericFoods(csvText: string): GenericFoodRow[];
+export function isGtin13(code: string): boolean;
 export function brandedFoods(jsonText: string): BrandedFoodRow[];
 export function buildFoodTable(): FoodTableData;
 export function foodTable(): Plugin;

@@ -82,12 +82,20 @@ export function genericFoods(csvText) {
   });
 }
 
+/** Whether a 13-digit code ends in its GS1 check digit. */
+export function isGtin13(code) {
+  if (!/^\d{13}$/.test(code)) return false;
+  const sum = [...code.slice(0, 12)].reduce((total, digit, i) => total + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
+  return (10 - (sum % 10)) % 10 === Number(code[12]);
+}
+
 /** Packaged foods: one serving each, ids 80001 on in file order. */
 export function brandedFoods(jsonText) {
   const { foods } = JSON.parse(jsonText);
   const barcodes = new Set();
   return foods.map((food, i) => {
-    if (!/^\d{13}$/.test(food.barcode) || barcodes.has(food.barcode)) throw new Error(`Bad or repeated barcode "${food.barcode}".`);
+    if (!isGtin13(food.barcode)) throw new Error(`"${food.barcode}" is no GTIN-13 barcode.`);
+    if (barcodes.has(food.barcode)) throw new Error(`The barcode "${food.barcode}" is repeated.`);
     barcodes.add(food.barcode);
     return {
       id: String(80001 + i),

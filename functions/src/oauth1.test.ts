@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { forwardFoodRequest } from './food_proxy';
-import { hmacSha1Signature, normalizeParameters, percentEncode, signRequest, signatureBaseString, type Pair } from './oauth1';
+import { hmacSha1Signature, percentEncode, signRequest, signatureBaseString, type Pair } from './oauth1';
 
 describe('OAuth 1.0 signing against the worked examples of RFC 5849', () => {
   it('signs the photos request of section 1.2 as the RFC does', () => {

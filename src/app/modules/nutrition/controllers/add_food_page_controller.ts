@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Haptics } from '@platform/device';
 import type { DocumentSnapshot } from '@platform/firestore';
 import { Log } from '@platform/log';
@@ -13,23 +13,9 @@ import type { UserMealModel } from '@app/models/meal_plan_model';
 import { Routes } from '@app/routes/app_routes';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { ListScrollController } from '../helpers/list_scroll_controller';
-import { FatsecretRestClient } from '../services/fatsecret_rest_client';
+import { nextResultsPage, searchText } from '../helpers/food_search_paging';
+import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
-
-/** Results per page of the food search, as asked of the service. */
-export const foodSearchPageSize = 20;
-
-/** What the food search sends: typographic apostrophes become plain ones (a brand's possessive). */
-export function searchText(text: string): string {
-  return text.replace(/\u2019/g, "'");
-}
-
-/** The next page to ask for after the last result held, or null when the search has no more. */
-export function nextResultsPage(last: Pick<FoodItemModel, 'pageNumber' | 'totalResults'> | undefined): number | null {
-  if (last === undefined) return null;
-  const next = last.pageNumber + 1;
-  return next * foodSearchPageSize < last.totalResults ? next : null;
-}
 
 /** The three tab pages; only the chips change the page. */
 export class TabPageController {
@@ -110,7 +96,7 @@ export class AddFoodPageController extends Controller {
   constructor() {
     super();
     makeObservable<AddFoodPageController, 'setProcessing'>(this, {
-      recentSearches: observable.shallow,
+      recentSearches: observableShallow,
       processing: observable,
       fetchingNext: observable,
       fetchingNextRecentSearches: observable,
@@ -118,10 +104,10 @@ export class AddFoodPageController extends Controller {
       recentSearchesEnd: observable,
       savedMealsEnd: observable,
       selectedTab: observable,
-      searchResult: observable.shallow,
-      userMeals: observable.shallow,
-      userMealsSearchResults: observable.shallow,
-      mealsToDelete: observable.shallow,
+      searchResult: observableShallow,
+      userMeals: observableShallow,
+      userMealsSearchResults: observableShallow,
+      mealsToDelete: observableShallow,
       editingMealIndex: observable,
       addingMealIndex: observable,
       savedMealDocumentSnapshot: observableRef,

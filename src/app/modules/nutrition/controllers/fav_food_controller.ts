@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
@@ -7,15 +7,9 @@ import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_mo
 import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { ListScrollController } from '../helpers/list_scroll_controller';
+import { matchingFavorites } from '../helpers/favorite_search';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';
-
-/** The favourites whose name or brand holds the text, in their order, each once (letter case ignored). */
-export function matchingFavorites(items: readonly SearchFavItemModel[], text: string): SearchFavItemModel[] {
-  if (text === '') return [];
-  const needle = text.toLowerCase();
-  return items.filter((item) => item.name.toLowerCase().includes(needle) || item.brandName.toLowerCase().includes(needle));
-}
 
 /** Her favourite foods, live, with the search over them and the rename of a food she typed in. */
 export class FavFoodController extends Controller {
@@ -32,8 +26,8 @@ export class FavFoodController extends Controller {
   constructor() {
     super();
     makeObservable<FavFoodController, 'setFavItems'>(this, {
-      searchResult: observable.shallow,
-      favItems: observable.shallow,
+      searchResult: observableShallow,
+      favItems: observableShallow,
       processing: observable,
       searchEmpty: observable,
       setFavItems: action,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
@@ -14,12 +14,10 @@ import { SearchHistoryQueries } from '../database/search_history_queries';
 import { appendProduct, removeProduct } from '../helpers/day_plan_products';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
 import { ServingModel } from '../models/serving_model';
-import { buildServings, firstServingChoice, loggedFood, presetAmount } from '../helpers/food_servings';
+import { fetchServings, initialServingChoice, loggedFoodTotals, selectServing } from '../helpers/servings';
+import { FatsecretRestClient } from '../services/fatsecret_api';
 import { FavFoodController } from './fav_food_controller';
 import { NutritionPageController } from './nutrition_page_controller';
-
-/** How long the servings may take before the sheet says they could not be loaded. */
-export const servingsTimeoutMs = 10_000;
 
 /** The food details sheet: one food, its servings and amount against the meal's goals, and its one button. */
 export class FoodDetailsController extends Controller {
@@ -30,7 +28,7 @@ export class FoodDetailsController extends Controller {
   processing = false;
   isFavorite = false;
   servings: ServingModel[] = [];
-  selectedServing: ServingModel = ServingModel.empty();
+  selectedServing: ServingModel = ServingModel.empty;
   servingAmount = 1;
   updatedFoodName = '';
   /** The servings could not be loaded: the sheet says so and offers to try again. */
@@ -49,7 +47,7 @@ export class FoodDetailsController extends Controller {
     makeObservable<FoodDetailsController, 'setServings'>(this, {
       processing: observable,
       isFavorite: observable,
-      servings: observable.shallow,
+      servings: observableShallow,
       selectedServing: observableRef,
       servingAmount: observable,
       updatedFoodName: observable,
@@ -69,9 +67,7 @@ export class FoodDetailsController extends Controller {
     this.closeSheet = null;
     const day = this.nutritionPageController;
     day.setEditingFoodItemIndex(-1);
-    runInAction(() => {
-      day.editingMealIndex = -1;
-    });
+    day.setEditingMealIndex(-1);
   }
 
   /** Builds the servings, reads the star, and makes the first choice of serving and amount. */
@@ -79,7 +75,8 @@ export class FoodDetailsController extends Controller {
     runInAction(() => (this.servingsFailed = false));
     let servings: ServingModel[];
     try {
-      servings = await withTimeout(buildServings(this.food), servingsTimeoutMs);
+      // The client gives up after its own time limit, so the sheet never waits for ever.
+      servings = await fetchServings(this.food, new FatsecretRestClient());
     } catch (error) {
       Log.error('The servings could not be loaded.', error);
       servings = [];
@@ -94,16 +91,17 @@ export class FoodDetailsController extends Controller {
   private setServings(servings: ServingModel[]): void {
     this.servings = servings;
     this.isFavorite = Get.isRegistered(FavFoodController) && Get.find(FavFoodController).checkFavFood(this.food.id);
-    const { index, amount } = firstServingChoice(servings, this.food, this.isEditing);
-    this.selectServing(index);
-    if (amount !== null) this.servingAmount = amount;
+    const choice = initialServingChoice(servings, this.isEditing ? this.food : null);
+    if (choice === null) return;
+    this.selectedServing = choice.selectedServing;
+    this.servingAmount = choice.servingAmount;
   }
 
   selectServing(index: number): void {
-    const serving = this.servings[index];
-    if (serving === undefined) return;
-    this.selectedServing = serving;
-    this.servingAmount = presetAmount(serving);
+    if (this.servings[index] === undefined) return;
+    const choice = selectServing(this.servings, index);
+    this.selectedServing = choice.selectedServing;
+    this.servingAmount = choice.servingAmount;
   }
 
   setServingAmount(amount: number): void {
@@ -140,7 +138,7 @@ export class FoodDetailsController extends Controller {
   }
 
   private product(): FoodItemModel {
-    return loggedFood(this.food, this.selectedServing, this.servingAmount, this.productName);
+    return loggedFoodTotals(this.food, this.selectedServing, this.servingAmount, this.productName);
   }
 
   /** The serving's own values under the food's current name: what the recent searches and favourites keep. */
@@ -227,20 +225,4 @@ export class FoodDetailsController extends Controller {
       dietaryRestrictions: ['Not available'],
     });
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The food service did not answer in time.')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

@@ -12,10 +12,12 @@ import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { Spinner } from '@global/widgets/spinner';
 import { Entrance } from '@global/widgets/entrance';
 import { FoodDetailsController } from '../controllers/food_details_controller';
-import { amountLine, filterAmountInput, servingAmountRangeMessage, servingChipLabel, servingNumberText, submittedAmount } from '../helpers/food_servings';
+import { filterServingAmountInput, formatServingNumber, servingAmountLine, servingChipLabel, submitServingAmount } from '../helpers/servings';
 import { CaloriesGauge } from '../widgets/calories_gauge';
-import { DistributionChart, macroColors } from '../widgets/distribution_chart';
+import { DistributionChart } from '../widgets/distribution_chart';
+import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
 import { NutritionDetails } from '../widgets/nutrition_details';
+import { pickThemed } from '../helpers/theme_pick';
 import { openRenameFavFood } from './rename_fav_food_view';
 
 /**
@@ -103,16 +105,16 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
         </header>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ position: 'relative', width: 181, height: 181, flex: '0 0 181px' }}>
-            <CaloriesGauge eatenCalories={eaten.calories} goalCalories={c.goalCalories} showGoal={false} />
+            <CaloriesGauge eaten={eaten.calories} goal={c.goalCalories} showGoal={false} />
             <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
               <DistributionChart proteins={eaten.proteins} carbs={eaten.carbs} fats={eaten.fats} />
             </div>
           </div>
           <div aria-hidden="true" style={{ alignSelf: 'stretch', width: 1, background: ThemeExtension.dividerColor }} />
           <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <NutritionDetails title="Proteins" value={eaten.proteins} goal={c.goalProteins} barColor={macroColors.proteins} trackColor={ThemeExtension.textLoginFieldColor} />
-            <NutritionDetails title="Carbs" value={eaten.carbs} goal={c.goalCarbs} barColor={macroColors.carbs} trackColor={ThemeExtension.textLoginFieldColor} />
-            <NutritionDetails title="Fats" value={eaten.fats} goal={c.goalFats} barColor={macroColors.fats} trackColor={ThemeExtension.textLoginFieldColor} />
+            <NutritionDetails title="Proteins" value={eaten.proteins} goal={c.goalProteins} barColor={macroColors.proteins} trackColor={pickThemed(macroTrackColors.proteins)} />
+            <NutritionDetails title="Carbs" value={eaten.carbs} goal={c.goalCarbs} barColor={macroColors.carbs} trackColor={pickThemed(macroTrackColors.carbs)} />
+            <NutritionDetails title="Fats" value={eaten.fats} goal={c.goalFats} barColor={macroColors.fats} trackColor={pickThemed(macroTrackColors.fats)} />
           </div>
         </div>
         <div>
@@ -151,7 +153,7 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
             <h3 style={subHeading}>Adjust Serving Size</h3>
             <p data-testid="amount-line" style={{ margin: 0, fontSize: 13, color: ThemeExtension.dividerTextColor, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {amountLine(name, s, amount)}
+              {servingAmountLine(name, s, amount)}
             </p>
           </div>
           <button
@@ -160,7 +162,7 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
             onClick={() => void openAdjustServingSize(c)}
             style={{ minWidth: 72, height: 44, padding: '0 12px', borderRadius: 12, border: 'none', background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 16, fontWeight: 600 }}
           >
-            {servingNumberText(amount)}
+            {formatServingNumber(amount)}
           </button>
         </div>
         {c.isEditing ? (
@@ -191,12 +193,12 @@ function openAdjustServingSize(controller: FoodDetailsController): Promise<unkno
 export const AdjustServingSize = observer(function AdjustServingSize({ controller, close }: { controller: FoodDetailsController; close: () => void }) {
   const field = controller.amountController;
   const submit = () => {
-    const amount = submittedAmount(field.text);
-    if (amount === null) {
-      UiHelper.showSnackbar('Error', servingAmountRangeMessage);
+    const submitted = submitServingAmount(field.text);
+    if ('error' in submitted) {
+      UiHelper.showSnackbar('Error', submitted.error);
       return;
     }
-    controller.setServingAmount(amount);
+    controller.setServingAmount(submitted.amount);
     field.clear();
     close();
   };
@@ -220,7 +222,7 @@ export const AdjustServingSize = observer(function AdjustServingSize({ controlle
           enterKeyHint="done"
           placeholder="Enter Amount 0.1 - 1,000"
           value={field.text}
-          onChange={(event) => field.setText(filterAmountInput(event.target.value))}
+          onChange={(event) => field.setText(filterServingAmountInput(event.target.value))}
           style={{ height: 56, borderRadius: 16, border: 'none', background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 18, textAlign: 'center' }}
         />
         <PrimaryButton type="submit" text="Submit" />

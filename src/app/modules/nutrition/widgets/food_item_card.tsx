@@ -1,27 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
-import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
+import { caloriesChipText, foodSubtitle } from '../helpers/food_card_text';
 import { openMealDetailsFor } from '../helpers/meal_details_opener';
 import { openFoodDetails } from '../views/food_details_view';
 import { NutrientChip } from './nutrient_chip';
-
-/** The calories chip's text: the nearest whole number, halves away from zero. */
-export function caloriesChipText(calories: number): string {
-  return `${roundHalfAwayFromZero(calories)} Cals`;
-}
-
-/** The grey line under a food's name: "MANUALLY ADDED" for her own food, the brand, then the amount. */
-export function foodSubtitle(food: { brandName: string; description: string; isCustomItem: boolean }, showCustom: boolean) {
-  const custom = showCustom && food.isCustomItem;
-  return {
-    custom,
-    brand: food.brandName !== '' ? `${food.brandName.toUpperCase()} - ` : '',
-    description: custom ? '' : food.description,
-  };
-}
 
 function open(food: FoodItemModel, opensMealDetails: boolean): void {
   const opened = opensMealDetails ? openMealDetailsFor(food) : openFoodDetails(food, false);
@@ -65,7 +50,7 @@ const FoodRow = observer(function FoodRow({
           {subtitle.description}
         </span>
       </span>
-      <NutrientChip text={caloriesChipText(calories)} />
+      <NutrientChip text={caloriesChipText(calories)} fillColor="transparent" borderColor={ThemeExtension.textColor} textColor={ThemeExtension.textColor} />
     </button>
   );
 });
