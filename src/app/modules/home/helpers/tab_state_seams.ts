@@ -1,4 +1,5 @@
 import type { Class } from '@platform/state';
+import { NutritionPageController } from '@app/modules/nutrition';
 import { WorkoutController } from '@app/modules/workout';
 
 /**
@@ -31,7 +32,7 @@ export interface WorkoutTabState {
 export const tabStateSeams: TabStateSeam[] = [
   {
     name: 'NutritionPageController',
-    type: null,
+    type: NutritionPageController,
     reset: (controller: NutritionTabState) => {
       controller.hideDatePicker = false;
     },
