@@ -1,4 +1,8 @@
-/** Opens the macro editing sheet over the day plan. */
+import { Get } from '@platform/state';
+import { NutritionPageController } from '../controllers/nutrition_page_controller';
+import { showEditMacrosView } from './edit_macros_view';
+
+/** Opens the macro editing sheet over the day plan, from the shown day's goals. */
 export async function openEditMacrosView(): Promise<void> {
-  // Filled in with the macro editor.
+  await showEditMacrosView(Get.find(NutritionPageController));
 }
