@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Haptics } from '@platform/device';
-import type { DocumentSnapshot } from '@platform/firestore';
+import type { QueryDocumentSnapshot } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
@@ -84,8 +84,8 @@ export class AddFoodPageController extends Controller {
   mealsToDelete: string[] = [];
   editingMealIndex = -1;
   addingMealIndex = -1;
-  savedMealDocumentSnapshot: DocumentSnapshot | undefined = undefined;
-  recentSearchDocumentSnapshot: DocumentSnapshot | undefined = undefined;
+  savedMealDocumentSnapshot: QueryDocumentSnapshot | null = null;
+  recentSearchDocumentSnapshot: QueryDocumentSnapshot | null = null;
   searchEmpty = true;
   mealSearchEmpty = true;
 
@@ -161,7 +161,7 @@ export class AddFoodPageController extends Controller {
     this.recentSearchesEnd = value;
   }
 
-  setRecentSearchDocumentSnapshot(snapshot: DocumentSnapshot | undefined): void {
+  setRecentSearchDocumentSnapshot(snapshot: QueryDocumentSnapshot | null): void {
     this.recentSearchDocumentSnapshot = snapshot;
   }
 
@@ -252,7 +252,7 @@ export class AddFoodPageController extends Controller {
     this.setProcessing(true);
     action(() => this.recentSearches.splice(0))();
     try {
-      const page = await SearchHistoryQueries.getFirstSearchHistory(this.uid);
+      const page = await SearchHistoryQueries.getFirstSearchHistory(this.uid, this);
       action(() => this.recentSearches.push(...page))();
     } catch (error) {
       Log.error('The recent searches could not be read.', error);
@@ -271,7 +271,7 @@ export class AddFoodPageController extends Controller {
   async fetchNextRecentSearches(): Promise<void> {
     action(() => (this.fetchingNextRecentSearches = true))();
     try {
-      const page = await SearchHistoryQueries.getNextSearchHistory(this.uid);
+      const page = await SearchHistoryQueries.getNextSearchHistory(this.uid, this);
       action(() => this.recentSearches.push(...page))();
     } catch (error) {
       Log.error('The next recent searches could not be read.', error);
