@@ -588,8 +588,13 @@ export class NutritionPageController extends Controller {
         if (!(await NutritionQueries.updateScheduledMeal(plan))) showWriteFailed();
       } else {
         // Both days change in one store transaction: the meal is never on neither day, nor on both.
-        const moved = await NutritionQueries.moveMealToDay(plan, from, at);
-        if (!moved) {
+        const origin = plan.copy();
+        const [meal] = origin.meals.splice(from, 1);
+        const [slot] = origin.dailyMeals.splice(from, 1);
+        meal.mealTime = stamp;
+        slot.mealTime = stamp;
+        const moving = new MealPlanModel({ ...origin, meals: [meal], dailyMeals: [slot] });
+        if (!(await NutritionQueries.updateOrTransferMealPlan(moving, at, origin))) {
           showWriteFailed();
           return;
         }
@@ -616,11 +621,10 @@ export class NutritionPageController extends Controller {
       const plan = this.mealPlan;
       const from = indexOfMeal(plan, key);
       if (from < 0) return;
-      for (const day of chosen) {
-        if (!(await this._duplicationEditMeal(mealPlanDayId(day), plan, from, day))) {
-          showWriteFailed();
-          return;
-        }
+      // Every copy is written in one transaction, or none.
+      if (!(await NutritionQueries.duplicateMealToDays(plan, from, chosen))) {
+        showWriteFailed();
+        return;
       }
       runMealAwards(false);
       this.setSelectedDates([]);
@@ -629,30 +633,6 @@ export class NutritionPageController extends Controller {
     } finally {
       this.setProcessing(false);
     }
-  }
-
-  /** One copy of meal `index` of `plan` at `at`, on day `dayId`; the source itself never changes. */
-  async _duplicationEditMeal(dayId: string, plan: MealPlanModel, index: number, at: Date): Promise<boolean> {
-    const stamp = Timestamp.fromDate(at);
-    const now = Timestamp.now();
-    const sourceMeal = plan.meals[index];
-    const sourceSlot = plan.dailyMeals[index];
-    // A copy is a meal of its own: a fresh creation time, so it is never taken for its source.
-    const meal = new UserMealModel({ mealName: sourceMeal.mealName, favorite: sourceMeal.favorite, products: [...sourceMeal.products], createdAt: now, updatedAt: now, mealTime: stamp });
-    const slot = new DailyMealModel({ mealNumber: sourceSlot.mealNumber, title: sourceSlot.title, nutrients: sourceSlot.nutrients, mealTime: stamp });
-    if (dayId !== plan.id) return NutritionQueries.copyMealToDay(meal, slot, at);
-    const other = plan.dailyMeals.findIndex((s) => sameClockTime(s.mealTime.toDate(), at));
-    if (other === index) return true;
-    this.updateMealPlan(() => {
-      if (other < 0) {
-        plan.meals.push(meal);
-        plan.dailyMeals.push(slot);
-        sortDailyMealsByMealTime(plan);
-      } else {
-        plan.meals[other].products.push(...sourceMeal.products);
-      }
-    });
-    return NutritionQueries.updateScheduledMeal(plan);
   }
 
   /** "Delete Meal": after her confirmation the meal and its slot leave the day; the others keep their names. */
