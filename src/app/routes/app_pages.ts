@@ -114,6 +114,10 @@ const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
 
+// The barcode scanner, opened from the add-food page: its page and binding in one chunk.
+const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
+const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -134,6 +138,7 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.scannerPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -185,6 +190,8 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      // food logging
+      { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
     ];
     return routes;
   }
