@@ -2,7 +2,9 @@ import { expect, test, type Page } from './support/test';
 import { HomePage } from './page-models/home_page';
 import { ScannerPage } from './page-models/scanner_page';
 import { fakeCameraLaunchOptions } from './support/fake_camera';
+import { NutritionDayPage } from './page-models/nutrition_page';
 import { landOnHome, skipTutorialSheet } from './support/home_journeys';
+import { setBrowserTimeOfDay } from './support/clock';
 
 const barcode = '5012345678900';
 
@@ -143,5 +145,32 @@ test.describe('the barcode scanner page', () => {
     await scanner.cancel.tap();
     await expect(scannerResult(page)).toHaveAttribute('data-scanner-result', '');
     await expect(scanner.root).toBeHidden();
+  });
+});
+
+test.describe('barcode lookup while adding food', () => {
+  test('the barcode button films a packaged food\'s code: its details open, and "Add Food" logs it into the meal', async ({ page }) => {
+    await setBrowserTimeOfDay(page, 10, 0);
+    const home = await landWithCamera(page, 'filmed code');
+    await home.tab('Food').tap();
+    const day = new NutritionDayPage(page);
+    await day.expectShown();
+    await day.addMeal.tap();
+    await day.chooseTime('8', '30', 'AM');
+    await day.save();
+    await expect(page.getByRole('heading', { name: 'Add Food', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'search_product_by_barcode_button' }).tap();
+    // the camera reads the code by itself; the scanner closes and the food it names opens
+    const details = page.getByRole('dialog', { name: 'Oat & Honey Granola Bar' });
+    await expect(details).toBeVisible({ timeout: 20_000 });
+    await expect(new ScannerPage(page).root).toBeHidden();
+    expect((await cameraUse(page)).live).toBe(0);
+    await expect(details.getByText('172', { exact: false }).first()).toBeVisible();
+
+    await details.getByRole('button', { name: 'Add Food', exact: true }).tap();
+    await day.expectShown();
+    await expect(day.card('Meal One').getByText('Oat & Honey Granola Bar')).toBeVisible();
+    expect(await cameraUse(page)).toEqual({ opened: 1, live: 0 });
   });
 });
