@@ -98,6 +98,31 @@ test.describe('the barcode scanner page', () => {
     expect(await cameraUse(page)).toEqual({ opened: 1, live: 0 });
   });
 
+  test('offline, once the app has been opened: the decoder and its WebAssembly come from the app\'s own cache', async ({ page, context, request }) => {
+    const worker = await request.get('/sw.js');
+    const appOrigin = new URL(worker.url()).origin;
+    const source = await worker.text();
+    const rest = (JSON.parse(/const shellManifest = (\{.*?\});/.exec(source)![1]) as { rest: string[] }).rest;
+    const decoderFiles = rest.filter((path) => /\/(?:zxing_reader|ponyfill|scanner_routes|scanner_pages)-[^/]+\.(?:wasm|js|css)$/.test(path));
+    expect(decoderFiles.some((path) => path.endsWith('.wasm'))).toBe(true);
+    // nothing of the decoder is fetched from anywhere but this origin
+    const outside: string[] = [];
+    context.on('request', (sent) => {
+      if (/^https?:/.test(sent.url()) && new URL(sent.url()).origin !== appOrigin) outside.push(sent.url());
+    });
+    const home = await landWithCamera(page, 'filmed code');
+    await expect
+      .poll(() => page.evaluate(async (paths) => (await Promise.all(paths.map((path) => caches.match(path)))).filter((hit) => hit === undefined).length, decoderFiles), {
+        timeout: 30_000,
+      })
+      .toBe(0);
+    await context.setOffline(true);
+    await openScanner(page);
+    await expect(scannerResult(page)).toHaveAttribute('data-scanner-result', barcode, { timeout: 20_000 });
+    await home.expectShown();
+    expect(outside).toEqual([]);
+  });
+
   test('on a camera that reads nothing: the window, no flash to offer, and "Cancel" hands back the empty text', async ({ page }) => {
     await landWithCamera(page, 'blank');
     await openScanner(page);
