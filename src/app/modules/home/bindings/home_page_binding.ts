@@ -6,6 +6,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { UserStatsModel } from '@app/models/user_stats_model';
 import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
+import { updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
@@ -25,7 +26,14 @@ export interface HomeBindingStep {
 }
 
 export const homeBindingSteps: HomeBindingStep[] = [
-  { type: 'UserController', put: () => Get.put(new UserController()) },
+  {
+    type: 'UserController',
+    put: () => {
+      // Goal changes and the goal repair rewrite the day plans through the nutrition queries.
+      UserController.mealPlanGoalsWriter = updateTodayAndFutureMealPlans;
+      Get.put(new UserController());
+    },
+  },
   { type: 'AppConfigurationController', put: () => Get.put(new AppConfigurationController()) },
   { type: 'WorkoutController', put: () => Get.put(new WorkoutController()) },
   { type: 'ProgramPageController', put: () => Get.put(new ProgramPageController()) },
