@@ -4,11 +4,12 @@ import { resolve } from 'node:path';
 import { precompress } from './scripts/vite_precompress.mjs';
 import { loadedPreloads } from './scripts/vite_loaded_preloads.mjs';
 import { aliases } from './scripts/path_aliases.mjs';
+import { foodTable } from './scripts/food_table.mjs';
 
 const preloads = loadedPreloads();
 
 export default defineConfig({
-  plugins: [react(), precompress(), preloads.plugin],
+  plugins: [react(), foodTable(), precompress(), preloads.plugin],
   resolve: { alias: aliases },
   build: {
     target: 'es2022',

@@ -1,6 +1,7 @@
 import { functionsDatabase, type MailingListMember } from './functions_database';
 import { privacyPolicyHtml, termsConditionsHtml } from './policies';
 import { postPush } from './push_inbox';
+import { answerFoodRequest, foodServicePath } from './food_service';
 import { Log } from '../log';
 
 // In-process stand-ins for the project's cloud functions, answering real Response objects so that callers
@@ -120,6 +121,7 @@ const routes: Record<string, string[]> = {
   '/api/kestrinPolicies': ['GET'],
   '/klaviyo': ['POST', 'DELETE'],
   '/fcm/community': ['POST'],
+  [foodServicePath]: ['GET'],
 };
 
 export async function handleEmbeddedRequest(
@@ -127,7 +129,7 @@ export async function handleEmbeddedRequest(
   init: RequestInit | undefined,
   context: EmbeddedContext,
 ): Promise<Response> {
-  const { pathname } = new URL(path, 'http://functions.invalid');
+  const { pathname, searchParams } = new URL(path, 'http://functions.invalid');
   const method = (init?.method ?? 'GET').toUpperCase();
   const allowed = routes[pathname];
   if (!allowed) return json(404, { error: `No function answers ${pathname}.` });
@@ -135,6 +137,7 @@ export async function handleEmbeddedRequest(
   try {
     if (pathname === '/api/kestrinPolicies') return policies(context);
     if (pathname === '/klaviyo') return await mailingList(method, init);
+    if (pathname === foodServicePath) return json(200, await answerFoodRequest(searchParams));
     return await communityPush(init);
   } catch (e) {
     if (e instanceof BadRequest) return json(400, { error: e.message });

@@ -9,6 +9,8 @@ export async function resetFunctionsDatabaseForTests(): Promise<void> {
   await reset();
 }
 
+export { foodServicePath } from './food_service_path';
+
 const communityPushPath = '/fcm/community';
 
 function join(host: string, path: string): string {

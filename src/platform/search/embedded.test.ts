@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../firestore';
-import { type SearchCondition, searchIndex } from '.';
+import { RecordSearchIndex, type SearchCondition, type SearchHit, searchIndex } from '.';
 
 const path = 'library/items/list';
 
@@ -30,5 +30,24 @@ describe('embedded search index', () => {
 
   it('refuses an empty list of values, as the document database does', async () => {
     await expect(searchIndex(path).search([{ field: 'tags', containsAnyOf: [] }])).rejects.toThrow(/at least one value/);
+  });
+});
+
+describe('RecordSearchIndex', () => {
+  it('searches records held in memory as the embedded index does, and loads them again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<SearchHit[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([
+        { id: '2', record: { name: 'Milk, whole, Cow' } },
+        { id: '1', record: { name: 'Coconut milk' } },
+        { id: '3', record: { name: 'Buttermilk' } },
+      ]);
+    const index = new RecordSearchIndex(load);
+    const query = { text: 'MIL', anyOf: [], page: 0, hitsPerPage: 10 };
+    await expect(index.query(query)).rejects.toThrow('offline');
+    expect((await index.query(query)).map((hit) => hit.id)).toEqual(['1', '2']);
+    expect((await index.query({ ...query, orderBy: 'name', hitsPerPage: 1, page: 1 })).map((hit) => hit.id)).toEqual(['2']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

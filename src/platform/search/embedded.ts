@@ -47,6 +47,29 @@ function holdsAny(record: SearchRecord, anyOf: readonly FieldValue[]): boolean {
   return anyOf.length === 0 || anyOf.some(({ field, value }) => record[field] === value);
 }
 
+function checkPage(query: TextQuery): void {
+  if (!Number.isInteger(query.page) || query.page < 0) throw new Error(`A search page must be 0 or more, not ${query.page}.`);
+  if (!Number.isInteger(query.hitsPerPage) || query.hitsPerPage < 1) {
+    throw new Error(`A search page must hold at least one hit, not ${query.hitsPerPage}.`);
+  }
+}
+
+/** One page of the records that a text query finds (records given in id order). */
+function textQueryPage(records: readonly SearchHit[], textFields: readonly string[], query: TextQuery): SearchHit[] {
+  const wanted = words(query.text);
+  const hits: SearchHit[] = [];
+  for (const hit of records) {
+    const { record } = hit;
+    if (!holdsAny(record, query.anyOf)) continue;
+    if (!(query.allOf ?? []).every(({ field, value }) => record[field] === value)) continue;
+    const own = textFields.flatMap((field) => (typeof record[field] === 'string' ? words(record[field]) : []));
+    if (wanted.every((word) => own.some((candidate) => candidate.startsWith(word)))) hits.push(hit);
+  }
+  if (query.orderBy !== undefined) sortBy(hits, query.orderBy);
+  const start = query.page * query.hitsPerPage;
+  return hits.slice(start, start + query.hitsPerPage);
+}
+
 export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
   /**
    * `collectionPath`: the collection whose documents are the records, e.g. "workouts/exercises/list".
@@ -63,23 +86,13 @@ export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
    * hits, by `orderBy` when given, else by id, so that the pages follow on from each other.
    */
   async query(query: TextQuery): Promise<SearchHit[]> {
-    if (!Number.isInteger(query.page) || query.page < 0) throw new Error(`A search page must be 0 or more, not ${query.page}.`);
-    if (!Number.isInteger(query.hitsPerPage) || query.hitsPerPage < 1) {
-      throw new Error(`A search page must hold at least one hit, not ${query.hitsPerPage}.`);
-    }
-    const wanted = words(query.text);
+    checkPage(query);
     const snapshot = await getDocs(collection(getFirestore(), this.collectionPath));
-    const hits: SearchHit[] = [];
-    for (const document of snapshot.docs) {
-      const record = document.data() as SearchRecord;
-      if (!holdsAny(record, query.anyOf)) continue;
-      if (!(query.allOf ?? []).every(({ field, value }) => record[field] === value)) continue;
-      const own = this.textFields.flatMap((field) => (typeof record[field] === 'string' ? words(record[field]) : []));
-      if (wanted.every((word) => own.some((candidate) => candidate.startsWith(word)))) hits.push({ id: document.id, record });
-    }
-    if (query.orderBy !== undefined) sortBy(hits, query.orderBy);
-    const start = query.page * query.hitsPerPage;
-    return hits.slice(start, start + query.hitsPerPage);
+    return textQueryPage(
+      snapshot.docs.map((document) => ({ id: document.id, record: document.data() as SearchRecord })),
+      this.textFields,
+      query,
+    );
   }
 
   async search(conditions: readonly SearchCondition[]): Promise<SearchHit[]> {
@@ -92,5 +105,32 @@ export class EmbeddedSearchIndex implements SearchIndex, TextSearchIndex {
     }
     // A collection read comes in document-id order, which is the order promised.
     return hits;
+  }
+}
+
+/**
+ * The same text search over records held in memory (a table shipped with the app), for data that
+ * is no collection of the document database. `load` runs at the first query; a failed load is
+ * tried again at the next one.
+ */
+export class RecordSearchIndex implements TextSearchIndex {
+  private records: Promise<SearchHit[]> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<readonly SearchHit[]>,
+    readonly textFields: readonly string[] = ['name'],
+  ) {}
+
+  async query(query: TextQuery): Promise<SearchHit[]> {
+    checkPage(query);
+    this.records ??= this.load().then((records) => [...records].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)));
+    let records: SearchHit[];
+    try {
+      records = await this.records;
+    } catch (e) {
+      this.records = null;
+      throw e;
+    }
+    return textQueryPage(records, this.textFields, query);
   }
 }

@@ -4,7 +4,7 @@ import { HostedTextSearchIndex } from './hosted';
 import type { SearchIndex, TextSearchIndex } from './types';
 
 export type { FieldValue, SearchCondition, SearchHit, SearchIndex, SearchRecord, TextQuery, TextSearchIndex } from './types';
-export { EmbeddedSearchIndex } from './embedded';
+export { EmbeddedSearchIndex, RecordSearchIndex } from './embedded';
 export { HostedTextSearchIndex, type HostedSearchAccount } from './hosted';
 export { filterText } from './text_filter';
 
