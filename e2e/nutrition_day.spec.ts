@@ -47,6 +47,11 @@ function storedDay(day: Date, meals: { name: string; hour: number; minute: numbe
 /** A new user at 10:00 today, her home prompts quiet; `seed` may write documents before the app reads them. */
 async function landOnFoodTab(page: Page, seed?: (uid: string) => Promise<void>): Promise<{ uid: string; day: NutritionDayPage }> {
   await setBrowserTimeOfDay(page, 10, 0);
+  // Meal awards come once the meal is stored, over whatever she is doing: she taps "Ok".
+  const award = page.locator('.kestrin-route:not([inert])').getByRole('dialog', { name: 'Congratulations' });
+  await page.addLocatorHandler(award, async () => {
+    await award.getByRole('button', { name: 'Ok' }).tap({ timeout: 5_000 }).catch(() => undefined);
+  });
   await signUpWithGoogle(page, 'Ines Moral', 'ines@example.com');
   const uid = await writeFinishedUserDocument(page, { firstName: 'Ines', lastName: 'Moral', email: 'ines@example.com' });
   await quietHomePrompts(page);

@@ -6,9 +6,6 @@ import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { currentFormulaVersion } from '@app/helpers/fitness_calculator';
-import { AppLocalStorage } from '@app/local_storage/app_local_storage';
-import type { NutrientModel } from '@app/models/nutrient_model';
 
 export const newFormulaTitle = 'We have updated the formula\nfor macro breakdown.';
 
@@ -68,24 +65,15 @@ export function ShouldUseNewFormulaView({ onUpdate, close }: ShouldUseNewFormula
   );
 }
 
-/** Goals stored by the earlier formula, on a device that has not asked yet. */
-export function isFormulaUpdateDue(goals: NutrientModel, flag: boolean = AppLocalStorage.readShowFormulaUpdatedSheet()): boolean {
-  return flag && goals.formulaVersion < currentFormulaVersion;
-}
-
 /**
- * The formula question, when it is due: the device's flag is cleared first (not waited for), so it
- * is asked once whatever the answer; a tap on the surround does not close it, a drag down does,
- * like "Ignore". Returns whether it opened.
+ * Opens the formula question; resolves when it closes. A tap on the surround does not close it, a
+ * drag down does, like "Ignore". Whether it is due, and the device's flag, are the caller's.
  */
-export function showFormulaUpdateSheetIfDue(goals: NutrientModel, onUpdate: () => void): boolean {
-  if (!isFormulaUpdateDue(goals)) return false;
-  void AppLocalStorage.updateShowFormulaUpdatedSheet();
-  void showBottomSheet<void>((close) => <ShouldUseNewFormulaView onUpdate={onUpdate} close={() => close()} />, {
+export async function showShouldUseNewFormulaView(onUpdate: () => void): Promise<void> {
+  await showBottomSheet<void>((close) => <ShouldUseNewFormulaView onUpdate={onUpdate} close={() => close()} />, {
     isScrollControlled: true,
     isDismissible: false,
     name: 'shouldUseNewFormula',
     label: 'Formula update',
   });
-  return true;
 }
