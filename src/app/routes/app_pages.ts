@@ -119,6 +119,9 @@ const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
 const addFoodPage = pageChunk(addFoodPages, (m) => m.AddFoodPage, addFoodPages, (m) => new m.AddFoodPageBinding());
 // The day plan as a page of its own; it uses the controller the home page put, so it carries no binding.
 const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) => m.loadNutritionPage()), (page) => page);
+// The barcode scanner, opened from the add-food page: its page and binding in one chunk.
+const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
+const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -141,6 +144,7 @@ const prefetchOrder = [
   Routes.tdeePage,
   Routes.progress,
   Routes.addFoodPage,
+  Routes.scannerPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -196,6 +200,7 @@ export class AppPages {
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
+      { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
     ];
     return routes;
   }
