@@ -4,6 +4,7 @@ import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
 import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
+import { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { storedUser } from '../test_support/stored_user';
 import { makeDatabaseReadsFail } from '../test_support/unreadable_database';
@@ -194,5 +195,28 @@ describe('notification switches', () => {
     await setDoc(userDoc(uid), storedUser({ userID: uid }));
     await UserQueries.updateUserWeighInTimes([null, null, null, null, null, null, null]);
     expect((await getDoc(userDoc(uid))).get('weighInTimes')).toEqual([null, null, null, null, null, null, null]);
+  });
+});
+
+describe('UserQueries.updateGoalNutrients', () => {
+  it('writes the goals alone: a change made elsewhere since she opened the sheet stays', async () => {
+    await setDoc(userDoc(uid), storedUser({ userID: uid, firstName: 'Ada', weight: 150 }));
+    // Another device (or the profile page) changes her weight after the goals were read.
+    await setDoc(userDoc(uid), { weight: 132 }, { merge: true });
+    const goals = new NutrientModel({ calories: 1850, proteins: 120.6, carbs: 200, fats: 60, formulaVersion: 2, userCustomized: true });
+
+    await expect(UserQueries.updateGoalNutrients(uid, goals)).resolves.toBe(true);
+
+    const stored = await getDoc(userDoc(uid));
+    expect(stored.get('goalNutrients')).toEqual(goals.toMap());
+    expect(stored.get('weight')).toBe(132);
+    expect(stored.get('firstName')).toBe('Ada');
+  });
+
+  it('gives false, without throwing, when her document is missing', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const goals = new NutrientModel({ calories: 1, proteins: 0, carbs: 0, fats: 0, formulaVersion: 2, userCustomized: true });
+    await expect(UserQueries.updateGoalNutrients(uid, goals)).resolves.toBe(false);
+    vi.restoreAllMocks();
   });
 });

@@ -23,6 +23,7 @@ import {
   requireNumber,
   requireString,
 } from '../models/model_conversion';
+import type { NutrientModel } from '../models/nutrient_model';
 import { UserData } from '../models/user_data';
 import { signedInUid } from './signed_in_uid';
 import { documentStream, type Stream } from './stream';
@@ -100,6 +101,20 @@ export class UserQueries {
   static async createUserDocument(user: UserData): Promise<boolean> {
     try {
       await setDoc(userRef(user.userID), user.toMap());
+      return true;
+    } catch (error) {
+      Log.error(error);
+      return false;
+    }
+  }
+
+  /**
+   * Writes her daily goals alone. The rest of the document is left as stored, so a copy of the
+   * user read earlier can never put back an old weight, name or setting. False when it failed.
+   */
+  static async updateGoalNutrients(uid: string, goals: NutrientModel): Promise<boolean> {
+    try {
+      await updateDoc(userRef(uid), { goalNutrients: goals.toMap() });
       return true;
     } catch (error) {
       Log.error(error);

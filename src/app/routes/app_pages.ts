@@ -114,6 +114,16 @@ const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
 
+// Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
+const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
+const addFoodPage = pageChunk(addFoodPages, (m) => m.AddFoodPage, addFoodPages, (m) => new m.AddFoodPageBinding());
+const addFavMealFoodPage = pageChunk(addFoodPages, (m) => m.AddFavMealFoodPage, addFoodPages, (m) => new m.AddFavMealFoodPageBinding());
+// The day plan as a page of its own; it uses the controller the home page put, so it carries no binding.
+const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) => m.loadNutritionPage()), (page) => page);
+// The barcode scanner, opened from the add-food page: its page and binding in one chunk.
+const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
+const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -134,6 +144,8 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.addFoodPage,
+  Routes.scannerPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -185,6 +197,12 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      // food logging
+      { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
+      { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
+      // nutrition
+      { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
+      { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
     ];
     return routes;
   }

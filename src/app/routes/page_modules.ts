@@ -15,3 +15,4 @@ export const privacyPolicyPage = () => import('@app/modules/profile/pages/privac
 export const termsConditionsPage = () => import('@app/modules/profile/pages/terms_conditions_page');
 export const achievementPages = () => import('@app/modules/achievement/pages/achievement_pages');
 export const onboardingRoutes = () => import('@app/modules/onboarding/onboarding_routes');
+export const addFoodPages = () => import('@app/modules/nutrition/add_food_routes');

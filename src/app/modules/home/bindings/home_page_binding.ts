@@ -6,7 +6,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { UserStatsModel } from '@app/models/user_stats_model';
 import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
-import { updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
+import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
@@ -42,8 +42,8 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'JournalPageController', put: null },
   { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },
   { type: 'PlannerController', put: null },
-  { type: 'NutritionPageController', put: null },
-  { type: 'FavFoodController', put: null },
+  { type: 'NutritionPageController', put: () => Get.lazyPut(NutritionPageController, () => new NutritionPageController(), { fenix: true }) },
+  { type: 'FavFoodController', put: () => Get.lazyPut(FavFoodController, () => new FavFoodController(), { fenix: true }) },
   { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },
   { type: 'CommunityController', put: null },
   { type: 'ModifyExerciseController', put: null },

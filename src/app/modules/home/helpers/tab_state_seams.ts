@@ -1,4 +1,5 @@
 import type { Class } from '@platform/state';
+import { NutritionPageController } from '@app/modules/nutrition';
 import { WorkoutController } from '@app/modules/workout';
 
 /** A tab's controller that forgets its passing state (scroll marks, open headers) when she switches tabs. */
@@ -31,7 +32,7 @@ export interface WorkoutTabState extends TabStateOwner {
   isAppBarExpanded: boolean;
 }
 
-const nutritionSeam: TabStateSeam<NutritionTabState> = { name: 'NutritionPageController', type: null };
+const nutritionSeam: TabStateSeam<NutritionTabState> = { name: 'NutritionPageController', type: NutritionPageController };
 const communitySeam: TabStateSeam<CommunityTabState> = { name: 'CommunityController', type: null };
 const workoutSeam: TabStateSeam<WorkoutTabState> = { name: 'WorkoutController', type: WorkoutController };
 

@@ -1,11 +1,248 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type CSSProperties } from 'react';
+import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { TabAppBar } from '@app/widgets/tab_app_bar';
+import { poppins } from '@global/utils/text_style';
+import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
+import { Entrance } from '@global/widgets/entrance';
+import { MaskedIcon } from '@global/widgets/masked_icon';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { Log } from '@platform/log';
+import { Get, useController } from '@platform/state';
+import { CustomAppBar } from '@app/widgets/custom_app_bar';
+import { FavFoodController } from '../controllers/fav_food_controller';
+import { NutritionPageController } from '../controllers/nutrition_page_controller';
+import { NutritionQueries } from '../database/nutrition_queries';
+import { pickThemed } from '../helpers/theme_pick';
+import { openMealsOptions } from '../views/meals_options';
+import { openEditMacrosView } from '../views/edit_macros_sheet';
+import { CaloriesGauge } from '../widgets/calories_gauge';
+import { DistributionChart } from '../widgets/distribution_chart';
+import { MealCardNew } from '../widgets/meal_card_new';
+import { NutritionDetails } from '../widgets/nutrition_details';
+import { NutritionTableCalender } from '../widgets/nutrition_table_calender';
 
-/** The food tab. The day plan comes with the nutrition subsystem. */
-export function NutritionPage() {
-  return (
-    <main style={{ minHeight: '100%', background: ThemeExtension.backgroundColor }}>
-      <TabAppBar title="Nutrition" />
-    </main>
-  );
+const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
+/** Room the date section takes over the top of the list. */
+const dateSectionHeight = 118;
+
+/** Her favourite foods, for the stars of the logged foods; none until they are known. */
+function favouriteFoods(): readonly { id: string }[] {
+  return Get.isRegistered(FavFoodController) ? Get.find(FavFoodController).favItems : [];
 }
+
+/** Brings the day's logged food names in line with her renamed foods, in the background. */
+function refreshFoodNames(day: Date): void {
+  NutritionQueries.updateMealsFoodItemName(day).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
+}
+
+const roundButton = (): CSSProperties => ({
+  width: 42,
+  height: 42,
+  borderRadius: 21,
+  border: `1px solid ${ThemeExtension.navBarBorderColor}`,
+  background: ThemeExtension.navBarCardColor,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+});
+
+const AppBarActions = observer(function AppBarActions({ controller }: { controller: NutritionPageController }) {
+  const open = controller.showNutritionTableCalender;
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      <button
+        type="button"
+        aria-label={open ? 'Close calendar' : 'Open calendar'}
+        aria-pressed={open}
+        onClick={() => {
+          controller.setShowNutritionTableCalender(!open);
+          controller.fetchDataBetweenDates(controller.selectedDate);
+        }}
+        style={roundButton()}
+      >
+        <MaskedIcon asset={open ? 'assets/icons/svg/calendar2.svg' : 'assets/icons/svg/calendar_icon.svg'} color={ThemeExtension.textColor} size={22} />
+      </button>
+      <button type="button" aria-label="Customize macros" onClick={() => void openEditMacrosView()} style={roundButton()}>
+        <MaskedIcon asset="assets/icons/svg/settings_rounded.svg" color={ThemeExtension.textColor} size={22} />
+      </button>
+    </div>
+  );
+});
+
+const NutritionBox = observer(function NutritionBox({ controller }: { controller: NutritionPageController }) {
+  const plan = controller.mealPlan;
+  return (
+    <div style={{ margin: '0 16px', padding: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', gap: 16 }} data-testid="nutrition-box">
+      <div style={{ position: 'relative', width: 170, height: 170, flex: '0 0 170px' }}>
+        <CaloriesGauge eaten={plan.eatenCalories} goal={plan.goalCalories} showGoal />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <DistributionChart proteins={plan.eatenProteins} carbs={plan.eatenCarbs} fats={plan.eatenFats} />
+        </div>
+      </div>
+      <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', background: ThemeExtension.dividerColor }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <NutritionDetails title="Proteins" value={plan.eatenProteins} goal={plan.goalProteins} barColor={macroColors.proteins} trackColor={pickThemed(macroTrackColors.proteins)} />
+        <NutritionDetails title="Carbs" value={plan.eatenCarbs} goal={plan.goalCarbs} barColor={macroColors.carbs} trackColor={pickThemed(macroTrackColors.carbs)} />
+        <NutritionDetails title="Fats" value={plan.eatenFats} goal={plan.goalFats} barColor={macroColors.fats} trackColor={pickThemed(macroTrackColors.fats)} />
+      </div>
+    </div>
+  );
+});
+
+const MealsList = observer(function MealsList({ controller }: { controller: NutritionPageController }) {
+  const plan = controller.mealPlan;
+  // Slot i is shown with meal i; data whose lists differ in length shows the pairs it has.
+  const count = Math.min(plan.dailyMeals.length, plan.meals.length);
+  const favourites = favouriteFoods();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px' }}>
+      {Array.from({ length: count }, (_, index) => (
+        <MealCardNew
+          key={`${plan.id}-${index}`}
+          index={index}
+          mealPlan={plan}
+          isEditing={controller.editingFoodItemIndex === -1 && controller.editingMealIndex === index}
+          onOptionsTap={() => {
+            controller.setProcessing(false);
+            controller.setEditingMealIndex(-1);
+            void openMealsOptions(index);
+          }}
+          onUpdateMeal={() => controller.saveMealChanges()}
+          onAddFood={() => void controller.addMeal(index, false)}
+          onDeleteFood={(foodIndex: number) => controller.deleteFoodItem(foodIndex)}
+          onEditFood={(mealIndex: number, foodIndex: number) => void controller.editFoodItem(mealIndex, foodIndex)}
+          favItems={favourites}
+        />
+      ))}
+    </div>
+  );
+});
+
+const AddArea = observer(function AddArea({ controller }: { controller: NutritionPageController }) {
+  const add = <PrimaryButton text="Add Meal" onTap={() => void controller.addMealAndDailyMeal()} />;
+  if (controller.mealPlan.dailyMeals.length > 0) return <div style={{ padding: '16px 16px 32px' }}>{add}</div>;
+  return (
+    <div style={{ margin: '16px 16px 32px', padding: '24px 16px', borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <img src={assetUrl('assets/icons/png/food_icons.png')} alt="" width={120} height={60} />
+      <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, color: ThemeExtension.textColor }}>{'You currently have no meals.\nClick below to start logging.'}</p>
+      <div style={{ width: '100%' }}>{add}</div>
+    </div>
+  );
+});
+
+const DateSection = observer(function DateSection({ controller }: { controller: NutritionPageController }) {
+  const hidden = controller.hideDatePicker || controller.showNutritionTableCalender;
+  return (
+    <div
+      aria-hidden={hidden}
+      inert={hidden}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        padding: '4px 16px 10px',
+        background: ThemeExtension.backgroundColor,
+        transform: hidden ? 'translateY(-110%)' : 'translateY(0)',
+        transition: 'transform 400ms ease',
+      }}
+    >
+      <p style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }} data-testid="nutrition-month">
+        {formattedMonthYear(controller.selectedDate)}
+      </p>
+      <DatePickingBar
+        selectedDate={controller.selectedDate}
+        dayBoxWidth={45}
+        unselectedDayColor={ThemeExtension.scheduleButtonColor}
+        jumpToSelectedWeek={controller.jumpToSelectedWeek}
+        onJumpToWeekDone={(value) => controller.setJumpToSelectedWeek(value)}
+        onDateSelected={(day) => {
+          controller.selectDate(day);
+          refreshFoodNames(day);
+        }}
+      />
+    </div>
+  );
+});
+
+const CalendarPanel = observer(function CalendarPanel({ controller }: { controller: NutritionPageController }) {
+  const open = controller.showNutritionTableCalender;
+  return (
+    <>
+      {open ? (
+        <div
+          data-testid="nutrition-calendar-dim"
+          onClick={() => controller.setShowNutritionTableCalender(false)}
+          style={{ position: 'absolute', inset: 0, zIndex: 3, background: withOpacity(brandColors.black, 0.2) }}
+        />
+      ) : null}
+      <div
+        aria-hidden={!open}
+        inert={!open}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 4,
+          transform: open ? 'translateY(0)' : 'translateY(-105%)',
+          transition: `transform ${open ? 500 : 1500}ms cubic-bezier(0, 0, 0.2, 1)`,
+        }}
+      >
+        <NutritionTableCalender controller={controller} refreshFoodNames={refreshFoodNames} />
+      </div>
+    </>
+  );
+});
+
+/** The food tab: the chosen day's meals with calories and macros against her goals. */
+export const NutritionPage = observer(function NutritionPage() {
+  const controller = useController(NutritionPageController);
+  const scrollBox = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) controller.mealsScrollController.detach();
+      else controller.mealsScrollController.attach(element);
+    },
+    [controller],
+  );
+  const plan = controller.mealPlan;
+  const hasMeals = plan.dailyMeals.length > 0;
+
+  return (
+    <NoTextScaling>
+      <main data-testid="nutrition-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}>
+        <h1 style={hiddenHeading}>Nutrition</h1>
+        <CustomAppBar actions={<AppBarActions controller={controller} />} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div ref={scrollBox} data-testid="nutrition-meals-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <div aria-hidden="true" style={{ height: dateSectionHeight }} />
+            <Entrance kind="fade" durationMs={1100}>
+              <NutritionBox controller={controller} />
+            </Entrance>
+            <Entrance kind="fade" durationMs={1100} delayMs={200}>
+              <h2 style={{ margin: '20px 16px 12px', fontSize: 18, fontWeight: 600 }}>
+                Meals <span style={{ color: brandColors.sage }}>{plan.dailyMeals.length}</span>
+              </h2>
+            </Entrance>
+            {hasMeals ? (
+              <Entrance key={plan.id} kind="fade" durationMs={1100} delayMs={400}>
+                <MealsList controller={controller} />
+              </Entrance>
+            ) : null}
+            <AddArea controller={controller} />
+          </div>
+          <DateSection controller={controller} />
+          <CalendarPanel controller={controller} />
+        </div>
+      </main>
+    </NoTextScaling>
+  );
+});

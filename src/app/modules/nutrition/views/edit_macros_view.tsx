@@ -1,0 +1,226 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type RefObject } from 'react';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { showCustomDialogBox } from '@global/dialogs/custom_dialog_box';
+import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { assetUrl } from '@global/constants/asset_url';
+import { macroColors, nutritionColors } from '@global/utils/app_theme/nutrition_colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import type { TextEditingController } from '@global/helpers/text_editing_controller';
+import type { MealPlanModel } from '@app/models/meal_plan_model';
+import { EditMacrosController, MAX_CALORIES, MAX_MACRO_GRAMS, type Macro } from '../controllers/edit_macros_controller';
+import { CustomSlider } from '../widgets/custom_slider';
+
+/** A pull on the content past its top by more than this closes the sheet. */
+const pullToClose = 50;
+
+export const macrosSavedTitle = 'Macros Adjusted';
+export const macrosNotSavedTitle = 'Macros Not Saved';
+export const macrosNotSavedMessage = 'Your macros could not be saved. Please check your connection and try again.';
+
+interface MacroCardProps {
+  name: string;
+  color: string;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+  disabled?: boolean;
+  /** Shown on the right instead of a gram field. */
+  valueText?: string;
+  field?: { macro: Macro; controller: TextEditingController; percentage: number; onText: (text: string) => void };
+}
+
+const MacroCard = observer(function MacroCard({ name, color, max, value, onChange, disabled = false, valueText, field }: MacroCardProps) {
+  const input: RefObject<HTMLInputElement | null> = useRef(null);
+  const label = `Daily ${name}`;
+  return (
+    <div role="group" aria-label={label} style={{ background: ThemeExtension.navBarCardColor, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: '1 1 auto', fontSize: 15, fontWeight: 500 }}>{label}</span>
+        {valueText !== undefined ? (
+          <span data-testid="calories-value" style={{ fontSize: 15, fontWeight: 600 }}>
+            {valueText}
+          </span>
+        ) : field ? (
+          <>
+            <label style={{ display: 'flex', alignItems: 'baseline', gap: 2, fontSize: 15, fontWeight: 600 }}>
+              <input
+                ref={input}
+                aria-label={`${name} grams`}
+                inputMode="decimal"
+                enterKeyHint="done"
+                value={field.controller.text}
+                onChange={(event) => field.onText(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') event.currentTarget.blur();
+                }}
+                style={{ width: 56, border: 'none', background: 'transparent', textAlign: 'right', font: 'inherit', color: 'inherit', padding: 0 }}
+              />
+              <span>g</span>
+            </label>
+            <button
+              type="button"
+              aria-label={`Edit ${name}`}
+              onClick={() => input.current?.focus()}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, color: nutritionColors.caption, fontFamily: poppins, fontSize: 13, cursor: 'pointer' }}
+            >
+              <img src={assetUrl('assets/icons/svg/edit_pen_icon.svg')} alt="" width={16} height={16} />
+              <span data-testid={`${field.macro}-percentage`}>{` / ${roundHalfAwayFromZero(field.percentage)}%`}</span>
+            </button>
+          </>
+        ) : null}
+      </div>
+      <CustomSlider label={label} value={value} max={max} onChanged={onChange} thumbColor={color} trackColor={color} disabled={disabled} />
+    </div>
+  );
+});
+
+/** The macro sheet: three gram sliders and the calories they add up to, saved together. */
+export const EditMacrosView = observer(function EditMacrosView({ controller, close }: { controller: EditMacrosController; close: () => void }) {
+  const pull = useRef<number | null>(null);
+  const n = controller.nutrients;
+  return (
+    <NoTextScaling
+      style={{
+        width: '100%',
+        maxHeight: '92dvh',
+        boxSizing: 'border-box',
+        background: ThemeExtension.backgroundColor,
+        color: ThemeExtension.whiteAndBlackColor,
+        borderRadius: '20px 20px 0 0',
+        fontFamily: poppins,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="edit-macros-content"
+        onTouchStart={(event) => {
+          pull.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+        }}
+        onTouchMove={(event) => {
+          const start = pull.current;
+          const y = event.touches[0]?.clientY;
+          if (start === null || y === undefined) return;
+          if (y - start > pullToClose) {
+            pull.current = null;
+            close();
+          }
+        }}
+        onTouchEnd={() => (pull.current = null)}
+        style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}
+      >
+        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 3, margin: '0 auto 8px', background: nutritionColors.caption }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+          <span style={{ width: 48, height: 48, borderRadius: 20, background: macroColors.fats, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={assetUrl('assets/icons/svg/star_rounded_border.svg')} alt="" width={24} height={24} />
+          </span>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Customize Your Macros</h2>
+          <p style={{ margin: 0, fontSize: 14, color: nutritionColors.caption, whiteSpace: 'pre-line' }}>
+            {'Slide the bars to adjust the amount of\nmacros you want to consume daily.'}
+          </p>
+        </div>
+        <MacroCard
+          name="Proteins"
+          color={macroColors.proteins}
+          max={MAX_MACRO_GRAMS}
+          value={n.proteins}
+          onChange={(g) => controller.onProteinsChange(g)}
+          field={{ macro: 'proteins', controller: controller.proteinsController, percentage: controller.proteinsPercentage, onText: (t) => controller.onTextChanged('proteins', t) }}
+        />
+        <MacroCard
+          name="Carbs"
+          color={macroColors.carbs}
+          max={MAX_MACRO_GRAMS}
+          value={n.carbs}
+          onChange={(g) => controller.onCarbsChange(g)}
+          field={{ macro: 'carbs', controller: controller.carbsController, percentage: controller.carbsPercentage, onText: (t) => controller.onTextChanged('carbs', t) }}
+        />
+        <MacroCard
+          name="Fats"
+          color={macroColors.fats}
+          max={MAX_MACRO_GRAMS}
+          value={n.fats}
+          onChange={(g) => controller.onFatsChange(g)}
+          field={{ macro: 'fats', controller: controller.fatsController, percentage: controller.fatsPercentage, onText: (t) => controller.onTextChanged('fats', t) }}
+        />
+        <MacroCard
+          name="Calories"
+          color={macroColors.calories}
+          max={MAX_CALORIES}
+          value={n.calories}
+          onChange={() => {}}
+          disabled
+          valueText={`${roundHalfAwayFromZero(n.calories)} Cals`}
+        />
+        <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
+          {n.userCustomized ? (
+            <div style={{ flex: '1 1 0' }}>
+              <PrimaryButton
+                text="Revert"
+                onTap={() => controller.revertChanges()}
+                buttonColor="transparent"
+                textColor={ThemeExtension.whiteAndBlackColor}
+                showBorder
+                borderColor={ThemeExtension.whiteAndBlackColor}
+              />
+            </div>
+          ) : null}
+          <div style={{ flex: '1 1 0' }}>
+            <PrimaryButton text="Save Macros" isLoading={controller.saving} onTap={() => void controller.saveChanges()} />
+          </div>
+        </div>
+      </div>
+    </NoTextScaling>
+  );
+});
+
+function showMacrosAdjusted(): void {
+  void showCustomDialogBox(
+    {
+      icon: 'assets/icons/svg/green_tick_circle.svg',
+      title: macrosSavedTitle,
+      titleStyle: { fontFamily: poppins, fontSize: 20, fontWeight: 600 },
+      message: 'Your macros have successfully been\nadjusted',
+      messageStyle: { fontFamily: poppins, fontSize: 15, color: nutritionColors.caption },
+      buttonColor: AppThemes.primaryButtonColor,
+      buttonLabel: 'Got It',
+      titleGap: 8,
+    },
+    { name: 'macrosAdjusted' },
+  );
+}
+
+/**
+ * Opens the macro sheet over the day plan, starting from the goals of the shown day. Its controller
+ * lives as long as the sheet: made (or the registered one taken) on opening, removed on closing.
+ */
+export async function showEditMacrosView(nutritionController: { readonly mealPlan: MealPlanModel }): Promise<void> {
+  let closeSheet: (() => void) | null = null;
+  const controller = Get.isRegistered(EditMacrosController)
+    ? Get.find(EditMacrosController)
+    : Get.put(
+        new EditMacrosController(nutritionController, {
+          close: () => closeSheet?.(),
+          onSaved: showMacrosAdjusted,
+          onSaveFailed: () => UiHelper.showSnackbar(macrosNotSavedTitle, macrosNotSavedMessage),
+        }),
+      );
+  try {
+    await showBottomSheet<void>(
+      (close) => {
+        closeSheet = () => close();
+        return <EditMacrosView controller={controller} close={() => close()} />;
+      },
+      { isScrollControlled: true, backgroundColor: 'transparent', barrierColor: nutritionColors.sheetBarrier, enableDrag: false, name: 'editMacros', label: 'Customize Your Macros' },
+    );
+  } finally {
+    Get.delete(EditMacrosController);
+  }
+}

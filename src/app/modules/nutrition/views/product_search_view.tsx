@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { useController } from '@platform/state';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { Spinner } from '@global/widgets/spinner';
+import { AddFoodPageController } from '../controllers/add_food_page_controller';
+import type { ListScrollController } from '../helpers/list_scroll_controller';
+import { EmptyFoodCard } from '../widgets/empty_food_card';
+import { FoodItemCard, SearchItemCard } from '../widgets/food_item_card';
+import { FoodSearchField } from '../widgets/food_search_field';
+
+/** A heading over a card holding a scrolling list, with a small spinner under it while the next page loads. */
+export function FoodListSection({
+  heading,
+  scroll,
+  loadingNext,
+  children,
+}: {
+  heading: string;
+  scroll?: ListScrollController;
+  loadingNext: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <section aria-label={heading} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto', gap: 10 }}>
+      <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 17, fontWeight: 700, color: ThemeExtension.textColor }}>{heading}</h2>
+      <div ref={scroll?.attach} role="list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: 20, background: ThemeExtension.navBarCardColor }}>
+        {children}
+        {loadingNext && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+            <Spinner color={ThemeExtension.textColor} size={18} label="Loading more" />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** Rows of a list, a divider between each two. */
+export function DividedRows({ keys, render }: { keys: string[]; render: (index: number) => ReactNode }) {
+  return (
+    <>
+      {keys.map((key, index) => (
+        <Fragment key={key}>
+          {index > 0 && <hr aria-hidden="true" style={{ margin: '0 16px', border: 'none', borderTop: `1px solid ${ThemeExtension.dividerColor}` }} />}
+          <div role="listitem">{render(index)}</div>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** The "Food Database" tab: the search field, then the results, the recent searches or the empty card. */
+export const ProductSearchView = observer(function ProductSearchView({ opensMealDetails }: { opensMealDetails: boolean }) {
+  const c = useController(AddFoodPageController);
+  let body: ReactNode;
+  if (c.processing) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading" />
+      </div>
+    );
+  } else if (c.searchResult.length > 0) {
+    body = (
+      <FoodListSection heading="Search Results" scroll={c.resultsScrollController} loadingNext={c.fetchingNext}>
+        <DividedRows keys={c.searchResult.map((f, i) => `${f.id}-${i}`)} render={(i) => <FoodItemCard food={c.searchResult[i]} opensMealDetails={opensMealDetails} />} />
+      </FoodListSection>
+    );
+  } else if (c.recentSearches.length > 0) {
+    body = (
+      <FoodListSection heading="Recent Searches" scroll={c.recentSearchScrollController} loadingNext={c.fetchingNextRecentSearches}>
+        <DividedRows keys={c.recentSearches.map((f, i) => `${f.id}-${i}`)} render={(i) => <SearchItemCard item={c.recentSearches[i]} opensMealDetails={opensMealDetails} />} />
+      </FoodListSection>
+    );
+  } else {
+    body = <EmptyFoodCard title="No Recent Searches" text="When you add food items to your meal they will appear here." />;
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+      <FoodSearchField
+        controller={c.searchController}
+        hint="Search food database"
+        empty={c.searchEmpty}
+        onChanged={(text) => c.setSearchEmpty(text === '')}
+        onSubmit={() => void c.searchFood()}
+        barcodeLabel="search_product_by_barcode_button"
+        onBarcode={() => c.searchByBarcode()}
+        sendLabel="search_food_product_by_barcode_button"
+        onSend={() => void c.searchFood()}
+      />
+      {body}
+    </div>
+  );
+});
