@@ -46,7 +46,9 @@ export function contentSecurityPolicy({ scriptHashes = [], sources = {} } = {}) 
   const frames = sources.frame?.length ? list(sources.frame) : "'none'";
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", scriptHashes, sources.script ?? [])}`,
+    // 'wasm-unsafe-eval' lets the page compile WebAssembly (the barcode decoder, served from this
+    // origin); it allows no eval() of script text
+    `script-src ${list("'self'", scriptHashes, sources.script ?? [], "'wasm-unsafe-eval'")}`,
     // React sets styles through the DOM, but the boot splash and some libraries add <style> elements
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",

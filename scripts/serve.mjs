@@ -18,6 +18,8 @@ const types = {
   '.mp4': 'video/mp4', '.webm': 'video/webm', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.ogg': 'audio/ogg',
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8', '.xml': 'application/xml; charset=utf-8',
+  // compiled while it streams in only when sent as what it is (and the worker stores only that)
+  '.wasm': 'application/wasm',
 };
 
 /** Variants the build writes, best first. */

@@ -14,6 +14,8 @@ import { hostingPolicy, serviceSettings, sourcesFor } from './security_headers.m
 const script = 'export const answer = 42;\n'.repeat(200);
 // bytes that differ at every position, so a wrong offset shows
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256));
+// the magic number and version of a WebAssembly module, then some bytes
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4000, 7)]);
 const bootScript = "document.documentElement.dataset.theme = 'dark';";
 let folder: string;
 let server: Server;
@@ -36,6 +38,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main-Ab3dE_9z.js.br'), brotliCompressSync(script));
   writeFileSync(join(dist, 'assets', 'main-Ab3dE_9z.js.gz'), gzipSync(script));
   writeFileSync(join(dist, 'assets', 'icons', 'back-workouts.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dist, 'assets', 'reader-Ab3dE_9z.wasm'), wasm);
+  writeFileSync(join(dist, 'assets', 'reader-Ab3dE_9z.wasm.br'), brotliCompressSync(wasm));
   server = createAppServer(join(folder, 'dist'));
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   port = (server.address() as AddressInfo).port;
@@ -124,6 +128,13 @@ describe('compression', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary).toBeUndefined();
     expect(reply.headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it('WebAssembly goes out as application/wasm, compressed, as the browser compiles it only so', async () => {
+    const reply = await get('/assets/reader-Ab3dE_9z.wasm', { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-type']).toBe('application/wasm');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.body).equals(wasm)).toBe(true);
   });
 
   it('HEAD gives the length without a body, and a matching ETag gives 304', async () => {
@@ -227,7 +238,8 @@ describe('security headers', () => {
       const reply = await get(path, { 'accept-encoding': 'br' });
       expect(reply.headers['content-encoding']).toBe('br');
       const policy = String(reply.headers['content-security-policy']);
-      expect(policy).toContain(`script-src 'self' ${hash};`);
+      expect(policy).toContain(`script-src 'self' ${hash} 'wasm-unsafe-eval';`);
+      expect(policy).not.toContain("'unsafe-eval'");
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("connect-src 'self' data: blob:;");
@@ -262,7 +274,7 @@ describe('security headers', () => {
       expect(all).toMatch(/connect-src [^;]*https:\/\/o12\.ingest\.us\.sentry\.io[ ;]/);
       expect(all).toMatch(/connect-src [^;]*https:\/\/api-js\.mixpanel\.com/);
       expect(all).toContain('frame-src https://kestrin-test.firebaseapp.com;');
-      expect(all).toContain("script-src 'self' https://apis.google.com;");
+      expect(all).toContain("script-src 'self' https://apis.google.com 'wasm-unsafe-eval';");
       // the key inside the address never reaches the header
       expect(all).not.toContain('key@');
 

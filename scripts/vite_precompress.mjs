@@ -10,7 +10,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-const compressible = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest|xml)$/i;
+const compressible = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest|xml|wasm)$/i;
 /** Below this a compressed copy saves less than the extra header costs. */
 const minimumBytes = 1024;
 /** The worker's placeholder that the build replaces with the file list. */

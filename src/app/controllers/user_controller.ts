@@ -71,6 +71,7 @@ export class UserController extends Controller {
     makeObservable<UserController, 'setUserData'>(this, {
       userData: observableRef,
       setUserData: action,
+      changeUserData: action,
     });
   }
 
@@ -100,6 +101,14 @@ export class UserController extends Controller {
 
   async fetchPackageVersion(): Promise<void> {
     runInAction(() => appVersionBox.set(PackageInfo.version));
+  }
+
+  /**
+   * Changes fields of the held copy in place, so every page holding it sees them at once, and
+   * returns it for the caller to write. The document's snapshot replaces the copy when it comes.
+   */
+  changeUserData(change: Partial<UserData>): UserData {
+    return Object.assign(this.userData, change);
   }
 
   private setUserData(user: UserData): void {

@@ -1,9 +1,8 @@
 import { Log } from '@platform/log';
 import type { ProgramDataModel } from '../models/program_data_model';
-import type { UserData } from '../models/user_data';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { ProgramParticipantQueries, type EnrolmentOutcome } from './program_participant_queries';
-import { signedInUserData } from './signed_in_user';
+import { changeSignedInUser, signedInUserData } from './signed_in_user';
 import { UserQueries } from './user_queries';
 import { WorkoutProgressQueries } from './workout_progress_queries';
 
@@ -19,8 +18,8 @@ export class EnrolmentError extends Error {
   }
 }
 
-async function restoreSelectedProgram(user: UserData, previous: string): Promise<void> {
-  user.selectedProgram = previous;
+async function restoreSelectedProgram(previous: string): Promise<void> {
+  const user = changeSignedInUser({ selectedProgram: previous });
   try {
     if (!(await UserQueries.updateUserData(user))) Log.error('Her previous program could not be restored after a failed enrolment.');
   } catch (error) {
@@ -37,11 +36,11 @@ export async function enrolInProgram(program: ProgramDataModel): Promise<Enrolme
   const user = signedInUserData();
   if (user.userID === '') throw new EnrolmentError('No user is signed in.');
   const previous = user.selectedProgram;
-  user.selectedProgram = program.programName;
+  changeSignedInUser({ selectedProgram: program.programName });
   // Her document first: when it cannot be written she is not counted in a program that is not
   // hers, and her copy keeps the program she had.
   if (!(await UserQueries.updateUserData(user))) {
-    user.selectedProgram = previous;
+    changeSignedInUser({ selectedProgram: previous });
     throw new EnrolmentError(`"${program.programName}" could not be saved as the current program.`);
   }
   let outcome: EnrolmentOutcome;
@@ -53,7 +52,7 @@ export async function enrolInProgram(program: ProgramDataModel): Promise<Enrolme
     });
   } catch (error) {
     // Not counted, so the program is not hers: her document gets back the program she had.
-    if (previous !== program.programName) await restoreSelectedProgram(user, previous);
+    if (previous !== program.programName) await restoreSelectedProgram(previous);
     throw new EnrolmentError(`She could not be counted as a participant of "${program.programName}".`, { cause: error });
   }
   if (!(await WorkoutProgressQueries.checkWorkoutProgressAvailability(program.programName, user.userID))) {

@@ -2,6 +2,7 @@ import { Timestamp } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '../controllers/app_configuration_controller';
 import { UserController } from '../controllers/user_controller';
+import type { UserData } from '../models/user_data';
 
 // Who the queries act for. Asked again on every call, so a sign-out or a role change applies to
 // the next read or write.
@@ -9,6 +10,11 @@ import { UserController } from '../controllers/user_controller';
 /** The signed-in user's document as the user copy holds it. */
 export function signedInUserData() {
   return Get.find(UserController).userData;
+}
+
+/** Changes the held copy of her document through its owner; returns the copy, to be written. */
+export function changeSignedInUser(change: Partial<UserData>): UserData {
+  return Get.find(UserController).changeUserData(change);
 }
 
 /** The author fields a record written on the user's behalf carries: id, e-mail, full name and now. */

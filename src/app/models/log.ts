@@ -1,6 +1,5 @@
 import { Timestamp } from '@platform/firestore';
-import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
-import { convertWeight, isPounds, poundsPerKilogram } from '@global/helpers/weight_units';
+import { convertWeight, isPounds } from '@global/helpers/weight_units';
 import {
   ConversionContext,
   type DataMap,
@@ -219,9 +218,6 @@ export class LogsAndNote implements LogsAndNoteFields {
 // Weight units. A log keeps the unit it was entered in; anything shown in the other unit is
 // converted from the stored number, never from a rounded text.
 
-// The conversions themselves are the app's shared ones, re-exported for the log's callers.
-export { convertWeight, isPounds, poundsPerKilogram };
-
 /** The shortest text that reads back as the same number, always with a fraction: 20.0, 12.5. */
 export function doubleText(value: number): string {
   const text = String(value);
@@ -238,7 +234,3 @@ export function sameWeight(a: number, aUnit: string, b: number, bUnit: string): 
   if (isPounds(aUnit) === isPounds(bUnit)) return a === b;
   return Math.abs(convertWeight(a, aUnit, bUnit) - b) < 0.05 + 1e-9;
 }
-
-/** Local midnight of the day of `date` (the shared helper, under the name the player's logging uses). */
-export const localDay: (date: Date) => Date = startOfLocalDay;
-export { isSameLocalDay };

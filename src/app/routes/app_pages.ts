@@ -117,8 +117,12 @@ const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage,
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
 const addFoodPage = pageChunk(addFoodPages, (m) => m.AddFoodPage, addFoodPages, (m) => new m.AddFoodPageBinding());
+const addFavMealFoodPage = pageChunk(addFoodPages, (m) => m.AddFavMealFoodPage, addFoodPages, (m) => new m.AddFavMealFoodPageBinding());
 // The day plan as a page of its own; it uses the controller the home page put, so it carries no binding.
 const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) => m.loadNutritionPage()), (page) => page);
+// The barcode scanner, opened from the add-food page: its page and binding in one chunk.
+const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
+const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -141,6 +145,7 @@ const prefetchOrder = [
   Routes.tdeePage,
   Routes.progress,
   Routes.addFoodPage,
+  Routes.scannerPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -194,8 +199,10 @@ export class AppPages {
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
+      { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
+      { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -3,7 +3,7 @@
 // here is also exported from index.ts, the module the rest of the app imports.
 import type { Settings } from '@config/settings';
 import { FirestoreError, invalidArgument } from './errors';
-import { openEmbeddedBackend, type EmbeddedOptions } from './embedded/engine';
+import { openEmbeddedBackend, type EmbeddedOptions } from './embedded/open_backend';
 import { CollectionReference, DocumentReference, Firestore, joinPath, type DocumentData } from './references';
 import type { FirestoreBackend } from './types';
 

@@ -23,7 +23,7 @@ export type { DocumentChange, DocumentChangeType, SnapshotMetadata } from './sna
 export { WriteBatch, Transaction } from './writes';
 export type { SetOptions } from './parse';
 export type { Unsubscribe } from './types';
-export type { EmbeddedOptions } from './embedded/engine';
+export type { EmbeddedOptions } from './embedded/open_backend';
 export { initFirestore, getFirestore, openEmbeddedFirestore, terminate, doc } from './core';
 export { getDoc, getDocs, getCountFromServer, onSnapshot } from './reads';
 export type { SnapshotObserver } from './reads';

@@ -13,7 +13,8 @@ import { afterNextPaint } from '../paint';
 import { RouteScopeContext, enterRenderScope, leaveRenderScope } from '../state';
 import { HistorySync } from './history_sync';
 import { LayerContext } from './hooks';
-import { navigatorCore, type PageLayer } from './navigator_core';
+import type { PageLayer } from './layers';
+import { navigatorCore } from './navigator_core';
 import { navigatorKeyframes, pageAnimation, type PagePhase } from './transitions';
 import type { Transition } from './types';
 

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import type { Layer, ModalLayer, OverlayHooks, PageLayer, PageTransitionState, RenderedPage, StackChange } from './layers';
+import { PageLoads } from './page_loads';
 import { releaseRouteScope, runInRouteScope, setFallbackRouteScope } from '../state';
 import { PAGE_TRANSITION_MS, prefersReducedMotion, type PagePhase } from './transitions';
 import {
@@ -13,64 +15,6 @@ import {
 } from './types';
 import { Log } from '../log';
 
-// One stack of layers: pages and the sheets and dialogs opened over them, in the order they were
-// opened. A page pushed while a sheet is open goes above that sheet, so back closes them in the
-// order the user sees them.
-
-export interface PageLayer {
-  readonly type: 'page';
-  readonly key: string;
-  readonly entry: RouteEntry;
-  readonly transition: Transition;
-  /** Built once, at entry, so that later renders of the stack never rebuild the page. */
-  readonly element: ReactNode;
-  readonly resolve: (result: unknown) => void;
-  readonly willPop: Set<() => boolean>;
-}
-
-export interface ModalLayer {
-  readonly type: 'modal';
-  readonly key: string;
-  readonly kind: 'sheet' | 'dialog';
-  readonly name: string | undefined;
-  readonly refuseBack: boolean;
-  /** What the overlay host needs to draw it; navigation never looks inside. */
-  readonly payload: unknown;
-  /** The page it was opened over. */
-  readonly pageKey: string | undefined;
-  readonly resolve: (result: unknown) => void;
-  readonly willPop: Set<() => boolean>;
-}
-
-export type Layer = PageLayer | ModalLayer;
-
-interface PageTransitionState {
-  readonly id: number;
-  readonly transition: Transition;
-  /** Push: the page coming in, and the one it covers (still on the stack, or `replaced`). */
-  readonly entering?: string;
-  readonly covered?: string;
-  /** Replace: the old top, drawn under the entering page until the transition ends. */
-  readonly replaced?: PageLayer;
-  /** Pop: the page sliding out on top, and the page coming back under it. */
-  readonly leaving?: PageLayer;
-  readonly revealed?: string;
-}
-
-export interface RenderedPage {
-  readonly layer: PageLayer;
-  readonly phase: PagePhase;
-}
-
-/** What the overlay layer tells navigation (the snackbar and the loading overlay are not layers). */
-export interface OverlayHooks {
-  snackbarOpen(): boolean;
-  closeSnackbar(): void;
-  inputBlocked(): boolean;
-}
-
-export type StackChange = 'push' | 'replace' | 'replaceAll';
-
 /** A push of a route that has not yet settled on top: its page still loads or still slides in. */
 interface PushUnderWay {
   result: Promise<unknown>;
@@ -83,6 +27,7 @@ interface PushUnderWay {
 /** How long a closed sheet or dialog stays drawn while it animates out. */
 export const MODAL_EXIT_MS = 200;
 
+// Pages and the sheets and dialogs over them, as one stack of layers (see layers.ts).
 export class NavigatorCore {
   routes = new Map<string, GetPage>();
   defaultTransition: Transition = 'cupertino';
@@ -97,9 +42,7 @@ export class NavigatorCore {
   private sequence = 0;
   private transitionTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly modalTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Routes whose loader has settled; their pushes render in the same call. */
-  private readonly loadedRoutes = new Set<string>();
-  private readonly loadingRoutes = new Map<string, Promise<void>>();
+  private readonly pageLoads = new PageLoads();
   /** Pushes waiting for a page to load, so that later ones land in the order they were asked for. */
   private pendingPushes: Promise<void> | null = null;
   private pendingCount = 0;
@@ -187,8 +130,7 @@ export class NavigatorCore {
   setRoutes(pages: readonly GetPage[], defaultTransition: Transition | undefined): void {
     this.routes = new Map(pages.map((page) => [page.name, page]));
     this.pushesUnderWay.clear();
-    this.loadedRoutes.clear();
-    this.loadingRoutes.clear();
+    this.pageLoads.clear();
     if (defaultTransition !== undefined) this.defaultTransition = defaultTransition;
   }
 
@@ -229,8 +171,7 @@ export class NavigatorCore {
 
   /** Whether the route's page can render now (it has no loader, or its loader has settled). */
   isLoaded(name: string): boolean {
-    const config = this.routes.get(name);
-    return config !== undefined && (config.load === undefined || this.loadedRoutes.has(name));
+    return this.pageLoads.isLoaded(name, this.routes.get(name));
   }
 
   /**
@@ -240,24 +181,7 @@ export class NavigatorCore {
   preload(name: string): Promise<void> {
     const config = this.routes.get(name);
     if (config === undefined) return Promise.reject(new UnknownRouteError(name));
-    if (config.load === undefined || this.loadedRoutes.has(name)) return Promise.resolve();
-    let loading = this.loadingRoutes.get(name);
-    if (loading === undefined) {
-      const routes = this.routes;
-      loading = config.load().then(
-        () => {
-          this.loadingRoutes.delete(name);
-          // A reset in between brings a new route table: this one's state does not carry over.
-          if (this.routes === routes) this.loadedRoutes.add(name);
-        },
-        (error: unknown) => {
-          this.loadingRoutes.delete(name);
-          throw error;
-        },
-      );
-      this.loadingRoutes.set(name, loading);
-    }
-    return loading;
+    return this.pageLoads.load(name, config);
   }
 
   /**
@@ -568,8 +492,7 @@ export class NavigatorCore {
     for (const timer of this.modalTimers) clearTimeout(timer);
     this.modalTimers.clear();
     this.routes = new Map();
-    this.loadedRoutes.clear();
-    this.loadingRoutes.clear();
+    this.pageLoads.clear();
     this.pendingPushes = null;
     this.pendingCount = 0;
     this.pushesUnderWay.clear();

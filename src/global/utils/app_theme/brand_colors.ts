@@ -32,6 +32,10 @@ export const brandColors = {
   /** The blue grey behind a picture not yet drawn. */
   slate: argb('FF607D8B'),
   red: argb('FFF44336'),
+  /** Pure black: what dims a camera picture around its scan window. */
+  scrim: argb('FF000000'),
+  /** The platform's blue of plain text buttons over a camera picture ("Cancel"). */
+  systemBlue: argb('FF2196F3'),
 } as const;
 
 /** The accents of the trackers, the leaderboard and the rating stars. */

@@ -8,28 +8,23 @@
 // Transactions run side by side and optimistically: each commit checks, inside the IndexedDB
 // transaction that saves it, that nothing it read has changed in this tab or any other.
 import { FirestoreError } from '../errors';
-import type { ParsedWrite, Write } from '../parse';
+import type { Write } from '../parse';
 import { DocumentReference, type DocumentData, type Firestore, type Query } from '../references';
-import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentChange } from '../snapshots';
+import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../snapshots';
 import { Timestamp } from '../timestamp';
 import type { FirestoreBackend, Unsubscribe } from '../types';
 import { valuesEqual } from '../values';
 import type { Transaction, TransactionReader } from '../writes';
-import { applyWrites, readsPrevious } from './apply_write';
-import { DocumentDatabase, DATABASE_NAME, decodeData, encodeDocument, storageError, type StoredDocument } from './persistence';
+import { applyWrites } from './apply_write';
+import { byDocument, isTransactionRev, storeCommit, type Change, type Commit, type CommitStore, type Conflict, type Guess, type Outcome } from './commits';
+import { decodeData, storageError, type DocumentDatabase, type StoredDocument } from './persistence';
 import type { CompiledQuery } from './query_engine';
+import { loadQueryEngine, loadedQueryEngine } from './query_loader';
 import { groupOf, parentOf, type DocRecord } from './records';
+import { docListener, queryListener, type Listener, type ListenerSource } from './snapshot_listeners';
 import { Log } from '@platform/log';
 import { afterNextPaint } from '@platform/paint';
 
-export interface EmbeddedOptions {
-  /** IndexedDB database name (tests open a second "tab" on the same name). */
-  name?: string;
-  /** How long opening may take before it is reported as unavailable (a blocked upgrade waits forever). */
-  openTimeoutMs?: number;
-}
-
-const DEFAULT_OPEN_TIMEOUT_MS = 10_000;
 /** Runs lost to plain writes (or deletes) before a transaction gives up, as Firestore's five attempts. */
 const TRANSACTION_ATTEMPTS = 5;
 /**
@@ -37,136 +32,6 @@ const TRANSACTION_ATTEMPTS = 5;
  * else's commit, so a burst of increments all land); this bounds them all the same.
  */
 const TRANSACTION_MAX_RUNS = 100;
-
-/** Why a transaction commit was refused: what it read has changed. */
-interface Conflict {
-  /** every change it lost to was another transaction's commit */
-  readonly byTransaction: boolean;
-  /** stored rows of the changed documents, when read from IndexedDB */
-  readonly rows: readonly { readonly path: string; readonly row: StoredDocument | undefined }[];
-}
-
-/** Write tokens: the first letter tells a transaction's commit ('t') from a plain write ('w'). */
-function isTransactionRev(rev: string | undefined): boolean {
-  return rev !== undefined && rev.startsWith('t');
-}
-
-interface Change {
-  readonly path: string;
-  readonly before: DocRecord | null;
-  readonly after: DocRecord | null;
-}
-
-/** A commit's writes, grouped by document (in the order given), with the time its server timestamps take. */
-interface Commit {
-  readonly kind: 't' | 'w';
-  readonly serverTime: Timestamp;
-  readonly docs: readonly { readonly path: string; readonly writes: readonly ParsedWrite[] }[];
-}
-
-/** What a commit left stored for one document. */
-interface Outcome {
-  readonly path: string;
-  /** null: the document does not exist */
-  readonly data: DocumentData | null;
-  /** its write token; null when it does not exist */
-  readonly rev: string | null;
-  /** false when the commit left the stored document as it was */
-  readonly written: boolean;
-}
-
-/** What memory made of a plain write ahead of its save. */
-interface Guess {
-  /** path -> the token of the record memory applied the write to; null where it was missing */
-  readonly bases: ReadonlyMap<string, string | null>;
-  /** path -> the record memory took; absent where memory did not change */
-  readonly records: ReadonlyMap<string, DocRecord | null>;
-}
-
-function byDocument(writes: readonly Write[]): Commit['docs'] {
-  const docs = new Map<string, ParsedWrite[]>();
-  for (const { parsed } of writes) {
-    const list = docs.get(parsed.path);
-    if (list) list.push(parsed);
-    else docs.set(parsed.path, [parsed]);
-  }
-  return [...docs].map(([path, list]) => ({ path, writes: list }));
-}
-
-interface Listener {
-  active: boolean;
-  ready: boolean;
-  /** Does a change to this path concern the listener? */
-  concerns(path: string): boolean;
-  /** Recomputes from everything in memory and delivers when the result differs. */
-  refresh(): void;
-  /** Applies changes to these paths to what it last delivered, and delivers when the result differs. */
-  update(paths: readonly string[]): void;
-  /** Makes sure the data it reads is in memory. */
-  ensureLoaded(): Promise<void> | null;
-  fail(error: Error): void;
-}
-
-type QueryEngine = typeof import('./query_engine');
-
-// The query evaluator is not needed to open the database or to read documents, so its code comes
-// apart from the first screen's: fetched once that screen is painted, or by the first query.
-let queryEngine: QueryEngine | null = null;
-let queryEngineLoad: Promise<void> | null = null;
-
-/** null once the evaluator is in; a failed fetch is forgotten, so the next query tries again. */
-function loadQueryEngine(): Promise<void> | null {
-  if (queryEngine !== null) return null;
-  queryEngineLoad ??= import('./query_engine').then(
-    (module) => {
-      queryEngine = module;
-    },
-    (error: unknown) => {
-      queryEngineLoad = null;
-      throw new FirestoreError('unavailable', 'The query code could not be loaded; check the connection and try again.', { cause: error });
-    },
-  );
-  return queryEngineLoad;
-}
-
-/** The evaluator; only called once a query has waited for `loadQueryEngine`. */
-function engine(): QueryEngine {
-  if (queryEngine === null) throw new FirestoreError('internal', 'A query ran before its code was loaded.');
-  return queryEngine;
-}
-
-function deliver(callback: () => void): void {
-  try {
-    callback();
-  } catch (e) {
-    // A throwing observer must not stop the others or break the engine.
-    Log.error('Uncaught error in a snapshot listener:', e);
-  }
-}
-
-export async function openEmbeddedBackend(firestore: Firestore, options: EmbeddedOptions = {}): Promise<EmbeddedBackend> {
-  if (typeof globalThis.indexedDB === 'undefined' || globalThis.indexedDB === null) {
-    throw new FirestoreError('unavailable', 'IndexedDB is not available in this browser, so the local database cannot open.');
-  }
-  const name = options.name ?? DATABASE_NAME;
-  const db = new DocumentDatabase(name);
-  const timeoutMs = options.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([
-      db.open(),
-      new Promise((_, reject) => {
-        timer = setTimeout(() => reject(new FirestoreError('unavailable', `The local database did not open within ${timeoutMs} ms (blocked by another tab or by the browser).`)), timeoutMs);
-      }),
-    ]);
-  } catch (e) {
-    db.close();
-    throw storageError(e, 'open the local database');
-  } finally {
-    clearTimeout(timer);
-  }
-  return new EmbeddedBackend(firestore, db, name);
-}
 
 export class EmbeddedBackend implements FirestoreBackend {
   readonly kind = 'embedded' as const;
@@ -195,10 +60,22 @@ export class EmbeddedBackend implements FirestoreBackend {
   private flushScheduled = false;
   private closed = false;
   private readonly compiled = new WeakMap<object, CompiledQuery>();
+  /** What the snapshot listeners read of memory. */
+  private readonly source: ListenerSource = {
+    record: (path) => this.docs.get(path),
+    ensureParent: (parent) => this.ensureParent(parent),
+    ensureQuery: (query) => this.ensureQuery(query),
+    compile: (query) => this.compile(query),
+    evaluate: (query) => this.evaluate(query),
+    snapshotOf: (record) => this.snapshotOf(record),
+  };
+  /** What a save needs of this backend. */
+  private readonly store: CommitStore;
 
   constructor(firestore: Firestore, db: DocumentDatabase, channelName: string) {
     this.firestore = firestore;
     this.db = db;
+    this.store = { db, firestore, newRev: (kind) => this.newRev(kind) };
     this.channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
     afterNextPaint(() => loadQueryEngine()?.catch(() => undefined));
     if (this.channel) {
@@ -298,7 +175,7 @@ export class EmbeddedBackend implements FirestoreBackend {
   private compile(query: Query<any>): CompiledQuery {
     let compiled = this.compiled.get(query._spec);
     if (!compiled) {
-      compiled = engine().compileQuery(query._spec);
+      compiled = loadedQueryEngine().compileQuery(query._spec);
       this.compiled.set(query._spec, compiled);
     }
     return compiled;
@@ -321,8 +198,8 @@ export class EmbeddedBackend implements FirestoreBackend {
     const compiled = this.compile(query);
     const definition = query._spec;
     // Plain Map iteration is markedly faster than the generator for single collections.
-    if (definition.collectionGroup === null) return engine().runQuery(compiled, this.byParent.get(definition.path)?.values() ?? []);
-    return engine().runQuery(compiled, this.candidates(query));
+    if (definition.collectionGroup === null) return loadedQueryEngine().runQuery(compiled, this.byParent.get(definition.path)?.values() ?? []);
+    return loadedQueryEngine().runQuery(compiled, this.candidates(query));
   }
 
   private snapshotOf<T>(record: DocRecord): QueryDocumentSnapshot<T> {
@@ -351,7 +228,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.checkOpen();
     await this.settle(() => this.ensureQuery(query));
     const compiled = this.compile(query);
-    return engine().countQuery(compiled, this.candidates(query));
+    return loadedQueryEngine().countQuery(compiled, this.candidates(query));
   }
 
   // ---- listeners ----
@@ -374,151 +251,12 @@ export class EmbeddedBackend implements FirestoreBackend {
 
   onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
     this.checkOpen();
-    let last: DocRecord | null | undefined;
-    const refresh = () => {
-      const current = this.docs.get(ref.path) ?? null;
-      if (last !== undefined) {
-        if (current === last) return;
-        if (current && last && valuesEqual(current.data, last.data)) {
-          last = current;
-          return;
-        }
-      }
-      last = current;
-      deliver(() => next(new DocumentSnapshot<T>(ref, current?.data ?? null)));
-    };
-    const listener: Listener = {
-      active: true,
-      ready: false,
-      concerns: (path) => path === ref.path,
-      ensureLoaded: () => this.ensureParent(parentOf(ref.path)),
-      fail: error,
-      refresh,
-      update: refresh,
-    };
-    return this.addListener(listener);
+    return this.addListener(docListener(this.source, ref, next, error));
   }
 
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
     this.checkOpen();
-    const definition = query._spec;
-    const limit = definition.limit;
-    const fromEnd = definition.limitType === 'last';
-    // Compiled at the first refresh, once the evaluator's code is in (the listener waits for it).
-    let compiled!: CompiledQuery;
-    // The view is kept in the order the limit takes documents in: from the end for limitToLast.
-    let pick!: (a: DocRecord, b: DocRecord) => number;
-    let view: DocRecord[] = [];
-    let members = new Map<string, DocRecord>();
-    /** What the listener last delivered, in query order; null before the first snapshot. */
-    let last: DocRecord[] | null = null;
-
-    const publish = (nextView: DocRecord[]) => {
-      view = nextView;
-      const results = fromEnd ? nextView.slice().reverse() : nextView;
-      if (last === null) {
-        last = results;
-        deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), null)));
-        return;
-      }
-      const changes = this.diff<T>(compiled, last, results);
-      last = results;
-      if (changes.length === 0) return;
-      deliver(() => next(new QuerySnapshot<T>(query, results.map((r) => this.snapshotOf<T>(r)), changes)));
-    };
-
-    const refresh = () => {
-      if (compiled === undefined) {
-        compiled = this.compile(query);
-        const compare = compiled.compare;
-        pick = fromEnd ? (a: DocRecord, b: DocRecord) => compare(b, a) : compare;
-      }
-      const results = this.evaluate(query);
-      const nextView = fromEnd ? results.reverse() : results;
-      members = new Map(nextView.map((r) => [r.path, r]));
-      publish(nextView);
-    };
-
-    const update = (paths: readonly string[]) => {
-      if (last === null) return refresh();
-      // A full view holds exactly the matches up to its last document (the boundary); any match
-      // outside sorts after it. A change can bring a document in only up to the boundary; when
-      // fewer than `limit` remain up to it, the next ones are unknown and the query runs again.
-      const full = limit !== null && view.length >= limit;
-      const boundary = full ? view[view.length - 1] : null;
-      let nextView: DocRecord[] | null = null;
-      for (const path of paths) {
-        const old = members.get(path);
-        const current = this.docs.get(path);
-        if (old === current) continue;
-        if (old) {
-          nextView ??= view.slice();
-          nextView.splice(engine().sortedIndexOf(nextView, old, pick), 1);
-          members.delete(path);
-        }
-        if (current && compiled.inScope(current) && compiled.matches(current) && (boundary === null || pick(current, boundary) <= 0)) {
-          nextView ??= view.slice();
-          engine().sortedInsert(nextView, current, pick);
-          members.set(path, current);
-        }
-      }
-      if (nextView === null) return;
-      if (limit !== null) {
-        if (full && nextView.length < limit) return refresh();
-        while (nextView.length > limit) members.delete(nextView.pop()!.path);
-      }
-      publish(nextView);
-    };
-
-    const listener: Listener = {
-      active: true,
-      ready: false,
-      concerns: (path) => {
-        const parent = parentOf(path);
-        return definition.collectionGroup === null ? parent === definition.path : groupOf(parent) === definition.collectionGroup;
-      },
-      ensureLoaded: () => this.ensureQuery(query),
-      fail: error,
-      refresh,
-      update,
-    };
-    return this.addListener(listener);
-  }
-
-  /** Changes in the SDK's order (removed, added, modified; each in query order) with running indexes. */
-  private diff<T>(compiled: CompiledQuery, before: DocRecord[], after: DocRecord[]): DocumentChange<T>[] {
-    const oldByPath = new Map(before.map((r) => [r.path, r]));
-    const newPaths = new Set(after.map((r) => r.path));
-    const removed = before.filter((r) => !newPaths.has(r.path));
-    const added: DocRecord[] = [];
-    const modified: DocRecord[] = [];
-    for (const r of after) {
-      const old = oldByPath.get(r.path);
-      if (!old) added.push(r);
-      else if (old !== r && !valuesEqual(old.data, r.data)) modified.push(r);
-    }
-    if (removed.length + added.length + modified.length === 0) return [];
-    const compare = compiled.compare;
-    const { sortedIndexOf, sortedInsert } = engine();
-    const tracker = before.slice();
-    const changes: DocumentChange<T>[] = [];
-    for (const r of removed) {
-      const oldIndex = sortedIndexOf(tracker, r, compare);
-      tracker.splice(oldIndex, 1);
-      changes.push({ type: 'removed', doc: this.snapshotOf<T>(r), oldIndex, newIndex: -1 });
-    }
-    for (const r of added) {
-      const newIndex = sortedInsert(tracker, r, compare);
-      changes.push({ type: 'added', doc: this.snapshotOf<T>(r), oldIndex: -1, newIndex });
-    }
-    for (const r of modified.sort(compare)) {
-      const old = oldByPath.get(r.path)!;
-      const oldIndex = sortedIndexOf(tracker, old, compare);
-      tracker.splice(oldIndex, 1);
-      const newIndex = sortedInsert(tracker, r, compare);
-      changes.push({ type: 'modified', doc: this.snapshotOf<T>(r), oldIndex, newIndex });
-    }
-    return changes;
+    return this.addListener(queryListener(this.source, query, next, error));
   }
 
   private markChanged(paths: Iterable<string>): void {
@@ -567,56 +305,6 @@ export class EmbeddedBackend implements FirestoreBackend {
     });
     if (changes.length > 0) this.markChanged(changes.map((c) => c.path));
     return changes;
-  }
-
-  /**
-   * Inside an IndexedDB read-write transaction: applies the commit to the stored documents, which
-   * may hold what another tab wrote since memory last heard. `guess` has the records memory took
-   * ahead of the save (undefined where memory did not change) and the tokens memory computed them
-   * from; a document that comes out as guessed keeps its guess's token, any other gets a new one
-   * (a token always names one content). `known` are stored rows already read.
-   */
-  private async storeCommit(commit: Commit, guess: Guess | null, known: ReadonlyMap<string, StoredDocument | undefined>): Promise<Outcome[]> {
-    // A set or delete that memory took as a change is written unread: its outcome is already certain.
-    const toRead = commit.docs.filter((d) => !known.has(d.path) && (readsPrevious(d.writes[0]) || guess?.records.get(d.path) === undefined)).map((d) => d.path);
-    const stored = new Map(known);
-    if (toRead.length > 0) (await this.db.documents.bulkGet(toRead)).forEach((row, i) => stored.set(toRead[i], row));
-    const outcomes: Outcome[] = [];
-    const puts: StoredDocument[] = [];
-    const deletes: string[] = [];
-    const put = (path: string, data: DocumentData, rev: string) => {
-      const parent = parentOf(path);
-      puts.push(encodeDocument(path, parent, groupOf(parent), data, rev));
-      outcomes.push({ path, data, rev, written: true });
-    };
-    for (const { path, writes } of commit.docs) {
-      const row = stored.get(path);
-      const storedRev = row ? (row.rev ?? '') : null;
-      const guessed = guess?.records.get(path);
-      if (guessed !== undefined && stored.has(path) && storedRev !== '' && guess!.bases.get(path) === storedRev) {
-        // Stored is what memory computed from (the usual case): memory's result stands as it is.
-        if (guessed === null) {
-          deletes.push(path);
-          outcomes.push({ path, data: null, rev: null, written: true });
-        } else put(path, guessed.data, guessed.rev);
-        continue;
-      }
-      const previous = row ? decodeData(row, this.firestore) : null;
-      const data = applyWrites(previous, writes, commit.serverTime);
-      if (stored.has(path) && (data === null ? previous === null : previous !== null && valuesEqual(previous, data))) {
-        outcomes.push({ path, data: previous, rev: storedRev, written: false });
-        continue;
-      }
-      if (data === null) {
-        deletes.push(path);
-        outcomes.push({ path, data: null, rev: null, written: true });
-        continue;
-      }
-      put(path, data, guessed && valuesEqual(guessed.data, data) ? guessed.rev : this.newRev(commit.kind));
-    }
-    if (puts.length > 0) await this.db.documents.bulkPut(puts);
-    if (deletes.length > 0) await this.db.documents.bulkDelete(deletes);
-    return outcomes;
   }
 
   /**
@@ -675,7 +363,7 @@ export class EmbeddedBackend implements FirestoreBackend {
     this.hold(paths);
     const run = this.enqueue(() =>
       this.db.transaction('rw', this.db.documents, async () => {
-        const outcomes = await this.storeCommit(commit, guess, new Map());
+        const outcomes = await storeCommit(this.store, commit, guess, new Map());
         taken = this.takeOutcomes(outcomes, generation);
         return outcomes;
       }),
@@ -797,7 +485,7 @@ export class EmbeddedBackend implements FirestoreBackend {
         this.hold(paths);
         held = true;
         const known = new Map(readPaths.map((path, i) => [path, stored[i]] as const));
-        outcomes = await this.storeCommit({ kind: 't', serverTime: this.nextServerTime(), docs }, null, known);
+        outcomes = await storeCommit(this.store, { kind: 't', serverTime: this.nextServerTime(), docs }, null, known);
         taken = this.takeOutcomes(outcomes, generation);
         return null;
       }),

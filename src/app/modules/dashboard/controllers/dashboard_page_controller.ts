@@ -1,23 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { KeyValueStore } from '@platform/kv';
 import { Log } from '@platform/log';
-import { Nav } from '@platform/navigation';
-import { showBottomSheet } from '@platform/overlays';
-import { Controller, Get } from '@platform/state';
+import { Controller } from '@platform/state';
 import { onChange } from '@platform/state/on_change';
 import { startOfLocalDay, startOfNextLocalDay } from '@global/helpers/local_day';
 import { ConfigurationQueries } from '@app/database/configuration_queries';
 import { ProgramQueries } from '@app/database/program_queries';
 import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
-import { Routes } from '@app/routes/app_routes';
 import { findOrPutHealthService, HealthService } from '@app/services/health_service';
 import { NotificationService } from '@app/services/notification_service';
-import { LocalNotifications } from '@platform/notifications';
 import type { Stream } from '@app/database/stream';
-import { keepNotificationAnswer, notificationQuestionAnswerKey, startSheets, type StartSheetGate } from '@app/services/start_sheet_gate';
-import { HomePageController, homeTabIndex } from '@app/modules/home';
+import { startSheets, type StartSheetGate } from '@app/services/start_sheet_gate';
 import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dashboard_seams';
+import { dashboardShownInApp, documentVisibility } from '../helpers/dashboard_visibility';
+import { notificationsQuestionOpen, showNotificationsSheet, showTourSheet } from '../helpers/start_up_sheets';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
+import { DashboardScrollController } from './dashboard_scroll_controller';
 
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
@@ -88,87 +86,6 @@ export interface DashboardPageControllerOptions {
   visibility?: { isVisible(): boolean; listen(changed: () => void): () => void };
 }
 
-const defaultShowSheet = async (): Promise<unknown> => {
-  const { TutorialVideoDialog } = await import('../views/tutorial_video_dialog');
-  const { createElement } = await import('react');
-  return showBottomSheet(() => createElement(TutorialVideoDialog), {
-    isDismissible: false,
-    enableDrag: false,
-    isScrollControlled: true,
-    label: 'GETTING STARTED',
-    name: 'tutorialVideoDialog',
-  });
-};
-
-const defaultShowNotificationsSheet = async (): Promise<unknown> => {
-  const [{ NotificationsPermissionDialog }, { createElement }, { UserQueries }] = await Promise.all([
-    import('@global/bottom_sheets/notifications_permission_dialog'),
-    import('react'),
-    import('@app/database/user_queries'),
-  ]);
-  return showBottomSheet<void>(
-    (close) =>
-      createElement(NotificationsPermissionDialog, {
-        close: () => close(),
-        checkIfNotificationsAllowed: () => NotificationService.checkIfNotificationsAllowed(),
-        saveNotificationSettings: (community, weighIn, workout) => {
-          // Her answer ("Allow" or "Not Now") is kept on this device: the question is not asked again.
-          keepNotificationAnswer(community, weighIn, workout);
-          return UserQueries.saveNotificationSettings(community, weighIn, workout);
-        },
-      }),
-    { isDismissible: false, enableDrag: false, isScrollControlled: true, backgroundColor: 'transparent', name: 'notificationsPermission' },
-  );
-};
-
-const defaultNotificationsQuestionOpen = (): boolean =>
-  KeyValueStore.readString(notificationQuestionAnswerKey) === null && LocalNotifications.permissionState() !== 'granted';
-
-const defaultDashboardShown = (): boolean =>
-  Nav.currentRoute === Routes.home && (!Get.isRegistered(HomePageController) || Get.find(HomePageController).selectedTab === homeTabIndex);
-
-const documentVisibility = {
-  isVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
-  listen(changed: () => void): () => void {
-    if (typeof document === 'undefined') return () => {};
-    document.addEventListener('visibilitychange', changed);
-    return () => document.removeEventListener('visibilitychange', changed);
-  },
-};
-
-/** Where the dashboard page is scrolled: the page attaches its scroll box, the controller listens. */
-export class DashboardScrollController {
-  private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const listener of this.listeners) listener();
-  };
-
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-
-  attach(element: HTMLElement): void {
-    this.detach();
-    this.element = element;
-    element.addEventListener('scroll', this.notify, { passive: true });
-  }
-
-  detach(): void {
-    this.element?.removeEventListener('scroll', this.notify);
-    this.element = null;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 /**
  * The home tab's state and the hub of the day trackers: the selected day, its health values kept
  * fresh while the dashboard is on screen, the home page's loading flag, the health cards' first-tap
@@ -227,14 +144,14 @@ export class DashboardPageController extends Controller {
     super();
     this.videoAddress = options.videoAddress ?? (() => ConfigurationQueries.getTutorialVideoLink());
     this.makePlayer = options.makePlayer ?? ((address) => new TutorialVideoPlayer(address));
-    this.showSheet = options.showSheet ?? defaultShowSheet;
+    this.showSheet = options.showSheet ?? showTourSheet;
     // Find-or-put: the home page may start this controller before the dashboard page registers the service.
     this.health = options.health ?? findOrPutHealthService;
     this.healthAvailable = options.healthAvailable ?? (() => findOrPutHealthService().accessGranted);
-    this.dashboardShown = options.dashboardShown ?? defaultDashboardShown;
+    this.dashboardShown = options.dashboardShown ?? dashboardShownInApp;
     this.checkNotifications = options.checkNotifications ?? (() => NotificationService.checkIfNotificationsAllowed());
-    this.showNotificationsSheet = options.showNotificationsSheet ?? defaultShowNotificationsSheet;
-    this.notificationsQuestionOpen = options.notificationsQuestionOpen ?? defaultNotificationsQuestionOpen;
+    this.showNotificationsSheet = options.showNotificationsSheet ?? showNotificationsSheet;
+    this.notificationsQuestionOpen = options.notificationsQuestionOpen ?? notificationsQuestionOpen;
     this.startSheets = options.startSheets ?? startSheets;
     this.community = options.community === undefined ? dashboardCommunity : options.community;
     this.visibility = options.visibility ?? documentVisibility;

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
@@ -21,24 +21,26 @@ import { StartSheetGate } from '@app/services/start_sheet_gate';
 
 class FakeNutrition extends Controller {
   hideDatePicker = true;
+  resetForTabSwitch(): void {
+    this.hideDatePicker = false;
+  }
 }
 class FakeCommunity extends Controller {
   feedScrolled = true;
+  resetForTabSwitch(): void {
+    this.feedScrolled = false;
+  }
 }
 class FakeWorkout extends Controller {
-  isAppBarExpanded = false;
-  taps = 0;
-  constructor() {
-    super();
-    makeObservable(this, { isAppBarExpanded: observable });
-  }
-  onBootcampTapped(): void {
-    this.taps++;
-    runInAction(() => (this.isAppBarExpanded = !this.isAppBarExpanded));
+  isAppBarExpanded = true;
+  resets = 0;
+  resetForTabSwitch(): void {
+    this.resets++;
+    this.isAppBarExpanded = false;
   }
 }
 
-/** The real reset steps, pointed at stand-ins for the three tabs' controllers. */
+/** The real seams, pointed at stand-ins for the three tabs' controllers. */
 const seams: TabStateSeam[] = [
   { ...tabStateSeams[0], type: FakeNutrition },
   { ...tabStateSeams[1], type: FakeCommunity },
@@ -106,20 +108,17 @@ describe('HomePageController.selectTab', () => {
     expect(home.selectedTab).toBe(4);
   });
 
-  it('tidies the other tabs on every switch: date picker shown, feed unscrolled, open header collapsed', async () => {
+  it('asks every tab owner to reset on every switch: date picker shown, feed unscrolled, header collapsed', async () => {
     const nutrition = Get.put(new FakeNutrition());
     const community = Get.put(new FakeCommunity());
     const workout = Get.put(new FakeWorkout());
-    workout.onBootcampTapped();
     const home = startHome();
 
     await home.selectTab(1);
     expect([nutrition.hideDatePicker, community.feedScrolled, workout.isAppBarExpanded]).toEqual([false, false, false]);
 
-    // A collapsed header stays collapsed: the switch does not toggle it open again.
     await home.selectTab(0);
-    expect(workout.isAppBarExpanded).toBe(false);
-    expect(workout.taps).toBe(2);
+    expect(workout.resets).toBe(2);
   });
 
   it('skips tabs whose controllers are not in the container', async () => {

@@ -83,7 +83,7 @@ export class HomePageController extends Controller {
     this.selectedTab = index;
     for (const seam of this.seams) {
       if (seam.type === null || !Get.isRegistered(seam.type)) continue;
-      seam.reset(Get.find(seam.type));
+      Get.find(seam.type).resetForTabSwitch();
     }
   }
 

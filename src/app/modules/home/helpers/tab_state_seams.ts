@@ -2,53 +2,38 @@ import type { Class } from '@platform/state';
 import { NutritionPageController } from '@app/modules/nutrition';
 import { WorkoutController } from '@app/modules/workout';
 
-/**
- * How a tab switch tidies another tab's passing state. Each entry names the controller it needs;
- * `type` stays null until that tab's controller is in the app, and the switch skips it until then.
- * A tab that lands sets its class here: one line, no change to the home controller.
- */
-export interface TabStateSeam<T extends object = any> {
-  name: string;
-  type: Class<T> | null;
-  reset(controller: T): void;
+/** A tab's controller that forgets its passing state (scroll marks, open headers) when she switches tabs. */
+export interface TabStateOwner {
+  resetForTabSwitch(): void;
 }
 
-/** The food tab's meal list hides its date picker while scrolled; a switch shows it again. */
-export interface NutritionTabState {
+/**
+ * How a tab switch tidies another tab's passing state: the switch asks each registered owner to
+ * reset itself. `type` stays null until that tab's controller is in the app, and the switch skips
+ * it until then. A tab that lands sets its class here: one line, no change to the home controller.
+ */
+export interface TabStateSeam<T extends TabStateOwner = TabStateOwner> {
+  name: string;
+  type: Class<T> | null;
+}
+
+/** The food tab's meal list hides its date picker while scrolled; its reset shows it again (`hideDatePicker = false`). */
+export interface NutritionTabState extends TabStateOwner {
   hideDatePicker: boolean;
 }
 
-/** The community feed remembers that it is scrolled down; a switch forgets it. */
-export interface CommunityTabState {
+/** The community feed remembers that it is scrolled down; its reset forgets it (`feedScrolled = false`). */
+export interface CommunityTabState extends TabStateOwner {
   feedScrolled: boolean;
 }
 
-/** The workouts tab's challenge header; a switch collapses it when it is open. */
-export interface WorkoutTabState {
+/** The workouts tab's challenge header; its reset collapses it when it is open. */
+export interface WorkoutTabState extends TabStateOwner {
   isAppBarExpanded: boolean;
-  onBootcampTapped(): void;
 }
 
-export const tabStateSeams: TabStateSeam[] = [
-  {
-    name: 'NutritionPageController',
-    type: NutritionPageController,
-    reset: (controller: NutritionTabState) => {
-      controller.hideDatePicker = false;
-    },
-  },
-  {
-    name: 'CommunityController',
-    type: null,
-    reset: (controller: CommunityTabState) => {
-      controller.feedScrolled = false;
-    },
-  },
-  {
-    name: 'WorkoutController',
-    type: WorkoutController,
-    reset: (controller: WorkoutTabState) => {
-      if (controller.isAppBarExpanded) controller.onBootcampTapped();
-    },
-  },
-];
+const nutritionSeam: TabStateSeam<NutritionTabState> = { name: 'NutritionPageController', type: NutritionPageController };
+const communitySeam: TabStateSeam<CommunityTabState> = { name: 'CommunityController', type: null };
+const workoutSeam: TabStateSeam<WorkoutTabState> = { name: 'WorkoutController', type: WorkoutController };
+
+export const tabStateSeams: TabStateSeam[] = [nutritionSeam, communitySeam, workoutSeam];

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Haptics } from '@platform/device';
-import type { DocumentSnapshot } from '@platform/firestore';
+import type { QueryDocumentSnapshot } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
@@ -16,6 +16,7 @@ import { ListScrollController } from '../helpers/list_scroll_controller';
 import { nextResultsPage, searchText } from '../helpers/food_search_paging';
 import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
+import * as savedMeals from './saved_meals_actions';
 
 /** The three tab pages; only the chips change the page. */
 export class TabPageController {
@@ -84,8 +85,8 @@ export class AddFoodPageController extends Controller {
   mealsToDelete: string[] = [];
   editingMealIndex = -1;
   addingMealIndex = -1;
-  savedMealDocumentSnapshot: DocumentSnapshot | undefined = undefined;
-  recentSearchDocumentSnapshot: DocumentSnapshot | undefined = undefined;
+  savedMealDocumentSnapshot: QueryDocumentSnapshot | null = null;
+  recentSearchDocumentSnapshot: QueryDocumentSnapshot | null = null;
   searchEmpty = true;
   mealSearchEmpty = true;
 
@@ -122,6 +123,8 @@ export class AddFoodPageController extends Controller {
       selectTab: action,
       refreshData: action,
       insertRecentSearch: action,
+      setEditingMealIndex: action,
+      setAddingMealIndex: action,
     });
   }
 
@@ -130,7 +133,9 @@ export class AddFoodPageController extends Controller {
     this.detachListeners.push(
       this.resultsScrollController.addListener(() => this.resultsScrollListener()),
       this.recentSearchScrollController.addListener(() => this.recentSearchScrollListener()),
+      this.savedMealsScrollController.addListener(() => this._savedMealScrollListener()),
     );
+    void this.fetchFirstMeals();
   }
 
   override onClose(): void {
@@ -161,7 +166,7 @@ export class AddFoodPageController extends Controller {
     this.recentSearchesEnd = value;
   }
 
-  setRecentSearchDocumentSnapshot(snapshot: DocumentSnapshot | undefined): void {
+  setRecentSearchDocumentSnapshot(snapshot: QueryDocumentSnapshot | null): void {
     this.recentSearchDocumentSnapshot = snapshot;
   }
 
@@ -252,7 +257,7 @@ export class AddFoodPageController extends Controller {
     this.setProcessing(true);
     action(() => this.recentSearches.splice(0))();
     try {
-      const page = await SearchHistoryQueries.getFirstSearchHistory(this.uid);
+      const page = await SearchHistoryQueries.getFirstSearchHistory(this.uid, this);
       action(() => this.recentSearches.push(...page))();
     } catch (error) {
       Log.error('The recent searches could not be read.', error);
@@ -271,7 +276,7 @@ export class AddFoodPageController extends Controller {
   async fetchNextRecentSearches(): Promise<void> {
     action(() => (this.fetchingNextRecentSearches = true))();
     try {
-      const page = await SearchHistoryQueries.getNextSearchHistory(this.uid);
+      const page = await SearchHistoryQueries.getNextSearchHistory(this.uid, this);
       action(() => this.recentSearches.push(...page))();
     } catch (error) {
       Log.error('The next recent searches could not be read.', error);
@@ -305,6 +310,65 @@ export class AddFoodPageController extends Controller {
       this.refreshData();
     }
   }
+
+  // --- saved meals ("My Meals" tab): the operations live in saved_meals_actions.ts ---
+
+  fetchFirstMeals(): Promise<void> {
+    return savedMeals.fetchFirstMeals(this);
+  }
+  fetchNextSavedMeal(): Promise<void> {
+    return savedMeals.fetchNextSavedMeal(this);
+  }
+  _savedMealScrollListener(): void {
+    savedMeals.savedMealScrollListener(this);
+  }
+  searchFavMealItems(): void {
+    savedMeals.searchFavMealItems(this);
+  }
+  findIndexForSearch(id: string): number {
+    return savedMeals.findIndexForSearch(this, id);
+  }
+  addMealAndDailyMealFromFavMeals(meal: UserMealModel): Promise<void> {
+    return savedMeals.addMealAndDailyMealFromFavMeals(meal);
+  }
+  updateTimeControllers(): void {
+    savedMeals.updateTimeControllers();
+  }
+  editFoodItem(mealIndex: number, foodIndex: number): Promise<void> {
+    return savedMeals.editFoodItem(this, mealIndex, foodIndex);
+  }
+  deleteFoodItem(foodIndex: number): void {
+    savedMeals.deleteFoodItem(this, foodIndex);
+  }
+  updateFavMeal(meal: UserMealModel): Promise<boolean> {
+    return savedMeals.updateFavMeal(this, meal);
+  }
+  addMeal(mealIndex: number, closeOptions?: () => void): Promise<void> {
+    return savedMeals.addMeal(this, mealIndex, closeOptions);
+  }
+  mealDetailsView(mealIndex: number): Promise<boolean> {
+    return savedMeals.mealDetailsView(this, mealIndex);
+  }
+  updateFavorite(mealIndex: number): Promise<boolean> {
+    return savedMeals.updateFavorite(this, mealIndex);
+  }
+  deleteFavoriteDialog(): Promise<boolean> {
+    return savedMeals.deleteFavoriteDialog();
+  }
+  removeMeal(id: string): void {
+    savedMeals.removeMeal(this, id);
+  }
+  saveChanges(): Promise<void> {
+    return savedMeals.saveChanges(this);
+  }
+  setEditingMealIndex(index: number): void {
+    this.editingMealIndex = index;
+  }
+  setAddingMealIndex(index: number): void {
+    this.addingMealIndex = index;
+  }
+
+  // --- end of saved meals ---
 
   /** Makes the saved meals' screens read their lists again. */
   refreshData(): void {

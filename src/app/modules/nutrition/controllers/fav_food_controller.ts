@@ -98,6 +98,7 @@ export class FavFoodController extends Controller {
     if (Get.isRegistered(AddFoodPageController)) {
       const page = Get.find(AddFoodPageController);
       void page.fetchFirstRecentSearches();
+      void page.fetchFirstMeals();
     }
     this.fetchFirstRecentSearches();
     if (Get.isRegistered(NutritionPageController)) {

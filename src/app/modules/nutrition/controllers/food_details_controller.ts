@@ -12,6 +12,7 @@ import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { appendProduct, removeProduct } from '../helpers/day_plan_products';
+import { keptOnTheSide } from '../helpers/kept_on_the_side';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
 import { ServingModel } from '../models/serving_model';
 import { fetchServings, initialServingChoice, loggedFoodTotals, selectServing } from '../helpers/servings';
@@ -183,7 +184,7 @@ export class FoodDetailsController extends Controller {
       return;
     }
     this.closed = true;
-    void SearchHistoryQueries.updateSearchHistory(this.uid, record).catch((error: unknown) => Log.error('The recent search could not be kept.', error));
+    void keptOnTheSide('The recent search', () => SearchHistoryQueries.updateSearchHistory(this.uid, record));
     this.sendLoggingEvent(plan.id);
     this.closeSheet?.();
     leaveAddFoodPage();
@@ -208,10 +209,7 @@ export class FoodDetailsController extends Controller {
     const record = this.record();
     const uid = this.uid;
     const write = () => (becomesFavorite ? FavFoodQueries.addOrUpdateFavFood(uid, record) : FavFoodQueries.deleteFavFood(foodId));
-    this.favoriteWrites = this.favoriteWrites
-      .then(write)
-      .then(() => undefined)
-      .catch((error: unknown) => Log.error('The favourite could not be changed.', error));
+    this.favoriteWrites = this.favoriteWrites.then(() => keptOnTheSide('The favourite', write));
     return this.favoriteWrites;
   }
 

@@ -58,8 +58,8 @@ const defaultSheets: NutritionSheets = {
     await openShouldUseNewFormulaView(onUpdate);
   },
   async editLoggedFood(product) {
-    const { openFoodDetails } = await import('../views/food_details_view');
-    return openFoodDetails(product, true);
+    const { openLoggedFoodDetails } = await import('../views/logged_food_details');
+    return openLoggedFoodDetails(product);
   },
   async openAddFood() {
     await Nav.toNamed(Routes.addFoodPage);

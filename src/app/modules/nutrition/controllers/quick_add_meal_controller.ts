@@ -11,6 +11,7 @@ import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { appendProduct, removeProduct } from '../helpers/day_plan_products';
+import { keptOnTheSide } from '../helpers/kept_on_the_side';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';
@@ -148,10 +149,8 @@ export class QuickAddMealController extends Controller {
       }
       const uid = Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
       // The food is logged: the lists that remember it are a convenience, their failure is only logged.
-      await SearchHistoryQueries.updateSearchHistory(uid, record).catch((error: unknown) => Log.error('The recent search could not be kept.', error));
-      if (this.addToFavorite) {
-        await FavFoodQueries.addOrUpdateFavFood(uid, record).catch((error: unknown) => Log.error('The favourite could not be kept.', error));
-      }
+      await keptOnTheSide('The recent search', () => SearchHistoryQueries.updateSearchHistory(uid, record));
+      if (this.addToFavorite) await keptOnTheSide('The favourite', () => FavFoodQueries.addOrUpdateFavFood(uid, record));
       day.refreshData();
       insertIntoRecentSearches(record);
       this.sendLoggingEvent(plan.id);

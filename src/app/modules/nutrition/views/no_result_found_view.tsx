@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -37,7 +38,7 @@ export const NoResultFoundView = observer(function NoResultFoundView({ close }: 
         }}
       >
         <SheetTopHead />
-        <div style={{ width: 56, height: 56, borderRadius: 16, background: '#26211D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 56, height: 56, borderRadius: 16, background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={assetUrl('assets/icons/svg/no_food_item_found_icon.svg')} alt="" width={30} height={30} />
         </div>
         <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>No Result Found</h2>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { mealName } from '@app/models/meal_plan_model';
@@ -47,7 +47,15 @@ const RowField = observer(function RowField({
   showArrow: boolean;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  const cursor = useRef<number | null>(null);
   const text = controller.controllerOf(row).text;
+  // The cursor stays in front of the unit, so further digits go before it; set as soon as the new
+  // text is in the field, before the next key arrives.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field !== null && cursor.current !== null && document.activeElement === field) field.setSelectionRange(cursor.current, cursor.current);
+    cursor.current = null;
+  });
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 16px' }}>
       <span style={{ flex: '0 0 auto', fontSize: 15, fontWeight: 600 }}>{label}</span>
@@ -62,12 +70,7 @@ const RowField = observer(function RowField({
         autoComplete="off"
         enterKeyHint="done"
         onChange={(event) => {
-          const cursor = controller.onRowChanged(row, event.target.value);
-          // The cursor stays in front of the unit, so further digits go before it.
-          const field = input.current;
-          requestAnimationFrame(() => {
-            if (field !== null && document.activeElement === field) field.setSelectionRange(cursor, cursor);
-          });
+          cursor.current = controller.onRowChanged(row, event.target.value);
         }}
         style={{ flex: '1 1 auto', minWidth: 0, height: 44, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 15 }}
       />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 
@@ -58,7 +59,7 @@ export const FoodSearchField = observer(function FoodSearchField(props: FoodSear
           <img src={assetUrl('assets/icons/svg/scan_barcode_icon.svg')} alt="" width={24} height={24} />
         </button>
       ) : (
-        <button type="button" aria-label={props.sendLabel} onClick={props.onSend} style={roundButton('#26211D')}>
+        <button type="button" aria-label={props.sendLabel} onClick={props.onSend} style={roundButton(brandColors.ink)}>
           <img src={assetUrl('assets/icons/svg/send_message.svg')} alt="" width={18} height={18} />
         </button>
       )}

@@ -58,8 +58,7 @@ export class StepsPageController extends PeriodChartController<StepsDataModel> {
   addWaterGoal(text: string): void {
     const goal = Number.parseInt(text, 10);
     if (!Number.isFinite(goal)) return;
-    const user = Get.find(UserController).userData;
-    user.stepsGoal = goal;
+    const user = Get.find(UserController).changeUserData({ stepsGoal: goal });
     const failed = () => UiHelper.showSnackbar('Error', 'Your step goal could not be saved. Please try again.');
     this.updateUserData(user).then(
       (saved) => {

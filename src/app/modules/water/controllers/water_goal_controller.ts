@@ -210,11 +210,10 @@ export class WaterGoalController extends Controller {
       UiHelper.showSnackbar(goalFailedTitle, zeroGoalMessage);
       return;
     }
-    const user = this.user();
+    const held = this.user();
     const unit = waterGoalUnitFromText(this.unit);
-    const previous = { waterGoal: user.waterGoal, waterGoalUnit: user.waterGoalUnit };
-    user.waterGoal = goal;
-    user.waterGoalUnit = unit;
+    const previous = { waterGoal: held.waterGoal, waterGoalUnit: held.waterGoalUnit };
+    const user = this.changeUser({ waterGoal: goal, waterGoalUnit: unit });
     closeSheet?.();
 
     this.setSaving(true);
@@ -228,8 +227,7 @@ export class WaterGoalController extends Controller {
     }
     if (!saved) {
       // The held copy goes back to what is stored; the typed goal stays for another try.
-      user.waterGoal = previous.waterGoal;
-      user.waterGoalUnit = previous.waterGoalUnit;
+      this.changeUser(previous);
       UiHelper.showSnackbar(goalFailedTitle, goalNotSavedMessage);
       return;
     }
@@ -276,6 +274,10 @@ export class WaterGoalController extends Controller {
 
   private user(): UserData {
     return Get.isRegistered(UserController) ? Get.find(UserController).userData : UserData.empty();
+  }
+
+  private changeUser(change: Partial<UserData>): UserData {
+    return Get.isRegistered(UserController) ? Get.find(UserController).changeUserData(change) : Object.assign(UserData.empty(), change);
   }
 
   private askForAward(): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { Unsubscribe } from '@platform/firestore';
+import type { Timestamp, Unsubscribe } from '@platform/firestore';
 import { Get, Controller } from '@platform/state';
 import { Log } from '@platform/log';
 import { AuthController } from '@app/controllers/auth_controller';
@@ -12,7 +12,7 @@ import type { DataMap } from '@app/models/model_conversion';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import type { WorkoutInfo } from '@app/models/workout_info';
-import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import { Workout, WorkoutProgressDataModel, type WorkoutFields } from '@app/models/workout_progress_data_model';
 import { MixpanelService } from '@app/services/mixpanel_service';
 
 /** The analytics a progress step sends; a seam so tests and other backends can watch them. */
@@ -75,6 +75,9 @@ export class ProgramPageController extends Controller {
       setLoading: action,
       setProgressPercent: action,
       markDayDone: action,
+      scheduleDay: action,
+      unscheduleDay: action,
+      takeStoredEntry: action,
       showRestarted: action,
       clearWorkoutHistory: action,
       setProgress: action,
@@ -120,6 +123,30 @@ export class ProgramPageController extends Controller {
       entry = Workout.empty(day.day, day.week, day.workoutName);
       progress.workouts.push(entry);
     }
+    Object.assign(entry, stored);
+  }
+
+  /**
+   * Plans a held day entry at `at`. Given `restartedAt`, the day also starts over from then: not
+   * done, created at that time.
+   */
+  scheduleDay(entry: Workout, at: Timestamp, restartedAt: Timestamp | null): void {
+    entry.scheduledTimeStamp = at;
+    if (restartedAt !== null) {
+      entry.createdAt = restartedAt;
+      entry.done = false;
+    }
+  }
+
+  /** Takes a held day entry's plan away: not planned, not done, not started. */
+  unscheduleDay(entry: Workout): void {
+    entry.scheduledTimeStamp = null;
+    entry.done = false;
+    entry.createdAt = null;
+  }
+
+  /** A held day entry takes the fields of its stored copy (which another tab may have written). */
+  takeStoredEntry(entry: Workout, stored: WorkoutFields): void {
     Object.assign(entry, stored);
   }
 

@@ -182,6 +182,7 @@ export class WorkoutController extends Controller {
       selectWorkoutTab: action,
       selectFeedback: action,
       onBootcampTapped: action,
+      resetForTabSwitch: action,
     });
     // Handed to pages as callbacks, so they keep their controller.
     this.selectDetailTab = this.selectDetailTab.bind(this);
@@ -356,6 +357,11 @@ export class WorkoutController extends Controller {
 
   onBootcampTapped(): void {
     this.appBarExpanded = !this.appBarExpanded;
+  }
+
+  /** Another tab was chosen: an open challenge header collapses. */
+  resetForTabSwitch(): void {
+    this.appBarExpanded = false;
   }
 
   private setWorkoutPrograms(programs: ProgramDataModel[]): void {

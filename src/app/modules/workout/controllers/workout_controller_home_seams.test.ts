@@ -53,9 +53,9 @@ describe('the workouts tab in the home shell', () => {
     expect(seam.type).toBe(WorkoutController);
     const controller = Get.put(workoutController([]));
     controller.onBootcampTapped();
-    seam.reset(Get.find(seam.type!));
+    Get.find(seam.type!).resetForTabSwitch();
     expect(controller.isAppBarExpanded).toBe(false);
-    seam.reset(Get.find(seam.type!));
+    Get.find(seam.type!).resetForTabSwitch();
     expect(controller.isAppBarExpanded).toBe(false);
   });
 });

@@ -57,9 +57,9 @@ export const librarySubstitutionStore: SubstitutionStore = {
   async saveUserEquipment(equipment) {
     if (!Get.isRegistered(UserController)) return false;
     // In place: the profile and the onboarding pages read the same list.
-    const user = Get.find(UserController).userData;
-    if (user.userID === '') return false;
-    user.equipment = equipment;
+    const users = Get.find(UserController);
+    if (users.userData.userID === '') return false;
+    const user = users.changeUserData({ equipment });
     try {
       return await UserQueries.updateUserData(user);
     } catch (error) {

@@ -85,8 +85,7 @@ export const appWorkoutOverviewServices: WorkoutOverviewServices = {
   },
   completionConfirmed(workout, onDemandWorkout) {
     if (!Get.isRegistered(UserController)) return;
-    const user = Get.find(UserController).userData;
-    user.appRatingSkipped = false;
+    const user = Get.find(UserController).changeUserData({ appRatingSkipped: false });
     void UserQueries.updateUserData(user);
     MixpanelService.instance.triggerWorkoutCompletionEvent({
       email: user.email,
@@ -369,11 +368,7 @@ export class WorkoutOverviewController extends Controller {
         } else {
           const bound = this.boundEntry();
           if (bound === null) return false;
-          bound.entry.scheduledTimeStamp = at;
-          if (from === 'calendar') {
-            bound.entry.createdAt = this.timestampNow();
-            bound.entry.done = false;
-          }
+          this.programController.scheduleDay(bound.entry, at, from === 'calendar' ? this.timestampNow() : null);
           if (!(await this.writeProgress())) return false;
           await this.updateScheduledHistory();
           if (from === 'calendar') this.moveProgramPosition();
@@ -395,9 +390,7 @@ export class WorkoutOverviewController extends Controller {
         if (!this.onDemandWorkout) {
           const bound = this.boundEntry();
           if (bound === null) return false;
-          bound.entry.scheduledTimeStamp = null;
-          bound.entry.done = false;
-          bound.entry.createdAt = null;
+          this.programController.unscheduleDay(bound.entry);
           await this.deleteScheduledHistory();
           if (!(await this.writeProgress())) return false;
         } else {
@@ -485,7 +478,7 @@ export class WorkoutOverviewController extends Controller {
     // The entry as stored, also when another tab stored it; the progress may have been replaced
     // by a newer snapshot meanwhile, so the entry is looked up again.
     const current = this.progressEntry;
-    if (current !== null) Object.assign(current, result.entry.toMap());
+    if (current !== null) this.programController.takeStoredEntry(current, result.entry);
     if (!result.counted) return false;
     const percent = this.moveProgramPosition();
     await this.services.countCompletion(this.markAsCompleteInfo(), percent === 100, completedAt.toDate());

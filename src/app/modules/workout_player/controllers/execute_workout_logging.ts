@@ -3,14 +3,9 @@ import { Log as DebugLog } from '@platform/log';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { LogRepository } from '@app/database/log_repository';
 import { LogsAndNoteRepository } from '@app/database/logs_and_note_repository';
-import {
-  Log,
-  LogsAndNote,
-  isPounds,
-  isSameLocalDay,
-  localDay,
-  sameWeight,
-} from '@app/models/log';
+import { Log, LogsAndNote, sameWeight } from '@app/models/log';
+import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
+import { isPounds } from '@global/helpers/weight_units';
 import { StoreLocalDatabase } from '@app/modules/workout_overview';
 import { RoundState, WeightTextController, parseWhole } from './logging_fields';
 import { ExerciseHistory } from './exercise_history';
@@ -193,7 +188,7 @@ export class ExecuteWorkoutLogging extends ExerciseHistory {
   /** A tap on a day of the history: ignored in edit mode and for the day already shown. */
   chooseHistoryDate(day: Date): void {
     if (this.isEditingHistory || isSameLocalDay(day, this.selectedDate)) return;
-    this.showDay(localDay(day));
+    this.showDay(startOfLocalDay(day));
   }
 
   /** The round boxes of the sheet: `notFilled` without fields, `filled` once logged this run. */

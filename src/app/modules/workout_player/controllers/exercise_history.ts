@@ -2,12 +2,14 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UserController } from '@app/controllers/user_controller';
-import { type Log, convertWeight, isSameLocalDay, localDay } from '@app/models/log';
+import type { Log } from '@app/models/log';
+import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
+import { convertWeight } from '@global/helpers/weight_units';
 import { WeightTextController } from './logging_fields';
 import { StoredLogs } from './stored_logs';
 
 function dayKey(date: Date): number {
-  return localDay(date).getTime();
+  return startOfLocalDay(date).getTime();
 }
 
 function newestFirst(logs: readonly Log[]): Log[] {

@@ -1,5 +1,6 @@
 import { TextEditingController } from '@global/helpers/text_editing_controller';
-import { convertWeight, doubleText, isPounds, oneDecimalText } from '@app/models/log';
+import { doubleText, oneDecimalText } from '@app/models/log';
+import { convertWeight, isPounds } from '@global/helpers/weight_units';
 
 /** The look of a round's number box. */
 export enum RoundState {

@@ -46,8 +46,7 @@ export function appCompletionServices(creditedBy: CreditedBy): CompletionService
     startAwards: (info, isProgramWorkout, moment) => startAchievementsFunction(info, isProgramWorkout, moment, creditedBy),
     confirmed(info) {
       if (!Get.isRegistered(UserController)) return;
-      const user = Get.find(UserController).userData;
-      user.appRatingSkipped = false;
+      const user = Get.find(UserController).changeUserData({ appRatingSkipped: false });
       UserQueries.updateUserData(user).catch((error: unknown) => Log.error('The rating prompt was not re-armed:', error));
       MixpanelService.instance.triggerWorkoutCompletionEvent({
         email: user.email,

@@ -29,6 +29,10 @@ let failFiveSec: boolean;
 
 const store: PauseSheetUserStore = {
   user: () => user,
+  setPermission: (key, value) => {
+    user.userPermissions = { ...user.userPermissions, [key]: value };
+    return user;
+  },
   updateUserData: async (u) => {
     writes.push({ kind: 'user', permissions: { ...u.userPermissions } });
     return true;

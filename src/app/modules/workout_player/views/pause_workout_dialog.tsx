@@ -44,12 +44,22 @@ export interface PauseSheetCtrl {
 /** Where her switches are kept: the signed-in user's document. */
 export interface PauseSheetUserStore {
   user(): UserData | null;
+  /**
+   * Sets one of her permissions on the held copy and returns it (null when nobody is signed in):
+   * changed in memory first, so the run follows the switch at once, whatever the write does.
+   */
+  setPermission(key: string, value: boolean): UserData | null;
   updateUserData(user: UserData): Promise<unknown>;
   updateUser5SecPermission(user: UserData): Promise<void>;
 }
 
 export const appUserStore: PauseSheetUserStore = {
   user: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData : null),
+  setPermission(key, value) {
+    if (!Get.isRegistered(UserController)) return null;
+    const users = Get.find(UserController);
+    return users.changeUserData({ userPermissions: { ...users.userData.userPermissions, [key]: value } });
+  },
   updateUserData: (user) => UserQueries.updateUserData(user),
   updateUser5SecPermission: (user) => UserQueries.updateUser5SecPermission(user),
 };
@@ -70,14 +80,6 @@ export interface PauseWorkoutDialogProps {
 
 const dark = brandColors.ink;
 const grey = brandColors.stone;
-
-function setPermission(store: PauseSheetUserStore, key: string, value: boolean): UserData | null {
-  const user = store.user();
-  if (user === null) return null;
-  // Changed in memory first: the run follows the switch at once, whatever the write does.
-  user.userPermissions = { ...user.userPermissions, [key]: value };
-  return user;
-}
 
 function Switch({ on, label, onChange }: { on: boolean; label: string; onChange: (value: boolean) => void }) {
   return (
@@ -237,12 +239,12 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
   const onSound = (value: boolean) => {
     runInAction(() => (workoutCtrl.isSoundOn = value));
     props.onSoundChanged();
-    writeUser(setPermission(store, 'workoutSound', value));
+    writeUser(store.setPermission('workoutSound', value));
   };
 
   const onPauseOnExit = (value: boolean) => {
     runInAction(() => (workoutCtrl.isPauseOnExit = value));
-    writeUser(setPermission(store, 'pauseWorkoutOnExit', value));
+    writeUser(store.setPermission('pauseWorkoutOnExit', value));
   };
 
   const onAutoMove = (value: boolean) => workoutCtrl.toggleAutoMoveNext(value);
@@ -250,7 +252,7 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
   const onPrepareTime = async (seconds: number) => {
     workoutCtrl.storeLocalPrepareTime(seconds);
     runInAction(() => (workoutCtrl.isPrepareTimerOn = seconds !== 0));
-    const user = setPermission(store, '5SecTimer', seconds !== 0);
+    const user = store.setPermission('5SecTimer', seconds !== 0);
     if (user === null) return;
     try {
       await store.updateUser5SecPermission(user);
