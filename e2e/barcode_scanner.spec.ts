@@ -103,7 +103,7 @@ test.describe('the barcode scanner page', () => {
     const appOrigin = new URL(worker.url()).origin;
     const source = await worker.text();
     const rest = (JSON.parse(/const shellManifest = (\{.*?\});/.exec(source)![1]) as { rest: string[] }).rest;
-    const decoderFiles = rest.filter((path) => /\/(?:zxing_reader|ponyfill|scanner_routes|scanner_pages)-[^/]+\.(?:wasm|js|css)$/.test(path));
+    const decoderFiles = rest.filter((path) => /\/(?:zxing_reader|decoder_worker|scanner_routes|scanner_pages)-[^/]+\.(?:wasm|js|css)$/.test(path));
     expect(decoderFiles.some((path) => path.endsWith('.wasm'))).toBe(true);
     // nothing of the decoder is fetched from anywhere but this origin
     const outside: string[] = [];

@@ -103,7 +103,7 @@ test.describe('the macro sheet', () => {
     expect(after.goalNutrients.proteins).toBe(120);
   });
 
-  test('the formula question shows once for goals of the earlier formula, and "Update" recomputes them', async ({ page }) => {
+  test('the formula question shows for goals of the earlier formula, and "Update" recomputes them', async ({ page }) => {
     const { uid } = await landOnFoodTab(page, async (id) => {
       await patchStoredDocument(page, `users/${id}`, { goalNutrients: { calories: 1500, proteins: 90, carbs: 150, fats: 50, userCustomized: true } });
     });

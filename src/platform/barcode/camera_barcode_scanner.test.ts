@@ -59,17 +59,40 @@ function deferred<T>() {
 }
 
 beforeEach(() => Log.setSink(() => {}));
-afterEach(() => Log.setSink(null));
+afterEach(() => {
+  Log.setSink(null);
+  vi.unstubAllGlobals();
+});
 
 describe('CameraBarcodeScanner', () => {
-  it('shows the camera in the video and turns it off on dispose', async () => {
+  it('shows the camera, reports each frame\'s codes, reads one frame at a time, and turns the camera off on dispose', async () => {
     const track = new FakeTrack(false);
     const { video, element, waiting } = fakeVideo();
-    const scanner = new CameraBarcodeScanner({ openCamera: async () => fakeStream(track), loadReader: async () => reader });
+    Object.assign(video, { videoWidth: 640, videoHeight: 480, clientWidth: 390, clientHeight: 844 });
+    const crops: number[][] = [];
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, ...crop: number[]) => {
+      crops.push(crop);
+      return { close() {} };
+    });
+    const answer = deferred<{ rawValue: string; format: string }[]>();
+    const detect = vi.fn(() => answer.promise);
+    const scanner = new CameraBarcodeScanner({ openCamera: async () => fakeStream(track), loadReader: async () => ({ detect }) });
+    const captures: unknown[] = [];
+    scanner.onDetect((capture) => captures.push(capture));
     await scanner.start(element);
     expect(scanner.state).toBe('running');
     expect(video.srcObject).not.toBeNull();
-    expect(waiting).toHaveLength(1);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting.shift()!();
+    await vi.waitFor(() => expect(detect).toHaveBeenCalledTimes(1));
+    // the whole box here: the part of the 640 x 480 frame that a 390 x 844 box shows
+    expect(crops).toEqual([[209, 0, 222, 480]]);
+    // while the decoder works on a frame, no other is asked for
+    expect(waiting).toHaveLength(0);
+    answer.resolve([{ rawValue: '5012345678900', format: 'ean_13' }]);
+    await vi.waitFor(() => expect(captures).toEqual([{ barcodes: [{ rawValue: '5012345678900', format: 'ean_13' }] }]));
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+
     scanner.dispose();
     expect(track.readyState).toBe('ended');
     expect(video.srcObject).toBeNull();
