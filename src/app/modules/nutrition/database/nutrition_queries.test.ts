@@ -6,6 +6,7 @@ import { MealPlanModel, UserMealModel, mealPlanDayId } from '@app/models/meal_pl
 import type { DataMap } from '@app/models/model_conversion';
 import { NutrientModel } from '@app/models/nutrient_model';
 import { collectStream, putUser, signOut, signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
+import { updateTodayAndFutureMealPlans } from '../index';
 import { NutritionQueries } from './nutrition_queries';
 import {
   at,
@@ -274,6 +275,12 @@ describe('updateTodayAndFutureMealPlans', () => {
       expect((data.dailyMeals as DataMap[]).every((s) => JSON.stringify(s.nutrients) === JSON.stringify(next.toMap()))).toBe(true);
     }
     expect((await stored(planPath(uid, yesterday)))!.nutrients).toEqual(goals(1000));
+  });
+  it('is what the module entry hands the user copy for goal repairs, fetched on first use', async () => {
+    const today = new Date();
+    await storeDay(uid, today, [storedMeal(1, time(today, 8))], goals(1000));
+    await updateTodayAndFutureMealPlans(new NutrientModel({ ...goals(1900), formulaVersion: 2, userCustomized: false }));
+    expect((await stored(planPath(uid, today)))!.nutrients).toEqual(goals(1900));
   });
 });
 
