@@ -2,7 +2,9 @@ import { expect, test, type Page } from './support/test';
 import { HomePage } from './page-models/home_page';
 import { ScannerPage } from './page-models/scanner_page';
 import { fakeCameraLaunchOptions } from './support/fake_camera';
+import { NutritionDayPage } from './page-models/nutrition_page';
 import { landOnHome, skipTutorialSheet } from './support/home_journeys';
+import { setBrowserTimeOfDay } from './support/clock';
 
 const barcode = '5012345678900';
 
@@ -96,6 +98,31 @@ test.describe('the barcode scanner page', () => {
     expect(await cameraUse(page)).toEqual({ opened: 1, live: 0 });
   });
 
+  test('offline, once the app has been opened: the decoder and its WebAssembly come from the app\'s own cache', async ({ page, context, request }) => {
+    const worker = await request.get('/sw.js');
+    const appOrigin = new URL(worker.url()).origin;
+    const source = await worker.text();
+    const rest = (JSON.parse(/const shellManifest = (\{.*?\});/.exec(source)![1]) as { rest: string[] }).rest;
+    const decoderFiles = rest.filter((path) => /\/(?:zxing_reader|decoder_worker|scanner_routes|scanner_pages)-[^/]+\.(?:wasm|js|css)$/.test(path));
+    expect(decoderFiles.some((path) => path.endsWith('.wasm'))).toBe(true);
+    // nothing of the decoder is fetched from anywhere but this origin
+    const outside: string[] = [];
+    context.on('request', (sent) => {
+      if (/^https?:/.test(sent.url()) && new URL(sent.url()).origin !== appOrigin) outside.push(sent.url());
+    });
+    const home = await landWithCamera(page, 'filmed code');
+    await expect
+      .poll(() => page.evaluate(async (paths) => (await Promise.all(paths.map((path) => caches.match(path)))).filter((hit) => hit === undefined).length, decoderFiles), {
+        timeout: 30_000,
+      })
+      .toBe(0);
+    await context.setOffline(true);
+    await openScanner(page);
+    await expect(scannerResult(page)).toHaveAttribute('data-scanner-result', barcode, { timeout: 20_000 });
+    await home.expectShown();
+    expect(outside).toEqual([]);
+  });
+
   test('on a camera that reads nothing: the window, no flash to offer, and "Cancel" hands back the empty text', async ({ page }) => {
     await landWithCamera(page, 'blank');
     await openScanner(page);
@@ -143,5 +170,32 @@ test.describe('the barcode scanner page', () => {
     await scanner.cancel.tap();
     await expect(scannerResult(page)).toHaveAttribute('data-scanner-result', '');
     await expect(scanner.root).toBeHidden();
+  });
+});
+
+test.describe('barcode lookup while adding food', () => {
+  test('the barcode button films a packaged food\'s code: its details open, and "Add Food" logs it into the meal', async ({ page }) => {
+    await setBrowserTimeOfDay(page, 10, 0);
+    const home = await landWithCamera(page, 'filmed code');
+    await home.tab('Food').tap();
+    const day = new NutritionDayPage(page);
+    await day.expectShown();
+    await day.addMeal.tap();
+    await day.chooseTime('8', '30', 'AM');
+    await day.save();
+    await expect(page.getByRole('heading', { name: 'Add Food', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'search_product_by_barcode_button' }).tap();
+    // the camera reads the code by itself; the scanner closes and the food it names opens
+    const details = page.getByRole('dialog', { name: 'Oat & Honey Granola Bar' });
+    await expect(details).toBeVisible({ timeout: 20_000 });
+    await expect(new ScannerPage(page).root).toBeHidden();
+    expect((await cameraUse(page)).live).toBe(0);
+    await expect(details.getByText('172', { exact: false }).first()).toBeVisible();
+
+    await details.getByRole('button', { name: 'Add Food', exact: true }).tap();
+    await day.expectShown();
+    await expect(day.card('Meal One').getByText('Oat & Honey Granola Bar')).toBeVisible();
+    expect(await cameraUse(page)).toEqual({ opened: 1, live: 0 });
   });
 });

@@ -194,10 +194,15 @@ test.describe('the food tab day plan', () => {
     await expect.poll(() => storedMeals(page, uid, today())).toEqual({ '18:00': ['Lentil soup'] });
   });
 
-  test('the date strip slides away while the meals are scrolled and comes back on a tab switch', async ({ page }) => {
+  test('the date strip slides away while the meals are scrolled and comes back on a tab switch; the month calendar shows another day', async ({ page }) => {
     const now = browserNow();
     const meals = Array.from({ length: 5 }, (_, i) => ({ name: `Meal ${i}`, hour: 7 + i * 3, minute: 0, products: [food(`5${i}`, `Dish ${i}`, 100, 5, 10, 2)] }));
-    const { day } = await landOnFoodTab(page, (uid) => writeStoredDocument(page, `users/${uid}/mealPlans/${dayId(now)}`, storedDay(now, meals)));
+    // Another day of this month, in another week when the month has one: the 15th, or the 3rd on and around the 15th.
+    const other = new Date(now.getFullYear(), now.getMonth(), Math.abs(now.getDate() - 15) < 4 ? 3 : 15);
+    const { day } = await landOnFoodTab(page, async (uid) => {
+      await writeStoredDocument(page, `users/${uid}/mealPlans/${dayId(now)}`, storedDay(now, meals));
+      await writeStoredDocument(page, `users/${uid}/mealPlans/${dayId(other)}`, storedDay(other, [{ name: 'Meal One', hour: 12, minute: 0, products: [food('61', 'Rice bowl', 450, 20, 70, 9)] }]));
+    });
     await day.expectMealCount(5);
     const strip = day.dayBox(today());
     await expect(strip).toBeInViewport();
@@ -209,5 +214,17 @@ test.describe('the food tab day plan', () => {
     await home.tab('Home').tap();
     await home.tab('Food').tap();
     await expect(strip).toBeInViewport();
+
+    // The month calendar: a tap on a day shows that day's plan and closes the month.
+    await day.calendarButton.tap();
+    const month = page.getByRole('grid', { name: other.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }) });
+    await expect(month).toBeVisible();
+    await expect(strip).not.toBeInViewport();
+    const label = `${other.getDate()} ${other.toLocaleDateString('en-GB', { month: 'long' })} ${other.getFullYear()}`;
+    await month.getByRole('gridcell', { name: label, exact: true }).tap();
+    await expect(month).not.toBeInViewport();
+    await day.expectMealCount(1);
+    await expect(page.getByRole('meter', { name: 'Calories' })).toHaveAttribute('aria-valuetext', '450 of 2001 calories');
+    await expect(day.dayBox(other)).toHaveAttribute('aria-pressed', 'true');
   });
 });

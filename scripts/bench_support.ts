@@ -56,11 +56,11 @@ async function startServer(): Promise<{ server: ChildProcess; url: string }> {
 
 const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-async function launch(profile: string): Promise<BrowserContext> {
+async function launch(profile: string, extraArgs: readonly string[] = []): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: launchArgs,
+    args: [...launchArgs, ...extraArgs],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -380,8 +380,11 @@ export interface ColdRun {
   index: number;
   /** The served app. */
   url: string;
-  /** A phone-sized Chromium on this run's profile; whatever is still open is closed after the run. */
-  launch: () => Promise<BrowserContext>;
+  /**
+   * A phone-sized Chromium on this run's profile (with `extraArgs` on its command line, such as a
+   * fake camera's); whatever is still open is closed after the run.
+   */
+  launch: (extraArgs?: readonly string[]) => Promise<BrowserContext>;
 }
 
 /**
@@ -398,8 +401,8 @@ export async function coldRuns(profilePrefix: string, measure: (run: ColdRun) =>
         await measure({
           index,
           url,
-          launch: async () => {
-            const context = await launch(profile);
+          launch: async (extraArgs) => {
+            const context = await launch(profile, extraArgs);
             contexts.push(context);
             return context;
           },

@@ -57,7 +57,7 @@ export class AddFoodPage {
     await this.details.getByRole('button', { name: 'Serving amount' }).tap();
     await expect(this.amountSheet).toBeVisible();
     await animationsSettled(this.amountSheet);
-    const field = this.amountSheet.getByLabel('Serving size');
+    const field = this.amountSheet.getByRole('textbox', { name: 'Serving size' });
     await field.tap();
     await field.fill(amount);
     await this.amountSheet.getByRole('button', { name: 'Submit', exact: true }).tap();

@@ -5,23 +5,12 @@ interface NativeDetectorClass {
   getSupportedFormats(): Promise<readonly string[]>;
 }
 
-let pending: Promise<BarcodeReader> | null = null;
-
 /**
- * The browser's own BarcodeDetector where it reads something; otherwise the ZXing decoder, whose
- * code and WebAssembly come from this app's own origin (so scanning works offline, and no outside
- * host is asked), fetched only now that a scanner opens. A failed load is forgotten, so the next
- * scanner tries again.
+ * The decoder in this thread: the browser's own BarcodeDetector where it reads something, otherwise
+ * the ZXing decoder, whose code and WebAssembly come from this app's own origin (so scanning works
+ * offline, and no outside host is asked), fetched only now that a scanner opens.
  */
-export function loadBarcodeReader(): Promise<BarcodeReader> {
-  pending ??= load().catch((error: unknown) => {
-    pending = null;
-    throw error;
-  });
-  return pending;
-}
-
-async function load(): Promise<BarcodeReader> {
+export async function loadLocalBarcodeReader(): Promise<BarcodeReader> {
   const native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
   if (native !== undefined) {
     // Some browsers define the class but read no format at all on this device.

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from '../log';
-import { loadBarcodeReader } from './barcode_decoder';
-import { windowInFrame } from './scan_window';
+import { loadBarcodeReader } from './worker_barcode_reader';
+import { windowInFrame, type FrameRect } from './scan_window';
 import type { BarcodeCapture, BarcodeReader, CameraScannerState, ScanWindow } from './types';
 
 export interface CameraBarcodeScannerOptions {
@@ -21,6 +21,9 @@ function openBackCamera(): Promise<MediaStream> {
   }
   return navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
 }
+
+/** The shortest time from the start of one frame's read to the start of the next. */
+const frameGapMs = 80;
 
 /** The whole preview box: codes are read anywhere in it unless a window is given. */
 const wholeBox: ScanWindow = { left: 0, top: 0, width: 1, height: 1 };
@@ -139,17 +142,25 @@ export class CameraBarcodeScanner {
     this.setTorch(false);
   }
 
-  /** Decodes one new frame at a time: the next waits until the decoder has answered the last. */
+  /**
+   * Decodes one new frame at a time: the next waits until the decoder has answered the last, and
+   * starts at least `frameGapMs` after it (a dozen reads a second find a code as soon as a person
+   * can tell it is in view, at a fraction of the phone's work and battery).
+   */
   private readFrames(reader: BarcodeReader, scanWindow: ScanWindow): void {
-    const next = () => {
+    const next = (startedAt: number) => {
       const video = this.video;
       if (video === null || this.state !== 'running') return;
-      this.frameHandle = onNextFrame(video, () => {
-        this.frameHandle = null;
-        void this.readFrame(reader, video, scanWindow).finally(next);
-      });
+      const wait = setTimeout(() => {
+        this.frameHandle = onNextFrame(video, () => {
+          this.frameHandle = null;
+          const started = performance.now();
+          void this.readFrame(reader, video, scanWindow).finally(() => next(started));
+        });
+      }, Math.max(0, startedAt + frameGapMs - performance.now()));
+      this.frameHandle = () => clearTimeout(wait);
     };
-    next();
+    next(-Infinity);
   }
 
   private async readFrame(reader: BarcodeReader, video: HTMLVideoElement, scanWindow: ScanWindow): Promise<void> {
@@ -159,26 +170,35 @@ export class CameraBarcodeScanner {
       scanWindow,
     );
     if (crop === null) return;
-    this.canvas ??= document.createElement('canvas');
-    const canvas = this.canvas;
-    if (canvas.width !== crop.width) canvas.width = crop.width;
-    if (canvas.height !== crop.height) canvas.height = crop.height;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (context === null) return;
-    context.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
     let found: Awaited<ReturnType<BarcodeReader['detect']>>;
+    let frame: ImageBitmap | HTMLCanvasElement | null = null;
     try {
-      found = await reader.detect(canvas);
+      frame = await this.cropFrame(video, crop);
+      found = await reader.detect(frame);
     } catch (error) {
       // one unreadable frame is no reason to stop: the next one is tried
       Log.warn('barcode scanner: a frame could not be decoded', error);
       return;
+    } finally {
+      // a bitmap handed to a worker is already empty here; one read in this thread is let go now
+      if (frame !== null && 'close' in frame) frame.close();
     }
     if (found.length === 0 || this.state !== 'running') return;
     const capture: BarcodeCapture = {
       barcodes: found.map((barcode) => ({ rawValue: barcode.rawValue ?? null, format: barcode.format ?? 'unknown' })),
     };
     for (const listener of [...this.listeners]) listener(capture);
+  }
+
+  /** The frame's part under the window, as a bitmap the decoder (or its worker) can take over. */
+  private async cropFrame(video: HTMLVideoElement, crop: FrameRect): Promise<ImageBitmap | HTMLCanvasElement> {
+    if (typeof createImageBitmap === 'function') return createImageBitmap(video, crop.x, crop.y, crop.width, crop.height);
+    this.canvas ??= document.createElement('canvas');
+    const canvas = this.canvas;
+    if (canvas.width !== crop.width) canvas.width = crop.width;
+    if (canvas.height !== crop.height) canvas.height = crop.height;
+    canvas.getContext('2d', { willReadFrequently: true })?.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
+    return canvas;
   }
 
   private setState(state: CameraScannerState, torchAvailable = false): void {

@@ -20,7 +20,7 @@ export interface ScanWindow {
 
 /** The decoder: the browser's BarcodeDetector or one with its shape. */
 export interface BarcodeReader {
-  detect(image: CanvasImageSource | ImageData): Promise<readonly { rawValue?: string | null; format?: string }[]>;
+  detect(image: ImageBitmap | CanvasImageSource | ImageData): Promise<readonly { rawValue?: string | null; format?: string }[]>;
 }
 
 export type CameraScannerState = 'idle' | 'starting' | 'running' | 'failed' | 'disposed';

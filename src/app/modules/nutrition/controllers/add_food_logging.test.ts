@@ -163,6 +163,20 @@ describe('the food details sheet', () => {
     expect(await storedProducts()).toHaveLength(1);
   });
 
+  it('says the servings could not be loaded instead of waiting for ever, and loads them on a retry', async () => {
+    quiet();
+    await dayPlanWithOneMeal();
+    const [milk] = await new FatsecretRestClient().searchFood('milk cow');
+    const asked = vi.spyOn(FatsecretRestClient.prototype, 'searchFoodById').mockRejectedValueOnce(new FoodServiceError('timeout', 'no answer within 10000 ms'));
+    const details = Get.put(new FoodDetailsController(milk, false));
+    await vi.waitFor(() => expect(details.servingsFailed).toBe(true));
+    await details.addFood();
+    expect(await storedProducts()).toEqual([]);
+    await details.fetchServings();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([details.servingsFailed, details.servings.length > 0]).toEqual([false, true]);
+  });
+
   it('hands an updated product back once, and writes nothing itself', async () => {
     await dayPlanWithOneMeal();
     const [milk] = await new FatsecretRestClient().searchFood('milk cow');

@@ -76,8 +76,15 @@ describe('EditMacrosController start', () => {
     expect(controller.nutrients.toMap()).toEqual(goals(1850.4, 120.6, 180.2, 59.5, true).toMap());
   });
 
-  it('a plan without daily meals opens unmarked', () => {
-    expect(setUp(dayPlan(goals(1800, 100, 200, 60))).controller.nutrients.userCustomized).toBe(false);
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a plan without daily meals takes the mark of its own goals (%s)', (marked, shown) => {
+    expect(setUp(dayPlan(goals(1800, 100, 200, 60, marked))).controller.nutrients.userCustomized).toBe(shown);
+  });
+
+  it('the first slot’s mark wins over the plan’s', () => {
+    expect(setUp(dayPlan(goals(1800, 100, 200, 60, true), false)).controller.nutrients.userCustomized).toBe(false);
   });
 
   it('a day planned without goals opens on hers, never on zeros she would then save', () => {

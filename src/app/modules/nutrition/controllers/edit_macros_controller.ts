@@ -105,7 +105,8 @@ export class EditMacrosController extends Controller {
       ? { calories: plan.goalCalories, proteins: plan.goalProteins, carbs: plan.goalCarbs, fats: plan.goalFats }
       : this.userController.userData.goalNutrients;
     const userCustomized = fromPlan
-      ? (plan.dailyMeals[0]?.nutrients.userCustomized ?? false)
+      ? // A day without meals still carries the mark with its own goals, so "Revert" is offered there too.
+        (plan.dailyMeals[0]?.nutrients.userCustomized ?? plan.nutrients.userCustomized)
       : this.userController.userData.goalNutrients.userCustomized;
     this.proteinsController.setText(String(roundHalfAwayFromZero(goals.proteins)));
     this.carbsController.setText(String(roundHalfAwayFromZero(goals.carbs)));

@@ -98,7 +98,6 @@ export class FavFoodController extends Controller {
     if (Get.isRegistered(AddFoodPageController)) {
       const page = Get.find(AddFoodPageController);
       void page.fetchFirstRecentSearches();
-      // Saved meals holding the food were renamed too.
       void page.fetchFirstMeals();
     }
     this.fetchFirstRecentSearches();

@@ -79,6 +79,8 @@ async function startOn(date: Date, script = scriptedSheets()): Promise<{ control
   script.bind(controller);
   controller.selectDate(date);
   await vi.waitFor(() => expect(controller.mealPlan.id).toBe(mealPlanDayId(date)));
+  // A day shown for the first time is stored a moment later.
+  await vi.waitFor(async () => expect(await storedPlan(date)).not.toBeNull());
   return { controller, script };
 }
 
@@ -129,7 +131,7 @@ describe('the shown day', () => {
     expect(controller.mealPlan.meals).toEqual([]);
     await vi.waitFor(() => expect(controller.mealPlan.id).toBe(mealPlanDayId(day(1))));
     // The new day is created with her goals.
-    expect((await storedPlan(day(1)))!.nutrients.calories).toBe(1800);
+    await vi.waitFor(async () => expect((await storedPlan(day(1)))?.nutrients.calories).toBe(1800));
   });
 });
 

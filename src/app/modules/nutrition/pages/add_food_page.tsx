@@ -5,18 +5,9 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { AddFoodPageController, provideAddFoodSheets } from '../controllers/add_food_page_controller';
-import { openFoodDetails } from '../views/food_details_view';
+import { AddFoodPageController } from '../controllers/add_food_page_controller';
 import { MyFoodsView } from '../views/my_foods_view';
-import { openNoResultFound } from '../views/no_result_found_view';
 import { ProductSearchView } from '../views/product_search_view';
-import { openQuickAddMealSheet } from '../views/quick_add_meal_sheet';
-
-provideAddFoodSheets({
-  foodDetails: (food) => openFoodDetails(food, false),
-  noResultFound: () => openNoResultFound(),
-  quickAdd: () => openQuickAddMealSheet(),
-});
 
 const tabs = ['Food Database', 'My Foods', 'My Meals'] as const;
 

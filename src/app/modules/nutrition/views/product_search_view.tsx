@@ -4,11 +4,21 @@ import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Spinner } from '@global/widgets/spinner';
-import { AddFoodPageController } from '../controllers/add_food_page_controller';
+import { AddFoodPageController, provideAddFoodSheets } from '../controllers/add_food_page_controller';
 import type { ListScrollController } from '../helpers/list_scroll_controller';
 import { EmptyFoodCard } from '../widgets/empty_food_card';
 import { FoodItemCard, SearchItemCard } from '../widgets/food_item_card';
 import { FoodSearchField } from '../widgets/food_search_field';
+import { openFoodDetails } from './food_details_view';
+import { openNoResultFound } from './no_result_found_view';
+import { openQuickAddMealSheet } from './quick_add_meal_sheet';
+
+// Every page that shows this tab (the add-food page, the saved meal's add page) opens the same sheets.
+provideAddFoodSheets({
+  foodDetails: (food) => openFoodDetails(food, false),
+  noResultFound: () => openNoResultFound(),
+  quickAdd: () => openQuickAddMealSheet(),
+});
 
 /** A heading over a card holding a scrolling list, with a small spinner under it while the next page loads. */
 export function FoodListSection({
