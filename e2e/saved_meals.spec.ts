@@ -126,6 +126,7 @@ test.describe('saved meals on the "My Meals" tab', () => {
     await expect(tab.options).toBeHidden();
     await expect(tab.root.getByRole('button', { name: /^Remove / })).toHaveCount(2);
     await tab.card('Sunday Oats').getByRole('button', { name: 'Remove Banana' }).tap();
+    await expect(tab.card('Sunday Oats').getByTestId('saved-meal-food-row')).toHaveText([/Oat porridge/]);
     await tab.card('Sunday Oats').getByRole('button', { name: 'UPDATE MEAL' }).tap();
     await expect(tab.card('Sunday Oats').getByRole('button', { name: 'ADD TO DIARY +' })).toBeVisible();
     expect((await savedMeal(page, uid, 'oats'))?.products.map((p) => p.name)).toEqual(['Oat porridge']);
