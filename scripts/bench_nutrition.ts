@@ -129,17 +129,29 @@ const resultProbe = (name: string) =>
 /** The first frame showing the food details sheet with its servings, at least partly on screen. */
 const detailsSheetProbe = paintProbe('[data-testid="food-details-sheet"]', '');
 
-/** A new browser on the run's profile with home at rest (its own start-up work done). */
+const awardNotice = (page: Page) => page.locator('.kestrin-route:not([inert])').getByRole('dialog', { name: 'Congratulations' });
+
+/**
+ * A new browser on the run's profile with home at rest: its own start-up work done and the notice of
+ * the awards her logged meals earned answered (a tap of its "Ok" while a tap is timed would start
+ * the timing at that tap).
+ */
 async function homeAtRest(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
   await closeHealthConnectNotice(page);
   await page.waitForTimeout(3000);
+  const notice = awardNotice(page);
+  while (await notice.isVisible()) {
+    await notice.getByRole('button', { name: 'Ok', exact: true }).tap();
+    await notice.waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.waitForTimeout(1000);
+  }
 }
 
 /** Meal awards come once a meal is stored, over whatever is on screen: "Ok" answers them. */
 async function answerAwards(page: Page): Promise<void> {
-  const award = page.locator('.kestrin-route:not([inert])').getByRole('dialog', { name: 'Congratulations' });
+  const award = awardNotice(page);
   await page.addLocatorHandler(award, async () => {
     await award.getByRole('button', { name: 'Ok', exact: true }).tap({ timeout: 5_000 }).catch(() => undefined);
   }, { noWaitAfter: true });
@@ -233,8 +245,8 @@ async function main(): Promise<void> {
     context = await launch();
     await context.addInitScript(tourSeen);
     page = await throttledPage(context);
-    await answerAwards(page);
     await homeAtRest(page, url);
+    await answerAwards(page);
     const foodTab = page.getByRole('tab', { name: 'Food', exact: true });
     rows.emptyDay.push(...(await timeTap(page, foodTab, 'the empty day', [dayPlanProbe(0, 0)], { label: 'food tab empty day' })));
     await page.waitForTimeout(1500);
@@ -265,7 +277,6 @@ async function main(): Promise<void> {
     await context.addInitScript(tourSeen);
     await context.addInitScript(cameraFrameToDialogProbe(packagedFood));
     page = await throttledPage(context);
-    await answerAwards(page);
     await homeAtRest(page, url);
     rows.mealsDay.push(...(await timeTap(page, page.getByRole('tab', { name: 'Food', exact: true }), 'the day with meals', [dayPlanProbe(seededCalories, seededMeals.length)], { label: 'food tab meals day' })));
     await page.waitForTimeout(1500);
@@ -275,6 +286,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     rows.scanner.push(...(await timeTap(page, barcodeButton, 'the scanner', [paintProbe('main[aria-label="Scan barcode"] button', 'Cancel')], { label: 'scanner' })));
     frameToSheet.push((await page.evaluate('window.__dialogAfterCameraFrame')) as number);
+    trace(`meals day tasks ${rows.mealsDay.at(-1)!.tasks.map((t) => t.toFixed(0)).join(' ')} checks ${rows.mealsDay.at(-1)!.checks.map((t) => t.toFixed(0)).join(' ')}`);
+    trace(`empty day tasks ${rows.emptyDay.at(-1)!.tasks.map((t) => t.toFixed(0)).join(' ')} checks ${rows.emptyDay.at(-1)!.checks.map((t) => t.toFixed(0)).join(' ')}`);
     trace(`run ${run}: ${Object.entries(rows).map(([name, timings]) => `${name} ${timings.at(-1)!.ms.toFixed(0)}/${timings.at(-1)!.longestTask.toFixed(0)}`).join(', ')}, frame to sheet ${frameToSheet.at(-1)!.toFixed(0)}`);
   });
   printTaps(
