@@ -22,7 +22,8 @@ function join(host: string, path: string): string {
  * backend): its table is fetched and read. Nothing to do where a server answers.
  */
 export async function prepareFoodService(): Promise<void> {
-  if (getSettings().functionsHost) return;
+  // Offline, a failed fetch of the table would be remembered by the browser: the first call fetches it then.
+  if (getSettings().functionsHost || (typeof navigator !== 'undefined' && navigator.onLine === false)) return;
   const { prepareFoodTable } = await import('./food_service');
   await prepareFoodTable();
 }
