@@ -7,6 +7,7 @@ import { UserStatsModel } from '@app/models/user_stats_model';
 import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
+import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
@@ -41,7 +42,7 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'AppUsageController', put: () => Get.put(new AppUsageController(UserStatsModel.empty())) },
   { type: 'JournalPageController', put: null },
   { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },
-  { type: 'PlannerController', put: null },
+  { type: 'PlannerController', put: () => Get.lazyPut(PlannerController, () => new PlannerController(), { fenix: true }) },
   { type: 'NutritionPageController', put: () => Get.lazyPut(NutritionPageController, () => new NutritionPageController(), { fenix: true }) },
   { type: 'FavFoodController', put: () => Get.lazyPut(FavFoodController, () => new FavFoodController(), { fenix: true }) },
   { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },
