@@ -123,6 +123,9 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 // The barcode scanner, opened from the add-food page: its page and binding in one chunk.
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+// The planner's log form: the page and its binding in one chunk.
+const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
+const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -146,6 +149,7 @@ const prefetchOrder = [
   Routes.progress,
   Routes.addFoodPage,
   Routes.scannerPage,
+  Routes.plannerCreateLogPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -203,6 +207,8 @@ export class AppPages {
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
+      // planner
+      { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
     ];
     return routes;
   }
