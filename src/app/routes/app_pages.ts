@@ -127,6 +127,10 @@ const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule
 const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
 const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
 
+// The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
+const plannerPages = () => pageModules().then((m) => m.plannerPages());
+const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -208,6 +212,7 @@ export class AppPages {
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
       // planner
+      { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
     ];
     return routes;

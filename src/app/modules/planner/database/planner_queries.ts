@@ -11,10 +11,12 @@ import {
   type QuerySnapshot,
 } from '@platform/firestore';
 import { Log } from '@platform/log';
+import { type DataMap, isDataMap, isTimestamp } from '@app/models/model_conversion';
 import { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import { signedInUid } from '@app/database/signed_in_uid';
 import type { Stream } from '@app/database/stream';
 import { ScheduleModel } from '../models/schedule_model';
+import type { WorkoutModel } from '../models/workout_model';
 
 /** One record of the month feed: a workout-history record or a stored day of hand logs. */
 export type MonthLog = WorkoutHistoryModel | ScheduleModel;
@@ -64,6 +66,12 @@ function combine(lists: MonthLog[][]): MonthLog[] {
     combined.push(log);
   }
   return combined;
+}
+
+/** The stored entry maps of a day, as they are (other entries are written back untouched). */
+function storedEntries(data: DataMap | undefined): DataMap[] {
+  const workouts = data?.workouts;
+  return Array.isArray(workouts) ? workouts.filter(isDataMap) : [];
 }
 
 /** The planner's reads and the writes that touch every stored day. Failures reach the caller. */
@@ -122,11 +130,29 @@ export class PlannerQueries {
         runTransaction(getFirestore(), async (transaction) => {
           const fresh = await transaction.get(day.ref);
           if (!fresh.exists()) return;
+          // Read through the model first, so that a day that cannot be read fails here and is not rewritten.
           const stored = ScheduleModel.fromDocument(fresh);
-          const workouts = stored.scheduledWorkouts.map((entry) => ({ ...entry.toMap(), workoutUserImageUrl: imageUrl }));
+          const workouts = storedEntries(fresh.data()).map((entry) => ({ ...entry, workoutUserImageUrl: imageUrl }));
           transaction.update(day.ref, { scheduleDate: stored.scheduleDate, workouts });
         }),
       ),
     );
   }
+}
+
+/**
+ * Takes one hand log out of its day, in a transaction: the entry is found by its `createdAt` in
+ * the day as stored now, so entries saved meanwhile stay. A day that is gone is left alone.
+ */
+export async function removeManualLog(entry: WorkoutModel): Promise<void> {
+  const ref = scheduleDayRef(entry.docId);
+  await runTransaction(getFirestore(), async (transaction) => {
+    const day = await transaction.get(ref);
+    if (!day.exists()) return;
+    const stored = storedEntries(day.data());
+    const index = stored.findIndex((candidate) => isTimestamp(candidate.createdAt) && candidate.createdAt.isEqual(entry.createdAt));
+    if (index === -1) return;
+    const workouts = stored.filter((_, i) => i !== index);
+    transaction.update(ref, { workouts });
+  });
 }
