@@ -20,8 +20,16 @@ function plannerWith(days: ScheduleModel[], dayIndex = -1, workoutIndex = -1) {
   };
 }
 
-function setUp(planner = plannerWith([]), overrides: Partial<PlannerLogServices> = {}) {
-  const services = {
+type Mocked<F> = F extends (...args: infer A) => infer R ? ReturnType<typeof vi.fn<(...args: A) => R>> : never;
+type FakeServices = PlannerLogServices & {
+  createNewLog: Mocked<PlannerLogServices['createNewLog']>;
+  updateExistingLog: Mocked<PlannerLogServices['updateExistingLog']>;
+  showError: Mocked<PlannerLogServices['showError']>;
+  closePage: Mocked<PlannerLogServices['closePage']>;
+};
+
+function setUp(planner = plannerWith([]), overrides: Partial<FakeServices> = {}) {
+  const services: FakeServices = {
     planner: () => planner,
     user: () => ({ firstName: 'Mara', lastName: 'Quell', avatar: 'https://pictures.example/mara.png' }),
     createNewLog: vi.fn(async (_day: ScheduleModel) => undefined),
