@@ -14,7 +14,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { PlannerController } from '../controllers/planner_controller';
 import { deleteHistoryEntry, getWeekWithRestDay, openPlannerEntry, underHomeOverlay } from '../helpers/planner_history_actions';
 import { dayHeaderText, entryState, entryStateTime, tileDurationText, trainerChipOf } from '../helpers/planner_texts';
-import { removeManualLog } from '../database/planner_queries';
+import { PlannerLogQueries } from '../database/planner_log_queries';
 import type { ScheduleModel } from '../models/schedule_model';
 import type { WorkoutModel } from '../models/workout_model';
 import { showDeleteWorkoutDialogSheet } from './delete_workout_dialog_sheet';
@@ -90,7 +90,7 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
     if (await showDeleteWorkoutDialogSheet()) {
       try {
         await underHomeOverlay(async () => {
-          if (entry.isManualLog) await removeManualLog(entry);
+          if (entry.isManualLog) await PlannerLogQueries.deleteExistingManualWorkoutLog(entry);
           else if (!(await deleteHistoryEntry(controller, entry))) throw new Error('The workout history record was not deleted.');
         });
         controller.scrollToTop();
