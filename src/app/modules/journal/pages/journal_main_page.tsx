@@ -16,6 +16,16 @@ import { JournalExpandableCard } from '../widgets/journal_expandable_card';
 import { NoJournalEntriesLoggedCard } from '../widgets/no_journal_entries_logged_card';
 import '../journal.css';
 
+// Each version of the month list gets a number: the cards start afresh (folded as at the start)
+// whenever the list or the search changes, and keep their state otherwise.
+const listVersions = new WeakMap<object, number>();
+let lastVersion = 0;
+function listVersion(list: object): number {
+  let version = listVersions.get(list);
+  if (version === undefined) listVersions.set(list, (version = ++lastVersion));
+  return version;
+}
+
 function openSheet(request: Parameters<typeof openAddJournalSheet>[0]): void {
   openAddJournalSheet(request).catch((error: unknown) => Log.error('The journal entry sheet failed:', error));
 }
@@ -76,6 +86,7 @@ const MonthTabView = observer(function MonthTabView({ controller, monthIndex }: 
 
   if (stored === undefined || shown === undefined) return null;
   const storedCount = stored.journals.length;
+  const version = listVersion(controller.journalsMonthlyData);
   return (
     <div
       ref={scroller}
@@ -88,8 +99,7 @@ const MonthTabView = observer(function MonthTabView({ controller, monthIndex }: 
         const journalIndex = searching ? controller.findJournalIndex(entry, monthIndex) : j;
         return (
           <JournalExpandableCard
-            // A fresh card (folded as at the start) whenever the list or the search changes.
-            key={`${entry.createdAt.toMillis()}:${entry.updatedAt.toMillis()}:${searching ? controller.journalSearchController.text : ''}`}
+            key={`${version}:${searching ? controller.journalSearchController.text : ''}:${entry.createdAt.toMillis()}`}
             entry={entry}
             startsExpanded={storedCount <= 3 && journalIndex === storedCount - 1}
             sameDay={searching ? controller.isSameDayMonthYearInSearchedJournals(j, monthIndex) : controller.isSameDayMonthYearInJournals(j, monthIndex)}
