@@ -139,4 +139,34 @@ test.describe('the journal', () => {
     await expect(journal.entryTitles()).toHaveCount(1);
     await expect.poll(async () => (await storedEntries(page, lastMonthPath)).map((entry) => entry.title)).toEqual(['Rest day run']);
   });
+
+  test("opened from the dashboard, a long newest month starts down at her newest entries", async ({ page }) => {
+    test.setTimeout(90_000);
+    await setBrowserTimeOfDay(page, 10);
+    const { home, user } = await landOnDashboard(page, 'Maren');
+    const day = today();
+    const at = (minutes: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, minutes);
+    const journals = Array.from({ length: 12 }, (_, i) => ({
+      title: `Note ${i + 1}`,
+      description: 'A line',
+      createdAt: storedTime(at(i)),
+      updatedAt: storedTime(at(i)),
+    }));
+    await writeStoredDocument(page, `users/${user.uid}/journal/${monthId(day)}`, { createdAt: storedTime(at(0)), monthYear: storedTime(at(0)), journals });
+    await page.reload();
+    await home.expectShown();
+
+    const journal = new JournalPage(page);
+    const scrolled = () => journal.month.evaluate((panel) => panel.scrollTop);
+    for (let visit = 0; visit < 2; visit++) {
+      await page.getByRole('button', { name: 'Journal', exact: true }).tap();
+      await journal.expectShown();
+      await expect(journal.entryTitles()).toHaveCount(12);
+      // Twelve entries: 9 % of the screen height each, or as far as the month goes.
+      const { height, room } = await journal.month.evaluate((panel) => ({ height: window.innerHeight, room: panel.scrollHeight - panel.clientHeight }));
+      await expect.poll(scrolled).toBeCloseTo(Math.min(12 * 0.09 * height, room), 0);
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await home.expectShown();
+    }
+  });
 });
