@@ -126,6 +126,10 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
 
+// The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
+const plannerPages = () => pageModules().then((m) => m.plannerPages());
+const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -208,6 +212,8 @@ export class AppPages {
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
+      // planner
+      { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -16,3 +16,4 @@ export const termsConditionsPage = () => import('@app/modules/profile/pages/term
 export const achievementPages = () => import('@app/modules/achievement/pages/achievement_pages');
 export const onboardingRoutes = () => import('@app/modules/onboarding/onboarding_routes');
 export const addFoodPages = () => import('@app/modules/nutrition/add_food_routes');
+export const plannerPages = () => import('@app/modules/planner/planner_routes');

@@ -8,6 +8,7 @@ import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
 import { JournalPageController } from '@app/modules/journal';
+import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
@@ -43,7 +44,7 @@ export const homeBindingSteps: HomeBindingStep[] = [
   // Put at once, so that her months start loading when the home page opens.
   { type: 'JournalPageController', put: () => Get.put(new JournalPageController()) },
   { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },
-  { type: 'PlannerController', put: null },
+  { type: 'PlannerController', put: () => Get.lazyPut(PlannerController, () => new PlannerController(), { fenix: true }) },
   { type: 'NutritionPageController', put: () => Get.lazyPut(NutritionPageController, () => new NutritionPageController(), { fenix: true }) },
   { type: 'FavFoodController', put: () => Get.lazyPut(FavFoodController, () => new FavFoodController(), { fenix: true }) },
   { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },
