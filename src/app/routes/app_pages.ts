@@ -125,6 +125,9 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 // The barcode scanner, opened from the add-food page: its page and binding in one chunk.
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+// The planner's log form: the page and its binding in one chunk.
+const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
+const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
 
 // The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
@@ -153,6 +156,7 @@ const prefetchOrder = [
   Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
+  Routes.plannerCreateLogPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -214,6 +218,7 @@ export class AppPages {
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
+      { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
     ];
     return routes;
   }
