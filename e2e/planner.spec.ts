@@ -30,15 +30,25 @@ test.describe('the planner tab', () => {
     await expect(planner.calendar).toBeInViewport();
     await expect(planner.viewSwitch).toHaveAccessibleName('Show list');
 
-    // Chevrons: on to March (its first day), back to February (today), back to January 2023.
+    // A day of March in the last row: the calendar turns to March, that day focused and shown in the list.
+    await planner.day(new Date(2023, 2, 9)).tap();
+    await expect(planner.month).toHaveText('Mar 2023');
+    await expect(planner.day(new Date(2023, 2, 9))).toHaveAttribute('aria-selected', 'true');
+    await planner.expectSectionAtTop(new Date(2023, 2, 9));
+    await planner.viewSwitch.tap();
+    await expect(planner.calendar).toBeInViewport();
+
+    // Chevrons: back to February (today), on to March (its first day), back to February.
+    await planner.previous.tap();
+    await expect(planner.month).toHaveText('Feb 2023');
+    await expect(planner.day(new Date(2023, 1, 15))).toHaveAttribute('aria-selected', 'true');
+    await expect(planner.list.locator('section')).toHaveCount(28);
     await planner.next.tap();
     await expect(planner.month).toHaveText('Mar 2023');
     await expect(planner.day(new Date(2023, 2, 1))).toHaveAttribute('aria-selected', 'true');
     await expect(planner.list.locator('section')).toHaveCount(31);
     await planner.previous.tap();
     await expect(planner.month).toHaveText('Feb 2023');
-    await expect(planner.day(new Date(2023, 1, 15))).toHaveAttribute('aria-selected', 'true');
-    await expect(planner.list.locator('section')).toHaveCount(28);
     await planner.swipeMonth('previous');
     await expect(planner.month).toHaveText(monthLabel(new Date(2023, 0, 1)));
     // The first month: neither the chevron nor a swipe goes further back.

@@ -70,6 +70,10 @@ export class PageScrollController {
 /** The day list: scrolls so that a day's section starts at the top of the list. */
 export class DayListController {
   private element: HTMLElement | null = null;
+  /** A scroll to a day not drawn yet (the list draws a month a few days at a time). */
+  private pending: { index: number; durationMs: number } | null = null;
+  /** Every day of the month is drawn, so the list is as tall as it gets. */
+  private complete = true;
 
   get isAttached(): boolean {
     return this.element !== null;
@@ -77,16 +81,29 @@ export class DayListController {
 
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
+    if (element === null) this.pending = null;
   };
 
   scrollTo({ index, durationMs }: { index: number; durationMs: number }): Promise<void> {
     const list = this.element;
     if (list === null) throw new Error('The day list is not attached.');
     const item = list.querySelector<HTMLElement>(`[data-day-index="${index}"]`);
-    if (item === null) throw new Error(`The day list has no item ${index}.`);
-    const offset = item.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    const top = Math.min(Math.max(0, offset), Math.max(0, list.scrollHeight - list.clientHeight));
+    const offset = item === null ? null : item.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    const maxOffset = Math.max(0, list.scrollHeight - list.clientHeight);
+    // Not drawn yet, or too few days drawn below it to bring it to the top: once they are.
+    if (offset === null || (offset > maxOffset && !this.complete)) {
+      this.pending = { index, durationMs };
+      return Promise.resolve();
+    }
+    this.pending = null;
+    const top = Math.min(Math.max(0, offset), maxOffset);
     return animateScroll(list, top, durationMs, easeInOut);
+  }
+
+  /** The list has drawn more days (`complete`: all of them); a scroll waiting for them happens now. */
+  itemsDrawn(complete: boolean): void {
+    this.complete = complete;
+    if (this.pending !== null && this.element !== null) void this.scrollTo(this.pending);
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -45,8 +45,37 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
   );
 });
 
+/** Days drawn per frame while the list first fills: the tab's first frame shows the calendar at once. */
+const daysPerFrame = 8;
+
+/**
+ * The month's days drawn a few at a time, after the page's first frame: the list fades in half a
+ * second later anyway, and a whole month at once would hold up the calendar behind it.
+ */
+function useProgressiveCount(total: number, month: number): number {
+  const [progress, setProgress] = useState({ month, count: 0 });
+  // Another month starts again from its first days, so a month change draws the calendar first.
+  const count = progress.month === month ? progress.count : 0;
+  useEffect(() => {
+    if (count >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // After the frame's paint: the next days are drawn in a task of their own.
+      timer = setTimeout(() => setProgress({ month, count: Math.min(total, count + daysPerFrame) }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, total, month]);
+  return Math.min(count, total);
+}
+
 /** The month's days, one section each; it scrolls by itself only while it fills the page. */
 const PlannerListView = observer(function PlannerListView({ controller }: { controller: PlannerController }) {
+  const shown = useProgressiveCount(controller.monthSchedules.length, controller.monthSchedules[0]?.scheduleDate.toMillis() ?? 0);
+  // A scroll asked for while its day was still to be drawn happens once it is.
+  useEffect(() => controller.dayListController.itemsDrawn(shown >= controller.monthSchedules.length), [controller, shown]);
   const onScroll = (offset: number) => {
     if (controller.dayListOffsetController.passedClickDistance(offset)) Haptics.selectionClick();
   };
@@ -65,7 +94,7 @@ const PlannerListView = observer(function PlannerListView({ controller }: { cont
         animation: 'plannerFadeInUp 0.5s ease 0.5s both',
       }}
     >
-      {controller.monthSchedules.map((schedule, i) => (
+      {controller.monthSchedules.slice(0, shown).map((schedule, i) => (
         <PlannerHistoryLogs key={schedule.scheduleDate.toMillis()} schedule={schedule} dayIndex={i} />
       ))}
     </div>

@@ -41,7 +41,7 @@ function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { dat
 export const TableCalender = observer(function TableCalender() {
   const [controller] = useState(() => Get.find(PlannerController));
   const grid = useRef<HTMLDivElement>(null);
-  const touchStart = useRef<number | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const shownMonth = useRef<number | null>(null);
   const focusedDay = controller.focusedDay;
   const today = new Date();
@@ -78,20 +78,27 @@ export const TableCalender = observer(function TableCalender() {
     controller.onDaySelected(day);
   };
 
-  const onTouchEnd = (event: TouchEvent) => {
+  // The month turns as soon as the finger has gone far enough sideways, not only when it lifts.
+  const onTouchMove = (event: TouchEvent) => {
     const start = touchStart.current;
+    const touch = event.touches[0];
+    if (start === null || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) <= Math.abs(touch.clientY - start.y)) return;
     touchStart.current = null;
-    const end = event.changedTouches[0]?.clientX;
-    if (start === null || end === undefined || Math.abs(end - start) < swipeDistance) return;
-    changeMonth(end < start ? 1 : -1);
+    changeMonth(dx < 0 ? 1 : -1);
   };
 
   return (
     <div
       role="group"
       aria-label="Planner calendar"
-      onTouchStart={(event) => (touchStart.current = event.touches[0]?.clientX ?? null)}
-      onTouchEnd={onTouchEnd}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        touchStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
+      }}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => (touchStart.current = null)}
       style={{
         background: ThemeExtension.isThemeDarkMode ? brandColors.charcoal : brandColors.white,
         borderRadius: 24,
