@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { Haptics } from '@platform/device';
 import { Log } from '@platform/log';
 import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import { signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
@@ -89,5 +90,34 @@ describe('the calendar events', () => {
     expect(planner.getEventsForDay(new Date(2026, 0, 5)).map((entry) => entry.workoutName)).toEqual(['Run']);
     expect(planner.getEventsForDay(new Date(2027, 0, 5))).toEqual([]);
     expect(planner.getEventsForDay(new Date(2025, 11, 5))).toEqual([]);
+  });
+});
+
+describe('the page scroll', () => {
+  it('turns the view switch once when the page reaches its list, and once when it leaves it', () => {
+    const impact = vi.spyOn(Haptics, 'lightImpact');
+    const planner = new PlannerController();
+    planner.onInit();
+    const page = document.createElement('div');
+    Object.defineProperty(page, 'scrollHeight', { value: 1400 });
+    Object.defineProperty(page, 'clientHeight', { value: 800 });
+    planner.pageScrollController.attach(page);
+    const scrollTo = (top: number) => {
+      page.scrollTop = top;
+      page.dispatchEvent(new Event('scroll'));
+    };
+    const seen = () => [planner.isListView, planner.flipCardController.isFront, impact.mock.calls.length];
+
+    scrollTo(500);
+    expect(seen()).toEqual([false, true, 0]);
+    scrollTo(585);
+    expect(seen()).toEqual([true, false, 1]);
+    scrollTo(600);
+    expect(seen()).toEqual([true, false, 1]);
+    scrollTo(580);
+    expect(seen()).toEqual([false, true, 2]);
+    scrollTo(100);
+    expect(seen()).toEqual([false, true, 2]);
+    planner.onClose();
   });
 });
