@@ -27,7 +27,7 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
       alt=""
       width={22}
       height={22}
-      style={{ position: 'absolute', inset: 9, backfaceVisibility: 'hidden', transform: back ? 'rotateX(180deg)' : undefined, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+      style={{ position: 'absolute', inset: 11, backfaceVisibility: 'hidden', transform: back ? 'rotateX(180deg)' : undefined, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
     />
   );
   return (
@@ -35,7 +35,7 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
       type="button"
       aria-label={controller.isListView ? 'Show calendar' : 'Show list'}
       onClick={() => (controller.isListView ? controller.scrollToTop() : controller.scrollToList())}
-      style={{ width: 40, height: 40, borderRadius: 20, border: `1px solid ${ThemeExtension.navBarBorderColor}`, background: ThemeExtension.navBarCardColor, padding: 0, cursor: 'pointer', perspective: 200 }}
+      style={{ width: 44, height: 44, marginRight: 20, borderRadius: 22, border: 'none', background: ThemeExtension.navBarCardColor, padding: 0, cursor: 'pointer', perspective: 200 }}
     >
       <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', transformStyle: 'preserve-3d', transition: 'transform 0.4s', transform: front ? 'none' : 'rotateX(180deg)' }}>
         {face('assets/icons/svg/tileView.svg', false)}
