@@ -84,7 +84,8 @@ export class DayListController {
     if (list === null) throw new Error('The day list is not attached.');
     const item = list.querySelector<HTMLElement>(`[data-day-index="${index}"]`);
     if (item === null) throw new Error(`The day list has no item ${index}.`);
-    const top = Math.min(item.offsetTop - list.offsetTop, Math.max(0, list.scrollHeight - list.clientHeight));
+    const offset = item.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    const top = Math.min(Math.max(0, offset), Math.max(0, list.scrollHeight - list.clientHeight));
     return animateScroll(list, top, durationMs, easeInOut);
   }
 }

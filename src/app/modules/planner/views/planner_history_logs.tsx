@@ -151,7 +151,8 @@ export const PlannerHistoryLogs = observer(function PlannerHistoryLogs({ schedul
           fontSize: 14,
           fontWeight: 500,
           background: header.today ? AppThemes.currentContainerColor : AppThemes.inactiveScheduleColor,
-          color: ThemeExtension.reverseTextColor,
+          // Today's bar is the darker one in the light look and the lighter one in the dark look.
+          color: header.today ? ThemeExtension.reverseTextColor : ThemeExtension.textColor,
         }}
       >
         {header.today && <strong>Today - </strong>}
