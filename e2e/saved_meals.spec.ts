@@ -126,6 +126,7 @@ test.describe('saved meals on the "My Meals" tab', () => {
     await expect(tab.options).toBeHidden();
     await expect(tab.root.getByRole('button', { name: /^Remove / })).toHaveCount(2);
     await tab.card('Sunday Oats').getByRole('button', { name: 'Remove Banana' }).tap();
+    await expect(tab.card('Sunday Oats').getByTestId('saved-meal-food-row')).toHaveText([/Oat porridge/]);
     await tab.card('Sunday Oats').getByRole('button', { name: 'UPDATE MEAL' }).tap();
     await expect(tab.card('Sunday Oats').getByRole('button', { name: 'ADD TO DIARY +' })).toBeVisible();
     expect((await savedMeal(page, uid, 'oats'))?.products.map((p) => p.name)).toEqual(['Oat porridge']);
@@ -162,6 +163,16 @@ test.describe('saved meals on the "My Meals" tab', () => {
 
   test('modify a food of a saved meal, then add a food of the food table to it', async ({ page }) => {
     const { uid, tab } = await openMyMeals(page, [['oats', 'Sunday Oats', [food('11', 'Oat porridge', 250), food('12', 'Banana', 105)]]]);
+    const addPage = page.getByRole('tablist', { name: 'Add food to meal' });
+    // "Add Food", then back without adding: the options sheet has closed and the meal is as it was.
+    await tab.openOptions('Sunday Oats');
+    await tab.option('Add Food').tap();
+    await expect(addPage).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(addPage).toBeHidden();
+    await expect(tab.options).toBeHidden();
+    await expect(tab.card('Sunday Oats').getByTestId('saved-meal-food-row')).toHaveCount(2);
+
     await tab.openOptions('Sunday Oats');
     await tab.option('Modify Meal').tap();
     await expect(tab.details).toBeVisible();
@@ -181,7 +192,6 @@ test.describe('saved meals on the "My Meals" tab', () => {
     await tab.option('Modify Meal').tap();
     await tab.details.getByRole('button', { name: /^Add New Items/ }).tap();
     await expect(tab.details).toBeHidden();
-    const addPage = page.getByRole('tablist', { name: 'Add food to meal' });
     await expect(addPage.getByRole('tab', { name: 'Food Database' })).toHaveAttribute('aria-selected', 'true');
     const database = page.getByRole('tabpanel', { name: 'Food Database' }).last();
     await database.getByRole('searchbox', { name: 'Search food database' }).pressSequentially('granola');

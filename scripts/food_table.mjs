@@ -71,14 +71,13 @@ export function genericFoods(csvText) {
     if (!match) throw new Error(`Unexpected food code "${code}".`);
     const id = `${match[1].charCodeAt(0) - 55}${match[2]}`;
     const kilojoules = number(row[column.enerc], `energy for ${code}`);
-    return [
-      id,
-      row[column.name].trim(),
-      Math.round(kilojoules / 4.184),
-      round(number(row[column.fatce], `fat for ${code}`), 2),
-      round(number(row[column.choavldf], `carbohydrate for ${code}`), 2),
-      round(number(row[column.protcnt], `protein for ${code}`), 2),
-    ];
+    const fat = round(number(row[column.fatce], `fat for ${code}`), 2);
+    const carbs = round(number(row[column.choavldf], `carbohydrate for ${code}`), 2);
+    const protein = round(number(row[column.protcnt], `protein for ${code}`), 2);
+    // The dataset gives no energy for its oils and fats (0 kJ at 100 g fat); those take the general
+    // factors of 9 kcal a gram of fat and 4 of carbohydrate and protein instead of reading 0 kcal.
+    const kilocalories = kilojoules > 0 ? Math.round(kilojoules / 4.184) : Math.round(9 * fat + 4 * carbs + 4 * protein);
+    return [id, row[column.name].trim(), kilocalories, fat, carbs, protein];
   });
 }
 

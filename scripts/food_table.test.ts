@@ -13,6 +13,8 @@ describe('the food table build', () => {
     const csv = '"Food Code; code","Food Name; name","Energy; enerc","Total Fat; fatce","Carbohydrate; choavldf","Protein; protcnt"\n' + 'B002,"Bengal gram, whole",1201,5.11,39.56,18.77\n';
     expect(genericFoods(csv)).toEqual([['11002', 'Bengal gram, whole', 287, 5.11, 39.56, 18.77]]);
     expect(() => genericFoods(csv.replace('1201', ''))).toThrow(/energy for B002/);
+    // Oils carry 0 kJ in the dataset: their energy comes from their grams.
+    expect(genericFoods(csv.replace('B002,"Bengal gram, whole",1201,5.11,39.56,18.77', 'T001,Coconut oil,0,100,0,0'))).toEqual([['29001', 'Coconut oil', 900, 100, 0, 0]]);
   });
 
   it.each([

@@ -113,6 +113,8 @@ const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m
 const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+// The journal uses the controller the home page put, so it carries no binding.
+const journalMainPage = pageChunk(() => trackerPages().then((m) => m.journalPages()), (m) => m.JournalMainPage);
 
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
@@ -151,6 +153,7 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
@@ -205,6 +208,8 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      // journal
+      { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { currentAuthUser } from '@platform/auth';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
@@ -51,7 +52,7 @@ function savedMealSheets(): SavedMealSheets {
 const pageControllerGraceMs = 400;
 
 function signedInUid(): string {
-  return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+  return (Get.isRegistered(AuthController) ? Get.find(AuthController).user?.uid : undefined) ?? currentAuthUser()?.uid ?? '';
 }
 
 function dayPlan(): NutritionPageController | null {
