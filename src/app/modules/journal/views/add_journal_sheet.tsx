@@ -18,7 +18,7 @@ interface Target {
   entry: Journal;
 }
 
-interface AddJournalSheetProps {
+export interface AddJournalSheetProps {
   controller: JournalPageController;
   isEditMode: boolean;
   target: Target | null;

@@ -6,7 +6,8 @@ import { signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
 import { ScheduleModel, scheduleDayId } from '../models/schedule_model';
 import { WorkoutModel } from '../models/workout_model';
 import { monthWindow } from '../helpers/month_schedules';
-import { PlannerQueries, removeManualLog, type MonthLog } from './planner_queries';
+import { PlannerLogQueries } from './planner_log_queries';
+import { PlannerQueries, type MonthLog } from './planner_queries';
 
 let uid = '';
 signedInOnEmptyDatabase((id) => (uid = id));
@@ -86,12 +87,12 @@ describe('the writes to every stored day', () => {
     const day = new Date(2026, 2, 7);
     const logs = ['Run', 'Swim', 'Row'].map((name, i) => entry(name, day, new Date(2026, 2, 7, 8 + i)));
     await putDay(day, logs);
-    await Promise.all([removeManualLog(logs[0]), removeManualLog(logs[2])]);
+    await Promise.all([PlannerLogQueries.deleteExistingManualWorkoutLog(logs[0]), PlannerLogQueries.deleteExistingManualWorkoutLog(logs[2])]);
     expect(await storedNames(day)).toEqual(['Swim']);
-    await removeManualLog(logs[1]);
+    await PlannerLogQueries.deleteExistingManualWorkoutLog(logs[1]);
     // The day stays, empty.
     expect(await storedNames(day)).toEqual([]);
     // A day that is gone is left alone.
-    await expect(removeManualLog(entry('Gone', new Date(2026, 4, 1), new Date(2026, 4, 1)))).resolves.toBeUndefined();
+    await expect(PlannerLogQueries.deleteExistingManualWorkoutLog(entry('Gone', new Date(2026, 4, 1), new Date(2026, 4, 1)))).resolves.toBeUndefined();
   });
 });

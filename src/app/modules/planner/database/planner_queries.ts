@@ -11,12 +11,11 @@ import {
   type QuerySnapshot,
 } from '@platform/firestore';
 import { Log } from '@platform/log';
-import { type DataMap, isDataMap, isTimestamp } from '@app/models/model_conversion';
+import { type DataMap, isDataMap } from '@app/models/model_conversion';
 import { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import { signedInUid } from '@app/database/signed_in_uid';
 import type { Stream } from '@app/database/stream';
 import { ScheduleModel } from '../models/schedule_model';
-import type { WorkoutModel } from '../models/workout_model';
 
 /** One record of the month feed: a workout-history record or a stored day of hand logs. */
 export type MonthLog = WorkoutHistoryModel | ScheduleModel;
@@ -140,19 +139,3 @@ export class PlannerQueries {
   }
 }
 
-/**
- * Takes one hand log out of its day, in a transaction: the entry is found by its `createdAt` in
- * the day as stored now, so entries saved meanwhile stay. A day that is gone is left alone.
- */
-export async function removeManualLog(entry: WorkoutModel): Promise<void> {
-  const ref = scheduleDayRef(entry.docId);
-  await runTransaction(getFirestore(), async (transaction) => {
-    const day = await transaction.get(ref);
-    if (!day.exists()) return;
-    const stored = storedEntries(day.data());
-    const index = stored.findIndex((candidate) => isTimestamp(candidate.createdAt) && candidate.createdAt.isEqual(entry.createdAt));
-    if (index === -1) return;
-    const workouts = stored.filter((_, i) => i !== index);
-    transaction.update(ref, { workouts });
-  });
-}

@@ -14,7 +14,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { PlannerController } from '../controllers/planner_controller';
 import { deleteHistoryEntry, getWeekWithRestDay, openPlannerEntry, underHomeOverlay } from '../helpers/planner_history_actions';
 import { dayHeaderText, entryState, entryStateTime, tileDurationText, trainerChipOf } from '../helpers/planner_texts';
-import { removeManualLog } from '../database/planner_queries';
+import { PlannerLogQueries } from '../database/planner_log_queries';
 import type { ScheduleModel } from '../models/schedule_model';
 import type { WorkoutModel } from '../models/workout_model';
 import { showDeleteWorkoutDialogSheet } from './delete_workout_dialog_sheet';
@@ -81,7 +81,6 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
   const state = entryState(entry, now.getTime());
   const programDay = entry.dayNumber !== null && entry.dayNumber > 0;
   const title = programDay ? <ProgramTitle entry={entry} /> : entry.workoutName;
-  const titleText = programDay ? `${entry.programName ?? ''} week ${entry.weekNumber ?? 0}` : entry.workoutName;
 
   const open = () => {
     openPlannerEntry(controller, entry, dayIndex, workoutIndex).catch((error: unknown) => Log.error('The planner entry could not be opened:', error));
@@ -90,7 +89,7 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
     if (await showDeleteWorkoutDialogSheet()) {
       try {
         await underHomeOverlay(async () => {
-          if (entry.isManualLog) await removeManualLog(entry);
+          if (entry.isManualLog) await PlannerLogQueries.deleteExistingManualWorkoutLog(entry);
           else if (!(await deleteHistoryEntry(controller, entry))) throw new Error('The workout history record was not deleted.');
         });
         controller.scrollToTop();
@@ -106,7 +105,7 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
     <div role="listitem" style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 8, padding: '14px 16px', background: ThemeExtension.navBarCardColor }}>
       <button
         type="button"
-        aria-label={`Open ${titleText}`}
+        aria-label={`Open ${entry.workoutName}`}
         onClick={open}
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
       />
@@ -125,7 +124,7 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
         </span>
         <button
           type="button"
-          aria-label={`Delete ${titleText}`}
+          aria-label={`Delete ${entry.workoutName}`}
           onClick={() => void remove()}
           style={{ position: 'relative', width: 32, height: 32, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
         >
