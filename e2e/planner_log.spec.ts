@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { auditScreen } from './accessibility_audit';
 import { landOnHome, quietHomePrompts } from './support/home_journeys';
 import { setBrowserTime } from './support/clock';
 import { readStoredDocument, signedInUid } from './support/seed_user';
@@ -130,5 +131,23 @@ test.describe('the manual workout log', () => {
     await expect(tile).toHaveCount(0);
     await expect(daySection(page, 12)).toContainText('No Workouts Scheduled');
     await expect.poll(() => storedNames(page, uid, '12-Mar-26')).toEqual([]);
+  });
+
+  test('dark: the form and an option sheet are readable and every control takes a fingertip', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('kestrin.kv.themeMode', JSON.stringify({ v: 1, t: 'string', d: 'dark' })));
+    await setBrowserTime(page, start);
+    await landOnHome(page, { firstName: 'Ines', lastName: 'Varga', email: 'ines.log@example.com' });
+    await quietHomePrompts(page);
+    await page.reload();
+    await openPlanner(page);
+    await page.getByRole('button', { name: 'Log a workout' }).tap();
+    const form = new PlannerLogScreen(page);
+    await form.expectShown('Log Workout');
+    const audit = () => expect.poll(() => auditScreen(page), { timeout: 10_000 }).toEqual({ small: [], faint: [] });
+    await audit();
+    const sheet = await form.open('Difficulty');
+    await sheet.getByRole('radio', { name: 'Easy' }).tap();
+    await expect(sheet.getByRole('radio', { name: 'Easy' }).locator('img')).toHaveAttribute('src', /light_green_check_box\.svg$/);
+    await audit();
   });
 });

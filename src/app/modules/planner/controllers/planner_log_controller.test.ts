@@ -166,6 +166,17 @@ describe('a new log', () => {
     expect(services.closePage).toHaveBeenCalledTimes(1);
   });
 
+  it('closes nothing once she has left the page while it saved', async () => {
+    let finish: () => void = () => undefined;
+    const { controller, services } = setUp(undefined, { createNewLog: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) });
+    fill(controller);
+    const saving = controller.submit();
+    controller.onClose();
+    finish();
+    await saving;
+    expect(services.closePage).not.toHaveBeenCalled();
+  });
+
   it('says so when the write fails, and keeps the page and its values for another try', async () => {
     const { controller, services } = setUp(undefined, { createNewLog: vi.fn(async () => Promise.reject(new Error('offline'))) });
     fill(controller);

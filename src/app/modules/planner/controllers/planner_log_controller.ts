@@ -86,6 +86,8 @@ export class PlannerLogController extends Controller {
   editedDayDate: Timestamp | null = null;
 
   private readonly services: PlannerLogServices;
+  /** The page has gone (its back button during a save); nothing is left to close. */
+  private closed = false;
 
   constructor(services: PlannerLogServices = appPlannerLogServices) {
     super();
@@ -136,6 +138,7 @@ export class PlannerLogController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.services.planner()?.clearEditSelection();
   }
 
@@ -295,7 +298,7 @@ export class PlannerLogController extends Controller {
     }
     // Stored: the planner lists it when its feed brings the day in.
     this.services.planner()?.generateList();
-    this.services.closePage();
+    if (!this.closed) this.services.closePage();
   }
 
   /** The log as the form holds it. */
