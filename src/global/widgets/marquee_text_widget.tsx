@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '@platform/navigation';
+import { afterNextPaint } from '@platform/paint';
 
 /** How the strip returns to its start; takes the values of `DirectionMarguee` (0 jump back, 1 scroll back). */
 export type MarqueeReturnMode = 0 | 1;
@@ -134,11 +135,16 @@ export function MarqueeTextWidget({ child, forwardDuration, backwardDuration, pa
     // Someone who asked for less motion reads the start of the text and can swipe it herself.
     if (!element || prefersReducedMotion()) return;
     const controller = new AbortController();
-    void runMarqueeLoop(
-      elementScroller(element),
-      { forwardMs: forwardDuration, backwardMs: backwardDuration, pauseMs: pauseDuration, directionMarguee },
-      controller.signal,
-    );
+    // The loop's first look at the strip's width is a layout read: it waits for the frame that
+    // shows the strip, so it never holds that frame back.
+    afterNextPaint(() => {
+      if (controller.signal.aborted) return;
+      void runMarqueeLoop(
+        elementScroller(element),
+        { forwardMs: forwardDuration, backwardMs: backwardDuration, pauseMs: pauseDuration, directionMarguee },
+        controller.signal,
+      );
+    });
     return () => controller.abort();
   }, [forwardDuration, backwardDuration, pauseDuration, directionMarguee]);
 

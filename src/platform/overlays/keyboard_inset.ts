@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../paint';
 
 /**
  * How far the on-screen keyboard covers the bottom of the layout viewport, in CSS pixels. Where the
@@ -9,13 +10,17 @@ export function useKeyboardInset(enabled: boolean): number {
   useEffect(() => {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!enabled || viewport === undefined || viewport === null) return undefined;
+    let gone = false;
     const update = () => {
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+      if (!gone) setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     };
-    update();
+    // The first reading waits for the frame that shows the sheet: reading the viewport's size
+    // inside the commit makes the browser lay the page out before it can draw that frame.
+    afterNextPaint(update);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
+      gone = true;
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

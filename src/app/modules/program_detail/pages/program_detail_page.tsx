@@ -44,6 +44,14 @@ export function nextWorkoutLabel(percent: number, weekNumber: number, dayNumber:
   return `Start: Week ${weekNumber}, Day ${getActualDay(dayNumber, perWeek, 0)}`;
 }
 
+/**
+ * The overlay of a day's look-up, observing the loading flag on its own: raising and lowering it
+ * around a tap does not redraw the weeks and days below.
+ */
+const ProgramLoadingOverlay = observer(function ProgramLoadingOverlay({ controller }: { controller: ProgramPageController }) {
+  return <LoadingOverlay visible={controller.isLoading} />;
+});
+
 /** The program she follows: its weeks, the days of the selected week, and her next workout. */
 export const ProgramDetailPage = observer(function ProgramDetailPage() {
   const program = useRouteArguments<ProgramDataModel>();
@@ -152,7 +160,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
             onTap={pressBottomButton}
           />
         </footer>
-        <LoadingOverlay visible={controller.isLoading} />
+        <ProgramLoadingOverlay controller={controller} />
       </div>
     </NoTextScaling>
   );

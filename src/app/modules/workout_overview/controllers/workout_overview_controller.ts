@@ -2,6 +2,7 @@ import { type IObservableValue, action, makeObservable, observable, observableRe
 import { currentAuthUser } from '@platform/auth';
 import { type DocumentData, Timestamp } from '@platform/firestore';
 import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 import { LocalNotifications } from '@platform/notifications';
 import { Controller, Get } from '@platform/state';
 import { AppUsageController } from '@app/controllers/app_usage_controller';
@@ -155,6 +156,7 @@ export class WorkoutOverviewController extends Controller {
   readonly historyRecord: WorkoutHistoryModel = WorkoutHistoryModel.empty();
 
   private readonly services: WorkoutOverviewServices;
+  private closed = false;
   private writes: Promise<unknown> = Promise.resolve();
 
   constructor(options: WorkoutOverviewOptions = {}) {
@@ -179,11 +181,16 @@ export class WorkoutOverviewController extends Controller {
   }
 
   override onInit(): void {
-    if (currentAuthUser() !== null) void this.checkIfWorkoutExistInFav();
+    if (currentAuthUser() === null) return;
+    // The heart's read waits for the page's first frame: the day's name and picture come first.
+    afterNextPaint(() => {
+      if (!this.closed) void this.checkIfWorkoutExistInFav();
+    });
   }
 
   /** The page that opened this day is gone: the day's history goes with it. */
   override onClose(): void {
+    this.closed = true;
     this.programController.clearWorkoutHistory();
   }
 
@@ -256,8 +263,10 @@ export class WorkoutOverviewController extends Controller {
     const { index, created } = findOrAddProgressEntry(progress, this.weekNumber, this.dayNumber, this.workout.workoutName);
     this.bindProgress(index);
     if (created) {
-      WorkoutProgressQueries.updateWorkoutProgressData(progress, this.programName).catch((error: unknown) =>
-        Log.error('Workout progress not stored:', error),
+      // Stored after the page's first frame; the entry is bound in memory already.
+      const programName = this.programName;
+      afterNextPaint(() =>
+        WorkoutProgressQueries.updateWorkoutProgressData(progress, programName).catch((error: unknown) => Log.error('Workout progress not stored:', error)),
       );
     }
   }

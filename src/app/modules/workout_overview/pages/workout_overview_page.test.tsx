@@ -59,6 +59,13 @@ async function open(args: unknown) {
   return screen.findByTestId('workout-overview-page');
 }
 
+/** Opens the day and waits for its circuits, which are drawn after the page's first frame. */
+async function openDay(args: unknown) {
+  const page = await open(args);
+  await within(page).findAllByTestId('exercise-name');
+  return page;
+}
+
 /** A special-case day: a circuit of one exercise and one of three. */
 function recoveryDay(): WeeklyData {
   const day = sampleDay();
@@ -94,7 +101,7 @@ describe('the workout overview page', () => {
   it('lays out a day: lettered circuits, superset dividers, rest bars between circuits, equipment without bodyweight', async () => {
     const day = sampleDay();
     day.equipments = ['bodyweight', 'Mat', 'Dumbbells'];
-    const page = await open(programArgs(day));
+    const page = await openDay(programArgs(day));
     expect(labels()).toEqual(['Circuit A1/A2/A3', 'Circuit B1/B2']);
     expect(screen.getAllByTestId('superset-divider').map((divider) => divider.textContent)).toEqual(['TRI SET', 'TRI SET', 'SUPER SET']);
     expect(screen.getAllByTestId('rest-bar')).toHaveLength(1);
@@ -106,7 +113,7 @@ describe('the workout overview page', () => {
   });
 
   it('a special-case day: at most two numbers per label, no dividers, no rest bars, no tutorial', async () => {
-    await open(programArgs(recoveryDay()));
+    await openDay(programArgs(recoveryDay()));
     expect(labels()).toEqual(['Circuit A', 'Circuit B1/B2']);
     expect(screen.queryAllByTestId('superset-divider')).toHaveLength(0);
     expect(screen.queryAllByTestId('rest-bar')).toHaveLength(0);
@@ -115,7 +122,7 @@ describe('the workout overview page', () => {
   });
 
   it('a preview offers none of the actions: no heart, completion, history, schedule or start', async () => {
-    const page = await open(programArgs(sampleDay(), false));
+    const page = await openDay(programArgs(sampleDay(), false));
     fireEvent.click(screen.getByTestId('swipe-tutorial'));
     expect(within(page).queryByRole('button', { name: /favourites/ })).toBeNull();
     expect(within(page).queryByRole('button', { name: 'Mark As Complete' })).toBeNull();
@@ -126,7 +133,7 @@ describe('the workout overview page', () => {
   });
 
   it('shows the swipe tutorial once per device: a tap ends it, the start bar comes, and it stays gone', async () => {
-    await open(programArgs(sampleDay()));
+    await openDay(programArgs(sampleDay()));
     expect(screen.getByText('Swipe For Substitutions')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start Workout' })).toBeNull();
     fireEvent.click(screen.getByTestId('swipe-tutorial'));
@@ -135,12 +142,12 @@ describe('the workout overview page', () => {
     expect(KeyValueStore.readBool(checkOnOverViewKey)).toBe(true);
 
     await act(async () => Nav.back());
-    await open(programArgs(sampleDay()));
+    await openDay(programArgs(sampleDay()));
     expect(screen.queryByTestId('swipe-tutorial')).toBeNull();
   });
 
   it('a drag towards the left ends the tutorial too; one to the right does not', async () => {
-    await open(programArgs(sampleDay()));
+    await openDay(programArgs(sampleDay()));
     const barrier = screen.getByTestId('swipe-tutorial');
     fireEvent.pointerDown(barrier, { clientX: 200 });
     fireEvent.pointerMove(barrier, { clientX: 240 });
@@ -151,7 +158,7 @@ describe('the workout overview page', () => {
 
   it('collapses its header once scrolled past 158 px', async () => {
     expect([0, 158, 159, 400].map(isHeaderCollapsed)).toEqual([false, false, true, true]);
-    await open(programArgs(recoveryDay()));
+    await openDay(programArgs(recoveryDay()));
     const scroller = screen.getByTestId('overview-scroll');
     expect(screen.queryByTestId('overview-collapsed-title')).toBeNull();
     scroller.scrollTop = 200;
@@ -165,7 +172,7 @@ describe('the workout overview page', () => {
   it('holds both controllers while it lives, sharing the changed-day flag, and lets them go when closed', async () => {
     const args = programArgs(recoveryDay());
     args[5] = true;
-    await open(args);
+    await openDay(args);
     const overview = Get.find(WorkoutOverviewController);
     const substitution = Get.find(ExerciseSubstitutionController);
     expect(overview.docID).toBe('GlowUpW2D3');
@@ -185,7 +192,7 @@ describe('the workout overview page', () => {
 
   it('takes the day back from the reorder page, and keeps its own when nothing comes back', async () => {
     const day = recoveryDay();
-    await open(programArgs(day));
+    await openDay(programArgs(day));
     const reordered = WeeklyData.fromData(day.toJson(), 'reordered');
     reordered.circuit.reverse();
 
@@ -209,7 +216,7 @@ describe('the workout overview page', () => {
     const started = vi.spyOn(MixpanelService.instance, 'triggerWorkoutStartEvent').mockImplementation(() => undefined);
     const typed = vi.spyOn(MixpanelService.instance, 'triggerWorkoutTypeSelectionEvent').mockImplementation(() => undefined);
     const day = recoveryDay();
-    await open(programArgs(day));
+    await openDay(programArgs(day));
     fireEvent.click(screen.getByRole('button', { name: 'Start Workout' }));
     await screen.findByTestId('countdown-probe');
     const [workout, info, onDemand] = countdownArgs as [WeeklyData, Record<string, unknown>, boolean];
@@ -223,7 +230,7 @@ describe('the workout overview page', () => {
 
   it('draws the day again when a row reports a change made in place', async () => {
     const day = recoveryDay();
-    await open(programArgs(day));
+    await openDay(programArgs(day));
     const names = () => screen.getAllByTestId('exercise-name').map((name) => name.textContent);
     expect(names()).toEqual(['Move walk', 'Move child', 'Move cat', 'Move cobra']);
     day.circuit[1].exercises[0].name = 'Puppy Pose';

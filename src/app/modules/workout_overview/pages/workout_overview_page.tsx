@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
@@ -37,29 +37,29 @@ function putFresh<T extends object>(cls: Class<T>, instance: T): T {
 
 interface OverviewControllers {
   controller: WorkoutOverviewController;
-  substitution: ExerciseSubstitutionController;
+  /** The changed-day flag the overview's controller shares with the substitutions' controller. */
+  workoutModified: IObservableValue<boolean>;
 }
 
-/** The two controllers the rows, sheets and dialogs of this page find, sharing one changed-day flag. */
+/** The controller the page's first frame needs: the day, its progress entry, its heart. */
 function openOverview(args: OverviewArguments): OverviewControllers {
   const workoutModified = observable.box(args.isModified);
   const controller = putFresh(
     WorkoutOverviewController,
     new WorkoutOverviewController({ docID: overviewFavouriteKey(args), onDemandWorkout: args.onDemandWorkout, workoutModified }),
   );
-  const substitution = putFresh(ExerciseSubstitutionController, new ExerciseSubstitutionController({ onDemandWorkout: args.onDemandWorkout, workoutModified }));
   controller.showDay(args);
-  return { controller, substitution };
+  return { controller, workoutModified };
 }
 
-function closeOverview({ controller, substitution }: OverviewControllers): void {
-  // Only this page's own: the container may already have let them go with the route.
-  for (const [cls, instance] of [
-    [WorkoutOverviewController, controller],
-    [ExerciseSubstitutionController, substitution],
-  ] as const) {
-    if (Get.isRegistered(cls) && Get.find(cls as Class<object>) === instance) Get.delete(cls, { force: true });
-  }
+/** The controller the circuits' rows, sheets and dialogs find; made with the circuits, after the first frame. */
+function openSubstitution(args: OverviewArguments, workoutModified: IObservableValue<boolean>): ExerciseSubstitutionController {
+  return putFresh(ExerciseSubstitutionController, new ExerciseSubstitutionController({ onDemandWorkout: args.onDemandWorkout, workoutModified }));
+}
+
+/** Lets go of `instance` unless the container has already let it go with the route. */
+function closeOwn<T extends object>(cls: Class<T>, instance: T): void {
+  if (Get.isRegistered(cls) && Get.find(cls) === instance) Get.delete(cls, { force: true });
 }
 
 const centreScrollMs = 200;
@@ -111,7 +111,8 @@ function OverviewUnavailable({ problem }: { problem: string }) {
 const OverviewScreen = observer(function OverviewScreen({ args }: { args: OverviewArguments }) {
   const routeKey = useContext(RouteScopeContext);
   const [controllers] = useState(() => runInRouteScope(routeKey, () => openOverview(args)));
-  const { controller, substitution } = controllers;
+  const { controller } = controllers;
+  const [substitution, setSubstitution] = useState<ExerciseSubstitutionController | null>(null);
   const screen = useScreenSize();
   const [workout, setWorkout] = useState(args.workoutData);
   const [version, setVersion] = useState(0);
@@ -126,7 +127,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
   // in a render that gives way to the slide.
   const [circuitsDrawn, setCircuitsDrawn] = useState(false);
 
-  useEffect(() => () => closeOverview(controllers), [controllers]);
+  useEffect(() => () => closeOwn(WorkoutOverviewController, controllers.controller), [controllers]);
 
   // The history and the stored edits are read once the page's first frame is up: the title and
   // picture come from the arguments and need neither.
@@ -140,7 +141,25 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
     };
   }, [controller]);
 
-  useEffect(() => startTransition(() => setCircuitsDrawn(true)), []);
+  useEffect(() => {
+    let made: ExerciseSubstitutionController | null = null;
+    let gone = false;
+    afterNextPaint(() => {
+      if (gone) return;
+      made = runInRouteScope(routeKey, () => openSubstitution(args, controllers.workoutModified));
+      const substitutions = made;
+      startTransition(() => {
+        setSubstitution(substitutions);
+        setCircuitsDrawn(true);
+      });
+    });
+    return () => {
+      gone = true;
+      if (made !== null) closeOwn(ExerciseSubstitutionController, made);
+    };
+    // Once for the page's life: its arguments and route do not change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controllers]);
 
   useEffect(() => {
     if (tutorialShown || !circuitsDrawn) return;
@@ -154,7 +173,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
   }, [circuitsDrawn, tutorialShown]);
 
   // Swaps and reverts change the day in place: these flags say when to draw it again.
-  const revision = `${String(controller.exerciseListRefresh)}${String(substitution.exerciseListRefresh)}${String(controller.workoutModified.get())}${version}`;
+  const revision = `${String(controller.exerciseListRefresh)}${String(substitution?.exerciseListRefresh ?? false)}${String(controller.workoutModified.get())}${version}`;
   const rebuild = () => setVersion((v) => v + 1);
   const current: OverviewArguments = { ...args, workoutData: workout };
 
@@ -162,7 +181,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
     runInAction(() => {
       controller.workoutData = day;
     });
-    substitution.workoutData = day;
+    if (substitution !== null) substitution.workoutData = day;
     setWorkout(day);
     rebuild();
   };
@@ -226,7 +245,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
             {args.showActions && <OverviewActions workout={workout} controller={controller} onMarkAsComplete={() => void onPressMarkAsComplete(controller)} />}
             <OverviewEquipment workout={workout} screenWidth={screen.width} />
             <OverviewCard workout={workout} onReorder={() => void reorder()} revision={revision}>
-              {circuitsDrawn && (
+              {circuitsDrawn && substitution !== null && (
               <OverviewCircuits
                 workout={workout}
                 revision={revision}

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Log } from '@platform/log';
-import { nextPaint } from '@platform/paint';
+import { afterNextPaint, nextPaint } from '@platform/paint';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { WorkoutInfo } from '@app/models/workout_info';
@@ -26,7 +26,12 @@ export interface CompletionRunnerPorts {
  * state) is on screen before they hold the thread.
  */
 export function paintedFirst(task: CompletionTask): CompletionTask {
-  return { run: task.run, record: () => nextPaint().then(() => task.record()) };
+  const store = task.store?.bind(task);
+  return {
+    run: task.run,
+    ...(store && { store: () => nextPaint().then(store) }),
+    record: () => nextPaint().then(() => task.record()),
+  };
 }
 
 /** The two ways out of a run: its completion (recorded, then the complete page) and "End Workout". */
@@ -69,14 +74,27 @@ export class CompletionRunner {
       now: new Date(),
     });
     const info = this.completion.run.info;
+    const completion = this.completion;
     let outcome: CompletionOutcome;
     try {
-      outcome = await this.completion.record();
+      outcome = await (completion.store?.() ?? completion.record());
     } catch (error) {
       Log.error('The workout was not recorded:', error);
       outcome = { stored: false, message: notSavedMessage };
     }
     this.finish(outcome, info);
+    // The history is stored: the reload, the statistics and the award checks wait until the
+    // complete page is on screen.
+    if (outcome.stored && completion.store !== undefined) afterNextPaint(() => void this.recordTheRest(completion));
+  }
+
+  private async recordTheRest(completion: CompletionTask): Promise<void> {
+    try {
+      const outcome = await completion.record();
+      if (!outcome.stored) Log.error('The finished workout was not counted:', outcome.message);
+    } catch (error) {
+      Log.error('The finished workout was not counted:', error);
+    }
   }
 
   private finish(outcome: CompletionOutcome, info: WorkoutInfo): void {

@@ -5,6 +5,7 @@ import { ResumeWorkoutController } from '@app/controllers/resume_workout_control
 import { ExecuteWorkoutCtrl } from './execute_workout_ctrl';
 import { formatDuration, nothingToPlayMessage } from './execute_workout_page_state';
 import { circuit, day, exercise, info, startPlayer, videosReady } from './player_test_fixtures';
+import type { CompletionTask } from './player_options';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -335,6 +336,28 @@ describe('completion', () => {
     await player.state.endWorkout();
     expect(feedback).toEqual([]);
     expect(player.completions).toHaveLength(1);
+  });
+
+  it('the complete page comes once the history is stored; the rest of the record follows it', async () => {
+    const steps: string[] = [];
+    let stored = (): void => undefined;
+    const player = startPlayer(onePage(), info(), {
+      options: {
+        createCompletion: (run): CompletionTask => ({
+          run,
+          store: () => new Promise((resolve) => (stored = () => (steps.push('stored'), resolve({ stored: true })))),
+          record: async () => (steps.push('rest'), { stored: true }),
+        }),
+        navigation: { toWorkoutComplete: () => void steps.push('complete page'), toFeedbackForm: () => undefined },
+      },
+    });
+    player.state.start();
+    player.state.onNextPressed();
+    await vi.waitFor(() => expect(player.state.isCompleting).toBe(true));
+    expect(steps).toEqual([]);
+
+    stored();
+    await vi.waitFor(() => expect(steps).toEqual(['stored', 'complete page', 'rest']));
   });
 
   it('a failed write says so, keeps the run and lets Next try again', async () => {

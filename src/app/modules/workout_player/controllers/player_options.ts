@@ -82,6 +82,12 @@ export interface ExecuteWorkoutPageStateOptions {
 /** Records one finished run; trying again after a failure stores nothing twice. */
 export interface CompletionTask {
   readonly run: CompletionRun;
+  /**
+   * Stores what the complete page claims (the history); `record` does the rest after the page has
+   * painted. A task without it does everything in `record`.
+   */
+  store?(): Promise<CompletionOutcome>;
+  /** Everything the completion records; after `store`, only what is left. */
   record(): Promise<CompletionOutcome>;
 }
 

@@ -87,6 +87,22 @@ describe('completing a program day', () => {
     expect(controller.progressPercent).toBe(8);
   });
 
+  it('store() writes only what the complete page claims; record() afterwards counts it once', async () => {
+    const controller = await openProgram();
+    const { services, calls } = recordingServices(controller);
+    const completion = new WorkoutCompletion({ workout: workout(), info: finished(), now: new Date() }, services);
+
+    expect(await completion.store()).toEqual({ stored: true });
+    expect(await storedHistory()).toHaveLength(1);
+    expect(calls).toMatchObject({ order: [], confirmed: 0 });
+
+    expect(await completion.record()).toEqual({ stored: true });
+    expect(await completion.record()).toEqual({ stored: true });
+    expect(await storedHistory()).toHaveLength(1);
+    expect(calls).toMatchObject({ order: ['usage', 'awards'], confirmed: 1 });
+    expect(controller.progressPercent).toBe(8);
+  });
+
   it('turns the day\'s planned entry into the done one and keeps its planned time', async () => {
     const planned = Timestamp.fromMillis(Date.now() - 3_600_000);
     const record = WorkoutHistoryModel.empty();

@@ -145,17 +145,22 @@ export async function createOnDemandWorkoutHistory(info: WorkoutInfo, planned: W
 }
 
 /**
- * Records one finished workout. The history (with the program's progress) is stored first, then
- * the statistics; only then do the award checks start. Each step that succeeded is remembered, so
- * trying again after a failure never stores the workout twice.
+ * Records one finished workout. The history (with the program's progress) is stored first: that is
+ * what the complete page claims. Then the history is read again and the statistics counted; only
+ * then do the award checks start. The player shows the complete page between the two (`store`,
+ * then `record` after its paint); the form's credit runs both at once. Each step that succeeded is
+ * remembered, so trying again after a failure never stores the workout twice.
  */
 export class WorkoutCompletion {
-  private recorded = false;
+  private stored = false;
   private counted = false;
   private finished = false;
   /** The program day was done as stored already: nothing of it is credited again. */
   private alreadyDone = false;
   private programProgress = 0;
+  /** The program's history is read again once after the day was stored, not on a retry of the count. */
+  private reloadDue = false;
+  private storing: Promise<CompletionOutcome> | null = null;
   private running: Promise<CompletionOutcome> | null = null;
 
   constructor(
@@ -163,23 +168,47 @@ export class WorkoutCompletion {
     private readonly services: CompletionServices = appCompletionServices('player'),
   ) {}
 
-  /** Resolves once everything that must be stored is; a second call while one runs joins it. */
+  /** Resolves once the history is stored (or not); a second call while one runs joins it. */
+  store(): Promise<CompletionOutcome> {
+    this.storing ??= this.storeOnce().finally(() => (this.storing = null));
+    return this.storing;
+  }
+
+  /** Resolves once everything is recorded: the history, the statistics, the award checks started. */
   record(): Promise<CompletionOutcome> {
     this.running ??= this.attempt().finally(() => (this.running = null));
     return this.running;
   }
 
-  private async attempt(): Promise<CompletionOutcome> {
-    if (this.finished) return { stored: true };
+  private async storeOnce(): Promise<CompletionOutcome> {
+    if (this.stored) return { stored: true };
     const { workout, info } = this.run;
     const now = Timestamp.fromDate(this.run.now);
     try {
       if (!workout.isLiveEvent) {
-        if (info.onDemandWorkout) await this.recordOnDemand(now);
-        else await this.recordProgramDay(now);
+        if (info.onDemandWorkout) await this.storeOnDemand(now);
+        else await this.storeProgramDay(now);
       }
     } catch (error) {
       Log.error('The workout was not recorded:', error);
+      return { stored: false, message: notSavedMessage };
+    }
+    this.stored = true;
+    return { stored: true };
+  }
+
+  private async attempt(): Promise<CompletionOutcome> {
+    if (this.finished) return { stored: true };
+    const stored = await this.store();
+    if (!stored.stored) return stored;
+    const { workout, info } = this.run;
+    try {
+      if (!workout.isLiveEvent) {
+        if (info.onDemandWorkout) await this.countOnDemand();
+        else await this.countProgramDay();
+      }
+    } catch (error) {
+      Log.error('The workout was not counted:', error);
       return { stored: false, message: notSavedMessage };
     }
     this.finished = true;
@@ -188,42 +217,44 @@ export class WorkoutCompletion {
     return { stored: true };
   }
 
-  private async recordOnDemand(now: Timestamp): Promise<void> {
+  private async storeOnDemand(now: Timestamp): Promise<void> {
     const { info } = this.run;
     const program = this.services.program();
-    if (!this.recorded) {
-      await this.reload(() => program?.getOnDemandWorkoutHistory(info.programName, info.workoutName));
-      await createOnDemandWorkoutHistory(info, targetRecord(program?.workoutHistoryData ?? []), now);
-      this.recorded = true;
-    }
-    if (!this.counted) {
-      await this.services.usage()?.onDemandWorkoutCompleted(info.totalTimeInSec);
-      this.counted = true;
-    }
+    await this.reload(() => program?.getOnDemandWorkoutHistory(info.programName, info.workoutName));
+    await createOnDemandWorkoutHistory(info, targetRecord(program?.workoutHistoryData ?? []), now);
   }
 
-  private async recordProgramDay(now: Timestamp): Promise<void> {
+  private async countOnDemand(): Promise<void> {
+    if (this.counted) return;
+    await this.services.usage()?.onDemandWorkoutCompleted(this.run.info.totalTimeInSec);
+    this.counted = true;
+  }
+
+  private async storeProgramDay(now: Timestamp): Promise<void> {
     const { info } = this.run;
     const program = this.services.program();
-    if (!this.recorded) {
-      const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
-      const { counted, entry } = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now, this.services.creditedBy === 'player');
-      this.recorded = true;
-      // A credited day done already (another tab) keeps its one record and is not counted twice.
-      this.alreadyDone = !counted;
-      this.counted = !counted;
-      if (program !== null) {
-        program.markDayDone(info, entry);
-        await this.reload(() => program.getWorkoutHistory(info.day, info.programName, info.week));
-        program.getNextWorkoutIndex(info.programName, info.weeks, info.workoutsPerWeek);
-        this.programProgress = Math.trunc(program.getProgramProgress(info.workoutsPerWeek));
-        program.setProgressPercent(this.programProgress);
-      }
+    const held = program?.workoutProgressData ?? WorkoutProgressDataModel.empty({ programName: info.programName });
+    const { counted, entry } = await createHistory(info, held, targetRecord(program?.workoutHistoryData ?? []), now, this.services.creditedBy === 'player');
+    // A credited day done already (another tab) keeps its one record and is not counted twice.
+    this.alreadyDone = !counted;
+    this.counted = !counted;
+    program?.markDayDone(info, entry);
+    this.reloadDue = program !== null;
+  }
+
+  private async countProgramDay(): Promise<void> {
+    const { info } = this.run;
+    const program = this.services.program();
+    if (this.reloadDue && program !== null) {
+      this.reloadDue = false;
+      await this.reload(() => program.getWorkoutHistory(info.day, info.programName, info.week));
+      program.getNextWorkoutIndex(info.programName, info.weeks, info.workoutsPerWeek);
+      this.programProgress = Math.trunc(program.getProgramProgress(info.workoutsPerWeek));
+      program.setProgressPercent(this.programProgress);
     }
-    if (!this.counted) {
-      await this.services.usage()?.onProgramWorkoutCompleted(info.totalTimeInSec, this.programProgress === 100, info.programName);
-      this.counted = true;
-    }
+    if (this.counted) return;
+    await this.services.usage()?.onProgramWorkoutCompleted(info.totalTimeInSec, this.programProgress === 100, info.programName);
+    this.counted = true;
   }
 
   /** A history reload that fails only leaves the shown history as it was. */

@@ -171,17 +171,26 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
   const shownAngle: 0 | 1 = addresses[wanted] !== null && states[wanted] !== 'failed' ? wanted : wanted === 0 ? 1 : 0;
   const shouldPlay = props.isPlaying && props.isPrepareDone && props.isCurrent;
 
+  // Starting and stopping films is slow work for the browser: after Next it waits until the frame
+  // that answers the tap is painted.
   useEffect(() => {
-    players.current.forEach((video, index) => {
-      if (video === null || states[index] !== 'ready') return;
-      if (shouldPlay && index === shownAngle) {
-        video.play()?.catch((error: unknown) => {
-          if (!(error instanceof DOMException && error.name === 'AbortError')) Log.warn('An exercise film did not start:', error);
-        });
-      } else if (!shouldPlay) {
-        video.pause();
-      }
+    let superseded = false;
+    afterNextPaint(() => {
+      if (superseded) return;
+      players.current.forEach((video, index) => {
+        if (video === null || states[index] !== 'ready') return;
+        if (shouldPlay && index === shownAngle) {
+          video.play()?.catch((error: unknown) => {
+            if (!(error instanceof DOMException && error.name === 'AbortError')) Log.warn('An exercise film did not start:', error);
+          });
+        } else if (!shouldPlay) {
+          video.pause();
+        }
+      });
     });
+    return () => {
+      superseded = true;
+    };
   }, [shouldPlay, shownAngle, states]);
 
   const thumbnail = item.videos[shownAngle]?.thumbnail || item.videos[0]?.thumbnail || item.videos[1]?.thumbnail || '';

@@ -32,6 +32,8 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
   // move is built after the slide, not in the frame of the tap.
   const [settled, setSettled] = useState(request.page);
   const shownRequest = useRef<number | null>(null);
+  // The strip's slide under way, if any: the only animation on it.
+  const slide = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     latestSettled.current = onSettled;
@@ -50,21 +52,28 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
       setSettled(page);
       latestSettled.current(page);
     };
+    const sliding = slide.current;
+    slide.current = null;
     if (request.durationMs <= 0 || reduced || typeof element.animate !== 'function') {
-      element.getAnimations?.().forEach((animation) => animation.cancel());
+      sliding?.cancel();
       element.style.transform = to;
       arrive();
       return;
     }
-    // Start from wherever the strip is now, also in the middle of another slide.
-    const from = getComputedStyle(element).transform;
-    element.getAnimations().forEach((animation) => animation.cancel());
+    // Start from wherever the strip is now. At rest that is its own transform; only in the middle
+    // of another slide is the computed one read (a style and layout pass inside the commit).
+    const from = sliding !== null && sliding.playState === 'running' ? getComputedStyle(element).transform : element.style.transform;
+    sliding?.cancel();
     element.style.transform = to;
-    const slide = element.animate([{ transform: from === 'none' ? 'translate3d(0, 0, 0)' : from }, { transform: to }], {
+    const next = element.animate([{ transform: from === 'none' || from === '' ? 'translate3d(0, 0, 0)' : from }, { transform: to }], {
       duration: request.durationMs,
       easing: 'ease',
     });
-    slide.onfinish = arrive;
+    slide.current = next;
+    next.onfinish = () => {
+      if (slide.current === next) slide.current = null;
+      arrive();
+    };
   }, [request, pageCount]);
 
   const pages: ReactNode[] = [];
