@@ -61,7 +61,9 @@ export const TableCalender = observer(function TableCalender() {
     const next = stepMonth(controller.focusedDay, step, new Date());
     if (next === null) return false;
     controller.setFocusedDay(next);
-    controller.initialFetch();
+    // The month is drawn from the feed at hand (it reaches the months around); the feed of the
+    // new month follows once that frame is painted.
+    requestAnimationFrame(() => setTimeout(() => controller.initialFetch()));
     controller.determineScrollForPositionedList();
     return true;
   };
