@@ -12,7 +12,7 @@ import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_mo
 import type { UserMealModel } from '@app/models/meal_plan_model';
 import { Routes } from '@app/routes/app_routes';
 import { SearchHistoryQueries } from '../database/search_history_queries';
-import { ListScrollController } from '../helpers/list_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { nextResultsPage, searchText } from '../helpers/food_search_paging';
 import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';

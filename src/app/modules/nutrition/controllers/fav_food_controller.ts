@@ -6,7 +6,7 @@ import { AuthController } from '@app/controllers/auth_controller';
 import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
 import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
-import { ListScrollController } from '../helpers/list_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { matchingFavorites } from '../helpers/favorite_search';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';

@@ -5,7 +5,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Spinner } from '@global/widgets/spinner';
 import { AddFoodPageController, provideAddFoodSheets } from '../controllers/add_food_page_controller';
-import type { ListScrollController } from '../helpers/list_scroll_controller';
+import type { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { EmptyFoodCard } from '../widgets/empty_food_card';
 import { FoodItemCard, SearchItemCard } from '../widgets/food_item_card';
 import { FoodSearchField } from '../widgets/food_search_field';
