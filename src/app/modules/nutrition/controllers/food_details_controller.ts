@@ -8,6 +8,7 @@ import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { appendProduct, removeProduct } from '../helpers/day_plan_products';
 import { keptOnTheSide } from '../helpers/kept_on_the_side';
+import { sendMealLoggingEvent } from '../helpers/logging_context';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
 import { NutritionPageController } from './nutrition_page_controller';
 import { ServingsSheetController } from './servings_sheet_controller';
@@ -86,7 +87,7 @@ export class FoodDetailsController extends ServingsSheetController {
     }
     this.closed = true;
     void keptOnTheSide('The recent search', () => SearchHistoryQueries.updateSearchHistory(this.uid, record));
-    this.sendLoggingEvent(plan.id);
+    sendMealLoggingEvent(plan.id, 'Search Food');
     this.closeSheet?.();
     leaveAddFoodPage();
     if (Get.isRegistered(UserAchievementsController)) {

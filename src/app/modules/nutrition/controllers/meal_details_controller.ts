@@ -6,6 +6,7 @@ import type { UserMealModel } from '@app/models/meal_plan_model';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { keptOnTheSide } from '../helpers/kept_on_the_side';
+import { sendMealLoggingEvent } from '../helpers/logging_context';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';
 import { ServingsSheetController } from './servings_sheet_controller';
@@ -103,7 +104,7 @@ export class MealDetailsController extends ServingsSheetController {
     const exits = this.exits;
     exits?.close();
     exits?.leaveAddFoodsPage();
-    this.sendLoggingEvent(meal.id);
+    sendMealLoggingEvent(meal.id, 'Search Food');
   }
 
   /** "Save": the product shown, with its new serving and amount, takes its place in the saved meal. */

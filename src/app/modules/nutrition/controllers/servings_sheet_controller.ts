@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
-import { AuthController } from '@app/controllers/auth_controller';
-import { UserController } from '@app/controllers/user_controller';
 import { type FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
-import { MixpanelService } from '@app/services/mixpanel_service';
 import { FavFoodQueries } from '../database/fav_food_queries';
 import { keptOnTheSide } from '../helpers/kept_on_the_side';
+import { signedInUid } from '../helpers/logging_context';
 import { fetchServings, initialServingChoice, loggedFoodTotals, selectServing } from '../helpers/servings';
 import { ServingModel } from '../models/serving_model';
 import { FatsecretRestClient } from '../services/fatsecret_api';
@@ -155,7 +153,7 @@ export abstract class ServingsSheetController extends Controller {
   }
 
   protected get uid(): string {
-    return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+    return signedInUid();
   }
 
   /** The star: shows its new state at once; the writes run one after another in tap order. */
@@ -167,16 +165,5 @@ export abstract class ServingsSheetController extends Controller {
     const write = () => (becomesFavorite ? FavFoodQueries.addOrUpdateFavFood(uid, record) : FavFoodQueries.deleteFavFood(foodId));
     this.favoriteWrites = this.favoriteWrites.then(() => keptOnTheSide('The favourite', write));
     return this.favoriteWrites;
-  }
-
-  protected sendLoggingEvent(mealId: string): void {
-    const user = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
-    MixpanelService.instance.triggerMealLoggingEvent({
-      email: user?.email ?? '',
-      uid: user?.userID ?? '',
-      mealId,
-      mealType: 'Search Food',
-      dietaryRestrictions: ['Not available'],
-    });
   }
 }
