@@ -10,7 +10,8 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { FoodDetailsController } from '../controllers/food_details_controller';
 import { openRenameFavFood } from './rename_fav_food_view';
-import { FavoriteStarButton, ServingsLoadState, ServingsPanel, servingsSheetStyle, sheetIconButton } from './servings_panel';
+import { FavoriteStarButton, ServingsLoadState, ServingsPanel, sheetIconButton } from './servings_panel';
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /**
  * Opens the details sheet of one food with a controller of its own; resolves with the recomputed
@@ -38,7 +39,7 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
   if (c.servings.length === 0) {
     return (
       <NoTextScaling>
-        <section aria-label="Food details" style={{ ...servingsSheetStyle, background, height: '73.5vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, color: ThemeExtension.textColor }}>
+        <section aria-label="Food details" style={{ ...sheetFrameStyle, background, height: '73.5vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, color: ThemeExtension.textColor }}>
           <ServingsLoadState failed={c.servingsFailed} onRetry={() => void c.fetchServings()} />
         </section>
       </NoTextScaling>
@@ -48,7 +49,7 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
   return (
     <NoTextScaling>
       <Entrance kind="fade" durationMs={500}>
-      <section aria-label="Food details" data-testid="food-details-sheet" style={{ ...servingsSheetStyle, background, color: ThemeExtension.textColor, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <section aria-label="Food details" data-testid="food-details-sheet" style={{ ...sheetFrameStyle, background, color: ThemeExtension.textColor, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <SheetTopHead />
         <header style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>

@@ -14,7 +14,8 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { MealDetailsController } from '../controllers/meal_details_controller';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
-import { FavoriteStarButton, ServingsLoadState, ServingsPanel, servingsSheetStyle } from './servings_panel';
+import { FavoriteStarButton, ServingsLoadState, ServingsPanel } from './servings_panel';
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /** Leaves the add-foods page (and whatever is open over it), back to the "My Meals" tab. */
 const leaveAddFoodsPage = () => leaveAddFoodPage(Routes.addFavMealFoodPage);
@@ -121,7 +122,7 @@ export const MealDetailsView = observer(function MealDetailsView({ controller }:
   }
   return (
     <NoTextScaling>
-      <section aria-label="Meal details" data-testid="meal-details-sheet" style={{ ...servingsSheetStyle, background, color: ThemeExtension.textColor, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <section aria-label="Meal details" data-testid="meal-details-sheet" style={{ ...sheetFrameStyle, background, color: ThemeExtension.textColor, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <SheetTopHead />
         <Heading c={c} />
         {c.existing ? <ProductChips c={c} /> : null}

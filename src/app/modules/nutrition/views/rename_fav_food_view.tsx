@@ -15,6 +15,7 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { FavFoodController } from '../controllers/fav_food_controller';
 import { FoodDetailsController } from '../controllers/food_details_controller';
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /** Opens the rename sheet for a food she typed in; resolves with the new name once it is stored. */
 export function openRenameFavFood(food: FoodItemModel): Promise<string | undefined> {
@@ -77,14 +78,9 @@ export const RenameFavFoodView = observer(function RenameFavFoodView({ food, clo
           void submit();
         }}
         style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
+          ...sheetFrameStyle,
           background: ThemeExtension.navBarCardColor,
           color: ThemeExtension.textColor,
-          fontFamily: poppins,
           display: 'flex',
           flexDirection: 'column',
           gap: 16,

@@ -13,21 +13,13 @@ import { Spinner } from '@global/widgets/spinner';
 import type { ServingsSheetController } from '../controllers/servings_sheet_controller';
 import { filterServingAmountInput, formatServingNumber, servingAmountLine, servingChipLabel, submitServingAmount } from '../helpers/servings';
 import { pickThemed } from '../helpers/theme_pick';
+import { sheetFrameStyle } from './sheet_frame_style';
 import { CaloriesGauge } from '../widgets/calories_gauge';
 import { DistributionChart } from '../widgets/distribution_chart';
 import { NutritionDetails } from '../widgets/nutrition_details';
 
 // The body the food details sheets share: the gauges of the chosen serving and amount, the
 // measurement chips, the amount row and its sheet.
-
-export const servingsSheetStyle = {
-  boxSizing: 'border-box' as const,
-  width: '100%',
-  padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  fontFamily: poppins,
-};
 
 export const sheetIconButton = { flex: '0 0 auto', width: 40, height: 40, padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const subHeading = { margin: '0 0 8px', fontSize: 15, fontWeight: 600 } as const;
@@ -178,7 +170,7 @@ export const AdjustServingSize = observer(function AdjustServingSize({ controlle
           event.preventDefault();
           submit();
         }}
-        style={{ ...servingsSheetStyle, background: colors.background, color: colors.text, display: 'flex', flexDirection: 'column', gap: 16, textAlign: 'center' }}
+        style={{ ...sheetFrameStyle, background: colors.background, color: colors.text, display: 'flex', flexDirection: 'column', gap: 16, textAlign: 'center' }}
       >
         <SheetTopHead />
         <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>Enter Serving Size</h2>
