@@ -2,13 +2,12 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { macroColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { assetUrl } from '@global/constants/asset_url';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { mealName, type MealPlanModel, type UserMealModel } from '@app/models/meal_plan_model';
-import { MealCardBottomButton, MealChips } from './meal_card_parts';
+import { MealCardBottomButton, MealChips, RemoveFoodButton, rowIconButton } from './meal_card_parts';
 import { NutrientChip } from './nutrient_chip';
 import './meal_card_new.css';
 
@@ -127,11 +126,9 @@ export const MealCardNew = observer(function MealCardNew({
                   <NutrientChip text={`${roundHalfAwayFromZero(product.calories)} Cals`} fillColor="transparent" borderColor={textColor} textColor={textColor} />
                 </button>
                 {isEditing ? (
-                  <button type="button" aria-label={`Remove ${product.name}`} onClick={() => onDeleteFood(foodIndex)} style={iconButton}>
-                    <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={AppThemes.isDark ? textColor : macroColors.fats} size={20} />
-                  </button>
+                  <RemoveFoodButton name={product.name} onTap={() => onDeleteFood(foodIndex)} />
                 ) : (
-                  <button type="button" aria-label={`Open ${product.name}`} onClick={() => onEditFood(index, foodIndex)} style={iconButton}>
+                  <button type="button" aria-label={`Open ${product.name}`} onClick={() => onEditFood(index, foodIndex)} style={rowIconButton}>
                     <MaskedIcon asset="assets/icons/svg/arrow_right.svg" color={textColor} size={20} />
                   </button>
                 )}
@@ -144,16 +141,3 @@ export const MealCardNew = observer(function MealCardNew({
     </article>
   );
 });
-
-const iconButton = {
-  width: 44,
-  height: 44,
-  flex: '0 0 44px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-} as const;

@@ -3,6 +3,7 @@ import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { macroColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NutrientChip } from './nutrient_chip';
 
 // What the day plan's meal cards and the saved meals' cards share.
@@ -33,6 +34,29 @@ export const MealCardBottomButton = observer(function MealCardBottomButton({ isE
     </button>
   );
 });
+
+/** The cross of a food row in delete-food mode. */
+export const RemoveFoodButton = observer(function RemoveFoodButton({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={`Remove ${name}`} onClick={onTap} style={rowIconButton}>
+      <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={AppThemes.isDark ? ThemeExtension.whiteAndBlackColor : macroColors.fats} size={20} />
+    </button>
+  );
+});
+
+/** A 44-pixel square button at a food row's end. */
+export const rowIconButton = {
+  width: 44,
+  height: 44,
+  flex: '0 0 44px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
 
 const bottomButton = {
   display: 'block',

@@ -7,7 +7,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import type { UserMealModel } from '@app/models/meal_plan_model';
-import { MealCardBottomButton, MealChips } from './meal_card_parts';
+import { MealCardBottomButton, MealChips, RemoveFoodButton } from './meal_card_parts';
 import { NutrientChip } from './nutrient_chip';
 
 export interface UserMealCardNewProps {
@@ -86,9 +86,7 @@ export const UserMealCardNew = observer(function UserMealCardNew({ meal, isEditi
                   )}
                 </button>
                 {isEditing ? (
-                  <button type="button" aria-label={`Remove ${product.name}`} onClick={() => onRemoveFood(foodIndex)} style={{ ...iconBox, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-                    <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={AppThemes.isDark ? textColor : macroColors.fats} size={20} />
-                  </button>
+                  <RemoveFoodButton name={product.name} onTap={() => onRemoveFood(foodIndex)} />
                 ) : null}
               </div>
             </li>
