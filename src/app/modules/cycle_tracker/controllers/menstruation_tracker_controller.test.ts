@@ -78,6 +78,29 @@ describe('MenstruationTrackerController, writing cycles', () => {
   });
 });
 
+describe('MenstruationTrackerController, the selected day', () => {
+  it.each([
+    // A 30-day cycle from 20 February 2024 with a 5-day period: through the leap day and a month end.
+    ['2024-02-20', 1, 'Menstruation Phase'],
+    ['2024-02-24', 5, 'Menstruation Phase'],
+    ['2024-02-29', 10, 'Follicular Phase'],
+    ['2024-03-01', 11, 'Follicular Phase'],
+    ['2024-03-04', 14, 'Ovulatory Phase'],
+    ['2024-03-08', 18, 'Ovulatory Phase'],
+    // The northern clock change of 10 March 2024 lies between these two.
+    ['2024-03-09', 19, 'Luteal Phase'],
+    ['2024-03-20', 30, 'Luteal Phase'],
+  ])('on %s it is day %i, %s', async (key, dayInCycle, title) => {
+    const controller = await start(new Date(2024, 2, 20, 23, 45));
+    await controller.updateFirestoreData(30, new PeriodModel(d('2024-02-20'), d('2024-02-24')));
+    controller.setSelectedDate(d(key));
+    await controller.fetchSelectedDayTrackingData();
+    expect(controller.currentDayInCycle).toBe(dayInCycle);
+    expect(controller.getMenstruationTitle()).toBe(title);
+    expect(controller.isNotOvulatoryPhasePast).toBe(d(key) < d('2024-03-04'));
+  });
+});
+
 describe('MenstruationTrackerController, late days', () => {
   it.each([
     ['late evening', new Date(2026, 3, 1, 23, 30)],
