@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { openJournalPage } from '@app/modules/journal';
 
 // Features the dashboard works with that are not in the app yet. Each lands by filling in its
 // entry here; until then the dashboard leaves that part out.
@@ -23,7 +24,7 @@ export interface DashboardJournalSeam {
   open(): Promise<void>;
 }
 
-export const dashboardJournal: DashboardJournalSeam | null = null;
+export const dashboardJournal: DashboardJournalSeam | null = { open: openJournalPage };
 
 /** The cycle tracker's card at the foot of the health overview. */
 export const MenstruationTrackerCard: ComponentType | null = null;
