@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { collection, doc, getDoc, getDocs, getFirestore, Timestamp } from '@platform/firestore';
 import { Get } from '@platform/state';
@@ -52,6 +53,17 @@ describe('MenstruationTrackerController, writing cycles', () => {
     expect(controller.getMenstruationTitle()).toBe('Ovulatory Phase');
     expect(controller.totalCycleDays).toBe(30);
     expect(dayKey(controller.disableDatesAfter)).toBe('2026-04-01');
+  });
+
+  it('tells a screen that watches her current cycle when a write changes it', async () => {
+    const controller = await start(new Date(2026, 2, 20, 9, 0));
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(controller.currentCycle ? dayKey(controller.currentCycle.period.start) : null));
+    await controller.updateFirestoreData(28, new PeriodModel(d('2026-03-03'), d('2026-03-07')));
+    await controller.removeDataFromFirebase();
+    stop();
+    // Her user document's own snapshots may repeat a value; what matters is each change arrived.
+    expect(seen.filter((value, index) => index === 0 || value !== seen[index - 1])).toEqual([null, '2026-03-03', null]);
   });
 
   it('fills in the predicted cycles up to today when the catch-up finds her on time', async () => {
