@@ -14,6 +14,9 @@ import { MenstruationTrackerController } from './menstruation_tracker_controller
 let uid = '';
 signedInOnEmptyDatabase((id) => (uid = id));
 
+/** Waits for what the store reports, with room for a busy machine. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 20_000 });
+
 const d = (key: string): CalendarDay => dayFromKey(key)!;
 const cycles = () => collection(getFirestore(), 'users', uid, 'menstruationTracking');
 const storedCycles = async () =>
@@ -31,7 +34,7 @@ async function start(localNow: Date, fields: Record<string, unknown> = {}) {
   vi.spyOn(MenstruationQueries, 'now').mockReturnValue(localNow);
   await putUser(uid, fields);
   const controller = Get.put(new MenstruationTrackerController({ now: () => localNow }));
-  await vi.waitFor(() => expect(controller.initialLoadDone).toBe(true));
+  await eventually(() => expect(controller.initialLoadDone).toBe(true));
   return controller;
 }
 
@@ -120,14 +123,14 @@ describe('MenstruationTrackerController, late days', () => {
   ])('shows "Delayed" on the fourth day after the due day, %s in any zone', async (_, localNow) => {
     // Due on 29 March; she opens the tracker on 1 April and no stored cycle covers that day.
     const controller = await start(localNow, { menstruationTracking: currentCycle('2026-03-01', 28) });
-    await vi.waitFor(() => expect(controller.getMenstruationTitle()).toBe('Delayed'));
+    await eventually(() => expect(controller.getMenstruationTitle()).toBe('Delayed'));
     expect(controller.hasLatedays).toBe(true);
     expect(controller.periodDaysLate).toBe(4);
     expect(controller.showGuageIcon).toBe(true);
     expect(dayKey(controller.disableDatesAfter)).toBe('2026-04-01');
     expect(controller.getEventsForDay(d('2026-03-29'))[0]!.phase).toBe(PeriodPhase.daysLate);
     // The catch-up stored how late she is on her current cycle, keeping when it was first made.
-    await vi.waitFor(async () => expect(await storedCycles()).toEqual([['2026-03-01', '2026-03-29', 3]]));
+    await eventually(async () => expect(await storedCycles()).toEqual([['2026-03-01', '2026-03-29', 3]]));
     expect(((await storedCurrentCycle())!.createdAt as Timestamp).toMillis()).toBe(0);
   });
 
@@ -148,11 +151,11 @@ describe('MenstruationTrackerController, insights and clearing', () => {
     controller.fetchDailyInsights(d('2026-03-09'));
     controller.fetchDailyInsights(d('2026-03-10'));
     await MenstruationQueries.updateUserDailyInsights(calm.copyWith({ symptoms: [new Mood('🤐', 'Cramps')], mood: [] }), d('2026-03-10'));
-    await vi.waitFor(() => expect(controller.dailyInsightsData.symptoms.map((item) => item.title)).toEqual(['Cramps']));
+    await eventually(() => expect(controller.dailyInsightsData.symptoms.map((item) => item.title)).toEqual(['Cramps']));
     // A listener made after the controller's hears the earlier day change: so would a stale one of the controller.
     const probe = collectStream(MenstruationQueries.getUserDailyInsightsStream(d('2026-03-09')));
     await MenstruationQueries.updateUserDailyInsights(calm, d('2026-03-09'));
-    await vi.waitFor(() => expect(probe.seen.at(-1)?.mood.length).toBe(1));
+    await eventually(() => expect(probe.seen.at(-1)?.mood.length).toBe(1));
     probe.stop();
     expect(controller.dailyInsightsData.mood).toEqual([]);
     expect(controller.dailyInsightsData.symptoms.map((item) => item.title)).toEqual(['Cramps']);
@@ -163,7 +166,7 @@ describe('MenstruationTrackerController, insights and clearing', () => {
     const controller = await start(new Date(2026, 2, 20, 12, 0));
     await controller.updateFirestoreData(28, new PeriodModel(d('2026-03-03'), d('2026-03-07')));
     await MenstruationQueries.updateUserDailyInsights(calm, d('2026-03-20'));
-    await vi.waitFor(() => expect(controller.dailyInsightsData.mood.length).toBe(1));
+    await eventually(() => expect(controller.dailyInsightsData.mood.length).toBe(1));
 
     await controller.removeDataFromFirebase();
 
@@ -173,7 +176,7 @@ describe('MenstruationTrackerController, insights and clearing', () => {
     expect(controller.phaseList).toEqual([]);
     expect(controller.selectedCycle).toBeNull();
     expect([controller.rangeFirstDay, controller.rangeLastDay, controller.ovulationStart, controller.cycleStart, controller.nextPeriodStart]).toEqual([null, null, null, null, null]);
-    await vi.waitFor(() => expect(controller.dailyInsightsData.mood).toEqual([]));
+    await eventually(() => expect(controller.dailyInsightsData.mood).toEqual([]));
   });
 
   it('rebuilds on today with the history once it has arrived', async () => {

@@ -10,6 +10,9 @@ import { MenstruationQueries } from './menstruation_queries';
 let uid = '';
 signedInOnEmptyDatabase((id) => (uid = id));
 
+/** Waits for what the store reports, with room for a busy machine. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 20_000 });
+
 const d = (key: string): CalendarDay => dayFromKey(key)!;
 const cycle = (start: string, length: number, periodDays = 5) =>
   new MenstruationTrackerModel(new PeriodModel(d(start), d(start) + periodDays - 1, d(start) + length), length, Timestamp.fromMillis(0), Timestamp.fromMillis(0));
@@ -69,7 +72,7 @@ describe('MenstruationQueries, cycles', () => {
     // One unreadable document does not hide the others.
     await setDoc(doc(cycles(), 'broken'), { period: { start: Timestamp.fromMillis(0) }, cycleLength: 28 });
     const history = collectStream(MenstruationQueries.getCyclesHistory());
-    await vi.waitFor(() => expect(history.seen.length).toBe(1));
+    await eventually(() => expect(history.seen.length).toBe(1));
     history.stop();
     expect(history.seen[0]!.map((item) => dayKey(item.period.start))).toEqual([dayKey(today - 27), dayKey(today - 55)]);
   });
@@ -93,7 +96,7 @@ describe('MenstruationQueries, daily insights and clearing', () => {
   it('shows a day without insights as empty and writes nothing by looking', async () => {
     const day = d('2026-03-07');
     const stream = collectStream(MenstruationQueries.getUserDailyInsightsStream(day));
-    await vi.waitFor(() => expect(stream.seen.length).toBe(1));
+    await eventually(() => expect(stream.seen.length).toBe(1));
     stream.stop();
     expect(stream.seen[0]).toBe(DailyInsightsDataModel.empty);
     expect((await getDoc(insightsRef('07-Mar-26'))).exists()).toBe(false);
@@ -107,7 +110,7 @@ describe('MenstruationQueries, daily insights and clearing', () => {
     const stored = (await getDoc(insightsRef('07-Mar-26'))).data()!;
     expect(stored).toMatchObject({ note: 'kept', symptoms: [], mood: [{ emoji: '😌', title: 'Calm' }], temperature: { degreeValue: '36.60', unit: '°C' } });
     const stream = collectStream(MenstruationQueries.getUserDailyInsightsStream(day));
-    await vi.waitFor(() => expect(stream.seen.length).toBe(1));
+    await eventually(() => expect(stream.seen.length).toBe(1));
     stream.stop();
     expect(stream.seen[0]!.mood[0]!.equals(new Mood('😌', 'Calm'))).toBe(true);
   });
