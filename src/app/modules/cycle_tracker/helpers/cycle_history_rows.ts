@@ -1,4 +1,4 @@
-import { monthDayLabel, monthLabel, yearOf } from './sheet_days';
+import { dayParts, formatDay } from './calendar_day';
 import type { DayCycle } from './period_flow_rules';
 
 export interface CycleHistoryRow {
@@ -12,7 +12,7 @@ export function cycleHistoryRows(history: readonly DayCycle[]): CycleHistoryRow[
   return history
     .filter((cycle) => cycle.cycleLength >= 1)
     .map((cycle) => ({
-      rangeLabel: `${monthDayLabel(cycle.period.start)} - ${monthDayLabel(cycle.period.start + cycle.cycleLength - 1)}`,
+      rangeLabel: `${formatDay(cycle.period.start, 'MMM d')} - ${formatDay(cycle.period.start + cycle.cycleLength - 1, 'MMM d')}`,
       periodDays: cycle.period.end - cycle.period.start + 1,
       cycleLength: cycle.cycleLength,
     }));
@@ -20,10 +20,10 @@ export function cycleHistoryRows(history: readonly DayCycle[]): CycleHistoryRow[
 
 /** "Feb - Jun 2024": the oldest start's month to the newest start's month and year. */
 export function cycleHistorySubtitle(history: readonly DayCycle[], today: number): string {
-  if (history.length === 0) return `Jan - Dec ${yearOf(today)}`;
+  if (history.length === 0) return `Jan - Dec ${dayParts(today).year}`;
   const newest = history[0].period.start;
   const oldest = history[history.length - 1].period.start;
-  return `${monthLabel(oldest)} - ${monthLabel(newest)} ${yearOf(newest)}`;
+  return `${formatDay(oldest, 'MMM')} - ${formatDay(newest, 'MMM yyyy')}`;
 }
 
 /** A bar's width: 45 days to the screen's width, never past the card's inside. */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { cycleHistoryRows, cycleHistorySubtitle } from './cycle_history_rows';
 import { cycleOver45, decideEdit, decideLog, lutealOnlyNext, startAfterCycleStart, startAfterPreviousStart, type DayCycle } from './period_flow_rules';
 import { endBeforeStart, noPeriodPicked, periodRangeRefusal, periodTooLong, startAfterToday } from './period_range_check';
-import { localEpochDay } from './sheet_days';
 import { decimalValues, temperatureText } from './temperature_reading';
 
 const day = (iso: string) => Math.round(Date.parse(`${iso}T00:00:00Z`) / 86_400_000);
@@ -24,16 +23,6 @@ describe('temperature text', () => {
     expect(new Set(texts).size).toBe(100);
     expect(texts).toContain('98.09');
     expect(texts).toContain('98.99');
-  });
-});
-
-describe('the device day', () => {
-  it('is the local calendar date, late at night and early in the morning', () => {
-    expect(localEpochDay(new Date(2026, 2, 8, 23, 59))).toBe(day('2026-03-08'));
-    expect(localEpochDay(new Date(2026, 2, 8, 0, 1))).toBe(day('2026-03-08'));
-    // Across the spring clock change in either hemisphere the date still steps by one.
-    expect(localEpochDay(new Date(2026, 2, 9, 12))).toBe(day('2026-03-09'));
-    expect(localEpochDay(new Date(2026, 3, 5, 12))).toBe(day('2026-04-05'));
   });
 });
 

@@ -9,7 +9,7 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { CycleHistoryHost } from '../controllers/cycle_sheets_host';
 import { cycleHistoryRows, cycleHistorySubtitle, historyBarWidth } from '../helpers/cycle_history_rows';
-import { localEpochDay } from '../helpers/sheet_days';
+import { today } from '../helpers/calendar_day';
 
 const cardPadding = 16;
 const pagePadding = 20;
@@ -92,7 +92,7 @@ export const CycleHistoryDetailsPage = observer(function CycleHistoryDetailsPage
         <div onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)} style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 40 }}>
           <header style={{ background: ThemeExtension.navBarCardColor, padding: '8px 20px 20px' }}>
             <h1 style={{ margin: 0, fontSize: 26, fontWeight: 700 }}>Cycle History</h1>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>{cycleHistorySubtitle(history, localEpochDay())}</p>
+            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>{cycleHistorySubtitle(history, today())}</p>
           </header>
           <div style={{ margin: `20px ${pagePadding}px 0`, padding: cardPadding, borderRadius: 20, background: ThemeExtension.navBarCardColor }}>
             {history.length === 0 ? (

@@ -9,7 +9,7 @@ import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Log } from '@platform/log';
 import { sameItem, type DailyInsightsHost, type InsightCategory, type InsightItem } from '../controllers/cycle_sheets_host';
-import { longMonthDayLabel } from '../helpers/sheet_days';
+import { formatDay } from '../helpers/calendar_day';
 import { openTemperatureSelectionSheet } from '../views/temperature_selection_sheet';
 
 export const insightNotSavedTitle = 'Not Saved';
@@ -75,7 +75,7 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
   const scroller = useRef<HTMLDivElement>(null);
   const [isAppBarExpanded, setIsAppBarExpanded] = useState(false);
   const record = host.dailyInsightsData;
-  const dayLabel = longMonthDayLabel(host.selectedDay);
+  const dayLabel = formatDay(host.selectedDay, 'MMMM d');
 
   useLayoutEffect(() => {
     const target = typeof start === 'number' ? sectionOfOffset.get(start) : start;
