@@ -113,6 +113,10 @@ const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m
 const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+// The cycle tracker's insights and history pages use the tracker's controller; they carry no binding.
+const cycleSheetsPages = () => trackerPages().then((m) => m.cycleSheetsPages());
+const dailyInsightsPage = pageChunk(cycleSheetsPages, (m) => m.DailyInsightsRoutePage);
+const cycleHistoryDetailsPage = pageChunk(cycleSheetsPages, (m) => m.CycleHistoryRoutePage);
 
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
@@ -197,6 +201,8 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
+      { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
