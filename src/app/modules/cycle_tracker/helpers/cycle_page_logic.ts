@@ -1,6 +1,7 @@
 // What the tracker page, its gauge and the dashboard card show, worked out from day numbers apart
 // from the drawing, so each rule can be checked on its own.
 
+import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
 import { monthGridDays } from '@app/helpers/month_grid';
 import { dayNumberOf, localDateOf, localDayNumber, monthDayText, partsOf } from './day_number';
 
@@ -39,7 +40,7 @@ export function countdown(selected: number, ovulationStart: number | null, nextP
   return {
     text: n > 0 ? `${n} days from` : '0 day from',
     comingPhase: ovulationComing ? 'Ovulatory phase' : 'Menstruation phase',
-    dotColor: ovulationComing ? '#FFBA7B' : '#E686AF',
+    dotColor: ovulationComing ? cycleColors.ovulatory : cycleColors.menstruation,
   };
 }
 
