@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumberOf, localDayNumber, partsOf } from './day_number';
+import { calendarDay, localDayOf, weekdayOf } from './calendar_day';
+import { PeriodPhase, type MenstruationCalenderModel } from '../models/menstruation_calender_model';
 import {
   countdown,
   gaugeButton,
@@ -12,10 +13,9 @@ import {
   phasePicture,
   sevenDayStrip,
   turnMonth,
-  type PhaseDay,
 } from './cycle_page_logic';
 
-const day = (y: number, m: number, d: number) => dayNumberOf(y, m - 1, d);
+const day = calendarDay;
 
 describe('ordinal', () => {
   it.each([
@@ -90,7 +90,7 @@ describe('phasePicture', () => {
 describe('sevenDayStrip', () => {
   it('steps calendar days across a month end', () => {
     const d = day(2026, 3, 1);
-    const days: PhaseDay[] = [{ phase: 'lutealPhase', day: day(2026, 2, 26), dayIndex: 20 }, { phase: 'menstruationPhase', day: d, dayIndex: 1 }];
+    const days: MenstruationCalenderModel[] = [{ phase: PeriodPhase.lutealPhase, date: day(2026, 2, 26), dayIndex: 20 }, { phase: PeriodPhase.menstruationPhase, date: d, dayIndex: 1 }];
     const strip = sevenDayStrip(d, days);
     expect(strip.map((p) => p?.phase ?? null)).toEqual(['lutealPhase', null, null, 'menstruationPhase', null, null, null]);
   });
@@ -115,7 +115,7 @@ describe('phase calendar', () => {
     const cells = monthCells(day(2026, 3, 8));
     expect(cells).toHaveLength(42);
     expect(cells[0]).toBe(day(2026, 3, 1));
-    expect(partsOf(cells[0]).weekday).toBe(0);
+    expect(weekdayOf(cells[0])).toBe(0);
     const nov = monthCells(day(2026, 11, 20));
     expect(nov[0]).toBe(day(2026, 11, 1));
     expect(nov[41] - nov[0]).toBe(41);
@@ -123,6 +123,6 @@ describe('phase calendar', () => {
 
   it('reads today as her local calendar day', () => {
     const lateEvening = new Date(2026, 2, 8, 23, 30);
-    expect(localDayNumber(lateEvening)).toBe(day(2026, 3, 8));
+    expect(localDayOf(lateEvening)).toBe(day(2026, 3, 8));
   });
 });

@@ -3,16 +3,9 @@
 
 import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
 import { monthGridDays } from '@app/helpers/month_grid';
-import { dayNumberOf, localDateOf, localDayNumber, monthDayText, partsOf } from './day_number';
+import type { MenstruationCalenderModel } from '../models/menstruation_calender_model';
+import { calendarDay, dayParts, formatDay, localDayOf, localMidnightOf, type CalendarDay } from './calendar_day';
 
-export type PhaseName = 'menstruationPhase' | 'follicularPhase' | 'ovulatoryPhase' | 'lutealPhase' | 'daysLate' | 'none';
-
-/** One day of the expanded cycle, as the calendars and the strip read it. */
-export interface PhaseDay {
-  phase: PhaseName;
-  day: number;
-  dayIndex: number;
-}
 
 /** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st ... */
 export function ordinal(n: number): string {
@@ -84,7 +77,7 @@ export function historyRows(history: readonly HistoryCycle[]) {
     .slice(0, 6)
     .filter((c) => c.cycleLength > 0)
     .map((c) => ({
-      rangeLabel: `${monthDayText(c.start)} - ${monthDayText(c.start + c.cycleLength - 1)}`,
+      rangeLabel: `${formatDay(c.start, 'MMM d')} - ${formatDay(c.start + c.cycleLength - 1, 'MMM d')}`,
       periodDays: periodLength(c.start, c.end),
       cycleLength: c.cycleLength,
     }));
@@ -124,21 +117,21 @@ export function phasePicture(title: string, stale: boolean): string {
 }
 
 /** The dashboard strip: her phase three days either side of the dashboard's date, by calendar day. */
-export function sevenDayStrip(dashboardDay: number, phaseDays: readonly PhaseDay[]): (PhaseDay | null)[] {
-  return Array.from({ length: 7 }, (_, k) => phaseDays.find((p) => p.day === dashboardDay - 3 + k) ?? null);
+export function sevenDayStrip(dashboardDay: number, phaseDays: readonly MenstruationCalenderModel[]): (MenstruationCalenderModel | null)[] {
+  return Array.from({ length: 7 }, (_, k) => phaseDays.find((p) => p.date === dashboardDay - 3 + k) ?? null);
 }
 
 /** The phase calendar's months run from January 2023 to December 2032. */
-export const firstCalendarDay = dayNumberOf(2023, 0, 1);
-export const lastCalendarDay = dayNumberOf(2032, 11, 31);
+export const firstCalendarDay = calendarDay(2023, 1, 1);
+export const lastCalendarDay = calendarDay(2032, 12, 31);
 
 /** The month a chevron turns to: its first day, or today when it is today's month; null past the ends. */
 export function turnMonth(focused: number, step: 1 | -1, today: number): number | null {
-  const { year, month } = partsOf(focused);
-  const target = dayNumberOf(year, month + step, 1);
+  const { year, month } = dayParts(focused);
+  const target = calendarDay(year, month + step, 1);
   if (target < firstCalendarDay || target > lastCalendarDay) return null;
-  const t = partsOf(today);
-  const p = partsOf(target);
+  const t = dayParts(today);
+  const p = dayParts(target);
   return t.year === p.year && t.month === p.month ? today : target;
 }
 
@@ -146,14 +139,14 @@ export function turnMonth(focused: number, step: 1 | -1, today: number): number 
  * A tap on the phase calendar: the tapped day itself must lie from the first expanded day up to
  * the day before the next period, whichever month the grid shows.
  */
-export function phaseCalendarTap(tapped: number, firstPhaseDay: number | null, nextPeriodStart: number | null): boolean {
-  if (firstPhaseDay === null || nextPeriodStart === null) return false;
-  return tapped >= firstPhaseDay && tapped < nextPeriodStart;
+export function phaseCalendarTap(tapped: number, firstMenstruationCalenderModel: number | null, nextPeriodStart: number | null): boolean {
+  if (firstMenstruationCalenderModel === null || nextPeriodStart === null) return false;
+  return tapped >= firstMenstruationCalenderModel && tapped < nextPeriodStart;
 }
 
 /** Six week rows from the Sunday on or before the first of the focused day's month. */
 export function monthCells(focused: number): number[] {
-  return monthGridDays(localDateOf(focused)).map(localDayNumber);
+  return monthGridDays(localMidnightOf(focused)).map((d) => localDayOf(d));
 }
 
-export const sameMonth = (a: number, b: number) => partsOf(a).year === partsOf(b).year && partsOf(a).month === partsOf(b).month;
+export const sameMonth = (a: CalendarDay, b: CalendarDay) => dayParts(a).year === dayParts(b).year && dayParts(a).month === dayParts(b).month;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumberOf } from './day_number';
+import { calendarDay } from './calendar_day';
 import { offeredDays, tapRange, type DayRange, type RangeMode } from './range_tap_rules';
 
-const mar = (d: number) => dayNumberOf(2026, 2, d);
+const mar = (d: number) => calendarDay(2026, 3, d);
 const range = (a: number, b: number): DayRange => ({ start: mar(a), end: mar(b) });
 
 describe('tapRange', () => {
@@ -24,16 +24,16 @@ describe('tapRange', () => {
 
   it('a trailing day of the next month extends a range that ends on the last of the month, on every calendar', () => {
     const endOfMarch: DayRange = { start: mar(27), end: mar(31) };
-    const firstOfApril = dayNumberOf(2026, 3, 1);
+    const firstOfApril = calendarDay(2026, 4, 1);
     for (const mode of ['setup', 'logging', 'editing'] as const) {
       expect(tapRange(endOfMarch, firstOfApril, mode, 4).range).toEqual({ start: mar(27), end: firstOfApril });
     }
   });
 
   it('counts days across the end of February in a leap year', () => {
-    const feb = { start: dayNumberOf(2028, 1, 27), end: dayNumberOf(2028, 1, 28) };
-    expect(tapRange(feb, dayNumberOf(2028, 1, 29), 'setup', null).range.end).toBe(dayNumberOf(2028, 1, 29));
-    expect(tapRange(feb, dayNumberOf(2028, 2, 1), 'setup', null).range).toEqual({ start: dayNumberOf(2028, 2, 1), end: dayNumberOf(2028, 2, 5) });
+    const feb = { start: calendarDay(2028, 2, 27), end: calendarDay(2028, 2, 28) };
+    expect(tapRange(feb, calendarDay(2028, 2, 29), 'setup', null).range.end).toBe(calendarDay(2028, 2, 29));
+    expect(tapRange(feb, calendarDay(2028, 3, 1), 'setup', null).range).toEqual({ start: calendarDay(2028, 3, 1), end: calendarDay(2028, 3, 5) });
   });
 });
 
