@@ -1,3 +1,4 @@
+import { cyclePhaseColors } from '@global/utils/app_theme/cycle_phase_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import type { CalendarDay } from '../helpers/calendar_day';
 
@@ -21,10 +22,10 @@ export const periodPhaseTitles: Readonly<Record<PeriodPhase, string>> = {
 };
 
 const fixedPhaseColors: Partial<Record<PeriodPhase, string>> = {
-  [PeriodPhase.menstruationPhase]: '#E686AF',
-  [PeriodPhase.follicularPhase]: '#7FBADB',
-  [PeriodPhase.ovulatoryPhase]: '#FFBA7B',
-  [PeriodPhase.lutealPhase]: '#AE96F5',
+  [PeriodPhase.menstruationPhase]: cyclePhaseColors.menstruation,
+  [PeriodPhase.follicularPhase]: cyclePhaseColors.follicular,
+  [PeriodPhase.ovulatoryPhase]: cyclePhaseColors.ovulatory,
+  [PeriodPhase.lutealPhase]: cyclePhaseColors.luteal,
   [PeriodPhase.none]: 'transparent',
 };
 
