@@ -1,14 +1,10 @@
-// Joins the insights page, the history page and the period flows to the tracker's controller.
+// Joins the daily insights page to the tracker's controller.
 import { observable, runInAction } from 'mobx';
 import { MenstruationQueries } from '../database/menstruation_queries';
-import { timestampOfDay, type CalendarDay } from '../helpers/calendar_day';
+import type { CalendarDay } from '../helpers/calendar_day';
 import { DailyInsightsDataModel, Mood, Temperature } from '../models/daily_insights_data_model';
-import { PeriodPhase } from '../models/menstruation_calender_model';
-import { MenstruationTrackerModel } from '../models/menstruation_tracker_model';
-import { PeriodModel } from '../models/period_model';
 import type { MenstruationTrackerController } from './menstruation_tracker_controller';
 import { toggledItems, type DailyInsightsHost, type InsightCategory, type InsightItem } from './cycle_sheets_host';
-import type { PeriodFlowHost, PeriodFlowSheets } from './period_flows';
 
 /**
  * The insights page's view of the controller. Taps in quick succession each build on the one
@@ -58,34 +54,6 @@ export function dailyInsightsHost(controller: MenstruationTrackerController): Da
     },
     saveTemperature(temperature) {
       return store((record) => record.copyWith({ temperature: new Temperature(temperature.degreeValue, temperature.unit) }));
-    },
-  };
-}
-
-/** The period flows' view of the controller and the store. */
-export function periodFlowHost(controller: MenstruationTrackerController, sheets: PeriodFlowSheets): PeriodFlowHost {
-  return {
-    sheets,
-    get selectedCycle() {
-      return controller.selectedCycle;
-    },
-    today: () => controller.currentUTCTime,
-    setProcessing: (busy) => controller.setProcessing(busy),
-    readCycleCovering: (day) => MenstruationQueries.readMonthlyTrackerData(day),
-    todayIsLuteal: () => controller.getEventsForDay(controller.currentUTCTime)[0]?.phase === PeriodPhase.lutealPhase,
-    usersCurrentCycle: () => controller.currentCycle,
-    async deleteCyclesFrom(cycle) {
-      const { start, end } = cycle.period;
-      const stamp = timestampOfDay(start);
-      const model = cycle instanceof MenstruationTrackerModel ? cycle : new MenstruationTrackerModel(new PeriodModel(start, end, start + cycle.cycleLength), cycle.cycleLength, stamp, stamp);
-      await MenstruationQueries.deletedPerviousDataFromFirebase(model);
-    },
-    async writeCycle(write) {
-      const stored = await controller.updateFirestoreData(write.cycleLength, new PeriodModel(write.period.start, write.period.end));
-      if (!stored) throw new Error('The store refused the cycle.');
-    },
-    async refresh() {
-      await controller.repopulatePhaseList();
     },
   };
 }
