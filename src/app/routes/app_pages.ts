@@ -113,6 +113,8 @@ const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m
 const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+const menstruationTrackerPages = () => trackerPages().then((m) => m.menstruationTrackerPages());
+const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.MenstruationTrackerPage, menstruationTrackerPages, (m) => new m.MenstruationTrackerBinding());
 
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
@@ -144,6 +146,7 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.menstruationTracker,
   Routes.addFoodPage,
   Routes.scannerPage,
 ];
@@ -197,6 +200,7 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
