@@ -113,6 +113,8 @@ const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m
 const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+const menstruationTrackerPages = () => trackerPages().then((m) => m.menstruationTrackerPages());
+const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.MenstruationTrackerPage, menstruationTrackerPages, (m) => new m.MenstruationTrackerBinding());
 // The cycle tracker's insights and history pages use the tracker's controller; they carry no binding.
 const cycleSheetsPages = () => trackerPages().then((m) => m.cycleSheetsPages());
 const dailyInsightsPage = pageChunk(cycleSheetsPages, (m) => m.DailyInsightsRoutePage);
@@ -148,6 +150,7 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.menstruationTracker,
   Routes.addFoodPage,
   Routes.scannerPage,
 ];
@@ -201,6 +204,7 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
       { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
       { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
       // food logging

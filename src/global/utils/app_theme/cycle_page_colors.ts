@@ -1,11 +1,9 @@
 import { argb } from './colors';
+import { cyclePhaseColors } from './cycle_phase_colors';
 
 // The cycle tracker's fixed colours: its four phases and the marks of its calendars and cards.
 export const cycleColors = {
-  menstruation: argb('FFE686AF'),
-  follicular: argb('FF7FBADB'),
-  ovulatory: argb('FFFFBA7B'),
-  luteal: argb('FFAE96F5'),
+  ...cyclePhaseColors,
   /** Behind a logged period on the range calendars. */
   periodBlush: argb('FFFAE7EF'),
   /** The strip behind "Your Data Is Protected". */
