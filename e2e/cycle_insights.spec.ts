@@ -78,7 +78,7 @@ test.describe('daily insights and cycle history', () => {
     expect(day.symptoms).toEqual([{ emoji: '🤐', title: 'Cramps' }]);
     expect(day.temperature).toEqual({ degreeValue: '37.62', unit: '°C' });
 
-    await insights.main.getByRole('button', { name: 'Back' }).tap();
+    await insights.main.getByRole('button', { name: 'Back', exact: true }).tap();
     await page.getByRole('button', { name: /View all/ }).tap();
     const history = new CycleHistoryPage(page);
     await history.expectShown();
@@ -86,7 +86,7 @@ test.describe('daily insights and cycle history', () => {
     await expect(history.main.getByText('Feb 10 - Mar 9')).toBeVisible();
     await expect(history.main.getByLabel('Period 4 days')).toBeVisible();
     await expect(history.main.getByLabel('Cycle length 28 days')).toBeVisible();
-    await history.main.getByRole('button', { name: 'Back' }).tap();
+    await history.main.getByRole('button', { name: 'Back', exact: true }).tap();
 
     const clear = page.getByRole('button', { name: 'Clear All Cycle Data' });
     await clear.scrollIntoViewIfNeeded();

@@ -84,9 +84,10 @@ for (const [timezoneId, noon] of [
 
 test.describe('editing period dates', () => {
   test('a start 46 days after the previous cycle is refused; 45 days is taken', async ({ page }) => {
-    const uid = await signUp(page, new Date(2026, 2, 20, 12));
+    // Day 4 of her period: the gauge offers to edit it.
+    const uid = await signUp(page, new Date(2026, 2, 4, 12));
     const current = cycle('2026-03-01', 5, 28);
-    await writeStoredDocument(page, `users/${uid}/menstruationTracking/2026-01-20`, cycle('2026-01-20', 5, 40));
+    await writeStoredDocument(page, `users/${uid}/menstruationTracking/2026-01-16`, cycle('2026-01-16', 5, 44));
     await writeStoredDocument(page, `users/${uid}/menstruationTracking/2026-03-01`, current);
     await patchStoredDocument(page, `users/${uid}`, { menstruationTracking: current });
     await page.reload();
@@ -95,16 +96,17 @@ test.describe('editing period dates', () => {
 
     await page.getByRole('button', { name: 'Edit Period Dates' }).tap();
     const sheet = await sheetShown(page, 'period-range-sheet', 'Edit your current period dates');
-    await sheet.getByRole('gridcell', { name: 'March 7, 2026' }).tap();
+    await sheet.getByRole('gridcell', { name: 'March 3, 2026' }).tap();
     await sheet.getByRole('button', { name: 'Add Period Date' }).tap();
     await expect(page.getByText('Your cycle length should be less 45 days.')).toBeVisible();
-    // Her dates are offered again, to mend.
+    // Her dates are offered again, to mend, once the refused sheet has slid away.
+    await expect(page.getByTestId('period-range-sheet')).toHaveCount(1);
     const again = await sheetShown(page, 'period-range-sheet', 'Edit your current period dates');
-    await again.getByRole('gridcell', { name: 'March 6, 2026' }).tap();
+    await again.getByRole('gridcell', { name: 'March 2, 2026' }).tap();
     await again.getByRole('button', { name: 'Add Period Date' }).tap();
     await expect(again).toBeHidden();
-    await expect.poll(async () => (await storedCycle(page, uid, '2026-01-20'))?.cycleLength).toBe(45);
-    expect(await storedCycle(page, uid, '2026-03-06')).toMatchObject({ cycleLength: 45 });
+    await expect.poll(async () => (await storedCycle(page, uid, '2026-01-16'))?.cycleLength).toBe(45);
+    expect(await storedCycle(page, uid, '2026-03-02')).toMatchObject({ cycleLength: 45 });
     expect(await storedCycle(page, uid, '2026-03-01')).toBeNull();
   });
 });
