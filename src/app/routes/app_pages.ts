@@ -119,6 +119,8 @@ const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.Men
 const cycleSheetsPages = () => trackerPages().then((m) => m.cycleSheetsPages());
 const dailyInsightsPage = pageChunk(cycleSheetsPages, (m) => m.DailyInsightsRoutePage);
 const cycleHistoryDetailsPage = pageChunk(cycleSheetsPages, (m) => m.CycleHistoryRoutePage);
+// The journal uses the controller the home page put, so it carries no binding.
+const journalMainPage = pageChunk(() => trackerPages().then((m) => m.journalPages()), (m) => m.JournalMainPage);
 
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
@@ -129,6 +131,13 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 // The barcode scanner, opened from the add-food page: its page and binding in one chunk.
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+// The planner's log form: the page and its binding in one chunk.
+const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
+const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
+
+// The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
+const plannerPages = () => pageModules().then((m) => m.plannerPages());
+const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -151,8 +160,12 @@ const prefetchOrder = [
   Routes.tdeePage,
   Routes.progress,
   Routes.menstruationTracker,
+  Routes.dailyInsightsPage,
+  Routes.cycleHistoryDetailsPage,
+  Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
+  Routes.plannerCreateLogPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -207,12 +220,17 @@ export class AppPages {
       { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
       { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
       { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
+      // journal
+      { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
+      // planner
+      { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
+      { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
     ];
     return routes;
   }
