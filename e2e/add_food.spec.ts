@@ -145,8 +145,9 @@ test.describe('adding food', () => {
   });
 
   test('a food table that cannot be fetched is said in words, never as nothing found', async ({ page }) => {
-    const { add } = await openAddFoodForNewMeal(page);
+    // Refused from the start: the add-food page reads the table as soon as it is up.
     await page.route(/food_table[^/]*\.js$/, (route) => route.abort());
+    const { add } = await openAddFoodForNewMeal(page);
     await add.search('milk');
     await expectSnackbar(page, 'Food Search Failed', 'We could not reach the food database. Please check your connection and try again.');
     await expect(add.noResult).toBeHidden();

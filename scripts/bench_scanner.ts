@@ -9,35 +9,10 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_scanner.ts
 // RUNS sets the number of runs (default 7).
 import { barcodeVideo } from '../e2e/support/fake_camera';
-import { closeHealthConnectNotice, coldRuns, makeFinishedAccount, median, paintProbe, printTaps, throttledPage, timeTap, tourSeen, trace, waitForLanding, type TapTiming } from './bench_support';
+import { cameraFrameToDialogProbe, closeHealthConnectNotice, coldRuns, makeFinishedAccount, median, paintProbe, printTaps, throttledPage, timeTap, tourSeen, trace, waitForLanding, type TapTiming } from './bench_support';
 
 const barcode = '5012345678900';
 const foodName = 'Oat & Honey Granola Bar';
-
-// Page code: the time each camera picture is first shown (the scanner's video presents a frame),
-// and the end of the paint of the first frame showing the details sheet of the food.
-const frameToSheetProbe = `
-  window.__firstCameraFrame = null;
-  window.__sheetPainted = new Promise((done) => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
-      if (this instanceof HTMLVideoElement && typeof this.requestVideoFrameCallback === 'function') {
-        this.requestVideoFrameCallback((now) => {
-          window.__firstCameraFrame ??= now;
-          const check = () => {
-            const sheet = document.querySelector(${JSON.stringify(`[role="dialog"][aria-label="${foodName}"]`)});
-            if (sheet === null || !sheet.checkVisibility()) return requestAnimationFrame(check);
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - window.__firstCameraFrame);
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(check);
-        });
-      }
-      return play.apply(this, args);
-    };
-  });
-`;
 
 async function main(): Promise<void> {
   const scannerShown: TapTiming[] = [];
@@ -46,7 +21,7 @@ async function main(): Promise<void> {
   await coldRuns('kestrin-scanner-', async ({ index: run, url, launch }) => {
     const context = await launch(camera);
     await context.addInitScript(tourSeen);
-    await context.addInitScript(frameToSheetProbe);
+    await context.addInitScript(cameraFrameToDialogProbe(foodName));
     const page = await throttledPage(context);
     await page.goto(url);
     await waitForLanding(page);
@@ -64,7 +39,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const [shown] = await timeTap(page, barcodeButton, 'the scanner', [paintProbe('main[aria-label="Scan barcode"] button', 'Cancel')], { label: 'scanner' });
     scannerShown.push(shown);
-    frameToSheet.push((await page.evaluate('window.__sheetPainted')) as number);
+    frameToSheet.push((await page.evaluate('window.__dialogAfterCameraFrame')) as number);
     trace(`run ${run}: scanner ${shown.ms.toFixed(0)} ms, frame to sheet ${frameToSheet.at(-1)!.toFixed(0)} ms`);
   });
   printTaps('Barcode lookup', [['barcode button -> scanner painted', scannerShown, null]], 36);

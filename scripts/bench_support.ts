@@ -209,6 +209,36 @@ export function framePaintProbe(variable: string, shownBody: string): Probe {
   };
 }
 
+/**
+ * Page code (as text, for an init script) that sets `window.__dialogAfterCameraFrame` to a promise
+ * of the milliseconds from the first camera picture shown by a video (the scanner's video presents
+ * a frame) to the end of the paint of the first frame showing the dialog named `dialogName`.
+ */
+export function cameraFrameToDialogProbe(dialogName: string): string {
+  return `
+  window.__firstCameraFrame = null;
+  window.__dialogAfterCameraFrame = new Promise((done) => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      if (this instanceof HTMLVideoElement && typeof this.requestVideoFrameCallback === 'function') {
+        this.requestVideoFrameCallback((now) => {
+          window.__firstCameraFrame ??= now;
+          const check = () => {
+            const sheet = document.querySelector(${JSON.stringify(`[role="dialog"][aria-label="${dialogName}"]`)});
+            if (sheet === null || !sheet.checkVisibility()) return requestAnimationFrame(check);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - window.__firstCameraFrame);
+            channel.port2.postMessage(null);
+          };
+          requestAnimationFrame(check);
+        });
+      }
+      return play.apply(this, args);
+    };
+  });
+`;
+}
+
 /** What the armed probe in `window[variable]` measured; fails when `what` has not shown within `seconds`. */
 export async function painted(page: Page, what: string, seconds: number, variable = '__painted'): Promise<TapTiming> {
   return (await page.evaluate(

@@ -115,6 +115,8 @@ const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPag
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
 const menstruationTrackerPages = () => trackerPages().then((m) => m.menstruationTrackerPages());
 const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.MenstruationTrackerPage, menstruationTrackerPages, (m) => new m.MenstruationTrackerBinding());
+// The journal uses the controller the home page put, so it carries no binding.
+const journalMainPage = pageChunk(() => trackerPages().then((m) => m.journalPages()), (m) => m.JournalMainPage);
 
 // Adding food: the page and its binding in one chunk; the food table itself loads only once it opens.
 const addFoodPages = () => pageModules().then((m) => m.addFoodPages());
@@ -125,6 +127,13 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 // The barcode scanner, opened from the add-food page: its page and binding in one chunk.
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
+// The planner's log form: the page and its binding in one chunk.
+const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
+const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
+
+// The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
+const plannerPages = () => pageModules().then((m) => m.plannerPages());
+const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -147,8 +156,10 @@ const prefetchOrder = [
   Routes.tdeePage,
   Routes.progress,
   Routes.menstruationTracker,
+  Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
+  Routes.plannerCreateLogPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -201,12 +212,17 @@ export class AppPages {
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
       { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
+      // journal
+      { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
       // food logging
       { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
       { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
       // nutrition
       { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
       { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
+      // planner
+      { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
+      { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
     ];
     return routes;
   }

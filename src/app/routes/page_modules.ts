@@ -16,3 +16,5 @@ export const termsConditionsPage = () => import('@app/modules/profile/pages/term
 export const achievementPages = () => import('@app/modules/achievement/pages/achievement_pages');
 export const onboardingRoutes = () => import('@app/modules/onboarding/onboarding_routes');
 export const addFoodPages = () => import('@app/modules/nutrition/add_food_routes');
+export const plannerPages = () => import('@app/modules/planner/planner_routes');
+export const plannerLogPages = () => import('@app/modules/planner/planner_log_routes');

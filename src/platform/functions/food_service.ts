@@ -127,6 +127,11 @@ function foods(): Promise<Map<string, TableFood>> {
   return table;
 }
 
+/** Reads the table ahead of the first call (a failure is left for that call to meet). */
+export async function prepareFoodTable(): Promise<void> {
+  await foods().catch(() => undefined);
+}
+
 const searchIndex = new RecordSearchIndex(
   async (): Promise<SearchHit[]> => [...(await foods()).values()].map((food) => ({ id: food.id, record: { food_name: food.name, brand_name: food.brand } })),
   ['food_name', 'brand_name'],

@@ -18,6 +18,17 @@ function join(host: string, path: string): string {
 }
 
 /**
+ * Gets the food database ready ahead of her first search, where it is on this device (the embedded
+ * backend): its table is fetched and read. Nothing to do where a server answers.
+ */
+export async function prepareFoodService(): Promise<void> {
+  // Offline, a failed fetch of the table would be remembered by the browser: the first call fetches it then.
+  if (getSettings().functionsHost || (typeof navigator !== 'undefined' && navigator.onLine === false)) return;
+  const { prepareFoodTable } = await import('./food_service');
+  await prepareFoodTable();
+}
+
+/**
  * A request to one of the project's cloud functions. With no functions host set, the embedded handlers answer
  * in this page, so the app runs whole without a server.
  */

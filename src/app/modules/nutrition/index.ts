@@ -1,4 +1,5 @@
 import type { NutrientModel } from '@app/models/nutrient_model';
+import { NutritionQueries } from './database/nutrition_queries';
 
 export { NutritionPageController } from './controllers/nutrition_page_controller';
 
@@ -8,8 +9,7 @@ export const loadNutritionPage = () => import('./pages/nutrition_page').then((m)
 export { FavFoodController } from './controllers/fav_food_controller';
 
 /**
- * Puts new goals into today's and every later day plan. The queries are fetched on first use, so
- * the goal repair at start-up can run before the food pages are loaded.
+ * Puts new goals into today's and every later day plan. The queries come with the day plan's
+ * controller above (the home binding registers it), so they are already loaded wherever this runs.
  */
-export const updateTodayAndFutureMealPlans = (goals: NutrientModel): Promise<void> =>
-  import('./database/nutrition_queries').then((m) => m.NutritionQueries.updateTodayAndFutureMealPlans(goals));
+export const updateTodayAndFutureMealPlans = (goals: NutrientModel): Promise<void> => NutritionQueries.updateTodayAndFutureMealPlans(goals);

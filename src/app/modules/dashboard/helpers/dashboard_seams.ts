@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { MenstruationTrackerCard as CycleTrackerCard } from '@app/modules/cycle_tracker';
+import { openJournalPage } from '@app/modules/journal';
 
 // Features the dashboard works with that are not in the app yet. Each lands by filling in its
 // entry here; until then the dashboard leaves that part out.
@@ -24,7 +25,7 @@ export interface DashboardJournalSeam {
   open(): Promise<void>;
 }
 
-export const dashboardJournal: DashboardJournalSeam | null = null;
+export const dashboardJournal: DashboardJournalSeam | null = { open: openJournalPage };
 
 /** The cycle tracker's card at the foot of the health overview, shown for the dashboard's date. */
 export const MenstruationTrackerCard: ComponentType<{ dashboardDate: Date }> | null = CycleTrackerCard;

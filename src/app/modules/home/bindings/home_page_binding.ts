@@ -7,6 +7,8 @@ import { UserStatsModel } from '@app/models/user_stats_model';
 import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
+import { JournalPageController } from '@app/modules/journal';
+import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
@@ -39,9 +41,10 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'ProgramPageController', put: () => Get.put(new ProgramPageController()) },
   { type: 'ProgressPageController', put: () => Get.put(new ProgressPageController()) },
   { type: 'AppUsageController', put: () => Get.put(new AppUsageController(UserStatsModel.empty())) },
-  { type: 'JournalPageController', put: null },
+  // Put at once, so that her months start loading when the home page opens.
+  { type: 'JournalPageController', put: () => Get.put(new JournalPageController()) },
   { type: 'HomePageController', put: () => Get.lazyPut(HomePageController, () => new HomePageController(), { fenix: true }) },
-  { type: 'PlannerController', put: null },
+  { type: 'PlannerController', put: () => Get.lazyPut(PlannerController, () => new PlannerController(), { fenix: true }) },
   { type: 'NutritionPageController', put: () => Get.lazyPut(NutritionPageController, () => new NutritionPageController(), { fenix: true }) },
   { type: 'FavFoodController', put: () => Get.lazyPut(FavFoodController, () => new FavFoodController(), { fenix: true }) },
   { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Haptics } from '@platform/device';
 import type { QueryDocumentSnapshot } from '@platform/firestore';
+import { prepareFoodService } from '@platform/functions';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
+import { whenIdle } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
@@ -93,6 +95,7 @@ export class AddFoodPageController extends Controller {
   /** Bumped by each text search, so that a page still loading for an older one is dropped. */
   private searchGeneration = 0;
   private readonly detachListeners: (() => void)[] = [];
+  private cancelPrepare: () => void = () => undefined;
 
   constructor() {
     super();
@@ -138,7 +141,13 @@ export class AddFoodPageController extends Controller {
     void this.fetchFirstMeals();
   }
 
+  override onReady(): void {
+    // The food table is read once the page has painted, while she types, not on the search's tap.
+    this.cancelPrepare = whenIdle(() => void prepareFoodService().catch(() => undefined));
+  }
+
   override onClose(): void {
+    this.cancelPrepare();
     for (const detach of this.detachListeners.splice(0)) detach();
     this.resultsScrollController.dispose();
     this.savedMealsScrollController.dispose();

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { doc, getFirestore, Timestamp, updateDoc } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
+import { afterNextPaint, whenIdle } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { fitnessGoalText } from '@global/enums/fitness_goal';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
@@ -149,6 +150,7 @@ export class NutritionPageController extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private waiters: DayWaiter[] = [];
   private closed = false;
+  private cancelNameRefresh: () => void = () => undefined;
 
   constructor(options: NutritionPageControllerOptions = {}) {
     super();
@@ -199,7 +201,14 @@ export class NutritionPageController extends Controller {
     });
     const now = new Date();
     this.selectDate(now);
-    NutritionQueries.updateMealsFoodItemName(now).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
+    // After the tab's first frame, at idle: the names are brought up to date through the live day.
+    afterNextPaint(() => {
+      if (this.closed) return;
+      this.cancelNameRefresh = whenIdle(() => {
+        if (this.closed) return;
+        NutritionQueries.updateMealsFoodItemName(now).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
+      });
+    });
   }
 
   override onReady(): void {
@@ -209,6 +218,7 @@ export class NutritionPageController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.cancelNameRefresh();
     this.stopDay?.();
     this.stopMonth?.();
     this.stopScroll?.();

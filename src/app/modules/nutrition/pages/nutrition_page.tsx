@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
@@ -12,6 +12,7 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Log } from '@platform/log';
+import { afterNextPaint, whenIdle } from '@platform/paint';
 import { Get, useController } from '@platform/state';
 import { CustomAppBar } from '@app/widgets/custom_app_bar';
 import { FavFoodController } from '../controllers/fav_food_controller';
@@ -173,8 +174,38 @@ const DateSection = observer(function DateSection({ controller }: { controller: 
   );
 });
 
+/**
+ * Whether the month calendar is built: once the page has painted and the browser is idle, or at
+ * once when she opens it first. It is hidden until opened, and building its six weeks of outlined
+ * days on the tab's tap would only hold back the day plan's first frame.
+ */
+function useCalendarBuilt(open: boolean): { built: boolean; placed: boolean } {
+  const [idle, setIdle] = useState(false);
+  const built = idle || open;
+  // Laid out closed for one frame before it may show open, so that its slide down plays.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    let cancelIdle = () => {};
+    afterNextPaint(() => {
+      if (!cancelled) cancelIdle = whenIdle(() => setIdle(true));
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
+  }, []);
+  useEffect(() => {
+    if (!built || placed) return undefined;
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, [built, placed]);
+  return { built, placed };
+}
+
 const CalendarPanel = observer(function CalendarPanel({ controller }: { controller: NutritionPageController }) {
-  const open = controller.showNutritionTableCalender;
+  const { built, placed } = useCalendarBuilt(controller.showNutritionTableCalender);
+  const open = controller.showNutritionTableCalender && placed;
   return (
     <>
       {open ? (
@@ -197,7 +228,7 @@ const CalendarPanel = observer(function CalendarPanel({ controller }: { controll
           transition: `transform ${open ? 500 : 1500}ms cubic-bezier(0, 0, 0.2, 1)`,
         }}
       >
-        <NutritionTableCalender controller={controller} refreshFoodNames={refreshFoodNames} />
+        {built ? <NutritionTableCalender controller={controller} refreshFoodNames={refreshFoodNames} /> : null}
       </div>
     </>
   );

@@ -9,15 +9,21 @@ import { scannerWindow, type OverlaySize } from '../widgets/barcode_overlay_pain
 import { BarcodeScannerOverlay } from '../widgets/barcode_scanner_overlay';
 import { ScannerIcon } from '../widgets/scanner_icons';
 
-/** The box's size, following resizes (the keyboard, a turned phone). */
+/**
+ * The box's size, following resizes (the keyboard, a turned phone). The observer reports the first
+ * size once the page is laid out for its first frame: reading it here, before that, would force
+ * that layout inside the tap's task.
+ */
 function useBoxSize(box: React.RefObject<HTMLElement | null>): OverlaySize | null {
   const [size, setSize] = useState<OverlaySize | null>(null);
   useEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
     const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

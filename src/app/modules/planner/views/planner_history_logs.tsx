@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { assetUrl } from '@global/constants/asset_url';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { TrainerController } from '@app/controllers/trainer_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { PlannerController } from '../controllers/planner_controller';
+import { deleteHistoryEntry, getWeekWithRestDay, openPlannerEntry, underHomeOverlay } from '../helpers/planner_history_actions';
+import { dayHeaderText, entryState, entryStateTime, tileDurationText, trainerChipOf } from '../helpers/planner_texts';
+import { PlannerLogQueries } from '../database/planner_log_queries';
+import type { ScheduleModel } from '../models/schedule_model';
+import type { WorkoutModel } from '../models/workout_model';
+import { showDeleteWorkoutDialogSheet } from './delete_workout_dialog_sheet';
+
+const stateIcons = {
+  scheduled: { asset: 'assets/icons/svg/scheduled_workout.svg', label: 'Scheduled' },
+  missed: { asset: 'assets/icons/svg/missed_workout.svg', label: 'Missed' },
+  completed: { asset: 'assets/icons/svg/green_tick_circle.svg', label: 'Completed' },
+} as const;
+
+function fullNameOfUser(): string {
+  if (!Get.isRegistered(UserController)) return '';
+  const user = Get.find(UserController).userData;
+  return `${user.firstName} ${user.lastName}`;
+}
+
+function trainers(): TrainerController | null {
+  return Get.isRegistered(TrainerController) ? Get.find(TrainerController) : null;
+}
+
+/** A program day's title waits for its weekday number; until then it names the week only. */
+function ProgramTitle({ entry }: { entry: WorkoutModel }) {
+  const programName = entry.programName ?? '';
+  const week = entry.weekNumber ?? 0;
+  const day = entry.dayNumber ?? 0;
+  const [weekday, setWeekday] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    getWeekWithRestDay(programName, week, day).then(
+      (n) => live && setWeekday(n),
+      (error: unknown) => Log.error('The program day could not be placed in its week:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [programName, week, day]);
+  return <>{`${programName}: W${week}${weekday === null ? '' : ` Day ${weekday}`}`}</>;
+}
+
+const TrainerChipView = observer(function TrainerChipView({ entry }: { entry: WorkoutModel }) {
+  const trainer = trainers();
+  const chip = trainerChipOf(entry, fullNameOfUser(), (name) => trainer?.isATrainer(name) ?? false);
+  let avatar: string | null = null;
+  if (chip.trainerName !== null) {
+    try {
+      avatar = trainer?.getTrainersImage(chip.trainerName) ?? null;
+    } catch {
+      avatar = null;
+    }
+  } else if (chip.imageUrl !== '') avatar = chip.imageUrl;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 24, padding: '0 10px 0 3px', borderRadius: 12, background: brandColors.cream }}>
+      <span style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 8, fontWeight: 600, color: brandColors.white }}>
+        {avatar !== null ? <img src={assetUrl(avatar)} alt="" width={18} height={18} style={{ objectFit: 'cover' }} /> : chip.initials}
+      </span>
+      <span style={{ fontSize: 11, fontWeight: 500, color: brandColors.ink, whiteSpace: 'nowrap' }}>{chip.label}</span>
+    </span>
+  );
+});
+
+const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutIndex }: { entry: WorkoutModel; dayIndex: number; workoutIndex: number }) {
+  const controller = Get.find(PlannerController);
+  const now = new Date();
+  const state = entryState(entry, now.getTime());
+  const programDay = entry.dayNumber !== null && entry.dayNumber > 0;
+  const title = programDay ? <ProgramTitle entry={entry} /> : entry.workoutName;
+
+  const open = () => {
+    openPlannerEntry(controller, entry, dayIndex, workoutIndex).catch((error: unknown) => Log.error('The planner entry could not be opened:', error));
+  };
+  const remove = async () => {
+    if (await showDeleteWorkoutDialogSheet()) {
+      try {
+        await underHomeOverlay(async () => {
+          if (entry.isManualLog) await PlannerLogQueries.deleteExistingManualWorkoutLog(entry);
+          else if (!(await deleteHistoryEntry(controller, entry))) throw new Error('The workout history record was not deleted.');
+        });
+        controller.scrollToTop();
+      } catch (error) {
+        Log.error('The planner entry could not be deleted:', error);
+        UiHelper.showSnackbar('Error', 'This workout could not be deleted. Please check your connection and try again.');
+      }
+    }
+    controller.refreshFocusedDay();
+  };
+
+  return (
+    <div role="listitem" style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 8, padding: '14px 16px', background: ThemeExtension.navBarCardColor }}>
+      <button
+        type="button"
+        aria-label={`Open ${entry.workoutName}`}
+        onClick={open}
+        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, pointerEvents: 'none' }}>
+        <span style={{ fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }}>{title}</span>
+        <span style={{ fontSize: 13, color: ThemeExtension.subHeadingColor }}>{`${tileDurationText(entry.workoutDuration)}, ${entry.workoutTrainingStyle}`}</span>
+        <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          <TrainerChipView entry={entry} />
+          {entry.workoutDifficulty !== '' && <CustomCategoryChip label={entry.workoutDifficulty} backgroundColor={brandColors.tan} textColor={brandColors.white} isFilled height={24} fontSize={11} />}
+        </span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, pointerEvents: 'none', fontSize: 12, fontWeight: 500, color: brandColors.sage }}>
+          {entryStateTime(entry, state, now)}
+          <img src={assetUrl(stateIcons[state].asset)} alt={stateIcons[state].label} width={16} height={16} />
+        </span>
+        <button
+          type="button"
+          aria-label={`Delete ${entry.workoutName}`}
+          onClick={() => void remove()}
+          style={{ position: 'relative', width: 32, height: 32, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+        >
+          <img src={assetUrl('assets/icons/svg/dots_menu.svg')} alt="" width={20} height={20} style={{ filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** One day of the planner's list: a header that stays pinned while its tiles scroll under it. */
+export const PlannerHistoryLogs = observer(function PlannerHistoryLogs({ schedule, dayIndex }: { schedule: ScheduleModel; dayIndex: number }) {
+  const header = dayHeaderText(schedule.scheduleDate.toDate(), new Date());
+  return (
+    <section data-day-index={dayIndex} aria-label={header.today ? `Today - ${header.text}` : header.text} style={{ fontFamily: poppins }}>
+      <h3
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          margin: 0,
+          padding: '8px 16px',
+          fontSize: 14,
+          fontWeight: 500,
+          background: header.today ? AppThemes.currentContainerColor : AppThemes.inactiveScheduleColor,
+          // Today's bar is the darker one in the light look and the lighter one in the dark look.
+          color: header.today ? ThemeExtension.reverseTextColor : ThemeExtension.textColor,
+        }}
+      >
+        {header.today && <strong>Today - </strong>}
+        {header.text}
+      </h3>
+      {schedule.scheduledWorkouts.length === 0 ? (
+        <p style={{ margin: 0, padding: '18px 16px', textAlign: 'center', fontSize: 14, background: ThemeExtension.navBarCardColor, color: ThemeExtension.subHeadingColor }}>No Workouts Scheduled</p>
+      ) : (
+        <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 1, background: ThemeExtension.dividerColor }}>
+          {schedule.scheduledWorkouts.map((entry, i) => (
+            <WorkoutTile key={`${entry.docId}-${entry.createdAt.toMillis()}-${i}`} entry={entry} dayIndex={dayIndex} workoutIndex={i} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
