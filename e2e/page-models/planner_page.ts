@@ -57,6 +57,17 @@ export class PlannerScreen {
   }
 
   async swipeMonth(direction: 'next' | 'previous'): Promise<void> {
+    // A month change scrolls the day list into place; her finger lands on the calendar once it
+    // has stopped moving, not where it was a moment ago.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await this.calendar.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      }, { intervals: [100, 100, 200, 200, 500] })
+      .toBe(true);
     const box = await this.calendar.boundingBox();
     if (box === null) throw new Error('The calendar is not on screen.');
     const y = box.y + box.height / 2;

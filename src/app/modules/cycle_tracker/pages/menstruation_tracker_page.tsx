@@ -157,7 +157,7 @@ export const MenstruationTrackerPage = observer(function MenstruationTrackerPage
   }));
   return (
     <NoTextScaling>
-      <div style={{ position: 'relative', minHeight: '100%', background: ThemeExtension.backgroundColor }}>
+      <div data-testid="menstruation-tracker-page" style={{ position: 'relative', minHeight: '100%', background: ThemeExtension.backgroundColor }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 32 }}>
           <TrackerHeader controller={controller} actions={actions} />
           <Heading>Daily Insights</Heading>
