@@ -78,6 +78,10 @@ export class MenstruationTrackerController extends Controller {
 
   private insights: DailyInsightsDataModel = DailyInsightsDataModel.empty;
   private lateDaysFound = false;
+  /** Counts changes made in place to her current cycle, which her user value does not announce. */
+  private currentCycleChanges = 0;
+  /** The newest read of the selected day's cycle; an older one that ends later is dropped. */
+  private cycleReads = 0;
   private readonly now: () => Date;
   private stopInsights: (() => void) | null = null;
   private stopHistory: (() => void) | null = null;
@@ -91,7 +95,7 @@ export class MenstruationTrackerController extends Controller {
     this.selectedDate = this.currentUTCTime;
     this.focusedMonth = this.selectedDate;
     this.dailyInsightsDate = this.selectedDate;
-    makeObservable<MenstruationTrackerController, 'insights' | 'lateDaysFound' | 'applyMarkers'>(this, {
+    makeObservable<MenstruationTrackerController, 'insights' | 'lateDaysFound' | 'applyMarkers' | 'currentCycleChanges'>(this, {
       selectedCycle: observableRef,
       showMenstruationTableCalender: observable,
       phaseList: observableRef,
@@ -110,7 +114,7 @@ export class MenstruationTrackerController extends Controller {
       lateDaysFound: observable,
       hasLatedays: computed,
       isCycleDataStale: computed,
-      currentCycle: computed,
+      currentCycleChanges: observable,
       applyMarkers: action,
       populatePhaseListData: action,
       generateCurrentAndNextMonthPhases: action,
@@ -155,6 +159,7 @@ export class MenstruationTrackerController extends Controller {
 
   /** Her current cycle: the one last written, kept in her user document. */
   get currentCycle(): MenstruationTrackerModel | null {
+    void this.currentCycleChanges;
     const map = this.userController.userData.menstruationTracking;
     if (!map) return null;
     try {
@@ -182,7 +187,9 @@ export class MenstruationTrackerController extends Controller {
 
   /** Reads the cycle that covers the selected day; the first time also builds the phase list and catches up. */
   async fetchSelectedDayTrackingData(): Promise<void> {
+    const read = ++this.cycleReads;
     const cycle = await MenstruationQueries.readMonthlyTrackerData(this.selectedDate);
+    if (read !== this.cycleReads) return;
     runInAction(() => (this.selectedCycle = cycle));
     if (this.initialLoadDone) return;
     this.initialLoadDone = true;
@@ -238,8 +245,7 @@ export class MenstruationTrackerController extends Controller {
       await this.fetchSelectedDayTrackingData();
       this.fetchDailyInsights(this.selectedDate);
       await this.fetchCyclesHistory();
-      const cycle = await MenstruationQueries.readMonthlyTrackerData(this.selectedDate);
-      runInAction(() => (this.selectedCycle = cycle));
+      await this.fetchSelectedDayTrackingData();
       this.populatePhaseListData();
     } finally {
       runInAction(() => {
@@ -257,6 +263,7 @@ export class MenstruationTrackerController extends Controller {
     await MenstruationQueries.deleteMenstrationCycleData();
     runInAction(() => {
       this.userController.changeUserData({ menstruationTracking: null });
+      this.currentCycleChanges++;
       this.phaseList = [];
       this.lateDaysFound = false;
       this.insights = DailyInsightsDataModel.empty;
@@ -338,7 +345,10 @@ export class MenstruationTrackerController extends Controller {
     const record = new MenstruationTrackerModel(period.copyWith({ cycleEnd: period.start + cycleLength }), cycleLength, createdAt, createdAt, options.daysLate ?? null);
     const stored = await MenstruationQueries.createAndUpdateMonthlyTrackerData(record);
     if (stored) {
-      runInAction(() => this.userController.changeUserData({ menstruationTracking: record.toMap() }));
+      runInAction(() => {
+        this.userController.changeUserData({ menstruationTracking: record.toMap() });
+        this.currentCycleChanges++;
+      });
       void MenstruationQueries.updateCurrentCycle(record).catch((error: unknown) => Log.error('The current cycle could not be saved:', error));
     }
     if (stored && options.daysLate === 0) {
