@@ -115,6 +115,10 @@ const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPag
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
 const menstruationTrackerPages = () => trackerPages().then((m) => m.menstruationTrackerPages());
 const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.MenstruationTrackerPage, menstruationTrackerPages, (m) => new m.MenstruationTrackerBinding());
+// The cycle tracker's insights and history pages use the tracker's controller; they carry no binding.
+const cycleSheetsPages = () => trackerPages().then((m) => m.cycleSheetsPages());
+const dailyInsightsPage = pageChunk(cycleSheetsPages, (m) => m.DailyInsightsRoutePage);
+const cycleHistoryDetailsPage = pageChunk(cycleSheetsPages, (m) => m.CycleHistoryRoutePage);
 // The journal uses the controller the home page put, so it carries no binding.
 const journalMainPage = pageChunk(() => trackerPages().then((m) => m.journalPages()), (m) => m.JournalMainPage);
 
@@ -156,6 +160,8 @@ const prefetchOrder = [
   Routes.tdeePage,
   Routes.progress,
   Routes.menstruationTracker,
+  Routes.dailyInsightsPage,
+  Routes.cycleHistoryDetailsPage,
   Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
@@ -212,6 +218,8 @@ export class AppPages {
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
       { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
+      { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
+      { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
       // journal
       { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
       // food logging
