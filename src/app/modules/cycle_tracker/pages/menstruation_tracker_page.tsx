@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -155,11 +155,24 @@ export const MenstruationTrackerPage = observer(function MenstruationTrackerPage
     log: () => void trackerFlows.log(controller),
     edit: () => void trackerFlows.edit(controller),
   }));
+  // The header with its gauge is what the push shows first; the sections under it follow in the
+  // next task, so the tap's frame is not held up by cards still below the fold.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBelowFold(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <NoTextScaling>
       <div data-testid="menstruation-tracker-page" style={{ position: 'relative', minHeight: '100%', background: ThemeExtension.backgroundColor }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 32 }}>
           <TrackerHeader controller={controller} actions={actions} />
+          {belowFold && (
+            <>
           <Heading>Daily Insights</Heading>
           <DailyInsightStrip controller={controller} />
           <Heading>My cycles</Heading>
@@ -171,6 +184,8 @@ export const MenstruationTrackerPage = observer(function MenstruationTrackerPage
           <div style={{ margin: '28px 20px 0' }}>
             <PrimaryButton text="Clear All Cycle Data" buttonColor={ThemeExtension.backgroundColor} textColor={brandColors.salmon} onTap={() => void openClearDataSheet(() => controller.removeDataFromFirebase(), () => Nav.back())} />
           </div>
+            </>
+          )}
         </div>
         <LoadingOverlay visible={controller.isProcessing} />
       </div>
