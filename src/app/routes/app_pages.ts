@@ -113,6 +113,12 @@ const tdeePage = pageChunk(tdeePages, (m) => m.TDEEPage, tdeePages, (m) => new m
 const progressPages = () => trackerPages().then((m) => m.progressPages());
 const progressPage = pageChunk(progressPages, (m) => m.ProgressPage, progressPages, (m) => new m.ProgressPagesBindings());
 const progressPhotosPage = pageChunk(progressPages, (m) => m.ProgressPhotosPage, progressPages, (m) => new m.ProgressPagesBindings());
+const menstruationTrackerPages = () => trackerPages().then((m) => m.menstruationTrackerPages());
+const menstruationTrackerPage = pageChunk(menstruationTrackerPages, (m) => m.MenstruationTrackerPage, menstruationTrackerPages, (m) => new m.MenstruationTrackerBinding());
+// The cycle tracker's insights and history pages use the tracker's controller; they carry no binding.
+const cycleSheetsPages = () => trackerPages().then((m) => m.cycleSheetsPages());
+const dailyInsightsPage = pageChunk(cycleSheetsPages, (m) => m.DailyInsightsRoutePage);
+const cycleHistoryDetailsPage = pageChunk(cycleSheetsPages, (m) => m.CycleHistoryRoutePage);
 // The journal uses the controller the home page put, so it carries no binding.
 const journalMainPage = pageChunk(() => trackerPages().then((m) => m.journalPages()), (m) => m.JournalMainPage);
 
@@ -153,6 +159,9 @@ const prefetchOrder = [
   Routes.stepsPage,
   Routes.tdeePage,
   Routes.progress,
+  Routes.menstruationTracker,
+  Routes.dailyInsightsPage,
+  Routes.cycleHistoryDetailsPage,
   Routes.journalMainPage,
   Routes.addFoodPage,
   Routes.scannerPage,
@@ -208,6 +217,9 @@ export class AppPages {
       { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
       { name: Routes.progress, ...progressPage, transition: 'cupertino' },
       { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
+      { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
+      { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
+      { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
       // journal
       { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
       // food logging

@@ -25,3 +25,5 @@ export {
   type PhaseMarkers,
 } from './controllers/cycle_phase_engine';
 export { MenstruationTrackerBinding, findOrPutMenstruationTrackerController } from './bindings/menstruation_tracker_binding';
+export { MenstruationTrackerCard } from './widgets/menstruation_tracker_card';
+export const loadMenstruationTrackerPage = () => import('./pages/menstruation_tracker_page').then((m) => m.MenstruationTrackerPage);

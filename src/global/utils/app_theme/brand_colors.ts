@@ -46,6 +46,8 @@ export const accentColors = {
   /** A lit rating star and its edge. */
   ratingStar: argb('FFE9B96E'),
   ratingStarEdge: argb('FFD9A24F'),
+  /** The period days of the cycle tracker. */
+  cyclePeriod: argb('FFE686AF'),
 } as const;
 
 /** Light warm tints: hairlines, placeholders and drawings on light surfaces. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { MenstruationTrackerCard as CycleTrackerCard } from '@app/modules/cycle_tracker';
 import { openJournalPage } from '@app/modules/journal';
 
 // Features the dashboard works with that are not in the app yet. Each lands by filling in its
@@ -26,5 +27,5 @@ export interface DashboardJournalSeam {
 
 export const dashboardJournal: DashboardJournalSeam | null = { open: openJournalPage };
 
-/** The cycle tracker's card at the foot of the health overview. */
-export const MenstruationTrackerCard: ComponentType | null = null;
+/** The cycle tracker's card at the foot of the health overview, shown for the dashboard's date. */
+export const MenstruationTrackerCard: ComponentType<{ dashboardDate: Date }> | null = CycleTrackerCard;

@@ -73,7 +73,7 @@ export const HealthOverviewSection = observer(function HealthOverviewSection() {
             <HeartRateCard />
           </CardButton>
         </div>
-        {MenstruationTrackerCard !== null && <MenstruationTrackerCard />}
+        {MenstruationTrackerCard !== null && <MenstruationTrackerCard dashboardDate={controller.selectedDate} />}
       </FadeIn>
     </NoTextScaling>
   );
