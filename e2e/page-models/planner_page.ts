@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pageSettled } from '../support/settle';
 import { touchSwipe } from '../support/touch';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -57,8 +58,9 @@ export class PlannerScreen {
   }
 
   async swipeMonth(direction: 'next' | 'previous'): Promise<void> {
-    // A month change scrolls the day list into place; her finger lands on the calendar once it
-    // has stopped moving, not where it was a moment ago.
+    // A month change slides the new month in and scrolls the day list into place; her finger
+    // lands on the calendar once it has stopped moving.
+    await pageSettled(this.page);
     let last = '';
     await expect
       .poll(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formattedNumber } from './number_format_extension';
 import { toUpperCaseAlphabet } from './number_to_upper_case_letter';
 import { toWords } from './number_to_words';
-import { toTitleCase } from './string_extensions';
+import { capitaliseWords, toTitleCase } from './string_extensions';
 
 describe('toWords', () => {
   it.each([
@@ -57,6 +57,20 @@ describe('toTitleCase', () => {
     ['ÉCOLE élan', 'École Élan'],
   ])('%j becomes %j', (text, title) => {
     expect(toTitleCase(text)).toBe(title);
+  });
+});
+
+describe('capitaliseWords', () => {
+  it.each([
+    ['my dinner', 'My Dinner'],
+    // The rest of a word stays as she typed it.
+    ['big mcFlurry', 'Big McFlurry'],
+    ['  two  blanks', '  Two  Blanks'],
+    ['tab\tand\nline', 'Tab\tAnd\nLine'],
+    ['2 eggs', '2 Eggs'],
+    ['', ''],
+  ])('%j becomes %j', (text, capitalised) => {
+    expect(capitaliseWords(text)).toBe(capitalised);
   });
 });
 

@@ -1,17 +1,14 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DayBox } from './day_box';
+import { useWeekPaging, WeekStrip } from './week_strip';
 import {
   initialWeekStripState,
   isDayDisabled,
   localMidnight,
-  pageChanged,
   selectedDateChanged,
-  slotOf,
   weekOnScreen,
   type Week,
   type WeekStripState,
@@ -37,7 +34,6 @@ export interface DatePickingBarProps {
   onJumpToWeekDone?: (value: boolean) => void;
 }
 
-const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const JUMP_DONE_MS = 1000;
 
 function toDates(week: Week): Date[] {
@@ -72,13 +68,11 @@ export const DatePickingBar = observer(function DatePickingBar(props: DatePickin
 
   // Callbacks change identity on every render of the owner; read the latest without re-running effects.
   const latest = useRef(props);
-  const stateRef = useRef(state);
   useEffect(() => {
     latest.current = props;
-    stateRef.current = state;
   });
 
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  const viewportRef = useWeekPaging(state, setState, (next) => latest.current.onWeekChanged?.(toDates(weekOnScreen(next))));
 
   useEffect(() => {
     latest.current.onWeekChanged?.(toDates(weekOnScreen(state)));
@@ -87,34 +81,11 @@ export const DatePickingBar = observer(function DatePickingBar(props: DatePickin
   }, []);
 
   useEffect(() => {
-    if (!embla) return;
-    // The three slides are the three slots in a ring: one step round it is one week on.
-    const onSelect = () => {
-      const to = embla.selectedScrollSnap();
-      const from = embla.previousScrollSnap();
-      if (to === from) return;
-      const step = (to - from + 3) % 3 === 1 ? 1 : -1;
-      const current = stateRef.current;
-      if (slotOf(current.pageIndex + step) !== to) return;
-      const next = pageChanged(current, current.pageIndex + step);
-      // Two swipes may land before React renders; the second must build on the first.
-      stateRef.current = next;
-      setState(next);
-      latest.current.onWeekChanged?.(toDates(weekOnScreen(next)));
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
-
-  useEffect(() => {
     if (jumps === 0) return;
     const timer = setTimeout(() => latest.current.onJumpToWeekDone?.(false), JUMP_DONE_MS);
     return () => clearTimeout(timer);
   }, [jumps]);
 
-  const shownSlot = slotOf(state.pageIndex);
   const disableOptions = { firstDate: props.firstDate, lastDate: props.lastDate, disablePast, disableFuture };
 
   const select = (day: number) => {
@@ -124,53 +95,26 @@ export const DatePickingBar = observer(function DatePickingBar(props: DatePickin
   };
 
   return (
-    <div
-      ref={viewportRef}
-      role="group"
-      aria-roledescription="week strip"
-      aria-label="Days of the week"
-      data-testid="date-picking-bar"
-      style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
-    >
-      <div style={{ display: 'flex', height: '100%' }}>
-        {state.weeks.map((week, slot) => (
-          <div
-            key={slot}
-            // Weeks off screen are out of the way of focus and screen readers.
-            inert={slot !== shownSlot}
-            aria-hidden={slot !== shownSlot}
-            data-week-start={week[0]}
-            style={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: '0 3.5px',
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'stretch',
-            }}
-          >
-            <div style={{ width: 5 }} />
-            {week.map((day, index) => (
-              <DayBox
-                key={day}
-                day={day}
-                weekdayLabel={WEEKDAY_LABELS[index]}
-                width={dayBoxWidth}
-                selected={day === state.selectedDay}
-                disabled={isDayDisabled(day, midnight, disableOptions)}
-                todayRinged={highlightToday && day === midnight}
-                darkSelection={darkSelection}
-                unselectedDayColor={props.unselectedDayColor}
-                disabledCover={withOpacity(ThemeExtension.navBarCardColor, 0.6)}
-                onTap={select}
-              />
-            ))}
-            <div style={{ width: 5 }} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <WeekStrip
+      viewportRef={viewportRef}
+      state={state}
+      label="Days of the week"
+      testId="date-picking-bar"
+      renderDay={(day, weekdayLabel) => (
+        <DayBox
+          key={day}
+          day={day}
+          weekdayLabel={weekdayLabel}
+          width={dayBoxWidth}
+          selected={day === state.selectedDay}
+          disabled={isDayDisabled(day, midnight, disableOptions)}
+          todayRinged={highlightToday && day === midnight}
+          darkSelection={darkSelection}
+          unselectedDayColor={props.unselectedDayColor}
+          disabledCover={withOpacity(ThemeExtension.navBarCardColor, 0.6)}
+          onTap={select}
+        />
+      )}
+    />
   );
 });

@@ -15,7 +15,7 @@ import { dashboardCommunity, type DashboardCommunitySeam } from '../helpers/dash
 import { dashboardShownInApp, documentVisibility } from '../helpers/dashboard_visibility';
 import { notificationsQuestionOpen, showNotificationsSheet, showTourSheet } from '../helpers/start_up_sheets';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
-import { DashboardScrollController } from './dashboard_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
@@ -119,7 +119,7 @@ export class DashboardPageController extends Controller {
   tutorialFirstTime = true;
   /** The tour video's address, bound to the remote configuration once the dashboard is ready. */
   tutorialVideoUrl = '';
-  readonly dashboardScrollController = new DashboardScrollController();
+  readonly dashboardScrollController = new ListScrollController();
 
   private readonly videoAddress: () => Stream<string>;
   private readonly makePlayer: (address: string) => TutorialVideoPlayer;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
@@ -99,18 +99,11 @@ export const DashboardPage = observer(function DashboardPage() {
     dashboardCommunity?.checkIfUnreadNotificationsExists();
   }, [controller]);
 
-  const scrollBox = useCallback(
-    (element: HTMLElement | null) => {
-      if (element === null) controller.dashboardScrollController.detach();
-      else controller.dashboardScrollController.attach(element);
-    },
-    [controller],
-  );
 
   return (
     <NoTextScaling>
       <FadeKeyframes />
-      <main ref={scrollBox} data-testid="dashboard" style={{ height: '100%', overflowY: 'auto', background: ThemeExtension.backgroundColor }}>
+      <main ref={controller.dashboardScrollController.attach} data-testid="dashboard" style={{ height: '100%', overflowY: 'auto', background: ThemeExtension.backgroundColor }}>
         <h1 style={hiddenHeading}>Dashboard</h1>
         <div style={{ position: 'sticky', top: 0, zIndex: 2, background: ThemeExtension.backgroundColor }}>
           <CustomAppBar actions={dashboardJournal !== null ? <JournalButton journal={dashboardJournal} /> : null} title={<AppBarTitle controller={controller} name={`${user.firstName} ${user.lastName}`} />} />

@@ -8,17 +8,17 @@ import { whenIdle } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AuthController } from '@app/controllers/auth_controller';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
 import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
 import type { UserMealModel } from '@app/models/meal_plan_model';
 import { Routes } from '@app/routes/app_routes';
 import { SearchHistoryQueries } from '../database/search_history_queries';
-import { ListScrollController } from '../helpers/list_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { nextResultsPage, searchText } from '../helpers/food_search_paging';
 import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
 import * as savedMeals from './saved_meals_actions';
+import { signedInUid } from '../helpers/logging_context';
 
 /** The three tab pages; only the chips change the page. */
 export class TabPageController {
@@ -156,7 +156,7 @@ export class AddFoodPageController extends Controller {
   }
 
   private get uid(): string {
-    return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+    return signedInUid();
   }
 
   private setProcessing(value: boolean): void {

@@ -2,14 +2,14 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
-import { AuthController } from '@app/controllers/auth_controller';
 import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
 import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
-import { ListScrollController } from '../helpers/list_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { matchingFavorites } from '../helpers/favorite_search';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';
+import { signedInUid } from '../helpers/logging_context';
 
 /** Her favourite foods, live, with the search over them and the rename of a food she typed in. */
 export class FavFoodController extends Controller {
@@ -48,7 +48,7 @@ export class FavFoodController extends Controller {
   }
 
   private get uid(): string {
-    return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+    return signedInUid();
   }
 
   /** Binds the favourites; each snapshot replaces the list. */

@@ -1,22 +1,15 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Log } from '@platform/log';
-import { Controller, Get } from '@platform/state';
-import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AuthController } from '@app/controllers/auth_controller';
-import { UserController } from '@app/controllers/user_controller';
-import { type FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
+import type { FoodItemModel } from '@app/models/food_item_model';
 import type { UserMealModel } from '@app/models/meal_plan_model';
-import { MixpanelService } from '@app/services/mixpanel_service';
-import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
-import { fetchServings, initialServingChoice, loggedFoodTotals, selectServing } from '../helpers/servings';
-import { ServingModel } from '../models/serving_model';
-import { FatsecretRestClient } from '../services/fatsecret_api';
+import { keptOnTheSide } from '../helpers/kept_on_the_side';
+import { sendMealLoggingEvent } from '../helpers/logging_context';
 import { AddFoodPageController } from './add_food_page_controller';
-import { FavFoodController } from './fav_food_controller';
 import { NutritionPageController } from './nutrition_page_controller';
+import { ServingsSheetController } from './servings_sheet_controller';
 
 /** How the sheet leaves: with true for "Add New Items", and the add-foods page after "Add Food". */
 export interface MealDetailsExits {
@@ -28,89 +21,34 @@ export interface MealDetailsExits {
  * The meal details sheet: in modify mode ("existing") the foods of a saved meal one at a time, each
  * with its servings and amount; in add mode one food to append to the saved meal she is adding to.
  */
-export class MealDetailsController extends Controller {
+export class MealDetailsController extends ServingsSheetController {
   readonly meal: UserMealModel;
   readonly existing: boolean;
   readonly foodItem: FoodItemModel;
-  readonly amountController = new TextEditingController();
-  food: FoodItemModel;
-  processing = false;
-  isFavorite = false;
-  servings: ServingModel[] = [];
-  selectedServing: ServingModel = ServingModel.empty;
-  servingAmount = 1;
   selectedProductIndex = 0;
-  /** The servings of the food shown could not be loaded: the sheet says so and offers to try again. */
-  servingsFailed = false;
 
   /** Set by the view; a tap after the sheet has begun to close does nothing. */
   exits: MealDetailsExits | null = null;
   private closed = false;
-  /** Bumped by each load, so that a slower, older load never replaces the food now shown. */
-  private loadGeneration = 0;
-  private favoriteWrites: Promise<void> = Promise.resolve();
 
   constructor(meal: UserMealModel, existing: boolean, foodItem: FoodItemModel) {
-    super();
+    super(existing ? (meal.products[0] ?? foodItem) : foodItem);
     this.meal = meal;
     this.existing = existing;
     this.foodItem = foodItem;
-    this.food = existing ? (meal.products[0] ?? foodItem) : foodItem;
-    makeObservable<MealDetailsController, 'showServings'>(this, {
-      food: observableRef,
-      processing: observable,
-      isFavorite: observable,
-      servings: observableShallow,
-      selectedServing: observableRef,
-      servingAmount: observable,
+    makeObservable(this, {
       selectedProductIndex: observable,
-      servingsFailed: observable,
-      selectServing: action,
-      setServingAmount: action,
       selectProduct: action,
-      showServings: action,
     });
-  }
-
-  override onInit(): void {
-    void this.fetchServings(this.food);
   }
 
   override onClose(): void {
+    super.onClose();
     this.exits = null;
-    this.loadGeneration += 1;
   }
 
-  /** Shows food `f`: its servings, its star, and the serving and amount it was logged with. */
-  async fetchServings(f: FoodItemModel): Promise<void> {
-    const generation = ++this.loadGeneration;
-    runInAction(() => {
-      this.food = f;
-      this.servings = [];
-      this.servingsFailed = false;
-    });
-    let servings: ServingModel[];
-    try {
-      servings = await fetchServings(f, new FatsecretRestClient());
-    } catch (error) {
-      Log.error('The servings could not be loaded.', error);
-      servings = [];
-    }
-    if (generation !== this.loadGeneration) return;
-    if (servings.length === 0) {
-      runInAction(() => (this.servingsFailed = true));
-      return;
-    }
-    this.showServings(f, servings);
-  }
-
-  private showServings(f: FoodItemModel, servings: ServingModel[]): void {
-    this.servings = servings;
-    this.isFavorite = Get.isRegistered(FavFoodController) && Get.find(FavFoodController).checkFavFood(f.id);
-    const choice = initialServingChoice(servings, this.existing ? f : null);
-    if (choice === null) return;
-    this.selectedServing = choice.selectedServing;
-    this.servingAmount = choice.servingAmount;
+  protected get reopensLoggedFood(): boolean {
+    return this.existing;
   }
 
   /** A product chip: that product of the meal, loaded afresh. */
@@ -121,58 +59,10 @@ export class MealDetailsController extends Controller {
     void this.fetchServings(product);
   }
 
-  selectServing(index: number): void {
-    if (this.servings[index] === undefined) return;
-    const choice = selectServing(this.servings, index);
-    this.selectedServing = choice.selectedServing;
-    this.servingAmount = choice.servingAmount;
-  }
-
-  setServingAmount(amount: number): void {
-    this.servingAmount = amount;
-  }
-
-  /** The day-plan meal's goals (the meal the add-food page was opened for); none reads as 0. */
-  private get goals() {
+  /** The day-plan meal's goals (the meal the add-food page was opened for). */
+  protected get goals() {
     const day = Get.isRegistered(NutritionPageController) ? Get.find(NutritionPageController) : null;
     return day?.mealPlan.dailyMeals[day.addingMealIndex]?.nutrients;
-  }
-
-  get goalCalories(): number {
-    return this.goals?.calories ?? 0;
-  }
-  get goalProteins(): number {
-    return this.goals?.proteins ?? 0;
-  }
-  get goalCarbs(): number {
-    return this.goals?.carbs ?? 0;
-  }
-  get goalFats(): number {
-    return this.goals?.fats ?? 0;
-  }
-
-  private product(): FoodItemModel {
-    return loggedFoodTotals(this.food, this.selectedServing, this.servingAmount);
-  }
-
-  /** One serving's values, for the recent searches and the favourites. */
-  private record(): SearchFavItemModel {
-    const serving = this.selectedServing;
-    return new SearchFavItemModel({
-      id: this.food.id,
-      name: this.food.name,
-      brandName: this.food.brandName,
-      description: serving.measurementDescription,
-      calories: serving.calories,
-      fats: serving.fats,
-      carbs: serving.carbs,
-      proteins: serving.proteins,
-      isCustomItem: this.food.isCustomItem,
-    });
-  }
-
-  private get uid(): string {
-    return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
   }
 
   /** The saved meal that receives the foods: the one the add-food page is adding to. */
@@ -210,11 +100,11 @@ export class MealDetailsController extends Controller {
     const record = this.record();
     if (!(await this.store(meal, (products) => [...products, product]))) return;
     this.closed = true;
-    void SearchHistoryQueries.updateSearchHistory(this.uid, record).catch((error: unknown) => Log.error('The recent search could not be kept.', error));
+    void keptOnTheSide('The recent search', () => SearchHistoryQueries.updateSearchHistory(this.uid, record));
     const exits = this.exits;
     exits?.close();
     exits?.leaveAddFoodsPage();
-    this.sendLoggingEvent(meal.id);
+    sendMealLoggingEvent(meal.id, 'Search Food');
   }
 
   /** "Save": the product shown, with its new serving and amount, takes its place in the saved meal. */
@@ -236,30 +126,5 @@ export class MealDetailsController extends Controller {
     if (this.closed) return;
     this.closed = true;
     this.exits?.close(true);
-  }
-
-  /** The star: shows its new state at once; the writes run one after another in tap order. */
-  isFavoriteFood(foodId: string): Promise<void> {
-    const becomesFavorite = !this.isFavorite;
-    runInAction(() => (this.isFavorite = becomesFavorite));
-    const record = this.record();
-    const uid = this.uid;
-    const write = () => (becomesFavorite ? FavFoodQueries.addOrUpdateFavFood(uid, record) : FavFoodQueries.deleteFavFood(foodId));
-    this.favoriteWrites = this.favoriteWrites
-      .then(write)
-      .then(() => undefined)
-      .catch((error: unknown) => Log.error('The favourite could not be changed.', error));
-    return this.favoriteWrites;
-  }
-
-  private sendLoggingEvent(mealId: string): void {
-    const user = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
-    MixpanelService.instance.triggerMealLoggingEvent({
-      email: user?.email ?? '',
-      uid: user?.userID ?? '',
-      mealId,
-      mealType: 'Search Food',
-      dietaryRestrictions: ['Not available'],
-    });
   }
 }

@@ -22,7 +22,7 @@ import { DashboardPageController } from '@app/modules/dashboard';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { clockFields, sameClockTime } from '../helpers/meal_time_fields';
 import { indexOfMeal, mealKey, sortDailyMealsByMealTime } from '../helpers/meal_plan_order';
-import { MealsScrollController } from './meals_scroll_controller';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 
 /** The date list is hidden once the meals are scrolled this far. */
 const hideDatePickerOffset = 80;
@@ -120,7 +120,7 @@ function showWriteFailed(): void {
  * edited, the meal date-and-time sheet's fields, and the month shown in the calendars.
  */
 export class NutritionPageController extends Controller {
-  readonly mealsScrollController = new MealsScrollController();
+  readonly mealsScrollController = new ListScrollController();
   readonly favoriteMealNameController = new TextEditingController();
   readonly hourTextController = new TextEditingController();
   readonly minuteTextController = new TextEditingController();

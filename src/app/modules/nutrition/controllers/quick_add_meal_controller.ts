@@ -3,15 +3,13 @@ import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AuthController } from '@app/controllers/auth_controller';
-import { UserController } from '@app/controllers/user_controller';
 import { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
-import { MixpanelService } from '@app/services/mixpanel_service';
 import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { SearchHistoryQueries } from '../database/search_history_queries';
 import { appendProduct, removeProduct } from '../helpers/day_plan_products';
 import { keptOnTheSide } from '../helpers/kept_on_the_side';
+import { sendMealLoggingEvent, signedInUid } from '../helpers/logging_context';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
 import { AddFoodPageController } from './add_food_page_controller';
 import { NutritionPageController } from './nutrition_page_controller';
@@ -147,29 +145,18 @@ export class QuickAddMealController extends Controller {
         UiHelper.showSnackbar('Something Went Wrong', 'Your food could not be added. Please try again.');
         return;
       }
-      const uid = Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+      const uid = signedInUid();
       // The food is logged: the lists that remember it are a convenience, their failure is only logged.
       await keptOnTheSide('The recent search', () => SearchHistoryQueries.updateSearchHistory(uid, record));
       if (this.addToFavorite) await keptOnTheSide('The favourite', () => FavFoodQueries.addOrUpdateFavFood(uid, record));
       day.refreshData();
       insertIntoRecentSearches(record);
-      this.sendLoggingEvent(plan.id);
+      sendMealLoggingEvent(plan.id, 'Quick Add');
       this.closeSheet?.();
       leaveAddFoodPage();
     } finally {
       this.setProcessing(false);
     }
-  }
-
-  private sendLoggingEvent(mealId: string): void {
-    const user = Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
-    MixpanelService.instance.triggerMealLoggingEvent({
-      email: user?.email ?? '',
-      uid: user?.userID ?? '',
-      mealId,
-      mealType: 'Quick Add',
-      dietaryRestrictions: ['Not available'],
-    });
   }
 
   override onClose(): void {

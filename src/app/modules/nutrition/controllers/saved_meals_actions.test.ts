@@ -7,6 +7,7 @@ import { signedInOnEmptyDatabase } from '@app/database/workout_test_fixtures';
 import type { FoodItemModel } from '@app/models/food_item_model';
 import { UserMealQueries } from '../database/user_meal_queries';
 import { food } from '../database/nutrition_test_fixtures';
+import { FatsecretRestClient } from '../services/fatsecret_api';
 import { AddFoodPageController } from './add_food_page_controller';
 import { MealDetailsController } from './meal_details_controller';
 
@@ -173,6 +174,20 @@ describe('the meal details sheet', () => {
     // A second tap after it has begun to close does nothing more.
     await details.addFood();
     expect(await storedFoods('a')).toHaveLength(2);
+  });
+
+  it('shows the food tapped last when an earlier food\'s servings come late', async () => {
+    const c = await listed([['a', 'Oats', [food('slow', { isCustomItem: false }), custom('2', 50)]]]);
+    let answer: (reply: null) => void = () => undefined;
+    vi.spyOn(FatsecretRestClient.prototype, 'searchFoodById').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const details = new MealDetailsController(c.userMeals[0], true, c.userMeals[0].products[0]);
+    const slow = details.fetchServings(c.userMeals[0].products[0]);
+    details.selectProduct(1);
+    await vi.waitFor(() => expect(details.servings.length).toBe(1));
+    // The first food's reply (none) lands after the second food is shown: it changes nothing.
+    answer(null);
+    await slow;
+    expect([details.food.id, details.servings.length, details.servingsFailed]).toEqual(['2', 1, false]);
   });
 
   it('writes nothing without a saved meal to add to', async () => {

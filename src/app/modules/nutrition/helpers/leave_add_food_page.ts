@@ -6,7 +6,7 @@ import { Routes } from '@app/routes/app_routes';
  * back to the page that opened it. Pages, not "one step back" each: a step back could close a
  * snackbar instead, or pop a page that was never the add-food page.
  */
-export function leaveAddFoodPage(): void {
-  if (!Nav.stack.some((route) => route.name === Routes.addFoodPage)) return;
-  Nav.until((route) => route.name !== Routes.addFoodPage);
+export function leaveAddFoodPage(page: string = Routes.addFoodPage): void {
+  if (!Nav.stack.some((route) => route.name === page)) return;
+  Nav.until((route) => route.name !== page);
 }

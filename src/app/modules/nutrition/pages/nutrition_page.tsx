@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
@@ -237,13 +237,6 @@ const CalendarPanel = observer(function CalendarPanel({ controller }: { controll
 /** The food tab: the chosen day's meals with calories and macros against her goals. */
 export const NutritionPage = observer(function NutritionPage() {
   const controller = useController(NutritionPageController);
-  const scrollBox = useCallback(
-    (element: HTMLElement | null) => {
-      if (element === null) controller.mealsScrollController.detach();
-      else controller.mealsScrollController.attach(element);
-    },
-    [controller],
-  );
   const plan = controller.mealPlan;
   const hasMeals = plan.dailyMeals.length > 0;
 
@@ -253,7 +246,7 @@ export const NutritionPage = observer(function NutritionPage() {
         <h1 style={hiddenHeading}>Nutrition</h1>
         <CustomAppBar actions={<AppBarActions controller={controller} />} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div ref={scrollBox} data-testid="nutrition-meals-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div ref={controller.mealsScrollController.attach} data-testid="nutrition-meals-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <div aria-hidden="true" style={{ height: dateSectionHeight }} />
             <Entrance kind="fade" durationMs={1100}>
               <NutritionBox controller={controller} />

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { Spinner } from '@global/widgets/spinner';
 import { AddFoodPageController } from '../controllers/add_food_page_controller';
 import { FavFoodController } from '../controllers/fav_food_controller';
 import { EmptyFoodCard } from '../widgets/empty_food_card';
 import { SearchItemCard } from '../widgets/food_item_card';
 import { FoodSearchField } from '../widgets/food_search_field';
-import { DividedRows, FoodListSection } from './product_search_view';
+import { DividedRows, FoodListSection, ListLoading } from './product_search_view';
 
 /** The "My Foods" tab: her favourite foods and the search over them. */
 export const MyFoodsView = observer(function MyFoodsView({ opensMealDetails }: { opensMealDetails: boolean }) {
@@ -16,11 +14,7 @@ export const MyFoodsView = observer(function MyFoodsView({ opensMealDetails }: {
   const page = useController(AddFoodPageController);
   let body: ReactNode;
   if (c.processing) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-        <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading" />
-      </div>
-    );
+    body = <ListLoading />;
   } else if (c.searchResult.length === 0 && c.searchEmpty) {
     body =
       c.favItems.length === 0 ? (

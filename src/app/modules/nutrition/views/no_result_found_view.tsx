@@ -4,11 +4,11 @@ import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { AddFoodPageController } from '../controllers/add_food_page_controller';
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /** The sheet a search or a barcode that found nothing shows; resolves when it has closed. */
 export function openNoResultFound(): Promise<unknown> {
@@ -22,14 +22,9 @@ export const NoResultFoundView = observer(function NoResultFoundView({ close }: 
       <section
         aria-label="No Result Found"
         style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
+          ...sheetFrameStyle,
           background: ThemeExtension.navBarCardColor,
           color: ThemeExtension.textColor,
-          fontFamily: poppins,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -5,7 +5,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Spinner } from '@global/widgets/spinner';
 import { AddFoodPageController, provideAddFoodSheets } from '../controllers/add_food_page_controller';
-import type { ListScrollController } from '../helpers/list_scroll_controller';
+import type { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { EmptyFoodCard } from '../widgets/empty_food_card';
 import { FoodItemCard, SearchItemCard } from '../widgets/food_item_card';
 import { FoodSearchField } from '../widgets/food_search_field';
@@ -61,16 +61,21 @@ export function DividedRows({ keys, render }: { keys: string[]; render: (index: 
   );
 }
 
+/** The food lists' loading state. */
+export const ListLoading = observer(function ListLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+      <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading" />
+    </div>
+  );
+});
+
 /** The "Food Database" tab: the search field, then the results, the recent searches or the empty card. */
 export const ProductSearchView = observer(function ProductSearchView({ opensMealDetails }: { opensMealDetails: boolean }) {
   const c = useController(AddFoodPageController);
   let body: ReactNode;
   if (c.processing) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-        <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading" />
-      </div>
-    );
+    body = <ListLoading />;
   } else if (c.searchResult.length > 0) {
     body = (
       <FoodListSection heading="Search Results" scroll={c.resultsScrollController} loadingNext={c.fetchingNext}>

@@ -11,6 +11,7 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { QuickAddMealController, type QuickAddRow } from '../controllers/quick_add_meal_controller';
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /** Opens quick add for the registered controller; resolves when the sheet has closed. */
 export function openQuickAddMealSheet(): Promise<unknown> {
@@ -92,16 +93,11 @@ export const QuickAddMealSheet = observer(function QuickAddMealSheet({ controlle
           controller.submit();
         }}
         style={{
-          boxSizing: 'border-box',
-          width: '100%',
+          ...sheetFrameStyle,
           maxHeight: '92vh',
           overflowY: 'auto',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
           background: ThemeExtension.navBarCardColor,
           color: ThemeExtension.textColor,
-          fontFamily: poppins,
           display: 'flex',
           flexDirection: 'column',
           gap: 16,

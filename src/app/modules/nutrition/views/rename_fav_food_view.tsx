@@ -5,6 +5,7 @@ import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import type { FoodItemModel } from '@app/models/food_item_model';
 import { showCustomDialogBox } from '@global/dialogs/custom_dialog_box';
+import { capitaliseWords } from '@global/extensions/string_extensions';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { AppTextStyles } from '@global/utils/app_text_styles';
@@ -14,11 +15,7 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { FavFoodController } from '../controllers/fav_food_controller';
 import { FoodDetailsController } from '../controllers/food_details_controller';
-
-/** Each word starting with a capital letter, as the field's keyboard would type it. */
-function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
-}
+import { sheetFrameStyle } from './sheet_frame_style';
 
 /** Opens the rename sheet for a food she typed in; resolves with the new name once it is stored. */
 export function openRenameFavFood(food: FoodItemModel): Promise<string | undefined> {
@@ -81,14 +78,9 @@ export const RenameFavFoodView = observer(function RenameFavFoodView({ food, clo
           void submit();
         }}
         style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
+          ...sheetFrameStyle,
           background: ThemeExtension.navBarCardColor,
           color: ThemeExtension.textColor,
-          fontFamily: poppins,
           display: 'flex',
           flexDirection: 'column',
           gap: 16,
@@ -107,7 +99,7 @@ export const RenameFavFoodView = observer(function RenameFavFoodView({ food, clo
           enterKeyHint="done"
           placeholder="My Food"
           value={field.text}
-          onChange={(event) => field.setText(capitalizeWords(event.target.value))}
+          onChange={(event) => field.setText(capitaliseWords(event.target.value))}
           style={{ height: 56, borderRadius: 16, border: 'none', background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 16, textAlign: 'center' }}
         />
         <PrimaryButton type="submit" text="Add" isLoading={busy} />

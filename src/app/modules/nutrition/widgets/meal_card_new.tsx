@@ -2,12 +2,12 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { macroColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { assetUrl } from '@global/constants/asset_url';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { mealName, type MealPlanModel, type UserMealModel } from '@app/models/meal_plan_model';
+import { MealCardBottomButton, MealChips, RemoveFoodButton, rowIconButton } from './meal_card_parts';
 import { NutrientChip } from './nutrient_chip';
 import './meal_card_new.css';
 
@@ -31,8 +31,6 @@ export function mealChipTexts(meal: Pick<UserMealModel, 'eatenCalories' | 'eaten
   const r = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0);
   return [`${r(meal?.eatenCalories)} Cals`, `P: ${r(meal?.eatenProteins)}g`, `C: ${r(meal?.eatenCarbs)}g`, `F: ${r(meal?.eatenFats)}g`];
 }
-
-const chipFills = [macroColors.calories, macroColors.proteins, macroColors.carbs, macroColors.fats];
 
 /**
  * One planned meal of the day: its time, its title by position, its totals and its foods. The
@@ -94,11 +92,7 @@ export const MealCardNew = observer(function MealCardNew({
               <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={textColor} size={24} />
             </button>
           </div>
-          <div data-testid="meal-card-chips" style={{ display: 'flex', gap: 6, overflowX: 'auto', opacity: products.length > 0 ? 1 : 0.3, scrollbarWidth: 'none' }}>
-            {mealChipTexts(meal).map((text, i) => (
-              <NutrientChip key={i} text={text} fillColor={chipFills[i]} borderColor="transparent" textColor={ThemeExtension.reverseTextColor} />
-            ))}
-          </div>
+          <MealChips texts={mealChipTexts(meal)} dimmed={products.length === 0} testId="meal-card-chips" />
         </div>
       </header>
       <div className="kestrin-meal-panel" style={{ background: cardColor, borderRadius: '6px 6px 16px 16px', overflow: 'hidden' }}>
@@ -132,11 +126,9 @@ export const MealCardNew = observer(function MealCardNew({
                   <NutrientChip text={`${roundHalfAwayFromZero(product.calories)} Cals`} fillColor="transparent" borderColor={textColor} textColor={textColor} />
                 </button>
                 {isEditing ? (
-                  <button type="button" aria-label={`Remove ${product.name}`} onClick={() => onDeleteFood(foodIndex)} style={iconButton}>
-                    <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={AppThemes.isDark ? textColor : macroColors.fats} size={20} />
-                  </button>
+                  <RemoveFoodButton name={product.name} onTap={() => onDeleteFood(foodIndex)} />
                 ) : (
-                  <button type="button" aria-label={`Open ${product.name}`} onClick={() => onEditFood(index, foodIndex)} style={iconButton}>
+                  <button type="button" aria-label={`Open ${product.name}`} onClick={() => onEditFood(index, foodIndex)} style={rowIconButton}>
                     <MaskedIcon asset="assets/icons/svg/arrow_right.svg" color={textColor} size={20} />
                   </button>
                 )}
@@ -144,41 +136,8 @@ export const MealCardNew = observer(function MealCardNew({
             </li>
           ))}
         </ul>
-        {isEditing ? (
-          <button type="button" onClick={onUpdateMeal} style={{ ...bottomButton, fontWeight: 600, fontSize: 15, color: AppThemes.isDark ? textColor : macroColors.calories }}>
-            UPDATE MEAL
-          </button>
-        ) : (
-          <button type="button" onClick={onAddFood} style={{ ...bottomButton, color: textColor }}>
-            ADD FOOD +
-          </button>
-        )}
+        <MealCardBottomButton isEditing={isEditing} onUpdateMeal={onUpdateMeal} label="ADD FOOD +" onTap={onAddFood} />
       </div>
     </article>
   );
 });
-
-const iconButton = {
-  width: 44,
-  height: 44,
-  flex: '0 0 44px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-} as const;
-
-const bottomButton = {
-  display: 'block',
-  width: '100%',
-  height: 47,
-  border: 'none',
-  background: 'none',
-  fontFamily: poppins,
-  fontSize: 14,
-  fontWeight: 500,
-  cursor: 'pointer',
-} as const;

@@ -7,6 +7,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import type { UserMealModel } from '@app/models/meal_plan_model';
+import { MealCardBottomButton, MealChips, RemoveFoodButton } from './meal_card_parts';
 import { NutrientChip } from './nutrient_chip';
 
 export interface UserMealCardNewProps {
@@ -31,8 +32,6 @@ export function savedMealChipTexts(meal: Pick<UserMealModel, 'eatenCalories' | '
   const whole = (value: number) => (Number.isFinite(value) ? Math.trunc(value) : 0);
   return [`${whole(meal.eatenCalories)} Cals`, `P: ${whole(meal.eatenProteins)}g`, `C: ${whole(meal.eatenCarbs)}g`, `F: ${whole(meal.eatenFats)}g`];
 }
-
-const chipFills = [macroColors.calories, macroColors.proteins, macroColors.carbs, macroColors.fats];
 
 /** One saved meal of the "My Meals" tab: its name, totals and foods, and its one bottom button. */
 export const UserMealCardNew = observer(function UserMealCardNew({ meal, isEditing, onMenuTap, onUpdateMeal, onRemoveFood, onFoodTap, onAddToDiary, favItems }: UserMealCardNewProps) {
@@ -61,11 +60,7 @@ export const UserMealCardNew = observer(function UserMealCardNew({ meal, isEditi
           <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={textColor} size={24} />
         </button>
       </header>
-      <div data-testid="saved-meal-chips" style={{ display: 'flex', gap: 6, overflowX: 'auto', opacity: meal.products.length > 0 ? 1 : 0.3, scrollbarWidth: 'none' }}>
-        {savedMealChipTexts(meal).map((text, i) => (
-          <NutrientChip key={i} text={text} fillColor={chipFills[i]} borderColor="transparent" textColor={ThemeExtension.reverseTextColor} />
-        ))}
-      </div>
+      <MealChips texts={savedMealChipTexts(meal)} dimmed={meal.products.length === 0} testId="saved-meal-chips" />
       <div
         data-editing={isEditing}
         style={{
@@ -91,23 +86,13 @@ export const UserMealCardNew = observer(function UserMealCardNew({ meal, isEditi
                   )}
                 </button>
                 {isEditing ? (
-                  <button type="button" aria-label={`Remove ${product.name}`} onClick={() => onRemoveFood(foodIndex)} style={{ ...iconBox, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-                    <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={AppThemes.isDark ? textColor : macroColors.fats} size={20} />
-                  </button>
+                  <RemoveFoodButton name={product.name} onTap={() => onRemoveFood(foodIndex)} />
                 ) : null}
               </div>
             </li>
           ))}
         </ul>
-        {isEditing ? (
-          <button type="button" onClick={onUpdateMeal} style={{ ...bottomButton, fontWeight: 600, fontSize: 15, color: AppThemes.isDark ? textColor : macroColors.calories }}>
-            UPDATE MEAL
-          </button>
-        ) : (
-          <button type="button" onClick={onAddToDiary} style={{ ...bottomButton, color: textColor }}>
-            ADD TO DIARY +
-          </button>
-        )}
+        <MealCardBottomButton isEditing={isEditing} onUpdateMeal={onUpdateMeal} label="ADD TO DIARY +" onTap={onAddToDiary} />
       </div>
     </article>
   );
@@ -130,15 +115,3 @@ const rowButton = {
 } as const;
 
 const iconBox = { width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-
-const bottomButton = {
-  display: 'block',
-  width: '100%',
-  height: 47,
-  border: 'none',
-  background: 'none',
-  fontFamily: poppins,
-  fontSize: 14,
-  fontWeight: 500,
-  cursor: 'pointer',
-} as const;

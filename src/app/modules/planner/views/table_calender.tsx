@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { isSameLocalDay } from '@global/helpers/local_day';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -81,7 +81,7 @@ export const TableCalender = observer(function TableCalender() {
   };
 
   // The month turns as soon as the finger has gone far enough sideways, not only when it lifts.
-  const onTouchMove = (event: TouchEvent) => {
+  const onTouchMove = (event: globalThis.TouchEvent) => {
     const start = touchStart.current;
     const touch = event.touches[0];
     if (start === null || touch === undefined) return;
@@ -98,9 +98,19 @@ export const TableCalender = observer(function TableCalender() {
       onTouchStart={(event) => {
         const touch = event.touches[0];
         touchStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
+        // The finger's moves go to the element it came down on, even once a re-render has taken
+        // that element out of the page (the month's feed arriving mid-swipe): listen there.
+        const target = event.target as HTMLElement;
+        const end = () => {
+          touchStart.current = null;
+          target.removeEventListener('touchmove', onTouchMove);
+          target.removeEventListener('touchend', end);
+          target.removeEventListener('touchcancel', end);
+        };
+        target.addEventListener('touchmove', onTouchMove, { passive: true });
+        target.addEventListener('touchend', end);
+        target.addEventListener('touchcancel', end);
       }}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => (touchStart.current = null)}
       style={{
         background: ThemeExtension.isThemeDarkMode ? brandColors.charcoal : brandColors.white,
         borderRadius: 24,

@@ -1,11 +1,12 @@
 /**
- * A scrolling list as its controller sees it: the page attaches the list's element, and listeners run
+ * A scrolling box as its controller sees it: the page attaches the box's element, and listeners run
  * on each scroll. "Past the end" on the web is "at the end": a page cannot be dragged beyond it.
  */
 export class ListScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
+    // A copy: a listener may remove itself (or another) while the scroll is being told.
     for (const listener of [...this.listeners]) listener();
   };
 
@@ -22,7 +23,7 @@ export class ListScrollController {
     return el === null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight);
   }
 
-  /** Whether the list is scrolled to its end (within a pixel: scroll offsets may be fractional). */
+  /** Whether the box is scrolled to its end (within a pixel: scroll offsets may be fractional). */
   get atEnd(): boolean {
     return this.hasClients && this.maxScrollExtent > 0 && this.offset >= this.maxScrollExtent - 1;
   }
@@ -35,8 +36,21 @@ export class ListScrollController {
     element?.addEventListener('scroll', this.notify, { passive: true });
   };
 
+  detach(): void {
+    this.attach(null);
+  }
+
   jumpTo(offset: number): void {
     if (this.element !== null) this.element.scrollTop = offset;
+  }
+
+  /** Scrolls smoothly to the end (the browser picks the pace; about 400 ms on a phone). */
+  scrollToEnd(): void {
+    const element = this.element;
+    if (!element) return;
+    const top = element.scrollHeight - element.clientHeight;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: 'smooth' });
+    else element.scrollTop = top;
   }
 
   addListener(listener: () => void): () => void {
@@ -49,7 +63,7 @@ export class ListScrollController {
   }
 
   dispose(): void {
-    this.attach(null);
+    this.detach();
     this.listeners.clear();
   }
 }

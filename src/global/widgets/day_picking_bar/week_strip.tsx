@@ -1,0 +1,97 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { poppins } from '@global/utils/text_style';
+import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
+
+export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
+
+/**
+ * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
+ * it is one week on. Returns the ref of the strip's viewport; `onPaged` hears each new state.
+ */
+export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripState) => void, onPaged?: (next: WeekStripState) => void): ViewportRef {
+  // Two swipes may land before React renders; the second must build on the first.
+  const stateRef = useRef(state);
+  const onPagedRef = useRef(onPaged);
+  useEffect(() => {
+    stateRef.current = state;
+    onPagedRef.current = onPaged;
+  });
+
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const to = embla.selectedScrollSnap();
+      const from = embla.previousScrollSnap();
+      if (to === from) return;
+      const step = (to - from + 3) % 3 === 1 ? 1 : -1;
+      const current = stateRef.current;
+      if (slotOf(current.pageIndex + step) !== to) return;
+      const next = pageChanged(current, current.pageIndex + step);
+      stateRef.current = next;
+      setState(next);
+      onPagedRef.current?.(next);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+    // setState is a state setter: its identity never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [embla]);
+  return viewportRef;
+}
+
+export interface WeekStripProps {
+  viewportRef: ViewportRef;
+  state: WeekStripState;
+  label: string;
+  testId: string;
+  /** One day's box; `weekdayLabel` is "Mon" to "Sun". */
+  renderDay: (day: Day, weekdayLabel: string) => ReactNode;
+}
+
+/** The strip's frame: three weeks side by side, the one on screen alone open to focus and readers. */
+export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label, testId, renderDay }: WeekStripProps) {
+  const shownSlot = slotOf(state.pageIndex);
+  return (
+    <div
+      ref={viewportRef}
+      role="group"
+      aria-roledescription="week strip"
+      aria-label={label}
+      data-testid={testId}
+      style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {state.weeks.map((week, slot) => (
+          <div
+            key={slot}
+            // Weeks off screen are out of the way of focus and screen readers.
+            inert={slot !== shownSlot}
+            aria-hidden={slot !== shownSlot}
+            data-week-start={week[0]}
+            style={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '0 3.5px',
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'stretch',
+            }}
+          >
+            <div style={{ width: 5 }} />
+            {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
+            <div style={{ width: 5 }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
