@@ -49,9 +49,12 @@ test.describe('daily insights and cycle history', () => {
     const uid = await landWithCycles(page);
     await openTracker(page);
 
-    await page.getByRole('button', { name: /Log your symptoms/ }).tap();
+    // The temperature card of the tracker opens the page at its temperature.
+    await page.getByRole('button', { name: /Log your Temperature/ }).tap();
     const insights = new DailyInsightsPage(page);
     await insights.expectShown();
+    await expect(insights.temperatureCard).toBeInViewport();
+    await expect(insights.main.getByRole('heading', { name: 'Symptoms' })).not.toBeInViewport();
     await expect(insights.main.getByRole('heading', { name: 'March 20' })).toBeVisible();
     await expect(insights.main.getByText('Day 11 of your cycle')).toBeVisible();
     await expect(insights.temperatureValue).toHaveText('--.--');

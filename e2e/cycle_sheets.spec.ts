@@ -57,8 +57,19 @@ for (const [timezoneId, noon] of [
       await new HomePage(page).expectShown();
       await openTracker(page);
 
+      // Skipped dates still ask for the length, then say how to start.
       await page.getByRole('button', { name: 'Set Up Cycle' }).tap();
       let sheet = await sheetShown(page, 'period-range-sheet', 'Select previous period dates');
+      await sheet.getByRole('button', { name: 'Skip' }).tap();
+      sheet = await sheetShown(page, 'cycle-length-sheet', 'How long is your typical cycle');
+      await sheet.getByRole('button', { name: 'Add', exact: true }).tap();
+      sheet = await sheetShown(page, 'period-dates-unknown-sheet', 'Don’t know the start and end dates of your period?');
+      await sheet.getByRole('button', { name: 'Got It' }).tap();
+      await expect(sheet).toBeHidden();
+      expect(await storedCycle(page, uid, '2026-03-03')).toBeNull();
+
+      await page.getByRole('button', { name: 'Set Up Cycle' }).tap();
+      sheet = await sheetShown(page, 'period-range-sheet', 'Select previous period dates');
       await sheet.getByRole('gridcell', { name: 'March 3, 2026' }).tap();
       await expect(sheet.getByRole('gridcell', { name: 'March 7, 2026' })).toHaveAttribute('aria-selected', 'true');
       await sheet.getByRole('button', { name: 'Add', exact: true }).tap();

@@ -81,8 +81,9 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
     const target = typeof start === 'number' ? sectionOfOffset.get(start) : start;
     const element = scroller.current;
     if (!element) return;
-    if (target === undefined) element.scrollTop = typeof start === 'number' ? start : 0;
-    else if (target !== 'symptoms') element.querySelector(`[data-section="${target}"]`)?.scrollIntoView({ block: 'start' });
+    // Only this list scrolls: the page sliding in around it must not move.
+    const section = target === undefined ? null : element.querySelector<HTMLElement>(`[data-section="${target}"]`);
+    element.scrollTop = section ? section.offsetTop : typeof start === 'number' ? start : 0;
     // Only where the page opens; later scrolling is hers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -106,7 +107,7 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
         <div
           ref={scroller}
           onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)}
-          style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 40 }}
+          style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 40 }}
         >
           <header style={{ background: ThemeExtension.navBarCardColor, padding: '8px 20px 20px' }}>
             <h1 style={{ margin: 0, fontSize: 26, fontWeight: 700 }}>{dayLabel}</h1>
