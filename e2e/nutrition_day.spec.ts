@@ -7,6 +7,7 @@ import { readStoredDocument, storedCollection, writeFinishedUserDocument, writeS
 import { now as browserNow, setBrowserTimeOfDay, today } from './support/clock';
 import { expectSnackbar } from './page-models/snackbar';
 import { touchSwipe } from './support/touch';
+import { contrastRatio } from './accessibility_audit';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -65,6 +66,26 @@ async function landOnFoodTab(page: Page, seed?: (uid: string) => Promise<void>):
   return { uid, day };
 }
 
+/** Whether the day's calorie ring is drawn at `share` of its way round, clockwise from the top. */
+async function ringDrawnAt(page: Page, share: number): Promise<boolean> {
+  return page.getByTestId('nutrition-page').getByTestId('calories-gauge').locator('[data-part="pointer"]').evaluate((ring: SVGCircleElement, at) => {
+    const point = ring.ownerSVGElement!.createSVGPoint();
+    // The drawing is turned a quarter back, so its angle 0 is the top.
+    point.x = ring.cx.baseVal.value + ring.r.baseVal.value * Math.cos(at * 2 * Math.PI);
+    point.y = ring.cy.baseVal.value + ring.r.baseVal.value * Math.sin(at * 2 * Math.PI);
+    return ring.isPointInStroke(point);
+  }, share);
+}
+
+/** The contrast of each unselected day number of the page's week strip on its circle. */
+async function stripDayContrasts(day: NutritionDayPage): Promise<number[]> {
+  const colours = await day.root.locator('button[data-day][aria-pressed="false"] > span > span').evaluateAll((circles) =>
+    circles.map((circle) => [getComputedStyle(circle).color, getComputedStyle(circle).backgroundColor]),
+  );
+  const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  return colours.map(([text, circle]) => Math.round(contrastRatio(rgb(text), rgb(circle)) * 10) / 10);
+}
+
 /** The foods of each meal of a stored day, by meal time "h:mm". */
 async function storedMeals(page: Page, uid: string, day: Date): Promise<Record<string, string[]>> {
   const plan = (await readStoredDocument(page, `users/${uid}/mealPlans/${dayId(day)}`)) as { meals: { mealTime: { s: number }; products: { name: string }[] }[] } | null;
@@ -82,6 +103,10 @@ test.describe('the food tab day plan', () => {
     await day.expectMealCount(0);
     await expect(day.emptyDay).toBeVisible();
     await expect(page.getByRole('meter', { name: 'Calories' })).toHaveAttribute('aria-valuetext', '0 of 2001 calories');
+    // The other days of the week strip stay readable on their circles.
+    const contrasts = await stripDayContrasts(day);
+    expect(contrasts.length).toBeGreaterThanOrEqual(6);
+    expect(Math.min(...contrasts)).toBeGreaterThanOrEqual(4.5);
 
     await day.addMeal.tap();
     await expect(day.timeSheet).toHaveAccessibleName('Add Meal Date & Time');
@@ -134,6 +159,8 @@ test.describe('the food tab day plan', () => {
     await expect(day.card('Meal One').getByTestId('meal-card-chips')).toHaveText(/356 Cals.*P: 10g.*C: 69g.*F: 5g/);
     await expect(day.card('Meal Two').getByTestId('meal-card-time')).toHaveText('6:00PM');
     await expect(page.getByRole('meter', { name: 'Calories' })).toHaveAttribute('aria-valuetext', '656 of 2001 calories');
+    // A third of the goal: the ring is drawn once, over its first third, and nowhere after it.
+    await expect.poll(() => Promise.all([0.05, 0.3, 0.36, 0.6, 0.9].map((share) => ringDrawnAt(page, share)))).toEqual([true, true, false, false, false]);
     await expect(day.root.getByText('28/151 g')).toBeVisible();
 
     // Favourite: an empty name is refused and the sheet stays; a name stores it, then the dialog.

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
@@ -162,7 +163,7 @@ const DateSection = observer(function DateSection({ controller }: { controller: 
       <DatePickingBar
         selectedDate={controller.selectedDate}
         dayBoxWidth={45}
-        unselectedDayColor={ThemeExtension.scheduleButtonColor}
+        unselectedDayColor={AppThemes.inactiveScheduleColor}
         jumpToSelectedWeek={controller.jumpToSelectedWeek}
         onJumpToWeekDone={(value) => controller.setJumpToSelectedWeek(value)}
         onDateSelected={(day) => {

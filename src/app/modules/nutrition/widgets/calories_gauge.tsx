@@ -33,8 +33,11 @@ function whole(value: number): number {
   return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
 }
 
-// The ring sits at 85 % of the radius, in a 100-unit box; strokes keep their pixel widths whatever the size.
-const RADIUS = 50 * 0.85;
+// The ring sits at 85 % of the half-size. The drawing has no viewBox, so its units are pixels: the
+// strokes keep their widths whatever the size, and the pointer's dash is measured along the ring
+// itself (a scaled drawing with non-scaling strokes measures dashes on screen, which repeats the
+// pointer round the ring).
+const RADIUS = `${50 * 0.85}%`;
 
 /** The day's calories as a ring filling from the top, clockwise, with the eaten figure in its middle. */
 export const CaloriesGauge = observer(function CaloriesGauge({ eaten, goal, showGoal }: CaloriesGaugeProps) {
@@ -52,28 +55,26 @@ export const CaloriesGauge = observer(function CaloriesGauge({ eaten, goal, show
       data-testid="calories-gauge"
       style={{ position: 'relative', width: '100%', aspectRatio: '1', fontFamily: poppins }}
     >
-      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true" style={{ display: 'block', transform: 'rotate(-90deg)' }}>
+      <svg width="100%" height="100%" aria-hidden="true" style={{ display: 'block', transform: 'rotate(-90deg)' }}>
         <circle
-          cx={50}
-          cy={50}
+          cx="50%"
+          cy="50%"
           r={RADIUS}
           fill="none"
           stroke={pickThemed(nutritionCalendarColors.gaugeTrack)}
           strokeWidth={3.5}
           strokeLinecap="butt"
-          vectorEffect="non-scaling-stroke"
           data-part="axis"
         />
         {sweep > 0 ? (
           <circle
-            cx={50}
-            cy={50}
+            cx="50%"
+            cy="50%"
             r={RADIUS}
             fill="none"
             stroke={macroColors.calories}
             strokeWidth={3.5}
             strokeLinecap="round"
-            vectorEffect="non-scaling-stroke"
             pathLength={100}
             strokeDasharray={`${sweep} ${100 - sweep}`}
             data-part="pointer"
