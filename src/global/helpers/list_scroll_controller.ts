@@ -3,7 +3,7 @@
  * on each scroll. "Past the end" on the web is "at the end": a page cannot be dragged beyond it.
  */
 export class ListScrollController {
-  private element: HTMLElement | null = null;
+  protected element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
     // A copy: a listener may remove itself (or another) while the scroll is being told.

@@ -1,3 +1,5 @@
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
+
 // Scroll positions of the planner page, as its controller sees them: the page attaches elements,
 // the controller reads and animates them.
 
@@ -24,46 +26,10 @@ export const linear = (t: number) => t;
 export const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The page's outer scroll box: calendar on top, the day list below. */
-export class PageScrollController {
-  private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-
-  get maxScrollExtent(): number {
-    const el = this.element;
-    return el === null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight);
-  }
-
-  readonly attach = (element: HTMLElement | null): void => {
-    if (this.element === element) return;
-    this.element?.removeEventListener('scroll', this.notify);
-    this.element = element;
-    element?.addEventListener('scroll', this.notify, { passive: true });
-  };
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
+export class PageScrollController extends ListScrollController {
   animateTo(offset: number, durationMs: number, curve: (t: number) => number = easeInOut): Promise<void> {
     if (this.element === null) throw new Error('The planner page is not attached.');
     return animateScroll(this.element, offset, durationMs, curve);
-  }
-
-  dispose(): void {
-    this.attach(null);
-    this.listeners.clear();
   }
 }
 
