@@ -3,37 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
-import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { SheetPanel } from '@global/widgets/sheet_panel';
 
 /** The panel every cycle sheet sits on: rounded top corners, the grab handle, then the content, scrolling when tall. */
 export const CycleSheetFrame = observer(function CycleSheetFrame({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
-    <NoTextScaling>
-      <section
-        data-testid={testId}
-        aria-label={label}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          maxHeight: 'calc(100vh - 40px)',
-          overflowY: 'auto',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: 14,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
-      >
-        <SheetTopHead />
-        {children}
-      </section>
-    </NoTextScaling>
+    <SheetPanel testId={testId} label={label} gap={14} scrolls>
+      {children}
+    </SheetPanel>
   );
 });
 
