@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -27,6 +27,11 @@ const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', Webki
 /** One entry of a month: its date, title and text, folded to a line or unfolded with an "Edit" button. */
 export const JournalExpandableCard = observer(function JournalExpandableCard({ entry, startsExpanded, sameDay, groupedDivider, onEdit }: JournalExpandableCardProps) {
   const [expanded, setExpanded] = useState(startsExpanded);
+  // The month's count can arrive a render after the entry itself: a card that becomes the last of a
+  // short month then opens, as it would have had both come together.
+  useEffect(() => {
+    if (startsExpanded) setExpanded(true);
+  }, [startsExpanded]);
   const created = entry.createdAt.toDate();
   const ink = ThemeExtension.textColor;
   const toggle = () => {
