@@ -12,6 +12,7 @@ import type { SpacesModel } from '../models/spaces_model';
 import type { EmojisModel } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import { setCommunityUsernameSource } from '../helpers/community_author';
 import { FeedScrollController } from '../helpers/feed_scroll_controller';
 import { AlgoliaService } from '../services/algolia_service';
 
@@ -151,6 +152,8 @@ export class CommunityController extends Controller {
   }
 
   override onInit(): void {
+    // New records and notifications carry her username as this controller holds it.
+    setCommunityUsernameSource(() => this.username);
     void this.getUser();
     this.getSpaces();
     this.bindNotifications();
@@ -506,7 +509,7 @@ function micros(post: PostsModel): number {
 }
 
 function withEmojiList(post: PostsModel, emojiList: EmojisModel[]): PostsModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(post) as object) as PostsModel, post);
-  copy.emojiList = emojiList;
+  const copy = post.copy();
+  copy.emojiList = emojiList.map((entry) => entry.copy());
   return copy;
 }
