@@ -139,6 +139,11 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// The community tab's pages as routes (the tab itself shows the landing page in the home shell).
+const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
+const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
+const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -231,6 +236,9 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community feed
+      { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
+      { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
     ];
     return routes;
   }
