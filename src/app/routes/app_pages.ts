@@ -139,6 +139,14 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// The community's welcome page as a route of its own (the community tab also shows it in place).
+const communityWelcomePage = pageChunk(
+  () => import('@app/modules/community/pages/community_welcome_page'),
+  (m) => m.CommunityWelcomePage,
+  () => import('@app/modules/community/bindings/community_bindings'),
+  (m) => new m.CommunityBindings(),
+);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -231,6 +239,8 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
     ];
     return routes;
   }
