@@ -143,6 +143,13 @@ const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, 
 const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
 const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
 const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
+// The community's welcome page as a route of its own (the community tab also shows it in place).
+const communityWelcomePage = pageChunk(
+  () => import('@app/modules/community/pages/community_welcome_page'),
+  (m) => m.CommunityWelcomePage,
+  () => import('@app/modules/community/bindings/community_bindings'),
+  (m) => new m.CommunityBindings(),
+);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -239,6 +246,8 @@ export class AppPages {
       // community feed
       { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
       { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
     ];
     return routes;
   }
