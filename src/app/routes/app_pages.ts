@@ -139,6 +139,10 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// Community notifications: opened from the community's bell and from a tapped community push.
+const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
+const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -166,6 +170,7 @@ const prefetchOrder = [
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
+  Routes.communityNotificationPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -231,6 +236,8 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -10,6 +10,7 @@ import type { PostsModel } from '../models/posts_model';
 import type { SpacesModel } from '../models/spaces_model';
 import type { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import { CommunityNotificationQueries } from '../database/community_notification_queries';
 
 /** A page of the feed is this many posts; each scroll to the end asks for one more page. */
 export const feedPageSize = 20;
@@ -32,7 +33,7 @@ const defaultSource: CommunityFeedSource = {
   checkMyUserDocument: () => CommunityUserQueries.checkMyUserDocument(),
   getPostsStream: (limit, onSnapshot) => CommunityUserQueries.getPostsStream(limit, onSnapshot),
   getSpacesDetails: () => CommunityUserQueries.getSpacesDetails(),
-  getAllNotifications: () => null,
+  getAllNotifications: () => CommunityNotificationQueries.getAllNotifications(),
   loadedUserId: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.userID : ''),
 };
 
