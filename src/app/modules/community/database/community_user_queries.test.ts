@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { type Firestore, Timestamp, doc, openEmbeddedFirestore, setDoc, terminate, updateDoc } from '@platform/firestore';
+import { type Firestore, Timestamp, doc, getDoc, openEmbeddedFirestore, setDoc, terminate, updateDoc } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserData } from '@app/models/user_data';
 import type { DataMap } from '@app/models/model_conversion';
 import type { Stream } from '@app/database/stream';
 import { CommunityUserQueries } from './community_user_queries';
+import { CommunityPostWrites } from './community_post_writes';
 import { PostsModel } from '../models/posts_model';
 import { CommentsModel, RepliesModel } from '../models/comments_model';
 
@@ -118,5 +119,36 @@ describe('one post', () => {
     const errors: unknown[] = [];
     stops.push(CommunityUserQueries.getPostStreamByID('gone', db).listen(() => {}, (e) => errors.push(e)));
     await vi.waitFor(() => expect(errors).toHaveLength(1));
+  });
+});
+
+describe('a new picture', () => {
+  it('reaches her posts, comments, replies and sent notifications, leaves others in place and goes on past a missing document', async () => {
+    for (const uid of ['me', 'ann']) await setDoc(doc(db, `communityUsers/${uid}`), { userID: uid, userName: uid, noOfPosts: 0, noOfComments: 0 });
+    const me = new CommunityPostWrites({ db, author: () => author('me') });
+    const ann = new CommunityPostWrites({ db, author: () => author('ann') });
+    await me.addPost(PostsModel.createNewPost({ postID: 'mine', postTitle: 't', postDescription: 'd', hash: '', attachments: [], assignedSpace: 'KO Games' }, author('me')));
+    await ann.addPost(PostsModel.createNewPost({ postID: 'hers', postTitle: 't', postDescription: 'd', hash: '', attachments: [], assignedSpace: 'KO Games' }, author('ann')));
+    await me.addCommentToPost(CommentsModel.createNewComment([], 'c', 'c1', author('me')), 'hers');
+    await ann.addCommentToPost(CommentsModel.createNewComment([], 'c', 'c2', author('ann')), 'hers');
+    await ann.addReplyToComment('c2', RepliesModel.createNewReply([], 'a', 'ra', author('ann')), 'hers');
+    await me.addReplyToComment('c2', RepliesModel.createNewReply([], 'b', 'rb', author('me')), 'hers');
+    await ann.addReplyToComment('c2', RepliesModel.createNewReply([], 'c', 'rc', author('ann')), 'hers');
+    await setDoc(doc(db, 'communityUsers/ann/notifications/n1'), { senderAuthorImageUrl: '' });
+    await setDoc(doc(db, 'communityUsers/me/userNotificationRef/notificationRef'), {
+      notificationIds: [{ notificationId: 'gone', postOwnerId: 'ann' }, { notificationId: 'n1', postOwnerId: 'ann' }],
+    });
+
+    expect(await CommunityUserQueries.updateProfileInPosts('new.jpg', db, 'me')).toEqual([]);
+    const failed = await CommunityUserQueries.updateNotificationsProfile('new.jpg', db, 'me');
+    expect(failed).toEqual(['communityUsers/ann/notifications/gone']);
+
+    const read = async (path: string) => (await getDoc(doc(db, path))).data()!;
+    expect((await read('communityPosts/mine')).authorImageUrl).toBe('new.jpg');
+    expect((await read('communityPosts/hers')).authorImageUrl).toBe('');
+    expect((await read('communityPosts/hers/comments/c1')).commentAuthorImageUrl).toBe('new.jpg');
+    const replies = (await read('communityPosts/hers/comments/c2')).commentReplies as DataMap[];
+    expect(replies.map((r) => [r.replyID, r.replyAuthorImageUrl])).toEqual([['ra', ''], ['rb', 'new.jpg'], ['rc', '']]);
+    expect((await read('communityUsers/ann/notifications/n1')).senderAuthorImageUrl).toBe('new.jpg');
   });
 });
