@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitials, commentFieldMaxLines, mentionPattern, toggledReactions, webAddressOf, type ReactionEntry } from './post_page_rules';
+import { avatarInitials, commentFieldMaxLines, mentionPattern, toggledReactions, type ReactionEntry } from './post_page_rules';
 
 const make = (emoji: string, emojiUIDList: string[]): ReactionEntry => ({ emoji, emojiUIDList });
 
@@ -54,21 +54,5 @@ describe('avatar initials', () => {
 describe('mentions in the comment field', () => {
   it('finds @names that are not inside a word', () => {
     expect('@anna.b hi mail@host.com and @jo_ann!'.match(mentionPattern)).toEqual(['@anna.b', '@jo_ann']);
-  });
-});
-
-describe('web address of a tapped link', () => {
-  it.each([
-    ['kestrin.app/blog', 'https://kestrin.app/blog'],
-    ['http://kestrin.app', 'http://kestrin.app/'],
-    ['HTTPS://Kestrin.app/x', 'https://kestrin.app/x'],
-    ['kestrin.app:8080/x', 'https://kestrin.app:8080/x'],
-    ['javascript:alert(1)', null],
-    ['mailto:a@b.c', null],
-    ['data:text/html,hi', null],
-    ['https://user:pw@evil.example', null],
-    ['', null],
-  ])('%j -> %j', (text, address) => {
-    expect(webAddressOf(text)).toBe(address);
   });
 });

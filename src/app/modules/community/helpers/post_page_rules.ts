@@ -43,19 +43,3 @@ export function toggledReactions<T extends ReactionEntry>(
 export function avatarInitials(firstName: string, lastName: string): string {
   return (Array.from(firstName.trim())[0] ?? 'A') + (Array.from(lastName.trim())[0] ?? 'Z');
 }
-
-/** The address a tapped web link opens: http(s) only; a bare host gets "https://". Null for any other scheme. */
-export function webAddressOf(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  // A scheme is a name and a colon not followed by a digit ("host:8080" is a port, not a scheme).
-  const candidate = /^[a-z][a-z\d+.-]*:(?!\d)/i.test(trimmed) ? trimmed : `https://${trimmed}`;
-  try {
-    const url = new URL(candidate);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
-    return url.href;
-  } catch {
-    return null;
-  }
-}
