@@ -167,12 +167,12 @@ export class PostDetailsPageController extends Controller {
       this.initialize();
     } else {
       this.stops.push(
-        CommunityUserQueries.getPostStreamByID(
-          postID,
+        CommunityUserQueries.getPostStreamByID(postID).listen(
           (post) => {
             this.setPost(post);
             this.initialize();
           },
+          // A post that does not exist (or not yet) leaves the page on its spinner.
           (error) => Log.error(`The post ${postID} could not be read.`, error),
         ),
       );
@@ -216,10 +216,13 @@ export class PostDetailsPageController extends Controller {
   private getCommentsFromPost(): void {
     runInAction(() => (this.isLoadingComments = true));
     this.stops.push(
-      CommunityUserQueries.getAllCommentsFromPost(this.postID, (comments) => {
-        runInAction(() => (this.isLoadingComments = false));
-        this.setComments(comments);
-      }),
+      CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
+        (comments) => this.setComments(comments),
+        (error) => {
+          Log.error('The comments could not be read.', error);
+          runInAction(() => (this.isLoadingComments = false));
+        },
+      ),
     );
   }
 
