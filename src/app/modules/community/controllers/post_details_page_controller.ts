@@ -17,7 +17,6 @@ import { CommunityUserQueries } from '../database/community_user_queries';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import { getTimeDifference } from '../helpers/relative_age';
-import { toggledReactions } from '../helpers/post_page_rules';
 
 /** What "/communityPostPage" is opened with. */
 export interface PostPageArguments {
@@ -528,11 +527,15 @@ export class PostDetailsPageController extends Controller {
     this.comments = this.comments.filter((comment) => comment.commentAuthorID !== uid);
   }
 
-  /** After a block: her replies leave every comment at once. */
+  /** After a block: her replies leave every comment at once (the stored list keeps them). */
   removeRepliesBy(uid: string): void {
-    this.comments = this.comments.map((comment) =>
-      comment.commentReplies.some((reply) => reply.replyAuthorID === uid) ? comment.withShownReplies(comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid)) : comment,
-    );
+    this.comments = this.comments.map((comment) => {
+      if (!comment.commentReplies.some((reply) => reply.replyAuthorID === uid)) return comment;
+      // A new record, so the views of that comment draw again.
+      const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
+      copy.commentReplies = comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid);
+      return copy;
+    });
   }
 
   // --- reactions ---
@@ -541,8 +544,8 @@ export class PostDetailsPageController extends Controller {
     const comment = this.comments[commentIndex];
     if (comment === undefined) return;
     const uid = this.uid;
-    // Shown at once; the stored list changes by her uid alone, so others' reactions at the same moment stay.
-    runInAction(() => (comment.commentEmojiList = toggledReactions(comment.commentEmojiList, emoji, uid, makeEmoji, { dropEmpty: true })));
+    // The stored list changes by her uid alone, so others' reactions at the same moment stay; the
+    // chips show the change when the comment stream brings it.
     try {
       await CommunityUserQueries.toggleCommentReaction(this.postID, comment.commentID, emoji, uid);
     } catch (error) {
@@ -557,7 +560,6 @@ export class PostDetailsPageController extends Controller {
     const reply = comment?.commentReplies[replyIndex];
     if (comment === undefined || reply === undefined) return;
     const uid = this.uid;
-    runInAction(() => (reply.replyEmojiList = toggledReactions(reply.replyEmojiList, emoji, uid, makeEmoji, { dropEmpty: true })));
     try {
       await CommunityUserQueries.toggleReplyReaction(this.postID, comment.commentID, reply.replyID, emoji, uid);
     } catch (error) {
@@ -655,8 +657,4 @@ export class PostDetailsPageController extends Controller {
     const icon = this.spaceOf(assignedSpace)?.icon ?? '';
     return icon === '' ? undefined : icon;
   }
-}
-
-function makeEmoji(emoji: string, uids: string[]): EmojisModel {
-  return new EmojisModel(emoji, uids);
 }

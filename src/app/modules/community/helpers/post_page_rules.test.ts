@@ -1,30 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarInitials, commentFieldMaxLines, mentionPattern, toggledReactions, type ReactionEntry } from './post_page_rules';
-
-const make = (emoji: string, emojiUIDList: string[]): ReactionEntry => ({ emoji, emojiUIDList });
-
-describe('reaction toggle', () => {
-  const list: ReactionEntry[] = [make('👍', ['a', 'me']), make('👨‍👩‍👧‍👦', ['b'])];
-
-  it.each([
-    ['appends a new emoji with her uid', '😍', false, [make('👍', ['a', 'me']), make('👨‍👩‍👧‍👦', ['b']), make('😍', ['me'])]],
-    ['takes her uid out, keeping the others', '👍', true, [make('👍', ['a']), make('👨‍👩‍👧‍👦', ['b'])]],
-    ['adds her uid to an entry others hold (a joined emoji matched whole)', '👨‍👩‍👧‍👦', true, [make('👍', ['a', 'me']), make('👨‍👩‍👧‍👦', ['b', 'me'])]],
-  ])('%s', (_, emoji, dropEmpty, expected) => {
-    expect(toggledReactions(list, emoji, 'me', make, { dropEmpty })).toEqual(expected);
-  });
-
-  it('drops an emptied entry under comments, keeps it on a post, and never changes the given list', () => {
-    const mine = [make('🔥', ['me']), make('👍', ['a'])];
-    expect(toggledReactions(mine, '🔥', 'me', make, { dropEmpty: true })).toEqual([make('👍', ['a'])]);
-    expect(toggledReactions(mine, '🔥', 'me', make, { dropEmpty: false })).toEqual([make('🔥', []), make('👍', ['a'])]);
-    expect(mine).toEqual([make('🔥', ['me']), make('👍', ['a'])]);
-  });
-
-  it('does not take a family emoji for its first person', () => {
-    expect(toggledReactions([make('👨', ['a'])], '👨‍👩‍👧‍👦', 'me', make, { dropEmpty: true })).toHaveLength(2);
-  });
-});
+import { avatarInitials, commentFieldMaxLines, mentionPattern } from './post_page_rules';
 
 describe('comment field height', () => {
   it.each([

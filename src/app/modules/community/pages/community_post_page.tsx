@@ -18,7 +18,8 @@ import { LinkType, LinkifyText, openWebLink, type Link } from '@app/modules/link
 import { PostDetailsPageController } from '../controllers/post_details_page_controller';
 import { avatarInitials, commentFieldMaxLines, mentionPattern } from '../helpers/post_page_rules';
 import { CommentSection } from '../widgets/comment_section';
-import { openPostMenu, openProfileSheet, openTaggedMember, PostReactionsRow, signedInUid, verifiedRoleOf } from '../widgets/post_page_sheets';
+import { EmojiListWidget } from '../widgets/emoji_list_widget';
+import { openPostMenu, openProfileSheet, openTaggedMember, signedInUid, verifiedRoleOf } from '../widgets/post_page_sheets';
 
 const highlightColor = '#788167';
 const koGamesLogo = 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg';
@@ -157,7 +158,7 @@ const PostDescription = observer(function PostDescription({ controller }: { cont
       {post.attachments.length > 0 && <PostImages attachments={post.attachments} hash={post.hash} />}
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 14 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <PostReactionsRow controller={controller} />
+          <EmojiListWidget reactions={post.emojiList} onReactionTap={(entry) => void controller.togglePostReaction(entry)} forComments={false} />
         </div>
         {!mine && <FollowBell controller={controller} />}
       </div>

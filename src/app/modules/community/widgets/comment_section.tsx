@@ -11,7 +11,8 @@ import { LinkType, LinkifyText } from '@app/modules/linkfy_text';
 import type { PostDetailsPageController } from '../controllers/post_details_page_controller';
 import type { CommentsModel, RepliesModel } from '../models/comments_model';
 import { AuthorLine } from '../pages/community_post_page';
-import { CommentReactionsRow, openCommentMenu } from './post_page_sheets';
+import { EmojiListWidget } from './emoji_list_widget';
+import { openCommentMenu } from './post_page_sheets';
 
 const highlightColor = '#788167';
 const commentTextTypes = [LinkType.userTag, LinkType.hashTag] as const;
@@ -88,7 +89,7 @@ const ReplyItem = observer(function ReplyItem({ controller, comment, commentInde
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
         <ReplyButton onTap={() => controller.setReplyMode(commentIndex, { replyIndex })} />
         <div style={{ maxWidth: '50%' }}>
-          <CommentReactionsRow reactions={reply.replyEmojiList} onReactionTap={(entry) => void controller.addEmojiToReply(entry.emoji, commentIndex, replyIndex)} />
+          <EmojiListWidget reactions={reply.replyEmojiList} forComments onReactionTap={(entry) => void controller.addEmojiToReply(entry.emoji, commentIndex, replyIndex)} />
         </div>
         <OptionsButton onTap={() => openCommentMenu(controller, comment, reply)} />
       </div>
@@ -113,7 +114,7 @@ const CommentItem = observer(function CommentItem({ controller, comment, index }
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
         <ReplyButton onTap={() => controller.setReplyMode(index)} />
         <div style={{ maxWidth: '60%' }}>
-          <CommentReactionsRow reactions={comment.commentEmojiList} onReactionTap={(entry) => void controller.addEmojiToComment(entry.emoji, index)} />
+          <EmojiListWidget reactions={comment.commentEmojiList} forComments onReactionTap={(entry) => void controller.addEmojiToComment(entry.emoji, index)} />
         </div>
         <OptionsButton onTap={() => openCommentMenu(controller, comment)} />
       </div>
