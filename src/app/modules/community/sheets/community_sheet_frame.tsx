@@ -1,3 +1,4 @@
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
@@ -9,7 +10,7 @@ import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import type { BottomSheetOptions } from '@platform/overlays';
 
 /** The colour of blocking and reporting. */
-export const warningColor = '#E68B85';
+export const warningColor = brandColors.salmon;
 
 /** How the community's sheets open: full height allowed, rounded panel painted by the sheet itself. */
 export const communitySheetOptions: BottomSheetOptions = { isScrollControlled: true, backgroundColor: 'transparent' };
@@ -91,7 +92,7 @@ export const SheetOption = observer(function SheetOption({ text, onTap, color }:
 export function WarningTile() {
   return (
     <div style={{ width: 56, height: 56, borderRadius: 16, background: warningColor, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
-      <MaskedIcon asset="assets/icons/svg/warning_circle.svg" color="#FFFFFF" size={28} />
+      <MaskedIcon asset="assets/icons/svg/warning_circle.svg" color={brandColors.white} size={28} />
     </div>
   );
 }
