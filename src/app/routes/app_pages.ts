@@ -139,6 +139,10 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// A community post: the page and its binding in one chunk.
+const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
+const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -166,6 +170,7 @@ const prefetchOrder = [
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
+  Routes.communityPostPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -231,6 +236,8 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
     ];
     return routes;
   }

@@ -11,7 +11,7 @@ import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityController } from './community_controller';
 import { PostsModel } from '../models/posts_model';
 import { CommentsModel, RepliesModel } from '../models/comments_model';
-import { EmojisModel } from '../models/emojis_model';
+import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
@@ -516,8 +516,8 @@ export class PostDetailsPageController extends Controller {
       UiHelper.showSnackbar('Something went wrong', 'Your report was not sent. Please try again later.');
       return;
     }
-    const { ShowReportSuccess } = await import('../sheets/show_report_success');
-    await showBottomSheet((close) => ShowReportSuccess({ onDone: () => close() }), { isScrollControlled: true, name: 'reportSuccess' });
+    const { openShowReportSuccess } = await import('../sheets/show_report_success');
+    await openShowReportSuccess();
   }
 
   // --- blocks from the comment section ---
@@ -571,7 +571,14 @@ export class PostDetailsPageController extends Controller {
 
   /** Reaction on the post itself, from its chips row. */
   async togglePostReaction(entry: EmojisModel): Promise<void> {
-    await this.communityController.togglePostReaction(this.shownPost, entry.emoji);
+    const post = this.shownPost;
+    const uid = this.uid;
+    const list = withReaction(post.emojiList, entry.emoji, uid, !hasReaction(post.emojiList, entry.emoji, uid), false);
+    try {
+      await this.communityController.updatePostEmojiList(list, entry.emoji, post);
+    } catch (error) {
+      Log.error('A reaction could not be stored.', error);
+    }
   }
 
   async addReactNotification(commentID: string, emoji: string, postAuthorID: string, postID: string, options: { replyID?: string } = {}): Promise<void> {
