@@ -142,6 +142,13 @@ const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, 
 // A community post: the page and its binding in one chunk.
 const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
 const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
+// The community's welcome page as a route of its own (the community tab also shows it in place).
+const communityWelcomePage = pageChunk(
+  () => import('@app/modules/community/pages/community_welcome_page'),
+  (m) => m.CommunityWelcomePage,
+  () => import('@app/modules/community/bindings/community_bindings'),
+  (m) => new m.CommunityBindings(),
+);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -238,6 +245,7 @@ export class AppPages {
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
       // community
       { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
+      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
     ];
     return routes;
   }

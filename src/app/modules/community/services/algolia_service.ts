@@ -62,5 +62,5 @@ export class AlgoliaService {
 
 /** A hit of the search on this device is the post document's own map. */
 function postFromStoredRecord(hit: SearchHit): PostsModel {
-  return PostsModel.fromMap(hit.record, hit.id);
+  return PostsModel.fromDocument({ id: hit.id, ref: { path: `communityPosts/${hit.id}` }, data: () => hit.record });
 }
