@@ -9,6 +9,7 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityController } from './community_controller';
+import { FocusNode } from './focus_node';
 import { PostsModel } from '../models/posts_model';
 import { CommentsModel, RepliesModel } from '../models/comments_model';
 import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
@@ -33,27 +34,6 @@ export function readPostPageArguments(args: unknown): PostPageArguments {
     return { postID, scrollToEnd: scrollToEnd === true || scrollToEnd === 'true' ? 'true' : undefined };
   }
   throw new Error('The post page needs a postID.');
-}
-
-/** The focus of the comment field: the page attaches its element. */
-export class FocusNode {
-  private element: HTMLElement | null = null;
-
-  readonly attach = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
-  get hasFocus(): boolean {
-    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
 }
 
 const scrollDelayMs = 400;
@@ -84,6 +64,11 @@ export class PostDetailsPageController extends Controller {
   isInitialized = false;
   scrollToEndTried = false;
 
+  // What the field answers or edits, by id: the list may change (a comment added or deleted by
+  // someone else) between choosing the mode and sending, and an index would then name another one.
+  private replyCommentID = '';
+  private editCommentID = '';
+  private editReplyID = '';
   private readonly routeArguments: unknown;
   private postID = '';
   private scrollToEnd = false;
@@ -339,8 +324,9 @@ export class PostDetailsPageController extends Controller {
   private async saveEdit(text: string): Promise<void> {
     // The comment and reply are taken by id now: a comment added or removed during the upload must
     // not move the edit onto another one.
-    const comment = this.comments[this.editCommentIndex];
-    const reply = this.editReplyIndex >= 0 ? comment?.commentReplies[this.editReplyIndex] : undefined;
+    const comment = this.comments.find((item) => item.commentID === this.editCommentID);
+    const reply = this.editReplyID === '' ? undefined : comment?.commentReplies.find((item) => item.replyID === this.editReplyID);
+    const replyGone = this.editReplyID !== '' && reply === undefined;
     const kept = [...this.editAttachments];
     const images = this.pickedImages;
     runInAction(() => {
@@ -349,8 +335,11 @@ export class PostDetailsPageController extends Controller {
       this.editAttachments = [];
       this.isSendingComment = true;
     });
-    if (comment === undefined) {
+    this.editCommentID = '';
+    this.editReplyID = '';
+    if (comment === undefined || replyGone) {
       runInAction(() => (this.isSendingComment = false));
+      UiHelper.showSnackbar('Something went wrong', 'This comment is no longer there.');
       return;
     }
     try {
@@ -385,11 +374,17 @@ export class PostDetailsPageController extends Controller {
       UiHelper.showSnackbar('Nothing To Post', 'Please enter some text or add attachment.');
       return;
     }
-    const comment = this.comments[this.replyCommentIndex];
+    const comment = this.comments.find((item) => item.commentID === this.replyCommentID);
     const images = this.pickedImages;
+    if (comment === undefined) {
+      // The comment was deleted meanwhile: her text goes back into a new comment.
+      runInAction(() => this.leaveReplyMode());
+      UiHelper.showSnackbar('Something went wrong', 'This comment is no longer there.');
+      this.restoreText(text);
+      return;
+    }
     runInAction(() => (this.isSendingReply = true));
     try {
-      if (comment === undefined) throw new Error('The comment being answered is gone.');
       const reply = RepliesModel.createNewReply([], text, CommunityUserQueries.generateID());
       if (reply.replyAuthorFirstName === '' || reply.replyAuthorLastName === '') {
         UiHelper.showSnackbar('Something went wrong', 'Your reply was not posted. Please try again later.');
@@ -406,7 +401,7 @@ export class PostDetailsPageController extends Controller {
       this.commentFocusNode.unfocus();
       runInAction(() => {
         this.pickedImages = [];
-        this.replyCommentIndex = -1;
+        this.leaveReplyMode();
       });
       void this.addReplyNotification(comment.commentID, this.shownPost.authorID, this.postID);
     } catch (error) {
@@ -428,8 +423,11 @@ export class PostDetailsPageController extends Controller {
     // Answering ends an edit that was not saved, so the send cannot do both.
     this.editCommentIndex = -1;
     this.editReplyIndex = -1;
+    this.editCommentID = '';
+    this.editReplyID = '';
     this.editAttachments = [];
     this.replyCommentIndex = commentIndex;
+    this.replyCommentID = comment.commentID;
     this.commentTextController.setText(`@${username} `);
     this.commentFocusNode.requestFocus();
   }
@@ -438,9 +436,11 @@ export class PostDetailsPageController extends Controller {
     Nav.back();
     const comment = this.comments[commentIndex];
     if (comment === undefined) return;
-    this.replyCommentIndex = -1;
+    this.leaveReplyMode();
     this.editCommentIndex = commentIndex;
     this.editReplyIndex = -1;
+    this.editCommentID = comment.commentID;
+    this.editReplyID = '';
     this.editAttachments = [...comment.commentAttachments];
     this.commentTextController.setText(comment.commentDescription);
     this.commentFocusNode.requestFocus();
@@ -450,12 +450,19 @@ export class PostDetailsPageController extends Controller {
     Nav.back();
     const reply = this.comments[commentIndex]?.commentReplies[replyIndex];
     if (reply === undefined) return;
-    this.replyCommentIndex = -1;
+    this.leaveReplyMode();
     this.editCommentIndex = commentIndex;
     this.editReplyIndex = replyIndex;
+    this.editCommentID = this.comments[commentIndex].commentID;
+    this.editReplyID = reply.replyID;
     this.editAttachments = [...reply.replyAttachments];
     this.commentTextController.setText(reply.replyDescription);
     this.commentFocusNode.requestFocus();
+  }
+
+  private leaveReplyMode(): void {
+    this.replyCommentIndex = -1;
+    this.replyCommentID = '';
   }
 
   clearEditAttachments(): void {

@@ -332,7 +332,7 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
             <MentionBackdrop text={text} />
           </div>
           <textarea
-            ref={controller.commentFocusNode.attach}
+            ref={(element) => controller.commentFocusNode.attach(element)}
             aria-label={controller.getHintText()}
             placeholder={controller.getHintText()}
             value={text}
