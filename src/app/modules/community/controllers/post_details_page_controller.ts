@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
-import { showBottomSheet } from '@platform/overlays';
 import { Controller, Get } from '@platform/state';
 import { AuthController } from '@app/controllers/auth_controller';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
@@ -632,8 +631,9 @@ export class PostDetailsPageController extends Controller {
       } else {
         const notification = CommunityNotificationModel.createSimpleNotification(postID);
         await CommunityNotificationQueries.setNotificationForPost(notification, postAuthorID, postID);
-        const { ShowBottomNotificationSheet } = await import('../sheets/show_bottom_notification_sheet');
-        void showBottomSheet((close) => ShowBottomNotificationSheet({ onDone: () => close() }), { isDismissible: false, isScrollControlled: true, name: 'followPost' });
+        // Told only once the follow is stored.
+        const { openFollowPostSheet } = await import('../sheets/show_bottom_notification_sheet');
+        void openFollowPostSheet();
       }
     } catch (error) {
       Log.error('The post could not be followed or unfollowed.', error);

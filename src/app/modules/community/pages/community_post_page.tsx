@@ -19,6 +19,7 @@ import { PostDetailsPageController } from '../controllers/post_details_page_cont
 import { avatarInitials, commentFieldMaxLines, mentionPattern } from '../helpers/post_page_rules';
 import { CommentSection } from '../widgets/comment_section';
 import { EmojiListWidget } from '../widgets/emoji_list_widget';
+import { NotificationButton } from '../widgets/notification_button';
 import { openPostMenu, openProfileSheet, openTaggedMember, signedInUid, verifiedRoleOf } from '../widgets/post_page_sheets';
 
 const highlightColor = '#788167';
@@ -160,27 +161,9 @@ const PostDescription = observer(function PostDescription({ controller }: { cont
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <EmojiListWidget reactions={post.emojiList} onReactionTap={(entry) => void controller.togglePostReaction(entry)} forComments={false} />
         </div>
-        {!mine && <FollowBell controller={controller} />}
+        {!mine && <NotificationButton notifiedUidList={post.notifiedUidList} onTap={() => controller.addNotification(post.authorID, post.postID)} />}
       </div>
     </div>
-  );
-});
-
-/** The bell: filled while she follows the post; a tap follows or unfollows (one change at a time). */
-const FollowBell = observer(function FollowBell({ controller }: { controller: PostDetailsPageController }) {
-  const post = controller.post;
-  const following = post.notifiedUidList.includes(signedInUid());
-  return (
-    <button
-      type="button"
-      aria-label={following ? 'Stop following this post' : 'Follow this post'}
-      aria-pressed={following}
-      disabled={controller.isTogglingFollow}
-      onClick={() => void controller.addNotification(post.authorID, post.postID)}
-      style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: ThemeExtension.emojiChipColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      <MaskedIcon asset={following ? 'assets/icons/svg/notification_bell_filled.svg' : 'assets/icons/svg/notification_bell.svg'} color={ThemeExtension.textColor} size={20} />
-    </button>
   );
 });
 
