@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
-import { AuthController } from '@app/controllers/auth_controller';
+import { currentAuthUser } from '@platform/auth';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
@@ -121,7 +121,7 @@ export class PostDetailsPageController extends Controller {
   }
 
   private get uid(): string {
-    return Get.find(AuthController).user?.uid ?? '';
+    return currentAuthUser()?.uid ?? '';
   }
 
   /** Comments plus all their replies, as shown. */

@@ -1,7 +1,7 @@
 import { Log } from '@platform/log';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
-import { AuthController } from '@app/controllers/auth_controller';
+import { currentAuthUser } from '@platform/auth';
 import type { PostDetailsPageController } from '../controllers/post_details_page_controller';
 import type { CommentsModel, RepliesModel } from '../models/comments_model';
 import { openAuthorOptionsSheet } from '../sheets/author_options_sheet';
@@ -10,7 +10,7 @@ import { blockUser, deletePost, reportPost } from '../controllers/community_post
 
 /** The signed-in member's uid, "" when signed out. */
 export function signedInUid(): string {
-  return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
+  return currentAuthUser()?.uid ?? '';
 }
 
 function appConfiguration(): AppConfigurationController | null {
