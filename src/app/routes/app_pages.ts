@@ -142,6 +142,10 @@ const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, 
 // A community post: the page and its binding in one chunk.
 const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
 const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
+// The community tab's pages as routes (the tab itself shows the landing page in the home shell).
+const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
+const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
+const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
 // The community's welcome page as a route of its own (the community tab also shows it in place).
 const communityWelcomePage = pageChunk(
   () => import('@app/modules/community/pages/community_welcome_page'),
@@ -247,6 +251,9 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community feed
+      { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
+      { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
       // community
       { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
