@@ -7,7 +7,8 @@ import { UserController } from '@app/controllers/user_controller';
 import { Routes } from '@app/routes/app_routes';
 import { UiHelper } from '@global/helpers/ui_helper';
 import type { CommunityController } from './community_controller';
-import { PostModerationWrites, type ReportOutcome } from '../database/post_moderation_writes';
+import { blockMember } from '../database/member_block_writes';
+import type { ReportOutcome } from '../database/community_post_writes';
 import { CommunityUserQueries } from '../database/community_user_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import type { PostsModel } from '../models/posts_model';
@@ -18,20 +19,21 @@ import { openShowReportSuccess } from '../sheets/show_report_success';
 
 /** The writes the post actions make; the app uses the community's queries, tests may use others. */
 export interface PostActionWrites {
-  reportPost(postID: string, report: ReportModel): Promise<ReportOutcome>;
+  /** Adds the signed-in member's report once; the report that reaches the threshold hides the post. */
+  reportPost(postID: string, reason: string): Promise<ReportOutcome>;
   blockMember(uid: string, blockedUid: string): Promise<void>;
   changePinnedInPost(pinned: boolean, post: PostsModel): Promise<void>;
   deletePost(authorId: string, postId: string): Promise<void>;
-  changeSpaceCount(title: string, delta: number): Promise<boolean>;
+  changeCountToSpace(title: string, delta: number): Promise<void>;
   deletePostImage(post: PostsModel): Promise<void>;
 }
 
 const defaultWrites: PostActionWrites = {
-  reportPost: (postID, report) => PostModerationWrites.reportPost(postID, report),
-  blockMember: (uid, blockedUid) => PostModerationWrites.blockMember(uid, blockedUid),
+  reportPost: (postID, reason) => CommunityUserQueries.reportPost(postID, reason),
+  blockMember,
   changePinnedInPost: (pinned, post) => CommunityUserQueries.changePinnedInPost(pinned, post),
   deletePost: (authorId, postId) => CommunityUserQueries.deletePost(authorId, postId),
-  changeSpaceCount: (title, delta) => PostModerationWrites.changeSpaceCount(title, delta),
+  changeCountToSpace: (title, delta) => CommunityUserQueries.changeCountToSpace(title, delta),
   deletePostImage: (post) => CommunityStorage.deletePostImage(post),
 };
 
@@ -82,23 +84,21 @@ export async function blockUser(controller: CommunityController, authorId: strin
  * Reports the post for the reason chosen, once per member. The success sheet opens only after the
  * report is stored; a repeated report closes the sheet and does nothing else.
  */
-export async function reportPost(controller: CommunityController, post: PostsModel, reason: string): Promise<void> {
-  void controller;
+export async function reportPost(_controller: CommunityController, post: PostsModel, reason: string): Promise<void> {
   // Closes the report sheet.
   Nav.back();
   const uid = signedInUid();
   if (uid === '' || post.reports.some((report) => report.reporterUID === uid)) return;
-  const report = new ReportModel(uid, reason);
   let outcome: ReportOutcome;
   try {
-    outcome = await showLoadingOverlay(() => writes.reportPost(post.postID, report));
+    outcome = await showLoadingOverlay(() => writes.reportPost(post.postID, reason));
   } catch (error) {
     failed('Reporting a post failed:', error);
     return;
   }
-  if (outcome !== 'reported') return;
-  post.reports = [...post.reports, report];
-  if (post.reports.length >= 5) post.blocked = true;
+  if (!outcome.added) return;
+  post.reports = [...post.reports, new ReportModel(uid, reason)];
+  post.blocked = outcome.blocked;
   void openShowReportSuccess();
 }
 
@@ -129,7 +129,7 @@ export async function deletePost(controller: CommunityController, post: PostsMod
     return false;
   }
   controller.setLivePosts(controller.livePosts.filter((shown) => shown.postID !== post.postID));
-  writes.changeSpaceCount(post.assignedSpace, -1).catch((error: unknown) => Log.error('Space count after a deletion failed:', error));
+  writes.changeCountToSpace(post.assignedSpace, -1).catch((error: unknown) => Log.error('Space count after a deletion failed:', error));
   if (post.attachments.length > 0) {
     writes.deletePostImage(post).catch((error: unknown) => Log.error('Removing post pictures failed:', error));
   }
