@@ -53,7 +53,7 @@ export class CreatePostController extends Controller {
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   images: LocalImageFile[] = [];
-  user: CommunityUserModel = CommunityUserModel.empty;
+  user: CommunityUserModel = CommunityUserModel.empty();
   readonly imagePicker: ImagePicker;
   selectedSpaceIndex = -1;
   /** How many of the pictures have been uploaded while a post is being created. */

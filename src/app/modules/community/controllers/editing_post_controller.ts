@@ -28,7 +28,7 @@ export class EditingPostController extends Controller {
   readonly descriptionController = new TextEditingController();
   images: LocalImageFile[] = [];
   oldImages: string[] = [];
-  user: CommunityUserModel = CommunityUserModel.empty;
+  user: CommunityUserModel = CommunityUserModel.empty();
   readonly imagePicker: ImagePicker;
   selectedSpaceIndex = -1;
   /** How many new pictures have been uploaded while the post is being updated. */
@@ -135,8 +135,7 @@ export class EditingPostController extends Controller {
         postDescription: description,
         hash,
         postTitle: title,
-        post,
-      });
+      }, post);
     let uploaded: string[] = [];
     try {
       // A refused update writes nothing and uploads nothing: the sheet stays as it is.
