@@ -1,31 +1,55 @@
-import { action, autorun, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, autorun, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import type { Stream } from '@app/database/stream';
+import { AuthController } from '@app/controllers/auth_controller';
 import { UserController } from '@app/controllers/user_controller';
-import { ListScrollController } from '@global/helpers/list_scroll_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { SpacesModel } from '../models/spaces_model';
-import type { CommunityNotificationModel } from '../models/community_notification_model';
+import type { EmojisModel } from '../models/emojis_model';
+import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import { setCommunityUsernameSource } from '../helpers/community_author';
+import { FeedScrollController } from '../helpers/feed_scroll_controller';
+import { AlgoliaService } from '../services/algolia_service';
 
 /** A page of the feed is this many posts; each scroll to the end asks for one more page. */
 export const feedPageSize = 20;
+/** Scrolled beyond this, the search field slides away. */
+export const searchFieldHideOffset = 70;
+/** Scrolled beyond this, the feed holds new posts back (and counts them on the pill). */
+export const freezeOffset = 900;
+export const searchDebounceMs = 800;
 
-/** What the feed reads from the store; the app uses the community queries, tests a fake. */
+/** What the feed reads from and writes to the store; the app uses the community queries, tests a fake. */
 export interface CommunityFeedSource {
   /** Whether her community profile exists (also copies her username into the controller). */
   checkMyUserDocument(): Promise<boolean>;
-  /** The live feed, newest first after the pinned posts, at most `limit` posts. */
+  /** The live feed, pinned posts first and then the newest, at most `limit` posts. */
   getPostsStream(limit: number, onSnapshot: () => void): Stream<PostsModel[]>;
   /** The live spaces, in their order. */
   getSpacesDetails(): Stream<SpacesModel[]>;
-  /** Her notifications, newest first; none while that part of the community is not in the app. */
+  /** Her notifications, newest first; null while the notifications are not in the app. */
   getAllNotifications(): Stream<CommunityNotificationModel[]> | null;
+  searchPostsByText(page: number, text: string): Promise<PostsModel[]>;
+  searchPostsByUserName(page: number, username: string): Promise<PostsModel[]>;
+  /** Adds (or takes back) her uid under one emoji of a post, atomically. */
+  setPostReaction(postID: string, emoji: string, uid: string, add: boolean): Promise<void>;
+  /** The notification and push of a reaction on a post. */
+  notifyPostReaction(emoji: string, notification: CommunityNotificationModel, authorId: string, post: PostsModel, postId: string): Promise<void>;
   /** The signed-in user's uid once her user document has loaded, else "". */
   loadedUserId(): string;
+  /** The signed-in uid ("" while nobody is signed in). */
+  signedInUid(): string;
+  /** The members she has blocked, as the user document says now. */
+  blockedUserIds(): readonly string[];
+}
+
+function userData() {
+  return Get.isRegistered(UserController) ? Get.find(UserController).userData : null;
 }
 
 const defaultSource: CommunityFeedSource = {
@@ -33,8 +57,20 @@ const defaultSource: CommunityFeedSource = {
   getPostsStream: (limit, onSnapshot) => CommunityUserQueries.getPostsStream(limit, onSnapshot),
   getSpacesDetails: () => CommunityUserQueries.getSpacesDetails(),
   getAllNotifications: () => null,
-  loadedUserId: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.userID : ''),
+  searchPostsByText: (page, text) => AlgoliaService.instance.searchPostsByText(page, text),
+  searchPostsByUserName: (page, text) => AlgoliaService.instance.searchPostsByUserName(page, text),
+  setPostReaction: (postID, emoji, uid, add) => CommunityUserQueries.setPostReaction(postID, emoji, uid, add),
+  notifyPostReaction: async () => {},
+  loadedUserId: () => userData()?.userID ?? '',
+  signedInUid: () => (Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : ''),
+  blockedUserIds: () => userData()?.blockedList ?? [],
 };
+
+/** Opens the post composer; its code comes with the first opening. */
+async function openCreatePostSheet(): Promise<void> {
+  const { openCreatePostSheet: open } = await import('../sheets/create_post_sheet');
+  await open();
+}
 
 /**
  * The community tab's controller: her community profile and username, the live spaces and
@@ -62,7 +98,7 @@ export class CommunityController extends Controller {
   isFeedFrozen = false;
   isSearching = false;
   isSearchFieldHidden = false;
-  readonly feedScrollController = new ListScrollController();
+  readonly feedScrollController = new FeedScrollController();
   readonly usernameController = new TextEditingController();
   readonly searchController = new TextEditingController();
   username = '';
@@ -72,6 +108,12 @@ export class CommunityController extends Controller {
   private stopSpaces: Unsubscribe | null = null;
   private stopNotifications: Unsubscribe | null = null;
   private stopUnreadWatch: (() => void) | null = null;
+  private stopScrollListener: (() => void) | null = null;
+  private initTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The limit of the feed query now followed. */
+  private boundLimit = feedPageSize;
+  /** Counts searches, so that a reply to an older one never replaces a newer one's. */
+  private searchRequest = 0;
   private closed = false;
 
   constructor(source: CommunityFeedSource = defaultSource) {
@@ -96,10 +138,13 @@ export class CommunityController extends Controller {
       isSearching: observable,
       isSearchFieldHidden: observable,
       username: observable,
+      visiblePosts: computed,
       setUsername: action,
       setHasCommunityUser: action,
       setIsLoading: action,
+      setIsCreateUsernameDisabled: action,
       setSelectedSpaceIndex: action,
+      setIsSpacesExpanded: action,
       setCommunitySpaces: action,
       setLivePosts: action,
       setNotificationList: action,
@@ -107,10 +152,13 @@ export class CommunityController extends Controller {
   }
 
   override onInit(): void {
+    // New records and notifications carry her username as this controller holds it.
+    setCommunityUsernameSource(() => this.username);
     void this.getUser();
     this.getSpaces();
     this.bindNotifications();
     this.initializePosts();
+    this.stopScrollListener = this.feedScrollController.addListener(this.pageScrollListener);
   }
 
   override onClose(): void {
@@ -119,6 +167,10 @@ export class CommunityController extends Controller {
     this.stopSpaces?.();
     this.stopNotifications?.();
     this.stopUnreadWatch?.();
+    this.stopScrollListener?.();
+    this.stopScrollListener = null;
+    if (this.initTimer !== null) clearTimeout(this.initTimer);
+    this.initTimer = null;
     this.stopPosts = this.stopSpaces = this.stopNotifications = this.stopUnreadWatch = null;
     if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
     this.searchDebounce = null;
@@ -127,9 +179,9 @@ export class CommunityController extends Controller {
 
   /** A switch to another tab brings the search field back. */
   resetForTabSwitch(): void {
-    action(() => {
+    runInAction(() => {
       this.isSearchFieldHidden = false;
-    })();
+    });
   }
 
   setUsername(username: string): void {
@@ -144,6 +196,14 @@ export class CommunityController extends Controller {
     this.isLoading = value;
   }
 
+  setIsCreateUsernameDisabled(value: boolean): void {
+    this.isCreateUsernameDisabled = value;
+  }
+
+  setIsSpacesExpanded(value: boolean): void {
+    this.isSpacesExpanded = value;
+  }
+
   setSelectedSpaceIndex(index: number): void {
     this.selectedSpaceIndex = index;
   }
@@ -152,8 +212,9 @@ export class CommunityController extends Controller {
     this.communitySpaces = spaces;
   }
 
+  /** A new feed list from outside the stream (blocking a member, say): handled as a delivery. */
   setLivePosts(posts: PostsModel[]): void {
-    this.livePosts = posts;
+    this.onNewPostsFetch(posts);
   }
 
   setNotificationList(list: CommunityNotificationModel[]): void {
@@ -211,30 +272,244 @@ export class CommunityController extends Controller {
   async fetchPosts(limit: number): Promise<void> {
     Log.info('🔃 Fetching Next 20 Posts!');
     this.stopPosts?.();
+    this.boundLimit = limit;
     this.stopPosts = this.source
       .getPostsStream(limit, () => this.onFeedSnapshot())
       .listen(
-        (posts) => this.setLivePosts(posts),
+        (posts) => this.onNewPostsFetch(posts),
         (error) => {
+          // The list stays as it was; only the spinner goes.
           Log.error('Feed stream failed:', error);
           this.onFeedSnapshot();
         },
       );
   }
 
-  protected onFeedSnapshot(): void {
-    action(() => {
+  /** Every delivery of the feed ends a page request. The limit grows only when a page is asked for. */
+  private onFeedSnapshot(): void {
+    runInAction(() => {
       this.isLoadingMore = false;
-    })();
+    });
   }
 
   /** Starts the feed once her user document has loaded, looking again every second until then. */
   private initializePosts(): void {
+    this.initTimer = null;
     if (this.closed) return;
     if (this.source.loadedUserId() !== '') {
       void this.fetchPosts(this.postsLimit);
       return;
     }
-    setTimeout(() => this.initializePosts(), 1000);
+    this.initTimer = setTimeout(() => this.initializePosts(), 1000);
   }
+
+  /**
+   * A new feed list. Following, the feed shows it as it is. Frozen (she reads further down), the
+   * shown posts keep their order and take the new values, a new top post is only counted for the
+   * pill, and older posts of a further page are appended.
+   */
+  onNewPostsFetch(posts: PostsModel[]): void {
+    runInAction(() => {
+      this.livePosts = posts;
+      if (this.shownPosts.length === 0 || !this.isFeedFrozen) {
+        this.shownPosts = [...posts];
+        return;
+      }
+      const byId = new Map(posts.map((post) => [post.postID, post]));
+      const oldestLive = posts.length === 0 ? null : posts[posts.length - 1]!;
+      // The list is a window of `boundLimit` posts: a shown post that a new one pushed out of the
+      // window is kept as it was; one missing from inside the window is gone (deleted or blocked).
+      const windowFull = posts.length >= this.boundLimit;
+      const updated: PostsModel[] = [];
+      for (const shown of this.shownPosts) {
+        const fresh = byId.get(shown.postID);
+        if (fresh !== undefined) updated.push(fresh);
+        else if (windowFull && oldestLive !== null && !shown.pinned && micros(shown) < micros(oldestLive)) updated.push(shown);
+      }
+      const firstShown = updated.find((post) => !post.pinned);
+      const firstLive = posts.find((post) => !post.pinned);
+      if (firstShown !== undefined && firstLive !== undefined) {
+        if (firstShown.postID !== firstLive.postID && !this.newPostIds.includes(firstLive.postID)) {
+          this.newPostIds = [...this.newPostIds, firstLive.postID];
+        }
+        if (updated.length < posts.length) {
+          const last = updated[updated.length - 1]!;
+          const shownIds = new Set(updated.map((post) => post.postID));
+          for (const post of posts) {
+            if (!post.pinned && !shownIds.has(post.postID) && micros(post) < micros(last)) updated.push(post);
+          }
+        }
+      }
+      this.shownPosts = updated;
+    });
+  }
+
+  /** The feed's scroll: hides the search field, freezes beyond 900 px, asks for more at the end. */
+  private readonly pageScrollListener = (): void => {
+    const scroll = this.feedScrollController;
+    const offset = scroll.offset;
+    runInAction(() => {
+      this.isSearchFieldHidden = offset > searchFieldHideOffset;
+      if (!this.isSearching) {
+        if (offset > freezeOffset) this.isFeedFrozen = true;
+        else if (this.isFeedFrozen) this.showHeldBackPosts();
+      }
+    });
+    if (scroll.atEnd && !this.isLoadingMore) this.loadNextPage();
+  };
+
+  /** Asks for the next page of what the list shows: search results, or the feed. */
+  loadNextPage(): void {
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    if (this.isSearching) {
+      void this.fetchMoreSearchResults();
+    } else {
+      this.postsLimit += feedPageSize;
+      void this.fetchPosts(this.postsLimit);
+    }
+  }
+
+  /** Leaves frozen mode: every held-back post shows at once and the count is cleared. */
+  private showHeldBackPosts(): void {
+    this.isFeedFrozen = false;
+    this.newPostIds = [];
+    this.shownPosts = [...this.livePosts];
+  }
+
+  /** The posts the feed shows: search results while searching; never a blocked post or author. */
+  get visiblePosts(): PostsModel[] {
+    const list = this.isSearching ? this.searchResults : this.shownPosts;
+    const blocked = this.source.blockedUserIds();
+    return list.filter((post) => !post.blocked && !blocked.includes(post.authorID));
+  }
+
+  scrollToTop(): Promise<void> {
+    return this.feedScrollController.animateTo(0, 400);
+  }
+
+  /** Each change of the search field: searches 800 ms after the last one. */
+  onChangeHandler(text: string): void {
+    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
+    this.searchDebounce = setTimeout(() => {
+      this.searchDebounce = null;
+      void this.search(text);
+    }, searchDebounceMs);
+  }
+
+  /** The first page of a search: "@name" looks among usernames, any other text among words. */
+  async search(text: string): Promise<void> {
+    Log.info('🔍 Performing Search!');
+    this.searchPage = 0;
+    const request = ++this.searchRequest;
+    if (text === '') {
+      runInAction(() => {
+        this.searchResults = [];
+        this.isSearching = false;
+        this.isLoadingMore = false;
+      });
+      return;
+    }
+    if (text === '@') return;
+    runInAction(() => {
+      if (!this.isSearching) this.isLoadingMore = true;
+      this.isSearching = true;
+    });
+    try {
+      const results = await this.searchPosts(0, text);
+      if (request !== this.searchRequest) return;
+      runInAction(() => {
+        this.searchResults = results;
+      });
+    } catch (error) {
+      Log.error('Post search failed:', error);
+    } finally {
+      if (request === this.searchRequest) {
+        runInAction(() => {
+          this.isLoadingMore = false;
+        });
+      }
+    }
+  }
+
+  /** The next page of the current search, appended. */
+  async fetchMoreSearchResults(): Promise<void> {
+    Log.info('🔃 Fetching More Search Results!');
+    const text = this.searchController.text;
+    const request = this.searchRequest;
+    try {
+      if (text === '' || text === '@') return;
+      this.searchPage += 1;
+      const results = await this.searchPosts(this.searchPage, text);
+      if (request !== this.searchRequest) return;
+      const known = new Set(this.searchResults.map((post) => post.postID));
+      runInAction(() => {
+        this.searchResults = [...this.searchResults, ...results.filter((post) => !known.has(post.postID))];
+      });
+    } catch (error) {
+      Log.error('Post search failed:', error);
+    } finally {
+      if (request === this.searchRequest) {
+        runInAction(() => {
+          this.isLoadingMore = false;
+        });
+      }
+    }
+  }
+
+  private searchPosts(page: number, text: string): Promise<PostsModel[]> {
+    return text.startsWith('@') ? this.source.searchPostsByUserName(page, text.slice(1)) : this.source.searchPostsByText(page, text);
+  }
+
+  /**
+   * Her reaction on a post: `emojiList` is the card's list after it toggled her uid under `emoji`.
+   * The store changes only her own uid in that entry (so a reaction by someone else at the same
+   * moment is kept); a post she has just reacted to tells its author.
+   */
+  async updatePostEmojiList(emojiList: EmojisModel[], emoji: string, post: PostsModel): Promise<void> {
+    const uid = this.source.signedInUid();
+    const added = emojiList.some((entry) => entry.emoji === emoji && entry.emojiUIDList.includes(uid));
+    await this.source.setPostReaction(post.postID, emoji, uid, added);
+    runInAction(() => {
+      // Shown at once, without waiting for the next snapshot.
+      const apply = (list: PostsModel[]) => list.map((shown) => (shown.postID === post.postID ? withEmojiList(shown, emojiList) : shown));
+      this.shownPosts = apply(this.shownPosts);
+      this.searchResults = apply(this.searchResults);
+    });
+    if (added) void this.addPostReactNotification(emoji, post.authorID, post.postID, post);
+  }
+
+  /** Tells the post's author (and its followers) of her reaction; her names must be known for that. */
+  async addPostReactNotification(emoji: string, authorId: string, postId: string, post?: PostsModel): Promise<void> {
+    const notification = CommunityNotificationModel.createSimpleNotification(postId);
+    if (notification.senderAuthorFirstName === '' || notification.senderAuthorLastName === '') {
+      UiHelper.showSnackbar('Something went wrong', 'User might not get notification for this operation.');
+      return;
+    }
+    // The card hands its post over: space pages and search results hold posts the feed does not.
+    const target =
+      post ?? (this.searchResults.length > 0 ? this.searchResults : this.livePosts).find((candidate) => candidate.postID === postId);
+    if (target === undefined) return;
+    try {
+      await this.source.notifyPostReaction(emoji, notification, authorId, target, postId);
+    } catch (error) {
+      Log.error('Reaction notification failed:', error);
+    }
+  }
+
+  /** Opens the post composer. */
+  async openCreateNewPostSheet(): Promise<void> {
+    await openCreatePostSheet();
+  }
+}
+
+function micros(post: PostsModel): number {
+  return post.createdAt.seconds * 1_000_000 + Math.floor(post.createdAt.nanoseconds / 1000);
+}
+
+function withEmojiList(post: PostsModel, emojiList: EmojisModel[]): PostsModel {
+  const copy = post.copy();
+  copy.emojiList = emojiList.map((entry) => entry.copy());
+  return copy;
 }
