@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { action, autorun, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@platform/firestore';
 import { Log } from '@platform/log';
@@ -6,12 +7,15 @@ import type { Stream } from '@app/database/stream';
 import { AuthController } from '@app/controllers/auth_controller';
 import { UserController } from '@app/controllers/user_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
+import { AppThemes } from '@global/utils/app_theme/app_themes';
+import { showBottomSheet } from '@platform/overlays';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { SpacesModel } from '../models/spaces_model';
 import type { EmojisModel } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { setCommunityUsernameSource } from '../helpers/community_author';
 import { FeedScrollController } from '../helpers/feed_scroll_controller';
 import { AlgoliaService } from '../services/algolia_service';
@@ -32,7 +36,7 @@ export interface CommunityFeedSource {
   getPostsStream(limit: number, onSnapshot: () => void): Stream<PostsModel[]>;
   /** The live spaces, in their order. */
   getSpacesDetails(): Stream<SpacesModel[]>;
-  /** Her notifications, newest first; null while the notifications are not in the app. */
+  /** Her notifications, newest first. */
   getAllNotifications(): Stream<CommunityNotificationModel[]> | null;
   searchPostsByText(page: number, text: string): Promise<PostsModel[]>;
   searchPostsByUserName(page: number, username: string): Promise<PostsModel[]>;
@@ -56,11 +60,12 @@ const defaultSource: CommunityFeedSource = {
   checkMyUserDocument: () => CommunityUserQueries.checkMyUserDocument(),
   getPostsStream: (limit, onSnapshot) => CommunityUserQueries.getPostsStream(limit, onSnapshot),
   getSpacesDetails: () => CommunityUserQueries.getSpacesDetails(),
-  getAllNotifications: () => null,
+  getAllNotifications: () => CommunityNotificationQueries.getAllNotifications(),
   searchPostsByText: (page, text) => AlgoliaService.instance.searchPostsByText(page, text),
   searchPostsByUserName: (page, text) => AlgoliaService.instance.searchPostsByUserName(page, text),
   setPostReaction: (postID, emoji, uid, add) => CommunityUserQueries.setPostReaction(postID, emoji, uid, add),
-  notifyPostReaction: async () => {},
+  notifyPostReaction: (emoji, notification, authorId, post, postId) =>
+    CommunityNotificationQueries.setNotificationForReactOnPost(emoji, notification, authorId, post, postId),
   loadedUserId: () => userData()?.userID ?? '',
   signedInUid: () => (Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : ''),
   blockedUserIds: () => userData()?.blockedList ?? [],
@@ -68,8 +73,13 @@ const defaultSource: CommunityFeedSource = {
 
 /** Opens the post composer; its code comes with the first opening. */
 async function openCreatePostSheet(): Promise<void> {
-  const { openCreatePostSheet: open } = await import('../sheets/create_post_sheet');
-  await open();
+  const { CreatePostSheet } = await import('../sheets/create_post_sheet');
+  await showBottomSheet(() => createElement(CreatePostSheet), {
+    isScrollControlled: true,
+    isDismissible: true,
+    barrierColor: AppThemes.isDark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)',
+    label: 'Create post',
+  });
 }
 
 /**

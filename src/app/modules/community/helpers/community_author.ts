@@ -39,3 +39,9 @@ export function communityAuthor(): CommunityAuthor {
 export function signedInBlockedList(): readonly string[] {
   return Get.isRegistered(UserController) ? Get.find(UserController).userData.blockedList : [];
 }
+
+/** A member acting on one database handle: the app's own, or (in tests) another tab's. */
+export interface CommunityActor {
+  db: import('@platform/firestore').Firestore;
+  author: () => CommunityAuthor;
+}
