@@ -142,7 +142,7 @@ export class EditingPostController extends Controller {
       if (!edited([...oldImages, ...images.map((image) => image.path)], '').isReadyToPost) return;
       let hash = '';
       if (images.length > 0) {
-        uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), post.postID, (count) =>
+        uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), post.postID, (count: number) =>
           runInAction(() => (this.uploadedCount = count)),
         );
         hash = await blurHashOfImage(images[0].file);
