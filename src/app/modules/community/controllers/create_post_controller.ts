@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { collection, doc, getFirestore } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { signedInUid } from '@app/database/signed_in_uid';
@@ -53,7 +54,7 @@ export class CreatePostController extends Controller {
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   images: LocalImageFile[] = [];
-  user: CommunityUserModel = CommunityUserModel.empty;
+  user: CommunityUserModel = CommunityUserModel.empty();
   readonly imagePicker: ImagePicker;
   selectedSpaceIndex = -1;
   /** How many of the pictures have been uploaded while a post is being created. */
@@ -160,7 +161,7 @@ export class CreatePostController extends Controller {
         UiHelper.showSnackbar(postFailedTitle, postFailedMessage);
         return;
       }
-      uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), postID, (count) =>
+      uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), postID, (count: number) =>
         runInAction(() => (this.uploadedCount = count)),
       );
       const hash = images.length === 0 ? '' : await blurHashOfImage(images[0].file);
@@ -199,8 +200,8 @@ export class CreatePostController extends Controller {
     }
   }
 
-  /** A new id for a post: unique without asking the database. */
+  /** A new post id: the database's own random id, which no other member's post can take. */
   static _generateID(): string {
-    return CommunityUserQueries.generateID();
+    return doc(collection(getFirestore(), 'communityPosts')).id;
   }
 }
