@@ -114,7 +114,7 @@ describe('PostDetailsPageController', () => {
     await storePost();
     const controller = await openPage();
     await comment(controller, 'Hi');
-    const snackbar = vi.spyOn(UiHelper, 'showSnackbar');
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => undefined);
     mode(controller);
     controller.commentTextController.setText('   ');
     await controller[send]();
@@ -129,7 +129,7 @@ describe('PostDetailsPageController', () => {
     const controller = await openPage();
     // The post is deleted while she types: the comment cannot be counted on it.
     await deleteDoc(doc(getFirestore(), 'communityPosts', postID));
-    const snackbar = vi.spyOn(UiHelper, 'showSnackbar');
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => undefined);
     controller.commentTextController.setText('Still there?');
     await controller.sendComment();
     expect(snackbar).toHaveBeenCalledWith('Something went wrong', 'Your comment was not posted. Please try again later.');
@@ -141,7 +141,7 @@ describe('PostDetailsPageController', () => {
   it('stores nothing for a member without a name, and says so', async () => {
     await storePost();
     const controller = await openPage({ names: false });
-    const snackbar = vi.spyOn(UiHelper, 'showSnackbar');
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => undefined);
     controller.commentTextController.setText('Hello');
     await controller.sendComment();
     expect(snackbar).toHaveBeenCalledWith('Something went wrong', 'Please try again later.');
