@@ -4,6 +4,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
@@ -22,7 +24,7 @@ import { EmojiListWidget } from '../widgets/emoji_list_widget';
 import { NotificationButton } from '../widgets/notification_button';
 import { openPostMenu, openProfileSheet, openTaggedMember, signedInUid, verifiedRoleOf } from '../widgets/post_page_sheets';
 
-const highlightColor = '#788167';
+const highlightColor = brandColors.sage;
 const koGamesLogo = 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg';
 const postTextTypes = [LinkType.userTag, LinkType.hashTag, LinkType.url] as const;
 
@@ -44,8 +46,8 @@ export function AuthorAvatar({ imageUrl, firstName, lastName, size }: { imageUrl
         height: size,
         flex: `0 0 ${size}px`,
         borderRadius: '50%',
-        background: '#26211D',
-        color: '#FFFFFF',
+        background: brandColors.ink,
+        color: brandColors.white,
         fontWeight: 700,
         fontSize: size * 0.36,
         display: 'inline-flex',
@@ -78,7 +80,7 @@ export function AuthorLine({ uid, username, firstName, lastName, imageUrl, age, 
       <AuthorAvatar imageUrl={imageUrl} firstName={firstName} lastName={lastName} size={size} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontWeight: 700, fontSize: 14, color: ThemeExtension.textColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>@{username}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: '#A9A4A1' }}>
+        <span style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: brandColors.stone }}>
           {role !== null && (
             <>
               <VerifiedBadge role={role} />
@@ -116,7 +118,7 @@ const PostImages = function PostImages({ attachments, hash }: { attachments: str
       </div>
       {attachments.length > 1 && (
         <span
-          style={{ position: 'absolute', top: 10, right: 10, padding: '2px 10px', borderRadius: 12, background: 'rgba(38,33,29,0.6)', color: '#FFFFFF', fontSize: 12, fontWeight: 500 }}
+          style={{ position: 'absolute', top: 10, right: 10, padding: '2px 10px', borderRadius: 12, background: withOpacity(brandColors.ink, 0.6), color: brandColors.white, fontSize: 12, fontWeight: 500 }}
         >
           {index + 1}/{attachments.length}
         </span>
@@ -253,7 +255,7 @@ function ImagePickButton({ label, icon, capture, onPicked }: { label: string; ic
   };
   return (
     <label aria-label={label} style={{ position: 'relative', width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: '0 0 32px' }}>
-      <MaskedIcon asset={icon} color="#5C534B" size={22} />
+      <MaskedIcon asset={icon} color={brandColors.bark} size={22} />
       <input
         type="file"
         accept="image/*"
@@ -274,8 +276,8 @@ function Thumbnail({ src, onRemove }: { src: string; onRemove: () => void }) {
       style={{ position: 'relative', width: 64, height: 64, borderRadius: 10, overflow: 'hidden', padding: 0, border: 'none', margin: '0 0 8px 6px', cursor: 'pointer' }}
     >
       <img src={src} alt="" width={64} height={64} style={{ objectFit: 'cover', display: 'block' }} />
-      <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color="#FFFFFF" size={18} />
+      <span style={{ position: 'absolute', inset: 0, background: withOpacity(brandColors.scrim, 0.45), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={brandColors.white} size={18} />
       </span>
     </button>
   );
@@ -302,16 +304,16 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
   return (
     <div
       data-testid="comment-field"
-      style={{ position: 'absolute', left: 0, right: 0, bottom, background: ThemeExtension.navBarCardColor, boxShadow: '0 -4px 12px rgba(38,33,29,0.08)', padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))', zIndex: 2 }}
+      style={{ position: 'absolute', left: 0, right: 0, bottom, background: ThemeExtension.navBarCardColor, boxShadow: `0 -4px 12px ${withOpacity(brandColors.ink, 0.08)}`, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))', zIndex: 2 }}
     >
       {picked !== undefined ? (
         <PickedThumbnail file={picked} onRemove={() => controller.removeImage()} />
       ) : kept !== undefined ? (
         <Thumbnail src={kept} onRemove={() => controller.clearEditAttachments()} />
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, background: '#F4F1EE', borderRadius: 24, padding: '0 6px 0 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, background: brandColors.cream, borderRadius: 24, padding: '0 6px 0 16px' }}>
         <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0 }}>
-          <div aria-hidden style={{ ...shared, color: '#26211D', position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+          <div aria-hidden style={{ ...shared, color: brandColors.ink, position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
             <MentionBackdrop text={text} />
           </div>
           <textarea
@@ -339,7 +341,7 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
               background: 'transparent',
               // The backdrop draws the letters; the caret and selection stay the field's own.
               color: 'transparent',
-              caretColor: '#26211D',
+              caretColor: brandColors.ink,
               position: 'relative',
             }}
           />
@@ -350,9 +352,9 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
           type="button"
           aria-label="Send"
           onClick={send}
-          style={{ width: 36, height: 36, flex: '0 0 36px', borderRadius: 18, border: 'none', background: '#26211D', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '6px 0', cursor: 'pointer' }}
+          style={{ width: 36, height: 36, flex: '0 0 36px', borderRadius: 18, border: 'none', background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '6px 0', cursor: 'pointer' }}
         >
-          <MaskedIcon asset="assets/icons/svg/send_message.svg" color="#FFFFFF" size={18} />
+          <MaskedIcon asset="assets/icons/svg/send_message.svg" color={brandColors.white} size={18} />
         </button>
       </div>
     </div>

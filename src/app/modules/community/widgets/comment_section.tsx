@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
@@ -14,7 +15,7 @@ import { AuthorLine } from '../pages/community_post_page';
 import { EmojiListWidget } from './emoji_list_widget';
 import { openCommentMenu } from './post_page_sheets';
 
-const highlightColor = '#788167';
+const highlightColor = brandColors.sage;
 const commentTextTypes = [LinkType.userTag, LinkType.hashTag] as const;
 
 function ItemText({ text }: { text: string }) {
