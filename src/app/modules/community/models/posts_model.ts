@@ -144,7 +144,8 @@ export class PostsModel {
   }
 
   /** The edited copy: the edited fields from the editor, everything else as the post was. */
-  static updateData(edit: Omit<PostContent, 'postID'> & { commentsCount: number }, before: PostsModel): PostsModel {
+  static updateData(edit: Omit<PostContent, 'postID'> & { commentsCount: number; post?: PostsModel }, before: PostsModel | undefined = edit.post): PostsModel {
+    if (!before) throw new Error('An edit needs the post as it was.');
     const post = before.copy();
     post.postTitle = edit.postTitle;
     post.postDescription = edit.postDescription;
