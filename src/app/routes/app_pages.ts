@@ -139,6 +139,18 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// The community tab's pages as routes (the tab itself shows the landing page in the home shell).
+const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
+const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
+const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
+// The community's welcome page as a route of its own (the community tab also shows it in place).
+const communityWelcomePage = pageChunk(
+  () => import('@app/modules/community/pages/community_welcome_page'),
+  (m) => m.CommunityWelcomePage,
+  () => import('@app/modules/community/bindings/community_bindings'),
+  (m) => new m.CommunityBindings(),
+);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -231,6 +243,11 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community feed
+      { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
+      { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
     ];
     return routes;
   }
