@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { showBottomSheet } from '@platform/overlays';
+import { reportReasons } from '../models/report_model';
 import { CommunitySheetFrame, SheetOption, SheetOptionBox, SheetOptionDivider, communitySheetOptions, warningColor } from './community_sheet_frame';
 
-/** The reasons a member can give, in the order shown; the chosen text is stored as it stands. */
-export const reportReasons = ['Inappropriate', 'Spam Content', 'Harassment', 'Other'] as const;
-export type ReportReason = (typeof reportReasons)[number];
 
 export interface ReportSheetProps {
   itemType: 'Post' | 'Comment' | 'Reply';
