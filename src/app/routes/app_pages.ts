@@ -150,6 +150,9 @@ const communityWelcomePage = pageChunk(
   () => import('@app/modules/community/bindings/community_bindings'),
   (m) => new m.CommunityBindings(),
 );
+// Community notifications: opened from the community's bell and from a tapped community push.
+const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
+const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -178,6 +181,7 @@ const prefetchOrder = [
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
+  Routes.communityNotificationPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -248,6 +252,8 @@ export class AppPages {
       { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
       // community
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
     ];
     return routes;
   }
