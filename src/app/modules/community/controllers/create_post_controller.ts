@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { collection, doc, getFirestore } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { signedInUid } from '@app/database/signed_in_uid';
@@ -200,8 +199,8 @@ export class CreatePostController extends Controller {
     }
   }
 
-  /** A new post id: the database's own random id, which no other member's post can take. */
+  /** A new post id, random like the database's own ids, so no other member's post can take it. */
   static _generateID(): string {
-    return doc(collection(getFirestore(), 'communityPosts')).id;
+    return CommunityUserQueries.generateID();
   }
 }
