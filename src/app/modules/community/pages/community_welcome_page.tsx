@@ -8,6 +8,7 @@ import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import { WaveContainer } from '@global/widgets/wave_container';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { CommunityController } from '../controllers/community_controller';
@@ -15,7 +16,7 @@ import { createCommunityUserDocument, onUsernameChanged } from '../controllers/c
 import { filterUsernameInput } from '../database/community_username_queries';
 
 const usernameFilter: InputFormatter = (next) => filterUsernameInput(next);
-const grey = '#8E8E93';
+const grey = tintColors.mutedText;
 
 const linkStyle = {
   background: 'none',
@@ -66,7 +67,7 @@ export const CommunityWelcomePage = observer(function CommunityWelcomePage() {
           <PrimaryButton
             text="Register Username"
             isDisabled={disabled}
-            buttonColor={disabled ? '#BDBDBD' : ThemeExtension.primaryButtonColor}
+            buttonColor={disabled ? brandColors.stone : ThemeExtension.primaryButtonColor}
             onTap={() => void createCommunityUserDocument(controller)}
             testId="community-register-username"
           />
