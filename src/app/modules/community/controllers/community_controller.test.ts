@@ -186,10 +186,9 @@ describe('a full page while frozen', () => {
     expect(controller.newPostIds).toEqual(['p200']);
 
     // p95 is deleted: the window closes up from below, and p95 leaves what she sees.
-    const withoutDeleted = withNew.filter((p) => p.postID !== 'p95');
+    const withoutDeleted = [post('p200', 200), ...page.filter((p) => p.postID !== 'p95')];
     fake.feed.emit(withoutDeleted);
-    expect(ids(controller.shownPosts)).not.toContain('p95');
-    expect(ids(controller.shownPosts)).toContain('p81');
+    expect(ids(controller.shownPosts)).toEqual(ids(page).filter((id) => id !== 'p95'));
   });
 });
 
