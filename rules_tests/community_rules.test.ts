@@ -122,6 +122,9 @@ const rename = (uid: string, from: string, to: string, claimant = uid) => (db: D
   return batch.commit();
 };
 
+const space = (title: string, count: number) => ({ title, emoji: '🥊', count, banner: '', description: 'd', order: 0, isLive: true, coverImage: '', icon: '', logo: '' });
+const spaces = (first: number, second: number) => [space('KO Games', first), space('Glow', second)];
+
 async function seed() {
   await environment.clearFirestore();
   await environment.withSecurityRulesDisabled(async (context) => {
@@ -137,7 +140,8 @@ async function seed() {
       db.doc('communityPosts/p1').set(post('p1', 'alice', { emojiList: [{ emoji: '😍', emojiUIDList: ['carol'] }], notifiedUidList: ['carol'], commentsCount: 2 })),
       db.doc('communityPosts/p5').set(post('p5', 'alice', { reports: ['bob', 'carol', 'dora', 'erin'].map((uid) => report(uid)) })),
       db.doc('communityPosts/p1/comments/c1').set(comment('c1', 'alice', { commentReplies: [reply('r1', 'carol')] })),
-      db.doc('spacePostCounts/KO Games').set({ count: 3 }),
+      db.doc('appConfiguration/spaces').set({ spaces: spaces(3, 0) }),
+      db.doc('appConfiguration/android').set({ version: '1' }),
     ]);
   });
 }
@@ -176,6 +180,8 @@ describe('usernames', () => {
     ['alice', 'updates her links and consent mirror', update('communityUsers/alice', { socialConnections: { instagram: { name: 'a', socialUri: 'https://instagram.com/a' } }, allowCommunityNotifications: true }), true],
     ['alice', 'sets a negative comment count', update('communityUsers/alice', { noOfComments: -1 }), false],
     ['bob', "raises alice's comment count", update('communityUsers/alice', { noOfComments: FieldValue.increment(1) }), false],
+    ['bob', "lowers alice's comment count as he removes her comment on his post", update('communityUsers/alice', { noOfComments: FieldValue.increment(-1) }), true],
+    ['bob', "changes alice's post count", update('communityUsers/alice', { noOfPosts: 7 }), false],
   ]);
 
   it('two members claiming one name: the second is refused', async () => {
@@ -264,15 +270,17 @@ describe('posts, comments and replies', () => {
 
 describe('space post counts', () => {
   beforeEach(seed);
-  const space = 'spacePostCounts/KO Games';
+  const path = 'appConfiguration/spaces';
 
   runCases([
-    ['bob', 'reads a count', read(space), true],
-    ['bob', 'raises it by one', update(space, { count: FieldValue.increment(1) }), true],
-    ['bob', 'lowers it by one', update(space, { count: FieldValue.increment(-1) }), true],
-    ['bob', 'raises it by ten', update(space, { count: FieldValue.increment(10) }), false],
-    ['bob', 'sets it to zero', update(space, { count: 0 }), false],
-    ['bob', 'starts a count for a new space at one', write('spacePostCounts/New', { count: 1 }), true],
-    ['bob', 'starts a count at 40', write('spacePostCounts/New', { count: 40 }), false],
+    ['bob', 'counts his new post in a space', update(path, { spaces: spaces(4, 0) }), true],
+    ['bob', 'counts a deleted post off a space', update(path, { spaces: spaces(2, 0) }), true],
+    ['bob', 'raises a count by ten', update(path, { spaces: spaces(13, 0) }), false],
+    ['bob', 'takes a count below zero', update(path, { spaces: spaces(3, -1) }), false],
+    ['bob', 'renames a space', update(path, { spaces: [space('Mine', 3), space('Glow', 0)] }), false],
+    ['bob', 'removes a space', update(path, { spaces: [space('KO Games', 3)] }), false],
+    ['bob', 'adds a key to the document', update(path, { note: 'x' }), false],
+    ['bob', 'changes another configuration', update('appConfiguration/android', { version: '2' }), false],
+    ['signed out', 'counts a post', update(path, { spaces: spaces(4, 0) }), false],
   ]);
 });

@@ -139,6 +139,9 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// A community post: the page and its binding in one chunk.
+const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
+const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
 // The community tab's pages as routes (the tab itself shows the landing page in the home shell).
 const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
 const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
@@ -150,6 +153,9 @@ const communityWelcomePage = pageChunk(
   () => import('@app/modules/community/bindings/community_bindings'),
   (m) => new m.CommunityBindings(),
 );
+// A community space: the page and its binding in one chunk.
+const spacePages = retryable(() => import('@app/modules/community/space_page_routes'));
+const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages, (m) => new m.SpacePostsPageBindings());
 // Community notifications: opened from the community's bell and from a tapped community push.
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
@@ -181,7 +187,9 @@ const prefetchOrder = [
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
+  Routes.communityPostPage,
   Routes.communityNotificationPage,
+  Routes.spacePostsPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -251,9 +259,10 @@ export class AppPages {
       { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
       { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
       // community
+      { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
-      // community
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
+      { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
     ];
     return routes;
   }
