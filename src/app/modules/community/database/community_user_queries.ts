@@ -172,14 +172,12 @@ export class CommunityUserQueries {
   // that cannot be written (deleted meanwhile, say) does not stop the others; what could not be
   // updated is logged and answered.
 
-  static async updateProfile(imageUrl: string): Promise<void> {
-    await updateDoc(doc(getFirestore(), communityUserPath(signedInUid())), { profileUrl: imageUrl });
+  static async updateProfile(imageUrl: string, db: Firestore = getFirestore(), uid: string = signedInUid()): Promise<void> {
+    await updateDoc(doc(db, communityUserPath(uid)), { profileUrl: imageUrl });
   }
 
   /** Her posts, comments and replies; references to posts that are gone are dropped. */
-  static async updateProfileInPosts(imageUrl: string): Promise<NotUpdated> {
-    const db = getFirestore();
-    const uid = signedInUid();
+  static async updateProfileInPosts(imageUrl: string, db: Firestore = getFirestore(), uid: string = signedInUid()): Promise<NotUpdated> {
     const [postRefs, commentRefs, replyRefs] = await Promise.all([postReferencesPath(uid), commentReferencesPath(uid), replyReferencesPath(uid)].map((p) => getDoc(doc(db, p))));
     const failed: NotUpdated = [];
     const attempt = async (path: string, write: () => Promise<void>) => {
@@ -227,9 +225,8 @@ export class CommunityUserQueries {
   }
 
   /** The notifications she sent, in their recipients' lists. */
-  static async updateNotificationsProfile(imageUrl: string): Promise<NotUpdated> {
-    const db = getFirestore();
-    const refs = readNotificationReferences((await getDoc(doc(db, notificationRefPath(signedInUid())))).get('notificationIds'));
+  static async updateNotificationsProfile(imageUrl: string, db: Firestore = getFirestore(), uid: string = signedInUid()): Promise<NotUpdated> {
+    const refs = readNotificationReferences((await getDoc(doc(db, notificationRefPath(uid)))).get('notificationIds'));
     const failed: NotUpdated = [];
     await Promise.all(
       refs.map(async (r) => {
