@@ -8,6 +8,7 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { Routes } from '@app/routes/app_routes';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
+import { CommunityUserQueries } from '../database/community_user_queries';
 import { getTimeDifference } from '../helpers/relative_age';
 import type { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityController } from './community_controller';
@@ -26,7 +27,7 @@ export interface NotificationPageSource {
 }
 
 const defaultSource: NotificationPageSource = {
-  postAvailable: (postID) => CommunityNotificationQueries.postAvailable(postID),
+  postAvailable: (postID) => CommunityUserQueries.postAvailable(postID),
   markAllNotificationsSeen: () => CommunityNotificationQueries.markAllNotificationsSeen(),
   updateNotificationSeenValue: (notification) => CommunityNotificationQueries.updateNotificationSeenValue(notification),
   firstArrival: () =>

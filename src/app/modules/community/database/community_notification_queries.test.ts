@@ -234,12 +234,10 @@ describe('seen flags', () => {
     expect(commits).toHaveBeenCalledTimes(2);
   });
 
-  it('marks one seen and says whether a post still exists', async () => {
+  it('marks one seen', async () => {
     await setDoc(doc(db(), 'communityUsers', me, 'notifications', 'n1'), { seen: false });
     await CommunityNotificationQueries.updateNotificationSeenValue({ notificationID: 'n1' });
     expect((await getDoc(doc(db(), 'communityUsers', me, 'notifications', 'n1'))).get('seen')).toBe(true);
-    await setDoc(doc(db(), 'communityPosts', 'p1'), { postID: 'p1' });
-    expect([await CommunityNotificationQueries.postAvailable('p1'), await CommunityNotificationQueries.postAvailable('gone')]).toEqual([true, false]);
   });
 
   it('lists her notifications newest first, leaving out one that does not read', async () => {

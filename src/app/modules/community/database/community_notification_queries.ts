@@ -293,9 +293,4 @@ export class CommunityNotificationQueries {
   static async updateNotificationSeenValue(notification: Pick<CommunityNotificationModel, 'notificationID'>): Promise<void> {
     await updateDoc(doc(notificationsOf(signedInUid()), notification.notificationID), { seen: true });
   }
-
-  /** Whether the post still exists (one read). */
-  static async postAvailable(postID: string): Promise<boolean> {
-    return (await getDoc(postDoc(postID))).exists();
-  }
 }

@@ -48,7 +48,7 @@ const NotificationsAppBar = observer(function NotificationsAppBar({ controller }
       barElevation={scrolled}
       appBarBackgroundColor={scrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
       barTitle={
-        <span aria-hidden={!scrolled} style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 18, color: ThemeExtension.textColor, opacity: scrolled ? 1 : 0, transition: 'opacity 200ms ease-out' }}>
+        <span data-testid="notifications-bar-title" aria-hidden={!scrolled} style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 18, color: ThemeExtension.textColor, opacity: scrolled ? 1 : 0, transition: 'opacity 200ms ease-out' }}>
           Notifications
         </span>
       }
