@@ -75,3 +75,9 @@ export const googleColors = {
   yellow: argb('FFFBBC05'),
   red: argb('FFEA4335'),
 } as const;
+
+/** A round icon button while it is the selected one: its fill and its icon. */
+export const selectionColors = {
+  fill: argb('FFD1D2D8'),
+  icon: argb('FF111111'),
+} as const;

@@ -1,5 +1,6 @@
 import { Get, type Binding } from '@platform/state';
 import { CommunityController } from '../controllers/community_controller';
+import { CommunityNotificationController } from '../controllers/community_notification_controller';
 
 /** Registers the community's controller for the home shell and the community routes. */
 export function putCommunityController(): void {
@@ -11,5 +12,6 @@ export function putCommunityController(): void {
 export class CommunityBindings implements Binding {
   dependencies(): void {
     putCommunityController();
+    Get.lazyPut(CommunityNotificationController, () => new CommunityNotificationController());
   }
 }

@@ -112,6 +112,8 @@ export class CommunityController extends Controller {
   readonly usernameController = new TextEditingController();
   readonly searchController = new TextEditingController();
   username = '';
+  /** The first profile check has answered (or failed). */
+  hasCheckedUser = false;
 
   protected readonly source: CommunityFeedSource;
   private stopPosts: Unsubscribe | null = null;
@@ -148,7 +150,9 @@ export class CommunityController extends Controller {
       isSearching: observable,
       isSearchFieldHidden: observable,
       username: observable,
+      hasCheckedUser: observable,
       visiblePosts: computed,
+      showsNewPostPill: computed,
       setUsername: action,
       setHasCommunityUser: action,
       setIsLoading: action,
@@ -239,7 +243,10 @@ export class CommunityController extends Controller {
     } catch (error) {
       Log.error('Community profile check failed:', error);
     } finally {
-      this.setIsLoading(false);
+      runInAction(() => {
+        this.isLoading = false;
+        this.hasCheckedUser = true;
+      });
     }
   }
 
@@ -379,6 +386,24 @@ export class CommunityController extends Controller {
       this.postsLimit += feedPageSize;
       void this.fetchPosts(this.postsLimit);
     }
+  }
+
+  /**
+   * The feed page has come into view (its list starts at the top): it shows the live list as it is,
+   * with nothing held back, and the bell follows her notifications.
+   */
+  onFeedShown(): void {
+    runInAction(() => {
+      this.newPostIds = [];
+      this.isFeedFrozen = false;
+      this.shownPosts = [...this.livePosts];
+    });
+    this.checkIfUnreadNotificationsExists();
+  }
+
+  /** The new-post pill shows: not searching, frozen, and something held back. */
+  get showsNewPostPill(): boolean {
+    return !this.isSearching && this.isFeedFrozen && this.newPostIds.length > 0;
   }
 
   /** Leaves frozen mode: every held-back post shows at once and the count is cleared. */

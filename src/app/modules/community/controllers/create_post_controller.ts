@@ -53,7 +53,7 @@ export class CreatePostController extends Controller {
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   images: LocalImageFile[] = [];
-  user: CommunityUserModel = CommunityUserModel.empty;
+  user: CommunityUserModel = CommunityUserModel.empty();
   readonly imagePicker: ImagePicker;
   selectedSpaceIndex = -1;
   /** How many of the pictures have been uploaded while a post is being created. */
@@ -160,7 +160,7 @@ export class CreatePostController extends Controller {
         UiHelper.showSnackbar(postFailedTitle, postFailedMessage);
         return;
       }
-      uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), postID, (count) =>
+      uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), postID, (count: number) =>
         runInAction(() => (this.uploadedCount = count)),
       );
       const hash = images.length === 0 ? '' : await blurHashOfImage(images[0].file);
@@ -199,7 +199,7 @@ export class CreatePostController extends Controller {
     }
   }
 
-  /** A new id for a post: unique without asking the database. */
+  /** A new post id, random like the database's own ids, so no other member's post can take it. */
   static _generateID(): string {
     return CommunityUserQueries.generateID();
   }

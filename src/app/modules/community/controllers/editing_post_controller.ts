@@ -28,7 +28,7 @@ export class EditingPostController extends Controller {
   readonly descriptionController = new TextEditingController();
   images: LocalImageFile[] = [];
   oldImages: string[] = [];
-  user: CommunityUserModel = CommunityUserModel.empty;
+  user: CommunityUserModel = CommunityUserModel.empty();
   readonly imagePicker: ImagePicker;
   selectedSpaceIndex = -1;
   /** How many new pictures have been uploaded while the post is being updated. */
@@ -135,15 +135,14 @@ export class EditingPostController extends Controller {
         postDescription: description,
         hash,
         postTitle: title,
-        post,
-      });
+      }, post);
     let uploaded: string[] = [];
     try {
       // A refused update writes nothing and uploads nothing: the sheet stays as it is.
       if (!edited([...oldImages, ...images.map((image) => image.path)], '').isReadyToPost) return;
       let hash = '';
       if (images.length > 0) {
-        uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), post.postID, (count) =>
+        uploaded = await CommunityStorage.uploadPostAttachments(images.map((image) => image.file), post.postID, (count: number) =>
           runInAction(() => (this.uploadedCount = count)),
         );
         hash = await blurHashOfImage(images[0].file);

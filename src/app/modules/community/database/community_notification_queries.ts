@@ -23,7 +23,7 @@ import { NotificationService } from '@app/services/notification_service';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import type { PostsModel } from '../models/posts_model';
 import { TaskManagerServices } from '../services/task_manager_services';
-import { currentCommunityUsername, notificationFromMe } from './community_notification_factories';
+import { communityAuthor } from '../helpers/community_author';
 
 /** "Read All" writes at most this many documents per batch. */
 export const seenBatchSize = 300;
@@ -62,7 +62,7 @@ function reactionStands(list: unknown, emoji: string, uid: string): boolean {
 
 /** Starts a push to a member by uid; never waited for, and its failure touches no record. */
 function pushTo(recipientUid: string, body: string): void {
-  NotificationService.sendAndRetrieveMessage(body, recipientUid, currentCommunityUsername()).catch((error: unknown) =>
+  NotificationService.sendAndRetrieveMessage(body, recipientUid, communityAuthor().userName).catch((error: unknown) =>
     Log.error('The community push failed:', error),
   );
 }
@@ -93,7 +93,14 @@ export class CommunityNotificationQueries {
     } catch (error) {
       return failedStream(error);
     }
-    return queryStream(query(notificationsOf(uid), orderBy('createdAt', 'desc')), (snapshot) => convertNotifications(snapshot.docs));
+    const live = queryStream(query(notificationsOf(uid), orderBy('createdAt', 'desc')), (snapshot) => convertNotifications(snapshot.docs));
+    return {
+      listen(onData, onError) {
+        // Following her notifications means she is in the community: her consent mirror is brought in step.
+        UserQueries.syncCommunityConsentMirror().catch((error: unknown) => Log.error('The consent mirror could not be updated:', error));
+        return live.listen(onData, onError);
+      },
+    };
   }
 
   /**
@@ -154,7 +161,7 @@ export class CommunityNotificationQueries {
     if (postAuthorId !== me && !recipients.includes(postAuthorId)) recipients.push(postAuthorId);
     await CommunityNotificationQueries.serve(recipients, async (uid) => {
       if (uid === postAuthorId) {
-        const direct = notificationFromMe(postID, 'Direct', 'reacted to your post', emoji);
+        const direct = CommunityNotificationModel.createReactedPostNotification(postID, emoji);
         if (!iFollow) TaskManagerServices.sendEmoji(postID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your post.`));
         await CommunityNotificationQueries.deliver(direct, uid);
       } else {
@@ -183,7 +190,7 @@ export class CommunityNotificationQueries {
     }
     await CommunityNotificationQueries.serve([authorId], async (uid) => {
       TaskManagerServices.sendEmoji(commentID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your comment.`));
-      await CommunityNotificationQueries.deliver(notificationFromMe(postID, 'Direct', 'reacted to your comment', emoji), uid);
+      await CommunityNotificationQueries.deliver(CommunityNotificationModel.createReactedCommentNotification(postID, emoji), uid);
     });
   }
 
@@ -210,7 +217,7 @@ export class CommunityNotificationQueries {
     }
     await CommunityNotificationQueries.serve([replyAuthorId], async (uid) => {
       TaskManagerServices.sendEmoji(replyID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your reply.`));
-      await CommunityNotificationQueries.deliver(notificationFromMe(postID, 'Direct', 'reacted to your reply', emoji), uid);
+      await CommunityNotificationQueries.deliver(CommunityNotificationModel.createReactedReplyNotification(postID, emoji), uid);
     });
   }
 
@@ -233,7 +240,7 @@ export class CommunityNotificationQueries {
     await CommunityNotificationQueries.serve(recipients, async (uid) => {
       if (uid === postAuthorId) {
         if (!iFollow) pushTo(uid, 'commented to you post.');
-        await CommunityNotificationQueries.deliver(notificationFromMe(postID, 'Direct', 'commented on your post', '💬'), uid);
+        await CommunityNotificationQueries.deliver(CommunityNotificationModel.createNewCommentNotification(postID), uid);
       } else {
         await CommunityNotificationQueries.deliver(followerNotification, uid);
       }
@@ -262,7 +269,7 @@ export class CommunityNotificationQueries {
     await updateDoc(postDoc(postID), { notifiedUidList: arrayUnion(notification.senderUID) });
     if (postAuthorId === notification.senderUID) return;
     if (!(await UserQueries.checkIfUserAllowedCommunityNotifications(postAuthorId))) return;
-    await CommunityNotificationQueries.deliver(notificationFromMe(postID, 'Engaged', 'started following your post', '🔔'), postAuthorId);
+    await CommunityNotificationQueries.deliver(CommunityNotificationModel.createFollowerNotification(postID), postAuthorId);
     pushTo(postAuthorId, 'Started following your posts.');
   }
 
@@ -285,10 +292,5 @@ export class CommunityNotificationQueries {
 
   static async updateNotificationSeenValue(notification: Pick<CommunityNotificationModel, 'notificationID'>): Promise<void> {
     await updateDoc(doc(notificationsOf(signedInUid()), notification.notificationID), { seen: true });
-  }
-
-  /** Whether the post still exists (one read). */
-  static async postAvailable(postID: string): Promise<boolean> {
-    return (await getDoc(postDoc(postID))).exists();
   }
 }

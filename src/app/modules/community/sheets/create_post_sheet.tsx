@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import type { SpacesModel } from '../models/spaces_model';
 import { CommunityController } from '../controllers/community_controller';
 import { CreatePostController } from '../controllers/create_post_controller';
@@ -70,3 +73,18 @@ export const CreatePostSheet = observer(function CreatePostSheet() {
     />
   );
 });
+
+/** Opens the composer over the feed or a space's page; resolves when it closes. */
+export function openCreatePostSheet(): Promise<void> {
+  const dark = Get.isRegistered(AppThemeController) && Get.find(AppThemeController).isDark;
+  return showBottomSheet(() => <CreatePostSheet />, {
+    isScrollControlled: true,
+    isDismissible: true,
+    barrierColor: dark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)',
+    label: 'Create post',
+    name: 'create-post',
+  }).then(
+    () => undefined,
+    (error: unknown) => Log.error('Could not open the post composer:', error),
+  );
+}

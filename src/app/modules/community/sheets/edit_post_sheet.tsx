@@ -4,6 +4,7 @@ import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { SpacesModel } from '../models/spaces_model';
 import { CommunityController } from '../controllers/community_controller';
@@ -61,7 +62,7 @@ export function openEditPostSheet(post: PostsModel): Promise<void> {
   return showBottomSheet(() => <EditPostSheet post={post} />, {
     isScrollControlled: true,
     isDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: Get.isRegistered(AppThemeController) && Get.find(AppThemeController).isDark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)',
     label: 'Edit post',
     name: 'edit-post',
   }).then(
