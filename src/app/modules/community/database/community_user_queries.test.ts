@@ -59,6 +59,8 @@ describe('the feed', () => {
     await post('hidden', 'ann', 4, { blocked: true });
     await post('suggestion', 'ann', 5, { assignedSpace: 'App Suggestions' });
     await post('byBlocked', 'cat', 6);
+    // A document that does not read (no title) is left out; the rest still arrive.
+    await post('broken', 'ann', 7, { postTitle: null });
     block(['cat']);
     const feed = latest(CommunityUserQueries.getPostsStream(20, () => {}, db));
     await vi.waitFor(() => expect(feed.value()?.map((p) => p.postID)).toEqual(['pinned', 'new', 'old']));

@@ -60,6 +60,22 @@ function withoutBlockedAuthors(posts: PostsModel[], blocked: readonly string[] =
   return posts.filter((post) => !hidden.has(post.authorID));
 }
 
+/**
+ * Each document read on its own: one that does not convert is logged and left out, so a single
+ * broken record never empties a whole list.
+ */
+function readEach<S extends { ref: { path: string } }, T>(snapshots: readonly S[], read: (snapshot: S) => T): T[] {
+  const out: T[] = [];
+  for (const snapshot of snapshots) {
+    try {
+      out.push(read(snapshot));
+    } catch (error) {
+      Log.error(`Community: skipped ${snapshot.ref.path}, which does not read:`, error);
+    }
+  }
+  return out;
+}
+
 /** What a change of picture could not reach, by document path; empty when everything was updated. */
 export type NotUpdated = string[];
 
@@ -84,7 +100,7 @@ export class CommunityUserQueries {
     const q = query(collection(db, communityPostsPath), where('blocked', '==', false), orderBy('pinned', 'desc'), orderBy('createdAt', 'desc'), limitTo(limit));
     return queryStream(q, (snapshot: QuerySnapshot) => {
       onSnapshot();
-      const posts = snapshot.docs.map((d) => PostsModel.fromDocument(d)).filter((post) => post.assignedSpace !== appSuggestionsSpace);
+      const posts = readEach(snapshot.docs, (d) => PostsModel.fromDocument(d)).filter((post) => post.assignedSpace !== appSuggestionsSpace);
       return withoutBlockedAuthors(posts);
     });
   }
@@ -101,7 +117,7 @@ export class CommunityUserQueries {
   /** One space's posts, newest first; hidden posts and posts of members she blocked are left out. */
   static getAllPostsFromSpace(title: string, limit: number, db: Firestore = getFirestore()): Stream<PostsModel[]> {
     const q = query(collection(db, communityPostsPath), where('assignedSpace', '==', title), where('blocked', '==', false), orderBy('createdAt', 'desc'), limitTo(limit));
-    return queryStream(q, (snapshot: QuerySnapshot) => withoutBlockedAuthors(snapshot.docs.map((d) => PostsModel.fromDocument(d))));
+    return queryStream(q, (snapshot: QuerySnapshot) => withoutBlockedAuthors(readEach(snapshot.docs, (d) => PostsModel.fromDocument(d))));
   }
 
   /** One post, live; while it does not exist the stream reports an error. */
@@ -124,7 +140,7 @@ export class CommunityUserQueries {
       onSnapshot();
       const blocked = signedInBlockedList();
       const hidden = new Set(blocked);
-      return snapshot.docs.map((d) => CommentsModel.fromDocument(d, blocked)).filter((c) => !c.blocked && !hidden.has(c.commentAuthorID));
+      return readEach(snapshot.docs, (d) => CommentsModel.fromDocument(d, blocked)).filter((c) => !c.blocked && !hidden.has(c.commentAuthorID));
     });
   }
 
