@@ -148,7 +148,7 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     >
       <TopSection controller={controller} />
       {posts.map((post, index) => (
-        <div key={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
+        <div key={post.postID} data-post-id={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
           {index > 0 && divider}
           <CommunityPostCard
             post={post}
