@@ -219,10 +219,8 @@ export function PostAttachments({ post }: { post: PostsModel }) {
       role="button"
       tabIndex={0}
       aria-label="Open post"
-      onClick={() => {
-        // A swipe ends with a click; only a tap opens the post.
-        if (emblaApi?.clickAllowed() ?? true) openPostPage(post.postID);
-      }}
+      // The carousel swallows the click that ends a swipe, so only a tap opens the post.
+      onClick={() => openPostPage(post.postID)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') openPostPage(post.postID);
       }}
