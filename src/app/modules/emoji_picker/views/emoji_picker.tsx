@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { selectionColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Nav } from '@platform/navigation';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
-import { emojiFontFamily } from '../emoji_font';
+import { emojiFontFamily, ensureEmojiFontDraws } from '../emoji_font';
 import { EmojisCollection, type EmojiModel } from '../models/emojis_collection';
 import {
   categoryEndOffsets,
@@ -67,6 +67,7 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
   const [query, setQuery] = useState('');
   const [searchResults, setSearchResults] = useState<readonly EmojiModel[]>([]);
   const inset = useKeyboardInset(isSearching);
+  useEffect(ensureEmojiFontDraws, []);
   // The viewport's width bounds the strip's; read without a layout, so the first frame waits on nothing.
   const viewWidth = typeof window === 'undefined' ? 430 : window.innerWidth;
 
@@ -89,7 +90,8 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
   const selectCategory = (index: number) => {
     const strip = stripRef.current;
     if (strip === null) return;
-    strip.scrollLeft = categoryStartOffset(endOffsets, index);
+    // An instant jump also stops a fling still under way.
+    strip.scrollTo({ left: categoryStartOffset(endOffsets, index), behavior: 'instant' });
   };
 
   const setSearching = (focused: boolean) => {
