@@ -1,7 +1,9 @@
 // Community feed timings of the production build in real Chromium at phone size with 4x CPU
 // throttling, medians of cold runs (a fresh browser profile each time), with 45 stored posts:
-//   - Community tab tap -> feed painted: from the finger landing on the tab to the first frame in
-//     which the feed holds its first 20 posts and the newest one is on screen;
+//   - Community tab tap -> first post painted: from the finger landing on the tab to the first
+//     frame in which the newest post is on screen;
+//   - Community tab tap -> 20 posts painted: to the first frame in which the feed holds its first
+//     20 posts and the newest one is on screen;
 //   - scroll to the next page -> painted: with the feed scrolled near its end, from the finger
 //     landing for an upward swipe that reaches the end to the first frame in which a post of the
 //     second page is laid out in the list.
@@ -61,6 +63,7 @@ function seedCommunity(): string {
 const feed = '[data-testid="community-feed"]';
 
 async function main(): Promise<void> {
+  const firstScreens: TapTiming[] = [];
   const tabTaps: TapTiming[] = [];
   const pages: TapTiming[] = [];
   await coldRuns('kestrin-community-', async ({ index: run, url, launch }) => {
@@ -86,7 +89,15 @@ async function main(): Promise<void> {
       const box = top.getBoundingClientRect();
       return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
     );
-    const [shown] = await timeTap(page, page.getByRole('tab', { name: 'Community', exact: true }), 'the first 20 posts', [firstPage], { label: 'community tab' });
+    const firstScreen = framePaintProbe(
+      '__firstScreen',
+      `const top = document.querySelector(${JSON.stringify(`${feed} [data-feed-item="bench-${postCount}"]`)});
+      if (top === null || !top.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = top.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
+    );
+    const [screen, shown] = await timeTap(page, page.getByRole('tab', { name: 'Community', exact: true }), 'the first 20 posts', [firstScreen, firstPage], { label: 'community tab' });
+    firstScreens.push(screen);
     tabTaps.push(shown);
     await page.waitForTimeout(1500);
 
@@ -114,6 +125,7 @@ async function main(): Promise<void> {
   printTaps(
     'Community',
     [
+      ['Community tab tap -> first post painted', firstScreens, tapTarget],
       ['Community tab tap -> 20 posts painted', tabTaps, tapTarget],
       ['scroll to the next page -> painted', pages, null],
     ],
