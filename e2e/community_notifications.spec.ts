@@ -175,7 +175,7 @@ test('two members: one follows the other post, the author reads it on her notifi
   await expect(row).toBeVisible();
   await expect(row).toContainText('JA');
   await row.tap();
-  await expect(page.getByText('Ten minutes before coffee')).toBeVisible();
+  await expect(page.getByTestId('post-page-scroll').getByText('Ten minutes before coffee')).toBeVisible();
   await page.goBack();
   await expect(list.getByRole('button', { name: 'joann started following your post' })).toBeVisible();
   await expect(list.getByTestId('unseen-dot')).toHaveCount(0);
