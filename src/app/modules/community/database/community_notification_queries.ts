@@ -252,11 +252,15 @@ export class CommunityNotificationQueries {
     if (replyAuthorId === me) return;
     const snapshot = await getDoc(commentDoc(postID, commentID));
     if (!snapshot.exists()) throw new Error(`Comment ${commentID} does not exist.`);
-    if (!reactionStands(storedReply(snapshot.get('commentReplies'), replyID)?.replyEmojiList, emoji, me)) {
+    const reply = storedReply(snapshot.get('commentReplies'), replyID);
+    if (!reactionStands(reply?.replyEmojiList, emoji, me)) {
       TaskManagerServices.stopReaction(replyID, emoji);
       return;
     }
-    await CommunityNotificationQueries.serve([replyAuthorId], async (uid) => {
+    // The stored reply names its author when the caller could not.
+    const authorId = replyAuthorId || (typeof reply?.replyAuthorID === 'string' ? reply.replyAuthorID : '');
+    if (authorId === '' || authorId === me) return;
+    await CommunityNotificationQueries.serve([authorId], async (uid) => {
       TaskManagerServices.sendEmoji(replyID, emoji, async () => {
         if (await replyReactionStands(postID, commentID, replyID, emoji, me)) pushTo(uid, `Reacted ${emoji} to your reply.`);
       });
