@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { doc, getFirestore } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
-import { documentStream, type Stream } from '@app/database/stream';
+import type { Stream } from '@app/database/stream';
 import { UserStatsQueries } from '@app/database/user_stats_queries';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityUserModel } from '../models/community_user_model';
+import { CommunityUserQueries } from '../database/community_user_queries';
 import { CommunityUsernameQueries, type PropagationReport } from '../database/community_username_queries';
 import { CommunityController } from './community_controller';
 
@@ -20,8 +20,7 @@ export interface UserProfileSource {
 }
 
 const defaultSource: UserProfileSource = {
-  profileStream: (uid) =>
-    documentStream(doc(getFirestore(), 'communityUsers', uid), (snapshot) => (snapshot.exists() ? CommunityUserModel.fromDocument(snapshot) : CommunityUserModel.empty())),
+  profileStream: (uid) => CommunityUserQueries.getPostAuthorDetails(uid),
   updateUsername: (name, uid) => CommunityUsernameQueries.updateUsername(name, uid),
   updateUsernameInPosts: (name, uid) => CommunityUsernameQueries.updateUsernameInPosts(name, uid),
   updateNameInNotifications: (name, uid) => CommunityUsernameQueries.updateNameInNotifications(name, uid),

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { CommunityController } from '../controllers/community_controller';
 import { CommunityMainPage } from './community_main_page';
 import { CommunityWelcomePage } from './community_welcome_page';
 
 const fadeMs = 750;
-const shape = '#F4F1EB';
+const shape = brandColors.cream;
 
 const shimmerCss = `
 @keyframes communityShimmer { from { background-position: -200px 0 } to { background-position: 400px 0 } }

@@ -12,6 +12,7 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Spinner } from '@global/widgets/spinner';
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { CommunityController, searchFieldHideOffset } from '../controllers/community_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { EmojisModel } from '../models/emojis_model';
@@ -147,7 +148,7 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     >
       <TopSection controller={controller} />
       {posts.map((post, index) => (
-        <div key={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
+        <div key={post.postID} data-post-id={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
           {index > 0 && divider}
           <CommunityPostCard
             post={post}
@@ -197,14 +198,14 @@ const NewPostPill = observer(function NewPostPill({ controller }: { controller: 
         padding: '8px 16px',
         border: 'none',
         borderRadius: 20,
-        background: '#FFFFFF',
+        background: brandColors.white,
         boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
         cursor: 'pointer',
         animation: 'communityPillIn 1300ms ease both',
       }}
     >
       <img src={assetUrl('assets/icons/svg/arrow-circle-up.svg')} alt="" width={20} height={20} />
-      <span style={{ ...AppTextStyles.medium, fontSize: 13, color: '#26211D' }}>{controller.newPostIds.length} New Post</span>
+      <span style={{ ...AppTextStyles.medium, fontSize: 13, color: brandColors.ink }}>{controller.newPostIds.length} New Post</span>
     </button>
   );
 });
