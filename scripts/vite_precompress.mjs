@@ -38,6 +38,8 @@ export function firstRouteFiles(html) {
   return [...new Set(found)];
 }
 
+const isEmojiFontFace = (url) => /\/noto-color-emoji-[^/]*\.woff2$/.test(url);
+
 /** @param {string} outDir @param {Map<string, Buffer>} files @returns {ShellManifest} */
 export function buildManifest(outDir, files) {
   const urls = [...files.keys()].map((file) => urlOf(outDir, file)).sort();
@@ -49,8 +51,10 @@ export function buildManifest(outDir, files) {
   const index = files.get(join(outDir, 'index.html'));
   const first = new Set(['/', '/index.html', ...(index ? firstRouteFiles(index.toString('utf8')) : [])]);
   const shell = urls.filter((url) => first.has(url));
-  // Browsers that read woff2 never ask for the woff copies beside them.
-  const rest = urls.filter((url) => !first.has(url) && !url.endsWith('.woff'));
+  // Browsers that read woff2 never ask for the woff copies beside them. The colour emoji font (some
+  // 4 MB in all) is fetched face by face where the community shows emoji, never for every device;
+  // offline, the system's emoji font stands in.
+  const rest = urls.filter((url) => !first.has(url) && !url.endsWith('.woff') && !isEmojiFontFace(url));
   return { build: hash.digest('hex').slice(0, 16), shell, rest };
 }
 

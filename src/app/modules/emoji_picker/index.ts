@@ -1,7 +1,7 @@
 import { showBottomSheet } from '@platform/overlays';
 import { createElement } from 'react';
 
-export { emojiFontFamily } from './emoji_font';
+export { emojiFontFamily, ensureEmojiFontDraws } from './emoji_font';
 
 /** Fetches the picker's code and catalogue, which stay in a chunk of their own. */
 export const loadEmojiPicker = () => import('./views/emoji_picker').then((m) => m.EmojiPicker);

@@ -7,6 +7,7 @@ import { putUser, signedInOnEmptyDatabase, takeDatabaseAway } from '@app/databas
 import { ImagePicker, type LocalImageFile, type PickImageOptions } from '@global/helpers/image_picker';
 import { registerPickedPhoto } from '@global/helpers/picked_photos';
 import { UiHelper } from '@global/helpers/ui_helper';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { CommunityStorage } from '../storage/community_storage';
 import { PostsModel } from '../models/posts_model';
 import { CommunityController } from './community_controller';
@@ -73,6 +74,7 @@ let community: CommunityController;
 beforeEach(async () => {
   setSettingsForTests({ backend: 'embedded', storageBucket: 'kestrin-community-test.appspot.com' });
   initStorage(getSettings());
+  Get.put(new AppThemeController());
   await putUser(uid, { firstName: 'Maya', lastName: 'Lind' });
   await setDoc(doc(getFirestore(), 'communityUsers', uid), {
     userID: uid,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
 import { assetUrl } from '@global/constants/asset_url';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
@@ -18,7 +19,7 @@ import type { FocusNode } from '../controllers/focus_node';
 export const closePictureIcon = 'assets/icons/svg/filter_close_icon.svg';
 export const galleryIcon = 'assets/icons/svg/gallery_icon.svg';
 export const cameraIcon = 'assets/icons/svg/camera_rounded.svg';
-const selectedChipColor = '#788167';
+const selectedChipColor = brandColors.sage;
 
 export interface SheetPicture {
   key: string;
@@ -148,13 +149,13 @@ function buildUserTab(user: CommunityUserModel): ReactNode {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div
         data-testid="post-sheet-avatar"
-        style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', background: '#26211D', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, flex: '0 0 auto' }}
+        style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', background: brandColors.ink, color: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, flex: '0 0 auto' }}
       >
         {user.profileUrl !== '' ? <img src={user.profileUrl} alt="" width={44} height={44} style={{ objectFit: 'cover' }} /> : initials}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 15, fontWeight: 600 }}>{`${user.firstName} ${user.lastName}`}</span>
-        <span style={{ fontSize: 13, color: '#A9A4A1' }}>{user.userName}</span>
+        <span style={{ fontSize: 13, color: brandColors.stone }}>{user.userName}</span>
       </div>
     </div>
   );

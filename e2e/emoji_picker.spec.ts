@@ -1,0 +1,95 @@
+import { bareTest as test, expect, type Page } from './support/test';
+import { touchSwipe } from './support/touch';
+
+// The picker on a page of its own: one button opens the sheet, the page shows the last pick.
+async function openPicker(page: Page) {
+  await page.goto('/emoji_picker.html');
+  await page.getByRole('button', { name: 'Add reaction' }).tap();
+  const sheet = page.getByRole('region', { name: 'Emoji picker' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test.describe('the emoji picker', () => {
+  test('opens on the first category, follows the strip and jumps by the category bar', async ({ page }) => {
+    const sheet = await openPicker(page);
+    await expect(sheet.getByRole('heading')).toHaveText('SMILEYS & PEOPLE');
+    await expect(sheet.getByRole('button', { name: 'SMILEYS & PEOPLE' })).toHaveAttribute('aria-pressed', 'true');
+    // Only the columns near the view are built, not all 1,620 cells.
+    expect(await sheet.locator('.kestrin-emoji-cell').count()).toBeLessThan(200);
+
+    await sheet.getByRole('button', { name: 'ACTIVITY' }).tap();
+    await expect(sheet.getByRole('heading')).toHaveText('ACTIVITY');
+    await expect(sheet.getByRole('button', { name: 'ACTIVITY' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'Man Climbing', exact: true })).toBeInViewport();
+
+    // A swipe to the left moves on towards travel.
+    const strip = sheet.getByRole('group', { name: 'ACTIVITY' });
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await expect(async () => {
+      await touchSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8);
+      await expect(sheet.getByRole('heading')).toHaveText('TRAVEL & PLACES', { timeout: 1000 });
+    }).toPass();
+
+    // A tap while the strip still glides may only stop it, as on a phone: she taps again.
+    await expect(async () => {
+      await sheet.getByRole('button', { name: 'SMILEYS & PEOPLE' }).tap();
+      await expect(sheet.getByRole('heading')).toHaveText('SMILEYS & PEOPLE', { timeout: 1000 });
+    }).toPass();
+    await expect(sheet.getByRole('button', { name: 'Grinning Face', exact: true })).toBeInViewport();
+
+    // The close button of the bar chooses nothing.
+    await sheet.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Picks: 0')).toBeVisible();
+  });
+
+  test('finds emoji by name and hands on the exact text of the pick, joined emoji included', async ({ page }) => {
+    let sheet = await openPicker(page);
+    const field = sheet.getByRole('textbox', { name: 'Search Emoji' });
+    await field.tap();
+    await expect(sheet.getByRole('heading')).toHaveText('Search Results');
+    // Focusing gives a blank strip; a tap on it ends the search.
+    const results = sheet.getByRole('group', { name: 'Search Results' });
+    await results.tap();
+    await expect(sheet.getByRole('heading')).toHaveText('SMILEYS & PEOPLE');
+
+    await field.tap();
+    await field.pressSequentially('HEART-EYES');
+    await expect(results.getByRole('button')).toHaveCount(2);
+    await expect(results.getByRole('button').first()).toHaveAccessibleName('Smiling Face With Heart-Eyes');
+    // Deleting the query keeps the last results.
+    await field.fill('');
+    await expect(results.getByRole('button')).toHaveCount(2);
+
+    await field.fill('family: man, woman, girl, boy');
+    const family = results.getByRole('button', { name: 'Family: Man, Woman, Girl, Boy' });
+    await family.tap();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Picks: 1')).toBeVisible();
+    await expect(page.getByLabel('Last pick')).toHaveText(
+      '👨‍👩‍👧‍👦|U+1F468 U+200D U+1F469 U+200D U+1F467 U+200D U+1F466',
+    );
+
+    // The diving mask keeps its trailing space.
+    sheet = await openPicker(page);
+    await sheet.getByRole('textbox', { name: 'Search Emoji' }).tap();
+    await sheet.getByRole('textbox', { name: 'Search Emoji' }).fill('diving');
+    await sheet.getByRole('button', { name: 'Diving Mask' }).tap();
+    await expect(page.getByLabel('Last pick')).toHaveText('🤿 |U+1F93F U+0020');
+  });
+
+  test('fetches the colour emoji font from the app itself, only the faces it shows', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('response', (response) => {
+      if (/\/assets\/noto-color-emoji-[^/]+\.woff2$/.test(new URL(response.url()).pathname) && response.ok()) faces.push(response.url());
+    });
+    const sheet = await openPicker(page);
+    await expect(sheet.getByRole('button', { name: 'Grinning Face', exact: true })).toBeVisible();
+    await expect.poll(() => faces.length).toBeGreaterThan(0);
+    expect(faces.every((url) => new URL(url).origin === new URL(page.url()).origin)).toBe(true);
+    // The flags' face is not needed for the first category.
+    expect(faces.some((url) => url.includes('noto-color-emoji-0-'))).toBe(false);
+  });
+});
