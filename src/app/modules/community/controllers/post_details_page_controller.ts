@@ -5,6 +5,7 @@ import { Controller, Get } from '@platform/state';
 import { currentAuthUser } from '@platform/auth';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
+import { ImagePicker, ImagePickerError, type ImageSource, type LocalImageFile } from '@global/helpers/image_picker';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityController } from './community_controller';
@@ -47,13 +48,14 @@ export class PostDetailsPageController extends Controller {
   isSendingComment = false;
   isLoadingComments = false;
   comments: CommentsModel[] = [];
-  pickedImages: File[] = [];
+  pickedImages: LocalImageFile[] = [];
   readonly pageScrollController = new ListScrollController();
   readonly commentsScrollController = new ListScrollController();
   isUploading = false;
   isPageScrolled = false;
   readonly commentTextController = new TextEditingController();
   readonly commentFocusNode = new FocusNode();
+  readonly imagePicker: ImagePicker;
   editCommentIndex = -1;
   editReplyIndex = -1;
   editAttachments: string[] = [];
@@ -75,8 +77,9 @@ export class PostDetailsPageController extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
-  constructor(options: { arguments?: unknown } = {}) {
+  constructor(options: { arguments?: unknown; imagePicker?: ImagePicker } = {}) {
     super();
+    this.imagePicker = options.imagePicker ?? new ImagePicker();
     this.communityController = Get.find(CommunityController);
     this.routeArguments = 'arguments' in options ? options.arguments : Nav.arguments;
     makeObservable<PostDetailsPageController, 'shownPost' | 'setPost' | 'setComments'>(this, {
@@ -273,7 +276,7 @@ export class PostDetailsPageController extends Controller {
 
   private async postNewComment(text: string): Promise<void> {
     this.commentsScrollController.scrollToEnd();
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     runInAction(() => {
       this.isSendingComment = true;
       this.isSendingReply = true;
@@ -327,7 +330,7 @@ export class PostDetailsPageController extends Controller {
     const reply = this.editReplyID === '' ? undefined : comment?.commentReplies.find((item) => item.replyID === this.editReplyID);
     const replyGone = this.editReplyID !== '' && reply === undefined;
     const kept = [...this.editAttachments];
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     runInAction(() => {
       this.editCommentIndex = -1;
       this.editReplyIndex = -1;
@@ -374,7 +377,7 @@ export class PostDetailsPageController extends Controller {
       return;
     }
     const comment = this.comments.find((item) => item.commentID === this.replyCommentID);
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     if (comment === undefined) {
       // The comment was deleted meanwhile: her text goes back into a new comment.
       runInAction(() => this.leaveReplyMode());
@@ -470,18 +473,23 @@ export class PostDetailsPageController extends Controller {
 
   // --- images ---
 
-  /** A picked picture replaces the one picked before; a cancelled pick (no file) changes nothing. */
-  fetchImageFromGallery(file: File | undefined): void {
-    this.takePicked(file);
+  fetchImageFromGallery(): Promise<void> {
+    return this.pickImage('gallery');
   }
 
-  fetchImageFromCamera(file: File | undefined): void {
-    this.takePicked(file);
+  fetchImageFromCamera(): Promise<void> {
+    return this.pickImage('camera');
   }
 
-  private takePicked(file: File | undefined): void {
-    if (file === undefined) return;
-    runInAction(() => (this.pickedImages = [file]));
+  /** A picked picture replaces the one picked before; a cancelled pick changes nothing. */
+  private async pickImage(source: ImageSource): Promise<void> {
+    try {
+      const picked = await this.imagePicker.pickImage({ source, imageQuality: 80, maxWidth: 1080, maxHeight: 1620 });
+      if (picked !== null) runInAction(() => (this.pickedImages = [picked]));
+    } catch (error) {
+      if (!(error instanceof ImagePickerError)) throw error;
+      UiHelper.showPermissionDeniedDialog(error.message);
+    }
   }
 
   removeImage(): void {
