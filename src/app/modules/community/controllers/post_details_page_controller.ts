@@ -15,6 +15,7 @@ import { CommentsModel, RepliesModel } from '../models/comments_model';
 import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import type { ReportOutcome } from '../database/community_post_writes';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import { getTimeDifference } from '../helpers/relative_age';
@@ -120,7 +121,8 @@ export class PostDetailsPageController extends Controller {
   }
 
   private setComments(comments: CommentsModel[]): void {
-    this.comments = comments;
+    // A reply hidden by its fifth report stays stored but is not shown, like a hidden comment.
+    this.comments = comments.map((comment) => (comment.commentReplies.some((reply) => reply.blocked) ? withShownReplies(comment, comment.commentReplies.filter((reply) => !reply.blocked)) : comment));
   }
 
   private get uid(): string {
@@ -522,9 +524,10 @@ export class PostDetailsPageController extends Controller {
   }
 
   /** Success is shown only once the report is stored. */
-  private async report(write: () => Promise<unknown>): Promise<void> {
+  private async report(write: () => Promise<ReportOutcome>): Promise<void> {
     try {
-      await write();
+      // A member reports an item once; a second report changes nothing and shows nothing more.
+      if (!(await write()).added) return;
     } catch (error) {
       Log.error('A report could not be stored.', error);
       UiHelper.showSnackbar('Something went wrong', 'Your report was not sent. Please try again later.');
@@ -545,10 +548,7 @@ export class PostDetailsPageController extends Controller {
   removeRepliesBy(uid: string): void {
     this.comments = this.comments.map((comment) => {
       if (!comment.commentReplies.some((reply) => reply.replyAuthorID === uid)) return comment;
-      // A new record, so the views of that comment draw again.
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
-      copy.commentReplies = comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid);
-      return copy;
+      return withShownReplies(comment, comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid));
     });
   }
 
@@ -679,4 +679,11 @@ export class PostDetailsPageController extends Controller {
     const icon = this.spaceOf(assignedSpace)?.icon ?? '';
     return icon === '' ? undefined : icon;
   }
+}
+
+/** A new record showing other replies (the stored ones stay), so the views of that comment draw again. */
+function withShownReplies(comment: CommentsModel, replies: RepliesModel[]): CommentsModel {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
+  copy.commentReplies = replies;
+  return copy;
 }

@@ -1,5 +1,6 @@
 import { collection, getDocs, getFirestore, limit, query, where } from '@platform/firestore';
 import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { currentAuthUser } from '@platform/auth';
@@ -54,7 +55,7 @@ export function openPostMenu(controller: PostDetailsPageController): void {
       isPinned: post.pinned,
       onEdit: () => {
         // The options sheet closes first; the editor opens over the page.
-        closeTopSheet();
+        Nav.back();
         void import('../sheets/edit_post_sheet').then((m) => m.openEditPostSheet(post));
       },
       onDelete: () => void deletePost(community, post),
@@ -67,10 +68,6 @@ export function openPostMenu(controller: PostDetailsPageController): void {
     onReport: (reason) => void reportPost(community, post, reason),
     onBlock: () => void blockUser(community, post.authorID, post.authorUsername),
   });
-}
-
-function closeTopSheet(): void {
-  void import('@platform/navigation').then(({ Nav }) => Nav.back());
 }
 
 /**
