@@ -24,7 +24,7 @@ beforeAll(async () => {
   await environment.withSecurityRulesDisabled(async (context) => {
     const storage = context.storage();
     await Promise.all(
-      ['users/alice/photo.jpg', 'users/alice/old.jpg', 'profile-images/alice.jpg', 'progress-user-image/alice/front.jpg', 'progress-user-image/front.jpg'].map((path) =>
+      ['users/alice/photo.jpg', 'users/alice/old.jpg', 'profile-images/alice.jpg', 'progress-user-image/alice/front.jpg', 'progress-user-image/front.jpg', 'posts/alice/p1/1.jpg'].map((path) =>
         storage.ref(path).put(picture, { contentType: 'image/jpeg' }),
       ),
     );
@@ -56,6 +56,14 @@ describe('files', () => {
     ["bob sees alice's profile photo", download('bob', 'profile-images/alice.jpg'), true],
     ['a signed-out visitor sees a profile photo', download('signed out', 'profile-images/alice.jpg'), false],
     ['a signed-out visitor uploads anywhere', upload('signed out', 'users/alice/x.jpg'), false],
+    ['alice uploads a post picture into her folder', upload('alice', 'posts/alice/p2/1.jpg'), true],
+    ['alice uploads a WebP post picture', upload('alice', 'posts/alice/p2/2.webp', picture, 'image/webp'), true],
+    ["bob uploads a post picture into alice's folder", upload('bob', 'posts/alice/p2/1.jpg'), false],
+    ['alice uploads an SVG as a post picture (every member opens it)', upload('alice', 'posts/alice/p2/3.svg', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'), false],
+    ['alice uploads a post picture over 5 MB', upload('alice', 'posts/alice/p2/4.jpg', new Uint8Array(5 * 1024 * 1024 + 1)), false],
+    ["bob sees alice's post picture", download('bob', 'posts/alice/p1/1.jpg'), true],
+    ["bob deletes alice's post picture", remove('bob', 'posts/alice/p1/1.jpg'), false],
+    ['a signed-out visitor sees a post picture', download('signed out', 'posts/alice/p1/1.jpg'), false],
     ['alice uploads to a path no rule names', upload('alice', 'anything/x.jpg'), false],
   ])('%s (allowed: %s)', async (_, request, allowed) => {
     await expectAnswer(allowed, request);

@@ -72,6 +72,7 @@ describe('UserQueries.updateUserData', () => {
       lastName: 'Moss',
       profileUrl: 'https://x/a.png',
       userFitnessGoal: 'Gain Weight',
+      allowCommunityNotifications: false,
       noOfPosts: 3,
     });
   });
@@ -162,15 +163,29 @@ describe('UserQueries.findUserDocument', () => {
 });
 
 describe('notification switches', () => {
+  // Others read the consent from the mirror in her community profile, never from her user document.
   it.each([
-    ['no document', null, false],
-    ['no userPermissions', storedUser({ userPermissions: undefined }), false],
-    ['the key missing', storedUser({ userPermissions: { workoutSound: true } }), false],
-    ['the key false', storedUser({ userPermissions: { allowCommunityNotifications: false } }), false],
-    ['the key true', storedUser({ userPermissions: { allowCommunityNotifications: true } }), true],
-  ])('community pushes with %s: %s', async (_case, stored, allowed) => {
-    if (stored) await setDoc(userDoc(uid), stored);
+    ['no community profile', null, false],
+    ['the mirror missing', { userName: 'ada' }, false],
+    ['the mirror false', { allowCommunityNotifications: false }, false],
+    ['the mirror a text', { allowCommunityNotifications: 'true' }, false],
+    ['the mirror true', { allowCommunityNotifications: true }, true],
+  ])('community pushes with %s: %s', async (_case, mirror, allowed) => {
+    await setDoc(userDoc(uid), storedUser({ userPermissions: { allowCommunityNotifications: !allowed } }));
+    if (mirror) await setDoc(doc(getFirestore(), 'communityUsers', uid), mirror);
     await expect(UserQueries.checkIfUserAllowedCommunityNotifications(uid)).resolves.toBe(allowed);
+  });
+
+  it('keeps the mirror in step where the switch changes, and never makes a half profile', async () => {
+    await setDoc(userDoc(uid), storedUser({ userID: uid, userPermissions: { allowCommunityNotifications: true } }));
+    await UserQueries.saveNotificationSettings(false, false, false);
+    expect((await getDoc(doc(getFirestore(), 'communityUsers', uid))).exists()).toBe(false);
+
+    await setDoc(doc(getFirestore(), 'communityUsers', uid), { userName: 'ada' });
+    await UserQueries.syncCommunityConsentMirror();
+    expect((await getDoc(doc(getFirestore(), 'communityUsers', uid))).data()).toEqual({ userName: 'ada', allowCommunityNotifications: false });
+    await UserQueries.saveNotificationSettings(true, false, false);
+    await expect(UserQueries.checkIfUserAllowedCommunityNotifications(uid)).resolves.toBe(true);
   });
 
   it('reads all switches off when none of the three keys is stored', async () => {

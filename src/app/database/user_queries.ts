@@ -56,6 +56,31 @@ async function readUserMap(uid: string): Promise<DataMap | null> {
   return isDataMap(data) ? data : null;
 }
 
+/** Where the member's consent to community pushes is mirrored, so that others never read her user document. */
+export const communityConsentKey = 'allowCommunityNotifications';
+
+function communityUserRef(uid: string) {
+  return doc(getFirestore(), 'communityUsers', uid);
+}
+
+/**
+ * Copies her consent into her community profile, only where that profile exists (a set would make a
+ * half profile); read and update are one transaction, so a profile deleted in between is not recreated.
+ */
+async function mirrorCommunityConsent(uid: string, allowed: boolean): Promise<void> {
+  try {
+    const ref = communityUserRef(uid);
+    await runTransaction(getFirestore(), async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      if (!snapshot.exists() || snapshot.get(communityConsentKey) === allowed) return;
+      transaction.update(ref, { [communityConsentKey]: allowed });
+    });
+  } catch (error) {
+    if (!(error instanceof FirestoreError)) throw error;
+    Log.error(error.message);
+  }
+}
+
 function permissionIsOn(map: DataMap | null, key: string): boolean {
   const permissions = map?.userPermissions;
   return isDataMap(permissions) && permissions[key] === true;
@@ -143,6 +168,7 @@ export class UserQueries {
           lastName: user.lastName,
           profileUrl: user.avatar,
           userFitnessGoal: fitnessGoalText(user.fitnessGoal),
+          [communityConsentKey]: user.userPermissions?.allowCommunityNotifications === true,
         });
       });
     } catch (error) {
@@ -210,8 +236,19 @@ export class UserQueries {
     }
   }
 
+  /**
+   * Whether the member `uid` takes community notifications: read from the mirror in her community profile
+   * (anyone in the community may read it), never from her user document. Absent or not true: no.
+   */
   static async checkIfUserAllowedCommunityNotifications(uid: string): Promise<boolean> {
-    return permissionIsOn(await readUserMap(uid), 'allowCommunityNotifications');
+    const snapshot = await getDoc(communityUserRef(uid));
+    return snapshot.exists() && snapshot.get(communityConsentKey) === true;
+  }
+
+  /** Brings the signed-in member's consent mirror in step with her stored permission (when the community opens). */
+  static async syncCommunityConsentMirror(): Promise<void> {
+    const uid = signedInUid();
+    await mirrorCommunityConsent(uid, permissionIsOn(await readUserMap(uid), 'allowCommunityNotifications'));
   }
 
   static async checkIfUserAllowedWeighInNotifications(uid: string): Promise<boolean> {
@@ -240,11 +277,13 @@ export class UserQueries {
 
   /** Sets the three notification switches; the other permission keys stay as they are. */
   static async saveNotificationSettings(community: boolean, weighIn: boolean, workout: boolean): Promise<void> {
-    await updateDoc(userRef(signedInUid()), {
+    const uid = signedInUid();
+    await updateDoc(userRef(uid), {
       'userPermissions.allowCommunityNotifications': community,
       'userPermissions.allowWorkoutNotifications': workout,
       'userPermissions.allowWeighInNotifications': weighIn,
     });
+    await mirrorCommunityConsent(uid, community);
   }
 
   static async updateUserWeighInTimes(times: (Timestamp | null)[]): Promise<void> {
@@ -289,5 +328,6 @@ export class UserQueries {
 
   static async updateUser5SecPermission(user: UserData): Promise<void> {
     await updateDoc(userRef(user.userID), { userPermissions: { ...user.userPermissions } });
+    await mirrorCommunityConsent(user.userID, user.userPermissions?.allowCommunityNotifications === true);
   }
 }

@@ -139,6 +139,24 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// A community post: the page and its binding in one chunk.
+const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
+const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
+// The community tab's pages as routes (the tab itself shows the landing page in the home shell).
+const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
+const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
+const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
+// The community's welcome page as a route of its own (the community tab also shows it in place).
+const communityWelcomePage = pageChunk(
+  () => import('@app/modules/community/pages/community_welcome_page'),
+  (m) => m.CommunityWelcomePage,
+  () => import('@app/modules/community/bindings/community_bindings'),
+  (m) => new m.CommunityBindings(),
+);
+// Community notifications: opened from the community's bell and from a tapped community push.
+const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
+const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -166,6 +184,8 @@ const prefetchOrder = [
   Routes.addFoodPage,
   Routes.scannerPage,
   Routes.plannerCreateLogPage,
+  Routes.communityPostPage,
+  Routes.communityNotificationPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -231,6 +251,13 @@ export class AppPages {
       // planner
       { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
       { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      // community feed
+      { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
+      { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
+      // community
+      { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
+      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
+      { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
     ];
     return routes;
   }

@@ -298,17 +298,26 @@ describe('permission check', () => {
 });
 
 describe('community push', () => {
-  afterEach(async () => {
-    await resetFunctionsDatabaseForTests();
+  beforeEach(async () => {
+    await initFirestore(defaultSettings);
+    await resetEmbeddedDatabaseForTests();
+    await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+    await getAuth().createUserWithEmailAndPassword('ada@example.com', 'secret-1');
   });
 
-  it('reaches the recipient in this browser as a message of type "community"', async () => {
+  afterEach(async () => {
+    await resetFunctionsDatabaseForTests();
+    await resetAuthForTests();
+  });
+
+  it('names the recipient by uid and reaches her in this browser as a message of type "community"', async () => {
     setSettingsForTests({});
+    await setDoc(doc(getFirestore(), 'users', 'u2'), { fcmToken: embeddedPushToken('u2'), userPermissions: { allowCommunityNotifications: true } });
     const received: RemoteMessage[] = [];
     const push = new EmbeddedPush({ watchUser: (cb) => (cb('u2'), () => undefined), isInFront: () => true });
     const stop = push.onMessage((message) => received.push(message));
 
-    await NotificationService.sendAndRetrieveMessage('Ada liked your post', embeddedPushToken('u2'), 'New like');
+    await NotificationService.sendAndRetrieveMessage('Ada liked your post', 'u2', 'New like');
 
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0].notification).toEqual({ title: 'New like', body: 'Ada liked your post' });
@@ -317,11 +326,22 @@ describe('community push', () => {
     push.stop();
   });
 
+  it('sends the uid, never a token, to a functions host', async () => {
+    setSettingsForTests({ functionsHost: 'https://functions.test' });
+    const sent: RequestInit[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => (sent.push(init), new Response('{}'))));
+    await NotificationService.sendAndRetrieveMessage('b', 'u2', 't');
+    expect(JSON.parse(String(sent[0].body))).toMatchObject({ recipientUid: 'u2', title: 't', body: 'b' });
+    expect(new Headers(sent[0].headers).has('X-Token')).toBe(false);
+    vi.unstubAllGlobals();
+    setSettingsForTests({});
+  });
+
   it('prints a failed send and returns', async () => {
     setSettingsForTests({ functionsHost: 'https://functions.test' });
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
     const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-    await expect(NotificationService.sendAndRetrieveMessage('b', 'token', 't')).resolves.toBeUndefined();
+    await expect(NotificationService.sendAndRetrieveMessage('b', 'u2', 't')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     setSettingsForTests({});
   });

@@ -8,7 +8,7 @@ import {
   type NotificationChannel,
   type NotificationResponse,
 } from '@platform/notifications';
-import { currentAuthUser } from '@platform/auth';
+import { currentAuthUser, getAuth } from '@platform/auth';
 import { Get } from '@platform/state';
 import { UserController } from '../controllers/user_controller';
 import type { UserPermissions } from '../models/user_data';
@@ -258,13 +258,21 @@ export class NotificationService {
     return Array.from({ length: 7 }, (_, i) => new Date(monday + i * dayMs));
   }
 
-  /** Posts one community push to the user whose messaging token is `token`. Nothing is returned or retried. */
-  static async sendAndRetrieveMessage(body: string, token: string, title: string): Promise<void> {
+  /**
+   * Posts one community push to the member `recipientUid`. The endpoint looks up her messaging token and her
+   * consent itself, so no token leaves this device; the signed-in sender proves who she is with her ID token
+   * where the backend issues one. Nothing is returned or retried.
+   */
+  static async sendAndRetrieveMessage(body: string, recipientUid: string, title: string): Promise<void> {
     try {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      const idToken = await getAuth().getIdToken?.();
+      if (idToken) headers.Authorization = `Bearer ${idToken}`;
       const reply = await functionsFetch('/fcm/community', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Token': token },
+        headers,
         body: JSON.stringify({
+          recipientUid,
           title,
           body,
           payload: { type: 'community', click_action: communityClickAction, id: '1', status: 'done' },

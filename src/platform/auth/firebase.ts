@@ -108,5 +108,6 @@ export async function createFirebaseAuth(settings: Settings): Promise<Auth> {
     },
     updatePassword: (newPassword) => mapped(() => fa.updatePassword(requireUser(), newPassword)),
     deleteCurrentUser: () => mapped(() => fa.deleteUser(requireUser())),
+    getIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
   };
 }

@@ -25,4 +25,6 @@ export interface Auth {
   reauthenticateWithGoogle(): Promise<AuthUser | null>;
   updatePassword(newPassword: string): Promise<void>;
   deleteCurrentUser(): Promise<void>;
+  /** A short-lived proof of the signed-in user for the project's functions; absent where no server checks one. */
+  getIdToken?(): Promise<string | null>;
 }

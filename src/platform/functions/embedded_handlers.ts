@@ -3,6 +3,8 @@ import { privacyPolicyHtml, termsConditionsHtml } from './policies';
 import { postPush } from './push_inbox';
 import { answerFoodRequest, foodServicePath } from './food_service';
 import { Log } from '../log';
+import { currentAuthUser } from '../auth';
+import { doc, getDoc, getFirestore } from '../firestore';
 
 // In-process stand-ins for the project's cloud functions, answering real Response objects so that callers
 // cannot tell them from the network.
@@ -105,16 +107,43 @@ async function mailingList(method: string, init: RequestInit | undefined): Promi
   return json(200, { success: true, message: 'Profile added to list', listID, userID });
 }
 
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored user document of `uid`, or null (the function reads it with its own rights, as a server would). */
+async function userMap(uid: string): Promise<Json | null> {
+  const snapshot = await getDoc(doc(getFirestore(), 'users', uid));
+  const data: unknown = snapshot.exists() ? snapshot.data() : null;
+  return isMap(data) ? data : null;
+}
+
+function tokenOf(user: Json | null): string {
+  return typeof user?.fcmToken === 'string' ? user.fcmToken.trim() : '';
+}
+
+/**
+ * The community push goes to a member named by uid: her messaging token and her consent are looked up
+ * here, never taken from the caller. Nothing is sent without consent, without a token, or to the sender's
+ * own device.
+ */
 async function communityPush(init: RequestInit | undefined): Promise<Response> {
-  const token = new Headers(init?.headers).get('X-Token')?.trim();
-  if (!token) throw new BadRequest('The "X-Token" header is required.');
   const body = await jsonObject(init);
+  const recipientUid = requiredText(body, 'recipientUid');
   const title = requiredText(body, 'title');
   const text = body.body;
   if (typeof text !== 'string') throw new BadRequest('"body" is required.');
   const payload = optionalObject(body, 'payload');
+  const sender = currentAuthUser();
+  if (!sender) return json(401, { error: 'Sign in to send a push.' });
+  const recipient = await userMap(recipientUid);
+  const permissions = isMap(recipient?.userPermissions) ? recipient.userPermissions : {};
+  if (permissions.allowCommunityNotifications !== true) return json(200, { success: true, sent: false, reason: 'no consent' });
+  const token = tokenOf(recipient);
+  if (!token) return json(200, { success: true, sent: false, reason: 'no token' });
+  if (token === tokenOf(await userMap(sender.uid))) return json(200, { success: true, sent: false, reason: 'own device' });
   const messageId = await postPush({ to: token, title, body: text, payload, sentAt: Date.now() });
-  return json(200, { success: true, messageId: String(messageId) });
+  return json(200, { success: true, sent: true, messageId: String(messageId) });
 }
 
 const routes: Record<string, string[]> = {

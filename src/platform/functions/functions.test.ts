@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '@config';
+import { defaultSettings } from '@config/settings';
+import { getAuth, initAuth, resetAuthForTests } from '../auth';
+import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '../firestore';
 import { functionsDatabase } from './functions_database';
 import { functionsFetch, resetFunctionsDatabaseForTests } from './index';
 import { embeddedPushToken, listPushInbox, subscribePushInbox, type PushMessage } from './push_inbox';
@@ -72,38 +75,79 @@ describe('embedded mailing list', () => {
 });
 
 describe('embedded community push', () => {
-  const push = JSON.stringify({
-    title: 'Ana liked your post',
-    body: 'Keep going!',
-    payload: { type: 'community', click_action: 'FLUTTER_NOTIFICATION_CLICK', id: '1', status: 'done' },
+  const pushBody = (recipientUid: string) =>
+    JSON.stringify({
+      recipientUid,
+      title: 'Ana liked your post',
+      body: 'Keep going!',
+      payload: { type: 'community', click_action: 'FLUTTER_NOTIFICATION_CLICK', id: '1', status: 'done' },
+    });
+  const member = (uid: string, allowed: unknown, fcmToken = embeddedPushToken(uid)) =>
+    setDoc(doc(getFirestore(), 'users', uid), { userID: uid, fcmToken, userPermissions: { allowCommunityNotifications: allowed } });
+  let senderUid = '';
+
+  beforeEach(async () => {
+    await initFirestore(defaultSettings);
+    await resetEmbeddedDatabaseForTests();
+    await initAuth(defaultSettings, { iterations: 1000, chooseGoogleAccount: async () => null });
+    senderUid = (await getAuth().createUserWithEmailAndPassword('ana@example.com', 'secret-1')).uid;
+    await member(senderUid, true);
+  });
+  afterEach(async () => {
+    await resetAuthForTests();
   });
 
-  it('puts the push into the recipient inbox, delivered once to her subscribers', async () => {
-    expect((await post('/fcm/community', push, { 'X-Token': embeddedPushToken('u2') })).status).toBe(200);
+  it('looks up the recipient token itself and delivers once to her subscribers', async () => {
+    await member('u2', true);
+    const reply = await post('/fcm/community', pushBody('u2'));
+    expect(await reply.json()).toMatchObject({ success: true, sent: true });
     const first: PushMessage[] = [];
     const second: PushMessage[] = [];
     const stopFirst = subscribePushInbox('u2', (p) => first.push(p));
     await expect.poll(() => first.length).toBe(1);
-    expect(first[0]).toMatchObject({ title: 'Ana liked your post', body: 'Keep going!', payload: { id: '1', type: 'community' } });
+    expect(first[0]).toMatchObject({ to: embeddedPushToken('u2'), title: 'Ana liked your post', body: 'Keep going!', payload: { id: '1', type: 'community' } });
 
     const stopSecond = subscribePushInbox('u2', (p) => second.push(p));
-    await post('/fcm/community', push, { 'X-Token': 'u2' });
-    await post('/fcm/community', push, { 'X-Token': 'someone-else' });
+    await post('/fcm/community', pushBody('u2'));
     await expect.poll(() => first.length + second.length).toBe(2);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(first.length + second.length).toBe(2);
     expect(await listPushInbox('u2')).toHaveLength(2);
     stopFirst();
     stopSecond();
   });
 
   it.each([
-    ['no X-Token', push, {}, 'The "X-Token" header is required.'],
-    ['a body that is not JSON', 'title=hi', { 'X-Token': 'u2' }, 'The request body is not valid JSON.'],
-    ['no title', JSON.stringify({ body: 'x' }), { 'X-Token': 'u2' }, '"title" is required.'],
-    ['a payload that is not an object', JSON.stringify({ title: 't', body: 'b', payload: 'x' }), { 'X-Token': 'u2' }, '"payload" must be an object.'],
-  ])('answers 400 to %s', async (_name, body, headers, error) => {
-    const reply = await post('/fcm/community', body, headers);
+    ['without her consent', () => member('u2', false), 'no consent'],
+    ['with consent stored as a text', () => member('u2', 'true'), 'no consent'],
+    ['to a member without a user document', async () => undefined, 'no consent'],
+    ['without a messaging token', () => member('u2', true, ''), 'no token'],
+    ['to the sender own device', () => member('u2', true, embeddedPushToken(senderUid)), 'own device'],
+  ])('sends nothing %s', async (_name, arrange, reason) => {
+    await arrange();
+    const reply = await post('/fcm/community', pushBody('u2'));
+    expect(await reply.json()).toEqual({ success: true, sent: false, reason });
+    expect(await listPushInbox('u2')).toEqual([]);
+  });
+
+  it('ignores a token offered by the caller', async () => {
+    await member('u2', false);
+    await post('/fcm/community', pushBody('u2'), { 'X-Token': embeddedPushToken('u2') });
+    expect(await listPushInbox('u2')).toEqual([]);
+  });
+
+  it('refuses a caller who is not signed in', async () => {
+    await member('u2', true);
+    await getAuth().signOut();
+    expect((await post('/fcm/community', pushBody('u2'))).status).toBe(401);
+    expect(await listPushInbox('u2')).toEqual([]);
+  });
+
+  it.each([
+    ['no recipient', JSON.stringify({ title: 't', body: 'b' }), '"recipientUid" is required.'],
+    ['a body that is not JSON', 'title=hi', 'The request body is not valid JSON.'],
+    ['no title', JSON.stringify({ recipientUid: 'u2', body: 'x' }), '"title" is required.'],
+    ['a payload that is not an object', JSON.stringify({ recipientUid: 'u2', title: 't', body: 'b', payload: 'x' }), '"payload" must be an object.'],
+  ])('answers 400 to %s', async (_name, body, error) => {
+    const reply = await post('/fcm/community', body);
     expect(reply.status).toBe(400);
     expect(await reply.json()).toEqual({ error });
     expect(await listPushInbox('u2')).toEqual([]);

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '@config';
-import { functionsFetch, resetFunctionsDatabaseForTests } from '../functions';
-import { embeddedPushToken } from '../functions/push_inbox';
+import { resetFunctionsDatabaseForTests } from '../functions';
+import { embeddedPushToken, postPush } from '../functions/push_inbox';
 import { FakeNotification } from '../notifications/test_notification_api';
 import { EmbeddedPush } from './embedded';
 import type { RemoteMessage } from './types';
 
-function sendCommunityPush(uid: string, title: string): Promise<Response> {
-  return functionsFetch('/fcm/community', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Token': embeddedPushToken(uid) },
-    body: JSON.stringify({ title, body: `${title} body`, payload: { type: 'community', click_action: 'OPEN', id: '1', status: 'done' } }),
-  });
+// What the embedded push function leaves for a member once it has looked up her token.
+function sendCommunityPush(uid: string, title: string): Promise<number> {
+  return postPush({ to: embeddedPushToken(uid), title, body: `${title} body`, payload: { type: 'community', click_action: 'OPEN', id: '1', status: 'done' }, sentAt: Date.now() });
 }
 
 const pushes: EmbeddedPush[] = [];

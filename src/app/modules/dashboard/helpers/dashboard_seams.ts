@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { MenstruationTrackerCard as CycleTrackerCard } from '@app/modules/cycle_tracker';
 import { openJournalPage } from '@app/modules/journal';
+import { CommunityController, CommunityUserQueries } from '@app/modules/community';
+import { Get } from '@platform/state';
 
 // Features the dashboard works with that are not in the app yet. Each lands by filling in its
 // entry here; until then the dashboard leaves that part out.
@@ -15,7 +17,11 @@ export interface DashboardCommunitySeam {
   checkIfUnreadNotificationsExists(): void;
 }
 
-export const dashboardCommunity: DashboardCommunitySeam | null = null;
+export const dashboardCommunity: DashboardCommunitySeam | null = {
+  checkMyUserDocument: () => CommunityUserQueries.checkMyUserDocument(),
+  bindNotifications: () => Get.find(CommunityController).bindNotifications(),
+  checkIfUnreadNotificationsExists: () => Get.find(CommunityController).checkIfUnreadNotificationsExists(),
+};
 
 /**
  * The journal's part: the app bar's journal button opens it (its page starts at its first scroll

@@ -8,6 +8,7 @@ import { ErrorManager } from '@app/services/error_manager';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
 import { JournalPageController } from '@app/modules/journal';
+import { putCommunityController } from '@app/modules/community';
 import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
@@ -48,7 +49,7 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'NutritionPageController', put: () => Get.lazyPut(NutritionPageController, () => new NutritionPageController(), { fenix: true }) },
   { type: 'FavFoodController', put: () => Get.lazyPut(FavFoodController, () => new FavFoodController(), { fenix: true }) },
   { type: 'DashboardPageController', put: () => Get.lazyPut(DashboardPageController, () => new DashboardPageController(), { fenix: true }) },
-  { type: 'CommunityController', put: null },
+  { type: 'CommunityController', put: putCommunityController },
   { type: 'ModifyExerciseController', put: null },
   // The crash reporter's user becomes the signed-in user.
   { type: '', put: () => ErrorManager.setSentryUser() },

@@ -26,9 +26,9 @@ class FakeNutrition extends Controller {
   }
 }
 class FakeCommunity extends Controller {
-  feedScrolled = true;
+  isSearchFieldHidden = true;
   resetForTabSwitch(): void {
-    this.feedScrolled = false;
+    this.isSearchFieldHidden = false;
   }
 }
 class FakeWorkout extends Controller {
@@ -115,7 +115,7 @@ describe('HomePageController.selectTab', () => {
     const home = startHome();
 
     await home.selectTab(1);
-    expect([nutrition.hideDatePicker, community.feedScrolled, workout.isAppBarExpanded]).toEqual([false, false, false]);
+    expect([nutrition.hideDatePicker, community.isSearchFieldHidden, workout.isAppBarExpanded]).toEqual([false, false, false]);
 
     await home.selectTab(0);
     expect(workout.resets).toBe(2);

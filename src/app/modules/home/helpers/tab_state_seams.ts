@@ -1,6 +1,7 @@
 import type { Class } from '@platform/state';
 import { NutritionPageController } from '@app/modules/nutrition';
 import { WorkoutController } from '@app/modules/workout';
+import { CommunityController } from '@app/modules/community';
 
 /** A tab's controller that forgets its passing state (scroll marks, open headers) when she switches tabs. */
 export interface TabStateOwner {
@@ -22,9 +23,9 @@ export interface NutritionTabState extends TabStateOwner {
   hideDatePicker: boolean;
 }
 
-/** The community feed remembers that it is scrolled down; its reset forgets it (`feedScrolled = false`). */
+/** The community feed slides its search field away while scrolled; its reset shows it again (`isSearchFieldHidden = false`). */
 export interface CommunityTabState extends TabStateOwner {
-  feedScrolled: boolean;
+  isSearchFieldHidden: boolean;
 }
 
 /** The workouts tab's challenge header; its reset collapses it when it is open. */
@@ -33,7 +34,7 @@ export interface WorkoutTabState extends TabStateOwner {
 }
 
 const nutritionSeam: TabStateSeam<NutritionTabState> = { name: 'NutritionPageController', type: NutritionPageController };
-const communitySeam: TabStateSeam<CommunityTabState> = { name: 'CommunityController', type: null };
+const communitySeam: TabStateSeam<CommunityTabState> = { name: 'CommunityController', type: CommunityController };
 const workoutSeam: TabStateSeam<WorkoutTabState> = { name: 'WorkoutController', type: WorkoutController };
 
 export const tabStateSeams: TabStateSeam[] = [nutritionSeam, communitySeam, workoutSeam];

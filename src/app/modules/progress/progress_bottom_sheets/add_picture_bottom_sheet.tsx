@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -7,7 +6,8 @@ import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { showBottomSheet, type Close } from '@platform/overlays';
 import { MaskedIcon } from '@global/widgets/masked_icon';
-import { registerPickedPhoto } from '../repo/picked_photos';
+import { ImageFileInput } from '@global/widgets/image_file_input';
+import { registerPickedPhoto } from '@global/helpers/picked_photos';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const chooseImageIcon = 'assets/icons/svg/choose_image_icon.svg';
@@ -16,12 +16,6 @@ const arrowIcon = 'assets/icons/svg/arrow_forward_ios.svg';
 
 /** One way of adding a picture: tapping the row opens the file picker, or the camera on a phone. */
 function buildSettingRow(icon: string, label: string, capture: boolean, onPicked: (file: File) => void) {
-  const picked = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    // A cancelled pick brings no file: the sheet stays open.
-    if (file) onPicked(file);
-  };
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '14px 16px', cursor: 'pointer' }}>
       <span style={{ width: 36, height: 36, borderRadius: 10, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -29,14 +23,7 @@ function buildSettingRow(icon: string, label: string, capture: boolean, onPicked
       </span>
       <span style={{ flex: 1, fontSize: 15, fontWeight: 500, color: ThemeExtension.textColor }}>{label}</span>
       <MaskedIcon asset={arrowIcon} color={brandColors.stone} size={16} />
-      <input
-        type="file"
-        accept="image/*"
-        capture={capture ? 'environment' : undefined}
-        aria-label={label}
-        onChange={picked}
-        style={{ position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', pointerEvents: 'none' }}
-      />
+      <ImageFileInput label={label} capture={capture} onPicked={onPicked} />
     </label>
   );
 }

@@ -22,7 +22,7 @@ import { addWeightData, updateWeightData, validateWeightText, type SaveOutcome }
 import { fieldWeightText, storedWeightText } from '../helpers/progress_texts';
 import { weightLoggedPopUp } from '../progress_dialogs/weight_logged_pop_up';
 import { isStoredPhoto } from '../repo/progress_firebase_storage';
-import { isPickedPhoto, releasePickedPhoto } from '../repo/picked_photos';
+import { isPickedPhoto, releasePickedPhoto } from '@global/helpers/picked_photos';
 import { EmptyPhotoSlot, ImageContainerWidget } from '../widgets/image_container_widget';
 import { TableCalenderWidget } from '../widgets/table_calender_widget';
 import { AddPictureBottomSheet } from './add_picture_bottom_sheet';

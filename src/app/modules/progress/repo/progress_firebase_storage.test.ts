@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTests } from '@config';
 import { Log } from '@platform/log';
 import { ProgressLogImages } from '@app/models/progress_data_model';
-import { resizedSize } from './image_resize';
+import { resizedSize } from '@global/helpers/image_resize';
 import { progressObjectName } from './progress_firebase_storage';
 import { exists, openTestStorage, pick, storedPhoto, testBucket, testStorage } from './progress_storage_test_support';
 

@@ -2,8 +2,8 @@ import { Log } from '@platform/log';
 import { activeBucket, deleteFile, parseStorageUrl, uploadFile } from '@platform/storage';
 import { signedInUid } from '@app/database/signed_in_uid';
 import { ProgressLogImages, progressImageSlots, type ProgressImageSlot } from '@app/models/progress_data_model';
-import { compressAndResizeImage, PhotoDecodeError } from './image_resize';
-import { pickedPhoto } from './picked_photos';
+import { compressAndResizeImage, PhotoDecodeError } from '@global/helpers/image_resize';
+import { pickedPhoto } from '@global/helpers/picked_photos';
 
 /** The folder of progress photos; each user has her own folder inside it (the access rules need the uid). */
 export const progressImageFolder = 'progress-user-image';

@@ -1,8 +1,8 @@
 import { getSettings, setSettingsForTests } from '@config';
 import { getDownloadUrl, initStorage, uploadFile } from '@platform/storage';
 import { defaultProgressStorageServices, ProgressFirebaseStorage, type ProgressStorageServices } from './progress_firebase_storage';
-import { registerPickedPhoto } from './picked_photos';
-import { compressAndResizeImage } from './image_resize';
+import { registerPickedPhoto } from '@global/helpers/picked_photos';
+import { compressAndResizeImage } from '@global/helpers/image_resize';
 
 // Progress photo tests run on the real embedded file store. The test runner has no canvas, so a
 // picked photo is stored as picked; an empty file goes through the real decoder and fails, as a

@@ -1,0 +1,138 @@
+import { expect, test, type Locator, type Page } from './support/test';
+import { quietHomePrompts } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { readStoredDocument, signedInUid, storedCollection, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { HomePage } from './page-models/home_page';
+import { expectSnackbar } from './page-models/snackbar';
+import { animationsSettled } from './support/settle';
+
+/** A small photo of one colour, drawn by the browser itself. */
+async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ width, height, colour }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = colour;
+      context.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/png');
+    },
+    { width, height, colour },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The composer or the editor sheet. */
+class PostSheet {
+  readonly page: Page;
+  readonly sheet: Locator;
+
+  constructor(page: Page, heading: 'CREATE POST' | 'EDIT POST') {
+    this.page = page;
+    this.sheet = page.getByRole('region', { name: heading });
+  }
+
+  thumbnails(): Locator {
+    return this.sheet.getByRole('img', { name: /^Picture \d$/ });
+  }
+
+  async type(title: string, text: string): Promise<void> {
+    const titleField = this.sheet.getByRole('textbox', { name: 'Title' });
+    await titleField.tap();
+    await titleField.fill(title);
+    const textField = this.sheet.getByRole('textbox', { name: 'What do you want to talk about?' });
+    await textField.tap();
+    await textField.fill(text);
+  }
+
+  /** Gallery button, then "Choose Image" on the option sheet, then a file from the chooser. */
+  async addPicture(name: string, buffer: Buffer): Promise<void> {
+    const before = await this.thumbnails().count();
+    await this.sheet.getByRole('button', { name: 'Gallery' }).tap();
+    const options = this.page.getByRole('region', { name: 'Gallery' });
+    await expect(options.getByRole('button', { name: 'Choose Image' })).toBeVisible();
+    await animationsSettled(options);
+    const chooser = this.page.waitForEvent('filechooser');
+    await options.getByRole('button', { name: 'Choose Image' }).tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    await expect(options).toBeHidden();
+    await expect(this.thumbnails()).toHaveCount(before + 1);
+  }
+}
+
+const spaces = [
+  { title: 'Wins', emoji: '🏆', count: 2, banner: '', description: 'Big and small', order: 1, isLive: true, coverImage: '', icon: '', logo: '' },
+  { title: 'Food', emoji: '🥗', count: 0, banner: '', description: 'What we eat', order: 2, isLive: true, coverImage: '', icon: '', logo: '' },
+];
+
+async function openCommunity(page: Page): Promise<string> {
+  await signUpWithGoogle(page, 'Ines Berg', 'ines@example.com');
+  await writeFinishedUserDocument(page, { firstName: 'Ines', lastName: 'Berg', email: 'ines@example.com' });
+  const uid = await signedInUid(page);
+  await writeStoredDocument(page, `communityUsers/${uid}`, {
+    userID: uid,
+    userName: 'ines.b',
+    firstName: 'Ines',
+    lastName: 'Berg',
+    profileUrl: '',
+    userFitnessGoal: 'none',
+    noOfPosts: 0,
+    noOfComments: 0,
+    userRole: 'user',
+  });
+  await writeStoredDocument(page, 'appConfiguration/spaces', { spaces });
+  await quietHomePrompts(page);
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  await home.tab('Community').tap();
+  return uid;
+}
+
+test.describe('the post composer and editor', () => {
+  test('composes a post with four pictures (a fifth refused), then edits it', async ({ page }) => {
+    const uid = await openCommunity(page);
+
+    await page.getByRole('button', { name: 'Create Post' }).first().tap();
+    const composer = new PostSheet(page, 'CREATE POST');
+    await expect(composer.sheet.getByText('Ines Berg')).toBeVisible({ timeout: 10_000 });
+    await expect(composer.sheet.getByTestId('post-sheet-avatar')).toHaveText('IB');
+
+    // An empty post names everything that is missing.
+    await composer.sheet.getByRole('button', { name: 'Create Post' }).tap();
+    await expectSnackbar(page, 'The post is empty', 'Please enter title and description of your post and select a category');
+
+    await composer.type('Deadlift day', 'Four plates, finally');
+    const colours = ['#ED9DEF', '#7FBADB', '#788167', '#F4B860'];
+    for (const [index, colour] of colours.entries()) await composer.addPicture(`p${index}.png`, await photo(page, 60, 40, colour));
+
+    // With four pictures neither button opens a picker.
+    await composer.sheet.getByRole('button', { name: 'Camera' }).tap();
+    await expectSnackbar(page, 'Alert', 'Only four images are allowed.');
+    await expect(page.getByRole('region', { name: 'Camera' })).toHaveCount(0);
+
+    // Removing one gives room for another, which goes last.
+    await composer.sheet.getByRole('button', { name: 'Remove picture 2' }).tap();
+    await expect(composer.thumbnails()).toHaveCount(3);
+    await composer.addPicture('p4.png', await photo(page, 40, 60, '#26211D'));
+
+    await composer.sheet.getByRole('radio', { name: /Food/ }).tap();
+    await expect(composer.sheet.getByRole('radio', { name: /Food/ })).toHaveAttribute('aria-checked', 'true');
+    await composer.sheet.getByRole('button', { name: 'Create Post' }).tap();
+    await expect(composer.sheet).toBeHidden({ timeout: 20_000 });
+
+    const posts = await storedCollection(page, 'communityPosts');
+    expect(posts).toHaveLength(1);
+    const post = posts[0] as { postID: string; postTitle: string; attachments: string[]; hash: string; assignedSpace: string; authorID: string };
+    expect(post).toMatchObject({ postTitle: 'Deadlift day', assignedSpace: 'Food', authorID: uid });
+    expect(post.attachments).toHaveLength(4);
+    // The first picture's placeholder: 4 by 3 components.
+    expect(post.hash).toMatch(/^.{28}$/);
+    const stored = (await readStoredDocument(page, 'appConfiguration/spaces')) as { spaces: { title: string; count: number }[] };
+    expect(stored.spaces.map((space) => [space.title, space.count])).toEqual([
+      ['Wins', 2],
+      ['Food', 1],
+    ]);
+  });
+});

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from './support/test';
+import { quietHomePrompts } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { storedTime } from './support/dashboard_journeys';
+import { touchSwipe } from './support/touch';
+import { HomePage } from './page-models/home_page';
+
+// The stored forms of the community's records, as the app writes them.
+
+function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
+  const social = { name: '', socialUri: '' };
+  return {
+    userID: uid,
+    userName,
+    firstName,
+    lastName,
+    profileUrl: '',
+    userFitnessGoal: 'none',
+    noOfPosts: 0,
+    noOfComments: 0,
+    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
+    userRole: 'user',
+  };
+}
+
+function storedPost(id: string, author: { uid: string; userName: string }, title: string, description: string, at: Date): Record<string, unknown> {
+  return {
+    postID: id,
+    postTitle: title,
+    postDescription: description,
+    authorID: author.uid,
+    authorUsername: author.userName,
+    authorFirstName: 'Rae',
+    authorLastName: 'Moss',
+    authorImageUrl: '',
+    hash: '',
+    attachments: [],
+    emojiList: [],
+    reports: [],
+    notifiedUidList: [],
+    blocked: false,
+    assignedSpace: 'Morning Movers',
+    createdAt: storedTime(at),
+    updatedAt: storedTime(at),
+    commentsCount: 0,
+    pinned: false,
+  };
+}
+
+/** A member with a community name, another member's 25 posts and two spaces; then the reload onto home. */
+async function landWithCommunity(page: Page): Promise<HomePage> {
+  await signUpWithGoogle(page, 'Jo Ann', 'jo.feed@example.com');
+  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.feed@example.com' });
+  await quietHomePrompts(page);
+  const uid = await signedInUid(page);
+  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+  const rae = { uid: 'rae-uid', userName: 'rae.moss' };
+  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+  // Dates read from the browser, one hour apart, newest first: "Post 25" is at the top.
+  const now = await page.evaluate(() => Date.now());
+  for (let n = 1; n <= 25; n++) {
+    const at = new Date(now - (26 - n) * 3_600_000);
+    const title = n === 7 ? 'Kettlebell swings' : `Post ${n}`;
+    await writeStoredDocument(page, `communityPosts/post-${n}`, storedPost(`post-${n}`, rae, title, `Notes on day ${n}`, at));
+  }
+  const kim = { uid: 'kim-uid', userName: 'kim.lee' };
+  await writeStoredDocument(page, `communityUsers/${kim.uid}`, communityUser(kim.uid, kim.userName, 'Kim', 'Lee'));
+  await writeStoredDocument(page, 'communityPosts/post-kim', storedPost('post-kim', kim, 'Hip openers', 'Ten minutes a day', new Date(now - 40 * 3_600_000)));
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return home;
+}
+
+test.describe('the community feed', () => {
+  test('opens on the feed, pages on at the end, hides the search field while scrolled, and searches by name and by words', async ({ page }) => {
+    const home = await landWithCommunity(page);
+    await home.tab('Community').tap();
+    const feed = page.getByRole('main', { name: 'Community' });
+    await expect(feed.getByRole('button', { name: /^@joann/ })).toBeVisible();
+    await expect(feed.getByRole('button', { name: 'SPACES', exact: true })).toHaveAttribute('aria-expanded', 'true');
+
+    // The first page: the 20 newest posts.
+    const list = page.getByTestId('community-feed');
+    await expect(list.getByText('Post 25', { exact: true })).toBeVisible();
+    await expect(list.getByText('Post 6', { exact: true })).toBeAttached();
+    await expect(list.getByText('Post 5', { exact: true })).toHaveCount(0);
+
+    // Scrolled by touch: the search field slides away.
+    const search = page.getByRole('searchbox', { name: 'Search Community' });
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 80 }, 8);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(70);
+    await expect(search).toHaveAttribute('tabindex', '-1');
+
+    // At the end, the next page arrives.
+    for (let i = 0; i < 30 && (await list.getByText('Post 1', { exact: true }).count()) === 0; i++) {
+      await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, 6);
+    }
+    await expect(list.getByText('Post 1', { exact: true })).toBeAttached();
+
+    // Back at the top, the field is there again.
+    await page.getByRole('button', { name: /^@joann/ }).tap();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(70);
+    await expect(search).not.toHaveAttribute('tabindex', '-1');
+
+    // By username, by words, and a search that finds nothing.
+    await search.tap();
+    await search.fill('@kim');
+    await expect(list.getByText('Hip openers', { exact: true })).toBeVisible();
+    await expect(list.getByText('Post 25', { exact: true })).toHaveCount(0);
+    await search.fill('kettlebell');
+    await expect(list.getByText('Kettlebell swings', { exact: true })).toBeVisible();
+    await expect(list.getByText('Post 25', { exact: true })).toHaveCount(0);
+    await search.fill('zzzz');
+    await expect(feed.getByText('No post found')).toBeVisible();
+    await expect(feed.getByText('We couldn’t find any posts for your search. Explore different spaces!')).toBeVisible();
+    await search.fill('');
+    await expect(page.getByTestId('community-feed').getByText('Post 25', { exact: true })).toBeVisible();
+  });
+});

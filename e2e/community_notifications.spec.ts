@@ -1,0 +1,104 @@
+import { expect, test, type Page } from './support/test';
+import { expectSnackbar } from './page-models/snackbar';
+import { landOnDashboard, storedTime } from './support/dashboard_journeys';
+import { setBrowserTimeOfDay, now, today } from './support/clock';
+import { readStoredDocument, writeStoredDocument } from './support/seed_user';
+import { touchSwipe } from './support/touch';
+
+/** Leaves a community push in this browser's push inbox, as the push function does for her. */
+async function leavePush(page: Page, to: string, title: string, body: string): Promise<void> {
+  await page.evaluate(
+    async ({ to, title, body }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kestrin-functions');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const write = db.transaction('pushInbox', 'readwrite');
+      write.objectStore('pushInbox').add({ to, title, body, payload: { type: 'community' }, sentAt: Date.now(), deliveredAt: 0 });
+      await new Promise<void>((resolve, reject) => {
+        write.oncomplete = () => resolve();
+        write.onerror = () => reject(write.error);
+      });
+      db.close();
+    },
+    { to, title, body },
+  );
+}
+
+/** A notification from Eve to `uid`, stored as the fan-out stores it. */
+async function storeNotification(page: Page, uid: string, id: string, at: Date, postID: string, details: string, emoji: string, seen = false): Promise<void> {
+  await writeStoredDocument(page, `communityUsers/${uid}/notifications/${id}`, {
+    notificationID: id,
+    notificationPostID: postID,
+    senderUID: 'eve-uid',
+    senderAuthorFirstName: 'Eve',
+    senderAuthorLastName: 'Stone',
+    senderAuthorUserName: 'eve.stone',
+    senderAuthorImageUrl: '',
+    senderNotificationType: 'Direct',
+    senderNotificationDetails: details,
+    senderNotificationEmoji: emoji,
+    seen,
+    createdAt: storedTime(at),
+  });
+}
+
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+test('a community push opens her notifications: days, a deleted post, the scrolled title and "Read All"', async ({ page }) => {
+  test.setTimeout(120_000);
+  // Midday, so that no midnight passes during the test whatever day it runs.
+  await setBrowserTimeOfDay(page, 12);
+  const { home, user } = await landOnDashboard(page, 'Mira');
+  const uid = user.uid;
+  await writeStoredDocument(page, `communityUsers/${uid}`, { userID: uid, userName: 'mira', firstName: 'Mira', lastName: 'Haddad', profileUrl: '', noOfPosts: 0, noOfComments: 0, userFitnessGoal: 'none', allowCommunityNotifications: true });
+  await writeStoredDocument(page, 'communityPosts/p1', { postID: 'p1' });
+  // Today: the newest is about a post its author has deleted since; then enough to scroll.
+  await storeNotification(page, uid, 'n-gone', new Date(now().getTime() - 60_000), 'gone', 'commented on your post', '💬');
+  for (let i = 0; i < 10; i++) {
+    await storeNotification(page, uid, `n-today-${i}`, new Date(now().getTime() - (i + 2) * 60 * 60_000 / 12), 'p1', 'reacted to your post', '😍', i % 2 === 0);
+  }
+  const earlier = new Date(today(-3).getTime() + 9 * 60 * 60_000);
+  await storeNotification(page, uid, 'n-earlier', earlier, 'p1', 'started following your post', '🔔');
+  await leavePush(page, uid, 'eve.stone', 'Started following your posts.');
+  await page.reload();
+  await home.expectShown();
+
+  // The push shows while the app is in front; a tap on it opens the notifications.
+  await expectSnackbar(page, 'eve.stone', 'Started following your posts.');
+  await page.getByText('Started following your posts.').tap();
+  const list = page.getByTestId('notification-list');
+  await expect(list).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(list.getByRole('region', { name: 'Today' })).toBeVisible();
+  const earlierHeading = `${String(earlier.getDate()).padStart(2, '0')} ${shortMonths[earlier.getMonth()]}`;
+  await expect(list.getByRole('region', { name: earlierHeading })).toBeAttached();
+  await expect(list.getByTestId('notification-row')).toHaveCount(12);
+  // Unseen: the deleted post's, five of today's ten, and the earlier one.
+  await expect(list.getByTestId('unseen-dot')).toHaveCount(7);
+  await expect(list.getByTestId('notification-row').first()).toContainText(/\d+min ago/);
+  await expect(list.getByText('EV').first()).toBeVisible();
+
+  // Scrolled down, the bar takes the title; back at the top it lets it go.
+  const barTitle = page.getByTestId('notifications-bar-title');
+  await expect(barTitle).toHaveCSS('opacity', '0');
+  const box = (await list.boundingBox())!;
+  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 });
+  await expect(barTitle).toHaveCSS('opacity', '1');
+  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.2 }, { x: box.x + box.width / 2, y: box.y + box.height * 0.9 });
+  await expect(barTitle).toHaveCSS('opacity', '0');
+
+  // Its post is gone: she is told, the page stays, and the notification counts as read.
+  await list.getByRole('button', { name: /eve\.stone commented on your post, unread/ }).tap();
+  await expectSnackbar(page, 'Post Deleted', 'This post was deleted by the author.');
+  await expect(list.getByTestId('unseen-dot')).toHaveCount(6);
+  expect((await readStoredDocument(page, `communityUsers/${uid}/notifications/n-gone`))?.seen).toBe(true);
+
+  // "Read All": every dot goes, in the store too.
+  await page.getByRole('button', { name: 'Read All' }).tap();
+  await expect(list.getByTestId('unseen-dot')).toHaveCount(0);
+  expect((await readStoredDocument(page, `communityUsers/${uid}/notifications/n-earlier`))?.seen).toBe(true);
+  // Still offered with nothing left unread.
+  await expect(page.getByRole('button', { name: 'Read All' })).toBeVisible();
+});

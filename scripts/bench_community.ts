@@ -1,0 +1,127 @@
+// Community feed timings of the production build in real Chromium at phone size with 4x CPU
+// throttling, medians of cold runs (a fresh browser profile each time), with 45 stored posts:
+//   - Community tab tap -> feed painted: from the finger landing on the tab to the first frame in
+//     which the feed holds its first 20 posts and the newest one is on screen;
+//   - scroll to the next page -> painted: with the feed scrolled near its end, from the finger
+//     landing for an upward swipe that reaches the end to the first frame in which the 21st post
+//     is laid out in the list.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside each figure.
+// Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_community.ts
+// RUNS sets the number of runs (default 7).
+import {
+  cdpSession,
+  closeHealthConnectNotice,
+  coldRuns,
+  framePaintProbe,
+  makeFinishedAccount,
+  painted,
+  printTaps,
+  tapTarget,
+  throttledPage,
+  timeTap,
+  tourSeen,
+  trace,
+  waitForLanding,
+  type TapTiming,
+} from './bench_support';
+
+const postCount = 45;
+
+/** Page code that stores her community profile and `postCount` posts by another member, an hour apart. */
+function seedCommunity(): string {
+  return `(async () => {
+    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const auth = await open('kestrin-auth');
+    const session = await done(auth.transaction('session').objectStore('session').get('current'));
+    auth.close();
+    const social = { name: '', socialUri: '' };
+    const user = (uid, userName) => ({ userID: uid, userName, firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none',
+      noOfPosts: 0, noOfComments: 0, socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social }, userRole: 'user' });
+    const db = await open('kestrin_firestore');
+    const write = db.transaction('documents', 'readwrite');
+    const store = write.objectStore('documents');
+    const put = (path, fields) => { const parent = path.slice(0, path.lastIndexOf('/')); store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) }); };
+    put('communityUsers/' + session.uid, user(session.uid, 'bench.runner'));
+    put('communityUsers/rae', user('rae', 'rae.moss'));
+    const now = Math.floor(Date.now() / 1000);
+    for (let n = 1; n <= ${postCount}; n++) {
+      const at = { $t: 'ts', s: now - (${postCount} + 1 - n) * 3600, n: 0 };
+      put('communityPosts/bench-' + n, { postID: 'bench-' + n, postTitle: 'Bench post ' + n, postDescription: 'Notes from session ' + n + ': three rounds, a long cool-down and a stretch.',
+        authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
+        emojiList: n % 3 === 0 ? [{ emoji: '🔥', emojiUIDList: ['rae'] }] : [], reports: [], notifiedUidList: [], blocked: false,
+        assignedSpace: 'Morning Movers', createdAt: at, updatedAt: at, commentsCount: n % 4, pinned: false });
+    }
+    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
+    db.close();
+  })()`;
+}
+
+const feed = '[data-testid="community-feed"]';
+
+async function main(): Promise<void> {
+  const tabTaps: TapTiming[] = [];
+  const pages: TapTiming[] = [];
+  await coldRuns('kestrin-community-', async ({ index: run, url, launch }) => {
+    const context = await launch();
+    await context.addInitScript(tourSeen);
+    const page = await throttledPage(context);
+    await page.goto(url);
+    await waitForLanding(page);
+    await makeFinishedAccount(page, `community${run}@example.com`, true);
+    await page.evaluate(seedCommunity());
+    await page.reload();
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
+    // The home page's own start-up work settles before the tab is timed.
+    await page.waitForTimeout(3000);
+
+    const firstPage = framePaintProbe(
+      '__painted',
+      `const cards = document.querySelectorAll(${JSON.stringify(`${feed} [data-post-id]`)});
+      if (cards.length < 20) return false;
+      const top = document.querySelector(${JSON.stringify(`${feed} [data-post-id="bench-${postCount}"]`)});
+      if (top === null || !top.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = top.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
+    );
+    const [shown] = await timeTap(page, page.getByRole('tab', { name: 'Community', exact: true }), 'the first 20 posts', [firstPage], { label: 'community tab' });
+    tabTaps.push(shown);
+    await page.waitForTimeout(1500);
+
+    // Near the end of the first page; an upward swipe then reaches it.
+    await page.locator(feed).evaluate((list) => (list.scrollTop = list.scrollHeight - list.clientHeight - 150));
+    await page.waitForTimeout(1000);
+    const nextPage = framePaintProbe(
+      '__nextPage',
+      `const card = document.querySelector(${JSON.stringify(`${feed} [data-post-id="bench-${postCount - 20}"]`)});
+      return card !== null && card.getBoundingClientRect().height > 0;`,
+    );
+    await page.evaluate(nextPage.code);
+    const box = await page.locator(feed).boundingBox();
+    if (box === null) throw new Error('The feed is not on screen.');
+    const x = box.x + box.width / 2;
+    const cdp = await cdpSession(page);
+    const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    const from = box.y + box.height - 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from - step * 80) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    pages.push(await painted(page, 'the next page', 15, '__nextPage'));
+    trace('community timed');
+  });
+  printTaps(
+    'Community',
+    [
+      ['Community tab tap -> 20 posts painted', tabTaps, tapTarget],
+      ['scroll to the next page -> painted', pages, null],
+    ],
+    40,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

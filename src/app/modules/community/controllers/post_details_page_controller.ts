@@ -1,0 +1,674 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Controller, Get } from '@platform/state';
+import { currentAuthUser } from '@platform/auth';
+import { UserAchievementsController } from '@app/controllers/achievements_controller';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
+import { TextEditingController } from '@global/helpers/text_editing_controller';
+import { CommunityController } from './community_controller';
+import { FocusNode } from './focus_node';
+import { PostsModel } from '../models/posts_model';
+import { CommentsModel, RepliesModel } from '../models/comments_model';
+import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
+import { CommunityNotificationModel } from '../models/community_notification_model';
+import { CommunityUserQueries } from '../database/community_user_queries';
+import { CommunityNotificationQueries } from '../database/community_notification_queries';
+import { CommunityStorage } from '../storage/community_storage';
+import { getTimeDifference } from '../helpers/relative_age';
+
+/** What "/communityPostPage" is opened with. */
+export interface PostPageArguments {
+  postID: string;
+  /** "true" lands on the comments. */
+  scrollToEnd?: string;
+}
+
+/** Reads the route's argument: the map above, or a bare post id. */
+export function readPostPageArguments(args: unknown): PostPageArguments {
+  if (typeof args === 'string') return { postID: args };
+  if (typeof args === 'object' && args !== null && typeof (args as { postID?: unknown }).postID === 'string') {
+    const { postID, scrollToEnd } = args as { postID: string; scrollToEnd?: unknown };
+    return { postID, scrollToEnd: scrollToEnd === true || scrollToEnd === 'true' ? 'true' : undefined };
+  }
+  throw new Error('The post page needs a postID.');
+}
+
+const scrollDelayMs = 400;
+
+/** The post page: the post kept live, its comments and replies, the comment field and every action on them. */
+export class PostDetailsPageController extends Controller {
+  readonly communityController: CommunityController;
+  replyCommentIndex = -1;
+  private shownPost: PostsModel = PostsModel.empty();
+  isScrolledToEnd = false;
+  isSendingReply = false;
+  isSendingComment = false;
+  isLoadingComments = false;
+  comments: CommentsModel[] = [];
+  pickedImages: File[] = [];
+  readonly pageScrollController = new ListScrollController();
+  readonly commentsScrollController = new ListScrollController();
+  isUploading = false;
+  isPageScrolled = false;
+  readonly commentTextController = new TextEditingController();
+  readonly commentFocusNode = new FocusNode();
+  editCommentIndex = -1;
+  editReplyIndex = -1;
+  editAttachments: string[] = [];
+  textFieldMaxLines = 1;
+  /** A follow or unfollow is on its way: the bell ignores taps until the post shows the change. */
+  isTogglingFollow = false;
+  isInitialized = false;
+  scrollToEndTried = false;
+
+  // What the field answers or edits, by id: the list may change (a comment added or deleted by
+  // someone else) between choosing the mode and sending, and an index would then name another one.
+  private replyCommentID = '';
+  private editCommentID = '';
+  private editReplyID = '';
+  private readonly routeArguments: unknown;
+  private postID = '';
+  private scrollToEnd = false;
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  constructor(options: { arguments?: unknown } = {}) {
+    super();
+    this.communityController = Get.find(CommunityController);
+    this.routeArguments = 'arguments' in options ? options.arguments : Nav.arguments;
+    makeObservable<PostDetailsPageController, 'shownPost' | 'setPost' | 'setComments'>(this, {
+      replyCommentIndex: observable,
+      shownPost: observableRef,
+      isScrolledToEnd: observable,
+      isSendingReply: observable,
+      isSendingComment: observable,
+      isLoadingComments: observable,
+      comments: observableRef,
+      pickedImages: observableRef,
+      isUploading: observable,
+      isPageScrolled: observable,
+      editCommentIndex: observable,
+      editReplyIndex: observable,
+      editAttachments: observableRef,
+      textFieldMaxLines: observable,
+      isTogglingFollow: observable,
+      setPost: action,
+      setComments: action,
+      setReplyMode: action,
+      editComment: action,
+      editReply: action,
+      removeImage: action,
+      clearEditAttachments: action,
+      setTextFieldMaxLines: action,
+      removeCommentsBy: action,
+      removeRepliesBy: action,
+    });
+  }
+
+  get post(): PostsModel {
+    return this.shownPost;
+  }
+
+  private setPost(post: PostsModel): void {
+    this.shownPost = post;
+  }
+
+  private setComments(comments: CommentsModel[]): void {
+    this.comments = comments;
+  }
+
+  private get uid(): string {
+    return currentAuthUser()?.uid ?? '';
+  }
+
+  /** Comments plus all their replies, as shown. */
+  get commentsAndRepliesCount(): number {
+    return this.comments.reduce((sum, comment) => sum + 1 + comment.commentReplies.length, 0);
+  }
+
+  override onInit(): void {
+    const { postID, scrollToEnd } = readPostPageArguments(this.routeArguments);
+    this.postID = postID;
+    this.scrollToEnd = scrollToEnd === 'true';
+    const fromFeed = this.feedEntry();
+    if (fromFeed !== undefined) {
+      this.setPost(fromFeed);
+      // The feed keeps the post live already; follow its entry rather than opening a second stream.
+      this.stops.push(
+        reaction(
+          () => this.communityController.livePosts.slice(),
+          () => {
+            const entry = this.feedEntry();
+            if (entry === undefined) Log.error(`The post ${this.postID} has left the feed.`);
+            else this.setPost(entry);
+          },
+        ),
+      );
+      this.initialize();
+    } else {
+      this.stops.push(
+        CommunityUserQueries.getPostStreamByID(postID).listen(
+          (post) => {
+            this.setPost(post);
+            this.initialize();
+          },
+          // A post that does not exist (or not yet) leaves the page on its spinner.
+          (error) => Log.error(`The post ${postID} could not be read.`, error),
+        ),
+      );
+    }
+  }
+
+  override onReady(): void {
+    void this.scrollToEndMethod();
+    this.stops.push(this.pageScrollController.addListener(() => this.scrollComments()));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.pageScrollController.dispose();
+    this.commentsScrollController.dispose();
+    // Reactions and counts seen here show in the search results she came from.
+    const results = this.communityController.searchResults;
+    const index = results.findIndex((post) => post.postID === this.shownPost.postID);
+    if (index !== -1 && this.shownPost.postID !== '') runInAction(() => results.splice(index, 1, this.shownPost));
+  }
+
+  private feedEntry(): PostsModel | undefined {
+    return this.communityController.livePosts.find((post) => post.postID === this.postID);
+  }
+
+  private initialize(): void {
+    if (this.isInitialized) return;
+    this.isInitialized = true;
+    this.getCommentsFromPost();
+    this.stops.push(
+      this.pageScrollController.addListener(() => {
+        const scrolled = this.pageScrollController.offset >= 35;
+        if (scrolled !== this.isPageScrolled) runInAction(() => (this.isPageScrolled = scrolled));
+      }),
+    );
+  }
+
+  private getCommentsFromPost(): void {
+    runInAction(() => (this.isLoadingComments = true));
+    this.stops.push(
+      CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
+        (comments) => this.setComments(comments),
+        (error) => {
+          Log.error('The comments could not be read.', error);
+          runInAction(() => (this.isLoadingComments = false));
+        },
+      ),
+    );
+  }
+
+  /** A wait that ends early (and says so) when the page has closed meanwhile. */
+  private delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve(!this.closed);
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  async scrollToEndMethod(): Promise<void> {
+    if (!this.scrollToEnd) return;
+    if (this.shownPost.postID !== '') {
+      this.scrollToEndTried = true;
+      if (await this.delay(scrollDelayMs)) this.pageScrollController.scrollToEnd();
+    } else if (!this.scrollToEndTried) {
+      if (!(await this.delay(scrollDelayMs))) return;
+      this.scrollToEndTried = true;
+      await this.scrollToEndMethod();
+    }
+  }
+
+  scrollComments(): void {
+    const atEnd = this.pageScrollController.atEnd;
+    if (atEnd !== this.isScrolledToEnd) runInAction(() => (this.isScrolledToEnd = atEnd));
+  }
+
+  /** After a tap into the field: both lists to their ends, so the latest comments sit above the keyboard. */
+  async scrollToLatestAfterFocus(): Promise<void> {
+    if (!(await this.delay(scrollDelayMs))) return;
+    this.pageScrollController.scrollToEnd();
+    this.commentsScrollController.scrollToEnd();
+  }
+
+  setTextFieldMaxLines(lines: number): void {
+    this.textFieldMaxLines = lines;
+  }
+
+  getHintText(): string {
+    return this.replyCommentIndex === -1 ? 'Write a comment' : 'Write a reply';
+  }
+
+  // --- sending ---
+
+  /** The typed text comes back after a failed send, unless she has started another one. */
+  private restoreText(text: string): void {
+    if (this.commentTextController.text === '') this.commentTextController.setText(text);
+  }
+
+  async sendComment(): Promise<void> {
+    if (this.isSendingComment) return;
+    const text = this.commentTextController.text.trim();
+    this.commentTextController.clear();
+    if (text === '' && this.pickedImages.length === 0 && this.editAttachments.length === 0) {
+      UiHelper.showSnackbar('Nothing to Post', 'Please enter some text or add attachment.');
+      return;
+    }
+    if (this.editCommentIndex === -1) await this.postNewComment(text);
+    else await this.saveEdit(text);
+  }
+
+  private async postNewComment(text: string): Promise<void> {
+    this.commentsScrollController.scrollToEnd();
+    const images = this.pickedImages;
+    runInAction(() => {
+      this.isSendingComment = true;
+      this.isSendingReply = true;
+    });
+    try {
+      const comment = CommentsModel.createNewComment([], text, CommunityUserQueries.generateID());
+      if (comment.commentAuthorFirstName === '' || comment.commentAuthorLastName === '') {
+        UiHelper.showSnackbar('Something went wrong', 'Please try again later.');
+        this.restoreText(text);
+        return;
+      }
+      runInAction(() => (this.isUploading = true));
+      try {
+        comment.commentAttachments = await CommunityStorage.uploadCommentsAttachments(images, comment.commentID, this.postID);
+      } finally {
+        runInAction(() => (this.isUploading = false));
+      }
+      await CommunityUserQueries.addCommentToPost(comment, this.postID);
+      // Only a new comment that was stored counts towards her awards.
+      void this.countComment();
+      void this.addCommentNotification(this.shownPost.authorID, this.postID);
+      runInAction(() => (this.pickedImages = []));
+      this.commentFocusNode.unfocus();
+      this.commentsScrollController.scrollToEnd();
+    } catch (error) {
+      Log.error('A comment could not be posted.', error);
+      UiHelper.showSnackbar('Something went wrong', 'Your comment was not posted. Please try again later.');
+      this.restoreText(text);
+    } finally {
+      runInAction(() => {
+        this.isSendingComment = false;
+        this.isSendingReply = false;
+      });
+    }
+  }
+
+  private async countComment(): Promise<void> {
+    try {
+      const achievements = Get.find(UserAchievementsController);
+      await achievements.incrementUserCommentCount();
+      await achievements.getBestieBadges();
+    } catch (error) {
+      Log.error('The comment count could not be raised.', error);
+    }
+  }
+
+  private async saveEdit(text: string): Promise<void> {
+    // The comment and reply are taken by id now: a comment added or removed during the upload must
+    // not move the edit onto another one.
+    const comment = this.comments.find((item) => item.commentID === this.editCommentID);
+    const reply = this.editReplyID === '' ? undefined : comment?.commentReplies.find((item) => item.replyID === this.editReplyID);
+    const replyGone = this.editReplyID !== '' && reply === undefined;
+    const kept = [...this.editAttachments];
+    const images = this.pickedImages;
+    runInAction(() => {
+      this.editCommentIndex = -1;
+      this.editReplyIndex = -1;
+      this.editAttachments = [];
+      this.isSendingComment = true;
+    });
+    this.editCommentID = '';
+    this.editReplyID = '';
+    if (comment === undefined || replyGone) {
+      runInAction(() => (this.isSendingComment = false));
+      UiHelper.showSnackbar('Something went wrong', 'This comment is no longer there.');
+      return;
+    }
+    try {
+      let attachments = kept;
+      if (images.length > 0) {
+        runInAction(() => (this.isUploading = true));
+        try {
+          attachments =
+            reply === undefined
+              ? await CommunityStorage.uploadCommentsAttachments(images, comment.commentID, this.postID)
+              : await CommunityStorage.uploadReplyAttachments(images, comment.commentID, this.postID, reply.replyID);
+        } finally {
+          runInAction(() => (this.isUploading = false));
+        }
+        runInAction(() => (this.pickedImages = []));
+      }
+      if (reply === undefined) await CommunityUserQueries.editComment(this.postID, comment.commentID, text, attachments);
+      else await CommunityUserQueries.editReply(this.postID, comment.commentID, reply.replyID, text, attachments);
+    } catch (error) {
+      Log.error('An edit could not be saved.', error);
+      UiHelper.showSnackbar('Something went wrong', 'Your change was not saved. Please try again later.');
+    } finally {
+      runInAction(() => (this.isSendingComment = false));
+    }
+  }
+
+  async sendReply(): Promise<void> {
+    if (this.isSendingReply) return;
+    const text = this.commentTextController.text.trim();
+    this.commentTextController.clear();
+    if (text === '' && this.pickedImages.length === 0) {
+      UiHelper.showSnackbar('Nothing To Post', 'Please enter some text or add attachment.');
+      return;
+    }
+    const comment = this.comments.find((item) => item.commentID === this.replyCommentID);
+    const images = this.pickedImages;
+    if (comment === undefined) {
+      // The comment was deleted meanwhile: her text goes back into a new comment.
+      runInAction(() => this.leaveReplyMode());
+      UiHelper.showSnackbar('Something went wrong', 'This comment is no longer there.');
+      this.restoreText(text);
+      return;
+    }
+    runInAction(() => (this.isSendingReply = true));
+    try {
+      const reply = RepliesModel.createNewReply([], text, CommunityUserQueries.generateID());
+      if (reply.replyAuthorFirstName === '' || reply.replyAuthorLastName === '') {
+        UiHelper.showSnackbar('Something went wrong', 'Your reply was not posted. Please try again later.');
+        this.restoreText(text);
+        return;
+      }
+      runInAction(() => (this.isUploading = true));
+      try {
+        reply.replyAttachments = await CommunityStorage.uploadReplyAttachments(images, comment.commentID, this.postID, reply.replyID);
+      } finally {
+        runInAction(() => (this.isUploading = false));
+      }
+      await CommunityUserQueries.addReplyToComment(comment.commentID, reply, this.postID);
+      this.commentFocusNode.unfocus();
+      runInAction(() => {
+        this.pickedImages = [];
+        this.leaveReplyMode();
+      });
+      void this.addReplyNotification(comment.commentID, this.shownPost.authorID, this.postID);
+    } catch (error) {
+      Log.error('A reply could not be posted.', error);
+      UiHelper.showSnackbar('Something went wrong', 'Your reply was not posted. Please try again later.');
+      this.restoreText(text);
+    } finally {
+      runInAction(() => (this.isSendingReply = false));
+    }
+  }
+
+  // --- modes ---
+
+  setReplyMode(commentIndex: number, options: { replyIndex?: number } = {}): void {
+    const comment = this.comments[commentIndex];
+    if (comment === undefined) return;
+    const replyIndex = options.replyIndex ?? -1;
+    const username = replyIndex === -1 ? comment.commentAuthorUsername : (comment.commentReplies[replyIndex]?.replyAuthorUsername ?? comment.commentAuthorUsername);
+    // Answering ends an edit that was not saved, so the send cannot do both.
+    this.editCommentIndex = -1;
+    this.editReplyIndex = -1;
+    this.editCommentID = '';
+    this.editReplyID = '';
+    this.editAttachments = [];
+    this.replyCommentIndex = commentIndex;
+    this.replyCommentID = comment.commentID;
+    this.commentTextController.setText(`@${username} `);
+    this.commentFocusNode.requestFocus();
+  }
+
+  editComment(commentIndex: number): void {
+    Nav.back();
+    const comment = this.comments[commentIndex];
+    if (comment === undefined) return;
+    this.leaveReplyMode();
+    this.editCommentIndex = commentIndex;
+    this.editReplyIndex = -1;
+    this.editCommentID = comment.commentID;
+    this.editReplyID = '';
+    this.editAttachments = [...comment.commentAttachments];
+    this.commentTextController.setText(comment.commentDescription);
+    this.commentFocusNode.requestFocus();
+  }
+
+  editReply(commentIndex: number, replyIndex: number): void {
+    Nav.back();
+    const reply = this.comments[commentIndex]?.commentReplies[replyIndex];
+    if (reply === undefined) return;
+    this.leaveReplyMode();
+    this.editCommentIndex = commentIndex;
+    this.editReplyIndex = replyIndex;
+    this.editCommentID = this.comments[commentIndex].commentID;
+    this.editReplyID = reply.replyID;
+    this.editAttachments = [...reply.replyAttachments];
+    this.commentTextController.setText(reply.replyDescription);
+    this.commentFocusNode.requestFocus();
+  }
+
+  private leaveReplyMode(): void {
+    this.replyCommentIndex = -1;
+    this.replyCommentID = '';
+  }
+
+  clearEditAttachments(): void {
+    this.editAttachments = [];
+  }
+
+  // --- images ---
+
+  /** A picked picture replaces the one picked before; a cancelled pick (no file) changes nothing. */
+  fetchImageFromGallery(file: File | undefined): void {
+    this.takePicked(file);
+  }
+
+  fetchImageFromCamera(file: File | undefined): void {
+    this.takePicked(file);
+  }
+
+  private takePicked(file: File | undefined): void {
+    if (file === undefined) return;
+    runInAction(() => (this.pickedImages = [file]));
+  }
+
+  removeImage(): void {
+    this.pickedImages = this.pickedImages.slice(1);
+  }
+
+  // --- deletes and reports ---
+
+  deleteComment(comment: CommentsModel): void {
+    CommunityUserQueries.deleteComment(this.postID, comment.commentID).catch((error: unknown) => Log.error('A comment could not be deleted.', error));
+    Nav.back();
+  }
+
+  deleteReply(comment: CommentsModel, replyID: string): void {
+    CommunityUserQueries.deleteReply(this.postID, comment.commentID, replyID).catch((error: unknown) => Log.error('A reply could not be deleted.', error));
+    Nav.back();
+  }
+
+  async reportComment(comment: CommentsModel, reason: string): Promise<void> {
+    Nav.back();
+    if (comment.reports.some((report) => report.reporterUID === this.uid)) return;
+    await this.report(() => CommunityUserQueries.reportComment(this.postID, comment.commentID, reason));
+  }
+
+  async reportReply(comment: CommentsModel, reason: string, replyID: string): Promise<void> {
+    Nav.back();
+    const reply = comment.commentReplies.find((item) => item.replyID === replyID);
+    if (reply === undefined || reply.reports.some((report) => report.reporterUID === this.uid)) return;
+    await this.report(() => CommunityUserQueries.reportReply(this.postID, comment.commentID, replyID, reason));
+  }
+
+  /** Success is shown only once the report is stored. */
+  private async report(write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      Log.error('A report could not be stored.', error);
+      UiHelper.showSnackbar('Something went wrong', 'Your report was not sent. Please try again later.');
+      return;
+    }
+    const { openShowReportSuccess } = await import('../sheets/show_report_success');
+    await openShowReportSuccess();
+  }
+
+  // --- blocks from the comment section ---
+
+  /** After a block: her comments leave the list at once. */
+  removeCommentsBy(uid: string): void {
+    this.comments = this.comments.filter((comment) => comment.commentAuthorID !== uid);
+  }
+
+  /** After a block: her replies leave every comment at once (the stored list keeps them). */
+  removeRepliesBy(uid: string): void {
+    this.comments = this.comments.map((comment) => {
+      if (!comment.commentReplies.some((reply) => reply.replyAuthorID === uid)) return comment;
+      // A new record, so the views of that comment draw again.
+      const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
+      copy.commentReplies = comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid);
+      return copy;
+    });
+  }
+
+  // --- reactions ---
+
+  async addEmojiToComment(emoji: string, commentIndex: number): Promise<void> {
+    const comment = this.comments[commentIndex];
+    if (comment === undefined) return;
+    const uid = this.uid;
+    // The stored list changes by her uid alone, so others' reactions at the same moment stay; the
+    // chips show the change when the comment stream brings it.
+    try {
+      await CommunityUserQueries.toggleCommentReaction(this.postID, comment.commentID, emoji, uid);
+    } catch (error) {
+      Log.error('A reaction could not be stored.', error);
+      return;
+    }
+    void this.addReactNotification(comment.commentID, emoji, this.shownPost.authorID, this.postID);
+  }
+
+  async addEmojiToReply(emoji: string, commentIndex: number, replyIndex: number): Promise<void> {
+    const comment = this.comments[commentIndex];
+    const reply = comment?.commentReplies[replyIndex];
+    if (comment === undefined || reply === undefined) return;
+    const uid = this.uid;
+    try {
+      await CommunityUserQueries.toggleReplyReaction(this.postID, comment.commentID, reply.replyID, emoji, uid);
+    } catch (error) {
+      Log.error('A reaction could not be stored.', error);
+      return;
+    }
+    void this.addReactNotification(comment.commentID, emoji, this.shownPost.authorID, this.postID, { replyID: reply.replyID });
+  }
+
+  /** Reaction on the post itself, from its chips row. */
+  async togglePostReaction(entry: EmojisModel): Promise<void> {
+    const post = this.shownPost;
+    const uid = this.uid;
+    const list = withReaction(post.emojiList, entry.emoji, uid, !hasReaction(post.emojiList, entry.emoji, uid), false);
+    try {
+      await this.communityController.updatePostEmojiList(list, entry.emoji, post);
+    } catch (error) {
+      Log.error('A reaction could not be stored.', error);
+    }
+  }
+
+  async addReactNotification(commentID: string, emoji: string, postAuthorID: string, postID: string, options: { replyID?: string } = {}): Promise<void> {
+    try {
+      const notification = CommunityNotificationModel.createSimpleNotification(postID);
+      const replyID = options.replyID ?? '';
+      if (replyID !== '') {
+        const reply = this.comments.find((comment) => comment.commentID === commentID)?.commentReplies.find((item) => item.replyID === replyID);
+        await CommunityNotificationQueries.setNotificationForReactOnReply(commentID, emoji, notification, postAuthorID, postID, replyID, reply?.replyAuthorID ?? '');
+      } else {
+        await CommunityNotificationQueries.setNotificationForReactOnComment(commentID, emoji, notification, postAuthorID, postID);
+      }
+    } catch (error) {
+      Log.error('A reaction notification could not be sent.', error);
+    }
+  }
+
+  async addCommentNotification(postAuthorID: string, postID: string): Promise<void> {
+    try {
+      const notification = CommunityNotificationModel.createSimpleNotification(postID);
+      await CommunityNotificationQueries.setNotificationForCommentOnPost(notification, postAuthorID, this.shownPost, postID);
+    } catch (error) {
+      Log.error('A comment notification could not be sent.', error);
+    }
+  }
+
+  async addReplyNotification(commentID: string, postAuthorID: string, postID: string): Promise<void> {
+    try {
+      const notification = CommunityNotificationModel.createNewReplyNotification(postID);
+      await CommunityNotificationQueries.setNotificationForRepliesOnComment(commentID, notification, postAuthorID, postID);
+    } catch (error) {
+      Log.error('A reply notification could not be sent.', error);
+    }
+  }
+
+  /** The follow bell: unfollows when she follows the post, else follows it and says so. */
+  async addNotification(postAuthorID: string, postID: string): Promise<void> {
+    if (this.isTogglingFollow) return;
+    const uid = this.uid;
+    runInAction(() => (this.isTogglingFollow = true));
+    try {
+      if (this.shownPost.notifiedUidList.includes(uid)) {
+        await CommunityNotificationQueries.removeUserFromNotifiedUserList(postID, uid);
+      } else {
+        const notification = CommunityNotificationModel.createSimpleNotification(postID);
+        await CommunityNotificationQueries.setNotificationForPost(notification, postAuthorID, postID);
+        // Told only once the follow is stored.
+        const { openFollowPostSheet } = await import('../sheets/show_bottom_notification_sheet');
+        void openFollowPostSheet();
+      }
+    } catch (error) {
+      Log.error('The post could not be followed or unfollowed.', error);
+      UiHelper.showSnackbar('Something went wrong', 'Please try again later.');
+    } finally {
+      runInAction(() => (this.isTogglingFollow = false));
+    }
+  }
+
+  // --- texts ---
+
+  getPostTimeDifference(now: Date = new Date()): string {
+    return getTimeDifference(this.shownPost.createdAt, now);
+  }
+
+  getCommentTimeDifference(commentIndex: number, now: Date = new Date()): string {
+    const comment = this.comments[commentIndex];
+    return comment === undefined ? '' : getTimeDifference(comment.createdAt, now);
+  }
+
+  getReplyTimeDifference(commentIndex: number, replyIndex: number, now: Date = new Date()): string {
+    const reply = this.comments[commentIndex]?.commentReplies[replyIndex];
+    return reply === undefined ? '' : getTimeDifference(reply.createdAt, now);
+  }
+
+  private spaceOf(assignedSpace: string) {
+    return this.communityController.communitySpaces.find((space) => space.title === assignedSpace);
+  }
+
+  getEmoji(assignedSpace: string): string {
+    return this.spaceOf(assignedSpace)?.emoji ?? '';
+  }
+
+  getIcon(assignedSpace: string): string | undefined {
+    const icon = this.spaceOf(assignedSpace)?.icon ?? '';
+    return icon === '' ? undefined : icon;
+  }
+}

@@ -1,0 +1,64 @@
+import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { CreatePostController } from '../controllers/create_post_controller';
+import { EditingPostController } from '../controllers/editing_post_controller';
+
+/** The controller that picks: the composer's when opened from it, else the editor's. */
+function picker(isCreatePost: boolean): CreatePostController | EditingPostController {
+  return isCreatePost ? Get.find(CreatePostController) : Get.find(EditingPostController);
+}
+
+function OptionSheet({ label, action, run }: { label: string; action: string; run: () => Promise<void> }) {
+  return (
+    <NoTextScaling>
+      <section
+        aria-label={label}
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          background: ThemeExtension.navBarBorderColor,
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          fontFamily: poppins,
+        }}
+      >
+        <SheetTopHead />
+        <PrimaryButton
+          text={action}
+          onTap={() => {
+            // Started straight from the tap: a browser opens its picture picker only then.
+            run().catch((error: unknown) => Log.error('Could not pick a picture:', error));
+          }}
+        />
+        <PrimaryButton text="Cancel" showBorder buttonColor="transparent" textColor={ThemeExtension.textColor} borderColor={ThemeExtension.textColor} onTap={() => Nav.back()} />
+      </section>
+    </NoTextScaling>
+  );
+}
+
+export function CameraImageOptions({ isCreatePost }: { isCreatePost: boolean }) {
+  return <OptionSheet label="Camera" action="Capture Image" run={() => picker(isCreatePost).fetchImageFromCamera()} />;
+}
+
+export function GalleryImageOptions({ isCreatePost }: { isCreatePost: boolean }) {
+  return <OptionSheet label="Gallery" action="Choose Image" run={() => picker(isCreatePost).fetchImageFromGallery()} />;
+}
+
+/** Opens the camera or gallery option sheet over the composer or the editor. */
+export function openImageOptions(source: 'camera' | 'gallery', isCreatePost: boolean): void {
+  const sheet = source === 'camera' ? <CameraImageOptions isCreatePost={isCreatePost} /> : <GalleryImageOptions isCreatePost={isCreatePost} />;
+  showBottomSheet(() => sheet, { isDismissible: true, isScrollControlled: true, barrierColor: 'rgba(0,0,0,0.2)', name: `post-${source}-options` }).catch((error: unknown) =>
+    Log.error('Could not open the picture options:', error),
+  );
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { showBottomSheet } from '@platform/overlays';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { MaskedIcon } from '@global/widgets/masked_icon';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetPanel } from '@global/widgets/sheet_panel';
+
+export const followSheetTexts = {
+  title: 'You have turned on\nnotifications for this post',
+  message: 'You will be notified via push and in-app when someone contributes to this post. To manage notification settings please visit profile settings.',
+  done: 'Done',
+} as const;
+
+/** Tells her she now follows the post; only "Done" closes it. */
+export const ShowBottomNotificationSheet = observer(function ShowBottomNotificationSheet({ close }: { close: () => void }) {
+  return (
+    <SheetPanel testId="follow-post-sheet" label="Notifications turned on" gap={16} alignItems="center">
+      <div style={{ width: 52, height: 52, borderRadius: 14, background: brandColors.sage, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 8 }}>
+        <MaskedIcon asset="/assets/icons/svg/notification_transparent_rounded.svg" color={brandColors.white} size={26} />
+      </div>
+      <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 'min(20px, 5vw)', textAlign: 'center', whiteSpace: 'pre-line', color: ThemeExtension.textColor }}>
+        {followSheetTexts.title}
+      </h2>
+      <p style={{ ...ThemeExtension.normalTextStyle, margin: 0, fontSize: 14, textAlign: 'center', color: brandColors.stone }}>{followSheetTexts.message}</p>
+      <div style={{ alignSelf: 'stretch' }}>
+        <PrimaryButton text={followSheetTexts.done} onTap={close} />
+      </div>
+    </SheetPanel>
+  );
+});
+
+/** Opens the sheet; a tap outside leaves it open. Resolves when "Done" closes it. */
+export async function openFollowPostSheet(): Promise<void> {
+  await showBottomSheet<void>((close) => <ShowBottomNotificationSheet close={() => close()} />, {
+    isScrollControlled: true,
+    isDismissible: false,
+    barrierColor: withOpacity(brandColors.ink, 0.2),
+    name: 'followPostSheet',
+    label: 'Notifications turned on',
+  });
+}

@@ -1,0 +1,201 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { currentAuthUser } from '@platform/auth';
+import { Nav } from '@platform/navigation';
+import { showBottomSheet } from '@platform/overlays';
+import { Get } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { Routes } from '@app/routes/app_routes';
+import { fitnessGoalText } from '@global/enums/fitness_goal';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { SheetPanel } from '@global/widgets/sheet_panel';
+import { Spinner } from '@global/widgets/spinner';
+import { VerifiedBadge } from '@global/widgets/verified_badge';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { poppins } from '@global/utils/text_style';
+import { type CommunityUserModel, type SocialNetwork } from '../models/community_user_model';
+import { UserProfileSheetController } from '../controllers/user_profile_sheet_controller';
+import { safeSocialUrl } from '../helpers/social_links';
+import { showUpdateUsernameSheet } from './update_username';
+import './user_profile_sheet.css';
+
+/** The networks in the order the sheet shows them, with their icon and accessible name. */
+const shownNetworks: readonly { network: SocialNetwork; icon: string; label: string }[] = [
+  { network: 'facebook', icon: 'facebook_icon', label: 'Facebook' },
+  { network: 'instagram', icon: 'instagram_icon', label: 'Instagram' },
+  { network: 'youtube', icon: 'youtube_icon', label: 'YouTube' },
+  { network: 'tiktok', icon: 'tiktok_icon', label: 'TikTok' },
+];
+
+const iconPath = (name: string) => `/assets/icons/svg/${name}.svg`;
+
+function initialsOf(profile: CommunityUserModel): string {
+  return [profile.firstName, profile.lastName].map((name) => name.trim().charAt(0).toUpperCase()).join('');
+}
+
+const tileStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 10,
+  background: brandColors.white,
+  border: `1px solid ${brandColors.charcoal}`,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  animation: 'community-profile-zoom 800ms ease-out',
+} as const;
+
+/** One icon tile: a link (opening a new tab without access back), a button, or a faded stand-in. */
+function SocialHandle({ icon, label, href, onTap, fadeIcon = false }: { icon: string; label: string; href?: string; onTap?: () => void; fadeIcon?: boolean }) {
+  const image = <img src={iconPath(icon)} alt="" width={22} height={22} />;
+  const style = { ...tileStyle, opacity: fadeIcon ? 0.4 : 1 };
+  if (href) {
+    return (
+      <a href={href} target="_blank" rel="noopener noreferrer" aria-label={label} style={style}>
+        {image}
+      </a>
+    );
+  }
+  return (
+    <button type="button" aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ ...style, cursor: onTap ? 'pointer' : 'default' }}>
+      {image}
+    </button>
+  );
+}
+
+/**
+ * The social row. Another member shows the networks she linked; my own profile without any link
+ * shows the way to manage them and the four networks faded. A link that is not an https address
+ * on its network's host is shown as its text, never opened.
+ */
+const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: { controller: UserProfileSheetController }) {
+  const profile = controller.userProfile;
+  const links = profile.socialConnections;
+  const none = shownNetworks.every(({ network }) => links[network].socialUri === '');
+  const mine = profile.userID !== '' && profile.userID === currentAuthUser()?.uid;
+  const items = [];
+  if (none && mine) {
+    items.push(<SocialHandle key="manage" icon="manage_connections_icon" label="Manage connections" onTap={() => void Nav.toNamed(Routes.manageConnections)} />);
+  }
+  for (const { network, icon, label } of shownNetworks) {
+    const uri = links[network].socialUri;
+    if (uri !== '') {
+      const href = safeSocialUrl(network, uri);
+      items.push(
+        href !== '' ? (
+          <SocialHandle key={network} icon={icon} label={label} href={href} />
+        ) : (
+          <span key={network} data-testid={`social-text-${network}`} style={{ fontSize: 12, color: tintColors.mutedText, maxWidth: 120, overflowWrap: 'anywhere' }}>
+            {uri}
+          </span>
+        ),
+      );
+    } else if (none && mine) {
+      items.push(<SocialHandle key={network} icon={icon} label={label} fadeIcon />);
+    }
+  }
+  return (
+    <div data-testid="profile-social-row" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, flexWrap: 'wrap', minHeight: 8 }}>
+      {items}
+    </div>
+  );
+});
+
+function Count({ value, label }: { value: number; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 90 }}>
+      <strong style={{ fontSize: 20 }}>{value}</strong>
+      <span style={{ fontSize: 13, color: tintColors.mutedText }}>{label}</span>
+    </div>
+  );
+}
+
+const ProfileContent = observer(function ProfileContent({ controller, close }: { controller: UserProfileSheetController; close: () => void }) {
+  const configuration = Get.isRegistered(AppConfigurationController) ? Get.find(AppConfigurationController) : null;
+  const profile = controller.userProfile;
+  if (controller.isLoading) {
+    return (
+      <div style={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading profile" />
+      </div>
+    );
+  }
+  const isMe = controller.uid === currentAuthUser()?.uid;
+  const verified = configuration?.isVerifiedUser(profile.userID) ?? false;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, animation: 'community-profile-fade 1s ease-out', color: ThemeExtension.textColor, fontFamily: poppins }}>
+      <div style={{ padding: 4, borderRadius: '50%', border: `2px solid ${brandColors.white}`, boxShadow: `0 0 0 4px ${brandColors.white}` }}>
+        {profile.profileUrl !== '' ? (
+          <img src={profile.profileUrl} alt="" width={84} height={84} style={{ borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+        ) : (
+          <div aria-hidden style={{ width: 84, height: 84, borderRadius: '50%', background: brandColors.charcoal, color: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, fontWeight: 600 }}>
+            {initialsOf(profile)}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <strong data-testid="profile-username" style={{ fontSize: 18 }}>
+          @{profile.userName}
+        </strong>
+        {isMe && (
+          <button
+            type="button"
+            aria-label="Change your username"
+            onClick={() => void showUpdateUsernameSheet(controller)}
+            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+          >
+            <img src={iconPath('editing_icon')} alt="" width={20} height={20} />
+          </button>
+        )}
+      </div>
+      {verified ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span>{configuration?.getUserRole(profile.userID)}</span>
+          <VerifiedBadge role={configuration?.getUserRole(profile.userID) ?? ''} />
+        </div>
+      ) : (
+        <span style={{ color: tintColors.mutedText, fontSize: 14 }}>Goal: {fitnessGoalText(profile.userFitnessGoal)}</span>
+      )}
+      <SocialMediaHandles controller={controller} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 24 }}>
+        <Count value={profile.noOfPosts} label="Post" />
+        <Count value={profile.noOfComments} label="Comments" />
+      </div>
+      <div style={{ alignSelf: 'stretch' }}>
+        <PrimaryButton text="Done" onTap={close} />
+      </div>
+    </div>
+  );
+});
+
+/** A member's community profile as a sheet; its controller lives exactly as long as the sheet. */
+export function UserProfileSheet({ uid, close }: { uid: string; close: () => void }) {
+  const [controller] = useState(() => new UserProfileSheetController(uid));
+  useEffect(() => {
+    if (Get.isRegistered(UserProfileSheetController)) Get.delete(UserProfileSheetController, { force: true });
+    Get.put(controller);
+    return () => {
+      if (Get.isRegistered(UserProfileSheetController) && Get.find(UserProfileSheetController) === controller) Get.delete(UserProfileSheetController, { force: true });
+      else controller.onClose();
+    };
+  }, [controller]);
+  return (
+    <NoTextScaling>
+      <SheetPanel label="Community profile" testId="user-profile-sheet">
+        <ProfileContent controller={controller} close={close} />
+      </SheetPanel>
+    </NoTextScaling>
+  );
+}
+
+/** Opens a member's profile over the current page. */
+export function showUserProfileSheet(uid: string): Promise<unknown> {
+  return showBottomSheet((close) => <UserProfileSheet uid={uid} close={() => close()} />, {
+    isScrollControlled: true,
+    barrierColor: 'rgba(0,0,0,0.2)',
+    label: 'Community profile',
+  });
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Log } from '@platform/log';
+import { useController } from '@platform/state';
+import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
+import { UserController } from '@app/controllers/user_controller';
+import { CustomAppBarView } from '@global/widgets/custom_app_bar';
+import { VerifiedBadge } from '@global/widgets/verified_badge';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { AppTextStyles } from '@global/utils/app_text_styles';
+import { CommunityController } from '../controllers/community_controller';
+
+/** Opens her own community profile; the sheet's code comes with the first opening. */
+function openOwnProfile(uid: string): void {
+  import('../sheets/user_profile_sheet')
+    .then((m) => m.showUserProfileSheet(uid))
+    .catch((error: unknown) => Log.error('The profile sheet could not be opened:', error));
+}
+
+/** The community pages' bar: her avatar, "@" and her username (with her badge), and the actions. */
+export const CommunityAppBar = observer(function CommunityAppBar({ actions, onTitleTap }: { actions: ReactNode; onTitleTap: () => void }) {
+  const community = useController(CommunityController);
+  const user = useController(UserController).userData;
+  const config = useController(AppConfigurationController);
+  const title = (
+    <button
+      type="button"
+      onClick={onTitleTap}
+      aria-label={`@${community.username}, back to the top`}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          ...AppTextStyles.semiBold,
+          fontSize: 16,
+          color: ThemeExtension.textColor,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        @{community.username}
+      </span>
+      {config.isAdminUser() && <VerifiedBadge role={config.getUserRole(user.userID)} />}
+    </button>
+  );
+  return <CustomAppBarView actions={actions} title={title} user={user} onAvatarTap={() => openOwnProfile(user.userID)} />;
+});
