@@ -153,6 +153,9 @@ const communityWelcomePage = pageChunk(
   () => import('@app/modules/community/bindings/community_bindings'),
   (m) => new m.CommunityBindings(),
 );
+// A community space: the page and its binding in one chunk.
+const spacePages = retryable(() => import('@app/modules/community/space_page_routes'));
+const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages, (m) => new m.SpacePostsPageBindings());
 // Community notifications: opened from the community's bell and from a tapped community push.
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
@@ -186,6 +189,7 @@ const prefetchOrder = [
   Routes.plannerCreateLogPage,
   Routes.communityPostPage,
   Routes.communityNotificationPage,
+  Routes.spacePostsPage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -258,6 +262,7 @@ export class AppPages {
       { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
+      { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
     ];
     return routes;
   }
