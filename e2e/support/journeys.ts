@@ -4,6 +4,7 @@ import { LandingPage } from '../page-models/landing_page';
 import { LoginPage } from '../page-models/login_page';
 import { SignupPage } from '../page-models/signup_page';
 import { SplashPage } from '../page-models/splash_page';
+import { pageSettled } from './settle';
 
 /** A fresh browser from the splash to the login page. */
 export async function openLoginPage(page: Page): Promise<LoginPage> {
@@ -13,6 +14,9 @@ export async function openLoginPage(page: Page): Promise<LoginPage> {
   await landing.getStarted.tap();
   const login = new LoginPage(page);
   await login.expectShown();
+  // A touch held while a busy main thread is still mounting the page can be taken for a long
+  // press, which clicks nothing: tap once the page has arrived.
+  await pageSettled(page);
   return login;
 }
 
@@ -32,6 +36,7 @@ export async function signUpWithGoogle(page: Page, name: string, email: string):
   await login.signUp.tap();
   const signup = new SignupPage(page);
   await signup.expectShown();
+  await pageSettled(page);
   await signup.continueWithGoogle.tap();
   const chooser = new GoogleAccountChooser(page);
   await chooser.expectShown();
@@ -75,5 +80,8 @@ export async function openLoginPageFromQuestionnaire(page: Page): Promise<LoginP
   await landing.getStarted.tap();
   const login = new LoginPage(page);
   await login.expectShown();
+  // A touch held while a busy main thread is still mounting the page can be taken for a long
+  // press, which clicks nothing: tap once the page has arrived.
+  await pageSettled(page);
   return login;
 }
