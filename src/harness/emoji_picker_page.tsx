@@ -8,7 +8,7 @@ import { showEmojiPicker } from '@app/modules/emoji_picker';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { KeyValueStore } from '@platform/kv';
-import { OverlayHost } from '@platform/overlays';
+import { OverlayHost, prefetchOverlays } from '@platform/overlays';
 import { Get } from '@platform/state';
 
 const codePoints = (text: string) => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
@@ -31,6 +31,8 @@ async function start() {
   await KeyValueStore.init();
   Get.put(new AppThemeController(), { permanent: true });
   createRoot(document.getElementById('root')!).render(<PickerPage />);
+  // As the app does, the sheet's frame is fetched ahead of the first sheet.
+  prefetchOverlays();
 }
 
 void start();

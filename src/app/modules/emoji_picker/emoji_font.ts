@@ -47,3 +47,8 @@ function drawsSomething(font: string, text: string): boolean {
   for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
   return false;
 }
+
+// Checked as soon as emoji text can be on screen: reaction chips come before any picker. The
+// picker's code is fetched then too, so that its first opening waits for nothing.
+ensureEmojiFontDraws();
+whenIdle(() => void import('./views/emoji_picker').catch(() => undefined));

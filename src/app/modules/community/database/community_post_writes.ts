@@ -154,8 +154,12 @@ export class CommunityPostWrites {
     }
     const lowered = [...tally].map(([uid, count]) => this.follow('lower a comment count', updateDoc(this.ref(communityUserPath(uid)), { noOfComments: increment(-count) })));
     await deleteDoc(this.ref(postPath(postID)));
-    await this.deletePostRefFromUsers(authorUid, postID);
-    await Promise.all([...lowered, this.follow('lower the post count', updateDoc(this.ref(communityUserPath(authorUid)), { noOfPosts: increment(-1) }))]);
+    // The post is gone: what follows only tidies up, and its failure does not undo the deletion.
+    await Promise.all([
+      ...lowered,
+      this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID)),
+      this.follow('lower the post count', updateDoc(this.ref(communityUserPath(authorUid)), { noOfPosts: increment(-1) })),
+    ]);
   }
 
   /** Takes a post out of its author's post, comment and reply lists; a missing list is skipped. */

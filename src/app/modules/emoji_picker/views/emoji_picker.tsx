@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { afterNextPaint } from '@platform/paint';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { selectionColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { Nav } from '@platform/navigation';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
-import { emojiFontFamily, ensureEmojiFontDraws } from '../emoji_font';
+import { ensureEmojiFontDraws } from '../emoji_font';
 import { EmojisCollection, type EmojiModel } from '../models/emojis_collection';
 import {
   categoryEndOffsets,
@@ -19,6 +20,7 @@ import {
   pickerHeight,
   searchEmoji,
 } from '../models/picker_layout';
+import './emoji_picker.css';
 
 export interface EmojiPickerProps {
   /** Gets the chosen emoji's text, exactly as the catalogue holds it, after the sheet has closed. */
@@ -30,7 +32,7 @@ export interface EmojiPickerProps {
 const stripPadding = 8;
 // Columns are built this far beyond each edge of the visible strip, and the built window moves in
 // steps of this size, so a scroll re-renders only now and then.
-const overscan = 320;
+const wideOverscan = 320;
 const windowStep = 160;
 
 interface Column {
@@ -67,7 +69,12 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
   const [query, setQuery] = useState('');
   const [searchResults, setSearchResults] = useState<readonly EmojiModel[]>([]);
   const inset = useKeyboardInset(isSearching);
-  useEffect(ensureEmojiFontDraws, []);
+  // The first frame builds only the cells in view; those beside it follow once it is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    ensureEmojiFontDraws();
+    afterNextPaint(() => setOverscan(wideOverscan));
+  }, []);
   // The viewport's width bounds the strip's; read without a layout, so the first frame waits on nothing.
   const viewWidth = typeof window === 'undefined' ? 430 : window.innerWidth;
 
@@ -167,12 +174,13 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
       {isSearching ? (
         <div
           ref={resultsRef}
-          role="list"
+          role="group"
           aria-label="Search Results"
+          className="kestrin-emoji-strip"
           onMouseDown={keepFocus}
           onClick={searchResults.length === 0 ? endSearch : undefined}
           onScroll={() => setResultsWindow(Math.floor((resultsRef.current?.scrollLeft ?? 0) / windowStep))}
-          style={{ ...sideways, height: cellSize, flex: '0 0 auto' }}
+          style={{ height: cellSize, flex: '0 0 auto' }}
         >
           <div style={{ position: 'relative', width: searchResults.length * cellSize, height: cellSize }}>
             {searchResults.slice(resultsFrom, resultsTo).map((entry, i) => (
@@ -182,9 +190,8 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
         </div>
       ) : (
         <>
-          <div ref={stripRef} aria-label={title} onScroll={onStripScroll} style={{ ...sideways, flex: '1 1 auto', minHeight: 0 }}>
+          <div ref={stripRef} role="group" aria-label={title} className="kestrin-emoji-strip" onScroll={onStripScroll} style={{ flex: '1 1 auto', minHeight: 0 }}>
             <div
-              role="list"
               style={{ position: 'relative', width: endOffsets[endOffsets.length - 1] + 2 * stripPadding, height: cellsPerColumn * cellSize }}
             >
               {shownColumns.map((column) =>
@@ -215,15 +222,13 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
   );
 });
 
-const EmojiCell = function EmojiCell({ entry, left, top, onTap }: { entry: EmojiModel; left: number; top: number; onTap: (emoji: string) => void }) {
+function EmojiCell({ entry, left, top, onTap }: { entry: EmojiModel; left: number; top: number; onTap: (emoji: string) => void }) {
   return (
-    <button type="button" role="listitem" aria-label={entry.name} onClick={() => onTap(entry.emoji)} style={{ ...cell, left, top }}>
-      <span aria-hidden="true" style={cellGlyph}>
-        {entry.emoji}
-      </span>
+    <button type="button" className="kestrin-emoji-cell" aria-label={entry.name} onClick={() => onTap(entry.emoji)} style={{ left, top }}>
+      <span aria-hidden="true">{entry.emoji}</span>
     </button>
   );
-};
+}
 
 const IconButton = observer(function IconButton({ asset, label, selected = false, onPress }: { asset: string; label: string; selected?: boolean; onPress: () => void }) {
   return (
@@ -274,32 +279,5 @@ const fieldInput: CSSProperties = {
   fontSize: 14,
 };
 
-const sideways: CSSProperties = {
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-  touchAction: 'pan-x',
-  WebkitOverflowScrolling: 'touch',
-};
 
-const cell: CSSProperties = {
-  ...plainButton,
-  position: 'absolute',
-  width: cellSize,
-  height: cellSize,
-  boxSizing: 'border-box',
-  padding: 4,
-};
 
-const cellGlyph: CSSProperties = {
-  display: 'block',
-  width: 32,
-  height: 32,
-  fontFamily: emojiFontFamily,
-  fontSize: 24,
-  lineHeight: '32px',
-  textAlign: 'center',
-  whiteSpace: 'pre',
-  overflow: 'hidden',
-};

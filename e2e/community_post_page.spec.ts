@@ -1,0 +1,120 @@
+import { expect, test, type Page } from './support/test';
+import { quietHomePrompts } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { storedTime } from './support/dashboard_journeys';
+import { touchSwipe } from './support/touch';
+import { HomePage } from './page-models/home_page';
+import { CommunityPostPage } from './page-models/community_post_page';
+
+// The stored forms of the community's records, as the app writes them.
+
+function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
+  const social = { name: '', socialUri: '' };
+  return {
+    userID: uid,
+    userName,
+    firstName,
+    lastName,
+    profileUrl: '',
+    userFitnessGoal: 'none',
+    noOfPosts: 0,
+    noOfComments: 0,
+    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
+    userRole: 'user',
+  };
+}
+
+const rae = { uid: 'rae-uid', userName: 'rae.moss' };
+
+/** Another member's post, pinned so it tops the feed whatever else is there. */
+function storedPost(at: Date): Record<string, unknown> {
+  return {
+    postID: 'post-page-1',
+    postTitle: 'Kettlebell swings',
+    postDescription: 'Form tips in the thread, see kestrin.app/guide #strength',
+    authorID: rae.uid,
+    authorUsername: rae.userName,
+    authorFirstName: 'Rae',
+    authorLastName: 'Moss',
+    authorImageUrl: '',
+    hash: '',
+    attachments: [],
+    emojiList: [],
+    reports: [],
+    notifiedUidList: [],
+    blocked: false,
+    assignedSpace: 'KO Games',
+    createdAt: storedTime(at),
+    updatedAt: storedTime(at),
+    commentsCount: 0,
+    pinned: true,
+  };
+}
+
+async function landWithPost(page: Page): Promise<HomePage> {
+  await signUpWithGoogle(page, 'Jo Ann', 'jo.post@example.com');
+  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.post@example.com' });
+  await quietHomePrompts(page);
+  const uid = await signedInUid(page);
+  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+  // Two hours before the browser's own now, so the age reads the same on any day.
+  const now = await page.evaluate(() => Date.now());
+  await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 2 * 3_600_000 - 60_000)));
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return home;
+}
+
+test.describe('the post page', () => {
+  test('opens from the feed, takes a comment and a reply to it, refuses an empty send, and goes back to the feed', async ({ page }) => {
+    const home = await landWithPost(page);
+    await home.tab('Community').tap();
+    const card = page.getByRole('article', { name: 'Kettlebell swings' });
+    await card.getByText('Kettlebell swings', { exact: true }).tap();
+
+    const post = new CommunityPostPage(page);
+    await post.expectShown('Kettlebell swings');
+    await expect(page.getByRole('button', { name: /^@rae\.moss/ })).toContainText('2h ago');
+    await expect(page.getByText('Posted In:')).toBeVisible();
+    await expect(post.heading(0)).toBeVisible();
+    await expect(post.comments.getByText('No Comments')).toBeVisible();
+    await expect(post.comments.getByText('When someone comments on this post you will see it here.')).toBeVisible();
+
+    // A comment.
+    await expect(post.field).toHaveAttribute('placeholder', 'Write a comment');
+    await post.write('Hips back, not down');
+    await expect(post.heading(1)).toBeVisible();
+    const mine = post.comment('Hips back, not down');
+    await expect(mine.getByRole('button', { name: /^@joann/ })).toBeVisible();
+    await expect(post.field).toHaveValue('');
+
+    // A reply: the field starts with her name.
+    await mine.getByRole('button', { name: 'Reply', exact: true }).tap();
+    await expect(post.field).toHaveValue('@joann ');
+    await expect(post.field).toHaveAttribute('placeholder', 'Write a reply');
+    await post.field.press('End');
+    await post.field.pressSequentially('and squeeze at the top');
+    await post.send.tap();
+    await expect(post.heading(2)).toBeVisible();
+    await expect(mine.getByTestId('reply')).toHaveText(/@joann and squeeze at the top/);
+    await expect(post.field).toHaveAttribute('placeholder', 'Write a comment');
+
+    // Nothing typed: nothing is sent.
+    await post.send.tap();
+    await expect(page.getByText('Nothing to Post')).toBeVisible();
+    await expect(post.heading(2)).toBeVisible();
+
+    // The page scrolls by touch, and the title moves into the bar.
+    const scroller = page.getByTestId('post-page-scroll');
+    const box = (await scroller.boundingBox())!;
+    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 120 }, { x: box.x + box.width / 2, y: box.y + 40 }, 8);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(35);
+    await expect(page.locator('header').getByText('Kettlebell swings')).toHaveCSS('opacity', '1');
+
+    await post.back.tap();
+    await expect(card.getByRole('button', { name: '2 Comments' })).toBeVisible();
+  });
+});

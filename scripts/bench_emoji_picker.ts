@@ -1,0 +1,40 @@
+// The emoji picker's opening, timed on the production build in real Chromium at phone size with 4x
+// CPU throttling, medians of cold runs (a fresh browser profile each time): from the finger landing
+// on the button that opens it (pointerdown) to the end of the paint of the first frame showing its
+// first emoji cell, and the longest task on the way; once with its code still to fetch, once again
+// after it has been closed. Uses the picker's own page (emoji_picker.html).
+// Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_emoji_picker.ts
+// RUNS sets the number of runs (default 7).
+import type { Page } from 'playwright-core';
+import { coldRuns, paintProbe, printTaps, tapTarget, throttledPage, timeTap, type TapTiming } from './bench_support';
+
+const firstCell = () => paintProbe('[aria-label="Emoji picker"] .kestrin-emoji-cell', '');
+
+async function openAndClose(page: Page, label: string): Promise<TapTiming> {
+  const [timing] = await timeTap(page, page.getByRole('button', { name: 'Add reaction' }), label, [firstCell()]);
+  const sheet = page.getByRole('region', { name: 'Emoji picker' });
+  await sheet.getByRole('button', { name: 'Close', exact: true }).tap();
+  await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+  return timing;
+}
+
+const first: TapTiming[] = [];
+const again: TapTiming[] = [];
+
+await coldRuns('kestrin-bench-emoji-', async ({ url, launch }) => {
+  const context = await launch();
+  const page = await throttledPage(context);
+  await page.goto(`${url}emoji_picker.html`);
+  await page.getByRole('button', { name: 'Add reaction' }).waitFor({ state: 'visible', timeout: 60_000 });
+  first.push(await openAndClose(page, 'picker open (first)'));
+  again.push(await openAndClose(page, 'picker open (again)'));
+});
+
+printTaps(
+  'Emoji picker',
+  [
+    ['open, code not yet fetched', first, null],
+    ['open again', again, tapTarget],
+  ],
+  28,
+);
