@@ -66,6 +66,34 @@ const spaces = [
   { title: 'Food', emoji: '🥗', count: 0, banner: '', description: 'What we eat', order: 2, isLive: true, coverImage: '', icon: '', logo: '' },
 ];
 
+interface StoredPost {
+  postID: string;
+  postTitle: string;
+  postDescription: string;
+  attachments: string[];
+  hash: string;
+  assignedSpace: string;
+  authorID: string;
+}
+
+/** The stored post with that title, once the database has saved it. */
+async function storedPost(page: Page, title: string): Promise<StoredPost> {
+  let found: StoredPost | undefined;
+  await expect
+    .poll(async () => {
+      const posts = (await storedCollection(page, 'communityPosts')) as unknown as StoredPost[];
+      found = posts.find((post) => post.postTitle === title);
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+async function spaceCounts(page: Page): Promise<[string, number][]> {
+  const stored = (await readStoredDocument(page, 'appConfiguration/spaces')) as { spaces: { title: string; count: number }[] } | null;
+  return (stored?.spaces ?? []).map((space) => [space.title, space.count]);
+}
+
 async function openCommunity(page: Page): Promise<string> {
   await signUpWithGoogle(page, 'Ines Berg', 'ines@example.com');
   await writeFinishedUserDocument(page, { firstName: 'Ines', lastName: 'Berg', email: 'ines@example.com' });
@@ -91,7 +119,7 @@ async function openCommunity(page: Page): Promise<string> {
 }
 
 test.describe('the post composer and editor', () => {
-  test('composes a post with four pictures (a fifth refused), then edits it', async ({ page }) => {
+  test('composes a post with four pictures (a fifth refused), then edits it and moves it to another space', async ({ page }) => {
     const uid = await openCommunity(page);
 
     await page.getByRole('button', { name: 'Create Post' }).first().tap();
@@ -122,17 +150,43 @@ test.describe('the post composer and editor', () => {
     await composer.sheet.getByRole('button', { name: 'Create Post' }).tap();
     await expect(composer.sheet).toBeHidden({ timeout: 20_000 });
 
-    const posts = await storedCollection(page, 'communityPosts');
-    expect(posts).toHaveLength(1);
-    const post = posts[0] as { postID: string; postTitle: string; attachments: string[]; hash: string; assignedSpace: string; authorID: string };
-    expect(post).toMatchObject({ postTitle: 'Deadlift day', assignedSpace: 'Food', authorID: uid });
+    const card = page.getByRole('article', { name: 'Deadlift day' });
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    const post = await storedPost(page, 'Deadlift day');
+    expect(post).toMatchObject({ assignedSpace: 'Food', authorID: uid, postDescription: 'Four plates, finally' });
     expect(post.attachments).toHaveLength(4);
     // The first picture's placeholder: 4 by 3 components.
     expect(post.hash).toMatch(/^.{28}$/);
-    const stored = (await readStoredDocument(page, 'appConfiguration/spaces')) as { spaces: { title: string; count: number }[] };
-    expect(stored.spaces.map((space) => [space.title, space.count])).toEqual([
+    await expect.poll(() => spaceCounts(page)).toEqual([
       ['Wins', 2],
       ['Food', 1],
+    ]);
+
+    // The editor: filled from the post; its four pictures leave no room for a fifth.
+    await card.getByRole('button', { name: 'Post options' }).tap();
+    await page.getByRole('button', { name: 'Edit', exact: true }).tap();
+    const editor = new PostSheet(page, 'EDIT POST');
+    await expect(editor.sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('Deadlift day', { timeout: 10_000 });
+    await expect(editor.thumbnails()).toHaveCount(4);
+    await expect(editor.sheet.getByRole('radio', { name: /Food/ })).toHaveAttribute('aria-checked', 'true');
+    await editor.sheet.getByRole('button', { name: 'Gallery' }).tap();
+    await expectSnackbar(page, 'Alert', 'Only four images are allowed.');
+
+    await editor.sheet.getByRole('button', { name: 'Remove picture 1' }).tap();
+    await expect(editor.thumbnails()).toHaveCount(3);
+    await editor.sheet.getByRole('textbox', { name: 'Title' }).fill('Deadlift day, edited');
+    await editor.sheet.getByRole('radio', { name: /Wins/ }).tap();
+    await editor.sheet.getByRole('button', { name: 'Update Post' }).tap();
+    await expect(editor.sheet).toBeHidden({ timeout: 20_000 });
+    await expect(page.getByRole('article', { name: 'Deadlift day, edited' })).toBeVisible({ timeout: 10_000 });
+
+    const edited = await storedPost(page, 'Deadlift day, edited');
+    expect(edited.postID).toBe(post.postID);
+    expect(edited.attachments).toEqual(post.attachments.slice(1));
+    expect(edited.assignedSpace).toBe('Wins');
+    await expect.poll(() => spaceCounts(page)).toEqual([
+      ['Wins', 3],
+      ['Food', 0],
     ]);
   });
 });

@@ -89,11 +89,14 @@ test.describe('the community feed', () => {
 
     // Scrolled by touch: the search field slides away.
     const search = page.getByRole('searchbox', { name: 'Search Community' });
+    // While slid away it is out of the accessibility tree, so it is found by its hint then.
+    const field = page.getByPlaceholder('Search Community');
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 80 }, 8);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(70);
-    await expect(search).toHaveAttribute('tabindex', '-1');
+    await expect(field).toHaveAttribute('tabindex', '-1');
+    await expect(search).toHaveCount(0);
 
     // At the end, the next page arrives.
     for (let i = 0; i < 30 && (await list.getByText('Post 1', { exact: true }).count()) === 0; i++) {
@@ -104,7 +107,7 @@ test.describe('the community feed', () => {
     // Back at the top, the field is there again.
     await page.getByRole('button', { name: /^@joann/ }).tap();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(70);
-    await expect(search).not.toHaveAttribute('tabindex', '-1');
+    await expect(search).toBeInViewport();
 
     // By username, by words, and a search that finds nothing.
     await search.tap();

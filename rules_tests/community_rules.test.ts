@@ -163,6 +163,8 @@ describe('usernames', () => {
     ['carol', 'writes a profile without claiming its name', write('communityUsers/carol', profile('carol', 'carol.k')), false],
     ['carol', 'claims a name in upper case', register('carol', 'Carol'), false],
     ['carol', 'claims a name of 31 characters', register('carol', 'c'.repeat(31)), false],
+    ['carol', 'claims a name of 30 characters', register('carol', 'c'.repeat(30)), true],
+    ['carol', 'claims a name of full stops only', register('carol', '...'), false],
     ['carol', 'claims a name for dora', write('usernames/dora.x', { uid: 'dora' }), false],
     ['carol', 'registers as a moderator', register('carol', 'carol.k', profile('carol', 'carol.k', { userRole: 'admin' })), false],
     ['carol', 'registers with 50 posts counted', register('carol', 'carol.k', profile('carol', 'carol.k', { noOfPosts: 50 })), false],

@@ -5,7 +5,7 @@ import { UserController } from '@app/controllers/user_controller';
 import type { UserData } from '@app/models/user_data';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { CommunityUserModel, SocialConnections } from '../models/community_user_model';
-import { CommunityUsernameQueries, usernameExistsMessage } from '../database/community_username_queries';
+import { CommunityUsernameQueries, hasLetterOrDigit, usernameExistsMessage, usernameNeedsLetterMessage } from '../database/community_username_queries';
 import type { CommunityController } from './community_controller';
 
 export const missingNameMessage = 'Please fill your first & last name in manage profile.';
@@ -52,6 +52,10 @@ export async function createCommunityUserDocument(controller: CommunityControlle
     if (profile.userName === '') return;
     if (profile.firstName.trim() === '' || profile.lastName.trim() === '') {
       UiHelper.showSnackbar('Something Went Wrong', missingNameMessage);
+      return;
+    }
+    if (!hasLetterOrDigit(profile.userName)) {
+      UiHelper.showSnackbar('Something Went Wrong', usernameNeedsLetterMessage);
       return;
     }
     const outcome = await CommunityUsernameQueries.createCommunityUserDocument({ ...profile.toMap(), userID: profile.userID, userName: profile.userName });

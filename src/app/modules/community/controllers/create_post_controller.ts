@@ -104,12 +104,12 @@ export class CreatePostController extends Controller {
     }
   }
 
-  fetchImageFromCamera(): Promise<void> {
-    return pickPostPicture(this.imagePicker, 'camera', (image) => this.addImage(image));
+  fetchImageFromCamera(closeOptions?: () => void): Promise<void> {
+    return pickPostPicture(this.imagePicker, 'camera', (image) => this.addImage(image), closeOptions);
   }
 
-  fetchImageFromGallery(): Promise<void> {
-    return pickPostPicture(this.imagePicker, 'gallery', (image) => this.addImage(image));
+  fetchImageFromGallery(closeOptions?: () => void): Promise<void> {
+    return pickPostPicture(this.imagePicker, 'gallery', (image) => this.addImage(image), closeOptions);
   }
 
   private addImage(image: LocalImageFile): void {

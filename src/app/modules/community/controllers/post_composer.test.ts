@@ -13,6 +13,7 @@ import { PostsModel } from '../models/posts_model';
 import { CommunityController } from './community_controller';
 import { CreatePostController, missingPostParts } from './create_post_controller';
 import { EditingPostController } from './editing_post_controller';
+import { SpacePostsPageController } from './space_posts_page_controller';
 
 describe('missingPostParts', () => {
   it.each([
@@ -134,6 +135,14 @@ describe('CreatePostController', () => {
     // These bytes are no picture: the hash is empty and the pictures still go up.
     expect(post.hash).toBe('');
     await vi.waitFor(async () => expect(await spaceCounts()).toEqual({ Wins: 3, Food: 2, Old: 7 }));
+  });
+
+  it('starts with the space of the space page it was opened from, and with none from the feed', async () => {
+    expect((await composer()).selectedSpaceIndex).toBe(-1);
+    Get.delete(CreatePostController);
+    community.setSelectedSpaceIndex(1);
+    Get.put(new SpacePostsPageController());
+    expect((await composer()).selectedSpaceIndex).toBe(1);
   });
 
   it('refuses an incomplete post before anything is uploaded', async () => {

@@ -14,21 +14,27 @@ export const maxPostPictures = 4;
 /**
  * Asks the picker for one picture. A picture is handed to `add` and the picture option sheet is
  * closed; a cancelled pick changes nothing and leaves the option sheet open; a refusal closes the
- * option sheet and shows the permission dialog with the platform's message.
+ * option sheet and shows the permission dialog with the platform's message. The option sheet
+ * hands over its own close: a plain step back would only take away a snackbar still on screen.
  */
-export async function pickPostPicture(picker: ImagePicker, source: ImageSource, add: (image: LocalImageFile) => void): Promise<void> {
+export async function pickPostPicture(
+  picker: ImagePicker,
+  source: ImageSource,
+  add: (image: LocalImageFile) => void,
+  closeOptions: () => void = () => Nav.back(),
+): Promise<void> {
   let picked: LocalImageFile | null;
   try {
     picked = await picker.pickImage({ source, ...postPictureOptions });
   } catch (error) {
     if (!(error instanceof ImagePickerError)) throw error;
-    Nav.back();
+    closeOptions();
     UiHelper.showPermissionDeniedDialog(error.message || undefined);
     return;
   }
   if (picked === null) return;
   add(picked);
-  Nav.back();
+  closeOptions();
 }
 
 /** Lets go of the local addresses of pictures that are no longer shown. */

@@ -18,10 +18,13 @@ export const spaceAppBarCollapseOffset = 125;
 /** Where the space's posts come from; the app uses the community queries, tests may use others. */
 export interface SpacePostsSource {
   getAllPostsFromSpace(title: string, limit: number): Stream<PostsModel[]>;
+  /** The members she has blocked, as her user record says now (read inside a reaction, so a change of the record shows). */
+  blockedUserIds(): readonly string[];
 }
 
 const defaultSource: SpacePostsSource = {
   getAllPostsFromSpace: (title, limit) => CommunityUserQueries.getAllPostsFromSpace(title, limit),
+  blockedUserIds: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.blockedList : []),
 };
 
 function easeOut(t: number): number {
@@ -74,7 +77,7 @@ export class SpacePostsPageController extends Controller {
 
   /** The posts shown: none by a member she has blocked (her record is followed, so a block shows at once). */
   get shownPosts(): PostsModel[] {
-    const blocked = Get.isRegistered(UserController) ? Get.find(UserController).userData.blockedList : [];
+    const blocked = this.source.blockedUserIds();
     return this.posts.filter((post) => !post.blocked && !blocked.includes(post.authorID));
   }
 

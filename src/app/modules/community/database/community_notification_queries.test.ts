@@ -257,3 +257,14 @@ describe('seen flags', () => {
     stop();
   });
 });
+
+describe('consent mirror', () => {
+  it('is written when her profile appears while her notifications are followed', async () => {
+    await setDoc(doc(db(), 'users', me), { userPermissions: { allowCommunityNotifications: true } });
+    const stop = CommunityNotificationQueries.getAllNotifications().listen(() => undefined);
+    // She registers: the profile is written whole, without the mirror.
+    await setDoc(doc(db(), 'communityUsers', me), { userID: me, userName: 'ana' });
+    await vi.waitFor(async () => expect((await getDoc(doc(db(), 'communityUsers', me))).get('allowCommunityNotifications')).toBe(true));
+    stop();
+  });
+});

@@ -6,6 +6,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  onSnapshot,
   orderBy,
   query,
   setDoc,
@@ -18,7 +19,7 @@ import {
 import { Log } from '@platform/log';
 import { signedInUid } from '@app/database/signed_in_uid';
 import { failedStream, queryStream, type Stream } from '@app/database/stream';
-import { UserQueries } from '@app/database/user_queries';
+import { communityConsentKey, UserQueries } from '@app/database/user_queries';
 import { NotificationService } from '@app/services/notification_service';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import type { PostsModel } from '../models/posts_model';
@@ -96,9 +97,22 @@ export class CommunityNotificationQueries {
     const live = queryStream(query(notificationsOf(uid), orderBy('createdAt', 'desc')), (snapshot) => convertNotifications(snapshot.docs));
     return {
       listen(onData, onError) {
-        // Following her notifications means she is in the community: her consent mirror is brought in step.
-        UserQueries.syncCommunityConsentMirror().catch((error: unknown) => Log.error('The consent mirror could not be updated:', error));
-        return live.listen(onData, onError);
+        // While she follows her notifications she is in the community: her consent mirror is brought in
+        // step now, and again when her profile appears without it (she has just registered).
+        const sync = () => UserQueries.syncCommunityConsentMirror().catch((error: unknown) => Log.error('The consent mirror could not be updated:', error));
+        void sync();
+        const stopProfile = onSnapshot(
+          doc(db(), 'communityUsers', uid),
+          (profile) => {
+            if (profile.exists() && typeof profile.get(communityConsentKey) !== 'boolean') void sync();
+          },
+          (error: unknown) => Log.error('Her community profile could not be read:', error),
+        );
+        const stopList = live.listen(onData, onError);
+        return () => {
+          stopProfile();
+          stopList();
+        };
       },
     };
   }

@@ -13,7 +13,7 @@ import {
   setDoc,
   terminate,
 } from '@platform/firestore';
-import { CommunityUsernameQueries, claimUsername, filterUsernameInput, usernameTakenMessage } from './community_username_queries';
+import { CommunityUsernameQueries, claimUsername, filterUsernameInput, usernameNeedsLetterMessage, usernameTakenMessage } from './community_username_queries';
 
 const profile = (uid: string) => ({ userID: uid, userName: '', firstName: 'F', lastName: 'L', noOfPosts: 0, noOfComments: 0, userRole: 'user' });
 
@@ -69,6 +69,7 @@ describe('claiming a name', () => {
 
     expect(await CommunityUsernameQueries.updateUsername('joann', 'ann')).toBe(usernameTakenMessage);
     expect(await CommunityUsernameQueries.updateUsername('legacy', 'ann')).toBe(usernameTakenMessage);
+    expect(await CommunityUsernameQueries.updateUsername('...', 'ann')).toBe(usernameNeedsLetterMessage);
     expect(await CommunityUsernameQueries.updateUsername('anna.b', 'ann')).toBe('');
 
     const db = getFirestore();

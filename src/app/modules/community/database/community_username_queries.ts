@@ -16,6 +16,7 @@ import {
 } from '@platform/firestore';
 import { currentAuthUser } from '@platform/auth';
 import { Log } from '@platform/log';
+import type { SocialConnections } from '../models/community_user_model';
 
 /** Registration refused: the name is held by someone. */
 export const usernameExistsMessage = 'Username already exists, Please select a unique username.';
@@ -34,6 +35,13 @@ export function filterUsernameInput(text: string): string {
     .filter((character) => usernameCharacters.test(character))
     .join('')
     .slice(0, usernameMaxLength);
+}
+
+/** A name needs a letter or digit: one made only of full stops cannot name its claim document. */
+export const usernameNeedsLetterMessage = 'A username needs at least one letter or digit.';
+
+export function hasLetterOrDigit(name: string): boolean {
+  return /[0-9a-z]/i.test(name);
 }
 
 export type ClaimOutcome = 'claimed' | 'taken';
@@ -159,6 +167,7 @@ export class CommunityUsernameQueries {
 
   /** Claims a new name for her: "" once it is hers, else the message to show. */
   static async updateUsername(username: string, uid: string): Promise<string> {
+    if (!hasLetterOrDigit(username)) return usernameNeedsLetterMessage;
     try {
       return (await claimUsername(uid, username)) === 'claimed' ? '' : usernameTakenMessage;
     } catch (error) {
@@ -232,8 +241,8 @@ export class CommunityUsernameQueries {
   }
 
   /** Writes her four social links. */
-  static async updateSocialConnection(socialConnections: DocumentData, uid: string = currentAuthUser()?.uid ?? ''): Promise<void> {
-    await updateDoc(doc(getFirestore(), profilePath(uid)), { socialConnections });
+  static async updateSocialConnection(socialConnections: SocialConnections, uid: string = currentAuthUser()?.uid ?? ''): Promise<void> {
+    await updateDoc(doc(getFirestore(), profilePath(uid)), { socialConnections: socialConnections.toJson() });
   }
 }
 

@@ -144,16 +144,18 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     <div
       ref={scroll.attach}
       data-testid="community-feed"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ position: 'relative', height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <TopSection controller={controller} />
       {posts.map((post, index) => (
         <div key={post.postID} data-post-id={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
           {index > 0 && divider}
-          <CommunityPostCard
-            post={post}
-            onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
-          />
+          <div style={{ position: 'relative', padding: '16px 20px' }}>
+            <CommunityPostCard
+              post={post}
+              onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
+            />
+          </div>
         </div>
       ))}
       <div style={{ height: 72 }} />

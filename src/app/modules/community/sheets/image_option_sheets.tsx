@@ -15,7 +15,7 @@ function picker(isCreatePost: boolean): CreatePostController | EditingPostContro
   return isCreatePost ? Get.find(CreatePostController) : Get.find(EditingPostController);
 }
 
-function OptionSheet({ label, action, run }: { label: string; action: string; run: () => Promise<void> }) {
+function OptionSheet({ label, action, run, close }: { label: string; action: string; run: (close: () => void) => Promise<void>; close: () => void }) {
   return (
     <NoTextScaling>
       <section
@@ -38,27 +38,34 @@ function OptionSheet({ label, action, run }: { label: string; action: string; ru
           text={action}
           onTap={() => {
             // Started straight from the tap: a browser opens its picture picker only then.
-            run().catch((error: unknown) => Log.error('Could not pick a picture:', error));
+            run(close).catch((error: unknown) => Log.error('Could not pick a picture:', error));
           }}
         />
-        <PrimaryButton text="Cancel" showBorder buttonColor="transparent" textColor={ThemeExtension.textColor} borderColor={ThemeExtension.textColor} onTap={() => Nav.back()} />
+        <PrimaryButton text="Cancel" showBorder buttonColor="transparent" textColor={ThemeExtension.textColor} borderColor={ThemeExtension.textColor} onTap={close} />
       </section>
     </NoTextScaling>
   );
 }
 
-export function CameraImageOptions({ isCreatePost }: { isCreatePost: boolean }) {
-  return <OptionSheet label="Camera" action="Capture Image" run={() => picker(isCreatePost).fetchImageFromCamera()} />;
+interface ImageOptionsProps {
+  isCreatePost: boolean;
+  /** Closes this option sheet (by default a step back). */
+  close?: () => void;
 }
 
-export function GalleryImageOptions({ isCreatePost }: { isCreatePost: boolean }) {
-  return <OptionSheet label="Gallery" action="Choose Image" run={() => picker(isCreatePost).fetchImageFromGallery()} />;
+export function CameraImageOptions({ isCreatePost, close = () => Nav.back() }: ImageOptionsProps) {
+  return <OptionSheet label="Camera" action="Capture Image" close={close} run={(done) => picker(isCreatePost).fetchImageFromCamera(done)} />;
+}
+
+export function GalleryImageOptions({ isCreatePost, close = () => Nav.back() }: ImageOptionsProps) {
+  return <OptionSheet label="Gallery" action="Choose Image" close={close} run={(done) => picker(isCreatePost).fetchImageFromGallery(done)} />;
 }
 
 /** Opens the camera or gallery option sheet over the composer or the editor. */
 export function openImageOptions(source: 'camera' | 'gallery', isCreatePost: boolean): void {
-  const sheet = source === 'camera' ? <CameraImageOptions isCreatePost={isCreatePost} /> : <GalleryImageOptions isCreatePost={isCreatePost} />;
-  showBottomSheet(() => sheet, { isDismissible: true, isScrollControlled: true, barrierColor: 'rgba(0,0,0,0.2)', name: `post-${source}-options` }).catch((error: unknown) =>
+  showBottomSheet<void>(
+    (close) =>
+      source === 'camera' ? <CameraImageOptions isCreatePost={isCreatePost} close={() => close()} /> : <GalleryImageOptions isCreatePost={isCreatePost} close={() => close()} />, { isDismissible: true, isScrollControlled: true, barrierColor: 'rgba(0,0,0,0.2)', name: `post-${source}-options` }).catch((error: unknown) =>
     Log.error('Could not open the picture options:', error),
   );
 }
