@@ -60,7 +60,6 @@ const posts: SeedPost[] = [
     title: 'Welcome to the community!',
     description: 'This is your place to share wins, ask questions and find your people. Say hi below and tell us what you are training for this month.',
     at: '2026-01-05T09:00:00.000Z',
-    pinned: true,
     reactions: [['👋', ['seedMaraLune', 'seedIdaWren']]],
   },
   {
