@@ -3,6 +3,7 @@ import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { storedTime } from './support/dashboard_journeys';
+import { setBrowserTime } from './support/clock';
 import { touchSwipe } from './support/touch';
 import { HomePage } from './page-models/home_page';
 
@@ -48,13 +49,17 @@ function storedPost(id: string, author: { uid: string; userName: string }, title
   };
 }
 
-/** A member with a community name, another member's 25 posts and two spaces; then the reload onto home. */
-async function landWithCommunity(page: Page): Promise<HomePage> {
+/**
+ * A member with a community name (unless `withProfile` is false), 25 posts by one member and one by
+ * another, newer than the app's own sample posts; then the reload onto home.
+ */
+async function landWithCommunity(page: Page, withProfile = true): Promise<HomePage> {
+  await setBrowserTime(page, new Date(2026, 11, 20, 12, 0));
   await signUpWithGoogle(page, 'Jo Ann', 'jo.feed@example.com');
   await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.feed@example.com' });
   await quietHomePrompts(page);
   const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+  if (withProfile) await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
   const rae = { uid: 'rae-uid', userName: 'rae.moss' };
   await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
   // Dates read from the browser, one hour apart, newest first: "Post 25" is at the top.
@@ -81,11 +86,12 @@ test.describe('the community feed', () => {
     await expect(feed.getByRole('button', { name: /^@joann/ })).toBeVisible();
     await expect(feed.getByRole('button', { name: 'SPACES', exact: true })).toHaveAttribute('aria-expanded', 'true');
 
-    // The first page: the 20 newest posts.
+    // The first page: at most 20 posts (pinned ones first), the newest of hers among them.
     const list = page.getByTestId('community-feed');
     await expect(list.getByText('Post 25', { exact: true })).toBeVisible();
-    await expect(list.getByText('Post 6', { exact: true })).toBeAttached();
-    await expect(list.getByText('Post 5', { exact: true })).toHaveCount(0);
+    await expect(list.getByText('Post 10', { exact: true })).toBeAttached();
+    expect(await list.locator('[data-feed-item]').count()).toBeLessThanOrEqual(20);
+    await expect(list.getByText('Post 1', { exact: true })).toHaveCount(0);
 
     // Scrolled by touch: the search field slides away.
     const search = page.getByRole('searchbox', { name: 'Search Community' });
@@ -122,5 +128,37 @@ test.describe('the community feed', () => {
     await expect(feed.getByText('We couldn’t find any posts for your search. Explore different spaces!')).toBeVisible();
     await search.fill('');
     await expect(page.getByTestId('community-feed').getByText('Post 25', { exact: true })).toBeVisible();
+  });
+
+  test('shows the welcome page to a member without a community name, and the feed opens spaces and notifications', async ({ page }) => {
+    const home = await landWithCommunity(page, false);
+    await home.tab('Community').tap();
+    await expect(page.getByRole('heading', { name: /Welcome To The/ })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Community' })).toHaveCount(0);
+
+    // With a profile (written while away), the next start opens the feed.
+    const uid = await signedInUid(page);
+    await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+    await page.reload();
+    await home.expectShown();
+    await home.tab('Community').tap();
+    const feed = page.getByRole('main', { name: 'Community' });
+    await expect(feed.getByRole('button', { name: /^@joann/ })).toBeVisible();
+
+    // The spaces strip folds away and opens again; a space opens its page.
+    const header = feed.getByRole('button', { name: 'SPACES', exact: true });
+    const ko = feed.getByRole('button', { name: /^KO Games, \d+ Post$/ });
+    await expect(ko).toBeVisible();
+    await header.tap();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expect(ko).toBeHidden();
+    await header.tap();
+    await ko.tap();
+    await expect(page.getByRole('heading', { name: /KO Games/ }).last()).toBeVisible();
+    await page.goBack();
+
+    // The bell opens her notifications.
+    await feed.getByRole('button', { name: /^Notifications/ }).tap();
+    await expect(page.getByText('Notifications', { exact: true }).last()).toBeVisible();
   });
 });

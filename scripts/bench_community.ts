@@ -3,8 +3,8 @@
 //   - Community tab tap -> feed painted: from the finger landing on the tab to the first frame in
 //     which the feed holds its first 20 posts and the newest one is on screen;
 //   - scroll to the next page -> painted: with the feed scrolled near its end, from the finger
-//     landing for an upward swipe that reaches the end to the first frame in which the 21st post
-//     is laid out in the list.
+//     landing for an upward swipe that reaches the end to the first frame in which a post of the
+//     second page is laid out in the list.
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_community.ts
@@ -79,9 +79,9 @@ async function main(): Promise<void> {
 
     const firstPage = framePaintProbe(
       '__painted',
-      `const cards = document.querySelectorAll(${JSON.stringify(`${feed} [data-post-id]`)});
+      `const cards = document.querySelectorAll(${JSON.stringify(`${feed} [data-feed-item]`)});
       if (cards.length < 20) return false;
-      const top = document.querySelector(${JSON.stringify(`${feed} [data-post-id="bench-${postCount}"]`)});
+      const top = document.querySelector(${JSON.stringify(`${feed} [data-feed-item="bench-${postCount}"]`)});
       if (top === null || !top.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const box = top.getBoundingClientRect();
       return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1000);
     const nextPage = framePaintProbe(
       '__nextPage',
-      `const card = document.querySelector(${JSON.stringify(`${feed} [data-post-id="bench-${postCount - 20}"]`)});
+      `const card = document.querySelector(${JSON.stringify(`${feed} [data-feed-item="bench-${postCount - 21}"]`)});
       return card !== null && card.getBoundingClientRect().height > 0;`,
     );
     await page.evaluate(nextPage.code);

@@ -221,6 +221,10 @@ describe('paging', () => {
     uid = 'me';
     vi.advanceTimersByTime(1000);
     expect(fake.limits).toEqual([20]);
+    // The empty-feed box waits for the first page.
+    expect(controller.isLoadingMore).toBe(true);
+    fake.feed.emit([]);
+    expect(controller.isLoadingMore).toBe(false);
     controller.onClose();
   });
 });

@@ -314,6 +314,10 @@ export class CommunityController extends Controller {
     this.initTimer = null;
     if (this.closed) return;
     if (this.source.loadedUserId() !== '') {
+      // Until the first page arrives the spinner shows, not the empty-feed box.
+      runInAction(() => {
+        this.isLoadingMore = true;
+      });
       void this.fetchPosts(this.postsLimit);
       return;
     }

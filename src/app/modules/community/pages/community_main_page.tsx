@@ -148,9 +148,9 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     >
       <TopSection controller={controller} />
       {posts.map((post, index) => (
-        <div key={post.postID} data-post-id={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
+        <div key={post.postID} data-feed-item={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
           {index > 0 && divider}
-          <div style={{ position: 'relative', padding: '16px 20px' }}>
+          <div style={{ position: 'relative', padding: '4px 20px' }}>
             <CommunityPostCard
               post={post}
               onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
