@@ -28,13 +28,13 @@ function communityUser(uid: string, userName: string, firstName: string, lastNam
 const rae = { uid: 'rae-uid', userName: 'rae.moss' };
 
 /** Another member's post, pinned so it tops the feed whatever else is there. */
-function storedPost(at: Date): Record<string, unknown> {
+function storedPost(at: Date, author = rae, postID = 'post-page-1', postTitle = 'Kettlebell swings'): Record<string, unknown> {
   return {
-    postID: 'post-page-1',
-    postTitle: 'Kettlebell swings',
+    postID,
+    postTitle,
     postDescription: 'Form tips in the thread, see kestrin.app/guide #strength',
-    authorID: rae.uid,
-    authorUsername: rae.userName,
+    authorID: author.uid,
+    authorUsername: author.userName,
     authorFirstName: 'Rae',
     authorLastName: 'Moss',
     authorImageUrl: '',
@@ -160,5 +160,42 @@ test.describe('the post page', () => {
     await pickFamily();
     await expect(same.getByRole('button', { name: `${family} 2`, exact: true })).toBeVisible();
     await expect(same.getByRole('group', { name: 'Reactions' }).first().getByRole('button', { name: new RegExp(`^${family} `) })).toHaveCount(1);
+  });
+
+  test('on her own post the menu offers Edit and Delete, and Delete leads back to the feed without it; on another\'s, the report sheet', async ({ page }) => {
+    await signUpWithGoogle(page, 'Jo Ann', 'jo.own@example.com');
+    await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.own@example.com' });
+    await quietHomePrompts(page);
+    const uid = await signedInUid(page);
+    await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+    await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+    const now = await page.evaluate(() => Date.now());
+    await writeStoredDocument(page, 'communityPosts/mine', storedPost(new Date(now - 60_000), { uid, userName: 'joann' }, 'mine', 'My squat day'));
+    await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 120_000)));
+    await page.reload();
+    const home = new HomePage(page);
+    await home.expectShown();
+    await home.tab('Community').tap();
+    const post = new CommunityPostPage(page);
+
+    await page.getByRole('article', { name: 'Kettlebell swings' }).getByText('Kettlebell swings', { exact: true }).tap();
+    await post.expectShown('Kettlebell swings');
+    await expect(page.getByRole('button', { name: 'Follow this post' })).toBeVisible();
+    await post.menu.tap();
+    await expect(page.getByText('Why are you reporting this Post?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+    await expect(page.getByText('Why are you reporting this Post?')).toBeHidden();
+    await post.back.tap();
+
+    const mine = page.getByRole('article', { name: 'My squat day' });
+    await mine.getByText('My squat day', { exact: true }).tap();
+    await post.expectShown('My squat day');
+    await expect(page.getByRole('button', { name: 'Follow this post' })).toHaveCount(0);
+    await post.menu.tap();
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pin', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+    await expect(page.getByRole('article', { name: 'Kettlebell swings' })).toBeVisible();
+    await expect(mine).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
-// Post page timing of the production build in real Chromium at phone size with 4x CPU throttling,
-// medians of cold runs (a fresh browser profile each time): from the finger landing on a post in
-// the feed to the first frame in which the post page shows the post's title and the heading of its
-// comments with their count (the comments have arrived), with 12 stored comments of 3 replies each.
+// Post page timings of the production build in real Chromium at phone size with 4x CPU throttling,
+// medians of cold runs (a fresh browser profile each time), with 12 stored comments of 3 replies
+// each: from the finger landing on a post in the feed to the first frame in which the post page's
+// title is on screen, and to the first in which the heading of its comments shows their count.
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside the figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_post_page.ts
@@ -9,8 +9,8 @@
 import {
   closeHealthConnectNotice,
   coldRuns,
-  framePaintProbe,
   makeFinishedAccount,
+  paintProbe,
   printTaps,
   tapTarget,
   throttledPage,
@@ -64,6 +64,7 @@ function seedPost(): string {
 
 async function main(): Promise<void> {
   const taps: TapTiming[] = [];
+  const commentTaps: TapTiming[] = [];
   await coldRuns('kestrin-post-page-', async ({ index: run, url, launch }) => {
     const context = await launch();
     await context.addInitScript(tourSeen);
@@ -81,20 +82,22 @@ async function main(): Promise<void> {
     // The feed's own start-up work settles before the tap is timed.
     await page.waitForTimeout(3000);
 
-    const shown = framePaintProbe(
-      '__painted',
-      `const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent.trim() === 'Bench post');
-      const comments = [...document.querySelectorAll('section[aria-label="Comments"] h2')].find((h) => h.textContent.trim() === 'Comments (${commentCount * (1 + repliesEach)})');
-      if (!heading || !comments) return false;
-      if (!heading.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-      const box = heading.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= innerWidth + 1 && box.top < innerHeight;`,
-    );
-    const [timing] = await timeTap(page, title, 'the post page', [shown], { label: 'post tap' });
-    taps.push(timing);
+    // As the other push benches: the first frame in which the new page's title is on screen.
+    const post = paintProbe('h1', 'Bench post', { inViewHorizontally: true });
+    const comments = paintProbe('section[aria-label="Comments"] h2', 'Comments (${commentCount * (1 + repliesEach)})', { inViewHorizontally: true, variable: '__comments' });
+    const [postTiming, commentsTiming] = await timeTap(page, title, 'the post page', [post, comments], { label: 'post tap' });
+    taps.push(postTiming);
+    commentTaps.push(commentsTiming);
     trace('post page timed');
   });
-  printTaps('Post page', [['post tap -> post page painted', taps, tapTarget]], 36);
+  printTaps(
+    'Post page',
+    [
+      ['post tap -> post page painted', taps, tapTarget],
+      ['post tap -> its comments painted', commentTaps, null],
+    ],
+    36,
+  );
 }
 
 main().catch((error: unknown) => {
