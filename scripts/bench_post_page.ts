@@ -1,7 +1,7 @@
 // Post page timings of the production build in real Chromium at phone size with 4x CPU throttling,
 // medians of cold runs (a fresh browser profile each time), with 12 stored comments of 3 replies
 // each: from the finger landing on a post in the feed to the first frame in which the post page's
-// title is on screen, and to the first in which the heading of its comments shows their count.
+// title is on screen, and to the first in which the heading of its comments (below the fold) is laid out with their count.
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside the figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_post_page.ts
@@ -9,6 +9,7 @@
 import {
   closeHealthConnectNotice,
   coldRuns,
+  framePaintProbe,
   makeFinishedAccount,
   paintProbe,
   printTaps,
@@ -84,7 +85,12 @@ async function main(): Promise<void> {
 
     // As the other push benches: the first frame in which the new page's title is on screen.
     const post = paintProbe('h1', 'Bench post', { inViewHorizontally: true });
-    const comments = paintProbe('section[aria-label="Comments"] h2', 'Comments (${commentCount * (1 + repliesEach)})', { inViewHorizontally: true, variable: '__comments' });
+    // The comments sit below the post, off screen: laid out is enough there.
+    const comments = framePaintProbe(
+      '__comments',
+      `const heading = [...document.querySelectorAll('section[aria-label="Comments"] h2')].find((h) => h.textContent.trim() === 'Comments (${commentCount * (1 + repliesEach)})');
+      return heading !== undefined && heading.getBoundingClientRect().height > 0;`,
+    );
     const [postTiming, commentsTiming] = await timeTap(page, title, 'the post page', [post, comments], { label: 'post tap' });
     taps.push(postTiming);
     commentTaps.push(commentsTiming);

@@ -34,6 +34,8 @@ export class ImagePickerError extends Error {
  */
 export class ImagePicker {
   pickImage(options: PickImageOptions): Promise<LocalImageFile | null> {
+    // Started while she chooses, so that it is ready when the picture comes.
+    scaleWorker();
     return new Promise<File | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
