@@ -2,7 +2,10 @@ import { expect, test, type Page } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { landOnDashboard, storedTime } from './support/dashboard_journeys';
 import { setBrowserTimeOfDay, now, today } from './support/clock';
-import { readStoredDocument, writeStoredDocument } from './support/seed_user';
+import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { quietHomePrompts, signOutFromHome } from './support/home_journeys';
+import { signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
+import { HomePage } from './page-models/home_page';
 import { touchSwipe } from './support/touch';
 
 /** Leaves a community push in this browser's push inbox, as the push function does for her. */
@@ -101,4 +104,79 @@ test('a community push opens her notifications: days, a deleted post, the scroll
   expect((await readStoredDocument(page, `communityUsers/${uid}/notifications/n-earlier`))?.seen).toBe(true);
   // Still offered with nothing left unread.
   await expect(page.getByRole('button', { name: 'Read All' })).toBeVisible();
+});
+
+function communityMember(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
+  const social = { name: '', socialUri: '' };
+  return {
+    userID: uid,
+    userName,
+    firstName,
+    lastName,
+    profileUrl: '',
+    userFitnessGoal: 'none',
+    noOfPosts: 0,
+    noOfComments: 0,
+    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
+    userRole: 'user',
+  };
+}
+
+/** A new Google account with a finished user document and a community name, reloaded onto home. */
+async function joinCommunity(page: Page, first: string, last: string, email: string, userName: string): Promise<{ uid: string; home: HomePage }> {
+  await signUpWithGoogle(page, `${first} ${last}`, email);
+  await writeFinishedUserDocument(page, { firstName: first, lastName: last, email });
+  await quietHomePrompts(page);
+  const uid = await signedInUid(page);
+  await writeStoredDocument(page, `communityUsers/${uid}`, communityMember(uid, userName, first, last));
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return { uid, home };
+}
+
+test('two members: one follows the other post, the author reads it on her notifications page and opens the post', async ({ page }) => {
+  test.setTimeout(180_000);
+  await setBrowserTimeOfDay(page, 12);
+  // Rae writes a post, then signs out.
+  const rae = await joinCommunity(page, 'Rae', 'Moss', 'rae.follow@example.com', 'rae.moss');
+  const at = storedTime(new Date(now().getTime() - 3_600_000));
+  await writeStoredDocument(page, 'communityPosts/post-rae', {
+    postID: 'post-rae', postTitle: 'Morning mobility', postDescription: 'Ten minutes before coffee', authorID: rae.uid, authorUsername: 'rae.moss',
+    authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [], emojiList: [], reports: [], notifiedUidList: [],
+    blocked: false, assignedSpace: 'Morning Movers', createdAt: at, updatedAt: at, commentsCount: 0, pinned: false,
+  });
+  await signOutFromHome(page);
+
+  // Jo follows it from the post page.
+  const jo = await joinCommunity(page, 'Jo', 'Ann', 'jo.follow@example.com', 'joann');
+  await jo.home.tab('Community').tap();
+  const feed = page.getByTestId('community-feed');
+  await feed.getByText('Morning mobility', { exact: true }).tap();
+  const bell = page.getByRole('button', { name: 'Follow this post' });
+  await bell.tap();
+  await expect(page.getByText('You will be notified via push and in-app when someone contributes to this post.', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).tap();
+  await expect(page.getByRole('button', { name: 'Stop following this post' })).toHaveAttribute('aria-pressed', 'true');
+  expect((await readStoredDocument(page, 'communityPosts/post-rae'))?.notifiedUidList).toEqual([jo.uid]);
+  await page.goBack();
+  // The community tab has its own bar, without her avatar: sign out from another tab.
+  await jo.home.tab('Home').tap();
+  await signOutFromHome(page);
+
+  // Rae signs in again: the bell says something is unread; her notifications show Jo's follow.
+  await signInWithKnownGoogleAccount(page, 'rae.follow@example.com');
+  await rae.home.expectShown();
+  await rae.home.tab('Community').tap();
+  await page.getByRole('button', { name: 'Notifications, unread' }).tap();
+  const list = page.getByTestId('notification-list');
+  await expect(list.getByRole('region', { name: 'Today' })).toBeVisible();
+  const row = list.getByRole('button', { name: 'joann started following your post, unread' });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('JA');
+  await row.tap();
+  await expect(page.getByTestId('post-page-scroll').getByText('Ten minutes before coffee')).toBeVisible();
+  await page.goBack();
+  await expect(list.getByRole('button', { name: 'joann started following your post' })).toBeVisible();
+  await expect(list.getByTestId('unseen-dot')).toHaveCount(0);
 });

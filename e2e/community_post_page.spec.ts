@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { quietHomePrompts } from './support/home_journeys';
+import { quietHomePrompts, signOutFromHome } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { storedTime } from './support/dashboard_journeys';
@@ -28,13 +28,13 @@ function communityUser(uid: string, userName: string, firstName: string, lastNam
 const rae = { uid: 'rae-uid', userName: 'rae.moss' };
 
 /** Another member's post, pinned so it tops the feed whatever else is there. */
-function storedPost(at: Date): Record<string, unknown> {
+function storedPost(at: Date, author = rae, postID = 'post-page-1', postTitle = 'Kettlebell swings'): Record<string, unknown> {
   return {
-    postID: 'post-page-1',
-    postTitle: 'Kettlebell swings',
+    postID,
+    postTitle,
     postDescription: 'Form tips in the thread, see kestrin.app/guide #strength',
-    authorID: rae.uid,
-    authorUsername: rae.userName,
+    authorID: author.uid,
+    authorUsername: author.userName,
     authorFirstName: 'Rae',
     authorLastName: 'Moss',
     authorImageUrl: '',
@@ -52,16 +52,19 @@ function storedPost(at: Date): Record<string, unknown> {
   };
 }
 
-async function landWithPost(page: Page): Promise<HomePage> {
-  await signUpWithGoogle(page, 'Jo Ann', 'jo.post@example.com');
-  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.post@example.com' });
+/** A member with a community name (and, the first time, another member's post); then the reload onto home. */
+async function landWithPost(page: Page, member = { first: 'Jo', last: 'Ann', userName: 'joann', email: 'jo.post@example.com' }, withPost = true): Promise<HomePage> {
+  await signUpWithGoogle(page, `${member.first} ${member.last}`, member.email);
+  await writeFinishedUserDocument(page, { firstName: member.first, lastName: member.last, email: member.email });
   await quietHomePrompts(page);
   const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
-  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
-  // Two hours before the browser's own now, so the age reads the same on any day.
-  const now = await page.evaluate(() => Date.now());
-  await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 2 * 3_600_000 - 60_000)));
+  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, member.userName, member.first, member.last));
+  if (withPost) {
+    await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+    // Two hours before the browser's own now, so the age reads the same on any day.
+    const now = await page.evaluate(() => Date.now());
+    await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 2 * 3_600_000 - 60_000)));
+  }
   await page.reload();
   const home = new HomePage(page);
   await home.expectShown();
@@ -116,5 +119,83 @@ test.describe('the post page', () => {
 
     await post.back.tap();
     await expect(card.getByRole('button', { name: '2 Comments' })).toBeVisible();
+  });
+
+  test('two members react with one joined emoji on a comment, and both count on one chip', async ({ page }) => {
+    const family = '👨\u200d👩\u200d👧';
+    const pickFamily = async () => {
+      const picker = page.getByRole('dialog', { name: 'Emoji picker' });
+      const search = picker.getByRole('textbox', { name: 'Search Emoji' });
+      await search.tap();
+      await search.fill('family');
+      await picker.getByRole('button', { name: 'Family: Man, Woman, Girl', exact: true }).tap();
+    };
+    const openPost = async (home: HomePage) => {
+      await home.tab('Community').tap();
+      await page.getByRole('article', { name: 'Kettlebell swings' }).getByText('Kettlebell swings', { exact: true }).tap();
+      const post = new CommunityPostPage(page);
+      await post.expectShown('Kettlebell swings');
+      return post;
+    };
+
+    const jo = await openPost(await landWithPost(page));
+    await jo.write('Who is in for Saturday?');
+    const comment = jo.comment('Who is in for Saturday?');
+    await comment.getByRole('button', { name: 'Add reaction' }).tap();
+    await pickFamily();
+    // One glyph, one chip, counted once.
+    const chip = (count: number) => comment.getByRole('group', { name: 'Reactions' }).first().getByRole('button', { name: `${family} ${count}`, exact: true });
+    await expect(chip(1)).toBeVisible();
+    await expect(chip(1)).toContainText(family);
+
+    await jo.back.tap();
+    const home = new HomePage(page);
+    await home.tab('Home').tap();
+    await signOutFromHome(page);
+
+    const bea = await openPost(await landWithPost(page, { first: 'Bea', last: 'Moss', userName: 'bea.moss', email: 'bea.post@example.com' }, false));
+    const same = bea.comment('Who is in for Saturday?');
+    await expect(same.getByRole('button', { name: `${family} 1`, exact: true })).toBeVisible();
+    await same.getByRole('button', { name: 'Add reaction' }).tap();
+    await pickFamily();
+    await expect(same.getByRole('button', { name: `${family} 2`, exact: true })).toBeVisible();
+    await expect(same.getByRole('group', { name: 'Reactions' }).first().getByRole('button', { name: new RegExp(`^${family} `) })).toHaveCount(1);
+  });
+
+  test('on her own post the menu offers Edit and Delete, and Delete leads back to the feed without it; on another\'s, the report sheet', async ({ page }) => {
+    await signUpWithGoogle(page, 'Jo Ann', 'jo.own@example.com');
+    await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.own@example.com' });
+    await quietHomePrompts(page);
+    const uid = await signedInUid(page);
+    await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+    await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+    const now = await page.evaluate(() => Date.now());
+    await writeStoredDocument(page, 'communityPosts/mine', storedPost(new Date(now - 60_000), { uid, userName: 'joann' }, 'mine', 'My squat day'));
+    await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 120_000)));
+    await page.reload();
+    const home = new HomePage(page);
+    await home.expectShown();
+    await home.tab('Community').tap();
+    const post = new CommunityPostPage(page);
+
+    await page.getByRole('article', { name: 'Kettlebell swings' }).getByText('Kettlebell swings', { exact: true }).tap();
+    await post.expectShown('Kettlebell swings');
+    await expect(page.getByRole('button', { name: 'Follow this post' })).toBeVisible();
+    await post.menu.tap();
+    await expect(page.getByText('Why are you reporting this Post?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+    await expect(page.getByText('Why are you reporting this Post?')).toBeHidden();
+    await post.back.tap();
+
+    const mine = page.getByRole('article', { name: 'My squat day' });
+    await mine.getByText('My squat day', { exact: true }).tap();
+    await post.expectShown('My squat day');
+    await expect(page.getByRole('button', { name: 'Follow this post' })).toHaveCount(0);
+    await post.menu.tap();
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pin', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+    await expect(page.getByRole('article', { name: 'Kettlebell swings' })).toBeVisible();
+    await expect(mine).toHaveCount(0);
   });
 });

@@ -48,12 +48,17 @@ test.describe('the emoji picker', () => {
   test('finds emoji by name and hands on the exact text of the pick, joined emoji included', async ({ page }) => {
     let sheet = await openPicker(page);
     const field = sheet.getByRole('textbox', { name: 'Search Emoji' });
+    // A search started from another category comes back to the strip's start, title and bar with it.
+    await sheet.getByRole('button', { name: 'FLAGS' }).tap();
+    await expect(sheet.getByRole('heading')).toHaveText('FLAGS');
     await field.tap();
     await expect(sheet.getByRole('heading')).toHaveText('Search Results');
     // Focusing gives a blank strip; a tap on it ends the search.
     const results = sheet.getByRole('group', { name: 'Search Results' });
     await results.tap();
     await expect(sheet.getByRole('heading')).toHaveText('SMILEYS & PEOPLE');
+    await expect(sheet.getByRole('button', { name: 'SMILEYS & PEOPLE' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'Grinning Face', exact: true })).toBeInViewport();
 
     await field.tap();
     await field.pressSequentially('HEART-EYES');

@@ -1,8 +1,9 @@
 // The emoji picker's opening, timed on the production build in real Chromium at phone size with 4x
 // CPU throttling, medians of cold runs (a fresh browser profile each time): from the finger landing
 // on the button that opens it (pointerdown) to the end of the paint of the first frame showing its
-// first emoji cell, and the longest task on the way; once with its code still to fetch, once again
-// after it has been closed. Uses the picker's own page (emoji_picker.html).
+// first emoji cell, and the longest task on the way; the page's first opening (its code already
+// fetched while the page was idle, the first use of the sheet and of the emoji font's faces on the
+// tap's path), and once again after it has been closed. Uses the picker's own page (emoji_picker.html).
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_emoji_picker.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
@@ -26,6 +27,8 @@ await coldRuns('kestrin-bench-emoji-', async ({ url, launch }) => {
   const page = await throttledPage(context);
   await page.goto(`${url}emoji_picker.html`);
   await page.getByRole('button', { name: 'Add reaction' }).waitFor({ state: 'visible', timeout: 60_000 });
+  // The picker's code is fetched when the browser is idle, as it is long before a member's first tap.
+  await page.waitForLoadState('networkidle');
   first.push(await openAndClose(page, 'picker open (first)'));
   again.push(await openAndClose(page, 'picker open (again)'));
 });
@@ -33,7 +36,7 @@ await coldRuns('kestrin-bench-emoji-', async ({ url, launch }) => {
 printTaps(
   'Emoji picker',
   [
-    ['open, code not yet fetched', first, null],
+    ['first opening in the page', first, null],
     ['open again', again, tapTarget],
   ],
   28,

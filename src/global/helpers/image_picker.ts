@@ -1,6 +1,7 @@
 import { compressAndResizeImage, fitWithin, PhotoDecodeError } from './image_resize';
 import { registerPickedPhoto } from './picked_photos';
 import { hiddenFileInputStyle } from '@global/widgets/image_file_input';
+import type { ScaleAnswer, ScaleRequest } from './image_scale_worker';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -33,6 +34,8 @@ export class ImagePickerError extends Error {
  */
 export class ImagePicker {
   pickImage(options: PickImageOptions): Promise<LocalImageFile | null> {
+    // Started while she chooses, so that it is ready when the picture comes.
+    scaleWorker();
     return new Promise<File | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -55,7 +58,47 @@ export class ImagePicker {
   }
 }
 
+let worker: Worker | null = null;
+let nextRequest = 0;
+const waiting = new Map<number, (blob: Blob | null) => void>();
+
+/** The scaling worker, started on the first pick; null where the browser can't scale off the page. */
+function scaleWorker(): Worker | null {
+  if (worker !== null) return worker;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    worker = new Worker(new URL('./image_scale_worker.ts', import.meta.url), { type: 'module', name: 'image-scale' });
+  } catch {
+    return null;
+  }
+  worker.onmessage = (event: MessageEvent<ScaleAnswer>) => {
+    waiting.get(event.data.id)?.(event.data.blob);
+    waiting.delete(event.data.id);
+  };
+  worker.onerror = () => {
+    // A worker that fails to start: every waiting pick goes on without it.
+    for (const answer of waiting.values()) answer(null);
+    waiting.clear();
+    worker?.terminate();
+    worker = null;
+  };
+  return worker;
+}
+
+function scaleOffThePage(file: File, options: PickImageOptions): Promise<Blob | null> {
+  const scaler = scaleWorker();
+  if (scaler === null) return Promise.resolve(null);
+  const id = ++nextRequest;
+  return new Promise((resolve) => {
+    waiting.set(id, resolve);
+    const request: ScaleRequest = { id, file, maxWidth: options.maxWidth, maxHeight: options.maxHeight, quality: options.imageQuality / 100 };
+    scaler.postMessage(request);
+  });
+}
+
 async function scaledDown(file: File, options: PickImageOptions): Promise<File> {
+  const scaled = await scaleOffThePage(file, options);
+  if (scaled !== null) return new File([scaled], jpegName(file.name), { type: 'image/jpeg' });
   try {
     const blob = await compressAndResizeImage(file, {
       size: (width, height) => fitWithin(width, height, options.maxWidth, options.maxHeight),

@@ -1,9 +1,7 @@
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
+import type { ImageSize } from './image_fit';
 
-export interface ImageSize {
-  width: number;
-  height: number;
-}
+export { fitWithin, type ImageSize } from './image_fit';
 
 /** The longer side of every stored progress photo. */
 export const progressPhotoLongSide = 800;
@@ -15,16 +13,6 @@ export const progressPhotoLongSide = 800;
 export function resizedSize(width: number, height: number): ImageSize {
   if (height < width) return { width: progressPhotoLongSide, height: roundHalfAwayFromZero((height / width) * progressPhotoLongSide) };
   return { width: roundHalfAwayFromZero((width / height) * progressPhotoLongSide), height: progressPhotoLongSide };
-}
-
-/**
- * The size of a picture scaled down, proportion kept, until it fits the box; a picture that
- * already fits keeps its size (a small picture is never blown up).
- */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): ImageSize {
-  const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  if (scale >= 1) return { width, height };
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 export class PhotoDecodeError extends Error {

@@ -8,6 +8,9 @@ import { PostDetailsPageController } from './post_details_page_controller';
 import { PostsModel } from '../models/posts_model';
 import { SpacesModel } from '../models/spaces_model';
 
+const reportSuccess = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../sheets/show_report_success', () => ({ openShowReportSuccess: reportSuccess }));
+
 let uid = '';
 signedInOnEmptyDatabase((id) => (uid = id));
 
@@ -200,5 +203,38 @@ describe('PostDetailsPageController', () => {
     community.searchResults = [stale];
     controller.onClose();
     expect(community.searchResults[0].emojiList.map((e) => e.emoji)).toEqual(['👍']);
+  });
+
+  it('takes one report per member on a comment, telling her once', async () => {
+    await storePost();
+    const controller = await openPage();
+    await comment(controller, 'Buy my course');
+    reportSuccess.mockClear();
+    await controller.reportComment(controller.comments[0], 'Spam Content');
+    await vi.waitFor(() => expect(controller.comments[0].reports).toHaveLength(1));
+    await controller.reportComment(controller.comments[0], 'Other');
+    const stored = await getDoc(doc(getFirestore(), 'communityPosts', postID, 'comments', controller.comments[0].commentID));
+    expect((stored.get('reports') as { reason: string }[]).map((report) => report.reason)).toEqual(['Spam Content']);
+    expect(reportSuccess).toHaveBeenCalledTimes(1);
+    controller.onClose();
+  });
+
+  it('leaves out a reply hidden by its reports, and keeps it stored', async () => {
+    await storePost();
+    const at = Timestamp.fromDate(new Date(2026, 0, 2, 10));
+    const reply = (replyID: string, blocked: boolean) => ({
+      replyID, replyDescription: replyID, replyAuthorID: 'x', replyAuthorUsername: 'x', replyAuthorFirstName: 'X', replyAuthorLastName: 'Y',
+      replyAuthorImageUrl: '', replyEmojiList: [], replyAttachments: [], blocked, reports: [], createdAt: at, updatedAt: at,
+    });
+    await setDoc(doc(getFirestore(), 'communityPosts', postID, 'comments', 'c1'), {
+      commentID: 'c1', commentDescription: 'Hello', commentAuthorID: 'x', commentAuthorUsername: 'x', commentAuthorFirstName: 'X', commentAuthorLastName: 'Y',
+      commentAuthorImageUrl: '', commentEmojiList: [], commentReplies: [reply('kept', false), reply('hidden', true)], commentAttachments: [], blocked: false, reports: [], createdAt: at, updatedAt: at,
+    });
+    const controller = await openPage();
+    await vi.waitFor(() => expect(controller.comments).toHaveLength(1));
+    expect(controller.comments[0].commentReplies.map((r) => r.replyID)).toEqual(['kept']);
+    expect(controller.comments[0].storedReplies).toHaveLength(2);
+    expect(controller.commentsAndRepliesCount).toBe(2);
+    controller.onClose();
   });
 });

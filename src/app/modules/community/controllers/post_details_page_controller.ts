@@ -5,6 +5,7 @@ import { Controller, Get } from '@platform/state';
 import { currentAuthUser } from '@platform/auth';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
+import { ImagePicker, ImagePickerError, type ImageSource, type LocalImageFile } from '@global/helpers/image_picker';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityController } from './community_controller';
@@ -14,6 +15,7 @@ import { CommentsModel, RepliesModel } from '../models/comments_model';
 import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
+import type { ReportOutcome } from '../database/community_post_writes';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import { getTimeDifference } from '../helpers/relative_age';
@@ -47,13 +49,14 @@ export class PostDetailsPageController extends Controller {
   isSendingComment = false;
   isLoadingComments = false;
   comments: CommentsModel[] = [];
-  pickedImages: File[] = [];
+  pickedImages: LocalImageFile[] = [];
   readonly pageScrollController = new ListScrollController();
   readonly commentsScrollController = new ListScrollController();
   isUploading = false;
   isPageScrolled = false;
   readonly commentTextController = new TextEditingController();
   readonly commentFocusNode = new FocusNode();
+  readonly imagePicker: ImagePicker;
   editCommentIndex = -1;
   editReplyIndex = -1;
   editAttachments: string[] = [];
@@ -75,8 +78,9 @@ export class PostDetailsPageController extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
-  constructor(options: { arguments?: unknown } = {}) {
+  constructor(options: { arguments?: unknown; imagePicker?: ImagePicker } = {}) {
     super();
+    this.imagePicker = options.imagePicker ?? new ImagePicker();
     this.communityController = Get.find(CommunityController);
     this.routeArguments = 'arguments' in options ? options.arguments : Nav.arguments;
     makeObservable<PostDetailsPageController, 'shownPost' | 'setPost' | 'setComments'>(this, {
@@ -117,7 +121,8 @@ export class PostDetailsPageController extends Controller {
   }
 
   private setComments(comments: CommentsModel[]): void {
-    this.comments = comments;
+    // A reply hidden by its fifth report stays stored but is not shown, like a hidden comment.
+    this.comments = comments.map((comment) => (comment.commentReplies.some((reply) => reply.blocked) ? withShownReplies(comment, comment.commentReplies.filter((reply) => !reply.blocked)) : comment));
   }
 
   private get uid(): string {
@@ -273,7 +278,7 @@ export class PostDetailsPageController extends Controller {
 
   private async postNewComment(text: string): Promise<void> {
     this.commentsScrollController.scrollToEnd();
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     runInAction(() => {
       this.isSendingComment = true;
       this.isSendingReply = true;
@@ -327,7 +332,7 @@ export class PostDetailsPageController extends Controller {
     const reply = this.editReplyID === '' ? undefined : comment?.commentReplies.find((item) => item.replyID === this.editReplyID);
     const replyGone = this.editReplyID !== '' && reply === undefined;
     const kept = [...this.editAttachments];
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     runInAction(() => {
       this.editCommentIndex = -1;
       this.editReplyIndex = -1;
@@ -374,7 +379,7 @@ export class PostDetailsPageController extends Controller {
       return;
     }
     const comment = this.comments.find((item) => item.commentID === this.replyCommentID);
-    const images = this.pickedImages;
+    const images = this.pickedImages.map((picked) => picked.file);
     if (comment === undefined) {
       // The comment was deleted meanwhile: her text goes back into a new comment.
       runInAction(() => this.leaveReplyMode());
@@ -470,18 +475,23 @@ export class PostDetailsPageController extends Controller {
 
   // --- images ---
 
-  /** A picked picture replaces the one picked before; a cancelled pick (no file) changes nothing. */
-  fetchImageFromGallery(file: File | undefined): void {
-    this.takePicked(file);
+  fetchImageFromGallery(): Promise<void> {
+    return this.pickImage('gallery');
   }
 
-  fetchImageFromCamera(file: File | undefined): void {
-    this.takePicked(file);
+  fetchImageFromCamera(): Promise<void> {
+    return this.pickImage('camera');
   }
 
-  private takePicked(file: File | undefined): void {
-    if (file === undefined) return;
-    runInAction(() => (this.pickedImages = [file]));
+  /** A picked picture replaces the one picked before; a cancelled pick changes nothing. */
+  private async pickImage(source: ImageSource): Promise<void> {
+    try {
+      const picked = await this.imagePicker.pickImage({ source, imageQuality: 80, maxWidth: 1080, maxHeight: 1620 });
+      if (picked !== null) runInAction(() => (this.pickedImages = [picked]));
+    } catch (error) {
+      if (!(error instanceof ImagePickerError)) throw error;
+      UiHelper.showPermissionDeniedDialog(error.message);
+    }
   }
 
   removeImage(): void {
@@ -514,9 +524,10 @@ export class PostDetailsPageController extends Controller {
   }
 
   /** Success is shown only once the report is stored. */
-  private async report(write: () => Promise<unknown>): Promise<void> {
+  private async report(write: () => Promise<ReportOutcome>): Promise<void> {
     try {
-      await write();
+      // A member reports an item once; a second report changes nothing and shows nothing more.
+      if (!(await write()).added) return;
     } catch (error) {
       Log.error('A report could not be stored.', error);
       UiHelper.showSnackbar('Something went wrong', 'Your report was not sent. Please try again later.');
@@ -537,10 +548,7 @@ export class PostDetailsPageController extends Controller {
   removeRepliesBy(uid: string): void {
     this.comments = this.comments.map((comment) => {
       if (!comment.commentReplies.some((reply) => reply.replyAuthorID === uid)) return comment;
-      // A new record, so the views of that comment draw again.
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
-      copy.commentReplies = comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid);
-      return copy;
+      return withShownReplies(comment, comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid));
     });
   }
 
@@ -671,4 +679,11 @@ export class PostDetailsPageController extends Controller {
     const icon = this.spaceOf(assignedSpace)?.icon ?? '';
     return icon === '' ? undefined : icon;
   }
+}
+
+/** A new record showing other replies (the stored ones stay), so the views of that comment draw again. */
+function withShownReplies(comment: CommentsModel, replies: RepliesModel[]): CommentsModel {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
+  copy.commentReplies = replies;
+  return copy;
 }

@@ -126,6 +126,8 @@ export class SpacePostsPageController extends Controller {
 
   /** The composer, with this page's space chosen. */
   openCreateNewPostSheet(): Promise<void> {
-    return Get.find(CommunityController).openCreateNewPostSheet();
+    return Get.find(CommunityController)
+      .openCreateNewPostSheet()
+      .catch((error: unknown) => Log.error('The post composer could not be opened:', error));
   }
 }

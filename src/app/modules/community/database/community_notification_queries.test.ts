@@ -31,12 +31,14 @@ async function details(uid: string): Promise<string[]> {
   return (await inbox(uid)).map((n) => String(n.senderNotificationDetails)).sort();
 }
 
-function post(authorID: string, followers: string[], reactions: [string, string[]][] = []): PostsModel {
+/** The post as stored after her toggle, and the caller's copy of it. */
+async function post(authorID: string, followers: string[], reactions: [string, string[]][] = []): Promise<PostsModel> {
   const p = PostsModel.empty();
   p.postID = 'p1';
   p.authorID = authorID;
   p.notifiedUidList = followers;
   p.emojiList = reactions.map(([emoji, uids]) => new EmojisModel(emoji, uids));
+  await setDoc(doc(db(), 'communityPosts', 'p1'), { postID: 'p1', authorID, notifiedUidList: followers, emojiList: p.emojiList.map((e) => e.toMap()) });
   return p;
 }
 
@@ -119,7 +121,7 @@ describe('reaction fan-out on a post', () => {
   it('tells followers I engaged and the author I reacted, her push waiting', async () => {
     await member('x');
     await member('f1');
-    await CommunityNotificationQueries.setNotificationForReactOnPost('😍', CommunityNotificationModel.createSimpleNotification('p1'), 'x', post('x', ['f1'], [['😍', [me]]]), 'p1');
+    await CommunityNotificationQueries.setNotificationForReactOnPost('😍', CommunityNotificationModel.createSimpleNotification('p1'), 'x', await post('x', ['f1'], [['😍', [me]]]), 'p1');
     expect(await details('f1')).toEqual(['engaged on a post that you are following']);
     expect(await details('x')).toEqual(['reacted to your post']);
     expect((await inbox('x'))[0].senderNotificationEmoji).toBe('😍');
@@ -137,16 +139,29 @@ describe('reaction fan-out on a post', () => {
   ])('%s', async (_name, makePost, counts, delayed) => {
     await member('x');
     await member('f1');
-    const p = makePost();
+    const p = await makePost();
     await CommunityNotificationQueries.setNotificationForReactOnPost('👍', CommunityNotificationModel.createSimpleNotification('p1'), p.authorID, p, 'p1');
     for (const [uid, count] of Object.entries(counts())) expect(await inbox(uid)).toHaveLength(count);
     expect(scheduled).toHaveLength(delayed);
   });
 
+  it('reads the stored post: a caller copy from before the toggle still tells the author, and a push waits for a standing reaction', async () => {
+    await member('x');
+    await post('x', [], [['😍', [me]]]);
+    const before = PostsModel.empty();
+    before.notifiedUidList = [];
+    await CommunityNotificationQueries.setNotificationForReactOnPost('😍', CommunityNotificationModel.createSimpleNotification('p1'), 'x', before, 'p1');
+    expect(await details('x')).toEqual(['reacted to your post']);
+    // Taken back in the store before the wait is over: the push is not sent.
+    await post('x', [], [['😍', []]]);
+    await scheduled[0].task();
+    expect(pushes).toEqual([]);
+  });
+
   it('cancels the pending push of that post and emoji when the reaction is taken back', async () => {
     await member('x');
     const stop = vi.spyOn(TaskManagerServices, 'stopReaction');
-    await CommunityNotificationQueries.setNotificationForReactOnPost('👍', CommunityNotificationModel.createSimpleNotification('p1'), 'x', post('x', []), 'p1');
+    await CommunityNotificationQueries.setNotificationForReactOnPost('👍', CommunityNotificationModel.createSimpleNotification('p1'), 'x', await post('x', []), 'p1');
     expect(stop).toHaveBeenCalledWith('p1', '👍');
   });
 });

@@ -61,6 +61,28 @@ function reactionStands(list: unknown, emoji: string, uid: string): boolean {
   return list.some((entry) => isMap(entry) && entry.emoji === emoji && Array.isArray(entry.emojiUIDList) && entry.emojiUIDList.includes(uid));
 }
 
+/** Whether her reaction under `emoji` stands on the stored post (written before the fan-out starts). */
+async function postReactionStands(postID: string, emoji: string, uid: string): Promise<boolean> {
+  const snapshot = await getDoc(postDoc(postID));
+  return snapshot.exists() && reactionStands(snapshot.get('emojiList'), emoji, uid);
+}
+
+async function commentReactionStands(postID: string, commentID: string, emoji: string, uid: string): Promise<boolean> {
+  const snapshot = await getDoc(commentDoc(postID, commentID));
+  return snapshot.exists() && reactionStands(snapshot.get('commentEmojiList'), emoji, uid);
+}
+
+/** The stored reply (not the view with blocked members left out), or undefined. */
+function storedReply(replies: unknown, replyID: string): Record<string, unknown> | undefined {
+  const reply = Array.isArray(replies) ? replies.find((entry) => isMap(entry) && entry.replyID === replyID) : undefined;
+  return isMap(reply) ? reply : undefined;
+}
+
+async function replyReactionStands(postID: string, commentID: string, replyID: string, emoji: string, uid: string): Promise<boolean> {
+  const snapshot = await getDoc(commentDoc(postID, commentID));
+  return snapshot.exists() && reactionStands(storedReply(snapshot.get('commentReplies'), replyID)?.replyEmojiList, emoji, uid);
+}
+
 /** Starts a push to a member by uid; never waited for, and its failure touches no record. */
 function pushTo(recipientUid: string, body: string): void {
   NotificationService.sendAndRetrieveMessage(body, recipientUid, communityAuthor().userName).catch((error: unknown) =>
@@ -165,7 +187,8 @@ export class CommunityNotificationQueries {
     postID: string,
   ): Promise<void> {
     const me = signedInUid();
-    const added = post.emojiList.some((entry) => entry.emoji === emoji && entry.emojiUIDList.includes(me));
+    // The stored post says whether her toggle added the reaction; the caller's copy may be from before it.
+    const added = await postReactionStands(postID, emoji, me);
     if (!added) {
       TaskManagerServices.stopReaction(postID, emoji);
       return;
@@ -176,7 +199,12 @@ export class CommunityNotificationQueries {
     await CommunityNotificationQueries.serve(recipients, async (uid) => {
       if (uid === postAuthorId) {
         const direct = CommunityNotificationModel.createReactedPostNotification(postID, emoji);
-        if (!iFollow) TaskManagerServices.sendEmoji(postID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your post.`));
+        if (!iFollow) {
+          // Sent only if the reaction still stands when the wait is over.
+          TaskManagerServices.sendEmoji(postID, emoji, async () => {
+            if (await postReactionStands(postID, emoji, me)) pushTo(uid, `Reacted ${emoji} to your post.`);
+          });
+        }
         await CommunityNotificationQueries.deliver(direct, uid);
       } else {
         pushTo(uid, engagedPushBody);
@@ -203,7 +231,9 @@ export class CommunityNotificationQueries {
       return;
     }
     await CommunityNotificationQueries.serve([authorId], async (uid) => {
-      TaskManagerServices.sendEmoji(commentID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your comment.`));
+      TaskManagerServices.sendEmoji(commentID, emoji, async () => {
+        if (await commentReactionStands(postID, commentID, emoji, me)) pushTo(uid, `Reacted ${emoji} to your comment.`);
+      });
       await CommunityNotificationQueries.deliver(CommunityNotificationModel.createReactedCommentNotification(postID, emoji), uid);
     });
   }
@@ -222,15 +252,18 @@ export class CommunityNotificationQueries {
     if (replyAuthorId === me) return;
     const snapshot = await getDoc(commentDoc(postID, commentID));
     if (!snapshot.exists()) throw new Error(`Comment ${commentID} does not exist.`);
-    // The stored replies, not the view with blocked members left out.
-    const replies: unknown = snapshot.get('commentReplies');
-    const reply = Array.isArray(replies) ? replies.find((entry) => isMap(entry) && entry.replyID === replyID) : undefined;
-    if (!isMap(reply) || !reactionStands(reply.replyEmojiList, emoji, me)) {
+    const reply = storedReply(snapshot.get('commentReplies'), replyID);
+    if (!reactionStands(reply?.replyEmojiList, emoji, me)) {
       TaskManagerServices.stopReaction(replyID, emoji);
       return;
     }
-    await CommunityNotificationQueries.serve([replyAuthorId], async (uid) => {
-      TaskManagerServices.sendEmoji(replyID, emoji, async () => pushTo(uid, `Reacted ${emoji} to your reply.`));
+    // The stored reply names its author when the caller could not.
+    const authorId = replyAuthorId || (typeof reply?.replyAuthorID === 'string' ? reply.replyAuthorID : '');
+    if (authorId === '' || authorId === me) return;
+    await CommunityNotificationQueries.serve([authorId], async (uid) => {
+      TaskManagerServices.sendEmoji(replyID, emoji, async () => {
+        if (await replyReactionStands(postID, commentID, replyID, emoji, me)) pushTo(uid, `Reacted ${emoji} to your reply.`);
+      });
       await CommunityNotificationQueries.deliver(CommunityNotificationModel.createReactedReplyNotification(postID, emoji), uid);
     });
   }

@@ -1,3 +1,4 @@
+import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { Routes } from '@app/routes/app_routes';
 import { EmojisModel, withReaction } from '../models/emojis_model';
@@ -23,7 +24,9 @@ export function authorInitials(firstName: string, lastName: string): string {
 
 /** Opens a post's page; from the comment count it lands on the comments. */
 export function openPostPage(postID: string, scrollToEnd = false): void {
-  void Nav.toNamed(Routes.communityPostPage, { arguments: scrollToEnd ? { postID, scrollToEnd: 'true' } : { postID } });
+  Nav.toNamed(Routes.communityPostPage, { arguments: scrollToEnd ? { postID, scrollToEnd: 'true' } : { postID } }).catch((error: unknown) =>
+    Log.error('The post page could not be opened:', error),
+  );
 }
 
 /**

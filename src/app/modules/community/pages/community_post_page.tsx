@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
@@ -30,7 +30,7 @@ const postTextTypes = [LinkType.userTag, LinkType.hashTag, LinkType.url] as cons
 
 /** A tapped link of the description: a web address opens outside the app, a tag opens the member. */
 function onDescriptionLink(link: Link): void {
-  if (link.kind === LinkType.userTag) openTaggedMember(link.text.replace(/^@/, ''));
+  if (link.kind === LinkType.userTag) void openTaggedMember(link.text.replace(/^@/, ''));
   else openWebLink(link);
 }
 
@@ -247,23 +247,16 @@ function MentionBackdrop({ text }: { text: string }) {
   return <>{parts}</>;
 }
 
-function ImagePickButton({ label, icon, capture, onPicked }: { label: string; icon: string; capture: boolean; onPicked: (file: File | undefined) => void }) {
-  const picked = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    onPicked(file);
-  };
+function ImagePickButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <label aria-label={label} style={{ position: 'relative', width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: '0 0 32px' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 32, height: 32, flex: '0 0 32px', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
       <MaskedIcon asset={icon} color={brandColors.bark} size={22} />
-      <input
-        type="file"
-        accept="image/*"
-        capture={capture ? 'environment' : undefined}
-        onChange={picked}
-        style={{ position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', pointerEvents: 'none' }}
-      />
-    </label>
+    </button>
   );
 }
 
@@ -283,16 +276,6 @@ function Thumbnail({ src, onRemove }: { src: string; onRemove: () => void }) {
   );
 }
 
-function PickedThumbnail({ file, onRemove }: { file: File; onRemove: () => void }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    const url = URL.createObjectURL(file);
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return src === '' ? null : <Thumbnail src={src} onRemove={onRemove} />;
-}
-
 const CommentField = observer(function CommentField({ controller, bottom }: { controller: PostDetailsPageController; bottom: number }) {
   const text = controller.commentTextController.text;
   const lines = controller.textFieldMaxLines;
@@ -307,7 +290,7 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
       style={{ position: 'absolute', left: 0, right: 0, bottom, background: ThemeExtension.navBarCardColor, boxShadow: `0 -4px 12px ${withOpacity(brandColors.ink, 0.08)}`, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))', zIndex: 2 }}
     >
       {picked !== undefined ? (
-        <PickedThumbnail file={picked} onRemove={() => controller.removeImage()} />
+        <Thumbnail src={picked.path} onRemove={() => controller.removeImage()} />
       ) : kept !== undefined ? (
         <Thumbnail src={kept} onRemove={() => controller.clearEditAttachments()} />
       ) : null}
@@ -346,8 +329,8 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
             }}
           />
         </div>
-        <ImagePickButton label="Pick a picture" icon="assets/icons/svg/gallery_icon.svg" capture={false} onPicked={(file) => controller.fetchImageFromGallery(file)} />
-        <ImagePickButton label="Take a picture" icon="assets/icons/svg/camera_rounded.svg" capture onPicked={(file) => controller.fetchImageFromCamera(file)} />
+        <ImagePickButton label="Pick a picture" icon="assets/icons/svg/gallery_icon.svg" onTap={() => void controller.fetchImageFromGallery()} />
+        <ImagePickButton label="Take a picture" icon="assets/icons/svg/camera_rounded.svg" onTap={() => void controller.fetchImageFromCamera()} />
         <button
           type="button"
           aria-label="Send"

@@ -6,6 +6,9 @@ import { AppThemeController } from '@global/utils/app_theme/app_theme_controller
 import { authorInitials, cutDescription, toggledPostReactions } from '../helpers/post_card_helpers';
 import { EmojisModel } from '../models/emojis_model';
 import { EmojiListWidget, entryForPicked } from './emoji_list_widget';
+import { CommunityPostCard } from './community_post_card';
+import { PostsModel } from '../models/posts_model';
+import { Timestamp } from '@platform/firestore';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
 
@@ -92,5 +95,66 @@ describe('EmojiListWidget', () => {
     expect(entryForPicked([joined], '👩‍❤️‍👨')).toBe(joined);
     // A sequence that shares its first glyph is another emoji.
     expect(entryForPicked([joined], '👩').toMap()).toEqual({ emoji: '👩', emojiUIDList: [] });
+  });
+});
+
+describe('CommunityPostCard', () => {
+  beforeEach(() => {
+    Get.put(new AppThemeController());
+  });
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  function shown(fields: Partial<PostsModel>): PostsModel {
+    return Object.assign(new PostsModel(), {
+      postID: 'p1',
+      postTitle: 'Leg day',
+      postDescription: 'Squats',
+      authorID: 'anna',
+      authorUsername: 'anna',
+      authorFirstName: 'Anna',
+      authorLastName: 'B',
+      createdAt: Timestamp.fromMillis(Date.now() - 59_000),
+      ...fields,
+    });
+  }
+
+  it.each<[string, Partial<PostsModel>, { pinned: boolean; badge: string | null; pictures: boolean }]>([
+    ['a plain post', {}, { pinned: false, badge: null, pictures: false }],
+    ['a pinned post with one picture', { pinned: true, attachments: ['a.jpg'] }, { pinned: true, badge: null, pictures: true }],
+    ['a post with three pictures', { attachments: ['a.jpg', 'b.jpg', 'c.jpg'] }, { pinned: false, badge: '1/3', pictures: true }],
+  ])('%s', (_, fields, expected) => {
+    render(<CommunityPostCard post={shown(fields)} onReaction={vi.fn()} />);
+    expect(screen.queryByText('Pinned Post •', { exact: false }) !== null).toBe(expected.pinned);
+    expect(screen.queryByTestId('pinned-badge') !== null).toBe(expected.pinned);
+    expect(screen.queryByTestId('picture-page-badge')?.textContent ?? null).toBe(expected.badge);
+    expect(screen.queryByRole('button', { name: 'Open post' }) !== null).toBe(expected.pictures);
+    expect(screen.getByText(/^\d+s ago$/)).toBeTruthy();
+  });
+
+  it('hands the whole toggled list and the emoji to its owner, leaving its own post as stored', () => {
+    const onReaction = vi.fn();
+    const post = shown({ emojiList: [new EmojisModel('😍', ['zoe'])] });
+    render(<CommunityPostCard post={post} onReaction={onReaction} />);
+    fireEvent.click(screen.getByRole('button', { name: '😍 1' }));
+    expect(onReaction).toHaveBeenCalledTimes(1);
+    const [list, emoji] = onReaction.mock.calls[0] as [EmojisModel[], string];
+    expect(emoji).toBe('😍');
+    // Nobody is signed in here, so the uid is "": what matters is that the card's post is untouched.
+    expect(list[0].emojiUIDList).toEqual(['zoe', '']);
+    expect(post.emojiList[0].emojiUIDList).toEqual(['zoe']);
+  });
+
+  it('opens a web address of its text in a new context without an opener, and never turns a tag into an address', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<CommunityPostCard post={shown({ postDescription: 'see kestrin.app/plans with @zoe #legday' })} onReaction={vi.fn()} />);
+    fireEvent.click(screen.getByText('kestrin.app/plans'));
+    expect(open).toHaveBeenCalledWith('https://kestrin.app/plans', '_blank', 'noopener,noreferrer');
+    fireEvent.click(screen.getByText('@zoe'));
+    fireEvent.click(screen.getByText('#legday'));
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
+import { collection, getDocs, getFirestore, limit, query, where } from '@platform/firestore';
 import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { currentAuthUser } from '@platform/auth';
@@ -6,6 +8,7 @@ import type { PostDetailsPageController } from '../controllers/post_details_page
 import type { CommentsModel, RepliesModel } from '../models/comments_model';
 import { openAuthorOptionsSheet } from '../sheets/author_options_sheet';
 import { openReportSheet } from '../sheets/report_sheet';
+import { showUserProfileSheet } from '../sheets/user_profile_sheet';
 import { blockUser, deletePost, reportPost } from '../controllers/community_post_actions';
 
 /** The signed-in member's uid, "" when signed out. */
@@ -29,12 +32,18 @@ export function hasAdminAccess(): boolean {
 
 /** Opens a member's community profile over the page. */
 export function openProfileSheet(uid: string): void {
-  Log.info(`Profile of ${uid} asked for.`);
+  void showUserProfileSheet(uid);
 }
 
-/** A tapped @name opens that member's profile, when there is such a member. */
-export function openTaggedMember(username: string): void {
-  Log.info(`Profile of @${username} asked for.`);
+/** A tapped @name opens that member's profile, when there is such a member; nothing else opens. */
+export async function openTaggedMember(username: string): Promise<void> {
+  try {
+    const found = await getDocs(query(collection(getFirestore(), 'communityUsers'), where('userName', '==', username.toLowerCase()), limit(1)));
+    const uid = found.docs[0]?.id;
+    if (uid !== undefined) openProfileSheet(uid);
+  } catch (error) {
+    Log.error(`The member @${username} could not be looked up.`, error);
+  }
 }
 
 /** The post's menu: her own post offers Edit and Delete (never Pin here); anyone else's, the report sheet. */
@@ -46,7 +55,7 @@ export function openPostMenu(controller: PostDetailsPageController): void {
       isPinned: post.pinned,
       onEdit: () => {
         // The options sheet closes first; the editor opens over the page.
-        closeTopSheet();
+        Nav.back();
         void import('../sheets/edit_post_sheet').then((m) => m.openEditPostSheet(post));
       },
       onDelete: () => void deletePost(community, post),
@@ -59,10 +68,6 @@ export function openPostMenu(controller: PostDetailsPageController): void {
     onReport: (reason) => void reportPost(community, post, reason),
     onBlock: () => void blockUser(community, post.authorID, post.authorUsername),
   });
-}
-
-function closeTopSheet(): void {
-  void import('@platform/navigation').then(({ Nav }) => Nav.back());
 }
 
 /**

@@ -107,7 +107,11 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
     setQuery('');
     setSearchResults([]);
     setResultsWindow(0);
-    if (!focused) setStripWindow(0);
+    // The strip is built anew after a search, at its start: the title and the bar follow it there.
+    if (!focused) {
+      setStripWindow(0);
+      setSelectedCategoryIndex(0);
+    }
   };
 
   const onQueryChange = (text: string) => {

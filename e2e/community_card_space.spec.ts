@@ -1,0 +1,207 @@
+import { expect, test, type Page } from './support/test';
+import { quietHomePrompts } from './support/home_journeys';
+import { signUpWithGoogle } from './support/journeys';
+import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { storedTime } from './support/dashboard_journeys';
+import { touchSwipe } from './support/touch';
+import { HomePage } from './page-models/home_page';
+
+// Stored forms of the community's records, as the app writes them.
+
+function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
+  const social = { name: '', socialUri: '' };
+  return {
+    userID: uid,
+    userName,
+    firstName,
+    lastName,
+    profileUrl: '',
+    userFitnessGoal: 'none',
+    noOfPosts: 0,
+    noOfComments: 0,
+    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
+    userRole: 'user',
+  };
+}
+
+interface Author {
+  uid: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+}
+
+function storedPost(id: string, author: Author, space: string, title: string, at: Date, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    postID: id,
+    postTitle: title,
+    postDescription: `Notes on ${title}`,
+    authorID: author.uid,
+    authorUsername: author.userName,
+    authorFirstName: author.firstName,
+    authorLastName: author.lastName,
+    authorImageUrl: '',
+    hash: '',
+    attachments: [],
+    emojiList: [],
+    reports: [],
+    notifiedUidList: [],
+    blocked: false,
+    assignedSpace: space,
+    createdAt: storedTime(at),
+    updatedAt: storedTime(at),
+    commentsCount: 0,
+    pinned: false,
+    ...extra,
+  };
+}
+
+function space(title: string, emoji: string, order: number, count: number): Record<string, unknown> {
+  return { title, emoji, count, banner: '', description: `All about ${title.toLowerCase()}`, order, isLive: true, coverImage: '', icon: '', logo: '' };
+}
+
+const rae: Author = { uid: 'rae-uid', userName: 'rae.moss', firstName: 'Rae', lastName: 'Moss' };
+const picture = '/assets/images/kestrin_bg_cover.jpg';
+const longText = 'Three rounds of squats lunges and swings with a short walk between each round and plenty of water before the stretch and then home for breakfast';
+
+/** Jo with her community name; Rae's posts (one with three pictures and a long text) in two spaces; then home. */
+async function landWithPosts(page: Page): Promise<{ home: HomePage; uid: string }> {
+  await signUpWithGoogle(page, 'Jo Ann', 'jo.card@example.com');
+  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.card@example.com' });
+  await quietHomePrompts(page);
+  const uid = await signedInUid(page);
+  const jo: Author = { uid, userName: 'joann', firstName: 'Jo', lastName: 'Ann' };
+  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
+  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+  await writeStoredDocument(page, 'appConfiguration/spaces', {
+    spaces: [space('Morning Movers', '🌅', 1, 11), space('Quiet Corner', '🌿', 2, 0), { ...space('Archive', '🗄', 3, 4), isLive: false }],
+  });
+  // Ages read from the browser's clock, one hour apart: the newest is on top.
+  const now = await page.evaluate(() => Date.now());
+  for (let n = 1; n <= 10; n++) {
+    await writeStoredDocument(page, `communityPosts/walk-${n}`, storedPost(`walk-${n}`, rae, 'Morning Movers', `Walk ${n}`, new Date(now - (20 - n) * 3_600_000)));
+  }
+  await writeStoredDocument(
+    page,
+    'communityPosts/pics',
+    storedPost('pics', rae, 'Morning Movers', 'Sunrise circuit', new Date(now - 3 * 3_600_000), {
+      attachments: [`${picture}?1`, `${picture}?2`, `${picture}?3`],
+      postDescription: `${longText} see kestrin.app`,
+    }),
+  );
+  await writeStoredDocument(page, 'communityPosts/mine', storedPost('mine', jo, 'Morning Movers', 'My first post', new Date(now - 2 * 3_600_000)));
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return { home, uid };
+}
+
+function card(page: Page, title: string) {
+  return page.getByRole('article', { name: title });
+}
+
+test.describe('post cards and a space', () => {
+  test('a card shows its pictures by swipe and its cut text; the space page shows its posts and its name once scrolled', async ({ page }) => {
+    const { home } = await landWithPosts(page);
+    await home.tab('Community').tap();
+    const feed = page.getByTestId('community-feed');
+    const sunrise = card(page, 'Sunrise circuit');
+    await expect(sunrise).toBeVisible();
+    await expect(sunrise.getByText('3h ago')).toBeVisible();
+    // Eighteen words, then the way to the whole post; the address stays for the post page.
+    await expect(sunrise.getByText('More', { exact: true })).toBeVisible();
+    await expect(sunrise.getByText('kestrin.app')).toHaveCount(0);
+    await expect(sunrise.getByRole('button', { name: '0 Comments' })).toBeVisible();
+
+    const badge = sunrise.getByTestId('picture-page-badge');
+    await expect(badge).toHaveText('1/3');
+    const carousel = sunrise.getByRole('button', { name: 'Open post' });
+    await carousel.scrollIntoViewIfNeeded();
+    const pictures = (await carousel.boundingBox())!;
+    const y = pictures.y + pictures.height / 2;
+    await touchSwipe(page, { x: pictures.x + pictures.width - 30, y }, { x: pictures.x + 30, y }, 8);
+    await expect(badge).toHaveText('2/3');
+
+    // Initials stand in for a missing picture.
+    await expect(card(page, 'My first post').getByRole('button', { name: '@joann' }).getByText('JA')).toBeVisible();
+
+    // The space strip opens the space's page.
+    await feed.getByRole('button', { name: /^Morning Movers, 11 Post/ }).tap();
+    const spacePage = page.getByTestId('space-posts-page');
+    await expect(spacePage.getByRole('heading', { name: '🌅 Morning Movers' })).toBeVisible();
+    await expect(spacePage.getByText('All about morning movers')).toBeVisible();
+    await expect(card(page, 'Walk 10')).toBeVisible();
+    await expect(spacePage.getByTestId('space-bar-title')).toHaveCount(0);
+    const box = (await spacePage.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchSwipe(page, { x, y: box.y + box.height - 80 }, { x, y: box.y + 120 }, 8);
+    await expect.poll(() => spacePage.evaluate((el) => el.scrollTop)).toBeGreaterThan(125);
+    await expect(spacePage.getByTestId('space-bar-title')).toHaveText('🌅 Morning Movers');
+
+    // The fling has come to rest (a tap during one only stops it), then the composer opens from the page.
+    await expect.poll(async () => {
+      const before = await spacePage.evaluate((el) => el.scrollTop);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      return before === (await spacePage.evaluate((el) => el.scrollTop));
+    }).toBe(true);
+    await page.getByRole('button', { name: 'Create post' }).tap();
+    await expect(page.getByRole('region', { name: 'CREATE POST' })).toBeVisible();
+  });
+
+  test('a space without posts says so', async ({ page }) => {
+    const { home } = await landWithPosts(page);
+    await home.tab('Community').tap();
+    await page.getByTestId('community-feed').getByRole('button', { name: /^Quiet Corner, 0 Post/ }).tap();
+    await expect(page.getByText('No post in this space')).toBeVisible();
+    await expect(page.getByText('When community members begin posting in this space, you will see it here')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByTestId('community-feed')).toBeVisible();
+  });
+
+  test('reporting and blocking from a card confirm after the write; the blocked member’s posts leave the feed', async ({ page }) => {
+    const { home, uid } = await landWithPosts(page);
+    await home.tab('Community').tap();
+    const walk = card(page, 'Walk 10');
+    await walk.getByRole('button', { name: 'Post options' }).tap();
+    const report = page.getByRole('dialog', { name: 'Report' });
+    await expect(report.getByText('Why are you reporting this Post?')).toBeVisible();
+    await report.getByRole('button', { name: 'Spam Content' }).tap();
+    await expect(page.getByText('reported this post')).toBeVisible();
+    const stored = await readStoredDocument(page, 'communityPosts/walk-10');
+    expect((stored!.reports as { reporterUID: string; reason: string }[]).map((r) => [r.reporterUID, r.reason])).toEqual([[uid, 'Spam Content']]);
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect(page.getByText('reported this post')).toHaveCount(0);
+
+    await walk.getByRole('button', { name: 'Post options' }).tap();
+    await report.getByRole('button', { name: 'Block @rae.moss' }).tap();
+    await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
+    await expect(page.getByText('@rae.moss?')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await expect(page.getByText('blocked this user')).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect(card(page, 'Walk 10')).toHaveCount(0);
+    await expect(card(page, 'Sunrise circuit')).toHaveCount(0);
+    await expect(card(page, 'My first post')).toBeVisible();
+    expect((await readStoredDocument(page, `users/${uid}`))!.blockedList).toEqual([rae.uid]);
+  });
+
+  test('her own post offers Edit and Delete; Delete removes it and lowers its space’s count', async ({ page }) => {
+    const { home } = await landWithPosts(page);
+    await home.tab('Community').tap();
+    await card(page, 'My first post').getByRole('button', { name: 'Post options' }).tap();
+    const options = page.getByRole('dialog', { name: 'Options' });
+    await expect(options.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(options.getByRole('button', { name: 'Pin' })).toHaveCount(0);
+    await options.getByRole('button', { name: 'Delete' }).tap();
+    await expect(card(page, 'My first post')).toHaveCount(0);
+    await expect(page.getByTestId('community-feed')).toBeVisible();
+    await expect.poll(() => readStoredDocument(page, 'communityPosts/mine')).toBeNull();
+    await expect
+      .poll(async () => ((await readStoredDocument(page, 'appConfiguration/spaces'))!.spaces as { title: string; count: number }[]).map((s) => [s.title, s.count]))
+      .toEqual([
+        ['Morning Movers', 10],
+        ['Quiet Corner', 0],
+        ['Archive', 4],
+      ]);
+  });
+});

@@ -1,0 +1,112 @@
+// Post page timings of the production build in real Chromium at phone size with 4x CPU throttling,
+// medians of cold runs (a fresh browser profile each time), with 12 stored comments of 3 replies
+// each: from the finger landing on a post in the feed to the first frame in which the post page's
+// title is on screen, and to the first in which the heading of its comments (below the fold) is laid out with their count.
+// A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
+// longest task on the way is printed beside the figure.
+// Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_post_page.ts
+// RUNS sets the number of runs (default 7).
+import {
+  closeHealthConnectNotice,
+  coldRuns,
+  framePaintProbe,
+  makeFinishedAccount,
+  paintProbe,
+  printTaps,
+  tapTarget,
+  throttledPage,
+  timeTap,
+  tourSeen,
+  trace,
+  waitForLanding,
+  type TapTiming,
+} from './bench_support';
+
+const commentCount = 12;
+const repliesEach = 3;
+
+/** Page code that stores her community profile, one post by another member and its comments. */
+function seedPost(): string {
+  return `(async () => {
+    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const auth = await open('kestrin-auth');
+    const session = await done(auth.transaction('session').objectStore('session').get('current'));
+    auth.close();
+    const social = { name: '', socialUri: '' };
+    const user = (uid, userName) => ({ userID: uid, userName, firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none',
+      noOfPosts: 0, noOfComments: 0, socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social }, userRole: 'user' });
+    const db = await open('kestrin_firestore');
+    const write = db.transaction('documents', 'readwrite');
+    const store = write.objectStore('documents');
+    const put = (path, fields) => { const parent = path.slice(0, path.lastIndexOf('/')); store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) }); };
+    put('communityUsers/' + session.uid, user(session.uid, 'bench.runner'));
+    put('communityUsers/rae', user('rae', 'rae.moss'));
+    const now = Math.floor(Date.now() / 1000);
+    const at = (ago) => ({ $t: 'ts', s: now - ago, n: 0 });
+    put('communityPosts/bench-post', { postID: 'bench-post', postTitle: 'Bench post', postDescription: 'Three rounds, a long cool-down and a stretch. Who is in? #strength',
+      authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
+      emojiList: [{ emoji: '🔥', emojiUIDList: ['rae'] }], reports: [], notifiedUidList: [], blocked: false,
+      assignedSpace: 'KO Games', createdAt: at(86400), updatedAt: at(86400), commentsCount: ${commentCount * (1 + repliesEach)}, pinned: true });
+    for (let c = 1; c <= ${commentCount}; c++) {
+      const replies = [];
+      for (let r = 1; r <= ${repliesEach}; r++) replies.push({ replyID: 'r' + c + '-' + r, replyDescription: '@rae.moss reply ' + r, replyAuthorID: 'rae', replyAuthorUsername: 'rae.moss',
+        replyAuthorFirstName: 'Rae', replyAuthorLastName: 'Moss', replyAuthorImageUrl: '', replyEmojiList: [], replyAttachments: [], blocked: false, reports: [],
+        createdAt: at(3600 - c * 60 - r), updatedAt: at(3600 - c * 60 - r) });
+      put('communityPosts/bench-post/comments/c' + c, { commentID: 'c' + c, commentDescription: 'Comment ' + c + ' on the session', commentAuthorID: 'rae',
+        commentAuthorUsername: 'rae.moss', commentAuthorFirstName: 'Rae', commentAuthorLastName: 'Moss', commentAuthorImageUrl: '',
+        commentEmojiList: [{ emoji: '👍', emojiUIDList: ['rae'] }], commentReplies: replies, commentAttachments: [], blocked: false, reports: [],
+        createdAt: at(7200 - c * 60), updatedAt: at(7200 - c * 60) });
+    }
+    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
+    db.close();
+  })()`;
+}
+
+async function main(): Promise<void> {
+  const taps: TapTiming[] = [];
+  const commentTaps: TapTiming[] = [];
+  await coldRuns('kestrin-post-page-', async ({ index: run, url, launch }) => {
+    const context = await launch();
+    await context.addInitScript(tourSeen);
+    const page = await throttledPage(context);
+    await page.goto(url);
+    await waitForLanding(page);
+    await makeFinishedAccount(page, `post${run}@example.com`, true);
+    await page.evaluate(seedPost());
+    await page.reload();
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
+    await page.getByRole('tab', { name: 'Community', exact: true }).tap();
+    const title = page.locator('[data-post-id="bench-post"]').getByText('Bench post', { exact: true });
+    await title.waitFor({ state: 'visible', timeout: 60_000 });
+    // The feed's own start-up work settles before the tap is timed.
+    await page.waitForTimeout(3000);
+
+    // As the other push benches: the first frame in which the new page's title is on screen.
+    const post = paintProbe('h1', 'Bench post', { inViewHorizontally: true });
+    // The comments sit below the post, off screen: laid out is enough there.
+    const comments = framePaintProbe(
+      '__comments',
+      `const heading = [...document.querySelectorAll('section[aria-label="Comments"] h2')].find((h) => h.textContent.trim() === 'Comments (${commentCount * (1 + repliesEach)})');
+      return heading !== undefined && heading.getBoundingClientRect().height > 0;`,
+    );
+    const [postTiming, commentsTiming] = await timeTap(page, title, 'the post page', [post, comments], { label: 'post tap' });
+    taps.push(postTiming);
+    commentTaps.push(commentsTiming);
+    trace('post page timed');
+  });
+  printTaps(
+    'Post page',
+    [
+      ['post tap -> post page painted', taps, tapTarget],
+      ['post tap -> its comments painted', commentTaps, null],
+    ],
+    36,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
