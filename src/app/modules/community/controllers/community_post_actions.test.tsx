@@ -9,7 +9,7 @@ import type { DataMap } from '@app/models/model_conversion';
 import { loadSnackbarCard, UiHelper } from '@global/helpers/ui_helper';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { CommunityController } from './community_controller';
-import { blockUser, deletePost, reportPost, setPostActionWritesForTests, type PostActionWrites } from './community_post_actions';
+import { blockUser, deletePost, reportPost, setPinnedForPost, setPostActionWritesForTests, type PostActionWrites } from './community_post_actions';
 import { PostsModel } from '../models/posts_model';
 import { ReportModel } from '../models/report_model';
 import { openReportSheet } from '../sheets/report_sheet';
@@ -179,5 +179,21 @@ describe('deleting a post', () => {
         ['Old', 7],
       ]);
     });
+  });
+});
+
+describe('pinning a post', () => {
+  it('pins an unpinned post with the time, and unpins a pinned one with no time', async () => {
+    const controller = await setUp();
+    const p = post('p9');
+    await store(p);
+    await setPinnedForPost(controller, p);
+    const pinned = (await stored('communityPosts/p9'))!;
+    expect(pinned.pinned).toBe(true);
+    expect(pinned.pinnedTime).toBeInstanceOf(Timestamp);
+    await setPinnedForPost(controller, Object.assign(post('p9'), { pinned: true }));
+    const unpinned = (await stored('communityPosts/p9'))!;
+    expect(unpinned.pinned).toBe(false);
+    expect(unpinned).toHaveProperty('pinnedTime', null);
   });
 });
