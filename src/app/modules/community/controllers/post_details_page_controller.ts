@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
+import { afterNextPaint } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { currentAuthUser } from '@platform/auth';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
@@ -203,15 +204,20 @@ export class PostDetailsPageController extends Controller {
 
   private getCommentsFromPost(): void {
     runInAction(() => (this.isLoadingComments = true));
-    this.stops.push(
-      CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
-        (comments) => this.setComments(comments),
-        (error) => {
-          Log.error('The comments could not be read.', error);
-          runInAction(() => (this.isLoadingComments = false));
-        },
-      ),
-    );
+    // The post paints first (with the comments' spinner); the list, which can be long, comes in the
+    // frames after, so the tap that opened the page is answered at once.
+    afterNextPaint(() => {
+      if (this.closed) return;
+      this.stops.push(
+        CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
+          (comments) => this.setComments(comments),
+          (error) => {
+            Log.error('The comments could not be read.', error);
+            runInAction(() => (this.isLoadingComments = false));
+          },
+        ),
+      );
+    });
   }
 
   /** A wait that ends early (and says so) when the page has closed meanwhile. */
