@@ -17,10 +17,15 @@ export interface DashboardCommunitySeam {
   checkIfUnreadNotificationsExists(): void;
 }
 
+/** The community controller when the home shell has put it (a dashboard on its own has none). */
+function community(): CommunityController | null {
+  return Get.isRegistered(CommunityController) ? Get.find(CommunityController) : null;
+}
+
 export const dashboardCommunity: DashboardCommunitySeam | null = {
   checkMyUserDocument: () => CommunityUserQueries.checkMyUserDocument(),
-  bindNotifications: () => Get.find(CommunityController).bindNotifications(),
-  checkIfUnreadNotificationsExists: () => Get.find(CommunityController).checkIfUnreadNotificationsExists(),
+  bindNotifications: () => community()?.bindNotifications() ?? (() => {}),
+  checkIfUnreadNotificationsExists: () => community()?.checkIfUnreadNotificationsExists(),
 };
 
 /**
