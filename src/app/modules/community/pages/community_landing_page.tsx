@@ -81,6 +81,18 @@ export function ShimmerSkeleton() {
   );
 }
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 type Shown = 'placeholder' | 'welcome' | 'feed';
 
 function shownFor(controller: CommunityController): Shown {
@@ -118,6 +130,8 @@ export const CommunityLandingPage = observer(function CommunityLandingPage() {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <style>{shimmerCss}</style>
+      {/* The tab's name for screen readers; the pages below carry their own visible titles. */}
+      <h1 style={visuallyHidden}>Community</h1>
       {/* The feed never leaves (a profile is not taken back), and two feeds would share one scroll box. */}
       {leaving !== null && leaving !== shown && leaving !== 'feed' && (
         <div aria-hidden="true" inert style={{ position: 'absolute', inset: 0, animation: `communityFadeOut ${fadeMs}ms ease both` }}>
