@@ -5,6 +5,7 @@ import { fakeCameraLaunchOptions } from './support/fake_camera';
 import { NutritionDayPage } from './page-models/nutrition_page';
 import { landOnHome, skipTutorialSheet } from './support/home_journeys';
 import { setBrowserTimeOfDay } from './support/clock';
+import { exposeAppNavigator } from './support/app_navigator';
 
 const barcode = '5012345678900';
 
@@ -62,15 +63,9 @@ function cameraUse(page: Page): Promise<{ opened: number; live: number }> {
  * hands back on the document ("(none)" when it closes without a result), where the test reads it.
  */
 async function openScanner(page: Page): Promise<void> {
+  await exposeAppNavigator(page);
   await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (entry === null) throw new Error('The app has no entry script.');
-    const exports = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
-    const nav = Object.values(exports).find(
-      (value): value is { toNamed(name: string): Promise<unknown> } =>
-        typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value,
-    );
-    if (nav === undefined) throw new Error('The navigator is not among the entry module exports.');
+    const nav = (window as unknown as { appNavigator: { toNamed(name: string): Promise<unknown> } }).appNavigator;
     delete document.documentElement.dataset.scannerResult;
     void nav.toNamed('/scannerPage').then((result) => {
       document.documentElement.dataset.scannerResult = result === undefined ? '(none)' : String(result);

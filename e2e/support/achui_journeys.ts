@@ -4,23 +4,16 @@ import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
 import { writeFinishedUserDocument, writeStoredDocument } from './seed_user';
 import { now as browserNow } from './clock';
+import { exposeAppNavigator } from './app_navigator';
 
 /**
  * Opens a route by name through the app's own navigator, as a tap on an in-app link would: the
- * navigator fetches the page's code and runs its binding first. The navigator is found among the
- * exports of the app's entry module (the same instance the page runs, since a module is evaluated
- * once per address), so the app needs no test hook.
+ * navigator fetches the page's code and runs its binding first (`exposeAppNavigator` finds it).
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  await exposeAppNavigator(page);
   await page.evaluate(async (route) => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (entry === null) throw new Error('The app has no entry script.');
-    const exports = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
-    const nav = Object.values(exports).find(
-      (value): value is { toNamed(name: string): Promise<unknown> } =>
-        typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value,
-    );
-    if (nav === undefined) throw new Error('The navigator is not among the entry module exports.');
+    const nav = (window as unknown as { appNavigator: { toNamed(name: string): Promise<unknown> } }).appNavigator;
     void nav.toNamed(route);
   }, name);
 }

@@ -5,6 +5,7 @@ import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
 import { patchStoredDocument, writeFinishedUserDocument, writeStoredDocument } from './seed_user';
 import { now as browserNow } from './clock';
+import { exposeAppNavigator } from './app_navigator';
 
 /** A seeded program document and one of its day documents, as the catalogue holds them. */
 export function seededProgram(programName: string): Record<string, unknown> {
@@ -24,16 +25,10 @@ export function seededDayName(programName: string, week: number, day: number): s
  * The argument crosses into the page as plain data (a program document's fields).
  */
 export async function openRouteWith(page: Page, name: string, argument: unknown): Promise<void> {
+  await exposeAppNavigator(page);
   await page.evaluate(
     async ({ route, argument }) => {
-      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-      if (entry === null) throw new Error('The app has no entry script.');
-      const exports = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
-      const nav = Object.values(exports).find(
-        (value): value is { toNamed(name: string, options: { arguments: unknown }): Promise<unknown> } =>
-          typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value,
-      );
-      if (nav === undefined) throw new Error('The navigator is not among the entry module exports.');
+      const nav = (window as unknown as { appNavigator: { toNamed(name: string, options: { arguments: unknown }): Promise<unknown> } }).appNavigator;
       void nav.toNamed(route, { arguments: argument });
     },
     { route: name, argument },

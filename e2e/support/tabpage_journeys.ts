@@ -4,6 +4,7 @@ import { WorkoutsTabPage } from '../page-models/workouts_tab_page';
 import { quietHomePrompts } from './home_journeys';
 import { patchStoredDocument, signedInUid, writeFinishedUserDocument, type FinishedUser } from './seed_user';
 import { signUpWithGoogle } from './journeys';
+import { exposeAppNavigator } from './app_navigator';
 
 /**
  * A new account at home with its prompts quiet; `selectedProgram` (when given) is written into her
@@ -32,19 +33,12 @@ export async function openWorkoutsTab(home: HomePage): Promise<WorkoutsTabPage> 
 /**
  * Keeps a list of the routes the app's navigator is asked to push, with their arguments' first
  * entry's program name where there is one, so a test can tell where a tap leads whether or not
- * that page is in this build. The navigator is found among the entry module's exports, as
- * `openRoute` finds it.
+ * that page is in this build.
  */
 export async function recordPushedRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await exposeAppNavigator(page);
   await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (entry === null) throw new Error('The app has no entry script.');
-    const exports = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
-    const nav = Object.values(exports).find(
-      (value): value is { toNamed(name: string, options?: unknown): Promise<unknown> } =>
-        typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'until' in value,
-    );
-    if (nav === undefined) throw new Error('The navigator is not among the entry module exports.');
+    const nav = (window as unknown as { appNavigator: { toNamed(name: string, options?: unknown): Promise<unknown> } }).appNavigator;
     const pushed: string[] = [];
     (window as unknown as { __pushedRoutes: string[] }).__pushedRoutes = pushed;
     const toNamed = nav.toNamed.bind(nav);

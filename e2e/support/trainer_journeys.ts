@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Point } from './touch';
+import { exposeAppNavigator } from './app_navigator';
 
 /**
  * Records every route the app's navigator is asked for, as route names: those it pushed, and those it
@@ -7,18 +8,13 @@ import type { Point } from './touch';
  * it asked to go, whichever of the two happens.
  */
 export async function recordRouteRequests(page: Page): Promise<() => Promise<string[]>> {
+  await exposeAppNavigator(page);
   await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (entry === null) throw new Error('The app has no entry script.');
-    const exports = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
     type Navigator = {
       addObserver(observer: { didPush?(route: { kind: string; name?: string }): void }): () => void;
       onError: ((error: unknown) => void) | undefined;
     };
-    const nav = Object.values(exports).find(
-      (value): value is Navigator => typeof value === 'object' && value !== null && 'toNamed' in value && 'offAllNamed' in value && 'addObserver' in value,
-    );
-    if (nav === undefined) throw new Error('The navigator is not among the entry module exports.');
+    const nav = (window as unknown as { appNavigator: Navigator }).appNavigator;
     const requested: string[] = [];
     (window as unknown as { requestedRoutes: string[] }).requestedRoutes = requested;
     nav.addObserver({ didPush: (route) => void (route.kind === 'page' && route.name !== undefined && requested.push(route.name)) });

@@ -15,6 +15,8 @@ vi.mock('@platform/storage', () => ({
   pathFromDownloadUrl: (url: string) => (url.startsWith('https://files.test/') ? url.slice('https://files.test/'.length) : null),
 }));
 
+vi.mock('@platform/auth', () => ({ currentAuthUser: () => ({ uid: 'u1' }) }));
+
 const { CommunityStorage } = await import('./community_storage');
 const { PostsModel } = await import('../models/posts_model');
 
@@ -30,8 +32,8 @@ describe('CommunityStorage', () => {
     const counts: number[] = [];
     const urls = await CommunityStorage.uploadPostAttachments([file(), file(), file(), file()], 'p1', (n) => counts.push(n));
     expect(uploaded.map((p) => p.split('/').pop())).toEqual(['1.jpg', '2.jpg', '3.jpg', '4.jpg']);
-    expect(new Set(uploaded.map((p) => p.split('/')[1])).size).toBe(4);
-    for (const path of uploaded) expect(path).toMatch(/^posts\/p1\d{16}\/\d\.jpg$/);
+    expect(new Set(uploaded.map((p) => p.split('/')[2])).size).toBe(4);
+    for (const path of uploaded) expect(path).toMatch(/^posts\/u1\/p1\d{16}\/\d\.jpg$/);
     expect(urls).toEqual(uploaded.map((p) => `https://files.test/${p}`));
     expect(counts).toEqual([1, 2, 3, 4]);
   });
@@ -42,10 +44,10 @@ describe('CommunityStorage', () => {
     expect(uploaded).toEqual([]);
   });
 
-  it('files comment and reply images under their post', async () => {
+  it("files comment and reply images under their post, in the uploader's own folder", async () => {
     await CommunityStorage.uploadCommentsAttachments([file(), file()], 'c1', 'p1');
     await CommunityStorage.uploadReplyAttachments([file()], 'c1', 'p1', 'r1');
-    expect(uploaded).toEqual(['posts/p1/comments/c1/1.jpg', 'posts/p1/comments/c1/2.jpg', 'posts/p1/comments/c1/replies/r1/1.jpg']);
+    expect(uploaded).toEqual(['posts/u1/p1/comments/c1/1.jpg', 'posts/u1/p1/comments/c1/2.jpg', 'posts/u1/p1/comments/c1/replies/r1/1.jpg']);
   });
 
   it("removes a post's images until the first that fails, without failing itself", async () => {

@@ -1,5 +1,6 @@
 import { deleteFile, getDownloadUrl, pathFromDownloadUrl, uploadFile } from '@platform/storage';
 import { Log } from '@platform/log';
+import { currentAuthUser } from '@platform/auth';
 import type { PostsModel } from '../models/posts_model';
 
 let lastMicros = 0;
@@ -23,19 +24,35 @@ async function uploadAll(files: readonly Blob[], pathOf: (index: number) => stri
   return urls;
 }
 
+/**
+ * The uploader's folder under "posts/": the storage rules let only her add or remove what is in it,
+ * so one member can never overwrite or delete another's pictures.
+ */
+function uploaderFolder(): string {
+  const uid = currentAuthUser()?.uid;
+  if (!uid) throw new Error('No user is signed in.');
+  return `posts/${uid}`;
+}
+
 /** The pictures of community posts, comments and replies in file storage. */
 export class CommunityStorage {
-  /** Post images: "posts/{postID}{µs}/{n}.jpg", a folder of its own for each image. */
+  /** Post images: "posts/{uid}/{postID}{µs}/{n}.jpg", a folder of its own for each image. */
   static uploadPostAttachments(files: readonly Blob[], postID: string, onUploaded?: (count: number) => void): Promise<string[]> {
-    return uploadAll(files, (i) => `posts/${postID}${nowMicros()}/${i + 1}.jpg`, onUploaded);
+    if (files.length === 0) return Promise.resolve([]);
+    const folder = uploaderFolder();
+    return uploadAll(files, (i) => `${folder}/${postID}${nowMicros()}/${i + 1}.jpg`, onUploaded);
   }
 
   static uploadCommentsAttachments(files: readonly Blob[], commentID: string, postID: string, onUploaded?: (count: number) => void): Promise<string[]> {
-    return uploadAll(files, (i) => `posts/${postID}/comments/${commentID}/${i + 1}.jpg`, onUploaded);
+    if (files.length === 0) return Promise.resolve([]);
+    const folder = uploaderFolder();
+    return uploadAll(files, (i) => `${folder}/${postID}/comments/${commentID}/${i + 1}.jpg`, onUploaded);
   }
 
   static uploadReplyAttachments(files: readonly Blob[], commentID: string, postID: string, replyID: string, onUploaded?: (count: number) => void): Promise<string[]> {
-    return uploadAll(files, (i) => `posts/${postID}/comments/${commentID}/replies/${replyID}/${i + 1}.jpg`, onUploaded);
+    if (files.length === 0) return Promise.resolve([]);
+    const folder = uploaderFolder();
+    return uploadAll(files, (i) => `${folder}/${postID}/comments/${commentID}/replies/${replyID}/${i + 1}.jpg`, onUploaded);
   }
 
   /** Removes a post's images; the first failure is logged and ends the removal. */
