@@ -26,7 +26,6 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         outbox: resolve(import.meta.dirname, 'outbox.html'),
-        emojiPicker: resolve(import.meta.dirname, 'emoji_picker.html'),
       },
     },
   },
