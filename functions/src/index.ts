@@ -49,6 +49,10 @@ export const fcm = onRequest({ cors: true, timeoutSeconds: 15 }, async (req, res
     { senderUid, body: req.body },
     {
       readMember: async (uid) => storedMemberOf((await getFirestore().doc(`users/${uid}`).get()).data()),
+      readUserName: async (uid) => {
+        const name: unknown = (await getFirestore().doc(`communityUsers/${uid}`).get()).get('userName');
+        return typeof name === 'string' && name !== '' ? name : null;
+      },
       send: ({ token, title, body, data }) => getMessaging().send({ token, notification: { title, body }, data }),
     },
   );
