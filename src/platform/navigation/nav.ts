@@ -33,6 +33,11 @@ export const Nav = {
     return navigatorCore.push<R>(name, options?.arguments, 'replaceAll');
   },
 
+  /** Whether a page is registered under the route's name. */
+  canOpen(name: string): boolean {
+    return navigatorCore.routes.has(name);
+  },
+
   /** Fetches a route's page ahead of time; rejects when it cannot be fetched (a push tries again). */
   preload(name: string): Promise<void> {
     return navigatorCore.preload(name);

@@ -77,7 +77,8 @@ const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: 
   const none = shownNetworks.every(({ network }) => links[network].socialUri === '');
   const mine = profile.userID !== '' && profile.userID === currentAuthUser()?.uid;
   const items = [];
-  if (none && mine) {
+  // The way to the page where she links her networks comes with that page: it is not built yet.
+  if (none && mine && Nav.canOpen(Routes.manageConnections)) {
     items.push(<SocialHandle key="manage" icon="manage_connections_icon" label="Manage connections" onTap={() => void Nav.toNamed(Routes.manageConnections)} />);
   }
   for (const { network, icon, label } of shownNetworks) {
