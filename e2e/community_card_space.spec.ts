@@ -1,98 +1,38 @@
 import { expect, test, type Page } from './support/test';
-import { quietHomePrompts } from './support/home_journeys';
-import { signUpWithGoogle } from './support/journeys';
-import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
-import { storedTime } from './support/dashboard_journeys';
+import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
+import { joinCommunity, rae, storeMember, storedPost, storedSpace, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 
-// Stored forms of the community's records, as the app writes them.
-
-function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
-  const social = { name: '', socialUri: '' };
-  return {
-    userID: uid,
-    userName,
-    firstName,
-    lastName,
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
-    userRole: 'user',
-  };
+function spacePost(id: string, author: PostAuthor, space: string, title: string, at: Date, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return storedPost(id, author, title, at, { postDescription: `Notes on ${title}`, assignedSpace: space, ...extra });
 }
 
-interface Author {
-  uid: string;
-  userName: string;
-  firstName: string;
-  lastName: string;
-}
-
-function storedPost(id: string, author: Author, space: string, title: string, at: Date, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    postID: id,
-    postTitle: title,
-    postDescription: `Notes on ${title}`,
-    authorID: author.uid,
-    authorUsername: author.userName,
-    authorFirstName: author.firstName,
-    authorLastName: author.lastName,
-    authorImageUrl: '',
-    hash: '',
-    attachments: [],
-    emojiList: [],
-    reports: [],
-    notifiedUidList: [],
-    blocked: false,
-    assignedSpace: space,
-    createdAt: storedTime(at),
-    updatedAt: storedTime(at),
-    commentsCount: 0,
-    pinned: false,
-    ...extra,
-  };
-}
-
-function space(title: string, emoji: string, order: number, count: number): Record<string, unknown> {
-  return { title, emoji, count, banner: '', description: `All about ${title.toLowerCase()}`, order, isLive: true, coverImage: '', icon: '', logo: '' };
-}
-
-const rae: Author = { uid: 'rae-uid', userName: 'rae.moss', firstName: 'Rae', lastName: 'Moss' };
 const picture = '/assets/images/kestrin_bg_cover.jpg';
 const longText = 'Three rounds of squats lunges and swings with a short walk between each round and plenty of water before the stretch and then home for breakfast';
 
 /** Jo with her community name; Rae's posts (one with three pictures and a long text) in two spaces; then home. */
 async function landWithPosts(page: Page): Promise<{ home: HomePage; uid: string }> {
-  await signUpWithGoogle(page, 'Jo Ann', 'jo.card@example.com');
-  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.card@example.com' });
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  const jo: Author = { uid, userName: 'joann', firstName: 'Jo', lastName: 'Ann' };
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
-  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
-  await writeStoredDocument(page, 'appConfiguration/spaces', {
-    spaces: [space('Morning Movers', '🌅', 1, 11), space('Quiet Corner', '🌿', 2, 0), { ...space('Archive', '🗄', 3, 4), isLive: false }],
+  const { home, uid } = await joinCommunity(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.card@example.com', userName: 'joann' }, async (jo) => {
+    await storeMember(page, rae);
+    await writeStoredDocument(page, 'appConfiguration/spaces', {
+      spaces: [storedSpace('Morning Movers', '🌅', 1, 11), storedSpace('Quiet Corner', '🌿', 2, 0), { ...storedSpace('Archive', '🗄', 3, 4), isLive: false }],
+    });
+    // Ages read from the browser's clock, one hour apart: the newest is on top.
+    const now = await page.evaluate(() => Date.now());
+    for (let n = 1; n <= 10; n++) {
+      await writeStoredDocument(page, `communityPosts/walk-${n}`, spacePost(`walk-${n}`, rae, 'Morning Movers', `Walk ${n}`, new Date(now - (20 - n) * 3_600_000)));
+    }
+    await writeStoredDocument(
+      page,
+      'communityPosts/pics',
+      spacePost('pics', rae, 'Morning Movers', 'Sunrise circuit', new Date(now - 3 * 3_600_000), {
+        attachments: [`${picture}?1`, `${picture}?2`, `${picture}?3`],
+        postDescription: `${longText} see kestrin.app`,
+      }),
+    );
+    await writeStoredDocument(page, 'communityPosts/mine', spacePost('mine', jo, 'Morning Movers', 'My first post', new Date(now - 2 * 3_600_000)));
   });
-  // Ages read from the browser's clock, one hour apart: the newest is on top.
-  const now = await page.evaluate(() => Date.now());
-  for (let n = 1; n <= 10; n++) {
-    await writeStoredDocument(page, `communityPosts/walk-${n}`, storedPost(`walk-${n}`, rae, 'Morning Movers', `Walk ${n}`, new Date(now - (20 - n) * 3_600_000)));
-  }
-  await writeStoredDocument(
-    page,
-    'communityPosts/pics',
-    storedPost('pics', rae, 'Morning Movers', 'Sunrise circuit', new Date(now - 3 * 3_600_000), {
-      attachments: [`${picture}?1`, `${picture}?2`, `${picture}?3`],
-      postDescription: `${longText} see kestrin.app`,
-    }),
-  );
-  await writeStoredDocument(page, 'communityPosts/mine', storedPost('mine', jo, 'Morning Movers', 'My first post', new Date(now - 2 * 3_600_000)));
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
   return { home, uid };
 }
 

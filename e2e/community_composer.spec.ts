@@ -1,27 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { quietHomePrompts } from './support/home_journeys';
-import { signUpWithGoogle } from './support/journeys';
-import { readStoredDocument, signedInUid, storedCollection, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
-import { HomePage } from './page-models/home_page';
+import { readStoredDocument, storedCollection, writeStoredDocument } from './support/seed_user';
+import { joinCommunity, storedSpace } from './support/community_journeys';
+import { photo } from './support/photo';
 import { expectSnackbar } from './page-models/snackbar';
 import { animationsSettled } from './support/settle';
-
-/** A small photo of one colour, drawn by the browser itself. */
-async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ({ width, height, colour }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = colour;
-      context.fillRect(0, 0, width, height);
-      return canvas.toDataURL('image/png');
-    },
-    { width, height, colour },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 /** The composer or the editor sheet. */
 class PostSheet {
@@ -61,10 +43,7 @@ class PostSheet {
   }
 }
 
-const spaces = [
-  { title: 'Wins', emoji: '🏆', count: 2, banner: '', description: 'Big and small', order: 1, isLive: true, coverImage: '', icon: '', logo: '' },
-  { title: 'Food', emoji: '🥗', count: 0, banner: '', description: 'What we eat', order: 2, isLive: true, coverImage: '', icon: '', logo: '' },
-];
+const spaces = [storedSpace('Wins', '🏆', 1, 2, 'Big and small'), storedSpace('Food', '🥗', 2, 0, 'What we eat')];
 
 interface StoredPost {
   postID: string;
@@ -95,25 +74,9 @@ async function spaceCounts(page: Page): Promise<[string, number][]> {
 }
 
 async function openCommunity(page: Page): Promise<string> {
-  await signUpWithGoogle(page, 'Ines Berg', 'ines@example.com');
-  await writeFinishedUserDocument(page, { firstName: 'Ines', lastName: 'Berg', email: 'ines@example.com' });
-  const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, {
-    userID: uid,
-    userName: 'ines.b',
-    firstName: 'Ines',
-    lastName: 'Berg',
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    userRole: 'user',
+  const { home, uid } = await joinCommunity(page, { firstName: 'Ines', lastName: 'Berg', email: 'ines@example.com', userName: 'ines.b' }, async () => {
+    await writeStoredDocument(page, 'appConfiguration/spaces', { spaces });
   });
-  await writeStoredDocument(page, 'appConfiguration/spaces', { spaces });
-  await quietHomePrompts(page);
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
   await home.tab('Community').tap();
   return uid;
 }

@@ -1,53 +1,11 @@
 import { expect, test, type Page } from './support/test';
-import { quietHomePrompts } from './support/home_journeys';
-import { signUpWithGoogle } from './support/journeys';
-import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
-import { storedTime } from './support/dashboard_journeys';
+import { signedInUid, writeStoredDocument } from './support/seed_user';
 import { setBrowserTime } from './support/clock';
 import { touchSwipe } from './support/touch';
+import { communityUser, joinCommunity, rae, storeMember, storedPost, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 
-// The stored forms of the community's records, as the app writes them.
-
-function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
-  const social = { name: '', socialUri: '' };
-  return {
-    userID: uid,
-    userName,
-    firstName,
-    lastName,
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
-    userRole: 'user',
-  };
-}
-
-function storedPost(id: string, author: { uid: string; userName: string }, title: string, description: string, at: Date): Record<string, unknown> {
-  return {
-    postID: id,
-    postTitle: title,
-    postDescription: description,
-    authorID: author.uid,
-    authorUsername: author.userName,
-    authorFirstName: 'Rae',
-    authorLastName: 'Moss',
-    authorImageUrl: '',
-    hash: '',
-    attachments: [],
-    emojiList: [],
-    reports: [],
-    notifiedUidList: [],
-    blocked: false,
-    assignedSpace: 'Morning Movers',
-    createdAt: storedTime(at),
-    updatedAt: storedTime(at),
-    commentsCount: 0,
-    pinned: false,
-  };
-}
+const kim: PostAuthor = { uid: 'kim-uid', userName: 'kim.lee', firstName: 'Kim', lastName: 'Lee' };
 
 /**
  * A member with a community name (unless `withProfile` is false), 25 posts by one member and one by
@@ -55,26 +13,20 @@ function storedPost(id: string, author: { uid: string; userName: string }, title
  */
 async function landWithCommunity(page: Page, withProfile = true): Promise<HomePage> {
   await setBrowserTime(page, new Date(2026, 11, 20, 12, 0));
-  await signUpWithGoogle(page, 'Jo Ann', 'jo.feed@example.com');
-  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.feed@example.com' });
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  if (withProfile) await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
-  const rae = { uid: 'rae-uid', userName: 'rae.moss' };
-  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
-  // Dates read from the browser, one hour apart, newest first: "Post 25" is at the top.
-  const now = await page.evaluate(() => Date.now());
-  for (let n = 1; n <= 25; n++) {
-    const at = new Date(now - (26 - n) * 3_600_000);
-    const title = n === 7 ? 'Kettlebell swings' : `Post ${n}`;
-    await writeStoredDocument(page, `communityPosts/post-${n}`, storedPost(`post-${n}`, rae, title, `Notes on day ${n}`, at));
-  }
-  const kim = { uid: 'kim-uid', userName: 'kim.lee' };
-  await writeStoredDocument(page, `communityUsers/${kim.uid}`, communityUser(kim.uid, kim.userName, 'Kim', 'Lee'));
-  await writeStoredDocument(page, 'communityPosts/post-kim', storedPost('post-kim', kim, 'Hip openers', 'Ten minutes a day', new Date(now - 40 * 3_600_000)));
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
+  const { home } = await joinCommunity(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.feed@example.com', userName: withProfile ? 'joann' : undefined }, async () => {
+    await storeMember(page, rae);
+    // Dates read from the browser, one hour apart, newest first: "Post 25" is at the top.
+    const now = await page.evaluate(() => Date.now());
+    const post = (id: string, author: PostAuthor, title: string, description: string, at: Date) =>
+      storedPost(id, author, title, at, { postDescription: description, assignedSpace: 'Morning Movers' });
+    for (let n = 1; n <= 25; n++) {
+      const at = new Date(now - (26 - n) * 3_600_000);
+      const title = n === 7 ? 'Kettlebell swings' : `Post ${n}`;
+      await writeStoredDocument(page, `communityPosts/post-${n}`, post(`post-${n}`, rae, title, `Notes on day ${n}`, at));
+    }
+    await storeMember(page, kim);
+    await writeStoredDocument(page, 'communityPosts/post-kim', post('post-kim', kim, 'Hip openers', 'Ten minutes a day', new Date(now - 40 * 3_600_000)));
+  });
   return home;
 }
 

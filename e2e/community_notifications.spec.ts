@@ -2,32 +2,12 @@ import { expect, test, type Page } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { landOnDashboard, storedTime } from './support/dashboard_journeys';
 import { setBrowserTimeOfDay, now, today } from './support/clock';
-import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
-import { quietHomePrompts, signOutFromHome } from './support/home_journeys';
-import { signInWithKnownGoogleAccount, signUpWithGoogle } from './support/journeys';
-import { HomePage } from './page-models/home_page';
+import { readStoredDocument, writeStoredDocument } from './support/seed_user';
+import { signOutFromHome } from './support/home_journeys';
+import { signInWithKnownGoogleAccount } from './support/journeys';
 import { touchSwipe } from './support/touch';
-
-/** Leaves a community push in this browser's push inbox, as the push function does for her. */
-async function leavePush(page: Page, to: string, title: string, body: string): Promise<void> {
-  await page.evaluate(
-    async ({ to, title, body }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('kestrin-functions');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const write = db.transaction('pushInbox', 'readwrite');
-      write.objectStore('pushInbox').add({ to, title, body, payload: { type: 'community' }, sentAt: Date.now(), deliveredAt: 0 });
-      await new Promise<void>((resolve, reject) => {
-        write.oncomplete = () => resolve();
-        write.onerror = () => reject(write.error);
-      });
-      db.close();
-    },
-    { to, title, body },
-  );
-}
+import { joinCommunity, storedPost } from './support/community_journeys';
+import { leavePush } from './support/push_inbox';
 
 /** A notification from Eve to `uid`, stored as the fan-out stores it. */
 async function storeNotification(page: Page, uid: string, id: string, at: Date, postID: string, details: string, emoji: string, seen = false): Promise<void> {
@@ -106,50 +86,20 @@ test('a community push opens her notifications: days, a deleted post, the scroll
   await expect(page.getByRole('button', { name: 'Read All' })).toBeVisible();
 });
 
-function communityMember(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
-  const social = { name: '', socialUri: '' };
-  return {
-    userID: uid,
-    userName,
-    firstName,
-    lastName,
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
-    userRole: 'user',
-  };
-}
-
-/** A new Google account with a finished user document and a community name, reloaded onto home. */
-async function joinCommunity(page: Page, first: string, last: string, email: string, userName: string): Promise<{ uid: string; home: HomePage }> {
-  await signUpWithGoogle(page, `${first} ${last}`, email);
-  await writeFinishedUserDocument(page, { firstName: first, lastName: last, email });
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityMember(uid, userName, first, last));
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
-  return { uid, home };
-}
-
 test('two members: one follows the other post, the author reads it on her notifications page and opens the post', async ({ page }) => {
   test.setTimeout(180_000);
   await setBrowserTimeOfDay(page, 12);
   // Rae writes a post, then signs out.
-  const rae = await joinCommunity(page, 'Rae', 'Moss', 'rae.follow@example.com', 'rae.moss');
-  const at = storedTime(new Date(now().getTime() - 3_600_000));
-  await writeStoredDocument(page, 'communityPosts/post-rae', {
-    postID: 'post-rae', postTitle: 'Morning mobility', postDescription: 'Ten minutes before coffee', authorID: rae.uid, authorUsername: 'rae.moss',
-    authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [], emojiList: [], reports: [], notifiedUidList: [],
-    blocked: false, assignedSpace: 'Morning Movers', createdAt: at, updatedAt: at, commentsCount: 0, pinned: false,
-  });
+  const rae = await joinCommunity(page, { firstName: 'Rae', lastName: 'Moss', email: 'rae.follow@example.com', userName: 'rae.moss' });
+  await writeStoredDocument(
+    page,
+    'communityPosts/post-rae',
+    storedPost('post-rae', rae.me, 'Morning mobility', new Date(now().getTime() - 3_600_000), { postDescription: 'Ten minutes before coffee', assignedSpace: 'Morning Movers' }),
+  );
   await signOutFromHome(page);
 
   // Jo follows it from the post page.
-  const jo = await joinCommunity(page, 'Jo', 'Ann', 'jo.follow@example.com', 'joann');
+  const jo = await joinCommunity(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.follow@example.com', userName: 'joann' });
   await jo.home.tab('Community').tap();
   const feed = page.getByTestId('community-feed');
   await feed.getByText('Morning mobility', { exact: true }).tap();

@@ -1,73 +1,24 @@
 import { expect, test, type Page } from './support/test';
-import { quietHomePrompts, signOutFromHome } from './support/home_journeys';
-import { signUpWithGoogle } from './support/journeys';
-import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
-import { storedTime } from './support/dashboard_journeys';
+import { signOutFromHome } from './support/home_journeys';
+import { writeStoredDocument } from './support/seed_user';
 import { touchSwipe } from './support/touch';
+import { beforeBrowserNow, joinCommunity, rae, storeMember, storedPost, type Joiner, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 import { CommunityPostPage } from './page-models/community_post_page';
 
-// The stored forms of the community's records, as the app writes them.
-
-function communityUser(uid: string, userName: string, firstName: string, lastName: string): Record<string, unknown> {
-  const social = { name: '', socialUri: '' };
-  return {
-    userID: uid,
-    userName,
-    firstName,
-    lastName,
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social },
-    userRole: 'user',
-  };
-}
-
-const rae = { uid: 'rae-uid', userName: 'rae.moss' };
-
 /** Another member's post, pinned so it tops the feed whatever else is there. */
-function storedPost(at: Date, author = rae, postID = 'post-page-1', postTitle = 'Kettlebell swings'): Record<string, unknown> {
-  return {
-    postID,
-    postTitle,
-    postDescription: 'Form tips in the thread, see kestrin.app/guide #strength',
-    authorID: author.uid,
-    authorUsername: author.userName,
-    authorFirstName: 'Rae',
-    authorLastName: 'Moss',
-    authorImageUrl: '',
-    hash: '',
-    attachments: [],
-    emojiList: [],
-    reports: [],
-    notifiedUidList: [],
-    blocked: false,
-    assignedSpace: 'KO Games',
-    createdAt: storedTime(at),
-    updatedAt: storedTime(at),
-    commentsCount: 0,
-    pinned: true,
-  };
+function pinnedPost(at: Date, author: PostAuthor = rae, postID = 'post-page-1', postTitle = 'Kettlebell swings'): Record<string, unknown> {
+  return storedPost(postID, author, postTitle, at, { postDescription: 'Form tips in the thread, see kestrin.app/guide #strength', pinned: true });
 }
 
 /** A member with a community name (and, the first time, another member's post); then the reload onto home. */
-async function landWithPost(page: Page, member = { first: 'Jo', last: 'Ann', userName: 'joann', email: 'jo.post@example.com' }, withPost = true): Promise<HomePage> {
-  await signUpWithGoogle(page, `${member.first} ${member.last}`, member.email);
-  await writeFinishedUserDocument(page, { firstName: member.first, lastName: member.last, email: member.email });
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, member.userName, member.first, member.last));
-  if (withPost) {
-    await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
+async function landWithPost(page: Page, member: Joiner = { firstName: 'Jo', lastName: 'Ann', userName: 'joann', email: 'jo.post@example.com' }, withPost = true): Promise<HomePage> {
+  const { home } = await joinCommunity(page, member, async () => {
+    if (!withPost) return;
+    await storeMember(page, rae);
     // Two hours before the browser's own now, so the age reads the same on any day.
-    const now = await page.evaluate(() => Date.now());
-    await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 2 * 3_600_000 - 60_000)));
-  }
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
+    await writeStoredDocument(page, 'communityPosts/post-page-1', pinnedPost(await beforeBrowserNow(page, 2 * 3_600_000 + 60_000)));
+  });
   return home;
 }
 
@@ -153,7 +104,7 @@ test.describe('the post page', () => {
     await home.tab('Home').tap();
     await signOutFromHome(page);
 
-    const bea = await openPost(await landWithPost(page, { first: 'Bea', last: 'Moss', userName: 'bea.moss', email: 'bea.post@example.com' }, false));
+    const bea = await openPost(await landWithPost(page, { firstName: 'Bea', lastName: 'Moss', userName: 'bea.moss', email: 'bea.post@example.com' }, false));
     const same = bea.comment('Who is in for Saturday?');
     await expect(same.getByRole('button', { name: `${family} 1`, exact: true })).toBeVisible();
     await same.getByRole('button', { name: 'Add reaction' }).tap();
@@ -163,18 +114,12 @@ test.describe('the post page', () => {
   });
 
   test('on her own post the menu offers Edit and Delete, and Delete leads back to the feed without it; on another\'s, the report sheet', async ({ page }) => {
-    await signUpWithGoogle(page, 'Jo Ann', 'jo.own@example.com');
-    await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email: 'jo.own@example.com' });
-    await quietHomePrompts(page);
-    const uid = await signedInUid(page);
-    await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
-    await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, 'Rae', 'Moss'));
-    const now = await page.evaluate(() => Date.now());
-    await writeStoredDocument(page, 'communityPosts/mine', storedPost(new Date(now - 60_000), { uid, userName: 'joann' }, 'mine', 'My squat day'));
-    await writeStoredDocument(page, 'communityPosts/post-page-1', storedPost(new Date(now - 120_000)));
-    await page.reload();
-    const home = new HomePage(page);
-    await home.expectShown();
+    const { home } = await joinCommunity(page, { firstName: 'Jo', lastName: 'Ann', userName: 'joann', email: 'jo.own@example.com' }, async (me) => {
+      await storeMember(page, rae);
+      const now = await page.evaluate(() => Date.now());
+      await writeStoredDocument(page, 'communityPosts/mine', pinnedPost(new Date(now - 60_000), me, 'mine', 'My squat day'));
+      await writeStoredDocument(page, 'communityPosts/post-page-1', pinnedPost(new Date(now - 120_000)));
+    });
     await home.tab('Community').tap();
     const post = new CommunityPostPage(page);
 

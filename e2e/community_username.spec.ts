@@ -1,23 +1,11 @@
 import { HomePage } from './page-models/home_page';
-import { skipTutorialSheet, quietHomePrompts, signOutFromHome } from './support/home_journeys';
-import { signUpWithGoogle } from './support/journeys';
-import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument, type FinishedUser } from './support/seed_user';
+import { skipTutorialSheet, signOutFromHome } from './support/home_journeys';
+import { readStoredDocument, writeStoredDocument, type FinishedUser } from './support/seed_user';
+import { joinCommunity, storedPost, type PostAuthor } from './support/community_journeys';
 import { expect, test, type Page } from './support/test';
 
 const jo: FinishedUser = { firstName: 'Jo', lastName: 'Ann', email: 'jo.ann@example.com' };
 const bea: FinishedUser = { firstName: 'Bea', lastName: 'Moss', email: 'bea.moss@example.com' };
-
-/** A new account with a finished user document, on home, its prompts kept away. */
-async function arriveHome(page: Page, user: FinishedUser): Promise<{ home: HomePage; uid: string }> {
-  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
-  await writeFinishedUserDocument(page, user);
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
-  return { home, uid };
-}
 
 async function openWelcome(page: Page, home: HomePage) {
   await home.tab('Community').tap();
@@ -33,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a member registers her username, and a second member asking for it in capitals is told it is taken', async ({ page }) => {
-  const first = await arriveHome(page, jo);
+  const first = await joinCommunity(page, jo);
   const welcome = await openWelcome(page, first.home);
   await expect(welcome.register).toBeDisabled();
   await welcome.field.tap();
@@ -47,7 +35,7 @@ test('a member registers her username, and a second member asking for it in capi
 
   await first.home.tab('Home').tap();
   await signOutFromHome(page);
-  const second = await arriveHome(page, bea);
+  const second = await joinCommunity(page, bea);
   const again = await openWelcome(page, second.home);
   await again.field.tap();
   await again.field.pressSequentially('JOANN');
@@ -58,7 +46,7 @@ test('a member registers her username, and a second member asking for it in capi
 });
 
 test('she changes her username from her profile sheet, and her post carries the new name', async ({ page }) => {
-  const { home, uid } = await arriveHome(page, jo);
+  const { home, uid } = await joinCommunity(page, jo);
   const welcome = await openWelcome(page, home);
   await welcome.field.tap();
   await welcome.field.pressSequentially('joann');
@@ -66,26 +54,8 @@ test('she changes her username from her profile sheet, and her post carries the 
   await expect(page.getByRole('button', { name: '@joann, back to the top' })).toBeVisible();
 
   // One post of hers, listed among her references, as the composer leaves it.
-  const createdAt = { $t: 'ts', s: 1_700_000_000, n: 0 };
-  await writeStoredDocument(page, 'communityPosts/p1', {
-    postID: 'p1',
-    postTitle: 'Morning run',
-    postDescription: 'Five easy kilometres',
-    authorID: uid,
-    authorUsername: 'joann',
-    authorFirstName: 'Jo',
-    authorLastName: 'Ann',
-    authorImageUrl: '',
-    hash: '',
-    attachments: [],
-    emojiList: [],
-    reports: [],
-    notifiedUidList: [],
-    blocked: false,
-    assignedSpace: 'KO Games',
-    createdAt,
-    pinned: false,
-  });
+  const jos: PostAuthor = { uid, userName: 'joann', firstName: 'Jo', lastName: 'Ann' };
+  await writeStoredDocument(page, 'communityPosts/p1', storedPost('p1', jos, 'Morning run', new Date(1_700_000_000_000), { postDescription: 'Five easy kilometres' }));
   await writeStoredDocument(page, `communityUsers/${uid}/communityReferences/postReferences`, { posts: ['p1'] });
   await page.reload();
   await home.tab('Community').tap();

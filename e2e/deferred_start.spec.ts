@@ -2,27 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { expectSnackbar } from './page-models/snackbar';
 import { signUpWithGoogle } from './support/journeys';
 import { writeFinishedUserDocument } from './support/seed_user';
-
-/** Leaves a community push in the embedded push inbox of this browser, as the push function does. */
-async function leavePush(page: Page, to: string, title: string, body: string): Promise<void> {
-  await page.evaluate(
-    async ({ to, title, body }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('kestrin-functions');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const write = db.transaction('pushInbox', 'readwrite');
-      write.objectStore('pushInbox').add({ to, title, body, payload: { type: 'community' }, sentAt: Date.now(), deliveredAt: 0 });
-      await new Promise<void>((resolve, reject) => {
-        write.oncomplete = () => resolve();
-        write.onerror = () => reject(write.error);
-      });
-      db.close();
-    },
-    { to, title, body },
-  );
-}
+import { leavePush } from './support/push_inbox';
 
 async function undelivered(page: Page): Promise<number> {
   return page.evaluate(async () => {

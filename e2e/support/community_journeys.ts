@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from './test';
 import { quietHomePrompts } from './home_journeys';
 import { signUpWithGoogle } from './journeys';
-import { signedInUid, writeFinishedUserDocument, writeStoredDocument } from './seed_user';
+import { signedInUid, writeFinishedUserDocument, writeStoredDocument, type FinishedUser } from './seed_user';
 import { storedTime } from './dashboard_journeys';
 import { HomePage } from '../page-models/home_page';
 
@@ -55,25 +55,62 @@ export function storedPost(postID: string, author: PostAuthor, postTitle: string
   };
 }
 
+/** One entry of the spaces list in `appConfiguration/spaces`. */
+export function storedSpace(title: string, emoji: string, order: number, count: number, description = `All about ${title.toLowerCase()}`): Record<string, unknown> {
+  return { title, emoji, count, banner: '', description, order, isLive: true, coverImage: '', icon: '', logo: '' };
+}
+
 export const rae: PostAuthor = { uid: 'rae-uid', userName: 'rae.moss', firstName: 'Rae', lastName: 'Moss' };
+
+/** Writes another member's community profile. */
+export async function storeMember(page: Page, member: PostAuthor): Promise<void> {
+  await writeStoredDocument(page, `communityUsers/${member.uid}`, communityUser(member.uid, member.userName, member.firstName, member.lastName));
+}
+
+/** `ms` before the browser's own now, so that ages read the same on any day. */
+export async function beforeBrowserNow(page: Page, ms: number): Promise<Date> {
+  const now = await page.evaluate(() => Date.now());
+  return new Date(now - ms);
+}
+
+/** A new member; with a `userName`, she also has her community name. */
+export interface Joiner extends FinishedUser {
+  userName?: string;
+}
+
+/**
+ * A new Google account with a finished user document, home's prompts kept away and (given a
+ * `userName`) a community profile; `seed` writes whatever else the test needs before the reload
+ * onto home.
+ */
+export async function joinCommunity(
+  page: Page,
+  joiner: Joiner,
+  seed: (me: PostAuthor) => Promise<void> = async () => {},
+): Promise<{ uid: string; home: HomePage; me: PostAuthor }> {
+  await signUpWithGoogle(page, `${joiner.firstName} ${joiner.lastName}`, joiner.email);
+  await writeFinishedUserDocument(page, { firstName: joiner.firstName, lastName: joiner.lastName, email: joiner.email });
+  await quietHomePrompts(page);
+  const uid = await signedInUid(page);
+  const me: PostAuthor = { uid, userName: joiner.userName ?? '', firstName: joiner.firstName, lastName: joiner.lastName };
+  if (joiner.userName !== undefined) await storeMember(page, me);
+  await seed(me);
+  await page.reload();
+  const home = new HomePage(page);
+  await home.expectShown();
+  return { uid, home, me };
+}
 
 /**
  * A new member with a community name, on the Community tab's feed, with one post by another member
  * pinned on top of it; returns that post's card.
  */
 export async function landOnFeedWithPost(page: Page, postTitle: string, email = 'jo.feed@example.com'): Promise<Locator> {
-  await signUpWithGoogle(page, 'Jo Ann', email);
-  await writeFinishedUserDocument(page, { firstName: 'Jo', lastName: 'Ann', email });
-  await quietHomePrompts(page);
-  const uid = await signedInUid(page);
-  await writeStoredDocument(page, `communityUsers/${uid}`, communityUser(uid, 'joann', 'Jo', 'Ann'));
-  await writeStoredDocument(page, `communityUsers/${rae.uid}`, communityUser(rae.uid, rae.userName, rae.firstName, rae.lastName));
-  // An hour before the browser's own now, whatever day the test runs on.
-  const now = await page.evaluate(() => Date.now());
-  await writeStoredDocument(page, 'communityPosts/reaction-post', storedPost('reaction-post', rae, postTitle, new Date(now - 3_600_000), { pinned: true }));
-  await page.reload();
-  const home = new HomePage(page);
-  await home.expectShown();
+  const { home } = await joinCommunity(page, { firstName: 'Jo', lastName: 'Ann', email, userName: 'joann' }, async () => {
+    await storeMember(page, rae);
+    // An hour before the browser's own now, whatever day the test runs on.
+    await writeStoredDocument(page, 'communityPosts/reaction-post', storedPost('reaction-post', rae, postTitle, await beforeBrowserNow(page, 3_600_000), { pinned: true }));
+  });
   await home.tab('Community').tap();
   const card = page.getByRole('article', { name: postTitle });
   await expect(card).toBeVisible();
