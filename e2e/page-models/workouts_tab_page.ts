@@ -55,18 +55,23 @@ export class WorkoutsTabPage {
     await touchSwipe(this.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y }, 8);
   }
 
-  /** Scrolls the tab's content until the locator is on screen (a vertical touch swipe each step). */
+  /**
+   * Scrolls the tab's content until the locator is on screen above the tab bar, a vertical touch
+   * swipe at a time. A swipe that glides on is let finish: the next round looks before it swipes.
+   */
   async swipeUpUntilVisible(target: Locator): Promise<void> {
     const content = this.page.getByTestId('workouts-content');
-    for (let attempt = 0; attempt < 12; attempt++) {
-      if (await target.isVisible()) {
-        const box = await target.boundingBox();
-        if (box && box.y + box.height < 844 - 90) return;
-      }
+    const aboveTabBar = async () => {
+      if (!(await target.isVisible())) return false;
+      const box = await target.boundingBox();
+      return box !== null && box.y + box.height < 844 - 90;
+    };
+    await expect(async () => {
+      if (await aboveTabBar()) return;
       const area = (await content.boundingBox())!;
       await touchSwipe(this.page, { x: area.x + 20, y: area.y + area.height * 0.8 }, { x: area.x + 20, y: area.y + area.height * 0.3 }, 8);
-      await this.page.waitForTimeout(250);
-    }
+      expect(await aboveTabBar()).toBe(true);
+    }).toPass({ timeout: 30_000 });
     await expect(target).toBeInViewport();
   }
 }
