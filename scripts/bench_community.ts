@@ -12,19 +12,16 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_community.ts
 // RUNS sets the number of runs (default 7).
 import {
-  cdpSession,
-  closeHealthConnectNotice,
   coldRuns,
+  communitySeed,
   framePaintProbe,
-  makeFinishedAccount,
   painted,
   printTaps,
+  signedUpHome,
   tapTarget,
-  throttledPage,
   timeTap,
-  tourSeen,
+  touchSwipe,
   trace,
-  waitForLanding,
   type TapTiming,
 } from './bench_support';
 
@@ -32,32 +29,14 @@ const postCount = 45;
 
 /** Page code that stores her community profile and `postCount` posts by another member, an hour apart. */
 function seedCommunity(): string {
-  return `(async () => {
-    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-    const auth = await open('kestrin-auth');
-    const session = await done(auth.transaction('session').objectStore('session').get('current'));
-    auth.close();
-    const social = { name: '', socialUri: '' };
-    const user = (uid, userName) => ({ userID: uid, userName, firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none',
-      noOfPosts: 0, noOfComments: 0, socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social }, userRole: 'user' });
-    const db = await open('kestrin_firestore');
-    const write = db.transaction('documents', 'readwrite');
-    const store = write.objectStore('documents');
-    const put = (path, fields) => { const parent = path.slice(0, path.lastIndexOf('/')); store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) }); };
-    put('communityUsers/' + session.uid, user(session.uid, 'bench.runner'));
-    put('communityUsers/rae', user('rae', 'rae.moss'));
-    const now = Math.floor(Date.now() / 1000);
+  return communitySeed(`
     for (let n = 1; n <= ${postCount}; n++) {
-      const at = { $t: 'ts', s: now - (${postCount} + 1 - n) * 3600, n: 0 };
+      const posted = at((${postCount} + 1 - n) * 3600);
       put('communityPosts/bench-' + n, { postID: 'bench-' + n, postTitle: 'Bench post ' + n, postDescription: 'Notes from session ' + n + ': three rounds, a long cool-down and a stretch.',
         authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
         emojiList: n % 3 === 0 ? [{ emoji: '🔥', emojiUIDList: ['rae'] }] : [], reports: [], notifiedUidList: [], blocked: false,
-        assignedSpace: 'Morning Movers', createdAt: at, updatedAt: at, commentsCount: n % 4, pinned: false });
-    }
-    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
-    db.close();
-  })()`;
+        assignedSpace: 'Morning Movers', createdAt: posted, updatedAt: posted, commentsCount: n % 4, pinned: false });
+    }`);
 }
 
 const feed = '[data-testid="community-feed"]';
@@ -66,17 +45,8 @@ async function main(): Promise<void> {
   const firstScreens: TapTiming[] = [];
   const tabTaps: TapTiming[] = [];
   const pages: TapTiming[] = [];
-  await coldRuns('kestrin-community-', async ({ index: run, url, launch }) => {
-    const context = await launch();
-    await context.addInitScript(tourSeen);
-    const page = await throttledPage(context);
-    await page.goto(url);
-    await waitForLanding(page);
-    await makeFinishedAccount(page, `community${run}@example.com`, true);
-    await page.evaluate(seedCommunity());
-    await page.reload();
-    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await closeHealthConnectNotice(page);
+  await coldRuns('kestrin-community-', async (run) => {
+    const page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
     // The home page's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
 
@@ -113,12 +83,8 @@ async function main(): Promise<void> {
     const box = await page.locator(feed).boundingBox();
     if (box === null) throw new Error('The feed is not on screen.');
     const x = box.x + box.width / 2;
-    const cdp = await cdpSession(page);
-    const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
     const from = box.y + box.height - 40;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from - step * 80) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchSwipe(page, { x, y: from }, { x, y: from - 400 });
     pages.push(await painted(page, 'the next page', 15, '__nextPage'));
     trace('community timed');
   });

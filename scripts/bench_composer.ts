@@ -6,22 +6,10 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_composer.ts
 // RUNS sets the number of runs (default 7).
 import type { Page } from 'playwright-core';
-import { closeHealthConnectNotice, coldRuns, framePaintProbe, makeFinishedAccount, painted, printTaps, throttledPage, tourSeen, waitForLanding, type TapTiming } from './bench_support';
+import { coldRuns, communitySeed, framePaintProbe, painted, printTaps, signedUpHome, type TapTiming } from './bench_support';
 
 /** Page code that stores a community profile for the signed-in account, so the feed opens at once. */
-const communityProfile = `(async () => {
-  const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const auth = await open('kestrin-auth');
-  const session = await done(auth.transaction('session').objectStore('session').get('current'));
-  auth.close();
-  const fields = { userID: session.uid, userName: 'bench.runner', firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none', noOfPosts: 0, noOfComments: 0, userRole: 'user' };
-  const db = await open('kestrin_firestore');
-  const write = db.transaction('documents', 'readwrite');
-  write.objectStore('documents').put({ path: 'communityUsers/' + session.uid, parent: 'communityUsers', group: 'communityUsers', json: JSON.stringify(fields) });
-  await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
-  db.close();
-})()`;
+const communityProfile = communitySeed('');
 
 /** A phone-camera-sized JPEG drawn by the browser (not timed). */
 async function cameraPhoto(page: Page): Promise<Buffer> {
@@ -58,16 +46,8 @@ function thumbnailProbe(index: number) {
 
 async function main(): Promise<void> {
   const picks: TapTiming[] = [];
-  await coldRuns('kestrin-composer-', async ({ index: run, url, launch }) => {
-    const context = await launch();
-    await context.addInitScript(tourSeen);
-    const page = await throttledPage(context);
-    await page.goto(url);
-    await waitForLanding(page);
-    await makeFinishedAccount(page, `composer${run}@example.com`, true);
-    await page.evaluate(communityProfile);
-    await page.reload();
-    await closeHealthConnectNotice(page);
+  await coldRuns('kestrin-composer-', async (run) => {
+    const page = await signedUpHome(run, `composer${run.index}@example.com`, { seed: communityProfile });
     await page.getByRole('tab', { name: 'Community' }).tap({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Create post' }).tap({ timeout: 60_000 });
     const composer = page.getByRole('region', { name: 'CREATE POST' });

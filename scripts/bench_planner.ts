@@ -9,38 +9,15 @@
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_planner.ts
 // RUNS sets the number of runs (default 7).
 import { format } from 'date-fns';
-import {
-  cdpSession,
-  closeHealthConnectNotice,
-  coldRuns,
-  makeFinishedAccount,
-  paintProbe,
-  painted,
-  printTaps,
-  tapTarget,
-  throttledPage,
-  timeTap,
-  tourSeen,
-  trace,
-  waitForLanding,
-  type TapTiming,
-} from './bench_support';
+import { coldRuns, painted, paintProbe, printTaps, signedUpHome, tapTarget, timeTap, touchSwipe, trace, type TapTiming } from './bench_support';
 
 const header = '[aria-label="Planner calendar"] h2';
 
 async function main(): Promise<void> {
   const tabTaps: TapTiming[] = [];
   const swipes: TapTiming[] = [];
-  await coldRuns('kestrin-planner-', async ({ index: run, url, launch }) => {
-    const context = await launch();
-    await context.addInitScript(tourSeen);
-    const page = await throttledPage(context);
-    await page.goto(url);
-    await waitForLanding(page);
-    await makeFinishedAccount(page, `planner${run}@example.com`);
-    await page.reload();
-    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await closeHealthConnectNotice(page);
+  await coldRuns('kestrin-planner-', async (run) => {
+    const page = await signedUpHome(run, `planner${run.index}@example.com`, { appRatingSkipped: false });
     // The home page's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
     const now = new Date(await page.evaluate(() => Date.now()));
@@ -54,11 +31,7 @@ async function main(): Promise<void> {
     const box = await page.locator('[aria-label="Planner calendar"]').boundingBox();
     if (box === null) throw new Error('The planner calendar is not on screen.');
     const y = box.y + box.height / 2;
-    const cdp = await cdpSession(page);
-    const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 40) });
-    for (let step = 1; step <= 5; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 40 - ((box.width - 80) * step) / 5) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
     swipes.push(await painted(page, 'the next month', 15, '__swiped'));
     trace('planner timed');
   });

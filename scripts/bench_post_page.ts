@@ -6,44 +6,14 @@
 // longest task on the way is printed beside the figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_post_page.ts
 // RUNS sets the number of runs (default 7).
-import {
-  closeHealthConnectNotice,
-  coldRuns,
-  framePaintProbe,
-  makeFinishedAccount,
-  paintProbe,
-  printTaps,
-  tapTarget,
-  throttledPage,
-  timeTap,
-  tourSeen,
-  trace,
-  waitForLanding,
-  type TapTiming,
-} from './bench_support';
+import { coldRuns, communitySeed, framePaintProbe, paintProbe, printTaps, signedUpHome, tapTarget, timeTap, trace, type TapTiming } from './bench_support';
 
 const commentCount = 12;
 const repliesEach = 3;
 
 /** Page code that stores her community profile, one post by another member and its comments. */
 function seedPost(): string {
-  return `(async () => {
-    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-    const auth = await open('kestrin-auth');
-    const session = await done(auth.transaction('session').objectStore('session').get('current'));
-    auth.close();
-    const social = { name: '', socialUri: '' };
-    const user = (uid, userName) => ({ userID: uid, userName, firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none',
-      noOfPosts: 0, noOfComments: 0, socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social }, userRole: 'user' });
-    const db = await open('kestrin_firestore');
-    const write = db.transaction('documents', 'readwrite');
-    const store = write.objectStore('documents');
-    const put = (path, fields) => { const parent = path.slice(0, path.lastIndexOf('/')); store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) }); };
-    put('communityUsers/' + session.uid, user(session.uid, 'bench.runner'));
-    put('communityUsers/rae', user('rae', 'rae.moss'));
-    const now = Math.floor(Date.now() / 1000);
-    const at = (ago) => ({ $t: 'ts', s: now - ago, n: 0 });
+  return communitySeed(`
     put('communityPosts/bench-post', { postID: 'bench-post', postTitle: 'Bench post', postDescription: 'Three rounds, a long cool-down and a stretch. Who is in? #strength',
       authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
       emojiList: [{ emoji: '🔥', emojiUIDList: ['rae'] }], reports: [], notifiedUidList: [], blocked: false,
@@ -57,26 +27,14 @@ function seedPost(): string {
         commentAuthorUsername: 'rae.moss', commentAuthorFirstName: 'Rae', commentAuthorLastName: 'Moss', commentAuthorImageUrl: '',
         commentEmojiList: [{ emoji: '👍', emojiUIDList: ['rae'] }], commentReplies: replies, commentAttachments: [], blocked: false, reports: [],
         createdAt: at(7200 - c * 60), updatedAt: at(7200 - c * 60) });
-    }
-    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
-    db.close();
-  })()`;
+    }`);
 }
 
 async function main(): Promise<void> {
   const taps: TapTiming[] = [];
   const commentTaps: TapTiming[] = [];
-  await coldRuns('kestrin-post-page-', async ({ index: run, url, launch }) => {
-    const context = await launch();
-    await context.addInitScript(tourSeen);
-    const page = await throttledPage(context);
-    await page.goto(url);
-    await waitForLanding(page);
-    await makeFinishedAccount(page, `post${run}@example.com`, true);
-    await page.evaluate(seedPost());
-    await page.reload();
-    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await closeHealthConnectNotice(page);
+  await coldRuns('kestrin-post-page-', async (run) => {
+    const page = await signedUpHome(run, `post${run.index}@example.com`, { seed: seedPost() });
     await page.getByRole('tab', { name: 'Community', exact: true }).tap();
     const title = page.locator('[data-post-id="bench-post"]').getByText('Bench post', { exact: true });
     await title.waitFor({ state: 'visible', timeout: 60_000 });

@@ -587,3 +587,62 @@ export async function programDetailOnColdStart(
   await page.waitForTimeout(2000);
   return { page, firstDay };
 }
+
+/**
+ * A finished account signed up on this run's fresh profile at 4x CPU, `seed` (page code) run for
+ * it, and the home page reloaded with its tab bar up and the health notice closed.
+ */
+export async function signedUpHome(
+  { launch, url }: ColdRun,
+  email: string,
+  { appRatingSkipped = true, seed }: { appRatingSkipped?: boolean; seed?: string } = {},
+): Promise<Page> {
+  const context = await launch();
+  await context.addInitScript(tourSeen);
+  const page = await throttledPage(context);
+  await page.goto(url);
+  await waitForLanding(page);
+  await makeFinishedAccount(page, email, appRatingSkipped);
+  if (seed !== undefined) await page.evaluate(seed);
+  await page.reload();
+  await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
+  await closeHealthConnectNotice(page);
+  return page;
+}
+
+/**
+ * Page code (as text) that stores the signed-in member's community profile and that of "rae", then
+ * runs `body` in the same write, where `session`, `at(secondsAgo)` and `put(path, fields)` are at hand.
+ */
+export function communitySeed(body: string): string {
+  return `(async () => {
+    const open = (name) => new Promise((resolve, reject) => { const r = indexedDB.open(name); r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const auth = await open('kestrin-auth');
+    const session = await done(auth.transaction('session').objectStore('session').get('current'));
+    auth.close();
+    const social = { name: '', socialUri: '' };
+    const user = (uid, userName) => ({ userID: uid, userName, firstName: 'Bench', lastName: 'Runner', profileUrl: '', userFitnessGoal: 'none',
+      noOfPosts: 0, noOfComments: 0, socialConnections: { youtube: social, facebook: social, instagram: social, tiktok: social }, userRole: 'user' });
+    const db = await open('kestrin_firestore');
+    const write = db.transaction('documents', 'readwrite');
+    const store = write.objectStore('documents');
+    const put = (path, fields) => { const parent = path.slice(0, path.lastIndexOf('/')); store.put({ path, parent, group: parent.slice(parent.lastIndexOf('/') + 1), json: JSON.stringify(fields) }); };
+    const now = Math.floor(Date.now() / 1000);
+    const at = (ago) => ({ $t: 'ts', s: now - ago, n: 0 });
+    put('communityUsers/' + session.uid, user(session.uid, 'bench.runner'));
+    put('communityUsers/rae', user('rae', 'rae.moss'));
+    ${body}
+    await new Promise((resolve, reject) => { write.oncomplete = resolve; write.onerror = () => reject(write.error); });
+    db.close();
+  })()`;
+}
+
+/** An upward or sideways swipe as a phone's touch screen sends it: a start, `steps` moves evenly to `to`, an end. */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 5): Promise<void> {
+  const cdp = await cdpSession(page);
+  const point = (step: number) => [{ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= steps; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -20,6 +20,52 @@ import { type CommunityAuthor, communityAuthor, signedInBlockedList } from '../h
 import { EmojisModel } from './emojis_model';
 import { ReportModel } from './report_model';
 
+/** The fields a comment and a reply both hold, each under its own prefix. */
+type PostedFields<P extends 'comment' | 'reply'> = Record<
+  `${P}ID` | `${P}Description` | `${P}AuthorID` | `${P}AuthorUsername` | `${P}AuthorFirstName` | `${P}AuthorLastName` | `${P}AuthorImageUrl`,
+  string
+> &
+  Record<`${P}EmojiList`, EmojisModel[]> &
+  Record<`${P}Attachments`, string[]> & { createdAt: Timestamp; updatedAt: Timestamp };
+
+/** The stored text, author and emoji fields, in stored order. */
+function postedFieldsMap<P extends 'comment' | 'reply'>(prefix: P, entry: PostedFields<P>): DataMap {
+  return {
+    [`${prefix}ID`]: entry[`${prefix}ID`],
+    [`${prefix}Description`]: entry[`${prefix}Description`],
+    [`${prefix}AuthorID`]: entry[`${prefix}AuthorID`],
+    [`${prefix}AuthorUsername`]: entry[`${prefix}AuthorUsername`],
+    [`${prefix}AuthorFirstName`]: entry[`${prefix}AuthorFirstName`],
+    [`${prefix}AuthorLastName`]: entry[`${prefix}AuthorLastName`],
+    [`${prefix}AuthorImageUrl`]: entry[`${prefix}AuthorImageUrl`],
+    [`${prefix}EmojiList`]: entry[`${prefix}EmojiList`].map((e) => e.toMap()),
+  };
+}
+
+/** Fills a new comment or reply by `author`, created and updated now. */
+function fillNew<P extends 'comment' | 'reply'>(
+  prefix: P,
+  entry: PostedFields<P>,
+  attachments: string[],
+  description: string,
+  id: string,
+  author: CommunityAuthor,
+): void {
+  // The prefixed keys are known only per call, so they are written through a plain record.
+  const fields = entry as Record<string, unknown>;
+  fields[`${prefix}ID`] = id;
+  fields[`${prefix}Description`] = description;
+  fields[`${prefix}Attachments`] = [...attachments];
+  fields[`${prefix}AuthorID`] = author.uid;
+  fields[`${prefix}AuthorUsername`] = author.userName;
+  fields[`${prefix}AuthorFirstName`] = author.firstName;
+  fields[`${prefix}AuthorLastName`] = author.lastName;
+  fields[`${prefix}AuthorImageUrl`] = author.imageUrl;
+  const now = Timestamp.now();
+  entry.createdAt = now;
+  entry.updatedAt = now;
+}
+
 /** A reply: one map inside its comment's `commentReplies` (replies have no document). */
 export class RepliesModel {
   replyID = '';
@@ -57,14 +103,7 @@ export class RepliesModel {
 
   toMap(): DataMap {
     return {
-      replyID: this.replyID,
-      replyDescription: this.replyDescription,
-      replyAuthorID: this.replyAuthorID,
-      replyAuthorUsername: this.replyAuthorUsername,
-      replyAuthorFirstName: this.replyAuthorFirstName,
-      replyAuthorLastName: this.replyAuthorLastName,
-      replyAuthorImageUrl: this.replyAuthorImageUrl,
-      replyEmojiList: this.replyEmojiList.map((e) => e.toMap()),
+      ...postedFieldsMap('reply', this),
       replyAttachments: [...this.replyAttachments],
       blocked: this.blocked,
       reports: this.reports.map((r) => r.toMap()),
@@ -76,17 +115,7 @@ export class RepliesModel {
   /** A new reply by the signed-in member; nothing is stored. */
   static createNewReply(attachments: string[], description: string, replyID: string, author: CommunityAuthor = communityAuthor()): RepliesModel {
     const reply = new RepliesModel();
-    reply.replyID = replyID;
-    reply.replyDescription = description;
-    reply.replyAttachments = [...attachments];
-    reply.replyAuthorID = author.uid;
-    reply.replyAuthorUsername = author.userName;
-    reply.replyAuthorFirstName = author.firstName;
-    reply.replyAuthorLastName = author.lastName;
-    reply.replyAuthorImageUrl = author.imageUrl;
-    const now = Timestamp.now();
-    reply.createdAt = now;
-    reply.updatedAt = now;
+    fillNew('reply', reply, attachments, description, replyID, author);
     return reply;
   }
 }
@@ -160,14 +189,7 @@ export class CommentsModel {
   /** The stored map: every stored reply, in stored order. */
   toMap(): DataMap {
     return {
-      commentID: this.commentID,
-      commentDescription: this.commentDescription,
-      commentAuthorID: this.commentAuthorID,
-      commentAuthorUsername: this.commentAuthorUsername,
-      commentAuthorFirstName: this.commentAuthorFirstName,
-      commentAuthorLastName: this.commentAuthorLastName,
-      commentAuthorImageUrl: this.commentAuthorImageUrl,
-      commentEmojiList: this.commentEmojiList.map((e) => e.toMap()),
+      ...postedFieldsMap('comment', this),
       commentReplies: this.storedReplies.map((r) => r.toMap()),
       commentAttachments: [...this.commentAttachments],
       reports: this.reports.map((r) => r.toMap()),
@@ -180,17 +202,7 @@ export class CommentsModel {
   /** A new comment by the signed-in member; nothing is stored. */
   static createNewComment(attachments: string[], description: string, commentID: string, author: CommunityAuthor = communityAuthor()): CommentsModel {
     const comment = new CommentsModel();
-    comment.commentID = commentID;
-    comment.commentDescription = description;
-    comment.commentAttachments = [...attachments];
-    comment.commentAuthorID = author.uid;
-    comment.commentAuthorUsername = author.userName;
-    comment.commentAuthorFirstName = author.firstName;
-    comment.commentAuthorLastName = author.lastName;
-    comment.commentAuthorImageUrl = author.imageUrl;
-    const now = Timestamp.now();
-    comment.createdAt = now;
-    comment.updatedAt = now;
+    fillNew('comment', comment, attachments, description, commentID, author);
     return comment;
   }
 }

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
-import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import type { SpacesModel } from '../models/spaces_model';
 import { CommunityController } from '../controllers/community_controller';
 import { CreatePostController } from '../controllers/create_post_controller';
 import { maxPostPictures } from '../controllers/post_form_support';
 import { openImageOptions } from './image_option_sheets';
-import { PostSheetLayout, type SheetSpaceChip } from './post_sheet_layout';
+import { PostSheetLayout, postFormLayoutProps, showPostSheet, type SheetSpaceChip } from './post_sheet_layout';
 import { useSheetController } from './sheet_controller';
 
 export const koGamesSpaceTitle = 'KO Games';
@@ -38,7 +35,8 @@ export function withinPictureLimit(count: number): boolean {
   return false;
 }
 
-function liveSpaces(): SpacesModel[] {
+/** The spaces a post can go to: those the feed has loaded. */
+export function liveSpaces(): SpacesModel[] {
   return Get.isRegistered(CommunityController) ? Get.find(CommunityController).communitySpaces : [];
 }
 
@@ -49,13 +47,7 @@ export const CreatePostSheet = observer(function CreatePostSheet() {
   return (
     <PostSheetLayout
       heading="CREATE POST"
-      user={controller.user}
-      isLoading={controller.isLoading}
-      uploadProgress={{ done: controller.uploadedCount, total: controller.images.length }}
-      titleController={controller.titleController}
-      titleFocusNode={controller.titleFocusNode}
-      descriptionController={controller.descriptionController}
-      descriptionFocusNode={controller.descriptionFocusNode}
+      {...postFormLayoutProps(controller)}
       pictures={controller.images.map((image, index) => ({ key: image.path, src: image.path, onRemove: () => controller.removeImage(index) }))}
       thumbnails="stretched"
       onGallery={() => {
@@ -65,8 +57,6 @@ export const CreatePostSheet = observer(function CreatePostSheet() {
         if (withinPictureLimit(controller.images.length)) openImageOptions('camera', true);
       }}
       spaces={composerSpaceChips(spaces)}
-      selectedSpaceIndex={controller.selectedSpaceIndex}
-      onSelectSpace={(index) => controller.selectSpaceIndex(index)}
       buttonLabel="Create Post"
       onSubmit={() => void controller.createNewPost()}
       onClose={() => Nav.back()}
@@ -76,15 +66,5 @@ export const CreatePostSheet = observer(function CreatePostSheet() {
 
 /** Opens the composer over the feed or a space's page; resolves when it closes. */
 export function openCreatePostSheet(): Promise<void> {
-  const dark = Get.isRegistered(AppThemeController) && Get.find(AppThemeController).isDark;
-  return showBottomSheet(() => <CreatePostSheet />, {
-    isScrollControlled: true,
-    isDismissible: true,
-    barrierColor: dark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)',
-    label: 'Create post',
-    name: 'create-post',
-  }).then(
-    () => undefined,
-    (error: unknown) => Log.error('Could not open the post composer:', error),
-  );
+  return showPostSheet(() => <CreatePostSheet />, 'Create post', 'create-post', 'Could not open the post composer:');
 }

@@ -1,8 +1,12 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Log } from '@platform/log';
+import { showBottomSheet } from '@platform/overlays';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
+import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
+import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -15,6 +19,7 @@ import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { Spinner } from '@global/widgets/spinner';
 import type { CommunityUserModel } from '../models/community_user_model';
 import type { FocusNode } from '../controllers/focus_node';
+import type { PostFormController } from '../controllers/post_form_controller';
 
 export const closePictureIcon = 'assets/icons/svg/filter_close_icon.svg';
 export const galleryIcon = 'assets/icons/svg/gallery_icon.svg';
@@ -53,6 +58,49 @@ export interface PostSheetLayoutProps {
   buttonLabel: string;
   onSubmit: () => void;
   onClose: () => void;
+}
+
+/** The layout's form, author, progress and space choice, as the composer's or the editor's controller holds them. */
+export function postFormLayoutProps(
+  controller: PostFormController,
+): Pick<
+  PostSheetLayoutProps,
+  | 'user'
+  | 'isLoading'
+  | 'uploadProgress'
+  | 'titleController'
+  | 'titleFocusNode'
+  | 'descriptionController'
+  | 'descriptionFocusNode'
+  | 'selectedSpaceIndex'
+  | 'onSelectSpace'
+> {
+  return {
+    user: controller.user,
+    isLoading: controller.isLoading,
+    uploadProgress: { done: controller.uploadedCount, total: controller.images.length },
+    titleController: controller.titleController,
+    titleFocusNode: controller.titleFocusNode,
+    descriptionController: controller.descriptionController,
+    descriptionFocusNode: controller.descriptionFocusNode,
+    selectedSpaceIndex: controller.selectedSpaceIndex,
+    onSelectSpace: (index) => controller.selectSpaceIndex(index),
+  };
+}
+
+/** Opens the composer or the editor as a tall sheet; resolves when it closes. */
+export function showPostSheet(sheet: () => ReactNode, label: string, name: string, failure: string): Promise<void> {
+  const dark = Get.isRegistered(AppThemeController) && Get.find(AppThemeController).isDark;
+  return showBottomSheet(sheet, {
+    isScrollControlled: true,
+    isDismissible: true,
+    barrierColor: dark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)',
+    label,
+    name,
+  }).then(
+    () => undefined,
+    (error: unknown) => Log.error(failure, error),
+  );
 }
 
 /** The initials shown when there is no photo; a missing name leaves its letter out. */
