@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, when } from 'mobx';
 import { Log } from '@platform/log';
-import { Nav } from '@platform/navigation';
-import { afterNextPaint } from '@platform/paint';
+import { Nav, PAGE_TRANSITION_MS } from '@platform/navigation';
+import { nextPaint } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { currentAuthUser } from '@platform/auth';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
@@ -204,10 +204,13 @@ export class PostDetailsPageController extends Controller {
 
   private getCommentsFromPost(): void {
     runInAction(() => (this.isLoadingComments = true));
-    // The post paints first (with the comments' spinner); the list, which can be long, comes in the
-    // frames after, so the tap that opened the page is answered at once.
-    afterNextPaint(() => {
+    // The post paints first (with the comments' spinner) and slides in; the list, which can be long,
+    // is read and laid out once the slide is over, so neither the tap's answer nor the slide waits on it.
+    const openedAt = performance.now();
+    void nextPaint().then(async () => {
       if (this.closed) return;
+      const slideLeft = PAGE_TRANSITION_MS - (performance.now() - openedAt);
+      if (slideLeft > 0 && !(await this.delay(slideLeft))) return;
       this.stops.push(
         CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
           (comments) => this.setComments(comments),
@@ -218,6 +221,17 @@ export class PostDetailsPageController extends Controller {
         ),
       );
     });
+  }
+
+  /** Resolves once the first comments are shown (or the page has closed). */
+  private commentsShown(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const stop = when(
+        () => !this.isLoadingComments,
+        () => resolve(),
+      );
+      this.stops.push(stop);
+    }).then(() => (this.closed ? undefined : nextPaint()));
   }
 
   /** A wait that ends early (and says so) when the page has closed meanwhile. */
@@ -235,7 +249,9 @@ export class PostDetailsPageController extends Controller {
     if (!this.scrollToEnd) return;
     if (this.shownPost.postID !== '') {
       this.scrollToEndTried = true;
-      if (await this.delay(scrollDelayMs)) this.pageScrollController.scrollToEnd();
+      if (!(await this.delay(scrollDelayMs))) return;
+      await this.commentsShown();
+      if (!this.closed) this.pageScrollController.scrollToEnd();
     } else if (!this.scrollToEndTried) {
       if (!(await this.delay(scrollDelayMs))) return;
       this.scrollToEndTried = true;
