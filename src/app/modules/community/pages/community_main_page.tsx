@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '@platform/paint';
 import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
@@ -138,8 +139,35 @@ function TopSection({ controller }: { controller: CommunityController }) {
   );
 }
 
+/** Cards drawn with the list's first frame: a screenful. */
+const firstBatch = 3;
+/** Cards added in each task after that frame, small enough to keep every task short. */
+const laterBatch = 3;
+
+/**
+ * How many of `total` cards to draw: when the list first shows, a screenful, and the rest a few at a
+ * time after each paint, so that opening the tab never waits for cards below the screen. Once all
+ * are drawn, later pages come whole (she is scrolling towards them).
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, firstBatch));
+  const grown = count >= total || count === Number.POSITIVE_INFINITY;
+  useEffect(() => {
+    if (grown) return undefined;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setCount((now) => (now + laterBatch >= total ? Number.POSITIVE_INFINITY : now + laterBatch));
+    });
+    return () => {
+      live = false;
+    };
+  }, [grown, count, total]);
+  return Math.min(count, total);
+}
+
 const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
   const scroll = controller.feedScrollController;
+  const drawn = useGrowingCount(posts.length);
   return (
     <div
       ref={scroll.attach}
@@ -147,8 +175,12 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
       style={{ position: 'relative', height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <TopSection controller={controller} />
-      {posts.map((post, index) => (
-        <div key={post.postID} data-feed-item={post.postID} style={{ animation: 'communityCardIn 500ms ease both' }}>
+      {posts.slice(0, drawn).map((post, index) => (
+        <div
+          key={post.postID}
+          data-feed-item={post.postID}
+          style={{ animation: 'communityCardIn 500ms ease both' }}
+        >
           {index > 0 && divider}
           <div style={{ position: 'relative', padding: '4px 20px' }}>
             <CommunityPostCard
