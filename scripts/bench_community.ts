@@ -4,6 +4,8 @@
 //     frame in which the newest post is on screen;
 //   - Community tab tap -> 20 posts painted: to the first frame in which the feed holds its first
 //     20 posts and the newest one is on screen;
+//   - reaction tap -> chip updated: from the finger landing on the newest post's "🔥 1" chip to the
+//     first frame in which it reads "🔥 2";
 //   - scroll to the next page -> painted: with the feed scrolled near its end, from the finger
 //     landing for an upward swipe that reaches the end to the first frame in which a post of the
 //     second page is laid out in the list.
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
   const firstScreens: TapTiming[] = [];
   const tabTaps: TapTiming[] = [];
   const pages: TapTiming[] = [];
+  const reactions: TapTiming[] = [];
   await coldRuns('kestrin-community-', async (run) => {
     const page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
     // The home page's own start-up work settles before the tab is timed.
@@ -71,6 +74,16 @@ async function main(): Promise<void> {
     tabTaps.push(shown);
     await page.waitForTimeout(1500);
 
+    const topCard = page.locator(`${feed} [data-feed-item="bench-${postCount}"]`);
+    const reacted = framePaintProbe(
+      '__reacted',
+      `const card = document.querySelector(${JSON.stringify(`${feed} [data-feed-item="bench-${postCount}"]`)});
+      return card !== null && card.querySelector('[aria-label="🔥 2"]') !== null;`,
+    );
+    const [reaction] = await timeTap(page, topCard.getByRole('button', { name: '🔥 1', exact: true }), 'the chip updated', [reacted], { label: 'reaction chip' });
+    reactions.push(reaction);
+    await page.waitForTimeout(1000);
+
     // Near the end of the first page; an upward swipe then reaches it.
     await page.locator(feed).evaluate((list) => (list.scrollTop = list.scrollHeight - list.clientHeight - 150));
     await page.waitForTimeout(1000);
@@ -93,6 +106,7 @@ async function main(): Promise<void> {
     [
       ['Community tab tap -> first post painted', firstScreens, tapTarget],
       ['Community tab tap -> 20 posts painted', tabTaps, tapTarget],
+      ['reaction tap -> chip updated', reactions, tapTarget],
       ['scroll to the next page -> painted', pages, null],
     ],
     40,
