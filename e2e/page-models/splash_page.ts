@@ -9,7 +9,12 @@ export class SplashPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto('/');
+    // Just after a sign-out the app may still be stepping the browser's history back to its first
+    // entry (it does so after the landing page has painted); a load that starts meanwhile is
+    // cancelled by that step. Such a load is simply started again.
+    await expect(async () => {
+      await this.page.goto('/');
+    }).toPass({ timeout: 20_000 });
     await expect(this.wordmark).toBeVisible();
   }
 }
