@@ -125,8 +125,10 @@ test('two members: one follows the other post, the author reads it on her notifi
   await expect(row).toBeVisible();
   await expect(row).toContainText('JA');
   await row.tap();
-  await expect(page.getByTestId('post-page-scroll').getByText('Ten minutes before coffee')).toBeVisible();
-  await page.goBack();
+  const post = page.getByTestId('post-page-scroll');
+  await expect(post.getByText('Ten minutes before coffee')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
+  await expect(post).toBeHidden();
   await expect(list.getByRole('button', { name: 'joann started following your post' })).toBeVisible();
   await expect(list.getByTestId('unseen-dot')).toHaveCount(0);
 });

@@ -57,20 +57,27 @@ export class WorkoutsTabPage {
 
   /**
    * Scrolls the tab's content until the locator is on screen above the tab bar, a vertical touch
-   * swipe at a time. A swipe that glides on is let finish: the next round looks before it swipes.
+   * swipe at a time: up while it is below, back down when a glide has carried it past the top. A
+   * glide is let finish: each round looks again before it swipes.
    */
   async swipeUpUntilVisible(target: Locator): Promise<void> {
     const content = this.page.getByTestId('workouts-content');
-    const aboveTabBar = async () => {
-      if (!(await target.isVisible())) return false;
+    const place = async (): Promise<'below' | 'above' | 'shown'> => {
+      if (!(await target.isVisible())) return 'below';
       const box = await target.boundingBox();
-      return box !== null && box.y + box.height < 844 - 90;
+      const area = await content.boundingBox();
+      if (box === null || area === null) return 'below';
+      if (box.y < area.y) return 'above';
+      return box.y + box.height < 844 - 90 ? 'shown' : 'below';
     };
     await expect(async () => {
-      if (await aboveTabBar()) return;
+      const where = await place();
+      if (where === 'shown') return;
       const area = (await content.boundingBox())!;
-      await touchSwipe(this.page, { x: area.x + 20, y: area.y + area.height * 0.8 }, { x: area.x + 20, y: area.y + area.height * 0.3 }, 8);
-      expect(await aboveTabBar()).toBe(true);
+      const x = area.x + 20;
+      if (where === 'below') await touchSwipe(this.page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.3 }, 8);
+      else await touchSwipe(this.page, { x, y: area.y + area.height * 0.4 }, { x, y: area.y + area.height * 0.6 }, 8);
+      expect(await place()).toBe('shown');
     }).toPass({ timeout: 30_000 });
     await expect(target).toBeInViewport();
   }
