@@ -4,23 +4,9 @@ import { HomePage } from './page-models/home_page';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { setBrowserTime } from './support/clock';
+import { cycle } from './support/cycle_records';
 import { patchStoredDocument, signedInUid, storedCollection, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { pageSettled } from './support/settle';
-
-const msPerDay = 86_400_000;
-/** A calendar date's stored form: the Timestamp of its midnight UTC, in the engine's tagged JSON. */
-const stamp = (iso: string) => ({ $t: 'ts', s: Date.parse(`${iso}T00:00:00Z`) / 1000, n: 0 });
-const plusDays = (iso: string, days: number) => new Date(Date.parse(`${iso}T00:00:00Z`) + days * msPerDay).toISOString().slice(0, 10);
-
-function cycle(start: string, periodDays: number, cycleLength: number) {
-  return {
-    period: { start: stamp(start), end: stamp(plusDays(start, periodDays - 1)), cycleEnd: stamp(plusDays(start, cycleLength)) },
-    cycleLength,
-    createdAt: stamp(start),
-    daysLate: null,
-    updatedAt: stamp(start),
-  };
-}
 
 /** Signed in on 20 March 2026, mid-morning, with a past cycle from 10 February and the current one from 10 March. */
 async function landWithCycles(page: Page): Promise<string> {

@@ -13,11 +13,13 @@ export interface SheetPanelProps {
   /** A tall panel scrolls inside the screen instead of running off it. */
   scrolls?: boolean;
   alignItems?: CSSProperties['alignItems'];
+  /** The panel's colour; the theme's sheet colour unless a sheet family has its own. */
+  background?: string;
   children: ReactNode;
 }
 
 /** The panel a bottom sheet sits on: rounded top corners, the grab handle, then the sheet's content. */
-export const SheetPanel = observer(function SheetPanel({ testId, label, gap, scrolls = false, alignItems = 'stretch', children }: SheetPanelProps) {
+export const SheetPanel = observer(function SheetPanel({ testId, label, gap, scrolls = false, alignItems = 'stretch', background, children }: SheetPanelProps) {
   return (
     <NoTextScaling>
       <section
@@ -28,7 +30,7 @@ export const SheetPanel = observer(function SheetPanel({ testId, label, gap, scr
           width: '100%',
           ...(scrolls ? { maxHeight: 'calc(100vh - 40px)', overflowY: 'auto' } : {}),
           padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          background: ThemeExtension.navBarCardColor,
+          background: background ?? ThemeExtension.navBarCardColor,
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
           display: 'flex',

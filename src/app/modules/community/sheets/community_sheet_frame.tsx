@@ -5,8 +5,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { poppins } from '@global/utils/text_style';
 import { MaskedIcon } from '@global/widgets/masked_icon';
-import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import { SheetPanel } from '@global/widgets/sheet_panel';
 import type { BottomSheetOptions } from '@platform/overlays';
 
 /** The colour of blocking and reporting. */
@@ -15,33 +14,12 @@ export const warningColor = brandColors.salmon;
 /** How the community's sheets open: full height allowed, rounded panel painted by the sheet itself. */
 export const communitySheetOptions: BottomSheetOptions = { isScrollControlled: true, backgroundColor: 'transparent' };
 
-/** The panel of a community sheet: grab handle on top, the theme's sheet colour, fixed text size. */
+/** The panel of a community sheet: grab handle on top, the theme's border colour, fixed text size. */
 export const CommunitySheetFrame = observer(function CommunitySheetFrame({ label, testId, children }: { label: string; testId?: string; children: ReactNode }) {
   return (
-    <NoTextScaling>
-      <section
-        aria-label={label}
-        data-testid={testId}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          maxHeight: 'calc(100vh - 40px)',
-          overflowY: 'auto',
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          background: ThemeExtension.navBarBorderColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
-      >
-        <SheetTopHead />
-        {children}
-      </section>
-    </NoTextScaling>
+    <SheetPanel label={label} testId={testId} gap={16} scrolls background={ThemeExtension.navBarBorderColor}>
+      {children}
+    </SheetPanel>
   );
 });
 
