@@ -6,12 +6,14 @@ import { Nav } from '@platform/navigation';
 import { Routes } from '@app/routes/app_routes';
 import { isTeamBannerVisible, teamChallengeBannerSeam } from '../helpers/challenge_seams';
 
-/** Her standing while she is in no circle and may still create or join one. */
-const mayStillJoin = 'preRegisterNow';
+/** She is in no circle (the seam says so with the empty text), or her request was declined. */
+function hasNoCircle(status: string): boolean {
+  return status === '' || status === 'denied';
+}
 
 /** The way into the team challenge's onboarding, while the challenge is shown and she has no circle. */
 export const TeamChallengeEntry = observer(function TeamChallengeEntry() {
-  if (!isTeamBannerVisible(teamChallengeBannerSeam) || teamChallengeBannerSeam.circleRequestStatus() !== mayStillJoin) return null;
+  if (!isTeamBannerVisible(teamChallengeBannerSeam) || !hasNoCircle(teamChallengeBannerSeam.circleRequestStatus())) return null;
   return (
     <div style={{ padding: '0 20px 10px' }}>
       <button
