@@ -1,5 +1,6 @@
 import { configurationDocuments } from './config/configuration_documents';
 import { communityDocuments } from './community/community_documents';
+import { selfieFrameDocuments } from './selfie/selfie_frames';
 import type { SeedDocument } from './seed_document';
 
 /**
@@ -11,5 +12,5 @@ export const seedVersion = 4;
 /** The catalogue is large; it is fetched only when a browser actually needs seeding. */
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments()];
+  return [...configurationDocuments(), ...communityDocuments(), ...selfieFrameDocuments(), ...catalogueDocuments()];
 }

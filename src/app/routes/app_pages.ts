@@ -160,6 +160,10 @@ const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
 
+// The selfie camera, opened from the workout complete page: its page and binding in one chunk.
+const sweetSelfiePages = () => pageModules().then((m) => m.sweetSelfiePages());
+const sweetSelfiePage = pageChunk(sweetSelfiePages, (m) => m.SweetSelfiePage, sweetSelfiePages, (m) => new m.SweetSelfieBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -190,6 +194,7 @@ const prefetchOrder = [
   Routes.communityPostPage,
   Routes.communityNotificationPage,
   Routes.spacePostsPage,
+  Routes.sweetSelfie,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -263,6 +268,8 @@ export class AppPages {
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
       { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      // selfie
+      { name: Routes.sweetSelfie, ...sweetSelfiePage, transition: 'cupertino' }, // argument: SweetSelfieWidgetData
     ];
     return routes;
   }
