@@ -72,6 +72,8 @@ test.describe('the selfie camera', () => {
     await expect(selfie.chip('Minimal')).toHaveAttribute('aria-pressed', 'true');
     await selfie.frame('Minimal 3').tap();
     await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'minimal-3:false:Minimal3');
+    // the workout's own figures, each under its label (the trainer's name comes from the seeded program)
+    await expect(selfie.frameLayer).toHaveAttribute('aria-label', /Trainer \S.* Calories burned 328 Duration 12\.34 Mins$/);
 
     await selfie.shutter.tap();
     await expect(selfie.picture.getByRole('img', { name: 'Your picture' })).toBeVisible();

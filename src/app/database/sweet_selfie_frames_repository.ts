@@ -26,7 +26,7 @@ export class SweetSelfieFramesRepo {
       return frames;
     } catch (error) {
       Log.error('Error fetching frames: ', error);
-      throw new Error(fetchFramesFailure);
+      throw new Error(fetchFramesFailure, { cause: error });
     }
   }
 }

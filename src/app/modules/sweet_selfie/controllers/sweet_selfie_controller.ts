@@ -28,8 +28,6 @@ export interface SweetSelfieControllerOptions {
   share?: SharePort;
   /** Lets her pick one picture from her photos; null when she picks none. */
   pickImage?: () => Promise<Blob | null>;
-  /** The workout's figures for the frames drawn in code. */
-  widgetData?: () => SweetSelfieWidgetData;
   /** The screen the camera fills, in CSS pixels. */
   screen?: () => { width: number; height: number };
   placeLookup?: PlaceLookup;
@@ -109,7 +107,8 @@ export class SweetSelfieController extends Controller {
   private readonly camera: SelfieCamera;
   private readonly share: SharePort;
   private readonly pickImage: () => Promise<Blob | null>;
-  readonly widgetData: () => SweetSelfieWidgetData;
+  /** The workout's figures the frames print, as the route was handed them. */
+  handedWidgetData: SweetSelfieWidgetData = SweetSelfieWidgetData.empty;
   private readonly screen: () => { width: number; height: number };
   private readonly placeLookup: PlaceLookup;
   readonly now: () => Date;
@@ -120,7 +119,6 @@ export class SweetSelfieController extends Controller {
     this.camera = options.camera ?? new MediaDevicesCamera();
     this.share = options.share ?? Share;
     this.pickImage = options.pickImage ?? pickFromGallery;
-    this.widgetData = options.widgetData ?? (() => SweetSelfieWidgetData.empty);
     this.screen = options.screen ?? windowSize;
     this.placeLookup = options.placeLookup ?? lookUpPlace;
     this.now = options.now ?? (() => new Date());
@@ -148,6 +146,8 @@ export class SweetSelfieController extends Controller {
       localFrames: observableRef,
       localFileUrls: observableRef,
       location: observable,
+      handedWidgetData: observableRef,
+      setHandedWidgetData: action,
       stamp: observableRef,
       updateFramesCategory: action,
       updateIsFilterBottomSheetOpened: action,
@@ -399,6 +399,15 @@ export class SweetSelfieController extends Controller {
       if (chosen === undefined) Log.error('Error refreshing local frames list: ', new Error(`no entry ${docId}`));
       else this.selfieFrame = chosen;
     });
+  }
+
+  /** The workout's figures for the frames drawn in code. */
+  widgetData(): SweetSelfieWidgetData {
+    return this.handedWidgetData;
+  }
+
+  setHandedWidgetData(data: unknown): void {
+    if (data instanceof SweetSelfieWidgetData) this.handedWidgetData = data;
   }
 
   updateFramesCategory(label: string): void {

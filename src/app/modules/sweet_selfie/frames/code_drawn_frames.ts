@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { FrameWidgets } from '@app/models/sweet_selfie_frame';
 import type { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
 import { getTimeOfDay } from './time_of_day';
@@ -21,8 +23,12 @@ export interface FrameArea {
 }
 
 type Ctx = CanvasRenderingContext2D;
-const white = '#FFFFFF';
-const ink = '#161616';
+
+/** Room above the frames' top texts: the camera's buttons lie there on screen, and the saved picture keeps the same layout. */
+export const frameTopInset = 56;
+const white = brandColors.white;
+const ink = brandColors.black;
+const ruleGrey = brandColors.stone;
 const poppinsStack = 'Poppins, "Helvetica Neue", Arial, sans-serif';
 // ClashDisplay is not bundled: a heavy geometric sans stands in for it.
 const displayStack = '"ClashDisplay", "Arial Black", "Helvetica Neue", Arial, sans-serif';
@@ -49,10 +55,16 @@ function measure(ctx: Ctx, text: string, style: TextStyle): number {
   return ctx.measureText(text).width;
 }
 
+/** The texts of the frame being drawn, in drawing order: they also name the picture for screen readers. */
+let printed: string[] = [];
+
 /** Lines of text from `y` down; returns the height used. */
 function lines(ctx: Ctx, texts: readonly string[], x: number, y: number, style: TextStyle, lineHeight = 1.2): number {
   setFont(ctx, style);
-  texts.forEach((text, i) => ctx.fillText(text, x, y + i * style.size * lineHeight));
+  texts.forEach((text, i) => {
+    ctx.fillText(text, x, y + i * style.size * lineHeight);
+    if (text !== '') printed.push(text);
+  });
   return texts.length * style.size * lineHeight;
 }
 
@@ -292,7 +304,7 @@ const minimalSeven: FrameDrawer = (ctx, { width, height }, data, { date }) => {
   lines(ctx, [`${format(date, 'EEEE')} sweat`], cx, cardY - 6 - 19, { size: 16, weight: 700, align: 'center' });
   lines(ctx, ['Workout'], cx, cardY + 8, { size: 10, weight: 500, align: 'center', color: ink });
   lines(ctx, [data.workoutName], cx, cardY + 22, { size: 12, weight: 700, align: 'center', color: ink });
-  ctx.fillStyle = '#D9D9D9';
+  ctx.fillStyle = ruleGrey;
   ctx.fillRect(cx - cardW / 2 + 15, cardY + 42, cardW - 30, 1);
   ctx.fillRect(cx, cardY + 48, 1, 40);
   lines(ctx, ['Calories Burned'], cx - cardW / 4, cardY + 54, { size: 10, weight: 500, align: 'center', color: ink });
@@ -340,15 +352,23 @@ const drawers = new Map<FrameWidgets, FrameDrawer>([
 /** Frames that print where she is. */
 export const placeFrames: readonly string[] = ['Minimal3', 'Minimal4', 'Minimal8'];
 
-/** Draws the code-drawn frame a "widgetName" names; false (nothing drawn) for any other name. */
-export function drawCodeFrame(ctx: Ctx, widgetName: string, area: FrameArea, data: SweetSelfieWidgetData, stamp: FrameStamp): boolean {
+/**
+ * Draws the code-drawn frame a "widgetName" names and gives the texts it printed, in order; null
+ * (nothing drawn) for any other name.
+ */
+export function drawCodeFrame(ctx: Ctx, widgetName: string, area: FrameArea, data: SweetSelfieWidgetData, stamp: FrameStamp): string[] | null {
   const member = FrameWidgets.getFrameWidgetFromString(widgetName);
   const draw = member === null ? undefined : drawers.get(member);
-  if (draw === undefined) return false;
+  if (draw === undefined) return null;
+  printed = [];
   ctx.save();
-  ctx.shadowColor = 'rgba(0,0,0,0.35)';
+  ctx.shadowColor = withOpacity(brandColors.scrim, 0.35);
   ctx.shadowBlur = 4;
-  draw(ctx, area, data, stamp);
-  ctx.restore();
-  return true;
+  try {
+    draw(ctx, area, data, stamp);
+    return printed;
+  } finally {
+    ctx.restore();
+    printed = [];
+  }
 }

@@ -1,5 +1,6 @@
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import type { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
-import { drawCodeFrame, type FrameStamp } from './code_drawn_frames';
+import { drawCodeFrame, frameTopInset, type FrameStamp } from './code_drawn_frames';
 
 export type { FrameStamp } from './code_drawn_frames';
 
@@ -48,10 +49,10 @@ export async function renderFramedPicture(input: FramedPicture): Promise<Blob | 
   ctx.beginPath();
   ctx.roundRect(0, 0, input.width, input.height, 18);
   ctx.clip();
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = brandColors.scrim;
   ctx.fillRect(0, 0, input.width, input.height);
   drawCover(ctx, input.picture, input.width, input.height, false);
   if (input.frameImage !== null) drawCover(ctx, input.frameImage, input.width, input.height, true);
-  drawCodeFrame(ctx, input.widgetName, { width: input.width, height: input.height, topInset: 0 }, input.data, input.stamp);
+  drawCodeFrame(ctx, input.widgetName, { width: input.width, height: input.height, topInset: frameTopInset }, input.data, input.stamp);
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Nav, PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import { Nav, PHONE_COLUMN_MAX_WIDTH, useRouteArguments } from '@platform/navigation';
 import { RouteScopeContext, useController } from '@platform/state';
 import { Spinner } from '@global/widgets/spinner';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -22,9 +22,12 @@ const keyframes = `
 export const SweetSelfiePage = observer(function SweetSelfiePage() {
   const controller = useController(SweetSelfieController);
   const routeKey = useContext(RouteScopeContext);
+  const handed = useRouteArguments();
   const [applyFramesOpen, setApplyFramesOpen] = useState(false);
   const width = Math.min(typeof window === 'undefined' ? PHONE_COLUMN_MAX_WIDTH : window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
   useStatusBarStyle({ brightness: 'dark', iconBrightness: 'light', color: selfieColors.page });
+
+  useEffect(() => controller.setHandedWidgetData(handed), [controller, handed]);
 
   useEffect(() => {
     // the picker opens with the page; the camera goes off whichever way she leaves

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '@global/widgets/spinner';
 import { showsImageLayer, type SweetSelfieController } from '../controllers/sweet_selfie_controller';
-import { drawCodeFrame, placeFrames } from '../frames/code_drawn_frames';
+import { drawCodeFrame, frameTopInset, placeFrames } from '../frames/code_drawn_frames';
 import { drawCover, loadFrameImage } from '../frames/render_framed_picture';
 import { selfieColors } from '../widget/selfie_colors';
 
@@ -51,7 +51,8 @@ export const ImageFrameView = observer(function ImageFrameView({ controller, wid
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       if (image !== null) drawCover(ctx, image, width, height, true);
-      if (!loading) drawCodeFrame(ctx, frame.widgetName, { width, height, topInset: live ? 56 : 0 }, data, { date, location });
+      const texts = loading ? null : drawCodeFrame(ctx, frame.widgetName, { width, height, topInset: frameTopInset }, data, { date, location });
+      element.setAttribute('aria-label', texts === null ? frame.name : texts.join(' '));
       element.dataset.drawn = `${frame.docId}:${image !== null}:${frame.widgetName}`;
     };
     void draw();
@@ -62,7 +63,7 @@ export const ImageFrameView = observer(function ImageFrameView({ controller, wid
 
   return (
     <div style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: 18, overflow: 'hidden', pointerEvents: 'none' }}>
-      <canvas ref={canvas} data-testid="selfie-frame-layer" aria-hidden="true" style={{ width, height, display: 'block' }} />
+      <canvas ref={canvas} data-testid="selfie-frame-layer" role="img" style={{ width, height, display: 'block' }} />
       {loading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Spinner color={selfieColors.control} size={28} strokeWidth={2} label="Preparing the frame" />
