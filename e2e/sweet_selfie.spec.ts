@@ -7,6 +7,7 @@ import { expectSnackbar } from './page-models/snackbar';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { openRouteWith } from './support/detail_journeys';
 import { pageSettled } from './support/settle';
+import { photo } from './support/photo';
 
 // Chromium's fake camera (its moving test pattern) stands in for the phone's front lens.
 const suite = config.use?.launchOptions ?? {};
@@ -102,5 +103,52 @@ test.describe('the selfie camera', () => {
     await expect(selfie.root).toHaveCount(0);
     await expect(complete.root).toBeVisible();
     expect(await cameraUse(page)).toMatchObject({ opened: 2, live: 0 });
+  });
+
+  test('a picture from her photos under a picture frame picked from the tall list, shared (saved, in this browser)', async ({ page }) => {
+    test.setTimeout(120_000);
+    const complete = await finishRun(page);
+    await pageSettled(page);
+    await complete.selfie.tap();
+    const selfie = new SweetSelfiePage(page);
+    await selfie.expectFilming();
+
+    await pageSettled(page);
+    await selfie.sheet.getByRole('button', { name: 'Show all frames' }).tap();
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'extendedView');
+    const tamsin = selfie.sheet.getByRole('region', { name: 'Tamsin' });
+    await tamsin.getByRole('button', { name: 'Glow border', exact: true }).tap();
+    // the frame's picture came down to the device and lies over the live camera
+    await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'tamsin-glow:true:');
+    await selfie.sheet.getByRole('button', { name: 'Show fewer frames' }).tap();
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'midView');
+
+    // one lens only here: the switch keeps the same camera running
+    await selfie.switchLens.tap();
+    await expect(selfie.switchLens).toBeEnabled();
+    expect((await cameraUse(page)).live).toBe(1);
+
+    const picture = await photo(page, 300, 400, '#3366aa');
+    const chooser = page.waitForEvent('filechooser');
+    await selfie.root.getByRole('button', { name: 'Gallery' }).tap();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await expect(selfie.picture.getByRole('img', { name: 'Your picture' })).toBeVisible();
+    await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'tamsin-glow:true:');
+    // a picked picture leaves the camera open
+    expect((await cameraUse(page)).live).toBe(1);
+
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await selfie.root.getByRole('button', { name: 'Share to Instagram' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^screenshot_\d{13}\.png$/);
+    await expectSnackbar(page, 'Success', /saved to your downloads/);
+
+    await selfie.back.tap();
+    await selfie.expectFilming();
+    await pageSettled(page);
+    await selfie.close.tap();
+    await expect(selfie.root).toHaveCount(0);
+    await expect(complete.root).toBeVisible();
+    expect((await cameraUse(page)).live).toBe(0);
   });
 });
