@@ -145,8 +145,9 @@ test.describe('the selfie camera', () => {
 
     await selfie.back.tap();
     await selfie.expectFilming();
-    await pageSettled(page);
-    await selfie.close.tap();
+    // the browser's back leaves the page too (once the notice has gone), and lets the camera go
+    await expect(page.getByText('Success', { exact: true })).toBeHidden({ timeout: 10_000 });
+    await page.goBack();
     await expect(selfie.root).toHaveCount(0);
     await expect(complete.root).toBeVisible();
     expect((await cameraUse(page)).live).toBe(0);

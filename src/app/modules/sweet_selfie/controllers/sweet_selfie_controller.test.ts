@@ -228,6 +228,17 @@ describe('the camera', () => {
     expect(fake.live()).toEqual([]);
   });
 
+  it('goes off while the app is in the background and opens the same lens again on return', async () => {
+    const fake = fakeCamera(['front', 'back']);
+    const controller = new SweetSelfieController({ camera: fake.camera });
+    await controller.init();
+    await controller.switchCamera();
+    controller.onPageHidden();
+    expect(fake.live()).toEqual([]);
+    controller.onPageShown();
+    await vi.waitFor(() => expect(fake.live()).toEqual(['back']));
+  });
+
   it('with one lens, the switch keeps it open', async () => {
     const fake = fakeCamera(['front']);
     const controller = new SweetSelfieController({ camera: fake.camera });

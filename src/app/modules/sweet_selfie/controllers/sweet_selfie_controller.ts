@@ -234,6 +234,22 @@ export class SweetSelfieController extends Controller {
     }
   }
 
+  private releasedWhileHidden = false;
+
+  /** The app went to the background: the camera goes off until she is back. */
+  onPageHidden(): void {
+    if (this.cameraController === null) return;
+    this.releaseCamera();
+    this.releasedWhileHidden = true;
+  }
+
+  /** Back in front: the live camera opens again (a taken picture stays as it is). */
+  onPageShown(): void {
+    if (!this.releasedWhileHidden || this.closed) return;
+    this.releasedWhileHidden = false;
+    if (!this.isCameraPaused) void this.initializeCamera(this.isFrontCamera ? 'front' : 'back');
+  }
+
   pauseCamera(): void {
     this.releaseCamera();
     runInAction(() => (this.isCameraPaused = true));

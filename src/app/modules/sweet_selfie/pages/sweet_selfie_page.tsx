@@ -32,7 +32,12 @@ export const SweetSelfiePage = observer(function SweetSelfiePage() {
   useEffect(() => {
     // the picker opens with the page; the camera goes off whichever way she leaves
     controller.updateIsFilterBottomSheetOpened(true);
-    return () => controller.releaseCamera();
+    const onVisibility = () => (document.visibilityState === 'hidden' ? controller.onPageHidden() : controller.onPageShown());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      controller.releaseCamera();
+    };
   }, [controller]);
 
   const leave = () => {
