@@ -93,11 +93,4 @@ test.describe('the workout complete page', () => {
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice.getByRole('heading', { name: 'Breaking Kestrin' })).toBeVisible();
   });
-
-  test('"Take a Sweaty Selfie" says the camera is not there yet and stays', async ({ page }) => {
-    const { complete } = await finishRun(page);
-    await complete.selfie.tap();
-    await expectSnackbar(page, 'Coming Soon', 'The selfie camera is not available yet.');
-    await expect(complete.root).toBeVisible();
-  });
 });

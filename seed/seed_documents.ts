@@ -1,5 +1,6 @@
 import { configurationDocuments } from './config/configuration_documents';
 import { communityDocuments } from './community/community_documents';
+import { selfieFrameDocuments } from './selfie/selfie_frames';
 import type { SeedDocument } from './seed_document';
 
 /**
@@ -12,5 +13,5 @@ export const seedVersion = 4;
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
   const { teamChallengeDocuments } = await import('./challenges/team_challenge');
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments(), ...teamChallengeDocuments()];
+  return [...configurationDocuments(), ...communityDocuments(), ...selfieFrameDocuments(), ...catalogueDocuments(), ...teamChallengeDocuments()];
 }

@@ -166,6 +166,9 @@ const olympicsOnboarding = pageChunk(olympicsOnboardingPages, (m) => m.OlympicsO
 const olympicsCreateCircle = pageChunk(olympicsOnboardingPages, (m) => m.CreateCirclePage, olympicsOnboardingPages, (m) => new m.CircleCreateBindings());
 // The preferences page finds the create route's controller below it, so it carries no binding.
 const olympicsCirclePreferences = pageChunk(olympicsOnboardingPages, (m) => m.CirclePreferencesPage);
+// The selfie camera, opened from the workout complete page: its page and binding in one chunk.
+const sweetSelfiePages = () => pageModules().then((m) => m.sweetSelfiePages());
+const sweetSelfiePage = pageChunk(sweetSelfiePages, (m) => m.SweetSelfiePage, sweetSelfiePages, (m) => new m.SweetSelfieBindings());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -197,6 +200,7 @@ const prefetchOrder = [
   Routes.communityPostPage,
   Routes.communityNotificationPage,
   Routes.spacePostsPage,
+  Routes.sweetSelfie,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -274,6 +278,8 @@ export class AppPages {
       { name: Routes.olympicsOnboarding, ...olympicsOnboarding, transition: 'cupertino' },
       { name: Routes.olympicsCreateCircle, ...olympicsCreateCircle, transition: 'cupertino' }, // argument: { trainerName }
       { name: Routes.olympicsCirclePreferences, ...olympicsCirclePreferences, transition: 'cupertino' },
+      // selfie
+      { name: Routes.sweetSelfie, ...sweetSelfiePage, transition: 'cupertino' }, // argument: SweetSelfieWidgetData
     ];
     return routes;
   }

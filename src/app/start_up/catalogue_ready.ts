@@ -6,7 +6,7 @@ import { getCountFromServer as readCount, getDoc as readDoc, getDocs as readDocs
 // first visit; every other read goes straight through. On the firebase backend nothing is held.
 
 /** The top-level collections the embedded seed writes. */
-export const catalogueCollections: ReadonlySet<string> = new Set(['appConfiguration', 'launchConfiguration', 'trainersData', 'workouts', 'communityPosts', 'communityUsers', 'usernames']);
+export const catalogueCollections: ReadonlySet<string> = new Set(['appConfiguration', 'launchConfiguration', 'trainersData', 'workouts', 'communityPosts', 'communityUsers', 'usernames', 'sweetSelfieFrames']);
 
 let ready: Promise<void> = Promise.resolve();
 let release: (() => void) | null = null;

@@ -93,6 +93,13 @@ export class BrowserShare implements SharePort {
     return { outcome: 'saved', message: savedMessage };
   }
 
+  async saveImage(image: ImageToShare): Promise<ShareResult> {
+    const blob = await blobOf(image.image);
+    const type = blob.type || 'image/png';
+    this.saveFile(new File([blob], fileNameFor(image, type), { type }));
+    return { outcome: 'saved', message: savedMessage };
+  }
+
   async canShareToStory(_target: StoryTarget): Promise<boolean> {
     return false;
   }

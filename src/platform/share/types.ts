@@ -39,6 +39,8 @@ export interface ShareResult {
 export interface SharePort {
   /** Offers the image to the system share sheet; where there is none, saves it. */
   shareImage(image: ImageToShare): Promise<ShareResult>;
+  /** Keeps the image on the device (the downloads of a browser, the gallery of a phone). */
+  saveImage(image: ImageToShare): Promise<ShareResult>;
   /** Whether the target's story composer can be opened here. */
   canShareToStory(target: StoryTarget): Promise<boolean>;
   /** Opens the target's story composer; the platform's own result text. */

@@ -34,6 +34,8 @@ export const brandColors = {
   red: argb('FFF44336'),
   /** Pure black: what dims a camera picture around its scan window. */
   scrim: argb('FF000000'),
+  /** The selfie camera's frame picker, a grey panel over the picture. */
+  selfiePanel: argb('FF545454'),
   /** The platform's blue of plain text buttons over a camera picture ("Cancel"). */
   systemBlue: argb('FF2196F3'),
 } as const;

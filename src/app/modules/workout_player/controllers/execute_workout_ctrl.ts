@@ -44,13 +44,13 @@ function preloadVideo(url: string): HTMLVideoElement | null {
   return video;
 }
 
-/** Asks for the camera and microphone the selfie page uses; true when both are allowed. */
+/** Asks for the camera the selfie page uses (pictures only: no microphone); true when allowed. */
 export type SelfiePermissionRequest = () => Promise<boolean>;
 
 async function requestSelfiePermissions(): Promise<boolean> {
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   if (media?.getUserMedia === undefined) return false;
-  const stream = await media.getUserMedia({ video: true, audio: true });
+  const stream = await media.getUserMedia({ video: true, audio: false });
   for (const track of stream.getTracks()) track.stop();
   return true;
 }
@@ -212,7 +212,7 @@ export class ExecuteWorkoutCtrl extends ExecuteWorkoutLogging {
     this.selfieWidgetData = data;
   }
 
-  /** Camera and microphone for the selfie page; false (and nothing opened) when refused. */
+  /** The camera for the selfie page; false (and nothing opened) when refused. */
   async checkAndRequestPermissions(): Promise<boolean> {
     try {
       return await this.requestPermissions();

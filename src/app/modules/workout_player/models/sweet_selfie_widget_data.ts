@@ -1,11 +1,2 @@
-/** The workout figures the selfie frames print. */
-export class SweetSelfieWidgetData {
-  constructor(
-    readonly trainerName: string,
-    readonly duration: string,
-    readonly calories: string,
-    readonly workoutName: string,
-  ) {}
-
-  static readonly empty = new SweetSelfieWidgetData('', '', '', '');
-}
+// The record lives with the app's shared models: the selfie module reads it too.
+export { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';

@@ -209,7 +209,7 @@ describe('the page', () => {
     tap('Take a Sweaty Selfie');
     expect(await screen.findByText(selfieUnavailableMessage)).toBeTruthy();
     const selfie = Get.find(ExecuteWorkoutCtrl).selfieWidgetData;
-    expect([selfie.trainerName, selfie.duration, selfie.calories, selfie.workoutName]).toEqual(['Tamsin Marlow', '2.5 Mins', '200', 'Leg Day']);
+    expect([selfie.trainerName, selfie.durationText, selfie.caloriesText, selfie.workoutName]).toEqual(['Tamsin Marlow', '2.5 Mins', '200', 'Leg Day']);
     expect(screen.getByTestId('workout-complete-page')).toBeTruthy();
     // with the notice still up, "Complete Workout" still leaves
     act(() => tap('Complete Workout'));

@@ -179,7 +179,7 @@ export async function takeSweatySelfie(run: CompletePageRun, data: SweetSelfieWi
     UiHelper.showSnackbar(selfieUnavailableTitle, selfieUnavailableMessage);
     return;
   }
-  if (await run.checkAndRequestPermissions()) void Nav.toNamed(Routes.sweetSelfie);
+  if (await run.checkAndRequestPermissions()) void Nav.toNamed(Routes.sweetSelfie, { arguments: data });
 }
 
 /** Closes this page itself: a plain back would only take away a notice still on screen. */
