@@ -165,8 +165,8 @@ const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearCh
 // The bootcamp's two pages in one chunk; they work on the bootcamp controller the home page put
 // (the landing page puts one when there is none).
 const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
-const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage);
-const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage);
+const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [

@@ -1,0 +1,236 @@
+import { useEffect, useRef } from 'react';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { Haptics } from '@platform/device';
+import { Log } from '@platform/log';
+import { Nav, useRouteArguments } from '@platform/navigation';
+import { showCustomDialogBox } from '@global/dialogs/custom_dialog_box';
+import { fitnessGoalText } from '@global/enums/fitness_goal';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { assetUrl } from '@global/constants/asset_url';
+import { poppins } from '@global/utils/text_style';
+import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { LoadingOverlay } from '@global/widgets/loading_overlay';
+import { NoTextScaling } from '@global/widgets/no_text_scaling';
+import { PrimaryButton } from '@global/widgets/primary_button';
+import { AppIconButton } from '@global/widgets/app_icon_button';
+import { useScreenSize } from '@global/widgets/screen_size';
+import { enrolInProgram } from '@app/database/program_enrolment';
+import { ProgramParticipantQueries } from '@app/database/program_participant_queries';
+import { signedInUserData } from '@app/database/signed_in_user';
+import { ProgramDataModel } from '@app/models/program_data_model';
+import { Routes } from '@app/routes/app_routes';
+import { KalviyoService, KlaviyoList } from '@app/services/kalviyo_service';
+import { MixpanelService } from '@app/services/mixpanel_service';
+import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
+import { closeBackBelow } from '../../new_year/helpers/close_challenge_pages';
+import { intensityText, programAvailableText, registeredMessage, twoLineProgramName } from '../helpers/bootcamp_texts';
+
+const titleStyle = { fontFamily: poppins, fontSize: 23, fontWeight: 600, color: '#161616', letterSpacing: -0.9 };
+const messageStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: '#A9A4A1', letterSpacing: -0.3, lineHeight: 1.3 };
+
+/** The page's arguments: [program, controller, true, false]. */
+export function readBootcampOverviewArguments(args: unknown): { program: ProgramDataModel; controller: NuptialBootcampController | null } {
+  const list = Array.isArray(args) ? (args as unknown[]) : [];
+  return {
+    program: list[0] instanceof ProgramDataModel ? list[0] : ProgramDataModel.empty(),
+    controller: list[1] instanceof NuptialBootcampController ? list[1] : null,
+  };
+}
+
+function identity() {
+  const user = signedInUserData();
+  return { user, email: user.email, uid: user.userID };
+}
+
+/**
+ * Registers her for the bootcamp with this program: her record first, then she is counted once as
+ * the program's participant (and, once the bootcamp is open, it becomes her program). Only when
+ * both have landed do the bootcamp's pages close and say so; a failure keeps her here.
+ */
+export async function registerForBootcamp(controller: NuptialBootcampController, program: ProgramDataModel): Promise<boolean> {
+  const available = controller.nuptialBootcampInfo.bootcampAvailable;
+  if (controller.isParticipantEnrolled) {
+    UiHelper.showSnackbar('Already Registered', available ? 'You have already registered to this Bootcamp' : programAvailableText);
+    return false;
+  }
+  controller.selectProgram(program.instructor, program.programName);
+  if (!(await controller.onConfirmPreRegistration())) return false;
+  const { user, email, uid } = identity();
+  try {
+    if (available) await enrolInProgram(program);
+    else {
+      const outcome = await ProgramParticipantQueries.enrolParticipant(program.docID, { userID: uid, userName: `${user.firstName} ${user.lastName}`, avatar: user.avatar });
+      program.numberOfParticipants = outcome.numberOfParticipants;
+      program.participants = outcome.participants;
+    }
+  } catch (error) {
+    Log.error('The bootcamp program could not count her:', error);
+    UiHelper.showSnackbar('Error', 'Something went wrong. Please try again later.');
+    return false;
+  }
+  KalviyoService.addToList(KlaviyoList.nuptialBootcamp2024, user).catch((failure: unknown) => Log.error('Mailing list:', failure));
+  closeBackBelow(Routes.nuptialBootcampPage);
+  void showCustomDialogBox({
+    icon: 'assets/icons/svg/green_tick_circle.svg',
+    title: 'You’re All Set!',
+    titleStyle,
+    message: registeredMessage(program),
+    messageStyle,
+    buttonColor: '#26211D',
+    buttonLabel: 'Got It',
+    titleGap: 8,
+  });
+  const analytics = MixpanelService.instance;
+  analytics.triggerProgramEnrollmentEvent({ email, uid, programId: program.programName, programType: program.programType, fitnessGoal: fitnessGoalText(user.fitnessGoal) });
+  analytics.triggerPreRegisterBootcampEvent({ email, uid, programId: program.programName });
+  return true;
+}
+
+/** Cancels her pre-registration; once it is deleted she is told so, and the page closes when she confirms. */
+export async function cancelBootcampRegistration(controller: NuptialBootcampController, program: ProgramDataModel): Promise<void> {
+  if (!(await controller.onCancelRegistration())) return;
+  const result = await showCustomDialogBox({
+    icon: 'assets/icons/svg/clear_icon_red.svg',
+    title: 'Registration Cancelled',
+    titleStyle,
+    message: 'Your registration has been canceled.',
+    messageStyle,
+    buttonColor: '#26211D',
+    buttonLabel: 'Got It',
+    titleGap: 8,
+  });
+  const { email, uid } = identity();
+  MixpanelService.instance.triggerCancelPreRegisterBootcampEvent({ email, uid, programId: program.programName });
+  if (result === true) Nav.back();
+}
+
+const featureTiles = (program: ProgramDataModel) => [
+  { icon: 'assets/icons/svg/workout_timer.svg', text: `${program.workoutTime}\nWorkouts` },
+  { icon: 'assets/icons/svg/calendar2.svg', text: `${program.workoutPerWeek[0] ?? 0} Days\nPer Week` },
+  { icon: 'assets/icons/svg/workout_equipment.svg', text: `${program.programFocus}\nFocus` },
+  { icon: 'assets/icons/svg/workout_focus.svg', text: `${program.equipmentType.charAt(0).toUpperCase()}${program.equipmentType.slice(1)}\nEquipment` },
+];
+
+/** One bootcamp program in detail, with her registration for it. */
+export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOverviewPage() {
+  const { program, controller } = readBootcampOverviewArguments(useRouteArguments());
+  const { height } = useScreenSize();
+  const local = useLocalObservable(() => ({ isRegistering: false, setRegistering(value: boolean) { this.isRegistering = value; } }));
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => () => {
+      controller?.selectDetailTab(0);
+      controller?.setProgramOverview(0);
+    },
+    [controller],
+  );
+  if (controller === null) return null;
+  const expanded = controller.isSliverAppBarExpanded;
+  const enrolled = controller.isParticipantEnrolled;
+  const register = async () => {
+    if (local.isRegistering) return;
+    if (!enrolled) {
+      Haptics.selectionClick();
+      local.setRegistering(true);
+    }
+    try {
+      await registerForBootcamp(controller, program);
+    } finally {
+      local.setRegistering(false);
+    }
+  };
+  return (
+    <NoTextScaling>
+      <div style={{ position: 'relative', height: '100%', background: '#F4F1EB', display: 'flex', flexDirection: 'column' }}>
+        <div
+          ref={scroller}
+          data-testid="bootcamp-overview-scroll"
+          onScroll={(event) => controller.setProgramOverview(event.currentTarget.scrollTop)}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+        >
+          <div
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: height * 0.085,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 14px',
+              background: expanded ? '#FFFFFF' : 'transparent',
+              boxShadow: expanded ? '0 4px 4px #26211D1A' : 'none',
+              marginBottom: -height * 0.085,
+            }}
+          >
+            <AppIconButton useBackSvg iconColor={expanded ? '#26211D' : '#FFFFFF'} onPressed={() => Nav.back()} />
+            {expanded && <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 17, color: '#26211D' }}>{program.programName}</span>}
+          </div>
+          <div
+            style={{
+              position: 'relative',
+              height: height * 0.47,
+              backgroundImage: `linear-gradient(#00000033, #00000033), url(${assetUrl(program.imageUrl)})`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }}
+          >
+            <div style={{ position: 'absolute', top: height * 0.22, left: 20, right: 20 }}>
+              <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
+                {twoLineProgramName(program.programName)}
+              </h1>
+              <div style={{ height: 14 }} />
+              <div style={{ display: 'flex', gap: 8 }}>
+                <CustomCategoryChip label={program.programType} />
+                <CustomCategoryChip label={`${program.weeks} Weeks`} />
+                <CustomCategoryChip label={intensityText(program.intensity)} isIntensity />
+              </div>
+            </div>
+            {program.newArrival && <img src="/assets/icons/svg/new_arrival_icon.svg" alt="New" style={{ position: 'absolute', top: height * 0.07, right: 20, height: 32 }} />}
+          </div>
+          <div style={{ padding: '0 20px' }}>
+            <div style={{ height: 28 }} />
+            <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 16, display: 'flex', justifyContent: 'space-between' }}>
+              {featureTiles(program).map((tile) => (
+                <div key={tile.icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '1 1 0' }}>
+                  <span style={{ width: 32, height: 32, borderRadius: 8, background: '#F4F1EB', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <img src={assetUrl(tile.icon)} alt="" height={20} />
+                  </span>
+                  <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontFamily: poppins, fontSize: 12, fontWeight: 600, color: '#26211D' }}>{tile.text}</span>
+                </div>
+              ))}
+            </div>
+            <div style={{ height: 28 }} />
+            <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 22, fontWeight: 600, color: '#26211D' }}>Program Overview</h2>
+            <div style={{ height: 12 }} />
+            {program.descriptions.map((paragraph) => (
+              <p key={paragraph} style={{ margin: '8px 0', fontFamily: poppins, fontSize: 16, fontWeight: 400, color: '#A9A4A1' }}>
+                {paragraph}
+              </p>
+            ))}
+            <div style={{ height: 20 }} />
+          </div>
+        </div>
+        <div style={{ background: '#F4F1EB', boxShadow: '0 3px 7px 5px #8080801A', padding: '15px 20px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <PrimaryButton
+            text={enrolled ? 'You’re Pre-Registered' : 'Register For Bootcamp'}
+            buttonColor={enrolled ? '#788167' : '#26211D'}
+            textColor="#FFFFFF"
+            prefixIcon={enrolled ? <img src="/assets/icons/svg/svg_dark_green_circle_icon.svg" alt="" width={16} height={16} /> : undefined}
+            onTap={() => void register()}
+          />
+          {enrolled && (
+            <PrimaryButton
+              text="Cancel Pre-Registration"
+              buttonColor="transparent"
+              textColor="#161616"
+              isLoading={controller.processing}
+              onTap={() => void cancelBootcampRegistration(controller, program)}
+            />
+          )}
+        </div>
+        <LoadingOverlay visible={local.isRegistering} />
+      </div>
+    </NoTextScaling>
+  );
+});
