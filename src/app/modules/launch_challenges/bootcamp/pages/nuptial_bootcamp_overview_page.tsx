@@ -141,7 +141,7 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
   };
   return (
     <NoTextScaling>
-      <div style={{ position: 'relative', height: '100%', background: '#F4F1EB', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="nuptial-bootcamp-overview-page" style={{ position: 'relative', height: '100%', background: '#F4F1EB', display: 'flex', flexDirection: 'column' }}>
         <div
           ref={scroller}
           data-testid="bootcamp-overview-scroll"

@@ -106,7 +106,7 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
   const program = shownBootcampProgram(controller);
   const available = controller.nuptialBootcampInfo.bootcampAvailable;
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
+    <div data-testid="nuptial-bootcamp-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <GlobalBasicAppBar backIconColor="#FFFFFF" applyDarkModeSetting />
       </div>

@@ -74,7 +74,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
   };
   const card = newYearCard(state);
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
+    <div data-testid="new-year-challenge-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <GlobalBasicAppBar
           backIconColor="#FFFFFF"
