@@ -101,7 +101,8 @@ export async function cancelBootcampRegistration(controller: NuptialBootcampCont
   });
   const { email, uid } = identity();
   MixpanelService.instance.triggerCancelPreRegisterBootcampEvent({ email, uid, programId: program.programName });
-  if (result === true) Nav.back();
+  // Back to the page under this one (a snackbar still up does not take the step).
+  if (result === true) closeBackBelow(Routes.nuptialBootcampOverviewPage);
 }
 
 const featureTiles = (program: ProgramDataModel) => [

@@ -39,6 +39,7 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
       <div
         key={program.imageUrl}
         data-testid="bootcamp-program-card"
+        data-program={program.docID}
         style={{ position: 'relative', height: height * 0.38, margin: '10px 10px 0', borderRadius: 24, overflow: 'hidden', background: '#161616', animation: 'fadeIn 500ms' }}
       >
         <img src={assetUrl(program.imageUrl)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
