@@ -41,6 +41,8 @@ export interface Settings {
   searchApiKey: string;
   /** Klaviyo list ids by list name (e.g. "subscribers"), overriding the built-in ones. */
   klaviyoListIds: Record<string, string>;
+  /** The photo a launch challenge's avatar row shows in a seat no member fills. */
+  challengePhotoUrl: string;
 }
 
 export const defaultSettings: Settings = {
@@ -62,4 +64,5 @@ export const defaultSettings: Settings = {
   searchApplicationId: '',
   searchApiKey: '',
   klaviyoListIds: {},
+  challengePhotoUrl: '/assets/images/challenge_photo.svg',
 };

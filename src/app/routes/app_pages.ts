@@ -159,6 +159,14 @@ const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages
 // Community notifications: opened from the community's bell and from a tapped community push.
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
+// The new-year challenge: its page and the binding that puts its controller, in one chunk.
+const newYearChallengePages = () => pageModules().then((m) => m.newYearChallengePages());
+const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearChallengePage, newYearChallengePages, (m) => new m.NewYearChallengeBinding());
+// The bootcamp's two pages in one chunk; they work on the bootcamp controller the home page put
+// (the landing page puts one when there is none).
+const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
+const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage);
+const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -263,6 +271,10 @@ export class AppPages {
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
       { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      // launch challenges: bootcamp and new year
+      { name: Routes.nuptialBootcampPage, ...nuptialBootcampPage, transition: 'cupertino' },
+      { name: Routes.nuptialBootcampOverviewPage, ...nuptialBootcampOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      { name: Routes.newYearChallengePage, ...newYearChallengePage, transition: 'cupertino' },
     ];
     return routes;
   }
