@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Haptics } from '@platform/device';
 import { Log } from '@platform/log';
@@ -25,8 +27,8 @@ import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
 import { closeBackBelow } from '../../new_year/helpers/close_challenge_pages';
 import { intensityText, programAvailableText, registeredMessage, twoLineProgramName } from '../helpers/bootcamp_texts';
 
-const titleStyle = { fontFamily: poppins, fontSize: 23, fontWeight: 600, color: '#161616', letterSpacing: -0.9 };
-const messageStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: '#A9A4A1', letterSpacing: -0.3, lineHeight: 1.3 };
+const titleStyle = { fontFamily: poppins, fontSize: 23, fontWeight: 600, color: brandColors.black, letterSpacing: -0.9 };
+const messageStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: brandColors.stone, letterSpacing: -0.3, lineHeight: 1.3 };
 
 /** The page's arguments: [program, controller, true, false]. */
 export function readBootcampOverviewArguments(args: unknown): { program: ProgramDataModel; controller: NuptialBootcampController | null } {
@@ -76,7 +78,7 @@ export async function registerForBootcamp(controller: NuptialBootcampController,
     titleStyle,
     message: registeredMessage(program),
     messageStyle,
-    buttonColor: '#26211D',
+    buttonColor: brandColors.ink,
     buttonLabel: 'Got It',
     titleGap: 8,
   });
@@ -95,7 +97,7 @@ export async function cancelBootcampRegistration(controller: NuptialBootcampCont
     titleStyle,
     message: 'Your registration has been canceled.',
     messageStyle,
-    buttonColor: '#26211D',
+    buttonColor: brandColors.ink,
     buttonLabel: 'Got It',
     titleGap: 8,
   });
@@ -142,7 +144,7 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
   };
   return (
     <NoTextScaling>
-      <div data-testid="nuptial-bootcamp-overview-page" style={{ position: 'relative', height: '100%', background: '#F4F1EB', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="nuptial-bootcamp-overview-page" style={{ position: 'relative', height: '100%', background: brandColors.cream, display: 'flex', flexDirection: 'column' }}>
         <div
           ref={scroller}
           data-testid="bootcamp-overview-scroll"
@@ -159,25 +161,25 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
               alignItems: 'center',
               gap: 8,
               padding: '0 14px',
-              background: expanded ? '#FFFFFF' : 'transparent',
-              boxShadow: expanded ? '0 4px 4px #26211D1A' : 'none',
+              background: expanded ? brandColors.white : 'transparent',
+              boxShadow: expanded ? `0 4px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
               marginBottom: -height * 0.085,
             }}
           >
-            <AppIconButton useBackSvg iconColor={expanded ? '#26211D' : '#FFFFFF'} onPressed={() => Nav.back()} />
-            {expanded && <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 17, color: '#26211D' }}>{program.programName}</span>}
+            <AppIconButton useBackSvg iconColor={expanded ? brandColors.ink : brandColors.white} onPressed={() => Nav.back()} />
+            {expanded && <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 17, color: brandColors.ink }}>{program.programName}</span>}
           </div>
           <div
             style={{
               position: 'relative',
               height: height * 0.47,
-              backgroundImage: `linear-gradient(#00000033, #00000033), url(${assetUrl(program.imageUrl)})`,
+              backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(${assetUrl(program.imageUrl)})`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
             }}
           >
             <div style={{ position: 'absolute', top: height * 0.22, left: 20, right: 20 }}>
-              <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
+              <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
                 {twoLineProgramName(program.programName)}
               </h1>
               <div style={{ height: 14 }} />
@@ -191,32 +193,32 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
           </div>
           <div style={{ padding: '0 20px' }}>
             <div style={{ height: 28 }} />
-            <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 16, display: 'flex', justifyContent: 'space-between' }}>
+            <div style={{ background: brandColors.white, borderRadius: 24, padding: 16, display: 'flex', justifyContent: 'space-between' }}>
               {featureTiles(program).map((tile) => (
                 <div key={tile.icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '1 1 0' }}>
-                  <span style={{ width: 32, height: 32, borderRadius: 8, background: '#F4F1EB', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span style={{ width: 32, height: 32, borderRadius: 8, background: brandColors.cream, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     <img src={assetUrl(tile.icon)} alt="" height={20} />
                   </span>
-                  <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontFamily: poppins, fontSize: 12, fontWeight: 600, color: '#26211D' }}>{tile.text}</span>
+                  <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontFamily: poppins, fontSize: 12, fontWeight: 600, color: brandColors.ink }}>{tile.text}</span>
                 </div>
               ))}
             </div>
             <div style={{ height: 28 }} />
-            <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 22, fontWeight: 600, color: '#26211D' }}>Program Overview</h2>
+            <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 22, fontWeight: 600, color: brandColors.ink }}>Program Overview</h2>
             <div style={{ height: 12 }} />
             {program.descriptions.map((paragraph) => (
-              <p key={paragraph} style={{ margin: '8px 0', fontFamily: poppins, fontSize: 16, fontWeight: 400, color: '#A9A4A1' }}>
+              <p key={paragraph} style={{ margin: '8px 0', fontFamily: poppins, fontSize: 16, fontWeight: 400, color: brandColors.stone }}>
                 {paragraph}
               </p>
             ))}
             <div style={{ height: 20 }} />
           </div>
         </div>
-        <div style={{ background: '#F4F1EB', boxShadow: '0 3px 7px 5px #8080801A', padding: '15px 20px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ background: brandColors.cream, boxShadow: `0 3px 7px 5px ${withOpacity(brandColors.stone, 0.1)}`, padding: '15px 20px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           <PrimaryButton
             text={enrolled ? 'You’re Pre-Registered' : 'Register For Bootcamp'}
-            buttonColor={enrolled ? '#788167' : '#26211D'}
-            textColor="#FFFFFF"
+            buttonColor={enrolled ? brandColors.sage : brandColors.ink}
+            textColor={brandColors.white}
             prefixIcon={enrolled ? <img src="/assets/icons/svg/svg_dark_green_circle_icon.svg" alt="" width={16} height={16} /> : undefined}
             onTap={() => void register()}
           />
@@ -224,7 +226,7 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
             <PrimaryButton
               text="Cancel Pre-Registration"
               buttonColor="transparent"
-              textColor="#161616"
+              textColor={brandColors.black}
               isLoading={controller.processing}
               onTap={() => void cancelBootcampRegistration(controller, program)}
             />

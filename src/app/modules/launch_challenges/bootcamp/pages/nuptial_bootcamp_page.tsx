@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { runInAction } from 'mobx';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
@@ -40,15 +42,15 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
         key={program.imageUrl}
         data-testid="bootcamp-program-card"
         data-program={program.docID}
-        style={{ position: 'relative', height: height * 0.38, margin: '10px 10px 0', borderRadius: 24, overflow: 'hidden', background: '#161616', animation: 'fadeIn 500ms' }}
+        style={{ position: 'relative', height: height * 0.38, margin: '10px 10px 0', borderRadius: 24, overflow: 'hidden', background: brandColors.black, animation: 'fadeIn 500ms' }}
       >
         <img src={assetUrl(program.imageUrl)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
         <div style={{ position: 'absolute', left: 25, right: 25, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <h2 style={{ margin: 0, whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
+          <h2 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
             {twoLineProgramName(program.programName)}
           </h2>
           <div style={{ height: 12 }} />
-          {isCurrent ? <CustomCategoryChip label="Current Program" backgroundColor="#788167" /> : <CustomCategoryChip label={program.programType} />}
+          {isCurrent ? <CustomCategoryChip label="Current Program" backgroundColor={brandColors.sage} /> : <CustomCategoryChip label={program.programType} />}
         </div>
         <div style={{ position: 'absolute', left: 25, bottom: height * 0.015, display: 'flex', alignItems: 'center' }}>
           {[0, 1].map((index) => (
@@ -56,7 +58,7 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
               key={index}
               src={assetUrl(photoOr(program.participants[index]))}
               alt=""
-              style={{ width: 34, height: 34, borderRadius: '50%', border: '1.5px solid #A9A4A1', boxSizing: 'border-box', objectFit: 'cover', marginLeft: index === 0 ? 0 : -14 }}
+              style={{ width: 34, height: 34, borderRadius: '50%', border: `1.5px solid ${brandColors.stone}`, boxSizing: 'border-box', objectFit: 'cover', marginLeft: index === 0 ? 0 : -14 }}
             />
           ))}
           <span style={{ marginLeft: 8 }}>
@@ -64,7 +66,7 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
           </span>
         </div>
         <span
-          style={{ position: 'absolute', top: 0, right: 0, width: 52, height: 52, background: '#FFFFFF40', borderRadius: '0 24px 0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 52, height: 52, background: `${withOpacity(brandColors.white, 0.25)}`, borderRadius: '0 24px 0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <img src="/assets/icons/svg/green_tick_circle_white_tick.svg" alt="" width={28} height={28} />
         </span>
@@ -76,10 +78,10 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
             type="button"
             aria-label={other.programName}
             onClick={() => runInAction(() => (controller.selectedProgram = other))}
-            style={{ position: 'relative', flex: '0 0 80px', width: 80, height: 80, margin: 3, padding: 0, border: 'none', borderRadius: 12, overflow: 'hidden', background: '#161616' }}
+            style={{ position: 'relative', flex: '0 0 80px', width: 80, height: 80, margin: 3, padding: 0, border: 'none', borderRadius: 12, overflow: 'hidden', background: brandColors.black }}
           >
             <img src={assetUrl(other.imageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.8 }} />
-            <span style={{ position: 'absolute', left: 0, right: 0, top: '78%', color: '#FFFFFF', fontFamily: poppins, fontSize: 12, fontWeight: 500, textAlign: 'center' }}>
+            <span style={{ position: 'absolute', left: 0, right: 0, top: '78%', color: brandColors.white, fontFamily: poppins, fontSize: 12, fontWeight: 500, textAlign: 'center' }}>
               {other.instructor.split(' ')[0]}
             </span>
           </button>
@@ -107,9 +109,9 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
   const program = shownBootcampProgram(controller);
   const available = controller.nuptialBootcampInfo.bootcampAvailable;
   return (
-    <div data-testid="nuptial-bootcamp-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
+    <div data-testid="nuptial-bootcamp-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <GlobalBasicAppBar backIconColor="#FFFFFF" applyDarkModeSetting />
+        <GlobalBasicAppBar backIconColor={brandColors.white} applyDarkModeSetting />
       </div>
       <header
         style={{
@@ -117,7 +119,7 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
           flex: `0 0 ${height * 0.41}px`,
           borderRadius: '0 0 24px 24px',
           overflow: 'hidden',
-          backgroundImage: 'linear-gradient(#00000033, #00000033), url(/assets/images/kestrinBootcamp.svg)',
+          backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(/assets/images/kestrinBootcamp.svg)`,
           backgroundSize: 'cover',
           display: 'flex',
           flexDirection: 'column',
@@ -126,10 +128,10 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
         }}
       >
         <div style={{ height: height * 0.04 }} />
-        <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: '#FFFFFF', fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
+        <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
           {'KESTRIN\nBootcamp'}
         </h1>
-        <p style={{ position: 'absolute', left: 0, right: 0, bottom: height * 0.04, margin: 0, textAlign: 'center', color: '#FFFFFF', fontFamily: poppins, fontSize: 14, fontWeight: 500 }}>
+        <p style={{ position: 'absolute', left: 0, right: 0, bottom: height * 0.04, margin: 0, textAlign: 'center', color: brandColors.white, fontFamily: poppins, fontSize: 14, fontWeight: 500 }}>
           {bootcampStartsText}
         </p>
       </header>
@@ -142,8 +144,8 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
             <PrimaryButton
               text={available ? 'Confirm Registration' : 'Preview Bootcamp'}
               isLoading={controller.processing}
-              buttonColor={!available && controller.isSelectionCompleted ? '#788167' : '#26211D'}
-              textColor="#FFFFFF"
+              buttonColor={!available && controller.isSelectionCompleted ? brandColors.sage : brandColors.ink}
+              textColor={brandColors.white}
               onTap={() => void pressMainButton(controller, program)}
             />
           </div>
