@@ -1,5 +1,6 @@
 import { configurationDocuments } from './config/configuration_documents';
 import { communityDocuments } from './community/community_documents';
+import { launchChallengeDocuments } from './challenges/launch_challenges';
 import type { SeedDocument } from './seed_document';
 
 /**
@@ -11,5 +12,6 @@ export const seedVersion = 4;
 /** The catalogue is large; it is fetched only when a browser actually needs seeding. */
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments()];
+  const catalogue = catalogueDocuments();
+  return [...configurationDocuments(), ...communityDocuments(), ...catalogue, ...launchChallengeDocuments(catalogue)];
 }
