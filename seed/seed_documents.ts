@@ -1,5 +1,6 @@
 import { configurationDocuments } from './config/configuration_documents';
 import { communityDocuments } from './community/community_documents';
+import { launchChallengeDocuments } from './challenges/launch_challenges';
 import type { SeedDocument } from './seed_document';
 
 /**
@@ -12,5 +13,6 @@ export const seedVersion = 4;
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
   const { newYearChallengeDocuments } = await import('./challenges/new_year_challenge');
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments(), ...newYearChallengeDocuments()];
+  const catalogue = catalogueDocuments();
+  return [...configurationDocuments(), ...communityDocuments(), ...catalogue, ...launchChallengeDocuments(catalogue), ...newYearChallengeDocuments()];
 }

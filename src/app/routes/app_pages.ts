@@ -167,6 +167,11 @@ const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearCh
 const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
 const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
 const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+// The two-program and running challenges' pages in one chunk, on the controllers the home page put.
+const launchChallengePages = retryable(() => import('@app/modules/launch_challenges/two_program_and_running_routes'));
+const corvaleAndRebirthOverview = pageChunk(launchChallengePages, (m) => m.CorvaleAndRebirthOverview);
+const cVRBOverviewPage = pageChunk(launchChallengePages, (m) => m.CVRBOverViewPage);
+const stride4GoodOverviewPage = pageChunk(launchChallengePages, (m) => m.Stride4GoodOverviewPage);
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -275,6 +280,10 @@ export class AppPages {
       { name: Routes.nuptialBootcampPage, ...nuptialBootcampPage, transition: 'cupertino' },
       { name: Routes.nuptialBootcampOverviewPage, ...nuptialBootcampOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
       { name: Routes.newYearChallengePage, ...newYearChallengePage, transition: 'cupertino' },
+      // launch challenges: two-program and running
+      { name: Routes.corvaleAndRebirthOverview, ...corvaleAndRebirthOverview, transition: 'cupertino' },
+      { name: Routes.cVRBOverviewPage, ...cVRBOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      { name: Routes.stride4GoodOverviewPage, ...stride4GoodOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
     ];
     return routes;
   }

@@ -14,3 +14,4 @@ export {
 } from './shared/launch_participant_model';
 export { NuptialBootcampInfoModel, CorvaleAndRebirthInfoModel, StrideForGoodInfoModel } from './shared/launch_info_models';
 export { RegistrationCancelledDialog } from './shared/registration_cancelled_dialog';
+export { putLaunchChallengeControllers, connectLaunchChallengeSeam } from './bindings/launch_challenge_bindings';

@@ -13,7 +13,7 @@ import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
-import { putLaunchChallengeControllers } from '@app/modules/launch_challenges/bindings/launch_challenge_bindings';
+import { putLaunchChallengeControllers } from '@app/modules/launch_challenges';
 import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
 import { HomePageController } from '../controllers/home_page_controller';
 import { NotificationHandlerController } from '../controllers/notification_handler_controller';

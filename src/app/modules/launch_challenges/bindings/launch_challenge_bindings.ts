@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { Log } from '@platform/log';
-import { launchChallengeSeam } from '@app/modules/workout/helpers/challenge_seams';
+import { launchChallengeSeam } from '@app/modules/workout';
 import { Routes } from '@app/routes/app_routes';
 import { NuptialBootcampController } from '../bootcamp/nuptial_bootcamp_controller';
 import { CorvaleAndRebirthController } from '../corvale_rebirth/corvale_and_rebirth_controller';

@@ -3,6 +3,7 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { signedInUserData } from '@app/database/signed_in_user';
 import { ProgramDataModel } from '@app/models/program_data_model';
 import { LaunchChallengeController } from '../shared/launch_challenge_controller';
+import type { LaunchParticipantModel } from '../shared/launch_participant_model';
 import { CorvaleAndRebirthInfoModel } from '../shared/launch_info_models';
 import { RegistrationCancelledDialog } from '../shared/registration_cancelled_dialog';
 import { CorvaleAndRebirthDatabase, corvaleAndRebirthProgramIds, corvaleAndRebirthStore } from './corvale_and_rebirth_database';
@@ -12,8 +13,6 @@ export const preRegistrationMessage = 'You have been successfully pre-registered
 
 /** The two-program challenge: she pre-registers for one of its two programs before they open. */
 export class CorvaleAndRebirthController extends LaunchChallengeController<CorvaleAndRebirthInfoModel> {
-  protected override selectsRegisteredProgram = true;
-
   constructor() {
     super(corvaleAndRebirthStore, CorvaleAndRebirthInfoModel.empty());
   }
@@ -26,6 +25,12 @@ export class CorvaleAndRebirthController extends LaunchChallengeController<Corva
     const programs: ProgramDataModel[] = [];
     for (const id of corvaleAndRebirthProgramIds) programs.push(await CorvaleAndRebirthDatabase.getCVRBProgramData(id));
     runInAction(() => (this.newPrograms = [...this.newPrograms, ...programs]));
+  }
+
+  /** A registered user sees the program she registered for. */
+  protected override programAtStart(record: LaunchParticipantModel | null): ProgramDataModel {
+    if (record === null) return super.programAtStart(null);
+    return this.registeredProgram(record.programName) ?? ProgramDataModel.empty();
   }
 
   /** Stores her record for the program (its trainer and document id); true once it is stored. */

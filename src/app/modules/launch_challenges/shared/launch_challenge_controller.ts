@@ -109,8 +109,13 @@ export abstract class LaunchChallengeController<Info extends LaunchInfoRecord> e
     return this.newPrograms.find((program) => program.programName === programName || program.docID === programName) ?? null;
   }
 
-  /** Whether the registered user's program is selected at start (only the two-program challenge). */
-  protected selectsRegisteredProgram = false;
+  /**
+   * The program shown at start: the first of the challenge's programs for a user not registered;
+   * none for one who is (the challenges that show her program say which).
+   */
+  protected programAtStart(record: LaunchParticipantModel | null): ProgramDataModel {
+    return record === null ? (this.newPrograms[0] ?? ProgramDataModel.empty()) : ProgramDataModel.empty();
+  }
 
   /** Her registration as stored, then the count. A failed read leaves everything as it was. */
   async initializeChallengeInfo(): Promise<void> {
@@ -118,12 +123,12 @@ export abstract class LaunchChallengeController<Info extends LaunchInfoRecord> e
     runInAction(() => {
       if (record.isRegistered) {
         this.participant = record;
-        if (this.selectsRegisteredProgram) this.selectedProgram = this.registeredProgram(record.programName) ?? ProgramDataModel.empty();
+        this.selectedProgram = this.programAtStart(record);
         this.isParticipantEnrolled = true;
         this.updateSelections(true);
       } else {
         this.isParticipantEnrolled = false;
-        this.selectedProgram = this.newPrograms[0] ?? ProgramDataModel.empty();
+        this.selectedProgram = this.programAtStart(null);
         this.updateSelections(false);
       }
     });
