@@ -3,6 +3,7 @@ import { exposeAppNavigator } from './support/app_navigator';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { pageSettled } from './support/settle';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
+import { touchSwipe } from './support/touch';
 
 async function openBootcamp(page: Page): Promise<void> {
   await exposeAppNavigator(page);
@@ -62,5 +63,29 @@ test.describe('the bootcamp challenge', () => {
     await cancelled.getByRole('button', { name: 'Got It' }).tap();
     await expect(overview).toHaveCount(0);
     await expect(page.getByTestId('nuptial-bootcamp-page')).toBeVisible();
+  });
+
+  test('a short pull down leaves the overview page open; a longer one closes it, back to the landing page', async ({ page }) => {
+    await landOnHomeQuietly(page, { firstName: 'June', lastName: 'Park', email: 'june.bootcamp@example.com' });
+    await openBootcamp(page);
+    const landing = page.getByTestId('nuptial-bootcamp-page');
+    await expect(landing.getByTestId('bootcamp-program-card')).toBeVisible({ timeout: 10_000 });
+    await pageSettled(page);
+    await landing.getByRole('button', { name: 'Preview Bootcamp' }).tap();
+    const overview = page.getByTestId('nuptial-bootcamp-overview-page');
+    await expect(overview.getByRole('heading', { name: 'Program Overview' })).toBeVisible({ timeout: 10_000 });
+    await pageSettled(page);
+
+    const box = (await overview.getByTestId('bootcamp-overview-scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const top = box.y + 200;
+    await touchSwipe(page, { x, y: top }, { x, y: top + 30 });
+    // The navigator's own record of the top page: a close would have changed it at once.
+    const currentRoute = () => page.evaluate(() => (window as unknown as { appNavigator: { currentRoute: string } }).appNavigator.currentRoute);
+    expect(await currentRoute()).toBe('/nuptialBootcampOverviewPage');
+    await touchSwipe(page, { x, y: top }, { x, y: top + 160 }, 8);
+    await expect(overview).toHaveCount(0);
+    expect(await currentRoute()).toBe('/nuptialBootcampPage');
+    await expect(landing).toBeVisible();
   });
 });

@@ -203,6 +203,8 @@ const prefetchOrder = [
   Routes.communityPostPage,
   Routes.communityNotificationPage,
   Routes.spacePostsPage,
+  Routes.nuptialBootcampPage,
+  Routes.newYearChallengePage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */

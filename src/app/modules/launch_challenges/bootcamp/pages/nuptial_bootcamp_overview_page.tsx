@@ -27,6 +27,8 @@ import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
 import { closeBackBelow } from '../../new_year/helpers/close_challenge_pages';
 import { intensityText, programAvailableText, registeredMessage, twoLineProgramName } from '../helpers/bootcamp_texts';
 
+const pullToCloseDistance = 44;
+
 const titleStyle = { fontFamily: poppins, fontSize: 23, fontWeight: 600, color: brandColors.black, letterSpacing: -0.9 };
 const messageStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: brandColors.stone, letterSpacing: -0.3, lineHeight: 1.3 };
 
@@ -120,6 +122,13 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
   const { height } = useScreenSize();
   const local = useLocalObservable(() => ({ isRegistering: false, setRegistering(value: boolean) { this.isRegistering = value; } }));
   const scroller = useRef<HTMLDivElement>(null);
+  // A pull down from the top by more than 44 points closes the page, once.
+  const pull = useRef<{ startY: number | null; closing: boolean }>({ startY: null, closing: false });
+  const closeByPull = (distance: number) => {
+    if (distance <= pullToCloseDistance || pull.current.closing) return;
+    pull.current.closing = true;
+    closeBackBelow(Routes.nuptialBootcampOverviewPage);
+  };
   useEffect(
     () => () => {
       controller?.selectDetailTab(0);
@@ -148,7 +157,19 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
         <div
           ref={scroller}
           data-testid="bootcamp-overview-scroll"
-          onScroll={(event) => controller.setProgramOverview(event.currentTarget.scrollTop)}
+          onScroll={(event) => {
+            const offset = event.currentTarget.scrollTop;
+            controller.setProgramOverview(offset);
+            closeByPull(-offset);
+          }}
+          onTouchStart={(event) => {
+            pull.current.startY = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+          }}
+          onTouchMove={(event) => {
+            const { startY } = pull.current;
+            if (startY !== null) closeByPull((event.touches[0]?.clientY ?? startY) - startY);
+          }}
+          onTouchEnd={() => (pull.current.startY = null)}
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
         >
           <div

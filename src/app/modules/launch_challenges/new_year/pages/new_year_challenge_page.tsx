@@ -57,7 +57,8 @@ async function pressMainButton(controller: NewYearChallengeController): Promise<
     // Only once her record is stored do the challenge's pages close; a failure keeps her here.
     if (await controller.onConfirmPreRegistration()) closeBackBelow(Routes.newYearChallengePage);
   } else if (controller.isSelectionCompleted) {
-    Nav.back();
+    // Registered already: she leaves the challenge (a snackbar still up does not take the step).
+    closeBackBelow(Routes.newYearChallengePage);
   } else {
     await controller.onConfirmSelections();
   }
