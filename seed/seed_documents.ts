@@ -12,6 +12,7 @@ export const seedVersion = 4;
 /** The catalogue is large; it is fetched only when a browser actually needs seeding. */
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
+  const { newYearChallengeDocuments } = await import('./challenges/new_year_challenge');
   const catalogue = catalogueDocuments();
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogue, ...launchChallengeDocuments(catalogue)];
+  return [...configurationDocuments(), ...communityDocuments(), ...catalogue, ...newYearChallengeDocuments(), ...launchChallengeDocuments(catalogue)];
 }

@@ -165,8 +165,8 @@ const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearCh
 // The bootcamp's two pages in one chunk; they work on the bootcamp controller the home page put
 // (the landing page puts one when there is none).
 const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
-const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage);
-const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage);
+const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
 // The two-program and running challenges' pages in one chunk, on the controllers the home page put.
 const launchChallengePages = retryable(() => import('@app/modules/launch_challenges/two_program_and_running_routes'));
 const corvaleAndRebirthOverview = pageChunk(launchChallengePages, (m) => m.CorvaleAndRebirthOverview);

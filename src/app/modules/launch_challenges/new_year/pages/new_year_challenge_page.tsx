@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
@@ -39,7 +41,7 @@ export function newYearButtonLabel(state: NewYearPageState): string {
 }
 
 export function newYearButtonColor(state: NewYearPageState): string {
-  return !state.challengeAvailable && state.isSelectionCompleted ? '#788167' : '#26211D';
+  return !state.challengeAvailable && state.isSelectionCompleted ? brandColors.sage : brandColors.ink;
 }
 
 /** The banner's start date: the configured one, else the announced one. */
@@ -74,10 +76,10 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
   };
   const card = newYearCard(state);
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#F2EEE6', overflow: 'hidden' }}>
+    <div data-testid="new-year-challenge-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <GlobalBasicAppBar
-          backIconColor="#FFFFFF"
+          backIconColor={brandColors.white}
           applyDarkModeSetting
           onPressed={() => {
             if (controller.isPreRegistrationCompleted) controller.setPreRegistrationCompleted(false);
@@ -91,7 +93,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
           flex: `0 0 ${height * 0.41}px`,
           borderRadius: '0 0 24px 24px',
           overflow: 'hidden',
-          backgroundImage: 'linear-gradient(#00000033, #00000033), url(/assets/images/black_friday_group.svg)',
+          backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(/assets/images/black_friday_group.svg)`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           display: 'flex',
@@ -101,7 +103,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
         }}
       >
         <div style={{ height: height * 0.04 }} />
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
+        <h1 style={{ margin: 0, color: brandColors.white, fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
           New Year
           <br />
           Challenge
@@ -119,7 +121,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
             right: 0,
             margin: 0,
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontFamily: poppins,
             fontSize: 14,
             fontWeight: 500,
@@ -140,7 +142,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
           isDisabled={!controller.participant.hasChoices}
           isLoading={controller.processing}
           buttonColor={newYearButtonColor(state)}
-          textColor="#FFFFFF"
+          textColor={brandColors.white}
           onTap={() => void pressMainButton(controller)}
         />
       </div>

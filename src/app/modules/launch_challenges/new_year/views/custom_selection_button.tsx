@@ -1,4 +1,6 @@
 import { assetUrl } from '@global/constants/asset_url';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { poppins } from '@global/utils/text_style';
 
@@ -16,13 +18,13 @@ export interface CustomSelectionButtonProps {
 }
 
 /** A 60 x 60 choice tile: a trainer's photo with her name, or a white icon on a colour. */
-export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fillColor = '#26211D', isSelected, isIcon, onTap }: CustomSelectionButtonProps) {
+export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fillColor = brandColors.ink, isSelected, isIcon, onTap }: CustomSelectionButtonProps) {
   const face = isIcon ? (
     <span style={{ width: 60, height: 60, borderRadius: 15, background: fillColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <MaskedIcon asset={iconAsset} color="#FFFFFF" size={28} />
+      <MaskedIcon asset={iconAsset} color={brandColors.white} size={28} />
     </span>
   ) : (
-    <span style={{ position: 'relative', width: 60, height: 60, borderRadius: 15, background: '#161616', overflow: 'hidden', display: 'block' }}>
+    <span style={{ position: 'relative', width: 60, height: 60, borderRadius: 15, background: brandColors.black, overflow: 'hidden', display: 'block' }}>
       {imageUrl !== '' && (
         <img src={assetUrl(imageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.7, display: 'block' }} />
       )}
@@ -34,7 +36,7 @@ export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fi
             right: 0,
             bottom: 12,
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: brandColors.white,
             fontFamily: poppins,
             fontSize: 8,
             fontWeight: 500,
@@ -55,8 +57,8 @@ export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fi
     background: 'transparent',
     borderRadius: 18,
     boxSizing: 'border-box' as const,
-    outline: isSelected ? '3px solid #788167' : 'none',
-    boxShadow: isSelected ? '0 4px 4px #8989893F' : 'none',
+    outline: isSelected ? `3px solid ${brandColors.sage}` : 'none',
+    boxShadow: isSelected ? `0 4px 4px ${withOpacity(tintColors.avatarRing, 0.25)}` : 'none',
   };
   if (onTap === undefined) return <span style={{ ...frame, display: 'block' }}>{face}</span>;
   return (

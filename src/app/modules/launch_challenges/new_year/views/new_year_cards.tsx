@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { withOpacity } from '@global/utils/app_theme/colors';
 import { observer } from 'mobx-react-lite';
 import { SelectTrainer, selectTrainerText } from '@global/enums/select_trainer';
 import { TrainingMode } from '@global/enums/training_mode';
@@ -16,7 +18,7 @@ const text = (size: number, weight: number, extra: CSSProperties = {}): CSSPrope
   fontSize: size,
   fontWeight: weight,
   margin: 0,
-  color: '#161616',
+  color: brandColors.black,
   ...extra,
 });
 
@@ -40,14 +42,14 @@ type CardProps = { controller: NewYearChallengeController };
 export const StartChallengeCard = observer(function StartChallengeCard({ controller }: CardProps) {
   const { participant } = controller;
   return (
-    <section data-testid="start-challenge-card" style={{ background: '#FFFFFF', borderRadius: 24, margin: '0 20px', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <section data-testid="start-challenge-card" style={{ background: brandColors.white, borderRadius: 24, margin: '0 20px', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
       <div style={{ height: 20 }} />
       <div style={{ position: 'relative', height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <h2 style={text(22, 700, { textAlign: 'center' })}>Start The NEW YEAR Right</h2>
         <img src="/assets/icons/svg/text_bottom_line.svg" alt="" style={{ position: 'absolute', bottom: 0, right: 65, width: 116 }} />
       </div>
       <div style={{ height: 10 }} />
-      <p style={text(15, 400, { color: '#A9A4A1', textAlign: 'center', lineHeight: 1.2, padding: '0 15px' })}>
+      <p style={text(15, 400, { color: brandColors.stone, textAlign: 'center', lineHeight: 1.2, padding: '0 15px' })}>
         Get ready to break kestrel on your new year goals with your favorite trainer.
       </p>
       <div style={{ height: 20 }} />
@@ -74,7 +76,7 @@ export const StartChallengeCard = observer(function StartChallengeCard({ control
             <CustomSelectionButton
               label={label}
               iconAsset={icon}
-              fillColor={participant.trainingMode === mode ? '#26211D' : '#5C534B'}
+              fillColor={participant.trainingMode === mode ? brandColors.ink : brandColors.bark}
               isSelected={participant.trainingMode === mode}
               isIcon
               onTap={() => controller.selectTrainingMode(mode)}
@@ -100,8 +102,8 @@ export const SelectionsRow = observer(function SelectionsRow({ controller }: Car
         <span style={text(15, 500)}>{trainerName}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-        <span style={{ width: 60, height: 60, borderRadius: 15, background: '#26211D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MaskedIcon asset={isGym ? gymIcon : homeIcon} color="#FFFFFF" size={28} />
+        <span style={{ width: 60, height: 60, borderRadius: 15, background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MaskedIcon asset={isGym ? gymIcon : homeIcon} color={brandColors.white} size={28} />
         </span>
         <span style={text(15, 500)}>{participant.trainingModeName}</span>
       </div>
@@ -114,7 +116,7 @@ function BadgedCard({ badge, badgeWidth, testId, children }: { badge: string; ba
     <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', paddingTop: 12 }}>
       <section
         data-testid={testId}
-        style={{ background: '#FFFFFF', border: '2px solid #788167', borderRadius: 24, margin: '14px 20px 0', padding: '0 20px', overflowY: 'auto', height: 'calc(100% - 14px)', boxSizing: 'border-box' }}
+        style={{ background: brandColors.white, border: `2px solid ${brandColors.sage}`, borderRadius: 24, margin: '14px 20px 0', padding: '0 20px', overflowY: 'auto', height: 'calc(100% - 14px)', boxSizing: 'border-box' }}
       >
         {children}
       </section>
@@ -127,12 +129,12 @@ function BadgedCard({ badge, badgeWidth, testId, children }: { badge: string; ba
           width: badgeWidth,
           height: 32,
           borderRadius: 9,
-          background: '#788167',
-          boxShadow: '0 8px 20px #07231333',
+          background: brandColors.sage,
+          boxShadow: `0 8px 20px ${withOpacity(brandColors.black, 0.2)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: brandColors.white,
           fontFamily: poppins,
           fontSize: 11,
           fontWeight: 700,
@@ -156,7 +158,7 @@ export const ChallengePreRegistrationCard = observer(function ChallengePreRegist
       <NewYearChallengeParticpants latest={info.latestParticipants} />
       <div style={{ height: 16 }} />
       <p style={text(13, 400, { textAlign: 'center' })}>
-        Join the challenge with <span style={{ color: '#788167', fontWeight: 600 }}>+{info.participantCount}</span> other members.
+        Join the challenge with <span style={{ color: brandColors.sage, fontWeight: 600 }}>+{info.participantCount}</span> other members.
       </p>
       <div style={{ height: 22 }} />
       <p style={text(14, 600, { textAlign: 'center' })}>YOUR SELECTIONS:</p>
@@ -175,12 +177,12 @@ export const ChallengeAcceptedCard = observer(function ChallengeAcceptedCard({ c
       <div style={{ height: 40 }} />
       <h2 style={text(22, 700, { textAlign: 'center', letterSpacing: -0.1 })}>Challenge Accepted</h2>
       <div style={{ height: 16 }} />
-      <p style={text(15, 400, { color: '#A9A4A1', textAlign: 'center' })}>You are all set to start the New Year on the right track!</p>
+      <p style={text(15, 400, { color: brandColors.stone, textAlign: 'center' })}>You are all set to start the New Year on the right track!</p>
       <div style={{ height: 16 }} />
       <NewYearChallengeParticpants latest={info.latestParticipants} />
       <div style={{ height: 16 }} />
-      <p style={text(13, 400, { color: '#A9A4A1', textAlign: 'center' })}>
-        You and <span style={{ color: '#302A25', fontWeight: 600 }}>+{info.participantCount}</span> other members have joined.
+      <p style={text(13, 400, { color: brandColors.stone, textAlign: 'center' })}>
+        You and <span style={{ color: brandColors.espresso, fontWeight: 600 }}>+{info.participantCount}</span> other members have joined.
       </p>
       <div style={{ height: 40 }} />
       <p style={text(14, 600, { textAlign: 'center' })}>YOUR SELECTIONS:</p>

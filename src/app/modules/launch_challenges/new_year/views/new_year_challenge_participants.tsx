@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 import { getSettings } from '@config/index';
 import { assetUrl } from '@global/constants/asset_url';
 import type { NewYearParticipantModel } from '../models/new_year_models';
@@ -29,10 +30,10 @@ export const NewYearChallengeParticpants = observer(function NewYearChallengePar
               width: index === 0 ? 34 : 36,
               height: index === 0 ? 34 : 36,
               borderRadius: '50%',
-              border: '1.5px solid #FFFFFF',
+              border: `1.5px solid ${brandColors.white}`,
               boxSizing: 'border-box',
               objectFit: 'cover',
-              background: '#D9D2C5',
+              background: tintColors.avatarPlaceholder,
             }}
           />
         ))}
