@@ -218,6 +218,7 @@ describe('the push that launched the app', () => {
     ['olympics-chat', { kind: 'workoutsTab' }],
     ['nuptial-bootcamp', { kind: 'openRoute', route: '/nuptialBootcampPage' }],
     ['new-year-challenge', { kind: 'openRoute', route: '/newYearChallengePage' }],
+    ['stride4good-challenge', { kind: 'openRoute', route: '/stride4GoodOverviewPage' }],
     ['olympics', { kind: 'none' }],
     ['olympics-admin', { kind: 'none' }],
     ['', { kind: 'none' }],

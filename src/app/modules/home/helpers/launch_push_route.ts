@@ -16,6 +16,8 @@ export function launchPushAction(type: unknown): LaunchPushAction {
       return { kind: 'openRoute', route: '/nuptialBootcampPage' };
     case 'new-year-challenge':
       return { kind: 'openRoute', route: '/newYearChallengePage' };
+    case 'stride4good-challenge':
+      return { kind: 'openRoute', route: '/stride4GoodOverviewPage' };
     default:
       return { kind: 'none' };
   }
