@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp, doc, getDoc, getFirestore, setDoc, writeBatch } from '@platform/firestore';
+import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { SelectTrainer } from '@global/enums/select_trainer';
 import { TrainingMode } from '@global/enums/training_mode';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { TrainerController } from '@app/controllers/trainer_controller';
 import { closeFixtures, openEmptyDatabase, putUser, signIn } from '@app/database/workout_test_fixtures';
+import { ProgramDataModel } from '@app/models/program_data_model';
 import type { TrainerDataModel } from '@app/models/trainer_data_model';
 import { NewYearQueries, newYearChallengePath } from '../database/new_year_queries';
 import { NewYearChallengeController } from './new_year_challenge_controller';
@@ -136,6 +138,24 @@ describe('new-year challenge controller', () => {
     expect(controller.programId).toBe('New Year Challenge*Nadia Quist*Gym');
     await controller.onConfirmSelections();
     expect(snackbars).toEqual([['Error', 'Something went wrong. Please try again later.']]);
+    expect(controller.processing).toBe(false);
+  });
+
+  it('once the challenge is open, registers her and opens her program where it can be started', async () => {
+    const id = 'New Year Challenge*Nadia Quist*Gym';
+    await setDoc(doc(getFirestore(), 'workouts', id), { ...ProgramDataModel.empty().toJson(), programName: id, docID: id, instructor: 'Nadia Quist' });
+    const replace = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const controller = await startController();
+    controller.selectTrainer(SelectTrainer.nadia);
+    controller.selectTrainingMode(TrainingMode.gym);
+    await controller.confirmAndStartProgram();
+    expect((await getDoc(doc(getFirestore(), participantsPath, uid))).get('trainingMode')).toBe('Gym');
+    expect(replace).toHaveBeenCalledTimes(1);
+    const [route, options] = replace.mock.calls[0];
+    const args = (options as { arguments: unknown[] }).arguments;
+    expect(route).toBe('/programOverview');
+    expect((args[0] as ProgramDataModel).docID).toBe(id);
+    expect(args.slice(1)).toEqual([controller, false, true, true]);
     expect(controller.processing).toBe(false);
   });
 
