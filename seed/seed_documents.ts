@@ -13,6 +13,14 @@ export const seedVersion = 4;
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
   const { newYearChallengeDocuments } = await import('./challenges/new_year_challenge');
+  const { teamChallengeDocuments } = await import('./challenges/team_challenge');
   const catalogue = catalogueDocuments();
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogue, ...launchChallengeDocuments(catalogue), ...newYearChallengeDocuments()];
+  return [
+    ...configurationDocuments(),
+    ...communityDocuments(),
+    ...catalogue,
+    ...newYearChallengeDocuments(),
+    ...launchChallengeDocuments(catalogue),
+    ...teamChallengeDocuments(),
+  ];
 }

@@ -17,6 +17,14 @@ function ChallengeBar({ expanded }: { expanded: boolean }) {
 
 /** The workouts tab reads the two-program challenge through its seam; this points it at the controller. */
 export function connectLaunchChallengeSeam(controller: CorvaleAndRebirthController): void {
+  if (launchChallengeSeam.controller() === controller) return;
+  const previous = { ...launchChallengeSeam };
+  // Once the controller is gone the tab reads what it read before: no challenge.
+  const close = controller.onClose.bind(controller);
+  controller.onClose = () => {
+    close();
+    if (launchChallengeSeam.controller() === controller) Object.assign(launchChallengeSeam, previous);
+  };
   Object.assign(launchChallengeSeam, {
     info: () => controller.cVRBInfo,
     isAllowedUser: () => controller.isAllowedUser(),

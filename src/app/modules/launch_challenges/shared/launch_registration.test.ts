@@ -10,6 +10,8 @@ import { CorvaleAndRebirthController } from '../corvale_rebirth/corvale_and_rebi
 import { StrideForGoodController } from '../stride4good/stride_for_good_controller';
 import { strideForGoodStore } from '../stride4good/stride_four_good_database';
 import { RegistrationCancelledDialog } from './registration_cancelled_dialog';
+import { putLaunchChallengeControllers } from '../bindings/launch_challenge_bindings';
+import { launchChallengeSeam } from '@app/modules/workout';
 
 const twoProgram = 'launchConfiguration/CorvaleAndRebirthChallenges2024';
 const running = 'launchConfiguration/Stride4GoodChallenge2024';
@@ -149,5 +151,19 @@ describe('allowed users', () => {
     await started(controller);
     await updateDoc(doc(getFirestore(), twoProgram), { allowedUsers: [uid] });
     await vi.waitFor(() => expect(controller.isAllowedUser()).toBe(true));
+  });
+});
+
+describe('the workouts tab’s challenge seam', () => {
+  it('follows the two-program controller the home binding puts, and lets go when it closes', async () => {
+    putLaunchChallengeControllers.twoProgram();
+    const controller = Get.find(CorvaleAndRebirthController);
+    await controller.ready;
+    await updateDoc(doc(getFirestore(), twoProgram), { showBanner: true });
+    await vi.waitFor(() => expect(launchChallengeSeam.info().showBanner).toBe(true));
+    expect([launchChallengeSeam.controller(), launchChallengeSeam.bar !== null, launchChallengeSeam.selectedProgram().docID]).toEqual([controller, true, 'Corvale Challenge']);
+
+    Get.delete(CorvaleAndRebirthController, { force: true });
+    expect([launchChallengeSeam.controller(), launchChallengeSeam.info().showBanner, launchChallengeSeam.bar]).toEqual([null, false, null]);
   });
 });
