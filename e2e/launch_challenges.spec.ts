@@ -76,6 +76,17 @@ test.describe('the launch challenges', () => {
     await dialog.getByRole('button', { name: 'Got It' }).tap();
     await expect(page.getByRole('button', { name: 'Pre-Register Now' })).toBeVisible();
     expect(await readStoredDocument(page, `launchConfiguration/CorvaleAndRebirthChallenges2024/participants/${uid}`)).toBeNull();
+
+    // Registered again, the browser's back leads home past the challenge's own page.
+    await pageSettled(page);
+    await page.getByRole('button', { name: 'Pre-Register Now' }).tap();
+    await expect(page.getByRole('button', { name: 'You’re Pre-registered' })).toBeVisible();
+    // A back first closes a notice on screen: she waits for this one to come and go.
+    await expectSnackbar(page, 'Pre-Registration');
+    await expect(page.getByText('Pre-Registration', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page.getByTestId('challenge-bar-registered')).toBeVisible();
+    await expect(page.getByText('View Programs:')).toHaveCount(0);
   });
 
   test('running: pre-registers before it opens, cancels, and once open "Start Challenge" leads to the program', async ({ page }) => {
