@@ -1,6 +1,7 @@
 import { configurationDocuments } from './config/configuration_documents';
 import { communityDocuments } from './community/community_documents';
 import { selfieFrameDocuments } from './selfie/selfie_frames';
+import { launchChallengeDocuments } from './challenges/launch_challenges';
 import type { SeedDocument } from './seed_document';
 
 /**
@@ -12,6 +13,16 @@ export const seedVersion = 4;
 /** The catalogue is large; it is fetched only when a browser actually needs seeding. */
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
+  const { newYearChallengeDocuments } = await import('./challenges/new_year_challenge');
   const { teamChallengeDocuments } = await import('./challenges/team_challenge');
-  return [...configurationDocuments(), ...communityDocuments(), ...selfieFrameDocuments(), ...catalogueDocuments(), ...teamChallengeDocuments()];
+  const catalogue = catalogueDocuments();
+  return [
+    ...configurationDocuments(),
+    ...communityDocuments(),
+    ...selfieFrameDocuments(),
+    ...catalogue,
+    ...newYearChallengeDocuments(),
+    ...launchChallengeDocuments(catalogue),
+    ...teamChallengeDocuments(),
+  ];
 }

@@ -16,7 +16,7 @@ import {
 
 type ProgramType = 'Home-Based Program' | 'Gym-Based Program' | 'Hybrid Program';
 
-interface SeedProgram {
+export interface SeedProgram {
   programName: string;
   instructor: string;
   programType: ProgramType;
@@ -317,9 +317,10 @@ export function programImage(programName: string): string {
   return `${assetRoot}/programs/${slug(programName)}.svg`;
 }
 
-export function programDocuments(): SeedDocument[] {
+/** The program documents of `programs` (the catalogue's own when not given), each under its name. */
+export function programDocuments(programs: readonly SeedProgram[] = seedPrograms): SeedDocument[] {
   const documents: SeedDocument[] = [];
-  for (const program of seedPrograms) {
+  for (const program of programs) {
     const id = program.programName;
     const random = seededRandom(hashText(id));
     const days: SeedData[] = [];

@@ -25,6 +25,7 @@ const textSettings = [
   'searchApplicationId',
   'searchApiKey',
   'teamChallengePlaceholderImage',
+  'challengePhotoUrl',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** Build-time variables and the text setting each one fills. */

@@ -43,6 +43,8 @@ export interface Settings {
   klaviyoListIds: Record<string, string>;
   /** The picture in a team challenge participant's place while too few have a photo. */
   teamChallengePlaceholderImage: string;
+  /** The photo a launch challenge's avatar row shows in a seat no member fills. */
+  challengePhotoUrl: string;
 }
 
 export const defaultSettings: Settings = {
@@ -65,4 +67,5 @@ export const defaultSettings: Settings = {
   searchApiKey: '',
   klaviyoListIds: {},
   teamChallengePlaceholderImage: 'assets/icons/svg/kestrel_olympics/participant_placeholder.svg',
+  challengePhotoUrl: '/assets/images/challenge_photo.svg',
 };

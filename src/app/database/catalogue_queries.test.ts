@@ -166,11 +166,19 @@ describe('challenge program ids', () => {
 
   it.each([
     ['Vesper Challenge', 'Vesper Challenge'],
-    ['New Year Challenge 2026 Edition', 'New Year Challenge*Nadia Quist'],
-    ['new year', 'New Year Challenge*Nadia Quist'],
-    ['', 'New Year Challenge*Nadia Quist'],
-    ['the kestrin games finals', 'Kestrin Games*Corin Halvey'],
-    ['Games', 'Kestrin Games*Corin Halvey'],
+    ['New Year Challenge', 'New Year Challenge*Nadia Quist'],
+    ['new year challenge', 'New Year Challenge*Nadia Quist'],
+    ['KESTRIN GAMES', 'Kestrin Games*Corin Halvey'],
+    // Only the challenge's own name: parts of it, and names that hold it, are other programs.
+    ['', ''],
+    ['Challenge', 'Challenge'],
+    ['Year', 'Year'],
+    ['New Year Challenge 2026 Edition', 'New Year Challenge 2026 Edition'],
+    ['the kestrin games finals', 'the kestrin games finals'],
+    ['Games', 'Games'],
+    // Already a stored id: not wrapped a second time.
+    ['New Year Challenge*Nadia Quist*Gym', 'New Year Challenge*Nadia Quist*Gym'],
+    ['Kestrin Games*Tamsin Marlow', 'Kestrin Games*Tamsin Marlow'],
   ])('"%s" is stored as "%s"', (name, id) => {
     expect(programDocumentId(name, trainers)).toBe(id);
   });

@@ -37,11 +37,13 @@ const kestrinGames = 'Kestrin Games';
 /** The circle trainer when a circle names none. */
 const defaultCircleTrainer = 'Tamsin Marlow';
 
-/** The name contains the challenge's name, or is part of it (so the empty name matches too). */
+/**
+ * The name is the challenge's own, whatever its case. Nothing looser: a name that merely contains
+ * the challenge's name, or is a part of it (the empty name, "Challenge"), is some other program, and
+ * an id already in the stored form ("New Year Challenge*…") is returned as it is.
+ */
 function namesChallenge(programName: string, challenge: string): boolean {
-  const name = programName.toLowerCase();
-  const wanted = challenge.toLowerCase();
-  return name.includes(wanted) || wanted.includes(name);
+  return programName.trim().toLowerCase() === challenge.toLowerCase();
 }
 
 /** The document id in `workouts` of the program with this name. */

@@ -159,6 +159,19 @@ const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages
 // Community notifications: opened from the community's bell and from a tapped community push.
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
+// The new-year challenge: its page and the binding that puts its controller, in one chunk.
+const newYearChallengePages = () => pageModules().then((m) => m.newYearChallengePages());
+const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearChallengePage, newYearChallengePages, (m) => new m.NewYearChallengeBinding());
+// The bootcamp's two pages in one chunk; they work on the bootcamp controller the home page put
+// (the landing page puts one when there is none).
+const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
+const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+// The two-program and running challenges' pages in one chunk, on the controllers the home page put.
+const launchChallengePages = retryable(() => import('@app/modules/launch_challenges/two_program_and_running_routes'));
+const corvaleAndRebirthOverview = pageChunk(launchChallengePages, (m) => m.CorvaleAndRebirthOverview);
+const cVRBOverviewPage = pageChunk(launchChallengePages, (m) => m.CVRBOverViewPage);
+const stride4GoodOverviewPage = pageChunk(launchChallengePages, (m) => m.Stride4GoodOverviewPage);
 
 // The team challenge's onboarding and circle creation (name and preferences pages, one controller): one chunk.
 const olympicsOnboardingPages = retryable(() => import('@app/modules/olympics/onboarding_routes'));
@@ -201,6 +214,8 @@ const prefetchOrder = [
   Routes.communityNotificationPage,
   Routes.spacePostsPage,
   Routes.sweetSelfie,
+  Routes.nuptialBootcampPage,
+  Routes.newYearChallengePage,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -280,6 +295,14 @@ export class AppPages {
       { name: Routes.olympicsCirclePreferences, ...olympicsCirclePreferences, transition: 'cupertino' },
       // selfie
       { name: Routes.sweetSelfie, ...sweetSelfiePage, transition: 'cupertino' }, // argument: SweetSelfieWidgetData
+      // launch challenges: bootcamp and new year
+      { name: Routes.nuptialBootcampPage, ...nuptialBootcampPage, transition: 'cupertino' },
+      { name: Routes.nuptialBootcampOverviewPage, ...nuptialBootcampOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      { name: Routes.newYearChallengePage, ...newYearChallengePage, transition: 'cupertino' },
+      // launch challenges: two-program and running
+      { name: Routes.corvaleAndRebirthOverview, ...corvaleAndRebirthOverview, transition: 'cupertino' },
+      { name: Routes.cVRBOverviewPage, ...cVRBOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      { name: Routes.stride4GoodOverviewPage, ...stride4GoodOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
     ];
     return routes;
   }

@@ -5,6 +5,7 @@ export const Routes = {
   nuptialBootcampOverviewPage: '/nuptialBootcampOverviewPage',
   stride4GoodOverviewPage: '/stride4GoodOverviewPage',
   cVRBOverviewPage: '/cVRBOverviewPage',
+  corvaleAndRebirthOverview: '/corvaleAndRebirthOverview',
   splash: '/splash',
   landing: '/landing',
   login: '/login',

@@ -20,3 +20,5 @@ export const plannerPages = () => import('@app/modules/planner/planner_routes');
 export const plannerLogPages = () => import('@app/modules/planner/planner_log_routes');
 export const communityFeedPages = () => import('@app/modules/community/community_feed_routes');
 export const sweetSelfiePages = () => import('@app/modules/sweet_selfie/sweet_selfie_routes');
+export const newYearChallengePages = () => import('@app/modules/launch_challenges/new_year/new_year_routes');
+export const nuptialBootcampPages = () => import('@app/modules/launch_challenges/bootcamp/bootcamp_routes');

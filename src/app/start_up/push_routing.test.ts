@@ -9,6 +9,8 @@ describe('routeOpenedPush', () => {
     [{ type: 'community' }, 'openCommunityNotifications'],
     [{ type: 'olympics-admin' }, 'selectWorkoutsTab'],
     [{ type: 'olympics-chat' }, 'returnHomeToWorkoutsTab'],
+    [{ type: 'nuptial-bootcamp' }, 'openNuptialBootcamp'],
+    [{ type: 'new-year-challenge' }, 'openNewYearChallenge'],
     [{ type: 'olympics' }, 'none'],
     [{ type: 'Community' }, 'none'],
     [{ other: 'community' }, 'none'],

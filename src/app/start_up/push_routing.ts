@@ -10,7 +10,13 @@ export interface PushMessage {
 }
 
 /** What a tapped push asks of the app. */
-export type PushAction = 'openCommunityNotifications' | 'selectWorkoutsTab' | 'returnHomeToWorkoutsTab' | 'none';
+export type PushAction =
+  | 'openCommunityNotifications'
+  | 'selectWorkoutsTab'
+  | 'returnHomeToWorkoutsTab'
+  | 'openNuptialBootcamp'
+  | 'openNewYearChallenge'
+  | 'none';
 
 /** The workouts tab of the home page. */
 export const workoutsTabIndex = 0;
@@ -37,6 +43,11 @@ export function routeOpenedPush(data: PushMessage['data']): PushAction {
       return 'selectWorkoutsTab';
     case 'olympics-chat':
       return 'returnHomeToWorkoutsTab';
+    // The bootcamp and the new-year challenge are announced by push; nothing else in the app opens them.
+    case 'nuptial-bootcamp':
+      return 'openNuptialBootcamp';
+    case 'new-year-challenge':
+      return 'openNewYearChallenge';
     default:
       return 'none';
   }
@@ -67,6 +78,12 @@ export function performPushAction(action: PushAction): void {
     case 'returnHomeToWorkoutsTab':
       Nav.until((route) => route.name === Routes.home);
       selectHomeTab?.(workoutsTabIndex);
+      break;
+    case 'openNuptialBootcamp':
+      Nav.toNamed(Routes.nuptialBootcampPage).catch(() => undefined);
+      break;
+    case 'openNewYearChallenge':
+      Nav.toNamed(Routes.newYearChallengePage).catch(() => undefined);
       break;
     case 'none':
       break;

@@ -14,3 +14,4 @@ export { ProgramCarousel } from './widgets/program_carousel';
 /** The workouts tab's page; home's own route to it loads it with home, so there is nothing to fetch. */
 export const loadWorkoutPage = () => Promise.resolve(WorkoutPageView);
 export { ExerciseLibraryBinding } from './bindings/exercise_library_binding';
+export { launchChallengeSeam } from './helpers/challenge_seams';

@@ -14,6 +14,7 @@ import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
 import { WorkoutController } from '@app/modules/workout';
+import { putLaunchChallengeControllers } from '@app/modules/launch_challenges';
 import { DynamicLinkingController } from '../controllers/dynamic_linking_controller';
 import { HomePageController } from '../controllers/home_page_controller';
 import { NotificationHandlerController } from '../controllers/notification_handler_controller';
@@ -54,9 +55,9 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'ModifyExerciseController', put: null },
   // The crash reporter's user becomes the signed-in user.
   { type: '', put: () => ErrorManager.setSentryUser() },
-  { type: 'NuptialBootcampController', put: null },
-  { type: 'StrideForGoodController', put: null },
-  { type: 'CorvaleAndRebirthController', put: null },
+  { type: 'NuptialBootcampController', put: putLaunchChallengeControllers.bootcamp },
+  { type: 'StrideForGoodController', put: putLaunchChallengeControllers.running },
+  { type: 'CorvaleAndRebirthController', put: putLaunchChallengeControllers.twoProgram },
   // Built once: not re-created after a removal.
   { type: 'UserAchievementsController', put: () => Get.lazyPut(UserAchievementsController, () => new UserAchievementsController()) },
   { type: 'OlympicsController', put: putOlympicsController },

@@ -216,6 +216,9 @@ describe('the push that launched the app', () => {
   it.each([
     ['community', { kind: 'openRoute', route: '/communityNotificationPage' }],
     ['olympics-chat', { kind: 'workoutsTab' }],
+    ['nuptial-bootcamp', { kind: 'openRoute', route: '/nuptialBootcampPage' }],
+    ['new-year-challenge', { kind: 'openRoute', route: '/newYearChallengePage' }],
+    ['stride4good-challenge', { kind: 'openRoute', route: '/stride4GoodOverviewPage' }],
     ['olympics', { kind: 'none' }],
     ['olympics-admin', { kind: 'none' }],
     ['', { kind: 'none' }],

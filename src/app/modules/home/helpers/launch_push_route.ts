@@ -11,6 +11,13 @@ export function launchPushAction(type: unknown): LaunchPushAction {
       return { kind: 'openRoute', route: '/communityNotificationPage' };
     case 'olympics-chat':
       return { kind: 'workoutsTab' };
+    // The launch challenges that nothing else in the app opens are announced by push.
+    case 'nuptial-bootcamp':
+      return { kind: 'openRoute', route: '/nuptialBootcampPage' };
+    case 'new-year-challenge':
+      return { kind: 'openRoute', route: '/newYearChallengePage' };
+    case 'stride4good-challenge':
+      return { kind: 'openRoute', route: '/stride4GoodOverviewPage' };
     default:
       return { kind: 'none' };
   }

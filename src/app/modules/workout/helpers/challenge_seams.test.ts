@@ -29,7 +29,7 @@ describe('challengeHeaderLabel and its arrow', () => {
   it.each([
     { available: true, preRegistered: false, label: 'Start Challenge', arrow: true },
     { available: true, preRegistered: true, label: 'Start Challenge', arrow: true },
-    { available: false, preRegistered: true, label: 'Program Unlocks: Mar 1th', arrow: false },
+    { available: false, preRegistered: true, label: 'Program Unlocks: Mar 1st', arrow: false },
     { available: false, preRegistered: false, label: 'Pre-Register Now', arrow: true },
   ])('available $available, pre-registered $preRegistered: "$label"', ({ available, preRegistered, label, arrow }) => {
     const info = { programAvailable: available, launchDate: march1 };
@@ -37,8 +37,8 @@ describe('challengeHeaderLabel and its arrow', () => {
     expect(showsHeaderArrow(info, preRegistered)).toBe(arrow);
   });
 
-  it('keeps the "th" on every day', () => {
-    expect(challengeHeaderLabel({ programAvailable: false, launchDate: new Date(2027, 0, 22) }, true)).toBe('Program Unlocks: Jan 22th');
+  it('gives the day its own ordinal', () => {
+    expect(challengeHeaderLabel({ programAvailable: false, launchDate: new Date(2027, 0, 22) }, true)).toBe('Program Unlocks: Jan 22nd');
   });
 });
 

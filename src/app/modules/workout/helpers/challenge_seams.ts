@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import { format } from 'date-fns';
+import { ordinalDate } from '@global/utils/ordinal_date';
 import { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
 
 /**
- * What the workouts tab reads of the two challenges. Neither challenge's controller is in the app
- * yet: until one sets its seam, there is no banner, she is not an allowed user and she belongs to no
- * circle, so the tab shows neither the challenge header nor the challenge bar. Each challenge sets
- * its own seam when it lands; reading observables in these functions keeps the tab following them.
+ * What the workouts tab reads of the two challenges. Until a challenge's controller sets its seam
+ * (the home binding puts them), there is no banner, she is not an allowed user and she belongs to
+ * no circle, so the tab shows neither the challenge header nor the challenge bar. Reading
+ * observables in these functions keeps the tab following them.
  */
 
 /** The launch challenge's configuration as the header shows it. */
@@ -96,8 +96,7 @@ export function challengeTitleLines(programName: string): [string, string] {
 /** The header button's label. */
 export function challengeHeaderLabel(info: Pick<LaunchChallengeInfo, 'programAvailable' | 'launchDate'>, preRegistered: boolean): string {
   if (info.programAvailable) return 'Start Challenge';
-  // The suffix is always "th", whatever the day.
-  if (preRegistered) return `Program Unlocks: ${info.launchDate === null ? '' : format(info.launchDate, "MMM d'th'")}`;
+  if (preRegistered) return `Program Unlocks: ${info.launchDate === null ? '' : ordinalDate(info.launchDate, 'short')}`;
   return 'Pre-Register Now';
 }
 
