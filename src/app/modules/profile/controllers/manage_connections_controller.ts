@@ -1,13 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FirestoreError } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller } from '@platform/state';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
 import type { Stream } from '@app/database/stream';
-import { CommunityUserQueries } from '@app/modules/community/database/community_user_queries';
-import { CommunityUsernameQueries } from '@app/modules/community/database/community_username_queries';
-import { CommunityUserModel, SocialConnections, SocialInfo, type SocialNetwork } from '@app/modules/community/models/community_user_model';
+import { CommunityUserModel, CommunityUserQueries, CommunityUsernameQueries, SocialConnections, SocialInfo, type SocialNetwork } from '@app/modules/community';
 import { validSocialLink } from '../helpers/social_links';
 
 /** The four networks, in the page's order: label (also the sheet's title), icon name and stored name. */
@@ -48,7 +46,7 @@ export class ManageConnectionsController extends Controller {
   constructor(deps: Partial<ConnectionsDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    makeObservable<ManageConnectionsController, 'setCommunityUser'>(this, { communityUser: observable.ref, setCommunityUser: action });
+    makeObservable<ManageConnectionsController, 'setCommunityUser'>(this, { communityUser: observableRef, setCommunityUser: action });
   }
 
   override onInit(): void {

@@ -29,7 +29,8 @@ describe('validSocialLink', () => {
     ['instagram', 'https://instagram.com:8443/ana', 'a port'],
     ['instagram', `https://instagram.com/${'a'.repeat(socialLinkMaxLength)}`, 'too long'],
     ['instagram', '', 'empty'],
-  ] as const)('%s refuses %s (%s)', (network, text) => {
+  ] as const)('%s refuses %s (%s)', (network, text, _why) => {
+    void _why;
     expect(validSocialLink(network, text)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { SocialNetwork } from '@app/modules/community/models/community_user_model';
+import type { SocialNetwork } from '@app/modules/community';
 
 /** Longest address a social link may have; the access rules hold the same bound. */
 export const socialLinkMaxLength = 200;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Haptics } from '@platform/device';
 import { Controller } from '@platform/state';
 import { FitnessGoal, fitnessGoalText } from '@global/enums/fitness_goal';
@@ -14,8 +14,8 @@ import {
   lbsValues,
   type WeightChoice,
   weightForUnit,
-} from '@app/modules/onboarding/helpers/body_measurements';
-import { firstGoals } from '@app/modules/onboarding/models/first_goals';
+} from '@app/modules/onboarding';
+import { firstGoals } from '@app/modules/onboarding';
 import { applyToHeldRecord, changeDeps, type ChangeDeps, saveFailed } from './change_support';
 
 /** Her body data with one value changed. */
@@ -128,7 +128,7 @@ export class ChangeHeightPageController extends ChangeController {
     makeObservable<ChangeHeightPageController, 'setLoading'>(this, {
       isLoading: observable,
       heightUnit: observable,
-      selectedHeight: observable.ref,
+      selectedHeight: observableRef,
       onValueChange: action,
       changeHeightOption: action,
       setLoading: action,

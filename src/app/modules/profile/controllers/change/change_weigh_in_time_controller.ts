@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Timestamp } from '@platform/firestore';
 import { Controller } from '@platform/state';
 import { UserQueries } from '@app/database/user_queries';
@@ -41,7 +41,7 @@ export class ChangeWeighInTimeController extends Controller {
     this.weighInTimes = Array.from({ length: 7 }, (_, i) => this.userData.weighInTimes[i]?.toDate() ?? null);
     makeObservable<ChangeWeighInTimeController, 'setLoading'>(this, {
       isLoading: observable,
-      weighInTimes: observable.ref,
+      weighInTimes: observableRef,
       clearSlot: action,
       setTimes: action,
       setLoading: action,

@@ -5,7 +5,7 @@ import { FitnessLevel } from '@global/enums/fitness_level';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { CustomCard } from '@global/widgets/custom_card';
 import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
-import { CustomHeightSelector, CustomWeightSelector } from '@app/modules/onboarding/widgets/custom_height_selector';
+import { CustomHeightSelector, CustomWeightSelector } from '@app/modules/onboarding';
 import {
   ChangeFitnessGoalPageController,
   ChangeFitnessLevelPageController,

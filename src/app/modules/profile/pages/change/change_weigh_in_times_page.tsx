@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { Haptics } from '@platform/device';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Entrance } from '@global/widgets/entrance';
-import { showScheduleTimeSelector } from '@app/modules/onboarding/widgets/schedule_time_selector';
-import { weighInTimeText } from '@app/modules/onboarding/views/weigh_in_view';
+import { showScheduleTimeSelector } from '@app/modules/onboarding';
+import { weighInTimeText } from '@app/modules/onboarding';
 import { ChangeWeighInTimeController } from '../../controllers/change/change_weigh_in_time_controller';
 import { ChangePageFrame } from './change_page_frame';
 
@@ -21,8 +22,8 @@ function AddIcon() {
 function ClearIcon() {
   return (
     <svg width={19.67} height={19.67} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={10} fill="#A9A4A1" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#26211D" strokeWidth={2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={10} fill={brandColors.stone} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={brandColors.ink} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -52,7 +53,7 @@ const WeighTimeSlot = observer(function WeighTimeSlot({ controller, index }: { c
           border: 'none',
           borderRadius: 20,
           cursor: 'pointer',
-          background: time ? '#26211D' : ThemeExtension.navBarCardColor,
+          background: time ? brandColors.ink : ThemeExtension.navBarCardColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: time ? 'flex-start' : 'center',
@@ -63,8 +64,8 @@ const WeighTimeSlot = observer(function WeighTimeSlot({ controller, index }: { c
       >
         {time ? (
           <>
-            <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600 }}>Weigh In</span>
-            <span style={{ marginTop: 4, color: '#A9A4A1', fontSize: 12, fontWeight: 400 }}>{weighInTimeText(time)}</span>
+            <span style={{ color: brandColors.white, fontSize: 12, fontWeight: 600 }}>Weigh In</span>
+            <span style={{ marginTop: 4, color: brandColors.stone, fontSize: 12, fontWeight: 400 }}>{weighInTimeText(time)}</span>
           </>
         ) : (
           <AddIcon />
