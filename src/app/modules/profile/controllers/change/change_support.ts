@@ -19,16 +19,24 @@ export interface ChangeDeps {
   back: () => void;
 }
 
-export const defaultChangeDeps: ChangeDeps = {
-  user: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData : UserData.empty()),
-  updateUserFields: (uid, fields) => ProfileChangeQueries.updateUserFields(uid, fields),
-  updateMealPlans: (goals) => UserController.mealPlanGoalsWriter(goals),
-  notify: (title, message, tone) => UiHelper.showSnackbar(title, message, undefined, tone),
-  back: () => Nav.back(),
-};
+/**
+ * Leaves the page that is on top now (the change page whose controller is being made): a notice
+ * still showing from an earlier save must not take the place of the page in "back".
+ */
+export function leaveThisPage(): () => void {
+  const key = Nav.stack.at(-1)?.key;
+  return () => (key === undefined ? Nav.back() : Nav.until((route) => route.key !== key));
+}
 
 export function changeDeps(overrides: Partial<ChangeDeps> = {}): ChangeDeps {
-  return { ...defaultChangeDeps, ...overrides };
+  return {
+    user: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData : UserData.empty()),
+    updateUserFields: (uid, fields) => ProfileChangeQueries.updateUserFields(uid, fields),
+    updateMealPlans: (goals) => UserController.mealPlanGoalsWriter(goals),
+    notify: (title, message, tone) => UiHelper.showSnackbar(title, message, undefined, tone),
+    back: overrides.back ?? leaveThisPage(),
+    ...overrides,
+  };
 }
 
 /** The notice of a save that did not go through: the page stays, with what she picked. */
