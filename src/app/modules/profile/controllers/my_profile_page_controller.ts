@@ -133,6 +133,11 @@ export class MyProfilePageController extends Controller {
     super.onClose();
   }
 
+  /** An account signed in with Google confirms through Google and has no password to change. */
+  get signedInWithGoogle(): boolean {
+    return Get.isRegistered(AuthController) && Get.find(AuthController).firebaseUser?.providerId === 'google.com';
+  }
+
   /** Her user data as it is now (the user document's stream keeps it current). */
   get userData(): UserData {
     return Get.isRegistered(UserController) ? Get.find(UserController).userData : UserData.empty();
@@ -280,7 +285,6 @@ export class MyProfilePageController extends Controller {
     const uid = user.userID !== '' ? user.userID : (auth.firebaseUser?.uid ?? '');
     if (uid === '') return false;
     runInAction(() => (this.isLoading = true));
-    let deleted = false;
     try {
       const outcome = await runAccountDeletion(this.deletionSteps(uid), { user, email: auth.firebaseUser?.email ?? user.email, password }, this.deletionDone);
       runInAction(() => (this.deletionDone = outcome.done));
@@ -298,13 +302,12 @@ export class MyProfilePageController extends Controller {
         );
         return false;
       }
-      deleted = true;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
     void Nav.offAllNamed(Routes.landing);
     await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
-    return deleted;
+    return true;
   }
 
   // ---- Rating sheet ----
