@@ -36,11 +36,10 @@ export const userSubCollections = [
   'menstruationTracking',
   'menstruationDailyInsights',
   'userCircle',
-  'userNotificationRef',
 ] as const;
 
 /** The sub-collections of her community profile. */
-export const communityUserSubCollections = ['communityReferences', 'notifications'] as const;
+export const communityUserSubCollections = ['communityReferences', 'notifications', 'userNotificationRef'] as const;
 
 /** Folders of the file store that hold her uploads, by uid. */
 export const userFileFolders = (uid: string) => [`users/${uid}`, `progress-user-image/${uid}`, `posts/${uid}`];
