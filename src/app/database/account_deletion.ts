@@ -1,6 +1,8 @@
 import { collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
 import { deleteFile, listFiles } from '@platform/storage';
 import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { AuthController } from '../controllers/auth_controller';
 import type { UserData } from '../models/user_data';
 
 /** What goes, after she has confirmed who she is, in this order. */
@@ -34,11 +36,10 @@ export const userSubCollections = [
   'menstruationTracking',
   'menstruationDailyInsights',
   'userCircle',
-  'userNotificationRef',
 ] as const;
 
 /** The sub-collections of her community profile. */
-export const communityUserSubCollections = ['communityReferences', 'notifications'] as const;
+export const communityUserSubCollections = ['communityReferences', 'notifications', 'userNotificationRef'] as const;
 
 /** Folders of the file store that hold her uploads, by uid. */
 export const userFileFolders = (uid: string) => [`users/${uid}`, `progress-user-image/${uid}`, `posts/${uid}`];
@@ -138,4 +139,16 @@ export async function deleteUserFiles(uid: string): Promise<void> {
     // She may never have had a photo.
     if ((error as { code?: unknown } | null)?.code !== 'storage/object-not-found') throw error;
   }
+}
+
+/** The deletion's steps for the signed-in account `uid`. */
+export function accountDeletionSteps(uid: string): AccountDeletionSteps {
+  const auth = () => Get.find(AuthController);
+  return {
+    reauthenticate: (email, password) => auth().reauthenticate(email, password),
+    backup: (user) => backupUserData(user),
+    records: () => deleteUserRecords(uid),
+    files: () => deleteUserFiles(uid),
+    account: () => auth().deleteSignedInUser(),
+  };
 }

@@ -46,6 +46,12 @@ const privacyPolicy = pageChunk(
   profileBinding,
   (m) => new m.MyProfilePageBinding(),
 );
+const profilePage = pageChunk(
+  () => pageModules().then((m) => m.myProfilePage()),
+  (m) => m.MyProfilePage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
 const termsAndConditions = pageChunk(
   () => pageModules().then((m) => m.termsConditionsPage()),
   (m) => m.TermsConditionsPage,
@@ -180,6 +186,7 @@ const prefetchOrder = [
   Routes.signup,
   Routes.forgot,
   ...onboardingPrefetch,
+  Routes.profilePage,
   Routes.privacyPolicy,
   Routes.termsAndConditions,
   Routes.achievementsPage,
@@ -222,7 +229,7 @@ export class AppPages {
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
       { name: Routes.home, ...boundShell, transition: 'none' },
       { name: Routes.notificationPermission, ...shell, transition: 'cupertino' },
-      { name: Routes.profilePage, ...shell, transition: 'cupertino' },
+      { name: Routes.profilePage, ...profilePage, transition: 'cupertino' },
       { name: Routes.appRatingDialog, ...shell, transition: 'cupertino' },
       { name: Routes.workoutPage, ...boundShell, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },

@@ -39,6 +39,8 @@ export interface ShareResult {
 export interface SharePort {
   /** Offers the image to the system share sheet; where there is none, saves it. */
   shareImage(image: ImageToShare): Promise<ShareResult>;
+  /** Offers a text to the system share sheet; where there is none, copies it to the clipboard. */
+  shareText(text: string): Promise<ShareResult>;
   /** Whether the target's story composer can be opened here. */
   canShareToStory(target: StoryTarget): Promise<boolean>;
   /** Opens the target's story composer; the platform's own result text. */

@@ -10,8 +10,7 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { AuthController } from '@app/controllers/auth_controller';
 import { UserController } from '@app/controllers/user_controller';
 import { UserQueries } from '@app/database/user_queries';
-import { type AccountDeletionSteps, type DeletionStep, deletionStepLabels, runAccountDeletion } from '@app/database/account_deletion';
-import { accountDeletionSteps } from '../helpers/account_deletion_steps';
+import { type AccountDeletionSteps, type DeletionStep, accountDeletionSteps, deletionStepLabels, runAccountDeletion } from '@app/database/account_deletion';
 import { AppException } from '@app/models/app_exception';
 import { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
@@ -131,6 +130,11 @@ export class MyProfilePageController extends Controller {
   override onClose(): void {
     this.closed = true;
     super.onClose();
+  }
+
+  /** An account signed in with Google confirms through Google and has no password to change. */
+  get signedInWithGoogle(): boolean {
+    return Get.isRegistered(AuthController) && Get.find(AuthController).firebaseUser?.providerId === 'google.com';
   }
 
   /** Her user data as it is now (the user document's stream keeps it current). */
@@ -280,7 +284,6 @@ export class MyProfilePageController extends Controller {
     const uid = user.userID !== '' ? user.userID : (auth.firebaseUser?.uid ?? '');
     if (uid === '') return false;
     runInAction(() => (this.isLoading = true));
-    let deleted = false;
     try {
       const outcome = await runAccountDeletion(this.deletionSteps(uid), { user, email: auth.firebaseUser?.email ?? user.email, password }, this.deletionDone);
       runInAction(() => (this.deletionDone = outcome.done));
@@ -298,13 +301,12 @@ export class MyProfilePageController extends Controller {
         );
         return false;
       }
-      deleted = true;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
     void Nav.offAllNamed(Routes.landing);
     await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
-    return deleted;
+    return true;
   }
 
   // ---- Rating sheet ----

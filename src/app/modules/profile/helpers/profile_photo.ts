@@ -34,5 +34,13 @@ export function defaultPhotoCopies(): PhotoCopy[] {
         if (!(await achievements.writeChanges({ userImage: url }))) throw new Error('The achievement record was not written.');
       },
     },
+    {
+      // Her seat in her circle, when she is in one (the controller leaves it alone otherwise).
+      label: 'your circle',
+      run: async (url) => {
+        const { OlympicsController } = await import('@app/modules/olympics');
+        if (Get.isRegistered(OlympicsController)) await Get.find(OlympicsController).updateMemberInCircle({ updatedImage: url });
+      },
+    },
   ];
 }

@@ -1,5 +1,6 @@
 import { showBottomSheet } from '@platform/overlays';
 import type { ImagePicker, LocalImageFile } from '@global/helpers/image_picker';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -17,7 +18,7 @@ const actionStyle = {
   background: 'transparent',
   fontFamily: poppins,
   fontSize: 18,
-  color: '#007AFF',
+  color: brandColors.systemBlue,
   cursor: 'pointer',
 } as const;
 
