@@ -7,7 +7,7 @@ import { exposeAppNavigator } from './support/app_navigator';
 import { joinCommunity } from './support/community_journeys';
 import { openLoginPage } from './support/journeys';
 import { quietHomePrompts } from './support/home_journeys';
-import { createPasswordAccount, readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { createPasswordAccount, patchStoredDocument, readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { now as browserNow, setBrowserTimeOfDay, today } from './support/clock';
 import { pageSettled } from './support/settle';
 
@@ -71,7 +71,11 @@ test.describe('managing her profile', () => {
         updatedAt: stamp(day),
       });
     });
-    await openRoute(page, '/manageProfile');
+    // Her avatar opens her profile, whose "Manage Profile" row opens this page.
+    await pageSettled(page);
+    await new HomePage(page).profile.tap();
+    await pageSettled(page);
+    await page.locator('.kestrin-route:not([inert])').getByRole('button', { name: 'Manage Profile' }).tap();
     const profile = manageProfile(page);
     await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();
     // A Google account has no password to change.
@@ -160,7 +164,10 @@ test.describe('managing her profile', () => {
     await expect.poll(() => scheduledReminderIds(page)).toEqual([0, 10]);
 
     // A social link: a script address and another host are refused; a profile address is added, then removed.
-    await openRoute(page, '/manageConnections');
+    await pageSettled(page);
+    await profile.getByRole('button', { name: 'Back' }).first().tap();
+    await pageSettled(page);
+    await page.locator('.kestrin-route:not([inert])').getByRole('button', { name: 'Manage Connections' }).tap();
     const connections = page.locator('.kestrin-route:not([inert])').getByRole('main', { name: 'Manage Connections' });
     await pageSettled(page);
     for (const bad of ['javascript:alert(1)//https://instagram.com/x', 'https://evil.example/instagram.com']) {
@@ -193,12 +200,20 @@ test.describe('managing her profile', () => {
     const login = await openLoginPage(page);
     await login.signInWithEmail(email, 'oldpass1');
     await signedInUid(page);
-    await writeFinishedUserDocument(page, { firstName: 'Pia', lastName: 'Lund', email });
+    const uid = await writeFinishedUserDocument(page, { firstName: 'Pia', lastName: 'Lund', email });
+    // A record without a birthday: the page says so instead of failing.
+    await patchStoredDocument(page, `users/${uid}`, { dateOfBirth: null });
     await quietHomePrompts(page);
     await page.reload();
     await new HomePage(page).expectShown();
 
     await openRoute(page, '/manageProfile');
+    await expect(manageProfile(page).getByRole('button', { name: /^Age/ })).toContainText('Not set');
+    await tapRow(page, 'Age');
+    const age = page.getByRole('dialog', { name: 'Age Cannot Be Changed' });
+    await expect(age.getByText('not set', { exact: true })).toBeVisible();
+    await age.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(age).toBeHidden();
     await tapRow(page, 'Password');
     const form = changePage(page, 'Change Password');
     await form.getByLabel('Enter Old Password').fill('oldpass1');

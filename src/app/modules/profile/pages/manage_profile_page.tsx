@@ -17,7 +17,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { FitnessGoal } from '@global/enums/fitness_goal';
 import { Routes } from '@app/routes/app_routes';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
-import { profileSheets } from '../helpers/profile_sheets';
+import { contactAccountSupport, showEmailChangeSheet } from '../views/profile_sheets';
 
 const mutedText = brandColors.stone;
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -87,7 +87,6 @@ function SettingBar({ title, trailing, onTap, divider }: { title: string; traili
 
 /** Her birthday cannot be changed here: the sheet shows it (or that none is stored) and leads to support. */
 export const AgeChangeDialog = observer(function AgeChangeDialog({ dateOfBirth, close }: { dateOfBirth: Date | null; close: Close<void> }) {
-  const controller = useController(MyProfilePageController);
   return (
     <NoTextScaling>
       <section
@@ -106,11 +105,7 @@ export const AgeChangeDialog = observer(function AgeChangeDialog({ dateOfBirth, 
         </p>
         <PrimaryButton
           text="Contact Support"
-          onTap={() => {
-            controller.selectSupportCategory(1);
-            close();
-            void profileSheets.openSupport();
-          }}
+          onTap={() => contactAccountSupport(() => close())}
         />
         <div style={{ height: 12 }} />
         <PrimaryButton text="Cancel" buttonColor={ThemeExtension.navBarBorderColor} textColor={ThemeExtension.textColor} onTap={() => close()} />
@@ -173,7 +168,7 @@ export const ManageProfilePage = observer(function ManageProfilePage() {
         <div style={{ padding: 20, paddingTop: 32 }}>
           <div style={{ borderRadius: 24, overflow: 'hidden', background: ThemeExtension.navBarCardColor, padding: '5px 0' }}>
             <UserInfoBar title="Name" value={fullName} onTap={() => void Nav.toNamed(Routes.changeName)} />
-            <UserInfoBar title="Email" value={user.email} onTap={() => void profileSheets.openEmailNotice()} />
+            <UserInfoBar title="Email" value={user.email} onTap={() => void showEmailChangeSheet()} />
             {hasPassword ? <SettingBar title="Password" trailing="Change" divider onTap={() => void Nav.toNamed(Routes.changePassword)} /> : null}
             <UserInfoBar title="Age" value={birthday ? String(user.age) : 'Not set'} onTap={() => openAgeSheet(birthday)} />
             <UserInfoBar title="Height" value={user.heightString} onTap={() => void Nav.toNamed(Routes.changeHeight)} />
