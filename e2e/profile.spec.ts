@@ -67,8 +67,9 @@ test('the profile rows: theme (the system look follows the device), invite, supp
   await page.evaluate(() => localStorage.setItem('kestrin.kv.themeMode', JSON.stringify({ v: 1, t: 'string', d: 'system' })));
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await expect(page.getByRole('switch', { name: 'Switch To Light Mode' })).toBeVisible();
+  await new HomePage(page).expectShown();
+  await openProfile(page);
+  await expect(page.getByRole('switch', { name: 'Switch To Light Mode' })).not.toBeChecked();
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByRole('switch', { name: 'Switch To Dark Mode' })).toBeChecked();
   await pageSettled(page);
@@ -87,7 +88,6 @@ test('the profile rows: theme (the system look follows the device), invite, supp
   await support.getByRole('button', { name: 'Submit' }).tap();
   await expect.poll(() => opened.find((url) => url.startsWith('mailto:')) ?? '').toContain('mailto:support@kestrin.app?subject=My%20Account%20&body=I%20have%20My%20Account%20query.');
   await expect(support).toBeVisible();
-  await page.keyboard.press('Escape');
   await page.goBack();
   await expect(support).toBeHidden();
   await pageSettled(page);
