@@ -92,6 +92,25 @@ test('the profile rows: theme (the system look follows the device), invite, supp
   await expect(support).toBeHidden();
   await pageSettled(page);
 
+  // Notification switches: a flip is kept on the page but written only by "Save Changes".
+  const uid = await signedInUid(page);
+  const storedWorkoutSwitch = async () => ((await readStoredDocument(page, `users/${uid}`))?.userPermissions as Record<string, unknown> | undefined)?.allowWorkoutNotifications;
+  const before = await storedWorkoutSwitch();
+  await page.getByRole('button', { name: 'Manage Notifications' }).tap();
+  const notifications = page.getByRole('region', { name: 'Manage Notifications' });
+  const workout = notifications.getByRole('switch', { name: 'Workout Notifications' });
+  const wasOn = await workout.isChecked();
+  await workout.tap();
+  await notifications.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(notifications).toBeHidden();
+  expect(await storedWorkoutSwitch()).toBe(before);
+  await pageSettled(page);
+  await page.getByRole('button', { name: 'Manage Notifications' }).tap();
+  await expect(workout).toBeChecked({ checked: !wasOn });
+  await notifications.getByRole('button', { name: 'Save Changes' }).tap();
+  await expect.poll(storedWorkoutSwitch).toBe(!wasOn);
+  await pageSettled(page);
+
   await page.getByRole('button', { name: 'Getting Started Tutorial' }).tap();
   await expect(new TutorialSheet(page).sheet).toBeVisible();
 });
