@@ -166,6 +166,18 @@ const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
 
+// Managing her profile: the page and the change pages it opens, with their bindings, in one chunk.
+const manageProfilePages = () => pageModules().then((m) => m.manageProfilePages());
+const manageProfilePage = pageChunk(manageProfilePages, (m) => m.ManageProfilePage, manageProfilePages, (m) => new m.MyProfilePageBinding());
+const changeNamePage = pageChunk(manageProfilePages, (m) => m.ChangeNamePage, manageProfilePages, (m) => new m.ChangeNamePageBinding());
+const changePasswordPage = pageChunk(manageProfilePages, (m) => m.ChangePasswordPage, manageProfilePages, (m) => new m.ChangePasswordPageBinding());
+const changeHeightPage = pageChunk(manageProfilePages, (m) => m.ChangeHeightPage, manageProfilePages, (m) => new m.ChangeHeightPageBinding());
+const changeWeightPage = pageChunk(manageProfilePages, (m) => m.ChangeWeightPage, manageProfilePages, (m) => new m.ChangeWeightPageBinding());
+const changeFitnessGoalPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessGoalPage, manageProfilePages, (m) => new m.ChangeFitnessGoalPageBinding());
+const changeFitnessLevelPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessLevelPage, manageProfilePages, (m) => new m.ChangeFitnessLevelPageBinding());
+const changeWeighInTimesPage = pageChunk(manageProfilePages, (m) => m.ChangeWeighInTimesPage, manageProfilePages, (m) => new m.ChangeWeighInTimesPageBinding());
+const manageConnectionsPage = pageChunk(manageProfilePages, (m) => m.ManageConnectionsPage, manageProfilePages, (m) => new m.ManageConnectionsPageBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -270,6 +282,16 @@ export class AppPages {
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
       { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      // managing her profile
+      { name: Routes.manageProfile, ...manageProfilePage, transition: 'cupertino' },
+      { name: Routes.changeName, ...changeNamePage, transition: 'cupertino' },
+      { name: Routes.changePassword, ...changePasswordPage, transition: 'cupertino' },
+      { name: Routes.changeHeight, ...changeHeightPage, transition: 'cupertino' },
+      { name: Routes.changeWeight, ...changeWeightPage, transition: 'cupertino' },
+      { name: Routes.changeFitnessGoal, ...changeFitnessGoalPage, transition: 'cupertino' },
+      { name: Routes.changeFitnessLevel, ...changeFitnessLevelPage, transition: 'cupertino' },
+      { name: Routes.changeWeighInTimes, ...changeWeighInTimesPage, transition: 'cupertino' },
+      { name: Routes.manageConnections, ...manageConnectionsPage, transition: 'cupertino' },
     ];
     return routes;
   }

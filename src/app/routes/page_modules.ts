@@ -20,3 +20,4 @@ export const addFoodPages = () => import('@app/modules/nutrition/add_food_routes
 export const plannerPages = () => import('@app/modules/planner/planner_routes');
 export const plannerLogPages = () => import('@app/modules/planner/planner_log_routes');
 export const communityFeedPages = () => import('@app/modules/community/community_feed_routes');
+export const manageProfilePages = () => import('@app/modules/profile/manage_profile_routes');
