@@ -146,7 +146,7 @@ const OptionRow = observer(function OptionRow({ color, label, labelColor, icon, 
             onChange={() => onToggleChanged?.()}
             style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, cursor: 'pointer' }}
           />
-          <span aria-hidden="true" style={{ position: 'absolute', top: 2.5, left: toggleActiveValue ? 19 : 2.5, width: 18, height: 18, borderRadius: '50%', background: toggleActiveValue ? brandColors.white : secondaryTextColor }} />
+          <span aria-hidden="true" style={{ pointerEvents: 'none', position: 'absolute', top: 2.5, left: toggleActiveValue ? 19 : 2.5, width: 18, height: 18, borderRadius: '50%', background: toggleActiveValue ? brandColors.white : secondaryTextColor }} />
         </span>
       </div>
     );

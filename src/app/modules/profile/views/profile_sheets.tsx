@@ -77,6 +77,7 @@ const NotificationRow = observer(function NotificationRow({ label, value, onChan
         <span
           aria-hidden="true"
           style={{
+            pointerEvents: 'none',
             position: 'absolute',
             top: 3,
             left: value ? 20 : 3,
