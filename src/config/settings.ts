@@ -24,6 +24,8 @@ export interface Settings {
   mixpanelToken: string;
   oneSignalAppId: string;
   supportEmail: string;
+  /** The web address the profile's invitation ends with. */
+  inviteLink: string;
   /** Android application id, for the store link. */
   applicationId: string;
   /** Product web address, the store link's fall-back. */
@@ -56,6 +58,7 @@ export const defaultSettings: Settings = {
   mixpanelToken: '',
   oneSignalAppId: '',
   supportEmail: 'support@kestrin.app',
+  inviteLink: 'https://kestrin.app/join',
   applicationId: 'app.kestrin.fitness',
   webSiteUrl: 'https://kestrin.app',
   googleApiPolicyUrl: 'https://developers.google.com/terms/api-services-user-data-policy',

@@ -46,6 +46,12 @@ const privacyPolicy = pageChunk(
   profileBinding,
   (m) => new m.MyProfilePageBinding(),
 );
+const profilePage = pageChunk(
+  () => pageModules().then((m) => m.myProfilePage()),
+  (m) => m.MyProfilePage,
+  profileBinding,
+  (m) => new m.MyProfilePageBinding(),
+);
 const termsAndConditions = pageChunk(
   () => pageModules().then((m) => m.termsConditionsPage()),
   (m) => m.TermsConditionsPage,
@@ -183,6 +189,18 @@ const olympicsCirclePreferences = pageChunk(olympicsOnboardingPages, (m) => m.Ci
 const sweetSelfiePages = () => pageModules().then((m) => m.sweetSelfiePages());
 const sweetSelfiePage = pageChunk(sweetSelfiePages, (m) => m.SweetSelfiePage, sweetSelfiePages, (m) => new m.SweetSelfieBindings());
 
+// Managing her profile: the page and the change pages it opens, with their bindings, in one chunk.
+const manageProfilePages = () => pageModules().then((m) => m.manageProfilePages());
+const manageProfilePage = pageChunk(manageProfilePages, (m) => m.ManageProfilePage, manageProfilePages, (m) => new m.MyProfilePageBinding());
+const changeNamePage = pageChunk(manageProfilePages, (m) => m.ChangeNamePage, manageProfilePages, (m) => new m.ChangeNamePageBinding());
+const changePasswordPage = pageChunk(manageProfilePages, (m) => m.ChangePasswordPage, manageProfilePages, (m) => new m.ChangePasswordPageBinding());
+const changeHeightPage = pageChunk(manageProfilePages, (m) => m.ChangeHeightPage, manageProfilePages, (m) => new m.ChangeHeightPageBinding());
+const changeWeightPage = pageChunk(manageProfilePages, (m) => m.ChangeWeightPage, manageProfilePages, (m) => new m.ChangeWeightPageBinding());
+const changeFitnessGoalPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessGoalPage, manageProfilePages, (m) => new m.ChangeFitnessGoalPageBinding());
+const changeFitnessLevelPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessLevelPage, manageProfilePages, (m) => new m.ChangeFitnessLevelPageBinding());
+const changeWeighInTimesPage = pageChunk(manageProfilePages, (m) => m.ChangeWeighInTimesPage, manageProfilePages, (m) => new m.ChangeWeighInTimesPageBinding());
+const manageConnectionsPage = pageChunk(manageProfilePages, (m) => m.ManageConnectionsPage, manageProfilePages, (m) => new m.ManageConnectionsPageBindings());
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -191,6 +209,7 @@ const prefetchOrder = [
   Routes.signup,
   Routes.forgot,
   ...onboardingPrefetch,
+  Routes.profilePage,
   Routes.privacyPolicy,
   Routes.termsAndConditions,
   Routes.achievementsPage,
@@ -236,7 +255,7 @@ export class AppPages {
       { name: Routes.forgot, ...forgot, transition: 'cupertino' },
       { name: Routes.home, ...boundShell, transition: 'none' },
       { name: Routes.notificationPermission, ...shell, transition: 'cupertino' },
-      { name: Routes.profilePage, ...shell, transition: 'cupertino' },
+      { name: Routes.profilePage, ...profilePage, transition: 'cupertino' },
       { name: Routes.appRatingDialog, ...shell, transition: 'cupertino' },
       { name: Routes.workoutPage, ...boundShell, transition: 'none' },
       { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
@@ -303,6 +322,16 @@ export class AppPages {
       { name: Routes.corvaleAndRebirthOverview, ...corvaleAndRebirthOverview, transition: 'cupertino' },
       { name: Routes.cVRBOverviewPage, ...cVRBOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
       { name: Routes.stride4GoodOverviewPage, ...stride4GoodOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      // managing her profile
+      { name: Routes.manageProfile, ...manageProfilePage, transition: 'cupertino' },
+      { name: Routes.changeName, ...changeNamePage, transition: 'cupertino' },
+      { name: Routes.changePassword, ...changePasswordPage, transition: 'cupertino' },
+      { name: Routes.changeHeight, ...changeHeightPage, transition: 'cupertino' },
+      { name: Routes.changeWeight, ...changeWeightPage, transition: 'cupertino' },
+      { name: Routes.changeFitnessGoal, ...changeFitnessGoalPage, transition: 'cupertino' },
+      { name: Routes.changeFitnessLevel, ...changeFitnessLevelPage, transition: 'cupertino' },
+      { name: Routes.changeWeighInTimes, ...changeWeighInTimesPage, transition: 'cupertino' },
+      { name: Routes.manageConnections, ...manageConnectionsPage, transition: 'cupertino' },
     ];
     return routes;
   }

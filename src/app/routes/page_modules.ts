@@ -11,6 +11,7 @@ export const signupBinding = () => import('@app/modules/signup/bindings/signup_p
 export const forgotPasswordPage = () => import('@app/modules/forgot_password/pages/forgot_password_page');
 export const forgotPasswordBinding = () => import('@app/modules/forgot_password/bindings/forgot_password_page_binding');
 export const profileBinding = () => import('@app/modules/profile/bindings/my_profile_page_binding');
+export const myProfilePage = () => import('@app/modules/profile/pages/my_profile_page');
 export const privacyPolicyPage = () => import('@app/modules/profile/pages/privacy_policy_page');
 export const termsConditionsPage = () => import('@app/modules/profile/pages/terms_conditions_page');
 export const achievementPages = () => import('@app/modules/achievement/pages/achievement_pages');
@@ -22,3 +23,4 @@ export const communityFeedPages = () => import('@app/modules/community/community
 export const sweetSelfiePages = () => import('@app/modules/sweet_selfie/sweet_selfie_routes');
 export const newYearChallengePages = () => import('@app/modules/launch_challenges/new_year/new_year_routes');
 export const nuptialBootcampPages = () => import('@app/modules/launch_challenges/bootcamp/bootcamp_routes');
+export const manageProfilePages = () => import('@app/modules/profile/manage_profile_routes');

@@ -3,14 +3,14 @@ import { bodyWeightInKilograms, bodyWeightInPounds, convertWeight } from './weig
 
 describe('convertWeight', () => {
   it.each([
-    [100, 'kg', 'lbs', 220.462],
-    [220.462, 'lbs', 'kg', 100],
-    [70, 'kg', 'lbs', 154.3234],
-    [154.32, 'lbs', 'kg', 69.99846],
+    [100, 'kg', 'lbs', 220.46226],
+    [220.46226, 'lbs', 'kg', 100],
+    [70, 'kg', 'lbs', 154.32358],
+    [154.32, 'lbs', 'kg', 69.99839],
     [61.5, 'kg', 'kg', 61.5],
     [150, 'lbs', 'lbs', 150],
     // Any text other than "lbs" is kilograms, an empty unit included.
-    [10, '', 'lbs', 22.0462],
+    [10, '', 'lbs', 22.04623],
     [10, 'kg', '', 10],
   ])('%d %s in %s is %d, unrounded', (weight, from, to, expected) => {
     expect(convertWeight(weight, from, to)).toBeCloseTo(expected, 4);
@@ -24,7 +24,7 @@ describe('convertWeight', () => {
 });
 
 describe('body weight for the goal formulas', () => {
-  // The exact pound (0.45359237 kg), not the display factor: 60 kg is 132.277 lbs, 100 kg 220.4623.
+  // The exact pound (0.45359237 kg): 60 kg is 132.277 lbs, 100 kg 220.4623.
   it.each([
     [60, 'kg', 132.27736, 60],
     [100, 'kg', 220.46226, 100],
@@ -35,7 +35,8 @@ describe('body weight for the goal formulas', () => {
     expect(bodyWeightInKilograms(weight, unit)).toBeCloseTo(kilograms, 4);
   });
 
-  it('differs from the display conversion past the third decimal, as the goals always have', () => {
-    expect(bodyWeightInPounds(100, 'kg') - convertWeight(100, 'kg', 'lbs')).toBeCloseTo(0.00026, 5);
+  it('agrees with the shown conversion: one factor for the whole app', () => {
+    expect(bodyWeightInPounds(100, 'kg')).toBe(convertWeight(100, 'kg', 'lbs'));
+    expect(bodyWeightInKilograms(150, 'lbs')).toBeCloseTo(convertWeight(150, 'lbs', 'kg'), 12);
   });
 });

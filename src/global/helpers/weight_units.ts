@@ -1,12 +1,12 @@
-// Kilograms and pounds. Two factors, on purpose: weights she reads back (weigh-ins, the player's
-// logs, the questionnaire's wheels) use 2.20462, the figure stored numbers were converted with;
-// the energy and macro formulas use the exact international pound, as their goals always have.
+// Kilograms and pounds: one factor for the whole app, the international pound (exactly
+// 0.45359237 kg). Weights shown in the other unit, the wheels' conversions and the goal formulas
+// all go through it, so a weight converted on one page reads the same on every other.
 
-/** Pounds in one kilogram, for every weight shown or stored in the other unit. */
-export const poundsPerKilogram = 2.20462;
-
-/** Kilograms in one pound (exact), for the body-weight inputs of the goal formulas only. */
+/** Kilograms in one pound (exact). */
 export const kilogramsPerPound = 0.45359237;
+
+/** Pounds in one kilogram: the same factor, inverted. */
+export const poundsPerKilogram = 1 / kilogramsPerPound;
 
 /** "lbs" is pounds; any other unit text counts as kilograms. */
 export function isPounds(unit: string): boolean {

@@ -70,3 +70,19 @@ describe('sharing a picture', () => {
     ).toBe(storyNotAvailable);
   });
 });
+
+describe('sharing a text', () => {
+  const text = 'Come workout with me: https://kestrin.app/join';
+  it.each([
+    ['the share sheet takes it', async (): Promise<void> => undefined, 'shared', []],
+    ['the share sheet is refused, so it is copied', async (): Promise<void> => Promise.reject(new DOMException('no activation', 'NotAllowedError')), 'saved', [text]],
+    ['she closes the share sheet, so nothing is copied', async (): Promise<void> => Promise.reject(new DOMException('closed', 'AbortError')), 'cancelled', []],
+    ['there is no share sheet, so it is copied', null, 'saved', [text]],
+  ] as const)('%s', async (_, share, outcome, copied) => {
+    vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
+    const written: string[] = [];
+    const nav = { ...(share ? { share: vi.fn(share) } : {}), clipboard: { writeText: async (value: string): Promise<void> => void written.push(value) } };
+    const result = await new BrowserShare({ navigator: () => nav as never }).shareText(text);
+    expect([result.outcome, written]).toEqual([outcome, copied]);
+  });
+});

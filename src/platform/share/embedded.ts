@@ -7,10 +7,12 @@ export const storyNotAvailable = 'not available';
 export const sharedMessage = 'Your picture is on its way.';
 export const savedMessage = "This browser can't share pictures to other apps, so your picture was saved to your downloads.";
 export const cancelledMessage = 'Sharing was cancelled.';
+export const copiedMessage = 'Copied to your clipboard.';
 
 interface ShareNavigator {
   canShare?: (data: { files: File[] }) => boolean;
   share?: (data: { files: File[]; title?: string; text?: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
 }
 
 export interface BrowserShareOptions {
@@ -98,6 +100,22 @@ export class BrowserShare implements SharePort {
     const type = blob.type || 'image/png';
     this.saveFile(new File([blob], fileNameFor(image, type), { type }));
     return { outcome: 'saved', message: savedMessage };
+  }
+
+  async shareText(text: string): Promise<ShareResult> {
+    const nav = this.navigator();
+    if (typeof nav?.share === 'function') {
+      try {
+        await (nav.share as (data: { text: string }) => Promise<void>).call(nav, { text });
+        return { outcome: 'shared', message: sharedMessage };
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return { outcome: 'cancelled', message: cancelledMessage };
+        Log.warn('Web Share failed; copying the text instead.', error);
+      }
+    }
+    if (typeof nav?.clipboard?.writeText !== 'function') throw new Error('This browser can neither share nor copy text.');
+    await nav.clipboard.writeText(text);
+    return { outcome: 'saved', message: copiedMessage };
   }
 
   async canShareToStory(_target: StoryTarget): Promise<boolean> {

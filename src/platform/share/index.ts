@@ -3,6 +3,6 @@ import { BrowserShare } from './embedded';
 import type { SharePort } from './types';
 
 export type { ImageToShare, ShareOutcome, ShareResult, SharePort, StoryShareRequest, StoryTarget } from './types';
-export { BrowserShare, cancelledMessage, savedMessage, sharedMessage, storyNotAvailable, type BrowserShareOptions } from './embedded';
+export { BrowserShare, cancelledMessage, copiedMessage, savedMessage, sharedMessage, storyNotAvailable, type BrowserShareOptions } from './embedded';
 
 export const Share: SharePort = new BrowserShare();

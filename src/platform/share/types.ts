@@ -41,6 +41,8 @@ export interface SharePort {
   shareImage(image: ImageToShare): Promise<ShareResult>;
   /** Keeps the image on the device (the downloads of a browser, the gallery of a phone). */
   saveImage(image: ImageToShare): Promise<ShareResult>;
+  /** Offers a text to the system share sheet; where there is none, copies it to the clipboard. */
+  shareText(text: string): Promise<ShareResult>;
   /** Whether the target's story composer can be opened here. */
   canShareToStory(target: StoryTarget): Promise<boolean>;
   /** Opens the target's story composer; the platform's own result text. */

@@ -68,6 +68,11 @@ export class EmbeddedStorage implements StorageBackend {
     if (!removed) throw objectNotFound(name);
   }
 
+  async listFiles(folder: string): Promise<string[]> {
+    const prefix = `${normalisePath(folder)}/`;
+    return this.db.files.where('path').startsWith(prefix).primaryKeys();
+  }
+
   /** The stored bytes and type behind a path, for code that cannot go through the service worker. */
   async readFile(path: string): Promise<Blob | null> {
     const record = await this.db.files.get(normalisePath(path));

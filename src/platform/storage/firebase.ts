@@ -31,5 +31,17 @@ export async function createFirebaseStorage(settings: Settings): Promise<Storage
       }),
     getDownloadUrl: (path) => run(() => fs.getDownloadURL(fs.ref(storage, path))),
     deleteFile: (path) => run(() => fs.deleteObject(fs.ref(storage, path))),
+    listFiles: (folder) =>
+      run(async () => {
+        // listAll gives one level: walk the sub-folders too.
+        const names: string[] = [];
+        const walk = async (at: ReturnType<typeof fs.ref>): Promise<void> => {
+          const level = await fs.listAll(at);
+          names.push(...level.items.map((item) => item.fullPath));
+          for (const prefix of level.prefixes) await walk(prefix);
+        };
+        await walk(fs.ref(storage, folder));
+        return names;
+      }),
   };
 }

@@ -75,3 +75,7 @@ export async function getDownloadUrl(path: string): Promise<string> {
 export async function deleteFile(path: string): Promise<void> {
   return (await backend()).deleteFile(path);
 }
+
+export async function listFiles(folder: string): Promise<string[]> {
+  return (await backend()).listFiles(folder);
+}

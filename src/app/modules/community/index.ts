@@ -3,3 +3,6 @@ export const loadCommunityLandingPage = () => import('./pages/community_landing_
 export { CommunityController } from './controllers/community_controller';
 export { CommunityBindings, putCommunityController } from './bindings/community_bindings';
 export { CommunityUserQueries } from './database/community_user_queries';
+// Her social links on her community profile, which the profile's connections page changes.
+export { CommunityUsernameQueries } from './database/community_username_queries';
+export { CommunityUserModel, SocialConnections, SocialInfo, type SocialNetwork } from './models/community_user_model';

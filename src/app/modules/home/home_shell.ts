@@ -5,7 +5,6 @@ import { navigatorCore } from '@platform/navigation';
 import { RouteScopeContext } from '@platform/state';
 import { Routes } from '@app/routes/app_routes';
 import { TutorialVideoFullScreen } from '@app/modules/dashboard';
-import { MyProfilePage } from '@app/modules/profile';
 import { AppRatingDialogPage } from '@app/modules/profile';
 import { WorkoutPage } from '@app/modules/workout';
 import { HomePage } from './pages/home_page';
@@ -18,7 +17,6 @@ export { HomePageBinding } from './bindings/home_page_binding';
 export const shellPages: Record<string, ComponentType> = {
   [Routes.home]: HomePage,
   [Routes.notificationPermission]: NotificationPermissionPage,
-  [Routes.profilePage]: MyProfilePage,
   [Routes.appRatingDialog]: AppRatingDialogPage,
   [Routes.workoutPage]: WorkoutPage,
   [Routes.tutorialVideoFullScreen]: TutorialVideoFullScreen,

@@ -16,15 +16,19 @@ export function themeModeFromStored(value: unknown): ThemeMode {
   return 'system';
 }
 
+function darkSchemeQuery(): MediaQueryList | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  return window.matchMedia('(prefers-color-scheme: dark)');
+}
+
 function platformPrefersDark(): boolean {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-  return window.matchMedia('(prefers-color-scheme: dark)').matches;
+  return darkSchemeQuery()?.matches ?? false;
 }
 
 /**
  * Holds the chosen theme mode and the one flag everything reads. Created once at start-up and
- * kept for the whole run. With the system mode the phone's setting is read only when the flag is
- * computed, so a change while the app runs shows at the next start or the next choice.
+ * kept for the whole run. With the system mode the look follows the device's colour scheme, also
+ * when it changes while the app runs.
  */
 export class AppThemeController extends Controller {
   themeMode: ThemeMode = 'dark';
@@ -33,6 +37,10 @@ export class AppThemeController extends Controller {
   /** Set when the container lets go of this instance; colour lookups then find the new one. */
   closed = false;
   private readonly box = KeyValueStore;
+  private readonly schemeQuery = darkSchemeQuery();
+  private readonly onSchemeChanged = action(() => {
+    if (this.themeMode === 'system') this.computeIsDark();
+  });
 
   constructor() {
     super();
@@ -47,10 +55,12 @@ export class AppThemeController extends Controller {
   override onInit(): void {
     this.themeMode = themeModeFromStored(this.box.read(themeModeKey));
     this.computeIsDark();
+    this.schemeQuery?.addEventListener?.('change', this.onSchemeChanged);
   }
 
   override onClose(): void {
     this.closed = true;
+    this.schemeQuery?.removeEventListener?.('change', this.onSchemeChanged);
   }
 
   /** Flips the look at once; the promise settles when the choice is stored. */

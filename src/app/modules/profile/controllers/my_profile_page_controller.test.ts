@@ -4,6 +4,12 @@ import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserQueries } from '@app/database/user_queries';
 import { UserData } from '@app/models/user_data';
+import { Nav } from '@platform/navigation';
+import { UiHelper } from '@global/helpers/ui_helper';
+import { AuthController } from '@app/controllers/auth_controller';
+import type { AccountDeletionSteps } from '@app/database/account_deletion';
+import { AppException } from '@app/models/app_exception';
+import { Routes } from '@app/routes/app_routes';
 import { MyProfilePageController } from './my_profile_page_controller';
 
 let saved: [string, number][];
@@ -75,5 +81,95 @@ describe('the rating sheet', () => {
     expect(controller.rating).toBe(5);
     expect(users.userData.appRatingSkipped).toBe(true);
     expect(UserQueries.updateUserData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new profile photo', () => {
+  it('reaches every copy; one failing copy does not stop the others and is named to her', async () => {
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});
+    const reached: string[] = [];
+    const copy = (label: string, fails: 'throws' | 'answers' | null = null) => ({
+      label,
+      run: async (url: string) => {
+        if (fails === 'throws') throw new Error('offline');
+        reached.push(`${label}:${url}`);
+        return fails === 'answers' ? ['communityPosts/p1'] : undefined;
+      },
+    });
+    const controller = new MyProfilePageController({
+      uploadPhoto: async (uid) => `https://files.test/profile-images/${uid}.jpg`,
+      photoCopies: [copy('your community profile'), copy('your posts and comments', 'answers'), copy('your planner', 'throws'), copy('your circle')],
+    });
+    const outcome = await controller.updateDP(new Blob(['x']));
+    const url = 'https://files.test/profile-images/u1.jpg';
+    expect(users.userData.avatar).toBe(url);
+    expect(reached).toEqual([`your community profile:${url}`, `your posts and comments:${url}`, `your circle:${url}`]);
+    expect(outcome).toEqual({ url, notUpdated: ['your posts and comments', 'your planner'] });
+    expect(snackbar).toHaveBeenCalledWith('Photo Partly Updated', expect.stringContaining('your posts and comments and your planner'));
+    expect(controller.photoUpdating).toBe(false);
+  });
+
+  it('a failed upload changes nothing and says so', async () => {
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});
+    const run = vi.fn();
+    const controller = new MyProfilePageController({ uploadPhoto: () => Promise.reject(new Error('offline')), photoCopies: [{ label: 'x', run }] });
+    await expect(controller.updateDP(new Blob(['x']))).resolves.toBeNull();
+    expect([users.userData.avatar, run.mock.calls.length]).toEqual(['', 0]);
+    expect(UserQueries.updateUserData).not.toHaveBeenCalled();
+    expect(snackbar).toHaveBeenCalledWith('Error', expect.any(String));
+  });
+});
+
+describe('deleting the account', () => {
+  function deletionWith(overrides: Partial<AccountDeletionSteps>) {
+    const ran: string[] = [];
+    const step = (name: string) => async () => void ran.push(name);
+    const steps: AccountDeletionSteps = {
+      reauthenticate: async () => (ran.push('reauthenticate'), true),
+      backup: step('backup'),
+      records: step('records'),
+      files: step('files'),
+      account: step('account'),
+      ...overrides,
+    };
+    return { controller: new MyProfilePageController({ deletionSteps: () => steps }), ran };
+  }
+
+  let signOut: ReturnType<typeof vi.fn>;
+  let snackbar: ReturnType<typeof vi.spyOn>;
+  let landing: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    signOut = vi.fn(async () => {});
+    Get.put(Object.assign(Object.create(AuthController.prototype) as AuthController, { firebaseUser: { uid: 'u1', email: 'ada@example.com' }, signOut, onInit: () => {}, onReady: () => {}, onClose: () => {} }));
+    snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});
+    landing = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  });
+
+  it('a refused password shows its message and stays, signed in', async () => {
+    const { controller, ran } = deletionWith({ reauthenticate: () => Promise.reject(new AppException('The password is invalid.', 'Wrong Password')) });
+    await expect(controller.deleteAccount('nope')).resolves.toBe(false);
+    expect(ran).toEqual([]);
+    expect(snackbar).toHaveBeenCalledWith('Wrong Password', 'The password is invalid.');
+    expect([landing.mock.calls.length, signOut.mock.calls.length, controller.isLoading]).toEqual([0, 0, false]);
+  });
+
+  it('a failure part-way says what is left, and the next press goes on from there to the landing page', async () => {
+    let filesFail = true;
+    const { controller, ran } = deletionWith({
+      files: async () => {
+        ran.push('files');
+        if (filesFail) throw new Error('offline');
+      },
+    });
+    await expect(controller.deleteAccount('secret')).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('Account Not Fully Deleted', expect.stringContaining('your photos and your sign-in account'));
+    expect(landing).not.toHaveBeenCalled();
+
+    filesFail = false;
+    ran.length = 0;
+    await expect(controller.deleteAccount('secret')).resolves.toBe(true);
+    expect(ran).toEqual(['reauthenticate', 'files', 'account']);
+    expect(landing).toHaveBeenCalledWith(Routes.landing);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,7 +55,7 @@ describe('ProgressPageController', () => {
 
   it('converts into her current unit, taking a weigh-in without a unit as already in hers', async () => {
     const controller = await controllerWith('lbs', []);
-    expect(controller.convertWeight('kg', 70)).toBeCloseTo(154.3234, 4);
+    expect(controller.convertWeight('kg', 70)).toBeCloseTo(154.3236, 4);
     expect(controller.convertWeight('lbs', 154)).toBe(154);
     expect(controller.convertWeight('', 150)).toBe(150);
   });

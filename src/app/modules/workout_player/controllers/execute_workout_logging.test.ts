@@ -173,7 +173,7 @@ describe('units', () => {
   it.each([
     // start unit, shown texts, texts after one flip, after a second flip
     ['kg', ['100', '20', ''], ['220.5', '44.1', ''], ['100.0', '20.0', '']],
-    ['lbs', ['100.2', '45.5', '0'], ['45.5', '20.6', '0.0'], ['100.2', '45.5', '0.0']],
+    ['lbs', ['100.3', '45.5', '0'], ['45.5', '20.6', '0.0'], ['100.3', '45.5', '0.0']],
   ])('from %s, every weight shown converts there and back exactly', (unit, texts, flipped, back) => {
     ctrl.weightUnit = unit;
     fillRounds(3, texts.map((t) => ['', t]));

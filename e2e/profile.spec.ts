@@ -1,0 +1,178 @@
+import { expect, test, type Page } from './support/test';
+import { HomePage, TutorialSheet } from './page-models/home_page';
+import { LandingPage } from './page-models/landing_page';
+import { expectSnackbar } from './page-models/snackbar';
+import { quietHomePrompts, skipTutorialSheet } from './support/home_journeys';
+import { openLoginPage, signUpWithGoogle } from './support/journeys';
+import { photo } from './support/photo';
+import { createPasswordAccount, readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
+import { pageSettled } from './support/settle';
+
+const inviteLink = 'https://kestrin.app/join';
+
+async function openProfile(page: Page): Promise<void> {
+  await pageSettled(page);
+  await new HomePage(page).profile.tap();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await pageSettled(page);
+}
+
+/** The names of the stored files of the embedded file store that mention `uid`. */
+async function storedFilesOf(page: Page, uid: string): Promise<string[]> {
+  return page.evaluate(async (uid) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('files')) return [];
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = db.transaction('files').objectStore('files').getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      return keys.map(String).filter((key) => key.includes(uid));
+    } finally {
+      db.close();
+    }
+  }, uid);
+}
+
+test('the profile rows: theme (the system look follows the device), invite, support mail and the tutorial', async ({ page }) => {
+  // What the share sheet is handed, and every mail the page opens.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { sharedTexts: string[] }).sharedTexts = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { text?: string }) => void shared.push(data.text ?? '') });
+  });
+  const user = { firstName: 'Noor', lastName: 'Vance', email: 'noor@example.com' };
+  await signUpOnHome(page, user);
+  const cdp = await page.context().newCDPSession(page);
+  const opened: string[] = [];
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => opened.push(event.url));
+
+  await openProfile(page);
+  await expect(page.getByText('Noor Vance')).toBeVisible();
+
+  // Theme: stored dark by default, so the row offers the light look; the switch stores "light".
+  const toLight = page.getByRole('switch', { name: 'Switch To Light Mode' });
+  await expect(toLight).not.toBeChecked();
+  await toLight.tap();
+  await expect(page.getByRole('switch', { name: 'Switch To Dark Mode' })).toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('kestrin.kv.themeMode'))).toContain('light');
+
+  // The system look follows the device while the page is open.
+  await page.evaluate(() => localStorage.setItem('kestrin.kv.themeMode', JSON.stringify({ v: 1, t: 'string', d: 'system' })));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await openProfile(page);
+  await expect(page.getByRole('switch', { name: 'Switch To Light Mode' })).not.toBeChecked();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.getByRole('switch', { name: 'Switch To Dark Mode' })).toBeChecked();
+  await pageSettled(page);
+
+  await page.getByRole('button', { name: 'Invite & Get Kestrin For Free' }).tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([
+    `Hey girl! Come workout with me inside the Kestrin App! Start your fitness journey with me here: ${inviteLink}`,
+  ]);
+
+  await page.getByRole('button', { name: 'Support' }).tap();
+  const support = page.getByRole('region', { name: 'Support' });
+  await expect(support.getByRole('radio', { name: 'App Support' })).toHaveAttribute('aria-checked', 'true');
+  await support.getByRole('radio', { name: 'My Account' }).tap();
+  await expect(support.getByRole('radio', { name: 'My Account' })).toHaveAttribute('aria-checked', 'true');
+  await expect(support.getByRole('textbox', { name: 'Your e-mail' })).toHaveValue(user.email);
+  await support.getByRole('button', { name: 'Submit' }).tap();
+  await expect.poll(() => opened.find((url) => url.startsWith('mailto:')) ?? '').toContain('mailto:support@kestrin.app?subject=My%20Account%20&body=I%20have%20My%20Account%20query.');
+  await expect(support).toBeVisible();
+  await page.goBack();
+  await expect(support).toBeHidden();
+  await pageSettled(page);
+
+  // Notification switches: a flip is kept on the page but written only by "Save Changes".
+  const uid = await signedInUid(page);
+  const storedWorkoutSwitch = async () => ((await readStoredDocument(page, `users/${uid}`))?.userPermissions as Record<string, unknown> | undefined)?.allowWorkoutNotifications;
+  const before = await storedWorkoutSwitch();
+  await page.getByRole('button', { name: 'Manage Notifications' }).tap();
+  const notifications = page.getByRole('region', { name: 'Manage Notifications' });
+  const workout = notifications.getByRole('switch', { name: 'Workout Notifications' });
+  const wasOn = await workout.isChecked();
+  await workout.tap();
+  await notifications.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(notifications).toBeHidden();
+  expect(await storedWorkoutSwitch()).toBe(before);
+  await pageSettled(page);
+  await page.getByRole('button', { name: 'Manage Notifications' }).tap();
+  await expect(workout).toBeChecked({ checked: !wasOn });
+  await notifications.getByRole('button', { name: 'Save Changes' }).tap();
+  await expect.poll(storedWorkoutSwitch).toBe(!wasOn);
+  await pageSettled(page);
+
+  await page.getByRole('button', { name: 'Getting Started Tutorial' }).tap();
+  await expect(new TutorialSheet(page).sheet).toBeVisible();
+});
+
+async function signUpOnHome(page: Page, user: { firstName: string; lastName: string; email: string }): Promise<void> {
+  await skipTutorialSheet(page);
+  await signUpWithGoogle(page, `${user.firstName} ${user.lastName}`, user.email);
+  await writeFinishedUserDocument(page, user);
+  await quietHomePrompts(page);
+  await page.reload();
+  await new HomePage(page).expectShown();
+}
+
+test('a new photo reaches her community profile; deleting the account needs her password, then takes everything of hers', async ({ page }) => {
+  const email = 'wren@example.com';
+  const password = 'wren-password-1';
+  await createPasswordAccount(page, email, password);
+  await skipTutorialSheet(page);
+  const login = await openLoginPage(page);
+  await login.signInWithEmail(email, password);
+  const uid = await signedInUid(page);
+  await writeFinishedUserDocument(page, { firstName: 'Wren', lastName: 'Ash', email });
+  await quietHomePrompts(page);
+  const hers = [`users/${uid}/journal/j1`, `users/${uid}/menstruationDailyInsights/2026-12-01`, `communityUsers/${uid}`, `usersAchievements/${uid}`];
+  for (const path of hers) await writeStoredDocument(page, path, { userID: uid, note: 'hers' });
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await openProfile(page);
+
+  // The camera circle: "Gallery Image", then a picture from the chooser.
+  await page.getByRole('button', { name: 'Add a profile photo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery Image' }).tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page, 300, 300, '#8FB69F') });
+  await expect(page.getByRole('img', { name: 'Your profile photo' })).toBeVisible();
+  await expect.poll(async () => String((await readStoredDocument(page, `communityUsers/${uid}`))?.profileUrl ?? '')).toContain(`profile-images`);
+  expect(await storedFilesOf(page, uid)).toEqual([`profile-images/${uid}.jpg`]);
+  await pageSettled(page);
+
+  // A wrong password stops it: her message, nothing deleted, still on her profile.
+  await page.getByRole('button', { name: 'Delete Account' }).tap();
+  const sheet = page.getByRole('region', { name: 'Before You Go!' });
+  await sheet.getByLabel('Password').fill('not-her-password');
+  await sheet.getByRole('button', { name: 'Delete My Account' }).tap();
+  await expectSnackbar(page, 'Something Went Wrong', 'The password is invalid or the user does not have a password.');
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  for (const path of [`users/${uid}`, ...hers]) expect(await readStoredDocument(page, path), path).not.toBeNull();
+  expect(await storedFilesOf(page, uid)).toHaveLength(1);
+  await pageSettled(page);
+
+  // The right one: everything of hers goes, then she lands signed out.
+  await page.getByRole('button', { name: 'Delete Account' }).tap();
+  await sheet.getByLabel('Password').fill(password);
+  await sheet.getByRole('button', { name: 'Delete My Account' }).tap();
+  await new LandingPage(page).waitUntilShown();
+  for (const path of [`users/${uid}`, ...hers]) expect(await readStoredDocument(page, path), path).toBeNull();
+  expect(await readStoredDocument(page, `deletedUsers/${uid}`)).not.toBeNull();
+  expect(await storedFilesOf(page, uid)).toEqual([]);
+
+  // She cannot sign in again.
+  const again = await openLoginPage(page);
+  await again.signInWithEmail(email, password);
+  await expect(page.getByText('Something Went Wrong', { exact: true })).toBeVisible();
+  await expect(again.login).toBeVisible();
+});

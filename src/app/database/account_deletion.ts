@@ -1,0 +1,154 @@
+import { collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
+import { deleteFile, listFiles } from '@platform/storage';
+import { Log } from '@platform/log';
+import { Get } from '@platform/state';
+import { AuthController } from '../controllers/auth_controller';
+import type { UserData } from '../models/user_data';
+
+/** What goes, after she has confirmed who she is, in this order. */
+export const deletionOrder = ['backup', 'records', 'files', 'account'] as const;
+export type DeletionStep = (typeof deletionOrder)[number];
+
+/** How a step that is left is named to her. */
+export const deletionStepLabels: Record<DeletionStep, string> = {
+  backup: 'the backup of your data',
+  records: 'your data',
+  files: 'your photos',
+  account: 'your sign-in account',
+};
+
+/** Every sub-collection the app keeps under `users/{uid}` (Firestore deletes none with its parent). */
+export const userSubCollections = [
+  'workoutProgress',
+  'workoutHistory',
+  'workoutSchedule',
+  'favouriteWorkout',
+  'modifiedWorkout',
+  'progress',
+  'logs',
+  'logsAndNotes',
+  'journal',
+  'mealPlans',
+  'userMeals',
+  'userFoods',
+  'searchResult',
+  'dailyWaterTracking',
+  'menstruationTracking',
+  'menstruationDailyInsights',
+  'userCircle',
+] as const;
+
+/** The sub-collections of her community profile. */
+export const communityUserSubCollections = ['communityReferences', 'notifications', 'userNotificationRef'] as const;
+
+/** Folders of the file store that hold her uploads, by uid. */
+export const userFileFolders = (uid: string) => [`users/${uid}`, `progress-user-image/${uid}`, `posts/${uid}`];
+/** Her profile photo, one object named by her uid. */
+export const profilePhotoPath = (uid: string) => `profile-images/${uid}.jpg`;
+
+export interface AccountDeletionSteps {
+  /** Confirms the signed-in account: false when she cancelled (the Google chooser); a refusal throws. */
+  reauthenticate(email: string, password: string): Promise<boolean>;
+  backup(user: UserData): Promise<void>;
+  records(): Promise<void>;
+  files(): Promise<void>;
+  account(): Promise<void>;
+}
+
+export interface AccountDeletionInput {
+  user: UserData;
+  email: string;
+  password: string;
+}
+
+export type AccountDeletionOutcome =
+  | { status: 'deleted'; done: DeletionStep[] }
+  | { status: 'cancelled'; done: DeletionStep[] }
+  /** The re-authentication refused her (a wrong password): nothing was deleted. */
+  | { status: 'refused'; error: unknown; done: DeletionStep[] }
+  /** A step failed: it and the ones after it are left; a retry goes on from there. */
+  | { status: 'failed'; step: DeletionStep; left: DeletionStep[]; error: unknown; done: DeletionStep[] };
+
+/**
+ * Runs the deletion one step after the other, confirming her first. `alreadyDone` are the steps a
+ * previous attempt finished; they are not run again.
+ */
+export async function runAccountDeletion(steps: AccountDeletionSteps, input: AccountDeletionInput, alreadyDone: readonly DeletionStep[] = []): Promise<AccountDeletionOutcome> {
+  const done = [...alreadyDone];
+  try {
+    if (!(await steps.reauthenticate(input.email, input.password))) return { status: 'cancelled', done };
+  } catch (error) {
+    return { status: 'refused', error, done };
+  }
+  for (const [index, step] of deletionOrder.entries()) {
+    if (done.includes(step)) continue;
+    try {
+      if (step === 'backup') await steps.backup(input.user);
+      else await steps[step]();
+    } catch (error) {
+      Log.error(`Account deletion stopped at "${step}":`, error);
+      return { status: 'failed', step, left: deletionOrder.slice(index).filter((s) => !done.includes(s)), error, done };
+    }
+    done.push(step);
+  }
+  return { status: 'deleted', done };
+}
+
+/**
+ * The copy kept in `deletedUsers/{uid}`: the stored user document (the one in memory where the
+ * stored one is already gone or unreadable).
+ */
+export async function backupUserData(user: UserData, db: Firestore = getFirestore()): Promise<void> {
+  const stored = await getDoc(doc(db, 'users', user.userID));
+  const map = stored.exists() ? stored.data() : user.toMap();
+  await setDoc(doc(db, 'deletedUsers', user.userID), map);
+}
+
+async function deleteCollection(db: Firestore, path: string): Promise<void> {
+  const documents = await getDocs(collection(db, path));
+  // Batches stay well under the engine's limit of writes in one commit.
+  for (let start = 0; start < documents.docs.length; start += 400) {
+    const batch = writeBatch(db);
+    for (const document of documents.docs.slice(start, start + 400)) batch.delete(document.ref);
+    await batch.commit();
+  }
+}
+
+/**
+ * Every document of hers: the user document's sub-collections, then the document itself, her
+ * community profile with its sub-collections, her achievement record, her board copy and her stats.
+ * The user document goes last of her private ones, so a retry still finds what is left.
+ */
+export async function deleteUserRecords(uid: string, db: Firestore = getFirestore()): Promise<void> {
+  for (const name of userSubCollections) await deleteCollection(db, `users/${uid}/${name}`);
+  for (const name of communityUserSubCollections) await deleteCollection(db, `communityUsers/${uid}/${name}`);
+  await deleteDoc(doc(db, 'communityUsers', uid));
+  await deleteDoc(doc(db, 'leaderboard', uid));
+  await deleteDoc(doc(db, 'usersAchievements', uid));
+  await deleteDoc(doc(db, 'userStats', uid));
+  await deleteDoc(doc(db, 'users', uid));
+}
+
+/** Every file she uploaded: the folders named by her uid and her profile photo. */
+export async function deleteUserFiles(uid: string): Promise<void> {
+  const names = (await Promise.all(userFileFolders(uid).map((folder) => listFiles(folder)))).flat();
+  for (const name of names) await deleteFile(name);
+  try {
+    await deleteFile(profilePhotoPath(uid));
+  } catch (error) {
+    // She may never have had a photo.
+    if ((error as { code?: unknown } | null)?.code !== 'storage/object-not-found') throw error;
+  }
+}
+
+/** The deletion's steps for the signed-in account `uid`. */
+export function accountDeletionSteps(uid: string): AccountDeletionSteps {
+  const auth = () => Get.find(AuthController);
+  return {
+    reauthenticate: (email, password) => auth().reauthenticate(email, password),
+    backup: (user) => backupUserData(user),
+    records: () => deleteUserRecords(uid),
+    files: () => deleteUserFiles(uid),
+    account: () => auth().deleteSignedInUser(),
+  };
+}
