@@ -64,8 +64,8 @@ test('she changes her username from her profile sheet, and her post carries the 
   await page.getByRole('button', { name: 'Profile' }).first().tap();
   const sheet = page.getByTestId('user-profile-sheet');
   await expect(sheet.getByTestId('profile-username')).toHaveText('@joann');
-  // Her own profile without links: the four networks, faded (the page to link them is not built yet).
-  await expect(sheet.getByRole('button', { name: 'Manage connections' })).toHaveCount(0);
+  // Her own profile without links: the way to link them, and the four networks, faded.
+  await expect(sheet.getByRole('button', { name: 'Manage connections' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Instagram' })).toBeDisabled();
 
   await sheet.getByRole('button', { name: 'Change your username' }).tap();

@@ -77,7 +77,7 @@ const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: 
   const none = shownNetworks.every(({ network }) => links[network].socialUri === '');
   const mine = profile.userID !== '' && profile.userID === currentAuthUser()?.uid;
   const items = [];
-  // The way to the page where she links her networks comes with that page: it is not built yet.
+  // The way to the page where she links her networks, on her own profile while she has none.
   if (none && mine && Nav.canOpen(Routes.manageConnections)) {
     items.push(<SocialHandle key="manage" icon="manage_connections_icon" label="Manage connections" onTap={() => void Nav.toNamed(Routes.manageConnections)} />);
   }
