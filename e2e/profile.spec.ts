@@ -136,6 +136,8 @@ test('a new photo reaches her community profile; deleting the account needs her 
   await quietHomePrompts(page);
   const hers = [`users/${uid}/journal/j1`, `users/${uid}/menstruationDailyInsights/2026-12-01`, `communityUsers/${uid}`, `usersAchievements/${uid}`];
   for (const path of hers) await writeStoredDocument(page, path, { userID: uid, note: 'hers' });
+  await writeStoredDocument(page, `communityPosts/post-of-${uid}`, { postID: `post-of-${uid}`, authorID: uid, postTitle: 'Mine', assignedSpace: '' });
+  await writeStoredDocument(page, `communityUsers/${uid}/communityReferences/postReferences`, { posts: [`post-of-${uid}`] });
   await page.reload();
   await new HomePage(page).expectShown();
   await openProfile(page);
@@ -166,7 +168,7 @@ test('a new photo reaches her community profile; deleting the account needs her 
   await sheet.getByLabel('Password').fill(password);
   await sheet.getByRole('button', { name: 'Delete My Account' }).tap();
   await new LandingPage(page).waitUntilShown();
-  for (const path of [`users/${uid}`, ...hers]) expect(await readStoredDocument(page, path), path).toBeNull();
+  for (const path of [`users/${uid}`, ...hers, `communityPosts/post-of-${uid}`]) expect(await readStoredDocument(page, path), path).toBeNull();
   expect(await readStoredDocument(page, `deletedUsers/${uid}`)).not.toBeNull();
   expect(await storedFilesOf(page, uid)).toEqual([]);
 
