@@ -311,14 +311,14 @@ export class JoinCircleOlympicController extends Controller {
     this.selectedCity = city;
   }
 
-  /** Choosing the chosen band again clears it. */
+  /** The band chosen; the empty text when the chosen one was tapped again. */
   setAgeGroup(ageGroup: string): void {
-    this.selectedAgeGroup = this.selectedAgeGroup === ageGroup ? '' : ageGroup;
+    this.selectedAgeGroup = ageGroup;
   }
 
-  /** Choosing the chosen goal again clears it. */
+  /** The goal chosen; the empty text when the chosen one was tapped again. */
   setGoal(goal: string): void {
-    this.selectedGoal = this.selectedGoal === goal ? '' : goal;
+    this.selectedGoal = goal;
   }
 
   private emptyChoices(): void {

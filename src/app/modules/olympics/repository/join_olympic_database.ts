@@ -27,8 +27,8 @@ export interface CircleJoiner {
 
 /** A database failure raised to the caller as a plain exception carrying it. */
 export class CircleWriteException extends Error {
-  constructor(readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+  constructor(readonly databaseError: unknown) {
+    super(databaseError instanceof Error ? databaseError.message : String(databaseError));
     this.name = 'CircleWriteException';
   }
 }
