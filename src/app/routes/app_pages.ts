@@ -139,6 +139,10 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// The team challenge's join page: the page and its binding in one chunk.
+const joinCirclePages = retryable(() => import('@app/modules/olympics/join_circle_routes'));
+const joinCirclePage = pageChunk(joinCirclePages, (m) => m.JoinOlympicsPages, joinCirclePages, (m) => new m.JoinCircleOlympicBindings());
+
 // A community post: the page and its binding in one chunk.
 const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
 const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
@@ -263,6 +267,7 @@ export class AppPages {
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
       { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      { name: Routes.olympicsJoinCircle, ...joinCirclePage }, // argument: { trainerName }
     ];
     return routes;
   }

@@ -162,4 +162,27 @@ describe('the last seat raced from four devices', () => {
     }
     for (const uid of racers) expect((await link(handles[0], uid))?.circleId ?? '').toBe(uid === winner ? 'c1' : '');
   });
+
+  it('two joins of the last two seats both land, one seat each', async () => {
+    const name = `join_race_${++opened}`;
+    handles = await Promise.all([0, 1].map(() => openEmbeddedFirestore({ name })));
+    await storeCircle('c1', ['a'], { db: handles[0] });
+    await vi.waitFor(async () => expect(await seats(handles[1])).toHaveLength(1));
+    const outcomes = await Promise.all([new JoinOlympicDatabase(handles[0]).joinAsMember('c1', joiner('x'), ''), new JoinOlympicDatabase(handles[1]).joinAsMember('c1', joiner('y'), '')]);
+    expect(outcomes).toEqual(['joined', 'joined']);
+    for (const handle of handles) {
+      await vi.waitFor(async () => expect((await seats(handle)).map(([uid]) => uid).sort()).toEqual(['a', 'x', 'y']));
+      expect((await seats(handle)).map(([, seat]) => seat)).toEqual([0, 1, 2]);
+    }
+  });
+
+  it('the same member joining from two devices takes one seat', async () => {
+    const name = `join_race_${++opened}`;
+    handles = await Promise.all([0, 1].map(() => openEmbeddedFirestore({ name })));
+    await storeCircle('c1', ['a'], { db: handles[0] });
+    await vi.waitFor(async () => expect(await seats(handles[1])).toHaveLength(1));
+    const outcomes = await Promise.all(handles.map((handle) => new JoinOlympicDatabase(handle).joinAsMember('c1', joiner('me'), '')));
+    expect([...outcomes].sort()).toEqual(['joined', 'member']);
+    await vi.waitFor(async () => expect(await seats(handles[0])).toEqual([['a', 0], ['me', 1]]));
+  });
 });
