@@ -9,6 +9,7 @@ import { DashboardPageController } from '@app/modules/dashboard';
 import { FavFoodController, NutritionPageController, updateTodayAndFutureMealPlans } from '@app/modules/nutrition';
 import { JournalPageController } from '@app/modules/journal';
 import { putCommunityController } from '@app/modules/community';
+import { putChatController, putOlympicsController } from '@app/modules/olympics';
 import { PlannerController } from '@app/modules/planner';
 import { ProgressPageController } from '@app/modules/progress';
 import { ProgramPageController } from '@app/modules/workout';
@@ -58,10 +59,10 @@ export const homeBindingSteps: HomeBindingStep[] = [
   { type: 'CorvaleAndRebirthController', put: null },
   // Built once: not re-created after a removal.
   { type: 'UserAchievementsController', put: () => Get.lazyPut(UserAchievementsController, () => new UserAchievementsController()) },
-  { type: 'OlympicsController', put: null },
+  { type: 'OlympicsController', put: putOlympicsController },
   { type: 'DynamicLinkingController', put: () => Get.put(new DynamicLinkingController(getLinks())) },
   { type: 'NotificationHandlerController', put: () => Get.put(new NotificationHandlerController(getFirestore())) },
-  { type: 'ChatController', put: null },
+  { type: 'ChatController', put: putChatController },
 ];
 
 /**

@@ -27,6 +27,10 @@ export const olympicsPaths = {
   request(circleId: string, uid: string): DocumentReference {
     return doc(getFirestore(), 'circles', pathSegment(circleId, 'circle'), 'circleRequest', pathSegment(uid, 'user'));
   },
+  /** A member's copy of her progress in the circle's team program, readable by the circle's members. */
+  memberProgress(circleId: string, uid: string): DocumentReference {
+    return doc(getFirestore(), 'circles', pathSegment(circleId, 'circle'), 'progress', pathSegment(uid, 'user'));
+  },
   chats(circleId: string): CollectionReference {
     return collection(getFirestore(), 'circles', pathSegment(circleId, 'circle'), 'chats');
   },

@@ -8,9 +8,11 @@ import {
   limit,
   query,
   runTransaction,
+  setDoc,
   updateDoc,
 } from '@platform/firestore';
 import { Log } from '@platform/log';
+import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import { documentStream, queryStream, streamOf, type Stream } from '@app/database/stream';
 import { CircleMemberModel } from '../models/circle_member_model';
 import { CircleModel } from '../models/circle_model';
@@ -144,5 +146,32 @@ export class OlympicsQueries {
         return circle.copyWith({ listOfCircleMembers: members });
       }),
     );
+  }
+
+  /** Whether her participant record exists; false on any failure. */
+  static async isParticipant(uid: string): Promise<boolean> {
+    try {
+      return (await getDoc(olympicsPaths.participant(uid))).exists();
+    } catch (error) {
+      Log.error('Error checking the participant record: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * A member's progress in the team program as the circle sees it: the copy she keeps under the
+   * circle (her own progress documents are hers alone). The empty record while she has none.
+   */
+  static getMemberProgressStream(circleId: string, uid: string): Stream<WorkoutProgressDataModel> {
+    return streamOf(() =>
+      documentStream(olympicsPaths.memberProgress(circleId, uid), (snapshot) =>
+        snapshot.exists() ? WorkoutProgressDataModel.fromDocument(snapshot) : WorkoutProgressDataModel.empty(),
+      ),
+    );
+  }
+
+  /** Writes her own copy of her progress for the circle. */
+  static async setOwnProgressCopy(circleId: string, uid: string, progress: WorkoutProgressDataModel): Promise<void> {
+    await guardWrite(() => setDoc(olympicsPaths.memberProgress(circleId, uid), { ...progress.toMap(), userId: uid }));
   }
 }
