@@ -99,6 +99,7 @@ export class JoinCircleOlympicController extends Controller {
   private stopScroll: (() => void) | undefined;
   /** Each search's number: a reply to an older search than the latest is dropped. */
   private searchSequence = 0;
+  private joining = false;
 
   constructor(options: JoinCircleOlympicOptions = {}) {
     super();
@@ -386,7 +387,9 @@ export class JoinCircleOlympicController extends Controller {
    * filled up meanwhile is shown full here instead.
    */
   async joinCircle(circle: CircleModel, status: CircleRequestStatus): Promise<void> {
-    if (this.isLoading) return;
+    // A second tap while the first join runs does nothing.
+    if (this.joining) return;
+    this.joining = true;
     runInAction(() => (this.isLoading = true));
     let outcome: CircleJoinOutcome;
     try {
@@ -395,6 +398,7 @@ export class JoinCircleOlympicController extends Controller {
       UiHelper.showSnackbar('Error', errorText(error));
       return;
     } finally {
+      this.joining = false;
       runInAction(() => (this.isLoading = false));
     }
     switch (outcome) {
