@@ -201,7 +201,7 @@ describe('configuration', () => {
     ['signed out', 'reads a launch configuration', read('launchConfiguration/liveEventConfig'), true],
     ['alice', 'changes the app configuration', write('appConfiguration/android'), false],
     ['alice', 'changes a launch configuration', write('launchConfiguration/liveEventConfig'), false],
-    ['alice', "reads under a launch configuration (closed until that feature's rules)", read('launchConfiguration/kestrinOlympics2024/participants/alice'), false],
+    ['alice', "reads under a launch configuration that has no rule of its own", read('launchConfiguration/liveEventConfig/extras/alice'), false],
     ['alice', 'reads a collection no rule names', read('somethingElse/x'), false],
   ]);
 });
@@ -363,7 +363,7 @@ describe('circles', () => {
     db.runTransaction(async (transaction) => {
       const stored = await transaction.get(db.doc(path));
       const list = (stored.get('listOfCircleMembers') as unknown[]) ?? [];
-      transaction.set(db.doc(`users/${uid}/userCircle/currentCircle`), { userId: uid, circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: 'Tamsin Marlow', circleRequestStatus: 'joined' });
+      transaction.set(db.doc(`users/${uid}/userCircle/currentCircle`), { userId: uid, circleId: path.split('/')[1], circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: 'Tamsin Marlow', circleRequestStatus: 'joined' });
       transaction.update(db.doc(path), { listOfCircleMembers: [...list, seat(uid, list.length, { joinedAt: new Date() })] });
     });
 
@@ -389,7 +389,7 @@ describe('circles', () => {
     ['bob', 'joins a circle of one', join('bob'), true],
     ['bob', 'joins a circle of two', join('bob', 'circles/two'), true],
     ['bob', 'joins a full circle', join('bob', 'circles/full'), false],
-    ['bob', 'takes his seat without his link (a plain update)', update('circles/c1', members(seat('carol', 0), seat('bob', 1))), true],
+    ['bob', 'takes his seat without his link (a plain update)', update('circles/c1', members(seat('carol', 0), seat('bob', 1))), false],
     ['alice', 'joins a circle she is already in', update('circles/two', members(seat('carol', 0), seat('alice', 1), seat('alice', 2))), false],
     ['bob', 'seats someone else', update('circles/c1', members(seat('carol', 0), seat('erin', 1))), false],
     ['bob', 'takes two seats at once', update('circles/c1', members(seat('carol', 0), seat('bob', 1), seat('bob', 2))), false],
@@ -403,7 +403,7 @@ describe('circles', () => {
     ['alice', 'moves her own seat', update('circles/two', members(seat('carol', 0), seat('alice', 0))), false],
     ['alice', "changes another member's name", update('circles/two', members(seat('carol', 0, { memberName: 'X' }), seat('alice', 1))), false],
     ['bob', "changes a member's name without being one", update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'X' }))), false],
-    ['bob', 'creates his circle', write('circles/new', circle([seat('bob', 0)], { id: 'new', createdBy: 'bob', adminId: 'bob' })), true],
+    ['bob', 'creates his circle without his link', write('circles/new', circle([seat('bob', 0)], { id: 'new', createdBy: 'bob', adminId: 'bob' })), false],
     ['bob', 'creates a circle in carol\'s name', write('circles/new', circle([seat('carol', 0)], { id: 'new' })), false],
     ['bob', 'creates a circle with three members', write('circles/new', circle([seat('bob', 0), seat('alice', 1), seat('dora', 2)], { id: 'new', createdBy: 'bob', adminId: 'bob' })), false],
     ['bob', 'creates a circle with a name over 20 characters', write('circles/new', circle([seat('bob', 0)], { id: 'new', createdBy: 'bob', adminId: 'bob', name: 'x'.repeat(21) })), false],

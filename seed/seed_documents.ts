@@ -11,5 +11,6 @@ export const seedVersion = 4;
 /** The catalogue is large; it is fetched only when a browser actually needs seeding. */
 export async function seedDocuments(): Promise<SeedDocument[]> {
   const { catalogueDocuments } = await import('./catalogue');
-  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments()];
+  const { teamChallengeDocuments } = await import('./challenges/team_challenge');
+  return [...configurationDocuments(), ...communityDocuments(), ...catalogueDocuments(), ...teamChallengeDocuments()];
 }

@@ -403,7 +403,7 @@ export class OlympicsController extends Controller {
   }
 
   /** Her standing from her link and the configuration as held now. */
-  private async updateStatus(epoch: number): Promise<void> {
+  private async updateStatus(epoch: number, options: { reloadGrid?: boolean } = {}): Promise<void> {
     if (this.isStale(epoch)) return;
     if (!this.hasLinkDocument) {
       if (this.circleRequestStatus !== CircleRequestStatus.none || this.storedRequestStatus !== CircleRequestStatus.none) this.setToDefault();
@@ -424,7 +424,7 @@ export class OlympicsController extends Controller {
         this.myCircleLink = link.copyWith({ circleRequestStatus: CircleRequestStatus.active });
         this.circleRequestStatus = CircleRequestStatus.active;
       });
-      await this.refreshGrid(epoch);
+      if (options.reloadGrid !== false) await this.refreshGrid(epoch);
       return;
     }
     if (status === CircleRequestStatus.none || stored === CircleRequestStatus.none) return;
@@ -458,7 +458,8 @@ export class OlympicsController extends Controller {
     runInAction(() => {
       this.myCircle = circle;
     });
-    if (isCircleMemberStatus(this.myCircleLink.circleRequestStatus) && this.challengeRuns) await this.refreshGrid(epoch);
+    const reloaded = isCircleMemberStatus(this.myCircleLink.circleRequestStatus) && this.challengeRuns;
+    if (reloaded) await this.refreshGrid(epoch);
     const uid = this.deps.uid();
     if (circle.id !== '' && uid !== null && circle.adminId === uid && this.myCircleLink.circleRequestStatus === CircleRequestStatus.joined) {
       if (circle.listOfCircleMembers.length < circleCapacity) {
@@ -470,7 +471,8 @@ export class OlympicsController extends Controller {
       return;
     }
     this.stopCircleRequestsSubscriptionStream();
-    await this.updateStatus(epoch);
+    // The grid was just reloaded for this snapshot; the standing is all that is left to derive.
+    await this.updateStatus(epoch, { reloadGrid: !reloaded });
   }
 
   /** A full circle takes nobody else: every pending request of a non-member is declined, one after another. */
