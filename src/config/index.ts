@@ -24,6 +24,7 @@ const textSettings = [
   'facebookAppId',
   'searchApplicationId',
   'searchApiKey',
+  'teamChallengePlaceholderImage',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** Build-time variables and the text setting each one fills. */

@@ -41,6 +41,8 @@ export interface Settings {
   searchApiKey: string;
   /** Klaviyo list ids by list name (e.g. "subscribers"), overriding the built-in ones. */
   klaviyoListIds: Record<string, string>;
+  /** The picture in a team challenge participant's place while too few have a photo. */
+  teamChallengePlaceholderImage: string;
 }
 
 export const defaultSettings: Settings = {
@@ -62,4 +64,5 @@ export const defaultSettings: Settings = {
   searchApplicationId: '',
   searchApiKey: '',
   klaviyoListIds: {},
+  teamChallengePlaceholderImage: 'assets/icons/svg/kestrel_olympics/participant_placeholder.svg',
 };

@@ -164,6 +164,13 @@ const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages
 const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
 const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
 
+// The team challenge's onboarding and circle creation (name and preferences pages, one controller): one chunk.
+const olympicsOnboardingPages = retryable(() => import('@app/modules/olympics/onboarding_routes'));
+const olympicsOnboarding = pageChunk(olympicsOnboardingPages, (m) => m.OlympicsOnboardingPage, olympicsOnboardingPages, (m) => new m.OlympicsOnboardingBindings());
+const olympicsCreateCircle = pageChunk(olympicsOnboardingPages, (m) => m.CreateCirclePage, olympicsOnboardingPages, (m) => new m.CircleCreateBindings());
+// The preferences page finds the create route's controller below it, so it carries no binding.
+const olympicsCirclePreferences = pageChunk(olympicsOnboardingPages, (m) => m.CirclePreferencesPage);
+
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
   Routes.landing,
@@ -267,6 +274,10 @@ export class AppPages {
       { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
       { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
       { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      // team challenge: onboarding and creation
+      { name: Routes.olympicsOnboarding, ...olympicsOnboarding, transition: 'cupertino' },
+      { name: Routes.olympicsCreateCircle, ...olympicsCreateCircle, transition: 'cupertino' }, // argument: { trainerName }
+      { name: Routes.olympicsCirclePreferences, ...olympicsCirclePreferences, transition: 'cupertino' },
       { name: Routes.olympicsJoinCircle, ...joinCirclePage }, // argument: { trainerName }
     ];
     return routes;

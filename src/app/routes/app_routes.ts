@@ -64,6 +64,8 @@ export const Routes = {
   awardsPage: '/awardsPage',
   olympicsOnboarding: '/olympicsOnboarding',
   olympicsCreateCircle: '/olympicsCreateCircle',
+  /** The create route's second page (its preferences), on the same controller. */
+  olympicsCirclePreferences: '/olympicsCirclePreferences',
   olympicsJoinCircle: '/olympicsJoinCircle',
   reorderWorkout: '/reorderWorkout',
   exerciseLibrary: '/exerciseLibrary',

@@ -22,6 +22,7 @@ import {
 import { FeaturedProgramsView, selectedProgramName, useDrawingStage } from '../views/featured_programs_view';
 import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsSection, OnDemandArea } from '../views/on_demand_sections';
 import { OtherProgramsView } from '../views/other_programs_view';
+import { TeamChallengeEntry } from '../views/team_challenge_entry';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 const appBarHeight = 80;
@@ -226,6 +227,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
         }}
       >
         {isTeamBannerVisible(teamChallengeBannerSeam) ? <Gap height={10} /> : null}
+        <TeamChallengeEntry />
         <FadeIn>
           <FeaturedProgramsView controller={controller} drawCards={stage >= 1} />
         </FadeIn>
