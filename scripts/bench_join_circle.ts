@@ -53,7 +53,7 @@ async function main(): Promise<void> {
     opens.push(open);
     await page.waitForTimeout(1500);
 
-    await page.getByRole('article', { name: 'Bench Circle 1' }).getByRole('button', { name: 'Join' }).tap();
+    await page.getByRole('article', { name: 'Bench Circle 1', exact: true }).getByRole('button', { name: 'Join' }).tap();
     const sheet = page.getByRole('region', { name: 'Join This Circle' });
     await sheet.waitFor({ state: 'visible' });
     await page.waitForTimeout(1000);
