@@ -73,6 +73,8 @@ test('she finds a public circle and joins it; a second member asks to join a pri
 
   // Home, on the workouts tab; she holds the second seat and her link says so.
   await expect(page.getByRole('heading', { name: 'Search For A Circle', level: 1 })).toBeHidden();
+  await expect(sheet).toBeHidden();
+  await expect(first.home.tab('Workout')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => ((await readStoredDocument(page, 'circles/sunrise'))?.listOfCircleMembers as { userId: string; memberIndex: number }[]).map((entry) => [entry.userId, entry.memberIndex]))
     .toEqual([
@@ -88,6 +90,7 @@ test('she finds a public circle and joins it; a second member asks to join a pri
   const request = page.getByRole('region', { name: 'Requesting To Join Circle' });
   await request.getByRole('button', { name: 'Request' }).tap();
   await expect(page.getByRole('heading', { name: 'Search For A Circle', level: 1 })).toBeHidden();
+  await expect(second.home.tab('Workout')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await readStoredDocument(page, `circles/owls/circleRequest/${second.uid}`))?.memberIndex).toBe(0);
   expect(await readStoredDocument(page, `users/${second.uid}/userCircle/currentCircle`)).toMatchObject({ circleId: 'owls', circleRequestStatus: 'awaitingApproval' });
 
