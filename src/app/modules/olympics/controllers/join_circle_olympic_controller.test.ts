@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
-import { doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
 import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
@@ -11,6 +11,7 @@ import { CircleMemberModel } from '../models/circle_member_model';
 import { CircleModel } from '../models/circle_model';
 import { CircleRequestStatus } from '../models/circle_request_status';
 import { UsersCircleModel } from '../models/users_circle_model';
+import { JoinOlympicDatabase } from '../repository/join_olympic_database';
 import type { CircleChoices, JoinSearchQueries } from '../repository/join_search_queries';
 import { type CircleStanding, JoinCircleOlympicController, searchDebounceMs } from './join_circle_olympic_controller';
 
@@ -220,6 +221,24 @@ describe('joining', () => {
     await vi.waitFor(() => expect(sheets).toEqual([title]));
     expect(ids(controller.shownCircles)).toEqual(['c2']);
     expect(Nav.until).not.toHaveBeenCalled();
+  });
+
+  it('a seat taken by someone else between the check and the commit: she is home, told the circle is full, and linked nowhere', async () => {
+    await storeCircle('c1', 2);
+    const database = new JoinOlympicDatabase();
+    // The last seat goes to another member just after her check.
+    vi.spyOn(database, 'checkIsCircleExistOrNotFull').mockImplementation(async () => {
+      await new JoinOlympicDatabase().joinAsMember('c1', { uid: 'rival', memberName: 'Riva L', userImage: '' }, '');
+      return true;
+    });
+    const olympics = standing();
+    const controller = new JoinCircleOlympicController({ arguments: {}, search: fakeSearch([[]]).search, olympics, sheet, database, statesAndCities: async () => new Map() });
+    controller.onInit();
+    await controller.joinCircle(circle('c1', 2), CircleRequestStatus.joined);
+    await vi.waitFor(() => expect(sheets).toEqual(['This Circle Is Full']));
+    expect(Nav.until).toHaveBeenCalled();
+    expect(olympics.restarts).toEqual([]);
+    expect((await getDoc(doc(getFirestore(), 'users', 'me', 'userCircle', 'currentCircle'))).exists()).toBe(false);
   });
 
   it('"Create Circle": a member is told, a pending request asks first, anyone else goes to creation with her trainer', async () => {

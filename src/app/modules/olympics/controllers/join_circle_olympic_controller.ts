@@ -382,42 +382,49 @@ export class JoinCircleOlympicController extends Controller {
   }
 
   /**
-   * Joins a public circle (status joined) or asks to join a private one (awaitingApproval). The
-   * checks and writes are one commit; only once it has landed does she go home, so a circle that
-   * filled up meanwhile is shown full here instead.
+   * Joins a public circle (status joined) or asks to join a private one (awaitingApproval). A
+   * circle found full or gone shows so here. Otherwise she goes home at once while the join
+   * commits; its checks and writes are one transaction, so a seat taken meanwhile by someone else
+   * is refused there and the full sheet shows over home instead.
    */
   async joinCircle(circle: CircleModel, status: CircleRequestStatus): Promise<void> {
     // A second tap while the first join runs does nothing.
     if (this.joining) return;
     this.joining = true;
     runInAction(() => (this.isLoading = true));
-    let outcome: CircleJoinOutcome;
     try {
-      outcome = status === CircleRequestStatus.joined ? await this.joinAsMember(circle) : await this.requestToJoin(circle);
-    } catch (error) {
-      UiHelper.showSnackbar('Error', errorText(error));
-      return;
+      if (!(await this.database.checkIsCircleExistOrNotFull(circle.id))) {
+        void this.showFullCircleBottomSheet(circle.id);
+        return;
+      }
+      backToWorkoutsTab();
+      let outcome: CircleJoinOutcome;
+      try {
+        outcome = status === CircleRequestStatus.joined ? await this.joinAsMember(circle) : await this.requestToJoin(circle);
+      } catch (error) {
+        UiHelper.showSnackbar('Error', errorText(error));
+        return;
+      }
+      switch (outcome) {
+        case 'joined':
+        case 'requested':
+        case 'member':
+          await this.reInitStream();
+          return;
+        case 'full':
+        case 'missing':
+          void this.showFullCircleBottomSheet(circle.id);
+          return;
+        case 'inAnotherCircle':
+          UiHelper.showSnackbar('Request Approved', 'You have already joined the circle');
+          return;
+        case 'private':
+          UiHelper.showSnackbar('Private Circle', 'This circle takes new members by request only.');
+          return;
+      }
     } finally {
       this.joining = false;
       runInAction(() => (this.isLoading = false));
-    }
-    switch (outcome) {
-      case 'joined':
-      case 'requested':
-      case 'member':
-        backToWorkoutsTab();
-        await this.reInitStream();
-        return;
-      case 'full':
-      case 'missing':
-        void this.showFullCircleBottomSheet(circle.id);
-        return;
-      case 'inAnotherCircle':
-        UiHelper.showSnackbar('Request Approved', 'You have already joined the circle');
-        return;
-      case 'private':
-        UiHelper.showSnackbar('Private Circle', 'This circle takes new members by request only.');
-        return;
     }
   }
 
