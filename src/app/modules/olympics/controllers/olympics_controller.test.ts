@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalKeyValueStore } from '@platform/kv';
+import { ProgramQueries } from '@app/database/program_queries';
 import { ProgramDataModel } from '@app/models/program_data_model';
+import { circleSeams } from '@app/modules/home';
+import { teamChallengeBannerSeam, teamChallengeSeam } from '@app/modules/workout';
 import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import type { ConnectivityResult } from '../helpers/connectivity';
 import { CircleMemberModel } from '../models/circle_member_model';
@@ -379,5 +382,24 @@ describe('the operations others call', () => {
     h.link.emit(linkOf(CircleRequestStatus.joined));
     await settle(h);
     expect([h.link.listeners, h.circle.listeners]).toEqual([1, 1]);
+  });
+
+  it('the workouts tab, invitations and program ids read her circle while the controller lives', async () => {
+    const h = await start();
+    h.config.emit(info({ showBanner: true }));
+    h.link.emit(linkOf(CircleRequestStatus.joined));
+    await settle(h);
+    expect(circleSeams.currentCircleId()).toBe('c1');
+    expect(teamChallengeBannerSeam.circleRequestStatus()).toBe('joined');
+    expect(teamChallengeBannerSeam.showBanner()).toBe(true);
+    expect(teamChallengeSeam.circleTrainerName()).toBe('Corin Halvey');
+    expect(ProgramQueries.programNameString('Kestrin Games')).toBe('Kestrin Games*Corin Halvey');
+    await circleSeams.restartCircleStreams();
+    expect(h.link.listeners).toBe(1);
+    h.controller.onClose();
+    open = [];
+    expect(circleSeams.currentCircleId()).toBe('');
+    expect(teamChallengeBannerSeam.circleRequestStatus()).toBe('');
+    expect(teamChallengeSeam.circleTrainerName()).toBe('');
   });
 });
