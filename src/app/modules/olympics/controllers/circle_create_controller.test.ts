@@ -12,7 +12,8 @@ import { CircleRequestStatus } from '../models/circle_request_status';
 import { UsersCircleModel } from '../models/users_circle_model';
 import { CircleCreateQueries } from '../repository/circle_create_queries';
 import { olympicsPaths } from '../repository/olympics_paths';
-import { CircleCreateController, parseStatesAndCities } from './circle_create_controller';
+import { parseStatesAndCities } from '../helpers/states_and_cities';
+import { CircleCreateController } from './circle_create_controller';
 
 let snackbars: [string, string][] = [];
 

@@ -1,36 +1,40 @@
-import { assetUrl } from '@global/constants/asset_url';
+import { Log } from '@platform/log';
+import { isDataMap } from '@app/models/model_conversion';
 
-/** The states (in the asset's order), each with its cities (in the asset's order). */
-export type StatesAndCities = Map<string, string[]>;
+/** The states in the order of the list, each with its cities. */
+export type StatesAndCities = ReadonlyMap<string, readonly string[]>;
 
 export const statesAndCitiesAsset = 'assets/json/sorted_states_cities.json';
 
-/** Reads the asset's list of {"state", "cities"} into a map, keeping the order; other entries are skipped. */
-export function statesAndCitiesFrom(json: unknown): StatesAndCities {
-  const map: StatesAndCities = new Map();
-  if (!Array.isArray(json)) return map;
-  for (const entry of json as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { state, cities } = entry as { state?: unknown; cities?: unknown };
-    if (typeof state !== 'string') continue;
-    map.set(state, Array.isArray(cities) ? cities.filter((city): city is string => typeof city === 'string') : []);
+/**
+ * The list as the asset holds it: an array of {state, cities}. A state that comes twice keeps its
+ * first place and the cities of its last entry; entries of another shape are skipped.
+ */
+export function parseStatesAndCities(json: unknown): Map<string, readonly string[]> {
+  const result = new Map<string, readonly string[]>();
+  if (!Array.isArray(json)) return result;
+  for (const entry of json) {
+    if (!isDataMap(entry) || typeof entry.state !== 'string' || !Array.isArray(entry.cities)) continue;
+    result.set(
+      entry.state,
+      entry.cities.filter((city): city is string => typeof city === 'string'),
+    );
   }
-  return map;
+  return result;
 }
 
-let loaded: Promise<StatesAndCities> | null = null;
+/** Reads the states-and-cities list; empty when it cannot be read. */
+export async function loadStatesAndCities(fetchText: (url: string) => Promise<unknown> = defaultFetchJson): Promise<Map<string, readonly string[]>> {
+  try {
+    return parseStatesAndCities(await fetchText(`/${statesAndCitiesAsset}`));
+  } catch (error) {
+    Log.warn('Could not read the states and cities', error);
+    return new Map();
+  }
+}
 
-/** The asset, fetched once per start; a failed fetch is tried again at the next call. */
-export function loadStatesAndCities(): Promise<StatesAndCities> {
-  loaded ??= fetch(assetUrl(statesAndCitiesAsset))
-    .then((response) => {
-      if (!response.ok) throw new Error(`The states and cities could not be loaded (${response.status}).`);
-      return response.json() as Promise<unknown>;
-    })
-    .then(statesAndCitiesFrom)
-    .catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
-  return loaded;
+async function defaultFetchJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.json();
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { CardIconSquareCircle } from '@global/widgets/card_icon_square_circle';
 import { Entrance } from '@global/widgets/entrance';
@@ -44,8 +45,9 @@ export function CircleSelectionCard({ iconPath, title, description, selected }: 
 export function CirclePageFrame({ title, collapsed, onScroll, children }: { title: string; collapsed: boolean; onScroll: (offset: number) => void; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, fontFamily: poppins }}>
-      <div style={{ height: 60, flex: '0 0 60px', background: collapsed ? brandColors.white : brandColors.sand, transition: 'background 200ms' }}>
+      <div style={{ flex: '0 0 auto', minHeight: 60, background: collapsed ? brandColors.white : brandColors.sand, transition: 'background 200ms' }}>
         <GlobalBasicAppBar
+          backIconColor={brandColors.ink}
           appBarBackgroundColor={collapsed ? brandColors.white : brandColors.sand}
           barElevation={collapsed}
           barTitle={collapsed ? <span style={{ fontSize: 16, fontWeight: 600, color: brandColors.ink }}>{title}</span> : undefined}
@@ -77,7 +79,8 @@ export const CreateCirclePage = observer(function CreateCirclePage() {
         <p style={{ margin: '6px 0 20px', fontSize: 14, color: brandColors.stone }}>Invite your friends and team up to compete in the Kestrin Games!</p>
         <PrimaryTextField
           placeholder="Circle Name"
-          fillColor={brandColors.white}
+          // White as the page asks; in the dark look the field's text is white, so it takes the dark field colour.
+          fillColor={ThemeExtension.isThemeDarkMode ? ThemeExtension.textLoginFieldColor : brandColors.white}
           controller={controller.circleNameController}
           textCapitalization="words"
           inputFormatters={[circleNameFormatter]}
