@@ -201,6 +201,7 @@ const prefetchOrder = [
   Routes.communityPostPage,
   Routes.communityNotificationPage,
   Routes.spacePostsPage,
+  Routes.olympicsJoinCircle,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
