@@ -139,8 +139,8 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
-// The team challenge's join page: the page and its binding in one chunk.
-const joinCirclePages = retryable(() => import('@app/modules/olympics/join_circle_routes'));
+// The team challenge's join page: the page and its binding in one chunk, named through page_modules.ts.
+const joinCirclePages = () => pageModules().then((m) => m.joinCirclePages());
 const joinCirclePage = pageChunk(joinCirclePages, (m) => m.JoinOlympicsPages, joinCirclePages, (m) => new m.JoinCircleOlympicBindings());
 
 // A community post: the page and its binding in one chunk.

@@ -19,3 +19,4 @@ export const addFoodPages = () => import('@app/modules/nutrition/add_food_routes
 export const plannerPages = () => import('@app/modules/planner/planner_routes');
 export const plannerLogPages = () => import('@app/modules/planner/planner_log_routes');
 export const communityFeedPages = () => import('@app/modules/community/community_feed_routes');
+export const joinCirclePages = () => import('@app/modules/olympics/join_circle_routes');
