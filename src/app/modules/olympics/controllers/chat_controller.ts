@@ -5,7 +5,7 @@ import { Log } from '@platform/log';
 import { Controller } from '@platform/state';
 import { queryStream, streamOf, type Stream } from '@app/database/stream';
 import { CircleChatModel, type GroupChatDateTimeModel } from '../models/circle_chat_model';
-import type { CircleModel } from '../models/circle_model';
+import { CircleModel } from '../models/circle_model';
 import { localIsoText, parseIsoDate } from '../models/record_dates';
 import { olympicsPaths } from '../repository/olympics_paths';
 
@@ -126,7 +126,7 @@ export class ChatController extends Controller {
 
   private onMessages(list: CircleChatModel[]): void {
     const source = this.circle();
-    const grouped = source === null ? groupMessages(list, { listOfCircleMembers: [] } as unknown as CircleModel) : groupMessages(list, source.myCircle);
+    const grouped = groupMessages(list, source?.myCircle ?? CircleModel.empty());
     runInAction(() => {
       this.groupedMessages = grouped;
     });
