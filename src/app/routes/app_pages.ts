@@ -145,6 +145,10 @@ const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plann
 const plannerPages = () => pageModules().then((m) => m.plannerPages());
 const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
 
+// The team challenge's join page: the page and its binding in one chunk, named through page_modules.ts.
+const joinCirclePages = () => pageModules().then((m) => m.joinCirclePages());
+const joinCirclePage = pageChunk(joinCirclePages, (m) => m.JoinOlympicsPages, joinCirclePages, (m) => new m.JoinCircleOlympicBindings());
+
 // A community post: the page and its binding in one chunk.
 const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
 const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
@@ -235,6 +239,7 @@ const prefetchOrder = [
   Routes.sweetSelfie,
   Routes.nuptialBootcampPage,
   Routes.newYearChallengePage,
+  Routes.olympicsJoinCircle,
 ];
 
 /** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
@@ -332,6 +337,7 @@ export class AppPages {
       { name: Routes.changeFitnessLevel, ...changeFitnessLevelPage, transition: 'cupertino' },
       { name: Routes.changeWeighInTimes, ...changeWeighInTimesPage, transition: 'cupertino' },
       { name: Routes.manageConnections, ...manageConnectionsPage, transition: 'cupertino' },
+      { name: Routes.olympicsJoinCircle, ...joinCirclePage }, // argument: { trainerName }
     ];
     return routes;
   }

@@ -24,3 +24,4 @@ export const sweetSelfiePages = () => import('@app/modules/sweet_selfie/sweet_se
 export const newYearChallengePages = () => import('@app/modules/launch_challenges/new_year/new_year_routes');
 export const nuptialBootcampPages = () => import('@app/modules/launch_challenges/bootcamp/bootcamp_routes');
 export const manageProfilePages = () => import('@app/modules/profile/manage_profile_routes');
+export const joinCirclePages = () => import('@app/modules/olympics/join_circle_routes');

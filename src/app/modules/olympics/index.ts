@@ -14,3 +14,4 @@ export { CircleRequestStatus, circleRequestStatusFromText, isCircleMemberStatus 
 export { CircleChatModel } from './models/circle_chat_model';
 export type { GroupChatDateTimeModel, GroupUserChatModel } from './models/circle_chat_model';
 export { convertShortName } from './helpers/short_name';
+export { JoinOlympicDatabase, CircleWriteException, type CircleJoinOutcome, type CircleJoiner } from './repository/join_olympic_database';

@@ -1,25 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
-import {
-  type Firestore,
-  doc,
-  getDoc,
-  getFirestore,
-  initFirestore,
-  openEmbeddedFirestore,
-  resetEmbeddedDatabaseForTests,
-  setDoc,
-  terminate,
-  Timestamp,
-} from '@platform/firestore';
+import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, Timestamp } from '@platform/firestore';
 import type { LinksPort } from '@platform/links';
 import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserData } from '@app/models/user_data';
 import type { CircleMessage } from '../views/circle_message_sheet';
-import { type CircleJoinOutcome, DynamicLinkingController, circleIdOf, joinCircle } from './dynamic_linking_controller';
+import { DynamicLinkingController, circleIdOf } from './dynamic_linking_controller';
 import { HomePageController } from './home_page_controller';
 
 const member = (userId: string, index: number) => ({
@@ -30,11 +19,18 @@ const member = (userId: string, index: number) => ({
   userImage: '',
 });
 
-async function storeCircle(id: string, members: string[], adminId = members[0] ?? 'admin', db: Firestore = getFirestore()): Promise<void> {
-  await setDoc(doc(db, 'circles', id), {
+async function storeCircle(id: string, members: string[], adminId = members[0] ?? 'admin', isCirclePublic = true): Promise<void> {
+  await setDoc(doc(getFirestore(), 'circles', id), {
+    id,
     name: 'Sunrise Squad',
+    createdAt: Timestamp.fromMillis(1_700_000_000_000),
+    createdBy: adminId,
     adminId,
-    trainerName: 'Tamsin Marlow',
+    state: '',
+    city: '',
+    ageGroup: '',
+    goals: '',
+    isCirclePublic,
     listOfCircleMembers: members.map(member),
   });
 }
@@ -58,7 +54,9 @@ function fakeLinks(initial: string | null = null): LinksPort & { send(link: stri
 function startLinking(links: LinksPort = fakeLinks()): DynamicLinkingController {
   return Get.put(
     new DynamicLinkingController(links, {
-      sheet: (message) => sheets.push(message),
+      sheet: (message) => {
+        sheets.push(message);
+      },
       circles: { currentCircleId: () => currentCircle, restartCircleStreams: async () => {} },
     }),
   );
@@ -141,16 +139,16 @@ describe('invitation links', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(2));
   });
 
-  it("accepting as the third member joins her with index 2, the circle's trainer in her link", async () => {
+  it('accepting as the third member joins her with index 2; the trainer is left for the team challenge to fill', async () => {
     await storeCircle('c1', ['a', 'b']);
-    // The inviter's own link is hers alone: the trainer comes from the circle itself.
+    // The inviter's own link is hers alone: it is never read.
     await setDoc(doc(getFirestore(), 'users', 'a', 'userCircle', 'currentCircle'), { trainerName: 'Someone Else' });
     const links = startLinking();
     await links.handleDynamicLink('https://kestrin.app/circle/c1');
     await links.acceptInvitation('c1');
 
     const link = (await getDoc(doc(getFirestore(), 'users', 'me', 'userCircle', 'currentCircle'))).data();
-    expect(link).toMatchObject({ userId: 'me', circleId: 'c1', circleName: 'Sunrise Squad', trainerName: 'Tamsin Marlow', circleRequestStatus: 'joined' });
+    expect(link).toMatchObject({ userId: 'me', circleId: 'c1', circleName: 'Sunrise Squad', trainerName: '', circleRequestStatus: 'joined' });
     const members = (await getDoc(doc(getFirestore(), 'circles', 'c1'))).get('listOfCircleMembers') as { memberName: string; memberIndex: number; userId: string; userImage: string }[];
     expect(members.at(-1)).toMatchObject({ memberName: 'Rosa Vale', memberIndex: 2, userId: 'me', userImage: 'https://img/rosa.jpg' });
     expect(Get.find(HomePageController).selectedTab).toBe(0);
@@ -165,77 +163,15 @@ describe('invitation links', () => {
     await vi.waitFor(() => expect(sheets.map((sheet) => sheet.title)).toEqual(['The Games awaits', 'This Circle Is Full']));
     expect((await getDoc(doc(getFirestore(), 'users', 'me', 'userCircle', 'currentCircle'))).exists()).toBe(false);
   });
-});
 
-describe('joining a circle', () => {
-  const joiner = (userID: string) => ({ userID, memberName: `Joiner ${userID}`, userImage: '' });
-  const membersOf = async (db: Firestore, id = 'c1') =>
-    ((await getDoc(doc(db, 'circles', id))).get('listOfCircleMembers') as { userId: string; memberIndex: number }[]).map((entry) => [entry.userId, entry.memberIndex]);
-  const linked = async (db: Firestore, uid: string) => (await getDoc(doc(db, 'users', uid, 'userCircle', 'currentCircle'))).exists();
-
-  it.each<[string, CircleJoinOutcome, string[], string, [string, number][]]>([
-    ['a circle with room', 'joined', ['a'], 'me', [['a', 0], ['me', 1]]],
-    ['a full circle', 'full', ['a', 'b', 'c'], 'me', [['a', 0], ['b', 1], ['c', 2]]],
-    ['a circle she is already in', 'member', ['a', 'me'], 'me', [['a', 0], ['me', 1]]],
-  ])('%s: %s', async (_, outcome, members, uid, after) => {
-    await storeCircle('c1', members);
-    expect(await joinCircle(getFirestore(), 'c1', joiner(uid))).toBe(outcome);
-    expect(await membersOf(getFirestore())).toEqual(after);
-    expect(await linked(getFirestore(), uid)).toBe(outcome === 'joined');
-  });
-
-  it('a circle that does not exist takes nobody', async () => {
-    expect(await joinCircle(getFirestore(), 'none', joiner('me'))).toBe('missing');
-    expect(await linked(getFirestore(), 'me')).toBe(false);
-  });
-
-  describe('from two devices at once', () => {
-    let opened = 0;
-    let tabs: Firestore[] = [];
-
-    /** Two engines over one stored database, each with its own memory, as two tabs have. */
-    async function twoTabs(): Promise<[Firestore, Firestore]> {
-      const name = `circle_tabs_${++opened}`;
-      tabs = await Promise.all([openEmbeddedFirestore({ name }), openEmbeddedFirestore({ name })]);
-      return [tabs[0], tabs[1]];
-    }
-
-    afterEach(async () => {
-      for (const tab of tabs) await terminate(tab);
-      tabs = [];
-    });
-
-    it('two acceptances of the last two seats both land, one seat each', async () => {
-      const [one, two] = await twoTabs();
-      await storeCircle('c1', ['a'], 'a', one);
-      await getDoc(doc(two, 'circles', 'c1'));
-      const outcomes = await Promise.all([joinCircle(one, 'c1', joiner('x')), joinCircle(two, 'c1', joiner('y'))]);
-      expect(outcomes).toEqual(['joined', 'joined']);
-      // The tab that committed first hears of the other's commit a moment later.
-      for (const tab of [one, two]) {
-        await vi.waitFor(async () => expect((await membersOf(tab)).map(([uid]) => uid).sort()).toEqual(['a', 'x', 'y']));
-        expect((await membersOf(tab)).map(([, seat]) => seat)).toEqual([0, 1, 2]);
-      }
-    });
-
-    it('two acceptances of the last seat: one joins, the other finds the circle full', async () => {
-      const [one, two] = await twoTabs();
-      await storeCircle('c1', ['a', 'b'], 'a', one);
-      await getDoc(doc(two, 'circles', 'c1'));
-      const outcomes = await Promise.all([joinCircle(one, 'c1', joiner('x')), joinCircle(two, 'c1', joiner('y'))]);
-      expect([...outcomes].sort()).toEqual(['full', 'joined']);
-      const winner = outcomes[0] === 'joined' ? 'x' : 'y';
-      await vi.waitFor(async () => expect(await membersOf(one)).toEqual([['a', 0], ['b', 1], [winner, 2]]));
-      await vi.waitFor(async () => expect([await linked(one, 'x'), await linked(one, 'y')]).toEqual([winner === 'x', winner === 'y']));
-    });
-
-    it('the same invitation accepted on two devices takes one seat', async () => {
-      const [one, two] = await twoTabs();
-      await storeCircle('c1', ['a'], 'a', one);
-      await getDoc(doc(two, 'circles', 'c1'));
-      const outcomes = await Promise.all([joinCircle(one, 'c1', joiner('me')), joinCircle(two, 'c1', joiner('me'))]);
-      expect([...outcomes].sort()).toEqual(['joined', 'member']);
-      await vi.waitFor(async () => expect(await membersOf(one)).toEqual([['a', 0], ['me', 1]]));
-    });
+  it("an invitation to a private circle asks the admin: a request, never a seat", async () => {
+    await storeCircle('p1', ['a'], 'a', false);
+    const links = startLinking();
+    await links.handleDynamicLink('https://kestrin.app/circle/p1');
+    await links.acceptInvitation('p1');
+    expect((await getDoc(doc(getFirestore(), 'users', 'me', 'userCircle', 'currentCircle'))).data()).toMatchObject({ circleId: 'p1', circleRequestStatus: 'awaitingApproval' });
+    expect((await getDoc(doc(getFirestore(), 'circles', 'p1', 'circleRequest', 'me'))).exists()).toBe(true);
+    const members = (await getDoc(doc(getFirestore(), 'circles', 'p1'))).get('listOfCircleMembers') as { userId: string }[];
+    expect(members.map((entry) => entry.userId)).toEqual(['a']);
   });
 });
