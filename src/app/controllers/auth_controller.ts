@@ -126,33 +126,6 @@ export class AuthController extends Controller {
   }
 
   /**
-   * Confirms the signed-in account again before something that cannot be undone: with her password,
-   * or through Google for an account signed in with Google. False when nobody is signed in or the
-   * Google chooser is cancelled; a wrong password is an `AppException` with its message.
-   */
-  async reauthenticate(email: string, password: string): Promise<boolean> {
-    const user = this.firebaseUser;
-    if (!user) return false;
-    try {
-      if (user.providerId === 'google.com') return (await this.auth.reauthenticateWithGoogle()) !== null;
-      await this.auth.reauthenticateWithPassword(email, password);
-      return true;
-    } catch (error) {
-      throw toAppException(error);
-    }
-  }
-
-  /** Deletes the signed-in account (confirmed a moment before by `reauthenticate`). */
-  async deleteSignedInUser(): Promise<void> {
-    if (!this.firebaseUser) return;
-    try {
-      await this.auth.deleteCurrentUser();
-    } catch (error) {
-      throw toAppException(error);
-    }
-  }
-
-  /**
    * Deletes the signed-in account after confirming it again: with the password typed on the
    * confirmation, or through Google for an account signed in with Google (which may have no
    * password at all). True once deleted; false when nobody is signed in or the Google chooser is

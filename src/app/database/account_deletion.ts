@@ -1,8 +1,8 @@
 import { collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
 import { deleteFile, listFiles } from '@platform/storage';
 import { Log } from '@platform/log';
-import { Get } from '@platform/state';
-import { AuthController } from '../controllers/auth_controller';
+import { getAuth, isAuthError } from '@platform/auth';
+import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
 
 /** What goes, after she has confirmed who she is, in this order. */
@@ -143,12 +143,44 @@ export async function deleteUserFiles(uid: string): Promise<void> {
 
 /** The deletion's steps for the signed-in account `uid`. */
 export function accountDeletionSteps(uid: string): AccountDeletionSteps {
-  const auth = () => Get.find(AuthController);
   return {
-    reauthenticate: (email, password) => auth().reauthenticate(email, password),
+    reauthenticate,
     backup: (user) => backupUserData(user),
     records: () => deleteUserRecords(uid),
     files: () => deleteUserFiles(uid),
-    account: () => auth().deleteSignedInUser(),
+    account: deleteSignedInUser,
   };
+}
+
+function toAppException(error: unknown): unknown {
+  return isAuthError(error) ? new AppException(error.message ?? '') : error;
+}
+
+/**
+ * Confirms the signed-in account again before the deletion: with her password, or through Google
+ * for an account signed in with Google. False when nobody is signed in or the Google chooser is
+ * cancelled; a wrong password is an `AppException` with its message.
+ */
+export async function reauthenticate(email: string, password: string): Promise<boolean> {
+  const auth = getAuth();
+  const user = auth.currentUser;
+  if (!user) return false;
+  try {
+    if (user.providerId === 'google.com') return (await auth.reauthenticateWithGoogle()) !== null;
+    await auth.reauthenticateWithPassword(email, password);
+    return true;
+  } catch (error) {
+    throw toAppException(error);
+  }
+}
+
+/** Deletes the signed-in account (confirmed a moment before by `reauthenticate`). */
+async function deleteSignedInUser(): Promise<void> {
+  const auth = getAuth();
+  if (!auth.currentUser) return;
+  try {
+    await auth.deleteCurrentUser();
+  } catch (error) {
+    throw toAppException(error);
+  }
 }

@@ -1,5 +1,6 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import type { GetPage } from '@platform/navigation';
+import type { Binding } from '@platform/state';
 import { Nav } from '@platform/navigation';
 import { SplashScreen } from '@app/modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
@@ -33,6 +34,22 @@ const forgot = pageChunk(
   () => pageModules().then((m) => m.forgotPasswordBinding()),
   (m) => new m.ForgotPasswordPageBinding(),
 );
+type PageModules = typeof import('./page_modules');
+type Loaded<K extends keyof PageModules> = Awaited<ReturnType<PageModules[K]>>;
+
+/**
+ * A page (and its binding) that one of page_modules' loaders brings, named by its export: written
+ * this way, each of the many pages opened only well after start-up adds little to the first route.
+ */
+function modulePage<K extends keyof PageModules>(loader: K, page: keyof Loaded<K> & string, binding?: keyof Loaded<K> & string) {
+  const fetch = () => pageModules().then((m) => (m[loader] as () => Promise<Loaded<K>>)());
+  return pageChunk(
+    fetch,
+    (m) => m[page] as ComponentType,
+    binding === undefined ? undefined : fetch,
+    binding === undefined ? undefined : (m) => new (m[binding] as new () => Binding)(),
+  );
+}
 const profileBinding = () => pageModules().then((m) => m.profileBinding());
 // --- home shell: "/home", its tabs' routes and the pages it opens, all from one module ---
 const homeShell = () => import('@app/modules/home/home_shell_loader').then((m) => m.loadHomeShell());
@@ -67,9 +84,8 @@ const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
 
 // The questionnaire and the pages opened from it share one binding (and so one controller); they
 // come in one chunk, fetched once, since one always leads to the other.
-const onboardingModule = () => pageModules().then((m) => m.onboardingRoutes());
-const onboarding = pageChunk(onboardingModule, (m) => m.OnboardingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
-const analyzing = pageChunk(onboardingModule, (m) => m.AnalyzingPage, onboardingModule, (m) => new m.OnboardingPageBinding());
+const onboarding = modulePage('onboardingRoutes', 'OnboardingPage', 'OnboardingPageBinding');
+const analyzing = modulePage('onboardingRoutes', 'AnalyzingPage', 'OnboardingPageBinding');
 const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
 // The workouts area: its pages come through one small module of their own (see workout_pages.ts).
@@ -138,72 +154,61 @@ const nutritionPage = pageChunk(() => import('@app/modules/nutrition').then((m) 
 const scannerModule = retryable(() => import('./scanner_pages').then((m) => m.scannerPages()));
 const scannerPage = pageChunk(scannerModule, (m) => m.ScannerView, scannerModule, (m) => new m.ScannerViewBinding());
 // The planner's log form: the page and its binding in one chunk.
-const plannerLogPages = () => pageModules().then((m) => m.plannerLogPages());
-const plannerLogPage = pageChunk(plannerLogPages, (m) => m.PlannerLogPage, plannerLogPages, (m) => new m.PlannerLogPageBinding());
+const plannerLogPage = modulePage('plannerLogPages', 'PlannerLogPage', 'PlannerLogPageBinding');
 
 // The planner as a page of its own (it is also the fourth tab): its page and binding in one chunk.
-const plannerPages = () => pageModules().then((m) => m.plannerPages());
-const plannerPage = pageChunk(plannerPages, (m) => m.PlannerPage, plannerPages, (m) => new m.PlannerBindings());
+const plannerPage = modulePage('plannerPages', 'PlannerPage', 'PlannerBindings');
 
 // The team challenge's join page: the page and its binding in one chunk, named through page_modules.ts.
-const joinCirclePages = () => pageModules().then((m) => m.joinCirclePages());
-const joinCirclePage = pageChunk(joinCirclePages, (m) => m.JoinOlympicsPages, joinCirclePages, (m) => new m.JoinCircleOlympicBindings());
+const joinCirclePage = modulePage('joinCirclePages', 'JoinOlympicsPages', 'JoinCircleOlympicBindings');
 
 // A community post: the page and its binding in one chunk.
-const postPages = retryable(() => import('@app/modules/community/post_page_routes'));
+const postPages = () => pageModules().then((m) => m.postPages());
 const communityPostPage = pageChunk(postPages, (m) => m.PostDetailsPage, postPages, (m) => new m.PostPageBindings());
 // The community tab's pages as routes (the tab itself shows the landing page in the home shell).
-const communityFeedPages = () => pageModules().then((m) => m.communityFeedPages());
-const communityLandingPage = pageChunk(communityFeedPages, (m) => m.CommunityLandingPage, communityFeedPages, (m) => new m.CommunityBindings());
-const communityMainPage = pageChunk(communityFeedPages, (m) => m.CommunityMainPage, communityFeedPages, (m) => new m.CommunityBindings());
+const communityLandingPage = modulePage('communityFeedPages', 'CommunityLandingPage', 'CommunityBindings');
+const communityMainPage = modulePage('communityFeedPages', 'CommunityMainPage', 'CommunityBindings');
 // The community's welcome page as a route of its own (the community tab also shows it in place).
 const communityWelcomePage = pageChunk(
-  () => import('@app/modules/community/pages/community_welcome_page'),
+  () => pageModules().then((m) => m.communityWelcomePage()),
   (m) => m.CommunityWelcomePage,
-  () => import('@app/modules/community/bindings/community_bindings'),
+  () => pageModules().then((m) => m.communityBindings()),
   (m) => new m.CommunityBindings(),
 );
 // A community space: the page and its binding in one chunk.
-const spacePages = retryable(() => import('@app/modules/community/space_page_routes'));
+const spacePages = () => pageModules().then((m) => m.spacePages());
 const spacePostsPage = pageChunk(spacePages, (m) => m.SpacePostsPage, spacePages, (m) => new m.SpacePostsPageBindings());
 // Community notifications: opened from the community's bell and from a tapped community push.
-const communityNotificationPages = retryable(() => import('@app/modules/community/notification_routes'));
-const communityNotificationPage = pageChunk(communityNotificationPages, (m) => m.CommunityNotificationPage, communityNotificationPages, (m) => new m.CommunityBindings());
+const communityNotificationPage = modulePage('communityNotificationPages', 'CommunityNotificationPage', 'CommunityBindings');
 // The new-year challenge: its page and the binding that puts its controller, in one chunk.
-const newYearChallengePages = () => pageModules().then((m) => m.newYearChallengePages());
-const newYearChallengePage = pageChunk(newYearChallengePages, (m) => m.NewYearChallengePage, newYearChallengePages, (m) => new m.NewYearChallengeBinding());
+const newYearChallengePage = modulePage('newYearChallengePages', 'NewYearChallengePage', 'NewYearChallengeBinding');
 // The bootcamp's two pages in one chunk; they work on the bootcamp controller the home page put
 // (the landing page puts one when there is none).
-const nuptialBootcampPages = () => pageModules().then((m) => m.nuptialBootcampPages());
-const nuptialBootcampPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
-const nuptialBootcampOverviewPage = pageChunk(nuptialBootcampPages, (m) => m.NuptialBootcampOverviewPage, nuptialBootcampPages, (m) => new m.NuptialBootcampBinding());
+const nuptialBootcampPage = modulePage('nuptialBootcampPages', 'NuptialBootcampPage', 'NuptialBootcampBinding');
+const nuptialBootcampOverviewPage = modulePage('nuptialBootcampPages', 'NuptialBootcampOverviewPage', 'NuptialBootcampBinding');
 // The two-program and running challenges' pages in one chunk, on the controllers the home page put.
-const launchChallengePages = retryable(() => import('@app/modules/launch_challenges/two_program_and_running_routes'));
-const corvaleAndRebirthOverview = pageChunk(launchChallengePages, (m) => m.CorvaleAndRebirthOverview);
-const cVRBOverviewPage = pageChunk(launchChallengePages, (m) => m.CVRBOverViewPage);
-const stride4GoodOverviewPage = pageChunk(launchChallengePages, (m) => m.Stride4GoodOverviewPage);
+const corvaleAndRebirthOverview = modulePage('twoProgramAndRunningPages', 'CorvaleAndRebirthOverview');
+const cVRBOverviewPage = modulePage('twoProgramAndRunningPages', 'CVRBOverViewPage');
+const stride4GoodOverviewPage = modulePage('twoProgramAndRunningPages', 'Stride4GoodOverviewPage');
 
 // The team challenge's onboarding and circle creation (name and preferences pages, one controller): one chunk.
-const olympicsOnboardingPages = retryable(() => import('@app/modules/olympics/onboarding_routes'));
-const olympicsOnboarding = pageChunk(olympicsOnboardingPages, (m) => m.OlympicsOnboardingPage, olympicsOnboardingPages, (m) => new m.OlympicsOnboardingBindings());
-const olympicsCreateCircle = pageChunk(olympicsOnboardingPages, (m) => m.CreateCirclePage, olympicsOnboardingPages, (m) => new m.CircleCreateBindings());
+const olympicsOnboarding = modulePage('olympicsOnboardingPages', 'OlympicsOnboardingPage', 'OlympicsOnboardingBindings');
+const olympicsCreateCircle = modulePage('olympicsOnboardingPages', 'CreateCirclePage', 'CircleCreateBindings');
 // The preferences page finds the create route's controller below it, so it carries no binding.
-const olympicsCirclePreferences = pageChunk(olympicsOnboardingPages, (m) => m.CirclePreferencesPage);
+const olympicsCirclePreferences = modulePage('olympicsOnboardingPages', 'CirclePreferencesPage');
 // The selfie camera, opened from the workout complete page: its page and binding in one chunk.
-const sweetSelfiePages = () => pageModules().then((m) => m.sweetSelfiePages());
-const sweetSelfiePage = pageChunk(sweetSelfiePages, (m) => m.SweetSelfiePage, sweetSelfiePages, (m) => new m.SweetSelfieBindings());
+const sweetSelfiePage = modulePage('sweetSelfiePages', 'SweetSelfiePage', 'SweetSelfieBindings');
 
 // Managing her profile: the page and the change pages it opens, with their bindings, in one chunk.
-const manageProfilePages = () => pageModules().then((m) => m.manageProfilePages());
-const manageProfilePage = pageChunk(manageProfilePages, (m) => m.ManageProfilePage, manageProfilePages, (m) => new m.MyProfilePageBinding());
-const changeNamePage = pageChunk(manageProfilePages, (m) => m.ChangeNamePage, manageProfilePages, (m) => new m.ChangeNamePageBinding());
-const changePasswordPage = pageChunk(manageProfilePages, (m) => m.ChangePasswordPage, manageProfilePages, (m) => new m.ChangePasswordPageBinding());
-const changeHeightPage = pageChunk(manageProfilePages, (m) => m.ChangeHeightPage, manageProfilePages, (m) => new m.ChangeHeightPageBinding());
-const changeWeightPage = pageChunk(manageProfilePages, (m) => m.ChangeWeightPage, manageProfilePages, (m) => new m.ChangeWeightPageBinding());
-const changeFitnessGoalPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessGoalPage, manageProfilePages, (m) => new m.ChangeFitnessGoalPageBinding());
-const changeFitnessLevelPage = pageChunk(manageProfilePages, (m) => m.ChangeFitnessLevelPage, manageProfilePages, (m) => new m.ChangeFitnessLevelPageBinding());
-const changeWeighInTimesPage = pageChunk(manageProfilePages, (m) => m.ChangeWeighInTimesPage, manageProfilePages, (m) => new m.ChangeWeighInTimesPageBinding());
-const manageConnectionsPage = pageChunk(manageProfilePages, (m) => m.ManageConnectionsPage, manageProfilePages, (m) => new m.ManageConnectionsPageBindings());
+const manageProfilePage = modulePage('manageProfilePages', 'ManageProfilePage', 'MyProfilePageBinding');
+const changeNamePage = modulePage('manageProfilePages', 'ChangeNamePage', 'ChangeNamePageBinding');
+const changePasswordPage = modulePage('manageProfilePages', 'ChangePasswordPage', 'ChangePasswordPageBinding');
+const changeHeightPage = modulePage('manageProfilePages', 'ChangeHeightPage', 'ChangeHeightPageBinding');
+const changeWeightPage = modulePage('manageProfilePages', 'ChangeWeightPage', 'ChangeWeightPageBinding');
+const changeFitnessGoalPage = modulePage('manageProfilePages', 'ChangeFitnessGoalPage', 'ChangeFitnessGoalPageBinding');
+const changeFitnessLevelPage = modulePage('manageProfilePages', 'ChangeFitnessLevelPage', 'ChangeFitnessLevelPageBinding');
+const changeWeighInTimesPage = modulePage('manageProfilePages', 'ChangeWeighInTimesPage', 'ChangeWeighInTimesPageBinding');
+const manageConnectionsPage = modulePage('manageProfilePages', 'ManageConnectionsPage', 'ManageConnectionsPageBindings');
 
 /** The routes the splash leads to come first: they are fetched first. */
 const prefetchOrder = [
@@ -254,30 +259,30 @@ export class AppPages {
   static get routes(): GetPage[] {
     routes ??= [
       { name: Routes.splash, page: () => createElement(SplashScreen) },
-      { name: Routes.landing, ...landing, transition: 'cupertino' },
-      { name: Routes.login, ...login, transition: 'cupertino' },
-      { name: Routes.signup, ...signup, transition: 'cupertino' },
-      { name: Routes.forgot, ...forgot, transition: 'cupertino' },
+      { name: Routes.landing, ...landing },
+      { name: Routes.login, ...login },
+      { name: Routes.signup, ...signup },
+      { name: Routes.forgot, ...forgot },
       { name: Routes.home, ...boundShell, transition: 'none' },
-      { name: Routes.notificationPermission, ...shell, transition: 'cupertino' },
-      { name: Routes.profilePage, ...profilePage, transition: 'cupertino' },
-      { name: Routes.appRatingDialog, ...shell, transition: 'cupertino' },
+      { name: Routes.notificationPermission, ...shell },
+      { name: Routes.profilePage, ...profilePage },
+      { name: Routes.appRatingDialog, ...shell },
       { name: Routes.workoutPage, ...boundShell, transition: 'none' },
-      { name: Routes.privacyPolicy, ...privacyPolicy, transition: 'cupertino' },
-      { name: Routes.termsAndConditions, ...termsAndConditions, transition: 'cupertino' },
+      { name: Routes.privacyPolicy, ...privacyPolicy },
+      { name: Routes.termsAndConditions, ...termsAndConditions },
       { name: Routes.tutorialVideoFullScreen, ...shell },
-      { name: Routes.achievementsPage, ...achievementsPage, transition: 'cupertino' },
-      { name: Routes.awardsPage, ...awardsPage, transition: 'cupertino' },
-      { name: Routes.exerciseLibrary, ...exerciseLibrary, transition: 'cupertino' },
+      { name: Routes.achievementsPage, ...achievementsPage },
+      { name: Routes.awardsPage, ...awardsPage },
+      { name: Routes.exerciseLibrary, ...exerciseLibrary },
       // onboarding
       { name: Routes.onboarding, ...onboarding, transition: 'none' },
-      { name: Routes.analyzing, ...analyzing, transition: 'cupertino' },
+      { name: Routes.analyzing, ...analyzing },
       // program overview
       { name: Routes.programOverview, ...programOverview, transition: 'downToUp' }, // argument: [program, controller, fromOnBoarding, fromNuptialBootcamp, canStartNewYearChallenge]
       // program pages
-      { name: Routes.programDetail, ...programDetail, transition: 'cupertino' },
-      { name: Routes.workoutOverview, ...workoutOverview, transition: 'cupertino' },
-      { name: Routes.reorderWorkout, ...reorderWorkout, transition: 'cupertino' },
+      { name: Routes.programDetail, ...programDetail },
+      { name: Routes.workoutOverview, ...workoutOverview },
+      { name: Routes.reorderWorkout, ...reorderWorkout },
       { name: Routes.workoutCountdown, ...workoutCountdown },
       { name: Routes.executeWorkout, ...executeWorkout },
       { name: Routes.workoutComplete, ...workoutComplete },
@@ -286,57 +291,57 @@ export class AppPages {
       { name: Routes.trainerDetails, ...trainerDetails, transition: 'downToUp' }, // argument: [TrainerDataModel, controller, bool]
       { name: Routes.exploreTrainers, ...exploreTrainers, transition: 'none' }, // argument: bool
       // daily trackers
-      { name: Routes.waterPage, ...waterPage, transition: 'cupertino' },
-      { name: Routes.stepsPage, ...stepsPage, transition: 'cupertino' },
-      { name: Routes.tdeePage, ...tdeePage, transition: 'cupertino' },
-      { name: Routes.progress, ...progressPage, transition: 'cupertino' },
-      { name: Routes.progressPhotos, ...progressPhotosPage, transition: 'cupertino' },
-      { name: Routes.menstruationTracker, ...menstruationTrackerPage, transition: 'cupertino' },
-      { name: Routes.dailyInsightsPage, ...dailyInsightsPage, transition: 'cupertino' }, // argument: where it opens
-      { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage, transition: 'cupertino' },
+      { name: Routes.waterPage, ...waterPage },
+      { name: Routes.stepsPage, ...stepsPage },
+      { name: Routes.tdeePage, ...tdeePage },
+      { name: Routes.progress, ...progressPage },
+      { name: Routes.progressPhotos, ...progressPhotosPage },
+      { name: Routes.menstruationTracker, ...menstruationTrackerPage },
+      { name: Routes.dailyInsightsPage, ...dailyInsightsPage }, // argument: where it opens
+      { name: Routes.cycleHistoryDetailsPage, ...cycleHistoryDetailsPage },
       // journal
-      { name: Routes.journalMainPage, ...journalMainPage, transition: 'cupertino' },
+      { name: Routes.journalMainPage, ...journalMainPage },
       // food logging
-      { name: Routes.addFoodPage, ...addFoodPage, transition: 'cupertino' },
-      { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage, transition: 'cupertino' },
+      { name: Routes.addFoodPage, ...addFoodPage },
+      { name: Routes.addFavMealFoodPage, ...addFavMealFoodPage },
       // nutrition
-      { name: Routes.nutritionPage, ...nutritionPage, transition: 'cupertino' },
-      { name: Routes.scannerPage, ...scannerPage, transition: 'cupertino' },
+      { name: Routes.nutritionPage, ...nutritionPage },
+      { name: Routes.scannerPage, ...scannerPage },
       // planner
-      { name: Routes.plannerPage, ...plannerPage, transition: 'cupertino' },
-      { name: Routes.plannerCreateLogPage, ...plannerLogPage, transition: 'cupertino' },
+      { name: Routes.plannerPage, ...plannerPage },
+      { name: Routes.plannerCreateLogPage, ...plannerLogPage },
       // community feed
-      { name: Routes.communityLandingPage, ...communityLandingPage, transition: 'cupertino' },
-      { name: Routes.communityMainPage, ...communityMainPage, transition: 'cupertino' },
+      { name: Routes.communityLandingPage, ...communityLandingPage },
+      { name: Routes.communityMainPage, ...communityMainPage },
       // community
-      { name: Routes.communityPostPage, ...communityPostPage, transition: 'cupertino' }, // argument: { postID, scrollToEnd?: 'true' }
-      { name: Routes.communityWelcomePage, ...communityWelcomePage, transition: 'cupertino' },
-      { name: Routes.communityNotificationPage, ...communityNotificationPage, transition: 'cupertino' },
-      { name: Routes.spacePostsPage, ...spacePostsPage, transition: 'cupertino' },
+      { name: Routes.communityPostPage, ...communityPostPage }, // argument: { postID, scrollToEnd?: 'true' }
+      { name: Routes.communityWelcomePage, ...communityWelcomePage },
+      { name: Routes.communityNotificationPage, ...communityNotificationPage },
+      { name: Routes.spacePostsPage, ...spacePostsPage },
       // team challenge: onboarding and creation
-      { name: Routes.olympicsOnboarding, ...olympicsOnboarding, transition: 'cupertino' },
-      { name: Routes.olympicsCreateCircle, ...olympicsCreateCircle, transition: 'cupertino' }, // argument: { trainerName }
-      { name: Routes.olympicsCirclePreferences, ...olympicsCirclePreferences, transition: 'cupertino' },
+      { name: Routes.olympicsOnboarding, ...olympicsOnboarding },
+      { name: Routes.olympicsCreateCircle, ...olympicsCreateCircle }, // argument: { trainerName }
+      { name: Routes.olympicsCirclePreferences, ...olympicsCirclePreferences },
       // selfie
-      { name: Routes.sweetSelfie, ...sweetSelfiePage, transition: 'cupertino' }, // argument: SweetSelfieWidgetData
+      { name: Routes.sweetSelfie, ...sweetSelfiePage }, // argument: SweetSelfieWidgetData
       // launch challenges: bootcamp and new year
-      { name: Routes.nuptialBootcampPage, ...nuptialBootcampPage, transition: 'cupertino' },
-      { name: Routes.nuptialBootcampOverviewPage, ...nuptialBootcampOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
-      { name: Routes.newYearChallengePage, ...newYearChallengePage, transition: 'cupertino' },
+      { name: Routes.nuptialBootcampPage, ...nuptialBootcampPage },
+      { name: Routes.nuptialBootcampOverviewPage, ...nuptialBootcampOverviewPage }, // argument: [program, controller, true, false]
+      { name: Routes.newYearChallengePage, ...newYearChallengePage },
       // launch challenges: two-program and running
-      { name: Routes.corvaleAndRebirthOverview, ...corvaleAndRebirthOverview, transition: 'cupertino' },
-      { name: Routes.cVRBOverviewPage, ...cVRBOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
-      { name: Routes.stride4GoodOverviewPage, ...stride4GoodOverviewPage, transition: 'cupertino' }, // argument: [program, controller, true, false]
+      { name: Routes.corvaleAndRebirthOverview, ...corvaleAndRebirthOverview },
+      { name: Routes.cVRBOverviewPage, ...cVRBOverviewPage }, // argument: [program, controller, true, false]
+      { name: Routes.stride4GoodOverviewPage, ...stride4GoodOverviewPage }, // argument: [program, controller, true, false]
       // managing her profile
-      { name: Routes.manageProfile, ...manageProfilePage, transition: 'cupertino' },
-      { name: Routes.changeName, ...changeNamePage, transition: 'cupertino' },
-      { name: Routes.changePassword, ...changePasswordPage, transition: 'cupertino' },
-      { name: Routes.changeHeight, ...changeHeightPage, transition: 'cupertino' },
-      { name: Routes.changeWeight, ...changeWeightPage, transition: 'cupertino' },
-      { name: Routes.changeFitnessGoal, ...changeFitnessGoalPage, transition: 'cupertino' },
-      { name: Routes.changeFitnessLevel, ...changeFitnessLevelPage, transition: 'cupertino' },
-      { name: Routes.changeWeighInTimes, ...changeWeighInTimesPage, transition: 'cupertino' },
-      { name: Routes.manageConnections, ...manageConnectionsPage, transition: 'cupertino' },
+      { name: Routes.manageProfile, ...manageProfilePage },
+      { name: Routes.changeName, ...changeNamePage },
+      { name: Routes.changePassword, ...changePasswordPage },
+      { name: Routes.changeHeight, ...changeHeightPage },
+      { name: Routes.changeWeight, ...changeWeightPage },
+      { name: Routes.changeFitnessGoal, ...changeFitnessGoalPage },
+      { name: Routes.changeFitnessLevel, ...changeFitnessLevelPage },
+      { name: Routes.changeWeighInTimes, ...changeWeighInTimesPage },
+      { name: Routes.manageConnections, ...manageConnectionsPage },
       { name: Routes.olympicsJoinCircle, ...joinCirclePage }, // argument: { trainerName }
     ];
     return routes;

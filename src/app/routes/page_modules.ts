@@ -25,3 +25,10 @@ export const newYearChallengePages = () => import('@app/modules/launch_challenge
 export const nuptialBootcampPages = () => import('@app/modules/launch_challenges/bootcamp/bootcamp_routes');
 export const manageProfilePages = () => import('@app/modules/profile/manage_profile_routes');
 export const joinCirclePages = () => import('@app/modules/olympics/join_circle_routes');
+export const postPages = () => import('@app/modules/community/post_page_routes');
+export const spacePages = () => import('@app/modules/community/space_page_routes');
+export const communityNotificationPages = () => import('@app/modules/community/notification_routes');
+export const communityWelcomePage = () => import('@app/modules/community/pages/community_welcome_page');
+export const communityBindings = () => import('@app/modules/community/bindings/community_bindings');
+export const twoProgramAndRunningPages = () => import('@app/modules/launch_challenges/two_program_and_running_routes');
+export const olympicsOnboardingPages = () => import('@app/modules/olympics/onboarding_routes');
