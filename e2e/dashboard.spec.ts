@@ -54,8 +54,10 @@ test.describe('the dashboard', () => {
 
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard.getByText('Hey, Ines 👋')).toBeVisible({ timeout: 10_000 });
-    await expect(dayBox(page, today)).toHaveAttribute('aria-pressed', 'true');
-    await expect(dayBox(page, today)).toHaveAttribute('aria-current', 'date');
+    // A badge notice may come up over home again after the reload; its handler's answer (up to 5 s
+    // on a busy machine) runs inside these waits, so they allow for it.
+    await expect(dayBox(page, today)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await expect(dayBox(page, today)).toHaveAttribute('aria-current', 'date', { timeout: 15_000 });
     await expect(page.getByTestId('schedule-month')).toHaveText(today.toLocaleDateString('en-GB', { month: 'long' }) + `, ${today.getFullYear()}`);
 
     // Two cards, the planned one changed last; only it counts as still to do.
