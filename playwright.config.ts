@@ -7,6 +7,9 @@ const port = Number(process.env.E2E_PORT ?? 4390);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A sheet answered by a test's locator handler (the missing Health Connect, a badge notice) may take
+  // up to 5 s of a wait on a busy machine; each wait allows for that on top of its own condition.
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
