@@ -16,6 +16,7 @@ import { signedInUserData } from '@app/database/signed_in_user';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
 import { KalviyoService, KlaviyoList } from '@app/services/kalviyo_service';
+import { ChallengeHero } from '../../shared/challenge_hero';
 import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
 import { bootcampStartsText, twoLineProgramName } from '../helpers/bootcamp_texts';
 
@@ -33,9 +34,9 @@ function photoOr(address: string | undefined): string {
 }
 
 const ProgramCard = observer(function ProgramCard({ controller, program }: { controller: NuptialBootcampController; program: ProgramDataModel }) {
-  const { height } = useScreenSize();
   const isCurrent = program.programName === signedInUserData().selectedProgram;
   const others = controller.newPrograms.filter((other) => other.programName !== program.programName);
+  const { height } = useScreenSize();
   return (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <div
@@ -105,7 +106,6 @@ async function pressMainButton(controller: NuptialBootcampController, program: P
 /** The bootcamp's landing page: its programs and the way into their pre-registration. */
 export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
   const controller = useController(NuptialBootcampController);
-  const { height } = useScreenSize();
   const program = shownBootcampProgram(controller);
   const available = controller.nuptialBootcampInfo.bootcampAvailable;
   return (
@@ -113,28 +113,7 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <GlobalBasicAppBar backIconColor={brandColors.white} applyDarkModeSetting />
       </div>
-      <header
-        style={{
-          position: 'relative',
-          flex: `0 0 ${height * 0.41}px`,
-          borderRadius: '0 0 24px 24px',
-          overflow: 'hidden',
-          backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(/assets/images/kestrinBootcamp.svg)`,
-          backgroundSize: 'cover',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ height: height * 0.04 }} />
-        <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
-          {'KESTRIN\nBootcamp'}
-        </h1>
-        <p style={{ position: 'absolute', left: 0, right: 0, bottom: height * 0.04, margin: 0, textAlign: 'center', color: brandColors.white, fontFamily: poppins, fontSize: 14, fontWeight: 500 }}>
-          {bootcampStartsText}
-        </p>
-      </header>
+      <ChallengeHero image="/assets/images/kestrinBootcamp.svg" title={'KESTRIN\nBootcamp'} dateText={bootcampStartsText} />
       {program !== null && (
         <>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>

@@ -1,20 +1,18 @@
 import { useEffect } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { ordinalDate } from '@global/utils/ordinal_date';
-import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { useScreenSize } from '@global/widgets/screen_size';
 import { signedInUserData } from '@app/database/signed_in_user';
 import { Routes } from '@app/routes/app_routes';
 import { KalviyoService, KlaviyoList } from '@app/services/kalviyo_service';
 import { NewYearChallengeController } from '../controllers/new_year_challenge_controller';
+import { ChallengeHero } from '../../shared/challenge_hero';
 import { closeBackBelow } from '../helpers/close_challenge_pages';
 import { ChallengeAcceptedCard, ChallengePreRegistrationCard, StartChallengeCard } from '../views/new_year_cards';
 
@@ -67,7 +65,6 @@ async function pressMainButton(controller: NewYearChallengeController): Promise<
 /** The new-year challenge: choose a trainer and a mode, preview the program, confirm. */
 export const NewYearChallengePage = observer(function NewYearChallengePage() {
   const controller = useController(NewYearChallengeController);
-  const { height } = useScreenSize();
   // However she leaves the confirmation (the arrow or the system's back), the page below shows her choice again.
   useEffect(() => () => controller.setPreRegistrationCompleted(false), [controller]);
   const state: NewYearPageState = {
@@ -88,50 +85,13 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
           }}
         />
       </div>
-      <header
-        style={{
-          position: 'relative',
-          flex: `0 0 ${height * 0.41}px`,
-          borderRadius: '0 0 24px 24px',
-          overflow: 'hidden',
-          backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(/assets/images/black_friday_group.svg)`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ height: height * 0.04 }} />
-        <h1 style={{ margin: 0, color: brandColors.white, fontFamily: poppins, fontSize: 44, fontWeight: 700, lineHeight: 1.26, textAlign: 'center' }}>
-          New Year
-          <br />
-          Challenge
-        </h1>
+      <ChallengeHero image="/assets/images/black_friday_group.svg" title={'New Year\nChallenge'} dateText={challengeBeginsText(controller.newYearChallengeInfo.launchDate)}>
         <div style={{ height: 18 }} />
         <div style={{ display: 'flex', gap: 8 }}>
           <CustomCategoryChip label="6 Weeks" />
           <CustomCategoryChip label="Medium" isIntensity />
         </div>
-        <p
-          style={{
-            position: 'absolute',
-            bottom: height * 0.04,
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            color: brandColors.white,
-            fontFamily: poppins,
-            fontSize: 14,
-            fontWeight: 500,
-            letterSpacing: 0.08,
-          }}
-        >
-          {challengeBeginsText(controller.newYearChallengeInfo.launchDate)}
-        </p>
-      </header>
+      </ChallengeHero>
       <div style={{ flex: '1 1 auto', minHeight: 0, paddingTop: card === 'start' ? 20 : 0 }}>
         {card === 'confirm' && <ChallengePreRegistrationCard controller={controller} />}
         {card === 'accepted' && <ChallengeAcceptedCard controller={controller} />}
