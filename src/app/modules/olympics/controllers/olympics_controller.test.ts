@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { LocalKeyValueStore } from '@platform/kv';
 import { ProgramQueries } from '@app/database/program_queries';
 import { ProgramDataModel } from '@app/models/program_data_model';
@@ -401,5 +402,17 @@ describe('the operations others call', () => {
     expect(circleSeams.currentCircleId()).toBe('');
     expect(teamChallengeBannerSeam.circleRequestStatus()).toBe('');
     expect(teamChallengeSeam.circleTrainerName()).toBe('');
+  });
+
+  it('tells a watcher of the workouts tab when her circle link arrives late', async () => {
+    const h = await start();
+    h.config.emit(info({ showBanner: true }));
+    await settle(h);
+    const seen: string[] = [];
+    const stop = reaction(() => teamChallengeBannerSeam.circleRequestStatus(), (status) => seen.push(status), { fireImmediately: true });
+    h.link.emit(linkOf(CircleRequestStatus.joined));
+    await settle(h);
+    stop();
+    expect(seen).toEqual(['', 'joined']);
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
@@ -196,6 +196,33 @@ describe('the challenge header', () => {
     expect(screen.queryByTestId('challenge-header')).toBeNull();
     expect(screen.queryByRole('button', { name: /challenge/ })).toBeNull();
     expect(contentBelow()).toBe('bar');
+  });
+
+  it('opens once when her circle link arrives after the page is shown, and stays closed after she closes it', () => {
+    signedIn('');
+    const controller = workoutController('');
+    const status = observable.box('');
+    setTeamSeam({ circleRequestStatus: () => status.get() });
+    render(<WorkoutPage />);
+    expect(headerOpen()).toBe(false);
+
+    act(() => runInAction(() => status.set('joined')));
+    expect(headerOpen()).toBe(true);
+
+    act(() => controller.onBootcampTapped());
+    for (const next of ['active', '', 'joined']) act(() => runInAction(() => status.set(next)));
+    expect(headerOpen()).toBe(false);
+  });
+
+  it('leaves a header she opened herself open when her circle link arrives', () => {
+    signedIn('');
+    const controller = workoutController('');
+    const status = observable.box('');
+    setTeamSeam({ circleRequestStatus: () => status.get() });
+    render(<WorkoutPage />);
+    act(() => controller.onBootcampTapped());
+    act(() => runInAction(() => status.set('active')));
+    expect(headerOpen()).toBe(true);
   });
 
   it('shows the loading mark in place of the header while the challenge is busy', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
@@ -166,11 +167,23 @@ export const WorkoutPage = observer(function WorkoutPage() {
   const stage = useDrawingStage();
 
   useEffect(() => {
-    // A circle member arrives with the header open (once per page, not again on a remount in development).
-    if (!circleChecked.current && opensHeaderForCircle(teamChallengeBannerSeam)) controller.onBootcampTapped();
-    circleChecked.current = true;
-    // The carousel opens on her program next time.
-    return () => controller.determineWorkoutIndex();
+    // A circle member sees the header open: at once when her circle link is known, else when it
+    // arrives. Once per page (not again on a remount in development), so a header she closed
+    // stays closed through later snapshots.
+    const stopWatching = reaction(
+      () => !circleChecked.current && opensHeaderForCircle(teamChallengeBannerSeam),
+      (member) => {
+        if (!member) return;
+        circleChecked.current = true;
+        if (!controller.isAppBarExpanded) controller.onBootcampTapped();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stopWatching();
+      // The carousel opens on her program next time.
+      controller.determineWorkoutIndex();
+    };
   }, [controller]);
 
   const onScroll = () => {
