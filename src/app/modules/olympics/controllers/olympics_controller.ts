@@ -1,100 +1,29 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@platform/firestore';
-import { currentAuthUser } from '@platform/auth';
 import { Log } from '@platform/log';
-import { Controller, Get } from '@platform/state';
-import { UiHelper } from '@global/helpers/ui_helper';
-import { UserController } from '@app/controllers/user_controller';
-import { UserAchievementsRepository } from '@app/database/achievements_repository';
-import { WorkoutProgressQueries } from '@app/database/workout_progress_queries';
-import type { Stream } from '@app/database/stream';
-import { AllAwards } from '@app/models/all_awards';
-import { ProgramDataModel } from '@app/models/program_data_model';
-import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
-import { WorkoutController } from '@app/modules/workout';
-import { type SeatGrid, blankSeatGrid, buildSeatGrid, isCircleComplete, seatCount, weeklyDoneCounts } from '../helpers/circle_grid';
-import { type ConnectivityResult, type ConnectivityWatcher, browserConnectivity } from '../helpers/connectivity';
+import { Controller } from '@platform/state';
+import type { ProgramDataModel } from '@app/models/program_data_model';
+import type { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
+import type { SeatGrid } from '../helpers/circle_grid';
+import type { ConnectivityResult } from '../helpers/connectivity';
+import { installOlympicsSeams } from '../helpers/olympics_seams';
 import type { CircleMemberModel } from '../models/circle_member_model';
 import { CircleModel, circleCapacity } from '../models/circle_model';
 import { CircleRequestStatus, isCircleMemberStatus } from '../models/circle_request_status';
 import { OlympicsInfoModel } from '../models/olympics_info_model';
-import { UsersCircleModel } from '../models/users_circle_model';
-import { OlympicsQueries } from '../repository/olympics_queries';
-import { ChatController, LocalChatDatabase } from './chat_controller';
-import { installOlympicsSeams } from '../helpers/olympics_seams';
 import { localIsoText } from '../models/record_dates';
+import { UsersCircleModel } from '../models/users_circle_model';
+import { CircleProgressGrid } from './circle_progress_grid';
+import { type OlympicsControllerDeps, defaultOlympicsDeps } from './olympics_controller_deps';
 
 /** The trainer of a circle whose link names none and whose member never chose one. */
 export const defaultCircleTrainer = 'Tamsin Marlow';
 
-/** What the controller uses outside the team challenge's own documents; tests give their own. */
-export interface OlympicsControllerDeps {
-  queries: Pick<
-    typeof OlympicsQueries,
-    | 'getOlympicsConfigStream'
-    | 'getTotalCirclesInOlympics'
-    | 'isUserInCircle'
-    | 'getUserCircleStream'
-    | 'setTrainerNameInUserCircle'
-    | 'getParticipantFromOlympicsConfig'
-    | 'getCircleStream'
-    | 'circleExists'
-    | 'getRequestsStream'
-    | 'deleteRequestFromCircle'
-    | 'changeUserRequestStatus'
-    | 'updateOwnMemberEntry'
-    | 'isParticipant'
-    | 'getMemberProgressStream'
-    | 'setOwnProgressCopy'
-  >;
-  /** The signed-in user's uid, or null. */
-  uid(): string | null;
-  connectivity: ConnectivityWatcher;
-  /** The circle's team program (the workouts controller reads it by the link's trainer). */
-  teamProgram(): Promise<ProgramDataModel>;
-  /** Her selected program, for a team program without a name. */
-  selectedProgram(): string;
-  progress: {
-    exists(programName: string, uid: string): Promise<boolean>;
-    create(programName: string): Promise<boolean>;
-    stream(programName: string, uid: string): Stream<WorkoutProgressDataModel>;
-  };
-  /** Grants her own circle award once; false when she has no achievements record or holds it already. */
-  claimOwnAward(uid: string): Promise<boolean>;
-  chat(): ChatController | null;
-  localChat: LocalChatDatabase;
-  showError(title: string, message: string): void;
-}
-
-async function claimOwnAward(uid: string): Promise<boolean> {
-  const record = await UserAchievementsRepository.getUserAchievements(uid);
-  const award = AllAwards.kestrinOlympics;
-  if (record === null || record.achievedBadges.some((held) => held.name === award.name)) return false;
-  return (await UserAchievementsRepository.addBadgeOnce(uid, award, record)).added;
-}
-
-export const defaultOlympicsDeps = (): OlympicsControllerDeps => ({
-  queries: OlympicsQueries,
-  uid: () => currentAuthUser()?.uid ?? null,
-  connectivity: browserConnectivity,
-  teamProgram: () => Get.find(WorkoutController).getOlympicsProgram(),
-  selectedProgram: () => (Get.isRegistered(UserController) ? Get.find(UserController).userData.selectedProgram : ''),
-  progress: {
-    exists: (programName, uid) => WorkoutProgressQueries.checkWorkoutProgressAvailability(programName, uid),
-    create: (programName) => WorkoutProgressQueries.createWorkoutProgressDocument(WorkoutProgressDataModel.empty({ programName }), programName),
-    stream: (programName, uid) => WorkoutProgressQueries.getWorkoutProgressStream(programName, uid),
-  },
-  claimOwnAward,
-  chat: () => (Get.isRegistered(ChatController) ? Get.find(ChatController) : null),
-  localChat: new LocalChatDatabase(),
-  showError: (title, message) => UiHelper.showSnackbar(title, message),
-});
+export type { OlympicsControllerDeps } from './olympics_controller_deps';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-const threeSeats = <T>(value: () => T): T[] => Array.from({ length: seatCount }, value);
 
 /**
  * Her view of the team challenge while the app runs: the configuration, her link to her circle,
@@ -117,23 +46,8 @@ export class OlympicsController extends Controller {
   hasNewMessages = false;
   isOnline = false;
 
-  // The circle's progress grid: three seats, each week as long as the program's week.
-  teamProgram: ProgramDataModel = ProgramDataModel.empty();
-  totalWeeks = 0;
-  /** Workouts of the program's first week (the grid itself follows each week's own number). */
-  daysPerWeek = 0;
-  membersProgress: WorkoutProgressDataModel[] = threeSeats(() => WorkoutProgressDataModel.empty());
-  /** One grid per seat; null until that seat's member (or its emptiness) is known. */
-  teamGrid: (SeatGrid | null)[] = threeSeats(() => null);
-  weeklyDoneCounts: (number[] | null)[] = threeSeats(() => null);
-  lastBuiltGrid: SeatGrid = [];
-  lastBuiltWeeklyCounts: number[] = [];
-  memberWeekNumbers: number[] = [1, 1, 1];
-  memberDayNumbers: number[] = [1, 1, 1];
-  currentWeekIndex = 0;
-  isProgressLoading = false;
-  isTeamGridLoading = true;
-  progressSubscriptions: Unsubscribe[] = [];
+  /** The circle's progress grid and her award, read through the getters below. */
+  readonly grid: CircleProgressGrid;
 
   olympicsInfoSubscription: Unsubscribe | null = null;
   circleLinkSubscription: Unsubscribe | null = null;
@@ -150,13 +64,12 @@ export class OlympicsController extends Controller {
   private epoch = 0;
   private turn: Promise<void> = Promise.resolve();
   private closed = false;
-  private awardClaimed = false;
-  private lastOwnCopy = '';
   private seamsRestore: (() => void) | null = null;
 
   constructor(deps: OlympicsControllerDeps = defaultOlympicsDeps()) {
     super();
     this.deps = deps;
+    this.grid = new CircleProgressGrid(deps, () => this.myCircle);
     makeObservable<OlympicsController>(this, {
       olympicsInfo: observableRef,
       myCircleLink: observableRef,
@@ -168,17 +81,6 @@ export class OlympicsController extends Controller {
       isDecliningRequest: observable,
       hasNewMessages: observable,
       isOnline: observable,
-      teamProgram: observableRef,
-      totalWeeks: observable,
-      daysPerWeek: observable,
-      membersProgress: observableRef,
-      teamGrid: observableRef,
-      weeklyDoneCounts: observableRef,
-      memberWeekNumbers: observableRef,
-      memberDayNumbers: observableRef,
-      currentWeekIndex: observable,
-      isProgressLoading: observable,
-      isTeamGridLoading: observable,
     });
   }
 
@@ -532,153 +434,67 @@ export class OlympicsController extends Controller {
 
   // ---------------------------------------------------------------- progress grid and award
 
-  /** Reloads the grid when the circle has members; fills the empty seats when it has none. */
-  private async refreshGrid(epoch: number): Promise<void> {
-    if (this.myCircle.listOfCircleMembers.length > 0) await this.reloadGrid(epoch);
-    else if (this.progressSubscriptions.length > 0) this.updateProgressDataInListsForEmptyUsers();
+  get teamProgram(): ProgramDataModel {
+    return this.grid.teamProgram;
+  }
+  get totalWeeks(): number {
+    return this.grid.totalWeeks;
+  }
+  get daysPerWeek(): number {
+    return this.grid.daysPerWeek;
+  }
+  get membersProgress(): WorkoutProgressDataModel[] {
+    return this.grid.membersProgress;
+  }
+  get teamGrid(): (SeatGrid | null)[] {
+    return this.grid.teamGrid;
+  }
+  get weeklyDoneCounts(): (number[] | null)[] {
+    return this.grid.weeklyDoneCounts;
+  }
+  get lastBuiltGrid(): SeatGrid {
+    return this.grid.lastBuiltGrid;
+  }
+  get lastBuiltWeeklyCounts(): number[] {
+    return this.grid.lastBuiltWeeklyCounts;
+  }
+  get memberWeekNumbers(): number[] {
+    return this.grid.memberWeekNumbers;
+  }
+  get memberDayNumbers(): number[] {
+    return this.grid.memberDayNumbers;
+  }
+  get currentWeekIndex(): number {
+    return this.grid.currentWeekIndex;
+  }
+  get isProgressLoading(): boolean {
+    return this.grid.isProgressLoading;
+  }
+  get isTeamGridLoading(): boolean {
+    return this.grid.isTeamGridLoading;
+  }
+  get progressSubscriptions(): Unsubscribe[] {
+    return this.grid.progressSubscriptions;
   }
 
-  private cancelProgressSubscriptions(): void {
-    for (const stop of this.progressSubscriptions) stop();
-    this.progressSubscriptions = [];
-  }
-
-  /**
-   * Follows each member's progress by seat. She keeps her own copy under the circle and reads the
-   * others' copies: nobody writes another member's documents.
-   */
-  private async reloadGrid(epoch: number): Promise<void> {
-    this.cancelProgressSubscriptions();
-    runInAction(() => {
-      this.isTeamGridLoading = true;
-    });
-    try {
-      const program = await this.deps.teamProgram();
-      if (this.isStale(epoch)) return;
-      const circle = this.myCircle;
-      const shape = program.workoutPerWeek;
-      runInAction(() => {
-        this.teamProgram = program;
-        this.totalWeeks = shape.length;
-        this.daysPerWeek = shape[0] ?? 0;
-      });
-      const programName = program.programName !== '' ? program.programName : this.deps.selectedProgram();
-      const uid = this.deps.uid();
-      for (const member of circle.listOfCircleMembers) {
-        if (this.isStale(epoch)) return;
-        await this.loadWorkoutProgress(circle.id, programName, member.userId, member.memberIndex, member.userId === uid);
-      }
-      this.updateProgressDataInListsForEmptyUsers();
-    } catch (error) {
-      Log.error('Circle progress not loaded:', error);
-    } finally {
-      if (!this.isStale(epoch)) {
-        runInAction(() => {
-          this.isTeamGridLoading = false;
-        });
-      }
-    }
-  }
-
-  private async loadWorkoutProgress(circleId: string, programName: string, memberUid: string, seat: number, isMe: boolean): Promise<void> {
-    if (seat < 0 || seat >= seatCount) return;
-    runInAction(() => {
-      this.isProgressLoading = true;
-    });
-    try {
-      if (isMe && programName !== '' && !(await this.deps.progress.exists(programName, memberUid))) await this.deps.progress.create(programName);
-      const stream = isMe && programName !== '' ? this.deps.progress.stream(programName, memberUid) : this.deps.queries.getMemberProgressStream(circleId, memberUid);
-      const stop = stream.listen(
-        (progress) => {
-          this.onMemberProgress(seat, progress);
-          if (isMe) this.keepOwnCopy(circleId, memberUid, progress);
-        },
-        (error) => Log.error('Member progress not read:', error),
-      );
-      this.progressSubscriptions.push(stop);
-      runInAction(() => {
-        this.currentWeekIndex = Math.max(0, this.membersProgress[seat].weekNumber - 1);
-      });
-    } finally {
-      runInAction(() => {
-        this.isProgressLoading = false;
-      });
-    }
-  }
-
-  /** Writes her copy for the circle when her progress differs from the copy written last. */
-  private keepOwnCopy(circleId: string, uid: string, progress: WorkoutProgressDataModel): void {
-    const text = JSON.stringify(progress.workouts.map((entry) => [entry.weekNumber, entry.dayNumber, entry.done])) + `${progress.weekNumber}/${progress.dayNumber}`;
-    if (text === this.lastOwnCopy) return;
-    this.lastOwnCopy = text;
-    this.deps.queries.setOwnProgressCopy(circleId, uid, progress).catch((error: unknown) => {
-      this.lastOwnCopy = '';
-      Log.error('Circle progress copy not written:', error);
-    });
-  }
-
-  private onMemberProgress(seat: number, progress: WorkoutProgressDataModel): void {
-    const grid = this.createListOfWorkoutDaysPerEachWeek(seat, false, progress);
-    const counts = this.createListOfProgressValueOfEachWeek(grid);
-    runInAction(() => {
-      this.membersProgress = replaceAt(this.membersProgress, seat, progress);
-      this.memberDayNumbers = replaceAt(this.memberDayNumbers, seat, progress.dayNumber);
-      this.memberWeekNumbers = replaceAt(this.memberWeekNumbers, seat, progress.weekNumber);
-      this.teamGrid = replaceAt(this.teamGrid, seat, grid);
-      this.weeklyDoneCounts = replaceAt(this.weeklyDoneCounts, seat, counts);
-    });
-    if (this.checkCircleChallengeIsCompleted()) void this.claimAward();
-  }
-
-  createListOfWorkoutDaysPerEachWeek(seat: number, blank: boolean, progress: WorkoutProgressDataModel | null = this.membersProgress[seat] ?? null): SeatGrid {
-    const grid = blank ? blankSeatGrid(this.teamProgram.workoutPerWeek) : buildSeatGrid(this.teamProgram.workoutPerWeek, progress);
-    this.lastBuiltGrid = grid;
-    return grid;
+  createListOfWorkoutDaysPerEachWeek(seat: number, blank: boolean, progress?: WorkoutProgressDataModel | null): SeatGrid {
+    return this.grid.createListOfWorkoutDaysPerEachWeek(seat, blank, progress);
   }
 
   createListOfProgressValueOfEachWeek(grid: SeatGrid): number[] {
-    const counts = weeklyDoneCounts(grid);
-    this.lastBuiltWeeklyCounts = counts;
-    return counts;
+    return this.grid.createListOfProgressValueOfEachWeek(grid);
   }
 
-  /** The seats nobody holds get an open grid and zero counts. */
   updateProgressDataInListsForEmptyUsers(): void {
-    const members = this.myCircle.listOfCircleMembers;
-    const taken = new Set(members.map((member) => member.memberIndex));
-    let grids = this.teamGrid;
-    let counts = this.weeklyDoneCounts;
-    for (let seat = 0; seat < seatCount; seat += 1) {
-      if (taken.has(seat)) continue;
-      const grid = this.createListOfWorkoutDaysPerEachWeek(seat, true);
-      grids = replaceAt(grids, seat, grid);
-      counts = replaceAt(counts, seat, this.createListOfProgressValueOfEachWeek(grid));
-    }
-    runInAction(() => {
-      this.teamGrid = grids;
-      this.weeklyDoneCounts = counts;
-    });
+    this.grid.updateProgressDataInListsForEmptyUsers();
   }
 
-  /** Every member's seat has every day of every week done. */
   checkCircleChallengeIsCompleted(): boolean {
-    return isCircleComplete(
-      this.teamGrid,
-      this.myCircle.listOfCircleMembers.map((member) => member.memberIndex),
-    );
+    return this.grid.checkCircleChallengeIsCompleted();
   }
 
-  /** She claims her own award; every member's app does the same for her, so nobody writes another's record. */
-  private async claimAward(): Promise<void> {
-    const uid = this.deps.uid();
-    if (this.awardClaimed || uid === null || !this.myCircle.hasMember(uid)) return;
-    this.awardClaimed = true;
-    try {
-      await this.deps.claimOwnAward(uid);
-    } catch (error) {
-      this.awardClaimed = false;
-      Log.error('Circle award not granted:', error);
-    }
+  private refreshGrid(epoch: number): Promise<void> {
+    return this.grid.refresh(() => this.isStale(epoch));
   }
 
   // ---------------------------------------------------------------- close
@@ -691,14 +507,8 @@ export class OlympicsController extends Controller {
     this.stopCircleRequestsSubscriptionStream();
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
-    this.cancelProgressSubscriptions();
+    this.grid.cancelProgressSubscriptions();
     this.seamsRestore?.();
     this.seamsRestore = null;
   }
-}
-
-function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
-  const next = [...list];
-  next[index] = value;
-  return next;
 }
