@@ -8,7 +8,7 @@ import { HomePage } from './page-models/home_page';
 
 const stamp = (date: Date) => ({ $t: 'ts', s: Math.floor(date.getTime() / 1000), n: 0 });
 
-test('a circle member opens the workouts tab: her link gets a trainer and her progress reaches the circle', async ({ page }) => {
+test('a circle member opens the workouts tab: the header is open, her link gets a trainer and her progress reaches the circle', async ({ page }) => {
   const home = await landOnHomeQuietly(page, { firstName: 'Lena', lastName: 'Ross', email: 'lena@example.com' });
   const uid = await signedInUid(page);
   const joinedAt = stamp(new Date(Date.UTC(2030, 0, 2)));
@@ -24,9 +24,16 @@ test('a circle member opens the workouts tab: her link gets a trainer and her pr
     userId: uid, circleId: 'dawn', circleName: 'Dawn Crew', joinedAt, trainerName: '', circleRequestStatus: 'joined',
   });
   expect(await patchStoredDocument(page, 'launchConfiguration/kestrinOlympics2024', { challengeStarted: true })).toBe(true);
+  // A launch challenge with a banner, so that the header the tab opens for a member has something to show.
+  await writeStoredDocument(page, 'launchConfiguration/CorvaleAndRebirthChallenges2024', {
+    showBanner: true, allowedUsers: [], expiry: stamp(new Date(Date.UTC(2099, 11, 31))), launchDate: stamp(new Date(Date.UTC(2099, 10, 1))),
+    programAvailable: false, imageUrl: '/assets/images/kestrin_bg_cover.jpg', programName: 'Corvale & Rebirth Challenges',
+  });
   await page.reload();
   await new HomePage(page).expectShown();
   await openWorkoutsTab(home);
+  // A circle member finds the header open, whether her link was read before the tab or after.
+  await expect(page.getByTestId('challenge-header').getByText('Pre-Register Now')).toBeVisible();
 
   // She never chose a trainer in the onboarding: the circle follows the default trainer's program.
   await expect.poll(async () => (await readStoredDocument(page, `users/${uid}/userCircle/currentCircle`))?.trainerName, { timeout: 15_000 }).toBe('Tamsin Marlow');
