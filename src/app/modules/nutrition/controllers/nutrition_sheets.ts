@@ -1,6 +1,6 @@
+import { Nav } from '@platform/navigation';
 import type { FoodItemModel } from '@app/models/food_item_model';
 import { Routes } from '@app/routes/app_routes';
-import { Nav } from '@platform/navigation';
 
 /** What the sheets and pages the controller opens hand back; the page's own views, loaded when first used. */
 export interface NutritionSheets {
@@ -16,6 +16,7 @@ export interface NutritionSheets {
   openAddFood(): Promise<void>;
 }
 
+/** The real sheets; tests hand the controller their own. */
 export const defaultSheets: NutritionSheets = {
   async pickMealDateTime(isDuplicating) {
     const { openBottomDurationSelectionView } = await import('../views/bottom_duration_selection_view');
