@@ -1,9 +1,7 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Log } from '@platform/log';
-import { Nav, PAGE_TRANSITION_MS } from '@platform/navigation';
-import { nextPaint } from '@platform/paint';
-import { Controller, Get } from '@platform/state';
-import { currentAuthUser } from '@platform/auth';
+import { Nav } from '@platform/navigation';
+import { Get } from '@platform/state';
 import { UserAchievementsController } from '@app/controllers/achievements_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ImagePicker, ImagePickerError, type ImageSource, type LocalImageFile } from '@global/helpers/image_picker';
@@ -11,45 +9,29 @@ import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CommunityController } from './community_controller';
 import { FocusNode } from './focus_node';
+import { PostCommentsController } from './post_comments_controller';
+import { readPostPageArguments } from './post_page_arguments';
 import { PostsModel } from '../models/posts_model';
 import { CommentsModel, RepliesModel } from '../models/comments_model';
 import { type EmojisModel, hasReaction, withReaction } from '../models/emojis_model';
 import { CommunityNotificationModel } from '../models/community_notification_model';
 import { CommunityUserQueries } from '../database/community_user_queries';
-import type { ReportOutcome } from '../database/community_post_writes';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import { getTimeDifference } from '../helpers/relative_age';
 
-/** What "/communityPostPage" is opened with. */
-export interface PostPageArguments {
-  postID: string;
-  /** "true" lands on the comments. */
-  scrollToEnd?: string;
-}
-
-/** Reads the route's argument: the map above, or a bare post id. */
-export function readPostPageArguments(args: unknown): PostPageArguments {
-  if (typeof args === 'string') return { postID: args };
-  if (typeof args === 'object' && args !== null && typeof (args as { postID?: unknown }).postID === 'string') {
-    const { postID, scrollToEnd } = args as { postID: string; scrollToEnd?: unknown };
-    return { postID, scrollToEnd: scrollToEnd === true || scrollToEnd === 'true' ? 'true' : undefined };
-  }
-  throw new Error('The post page needs a postID.');
-}
+export { readPostPageArguments, type PostPageArguments } from './post_page_arguments';
 
 const scrollDelayMs = 400;
 
-/** The post page: the post kept live, its comments and replies, the comment field and every action on them. */
-export class PostDetailsPageController extends Controller {
+/** The post page: the post kept live, the comment field (new comments, replies, edits, pictures), the scrolling and the follow bell. */
+export class PostDetailsPageController extends PostCommentsController {
   readonly communityController: CommunityController;
   replyCommentIndex = -1;
   private shownPost: PostsModel = PostsModel.empty();
   isScrolledToEnd = false;
   isSendingReply = false;
   isSendingComment = false;
-  isLoadingComments = false;
-  comments: CommentsModel[] = [];
   pickedImages: LocalImageFile[] = [];
   readonly pageScrollController = new ListScrollController();
   readonly commentsScrollController = new ListScrollController();
@@ -73,25 +55,19 @@ export class PostDetailsPageController extends Controller {
   private editCommentID = '';
   private editReplyID = '';
   private readonly routeArguments: unknown;
-  private postID = '';
   private scrollToEnd = false;
-  private readonly stops: (() => void)[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor(options: { arguments?: unknown; imagePicker?: ImagePicker } = {}) {
     super();
     this.imagePicker = options.imagePicker ?? new ImagePicker();
     this.communityController = Get.find(CommunityController);
     this.routeArguments = 'arguments' in options ? options.arguments : Nav.arguments;
-    makeObservable<PostDetailsPageController, 'shownPost' | 'setPost' | 'setComments'>(this, {
+    makeObservable<PostDetailsPageController, 'shownPost' | 'setPost'>(this, {
       replyCommentIndex: observable,
       shownPost: observableRef,
       isScrolledToEnd: observable,
       isSendingReply: observable,
       isSendingComment: observable,
-      isLoadingComments: observable,
-      comments: observableRef,
       pickedImages: observableRef,
       isUploading: observable,
       isPageScrolled: observable,
@@ -101,15 +77,12 @@ export class PostDetailsPageController extends Controller {
       textFieldMaxLines: observable,
       isTogglingFollow: observable,
       setPost: action,
-      setComments: action,
       setReplyMode: action,
       editComment: action,
       editReply: action,
       removeImage: action,
       clearEditAttachments: action,
       setTextFieldMaxLines: action,
-      removeCommentsBy: action,
-      removeRepliesBy: action,
     });
   }
 
@@ -119,20 +92,6 @@ export class PostDetailsPageController extends Controller {
 
   private setPost(post: PostsModel): void {
     this.shownPost = post;
-  }
-
-  private setComments(comments: CommentsModel[]): void {
-    // A reply hidden by its fifth report stays stored but is not shown, like a hidden comment.
-    this.comments = comments.map((comment) => (comment.commentReplies.some((reply) => reply.blocked) ? withShownReplies(comment, comment.commentReplies.filter((reply) => !reply.blocked)) : comment));
-  }
-
-  private get uid(): string {
-    return currentAuthUser()?.uid ?? '';
-  }
-
-  /** Comments plus all their replies, as shown. */
-  get commentsAndRepliesCount(): number {
-    return this.comments.reduce((sum, comment) => sum + 1 + comment.commentReplies.length, 0);
   }
 
   override onInit(): void {
@@ -174,10 +133,7 @@ export class PostDetailsPageController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    super.onClose();
     this.pageScrollController.dispose();
     this.commentsScrollController.dispose();
     // Reactions and counts seen here show in the search results she came from.
@@ -200,49 +156,6 @@ export class PostDetailsPageController extends Controller {
         if (scrolled !== this.isPageScrolled) runInAction(() => (this.isPageScrolled = scrolled));
       }),
     );
-  }
-
-  private getCommentsFromPost(): void {
-    runInAction(() => (this.isLoadingComments = true));
-    // The post paints first (with the comments' spinner) and slides in; the list, which can be long,
-    // is read and laid out once the slide is over, so neither the tap's answer nor the slide waits on it.
-    const openedAt = performance.now();
-    void nextPaint().then(async () => {
-      if (this.closed) return;
-      const slideLeft = PAGE_TRANSITION_MS - (performance.now() - openedAt);
-      if (slideLeft > 0 && !(await this.delay(slideLeft))) return;
-      this.stops.push(
-        CommunityUserQueries.getAllCommentsFromPost(this.postID, () => runInAction(() => (this.isLoadingComments = false))).listen(
-          (comments) => this.setComments(comments),
-          (error) => {
-            Log.error('The comments could not be read.', error);
-            runInAction(() => (this.isLoadingComments = false));
-          },
-        ),
-      );
-    });
-  }
-
-  /** Resolves once the first comments are shown (or the page has closed). */
-  private commentsShown(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const stop = when(
-        () => !this.isLoadingComments,
-        () => resolve(),
-      );
-      this.stops.push(stop);
-    }).then(() => (this.closed ? undefined : nextPaint()));
-  }
-
-  /** A wait that ends early (and says so) when the page has closed meanwhile. */
-  private delay(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve(!this.closed);
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 
   async scrollToEndMethod(): Promise<void> {
@@ -520,91 +433,6 @@ export class PostDetailsPageController extends Controller {
     this.pickedImages = this.pickedImages.slice(1);
   }
 
-  // --- deletes and reports ---
-
-  deleteComment(comment: CommentsModel): void {
-    CommunityUserQueries.deleteComment(this.postID, comment.commentID).catch((error: unknown) => Log.error('A comment could not be deleted.', error));
-    Nav.back();
-  }
-
-  deleteReply(comment: CommentsModel, replyID: string): void {
-    CommunityUserQueries.deleteReply(this.postID, comment.commentID, replyID).catch((error: unknown) => Log.error('A reply could not be deleted.', error));
-    Nav.back();
-  }
-
-  async reportComment(comment: CommentsModel, reason: string): Promise<void> {
-    Nav.back();
-    if (comment.reports.some((report) => report.reporterUID === this.uid)) return;
-    await this.report(() => CommunityUserQueries.reportComment(this.postID, comment.commentID, reason));
-  }
-
-  async reportReply(comment: CommentsModel, reason: string, replyID: string): Promise<void> {
-    Nav.back();
-    const reply = comment.commentReplies.find((item) => item.replyID === replyID);
-    if (reply === undefined || reply.reports.some((report) => report.reporterUID === this.uid)) return;
-    await this.report(() => CommunityUserQueries.reportReply(this.postID, comment.commentID, replyID, reason));
-  }
-
-  /** Success is shown only once the report is stored. */
-  private async report(write: () => Promise<ReportOutcome>): Promise<void> {
-    try {
-      // A member reports an item once; a second report changes nothing and shows nothing more.
-      if (!(await write()).added) return;
-    } catch (error) {
-      Log.error('A report could not be stored.', error);
-      UiHelper.showSnackbar('Something went wrong', 'Your report was not sent. Please try again later.');
-      return;
-    }
-    const { openShowReportSuccess } = await import('../sheets/show_report_success');
-    await openShowReportSuccess();
-  }
-
-  // --- blocks from the comment section ---
-
-  /** After a block: her comments leave the list at once. */
-  removeCommentsBy(uid: string): void {
-    this.comments = this.comments.filter((comment) => comment.commentAuthorID !== uid);
-  }
-
-  /** After a block: her replies leave every comment at once (the stored list keeps them). */
-  removeRepliesBy(uid: string): void {
-    this.comments = this.comments.map((comment) => {
-      if (!comment.commentReplies.some((reply) => reply.replyAuthorID === uid)) return comment;
-      return withShownReplies(comment, comment.commentReplies.filter((reply) => reply.replyAuthorID !== uid));
-    });
-  }
-
-  // --- reactions ---
-
-  async addEmojiToComment(emoji: string, commentIndex: number): Promise<void> {
-    const comment = this.comments[commentIndex];
-    if (comment === undefined) return;
-    const uid = this.uid;
-    // The stored list changes by her uid alone, so others' reactions at the same moment stay; the
-    // chips show the change when the comment stream brings it.
-    try {
-      await CommunityUserQueries.toggleCommentReaction(this.postID, comment.commentID, emoji, uid);
-    } catch (error) {
-      Log.error('A reaction could not be stored.', error);
-      return;
-    }
-    void this.addReactNotification(comment.commentID, emoji, this.shownPost.authorID, this.postID);
-  }
-
-  async addEmojiToReply(emoji: string, commentIndex: number, replyIndex: number): Promise<void> {
-    const comment = this.comments[commentIndex];
-    const reply = comment?.commentReplies[replyIndex];
-    if (comment === undefined || reply === undefined) return;
-    const uid = this.uid;
-    try {
-      await CommunityUserQueries.toggleReplyReaction(this.postID, comment.commentID, reply.replyID, emoji, uid);
-    } catch (error) {
-      Log.error('A reaction could not be stored.', error);
-      return;
-    }
-    void this.addReactNotification(comment.commentID, emoji, this.shownPost.authorID, this.postID, { replyID: reply.replyID });
-  }
-
   /** Reaction on the post itself, from its chips row. */
   async togglePostReaction(entry: EmojisModel): Promise<void> {
     const post = this.shownPost;
@@ -614,39 +442,6 @@ export class PostDetailsPageController extends Controller {
       await this.communityController.updatePostEmojiList(list, entry.emoji, post);
     } catch (error) {
       Log.error('A reaction could not be stored.', error);
-    }
-  }
-
-  async addReactNotification(commentID: string, emoji: string, postAuthorID: string, postID: string, options: { replyID?: string } = {}): Promise<void> {
-    try {
-      const notification = CommunityNotificationModel.createSimpleNotification(postID);
-      const replyID = options.replyID ?? '';
-      if (replyID !== '') {
-        const reply = this.comments.find((comment) => comment.commentID === commentID)?.commentReplies.find((item) => item.replyID === replyID);
-        await CommunityNotificationQueries.setNotificationForReactOnReply(commentID, emoji, notification, postAuthorID, postID, replyID, reply?.replyAuthorID ?? '');
-      } else {
-        await CommunityNotificationQueries.setNotificationForReactOnComment(commentID, emoji, notification, postAuthorID, postID);
-      }
-    } catch (error) {
-      Log.error('A reaction notification could not be sent.', error);
-    }
-  }
-
-  async addCommentNotification(postAuthorID: string, postID: string): Promise<void> {
-    try {
-      const notification = CommunityNotificationModel.createSimpleNotification(postID);
-      await CommunityNotificationQueries.setNotificationForCommentOnPost(notification, postAuthorID, this.shownPost, postID);
-    } catch (error) {
-      Log.error('A comment notification could not be sent.', error);
-    }
-  }
-
-  async addReplyNotification(commentID: string, postAuthorID: string, postID: string): Promise<void> {
-    try {
-      const notification = CommunityNotificationModel.createNewReplyNotification(postID);
-      await CommunityNotificationQueries.setNotificationForRepliesOnComment(commentID, notification, postAuthorID, postID);
-    } catch (error) {
-      Log.error('A reply notification could not be sent.', error);
     }
   }
 
@@ -679,16 +474,6 @@ export class PostDetailsPageController extends Controller {
     return getTimeDifference(this.shownPost.createdAt, now);
   }
 
-  getCommentTimeDifference(commentIndex: number, now: Date = new Date()): string {
-    const comment = this.comments[commentIndex];
-    return comment === undefined ? '' : getTimeDifference(comment.createdAt, now);
-  }
-
-  getReplyTimeDifference(commentIndex: number, replyIndex: number, now: Date = new Date()): string {
-    const reply = this.comments[commentIndex]?.commentReplies[replyIndex];
-    return reply === undefined ? '' : getTimeDifference(reply.createdAt, now);
-  }
-
   private spaceOf(assignedSpace: string) {
     return this.communityController.communitySpaces.find((space) => space.title === assignedSpace);
   }
@@ -703,9 +488,3 @@ export class PostDetailsPageController extends Controller {
   }
 }
 
-/** A new record showing other replies (the stored ones stay), so the views of that comment draw again. */
-function withShownReplies(comment: CommentsModel, replies: RepliesModel[]): CommentsModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as CommentsModel, comment);
-  copy.commentReplies = replies;
-  return copy;
-}

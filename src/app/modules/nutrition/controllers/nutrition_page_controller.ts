@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { doc, getFirestore, Timestamp, updateDoc } from '@platform/firestore';
+import { doc, getFirestore, updateDoc } from '@platform/firestore';
 import { Log } from '@platform/log';
-import { Nav } from '@platform/navigation';
 import { afterNextPaint, whenIdle } from '@platform/paint';
-import { Controller, Get } from '@platform/state';
+import { Get } from '@platform/state';
 import { fitnessGoalText } from '@global/enums/fitness_goal';
+import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { bodyWeightInPounds } from '@global/helpers/weight_units';
@@ -14,64 +14,27 @@ import { FitnessCalculator } from '@app/helpers/fitness_calculator';
 import { AppLocalStorage } from '@app/local_storage/app_local_storage';
 import { AllAwards } from '@app/models/all_awards';
 import type { FoodItemModel } from '@app/models/food_item_model';
-import { DailyMealModel, MealPlanModel, UserMealModel, mealName, mealPlanDayId } from '@app/models/meal_plan_model';
+import { UserMealModel, mealPlanDayId } from '@app/models/meal_plan_model';
 import type { NutrientModel } from '@app/models/nutrient_model';
 import type { UserData } from '@app/models/user_data';
-import { Routes } from '@app/routes/app_routes';
 import { DashboardPageController } from '@app/modules/dashboard';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { clockFields, sameClockTime } from '../helpers/meal_time_fields';
-import { indexOfMeal, mealKey, sortDailyMealsByMealTime } from '../helpers/meal_plan_order';
-import { ListScrollController } from '@global/helpers/list_scroll_controller';
+import { indexOfMeal, mealKey } from '../helpers/meal_plan_order';
+import { emptyMeal, removeMealAt, retimeMeal, splitMealOff, withClockOf } from '../helpers/meal_plan_edits';
+import { DayPlanController } from './day_plan_controller';
+import { defaultSheets, type NutritionSheets } from './nutrition_sheets';
 
 /** The date list is hidden once the meals are scrolled this far. */
 const hideDatePickerOffset = 80;
 const favsRefreshDelayMs = 1500;
 const formulaCheckDelayMs = 2000;
-/** How long an operation waits for the store to deliver the day it just wrote. */
-const dayArrivalTimeoutMs = 10_000;
 
-/** What the sheets and pages the controller opens hand back; the page's own views, loaded when first used. */
-export interface NutritionSheets {
-  /** The meal date-and-time sheet: a date-time in add mode, a list in duplicate mode, nothing when closed without "Save". */
-  pickMealDateTime(isDuplicating: boolean): Promise<Date | Date[] | undefined>;
-  /** The "Delete Meal" confirmation: true only after "Confirm". */
-  confirmDeleteMeal(): Promise<boolean>;
-  /** The one-time formula notice; `onUpdate` runs on its "Update". */
-  showFormulaUpdate(onUpdate: () => Promise<void>): Promise<void>;
-  /** The food details sheet for a logged food; resolves with the edited food, or nothing. */
-  editLoggedFood(product: FoodItemModel): Promise<FoodItemModel | undefined>;
-  /** The add-food page; resolves when she leaves it. */
-  openAddFood(): Promise<void>;
-}
-
-const defaultSheets: NutritionSheets = {
-  async pickMealDateTime(isDuplicating) {
-    const { openBottomDurationSelectionView } = await import('../views/bottom_duration_selection_view');
-    return openBottomDurationSelectionView(isDuplicating);
-  },
-  async confirmDeleteMeal() {
-    const { showDeleteMealDialog } = await import('../views/delete_meal_dialog');
-    return showDeleteMealDialog();
-  },
-  async showFormulaUpdate(onUpdate) {
-    const { openShouldUseNewFormulaView } = await import('../views/formula_update_sheet');
-    await openShouldUseNewFormulaView(onUpdate);
-  },
-  async editLoggedFood(product) {
-    const { openLoggedFoodDetails } = await import('../views/logged_food_details');
-    return openLoggedFoodDetails(product);
-  },
-  async openAddFood() {
-    await Nav.toNamed(Routes.addFoodPage);
-  },
-};
+export type { NutritionSheets } from './nutrition_sheets';
 
 export interface NutritionPageControllerOptions {
   sheets?: Partial<NutritionSheets>;
 }
-
-type DayWaiter = { dayId: string; accept: (plan: MealPlanModel) => boolean; resolve: (plan: MealPlanModel | null) => void };
 
 function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -116,10 +79,10 @@ function showWriteFailed(): void {
 }
 
 /**
- * The food tab's state: the day shown and its plan kept live from the store, the meal and food being
- * edited, the meal date-and-time sheet's fields, and the month shown in the calendars.
+ * The food tab's state over the shown day: the meal and food being edited, the meal operations, the
+ * meal date-and-time sheet's fields, the month shown in the calendars and the formula notice.
  */
-export class NutritionPageController extends Controller {
+export class NutritionPageController extends DayPlanController {
   readonly mealsScrollController = new ListScrollController();
   readonly favoriteMealNameController = new TextEditingController();
   readonly hourTextController = new TextEditingController();
@@ -128,9 +91,6 @@ export class NutritionPageController extends Controller {
   userData: UserData | null = currentUser();
   addingMealIndex = -1;
   editingMealIndex = -1;
-  selectedDate: Date = new Date();
-  mealPlan: MealPlanModel = MealPlanModel.empty();
-  mealPlanBetweenDatesPublic: MealPlanModel[] = [];
   hideDatePicker = false;
   processing = false;
   editingFoodItemIndex = -1;
@@ -144,23 +104,15 @@ export class NutritionPageController extends Controller {
   calendarFocusedDay: Date = localMidnight(new Date());
 
   private readonly sheets: NutritionSheets;
-  private stopDay: (() => void) | null = null;
-  private stopMonth: (() => void) | null = null;
   private stopScroll: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private waiters: DayWaiter[] = [];
-  private closed = false;
   private cancelNameRefresh: () => void = () => undefined;
 
   constructor(options: NutritionPageControllerOptions = {}) {
     super();
     this.sheets = { ...defaultSheets, ...options.sheets };
-    makeObservable<NutritionPageController, 'setMealPlan'>(this, {
+    makeObservable(this, {
       addingMealIndex: observable,
       editingMealIndex: observable,
-      selectedDate: observableRef,
-      mealPlan: observableRef,
-      mealPlanBetweenDatesPublic: observableRef,
       hideDatePicker: observable,
       processing: observable,
       editingFoodItemIndex: observable,
@@ -173,7 +125,6 @@ export class NutritionPageController extends Controller {
       calendarFocusedDay: observableRef,
       setMealDateTime: action,
       setSelectedDates: action,
-      setMealPlan: action,
       setHideDatePicker: action,
       setProcessing: action,
       setEditingMealIndex: action,
@@ -184,9 +135,6 @@ export class NutritionPageController extends Controller {
       setIsAm: action,
       setJumpToSelectedWeek: action,
       setCalendarFocusedDay: action,
-      updateMealPlan: action,
-      refreshData: action,
-      selectDate: action,
       deleteFoodItem: action,
       resetForTabSwitch: action,
     });
@@ -217,25 +165,11 @@ export class NutritionPageController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.cancelNameRefresh();
-    this.stopDay?.();
-    this.stopMonth?.();
     this.stopScroll?.();
-    this.stopDay = this.stopMonth = this.stopScroll = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const waiter of this.waiters) waiter.resolve(null);
-    this.waiters = [];
+    this.stopScroll = null;
     this.mealsScrollController.dispose();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // --- getters and setters ---
@@ -297,95 +231,9 @@ export class NutritionPageController extends Controller {
     this.selectedDates = dates;
   }
 
-  /** Runs a change on the shown plan, in place, and tells its watchers. */
-  updateMealPlan(change: (plan: MealPlanModel) => void): void {
-    change(this.mealPlan);
-    this.mealPlan = new MealPlanModel({ ...this.mealPlan });
-  }
-
-  /** Tells the plan's watchers again, with no change. */
-  refreshData(): void {
-    this.mealPlan = new MealPlanModel({ ...this.mealPlan });
-  }
-
   async firstTimeAwaitForFavsTrigger(): Promise<void> {
     await new Promise<void>((resolve) => this.later(favsRefreshDelayMs, resolve));
     if (!this.closed) this.refreshData();
-  }
-
-  // --- the shown day ---
-
-  private setMealPlan(plan: MealPlanModel): void {
-    this.mealPlan = plan;
-  }
-
-  /** Shows the plan of `date`'s day, kept live; only that day's document feeds `mealPlan`. */
-  selectDate(date: Date): void {
-    const sameDay = mealPlanDayId(date) === mealPlanDayId(this.selectedDate) && this.stopDay !== null;
-    this.selectedDate = date;
-    if (sameDay) return;
-    this.stopDay?.();
-    // The day before must not show under the new day's date, nor take her next food.
-    this.mealPlan = MealPlanModel.empty();
-    const dayId = mealPlanDayId(date);
-    this.stopDay = NutritionQueries.readScheduledMeal(date).listen(
-      (plan) => this.receivePlan(dayId, plan),
-      (error) => Log.error('The day plan could not be read:', error),
-    );
-  }
-
-  private receivePlan(dayId: string, plan: MealPlanModel): void {
-    // A late plan of a day no longer shown (or the empty plan of a signed-out moment) is dropped.
-    if (this.closed || plan.id !== dayId || plan.id !== mealPlanDayId(this.selectedDate)) return;
-    sortDailyMealsByMealTime(plan);
-    this.setMealPlan(plan);
-    this.waiters = this.waiters.filter((waiter) => {
-      if (waiter.dayId !== plan.id || !waiter.accept(plan)) return true;
-      waiter.resolve(plan);
-      return false;
-    });
-    void this.fixMealsDataPatch();
-  }
-
-  /** Resolves with the first plan of `dayId` that passes `accept` (the one shown now included), or null. */
-  private awaitDay(dayId: string, accept: (plan: MealPlanModel) => boolean): Promise<MealPlanModel | null> {
-    if (this.mealPlan.id === dayId && accept(this.mealPlan)) return Promise.resolve(this.mealPlan);
-    return new Promise((resolve) => {
-      const waiter: DayWaiter = { dayId, accept, resolve };
-      this.waiters.push(waiter);
-      this.later(dayArrivalTimeoutMs, () => {
-        if (!this.waiters.includes(waiter)) return;
-        this.waiters = this.waiters.filter((w) => w !== waiter);
-        resolve(null);
-      });
-    });
-  }
-
-  /** Moves every meal of the shown plan onto the shown day, keeping its clock time. */
-  async fixMealsDataPatch(): Promise<void> {
-    const plan = this.mealPlan;
-    const day = this.selectedDate;
-    if (plan.id === '' || plan.id !== mealPlanDayId(day)) return;
-    let changed = false;
-    plan.dailyMeals.forEach((slot, i) => {
-      const time = slot.mealTime.toDate();
-      if (time.getFullYear() === day.getFullYear() && time.getMonth() === day.getMonth() && time.getDate() === day.getDate()) return;
-      const moved = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
-      const stamp = Timestamp.fromDate(moved);
-      slot.mealTime = stamp;
-      if (plan.meals[i]) plan.meals[i].mealTime = stamp;
-      changed = true;
-    });
-    if (changed) await NutritionQueries.updateScheduledMeal(plan);
-  }
-
-  /** Keeps `mealPlanBetweenDatesPublic` live on the plans of `month`'s month. */
-  fetchDataBetweenDates(month: Date): void {
-    this.stopMonth?.();
-    this.stopMonth = NutritionQueries.fetchMealPlansForMonth(month).listen(
-      (plans) => runInAction(() => (this.mealPlanBetweenDatesPublic = plans)),
-      (error) => Log.error('The month of plans could not be read:', error),
-    );
   }
 
   // --- the formula notice ---
@@ -504,7 +352,7 @@ export class NutritionPageController extends Controller {
 
   /** `day`'s date with `clock`'s hour and minute (seconds and smaller from `day`). */
   updateHourAndMinute(day: Date, clock: Date): Date {
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes(), day.getSeconds(), day.getMilliseconds());
+    return withClockOf(day, clock);
   }
 
   /** "Add Meal": a new meal at the chosen date and time, then the add-food page for it. */
@@ -518,14 +366,10 @@ export class NutritionPageController extends Controller {
     // Shown at once when it belongs to the shown day; the store's version replaces it.
     let phantom: UserMealModel | null = null;
     if (shown.id === dayId && !shown.dailyMeals.some((slot) => sameClockTime(slot.mealTime.toDate(), at))) {
-      const n = shown.meals.length + 1;
-      const now = Timestamp.now();
-      const stamp = Timestamp.fromDate(at);
-      phantom = new UserMealModel({ mealName: mealName(n), favorite: false, products: [], createdAt: now, updatedAt: now, mealTime: stamp });
-      const slot = new DailyMealModel({ mealNumber: n, title: mealName(n), nutrients: zeroGoals(), mealTime: stamp });
-      const added = phantom;
+      const { meal, slot } = emptyMeal(shown.meals.length + 1, at);
+      phantom = meal;
       this.updateMealPlan((plan) => {
-        plan.meals.push(added);
+        plan.meals.push(meal);
         plan.dailyMeals.push(slot);
       });
     }
@@ -547,11 +391,7 @@ export class NutritionPageController extends Controller {
 
   private removePhantom(phantom: UserMealModel): void {
     const index = this.mealPlan.meals.indexOf(phantom);
-    if (index < 0) return;
-    this.updateMealPlan((plan) => {
-      plan.meals.splice(index, 1);
-      plan.dailyMeals.splice(index, 1);
-    });
+    if (index >= 0) this.updateMealPlan((plan) => removeMealAt(plan, index));
   }
 
   /** Opens the add-food page for the meal at `index` of the shown day. */
@@ -581,29 +421,12 @@ export class NutritionPageController extends Controller {
       const plan = this.mealPlan;
       const from = indexOfMeal(plan, key);
       if (from < 0) return;
-      const stamp = Timestamp.fromDate(at);
       if (plan.id === mealPlanDayId(at)) {
-        const other = plan.dailyMeals.findIndex((slot) => sameClockTime(slot.mealTime.toDate(), at));
-        this.updateMealPlan(() => {
-          if (other < 0 || other === from) {
-            plan.dailyMeals[from].mealTime = stamp;
-            plan.meals[from].mealTime = stamp;
-          } else {
-            plan.meals[other].products.push(...plan.meals[from].products);
-            plan.meals.splice(from, 1);
-            plan.dailyMeals.splice(from, 1);
-          }
-          sortDailyMealsByMealTime(plan);
-        });
+        this.updateMealPlan(() => retimeMeal(plan, from, at));
         if (!(await NutritionQueries.updateScheduledMeal(plan))) showWriteFailed();
       } else {
         // Both days change in one store transaction: the meal is never on neither day, nor on both.
-        const origin = plan.copy();
-        const [meal] = origin.meals.splice(from, 1);
-        const [slot] = origin.dailyMeals.splice(from, 1);
-        meal.mealTime = stamp;
-        slot.mealTime = stamp;
-        const moving = new MealPlanModel({ ...origin, meals: [meal], dailyMeals: [slot] });
+        const { origin, moving } = splitMealOff(plan, from, at);
         if (!(await NutritionQueries.updateOrTransferMealPlan(moving, at, origin))) {
           showWriteFailed();
           return;
@@ -653,10 +476,7 @@ export class NutritionPageController extends Controller {
     if (!(await this.deleteMealDialog())) return;
     const from = indexOfMeal(this.mealPlan, key);
     if (from >= 0) {
-      this.updateMealPlan((plan) => {
-        plan.meals.splice(from, 1);
-        if (from < plan.dailyMeals.length) plan.dailyMeals.splice(from, 1);
-      });
+      this.updateMealPlan((plan) => removeMealAt(plan, from));
       void NutritionQueries.updateScheduledMeal(this.mealPlan).then((written) => {
         if (!written) showWriteFailed();
       });
@@ -672,8 +492,4 @@ export class NutritionPageController extends Controller {
       return false;
     }
   }
-}
-
-function zeroGoals(): NutrientModel {
-  return MealPlanModel.empty().nutrients;
 }
