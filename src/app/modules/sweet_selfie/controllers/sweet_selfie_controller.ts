@@ -11,57 +11,14 @@ import { SweetSelfieFrame } from '@app/models/sweet_selfie_frame';
 import { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
 import { SweetSelfieFramesRepo } from '@app/database/sweet_selfie_frames_repository';
 import { SweetSelfieBottomSheetView, ScreenshotSharePlatform } from '../enums/sweet_selfie_enums';
-import { takeStill, type CameraStill, type TakeStill } from '../services/camera_still';
+import { takeStill, type TakeStill } from '../services/camera_still';
+import { pickedImage, stillImage, type CapturedImage } from './captured_image';
+
+export type { CapturedImage, PictureFile } from './captured_image';
 import { MediaDevicesCamera, type CameraConnection, type CameraDescription, type LensDirection, type SelfieCamera } from '../services/selfie_camera';
 import { SweetSelfieFrameStorageService, imagePath, thumbnailPath } from '../services/sweet_selfie_frame_storage_service';
 import { loadFrameImage, renderFramedPicture, type FrameStamp } from '../frames/render_framed_picture';
 import { lookUpPlace, type PlaceLookup } from '../frames/place_lookup';
-
-/** A picture file with a local address to draw it from. */
-export interface PictureFile {
-  blob: Blob;
-  url: string;
-}
-
-/** A picture taken or picked. */
-export interface CapturedImage {
-  width: number;
-  height: number;
-  /** What the page shows at once: the camera's still (mirrored when `mirrored`), or the picked file's address. */
-  shown: HTMLCanvasElement | string;
-  mirrored: boolean;
-  /** The file the framed picture is drawn from: the picked one, or the still's full-quality JPEG. */
-  file(): Promise<PictureFile>;
-  /** Lets go of the local address. */
-  release(): void;
-}
-
-function pickedImage(blob: Blob, size: { width: number; height: number }): CapturedImage {
-  const url = URL.createObjectURL(blob);
-  return { ...size, shown: url, mirrored: false, file: async () => ({ blob, url }), release: () => URL.revokeObjectURL(url) };
-}
-
-function stillImage(still: CameraStill): CapturedImage {
-  let released = false;
-  let file: Promise<PictureFile> | null = null;
-  return {
-    width: still.width,
-    height: still.height,
-    shown: still.shown,
-    mirrored: still.mirrored,
-    file: () =>
-      (file ??= still.file().then((blob) => {
-        const url = URL.createObjectURL(blob);
-        // a picture let go before its file was ready keeps no address
-        if (released) URL.revokeObjectURL(url);
-        return { blob, url };
-      })),
-    release: () => {
-      released = true;
-      void file?.then(({ url }) => URL.revokeObjectURL(url), () => undefined);
-    },
-  };
-}
 
 export interface SweetSelfieControllerOptions {
   camera?: SelfieCamera;
