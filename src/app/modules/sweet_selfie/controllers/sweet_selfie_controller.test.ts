@@ -315,7 +315,7 @@ describe('the shutter and the saved picture', () => {
     const jpeg = new Blob(['full-quality jpeg'], { type: 'image/jpeg' });
     const shot = await shotController(() => new Promise((resolve) => (encoded = resolve)));
     await shot.controller.captureImage();
-    expect(shot.takeStill).toHaveBeenCalledWith(shot.controller.videoElement, true);
+    expect(shot.takeStill).toHaveBeenCalledWith(shot.controller.videoElement, true, { width: 390, height: 520 });
     expect(shot.controller.capturedImage).toMatchObject({ shown: shot.shown, mirrored: true, width: 1920, height: 1080 });
     expect(shot.fake.live()).toEqual([]);
 

@@ -259,7 +259,8 @@ export class SweetSelfieController extends Controller {
     try {
       const video = this.videoElement;
       if (video === null || this.cameraController === null) throw new Error('The camera is not open.');
-      const image = stillImage(await this.takeStill(video, this.isFrontCamera));
+      const screen = this.screen();
+      const image = stillImage(await this.takeStill(video, this.isFrontCamera, { width: screen.width, height: this.previewHeight || screen.height }));
       runInAction(() => this.setCapturedImage(image));
       if (!this.isCameraPaused) this.pauseCamera();
       // the file for saving and sharing is made once the still is on screen
