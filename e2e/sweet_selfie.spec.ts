@@ -44,6 +44,19 @@ function cameraUse(page: Page): Promise<{ opened: number; live: number; audioTra
   });
 }
 
+/** Whether the shown picture has pixels: a decoded image, or the camera's still with the camera's picture in it. */
+function showsPicture(picture: HTMLElement): boolean {
+  if (picture instanceof HTMLImageElement) return picture.complete && picture.naturalWidth > 0;
+  if (!(picture instanceof HTMLCanvasElement) || picture.width === 0) return false;
+  const probe = document.createElement('canvas');
+  probe.width = 16;
+  probe.height = 16;
+  const context = probe.getContext('2d')!;
+  context.drawImage(picture, 0, 0, 16, 16);
+  const { data } = context.getImageData(0, 0, 16, 16);
+  return data.some((value, i) => i % 4 === 3 && value > 0);
+}
+
 /** The complete page of Glow Up's first day, handed a 12 min 34 s run. */
 async function finishRun(page: Page): Promise<WorkoutCompletePage> {
   await watchCamera(page);
@@ -78,7 +91,7 @@ test.describe('the selfie camera', () => {
 
     await selfie.shutter.tap();
     await expect(selfie.picture.getByRole('img', { name: 'Your picture' })).toBeVisible();
-    await expect.poll(() => selfie.picture.getByRole('img', { name: 'Your picture' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => selfie.picture.getByRole('img', { name: 'Your picture' }).evaluate(showsPicture)).toBe(true);
     await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'minimal-3:false:Minimal3');
     // the camera is let go once the picture is taken
     await expect.poll(async () => (await cameraUse(page)).live).toBe(0);

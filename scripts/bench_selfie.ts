@@ -30,9 +30,10 @@ const cameraPainted = framePaintProbe(
 );
 const picturePainted = framePaintProbe(
   '__picture',
-  `const img = document.querySelector('[data-testid="selfie-picture"] img');
+  `const picture = document.querySelector('[data-testid="selfie-picture"] [aria-label="Your picture"]');
    const layer = document.querySelector('[data-testid="selfie-picture"] [data-testid="selfie-frame-layer"]');
-   return img !== null && img.complete && img.naturalWidth > 0 && layer !== null && (layer.dataset.drawn ?? '') !== '';`,
+   const shown = picture instanceof HTMLCanvasElement ? picture.isConnected && picture.width > 0 : picture !== null && picture.complete && picture.naturalWidth > 0;
+   return shown && layer !== null && (layer.dataset.drawn ?? '') !== '';`,
 );
 
 async function main(): Promise<void> {

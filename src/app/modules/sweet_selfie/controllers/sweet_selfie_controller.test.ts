@@ -7,7 +7,18 @@ import { closeFixtures, openEmptyDatabase } from '@app/database/workout_test_fix
 import { MemoryFrameFileStore } from '../services/frame_file_store';
 import { SweetSelfieFrameStorageService, framesListKey, imagePath, thumbnailPath } from '../services/sweet_selfie_frame_storage_service';
 import type { CameraConnection, LensDirection, SelfieCamera } from '../services/selfie_camera';
+import type { CameraStill } from '../services/camera_still';
+import type { SharePort } from '@platform/share';
+import { loadFrameImage, renderFramedPicture } from '../frames/render_framed_picture';
 import { SweetSelfieController } from './sweet_selfie_controller';
+
+// Canvas drawing is the browser's (the browser tests check the saved file); here the picture each
+// render is drawn from is what counts.
+vi.mock('../frames/render_framed_picture', async (original) => ({
+  ...(await original<typeof import('../frames/render_framed_picture')>()),
+  loadFrameImage: vi.fn(async (url: string) => ({ src: url }) as unknown as HTMLImageElement),
+  renderFramedPicture: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
+}));
 
 const frameDoc = (docId: string, fields: Record<string, unknown> = {}) => ({
   name: docId,
@@ -272,5 +283,68 @@ describe('the camera', () => {
     controller.clearImageSelection();
     expect(controller.capturedImage).toBeNull();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the shutter and the saved picture', () => {
+  /** A front-lens controller whose still's file is what `encode` answers. */
+  async function shotController(encode: () => Promise<Blob>) {
+    const fake = fakeCamera(['front']);
+    const shown = document.createElement('canvas');
+    const file = vi.fn(encode);
+    const takeStill = vi.fn(async (_video: HTMLVideoElement, mirror: boolean): Promise<CameraStill> => ({ shown, width: 1920, height: 1080, mirrored: mirror, file }));
+    const saved: Blob[] = [];
+    const share = { saveImage: async ({ image }: { image: string | Blob }) => (saved.push(image as Blob), { outcome: 'saved', message: '' }) } as unknown as SharePort;
+    const addresses = new Map<string, Blob>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:test/${addresses.size}`;
+      addresses.set(url, blob as Blob);
+      return url;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void addresses.delete(url));
+    const controller = new SweetSelfieController({ camera: fake.camera, takeStill, share, screen: () => ({ width: 390, height: 844 }) });
+    await controller.init();
+    controller.videoElement = { videoWidth: 1920, videoHeight: 1080 } as HTMLVideoElement;
+    return { controller, fake, shown, file, takeStill, saved, addresses };
+  }
+
+  it('shows the grabbed still at once; saving waits for its full-quality JPEG and draws from it, encoded once', async () => {
+    vi.mocked(loadFrameImage).mockClear();
+    vi.mocked(renderFramedPicture).mockClear();
+    let encoded!: (blob: Blob) => void;
+    const jpeg = new Blob(['full-quality jpeg'], { type: 'image/jpeg' });
+    const shot = await shotController(() => new Promise((resolve) => (encoded = resolve)));
+    await shot.controller.captureImage();
+    expect(shot.takeStill).toHaveBeenCalledWith(shot.controller.videoElement, true, { width: 390, height: 520 });
+    expect(shot.controller.capturedImage).toMatchObject({ shown: shot.shown, mirrored: true, width: 1920, height: 1080 });
+    expect(shot.fake.live()).toEqual([]);
+
+    const saving = shot.controller.saveImageToGallery();
+    await vi.waitFor(() => expect(shot.file).toHaveBeenCalled());
+    expect(shot.controller.isLoading).toBe(true);
+    expect(renderFramedPicture).not.toHaveBeenCalled();
+    encoded(jpeg);
+    await saving;
+    await shot.controller.saveImageToGallery();
+
+    const drawnFrom = vi.mocked(loadFrameImage).mock.calls.map(([url]) => shot.addresses.get(url));
+    expect(drawnFrom).toEqual([jpeg, jpeg]);
+    expect(vi.mocked(renderFramedPicture).mock.calls.map(([input]) => [input.width, input.height, input.pixelRatio])).toEqual([
+      [390, 520, 3],
+      [390, 520, 3],
+    ]);
+    expect(shot.saved).toHaveLength(2);
+    expect(shot.file).toHaveBeenCalledTimes(1);
+
+    // back to the camera: the picture's address goes with it
+    shot.controller.clearImageSelection();
+    await vi.waitFor(() => expect(shot.addresses.size).toBe(0));
+  });
+
+  it('a still that cannot be encoded leaves nothing busy and saves nothing', async () => {
+    const shot = await shotController(() => Promise.reject(new Error('no encoder')));
+    await shot.controller.captureImage();
+    await shot.controller.saveImageToGallery();
+    expect([shot.controller.isLoading, shot.saved.length]).toEqual([false, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@platform/state';
 import { Log } from '@platform/log';
+import { afterNextPaint } from '@platform/paint';
 import { Share, type SharePort } from '@platform/share';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { SocialShareServices } from '@app/services/story_share_service';
@@ -10,18 +11,14 @@ import { SweetSelfieFrame } from '@app/models/sweet_selfie_frame';
 import { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
 import { SweetSelfieFramesRepo } from '@app/database/sweet_selfie_frames_repository';
 import { SweetSelfieBottomSheetView, ScreenshotSharePlatform } from '../enums/sweet_selfie_enums';
+import { takeStill, type TakeStill } from '../services/camera_still';
+import { pickedImage, stillImage, type CapturedImage } from './captured_image';
+
+export type { CapturedImage, PictureFile } from './captured_image';
 import { MediaDevicesCamera, type CameraConnection, type CameraDescription, type LensDirection, type SelfieCamera } from '../services/selfie_camera';
 import { SweetSelfieFrameStorageService, imagePath, thumbnailPath } from '../services/sweet_selfie_frame_storage_service';
 import { loadFrameImage, renderFramedPicture, type FrameStamp } from '../frames/render_framed_picture';
 import { lookUpPlace, type PlaceLookup } from '../frames/place_lookup';
-
-/** A picture taken or picked: its bytes and a local address to draw it from. */
-export interface CapturedImage {
-  blob: Blob;
-  url: string;
-  width: number;
-  height: number;
-}
 
 export interface SweetSelfieControllerOptions {
   camera?: SelfieCamera;
@@ -32,6 +29,7 @@ export interface SweetSelfieControllerOptions {
   screen?: () => { width: number; height: number };
   placeLookup?: PlaceLookup;
   now?: () => Date;
+  takeStill?: TakeStill;
 }
 
 async function pickFromGallery(): Promise<Blob | null> {
@@ -48,23 +46,6 @@ async function sizeOf(blob: Blob): Promise<{ width: number; height: number }> {
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
   return size;
-}
-
-/** A still of the video as shown: mirrored for the front lens, so the picture matches the preview. */
-async function grabFrame(video: HTMLVideoElement, mirror: boolean): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
-  if (canvas.width === 0 || canvas.height === 0) throw new Error('The camera has no picture yet.');
-  const context = canvas.getContext('2d')!;
-  if (mirror) {
-    context.translate(canvas.width, 0);
-    context.scale(-1, 1);
-  }
-  context.drawImage(video, 0, 0);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
-  if (blob === null) throw new Error('The picture could not be encoded.');
-  return blob;
 }
 
 /**
@@ -107,6 +88,7 @@ export class SweetSelfieController extends Controller {
   private readonly camera: SelfieCamera;
   private readonly share: SharePort;
   private readonly pickImage: () => Promise<Blob | null>;
+  private readonly takeStill: TakeStill;
   /** The workout's figures the frames print, as the route was handed them. */
   handedWidgetData: SweetSelfieWidgetData = SweetSelfieWidgetData.empty;
   private readonly screen: () => { width: number; height: number };
@@ -119,6 +101,7 @@ export class SweetSelfieController extends Controller {
     this.camera = options.camera ?? new MediaDevicesCamera();
     this.share = options.share ?? Share;
     this.pickImage = options.pickImage ?? pickFromGallery;
+    this.takeStill = options.takeStill ?? takeStill;
     this.screen = options.screen ?? windowSize;
     this.placeLookup = options.placeLookup ?? lookUpPlace;
     this.now = options.now ?? (() => new Date());
@@ -165,7 +148,7 @@ export class SweetSelfieController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.releaseCamera();
-    if (this.capturedImage !== null) URL.revokeObjectURL(this.capturedImage.url);
+    this.capturedImage?.release();
     for (const url of this.localFileUrls.values()) URL.revokeObjectURL(url);
   }
 
@@ -262,7 +245,7 @@ export class SweetSelfieController extends Controller {
 
   private setCapturedImage(image: CapturedImage | null): void {
     const previous = this.capturedImage;
-    if (previous !== null && previous !== image) URL.revokeObjectURL(previous.url);
+    if (previous !== null && previous !== image) previous.release();
     this.capturedImage = image;
   }
 
@@ -276,10 +259,12 @@ export class SweetSelfieController extends Controller {
     try {
       const video = this.videoElement;
       if (video === null || this.cameraController === null) throw new Error('The camera is not open.');
-      const blob = await grabFrame(video, this.isFrontCamera);
-      const image: CapturedImage = { blob, url: URL.createObjectURL(blob), width: video.videoWidth, height: video.videoHeight };
+      const screen = this.screen();
+      const image = stillImage(await this.takeStill(video, this.isFrontCamera, { width: screen.width, height: this.previewHeight || screen.height }));
       runInAction(() => this.setCapturedImage(image));
       if (!this.isCameraPaused) this.pauseCamera();
+      // the file for saving and sharing is made once the still is on screen
+      afterNextPaint(() => void image.file().catch((error: unknown) => Log.warn('The picture was not encoded: ', error)));
     } catch (error) {
       // back to the live camera rather than a spinner that never ends
       Log.warn('The picture was not taken: ', error);
@@ -295,7 +280,7 @@ export class SweetSelfieController extends Controller {
       const size = await sizeOf(blob);
       runInAction(() => {
         this.stamp = this.now();
-        this.setCapturedImage({ blob, url: URL.createObjectURL(blob), ...size });
+        this.setCapturedImage(pickedImage(blob, size));
       });
       return true;
     } catch (error) {
@@ -470,7 +455,7 @@ export class SweetSelfieController extends Controller {
       const frameImage = frameUrl === '' || !showsImageLayer(frame) ? null : await loadFrameImage(frameUrl);
       const width = this.screen().width;
       const blob = await renderFramedPicture({
-        picture: await loadFrameImage(picture.url),
+        picture: await loadFrameImage((await picture.file()).url),
         frameImage,
         widgetName: frame.widgetName,
         data: this.widgetData(),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '@global/widgets/spinner';
 import { poppins } from '@global/utils/text_style';
 import type { SweetSelfieController } from '../controllers/sweet_selfie_controller';
@@ -138,6 +138,23 @@ export const BottomCameraControls = observer(function BottomCameraControls({ con
   );
 });
 
+const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+/** The camera's still, put on the page as it was grabbed: no encoding or decoding between the shutter and the screen. */
+function ShownStill({ canvas, mirrored }: { canvas: HTMLCanvasElement; mirrored: boolean }) {
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = holder.current;
+    if (element === null) return undefined;
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', 'Your picture');
+    Object.assign(canvas.style, pictureStyle, { transform: mirrored ? 'scaleX(-1)' : '' });
+    element.appendChild(canvas);
+    return () => canvas.remove();
+  }, [canvas, mirrored]);
+  return <div ref={holder} style={{ width: '100%', height: '100%' }} />;
+}
+
 /** The picture with its frame, and below it the band: apply frames, and "Share to:" Facebook and Instagram. */
 export const CapturedImageViewWithFrame = observer(function CapturedImageViewWithFrame({ controller, width, onApplyFrames }: { controller: SweetSelfieController; width: number; onApplyFrames: () => void }) {
   const picture = controller.capturedImage;
@@ -151,7 +168,11 @@ export const CapturedImageViewWithFrame = observer(function CapturedImageViewWit
           </div>
         ) : (
           <>
-            <img src={picture.url} alt="Your picture" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            {typeof picture.shown === 'string' ? (
+              <img src={picture.shown} alt="Your picture" style={pictureStyle} />
+            ) : (
+              <ShownStill canvas={picture.shown} mirrored={picture.mirrored} />
+            )}
             <ImageFrameView controller={controller} width={width} height={height} live={false} />
           </>
         )}
