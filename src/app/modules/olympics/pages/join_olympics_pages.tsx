@@ -104,7 +104,7 @@ function firstScreenfulOfTiles(): number {
  * been painted, so the page shows its first circles without waiting for all of them. A grid that
  * empties (a new search) starts over.
  */
-function useStagedCount(total: number): number {
+export function useStagedCount(total: number): number {
   const [limit, setLimit] = useState(firstScreenfulOfTiles);
   if (total === 0 && limit === Infinity) setLimit(firstScreenfulOfTiles());
   const staged = total > limit;
