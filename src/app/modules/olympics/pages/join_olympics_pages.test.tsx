@@ -15,5 +15,4 @@ describe('the grid builds a screenful first', () => {
     rerender({ total: 0 });
     expect(result.current).toBe(first);
   });
-
 });
