@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
-import { Nav } from '@platform/navigation';
+import { Nav, navigatorCore } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { UserController } from '@app/controllers/user_controller';
@@ -207,6 +207,44 @@ describe('joining', () => {
     expect(Nav.until).toHaveBeenCalled();
     expect(olympics.restarts).toEqual(['close', 'check']);
     expect(sheets).toEqual([]);
+  });
+
+  it('checks, goes home, and commits only once the slide home has ended', async () => {
+    await storeCircle('c1', 1);
+    const database = new JoinOlympicDatabase();
+    const steps: string[] = [];
+    const check = database.checkIsCircleExistOrNotFull.bind(database);
+    vi.spyOn(database, 'checkIsCircleExistOrNotFull').mockImplementation(async (id) => {
+      steps.push('check');
+      return check(id);
+    });
+    const join = database.joinAsMember.bind(database);
+    const commit = vi.spyOn(database, 'joinAsMember').mockImplementation(async (...args) => {
+      steps.push('commit');
+      return join(...args);
+    });
+    const slide = { id: 99, transition: 'cupertino' as const };
+    vi.mocked(Nav.until).mockImplementation(() => {
+      steps.push('home');
+      runInAction(() => (navigatorCore.transitionState = slide));
+    });
+    const olympics = standing();
+    const controller = new JoinCircleOlympicController({ arguments: {}, search: fakeSearch([[]]).search, olympics, sheet, database, statesAndCities: async () => new Map() });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+
+    const joined = controller.joinCircle(circle('c1', 1), CircleRequestStatus.joined);
+    await vi.waitFor(() => expect(steps).toEqual(['check', 'home']));
+    // Frames of the slide go by: nothing is written while it runs.
+    for (let frame = 0; frame < 5; frame++) await new Promise((done) => setTimeout(done, 0));
+    expect(commit).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(true);
+
+    runInAction(() => (navigatorCore.transitionState = undefined));
+    await joined;
+    expect(steps).toEqual(['check', 'home', 'commit']);
+    expect(olympics.restarts).toEqual(['close', 'check']);
+    expect((await getDoc(doc(getFirestore(), 'users', 'me', 'userCircle', 'currentCircle'))).get('circleId')).toBe('c1');
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { Log } from '@platform/log';
 import { Nav, navigatorCore } from '@platform/navigation';
+import { nextPaint } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
@@ -62,6 +63,16 @@ export function approvedRuns(circleName: string): CircleTextRun[] {
     { text: quotedName(circleName), bold: true, color: dark, size: 14 },
     { text: 'has been already approved! You should see these changes in your workouts tab.', bold: false, color: grey, size: 14 },
   ];
+}
+
+/**
+ * Resolves once the page transition under way (if any) has ended and the frame after it is
+ * painted: the home page is fully back before heavier work starts.
+ */
+async function slideFinished(): Promise<void> {
+  const sliding = navigatorCore.transitionState;
+  if (sliding !== undefined) await when(() => navigatorCore.transitionState !== sliding);
+  await nextPaint();
 }
 
 /** The join page's logic: the listing, the search and filters, and joining or asking to join. */
@@ -383,8 +394,8 @@ export class JoinCircleOlympicController extends Controller {
 
   /**
    * Joins a public circle (status joined) or asks to join a private one (awaitingApproval). A
-   * circle found full or gone shows so here. Otherwise she goes home at once while the join
-   * commits; its checks and writes are one transaction, so a seat taken meanwhile by someone else
+   * circle found full or gone shows so here. Otherwise she goes home at once and the join commits
+   * once she is there; its checks and writes are one transaction, so a seat taken meanwhile by someone else
    * is refused there and the full sheet shows over home instead.
    */
   async joinCircle(circle: CircleModel, status: CircleRequestStatus): Promise<void> {
@@ -393,11 +404,15 @@ export class JoinCircleOlympicController extends Controller {
     this.joining = true;
     runInAction(() => (this.isLoading = true));
     try {
+      // The button's spinner is painted before anything else holds the thread.
+      await nextPaint();
       if (!(await this.database.checkIsCircleExistOrNotFull(circle.id))) {
         void this.showFullCircleBottomSheet(circle.id);
         return;
       }
       backToWorkoutsTab();
+      // The commit and the streams it restarts wait for the slide home to end, so its frames stay smooth.
+      await slideFinished();
       let outcome: CircleJoinOutcome;
       try {
         outcome = status === CircleRequestStatus.joined ? await this.joinAsMember(circle) : await this.requestToJoin(circle);

@@ -11,10 +11,19 @@ export function convertShortName(name: string): string {
   return first + firstCharacter(parts[1]?.trim() ?? '');
 }
 
+// One segmenter for every name: making one costs far more than using it (a grid of tiles asks often).
+let graphemes: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return graphemes;
+}
+
 function firstCharacter(text: string): string {
   if (text === '') return '';
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+  const segmenter = graphemeSegmenter();
+  if (segmenter !== null) {
+    const first = segmenter.segment(text)[Symbol.iterator]().next();
     if (!first.done) return first.value.segment;
   }
   return Array.from(text)[0] ?? '';

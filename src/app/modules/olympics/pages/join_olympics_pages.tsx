@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { afterNextPaint } from '@platform/paint';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -11,11 +12,16 @@ import { Spinner } from '@global/widgets/spinner';
 import type { CircleModel } from '../models/circle_model';
 import { JoinCircleOlympicController } from '../controllers/join_circle_olympic_controller';
 import { CircleFilterBottomSheet } from '../bottom_sheet/circle_filter_bottom_sheet';
-import { CircleGridTileWidget } from '../view/circle_grid_tile_widget';
+import { CircleGridTileWidget, circleTileCss } from '../view/circle_grid_tile_widget';
 
 const pageColour = brandColors.sand;
 const titleStyle = { margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: brandColors.espresso } as const;
 const fadeIn = 'kestrin-join-fade 500ms ease-out both';
+// Tiles below the screen skip layout and paint until scrolled near; they keep their place's height.
+const pageCss =
+  '@keyframes kestrin-join-fade{from{opacity:0}to{opacity:1}}@keyframes kestrin-join-zoom{from{transform:scale(0)}to{transform:scale(1)}}' +
+  '.kc-tile-slot{content-visibility:auto;contain-intrinsic-size:auto 217px}' +
+  circleTileCss;
 
 /** The search field and the filter button with the number of applied filters. */
 const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ controller }: { controller: JoinCircleOlympicController }) {
@@ -84,11 +90,44 @@ function NoCircleView({ controller, filtered }: { controller: JoinCircleOlympicC
   );
 }
 
+/**
+ * Tiles in the first frame: as many rows as the screen can show (217 px tiles, 15 px apart), two a
+ * row. The screen's height, not the window's: reading that would force a layout mid-render.
+ */
+function firstScreenfulOfTiles(): number {
+  const height = typeof screen === 'undefined' || !(screen.height > 0) ? 1000 : screen.height;
+  return 2 * Math.max(1, Math.ceil(height / 232));
+}
+
+/**
+ * The grid builds the first screenful of tiles at once and the rest right after that frame has
+ * been painted, so the page shows its first circles without waiting for all of them. A grid that
+ * empties (a new search) starts over.
+ */
+export function useStagedCount(total: number): number {
+  const [limit, setLimit] = useState(firstScreenfulOfTiles);
+  if (total === 0 && limit === Infinity) setLimit(firstScreenfulOfTiles());
+  const staged = total > limit;
+  useEffect(() => {
+    if (!staged) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setLimit(Infinity);
+    });
+    return () => {
+      live = false;
+    };
+  }, [staged]);
+  return limit;
+}
+
 function CircleGrid({ circles, label }: { circles: readonly CircleModel[]; label: string }) {
+  const limit = useStagedCount(circles.length);
+  const shown = circles.length > limit ? circles.slice(0, limit) : circles;
   return (
     <div role="list" aria-label={label} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 15, columnGap: 10 }}>
-      {circles.map((circle) => (
-        <div role="listitem" key={circle.id}>
+      {shown.map((circle) => (
+        <div role="listitem" key={circle.id} className="kc-tile-slot">
           <CircleGridTileWidget circle={circle} />
         </div>
       ))}
@@ -96,15 +135,30 @@ function CircleGrid({ circles, label }: { circles: readonly CircleModel[]; label
   );
 }
 
+const loadingRing = (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+    <Spinner color={brandColors.sage} size={28} label="Loading circles" />
+  </div>
+);
+
 const ResultsArea = observer(function ResultsArea({ controller }: { controller: JoinCircleOlympicController }) {
-  if (controller.isLoading) {
+  const loading = controller.isLoading;
+  const circles = controller.shownCircles;
+  if (loading && circles.length === 0) return loadingRing;
+  if (circles.length > 0) {
+    // While a join runs the ring shows and the tiles wait hidden, in the same place of the tree,
+    // rather than being torn down in the tap's own frame (the page is on its way out, or they show
+    // again when the circle was full).
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <Spinner color={brandColors.sage} size={28} label="Loading circles" />
-      </div>
+      <>
+        {loading && loadingRing}
+        <div hidden={loading}>
+          <CircleGrid circles={circles} label="Circles" />
+        </div>
+      </>
     );
   }
-  if (controller.shownCircles.length === 0 && controller.appliedFilters.length > 0) {
+  if (circles.length === 0 && controller.appliedFilters.length > 0) {
     return (
       <>
         <NoCircleView controller={controller} filtered />
@@ -116,8 +170,7 @@ const ResultsArea = observer(function ResultsArea({ controller }: { controller: 
       </>
     );
   }
-  if (controller.shownCircles.length === 0) return <NoCircleView controller={controller} filtered={false} />;
-  return <CircleGrid circles={controller.shownCircles} label="Circles" />;
+  return <NoCircleView controller={controller} filtered={false} />;
 });
 
 const JoinAppBar = observer(function JoinAppBar({ controller }: { controller: JoinCircleOlympicController }) {
@@ -157,7 +210,7 @@ export const JoinOlympicsPages = observer(function JoinOlympicsPages() {
   const controller = useController(JoinCircleOlympicController);
   return (
     <NoTextScaling>
-      <style>{`@keyframes kestrin-join-fade{from{opacity:0}to{opacity:1}}@keyframes kestrin-join-zoom{from{transform:scale(0)}to{transform:scale(1)}}`}</style>
+      <style>{pageCss}</style>
       <div onPointerDown={blurOnOutsideTap} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: pageColour, fontFamily: poppins, overflow: 'hidden' }}>
         <JoinAppBar controller={controller} />
         <div ref={controller.scrollController.attach} data-testid="join-circle-scroll" style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', padding: '0 20px 35px' }}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -16,42 +17,50 @@ import { UiHelper } from '@global/helpers/ui_helper';
 const lockIcon = 'assets/icons/svg/lock_icon.svg';
 const disc = 39;
 
+/**
+ * The tiles' look as one style sheet (the page renders it once): a screenful of tiles built with
+ * class names costs the first frame far less than the same look as inline style objects.
+ */
+export const circleTileCss = `
+.kc-tile{background:${brandColors.white};border-radius:16px;padding:16px 20px;height:217px;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${poppins}}
+.kc-tile-name{margin:0 0 8px;font-size:20px;font-weight:700;color:${brandColors.espresso};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
+.kc-tile-kind{display:flex;align-items:center;justify-content:center;gap:3px;margin-bottom:8px;font-size:12px;font-weight:500;color:${brandColors.stone}}
+.kc-discs{display:flex;justify-content:center;margin-bottom:16px}
+.kc-disc{width:${disc}px;height:${disc}px;flex:0 0 ${disc}px;margin:2.5px ${2.5 - disc * 0.3}px 2.5px 2.5px;border-radius:50%;border:2px solid ${brandColors.white};background:${brandColors.cream};overflow:hidden;display:flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;font-family:${poppins}}
+.kc-disc:last-child{margin-right:2.5px}
+.kc-disc-initials{background:${brandColors.espresso};font-size:13px;font-weight:600;color:${brandColors.white}}
+.kc-disc-vacant{font-size:8px;font-weight:500;color:${brandColors.stone}}
+.kc-disc img{width:100%;height:100%;object-fit:cover}
+.kc-tile-action{width:38vw;max-width:100%;height:26px}
+.kc-tile-button{width:100%;height:26px;border-radius:40px;font-family:${poppins};font-size:12px;font-weight:600;padding:0;border:none;cursor:pointer}
+.kc-tile-button[aria-disabled="true"]{cursor:default}
+`;
+
 /** The three places of a circle: a member's photo or initials, or "Vacant". */
 export function FactoredImagesWidget({ members }: { members: readonly CircleMemberModel[] }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="kc-discs">
       {Array.from({ length: circleCapacity }, (_, place) => {
         const member = members[place];
+        // Each disc overlaps the one before it.
+        const z = { zIndex: place };
+        if (member === undefined) {
+          return (
+            <div key={place} className="kc-disc kc-disc-vacant" style={z}>
+              Vacant
+            </div>
+          );
+        }
+        if (member.userImage !== '') {
+          return (
+            <div key={place} className="kc-disc" style={z}>
+              <img src={member.userImage} alt={member.memberName} loading="lazy" decoding="async" />
+            </div>
+          );
+        }
         return (
-          <div
-            key={place}
-            style={{
-              width: disc,
-              height: disc,
-              margin: 2.5,
-              marginRight: place < circleCapacity - 1 ? 2.5 - disc * 0.3 : 2.5,
-              borderRadius: '50%',
-              border: `2px solid ${brandColors.white}`,
-              background: member === undefined || member.userImage !== '' ? brandColors.cream : brandColors.espresso,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              position: 'relative',
-              zIndex: place,
-              flex: `0 0 ${disc}px`,
-              boxSizing: 'border-box',
-            }}
-          >
-            {member === undefined ? (
-              <span style={{ fontFamily: poppins, fontSize: 8, fontWeight: 500, color: brandColors.stone }}>Vacant</span>
-            ) : member.userImage !== '' ? (
-              <img src={member.userImage} alt={member.memberName} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            ) : (
-              <span aria-label={member.memberName} style={{ fontFamily: poppins, fontSize: 13, fontWeight: 600, color: brandColors.white }}>
-                {convertShortName(member.memberName)}
-              </span>
-            )}
+          <div key={place} className="kc-disc kc-disc-initials" style={z}>
+            <span aria-label={member.memberName}>{convertShortName(member.memberName)}</span>
           </div>
         );
       })}
@@ -63,21 +72,10 @@ function TileButton({ text, fill, color, border, onTap }: { text: string; fill: 
   return (
     <button
       type="button"
+      className="kc-tile-button"
       onClick={onTap}
       aria-disabled={onTap === undefined}
-      style={{
-        width: '100%',
-        height: 26,
-        borderRadius: 40,
-        background: fill,
-        color,
-        border: border === undefined ? 'none' : `1px solid ${border}`,
-        fontFamily: poppins,
-        fontSize: 12,
-        fontWeight: 600,
-        cursor: onTap === undefined ? 'default' : 'pointer',
-        padding: 0,
-      }}
+      style={{ background: fill, color, border: border === undefined ? undefined : `1px solid ${border}` }}
     >
       {text}
     </button>
@@ -149,50 +147,18 @@ const TileAction = observer(function TileAction({ circle }: { circle: CircleMode
 });
 
 /** One circle of the join page: its name, public or private, its three places and its action. */
-export function CircleGridTileWidget({ circle }: { circle: CircleModel }) {
+export const CircleGridTileWidget = memo(function CircleGridTileWidget({ circle }: { circle: CircleModel }) {
   return (
-    <article
-      aria-label={circle.name}
-      style={{
-        background: brandColors.white,
-        borderRadius: 16,
-        padding: '16px 20px',
-        height: 217,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: poppins,
-      }}
-    >
-      <h3
-        style={{
-          margin: 0,
-          fontSize: 20,
-          fontWeight: 700,
-          color: brandColors.espresso,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
-        {circle.name}
-      </h3>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-        {!circle.isCirclePublic && <img src={assetUrl(lockIcon)} alt="" width={12} height={12} />}
-        <span style={{ fontSize: 12, fontWeight: 500, color: brandColors.stone }}>{circle.isCirclePublic ? 'Public Circle' : 'Private Circle'}</span>
+    <article aria-label={circle.name} className="kc-tile">
+      <h3 className="kc-tile-name">{circle.name}</h3>
+      <div className="kc-tile-kind">
+        {!circle.isCirclePublic && <img src={assetUrl(lockIcon)} alt="" width={12} height={12} decoding="async" />}
+        <span>{circle.isCirclePublic ? 'Public Circle' : 'Private Circle'}</span>
       </div>
-      <div style={{ height: 8 }} />
       <FactoredImagesWidget members={circle.listOfCircleMembers} />
-      <div style={{ height: 16 }} />
-      <div style={{ width: '38vw', maxWidth: '100%', height: 26 }}>
+      <div className="kc-tile-action">
         <TileAction circle={circle} />
       </div>
     </article>
   );
-}
+});
