@@ -29,7 +29,7 @@ import { DashboardPageController } from '@app/modules/dashboard';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { showAppRatingSheet } from '../views/app_rating_dialog';
 import { InviteTileArt, ProfileIcon } from '../views/profile_icons';
-import { BelowFirstScreen, GroupCard, GroupDivider, OptionRow, RowGap, profileRowColors } from '../views/profile_rows';
+import { GroupCard, GroupDivider, OptionRow, RowGap, profileRowColors } from '../views/profile_rows';
 import { showDeleteAccountSheet, showManageNotificationsSheet, showSupportSheet } from '../views/profile_sheets';
 
 /** What the invitation says before the link. */
@@ -196,23 +196,19 @@ export const MyProfilePage = observer(function MyProfilePage() {
             <OptionRow color={card} grouped label="Manage Connections" labelColor={text} icon="connections" onPressed={() => void Nav.toNamed(Routes.manageConnections)} />
           </GroupCard>
           <RowGap />
-          <BelowFirstScreen height={235}>
-            <GroupCard>
-              <OptionRow color={card} grouped label="Support" labelColor={text} icon="support" onPressed={() => void showSupportSheet()} />
-              <GroupDivider />
-              <OptionRow color={card} grouped label="Getting Started Tutorial" labelColor={text} icon="tutorial" onPressed={tutorial} />
-              <GroupDivider />
-              <OptionRow color={card} grouped label="Privacy Policy" labelColor={text} icon="privacy" onPressed={() => openPolicies(Routes.privacyPolicy)} />
-              <GroupDivider />
-              <OptionRow color={card} grouped label="Terms & Conditions" labelColor={text} icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
-            </GroupCard>
-          </BelowFirstScreen>
+          <GroupCard>
+            <OptionRow color={card} grouped label="Support" labelColor={text} icon="support" onPressed={() => void showSupportSheet()} />
+            <GroupDivider />
+            <OptionRow color={card} grouped label="Getting Started Tutorial" labelColor={text} icon="tutorial" onPressed={tutorial} />
+            <GroupDivider />
+            <OptionRow color={card} grouped label="Privacy Policy" labelColor={text} icon="privacy" onPressed={() => openPolicies(Routes.privacyPolicy)} />
+            <GroupDivider />
+            <OptionRow color={card} grouped label="Terms & Conditions" labelColor={text} icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
+          </GroupCard>
           <div style={{ height: 30 }} />
-          <BelowFirstScreen height={120}>
-            <PrimaryButton text="Sign Out" buttonColor={ThemeExtension.backgroundColor} textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
-            <div style={{ height: 12 }} />
-            <PrimaryButton text="Delete Account" buttonColor="transparent" textColor={brandColors.salmon} onTap={() => void showDeleteAccountSheet()} />
-          </BelowFirstScreen>
+          <PrimaryButton text="Sign Out" buttonColor={ThemeExtension.backgroundColor} textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
+          <div style={{ height: 12 }} />
+          <PrimaryButton text="Delete Account" buttonColor="transparent" textColor={brandColors.salmon} onTap={() => void showDeleteAccountSheet()} />
         </div>
         <LoadingOverlay visible={controller.isLoading} />
       </main>

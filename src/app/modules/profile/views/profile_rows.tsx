@@ -32,7 +32,6 @@ const rowStyles = `
 .kp-health-state{font-weight:600;font-size:14px}
 .kp-health-on{color:${brandColors.sage}}
 .kp-health-off{color:${brandColors.salmon}}
-.kp-below{content-visibility:auto;margin:-4px;padding:4px}
 `;
 
 // Added when the page's module is fetched (ahead of any tap), so that the tap that opens the page
@@ -122,17 +121,4 @@ export function GroupCard({ children }: { children: ReactNode }) {
 
 export function GroupDivider() {
   return <div className="kp-divider" />;
-}
-
-/**
- * What lies below the first screenful on most phones: the browser skips its style, layout and paint
- * until it nears the screen, keeping its place at `height` (then at its last drawn size) meanwhile.
- * The 4 px inset keeps the focus rings of the rows inside from being clipped.
- */
-export function BelowFirstScreen({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <div className="kp-below" style={{ containIntrinsicSize: `auto ${height + 8}px` }}>
-      {children}
-    </div>
-  );
 }
