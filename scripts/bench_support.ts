@@ -525,7 +525,8 @@ export function writeFinishedUser(email: string, appRatingSkipped = false): stri
 export async function makeFinishedAccount(page: Page, email: string, appRatingSkipped = false): Promise<void> {
   await page.getByRole('button', { name: 'Get Started' }).tap();
   await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
-  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  // The login page under it has the same button: a tap before the sign-up page is drawn would wait on that one.
+  await page.locator('[data-route="/signup"]').getByRole('button', { name: 'Continue with Google' }).tap();
   const chooser = page.getByRole('dialog', { name: /^(Choose an account|Use another account)$/ });
   await chooser.getByLabel('Name').fill('Bench Runner');
   await chooser.getByLabel('E-mail').fill(email);

@@ -1,25 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { getSettings } from '@config';
 import { Log } from '@platform/log';
+import { whenIdle } from '@platform/paint';
 import { KeyValueStore } from '@platform/kv';
 import { Nav } from '@platform/navigation';
 import { Share } from '@platform/share';
 import { Get, useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
-import { toTitleCase } from '@global/extensions/string_extensions';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
-import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
+import { backIconAsset } from '@global/widgets/app_icon_button';
 import { AuthController } from '@app/controllers/auth_controller';
 import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 import { UserController } from '@app/controllers/user_controller';
@@ -29,6 +28,8 @@ import { AppHealthService, HealthService, isOpenHealthSheetKey } from '@app/serv
 import { DashboardPageController } from '@app/modules/dashboard';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { showAppRatingSheet } from '../views/app_rating_dialog';
+import { InviteTileArt, ProfileIcon } from '../views/profile_icons';
+import { GroupCard, GroupDivider, OptionRow, RowGap, profileRowColors } from '../views/profile_rows';
 import { showDeleteAccountSheet, showManageNotificationsSheet, showSupportSheet } from '../views/profile_sheets';
 
 /** What the invitation says before the link. */
@@ -72,100 +73,30 @@ async function shareInvite(): Promise<void> {
   }
 }
 
-const rowGap = <div style={{ height: 12 }} />;
+const healthConnectIcon = 'assets/icons/svg/health-connect-icon.svg';
 
-interface OptionRowProps {
-  color: string;
-  label: string;
-  labelColor: string;
-  icon: string;
-  onPressed: () => void;
-  height?: number;
-  padding?: number;
-  showBorderDesign?: boolean;
-  showToggle?: boolean;
-  toggleActiveValue?: boolean;
-  onToggleChanged?: () => void;
+// The pictures the page still draws from files: the app bar's back arrow (a masked picture) and the
+// Health Connect sign. Each is an SVG document parsed on first use, tens of milliseconds on a slow
+// phone, so they are held in a hidden element from when this module is fetched (ahead of any tap,
+// with the other pages) and the push that opens the page finds them parsed.
+function holdPictures(): void {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = 'position:fixed;left:-2px;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  const back = document.createElement('span');
+  back.style.cssText = 'display:block;width:1px;height:1px';
+  back.style.setProperty('-webkit-mask-image', `url(${backIconAsset})`);
+  back.style.setProperty('mask-image', `url(${backIconAsset})`);
+  const health = document.createElement('img');
+  health.alt = '';
+  health.width = 1;
+  health.height = 1;
+  health.src = assetUrl(healthConnectIcon);
+  holder.append(back, health);
+  document.body.append(holder);
 }
 
-/** One option row: icon, title-cased label, and an arrow or a switch. */
-const OptionRow = observer(function OptionRow({ color, label, labelColor, icon, onPressed, height, padding = 14, showBorderDesign = false, showToggle = false, toggleActiveValue = false, onToggleChanged }: OptionRowProps) {
-  const vertical = showBorderDesign ? 4 : padding;
-  const title = toTitleCase(label);
-  const iconNode = <MaskedIcon asset={icon} color={labelColor} size={showBorderDesign ? 22 : 24} />;
-  const content = (
-    <>
-      {showBorderDesign ? (
-        <span aria-hidden="true" style={{ width: 48, height: 48, borderRadius: 18, background: withOpacity(brandColors.sand, 0.3), display: 'grid', placeItems: 'center', flex: '0 0 auto' }}>
-          <span style={{ width: 40, height: 40, borderRadius: 15, background: withOpacity(brandColors.sand, 0.3), display: 'grid', placeItems: 'center' }}>
-            <span style={{ width: 32, height: 32, borderRadius: 12, background: withOpacity(brandColors.sand, 0.5), display: 'grid', placeItems: 'center' }}>{iconNode}</span>
-          </span>
-        </span>
-      ) : (
-        iconNode
-      )}
-      <span style={{ flex: 1, marginLeft: 16, fontSize: 14, fontWeight: 500, color: labelColor, textAlign: 'left' }}>{title}</span>
-    </>
-  );
-  const frame = {
-    boxSizing: 'border-box' as const,
-    width: '100%',
-    minHeight: height ?? 'max(44px, 4vh)',
-    display: 'flex',
-    alignItems: 'center',
-    padding: `${vertical}px 16px ${vertical}px ${showBorderDesign ? 6 : 16}px`,
-    borderRadius: 24,
-    background: color,
-    border: 'none',
-    fontFamily: poppins,
-    cursor: 'pointer',
-    position: 'relative' as const,
-  };
-  if (showToggle) {
-    return (
-      <div style={frame} onClick={onPressed}>
-        {content}
-        <span
-          style={{
-            width: 44,
-            height: 27,
-            boxSizing: 'border-box',
-            borderRadius: 14,
-            border: `2.2px solid ${toggleActiveValue ? brandColors.ink : secondaryTextColor}`,
-            background: toggleActiveValue ? brandColors.ink : 'transparent',
-            position: 'relative',
-            flex: '0 0 auto',
-          }}
-        >
-          <input
-            type="checkbox"
-            role="switch"
-            aria-label={title}
-            checked={toggleActiveValue}
-            onClick={(event) => event.stopPropagation()}
-            onChange={() => onToggleChanged?.()}
-            style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, cursor: 'pointer' }}
-          />
-          <span aria-hidden="true" style={{ pointerEvents: 'none', position: 'absolute', top: 2.5, left: toggleActiveValue ? 19 : 2.5, width: 18, height: 18, borderRadius: '50%', background: toggleActiveValue ? brandColors.white : secondaryTextColor }} />
-        </span>
-      </div>
-    );
-  }
-  return (
-    <button type="button" style={frame} onClick={onPressed}>
-      {content}
-      <MaskedIcon asset="assets/icons/svg/arrow_forward_ios.svg" color={labelColor} size={16} />
-    </button>
-  );
-});
-
-const GroupCard = observer(function GroupCard({ children }: { children: ReactNode }) {
-  return <div style={{ background: ThemeExtension.navBarCardColor, borderRadius: 24, display: 'flex', flexDirection: 'column', paddingTop: 16, paddingBottom: 16 }}>{children}</div>;
-});
-
-const GroupDivider = observer(function GroupDivider() {
-  return <div style={{ height: 1, margin: '4px 20px', background: ThemeExtension.dividerColor }} />;
-});
+if (typeof document !== 'undefined' && typeof CSS !== 'undefined' && CSS.supports('mask-image', 'none')) whenIdle(holdPictures);
 
 const HealthRow = observer(function HealthRow() {
   const health = Get.isRegistered(HealthService) ? Get.find(HealthService) : null;
@@ -176,16 +107,12 @@ const HealthRow = observer(function HealthRow() {
     else UiHelper.showSnackbar('Health Connect', 'Health Connect is not available on this device.');
   };
   return (
-    <button
-      type="button"
-      onClick={press}
-      style={{ display: 'flex', alignItems: 'center', padding: '2px 20px', minHeight: 'max(44px, 4vh)', border: 'none', background: 'transparent', borderRadius: 24, fontFamily: poppins, cursor: 'pointer' }}
-    >
-      <span style={{ width: 28, height: 28, boxSizing: 'border-box', borderRadius: 8, background: brandColors.white, border: `1px solid ${withOpacity(brandColors.stone, 0.4)}`, display: 'grid', placeItems: 'center' }}>
-        <img src={assetUrl('assets/icons/svg/health-connect-icon.svg')} alt="" width={13} height={13} />
+    <button type="button" className="kp-health" onClick={press}>
+      <span className="kp-health-badge">
+        <img src={assetUrl(healthConnectIcon)} alt="" width={13} height={13} />
       </span>
-      <span style={{ flex: 1, marginLeft: 16, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor, textAlign: 'left' }}>Manage Health Connect</span>
-      <span style={{ fontWeight: 600, fontSize: 14, color: granted ? brandColors.sage : brandColors.salmon }}>{granted ? 'On' : 'Off'}</span>
+      <span className="kp-label">Manage Health Connect</span>
+      <span className={granted ? 'kp-health-state kp-health-on' : 'kp-health-state kp-health-off'}>{granted ? 'On' : 'Off'}</span>
     </button>
   );
 });
@@ -203,7 +130,7 @@ const ProfilePhoto = observer(function ProfilePhoto({ avatar, onChange }: { avat
   }
   return (
     <button type="button" aria-label="Add a profile photo" onClick={onChange} style={{ ...circle, border: 'none', padding: 0, background: ThemeExtension.profilePhotoBgColor, display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
-      <MaskedIcon asset="assets/icons/svg/camera.svg" color={ThemeExtension.textColor} size={28} />
+      <ProfileIcon name="camera" color={ThemeExtension.textColor} size={28} />
     </button>
   );
 });
@@ -231,7 +158,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
 
   return (
     <NoTextScaling>
-      <main style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: text, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: text, display: 'flex', flexDirection: 'column', ...profileRowColors({ card, text, divider: ThemeExtension.dividerColor }) }}>
         <header style={{ background: card, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, paddingBottom: 20 }}>
           <GlobalBasicAppBar />
           <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -242,41 +169,41 @@ export const MyProfilePage = observer(function MyProfilePage() {
         </header>
         <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
           <div style={{ position: 'relative', height: 60, borderRadius: 24, background: brandColors.taupe, overflow: 'hidden' }}>
-            <img src={assetUrl('assets/icons/svg/invite_tile.svg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-            <OptionRow color="transparent" label="Invite & Get Kestrin For Free" labelColor={brandColors.white} icon="assets/icons/svg/invite_friends_icon.svg" height={60} showBorderDesign onPressed={() => void shareInvite()} />
+            <InviteTileArt />
+            <OptionRow color="transparent" label="Invite & Get Kestrin For Free" labelColor={brandColors.white} icon="invite" showBorderDesign onPressed={() => void shareInvite()} />
           </div>
-          {rowGap}
+          <RowGap />
           <OptionRow
             color={card}
             label={`Switch to ${light ? 'Dark Mode' : 'Light Mode'}`}
             labelColor={text}
-            icon="assets/icons/svg/theme_icon.svg"
+            icon="theme"
             showToggle
             toggleActiveValue={light}
             onToggleChanged={() => void onThemeChanged(theme)}
             onPressed={() => void onThemeChanged(theme)}
           />
-          {rowGap}
-          <OptionRow color={card} label="Rate us on the Play Store" labelColor={text} icon="assets/icons/svg/rating_icon.svg" onPressed={() => showAppRatingSheet()} />
-          {rowGap}
+          <RowGap />
+          <OptionRow color={card} label="Rate us on the Play Store" labelColor={text} icon="rating" onPressed={() => showAppRatingSheet()} />
+          <RowGap />
           <GroupCard>
             <HealthRow />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Manage Profile" labelColor={text} icon="assets/icons/svg/manage_profile_icon.svg" onPressed={() => void Nav.toNamed(Routes.manageProfile)} />
+            <OptionRow color={card} grouped label="Manage Profile" labelColor={text} icon="manageProfile" onPressed={() => void Nav.toNamed(Routes.manageProfile)} />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Manage Notifications" labelColor={text} icon="assets/icons/svg/notification_icon.svg" onPressed={() => void showManageNotificationsSheet()} />
+            <OptionRow color={card} grouped label="Manage Notifications" labelColor={text} icon="notifications" onPressed={() => void showManageNotificationsSheet()} />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Manage Connections" labelColor={text} icon="assets/icons/svg/manage_connections_icon.svg" onPressed={() => void Nav.toNamed(Routes.manageConnections)} />
+            <OptionRow color={card} grouped label="Manage Connections" labelColor={text} icon="connections" onPressed={() => void Nav.toNamed(Routes.manageConnections)} />
           </GroupCard>
-          {rowGap}
+          <RowGap />
           <GroupCard>
-            <OptionRow color={card} padding={2} label="Support" labelColor={text} icon="assets/icons/svg/support_icon.svg" onPressed={() => void showSupportSheet()} />
+            <OptionRow color={card} grouped label="Support" labelColor={text} icon="support" onPressed={() => void showSupportSheet()} />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Getting Started Tutorial" labelColor={text} icon="assets/icons/svg/teacher.svg" onPressed={tutorial} />
+            <OptionRow color={card} grouped label="Getting Started Tutorial" labelColor={text} icon="tutorial" onPressed={tutorial} />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Privacy Policy" labelColor={text} icon="assets/icons/svg/privacy_policy_icon.svg" onPressed={() => openPolicies(Routes.privacyPolicy)} />
+            <OptionRow color={card} grouped label="Privacy Policy" labelColor={text} icon="privacy" onPressed={() => openPolicies(Routes.privacyPolicy)} />
             <GroupDivider />
-            <OptionRow color={card} padding={2} label="Terms & Conditions" labelColor={text} icon="assets/icons/svg/terms_conditions_icon.svg" onPressed={() => openPolicies(Routes.termsAndConditions)} />
+            <OptionRow color={card} grouped label="Terms & Conditions" labelColor={text} icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
           </GroupCard>
           <div style={{ height: 30 }} />
           <PrimaryButton text="Sign Out" buttonColor={ThemeExtension.backgroundColor} textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
