@@ -3,8 +3,15 @@ import { NutritionQueries } from './database/nutrition_queries';
 
 export { NutritionPageController } from './controllers/nutrition_page_controller';
 
-/** Fetches the page's code on first use, so that it stays in a chunk of its own. */
-export const loadNutritionPage = () => import('./pages/nutrition_page').then((m) => m.NutritionPage);
+/**
+ * Fetches the page's code on first use, so that it stays in a chunk of its own; its pictures follow
+ * at idle, so that the tab's tap does not wait for them.
+ */
+export const loadNutritionPage = () =>
+  import('./pages/nutrition_page').then((m) => {
+    m.warmDayPlanPictures();
+    return m.NutritionPage;
+  });
 // Her favourite foods: the home binding registers it, so the add-food pages and the details sheets find it.
 export { FavFoodController } from './controllers/fav_food_controller';
 

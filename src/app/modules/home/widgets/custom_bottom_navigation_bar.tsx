@@ -44,13 +44,24 @@ function TabIcon({ name, selected, selectedColor }: { name: string; selected: bo
   );
 }
 
-/** Fetches and decodes the bold icons up front, so that a tap paints its icon without waiting for it. */
+/** The icons fetched ahead, held so that the browser keeps them in memory for the tap that shows them. */
+const preloadedIcons = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes both icons of each tab up front, so that a tap paints its icons without
+ * waiting for them. The bold ones are drawn through a mask, which is fetched in CORS mode.
+ */
 function usePreloadedIcons(tabNames: readonly string[]): void {
   useEffect(() => {
     for (const name of tabNames) {
-      const image = new Image();
-      image.src = `${tabIconFolder}${name}_bold.svg`;
-      image.decode().catch(() => undefined);
+      for (const [file, mask] of [[`${name}_bold.svg`, true], [`${name}.svg`, false]] as const) {
+        if (preloadedIcons.has(file)) continue;
+        const image = new Image();
+        if (mask) image.crossOrigin = 'anonymous';
+        image.src = `${tabIconFolder}${file}`;
+        preloadedIcons.set(file, image);
+        image.decode().catch(() => undefined);
+      }
     }
   }, [tabNames]);
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { assetUrl } from '@global/constants/asset_url';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -20,6 +21,7 @@ import { FavFoodController } from '../controllers/fav_food_controller';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { pickThemed } from '../helpers/theme_pick';
+import { dayPlanPictures, warmPictures } from '../helpers/warm_pictures';
 import { openMealsOptions } from '../views/meals_options';
 import { openEditMacrosView } from '../views/edit_macros_sheet';
 import { CaloriesGauge } from '../widgets/calories_gauge';
@@ -235,11 +237,38 @@ const CalendarPanel = observer(function CalendarPanel({ controller }: { controll
   );
 });
 
+/**
+ * False for the page's first frame, true from the frame after it. The meal cards wait for it: they
+ * are see-through for the first 400 ms of their fade anyway, and building them with the rest of the
+ * page would only lengthen the tab's first task. They are built in the next frame's callback, at
+ * once (a plain update would wait for a task of its own, behind the browser's other work).
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setPainted(true);
+      return undefined;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setPainted(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
+/** Has the pictures of the tab's first screen fetched and decoded at idle, ahead of her tap. */
+export function warmDayPlanPictures(): void {
+  warmPictures(dayPlanPictures);
+}
+
 /** The food tab: the chosen day's meals with calories and macros against her goals. */
 export const NutritionPage = observer(function NutritionPage() {
   const controller = useController(NutritionPageController);
   const plan = controller.mealPlan;
   const hasMeals = plan.dailyMeals.length > 0;
+  const cardsIn = useFirstFramePainted();
 
   return (
     <NoTextScaling>
@@ -258,11 +287,13 @@ export const NutritionPage = observer(function NutritionPage() {
               </h2>
             </Entrance>
             {hasMeals ? (
+              // The fade starts with the page; the cards join it once the first frame is out.
               <Entrance key={plan.id} kind="fade" durationMs={1100} delayMs={400}>
-                <MealsList controller={controller} />
+                {cardsIn ? <MealsList controller={controller} /> : null}
               </Entrance>
             ) : null}
-            <AddArea controller={controller} />
+            {/* Below the cards: it would show in their place for a frame. */}
+            {hasMeals && !cardsIn ? null : <AddArea controller={controller} />}
           </div>
           <DateSection controller={controller} />
           <CalendarPanel controller={controller} />
