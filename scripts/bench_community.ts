@@ -12,9 +12,11 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_community.ts
-// RUNS sets the number of runs (default 7).
+// RUNS sets the number of runs (default 7). A run whose sign-up stalls (the shared sign-up steps
+// now and then miss a page under load) is dropped and made again, at most five times.
 import {
   coldRuns,
+  runs,
   communitySeed,
   framePaintProbe,
   painted,
@@ -24,8 +26,10 @@ import {
   timeTap,
   touchSwipe,
   trace,
+  type ColdRun,
   type TapTiming,
 } from './bench_support';
+import type { Page } from 'playwright-core';
 
 const postCount = 45;
 
@@ -48,8 +52,17 @@ async function main(): Promise<void> {
   const tabTaps: TapTiming[] = [];
   const pages: TapTiming[] = [];
   const reactions: TapTiming[] = [];
-  await coldRuns('kestrin-community-', async (run) => {
-    const page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
+  let failures = 0;
+  const measure = async (run: ColdRun): Promise<void> => {
+    if (firstScreens.length >= runs) return;
+    let page: Page;
+    try {
+      page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
+    } catch (error) {
+      if (++failures > 5) throw error;
+      console.error(`run dropped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      return;
+    }
     // The home page's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
 
@@ -70,8 +83,6 @@ async function main(): Promise<void> {
       return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
     );
     const [screen, shown] = await timeTap(page, page.getByRole('tab', { name: 'Community', exact: true }), 'the first 20 posts', [firstScreen, firstPage], { label: 'community tab' });
-    firstScreens.push(screen);
-    tabTaps.push(shown);
     await page.waitForTimeout(1500);
 
     const topCard = page.locator(`${feed} [data-feed-item="bench-${postCount}"]`);
@@ -81,7 +92,6 @@ async function main(): Promise<void> {
       return card !== null && card.querySelector('[aria-label="🔥 2"]') !== null;`,
     );
     const [reaction] = await timeTap(page, topCard.getByRole('button', { name: '🔥 1', exact: true }), 'the chip updated', [reacted], { label: 'reaction chip' });
-    reactions.push(reaction);
     await page.waitForTimeout(1000);
 
     // Near the end of the first page; an upward swipe then reaches it.
@@ -98,9 +108,14 @@ async function main(): Promise<void> {
     const x = box.x + box.width / 2;
     const from = box.y + box.height - 40;
     await touchSwipe(page, { x, y: from }, { x, y: from - 400 });
-    pages.push(await painted(page, 'the next page', 15, '__nextPage'));
+    const next = await painted(page, 'the next page', 15, '__nextPage');
+    firstScreens.push(screen);
+    tabTaps.push(shown);
+    reactions.push(reaction);
+    pages.push(next);
     trace('community timed');
-  });
+  };
+  while (firstScreens.length < runs) await coldRuns('kestrin-community-', measure);
   printTaps(
     'Community',
     [

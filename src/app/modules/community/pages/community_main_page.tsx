@@ -20,16 +20,15 @@ import type { EmojisModel } from '../models/emojis_model';
 import { CommunityAppBar } from '../widgets/community_app_bar';
 import { SpacesStrip } from '../widgets/spaces_strip';
 import { CommunityPostCard } from '../widgets/community_post_card';
-
-const animations = `
-@keyframes communityCardIn { from { opacity: 0 } to { opacity: 1 } }
-@keyframes communityPillIn { from { opacity: 0; transform: translate(-50%, 40px) } to { opacity: 1; transform: translate(-50%, 0) } }
-`;
+import { prepareFeedStyles } from '../widgets/feed_styles';
 
 /** Room at the top of the list for the search field that lies over it. */
 const searchFieldRoom = searchFieldHideOffset;
 
-const divider = <hr aria-hidden="true" style={{ margin: 0, border: 'none', borderTop: `1px solid ${ThemeExtension.navBarBorderColor}` }} />;
+/** Read at each drawing, so that it follows a change of theme. */
+function Divider() {
+  return <hr aria-hidden="true" style={{ margin: 0, border: 'none', borderTop: `1px solid ${ThemeExtension.navBarBorderColor}` }} />;
+}
 
 function openNotifications(): void {
   Nav.toNamed(Routes.communityNotificationPage).catch((error: unknown) => Log.error('The notifications page could not be opened:', error));
@@ -134,7 +133,7 @@ function TopSection({ controller }: { controller: CommunityController }) {
     <div>
       <div style={{ height: searchFieldRoom }} />
       <SpacesStrip controller={controller} />
-      {divider}
+      <Divider />
     </div>
   );
 }
@@ -165,7 +164,27 @@ function useGrowingCount(total: number): number {
   return Math.min(count, total);
 }
 
-const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
+/**
+ * One post of the list with the divider above it. Its own observer, so that a growing list or one
+ * changed post draws only the cards whose post changed. Cards past the first screenful (`offScreen`)
+ * skip style, layout and paint until they come near the screen; the browser keeps the height it
+ * last measured, the sheet gives its guess before that.
+ */
+const FeedItem = observer(function FeedItem({ controller, post, first, offScreen }: { controller: CommunityController; post: PostsModel; first: boolean; offScreen: boolean }) {
+  return (
+    <div data-feed-item={post.postID} className={offScreen ? 'kc-item kc-off' : 'kc-item'}>
+      {!first && <Divider />}
+      <div className="kc-pad">
+        <CommunityPostCard
+          post={post}
+          onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
+        />
+      </div>
+    </div>
+  );
+});
+
+export const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
   const scroll = controller.feedScrollController;
   const drawn = useGrowingCount(posts.length);
   return (
@@ -176,19 +195,7 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     >
       <TopSection controller={controller} />
       {posts.slice(0, drawn).map((post, index) => (
-        <div
-          key={post.postID}
-          data-feed-item={post.postID}
-          style={{ animation: 'communityCardIn 500ms ease both' }}
-        >
-          {index > 0 && divider}
-          <div style={{ position: 'relative', padding: '4px 20px' }}>
-            <CommunityPostCard
-              post={post}
-              onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
-            />
-          </div>
-        </div>
+        <FeedItem key={post.postID} controller={controller} post={post} first={index === 0} offScreen={index >= firstBatch} />
       ))}
       <div style={{ height: 72 }} />
     </div>
@@ -247,6 +254,7 @@ const NewPostPill = observer(function NewPostPill({ controller }: { controller: 
 /** The feed: her bar, the search field, the spaces and the posts, live. */
 export const CommunityMainPage = observer(function CommunityMainPage() {
   const controller = useController(CommunityController);
+  prepareFeedStyles();
 
   // Once when the feed comes into view, never on a redraw: a redraw must not undo held-back posts.
   useEffect(() => controller.onFeedShown(), [controller]);
@@ -258,7 +266,6 @@ export const CommunityMainPage = observer(function CommunityMainPage() {
         aria-label="Community"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
-        <style>{animations}</style>
         <CommunityAppBar actions={<BarActions controller={controller} />} onTitleTap={() => void controller.scrollToTop()} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {posts.length > 0 ? <PostList controller={controller} posts={posts} /> : <EmptyFeed controller={controller} />}
