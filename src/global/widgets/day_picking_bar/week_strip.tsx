@@ -1,12 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '@platform/paint';
 import { poppins } from '@global/utils/text_style';
 import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
+type ViewportRef = (node: HTMLDivElement | null) => void;
 
 /**
  * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
@@ -21,7 +22,24 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     onPagedRef.current = onPaged;
   });
 
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  const [emblaViewport, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  // The carousel measures the whole page as it starts, a forced style and layout pass inside the
+  // commit; it starts after the first paint instead, the strip held on its week until then.
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node === null) return;
+      const track = node.firstElementChild;
+      if (track instanceof HTMLElement) track.style.transform = `translateX(${-100 * slotOf(stateRef.current.pageIndex)}%)`;
+      let attached = true;
+      afterNextPaint(() => {
+        if (attached) emblaViewport(node);
+      });
+      return () => {
+        attached = false;
+      };
+    },
+    [emblaViewport],
+  );
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
