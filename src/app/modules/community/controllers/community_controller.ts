@@ -10,8 +10,7 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { showBottomSheet } from '@platform/overlays';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
-import { assetUrl } from '@global/constants/asset_url';
-import { whenIdle } from '@platform/paint';
+import { warmPictures, type WarmPicture } from '@global/helpers/warm_pictures';
 import type { PostsModel } from '../models/posts_model';
 import type { SpacesModel } from '../models/spaces_model';
 import type { EmojisModel } from '../models/emojis_model';
@@ -84,44 +83,21 @@ async function openCreatePostSheet(): Promise<void> {
   });
 }
 
-/** The icons the feed draws around its posts. */
-const feedIcons = [
-  'assets/icons/svg/create_post_icon.svg',
-  'assets/icons/svg/notification_bell.svg',
-  'assets/icons/svg/notification_unread.svg',
-  'assets/icons/svg/search_rounded_icon.svg',
-  'assets/icons/svg/arrow_right.svg',
-  'assets/icons/svg/dots_menu.svg',
-  'assets/icons/svg/message.svg',
-  'assets/icons/svg/add_emoji.svg',
-  'assets/icons/svg/kestrel_olympics/short_olympic_banner.svg',
-  'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg',
+/** The icons the feed draws around its posts, and whether each is drawn through a mask. */
+const feedIcons: readonly WarmPicture[] = [
+  { asset: 'assets/icons/svg/create_post_icon.svg', mask: true },
+  { asset: 'assets/icons/svg/notification_bell.svg', mask: true },
+  { asset: 'assets/icons/svg/notification_unread.svg', mask: false },
+  { asset: 'assets/icons/svg/search_rounded_icon.svg', mask: false },
+  { asset: 'assets/icons/svg/arrow_right.svg', mask: true },
+  // a mask on the cards, a plain picture on the landing page
+  { asset: 'assets/icons/svg/dots_menu.svg', mask: true },
+  { asset: 'assets/icons/svg/dots_menu.svg', mask: false },
+  { asset: 'assets/icons/svg/message.svg', mask: true },
+  { asset: 'assets/icons/svg/add_emoji.svg', mask: true },
+  { asset: 'assets/icons/svg/kestrel_olympics/short_olympic_banner.svg', mask: false },
+  { asset: 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg', mask: false },
 ];
-
-/** Pictures fetched and decoded ahead; held so that the browser keeps them ready. */
-const preloaded = new Map<string, HTMLImageElement>();
-
-/**
- * Fetches and decodes pictures while the browser is idle, so that the first showing of the feed
- * neither waits for them nor parses them on the tap's way (each picture of vector art costs tens of
- * milliseconds of main-thread work the first time it is drawn).
- */
-function preloadPictures(urls: readonly string[]): void {
-  if (typeof Image !== 'function') return;
-  const pending = urls.filter((url) => url !== '' && !preloaded.has(url));
-  const next = (): void => {
-    const url = pending.shift();
-    if (url === undefined) return;
-    const picture = new Image();
-    preloaded.set(url, picture);
-    picture.src = url;
-    // One at a time, each in an idle moment, so none of them lengthens a tap.
-    const done = () => void whenIdle(next);
-    if (typeof picture.decode === 'function') picture.decode().then(done, done);
-    else done();
-  };
-  whenIdle(next);
-}
 
 /**
  * The community tab's controller: her community profile and username, the live spaces and
@@ -214,7 +190,7 @@ export class CommunityController extends Controller {
     this.bindNotifications();
     this.initializePosts();
     this.stopScrollListener = this.feedScrollController.addListener(this.pageScrollListener);
-    preloadPictures(feedIcons.map((icon) => assetUrl(icon)));
+    warmPictures(feedIcons);
   }
 
   override onClose(): void {
@@ -266,7 +242,7 @@ export class CommunityController extends Controller {
 
   setCommunitySpaces(spaces: SpacesModel[]): void {
     this.communitySpaces = spaces;
-    preloadPictures(spaces.flatMap((space) => [space.coverImage, space.icon, space.logo]));
+    warmPictures(spaces.flatMap((space) => [space.coverImage, space.icon, space.logo].map((asset) => ({ asset, mask: false }))));
   }
 
   /** A new feed list from outside the stream (blocking a member, say): handled as a delivery. */

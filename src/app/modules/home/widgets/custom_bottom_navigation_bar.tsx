@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { warmPictures } from '@global/helpers/warm_pictures';
 import { useEffect, type CSSProperties } from 'react';
 import { useController } from '@platform/state';
 import { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
@@ -44,25 +45,16 @@ function TabIcon({ name, selected, selectedColor }: { name: string; selected: bo
   );
 }
 
-/** The icons fetched ahead, held so that the browser keeps them in memory for the tap that shows them. */
-const preloadedIcons = new Map<string, HTMLImageElement>();
-
 /**
- * Fetches and decodes both icons of each tab up front, so that a tap paints its icons without
- * waiting for them. The bold ones are drawn through a mask, which is fetched in CORS mode.
+ * Fetches and decodes both icons of each tab ahead, so that a tap paints its icons without waiting
+ * for them. The bold ones are drawn through a mask.
  */
 function usePreloadedIcons(tabNames: readonly string[]): void {
   useEffect(() => {
-    for (const name of tabNames) {
-      for (const [file, mask] of [[`${name}_bold.svg`, true], [`${name}.svg`, false]] as const) {
-        if (preloadedIcons.has(file)) continue;
-        const image = new Image();
-        if (mask) image.crossOrigin = 'anonymous';
-        image.src = `${tabIconFolder}${file}`;
-        preloadedIcons.set(file, image);
-        image.decode().catch(() => undefined);
-      }
-    }
+    warmPictures(tabNames.flatMap((name) => [
+      { asset: `${tabIconFolder}${name}_bold.svg`, mask: true },
+      { asset: `${tabIconFolder}${name}.svg`, mask: false },
+    ]));
   }, [tabNames]);
 }
 

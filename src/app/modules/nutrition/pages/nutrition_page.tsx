@@ -21,7 +21,7 @@ import { FavFoodController } from '../controllers/fav_food_controller';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { pickThemed } from '../helpers/theme_pick';
-import { dayPlanPictures, warmPictures } from '../helpers/warm_pictures';
+import { warmPictures, type WarmPicture } from '@global/helpers/warm_pictures';
 import { openMealsOptions } from '../views/meals_options';
 import { openEditMacrosView } from '../views/edit_macros_sheet';
 import { CaloriesGauge } from '../widgets/calories_gauge';
@@ -257,6 +257,15 @@ function useFirstFramePainted(): boolean {
   }, []);
   return painted;
 }
+
+/** What the food tab's first screen draws: its icons (painted through masks) and the empty day's picture. */
+const dayPlanPictures: readonly WarmPicture[] = [
+  { asset: 'assets/icons/svg/calendar_icon.svg', mask: true },
+  { asset: 'assets/icons/svg/settings_rounded.svg', mask: true },
+  { asset: 'assets/icons/svg/dots_menu.svg', mask: true },
+  { asset: 'assets/icons/svg/arrow_right.svg', mask: true },
+  { asset: 'assets/icons/png/food_icons.png', mask: false },
+];
 
 /** Has the pictures of the tab's first screen fetched and decoded at idle, ahead of her tap. */
 export function warmDayPlanPictures(): void {

@@ -27,9 +27,12 @@ vi.mock('@platform/paint', () => ({
   },
 }));
 
-/** Runs the queued paint and idle callbacks until none is left. */
-function settle(): void {
-  while (pending.length > 0) pending.shift()!();
+/** Runs the queued paint and idle callbacks (and the decodes they wait on) until none is left. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round += 1) {
+    while (pending.length > 0) pending.shift()!();
+    await Promise.resolve();
+  }
 }
 
 afterEach(() => {
@@ -49,10 +52,10 @@ describe('warmPictures', () => {
     ];
     warmPictures(pictures);
     expect(made).toEqual([]);
-    settle();
+    await settle();
     // A second call (the page's code fetched again) asks for nothing new.
     warmPictures(pictures);
-    settle();
+    await settle();
     // The mask fetch is in CORS mode: a plain copy would not serve it and the tap would fetch again.
     expect(made).toEqual([
       { src: '/assets/icons/svg/dots_menu.svg', crossOrigin: 'anonymous' },
