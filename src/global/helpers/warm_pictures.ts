@@ -38,3 +38,36 @@ export function warmPictures(pictures: readonly WarmPicture[]): void {
   };
   afterNextPaint(() => void whenIdle(next));
 }
+
+/**
+ * Draws `pictures` once, at idle, in a hidden element kept on the page, so that a page opened later
+ * finds each SVG document already fetched and parsed (a task of its own, tens of milliseconds on a
+ * slow phone, on first use). For the few pictures a page's push paints at once; held for the page's
+ * life, since the module that calls it stays loaded.
+ */
+export function holdPictures(pictures: readonly WarmPicture[]): void {
+  if (typeof document === 'undefined' || typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return;
+  whenIdle(() => {
+    const holder = document.createElement('div');
+    holder.setAttribute('aria-hidden', 'true');
+    holder.style.cssText = 'position:fixed;left:-2px;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+    for (const picture of pictures) {
+      const address = assetUrl(picture.asset);
+      if (picture.mask) {
+        const icon = document.createElement('span');
+        icon.style.cssText = 'display:block;width:1px;height:1px';
+        icon.style.setProperty('-webkit-mask-image', `url(${address})`);
+        icon.style.setProperty('mask-image', `url(${address})`);
+        holder.append(icon);
+      } else {
+        const image = document.createElement('img');
+        image.alt = '';
+        image.width = 1;
+        image.height = 1;
+        image.src = address;
+        holder.append(image);
+      }
+    }
+    document.body.append(holder);
+  });
+}

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
-import { whenIdle } from '@platform/paint';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
+import { holdPictures } from '@global/helpers/warm_pictures';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
@@ -30,32 +30,16 @@ const highlightColor = brandColors.sage;
 const koGamesLogo = 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg';
 const postTextTypes = [LinkType.userTag, LinkType.hashTag, LinkType.url] as const;
 
-// Icons this page shows that the feed does not. Each picture is an SVG document the browser fetches
-// and parses on first use (a task of its own, tens of milliseconds on a slow phone): holding them in
-// a hidden element from when this module is fetched lets the push that opens the page reuse them.
-const pageIcons = [
-  backIconAsset,
-  'assets/icons/svg/notification_icon_transparent.svg',
-  'assets/icons/svg/gallery_icon.svg',
-  'assets/icons/svg/camera_rounded.svg',
-  'assets/icons/svg/send_message.svg',
-];
-
-function holdIcons(assets: readonly string[]): void {
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:-2px;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
-  for (const asset of assets) {
-    const icon = document.createElement('span');
-    icon.style.cssText = 'display:block;width:1px;height:1px';
-    icon.style.setProperty('-webkit-mask-image', `url(${assetUrl(asset)})`);
-    icon.style.setProperty('mask-image', `url(${assetUrl(asset)})`);
-    holder.append(icon);
-  }
-  document.body.append(holder);
-}
-
-if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && typeof document !== 'undefined') whenIdle(() => holdIcons(pageIcons));
+// Icons this page shows that the feed does not, ready before the push that opens it.
+holdPictures(
+  [
+    backIconAsset,
+    'assets/icons/svg/notification_icon_transparent.svg',
+    'assets/icons/svg/gallery_icon.svg',
+    'assets/icons/svg/camera_rounded.svg',
+    'assets/icons/svg/send_message.svg',
+  ].map((asset) => ({ asset, mask: true })),
+);
 
 /** A tapped link of the description: a web address opens outside the app, a tag opens the member. */
 function onDescriptionLink(link: Link): void {

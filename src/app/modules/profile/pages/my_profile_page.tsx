@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getSettings } from '@config';
 import { Log } from '@platform/log';
-import { whenIdle } from '@platform/paint';
 import { KeyValueStore } from '@platform/kv';
 import { Nav } from '@platform/navigation';
 import { Share } from '@platform/share';
 import { Get, useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
+import { holdPictures } from '@global/helpers/warm_pictures';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
@@ -75,28 +75,11 @@ async function shareInvite(): Promise<void> {
 
 const healthConnectIcon = 'assets/icons/svg/health-connect-icon.svg';
 
-// The pictures the page still draws from files: the app bar's back arrow (a masked picture) and the
-// Health Connect sign. Each is an SVG document parsed on first use, tens of milliseconds on a slow
-// phone, so they are held in a hidden element from when this module is fetched (ahead of any tap,
-// with the other pages) and the push that opens the page finds them parsed.
-function holdPictures(): void {
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:-2px;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
-  const back = document.createElement('span');
-  back.style.cssText = 'display:block;width:1px;height:1px';
-  back.style.setProperty('-webkit-mask-image', `url(${backIconAsset})`);
-  back.style.setProperty('mask-image', `url(${backIconAsset})`);
-  const health = document.createElement('img');
-  health.alt = '';
-  health.width = 1;
-  health.height = 1;
-  health.src = assetUrl(healthConnectIcon);
-  holder.append(back, health);
-  document.body.append(holder);
-}
-
-if (typeof document !== 'undefined' && typeof CSS !== 'undefined' && CSS.supports('mask-image', 'none')) whenIdle(holdPictures);
+// The pictures the page still draws from files, ready before the push that opens it.
+holdPictures([
+  { asset: backIconAsset, mask: true },
+  { asset: healthConnectIcon, mask: false },
+]);
 
 const HealthRow = observer(function HealthRow() {
   const health = Get.isRegistered(HealthService) ? Get.find(HealthService) : null;
