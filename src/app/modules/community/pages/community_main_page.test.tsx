@@ -56,4 +56,14 @@ describe('the feed list', () => {
     await screen.findByRole('button', { name: '🔥 1' });
     expect(list.map((p) => drawsOf(p.postDescription))).toEqual(list.map((_, i) => (i === 4 ? 2 : 1)));
   });
+
+  it('lets the cards past the first screenful skip rendering, each with a height to hold until measured', async () => {
+    const controller = new CommunityController(source);
+    render(<PostList controller={controller} posts={Array.from({ length: 6 }, (_, i) => post(i + 1))} />);
+    await waitFor(() => expect(screen.getAllByTestId('community-post-card')).toHaveLength(6));
+    const items = [...document.querySelectorAll<HTMLElement>('[data-feed-item]')];
+    const skips = items.map((item) => getComputedStyle(item).getPropertyValue('content-visibility') === 'auto');
+    expect(skips).toEqual([false, false, false, true, true, true]);
+    expect(getComputedStyle(items[3]!).getPropertyValue('contain-intrinsic-size')).toMatch(/^auto \d+px$/);
+  });
 });

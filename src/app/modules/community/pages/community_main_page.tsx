@@ -166,12 +166,13 @@ function useGrowingCount(total: number): number {
 
 /**
  * One post of the list with the divider above it. Its own observer, so that a growing list or one
- * changed post draws only the cards whose post changed. (Cards off screen are not skipped with
- * `content-visibility`: their guessed heights fought the animated scroll back to the top.)
+ * changed post draws only the cards whose post changed. Cards past the first screenful (`offScreen`)
+ * skip style, layout and paint until they come near the screen; the browser keeps the height it
+ * last measured, the sheet gives its guess before that.
  */
-const FeedItem = observer(function FeedItem({ controller, post, first }: { controller: CommunityController; post: PostsModel; first: boolean }) {
+const FeedItem = observer(function FeedItem({ controller, post, first, offScreen }: { controller: CommunityController; post: PostsModel; first: boolean; offScreen: boolean }) {
   return (
-    <div data-feed-item={post.postID} className="kc-item">
+    <div data-feed-item={post.postID} className={offScreen ? 'kc-item kc-off' : 'kc-item'}>
       {!first && <Divider />}
       <div className="kc-pad">
         <CommunityPostCard
@@ -194,7 +195,7 @@ export const PostList = observer(function PostList({ controller, posts }: { cont
     >
       <TopSection controller={controller} />
       {posts.slice(0, drawn).map((post, index) => (
-        <FeedItem key={post.postID} controller={controller} post={post} first={index === 0} />
+        <FeedItem key={post.postID} controller={controller} post={post} first={index === 0} offScreen={index >= firstBatch} />
       ))}
       <div style={{ height: 72 }} />
     </div>

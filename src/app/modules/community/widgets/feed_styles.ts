@@ -18,6 +18,7 @@ const feedCss = `
 @keyframes communityCardIn { from { opacity: 0 } to { opacity: 1 } }
 @keyframes communityPillIn { from { opacity: 0; transform: translate(-50%, 40px) } to { opacity: 1; transform: translate(-50%, 0) } }
 .kc-item { animation: communityCardIn 500ms ease both }
+.kc-off { content-visibility: auto; contain-intrinsic-size: auto 260px }
 .kc-pad { position: relative; padding: 4px 20px }
 .kc-card { display: flex; flex-direction: column; gap: 12px; padding: 12px 0 }
 .kc-row { display: flex; align-items: center; justify-content: space-between; gap: 8px }
