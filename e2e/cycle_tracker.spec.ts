@@ -50,30 +50,3 @@ for (const { timezoneId, noon } of zones) {
     });
   });
 }
-
-test.describe('the cycle tracker, back from the phase calendar', () => {
-  test.use({ timezoneId: 'America/Los_Angeles' });
-
-  test('shows the picked day as a fresh gauge would: the knob already on it, the strip on its day', async ({ page }) => {
-    await setBrowserTime(page, new Date('2026-03-20T19:00:00Z'));
-    await landOnDashboard(page, 'Ines');
-    const tracker = new CycleTrackerPage(page);
-    await tracker.card.scrollIntoViewIfNeeded();
-    await tracker.open();
-    await tracker.setUp(dayName(2026, 3, 17));
-    await tracker.expectGauge('Day 4', 'Menstruation Phase');
-    const strip = tracker.root.getByTestId('date-picking-bar');
-
-    // Each pick on the calendar: no slide of the knob over from the day before, the strip on the day.
-    for (const { day, weekday, gauge, phase } of [
-      { day: 25, weekday: 'Wednesday', gauge: 'Day 9', phase: 'Follicular Phase' },
-      { day: 20, weekday: 'Friday', gauge: 'Day 4', phase: 'Menstruation Phase' },
-    ]) {
-      await tracker.calendarToggle.tap();
-      await tracker.phaseCalendar.getByRole('gridcell', { name: dayName(2026, 3, day) }).tap();
-      await tracker.expectGauge(gauge, phase);
-      expect(await tracker.gauge.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
-      await expect(strip.getByRole('button', { name: `${weekday} ${day} March 2026` })).toHaveAttribute('aria-pressed', 'true');
-    }
-  });
-});

@@ -10,7 +10,6 @@ import type { Page } from 'playwright-core';
 import {
   closeHealthConnectNotice,
   coldRuns,
-  type ColdRun,
   makeFinishedAccount,
   paintProbe,
   printTaps,
@@ -49,55 +48,41 @@ async function setUpCycle(page: Page): Promise<void> {
   await page.locator(gauge).getByText('Day 3', { exact: true }).waitFor({ timeout: 60_000 });
 }
 
-type Rows = { open: TapTiming[]; day: TapTiming[] };
-
-async function measureRun({ index: run, url, launch }: ColdRun, rows: Rows): Promise<void> {
-  let context = await launch();
-  await context.addInitScript(tutorialsSeen);
-  let page = await throttledPage(context);
-  await page.goto(url);
-  await waitForLanding(page);
-  await makeFinishedAccount(page, `cycle${run}@example.com`, true);
-  await page.reload();
-  await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
-  await closeHealthConnectNotice(page);
-  await setUpCycle(page);
-  await context.close();
-
-  // A new browser on that profile, nothing warm.
-  context = await launch();
-  await context.addInitScript(tutorialsSeen);
-  page = await throttledPage(context);
-  await page.goto(url);
-  await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
-  await closeHealthConnectNotice(page);
-  const card = page.getByRole('button', { name: 'Cycle Tracking' });
-  await card.scrollIntoViewIfNeeded({ timeout: 60_000 });
-  await page.waitForTimeout(3000);
-  rows.open.push((await timeTap(page, card, 'the gauge', [paintProbe(gauge, '', { variable: '__gauge' })], { label: 'cycle card' }))[0]);
-
-  const tracker = page.getByTestId('menstruation-tracker-page');
-  await tracker.getByRole('button', { name: 'Show the cycle calendar' }).tap();
-  const today = await dayLabel(page, 0);
-  const cell = tracker.getByRole('grid', { name: 'Cycle calendar' }).getByRole('gridcell', { name: today.name });
-  await cell.waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForTimeout(1500);
-  rows.day.push((await timeTap(page, cell, 'the gauge for the day', [paintProbe(gauge, '', { variable: '__dayGauge' })], { label: 'calendar day' }))[0]);
-}
-
 async function main(): Promise<void> {
-  const rows: Rows = { open: [], day: [] };
-  let failed = 0;
-  await coldRuns('kestrin-cycle-', async (run) => {
-    // On a busy machine a step of the set-up can time out: that run is left out, not the whole bench.
-    try {
-      await measureRun(run, rows);
-    } catch (error) {
-      failed++;
-      console.error(`\nrun ${run.index + 1} left out: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    }
+  const rows: { open: TapTiming[]; day: TapTiming[] } = { open: [], day: [] };
+  await coldRuns('kestrin-cycle-', async ({ index: run, url, launch }) => {
+    let context = await launch();
+    await context.addInitScript(tutorialsSeen);
+    let page = await throttledPage(context);
+    await page.goto(url);
+    await waitForLanding(page);
+    await makeFinishedAccount(page, `cycle${run}@example.com`, true);
+    await page.reload();
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
+    await setUpCycle(page);
+    await context.close();
+
+    // A new browser on that profile, nothing warm.
+    context = await launch();
+    await context.addInitScript(tutorialsSeen);
+    page = await throttledPage(context);
+    await page.goto(url);
+    await page.locator('[role="tablist"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await closeHealthConnectNotice(page);
+    const card = page.getByRole('button', { name: 'Cycle Tracking' });
+    await card.scrollIntoViewIfNeeded({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    rows.open.push((await timeTap(page, card, 'the gauge', [paintProbe(gauge, '', { variable: '__gauge' })], { label: 'cycle card' }))[0]);
+
+    const tracker = page.getByTestId('menstruation-tracker-page');
+    await tracker.getByRole('button', { name: 'Show the cycle calendar' }).tap();
+    const today = await dayLabel(page, 0);
+    const cell = tracker.getByRole('grid', { name: 'Cycle calendar' }).getByRole('gridcell', { name: today.name });
+    await cell.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    rows.day.push((await timeTap(page, cell, 'the gauge for the day', [paintProbe(gauge, '', { variable: '__dayGauge' })], { label: 'calendar day' }))[0]);
   });
-  if (failed > 0) console.log(`${failed} of the runs were left out (see above)`);
   printTaps(
     'Cycle tracker taps',
     [

@@ -1,13 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { afterNextPaint } from '@platform/paint';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { poppins } from '@global/utils/text_style';
 import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-type ViewportRef = (node: HTMLDivElement | null) => void;
+type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
 
 /**
  * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
@@ -22,24 +21,7 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     onPagedRef.current = onPaged;
   });
 
-  const [emblaViewport, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
-  // The carousel measures the whole page as it starts, a forced style and layout pass inside the
-  // commit; it starts after the first paint instead, the strip held on its week until then.
-  const viewportRef = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (node === null) return;
-      const track = node.firstElementChild;
-      if (track instanceof HTMLElement) track.style.transform = `translateX(${-100 * slotOf(stateRef.current.pageIndex)}%)`;
-      let attached = true;
-      afterNextPaint(() => {
-        if (attached) emblaViewport(node);
-      });
-      return () => {
-        attached = false;
-      };
-    },
-    [emblaViewport],
-  );
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
@@ -64,93 +64,18 @@ const DataProtectionRow = observer(function DataProtectionRow() {
   );
 });
 
-const gaugeSectionHidden = { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as const;
-
-/**
- * The week strip over the gauge. Its own observer, with stable inputs, so that a new cycle or new
- * insights for the day leave the strip's twenty-one boxes alone.
- */
-const TrackerDateBar = observer(function TrackerDateBar({ controller, onWeekChanged }: { controller: MenstruationTrackerController; onWeekChanged: (week: Date[]) => void }) {
-  const selected = controller.selectedDate;
-  const first = controller.firstDayInPhaseList;
-  const last = controller.disableDatesAfter;
-  const selectedDate = useMemo(() => localMidnightOf(selected), [selected]);
-  const firstDate = useMemo(() => (first === null ? undefined : localMidnightOf(first)), [first]);
-  const lastDate = useMemo(() => localMidnightOf(last), [last]);
-  const [onDateSelected] = useState(() => (date: Date) => pickTrackerDay(controller, localDayOf(date)));
-  return (
-    <DatePickingBar
-      selectedDate={selectedDate}
-      firstDate={firstDate}
-      lastDate={lastDate}
-      onDateSelected={onDateSelected}
-      onWeekChanged={onWeekChanged}
-      unselectedDayColor={ThemeExtension.navBarCardColor}
-      highlightToday
-      jumpToSelectedWeek
-    />
-  );
-});
-
-/**
- * The gauge with its date bar. It stays mounted while the phase calendar is up, hidden, so that a
- * day picked there only updates it. What she sees on coming back is what a fresh one would show:
- * the gauge is drawn anew (no sweep from the day before), and so is the strip when she had swiped
- * it away from the selected day's week.
- */
-const TrackerGaugeSection = observer(function TrackerGaugeSection({ controller, actions, hidden }: { controller: MenstruationTrackerController; actions: TrackerActions; hidden: boolean }) {
-  const [thickness] = useState(() => Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * 0.034));
-  const weekOnScreen = useRef<CalendarDay[]>([]);
-  const [onWeekChanged] = useState(() => (week: Date[]) => (weekOnScreen.current = week.map((date) => localDayOf(date))));
-  const selected = controller.selectedDate;
-  const [shown, setShown] = useState({ hidden, gauge: 0, bar: 0 });
-  if (shown.hidden !== hidden) {
-    const back = !hidden;
-    const barAway = back && !weekOnScreen.current.includes(selected);
-    setShown({ hidden, gauge: shown.gauge + (back ? 1 : 0), bar: shown.bar + (barAway ? 1 : 0) });
-  }
-  const cycleLength = controller.totalCycleDays;
-  const cycleDay = controller.currentDayInCycle;
-  const title = controller.getMenstruationTitle();
-  const button = gaugeButton({ selected, periodEnd: controller.selectedCycle?.period.end ?? null, cycleStart: controller.cycleStart, hasLatedays: controller.hasLatedays });
-  const tapAction = button.action === 'log' ? actions.log : button.action === 'edit' ? actions.edit : null;
-  return (
-    <div style={hidden ? gaugeSectionHidden : undefined} inert={hidden} aria-hidden={hidden || undefined}>
-      <DataProtectionRow />
-      <div style={{ padding: '14px 20px 8px', fontFamily: poppins, fontSize: 16, fontWeight: 500, color: ThemeExtension.textColor }}>{formatDay(selected, controller.monthYearFormat)}</div>
-      <div style={{ padding: '0 12px' }}>
-        <TrackerDateBar key={shown.bar} controller={controller} onWeekChanged={onWeekChanged} />
-      </div>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 16, minHeight: 280 }}>
-        <img src={phasePicture(title, controller.isCycleDataStale)} alt="" data-testid="phase-picture" style={{ position: 'absolute', width: 300, height: 300, objectFit: 'contain' }} />
-        <div style={{ position: 'relative' }}>
-          <MenstruationGauge
-            key={shown.gauge}
-            cycleLength={cycleLength}
-            cycleDay={cycleDay}
-            thickness={thickness}
-            onSetup={actions.setup}
-            reading={{
-              phaseTitle: title,
-              phaseColor: controller.getMenstruationColor(),
-              showLate: controller.showGuageIcon,
-              lateDays: controller.periodDaysLate,
-              hidePointers: controller.hasLatedays && controller.selectedCycle === null,
-              button: { label: button.label, dimmed: button.dimmed, onTap: tapAction },
-              countdown: countdown(selected, controller.ovulationStart, controller.nextPeriodStart, controller.currentUTCTime),
-            }}
-          />
-        </div>
-      </div>
-    </div>
-  );
-});
-
 /** The top card of the tracker: the title, and the gauge with its date bar or the phase calendar. */
 export const TrackerHeader = observer(function TrackerHeader({ controller, actions }: { controller: MenstruationTrackerController; actions: TrackerActions }) {
   const [source] = useState(() => phaseCalendarSource(controller));
+  const [thickness] = useState(() => Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * 0.034));
   const calendarMode = controller.showMenstruationTableCalender;
-  const cycleDay = calendarMode ? controller.currentDayInCycle : 0;
+  const cycleLength = controller.totalCycleDays;
+  const cycleDay = controller.currentDayInCycle;
+  const title = controller.getMenstruationTitle();
+  const selected = controller.selectedDate;
+  const button = gaugeButton({ selected, periodEnd: controller.selectedCycle?.period.end ?? null, cycleStart: controller.cycleStart, hasLatedays: controller.hasLatedays });
+  const tapAction = button.action === 'log' ? actions.log : button.action === 'edit' ? actions.edit : null;
+  const first = controller.firstDayInPhaseList;
   return (
     <div style={{ background: ThemeExtension.navBarCardColor, borderRadius: '0 0 28px 28px', paddingBottom: 20 }}>
       <GlobalBasicAppBar
@@ -175,14 +100,47 @@ export const TrackerHeader = observer(function TrackerHeader({ controller, actio
           </>
         )}
       </div>
-      <div style={{ position: 'relative' }}>
-        {calendarMode && (
-          <div style={{ padding: '0 16px' }}>
-            <MenstruationTableCalender source={source} />
+      {calendarMode ? (
+        <div style={{ padding: '0 16px' }}>
+          <MenstruationTableCalender source={source} />
+        </div>
+      ) : (
+        <>
+          <DataProtectionRow />
+          <div style={{ padding: '14px 20px 8px', fontFamily: poppins, fontSize: 16, fontWeight: 500, color: ThemeExtension.textColor }}>{formatDay(selected, controller.monthYearFormat)}</div>
+          <div style={{ padding: '0 12px' }}>
+            <DatePickingBar
+              selectedDate={localMidnightOf(selected)}
+              firstDate={first === null ? undefined : localMidnightOf(first)}
+              lastDate={localMidnightOf(controller.disableDatesAfter)}
+              onDateSelected={(date) => pickTrackerDay(controller, localDayOf(date))}
+              unselectedDayColor={ThemeExtension.navBarCardColor}
+              highlightToday
+              jumpToSelectedWeek
+            />
           </div>
-        )}
-        <TrackerGaugeSection controller={controller} actions={actions} hidden={calendarMode} />
-      </div>
+          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 16, minHeight: 280 }}>
+            <img src={phasePicture(title, controller.isCycleDataStale)} alt="" data-testid="phase-picture" style={{ position: 'absolute', width: 300, height: 300, objectFit: 'contain' }} />
+            <div style={{ position: 'relative' }}>
+              <MenstruationGauge
+                cycleLength={cycleLength}
+                cycleDay={cycleDay}
+                thickness={thickness}
+                onSetup={actions.setup}
+                reading={{
+                  phaseTitle: title,
+                  phaseColor: controller.getMenstruationColor(),
+                  showLate: controller.showGuageIcon,
+                  lateDays: controller.periodDaysLate,
+                  hidePointers: controller.hasLatedays && controller.selectedCycle === null,
+                  button: { label: button.label, dimmed: button.dimmed, onTap: tapAction },
+                  countdown: countdown(selected, controller.ovulationStart, controller.nextPeriodStart, controller.currentUTCTime),
+                }}
+              />
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 });
