@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { whenIdle } from '@platform/paint';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { assetUrl } from '@global/constants/asset_url';
@@ -8,14 +7,22 @@ import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { CommunityController } from '../controllers/community_controller';
 import { CommunityMainPage } from './community_main_page';
 import { CommunityWelcomePage } from './community_welcome_page';
-import { prepareFeedStyles } from '../widgets/feed_styles';
-
-// The tab's code is fetched with the home page; its style sheet goes in at the next idle moment, so
-// that the first tap on the tab does not restyle the whole page for it.
-whenIdle(prepareFeedStyles);
 
 const fadeMs = 750;
 const shape = brandColors.cream;
+
+const shimmerCss = `
+@keyframes communityShimmer { from { background-position: -200px 0 } to { background-position: 400px 0 } }
+@keyframes communityFadeIn { from { opacity: 0 } to { opacity: 1 } }
+@keyframes communityFadeOut { from { opacity: 1 } to { opacity: 0 } }
+.community-shimmer > * { position: relative; }
+.community-shimmer::after {
+  content: ''; position: absolute; inset: 0; pointer-events: none;
+  background: linear-gradient(90deg, transparent 0, rgba(169,164,161,0.2) 100px, transparent 200px) no-repeat;
+  background-size: 200px 100%;
+  animation: communityShimmer 1.4s linear infinite;
+}
+`;
 
 /** A grey placeholder line of the given width (the notifications page's placeholder uses it too). */
 export function TextLineSkeleton({ width, height = 12 }: { width: number | string; height?: number }) {
@@ -103,7 +110,6 @@ function render(shown: Shown): ReactNode {
 /** The community tab: the welcome page for a member without a community name, else the feed. */
 export const CommunityLandingPage = observer(function CommunityLandingPage() {
   const controller = useController(CommunityController);
-  prepareFeedStyles();
   const shown = shownFor(controller);
   // What was shown before a change fades out over the new one; the first view comes without a fade.
   const [leaving, setLeaving] = useState<Shown | null>(null);
@@ -123,6 +129,7 @@ export const CommunityLandingPage = observer(function CommunityLandingPage() {
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
+      <style>{shimmerCss}</style>
       {/* The tab's name for screen readers; the pages below carry their own visible titles. */}
       <h1 style={visuallyHidden}>Community</h1>
       {/* The feed never leaves (a profile is not taken back), and two feeds would share one scroll box. */}

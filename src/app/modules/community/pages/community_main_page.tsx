@@ -20,15 +20,16 @@ import type { EmojisModel } from '../models/emojis_model';
 import { CommunityAppBar } from '../widgets/community_app_bar';
 import { SpacesStrip } from '../widgets/spaces_strip';
 import { CommunityPostCard } from '../widgets/community_post_card';
-import { prepareFeedStyles } from '../widgets/feed_styles';
+
+const animations = `
+@keyframes communityCardIn { from { opacity: 0 } to { opacity: 1 } }
+@keyframes communityPillIn { from { opacity: 0; transform: translate(-50%, 40px) } to { opacity: 1; transform: translate(-50%, 0) } }
+`;
 
 /** Room at the top of the list for the search field that lies over it. */
 const searchFieldRoom = searchFieldHideOffset;
 
-/** Read at each drawing, so that it follows a change of theme. */
-function Divider() {
-  return <hr aria-hidden="true" style={{ margin: 0, border: 'none', borderTop: `1px solid ${ThemeExtension.navBarBorderColor}` }} />;
-}
+const divider = <hr aria-hidden="true" style={{ margin: 0, border: 'none', borderTop: `1px solid ${ThemeExtension.navBarBorderColor}` }} />;
 
 function openNotifications(): void {
   Nav.toNamed(Routes.communityNotificationPage).catch((error: unknown) => Log.error('The notifications page could not be opened:', error));
@@ -133,7 +134,7 @@ function TopSection({ controller }: { controller: CommunityController }) {
     <div>
       <div style={{ height: searchFieldRoom }} />
       <SpacesStrip controller={controller} />
-      <Divider />
+      {divider}
     </div>
   );
 }
@@ -165,16 +166,23 @@ function useGrowingCount(total: number): number {
 }
 
 /**
+ * Cards past the first screenful skip style, layout and paint until they come near the screen; the
+ * browser keeps the height it last measured, this is its guess before that.
+ */
+const offScreenCard = { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' } as const;
+
+/**
  * One post of the list with the divider above it. Its own observer, so that a growing list or one
- * changed post draws only the cards whose post changed. Cards past the first screenful (`offScreen`)
- * skip style, layout and paint until they come near the screen; the browser keeps the height it
- * last measured, the sheet gives its guess before that.
+ * changed post draws only the cards whose post changed.
  */
 const FeedItem = observer(function FeedItem({ controller, post, first, offScreen }: { controller: CommunityController; post: PostsModel; first: boolean; offScreen: boolean }) {
   return (
-    <div data-feed-item={post.postID} className={offScreen ? 'kc-item kc-off' : 'kc-item'}>
-      {!first && <Divider />}
-      <div className="kc-pad">
+    <div
+      data-feed-item={post.postID}
+      style={{ animation: 'communityCardIn 500ms ease both', ...(offScreen ? offScreenCard : undefined) }}
+    >
+      {!first && divider}
+      <div style={{ position: 'relative', padding: '4px 20px' }}>
         <CommunityPostCard
           post={post}
           onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
@@ -184,7 +192,7 @@ const FeedItem = observer(function FeedItem({ controller, post, first, offScreen
   );
 });
 
-export const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
+const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
   const scroll = controller.feedScrollController;
   const drawn = useGrowingCount(posts.length);
   return (
@@ -254,7 +262,6 @@ const NewPostPill = observer(function NewPostPill({ controller }: { controller: 
 /** The feed: her bar, the search field, the spaces and the posts, live. */
 export const CommunityMainPage = observer(function CommunityMainPage() {
   const controller = useController(CommunityController);
-  prepareFeedStyles();
 
   // Once when the feed comes into view, never on a redraw: a redraw must not undo held-back posts.
   useEffect(() => controller.onFeedShown(), [controller]);
@@ -266,6 +273,7 @@ export const CommunityMainPage = observer(function CommunityMainPage() {
         aria-label="Community"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
       >
+        <style>{animations}</style>
         <CommunityAppBar actions={<BarActions controller={controller} />} onTitleTap={() => void controller.scrollToTop()} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {posts.length > 0 ? <PostList controller={controller} posts={posts} /> : <EmptyFeed controller={controller} />}

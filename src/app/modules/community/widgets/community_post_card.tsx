@@ -25,7 +25,6 @@ import type { PostsModel } from '../models/posts_model';
 import { openAuthorOptionsSheet } from '../sheets/author_options_sheet';
 import { openReportSheet } from '../sheets/report_sheet';
 import { EmojiListWidget } from './emoji_list_widget';
-import { prepareFeedStyles } from './feed_styles';
 
 export interface CommunityPostCardProps {
   post: PostsModel;
@@ -143,15 +142,21 @@ const PostOptionsRow = observer(function PostOptionsRow({ post }: { post: PostsM
   const config = appConfiguration();
   const verified = config?.isVerifiedUser(post.authorID) ?? false;
   const role = verified ? config!.getUserRole(post.authorID) : '';
+  const subtle = { fontFamily: poppins, fontSize: 12, color: ThemeExtension.subHeadingColor } as const;
   return (
-    <div className="kc-row">
-      <button type="button" aria-label={`@${post.authorUsername}`} onClick={() => openProfile(post.authorID)} className="kc-author">
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <button
+        type="button"
+        aria-label={`@${post.authorUsername}`}
+        onClick={() => openProfile(post.authorID)}
+        style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+      >
         <PostAuthorAvatar post={post} />
-        <span className="kc-names">
-          <span className="kc-name" style={{ color: ThemeExtension.textColor }}>
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ fontFamily: poppins, fontWeight: 700, fontSize: 14, color: ThemeExtension.textColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {`@${post.authorUsername}`}
           </span>
-          <span className="kc-sub" style={{ color: ThemeExtension.subHeadingColor }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...subtle }}>
             {post.pinned && <span>{'Pinned Post • '}</span>}
             {verified && (
               <>
@@ -163,7 +168,12 @@ const PostOptionsRow = observer(function PostOptionsRow({ post }: { post: PostsM
           </span>
         </span>
       </button>
-      <button type="button" aria-label="Post options" onClick={() => openPostOptions(post)} className="kc-opts">
+      <button
+        type="button"
+        aria-label="Post options"
+        onClick={() => openPostOptions(post)}
+        style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
         <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
       </button>
     </div>
@@ -255,14 +265,13 @@ export function PostAttachments({ post }: { post: PostsModel }) {
 
 /** One post in a list: author, pictures, title, the beginning of its text, reactions and comments. */
 export const CommunityPostCard = observer(function CommunityPostCard({ post, onReaction }: CommunityPostCardProps) {
-  prepareFeedStyles();
   const description = cutDescription(post.postDescription);
   const open = () => openPostPage(post.postID);
   return (
-    <article aria-label={post.postTitle} data-testid="community-post-card" data-post-id={post.postID} className="kc-card">
+    <article aria-label={post.postTitle} data-testid="community-post-card" data-post-id={post.postID} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
       <PostOptionsRow post={post} />
       {post.attachments.length > 0 && <PostAttachments post={post} />}
-      <div onClick={open} className="kc-text">
+      <div onClick={open} style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 6 }}>
         <LinkifyText
           text={post.postTitle}
           detectTypes={[LinkType.userTag, LinkType.hashTag]}
