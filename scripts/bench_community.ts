@@ -12,11 +12,9 @@
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_community.ts
-// RUNS sets the number of runs (default 7). A run whose sign-up stalls (the shared sign-up steps
-// now and then miss a page under load) is dropped and made again, at most five times.
+// RUNS sets the number of runs (default 7).
 import {
   coldRuns,
-  runs,
   communitySeed,
   framePaintProbe,
   painted,
@@ -26,10 +24,8 @@ import {
   timeTap,
   touchSwipe,
   trace,
-  type ColdRun,
   type TapTiming,
 } from './bench_support';
-import type { Page } from 'playwright-core';
 
 const postCount = 45;
 
@@ -52,17 +48,8 @@ async function main(): Promise<void> {
   const tabTaps: TapTiming[] = [];
   const pages: TapTiming[] = [];
   const reactions: TapTiming[] = [];
-  let failures = 0;
-  const measure = async (run: ColdRun): Promise<void> => {
-    if (firstScreens.length >= runs) return;
-    let page: Page;
-    try {
-      page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
-    } catch (error) {
-      if (++failures > 5) throw error;
-      console.error(`run dropped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-      return;
-    }
+  await coldRuns('kestrin-community-', async (run) => {
+    const page = await signedUpHome(run, `community${run.index}@example.com`, { seed: seedCommunity() });
     // The home page's own start-up work settles before the tab is timed.
     await page.waitForTimeout(3000);
 
@@ -83,6 +70,8 @@ async function main(): Promise<void> {
       return box.height > 0 && box.bottom > 0 && box.top < innerHeight;`,
     );
     const [screen, shown] = await timeTap(page, page.getByRole('tab', { name: 'Community', exact: true }), 'the first 20 posts', [firstScreen, firstPage], { label: 'community tab' });
+    firstScreens.push(screen);
+    tabTaps.push(shown);
     await page.waitForTimeout(1500);
 
     const topCard = page.locator(`${feed} [data-feed-item="bench-${postCount}"]`);
@@ -92,6 +81,7 @@ async function main(): Promise<void> {
       return card !== null && card.querySelector('[aria-label="🔥 2"]') !== null;`,
     );
     const [reaction] = await timeTap(page, topCard.getByRole('button', { name: '🔥 1', exact: true }), 'the chip updated', [reacted], { label: 'reaction chip' });
+    reactions.push(reaction);
     await page.waitForTimeout(1000);
 
     // Near the end of the first page; an upward swipe then reaches it.
@@ -108,14 +98,9 @@ async function main(): Promise<void> {
     const x = box.x + box.width / 2;
     const from = box.y + box.height - 40;
     await touchSwipe(page, { x, y: from }, { x, y: from - 400 });
-    const next = await painted(page, 'the next page', 15, '__nextPage');
-    firstScreens.push(screen);
-    tabTaps.push(shown);
-    reactions.push(reaction);
-    pages.push(next);
+    pages.push(await painted(page, 'the next page', 15, '__nextPage'));
     trace('community timed');
-  };
-  while (firstScreens.length < runs) await coldRuns('kestrin-community-', measure);
+  });
   printTaps(
     'Community',
     [

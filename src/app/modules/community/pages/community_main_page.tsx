@@ -165,33 +165,6 @@ function useGrowingCount(total: number): number {
   return Math.min(count, total);
 }
 
-/**
- * Cards past the first screenful skip style, layout and paint until they come near the screen; the
- * browser keeps the height it last measured, this is its guess before that.
- */
-const offScreenCard = { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' } as const;
-
-/**
- * One post of the list with the divider above it. Its own observer, so that a growing list or one
- * changed post draws only the cards whose post changed.
- */
-const FeedItem = observer(function FeedItem({ controller, post, first, offScreen }: { controller: CommunityController; post: PostsModel; first: boolean; offScreen: boolean }) {
-  return (
-    <div
-      data-feed-item={post.postID}
-      style={{ animation: 'communityCardIn 500ms ease both', ...(offScreen ? offScreenCard : undefined) }}
-    >
-      {!first && divider}
-      <div style={{ position: 'relative', padding: '4px 20px' }}>
-        <CommunityPostCard
-          post={post}
-          onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
-        />
-      </div>
-    </div>
-  );
-});
-
 const PostList = observer(function PostList({ controller, posts }: { controller: CommunityController; posts: PostsModel[] }) {
   const scroll = controller.feedScrollController;
   const drawn = useGrowingCount(posts.length);
@@ -203,7 +176,19 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     >
       <TopSection controller={controller} />
       {posts.slice(0, drawn).map((post, index) => (
-        <FeedItem key={post.postID} controller={controller} post={post} first={index === 0} offScreen={index >= firstBatch} />
+        <div
+          key={post.postID}
+          data-feed-item={post.postID}
+          style={{ animation: 'communityCardIn 500ms ease both' }}
+        >
+          {index > 0 && divider}
+          <div style={{ position: 'relative', padding: '4px 20px' }}>
+            <CommunityPostCard
+              post={post}
+              onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
+            />
+          </div>
+        </div>
       ))}
       <div style={{ height: 72 }} />
     </div>

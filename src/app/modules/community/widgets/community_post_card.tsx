@@ -108,7 +108,7 @@ export const PostAuthorAvatar = observer(function PostAuthorAvatar({ post, size 
         }}
       >
         {post.authorImageUrl !== '' ? (
-          <img src={post.authorImageUrl} alt="" width={size} height={size} loading="lazy" decoding="async" style={{ width: size, height: size, objectFit: 'cover' }} />
+          <img src={post.authorImageUrl} alt="" width={size} height={size} loading="lazy" style={{ width: size, height: size, objectFit: 'cover' }} />
         ) : (
           <span style={{ color: brandColors.white, fontFamily: poppins, fontWeight: 600, fontSize: size * 0.38, textTransform: 'uppercase' }}>
             {authorInitials(post.authorFirstName, post.authorLastName)}
@@ -193,7 +193,6 @@ function PostImage({ url, hash }: { url: string; hash: string }) {
         src={url}
         alt=""
         loading="lazy"
-        decoding="async"
         draggable={false}
         onLoad={() => setLoaded(true)}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}

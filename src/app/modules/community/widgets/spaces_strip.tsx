@@ -41,7 +41,7 @@ function SpaceCard({ space, onTap }: { space: SpacesModel; onTap: () => void }) 
       {isKo && <img src={assetUrl(koBanner)} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 20 }} />}
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 44, flex: '0 0 44px', background: strip }}>
-          {space.coverImage !== '' && <img src={space.coverImage} alt="" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+          {space.coverImage !== '' && <img src={space.coverImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
         </div>
         <div style={{ padding: '22px 10px 0', minWidth: 0 }}>
           {space.logo !== '' ? (
