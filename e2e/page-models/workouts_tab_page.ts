@@ -70,9 +70,17 @@ export class WorkoutsTabPage {
       if (box.y < area.y) return 'above';
       return box.y + box.height < 844 - 90 ? 'shown' : 'below';
     };
+    // Still for two frames: a glide that carries it on is not yet where she will see it.
+    const still = async (): Promise<boolean> => {
+      const before = await target.boundingBox();
+      await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const after = await target.boundingBox();
+      return before !== null && after !== null && before.y === after.y;
+    };
     await expect(async () => {
       const where = await place();
-      if (where === 'shown') return;
+      if (where === 'shown' && (await still()) && (await place()) === 'shown') return;
+      if (where === 'shown') throw new Error('still gliding');
       const area = (await content.boundingBox())!;
       const x = area.x + 20;
       if (where === 'below') await touchSwipe(this.page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.3 }, 8);
