@@ -18,6 +18,9 @@ interface NavHistoryState {
 /** How long to wait for the popstate of our own history.go() before reading the state directly. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+/** Input that only a page still shown receives: after a beforeunload, proof that it stayed. */
+const stayingEvents = ['pointerdown', 'keydown', 'pageshow'] as const;
+
 export class HistorySync {
   private started = false;
   private base = 0;
@@ -25,6 +28,9 @@ export class HistorySync {
   private awaiting: number | undefined;
   private scheduled = false;
   private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set from the moment the page may be leaving (a reload, a link): a history call made then is a
+  // navigation of this document, and the browser cancels the load under way in its favour.
+  private leaving = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(private readonly core: NavigatorCore) {}
@@ -37,6 +43,8 @@ export class HistorySync {
     this.awaiting = undefined;
     window.history.replaceState(this.stateFor(this.position), '', this.url());
     window.addEventListener('popstate', this.onPopState);
+    window.addEventListener('beforeunload', this.onLeaving);
+    for (const type of stayingEvents) window.addEventListener(type, this.onStaying, true);
     this.unsubscribe = this.core.onChange(() => this.schedule());
     this.schedule();
   }
@@ -45,29 +53,41 @@ export class HistorySync {
     if (!this.started) return;
     this.started = false;
     window.removeEventListener('popstate', this.onPopState);
+    window.removeEventListener('beforeunload', this.onLeaving);
+    for (const type of stayingEvents) window.removeEventListener(type, this.onStaying, true);
+    this.leaving = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.clearTraversal();
   }
 
   /**
-   * Several stack changes in one task (back then push) settle into one history update, made once
-   * the new screen has painted: pushState and replaceState are slow enough to hold back the frame
-   * that answers the tap. Until then `position` still says where the browser really is, so a back
+   * Several stack changes in one task (back then push) settle into one history update. Pushes and
+   * replaces are made once the new screen has painted: pushState and replaceState are slow enough to
+   * hold back the frame that answers the tap. Until then `position` still says where the browser really is, so a back
    * pressed in between pops one layer of the (deeper) stack as usual and the update then puts the
    * entries in line with what is left.
    */
   private schedule(): void {
     if (!this.started || this.scheduled) return;
     this.scheduled = true;
-    afterNextPaint(() => {
-      this.scheduled = false;
-      this.reconcile();
+    queueMicrotask(() => {
+      // A stack that ended this task shallower goes back at once: the traversal is cheap to ask for,
+      // and one left for later could land on a reload she starts meanwhile and cancel it.
+      if (this.base + this.core.trackedDepth < this.position) {
+        this.scheduled = false;
+        this.reconcile();
+        return;
+      }
+      afterNextPaint(() => {
+        this.scheduled = false;
+        this.reconcile();
+      });
     });
   }
 
   private reconcile(): void {
-    if (!this.started || this.awaiting !== undefined) return;
+    if (!this.started || this.awaiting !== undefined || this.leaving) return;
     const target = this.base + this.core.trackedDepth;
     if (this.position > target) {
       this.awaiting = target;
@@ -88,7 +108,22 @@ export class HistorySync {
     window.history.replaceState(this.stateFor(this.position), '', this.url());
   }
 
+  private readonly onLeaving = (): void => {
+    this.leaving = true;
+  };
+
+  /**
+   * The page is still here after all (the navigation was cancelled or never left): the history
+   * catches up with the stack before her input is handled.
+   */
+  private readonly onStaying = (): void => {
+    if (!this.leaving) return;
+    this.leaving = false;
+    this.reconcile();
+  };
+
   private readonly onPopState = (event: PopStateEvent): void => {
+    this.leaving = false;
     const landed = this.positionOf(event.state);
     if (this.awaiting !== undefined) {
       // Our own traversal has landed.

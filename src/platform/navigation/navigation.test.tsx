@@ -400,6 +400,22 @@ describe('browser back', () => {
     expect(Nav.stack.map((route) => route.name)).toEqual(['/splash']);
   });
 
+
+  it('makes no history call while the page is leaving (it would cancel the reload), and catches up if it stays', async () => {
+    renderNavigator({ routes, initialRoute: '/splash' });
+    navigate(() => Nav.toNamed('/home'));
+    await act(settle);
+    const homeEntry = window.history.state;
+    window.dispatchEvent(new Event('beforeunload'));
+    navigate(() => Nav.back());
+    await act(settle);
+    expect(window.history.state).toEqual(homeEntry);
+
+    // Her next touch shows the page was not left: the entry goes.
+    window.dispatchEvent(new Event('pointerdown'));
+    await act(settle);
+    expect(window.location.hash).toBe('#/splash');
+  });
   it('closes the top overlay before the page under it', async () => {
     renderNavigator({ routes, initialRoute: '/splash' });
     navigate(() => Nav.toNamed('/home'));
