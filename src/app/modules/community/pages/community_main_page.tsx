@@ -17,6 +17,7 @@ import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { CommunityController, searchFieldHideOffset } from '../controllers/community_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { EmojisModel } from '../models/emojis_model';
+import { useTapWhileScrolling } from '@global/helpers/use_tap_while_scrolling';
 import { CommunityAppBar } from '../widgets/community_app_bar';
 import { SpacesStrip } from '../widgets/spaces_strip';
 import { CommunityPostCard } from '../widgets/community_post_card';
@@ -216,11 +217,12 @@ const EmptyFeed = observer(function EmptyFeed({ controller }: { controller: Comm
 });
 
 const NewPostPill = observer(function NewPostPill({ controller }: { controller: CommunityController }) {
+  const tap = useTapWhileScrolling(() => void controller.scrollToTop());
   if (!controller.showsNewPostPill) return null;
   return (
     <button
       type="button"
-      onClick={() => void controller.scrollToTop()}
+      {...tap}
       style={{
         position: 'absolute',
         left: '50%',

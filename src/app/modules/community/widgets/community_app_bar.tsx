@@ -8,6 +8,7 @@ import { CustomAppBarView } from '@global/widgets/custom_app_bar';
 import { VerifiedBadge } from '@global/widgets/verified_badge';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { AppTextStyles } from '@global/utils/app_text_styles';
+import { useTapWhileScrolling } from '@global/helpers/use_tap_while_scrolling';
 import { CommunityController } from '../controllers/community_controller';
 
 /** Opens her own community profile; the sheet's code comes with the first opening. */
@@ -22,10 +23,11 @@ export const CommunityAppBar = observer(function CommunityAppBar({ actions, onTi
   const community = useController(CommunityController);
   const user = useController(UserController).userData;
   const config = useController(AppConfigurationController);
+  const titleTap = useTapWhileScrolling(onTitleTap);
   const title = (
     <button
       type="button"
-      onClick={onTitleTap}
+      {...titleTap}
       aria-label={`@${community.username}, back to the top`}
       style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
