@@ -56,12 +56,14 @@ test('the other pages and the worker fill wait for the landing page, then come c
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
   // The splash has routed and the worker runs: nothing of the rest has been fetched for later yet.
   expect(pageCodeAsked).toEqual([]);
-  // (the held landing chunk is the page's own request, passed on)
-  expect(filled().filter((path) => !/\/landing_page-/.test(path))).toEqual([]);
+  const workerAskedEarly = [...workerAsked];
 
   releaseLanding();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
+  // What the worker fetched before the landing painted was only the landing's own code passed on: the
+  // page's event for such a request may come after the worker's, so this is judged once the landing is up.
+  expect(workerAskedEarly.filter((path) => !pageAsked.has(path))).toEqual([]);
   // Once it has painted, every other page's code and then the rest of the build arrive.
   await expect.poll(() => pageCodeAsked.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
   await expect
