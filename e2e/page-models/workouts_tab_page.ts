@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { touchSwipe } from '../support/touch';
+import { restsInPlace } from '../support/settle';
 
 /** The workouts tab: the featured carousel with its dots, and the other programs' row. */
 export class WorkoutsTabPage {
@@ -58,7 +59,7 @@ export class WorkoutsTabPage {
   /**
    * Scrolls the tab's content until the locator is on screen above the tab bar, a vertical touch
    * swipe at a time: up while it is below, back down when a glide has carried it past the top. A
-   * glide is let finish: each round looks again before it swipes.
+   * glide is let finish (the target at rest for a moment): each round looks again before it swipes.
    */
   async swipeUpUntilVisible(target: Locator): Promise<void> {
     const content = this.page.getByTestId('workouts-content');
@@ -70,16 +71,9 @@ export class WorkoutsTabPage {
       if (box.y < area.y) return 'above';
       return box.y + box.height < 844 - 90 ? 'shown' : 'below';
     };
-    // Still for two frames: a glide that carries it on is not yet where she will see it.
-    const still = async (): Promise<boolean> => {
-      const before = await target.boundingBox();
-      await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      const after = await target.boundingBox();
-      return before !== null && after !== null && before.y === after.y;
-    };
     await expect(async () => {
       const where = await place();
-      if (where === 'shown' && (await still()) && (await place()) === 'shown') return;
+      if (where === 'shown' && (await restsInPlace(target)) && (await place()) === 'shown') return;
       if (where === 'shown') throw new Error('still gliding');
       const area = (await content.boundingBox())!;
       const x = area.x + 20;

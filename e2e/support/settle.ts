@@ -16,3 +16,28 @@ export async function pageSettled(page: Page): Promise<void> {
     );
   await expect.poll(moving).toBe(0);
 }
+
+/**
+ * True once `target` has not moved for a quarter of a second: the tail of a glide moves it by less
+ * than a pixel a frame, so two equal frames can still be a list in motion, and the browser spends a
+ * touch on a moving list on stopping it (no tap). False when it moved meanwhile or is gone.
+ */
+export async function restsInPlace(target: Locator, quietMs = 250): Promise<boolean> {
+  return target
+    .evaluate(
+      (node, quiet) =>
+        new Promise<boolean>((done) => {
+          const first = node.getBoundingClientRect();
+          const started = performance.now();
+          const check = () => {
+            const now = node.getBoundingClientRect();
+            if (!node.isConnected || now.top !== first.top || now.left !== first.left) done(false);
+            else if (performance.now() - started >= quiet) done(true);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      quietMs,
+    )
+    .catch(() => false);
+}
