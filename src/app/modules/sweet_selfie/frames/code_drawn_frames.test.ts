@@ -15,6 +15,35 @@ function fakeContext(): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
+/**
+ * A canvas context that follows translate, scale, save and restore and keeps the lowest point of
+ * what it was asked to draw (text tops and outlined boxes), in the canvas's own coordinates.
+ */
+function measuringContext(): { ctx: CanvasRenderingContext2D; lowest: () => number } {
+  let transform = { dx: 0, dy: 0, s: 1 };
+  const stack: (typeof transform)[] = [];
+  let lowest = 0;
+  const reach = (y: number) => (lowest = Math.max(lowest, transform.dy + y * transform.s));
+  const calls: Record<string, (...args: number[]) => unknown> = {
+    save: () => stack.push({ ...transform }),
+    restore: () => (transform = stack.pop() ?? transform),
+    translate: (x, y) => (transform = { ...transform, dx: transform.dx + x * transform.s, dy: transform.dy + y * transform.s }),
+    scale: (sx) => (transform = { ...transform, s: transform.s * sx }),
+    fillText: (_text, _x, y) => reach(y),
+    roundRect: (_x, y, _w, h) => reach(y + h),
+    fillRect: (_x, y, _w, h) => reach(y + h),
+    strokeRect: (_x, y, _w, h) => reach(y + h),
+  };
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (target, key) => (key in target ? target[key] : key === 'measureText' ? (text: string) => ({ width: text.length * 6 }) : (calls[key as string] ?? (() => undefined))),
+    set: (target, key, value) => {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+  return { ctx, lowest: () => lowest };
+}
+
 const area = { width: 390, height: 520, topInset: 56 };
 const data = new SweetSelfieWidgetData('Tamsin Marlow', '12.34 Mins', '328', 'Lower Body Strength');
 // 7:05 in the evening ("Night" by the frames' words), local time: the same wall clock in every zone
@@ -54,6 +83,16 @@ describe('the frames drawn in code', () => {
     expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: 'Denver, Colorado' })).toContain('Denver, Colorado');
     expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: null })).toContain('Loading...');
     expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: 'Location permission denied.' })).toContain('Location permission denied.');
+  });
+
+  it.each([520, 292, 240])('frame 8 keeps its box inside a picture %i high, above the product mark', (height) => {
+    const { ctx, lowest } = measuringContext();
+    drawCodeFrame(ctx, 'Minimal8', { ...area, height }, data, evening);
+    // The mark is the lowest thing drawn, 20 above the bottom; the box ends above it.
+    expect(lowest()).toBeLessThanOrEqual(height - 20);
+    const box = measuringContext();
+    drawCodeFrame(box.ctx, 'Minimal8', { ...area, height }, data, { ...evening, location: '' });
+    expect(box.lowest()).toBeLessThanOrEqual(height - 20);
   });
 
   it('empty figures print empty values: only the calories label keeps its unit', () => {
