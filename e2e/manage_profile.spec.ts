@@ -149,7 +149,9 @@ test.describe('managing her profile', () => {
     await tapRow(page, 'Weigh-In Dates');
     const weighIns = changePage(page, 'Change Weigh-ins');
     await pageSettled(page);
-    await weighIns.getByRole('button', { name: 'Add a Monday weigh-in' }).tap();
+    // The weekday's label is part of the row: a tap on it opens the time sheet too.
+    await expect(weighIns.getByRole('button', { name: 'Add a Monday weigh-in' })).toBeVisible();
+    await weighIns.getByText('Mo', { exact: true }).tap();
     const sheet = page.getByRole('dialog', { name: 'Schedule Weigh-in' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Save', exact: true }).tap();
@@ -170,17 +172,19 @@ test.describe('managing her profile', () => {
     await page.locator('.kestrin-route:not([inert])').getByRole('button', { name: 'Manage Connections' }).tap();
     const connections = page.locator('.kestrin-route:not([inert])').getByRole('main', { name: 'Manage Connections' });
     await pageSettled(page);
-    for (const bad of ['javascript:alert(1)//https://instagram.com/x', 'https://evil.example/instagram.com']) {
-      await connections.getByRole('button', { name: 'Instagram', exact: true }).tap();
-      const add = page.getByRole('dialog', { name: 'Instagram connection' });
-      await add.getByRole('textbox', { name: 'Paste Profile URL' }).fill(bad);
-      await add.getByRole('button', { name: 'Add Connection' }).tap();
-      await expectSnackbar(page, 'Invalid URL', 'Please Entre a valid url address.');
-      await expect(add).toBeHidden();
-    }
+    // A refused address keeps the sheet open with her text, so she can mend it there.
     await connections.getByRole('button', { name: 'Instagram', exact: true }).tap();
     const add = page.getByRole('dialog', { name: 'Instagram connection' });
-    await add.getByRole('textbox', { name: 'Paste Profile URL' }).fill('https://www.instagram.com/mara.q');
+    const field = add.getByRole('textbox', { name: 'Paste Profile URL' });
+    for (const bad of ['javascript:alert(1)//https://instagram.com/x', 'https://evil.example/instagram.com']) {
+      await field.fill(bad);
+      await add.getByRole('button', { name: 'Add Connection' }).tap();
+      await expectSnackbar(page, 'Invalid URL', 'Please Entre a valid url address.');
+      await expect(add).toBeVisible();
+      await expect(field).toHaveValue(bad);
+    }
+    expect(((await readStoredDocument(page, `communityUsers/${uid}`))?.socialConnections as Record<string, { socialUri: string }> | undefined)?.instagram?.socialUri ?? '').toBe('');
+    await field.fill('https://www.instagram.com/mara.q');
     await add.getByRole('button', { name: 'Add Connection' }).tap();
     await expect(connections.getByRole('button', { name: 'Instagram, connected' })).toBeVisible();
     await expect.poll(async () => ((await readStoredDocument(page, `communityUsers/${uid}`))?.socialConnections as Record<string, { socialUri: string }>).instagram.socialUri).toBe('https://www.instagram.com/mara.q');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { HomePage, TutorialSheet } from './page-models/home_page';
 import { LandingPage } from './page-models/landing_page';
 import { expectSnackbar } from './page-models/snackbar';
@@ -7,6 +7,7 @@ import { openLoginPage, signUpWithGoogle } from './support/journeys';
 import { photo } from './support/photo';
 import { createPasswordAccount, readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { pageSettled } from './support/settle';
+import { touchSwipe } from './support/touch';
 
 const inviteLink = 'https://kestrin.app/join';
 
@@ -111,9 +112,59 @@ test('the profile rows: theme (the system look follows the device), invite, supp
   await expect.poll(storedWorkoutSwitch).toBe(!wasOn);
   await pageSettled(page);
 
+  // From the profile the tour plays at once, in its sheet: no play button to press first.
   await page.getByRole('button', { name: 'Getting Started Tutorial' }).tap();
-  await expect(new TutorialSheet(page).sheet).toBeVisible();
+  const tour = new TutorialSheet(page);
+  await expect(tour.sheet).toBeVisible();
+  const playing = () => tour.sheet.getByTestId('tutorial-tile-video').locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.some((video) => !video.paused && video.currentTime > 0));
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+  await expect(tour.sheet.locator('img[src$="play_button.png"]')).toHaveCount(0);
 });
+
+test('a very long name is cut to one line in both headers, and the name row shows its end first', async ({ page }) => {
+  // An older record, stored before names had a bound.
+  const user = { firstName: `Ana${'a'.repeat(147)}`, lastName: `${'b'.repeat(146)}Lund`, email: 'ana.long@example.com' };
+  const fullName = `${user.firstName} ${user.lastName}`;
+  await signUpOnHome(page, user);
+  await openProfile(page);
+  const current = page.locator('.kestrin-route:not([inert])');
+  const header = current.locator('header').getByText(fullName, { exact: true });
+  await expectCutToOneLine(page, header);
+
+  await current.getByRole('button', { name: 'Manage Profile' }).tap();
+  const manage = page.locator('.kestrin-route:not([inert])').getByRole('main', { name: 'My Profile' });
+  await expect(manage).toBeVisible();
+  await pageSettled(page);
+  await expectCutToOneLine(page, manage.locator('header').getByText(fullName, { exact: true }));
+
+  // A value wider than its box shows its end first; a swipe to the right brings its start.
+  const edges = (title: string) => async () => {
+    const box = manage.getByRole('button', { name: new RegExp(`^${title}`) }).getByTestId('user-info-value');
+    const [outer, inner] = [(await box.boundingBox())!, (await box.locator('span').boundingBox())!];
+    return { endShown: Math.abs(inner.x + inner.width - (outer.x + outer.width)) < 2, startShown: Math.abs(inner.x - outer.x) < 2 };
+  };
+  await expect.poll(edges('Name')).toEqual({ endShown: true, startShown: false });
+  await expect.poll(edges('Email')).toEqual({ endShown: true, startShown: false });
+  const email = (await manage.getByRole('button', { name: /^Email/ }).getByTestId('user-info-value').boundingBox())!;
+  await touchSwipe(page, { x: email.x + 10, y: email.y + email.height / 2 }, { x: email.x + email.width - 10, y: email.y + email.height / 2 }, 6, { holdMs: 50 });
+  await expect.poll(edges('Email')).toEqual({ endShown: false, startShown: true });
+  // Each value row ends in its arrow.
+  await expect(manage.getByRole('button', { name: /^Email/ }).locator('[data-icon$="arrow_forward_ios.svg"]')).toBeVisible();
+});
+
+/** One line, cut with an ellipsis, inside a 390-point screen that does not scroll sideways. */
+async function expectCutToOneLine(page: Page, text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  const shape = await text.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { right: rect.right, height: rect.height, cut: element.scrollWidth > element.clientWidth, ellipsis: getComputedStyle(element).textOverflow };
+  });
+  expect(shape).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+  expect(shape.right).toBeLessThanOrEqual(390);
+  // One line of the 21-point name.
+  expect(shape.height).toBeLessThan(40);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(390);
+}
 
 async function signUpOnHome(page: Page, user: { firstName: string; lastName: string; email: string }): Promise<void> {
   await skipTutorialSheet(page);

@@ -8,6 +8,8 @@ import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journ
 import { openRouteWith } from './support/detail_journeys';
 import { pageSettled } from './support/settle';
 import { photo } from './support/photo';
+import { setBrowserTimeOfDay } from './support/clock';
+import { touchSwipe } from './support/touch';
 
 // Chromium's fake camera (its moving test pattern) stands in for the phone's front lens.
 const suite = config.use?.launchOptions ?? {};
@@ -164,5 +166,82 @@ test.describe('the selfie camera', () => {
     await expect(selfie.root).toHaveCount(0);
     await expect(complete.root).toBeVisible();
     expect((await cameraUse(page)).live).toBe(0);
+  });
+
+  test('the picker by touch (chips with pictures, drags between heights, the tall list pulled past its top) and the place and words of frames 1, 3 and 8', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    // Two in the afternoon: "Evening" by the frames' words.
+    await setBrowserTimeOfDay(page, 14);
+    await context.setGeolocation({ latitude: 39.7392, longitude: -104.9903 });
+    await context.grantPermissions(['geolocation']);
+    const complete = await finishRun(page);
+    await pageSettled(page);
+    await complete.selfie.tap();
+    const selfie = new SweetSelfiePage(page);
+    await selfie.expectFilming();
+    await pageSettled(page);
+
+    // Every chip shows its category's picture.
+    const pictures = selfie.sheet.getByRole('tablist', { name: 'Frame categories' }).locator('img');
+    await expect(pictures).toHaveCount(11);
+    await expect.poll(() => pictures.evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
+
+    // A thumb dragging up on the chip row grows the sheet; pulling the tall list down past its top
+    // brings it back; dragging down on the row shrinks it; a chip then opens the middle height.
+    const chipRow = selfie.sheet.getByRole('tablist', { name: 'Frame categories' });
+    const row = (await chipRow.boundingBox())!;
+    await touchSwipe(page, { x: row.x + row.width / 2, y: row.y + row.height / 2 }, { x: row.x + row.width / 2, y: row.y - 120 }, 8);
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'extendedView');
+    const grid = (await selfie.sheet.getByTestId('frames-grid').boundingBox())!;
+    await touchSwipe(page, { x: grid.x + grid.width / 2, y: grid.y + 40 }, { x: grid.x + grid.width / 2, y: grid.y + 240 }, 10);
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'midView');
+    await pageSettled(page);
+    const midRow = (await chipRow.boundingBox())!;
+    await touchSwipe(page, { x: midRow.x + midRow.width / 2, y: midRow.y + midRow.height / 2 }, { x: midRow.x + midRow.width / 2, y: midRow.y + 100 }, 8);
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'minimalView');
+    await pageSettled(page);
+    await selfie.chip('Minimal').tap();
+    await expect(selfie.sheet).toHaveAttribute('data-view', 'midView');
+
+    // Frame 3 names the place from her position: the city and its state.
+    await selfie.frame('Minimal 3').tap();
+    await expect(selfie.frameLayer).toHaveAttribute('aria-label', /Denver, Colorado/);
+    await selfie.frame('Minimal 8').tap();
+    await expect(selfie.frameLayer).toHaveAttribute('aria-label', /Denver, Colorado .*\bevening run\./);
+    await selfie.frame('Minimal 1').tap();
+    await expect(selfie.frameLayer).toHaveAttribute('aria-label', /\bEvening Sweat$/);
+
+    // Location blocked (the browser will not ask her again): the frames say so in place of the place.
+    await context.clearPermissions();
+    await context.grantPermissions(['notifications', 'camera']);
+    await selfie.frame('Minimal 3').tap();
+    await expect(selfie.frameLayer).toHaveAttribute('aria-label', /^Location permission permanently denied\. /);
+  });
+
+  test('frame 8 over a wide picture from her photos ends inside it, above the mark', async ({ page }) => {
+    test.setTimeout(120_000);
+    const complete = await finishRun(page);
+    await pageSettled(page);
+    await complete.selfie.tap();
+    const selfie = new SweetSelfiePage(page);
+    await selfie.expectFilming();
+    await pageSettled(page);
+    await selfie.chip('Minimal').tap();
+    await selfie.frame('Minimal 8').tap();
+    await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'minimal-8:false:Minimal8');
+
+    const chooser = page.waitForEvent('filechooser');
+    await selfie.root.getByRole('button', { name: 'Gallery' }).tap();
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await photo(page, 800, 450, '#3366aa') });
+    await expect(selfie.picture.getByRole('img', { name: 'Your picture' })).toBeVisible();
+    await expect(selfie.frameLayer).toHaveAttribute('data-drawn', 'minimal-8:false:Minimal8');
+    // Nothing of the frame in its last 12 points: a box cut off at the bottom would cross them.
+    const drawnNearBottom = () =>
+      selfie.frameLayer.evaluate((canvas: HTMLCanvasElement) => {
+        const rows = Math.round(12 * (canvas.height / canvas.clientHeight));
+        const { data } = canvas.getContext('2d')!.getImageData(0, canvas.height - rows, canvas.width, rows);
+        return data.some((value, i) => i % 4 === 3 && value > 32);
+      });
+    expect(await drawnNearBottom()).toBe(false);
   });
 });

@@ -78,3 +78,29 @@ describe('deleting her files', () => {
     await expectAnswer(allowed, request);
   });
 });
+
+describe('her names', () => {
+  const long = 'N'.repeat(51);
+  const fits = 'N'.repeat(50);
+  beforeEach(async () => {
+    await environment.clearFirestore();
+    await environment.withSecurityRulesDisabled(async (context) => {
+      // An older record whose name is past today's bound.
+      await context.firestore().doc('users/bob').set({ userID: 'bob', firstName: long, lastName: 'Old' });
+    });
+  });
+
+  const update = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).update(data);
+  const cases: [Who, string, (db: Db) => Promise<unknown>, boolean][] = [
+    ['alice', 'creates her user document with names of 50 characters', write('users/alice', { userID: 'alice', firstName: fits, lastName: fits }), true],
+    ['alice', 'creates her user document with a first name of 51', write('users/alice', { userID: 'alice', firstName: long, lastName: 'Lee' }), false],
+    ['alice', 'creates her user document with a last name of 51', write('users/alice', { userID: 'alice', firstName: 'Ana', lastName: long }), false],
+    ['alice', 'creates her user document with a name that is not text', write('users/alice', { userID: 'alice', firstName: 7, lastName: 'Lee' }), false],
+    ['bob', 'changes another field of a record with an old long name', update('users/bob', { weight: 60 }), true],
+    ['bob', 'changes his long first name to another long one', update('users/bob', { firstName: `${long}x` }), false],
+    ['bob', 'changes his long first name to one that fits', update('users/bob', { firstName: 'Bo' }), true],
+  ];
+  it.each(cases.map(([who, what, request, allowed]) => [who, what, allowed, request] as const))('%s %s (allowed: %s)', async (who, _what, allowed, request) => {
+    await expectAnswer(allowed, () => request(as(environment, who).firestore()));
+  });
+});

@@ -31,6 +31,15 @@ import { SettingsModel } from './settings_model';
 export type UserPermissions = Record<string, unknown>;
 
 /**
+ * The longest first or last name: it fits the headers' one line once cut, the circle's member name
+ * (both together) and the access rules, which hold the same bound on `users` and `communityUsers`.
+ */
+export const userNameMaxLength = 50;
+
+/** Cuts a name being typed to `userNameMaxLength` (an input formatter). */
+export const userNameFormatter = (next: string): string => next.slice(0, userNameMaxLength);
+
+/**
  * The user document `users/{uid}`. Fields are plain and mutable: callers change the live copy and
  * write the whole document back.
  */

@@ -24,6 +24,7 @@ interface FakePlayer {
   initialized: boolean;
   looping: boolean;
   disposed: boolean;
+  playing: boolean;
 }
 
 let players: FakePlayer[];
@@ -53,7 +54,7 @@ let sheetsShown: string[];
 let closeSheet: () => void;
 
 function makePlayer(address: string): TutorialVideoPlayer {
-  const player: FakePlayer = { address, initialized: false, looping: false, disposed: false };
+  const player: FakePlayer = { address, initialized: false, looping: false, disposed: false, playing: false };
   players.push(player);
   return {
     address,
@@ -64,6 +65,7 @@ function makePlayer(address: string): TutorialVideoPlayer {
       player.initialized = true;
     },
     setLooping: (looping: boolean) => (player.looping = looping),
+    play: async () => void (player.playing = true),
     dispose: () => (player.disposed = true),
   } as unknown as TutorialVideoPlayer;
 }
@@ -452,7 +454,7 @@ describe('the tour on the dashboard', () => {
     expect(sheetsShown).toEqual([]);
     await vi.advanceTimersByTimeAsync(20);
     expect(sheetsShown).toEqual(['tour']);
-    expect(players.map((p) => [p.address, p.initialized, p.looping])).toEqual([['/assets/videos/tutorial_video.webm', true, true]]);
+    expect(players.map((p) => [p.address, p.initialized, p.looping, p.playing])).toEqual([['/assets/videos/tutorial_video.webm', true, true, false]]);
     expect(KeyValueStore.readBool(tutorialFirstTimeKey)).toBeNull();
     closeSheet();
     await vi.advanceTimersByTimeAsync(0);
@@ -468,6 +470,8 @@ describe('the tour on the dashboard', () => {
     void controller.showTutorialVideoDialogSheet({ fromProfile: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(sheetsShown).toEqual(['tour']);
+    // Asked for from the profile, the tour plays without a tap on its tile.
+    expect(players.map((p) => p.playing)).toEqual([true]);
   });
 
   it('shows also with an empty address, and its address follows the configuration', async () => {

@@ -556,7 +556,7 @@ export class DashboardPageController extends Controller {
   }
 
   /**
-   * Offers the tour: from the profile at once, otherwise only on her first visit of the dashboard,
+   * Offers the tour: from the profile at once (and playing), otherwise only on her first visit of the dashboard,
    * 2 s after the notification step (and on a later start when another sheet had this one's place).
    * It shows also while the address is still empty. Once the sheet closes the tour counts as seen.
    */
@@ -578,6 +578,8 @@ export class DashboardPageController extends Controller {
       () => {
         this.update();
         player.setLooping(true);
+        // Asked for from the profile, the tour starts playing in the sheet at once.
+        if (fromProfile) void player.play();
       },
       (error: unknown) => Log.error(error),
     );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
@@ -31,7 +31,14 @@ export async function openTutorialFullScreen(controller: DashboardPageController
 export const TutorialVideoDialog = observer(function TutorialVideoDialog() {
   const controller = useController(DashboardPageController);
   const labelId = useId();
-  const ready = controller.tutorialVideoController?.isInitialized === true;
+  const player = controller.tutorialVideoController;
+  const ready = player?.isInitialized === true;
+  // Playing while no full screen holds it (that one clears `hideVideo`): the tile shows the video.
+  const inline = ready && player.isPlaying && controller.hideVideo;
+  const videoSlot = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (inline && videoSlot.current !== null) videoSlot.current.appendChild(player.element);
+  }, [inline, player]);
 
   const close = () => {
     controller.disposeTutorialVideo();
@@ -69,10 +76,16 @@ export const TutorialVideoDialog = observer(function TutorialVideoDialog() {
           onClick={() => void openTutorialFullScreen(controller)}
           style={{ position: 'relative', padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: brandColors.black, cursor: ready ? 'pointer' : 'default', aspectRatio: '16 / 9', width: '100%' }}
         >
-          <img src={tutorialThumbnailAsset} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {ready ? <img src={playButtonAsset} alt="" height={45} style={{ display: 'block' }} /> : <ChasingDots color={brandColors.sage} size={50} />}
-          </span>
+          {/* Kept mounted: taking the slot away would pause the video it holds. */}
+          <span ref={videoSlot} data-testid="tutorial-tile-video" style={{ position: 'absolute', inset: 0 }} />
+          {inline ? null : (
+            <>
+              <img src={tutorialThumbnailAsset} alt="" style={{ position: 'relative', width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {ready ? <img src={playButtonAsset} alt="" height={45} style={{ display: 'block' }} /> : <ChasingDots color={brandColors.sage} size={50} />}
+              </span>
+            </>
+          )}
         </button>
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: 19, fontWeight: 600 }}>Take A Tour With Tamsin</span>

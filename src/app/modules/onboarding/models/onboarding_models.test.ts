@@ -14,6 +14,8 @@ describe('splitDisplayName', () => {
     [null, '', ''],
     // Two blanks in a row make an empty word: three parts, as the split counts them.
     ['Ana  Lopez', 'Ana', ' Lopez'],
+    // Names longer than the user document takes are cut, the joined last name too.
+    [`${'A'.repeat(300)} ${'B'.repeat(30)} ${'C'.repeat(30)}`, 'A'.repeat(50), `${'B'.repeat(30)} ${'C'.repeat(19)}`],
   ])('%j gives %j / %j', (displayName, firstName, lastName) => {
     expect(splitDisplayName(displayName)).toEqual({ firstName, lastName });
   });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { userNameFormatter } from '@app/models/user_data';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
@@ -8,6 +9,8 @@ import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
 export function answerFieldFill(): string {
   return AppThemes.textSignUpFieldColor;
 }
+
+const nameFormatters = [userNameFormatter];
 
 export const NameView = observer(function NameView() {
   const controller = useController(OnBoardingPageController);
@@ -22,6 +25,7 @@ export const NameView = observer(function NameView() {
             placeholder="First Name"
             textCapitalization="words"
             autoComplete="given-name"
+            inputFormatters={nameFormatters}
             fillColor={answerFieldFill()}
             controller={controller.firstNameController}
             onChanged={(text) => controller.updateUserData((user) => (user.firstName = text))}
@@ -39,6 +43,7 @@ export const NameView = observer(function NameView() {
             placeholder="Last Name"
             textCapitalization="words"
             autoComplete="family-name"
+            inputFormatters={nameFormatters}
             fillColor={answerFieldFill()}
             controller={controller.lastNameController}
             onChanged={(text) => controller.updateUserData((user) => (user.lastName = text))}

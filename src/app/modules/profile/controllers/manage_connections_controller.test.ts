@@ -27,6 +27,14 @@ describe('ManageConnectionsController', () => {
     expect(t.notices).toEqual(['Invalid URL']);
   });
 
+  it("the sheet's check: a refused address is told once, a profile address passes silently", () => {
+    const t = controllerWith(SocialConnections.empty());
+    expect(t.c.acceptsLink('instagram', 'https://evil.example/instagram.com')).toBe(false);
+    expect(t.c.acceptsLink('instagram', 'https://www.instagram.com/ana')).toBe(true);
+    expect(t.notices).toEqual(['Invalid URL']);
+    expect(t.written).toEqual([]);
+  });
+
   it('stores a TikTok link under its name and leaves the other three as they were', async () => {
     const links = SocialConnections.empty();
     links.instagram = new SocialInfo('Instagram', 'https://instagram.com/ana');

@@ -71,6 +71,16 @@ export class ManageConnectionsController extends Controller {
   }
 
   /**
+   * The sheet's check before it closes: a refused address tells her why and keeps the sheet (and
+   * her text) open so she can mend it.
+   */
+  acceptsLink(key: SocialNetwork, text: string): boolean {
+    if (validSocialLink(key, text) !== null) return true;
+    this.deps.notify(invalidUrlNotice.title, invalidUrlNotice.message, 'error');
+    return false;
+  }
+
+  /**
    * Stores the link when it is a profile address on the network's own host (the pasted text is
    * checked as a whole; the stored form is the parsed address). False when it was refused or
    * could not be stored; she has been told which.

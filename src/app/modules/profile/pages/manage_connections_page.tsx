@@ -10,6 +10,7 @@ import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import type { SocialNetwork } from '@app/modules/community';
 import { connectionNetworks, ManageConnectionsController } from '../controllers/manage_connections_controller';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 
@@ -30,12 +31,14 @@ async function readClipboard(): Promise<string | null> {
 export type ConnectionSheetResult = [confirmed: boolean, address: string];
 
 export const SocialConnectionView = observer(function SocialConnectionView({
+  network,
   title,
   url,
   iconName,
   isConnected,
   close,
 }: {
+  network: SocialNetwork;
   title: string;
   url: string;
   iconName: string;
@@ -44,6 +47,11 @@ export const SocialConnectionView = observer(function SocialConnectionView({
 }) {
   const controller = useController(ManageConnectionsController);
   const textColor = ThemeExtension.textColor;
+  const confirm = () => {
+    const text = controller.urlController.text;
+    // A stored link is removed whatever it holds (one kept from before today's check must go too).
+    if (isConnected || controller.acceptsLink(network, text)) close([true, text]);
+  };
   return (
     <NoTextScaling>
       <section
@@ -99,7 +107,7 @@ export const SocialConnectionView = observer(function SocialConnectionView({
           }
         />
         <div style={{ height: 20 }} />
-        <PrimaryButton text={isConnected ? 'Remove Connection' : 'Add Connection'} onTap={() => close([true, controller.urlController.text])} />
+        <PrimaryButton text={isConnected ? 'Remove Connection' : 'Add Connection'} onTap={confirm} />
         <div style={{ height: 14 }} />
         <PrimaryButton text="Cancel" buttonColor="transparent" textColor={textColor} showBorder borderColor={textColor} onTap={() => close([false, ''])} />
       </section>
@@ -114,7 +122,7 @@ const ConnectionRow = observer(function ConnectionRow({ network }: { network: (t
   const open = async () => {
     controller.urlController.setText(connected ? stored : '');
     const result = await showBottomSheet<ConnectionSheetResult>(
-      (close) => <SocialConnectionView title={network.label} url={connected ? stored : ''} iconName={network.iconName} isConnected={connected} close={close} />,
+      (close) => <SocialConnectionView network={network.key} title={network.label} url={connected ? stored : ''} iconName={network.iconName} isConnected={connected} close={close} />,
       { isScrollControlled: true, barrierColor: 'transparent', label: `${network.label} connection`, name: 'socialConnection' },
     );
     if (!result?.[0]) return;

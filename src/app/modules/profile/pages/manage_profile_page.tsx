@@ -10,6 +10,7 @@ import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { AuthController } from '@app/controllers/auth_controller';
@@ -71,7 +72,16 @@ function RowButton({ title, onTap, divider = true, children }: { title: string; 
 function UserInfoBar({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <RowButton title={title} onTap={onTap}>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'end', fontSize: 14, fontWeight: 500, color: mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+      <span style={{ flex: 1 }} />
+      {/* A reversed row starts scrolled to its end: a long value shows its end, and a swipe brings its start. */}
+      <span
+        data-testid="user-info-value"
+        style={{ width: '34.4vw', flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'pre' }}
+      >
+        <span style={{ flex: 'none', fontSize: 15, fontWeight: 600, letterSpacing: -0.3, color: ThemeExtension.textColor }}>{value}</span>
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      <MaskedIcon asset="assets/icons/svg/arrow_forward_ios.svg" color={ThemeExtension.textColor} size={14} />
     </RowButton>
   );
 }
@@ -163,7 +173,7 @@ export const ManageProfilePage = observer(function ManageProfilePage() {
             </span>
           </button>
           <div style={{ height: 16 }} />
-          <p style={{ margin: 0, textAlign: 'center', fontSize: 21, fontWeight: 600, color: ThemeExtension.textColor, whiteSpace: 'pre' }}>{fullName}</p>
+          <p style={{ margin: 0, padding: '0 20px', textAlign: 'center', fontSize: 21, fontWeight: 600, color: ThemeExtension.textColor, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fullName}</p>
         </header>
         <div style={{ padding: 20, paddingTop: 32 }}>
           <div style={{ borderRadius: 24, overflow: 'hidden', background: ThemeExtension.navBarCardColor, padding: '5px 0' }}>

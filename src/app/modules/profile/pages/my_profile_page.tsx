@@ -147,7 +147,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
           <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
             <h1 style={{ margin: 0, fontSize: 29, fontWeight: 600 }}>My Profile</h1>
             <ProfilePhoto avatar={user.avatar} onChange={() => void controller.changeDP()} />
-            <div style={{ fontSize: 21, fontWeight: 600 }}>{`${user.firstName} ${user.lastName}`}</div>
+            <div style={{ fontSize: 21, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${user.firstName} ${user.lastName}`}</div>
           </div>
         </header>
         <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>

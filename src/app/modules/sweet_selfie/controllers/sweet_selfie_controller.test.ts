@@ -348,3 +348,31 @@ describe('the shutter and the saved picture', () => {
     expect([shot.controller.isLoading, shot.saved.length]).toEqual([false, 0]);
   });
 });
+
+describe('the place of frames 3, 4 and 8', () => {
+  const placeFrame = (docId: string, widgetName: string) => SweetSelfieFrame.fromMap(frameDoc(docId, { category: 'Minimal', widgetName }));
+
+  it('is looked up afresh each time such a frame is chosen, kept while it stays, and a late answer is dropped', async () => {
+    const answers: ((place: string | null) => void)[] = [];
+    const controller = new SweetSelfieController({ camera: fakeCamera([]).camera, placeLookup: () => new Promise((resolve) => answers.push(resolve)) });
+    const three = placeFrame('m3', 'Minimal3');
+    controller.placeFor(three);
+    // The frame drawn twice (over the preview, then over the picture) asks once.
+    controller.placeFor(three);
+    expect(answers).toHaveLength(1);
+    answers[0]('Denver, Colorado');
+    await vi.waitFor(() => expect(controller.location).toBe('Denver, Colorado'));
+
+    // Another frame drops it; an answer for a frame no longer chosen is not shown.
+    controller.placeFor(placeFrame('m1', 'Minimal1'));
+    expect(controller.location).toBeNull();
+    controller.placeFor(three);
+    controller.placeFor(placeFrame('m8', 'Minimal8'));
+    expect(answers).toHaveLength(3);
+    answers[1]('Aurora, Colorado');
+    // A failed reading keeps "Loading...".
+    answers[2](null);
+    await Promise.resolve();
+    expect(controller.location).toBeNull();
+  });
+});

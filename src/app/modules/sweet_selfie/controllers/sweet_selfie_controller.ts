@@ -19,6 +19,7 @@ import { MediaDevicesCamera, type CameraConnection, type CameraDescription, type
 import { SweetSelfieFrameStorageService, imagePath, thumbnailPath } from '../services/sweet_selfie_frame_storage_service';
 import { loadFrameImage, renderFramedPicture, type FrameStamp } from '../frames/render_framed_picture';
 import { lookUpPlace, type PlaceLookup } from '../frames/place_lookup';
+import { placeFrames } from '../frames/code_drawn_frames';
 
 export interface SweetSelfieControllerOptions {
   camera?: SelfieCamera;
@@ -77,7 +78,7 @@ export class SweetSelfieController extends Controller {
   localFrames: SweetSelfieFrame[] = [];
   /** Drawable addresses of the device's frame files, by path. */
   localFileUrls = new Map<string, string>();
-  /** The place frames 3, 4 and 8 print; null until looked up, '' when she did not allow it. */
+  /** The place frames 3, 4 and 8 print; null ("Loading...") until it is known. */
   location: string | null = null;
   /** The date and clock the frames print: frozen at the shutter, so the saved picture shows when it was taken. */
   stamp: Date;
@@ -94,7 +95,8 @@ export class SweetSelfieController extends Controller {
   private readonly screen: () => { width: number; height: number };
   private readonly placeLookup: PlaceLookup;
   readonly now: () => Date;
-  private placeRequested = false;
+  /** The frame whose place is looked up or shown; '' while the frame prints none. */
+  private placeKey = '';
 
   constructor(options: SweetSelfieControllerOptions = {}) {
     super();
@@ -432,12 +434,21 @@ export class SweetSelfieController extends Controller {
     this.bottomSheetView = view;
   }
 
-  /** Looks up the place once she has chosen a frame that prints it (frames 3, 4 and 8). */
-  requestPlace(): void {
-    if (this.placeRequested) return;
-    this.placeRequested = true;
+  /**
+   * Follows the chosen frame: a frame that prints the place (frames 3, 4 and 8) looks it up afresh
+   * each time it is chosen, and keeps it while it stays chosen; any other frame drops it, along with
+   * an answer still on its way.
+   */
+  placeFor(frame: SweetSelfieFrame): void {
+    const printsPlace = placeFrames.includes(frame.widgetName);
+    const key = printsPlace ? `${frame.docId}:${frame.widgetName}` : '';
+    if (key === this.placeKey) return;
+    this.placeKey = key;
+    runInAction(() => (this.location = null));
+    if (!printsPlace) return;
     void this.placeLookup().then((place) => {
-      if (!this.closed) runInAction(() => (this.location = place));
+      if (this.closed || this.placeKey !== key || place === null) return;
+      runInAction(() => (this.location = place));
     });
   }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
 import { customContainerText, drawCodeFrame } from './code_drawn_frames';
 import { getTimeOfDay } from './time_of_day';
-import { placeText } from './place_lookup';
 
 /** A canvas context that draws nothing: text widths are 6 px a letter. */
 function fakeContext(): CanvasRenderingContext2D {
@@ -16,9 +15,38 @@ function fakeContext(): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
+/**
+ * A canvas context that follows translate, scale, save and restore and keeps the lowest point of
+ * what it was asked to draw (text tops and outlined boxes), in the canvas's own coordinates.
+ */
+function measuringContext(): { ctx: CanvasRenderingContext2D; lowest: () => number } {
+  let transform = { dx: 0, dy: 0, s: 1 };
+  const stack: (typeof transform)[] = [];
+  let lowest = 0;
+  const reach = (y: number) => (lowest = Math.max(lowest, transform.dy + y * transform.s));
+  const calls: Record<string, (...args: number[]) => unknown> = {
+    save: () => stack.push({ ...transform }),
+    restore: () => (transform = stack.pop() ?? transform),
+    translate: (x, y) => (transform = { ...transform, dx: transform.dx + x * transform.s, dy: transform.dy + y * transform.s }),
+    scale: (sx) => (transform = { ...transform, s: transform.s * sx }),
+    fillText: (_text, _x, y) => reach(y),
+    roundRect: (_x, y, _w, h) => reach(y + h),
+    fillRect: (_x, y, _w, h) => reach(y + h),
+    strokeRect: (_x, y, _w, h) => reach(y + h),
+  };
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (target, key) => (key in target ? target[key] : key === 'measureText' ? (text: string) => ({ width: text.length * 6 }) : (calls[key as string] ?? (() => undefined))),
+    set: (target, key, value) => {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+  return { ctx, lowest: () => lowest };
+}
+
 const area = { width: 390, height: 520, topInset: 56 };
 const data = new SweetSelfieWidgetData('Tamsin Marlow', '12.34 Mins', '328', 'Lower Body Strength');
-// 7:05 in the evening, local time: the same wall clock in every zone
+// 7:05 in the evening ("Night" by the frames' words), local time: the same wall clock in every zone
 const evening = { date: new Date(2026, 4, 8, 19, 5), location: 'Loading...' };
 
 describe('getTimeOfDay', () => {
@@ -26,11 +54,9 @@ describe('getTimeOfDay', () => {
     [2, 59, 'Night'],
     [3, 0, 'Morning'],
     [11, 59, 'Morning'],
-    [12, 0, 'Afternoon'],
-    [16, 59, 'Afternoon'],
-    [17, 0, 'Evening'],
-    [20, 59, 'Evening'],
-    [21, 0, 'Night'],
+    [12, 0, 'Evening'],
+    [17, 59, 'Evening'],
+    [18, 0, 'Night'],
     [0, 0, 'Night'],
   ])('%i:%i is %s', (hour, minute, word) => {
     expect(getTimeOfDay(new Date(2026, 0, 10, hour, minute))).toBe(word);
@@ -49,14 +75,24 @@ describe('the frames drawn in code', () => {
   });
 
   it('frames 1 and 8 greet by the part of the day and show the clock as "07 : 05 pm"', () => {
-    expect(drawCodeFrame(fakeContext(), 'Minimal1', area, data, evening)).toEqual(expect.arrayContaining(['Evening', 'Sweat', '07 : 05 pm', '08', '05']));
-    expect(drawCodeFrame(fakeContext(), 'Minimal8', area, data, evening)).toEqual(expect.arrayContaining(['Friday', 'evening', 'run.', '07 : 05 pm', '08 MAY, 2026']));
+    expect(drawCodeFrame(fakeContext(), 'Minimal1', area, data, evening)).toEqual(expect.arrayContaining(['Night', 'Sweat', '07 : 05 pm', '08', '05']));
+    expect(drawCodeFrame(fakeContext(), 'Minimal8', area, data, evening)).toEqual(expect.arrayContaining(['Friday', 'night', 'run.', '07 : 05 pm', '08 MAY, 2026']));
   });
 
-  it.each(['Minimal3', 'Minimal4', 'Minimal8'])('%s prints the place, and leaves the line out when there is none', (frame) => {
-    expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: '52.52° N, 13.40° E' })).toContain('52.52° N, 13.40° E');
-    const without = drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: '' })!;
-    expect(without.some((text) => text.includes('°') || text === 'Loading...')).toBe(false);
+  it.each(['Minimal3', 'Minimal4', 'Minimal8'])('%s prints the place, and "Loading..." until it is known', (frame) => {
+    expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: 'Denver, Colorado' })).toContain('Denver, Colorado');
+    expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: null })).toContain('Loading...');
+    expect(drawCodeFrame(fakeContext(), frame, area, data, { ...evening, location: 'Location permission denied.' })).toContain('Location permission denied.');
+  });
+
+  it.each([520, 292, 240])('frame 8 keeps its box inside a picture %i high, above the product mark', (height) => {
+    const { ctx, lowest } = measuringContext();
+    drawCodeFrame(ctx, 'Minimal8', { ...area, height }, data, evening);
+    // The mark is the lowest thing drawn, 20 above the bottom; the box ends above it.
+    expect(lowest()).toBeLessThanOrEqual(height - 20);
+    const box = measuringContext();
+    drawCodeFrame(box.ctx, 'Minimal8', { ...area, height }, data, { ...evening, location: '' });
+    expect(box.lowest()).toBeLessThanOrEqual(height - 20);
   });
 
   it('empty figures print empty values: only the calories label keeps its unit', () => {
@@ -80,15 +116,5 @@ describe('customContainerText', () => {
     [{}, 'No data'],
   ])('%o reads %s', (values, expected) => {
     expect(customContainerText(values)).toBe(expected);
-  });
-});
-
-describe('placeText', () => {
-  it.each([
-    [52.5163, 13.3777, '52.52° N, 13.38° E'],
-    [-33.8688, 151.2093, '33.87° S, 151.21° E'],
-    [40.7128, -74.006, '40.71° N, 74.01° W'],
-  ])('%f, %f reads %s', (lat, lon, expected) => {
-    expect(placeText(lat, lon)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { withOpacity } from '@global/utils/app_theme/colors';
 import { FrameWidgets } from '@app/models/sweet_selfie_frame';
 import type { SweetSelfieWidgetData } from '@app/models/sweet_selfie_widget_data';
 import { getTimeOfDay } from './time_of_day';
+import { placeLoadingText } from './place_lookup';
 
 // The eight frames drawn in code, painted straight onto a canvas: the live preview and the saved
 // picture use the same drawing, so what she sees is what she keeps.
@@ -123,7 +124,7 @@ function mark(ctx: Ctx, cx: number, y: number, size = 10): void {
 
 /** The place line (a pin and the place); nothing when there is no place to print. */
 function placeLine(ctx: Ctx, location: string | null, x: number, y: number, size: number, align: 'left' | 'center' = 'left'): number {
-  const text = location ?? 'Loading...';
+  const text = location ?? placeLoadingText;
   if (text === '') return 0;
   const style: TextStyle = { size, weight: 500 };
   const textWidth = measure(ctx, text, style);
@@ -256,7 +257,7 @@ const minimalFour: FrameDrawer = (ctx, { width, height }, data, { date, location
   const markY = height - 12 - 10;
   mark(ctx, cx, markY);
   let y = markY - 20;
-  if ((location ?? 'Loading...') !== '') {
+  if ((location ?? placeLoadingText) !== '') {
     y -= 16;
     placeLine(ctx, location, cx, y, 10, 'center');
   }
@@ -315,8 +316,21 @@ const minimalSeven: FrameDrawer = (ctx, { width, height }, data, { date }) => {
 
 const minimalEight: FrameDrawer = (ctx, { width, height, topInset }, data, { date, location }) => {
   const boxW = 135;
-  const x = width - 20 - boxW;
-  let y = topInset + 12;
+  const boxH = 135;
+  const right = width - 20;
+  const x = right - boxW;
+  const top = topInset + 12;
+  const markY = height - 20 - 10;
+  // A short picture (a landscape camera's, or a wide one from her photos) would cut the box off at
+  // its bottom: the group shrinks about its top right corner to end 10 above the mark.
+  const placeHeight = (location ?? placeLoadingText) === '' ? 0 : 16;
+  const groupHeight = 10 + 25 + placeHeight + 5 + 3 * 20 * 1.2 + 10 + 12 + 30 + boxH;
+  const scale = Math.max(0.25, Math.min(1, (markY - 10 - top) / groupHeight));
+  ctx.save();
+  ctx.translate(right, top);
+  ctx.scale(scale, scale);
+  ctx.translate(-right, -top);
+  let y = top;
   lines(ctx, [`${format(date, 'dd')} ${format(date, 'MMMM').toUpperCase()}, ${format(date, 'yyyy')}`], x, y, { size: 8, weight: 600 });
   y += 10 + 25;
   const used = placeLine(ctx, location, x, y, 10);
@@ -327,7 +341,7 @@ const minimalEight: FrameDrawer = (ctx, { width, height, topInset }, data, { dat
   y += 12 + 30;
   ctx.strokeStyle = white;
   ctx.lineWidth = 1;
-  roundRect(ctx, x + 0.5, y + 0.5, boxW - 1, 134, 8);
+  roundRect(ctx, x + 0.5, y + 0.5, boxW - 1, boxH - 1, 8);
   ctx.stroke();
   const cx = x + boxW / 2;
   figure(ctx, 'Trainer', data.trainerName, cx, y + 10);
@@ -335,7 +349,8 @@ const minimalEight: FrameDrawer = (ctx, { width, height, topInset }, data, { dat
   figure(ctx, 'Calories burned', data.caloriesText, cx, y + 54);
   rule(ctx, cx - 45, y + 88, 90, 1);
   figure(ctx, 'Duration', data.durationText, cx, y + 98);
-  mark(ctx, x + 5, height - 20 - 10);
+  ctx.restore();
+  mark(ctx, right - boxW * scale + 5, markY);
 };
 
 const drawers = new Map<FrameWidgets, FrameDrawer>([

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
+import { assetUrl } from '@global/constants/asset_url';
 import { Spinner } from '@global/widgets/spinner';
 import { poppins } from '@global/utils/text_style';
 import { SweetSelfieFramesCategories } from '@global/enums/sweet_selfie_frames_categories';
@@ -41,7 +42,7 @@ export function BottomSheetHandleView({ onTap, isExpanded }: { onTap: () => void
   );
 }
 
-/** A category pill: the category's initial on a white disc and its label. */
+/** A category pill: the category's picture on a white disc and its label. */
 export function TrainerCategoriesChip({ category, onTap, isSelected }: { category: SweetSelfieFramesCategories; onTap?: () => void; isSelected: boolean }) {
   const style: CSSProperties = {
     height: 26,
@@ -64,8 +65,8 @@ export function TrainerCategoriesChip({ category, onTap, isSelected }: { categor
   };
   return (
     <button type="button" aria-pressed={isSelected} onClick={onTap} style={style} data-category={category.label}>
-      <span aria-hidden="true" style={{ width: 16, height: 16, borderRadius: '50%', background: selfieColors.control, border: `1px solid ${selfieColors.chipBorder}`, fontSize: 9, lineHeight: '14px', textAlign: 'center', boxSizing: 'border-box' }}>
-        {category.label[0]}
+      <span aria-hidden="true" style={{ width: 16, height: 16, flex: 'none', borderRadius: '50%', background: selfieColors.control, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={assetUrl(category.icon)} alt="" width={14} height={14} draggable={false} style={{ display: 'block' }} />
       </span>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.label}</span>
     </button>
@@ -109,6 +110,37 @@ const FrameTile = observer(function FrameTile({ controller, frame, index, animat
   );
 });
 
+/** How far past its top the tall list is pulled before the sheet drops to the middle height. */
+export const pullPastTopToLeave = 60;
+
+/**
+ * A list cannot scroll above its top in a browser, so the pull is measured from the finger: from
+ * where it was when the list reached its top to where it is now.
+ */
+function usePullPastTop(onPulled: () => void) {
+  const anchor = useRef<number | null>(null);
+  return {
+    onTouchStart: (event: ReactTouchEvent<HTMLElement>) => {
+      anchor.current = event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : null;
+    },
+    onTouchMove: (event: ReactTouchEvent<HTMLElement>) => {
+      const y = event.touches[0].clientY;
+      if (event.currentTarget.scrollTop > 0) {
+        anchor.current = null;
+        return;
+      }
+      if (anchor.current === null) anchor.current = y;
+      else if (y - anchor.current > pullPastTopToLeave) {
+        anchor.current = null;
+        onPulled();
+      }
+    },
+    onTouchEnd: () => {
+      anchor.current = null;
+    },
+  };
+}
+
 export interface FramesBottomSheetViewProps {
   controller: SweetSelfieController;
   /** The camera's own sheet: with the camera controls (not the one over a taken picture). */
@@ -141,6 +173,7 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
     controller.upDateBottomSheetView(heightAfterDrag(view, dragStart.current, event.clientY));
   };
   const toggle = () => controller.upDateBottomSheetView(view === midView ? extendedView : midView);
+  const pull = usePullPastTop(() => controller.upDateBottomSheetView(midView));
 
   return (
     <div data-testid="frames-sheet" data-view={view} style={{ display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
@@ -158,7 +191,14 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
       </div>
       <div style={{ height: panelHeight, background: selfieColors.panel, transition: 'height 400ms cubic-bezier(0.1, 0.6, 0.2, 1)', overflow: 'hidden' }}>
         {view === extendedView ? (
-          <div data-testid="frames-grid" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div
+            data-testid="frames-grid"
+            onTouchStart={pull.onTouchStart}
+            onTouchMove={pull.onTouchMove}
+            onTouchEnd={pull.onTouchEnd}
+            onTouchCancel={pull.onTouchEnd}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
             {SweetSelfieFramesCategories.values.map((category) => (
               <section key={category.name} aria-label={category.label} style={{ marginBottom: 8 }}>
                 <div style={{ height: 26, margin: '0 20px 8px', display: 'flex', alignItems: 'center' }}>
@@ -174,8 +214,10 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
             ))}
           </div>
         ) : (
-          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-            <div ref={chipRow} role="tablist" aria-label="Frame categories" style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none' }}>
+          // The rows scroll sideways only: a vertical drag stays this area's own, or the browser
+          // would take a touch drag over them as a pan and the height would never change.
+          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ touchAction: 'pan-x' }}>
+            <div ref={chipRow} role="tablist" aria-label="Frame categories" style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
               {SweetSelfieFramesCategories.values.map((category, i) => (
                 <TrainerCategoriesChip
                   key={category.name}
@@ -191,7 +233,7 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
             </div>
             <div style={{ height: 4 }} />
             {view === midView && (
-              <div data-testid="frames-list" aria-label={`${controller.framesCategory} frames`} style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none' }}>
+              <div data-testid="frames-list" aria-label={`${controller.framesCategory} frames`} style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
                 {framesOf(frames, controller.framesCategory).map((frame, i) => (
                   <FrameTile key={`${controller.framesCategory}-${frame.docId}-${i}`} controller={controller} frame={frame} index={i} animate />
                 ))}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '@global/widgets/spinner';
 import { showsImageLayer, type SweetSelfieController } from '../controllers/sweet_selfie_controller';
-import { drawCodeFrame, frameTopInset, placeFrames } from '../frames/code_drawn_frames';
+import { drawCodeFrame, frameTopInset } from '../frames/code_drawn_frames';
 import { drawCover, loadFrameImage } from '../frames/render_framed_picture';
 import { selfieColors } from '../widget/selfie_colors';
 
@@ -29,8 +29,8 @@ export const ImageFrameView = observer(function ImageFrameView({ controller, wid
   const fallbackUrl = showsImageLayer(frame) ? (controller.remoteFrame(frame.docId)?.imageUrl ?? '') : '';
 
   useEffect(() => {
-    if (placeFrames.includes(frame.widgetName)) controller.requestPlace();
-  }, [controller, frame.widgetName]);
+    controller.placeFor(frame);
+  }, [controller, frame]);
 
   useEffect(() => {
     const element = canvas.current;

@@ -45,6 +45,8 @@ describe('name change', () => {
   it.each([
     ['', 'Lee', 'Empty fields'],
     ['Ana', '   ', 'Empty fields'],
+    ['A'.repeat(51), 'Lee', 'Name Too Long'],
+    ['Ana', 'L'.repeat(51), 'Name Too Long'],
   ])('"%s" "%s" is refused with %s and nothing is written', async (first, last, notice) => {
     const t = nameController();
     t.c.onFirstNameChanged(first);
@@ -53,6 +55,14 @@ describe('name change', () => {
     expect(t.writes).toEqual([]);
     expect(t.notices).toEqual([notice]);
     expect(t.back).not.toHaveBeenCalled();
+  });
+
+  it('names of the longest length pass', async () => {
+    const t = nameController();
+    t.c.onFirstNameChanged('A'.repeat(50));
+    t.c.onLastNameChanged(` ${'L'.repeat(50)} `);
+    await t.c.saveChanges();
+    expect(t.writes).toEqual([{ firstName: 'A'.repeat(50), lastName: 'L'.repeat(50) }]);
   });
 
   it('the same names with blanks around them are no change', async () => {

@@ -8,11 +8,13 @@ import { UserAchievementsController } from '@app/controllers/achievements_contro
 import { UserAchievementsRepository } from '@app/database/achievements_repository';
 import { AppException } from '@app/models/app_exception';
 import { UserAchievements } from '@app/models/user_achievements';
+import { userNameMaxLength } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
 import { updateNameInCircle } from '../../helpers/circle_member_update';
 import { applyToHeldRecord, changeDeps, type ChangeDeps, saveFailed } from './change_support';
 
 const emptyFields = { title: 'Empty fields', message: 'All fields are required' };
+export const nameTooLong = { title: 'Name Too Long', message: `A first or last name can have at most ${userNameMaxLength} characters.` };
 
 export interface NameCopies {
   /** Her entry in her team circle, when she is in one; not awaited. */
@@ -78,6 +80,12 @@ export class ChangeNamePageController extends Controller {
     const lastName = this.lastNameController.text.trim();
     if (firstName === '' || lastName === '') {
       this.deps.notify(emptyFields.title, emptyFields.message, 'error');
+      return;
+    }
+    // The field cuts what she types; a longer name (pasted before, or kept from an older record)
+    // would be refused by the access rules, so it is refused here with a reason.
+    if (firstName.length > userNameMaxLength || lastName.length > userNameMaxLength) {
+      this.deps.notify(nameTooLong.title, nameTooLong.message, 'error');
       return;
     }
     const user = this.userData;

@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
+import { userNameFormatter } from '@app/models/user_data';
 import { ChangeNamePageController, ChangePasswordPageController } from '../../controllers/change/account_change_controllers';
 import { ChangePageFrame } from './change_page_frame';
+
+const nameFormatters = [userNameFormatter];
 
 export const ChangeNamePage = observer(function ChangeNamePage() {
   const controller = useController(ChangeNamePageController);
@@ -16,6 +19,7 @@ export const ChangeNamePage = observer(function ChangeNamePage() {
           controller={controller.firstNameController}
           textCapitalization="words"
           autoComplete="given-name"
+          inputFormatters={nameFormatters}
           showSuffixIcon={controller.showFirstNameClear}
           suffixIcon="cancel"
           suffixLabel="Clear first name"
@@ -28,6 +32,7 @@ export const ChangeNamePage = observer(function ChangeNamePage() {
           controller={controller.lastNameController}
           textCapitalization="words"
           autoComplete="family-name"
+          inputFormatters={nameFormatters}
           showSuffixIcon={controller.showLastNameClear}
           suffixIcon="cancel"
           suffixLabel="Clear last name"

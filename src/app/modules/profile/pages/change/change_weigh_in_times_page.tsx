@@ -41,35 +41,48 @@ const WeighTimeSlot = observer(function WeighTimeSlot({ controller, index }: { c
     });
   };
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '0 19px' }}>
-      <span style={{ width: 64, flex: 'none', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{label}</span>
+    <div style={{ position: 'relative' }}>
+      {/* The whole row answers a tap, the weekday's label included. */}
       <button
         type="button"
         aria-label={time ? `${fullDayNames[index]} weigh-in at ${weighInTimeText(time)}` : `Add a ${fullDayNames[index]} weigh-in`}
         onClick={open}
         style={{
-          flex: 1,
-          height: 68,
-          border: 'none',
-          borderRadius: 20,
-          cursor: 'pointer',
-          background: time ? brandColors.ink : ThemeExtension.navBarCardColor,
+          width: '100%',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: time ? 'flex-start' : 'center',
-          justifyContent: 'center',
-          padding: time ? '14px 20px' : 0,
+          alignItems: 'center',
+          padding: '0 19px',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
           fontFamily: 'inherit',
+          textAlign: 'start',
         }}
       >
-        {time ? (
-          <>
-            <span style={{ color: brandColors.white, fontSize: 12, fontWeight: 600 }}>Weigh In</span>
-            <span style={{ marginTop: 4, color: brandColors.stone, fontSize: 12, fontWeight: 400 }}>{weighInTimeText(time)}</span>
-          </>
-        ) : (
-          <AddIcon />
-        )}
+        <span style={{ width: 64, flex: 'none', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{label}</span>
+        <span
+          style={{
+            flex: 1,
+            height: 68,
+            boxSizing: 'border-box',
+            borderRadius: 20,
+            background: time ? brandColors.ink : ThemeExtension.navBarCardColor,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: time ? 'flex-start' : 'center',
+            justifyContent: 'center',
+            padding: time ? '14px 20px' : 0,
+          }}
+        >
+          {time ? (
+            <>
+              <span style={{ color: brandColors.white, fontSize: 12, fontWeight: 600 }}>Weigh In</span>
+              <span style={{ marginTop: 4, color: brandColors.stone, fontSize: 12, fontWeight: 400 }}>{weighInTimeText(time)}</span>
+            </>
+          ) : (
+            <AddIcon />
+          )}
+        </span>
       </button>
       {time ? (
         <button
