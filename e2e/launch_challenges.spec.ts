@@ -99,7 +99,7 @@ test.describe('the launch challenges', () => {
 
     // The challenge is announced by push: it comes while she is in another tab, and she taps its notification.
     await switchAwayFromApp(page);
-    await leavePush(page, uid, 'Stride4Good Challenge', 'Run for good this spring.', 'stride4good-challenge');
+    await leavePush(page, uid, 'Stride4Good Challenge', 'Run for good this spring.', { type: 'stride4good-challenge', wake: true });
     await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Stride4Good Challenge', body: 'Run for good this spring.' }]);
     await tapNotification(page, 'Stride4Good Challenge');
     await expect(page.getByText('Challenge Begins: May 4th')).toBeVisible();

@@ -23,7 +23,7 @@ test.describe('the new-year challenge', () => {
     const uid = await signedInUid(page);
     // The challenge is announced by push: it comes while she is in another tab, and she taps its notification.
     await switchAwayFromApp(page);
-    await leavePush(page, uid, 'New Year Challenge', 'Pick your trainer for the new year.', 'new-year-challenge');
+    await leavePush(page, uid, 'New Year Challenge', 'Pick your trainer for the new year.', { type: 'new-year-challenge', wake: true });
     await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'New Year Challenge', body: 'Pick your trainer for the new year.' }]);
     await tapNotification(page, 'New Year Challenge');
 

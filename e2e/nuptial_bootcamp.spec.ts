@@ -20,7 +20,7 @@ test.describe('the bootcamp challenge', () => {
     const uid = await signedInUid(page);
     // The bootcamp is announced by push: it comes while she is in another tab, and she taps its notification.
     await switchAwayFromApp(page);
-    await leavePush(page, uid, 'Nuptial Bootcamp', 'Pre-register for the bootcamp now.', 'nuptial-bootcamp');
+    await leavePush(page, uid, 'Nuptial Bootcamp', 'Pre-register for the bootcamp now.', { type: 'nuptial-bootcamp', wake: true });
     await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Nuptial Bootcamp', body: 'Pre-register for the bootcamp now.' }]);
     await tapNotification(page, 'Nuptial Bootcamp');
     await expect.poll(() => shownNotifications(page)).toEqual([]);

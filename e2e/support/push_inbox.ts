@@ -1,12 +1,14 @@
 import type { Page, Worker } from '@playwright/test';
 
 /**
- * Leaves a push in this browser's push inbox, as the push function does for her, and wakes the
- * app's tabs as the function does (a tab that is not open finds it when it next opens).
+ * Leaves a push in this browser's push inbox, as the push function does for her (a community push
+ * unless `type` says otherwise). With `wake`, the app's open tabs are told at once, as the function
+ * tells them; without, the push waits for the app's next start.
  */
-export async function leavePush(page: Page, to: string, title: string, body: string, type = 'community'): Promise<void> {
+export async function leavePush(page: Page, to: string, title: string, body: string, options: { type?: string; wake?: boolean } = {}): Promise<void> {
+  const { type = 'community', wake = false } = options;
   await page.evaluate(
-    async ({ to, title, body, type }) => {
+    async ({ to, title, body, type, wake }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('kestrin-functions');
         request.onsuccess = () => resolve(request.result);
@@ -19,11 +21,12 @@ export async function leavePush(page: Page, to: string, title: string, body: str
         write.onerror = () => reject(write.error);
       });
       db.close();
-      const wake = new BroadcastChannel('kestrin-push-inbox');
-      wake.postMessage({ type: 'push' });
-      wake.close();
+      if (!wake) return;
+      const channel = new BroadcastChannel('kestrin-push-inbox');
+      channel.postMessage({ type: 'push' });
+      channel.close();
     },
-    { to, title, body, type },
+    { to, title, body, type, wake },
   );
 }
 
