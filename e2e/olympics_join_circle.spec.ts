@@ -29,7 +29,7 @@ function storedCircle(id: string, name: string, members: ReturnType<typeof membe
 
 /** Three circles of other members: one public with room, one private, one full. */
 async function storeCircles(page: Page): Promise<void> {
-  await writeStoredDocument(page, 'circles/sunrise', storedCircle('sunrise', 'Sunrise Squad', [member('ada-uid', 'Ada Lane', 0)]));
+  await writeStoredDocument(page, 'circles/sunrise', storedCircle('sunrise', 'Sunrise Squad ☀️', [member('ada-uid', 'Ada Lane', 0)]));
   await writeStoredDocument(page, 'circles/owls', storedCircle('owls', 'Night Owls', [member('kim-uid', 'Kim Ro', 0)], { isCirclePublic: false }));
   await writeStoredDocument(
     page,
@@ -133,6 +133,16 @@ test('she finds a public circle and joins it; a second member asks to join a pri
 test('filters: a state needs its city, and a goal no circle has shows similar circles', async ({ page }) => {
   await joinCommunity(page, { firstName: 'Rosa', lastName: 'Vale', email: 'rosa.filter@example.com' }, () => storeCircles(page));
   await openJoinPage(page);
+
+  // An emoji in the search finds the circle whose name holds it.
+  const search = page.getByRole('searchbox', { name: 'Search For Circle Name' });
+  await search.tap();
+  await search.fill('☀️');
+  const tiles = page.getByRole('list', { name: 'Circles' }).getByRole('article');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toHaveAccessibleName(/^Sunrise Squad/);
+  await search.fill('');
+  await expect(tiles).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Filter' }).tap();
   const filter = page.getByRole('region', { name: 'FILTER' });
