@@ -25,7 +25,7 @@ async function landWithCommunity(page: Page, withProfile = true): Promise<HomePa
       await writeStoredDocument(page, `communityPosts/post-${n}`, post(`post-${n}`, rae, title, `Notes on day ${n}`, at));
     }
     await storeMember(page, kim);
-    await writeStoredDocument(page, 'communityPosts/post-kim', post('post-kim', kim, 'Hip openers', 'Ten minutes a day', new Date(now - 40 * 3_600_000)));
+    await writeStoredDocument(page, 'communityPosts/post-kim', post('post-kim', kim, 'Hip openers', 'Ten minutes a day, then boxing🥊', new Date(now - 40 * 3_600_000)));
   });
   return home;
 }
@@ -74,6 +74,10 @@ test.describe('the community feed', () => {
     await expect(list.getByText('Post 25', { exact: true })).toHaveCount(0);
     await search.fill('kettlebell');
     await expect(list.getByText('Kettlebell swings', { exact: true })).toBeVisible();
+    await expect(list.getByText('Post 25', { exact: true })).toHaveCount(0);
+    // An emoji is searched like a word, also when it is written against one.
+    await search.fill('🥊');
+    await expect(list.getByText('Hip openers', { exact: true })).toBeVisible();
     await expect(list.getByText('Post 25', { exact: true })).toHaveCount(0);
     await search.fill('zzzz');
     await expect(feed.getByText('No post found')).toBeVisible();

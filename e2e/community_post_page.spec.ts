@@ -37,13 +37,20 @@ test.describe('the post page', () => {
     await expect(post.comments.getByText('No Comments')).toBeVisible();
     await expect(post.comments.getByText('When someone comments on this post you will see it here.')).toBeVisible();
 
-    // A comment.
+    // A comment, long enough to grow the field to five lines; once sent, the empty field is one line again.
     await expect(post.field).toHaveAttribute('placeholder', 'Write a comment');
-    await post.write('Hips back, not down');
+    const oneLine = (await post.field.boundingBox())!.height;
+    const long = `Hips back, not down. ${'Keep the bell close and the lats tight on every swing. '.repeat(4)}`;
+    await post.field.tap();
+    await post.field.fill(long);
+    await expect(post.field).toHaveAttribute('rows', '5');
+    await post.send.tap();
     await expect(post.heading(1)).toBeVisible();
     const mine = post.comment('Hips back, not down');
     await expect(mine.getByRole('button', { name: /^@joann/ })).toBeVisible();
     await expect(post.field).toHaveValue('');
+    await expect(post.field).toHaveAttribute('rows', '1');
+    expect((await post.field.boundingBox())!.height).toBe(oneLine);
 
     // A reply: the field starts with her name.
     await mine.getByRole('button', { name: 'Reply', exact: true }).tap();

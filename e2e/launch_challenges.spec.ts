@@ -4,6 +4,7 @@ import { openRouteWith } from './support/detail_journeys';
 import { pageSettled } from './support/settle';
 import { readStoredDocument, signedInUid, writeStoredDocument } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab, recordPushedRoutes } from './support/tabpage_journeys';
+import { leavePush, shownNotifications, switchAwayFromApp, tapNotification } from './support/push_inbox';
 
 // Dates are read in one zone, whatever the machine's, so the ordinals are known.
 test.use({ timezoneId: 'UTC' });
@@ -89,14 +90,18 @@ test.describe('the launch challenges', () => {
     await expect(page.getByText('View Programs:')).toHaveCount(0);
   });
 
-  test('running: pre-registers before it opens, cancels, and once open "Start Challenge" leads to the program', async ({ page }) => {
+  test('running: a tap on its push opens it; pre-registers before it opens, cancels, and once open "Start Challenge" leads to the program', async ({ page }) => {
     const home = await landOnHomeQuietly(page, { firstName: 'Ava', lastName: 'Moss', email: 'ava.stride@example.com' });
     await setRunningChallenge(page, false);
     await page.reload();
     await home.expectShown();
     const uid = await signedInUid(page);
 
-    await openRouteWith(page, '/stride4GoodOverviewPage', null);
+    // The challenge is announced by push: it comes while she is in another tab, and she taps its notification.
+    await switchAwayFromApp(page);
+    await leavePush(page, uid, 'Stride4Good Challenge', 'Run for good this spring.', { type: 'stride4good-challenge', wake: true });
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Stride4Good Challenge', body: 'Run for good this spring.' }]);
+    await tapNotification(page, 'Stride4Good Challenge');
     await expect(page.getByText('Challenge Begins: May 4th')).toBeVisible();
     await expect(page.getByText('Own The Non-Stop Mile')).toBeVisible();
     await pageSettled(page);

@@ -4,6 +4,7 @@ import { exposeAppNavigator } from './support/app_navigator';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { pageSettled } from './support/settle';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
+import { leavePush, openAppForPush, shownNotifications, switchAwayFromApp, tapNotification } from './support/push_inbox';
 
 async function openChallenge(page: Page): Promise<void> {
   await exposeAppNavigator(page);
@@ -17,10 +18,14 @@ async function openChallenge(page: Page): Promise<void> {
 const shownChallenge = (page: Page) => page.getByTestId('new-year-challenge-page').filter({ visible: true });
 
 test.describe('the new-year challenge', () => {
-  test('she picks a trainer and a mode, previews the program, confirms, and later finds the challenge accepted', async ({ page }) => {
+  test('a tap on the push opens the challenge; she picks a trainer and a mode, previews the program, confirms, and later finds the challenge accepted', async ({ page }) => {
     const home = await landOnHomeQuietly(page, { firstName: 'Lena', lastName: 'Hart', email: 'lena.newyear@example.com' });
     const uid = await signedInUid(page);
-    await openChallenge(page);
+    // The challenge is announced by push: it comes while she is in another tab, and she taps its notification.
+    await switchAwayFromApp(page);
+    await leavePush(page, uid, 'New Year Challenge', 'Pick your trainer for the new year.', { type: 'new-year-challenge', wake: true });
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'New Year Challenge', body: 'Pick your trainer for the new year.' }]);
+    await tapNotification(page, 'New Year Challenge');
 
     let challenge = shownChallenge(page);
     await expect(challenge.getByRole('heading', { name: 'Start The NEW YEAR Right' })).toBeVisible({ timeout: 10_000 });
@@ -31,7 +36,9 @@ test.describe('the new-year challenge', () => {
     await pageSettled(page);
     await challenge.getByRole('button', { name: 'Nadia' }).tap();
     await expect(main).toBeDisabled();
-    await challenge.getByRole('button', { name: 'Gym' }).tap();
+    // The name under the tile chooses as the tile does.
+    await challenge.getByText('Gym', { exact: true }).tap();
+    await expect(challenge.getByRole('button', { name: 'Gym' })).toHaveAttribute('aria-pressed', 'true');
     await expect(challenge.getByRole('button', { name: 'Nadia' })).toHaveAttribute('aria-pressed', 'true');
     await expect(main).toBeEnabled();
     await main.tap();
@@ -67,14 +74,18 @@ test.describe('the new-year challenge', () => {
     await home.expectShown();
   });
 
-  test('leaving the confirmation by its back arrow shows her choice on the page below again', async ({ page }) => {
+  test('opened for its push from a closed app, leaving the confirmation by its back arrow shows her choice on the page below again', async ({ page }) => {
     await landOnHomeQuietly(page, { firstName: 'Rosa', lastName: 'Lind', email: 'rosa.newyear@example.com' });
-    await openChallenge(page);
+    // She taps the challenge's push with no tab of the app open: the worker opens the app for it.
+    await openAppForPush(page, 'new-year-challenge', 'New Year Challenge', 'Pick your trainer for the new year.');
     let challenge = shownChallenge(page);
     await expect(challenge.getByRole('heading', { name: 'Start The NEW YEAR Right' })).toBeVisible({ timeout: 10_000 });
+    // Taken once: the address no longer carries it.
+    await expect.poll(() => page.evaluate(() => location.search)).toBe('');
     await pageSettled(page);
     await challenge.getByRole('button', { name: 'Yvette' }).tap();
-    await challenge.getByRole('button', { name: 'Home' }).tap();
+    await challenge.getByText('Home', { exact: true }).tap();
+    await expect(challenge.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'true');
     await challenge.getByRole('button', { name: 'Program Overview' }).tap();
     const overview = new ProgramOverviewPage(page);
     await overview.expectShown();

@@ -4,6 +4,7 @@ import { readStoredDocument, signedInUid } from './support/seed_user';
 import { pageSettled } from './support/settle';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
 import { touchSwipe } from './support/touch';
+import { leavePush, shownNotifications, switchAwayFromApp, tapNotification } from './support/push_inbox';
 
 async function openBootcamp(page: Page): Promise<void> {
   await exposeAppNavigator(page);
@@ -14,10 +15,15 @@ async function openBootcamp(page: Page): Promise<void> {
 }
 
 test.describe('the bootcamp challenge', () => {
-  test('she previews a program, registers once (counted once), and cancels her pre-registration', async ({ page }) => {
+  test('a tap on the push opens the bootcamp; she previews a program, registers once (counted once), and cancels her pre-registration', async ({ page }) => {
     const home = await landOnHomeQuietly(page, { firstName: 'Ivy', lastName: 'Moss', email: 'ivy.bootcamp@example.com' });
     const uid = await signedInUid(page);
-    await openBootcamp(page);
+    // The bootcamp is announced by push: it comes while she is in another tab, and she taps its notification.
+    await switchAwayFromApp(page);
+    await leavePush(page, uid, 'Nuptial Bootcamp', 'Pre-register for the bootcamp now.', { type: 'nuptial-bootcamp', wake: true });
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Nuptial Bootcamp', body: 'Pre-register for the bootcamp now.' }]);
+    await tapNotification(page, 'Nuptial Bootcamp');
+    await expect.poll(() => shownNotifications(page)).toEqual([]);
 
     const landing = page.getByTestId('nuptial-bootcamp-page');
     await expect(landing.getByRole('heading', { name: /KESTRIN/ })).toBeVisible({ timeout: 10_000 });

@@ -29,7 +29,7 @@ function storedCircle(id: string, name: string, members: ReturnType<typeof membe
 
 /** Three circles of other members: one public with room, one private, one full. */
 async function storeCircles(page: Page): Promise<void> {
-  await writeStoredDocument(page, 'circles/sunrise', storedCircle('sunrise', 'Sunrise Squad', [member('ada-uid', 'Ada Lane', 0)]));
+  await writeStoredDocument(page, 'circles/sunrise', storedCircle('sunrise', 'Sunrise Squad ☀️', [member('ada-uid', 'Ada Lane', 0)]));
   await writeStoredDocument(page, 'circles/owls', storedCircle('owls', 'Night Owls', [member('kim-uid', 'Kim Ro', 0)], { isCirclePublic: false }));
   await writeStoredDocument(
     page,
@@ -44,9 +44,31 @@ async function openJoinPage(page: Page): Promise<void> {
     const nav = (window as unknown as { appNavigator: { toNamed(name: string, options: unknown): Promise<unknown> } }).appNavigator;
     void nav.toNamed('/olympicsJoinCircle', { arguments: { trainerName: 'Tamsin Marlow' } });
   });
-  await expect(page.getByRole('heading', { name: 'Search For A Circle', level: 1 })).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Search For A Circle', level: 1 });
+  await expect(heading).toBeVisible();
   await expect(page.getByRole('article', { name: 'Sunrise Squad' })).toBeVisible();
   await pageSettled(page);
+  // The heading is whole below the app bar: what lies at its top edge is the heading itself.
+  const box = (await heading.boundingBox())!;
+  const atTopEdge = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('h1')?.textContent ?? null, { x: box.x + 8, y: box.y + 1 });
+  expect(atTopEdge).toBe('Search For A Circle');
+}
+
+/** The team challenge's onboarding up to its last step: create a circle or join one. */
+async function onboardToCircleStep(page: Page): Promise<void> {
+  await exposeAppNavigator(page);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { appNavigator: { toNamed(name: string): Promise<unknown> } }).appNavigator;
+    void nav.toNamed('/olympicsOnboarding');
+  });
+  await expect(page.getByRole('heading', { name: /Team Up & Win The\s+Kestrin Games!/ })).toBeVisible();
+  await pageSettled(page);
+  await page.getByRole('button', { name: 'Join', exact: true }).tap();
+  await expect(page.getByText('SELECT YOUR TRAINER:')).toBeVisible();
+  await pageSettled(page);
+  await page.getByRole('button', { name: 'Tamsin Marlow' }).tap();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: /How Would You Like To\s+Compete\?/ })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -83,6 +105,14 @@ test('she finds a public circle and joins it; a second member asks to join a pri
     ]);
   expect(await readStoredDocument(page, `users/${first.uid}/userCircle/currentCircle`)).toMatchObject({ circleId: 'sunrise', circleRequestStatus: 'joined', trainerName: 'Tamsin Marlow' });
 
+  // A member of a circle is not offered a circle of her own, and is told why.
+  await onboardToCircleStep(page);
+  await expect(page.getByRole('note')).toHaveText('You are already a member of a circle.');
+  await expect(page.getByRole('button', { name: /Create My Own Circle/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Join A Circle/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(first.home.tab('Workout')).toBeVisible();
+
   await signOutFromHome(page);
   const second = await joinCommunity(page, { firstName: 'Bea', lastName: 'Moss', email: 'bea.moss@example.com' });
   await openJoinPage(page);
@@ -103,6 +133,16 @@ test('she finds a public circle and joins it; a second member asks to join a pri
 test('filters: a state needs its city, and a goal no circle has shows similar circles', async ({ page }) => {
   await joinCommunity(page, { firstName: 'Rosa', lastName: 'Vale', email: 'rosa.filter@example.com' }, () => storeCircles(page));
   await openJoinPage(page);
+
+  // An emoji in the search finds the circle whose name holds it.
+  const search = page.getByRole('searchbox', { name: 'Search For Circle Name' });
+  await search.tap();
+  await search.fill('☀️');
+  const tiles = page.getByRole('list', { name: 'Circles' }).getByRole('article');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toHaveAccessibleName(/^Sunrise Squad/);
+  await search.fill('');
+  await expect(tiles).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Filter' }).tap();
   const filter = page.getByRole('region', { name: 'FILTER' });

@@ -1,10 +1,12 @@
-// Kestrin's service worker. Two jobs:
+// Kestrin's service worker. Three jobs:
 // 1. The app shell: each build writes its file list over the placeholder below, so a new build is
 //    a new worker with its own cache and the app opens offline as it does online.
 // 2. Embedded files: uploaded files live in IndexedDB and their download addresses keep Firebase
 //    Storage's form under this origin: /v0/b/<bucket>/o/<encoded name>?alt=media&token=<t>. This
 //    worker answers those addresses from the "kestrin-storage" database that
 //    src/platform/storage/storage_database.ts defines, so that they keep working after a reload.
+// 3. Push notifications: a hidden page shows each push it receives through this worker
+//    (src/platform/push/embedded.ts), so that a tap on it reaches the app even once its tab is gone.
 
 const shellManifest = null;
 
@@ -342,4 +344,33 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (isHashedAsset(url.pathname) || shellFiles.has(url.pathname)) event.respondWith(cacheFirst(request, url));
+});
+
+// A tap on a push notification: the app's open tab comes to the front and is handed the push (an
+// opened-app message); with no tab open, the app opens on an address that carries it (the push
+// port reads it as the initial message). The names match src/platform/push/embedded.ts.
+const pushOpenedMessageType = 'kestrin-push-opened';
+const pushLaunchParameter = 'kestrinPush';
+
+async function openForPush(push) {
+  // most recently focused first
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const tab = windows.find((client) => new URL(client.url).origin === self.location.origin);
+  if (tab) {
+    // a browser may refuse the focus; the tab is handed the push either way
+    await tab.focus().catch(() => undefined);
+    tab.postMessage({ type: pushOpenedMessageType, message: push });
+    return;
+  }
+  const address = new URL('/', self.location.origin);
+  address.searchParams.set(pushLaunchParameter, JSON.stringify(push));
+  await self.clients.openWindow(address.href);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  const push = event.notification.data?.push;
+  // not one of the app's pushes (the local reminders handle their own taps on the page)
+  if (!push) return;
+  event.notification.close();
+  event.waitUntil(openForPush(push));
 });

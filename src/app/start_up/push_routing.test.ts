@@ -11,6 +11,7 @@ describe('routeOpenedPush', () => {
     [{ type: 'olympics-chat' }, 'returnHomeToWorkoutsTab'],
     [{ type: 'nuptial-bootcamp' }, 'openNuptialBootcamp'],
     [{ type: 'new-year-challenge' }, 'openNewYearChallenge'],
+    [{ type: 'stride4good-challenge' }, 'openStride4GoodChallenge'],
     [{ type: 'olympics' }, 'none'],
     [{ type: 'Community' }, 'none'],
     [{ other: 'community' }, 'none'],

@@ -16,6 +16,7 @@ export type PushAction =
   | 'returnHomeToWorkoutsTab'
   | 'openNuptialBootcamp'
   | 'openNewYearChallenge'
+  | 'openStride4GoodChallenge'
   | 'none';
 
 /** The workouts tab of the home page. */
@@ -43,11 +44,14 @@ export function routeOpenedPush(data: PushMessage['data']): PushAction {
       return 'selectWorkoutsTab';
     case 'olympics-chat':
       return 'returnHomeToWorkoutsTab';
-    // The bootcamp and the new-year challenge are announced by push; nothing else in the app opens them.
+    // The bootcamp, the new-year and the running challenge are announced by push; nothing else in
+    // the app opens them.
     case 'nuptial-bootcamp':
       return 'openNuptialBootcamp';
     case 'new-year-challenge':
       return 'openNewYearChallenge';
+    case 'stride4good-challenge':
+      return 'openStride4GoodChallenge';
     default:
       return 'none';
   }
@@ -84,6 +88,10 @@ export function performPushAction(action: PushAction): void {
       break;
     case 'openNewYearChallenge':
       Nav.toNamed(Routes.newYearChallengePage).catch(() => undefined);
+      break;
+    case 'openStride4GoodChallenge':
+      // Without a program the page shows the challenge's own.
+      Nav.toNamed(Routes.stride4GoodOverviewPage).catch(() => undefined);
       break;
     case 'none':
       break;

@@ -4,6 +4,6 @@ import { EmbeddedPush } from './embedded';
 import type { PushPort } from './types';
 
 export type { PushPort, RemoteMessage, Unsubscribe } from './types';
-export { EmbeddedPush, remoteMessageOf, type EmbeddedPushOptions } from './embedded';
+export { EmbeddedPush, launchPushOf, pushLaunchParameter, pushOpenedMessageType, remoteMessageOf, type EmbeddedPushOptions, type PushWorker } from './embedded';
 
 export const Push: PushPort = new EmbeddedPush();

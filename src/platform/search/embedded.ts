@@ -20,9 +20,17 @@ function check(conditions: readonly SearchCondition[]): void {
   }
 }
 
-/** Lower-case words of a text: runs of letters and digits. */
+// One emoji as a person sees it: a keycap, a flag (two regional letters), or a pictograph with its
+// variation selector, skin tone and any further pictographs joined to it.
+const emoji = String.raw`[#*0-9]\uFE0F?\u20E3|\p{Regional_Indicator}{2}|\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})*(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})*)*`;
+const word = new RegExp(`${emoji}|[\\p{L}\\p{M}\\p{N}]+`, 'gu');
+
+/**
+ * Lower-case words of a text: runs of letters and digits, and each emoji on its own, so that "🥊"
+ * finds a post that holds it (and "👍" also finds "👍🏽").
+ */
 function words(text: string): string[] {
-  return text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  return text.toLowerCase().match(word) ?? [];
 }
 
 // Names in dictionary order, whatever their case, with "Row 2" before "Row 10".

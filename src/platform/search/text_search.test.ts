@@ -73,6 +73,20 @@ describe('embedded text search', () => {
     ]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['an emoji alone finds the records that hold it, beside words or not', '🥊', ['e1', 'e2']],
+    ['an emoji and a word together', '🥊 night', ['e2']],
+    ['a plain emoji finds it with a skin tone', '👍', ['e3']],
+    ['an emoji that no record holds finds nothing', '🍕', []],
+    ['a flag and a family stay whole emoji', '🇺🇸 👨‍👩‍👧', ['e4']],
+  ])('emoji: %s', async (_name, text, expected) => {
+    const posts = 'feed/emoji/list';
+    const records: Record<string, string> = { e1: 'Boxing🥊 class', e2: 'Fight night 🥊', e3: 'Well done 👍🏽', e4: 'Team 🇺🇸 👨‍👩‍👧', e5: 'Plain words only' };
+    for (const [id, name] of Object.entries(records)) await setDoc(doc(getFirestore(), posts, id), { name });
+    const index = new EmbeddedSearchIndex(posts, ['name']);
+    expect((await index.query({ text, anyOf: [], page: 0, hitsPerPage: 10 })).map((hit) => hit.id)).toEqual(expected);
+  });
+
   it.each([
     [-1, 10],
     [0.5, 10],

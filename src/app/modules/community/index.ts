@@ -6,3 +6,5 @@ export { CommunityUserQueries } from './database/community_user_queries';
 // Her social links on her community profile, which the profile's connections page changes.
 export { CommunityUsernameQueries } from './database/community_username_queries';
 export { CommunityUserModel, SocialConnections, SocialInfo, type SocialNetwork } from './models/community_user_model';
+// The hosted search client, which the exercise swap of the workout overview uses too.
+export { AlgoliaService, type ExerciseSearchRequest } from './services/algolia_service';

@@ -93,6 +93,20 @@ describe('PostDetailsPageController', () => {
     controller.onClose();
   });
 
+  it('sizes the field by its text however the text changes: typed, cleared by a send, prefilled for an edit', async () => {
+    await storePost();
+    const controller = await openPage();
+    const long = 'x'.repeat(200);
+    controller.commentTextController.setText(long);
+    expect(controller.textFieldMaxLines).toBe(5);
+    await controller.sendComment();
+    await vi.waitFor(() => expect(controller.comments).toHaveLength(1));
+    expect(controller.textFieldMaxLines).toBe(1);
+    controller.editComment(0);
+    expect(controller.textFieldMaxLines).toBe(5);
+    controller.onClose();
+  });
+
   it('answers a reply with its author\'s name and stores the answer under the same comment, oldest reply kept first', async () => {
     await storePost();
     const controller = await openPage();

@@ -19,6 +19,7 @@ import { CommunityUserQueries } from '../database/community_user_queries';
 import { CommunityNotificationQueries } from '../database/community_notification_queries';
 import { CommunityStorage } from '../storage/community_storage';
 import { getTimeDifference } from '../helpers/relative_age';
+import { commentFieldMaxLines } from '../helpers/post_page_rules';
 
 export { readPostPageArguments, type PostPageArguments } from './post_page_arguments';
 
@@ -84,6 +85,14 @@ export class PostDetailsPageController extends PostCommentsController {
       clearEditAttachments: action,
       setTextFieldMaxLines: action,
     });
+    // The height follows the text however it changes: typed, cleared by a send, or filled by a
+    // reply or an edit.
+    this.stops.push(
+      reaction(
+        () => this.commentTextController.text,
+        (text) => this.setTextFieldMaxLines(commentFieldMaxLines(text)),
+      ),
+    );
   }
 
   get post(): PostsModel {

@@ -20,7 +20,7 @@ import { Spinner } from '@global/widgets/spinner';
 import { VerifiedBadge } from '@global/widgets/verified_badge';
 import { LinkType, LinkifyText, openWebLink, type Link } from '@app/modules/linkfy_text';
 import { PostDetailsPageController } from '../controllers/post_details_page_controller';
-import { avatarInitials, commentFieldMaxLines, mentionPattern } from '../helpers/post_page_rules';
+import { avatarInitials, mentionPattern } from '../helpers/post_page_rules';
 import { CommentSection } from '../widgets/comment_section';
 import { EmojiListWidget } from '../widgets/emoji_list_widget';
 import { NotificationButton } from '../widgets/notification_button';
@@ -321,10 +321,7 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
             autoCapitalize="sentences"
             autoCorrect="on"
             spellCheck
-            onChange={(event) => {
-              controller.commentTextController.setText(event.target.value);
-              controller.setTextFieldMaxLines(commentFieldMaxLines(event.target.value));
-            }}
+            onChange={(event) => controller.commentTextController.setText(event.target.value)}
             onFocus={() => void controller.scrollToLatestAfterFocus()}
             style={{
               ...shared,

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { Timestamp, doc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc } from '@platform/firestore';
 import type { SearchHit, TextQuery, TextSearchIndex } from '@platform/search';
+import { Log } from '@platform/log';
+import { Exercise } from '@app/models/weekly_data';
 import { PostsModel } from '../models/posts_model';
-import { AlgoliaService } from './algolia_service';
+import { AlgoliaService, type ExerciseSearchRequest } from './algolia_service';
 
 function storedPost(id: string, title: string, username: string): Record<string, unknown> {
   const post = Object.assign(new PostsModel(), {
@@ -76,5 +78,75 @@ describe('post search on this device', () => {
     expect(byWords.map((post) => post.postID)).toEqual(['p1']);
     expect(byWords[0]!.createdAt.toMillis()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5));
     expect((await service.searchPostsByUserName(0, 'kim')).map((post) => post.postTitle)).toEqual(['Hip openers']);
+  });
+});
+
+describe('exercise search', () => {
+  const exerciseHit = (id: string, extra: Record<string, unknown> = {}): SearchHit => ({
+    id,
+    record: { ...new Exercise({ exerciseID: id, docId: id, name: `Move ${id}`, instructor: 'Mia', focus: 'Legs', reps: 10 }).toJson(), ...extra },
+  });
+  const hits = (count: number) => Array.from({ length: count }, (_, n) => exerciseHit(`e${n}`));
+
+  async function find(answer: SearchHit[] | Error, request: Partial<ExerciseSearchRequest> = {}) {
+    const index = hostedIndex(async () => (answer instanceof Error ? Promise.reject(answer) : answer));
+    const told: string[] = [];
+    const logged = vi.spyOn(Log, 'info').mockImplementation(() => undefined);
+    const errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    const found = await new AlgoliaService(undefined, undefined, index).findPaginatedExercisesWithTextFilters({
+      equipments: [],
+      focus: [],
+      instructor: 'Mia',
+      filtersOn: false,
+      page: 0,
+      text: 'squat',
+      hasMorePages: (more) => told.push(`more:${more}`),
+      onDone: (any) => told.push(`done:${any}`),
+      ...request,
+    });
+    const filters = logged.mock.calls.map((call) => String(call[0]));
+    const errorTexts = errors.mock.calls.map((call) => call.map(String).join(''));
+    logged.mockRestore();
+    errors.mockRestore();
+    return { found, told, query: index.queries[0], filters, errorTexts };
+  }
+
+  it.each<[string, number, string[]]>([
+    ['a full page reports more pages', 10, ['more:true', 'done:true']],
+    ['a page of 9 reports no more', 9, ['more:false', 'done:true']],
+    ['an empty page reports neither more nor any hit', 0, ['more:false', 'done:false']],
+  ])('%s', async (_name, count, told) => {
+    const result = await find(hits(count), { page: 3 });
+    expect(result.found).toHaveLength(count);
+    expect(result.told).toEqual(told);
+    expect([result.query.page, result.query.hitsPerPage, result.query.text]).toEqual([3, 10, 'squat']);
+  });
+
+  const A = { field: 'equipment', value: 'Mat' };
+  const B = { field: 'equipment', value: 'Box' };
+  const C = { field: 'focus', value: 'Core' };
+  const trainer = { field: 'instructor', value: 'Mia' };
+  it.each<[string, Partial<ExerciseSearchRequest>, unknown[], string]>([
+    ['filters off: the trainer alone, whatever names are given', { equipments: ['Mat'], focus: ['Core'] }, [], 'instructor:"Mia"'],
+    ['filters on without names: the trainer alone', { filtersOn: true }, [], 'instructor:"Mia"'],
+    ['filters on with focus names only', { filtersOn: true, focus: ['Core'] }, [C], 'focus:"Core" AND instructor:"Mia"'],
+    ['equipment, then focus, as alternatives, and the trainer', { filtersOn: true, equipments: ['Mat', 'Box'], focus: ['Core'] }, [A, B, C], '(equipment:"Mat" OR equipment:"Box" OR focus:"Core") AND instructor:"Mia"'],
+  ])('%s', async (_name, request, anyOf, text) => {
+    const result = await find([], request);
+    expect([result.query.anyOf, result.query.allOf]).toEqual([anyOf, [trainer]]);
+    expect(result.filters.some((line) => line.endsWith(text))).toBe(true);
+  });
+
+  it('drops the service entries of a hit, skips a hit that is no exercise, and keeps the others in order', async () => {
+    const result = await find([exerciseHit('a', { _highlightResult: { name: {} }, _snippetResult: {} }), { id: 'bad', record: { reps: 'many' } }, exerciseHit('c')]);
+    expect(result.found.map((exercise) => exercise.exerciseID)).toEqual(['a', 'c']);
+    expect(result.errorTexts).toEqual(['Exercise Model Casting Error On => bad']);
+    expect(result.told).toEqual(['more:false', 'done:true']);
+  });
+
+  it('finds nothing and tells neither callback when the search fails', async () => {
+    const result = await find(new Error('The search of "exercises" failed with status 403.'));
+    expect([result.found, result.told]).toEqual([[], []]);
+    expect(result.errorTexts).toEqual(['Algolia Error => The search of "exercises" failed with status 403.']);
   });
 });

@@ -6,6 +6,9 @@ import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserData } from '@app/models/user_data';
 import { OlympicsOnboardingQueries } from '../repository/olympics_onboarding_queries';
+import { CircleRequestStatus } from '../models/circle_request_status';
+import { UsersCircleModel } from '../models/users_circle_model';
+import { OlympicsController } from './olympics_controller';
 import { OlympicsOnboardingController } from './olympics_onboarding_controller';
 
 const participantDoc = (uid: string) => doc(getFirestore(), 'launchConfiguration', 'kestrinOlympics2024', 'participants', uid);
@@ -80,5 +83,29 @@ describe('registering', () => {
     fail(new Error('offline'));
     await expect(running).rejects.toThrow('offline');
     expect(controller.isRegistering).toBe(false);
+  });
+});
+
+describe('the create choice', () => {
+  it.each<[string, string, CircleRequestStatus, boolean]>([
+    ['a member', 'sunrise', CircleRequestStatus.joined, true],
+    ['a member of a running challenge', 'sunrise', CircleRequestStatus.active, true],
+    ['one whose request waits', 'owls', CircleRequestStatus.awaitingApproval, false],
+    ['one whose request was declined', 'owls', CircleRequestStatus.denied, false],
+    ['one without a circle', '', CircleRequestStatus.none, false],
+  ])('is held back from %s: %s', (_name, circleId, circleRequestStatus, inCircle) => {
+    // The team challenge's controller as far as the onboarding reads it: her circle link.
+    const olympics = Object.assign(Object.create(OlympicsController.prototype) as OlympicsController, {
+      myCircleLink: UsersCircleModel.empty().copyWith({ circleId, circleRequestStatus }),
+      onInit: () => undefined,
+      onReady: () => undefined,
+      onClose: () => undefined,
+    });
+    Get.put(olympics);
+    expect(new OlympicsOnboardingController().isAlreadyInCircle).toBe(inCircle);
+  });
+
+  it('is offered when the team challenge is not followed', () => {
+    expect(new OlympicsOnboardingController().isAlreadyInCircle).toBe(false);
   });
 });

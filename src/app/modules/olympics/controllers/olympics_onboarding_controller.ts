@@ -3,6 +3,7 @@ import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { OlympicsParticipantModel } from '../models/olympics_participant_model';
+import { isCircleMemberStatus } from '../models/circle_request_status';
 import { OlympicsOnboardingQueries } from '../repository/olympics_onboarding_queries';
 import { OlympicsController } from './olympics_controller';
 
@@ -112,6 +113,16 @@ export class OlympicsOnboardingController extends Controller {
 
   get getSelectedTrainerName(): string {
     return this.selectedTrainerName;
+  }
+
+  /**
+   * Her circle link names a circle she is a member of: a circle of her own would be refused, so the
+   * create choice is not offered. Follows the link as the team challenge's controller reads it.
+   */
+  get isAlreadyInCircle(): boolean {
+    if (!Get.isRegistered(OlympicsController)) return false;
+    const link = Get.find(OlympicsController).myCircleLink;
+    return link.hasCircle && isCircleMemberStatus(link.circleRequestStatus);
   }
 
   setSelectedTrainerName(name: string): void {

@@ -176,7 +176,9 @@ const ResultsArea = observer(function ResultsArea({ controller }: { controller: 
 const JoinAppBar = observer(function JoinAppBar({ controller }: { controller: JoinCircleOlympicController }) {
   const shown = controller.showAppBarTitle;
   return (
-    <div style={{ height: 60, flex: '0 0 60px' }}>
+    // At least 60 px, and as tall as the bar itself is (a share of the screen): a fixed 60 px box
+    // let a taller bar hang over the heading below it.
+    <div style={{ minHeight: 60, flex: '0 0 auto' }}>
       <GlobalBasicAppBar
         appBarBackgroundColor={shown ? brandColors.white : pageColour}
         backIconColor={brandColors.ink}

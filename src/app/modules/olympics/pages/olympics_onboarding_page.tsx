@@ -252,7 +252,14 @@ export const OlympicsOnboardingCircleSelectionView = observer(function OlympicsO
     <Entrance kind="slide" durationMs={800}>
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: brandColors.ink, whiteSpace: 'pre-line' }}>{'How Would You Like To \nCompete?'}</h1>
-        <CircleOnboardCardWidget item={circleOptions[0]} disabled={busy} onTap={() => void registerAndOpen(controller, Routes.olympicsCreateCircle)} />
+        {controller.isAlreadyInCircle ? (
+          // A second circle would be refused at its end: she is told now instead of being offered it.
+          <p role="note" style={{ margin: 0, fontSize: 14, fontWeight: 500, color: brandColors.ink }}>
+            You are already a member of a circle.
+          </p>
+        ) : (
+          <CircleOnboardCardWidget item={circleOptions[0]} disabled={busy} onTap={() => void registerAndOpen(controller, Routes.olympicsCreateCircle)} />
+        )}
         <CircleOnboardCardWidget item={circleOptions[1]} disabled={busy} onTap={() => void registerAndOpen(controller, Routes.olympicsJoinCircle)} />
         <CloseButton controller={controller} />
       </div>

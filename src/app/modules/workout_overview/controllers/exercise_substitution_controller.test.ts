@@ -32,7 +32,7 @@ describe('replacement search', () => {
     const controller = new ExerciseSubstitutionController({ search, store });
     const day = sampleDay();
     controller.setContext({ programName: 'Legs', workoutData: day, weekNumber: 2, dayNumber: 3, circuitIndex: 0, currentExercise: day.circuit[0].exercises[0] });
-    return { controller, queries, pages };
+    return { controller, queries, pages, search };
   }
 
   it('pages through the search with the trainer term, listing each exercise once and never the one replaced', async () => {
@@ -66,8 +66,8 @@ describe('replacement search', () => {
 
   it('drops a slow answer of an earlier search, and asks for one next page at a time', async () => {
     const full = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].map((id) => hit(move(id)));
-    const { controller, queries } = searching([full, [hit(move('k'))]]);
-    const query = controller['search'].query as ReturnType<typeof vi.fn>;
+    const { controller, queries, search } = searching([full, [hit(move('k'))]]);
+    const query = search.query as ReturnType<typeof vi.fn>;
     let releaseOld: (hits: SearchHit[]) => void = () => undefined;
     query.mockImplementationOnce(() => new Promise<SearchHit[]>((resolve) => (releaseOld = resolve)));
     controller.searchController.setText('old');
@@ -112,10 +112,10 @@ describe('replacement search', () => {
 
   it('keeps its list when the search fails, and skips a hit it cannot read', async () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-    const { controller } = searching([[hit(move('a')), { id: 'bad', record: { reps: 'many' } }]]);
+    const { controller, search } = searching([[hit(move('a')), { id: 'bad', record: { reps: 'many' } }]]);
     await controller.exerciseSearchResult();
     expect(ids(controller.searchResults)).toEqual(['a']);
-    (controller as unknown as { search: TextSearchIndex }).search.query = async () => {
+    search.query = async () => {
       throw new Error('offline');
     };
     controller.currentPage = 1;

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { Log } from '@platform/log';
-import { type TextSearchIndex, textSearchIndex } from '@platform/search';
+import type { TextSearchIndex } from '@platform/search';
 import { Controller, Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserQueries } from '@app/database/user_queries';
-import { ExerciseQueries, exerciseListPath } from '@app/database/exercise_queries';
+import { ExerciseQueries } from '@app/database/exercise_queries';
 import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
 import { AppException } from '@app/models/app_exception';
 import type { DataMap } from '@app/models/model_conversion';
 import { WorkoutData } from '@app/models/on_demand_workout_model';
+import { AlgoliaService } from '@app/modules/community';
 import { Circuit, Exercise, type WeeklyData } from '@app/models/weekly_data';
 import {
   type CandidateRequest,
@@ -17,7 +18,6 @@ import {
   otherOptionsRequest,
   recommendedRequest,
   replacementFilters,
-  replacementPageSize,
   withoutReplaced,
 } from '../helpers/substitution_candidates';
 import { findCircuit, modifiedCopyKey, swapBack, swapIn, withCircuitExercises } from '../helpers/substitution_swap';
@@ -147,7 +147,7 @@ export class ExerciseSubstitutionController extends Controller {
   /** The equipment that the current filtered search was started with after a chip was removed; its later pages keep it. */
   private searchEquipment: readonly string[] | undefined;
   private readonly store: SubstitutionStore;
-  private readonly search: TextSearchIndex;
+  private readonly search: AlgoliaService;
   private secondNotice: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -155,6 +155,7 @@ export class ExerciseSubstitutionController extends Controller {
       onDemandWorkout?: boolean;
       workoutModified?: IObservableValue<boolean>;
       store?: SubstitutionStore;
+      /** The exercises index to search in place of the app's own (tests). */
       search?: TextSearchIndex;
     } = {},
   ) {
@@ -162,7 +163,7 @@ export class ExerciseSubstitutionController extends Controller {
     this.onDemandWorkout = options.onDemandWorkout ?? false;
     this.workoutModified = options.workoutModified ?? observable.box(false);
     this.store = options.store ?? librarySubstitutionStore;
-    this.search = options.search ?? textSearchIndex('exercises', exerciseListPath, ['name', 'focus', 'equipment', 'instructor']);
+    this.search = options.search === undefined ? AlgoliaService.instance : new AlgoliaService(undefined, undefined, options.search);
     makeObservable(this, {
       exerciseListRefresh: observable,
       dialogStep: observable,
@@ -254,30 +255,31 @@ export class ExerciseSubstitutionController extends Controller {
       afterRemovalList: options.afterRemovalList,
       userEquipment: this.filtersApplied ? this.store.userEquipment() : [],
       selectedMuscleGroups: this.selectedMuscleGroups,
-      instructor: this.currentExercise?.instructor ?? '',
     });
-    try {
-      const hits = await this.search.query({ text: this.searchController.text, ...filters, page, hitsPerPage: replacementPageSize });
-      if (generation !== this.searchGeneration) return;
-      const exercises: Exercise[] = [];
-      for (const hit of hits) {
-        try {
-          exercises.push(Exercise.fromJson(hit.record, `exercises/${hit.id}`));
-        } catch (error) {
-          Log.error('A replacement search hit could not be read:', error);
-        }
-      }
-      runInAction(() => {
-        this.hasMoreResults = hits.length === replacementPageSize;
+    // An answer to a request made before the latest fresh search is dropped, callbacks included.
+    const current = () => generation === this.searchGeneration;
+    let answered = false;
+    const exercises = await this.search.findPaginatedExercisesWithTextFilters({
+      ...filters,
+      instructor: this.currentExercise?.instructor ?? '',
+      filtersOn: this.filtersApplied,
+      page,
+      text: this.searchController.text,
+      hasMorePages: (more) => {
+        if (current()) runInAction(() => (this.hasMoreResults = more));
+      },
+      onDone: () => (answered = true),
+    });
+    if (!current()) return;
+    runInAction(() => {
+      // A failed search tells neither callback: the list keeps what it had and the next successful
+      // search lowers the loading flag.
+      if (answered) {
         this.isLoading = false;
-        this.isLoadingMore = false;
         this.searchResults = mergeReplacementPage(this.searchResults, exercises, page, this.currentExercise?.exerciseID ?? '');
-      });
-    } catch (error) {
-      // The list keeps what it had; the next successful search lowers the loading flag.
-      Log.error('The replacement search failed:', error);
-      runInAction(() => (this.isLoadingMore = false));
-    }
+      }
+      this.isLoadingMore = false;
+    });
   }
 
   /** A search from page 0 over an empty list: new text, applied filters or a removed chip. */

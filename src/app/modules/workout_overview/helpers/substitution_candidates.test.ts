@@ -29,23 +29,14 @@ describe('candidate requests', () => {
 });
 
 describe('replacement search filters', () => {
-  const base = { userEquipment: ['Mat', 'Box'], selectedMuscleGroups: new Set(['Legs', 'Core']), instructor: 'Mia' };
-  const trainer = [{ field: 'instructor', value: 'Mia' }];
+  const base = { userEquipment: ['Mat', 'Box'], selectedMuscleGroups: new Set(['Legs', 'Core']) };
   it.each([
-    ['without filters only the trainer', { ...base, filtersApplied: false, afterRemovalList: ['Box'] }, []],
-    [
-      'with filters the user’s equipment, then the muscle groups',
-      { ...base, filtersApplied: true },
-      [['equipment', 'Mat'], ['equipment', 'Box'], ['focus', 'Legs'], ['focus', 'Core']],
-    ],
-    [
-      'the list left after a chip was removed stands in for the user’s',
-      { ...base, filtersApplied: true, afterRemovalList: ['Box'] },
-      [['equipment', 'Box'], ['focus', 'Legs'], ['focus', 'Core']],
-    ],
-    ['a user without equipment sends no equipment terms', { ...base, filtersApplied: true, userEquipment: [] }, [['focus', 'Legs'], ['focus', 'Core']]],
-  ])('%s', (_name, state, anyOf) => {
-    expect(replacementFilters(state)).toEqual({ anyOf: anyOf.map(([field, value]) => ({ field, value })), allOf: trainer });
+    ['without filters two empty lists', { ...base, filtersApplied: false, afterRemovalList: ['Box'] }, [], []],
+    ['with filters the user’s equipment and the muscle groups', { ...base, filtersApplied: true }, ['Mat', 'Box'], ['Legs', 'Core']],
+    ['the list left after a chip was removed stands in for the user’s', { ...base, filtersApplied: true, afterRemovalList: ['Box'] }, ['Box'], ['Legs', 'Core']],
+    ['a user without equipment filters by no equipment', { ...base, filtersApplied: true, userEquipment: [] }, [], ['Legs', 'Core']],
+  ])('%s', (_name, state, equipments, focus) => {
+    expect(replacementFilters(state)).toEqual({ equipments, focus });
   });
 });
 

@@ -1,4 +1,3 @@
-import type { FieldValue } from '@platform/search';
 import type { Exercise } from '@app/models/weekly_data';
 
 // Which exercises are offered in place of the one being replaced, and how the pages of the
@@ -56,25 +55,15 @@ export interface ReplacementFilterState {
   readonly afterRemovalList?: readonly string[];
   readonly userEquipment: readonly string[];
   readonly selectedMuscleGroups: Iterable<string>;
-  readonly instructor: string;
 }
 
 /**
- * The filters of one search: always the trainer of the exercise being replaced; with applied
- * filters also any of the equipment or muscle groups, as alternatives. An empty equipment list
- * sends no equipment terms at all.
+ * The equipment and muscle-group names one search filters by (the trainer is always added by the
+ * search): with applied filters the equipment, then the ticked groups; without, two empty lists.
  */
-export function replacementFilters(state: ReplacementFilterState): { anyOf: FieldValue[]; allOf: FieldValue[] } {
-  const allOf = [{ field: 'instructor', value: state.instructor }];
-  if (!state.filtersApplied) return { anyOf: [], allOf };
-  const equipment = state.afterRemovalList ?? state.userEquipment;
-  return {
-    anyOf: [
-      ...equipment.map((value) => ({ field: 'equipment', value })),
-      ...[...state.selectedMuscleGroups].map((value) => ({ field: 'focus', value })),
-    ],
-    allOf,
-  };
+export function replacementFilters(state: ReplacementFilterState): { equipments: string[]; focus: string[] } {
+  if (!state.filtersApplied) return { equipments: [], focus: [] };
+  return { equipments: [...(state.afterRemovalList ?? state.userEquipment)], focus: [...state.selectedMuscleGroups] };
 }
 
 /**

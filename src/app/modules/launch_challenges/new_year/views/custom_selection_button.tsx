@@ -15,10 +15,12 @@ export interface CustomSelectionButtonProps {
   isIcon: boolean;
   /** Tiles without an action are shown, not pressed. */
   onTap?: () => void;
+  /** A name under the tile, which takes the tap with it. */
+  caption?: string;
 }
 
 /** A 60 x 60 choice tile: a trainer's photo with her name, or a white icon on a colour. */
-export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fillColor = brandColors.ink, isSelected, isIcon, onTap }: CustomSelectionButtonProps) {
+export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fillColor = brandColors.ink, isSelected, isIcon, onTap, caption }: CustomSelectionButtonProps) {
   const face = isIcon ? (
     <span style={{ width: 60, height: 60, borderRadius: 15, background: fillColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <MaskedIcon asset={iconAsset} color={brandColors.white} size={28} />
@@ -61,9 +63,24 @@ export function CustomSelectionButton({ label, imageUrl = '', iconAsset = '', fi
     boxShadow: isSelected ? `0 4px 4px ${withOpacity(tintColors.avatarRing, 0.25)}` : 'none',
   };
   if (onTap === undefined) return <span style={{ ...frame, display: 'block' }}>{face}</span>;
+  if (caption === undefined) {
+    return (
+      <button type="button" aria-label={label} aria-pressed={isSelected} onClick={onTap} style={{ ...frame, cursor: 'pointer' }}>
+        {face}
+      </button>
+    );
+  }
+  // The tile and its name are one button: a tap on the name chooses as a tap on the tile does.
   return (
-    <button type="button" aria-label={label} aria-pressed={isSelected} onClick={onTap} style={{ ...frame, cursor: 'pointer' }}>
-      {face}
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={isSelected}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+    >
+      <span style={{ ...frame, display: 'block' }}>{face}</span>
+      <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: brandColors.black }}>{caption}</span>
     </button>
   );
 }

@@ -72,17 +72,16 @@ export const StartChallengeCard = observer(function StartChallengeCard({ control
       <div style={{ height: 15 }} />
       <div role="group" aria-label="Training mode" style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
         {modeTiles.map(({ label, mode, icon }) => (
-          <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <CustomSelectionButton
-              label={label}
-              iconAsset={icon}
-              fillColor={participant.trainingMode === mode ? brandColors.ink : brandColors.bark}
-              isSelected={participant.trainingMode === mode}
-              isIcon
-              onTap={() => controller.selectTrainingMode(mode)}
-            />
-            <span style={text(14, 500)}>{label}</span>
-          </div>
+          <CustomSelectionButton
+            key={label}
+            label={label}
+            caption={label}
+            iconAsset={icon}
+            fillColor={participant.trainingMode === mode ? brandColors.ink : brandColors.bark}
+            isSelected={participant.trainingMode === mode}
+            isIcon
+            onTap={() => controller.selectTrainingMode(mode)}
+          />
         ))}
       </div>
       <div style={{ height: 20 }} />
