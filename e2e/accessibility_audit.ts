@@ -162,3 +162,178 @@ export async function auditScreen(page: Page, minTarget = 44): Promise<ScreenAud
   }
   return { small: found.small, faint };
 }
+
+/**
+ * What makes the top page move or reach sideways on a phone: a scroll container (the document, a
+ * page's scroll area) wider inside than its box, and a control she can see that lies past the
+ * screen's left or right edge. A row made to scroll sideways (a carousel, a row of chips: a single
+ * flex row, or one that hides its vertical overflow or snaps sideways) may be wider than its box;
+ * its controls count by the part its box lets show.
+ */
+export async function sidewaysFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const describe = (element: Element) => {
+      const id = element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? (typeof element.className === 'string' && element.className !== '' ? `.${element.className.split(' ')[0]}` : '');
+      return `<${element.tagName.toLowerCase()}${id ? ` ${id}` : ''}>`;
+    };
+    const scrollsX = (style: CSSStyleDeclaration) => style.overflowX === 'auto' || style.overflowX === 'scroll';
+    const isSidewaysRow = (element: Element, style: CSSStyleDeclaration): boolean => {
+      if (style.overflowY === 'hidden' || style.overflowY === 'clip' || style.scrollSnapType.includes('x') || style.scrollSnapType.includes('inline')) return true;
+      const row = (node: Element) => {
+        const s = getComputedStyle(node);
+        return (s.display === 'flex' || s.display === 'inline-flex') && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap' && node.children.length > 1;
+      };
+      return row(element) || (element.children.length === 1 && row(element.children[0]));
+    };
+    const document_ = document.scrollingElement ?? document.documentElement;
+    if (document_.scrollWidth > document_.clientWidth) faults.push(`the document scrolls sideways: ${document_.scrollWidth} px in ${document_.clientWidth}`);
+    for (const element of document.querySelectorAll('body *')) {
+      if (element.closest('[inert]') !== null || !element.checkVisibility()) continue;
+      const style = getComputedStyle(element);
+      if (!scrollsX(style) || element.scrollWidth <= element.clientWidth || isSidewaysRow(element, style)) continue;
+      faults.push(`${describe(element)} scrolls sideways: ${element.scrollWidth} px in ${element.clientWidth}`);
+    }
+    const controls = document.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"]');
+    for (const control of controls) {
+      if (control.closest('[inert], [aria-hidden="true"], [hidden]') !== null || !control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = control.getBoundingClientRect();
+      let left = box.left;
+      let right = box.right;
+      // What the boxes around it let show: a carousel's card past its edge is out of sight, not off the screen.
+      for (let node = control.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+        if (getComputedStyle(node).overflowX === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      if (right - left < 1 || box.height === 0) continue;
+      if (left < -0.5 || right > innerWidth + 0.5) faults.push(`${describe(control)} reaches ${Math.round(left)}..${Math.round(right)} px on a ${innerWidth} px screen`);
+    }
+    return faults;
+  });
+}
+
+/** An icon (a picture, a drawing or a painted mask) whose clearest pixel is too faint against what lies behind it. */
+export interface FaintIcon {
+  icon: string;
+  ratio: number;
+  color: string;
+  background: string;
+}
+
+/**
+ * Looks over the icons the top page shows (pictures, inline drawings and masks of 8 to 64 px, not
+ * covered) and measures each by what is drawn: the pixel of its box in a screenshot that stands out
+ * most from the plain colour behind it must keep `needed` contrast to it. Icons over photos and
+ * gradients are left out, as texts are.
+ */
+export async function faintIcons(page: Page, needed = 4.5): Promise<FaintIcon[]> {
+  const shot = (await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' })).toString('base64');
+  return page.evaluate(
+    async ({ shot, needed }) => {
+      type Rgba = [number, number, number, number];
+      const parse = (css: string): Rgba | null => {
+        let m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
+        if (m) return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
+        m = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)$/.exec(css);
+        if (m) return [Number(m[1]) * 255, Number(m[2]) * 255, Number(m[3]) * 255, m[4] === undefined ? 1 : Number(m[4])];
+        return null;
+      };
+      const over = (top: Rgba, below: Rgba): Rgba => {
+        const a = top[3] + below[3] * (1 - top[3]);
+        if (a === 0) return [0, 0, 0, 0];
+        const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+        return [mix(0), mix(1), mix(2), a];
+      };
+      const linear = (channel: number) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (c: readonly number[]) => 0.2126 * linear(c[0]) + 0.7152 * linear(c[1]) + 0.0722 * linear(c[2]);
+      const ratioOf = (a: readonly number[], b: readonly number[]) => {
+        const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+        return (light + 0.05) / (dark + 0.05);
+      };
+      const opacityOf = (element: Element): number => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      };
+      const hex = (c: readonly number[]) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+
+      const bytes = Uint8Array.from(atob(shot), (ch) => ch.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+
+      const seeThrough = document.createElement('style');
+      seeThrough.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(seeThrough);
+      const found: { icon: string; ratio: number; color: string; background: string }[] = [];
+      try {
+        const candidates = document.querySelectorAll('body *');
+        for (const element of candidates) {
+          const isPicture = element.tagName === 'IMG' || element.tagName.toLowerCase() === 'svg';
+          const style = getComputedStyle(element);
+          const masked = style.maskImage !== 'none' && style.maskImage !== '' ? true : (style as unknown as { webkitMaskImage?: string }).webkitMaskImage?.startsWith('url') === true;
+          if (!isPicture && !masked) continue;
+          if (element.parentElement?.closest('svg') || element.closest('[inert], [hidden]') !== null) continue;
+          if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          const box = element.getBoundingClientRect();
+          if (box.width < 8 || box.height < 8 || box.width > 64 || box.height > 64) continue;
+          if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+          const cx = box.left + box.width / 2;
+          const cy = box.top + box.height / 2;
+          const layers = document.elementsFromPoint(cx, cy);
+          const at = layers.findIndex((layer) => layer === element || element.contains(layer));
+          // Covered by something else (a sheet's shade, a page on top): not what she sees.
+          if (at === -1 || layers.slice(0, at).some((layer) => !layer.contains(element))) continue;
+          const below: Rgba[] = [];
+          let plain = true;
+          for (const layer of layers.slice(at)) {
+            if (layer === element || element.contains(layer)) continue;
+            const layerStyle = getComputedStyle(layer);
+            if (layerStyle.backgroundImage !== 'none' || ['IMG', 'VIDEO', 'CANVAS', 'PICTURE'].includes(layer.tagName) || layer.tagName.toLowerCase() === 'svg') {
+              plain = false;
+              break;
+            }
+            const colour = parse(layerStyle.backgroundColor);
+            if (colour && colour[3] > 0) {
+              colour[3] *= opacityOf(layer);
+              below.push(colour);
+              if (colour[3] >= 0.999) break;
+            }
+          }
+          if (!plain) continue;
+          below.push([0, 0, 0, 1]);
+          let backdrop: Rgba = [0, 0, 0, 0];
+          for (let i = below.length - 1; i >= 0; i -= 1) backdrop = over(below[i], backdrop);
+          let best = 1;
+          let bestColour: number[] = backdrop;
+          for (let y = Math.ceil(box.top); y < Math.floor(box.bottom); y += 1) {
+            for (let x = Math.ceil(box.left); x < Math.floor(box.right); x += 1) {
+              const i = (y * bitmap.width + x) * 4;
+              const colour = [pixels[i], pixels[i + 1], pixels[i + 2]];
+              const ratio = ratioOf(colour, backdrop);
+              if (ratio > best) {
+                best = ratio;
+                bestColour = colour;
+              }
+            }
+          }
+          if (best < needed - 0.005) {
+            const name = element.getAttribute('data-icon') ?? element.getAttribute('src') ?? element.closest('[aria-label]')?.getAttribute('aria-label') ?? element.tagName.toLowerCase();
+            found.push({ icon: name.slice(-60), ratio: Math.round(best * 100) / 100, color: hex(bestColour), background: hex(backdrop) });
+          }
+        }
+      } finally {
+        seeThrough.remove();
+      }
+      return found;
+    },
+    { shot, needed },
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { auditScreen } from './accessibility_audit';
+import { auditScreen, faintIcons } from './accessibility_audit';
 import { LandingPage } from './page-models/landing_page';
 import { LoginPage } from './page-models/login_page';
 import { PlayerPage } from './page-models/player_page';
@@ -8,6 +8,7 @@ import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
 import { touchSwipe } from './support/touch';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
+import { backHome, ownPagesStops, startTour, subsystemStops, tabStops, type TourStop } from './support/screen_tour';
 
 /** The key-value store's own envelope for the stored look. */
 async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
@@ -97,5 +98,67 @@ test.describe('touch targets and text contrast', () => {
       await expect(page.getByTestId('logging-page').getByRole('textbox', { name: 'Weight of round 3' })).toBeVisible();
       await expectReadableAndTappable(page, 'the logging sheet');
     });
+  }
+});
+
+/**
+ * The texts and icons of the top page too faint against what lies behind them, once the page has
+ * finished fading in: taken again until there are none, or for a few seconds.
+ */
+async function faintOn(page: Page): Promise<string[]> {
+  let faint: string[] = [];
+  await expect
+    .poll(async () => {
+      // An emoji is drawn in its own colours, whatever the text's colour says.
+      const texts = (await auditScreen(page)).faint.filter((t) => /[\p{L}\p{N}]/u.test(t.text)).map((t) => `text "${t.text}" ${t.color} on ${t.background}: ${t.ratio}:1`);
+      const icons = (await faintIcons(page)).map((i) => `icon ${i.icon} ${i.color} on ${i.background}: ${i.ratio}:1`);
+      faint = [...texts, ...icons];
+      return faint.filter((line) => !knownFaint.some((known) => known.test(line)));
+    }, { timeout: 6_000 })
+    .toEqual([])
+    .catch(() => undefined);
+  return faint;
+}
+
+/**
+ * Faint texts already known on screens other developers are reworking, left to them: the warm grey
+ * caption colour on light surfaces, the brand green's figures, the red "Not Achieved", the pink
+ * "Set Up Cycle" and "Off", the community tab's grey small print and its unready button, and the
+ * grey-brown "Next" and "Program Overview" buttons. Anything else faint fails.
+ */
+const knownFaint: RegExp[] = [
+  /#A9A4A1 on #(FFFFFF|F4F1EB|F2EEE6)/,
+  /^text "(\d+|\(\d+\))" #788167 on/,
+  /^text "Not Achieved" #F44336/,
+  /^text "(Set Up Cycle|Off)" #E(686AF|68B85) on #FFFFFF/,
+  /^text "[^"]*" #6F6A66 on #161412/,
+  /^text "Register Username"/,
+  /^text "(Next|Program Overview)" #FFFFFF on #827D77/,
+];
+
+const tourGroups: [string, TourStop[]][] = [
+  ['the tabs and her own pages', [...tabStops, ...ownPagesStops]],
+  ["the subsystems' pages", subsystemStops],
+];
+
+test.describe('text and icon contrast on every screen', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    for (const [group, stops] of tourGroups) {
+      test(`${theme}: ${group}`, async ({ page }) => {
+        test.setTimeout(180_000);
+        await startTour(page, theme, 'contrast');
+        const faults: Record<string, string[]> = {};
+        for (const stop of stops) {
+          await test.step(stop.name, async () => {
+            await stop.open(page);
+            const faint = await faintOn(page);
+            const unknown = faint.filter((line) => !knownFaint.some((known) => known.test(line)));
+            if (unknown.length > 0) faults[stop.name] = unknown;
+            await backHome(page);
+          });
+        }
+        expect(faults, 'faint texts and icons, by screen').toEqual({});
+      });
+    }
   }
 });

@@ -12,6 +12,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { useScreenSize } from '@global/widgets/screen_size';
@@ -310,7 +311,8 @@ function buildAttachmentList(props: PostSheetLayoutProps): ReactNode {
 function buildAttachmentOptions(props: PostSheetLayoutProps): ReactNode {
   const button = (label: string, icon: string, onTap: () => void) => (
     <button type="button" aria-label={label} onClick={onTap} style={{ width: 40, height: 40, border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
-      <img src={assetUrl(icon)} alt="" width={24} height={24} />
+      {/* One-colour outlines: painted in the text's colour so they show on the dark look's sheet too. */}
+      <MaskedIcon asset={icon} color={ThemeExtension.textColor} size={24} />
     </button>
   );
   return (

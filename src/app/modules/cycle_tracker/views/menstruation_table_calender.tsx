@@ -116,7 +116,10 @@ const DayCell = observer(function DayCell(props: { day: CalendarDay; focused: Ca
     inner = <span style={{ ...box, color: brandColors.stone }}>{number}</span>;
   } else {
     const fill = color ?? ThemeExtension.navBarCardColor;
-    const numberColor = color === null ? ThemeExtension.textColor : selected && entries[0].phase === PeriodPhase.daysLate ? ThemeExtension.reverseTextColor : brandColors.ink;
+    // A selected day sits on its phase's full colour, light in both looks; an unselected one on a faint
+    // wash of it over the card, so it takes the page's own text colour.
+    const numberColor =
+      color === null || !selected ? ThemeExtension.textColor : entries[0].phase === PeriodPhase.daysLate ? ThemeExtension.reverseTextColor : brandColors.ink;
     inner = (
       <span style={{ ...box, border: selected ? `1.5px solid ${fill}` : '1.5px solid transparent', animation: 'kestrin-entrance-fade 500ms' }}>
         <span style={{ width: 30, height: 30, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', background: selected || fill === 'transparent' ? fill : withOpacity(fill, 0.3), color: numberColor }}>{number}</span>

@@ -78,8 +78,8 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
   const marked = range.start !== null && range.end !== null;
   const inRange = (d: CalendarDay) => marked && d >= range.start! && d <= range.end!;
   const givenStart = start !== null;
-  const bandColor = mode === 'logging' ? cycleColors.periodBlush : ThemeExtension.cycleCalendarSelectionColor;
-  const squareFill = mode === 'setup' ? cycleColors.periodBlush : ThemeExtension.cycleCalendarSelectionColor;
+  // The pale blush of the light look would leave the dark look's white day numbers unreadable.
+  const bandColor = ThemeExtension.cycleCalendarSelectionColor;
   const dashed = givenStart && mode !== 'editing';
   const inGivenPeriod = (d: CalendarDay) => start !== null && end !== null && d >= start && d <= end;
 
@@ -91,7 +91,7 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
     const shown = sameMonth(day, focused);
     let behind: ReactNode = null;
     if (inside && dashed) {
-      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: squareFill }} />;
+      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: bandColor }} />;
     } else if (inside) {
       const wd = weekdayOf(day);
       const leftRound = wd === 1 || isFirst;
@@ -115,7 +115,7 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
     // Where her period was before an edit stays outlined when the new range leaves today out.
     const editedAway = mode === 'editing' && isToday && inGivenPeriod(day) && !inside;
     if (editedAway) {
-      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: cycleColors.periodBlush }} />;
+      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: bandColor }} />;
       bar = true;
     }
     const disabled = day < first || day > last;

@@ -109,7 +109,8 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               </button>
             ))}
           </div>
-          <div style={{ position: 'relative', height: 8, marginTop: 5 }}>
+          {/* Clipped: the slid strip reaches past the bar's right edge, and unclipped it would widen the page. */}
+          <div style={{ position: 'relative', height: 8, marginTop: 5, overflow: 'clip' }}>
             {/* A strip as wide as the bar slides by a share of its own width; the dot sits centred on its left edge. */}
             <span
               data-testid="tab-dot"

@@ -71,7 +71,7 @@ export const CircleJoinSheetView = observer(function CircleJoinSheetView({
           <CircleDetailsCard circle={circle} />
           <div style={{ height: 10 }} />
           {/* Follows the join as it runs: the spinner shows and taps are ignored until it lands. */}
-          <PrimaryButton text={texts.primaryText} isLoading={controller.isLoading} onTap={onPrimary} />
+          <PrimaryButton text={texts.primaryText} buttonColor={brandColors.ink} textColor={brandColors.white} isLoading={controller.isLoading} onTap={onPrimary} />
           <div style={{ height: 15 }} />
           <PrimaryButton text="Cancel" buttonColor={brandColors.white} textColor={brandColors.espresso} showBorder borderColor={brandColors.espresso} onTap={close} />
         </div>

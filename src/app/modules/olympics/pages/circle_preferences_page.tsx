@@ -59,7 +59,7 @@ export const CirclePreferencesPage = observer(function CirclePreferencesPage() {
         <Section title="Goal" text="Connect with others that have your same goal.">
           <CircleGoalsWidgetView value={controller.circleGoal} onChange={(value) => controller.setCircleGoal(value)} />
         </Section>
-        <PrimaryButton text="Create" isLoading={controller.isCreating} onTap={onCreate} />
+        <PrimaryButton text="Create" buttonColor={brandColors.ink} textColor={brandColors.white} isLoading={controller.isCreating} onTap={onCreate} />
         <div style={{ height: 16 }} />
         <PrimaryButton
           text="Clear Filters"

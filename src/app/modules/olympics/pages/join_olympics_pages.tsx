@@ -28,7 +28,7 @@ const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ 
   const count = controller.appliedFilters.length;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, background: brandColors.white, borderRadius: 40, padding: '0 16px', height: 48 }}>
+      <label style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: brandColors.white, borderRadius: 40, padding: '0 16px', height: 48 }}>
         <img src={assetUrl('assets/icons/svg/search_rounded_icon.svg')} alt="" width={20} height={20} />
         <input
           type="search"
@@ -43,7 +43,7 @@ const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ 
         type="button"
         aria-label={count > 0 ? `Filter, ${count} applied` : 'Filter'}
         onClick={() => void CircleFilterBottomSheet.showCircleFilterSheet(controller)}
-        style={{ position: 'relative', width: 48, height: 48, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{ position: 'relative', flex: '0 0 48px', width: 48, height: 48, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         <img src={assetUrl('assets/icons/svg/workout_filter_icon.svg')} alt="" width={48} height={48} />
         {count > 0 && (

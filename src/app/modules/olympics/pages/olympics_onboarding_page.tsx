@@ -187,7 +187,7 @@ export const OlympicsOnboardingCarousalsView = observer(function OlympicsOnboard
           <CloseButton controller={controller} />
         </div>
         <div style={{ flex: 1 }}>
-          <PrimaryButton text="Join" onTap={() => controller.showTrainerStep()} />
+          <PrimaryButton text="Join" buttonColor={brandColors.ink} textColor={brandColors.white} onTap={() => controller.showTrainerStep()} />
         </div>
       </div>
     </div>
@@ -225,7 +225,7 @@ export const OlympicsOnboardingTrainerSelectionView = observer(function Olympics
             <CloseButton controller={controller} />
           </div>
           <div style={{ flex: 1 }}>
-            <PrimaryButton text="Confirm" isDisabled={controller.selectedTrainerName === ''} onTap={() => controller.showCircleStep()} />
+            <PrimaryButton text="Confirm" buttonColor={brandColors.ink} textColor={brandColors.white} isDisabled={controller.selectedTrainerName === ''} onTap={() => controller.showCircleStep()} />
           </div>
         </div>
       </div>

@@ -34,7 +34,8 @@ export const DeleteWorkoutDialogSheet = observer(function DeleteWorkoutDialogShe
       >
         <div aria-hidden="true" style={{ position: 'absolute', top: 8, left: 'calc(50% - 40px)', width: 80, height: 5, borderRadius: 24, background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.1) }} />
         <span style={{ width: 56, height: 56, borderRadius: 16, background: brandColors.salmon, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={assetUrl('assets/icons/svg/info_icon.svg')} alt="" width={28} height={28} style={{ filter: 'brightness(0) invert(1)' }} />
+          {/* Drawn as it comes, its dark mark on its own light disc: whitened, the disc hid the mark. */}
+          <img src={assetUrl('assets/icons/svg/info_icon.svg')} alt="" width={28} height={28} />
         </span>
         <h2 id={titleId} style={{ margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 700, color: ThemeExtension.textColor }}>
           Are you sure that you want to delete the selected workout?

@@ -136,7 +136,8 @@ export const TableCalender = observer(function TableCalender() {
           const selected = isSameLocalDay(day, focusedDay);
           const events = controller.getEventsForDay(day);
           const showDots = events.length > 0 && day.getDate() !== focusedDay.getDate();
-          const color = selected ? ThemeExtension.textColor : inMonth ? ThemeExtension.textColor : brandColors.stone;
+          // The picked day's disc is light in the dark look and dark in the light one: its number takes the reverse.
+          const color = selected ? ThemeExtension.reverseTextColor : inMonth ? ThemeExtension.textColor : brandColors.stone;
           return (
             <button
               key={day.getTime()}

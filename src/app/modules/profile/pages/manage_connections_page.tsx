@@ -7,6 +7,7 @@ import { withOpacity } from '@global/utils/app_theme/colors';
 import { poppins } from '@global/utils/text_style';
 import { CustomDivider } from '@global/widgets/custom_divider';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
+import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
@@ -16,6 +17,15 @@ import { MyProfilePageController } from '../controllers/my_profile_page_controll
 
 const iconPath = (name: string) => `/assets/icons/svg/${name}.svg`;
 const mutedText = brandColors.stone;
+
+// Drawn in one dark ink, these would vanish on the dark look's cards: they take the text's colour.
+const monochromeIcons = new Set(['tiktok_icon', 'manage_connections_icon']);
+
+/** A network's mark: brand logos in their own colours, one-colour marks painted in `color`. */
+function ConnectionIcon({ name, size, color = ThemeExtension.textColor }: { name: string; size: number; color?: string }) {
+  if (monochromeIcons.has(name)) return <MaskedIcon asset={iconPath(name)} color={color} size={size} />;
+  return <img src={iconPath(name)} alt="" width={size} height={size} />;
+}
 
 async function readClipboard(): Promise<string | null> {
   try {
@@ -77,7 +87,7 @@ export const SocialConnectionView = observer(function SocialConnectionView({
         <div style={{ borderRadius: 24, padding: 20, background: ThemeExtension.textLoginFieldColor }}>
           <div style={{ height: 145, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: 60, height: 60, boxSizing: 'border-box', border: `1px solid ${withOpacity(mutedText, 0.4)}`, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <img src={iconPath(iconName)} alt="" width={30} height={30} />
+              <ConnectionIcon name={iconName} size={30} />
             </div>
             <span style={{ marginTop: 10, fontSize: 20, fontWeight: 600, color: textColor }}>{title}</span>
             {url !== '' ? (
@@ -101,7 +111,7 @@ export const SocialConnectionView = observer(function SocialConnectionView({
                 onClick={() => void readClipboard().then((text) => text !== null && controller.urlController.setText(text))}
                 style={{ border: 'none', background: ThemeExtension.blackAndWhiteColor, borderRadius: 8, padding: 4, display: 'flex', cursor: 'pointer' }}
               >
-                <img src={iconPath('manage_connections_icon')} alt="" width={20} height={20} />
+                <ConnectionIcon name="manage_connections_icon" size={20} color={ThemeExtension.whiteAndBlackColor} />
               </button>
             )
           }
@@ -148,10 +158,14 @@ const ConnectionRow = observer(function ConnectionRow({ network }: { network: (t
       }}
     >
       <span style={{ width: 32, height: 32, boxSizing: 'border-box', border: `1px solid ${withOpacity(mutedText, 0.4)}`, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={iconPath(network.iconName)} alt="" width={16} height={16} />
+        <ConnectionIcon name={network.iconName} size={16} />
       </span>
       <span style={{ marginLeft: 16, flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{network.label}</span>
-      {connected ? <img src={iconPath('manage_connections_icon')} alt="" width={20} height={20} data-testid={`${network.key}-connected`} /> : null}
+      {connected ? (
+        <span data-testid={`${network.key}-connected`}>
+          <ConnectionIcon name="manage_connections_icon" size={20} />
+        </span>
+      ) : null}
     </button>
   );
 });
