@@ -144,6 +144,21 @@ test.describe('adding food', () => {
     await expect(add.quickAdd).toBeVisible();
   });
 
+  test('a search of spaces alone is no search, and an emoji finds no food', async ({ page }) => {
+    const { add } = await openAddFoodForNewMeal(page);
+    await add.search('milk cow');
+    await expect(add.row(add.section('Search Results'), 'Milk, whole, Cow')).toBeVisible();
+    await add.search('   ');
+    // The results go and the empty history is back, with no failure said.
+    await expect(page.getByText('No Recent Searches')).toBeVisible();
+    await expect(page.getByText('Food Search Failed')).toBeHidden();
+    await expect(add.noResult).toBeHidden();
+
+    await add.search('🥑');
+    await expect(add.noResult).toBeVisible();
+    await expect(add.section('Search Results')).toBeHidden();
+  });
+
   test('a food table that cannot be fetched is said in words, never as nothing found', async ({ page }) => {
     // Refused from the start: the add-food page reads the table as soon as it is up.
     await page.route(/food_table[^/]*\.js$/, (route) => route.abort());

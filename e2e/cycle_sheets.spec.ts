@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { CycleTrackerPage, dayName } from './page-models/cycle_tracker_page';
 import { HomePage } from './page-models/home_page';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
@@ -77,6 +78,35 @@ for (const [timezoneId, noon] of [
       // The first cycle now ends where the new one starts: no two cycles share a day.
       await expect.poll(async () => (await storedCycle(page, uid, '2026-03-03'))?.cycleLength).toBe(16);
       expect((await storedCycle(page, uid, '2026-03-19'))?.period).toMatchObject({ start: stamp('2026-03-19'), end: stamp('2026-03-23') });
+    });
+
+    test('late: her card and figures show the cycle she is late after, and a logged period starts her next one', async ({ page }) => {
+      const uid = await signUp(page, new Date(noon));
+      // Her 28-day cycle began 40 days before today (20 March) and was due on 8 March.
+      const late = cycle('2026-02-08', 5, 28);
+      await writeStoredDocument(page, `users/${uid}/menstruationTracking/2026-02-08`, late);
+      await patchStoredDocument(page, `users/${uid}`, { menstruationTracking: late });
+      await page.reload();
+      const tracker = new CycleTrackerPage(page);
+      await tracker.card.scrollIntoViewIfNeeded();
+      await tracker.expectCard('41st', 'Cycle Day');
+      await openTracker(page);
+      await expect(tracker.gauge.getByText('Late', { exact: true })).toBeVisible();
+      const lengthRow = tracker.root.getByRole('button', { name: /^Previous cycle length/ });
+      await expect(lengthRow).toContainText('28 days');
+      await expect(tracker.root.getByRole('button', { name: /^Previous period length/ })).toContainText('5 days');
+
+      await tracker.gauge.getByRole('button', { name: 'Log Period' }).tap();
+      const sheet = await sheetShown(page, 'period-range-sheet', 'Log your period date');
+      await sheet.getByRole('gridcell', { name: dayName(2026, 3, 19) }).tap();
+      await sheet.getByRole('button', { name: 'Add Period Date' }).tap();
+      await expect(sheet).toBeHidden();
+      await tracker.expectGauge('Day 2', 'Menstruation Phase');
+      // The late cycle ends where the new one starts, which keeps her usual length.
+      await expect.poll(async () => (await storedCycle(page, uid, '2026-02-08'))?.cycleLength).toBe(39);
+      expect(await storedCycle(page, uid, '2026-03-19')).toMatchObject({ cycleLength: 28, period: { start: stamp('2026-03-19'), end: stamp('2026-03-23') } });
+      await tracker.root.getByRole('button', { name: 'Back' }).tap();
+      await tracker.expectCard('2nd', 'Cycle Day');
     });
   });
 }

@@ -29,6 +29,8 @@ test.describe('the planner tab', () => {
     await planner.viewSwitch.tap();
     await expect(planner.calendar).toBeInViewport();
     await expect(planner.viewSwitch).toHaveAccessibleName('Show list');
+    // Back on the calendar, the list is at today again, not at the day she tapped.
+    await planner.expectSectionAtTop(new Date(2023, 1, 15));
 
     // A day of March in the last row: the calendar turns to March, that day focused and shown in the list.
     await planner.day(new Date(2023, 2, 9)).tap();
@@ -37,6 +39,8 @@ test.describe('the planner tab', () => {
     await planner.expectSectionAtTop(new Date(2023, 2, 9));
     await planner.viewSwitch.tap();
     await expect(planner.calendar).toBeInViewport();
+    // In another month it is the day of today's number.
+    await planner.expectSectionAtTop(new Date(2023, 2, 15));
 
     // Chevrons: back to February (today), on to March (its first day), back to February.
     await planner.previous.tap();

@@ -5,6 +5,8 @@ import { setBrowserTime } from './support/clock';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { HomePage } from './page-models/home_page';
 import { PlannerLogScreen } from './page-models/planner_log_page';
+import { PlannerScreen } from './page-models/planner_page';
+import { touchSwipe } from './support/touch';
 
 /** Wednesday 11 March 2026, 10:00: the week strip shows Monday 9 to Sunday 15. */
 const start = new Date(2026, 2, 11, 10, 0);
@@ -131,6 +133,84 @@ test.describe('the manual workout log', () => {
     await expect(tile).toHaveCount(0);
     await expect(daySection(page, 12)).toContainText('No Workouts Scheduled');
     await expect.poll(() => storedNames(page, uid, '12-Mar-26')).toEqual([]);
+  });
+
+  test('on the last day of a month: a log sent at once is done, the strip shows every day whole, and the list rests clear of its pinned header and the "+"', async ({ page }) => {
+    // Tuesday 31 March 2026: the strip's week runs from Monday 30 March to Sunday 5 April.
+    const lastDay = new Date(2026, 2, 31, 10, 0, 30);
+    await setBrowserTime(page, lastDay);
+    await landOnHome(page, { firstName: 'Noor', lastName: 'Haddad', email: 'noor.lastday@example.com' });
+    await quietHomePrompts(page);
+    const uid = await signedInUid(page);
+    await page.reload();
+    await openPlanner(page);
+    const planner = new PlannerScreen(page);
+
+    // Her clock holds still for the form: it is sent within the minute it opened, its time untouched.
+    await page.clock.setFixedTime(lastDay);
+    await planner.logWorkout.tap();
+    const form = new PlannerLogScreen(page);
+    await form.expectShown('Log Workout');
+    await form.name.tap();
+    await page.keyboard.type('Hill Sprints');
+    await form.choose('Target Area', 'Legs');
+    await form.choose('Training style', 'HIIT');
+    await form.choose('Difficulty', 'Medium');
+    await form.enterDuration('1', '30');
+    await form.open('Time Completed');
+    const strip = form.sheet.getByTestId('date-picking-bar');
+    const whole = async (day: Date) => {
+      const [outer, inner] = await Promise.all([strip.boundingBox(), form.day(day).boundingBox()]);
+      return outer !== null && inner !== null && inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
+    };
+    for (const day of [march(30), new Date(2026, 3, 5)]) await expect.poll(() => whole(day)).toBe(true);
+    await form.tapDay(new Date(2026, 3, 5));
+    await expect.poll(() => whole(new Date(2026, 3, 5))).toBe(true);
+    await form.tapDay(march(31));
+    await form.submitSheet();
+    await expect(form.rowValue('Time Completed')).toHaveText('03/31 - 10:00 AM');
+    await form.saveButton('Submit').tap();
+    await expect(form.root).toBeHidden();
+
+    const tile = daySection(page, 31).getByRole('listitem');
+    await expect(tile.getByRole('img', { name: 'Completed' })).toBeVisible();
+    await expect
+      .poll(async () => ((await readStoredDocument(page, `users/${uid}/workoutSchedule/31-Mar-26`))?.workouts as { isCompleted: boolean; isScheduled: boolean }[] | undefined)?.[0])
+      .toMatchObject({ isCompleted: true, isScheduled: false });
+
+    // A tap on the 31st: the list cannot bring the last day to its top, and rests on a day's first
+    // line instead of cutting a day under its pinned header.
+    await planner.viewSwitch.tap();
+    await expect(planner.viewSwitch).toHaveAccessibleName('Show list');
+    await planner.day(march(31)).tap();
+    const restsOnADay = () =>
+      planner.list.evaluate((list) => {
+        const top = list.getBoundingClientRect().top;
+        return [...list.querySelectorAll('section')].some((section) => Math.abs(section.getBoundingClientRect().top - top) < 1);
+      });
+    await expect.poll(restsOnADay).toBe(true);
+    await expect(tile).toBeInViewport();
+    // Her finger goes on the list once its glide to the day has stopped.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const top = await planner.list.evaluate((list) => list.scrollTop);
+        const still = top === last;
+        last = top;
+        return still;
+      }, { intervals: [100, 100, 200, 200, 500] })
+      .toBe(true);
+    expect(await restsOnADay()).toBe(true);
+
+    // At the list's end the lowest tile's time and menu sit above the "+".
+    const box = await planner.list.boundingBox();
+    if (box === null) throw new Error('The day list is not on screen.');
+    await touchSwipe(page, { x: box.x + 40, y: box.y + box.height - 40 }, { x: box.x + 40, y: box.y + 40 }, 8);
+    const clear = async () => {
+      const [menu, plus] = await Promise.all([tile.getByRole('button', { name: 'Delete Hill Sprints' }).boundingBox(), planner.logWorkout.boundingBox()]);
+      return menu !== null && plus !== null && menu.y + menu.height <= plus.y;
+    };
+    await expect.poll(clear).toBe(true);
   });
 
   test('dark: the form and an option sheet are readable and every control takes a fingertip', async ({ page }) => {

@@ -132,6 +132,10 @@ describe('MenstruationTrackerController, late days', () => {
     // The catch-up stored how late she is on her current cycle, keeping when it was first made.
     await eventually(async () => expect(await storedCycles()).toEqual([['2026-03-01', '2026-03-29', 3]]));
     expect(((await storedCurrentCycle())!.createdAt as Timestamp).toMillis()).toBe(0);
+    // Her figures are those of the cycle she is late after, not of no cycle.
+    expect(controller.selectedCycle).toBeNull();
+    expect(controller.shownCycle?.cycleLength).toBe(28);
+    expect(controller.currentDayInCycle).toBe(32);
   });
 
   it('counts no days in a current cycle older than 100 days', async () => {
@@ -140,6 +144,7 @@ describe('MenstruationTrackerController, late days', () => {
     expect(controller.totalCycleDays).toBe(0);
     expect(controller.currentDayInCycle).toBe(0);
     expect(controller.hasLatedays).toBe(false);
+    expect(controller.shownCycle).toBeNull();
   });
 });
 

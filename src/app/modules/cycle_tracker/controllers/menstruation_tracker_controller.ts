@@ -424,6 +424,15 @@ export class MenstruationTrackerController extends Controller {
     return this.currentUTCTime - (this.currentCycle?.period.start ?? this.currentUTCTime);
   }
 
+  /**
+   * The cycle her figures are read from: the selected one, or, while she is late (no stored cycle
+   * covers the day, her current cycle has ended and is not too old to count), that current cycle.
+   */
+  get shownCycle(): MenstruationTrackerModel | null {
+    if (this.selectedCycle) return this.selectedCycle;
+    return this.totalCycleDays > 0 ? this.currentCycle : null;
+  }
+
   get showGuageIcon(): boolean {
     return this.daysIntoSelection <= 0 && this.hasLatedays;
   }

@@ -95,6 +95,34 @@ describe('logging', () => {
     ]);
   });
 
+  describe('while late (her 28-day cycle began 40 days ago, no stored cycle covers today)', () => {
+    // Today is 20 March; the late cycle began on 9 February and was due on 9 March.
+    const late = { period: { start: d(2, 9), end: d(2, 13) }, cycleLength: 28 };
+
+    it.each([
+      ['today', d(3, 20), 39],
+      ['a day she missed last week', d(3, 14), 33],
+    ])('a period starting %s ends the late cycle there and starts her new one', async (_name, start, lateLength) => {
+      const { host, cycles, log } = fakeHost({ cycles: [late], picks: [{ start, end: start + 4 }] });
+      await logPeriodDates(host);
+      expect(cycles).toEqual([
+        { period: late.period, cycleLength: lateLength },
+        { period: { start, end: start + 4 }, cycleLength: 28 },
+      ]);
+      expect(noOverlap(cycles)).toBe(true);
+      expect(log).toContain('refreshed');
+    });
+
+    it('refuses a start before the late cycle began and reopens the sheet', async () => {
+      const picked = { start: d(2, 1), end: d(2, 4) };
+      const { host, cycles, opened } = fakeHost({ cycles: [late], picks: [picked, undefined] });
+      await logPeriodDates(host);
+      expect(notices).toEqual(['Invalid Periods Cycle: Your new period must start after the first day of your current cycle.']);
+      expect(cycles).toEqual([late]);
+      expect(opened).toHaveLength(2);
+    });
+  });
+
   it('says a failed write and offers her dates again', async () => {
     const picked = { start: d(3, 18), end: d(3, 22) };
     const { host, opened, log } = fakeHost({ cycles: [current], picks: [picked, undefined], failWrites: 1 });

@@ -99,8 +99,19 @@ async function untilStored(host: PeriodFlowHost, mode: PeriodSheetMode, decide: 
   }
 }
 
+/**
+ * The cycle a logged period follows: the stored one covering today, or, when she is late (her
+ * current cycle ended and no cycle covers today), her current cycle: the new period ends it.
+ */
+async function cycleBeforeLog(host: PeriodFlowHost): Promise<DayCycle | null> {
+  const covering = await host.readCycleCovering(host.today());
+  if (covering !== null) return covering;
+  const current = host.usersCurrentCycle();
+  return current !== null && current.period.start + current.cycleLength <= host.today() ? current : null;
+}
+
 export function logPeriodDates(host: PeriodFlowHost): Promise<void> {
-  return untilStored(host, 'logging', async (picked) => decideLog(await host.readCycleCovering(host.today()), picked, host.todayIsLuteal()));
+  return untilStored(host, 'logging', async (picked) => decideLog(await cycleBeforeLog(host), picked, host.todayIsLuteal()));
 }
 
 export function editPeriodDates(host: PeriodFlowHost): Promise<void> {

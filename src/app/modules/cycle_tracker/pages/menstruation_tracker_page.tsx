@@ -95,7 +95,7 @@ const MyCycleRow = observer(function MyCycleRow({ controller, label, value, stat
 });
 
 const MyCyclesCard = observer(function MyCyclesCard({ controller }: { controller: MenstruationTrackerController }) {
-  const cycle = controller.selectedCycle;
+  const cycle = controller.shownCycle;
   const cycleLength = cycle?.cycleLength ?? 0;
   const period = cycle === null ? 0 : periodLength(cycle.period.start, cycle.period.end);
   const minMax = controller.calculateMinMaxCycleLength(controller.cyclesHistory);

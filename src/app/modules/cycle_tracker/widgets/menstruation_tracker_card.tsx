@@ -19,7 +19,8 @@ export const MenstruationTrackerCard = observer(function MenstruationTrackerCard
   const day = localDayOf(dashboardDate);
   const strip = sevenDayStrip(day, controller.phaseList);
   const middle = strip[3];
-  const hasCycle = controller.selectedCycle !== null;
+  // While she is late no stored cycle covers today, yet her cycle goes on: its day is shown.
+  const hasCycle = controller.shownCycle !== null;
   return (
     <button
       type="button"

@@ -70,6 +70,28 @@ describe('the food search', () => {
     expect(page.searchResult).toEqual([]);
   });
 
+  it('takes a field of spaces alone as empty: no request, no failure, the recent searches are back', async () => {
+    const told = vi.spyOn(UiHelper, 'showSnackbar');
+    const page = searchPage('milk cow');
+    await page.searchFood();
+    expect(page.searchResult).toHaveLength(1);
+    const asked = vi.spyOn(FatsecretRestClient.prototype, 'searchFood');
+    page.searchController.setText('   ');
+    await page.searchFood();
+    await page.fetchNext();
+    expect(asked).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
+    expect(page.searchResult).toEqual([]);
+    expect(page.processing).toBe(false);
+  });
+
+  it.each([['🥑'], ['🍎🍌'], ['!!!'], ['milk 🥛']])('finds no food for %s, as no food name holds it', async (text) => {
+    const page = searchPage(text);
+    await page.searchFood();
+    expect(sheets.noResultFound).toHaveBeenCalledTimes(1);
+    expect(page.searchResult).toEqual([]);
+  });
+
   it('says the food service failed, in words, instead of showing nothing found, and is no longer busy', async () => {
     quiet();
     const told = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});

@@ -182,7 +182,8 @@ export class AddFoodPageController extends Controller {
   /** The text search from the first page; the keyboard's submit and the send button run it. */
   async searchFood(): Promise<void> {
     const text = this.searchController.text;
-    if (text === '') {
+    // Spaces alone are no search: the results go and the recent searches are back.
+    if (text.trim() === '') {
       action(() => this.searchResult.splice(0))();
       return;
     }
@@ -213,7 +214,7 @@ export class AddFoodPageController extends Controller {
   /** The next page of results, for the text now in the field. */
   async fetchNext(): Promise<void> {
     const text = this.searchController.text;
-    if (text === '') return;
+    if (text.trim() === '') return;
     const page = nextResultsPage(this.searchResult[this.searchResult.length - 1]);
     if (page === null) return;
     const generation = this.searchGeneration;

@@ -120,4 +120,20 @@ describe('the page scroll', () => {
     expect(seen()).toEqual([false, true, 2]);
     planner.onClose();
   });
+
+  it('back to the calendar (the view switch in list view, or after a deletion), the list shows today\'s day of the month, not the focused day', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 11, 10, 0));
+    try {
+      const planner = new PlannerController();
+      planner.setFocusedDay(new Date(2026, 3, 25));
+      const page = vi.spyOn(planner.pageScrollController, 'animateTo').mockResolvedValue();
+      const list = vi.spyOn(planner.dayListController, 'scrollTo').mockResolvedValue();
+      planner.scrollToTop();
+      expect(page).toHaveBeenCalledWith(0, 500, expect.any(Function));
+      expect(list).toHaveBeenCalledWith({ index: 10, durationMs: 500 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

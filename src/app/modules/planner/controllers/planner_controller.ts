@@ -189,11 +189,17 @@ export class PlannerController extends Controller {
     }
   }
 
-  /** The view switch in list view, and after a deletion: the calendar again, the list at the focused day. */
+  /**
+   * The view switch in list view, and after a deletion: the calendar again, the list at the day of
+   * the month that is today's day number, whichever month is shown.
+   */
   scrollToTop(): void {
+    // Her tap comes after the month's delayed scroll to the focused day, which must not undo it.
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
     try {
       void this.pageScrollController.animateTo(0, 500, easeInOut);
-      void this.dayListController.scrollTo({ index: this.focusedDay.getDate() - 1, durationMs: 500 });
+      void this.dayListController.scrollTo({ index: new Date().getDate() - 1, durationMs: 500 });
     } catch (error) {
       ErrorManager.reportError(error);
     }

@@ -153,6 +153,15 @@ describe('a new log', () => {
     expect(services.createNewLog.mock.calls[0][0].scheduledWorkouts[0]).toMatchObject({ isCompleted: completed, isScheduled: scheduled });
   });
 
+  it('sent within the minute the form opened, its time left as it was, is done', async () => {
+    const { controller, services } = setUp();
+    fill(controller, new Date(2026, 2, 14));
+    // The time she never changed: the form's opening moment, a few seconds back.
+    controller.selectTime(new Date(2026, 2, 14, 10, 30, 0));
+    await controller.submit();
+    expect(services.createNewLog.mock.calls[0][0].scheduledWorkouts[0]).toMatchObject({ isCompleted: true, isScheduled: false });
+  });
+
   it('adds one log for a double tap on "Submit"', async () => {
     let finish: () => void = () => undefined;
     const { controller, services } = setUp(undefined, { createNewLog: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) });

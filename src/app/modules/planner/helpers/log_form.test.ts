@@ -75,7 +75,7 @@ describe('done or planned', () => {
   it.each([
     ['an hour back today', day(14), at(9, 30), true, false],
     ['an hour ahead today', day(14), at(11, 30), false, true],
-    ['this very minute', day(14), at(10, 30), false, false],
+    ['this very minute', day(14), at(10, 30), true, false],
     ['the next minute', day(14), at(10, 31), false, true],
     ['yesterday late at night', day(13), at(23, 59), true, false],
     ['tomorrow just after midnight', day(15), at(0, 0), false, true],

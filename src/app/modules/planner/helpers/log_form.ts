@@ -58,12 +58,15 @@ function minuteOf(moment: Date): number {
   return Math.floor(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), moment.getHours(), moment.getMinutes()).getTime() / 60_000);
 }
 
-/** Done: the log's minute lies before the present minute. */
+/**
+ * Done: the log's minute is the present minute or before it. The form starts on the moment it
+ * opened, so a log sent within that minute is one of now: done, never neither done nor planned.
+ */
 export function checkIfCompleted(date: Date, time: Date, now: Date = new Date()): boolean {
-  return minuteOf(loggedMoment(date, time)) < minuteOf(now);
+  return minuteOf(loggedMoment(date, time)) <= minuteOf(now);
 }
 
-/** Planned: the log's minute lies after the present minute. Within the present minute it is neither. */
+/** Planned: the log's minute lies after the present minute. */
 export function checkIfScheduled(date: Date, time: Date, now: Date = new Date()): boolean {
   return minuteOf(loggedMoment(date, time)) > minuteOf(now);
 }

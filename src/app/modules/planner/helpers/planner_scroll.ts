@@ -33,6 +33,22 @@ export class PageScrollController extends ListScrollController {
   }
 }
 
+/**
+ * Where the list rests when a day near the month's end cannot come to the top: the start of the
+ * last section that can. Resting at the very end would leave a section cut at the top, its pinned
+ * header over its first tile; the days below, the asked one among them, stay in view.
+ */
+function restingTopNear(list: HTMLElement, maxOffset: number): number {
+  const listTop = list.getBoundingClientRect().top - list.scrollTop;
+  let top = 0;
+  for (const section of list.querySelectorAll<HTMLElement>('[data-day-index]')) {
+    const start = section.getBoundingClientRect().top - listTop;
+    if (start > maxOffset) break;
+    top = start;
+  }
+  return top;
+}
+
 /** The day list: scrolls so that a day's section starts at the top of the list. */
 export class DayListController {
   private element: HTMLElement | null = null;
@@ -62,7 +78,7 @@ export class DayListController {
       return Promise.resolve();
     }
     this.pending = null;
-    const top = Math.min(Math.max(0, offset), maxOffset);
+    const top = offset <= maxOffset ? Math.max(0, offset) : restingTopNear(list, maxOffset);
     return animateScroll(list, top, durationMs, easeInOut);
   }
 

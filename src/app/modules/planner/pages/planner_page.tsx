@@ -45,6 +45,11 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
   );
 });
 
+/** The floating button's height and its gap to the page's foot, with a margin above it. */
+const fabSize = 56;
+const fabInset = 20;
+const fabClearance = fabInset + fabSize + 16;
+
 /** Days drawn per frame while the list first fills: the tab's first frame shows the calendar at once. */
 const daysPerFrame = 8;
 
@@ -89,7 +94,6 @@ const PlannerListView = observer(function PlannerListView({ controller }: { cont
         height: '100%',
         overflowY: controller.isListView ? 'auto' : 'hidden',
         overscrollBehavior: 'contain',
-        paddingBottom: 88,
         boxSizing: 'border-box',
         animation: 'plannerFadeInUp 0.5s ease 0.5s both',
       }}
@@ -97,6 +101,9 @@ const PlannerListView = observer(function PlannerListView({ controller }: { cont
       {controller.monthSchedules.slice(0, shown).map((schedule, i) => (
         <PlannerHistoryLogs key={schedule.scheduleDate.toMillis()} schedule={schedule} dayIndex={i} />
       ))}
+      {/* Room under the last day for the floating button, so the lowest tile's time and menu clear it
+          (an element, not padding: not every engine scrolls a scroll box's bottom padding into view). */}
+      <div aria-hidden="true" style={{ height: fabClearance }} />
     </div>
   );
 });
@@ -133,11 +140,11 @@ export const PlannerPage = observer(function PlannerPage() {
           onClick={openLogPage}
           style={{
             position: 'absolute',
-            right: 20,
-            bottom: 20,
-            width: 56,
-            height: 56,
-            borderRadius: 28,
+            right: fabInset,
+            bottom: fabInset,
+            width: fabSize,
+            height: fabSize,
+            borderRadius: fabSize / 2,
             border: 'none',
             background: ThemeExtension.primaryButtonColor,
             boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
