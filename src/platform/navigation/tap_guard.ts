@@ -3,10 +3,14 @@
 // card under a closed sheet, "Cancel" where "Register" was. Such a second tap (and any further one of
 // the same quick run at that spot) is dropped whole, from its touch to its click. It still counts
 // when it lands on the very control the first one hit, unchanged, and that control takes repeats (a
-// stepper does; a one-shot action, marked `data-single-tap`, does not).
+// stepper does; a one-shot action, marked `data-single-tap`, does not). Typing between two taps
+// ends the run: the second one is meant for the changed form.
 
-/** From one tap's lift to the next one's touch: the longest pause within a double tap. */
-export const TAP_SEQUENCE_MS = 300;
+/**
+ * From one tap's lift to the next one's touch: the longest pause within a double tap (a quick one
+ * leaves 80-150 ms). A deliberate next tap, aimed at what came up, takes a person longer.
+ */
+export const TAP_SEQUENCE_MS = 200;
 /** How far apart two taps of one double tap may land (a thumb's width). */
 export const TAP_SEQUENCE_SLOP_PX = 40;
 /** A finger that moves further than this between touch and lift swiped: it ends the run. */
@@ -141,6 +145,10 @@ export function installTapGuard(target: Window, options: TapGuardOptions = {}): 
     if (dropClicks) event.stopImmediatePropagation();
   };
 
+  const onTyping = () => {
+    last = undefined;
+  };
+
   const capture = { capture: true } as const;
   const passive = { capture: true, passive: true } as const;
   target.addEventListener('pointerdown', onPointerDown, capture);
@@ -152,6 +160,8 @@ export function installTapGuard(target: Window, options: TapGuardOptions = {}): 
   target.addEventListener('mouseup', onClick, capture);
   target.addEventListener('touchstart', onTouch, passive);
   target.addEventListener('touchend', onTouch, passive);
+  target.addEventListener('keydown', onTyping, passive);
+  target.addEventListener('input', onTyping, passive);
   return () => {
     target.removeEventListener('pointerdown', onPointerDown, capture);
     target.removeEventListener('pointermove', onPointerMove, capture);
@@ -162,5 +172,7 @@ export function installTapGuard(target: Window, options: TapGuardOptions = {}): 
     target.removeEventListener('mouseup', onClick, capture);
     target.removeEventListener('touchstart', onTouch, passive);
     target.removeEventListener('touchend', onTouch, passive);
+    target.removeEventListener('keydown', onTyping, passive);
+    target.removeEventListener('input', onTyping, passive);
   };
 }
