@@ -80,7 +80,7 @@ test('the tour waits while a page and its sheet lie over home, and comes once sh
   await page.getByRole('button', { name: 'Set Up Cycle' }).tap();
   const periodSheet = page.getByTestId('period-range-sheet');
   await expect(periodSheet.getByRole('heading', { name: 'Select previous period dates' })).toBeVisible();
-  await page.clock.fastForward(15_000);
+  await page.clock.runFor(15_000);
 
   // She stays a while on the sheet, then on the tracker: the tour keeps away from both.
   const tour = new TutorialSheet(page);

@@ -172,7 +172,7 @@ test.describe('a quick double tap acts once', () => {
       test.setTimeout(90_000);
       const { control, afterOneTap } = await reach(page);
       const at = await centre(control);
-      await touchTaps(page, [at, at], 100);
+      await touchTaps(page, [at, at], 150);
       await afterOneTap();
     });
   }
