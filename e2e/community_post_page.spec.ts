@@ -63,7 +63,8 @@ test.describe('the post page', () => {
     await expect(mine.getByTestId('reply')).toHaveText(/@joann and squeeze at the top/);
     await expect(post.field).toHaveAttribute('placeholder', 'Write a comment');
 
-    // Nothing typed: nothing is sent.
+    // Nothing typed: nothing is sent. A tap of its own, not the second half of a double tap on Send.
+    await page.waitForTimeout(400);
     await post.send.tap();
     await expect(page.getByText('Nothing to Post')).toBeVisible();
     await expect(post.heading(2)).toBeVisible();

@@ -58,6 +58,22 @@ test('a reload in the middle of the questionnaire continues where she was, with 
   await tapBack();
   await q.expectQuestion("What's Your Birthday?", 2);
   await expect(page.getByRole('textbox', { name: 'Birthday' })).toHaveValue(birthday);
+  // On back as before the reload: the e-mail page, then her names, hers to see and correct.
+  await tapBack();
+  await q.expectQuestion('Sign Up', 1);
+  await expect(q.email).toHaveValue(email);
+  await tapBack();
+  await q.expectQuestion("What's Your Name?", 0);
+  await expect(q.firstName).toHaveValue('Mira');
+  await expect(q.lastName).toHaveValue('Stone');
+  await q.lastName.fill('Stone-Hale');
+  await q.tapNext();
+  await q.expectQuestion('Sign Up', 1);
+  // Her password again: the account is made anew with what the page now holds.
+  await q.password.fill('a sound password');
+  await q.tapNext();
+  await q.expectQuestion("What's Your Birthday?", 2);
+  await expect(page.getByRole('textbox', { name: 'Birthday' })).toHaveValue(birthday);
 
   // On to the end.
   for (const [question, index] of [
@@ -86,7 +102,7 @@ test('a reload in the middle of the questionnaire continues where she was, with 
   const stored = await readStoredDocument(page, `users/${await signedInUid(page)}`);
   expect(stored).toMatchObject({
     firstName: 'Mira',
-    lastName: 'Stone',
+    lastName: 'Stone-Hale',
     email,
     heightUnit: 'cm',
     height: [165, 0],

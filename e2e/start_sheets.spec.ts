@@ -66,3 +66,39 @@ test('home shows one of its own sheets per start: the tour, then the notificatio
   await health.getByRole('button', { name: 'Okay' }).tap();
   await expect(health).toBeHidden();
 });
+
+test('the tour waits while a page and its sheet lie over home, and comes once she is back on home', async ({ page }) => {
+  test.setTimeout(120_000);
+  await recordSheets(page);
+  // The tour's moment is timed (about 10 s after home opens): the browser's clock jumps past it.
+  await page.clock.install();
+  await landOnHome(page, { firstName: 'Ines', lastName: 'Lund', email: `ines.tour.${Date.now().toString(36)}@example.com` });
+
+  // Before the moment she opens the cycle tracker and its period sheet.
+  await page.getByRole('button', { name: /Cycle Tracking/ }).tap();
+  await expect(page.getByRole('group', { name: 'Cycle gauge' })).toBeVisible();
+  await page.getByRole('button', { name: 'Set Up Cycle' }).tap();
+  const periodSheet = page.getByTestId('period-range-sheet');
+  await expect(periodSheet.getByRole('heading', { name: 'Select previous period dates' })).toBeVisible();
+  await page.clock.runFor(15_000);
+
+  // She stays a while on the sheet, then on the tracker: the tour keeps away from both.
+  const tour = new TutorialSheet(page);
+  await periodSheet.getByRole('button', { name: 'Skip' }).tap();
+  const lengthSheet = page.getByTestId('cycle-length-sheet');
+  await expect(lengthSheet.getByRole('heading', { name: 'How long is your typical cycle' })).toBeVisible();
+  await expect(tour.sheet).toHaveCount(0);
+  await lengthSheet.getByRole('button', { name: 'Add', exact: true }).tap();
+  const unknownSheet = page.getByTestId('period-dates-unknown-sheet');
+  await unknownSheet.getByRole('button', { name: 'Got It' }).tap();
+  await expect(unknownSheet).toBeHidden();
+  await expect(page.getByRole('group', { name: 'Cycle gauge' })).toBeVisible();
+  await expect(tour.sheet).toHaveCount(0);
+  expect(await sheetsOfThisStart(page)).not.toContain('GETTING STARTED');
+
+  // Back on home, it comes.
+  await page.getByTestId('menstruation-tracker-page').getByRole('button', { name: 'Back' }).tap();
+  await expect(tour.sheet).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('group', { name: 'Cycle gauge' })).toBeHidden();
+  expect((await sheetsOfThisStart(page)).at(-1)).toBe('GETTING STARTED');
+});

@@ -43,3 +43,33 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, 
     await session.detach();
   }
 }
+
+/** How long a quick finger rests on the glass in a tap. */
+const tapHoldMs = 40;
+
+/**
+ * Quick taps of one finger at each point in turn, `gapMs` from one lift to the next touch: at one
+ * point twice, a double tap. Each touch is sent as real touch events stamped with the finger's
+ * times, and sent once that time has come, so the page measures the gaps the finger left however
+ * busy the machine is (only later, never sooner).
+ */
+export async function touchTaps(page: Page, points: readonly Point[], gapMs = 100): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    let at = Date.now() - tapHoldMs;
+    for (const [index, p] of points.entries()) {
+      if (index > 0) {
+        at += gapMs;
+        // The next touch and its lift are in the past before they are sent.
+        const wait = at + tapHoldMs - Date.now();
+        if (wait > 0) await page.waitForTimeout(wait);
+      }
+      const touch = [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch, timestamp: at / 1000 });
+      at += tapHoldMs;
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
+    }
+  } finally {
+    await session.detach();
+  }
+}

@@ -1,5 +1,7 @@
 import { KeyValueStore } from '@platform/kv';
 import { Log } from '@platform/log';
+import { Nav } from '@platform/navigation';
+import { Routes } from '@app/routes/app_routes';
 
 /**
  * The sheets that home may lay over the tab bar on its own when it opens, most wanted first: the
@@ -24,7 +26,11 @@ export class StartSheetGate {
   private readonly due = new Map<StartSheet, boolean>();
   private readonly waiters = new Set<() => void>();
 
-  constructor(private readonly decisionWaitMs: number = startSheetDecisionWaitMs) {}
+  constructor(
+    private readonly decisionWaitMs: number = startSheetDecisionWaitMs,
+    /** Until home is on top: a start sheet never opens over a page or sheet she opened meanwhile. */
+    private readonly homeOnTop: () => Promise<void> = () => Nav.whenUncovered(Routes.home),
+  ) {}
 
   /** The sheet shown this start, if any. */
   get shown(): StartSheet | null {
@@ -54,7 +60,9 @@ export class StartSheetGate {
       const left = deadline - Date.now();
       if (undecided.length === 0 || left <= 0) {
         if (undecided.length > 0) Log.debug(`Start sheets: ${undecided.join(', ')} said nothing in time; ${sheet} shows.`);
+        // The place is taken now; the sheet itself waits until she is back on home.
         this.shownSheet = sheet;
+        await this.homeOnTop();
         return true;
       }
       await this.nextDeclaration(left);

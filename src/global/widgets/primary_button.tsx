@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { singleTap } from '@platform/navigation';
 import { AppThemes } from '../utils/app_theme/app_themes';
 import { withOpacity } from '../utils/app_theme/colors';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
@@ -74,6 +75,8 @@ export const PrimaryButton = observer(function PrimaryButton({
       aria-label={text}
       aria-busy={isLoading || undefined}
       data-testid={testId}
+      // One action per tap run: a double tap saves, sends or registers once.
+      {...singleTap}
       disabled={isDisabled}
       onClick={(event) => {
         // A loading button keeps its focus and place but does nothing, and submits nothing.

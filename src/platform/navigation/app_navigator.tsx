@@ -15,6 +15,7 @@ import { HistorySync } from './history_sync';
 import { LayerContext } from './hooks';
 import type { PageLayer } from './layers';
 import { navigatorCore } from './navigator_core';
+import { installTapGuard } from './tap_guard';
 import { navigatorKeyframes, pageAnimation, type PagePhase } from './transitions';
 import type { Transition } from './types';
 
@@ -38,7 +39,12 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.El
     // Start-up may already have pushed a route; otherwise the app opens on the initial one.
     if (navigatorCore.pages.length === 0) void navigatorCore.push(initialRoute, undefined, 'push');
     historySync.start();
-    return () => historySync.stop();
+    // A touch during a sheet's closing frame lifts the page's inert at once, so the tap reaches it.
+    const removeTapGuard = installTapGuard(window, { onTouchdown: navigatorCore.settleClosingModals });
+    return () => {
+      removeTapGuard();
+      historySync.stop();
+    };
   }, [initialRoute]);
   return <NavigatorView />;
 }
@@ -46,9 +52,9 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.El
 const NavigatorView = observer(function NavigatorView() {
   const rendered = navigatorCore.renderedPages;
   const transition = navigatorCore.transitionState?.transition;
-  // A sheet sliding out still covers the page: the page turns live again once it is gone, so
-  // lifting `inert` (a style pass over the whole page) stays out of the tap that closed it.
-  const obscured = navigatorCore.activeModals.length > 0 || navigatorCore.leavingModals.length > 0;
+  // A sheet sliding out no longer holds the page: a tap right after the close reaches it. `inert` is
+  // lifted once the closing frame is painted, so that style pass stays out of the tap that closed it.
+  const obscured = navigatorCore.activeModals.length > 0 || navigatorCore.closingModals.length > 0;
   const blocked = navigatorCore.inputBlocked;
   return (
     <div className="kestrin-navigator" style={frameStyle} inert={blocked} aria-busy={blocked || undefined}>

@@ -14,6 +14,7 @@ import {
   type Transition,
 } from './types';
 import { Log } from '../log';
+import { afterNextPaint } from '../paint';
 
 /** A push of a route that has not yet settled on top: its page still loads or still slides in. */
 interface PushUnderWay {
@@ -34,6 +35,12 @@ export class NavigatorCore {
   layers: readonly Layer[] = [];
   transitionState: PageTransitionState | undefined = undefined;
   leavingModals: readonly ModalLayer[] = [];
+  /**
+   * Sheets and dialogs closed in the frame now being drawn. The page under them turns live once that
+   * frame is painted (or at the next touch, whichever is first), not in the tap that closed them:
+   * lifting `inert` restyles the whole page.
+   */
+  closingModals: readonly ModalLayer[] = [];
   onError: ((error: unknown) => void) | undefined = undefined;
 
   private overlayHooks: OverlayHooks | undefined;
@@ -54,6 +61,7 @@ export class NavigatorCore {
       layers: observableRef,
       transitionState: observableRef,
       leavingModals: observableRef,
+      closingModals: observableRef,
       pages: computed,
       stack: computed,
       topPage: computed,
@@ -486,6 +494,7 @@ export class NavigatorCore {
     const layers = [...this.layers].reverse();
     this.layers = [];
     this.leavingModals = [];
+    this.closingModals = [];
     this.transitionState = undefined;
     if (this.transitionTimer !== undefined) clearTimeout(this.transitionTimer);
     this.transitionTimer = undefined;
@@ -541,7 +550,14 @@ export class NavigatorCore {
     return page?.type === 'page' ? page.entry : this.topPage?.entry;
   }
 
+  /** The page under sheets closed just now takes input from here on. */
+  settleClosingModals = action(() => {
+    if (this.closingModals.length > 0) this.closingModals = [];
+  });
+
   private animateModalOut(layer: ModalLayer): void {
+    this.setClosingModals([...this.closingModals, layer]);
+    afterNextPaint(() => this.setClosingModals(this.closingModals.filter((item) => item !== layer)));
     if (prefersReducedMotion()) return;
     this.setLeavingModals([...this.leavingModals, layer]);
     const timer = setTimeout(() => {
@@ -550,6 +566,10 @@ export class NavigatorCore {
     }, MODAL_EXIT_MS);
     this.modalTimers.add(timer);
   }
+
+  private setClosingModals = action((modals: readonly ModalLayer[]) => {
+    if (modals.length !== this.closingModals.length) this.closingModals = modals;
+  });
 
   private setLeavingModals = action((modals: readonly ModalLayer[]) => {
     this.leavingModals = modals;

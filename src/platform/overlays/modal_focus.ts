@@ -28,14 +28,17 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolea
   }, [ref, active]);
   useEffect(() => {
     if (!leaving) return;
-    // The page stays inert while the overlay slides out; the focus goes back once it is gone.
+    // The focus goes back once the overlay is gone, unless she has tapped into the page meanwhile.
     const target = returnTo.current;
     returnTo.current = null;
     if (target === null) return undefined;
+    const surface = ref.current;
     return () => {
-      if (target.isConnected && target.closest('[inert]') === null) target.focus({ preventScroll: true });
+      const active = document.activeElement;
+      const untouched = active === null || active === document.body || (surface !== null && surface.contains(active));
+      if (untouched && target.isConnected && target.closest('[inert]') === null) target.focus({ preventScroll: true });
     };
-  }, [leaving]);
+  }, [ref, leaving]);
 }
 
 /** Keeps Tab and Shift+Tab inside the overlay. */

@@ -69,8 +69,19 @@ describe('bottom sheets', () => {
     expect(document.activeElement).toBe(sheet);
     // The page under it is out of reach while it is open.
     expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
-    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).toBeNull());
+    // The page takes input again while the sheet slides away; the focus returns once it is gone.
+    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).not.toBeNull());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where she put it when she taps into the page while it slides away', async () => {
+    renderNavigator({ routes: [{ name: '/home', page: () => <><button>Open</button><input aria-label="Note" /></> }], initialRoute: '/home' });
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    navigate(() => showBottomSheet(() => <p>Sheet body</p>, { label: 'Units' }));
+    await act(settle);
+    await closeOnFakedClock(() => screen.getByRole('textbox', { name: 'Note' }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Note' }));
   });
 
   it('stack, and back closes the top one first', async () => {
@@ -151,7 +162,7 @@ describe('sheets and dialogs alike', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
     fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
-    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).toBeNull());
+    await closeOnFakedClock(() => expect(screen.queryByRole('button', { name: 'Open' })).not.toBeNull());
     expect(document.activeElement).toBe(opener);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
+import { singleTap } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { holdPictures } from '@global/helpers/warm_pictures';
@@ -344,6 +345,7 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
         <button
           type="button"
           aria-label="Send"
+          {...singleTap}
           onClick={send}
           style={{ width: 36, height: 36, flex: '0 0 36px', borderRadius: 18, border: 'none', background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '6px 0', cursor: 'pointer' }}
         >

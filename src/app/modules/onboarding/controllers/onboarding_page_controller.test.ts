@@ -330,14 +330,40 @@ describe('answers kept on the device', () => {
     expect(KeyValueStore.hasData(onboardingProgressKey(uid))).toBe(false);
   });
 
-  it('a resumed questionnaire never shows the e-mail page again, and its back button leaves for the landing page signed in', async () => {
+  it('a resumed questionnaire opens past the e-mail page, and Back walks through it and the names to the landing page, signed in', async () => {
     const controller = openQuestionnaire();
     await signUpOnPageOne(controller, 'ada@example.com');
     const resumed = resumeQuestionnaire();
     expect(resumed.pageIndex).toBe(2);
     await back(resumed);
+    expect(resumed.pageIndex).toBe(1);
+    expect(resumed.emailController.text).toBe('ada@example.com');
+    await back(resumed);
+    expect(resumed.pageIndex).toBe(0);
+    expect([resumed.firstNameController.text, resumed.lastNameController.text]).toEqual(['Ada', 'Lovelace']);
+    await back(resumed);
     expect(stackNames()).toEqual([Routes.landing]);
     expect(backend.auth.user?.email).toBe('ada@example.com');
+  });
+
+  it('after a reload, the e-mail page takes a new address: her password removes the old account first', async () => {
+    const controller = openQuestionnaire();
+    await signUpOnPageOne(controller, 'ada@example.com');
+    const oldUid = backend.auth.user!.uid;
+    const resumed = resumeQuestionnaire();
+    await back(resumed);
+    await back(resumed);
+    resumed.updateUserData((user) => (user.firstName = 'Augusta'));
+    await next(resumed);
+    expect(resumed.pageIndex).toBe(1);
+    resumed.emailController.setText('augusta@example.com');
+    resumed.updateUserData((user) => (user.email = 'augusta@example.com'));
+    resumed.setPassword(password);
+    await next(resumed);
+    expect(resumed.pageIndex).toBe(2);
+    expect(backend.auth.user?.email).toBe('augusta@example.com');
+    expect(backend.auth.user?.uid).not.toBe(oldUid);
+    expect(KeyValueStore.hasData(onboardingProgressKey(oldUid))).toBe(false);
   });
 
   it('a login user finds the names and page she had reached, not empty names', async () => {

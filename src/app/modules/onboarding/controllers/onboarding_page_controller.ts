@@ -117,6 +117,11 @@ export class OnBoardingPageController extends Controller {
   private resumedUserData: UserData | null = null;
   /** What the second page's account was made with: removing it again needs the same. Memory only. */
   private signedUpWith: { email: string; password: string } | null = null;
+  /**
+   * The signed-in account was made on the e-mail page of this questionnaire, before a reload too:
+   * Back leads through that page to the names, as it did before the reload.
+   */
+  private accountMadeHere = false;
   /** Set once the start is done: what the start fills in must not replace the answers kept before. */
   private started = false;
 
@@ -195,7 +200,13 @@ export class OnBoardingPageController extends Controller {
     this.lastNameController.setText(answers.lastName);
     this.emailController.setText(answers.email);
     if (answers.dateOfBirth) this.updateBirthDate(answers.dateOfBirth.toDate());
-    // The account exists, so the e-mail page is not shown again; nothing beyond the last page.
+    if (progress.accountMadeHere && this.resumedAccount !== null) {
+      // Her e-mail account from before the reload: still the one the e-mail page would remove.
+      this.accountMadeHere = true;
+      this.temporaryUser = this.resumedAccount;
+      this.resumedAccount = null;
+    }
+    // A new start never opens on the e-mail page, the account exists; nothing beyond the last page.
     const page = Math.min(Math.max(progress.pageIndex, 0), onboardingPageCount - 1);
     runInAction(() => (this.pageIndex = page === 1 ? 2 : page));
     if (this.pageIndex >= 5) void this.getAllPrograms().catch((error: unknown) => Log.error('The featured programs could not be loaded:', error));
@@ -227,7 +238,7 @@ export class OnBoardingPageController extends Controller {
   /** Her answers so far, on this device, once her account exists. */
   private keepProgress(): void {
     if (!this.started || this.userData.finishedOnboarding) return;
-    saveOnboardingProgress(this.userData.userID, this.pageIndex, this.userData);
+    saveOnboardingProgress(this.userData.userID, this.pageIndex, this.userData, this.accountMadeHere);
   }
 
   setPassword(text: string): void {
@@ -317,7 +328,8 @@ export class OnBoardingPageController extends Controller {
     } else {
       this.setPageIndex(this.pageIndex - 1);
     }
-    if (this.pageIndex === page.signUp && this.temporaryUser) void this.deleteTemporaryAccount();
+    // Removing the account needs its password: after a reload she types it again, and Next removes it.
+    if (this.pageIndex === page.signUp && this.temporaryUser && this.signedUpWith !== null) void this.deleteTemporaryAccount();
   }
 
   private setPageIndex(index: number): void {
@@ -336,6 +348,7 @@ export class OnBoardingPageController extends Controller {
       const user = await Get.find(AuthController).signUpWithEmail(email, this.passwordController.text);
       this.signedUpWith = { email, password: this.passwordController.text };
       this.temporaryUser = user;
+      this.accountMadeHere = true;
       this.updateUserData((answers) => (answers.userID = user.uid));
       return true;
     } catch (error) {
@@ -355,8 +368,9 @@ export class OnBoardingPageController extends Controller {
     let deleted = false;
     let failure: AppException | null = null;
     try {
+      // After a reload only the password she types again is known; the address is the account's own.
       const credentials = this.signedUpWith ?? {
-        email: this.emailController.text.replace(/\s/g, '').toLowerCase(),
+        email: this.temporaryUser?.email ?? this.emailController.text.replace(/\s/g, '').toLowerCase(),
         password: this.passwordController.text,
       };
       deleted = await Get.find(AuthController).deleteAuthentication(credentials.email, credentials.password);
@@ -366,6 +380,7 @@ export class OnBoardingPageController extends Controller {
     }
     if (deleted) {
       this.temporaryUser = null;
+      this.accountMadeHere = false;
       this.signedUpWith = null;
       void clearOnboardingProgress(uid);
       this.updateUserData((answers) => (answers.userID = ''));

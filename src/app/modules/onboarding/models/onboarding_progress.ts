@@ -12,6 +12,8 @@ import type { UserData } from '@app/models/user_data';
  */
 export interface OnboardingProgress {
   pageIndex: number;
+  /** The account was made on the questionnaire's e-mail page (not signed in on the login page). */
+  accountMadeHere: boolean;
   /** Applies the kept answers to the given answers (only the fields that were kept and are sound). */
   applyTo(answers: UserData): void;
 }
@@ -25,11 +27,12 @@ export function onboardingProgressKey(uid: string): string {
 const millis = (stamp: Timestamp | null): number | null => (stamp === null ? null : stamp.toMillis());
 
 /** Keeps the answers of the questionnaire of `uid` (in memory at once, saved in the background). */
-export function saveOnboardingProgress(uid: string, pageIndex: number, answers: UserData): void {
+export function saveOnboardingProgress(uid: string, pageIndex: number, answers: UserData, accountMadeHere = false): void {
   if (uid === '') return;
   const entry = {
     v: version,
     pageIndex,
+    accountMadeHere,
     firstName: answers.firstName,
     lastName: answers.lastName,
     email: answers.email,
@@ -59,6 +62,7 @@ export function readOnboardingProgress(uid: string): OnboardingProgress | null {
   if (entry === null || entry.v !== version || !isWholeNumber(entry.pageIndex)) return null;
   return {
     pageIndex: entry.pageIndex,
+    accountMadeHere: entry.accountMadeHere === true,
     applyTo(answers) {
       // Each field on its own: one that does not read back keeps its start value.
       if (typeof entry.firstName === 'string') answers.firstName = entry.firstName;
