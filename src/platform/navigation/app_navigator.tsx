@@ -15,7 +15,6 @@ import { HistorySync } from './history_sync';
 import { LayerContext } from './hooks';
 import type { PageLayer } from './layers';
 import { navigatorCore } from './navigator_core';
-import { installTapGuard } from './tap_guard';
 import { navigatorKeyframes, pageAnimation, type PagePhase } from './transitions';
 import type { Transition } from './types';
 
@@ -40,9 +39,17 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.El
     if (navigatorCore.pages.length === 0) void navigatorCore.push(initialRoute, undefined, 'push');
     historySync.start();
     // A touch during a sheet's closing frame lifts the page's inert at once, so the tap reaches it.
-    const removeTapGuard = installTapGuard(window, { onTouchdown: navigatorCore.settleClosingModals });
+    // The guard is for her taps, not for the first paint: its code follows the start.
+    let removeTapGuard: (() => void) | undefined;
+    let stopped = false;
+    import('./tap_guard')
+      .then(({ installTapGuard }) => {
+        if (!stopped) removeTapGuard = installTapGuard(window, { onTouchdown: navigatorCore.settleClosingModals });
+      })
+      .catch(() => undefined);
     return () => {
-      removeTapGuard();
+      stopped = true;
+      removeTapGuard?.();
       historySync.stop();
     };
   }, [initialRoute]);

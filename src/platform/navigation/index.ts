@@ -3,7 +3,7 @@ export { LayerContext, useRouteArguments, useWillPop } from './hooks';
 export { Nav, handleSystemBack } from './nav';
 export { navigatorCore, MODAL_EXIT_MS } from './navigator_core';
 export type { ModalLayer, OverlayHooks, PageLayer } from './layers';
-export { singleTap, TAP_SEQUENCE_MS } from './tap_guard';
+export { singleTap, TAP_SEQUENCE_MS } from './tap_marks';
 export { PAGE_TRANSITION_MS, prefersReducedMotion } from './transitions';
 export { RouteLoadError, UnknownRouteError } from './types';
 export type { GetPage, NavigatorObserver, PoppedRoute, RouteEntry, Transition } from './types';

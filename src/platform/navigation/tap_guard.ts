@@ -6,18 +6,10 @@
 // stepper does; a one-shot action, marked `data-single-tap`, does not). Typing between two taps
 // ends the run: the second one is meant for the changed form.
 
-/**
- * From one tap's lift to the next one's touch: the longest pause within a double tap (a quick one
- * leaves 80-150 ms). A deliberate next tap, aimed at what came up, takes a person longer.
- */
-export const TAP_SEQUENCE_MS = 200;
-/** How far apart two taps of one double tap may land (a thumb's width). */
-export const TAP_SEQUENCE_SLOP_PX = 40;
+import { TAP_SEQUENCE_MS, TAP_SEQUENCE_SLOP_PX } from './tap_marks';
+
 /** A finger that moves further than this between touch and lift swiped: it ends the run. */
 const MOVE_SLOP_PX = 10;
-
-/** Spread on a control whose action must run once per double tap (save, send, register). */
-export const singleTap = { 'data-single-tap': '' } as const;
 
 const controls = [
   'button',
