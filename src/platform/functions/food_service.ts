@@ -162,22 +162,11 @@ function wholeNumber(text: string | null, fallback: number): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** Letters or digits: what the word search matches on. */
-const wordCharacter = /[\p{L}\p{N}]/u;
-/** An emoji or other pictograph, which the word search does not see. */
-const pictograph = /\p{Extended_Pictographic}/gu;
-
 /**
- * Whether the food's name or brand holds each pictograph of the search. The word search passes a
- * text without words (an emoji alone, punctuation) over every food; such a search finds a food only
- * when the food's own name has the symbol, and a search with no word and no pictograph finds none.
+ * A letter, a digit or an emoji: what the word search matches on. A text with none of them (only
+ * punctuation) gives the search no word to look for, which it reads as "everything"; here it finds nothing.
  */
-function holdsEverySymbol(food: TableFood, expression: string): boolean {
-  const symbols = expression.match(pictograph) ?? [];
-  if (symbols.length === 0) return wordCharacter.test(expression);
-  const own = `${food.name} ${food.brand}`;
-  return symbols.every((symbol) => own.includes(symbol));
-}
+const searchable = /[\p{L}\p{N}\p{Extended_Pictographic}]/u;
 
 async function search(params: URLSearchParams): Promise<Json> {
   const expression = params.get('search_expression')?.trim() ?? '';
@@ -188,9 +177,9 @@ async function search(params: URLSearchParams): Promise<Json> {
   if (asked === null || asked < 1) return failure(107, 'Value out of range: max_results');
   const perPage = Math.min(asked, maxResultsPerPage);
   const known = await foods();
-  const all = (await searchIndex.query({ text: expression, anyOf: [], orderBy: 'food_name', page: 0, hitsPerPage: known.size })).filter((hit) =>
-    holdsEverySymbol(known.get(hit.id)!, expression),
-  );
+  const all = searchable.test(expression)
+    ? await searchIndex.query({ text: expression, anyOf: [], orderBy: 'food_name', page: 0, hitsPerPage: known.size })
+    : [];
   const shown = all.slice(page * perPage, (page + 1) * perPage).map((hit) => searchLine(known.get(hit.id)!));
   const reply: Json = { max_results: String(perPage), page_number: String(page), total_results: String(all.length) };
   // As the service does: no "food" without a hit, one food as an object, more as a list.
