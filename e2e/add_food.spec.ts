@@ -69,8 +69,6 @@ test.describe('adding food', () => {
     await expect(add.details.getByRole('button', { name: 'Serving amount' })).toHaveText('100.0');
     await add.setAmount('250');
     await expect(add.details.getByTestId('amount-line')).toHaveText('Milk, whole, Cow, 250.0 grams');
-    // "Add Food" sits where "Submit" was: a tap of its own, as a person's, not the rest of a double tap.
-    await page.waitForTimeout(300);
     await add.details.getByRole('button', { name: 'Add Food', exact: true }).tap();
 
     await day.expectShown();

@@ -63,8 +63,7 @@ test.describe('the post page', () => {
     await expect(mine.getByTestId('reply')).toHaveText(/@joann and squeeze at the top/);
     await expect(post.field).toHaveAttribute('placeholder', 'Write a comment');
 
-    // Nothing typed: nothing is sent. A tap of its own, not the second half of a double tap on Send.
-    await page.waitForTimeout(400);
+    // Nothing typed: nothing is sent.
     await post.send.tap();
     await expect(page.getByText('Nothing to Post')).toBeVisible();
     await expect(post.heading(2)).toBeVisible();

@@ -114,9 +114,6 @@ test.describe('the launch challenges', () => {
       programName: 'Stride4Good Challenge',
     });
 
-    // "Cancel Pre-Registration" came up where "Pre-Register Now" was: a tap of its own, as a person's,
-    // not the rest of a double tap (which is dropped).
-    await page.waitForTimeout(300);
     await page.getByRole('button', { name: 'Cancel Pre-Registration' }).tap();
     await page.getByRole('dialog', { name: 'Registration cancelled' }).getByRole('button', { name: 'Got It' }).tap();
     await expect(page.getByRole('button', { name: 'Pre-Register Now' })).toBeVisible();

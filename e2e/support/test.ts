@@ -1,8 +1,35 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Locator } from '@playwright/test';
 import { setBrowserTime, suiteStart, useMachineTime } from './clock';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
+
+/**
+ * A person's next tap comes a moment after the last: her eye finds the next target first. Two taps
+ * at one spot within a double tap's pause are one double tap to the app, whose second half never
+ * acts on what replaced the first target, so a test tapping "Login with Email" and then "Login" in
+ * its place must leave that moment too. Deliberate double taps are sent by `page.touchscreen` or
+ * raw touch events, which this leaves alone.
+ */
+const tapPauseMs = 250;
+let lastTapEndedAt = 0;
+
+function paceLocatorTaps(locator: Locator): void {
+  const prototype = Object.getPrototypeOf(locator) as { tap: Locator['tap']; pacedTaps?: true };
+  if (prototype.pacedTaps) return;
+  const tap = prototype.tap;
+  prototype.tap = async function (this: Locator, options?: Parameters<Locator['tap']>[0]) {
+    if (options?.trial) return tap.call(this, options);
+    const wait = lastTapEndedAt + tapPauseMs - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    try {
+      return await tap.call(this, options);
+    } finally {
+      lastTapEndedAt = Date.now();
+    }
+  };
+  prototype.pacedTaps = true;
+}
 
 /**
  * Every test's browser starts at `E2E_CLOCK` when it is set (see clock.ts); a test may still set its
@@ -13,6 +40,7 @@ export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }
   suiteClock: [true, { option: true }],
   suiteClockSet: [
     async ({ page, suiteClock }, use) => {
+      paceLocatorTaps(page.locator('body'));
       const start = suiteStart();
       if (start === null || !suiteClock) useMachineTime();
       else await setBrowserTime(page, start);
