@@ -8,6 +8,7 @@ import { answerBadgeNotices } from './support/dashboard_journeys';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, writeFinishedUserDocument } from './support/seed_user';
+import { touchTaps } from './support/touch';
 
 // The service worker fetches chunks on its own; only the page's requests are routed here.
 test.use({ serviceWorkers: 'block' });
@@ -82,6 +83,15 @@ test.describe('adding food', () => {
     await add.expectShown();
     const recent = add.section('Recent Searches');
     await expect(recent.getByRole('button').first()).toHaveAccessibleName(/^Milk, whole, Cow/);
+
+    // Its card answers a tap made right as the details sheet over it goes back down.
+    const card = add.row(recent, 'Milk, whole, Cow').first();
+    await card.tap({ trial: true });
+    const box = (await card.boundingBox())!;
+    await add.openFood(recent, 'Milk, whole, Cow');
+    await page.goBack();
+    await touchTaps(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+    await expect(add.details.getByRole('button', { name: /^(Add Food|Update)$/ })).toBeVisible();
   });
 
   test('quick add refuses an empty name and 500 g, then logs her food into her favourites; renamed there, the day shows the new name', async ({ page }) => {
