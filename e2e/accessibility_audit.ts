@@ -167,7 +167,8 @@ export async function auditScreen(page: Page, minTarget = 44): Promise<ScreenAud
  * What makes the top page move or reach sideways on a phone: a scroll container (the document, a
  * page's scroll area) wider inside than its box, and a control she can see that lies past the
  * screen's left or right edge. A row made to scroll sideways (a carousel, a row of chips: a single
- * flex row, or one that hides its vertical overflow or snaps sideways) may be wider than its box;
+ * flex row, or one that hides its vertical overflow or snaps sideways; a line of text that never
+ * wraps) may be wider than its box;
  * its controls count by the part its box lets show.
  */
 export async function sidewaysFaults(page: Page): Promise<string[]> {
@@ -180,6 +181,8 @@ export async function sidewaysFaults(page: Page): Promise<string[]> {
     const scrollsX = (style: CSSStyleDeclaration) => style.overflowX === 'auto' || style.overflowX === 'scroll';
     const isSidewaysRow = (element: Element, style: CSSStyleDeclaration): boolean => {
       if (style.overflowY === 'hidden' || style.overflowY === 'clip' || style.scrollSnapType.includes('x') || style.scrollSnapType.includes('inline')) return true;
+      // One line of text that never wraps, in a box of its own: a long value she swipes along.
+      if (style.whiteSpace === 'pre' || style.whiteSpace === 'nowrap') return true;
       const row = (node: Element) => {
         const s = getComputedStyle(node);
         return (s.display === 'flex' || s.display === 'inline-flex') && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap' && node.children.length > 1;

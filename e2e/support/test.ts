@@ -1,31 +1,22 @@
 import { test as base, type Locator } from '@playwright/test';
 import { setBrowserTime, suiteStart, useMachineTime } from './clock';
+import { pauseForNextTouch, tapEnded } from './pace';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
 
-/**
- * A person's next tap comes a moment after the last: her eye finds the next target first. Two taps
- * at one spot within a double tap's pause are one double tap to the app, whose second half never
- * acts on what replaced the first target, so a test tapping "Login with Email" and then "Login" in
- * its place must leave that moment too. Deliberate double taps are sent by `page.touchscreen` or
- * raw touch events, which this leaves alone.
- */
-const tapPauseMs = 250;
-let lastTapEndedAt = 0;
-
+/** A test's taps through locators keep a person's rhythm (see pace.ts); a trial tap touches nothing. */
 function paceLocatorTaps(locator: Locator): void {
   const prototype = Object.getPrototypeOf(locator) as { tap: Locator['tap']; pacedTaps?: true };
   if (prototype.pacedTaps) return;
   const tap = prototype.tap;
   prototype.tap = async function (this: Locator, options?: Parameters<Locator['tap']>[0]) {
     if (options?.trial) return tap.call(this, options);
-    const wait = lastTapEndedAt + tapPauseMs - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await pauseForNextTouch();
     try {
       return await tap.call(this, options);
     } finally {
-      lastTapEndedAt = Date.now();
+      tapEnded();
     }
   };
   prototype.pacedTaps = true;

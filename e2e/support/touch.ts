@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pauseForNextTouch, tapEnded } from './pace';
 
 export interface Point {
   x: number;
@@ -17,6 +18,8 @@ const moveMs = 16;
  * slow to pass the events on, does not turn a flick into a slow drag.
  */
 export async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+  // Its first touch is stamped before now: even so, it comes a person's pause after her last tap.
+  await pauseForNextTouch((steps + 2) * moveMs);
   const session = await page.context().newCDPSession(page);
   // The finger's times end just before now: the browser never gets an event from the future.
   let at = Date.now() - (steps + 2) * moveMs;
@@ -54,6 +57,7 @@ const tapHoldMs = 40;
  * busy the machine is (only later, never sooner).
  */
 export async function touchTaps(page: Page, points: readonly Point[], gapMs = 100): Promise<void> {
+  await pauseForNextTouch(tapHoldMs);
   const session = await page.context().newCDPSession(page);
   try {
     let at = Date.now() - tapHoldMs;
@@ -69,6 +73,7 @@ export async function touchTaps(page: Page, points: readonly Point[], gapMs = 10
       at += tapHoldMs;
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
     }
+    tapEnded();
   } finally {
     await session.detach();
   }
