@@ -1,6 +1,6 @@
 import { KeyValueStore } from '@platform/kv';
 import { Log } from '@platform/log';
-import { whenUncovered } from '@platform/navigation';
+import { Nav } from '@platform/navigation';
 import { Routes } from '@app/routes/app_routes';
 
 /**
@@ -29,7 +29,7 @@ export class StartSheetGate {
   constructor(
     private readonly decisionWaitMs: number = startSheetDecisionWaitMs,
     /** Until home is on top: a start sheet never opens over a page or sheet she opened meanwhile. */
-    private readonly homeOnTop: () => Promise<void> = () => whenUncovered(Routes.home),
+    private readonly homeOnTop: () => Promise<void> = () => Nav.whenUncovered(Routes.home),
   ) {}
 
   /** The sheet shown this start, if any. */

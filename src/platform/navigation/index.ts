@@ -1,7 +1,6 @@
 export { AppNavigator, PHONE_COLUMN_MAX_WIDTH } from './app_navigator';
 export { LayerContext, useRouteArguments, useWillPop } from './hooks';
 export { Nav, handleSystemBack } from './nav';
-export { whenUncovered } from './when_uncovered';
 export { navigatorCore, MODAL_EXIT_MS } from './navigator_core';
 export type { ModalLayer, OverlayHooks, PageLayer } from './layers';
 export { singleTap, TAP_SEQUENCE_MS } from './tap_marks';

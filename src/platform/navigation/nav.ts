@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { navigatorCore } from './navigator_core';
 import type { GetPage, NavigatorObserver, RouteEntry, Transition } from './types';
 
@@ -51,6 +52,19 @@ export const Nav = {
   /** Closes the snackbar, else the top sheet or dialog, else pops the top page. */
   back<R>(result?: R): void {
     navigatorCore.back(result);
+  },
+
+  /**
+   * Resolves once nothing lies over the route's page: no page pushed over it, no sheet or dialog
+   * open on it. At once when it is on top, or not on the stack at all (the caller checks it is
+   * still wanted).
+   */
+  whenUncovered(name: string): Promise<void> {
+    return when(() => {
+      const layers = navigatorCore.layers;
+      const index = layers.findIndex((layer) => layer.type === 'page' && layer.entry.name === name);
+      return index === -1 || index === layers.length - 1;
+    });
   },
 
   get currentRoute(): string {
