@@ -369,10 +369,7 @@ function questionnaireStop(pageIndex: number, question: string): TourStop {
 export const questionnaireStops: TourStop[] = [
   questionnaireStop(0, "What's Your Name?"),
   questionnaireStop(5, 'Fitness Level'),
-  questionnaireStop(6, 'Fitness Goals'),
-  questionnaireStop(7, 'Weigh-Ins'),
   questionnaireStop(8, 'Training Preference'),
-  questionnaireStop(9, 'Your Equipment'),
 ];
 
 /**
