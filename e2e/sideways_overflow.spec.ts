@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { sidewaysFaults } from './accessibility_audit';
 import { HomePage } from './page-models/home_page';
-import { allStops, backHome, startTour } from './support/screen_tour';
+import { allStops, backHome, herRecordsGroup, questionnaireGroup, startTour } from './support/screen_tour';
 import { touchSwipe } from './support/touch';
 
 /** Nothing on the top page scrolls or reaches sideways, once it has drawn (taken again until then). */
@@ -44,5 +44,19 @@ test.describe('no screen wider than the phone', () => {
         expect(scrolls, `the ${tab} tab after a sideways swipe`).toEqual(scrolls.map(() => 0));
       }
     });
+
+    for (const { name: group, start, stops, leave } of [herRecordsGroup, questionnaireGroup]) {
+      test(`${theme}: ${group} stay within 390 px`, async ({ page }) => {
+        test.setTimeout(180_000);
+        await start(page, theme, 'wide');
+        for (const stop of stops) {
+          await test.step(stop.name, async () => {
+            await stop.open(page);
+            await expectNothingSideways(page, stop.name);
+            await leave(page);
+          });
+        }
+      });
+    }
   }
 });

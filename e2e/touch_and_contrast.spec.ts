@@ -8,7 +8,7 @@ import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
 import { touchSwipe } from './support/touch';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
-import { backHome, ownPagesStops, startTour, subsystemStops, tabStops, type TourStop } from './support/screen_tour';
+import { backHome, herRecordsGroup, ownPagesStops, questionnaireGroup, startTour, subsystemStops, tabStops, type TourGroup } from './support/screen_tour';
 
 /** The key-value store's own envelope for the stored look. */
 async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
@@ -134,19 +134,25 @@ const knownFaint: RegExp[] = [
   /^text "[^"]*" #6F6A66 on #161412/,
   /^text "Register Username"/,
   /^text "(Next|Program Overview)" #FFFFFF on #827D77/,
+  // The period sheet's calendar: weekday names and neighbouring months' days are grey A9A4A1 by design.
+  /^text "(Sun|Mon|Tue|Wed|Thu|Fri|Sat|\d+)" #A9A4A1 on #F6F6F6/,
+  // The phase banner's label is dark brown 302A25 on the phase's colour at 70 %, by design.
+  /^text "[^"]*Phase" #302A25 on/,
 ];
 
-const tourGroups: [string, TourStop[]][] = [
-  ['the tabs and her own pages', [...tabStops, ...ownPagesStops]],
-  ["the subsystems' pages", subsystemStops],
+const tourGroups: TourGroup[] = [
+  { name: 'the tabs and her own pages', start: startTour, stops: [...tabStops, ...ownPagesStops], leave: backHome },
+  { name: "the subsystems' pages", start: startTour, stops: subsystemStops, leave: backHome },
+  herRecordsGroup,
+  questionnaireGroup,
 ];
 
 test.describe('text and icon contrast on every screen', () => {
   for (const theme of ['dark', 'light'] as const) {
-    for (const [group, stops] of tourGroups) {
+    for (const { name: group, start, stops, leave } of tourGroups) {
       test(`${theme}: ${group}`, async ({ page }) => {
         test.setTimeout(180_000);
-        await startTour(page, theme, 'contrast');
+        await start(page, theme, 'contrast');
         const faults: Record<string, string[]> = {};
         for (const stop of stops) {
           await test.step(stop.name, async () => {
@@ -154,7 +160,7 @@ test.describe('text and icon contrast on every screen', () => {
             const faint = await faintOn(page);
             const unknown = faint.filter((line) => !knownFaint.some((known) => known.test(line)));
             if (unknown.length > 0) faults[stop.name] = unknown;
-            await backHome(page);
+            await leave(page);
           });
         }
         expect(faults, 'faint texts and icons, by screen').toEqual({});

@@ -23,7 +23,8 @@ export const TrainingPreferenceView = observer(function TrainingPreferenceView()
       </div>
       <QuestionReason text="This will help us recommend customized training based on your interests." delayMs={150} style={{ padding: '0 20px' }} />
       <Gap height={30} />
-      <div style={{ overflowX: 'auto' }}>
+      {/* A strip that scrolls sideways only. */}
+      <div style={{ overflowX: 'auto', overflowY: 'hidden' }}>
         <div role="group" aria-label="Training preferences" style={{ width: '200%', display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 20px 0 12px', boxSizing: 'border-box' }}>
           {trainingPreferencesList.map(({ label }, k) => {
             const selected = picked.includes(label);

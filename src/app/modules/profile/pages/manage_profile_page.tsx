@@ -76,7 +76,7 @@ function UserInfoBar({ title, value, onTap }: { title: string; value: string; on
       {/* A reversed row starts scrolled to its end: a long value shows its end, and a swipe brings its start. */}
       <span
         data-testid="user-info-value"
-        style={{ width: '34.4vw', flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'pre' }}
+        style={{ width: '34.4vw', flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', whiteSpace: 'pre' }}
       >
         <span style={{ flex: 'none', fontSize: 15, fontWeight: 600, letterSpacing: -0.3, color: ThemeExtension.textColor }}>{value}</span>
       </span>
