@@ -121,10 +121,10 @@ async function faintOn(page: Page): Promise<string[]> {
 }
 
 /**
- * Faint texts already known on screens other developers are reworking, left to them: the warm grey
- * caption colour on light surfaces, the brand green's figures, the red "Not Achieved", the pink
- * "Set Up Cycle" and "Off", the community tab's grey small print and its unready button, and the
- * grey-brown "Next" and "Program Overview" buttons. Anything else faint fails.
+ * Texts below 4.5:1 in colours the app's design gives them, kept as given until the design changes
+ * them: the warm grey caption colour on light surfaces, the brand green's figures, the red "Not
+ * Achieved", the pink "Set Up Cycle" and "Off", the community tab's grey small print and its unready
+ * button, and the grey-brown "Next" and "Program Overview" buttons. Anything else faint fails.
  */
 const knownFaint: RegExp[] = [
   /#A9A4A1 on #(FFFFFF|F4F1EB|F2EEE6)/,
