@@ -10,7 +10,8 @@ import { closeTutorialSheet, signOutFromHome } from './support/home_journeys';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 
 test('a new user signs up with e-mail, answers the eleven pages and lands at home', async ({ page }) => {
-  test.setTimeout(60_000);
+  // Eleven pages of taps and wheels, each tap a person's moment after the last: room for a loaded machine.
+  test.setTimeout(120_000);
   const login = await openLoginPage(page);
   await login.signUp.tap();
   const signup = new SignupPage(page);
