@@ -203,9 +203,11 @@ test.describe('the manual workout log', () => {
     expect(await restsOnADay()).toBe(true);
 
     // At the list's end the lowest tile's time and menu sit above the "+".
-    const box = await planner.list.boundingBox();
-    if (box === null) throw new Error('The day list is not on screen.');
-    await touchSwipe(page, { x: box.x + 40, y: box.y + box.height - 40 }, { x: box.x + 40, y: box.y + 40 }, 8);
+    const [box, bar] = await Promise.all([planner.list.boundingBox(), page.getByRole('tablist').boundingBox()]);
+    if (box === null || bar === null) throw new Error('The day list is not on screen.');
+    // The finger lands on the list, above the tab bar that lies over its lower edge.
+    const from = Math.min(box.y + box.height, bar.y) - 40;
+    await touchSwipe(page, { x: box.x + 40, y: from }, { x: box.x + 40, y: box.y + 40 }, 8);
     const clear = async () => {
       const [menu, plus] = await Promise.all([tile.getByRole('button', { name: 'Delete Hill Sprints' }).boundingBox(), planner.logWorkout.boundingBox()]);
       return menu !== null && plus !== null && menu.y + menu.height <= plus.y;

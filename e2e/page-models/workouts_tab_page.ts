@@ -58,8 +58,8 @@ export class WorkoutsTabPage {
 
   /**
    * Scrolls the tab's content until the locator is on screen above the tab bar, a vertical touch
-   * swipe at a time: up while it is below, back down when a glide has carried it past the top. A
-   * glide is let finish (the target at rest for a moment): each round looks again before it swipes.
+   * drag at a time: up while it is below, back down when it has gone past the top. Each drag rests
+   * before it lifts, and the target must be at rest for a moment before it counts as shown.
    */
   async swipeUpUntilVisible(target: Locator): Promise<void> {
     const content = this.page.getByTestId('workouts-content');
@@ -77,8 +77,9 @@ export class WorkoutsTabPage {
       if (where === 'shown') throw new Error('still gliding');
       const area = (await content.boundingBox())!;
       const x = area.x + 20;
-      if (where === 'below') await touchSwipe(this.page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.3 }, 8);
-      else await touchSwipe(this.page, { x, y: area.y + area.height * 0.4 }, { x, y: area.y + area.height * 0.6 }, 8);
+      // A drag that rests before it lifts: no glide carries the list on after the finger.
+      if (where === 'below') await touchSwipe(this.page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.3 }, 8, { holdMs: 100 });
+      else await touchSwipe(this.page, { x, y: area.y + area.height * 0.4 }, { x, y: area.y + area.height * 0.6 }, 8, { holdMs: 100 });
       expect(await place()).toBe('shown');
     }).toPass({ timeout: 30_000 });
     await expect(target).toBeInViewport();
