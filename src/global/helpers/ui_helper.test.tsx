@@ -68,6 +68,18 @@ describe('UiHelper.showSnackbar', () => {
     expect(screen.getByText('Offline')).toBeTruthy();
   });
 
+  it('shows the same notice again when asked while the one on screen slides away', async () => {
+    act(() => UiHelper.showSnackbar('Alert', 'Only four images are allowed.'));
+    // In for 1 s, shown for 3 s: now on its way out.
+    await advance(4000 + 100);
+    act(() => UiHelper.showSnackbar('Alert', 'Only four images are allowed.'));
+    await advance(1000 + 100);
+    // The first has gone; the second one is there.
+    expect(screen.getByText('Alert')).toBeTruthy();
+    await advance(snackbarLifetimeMs + 100);
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+
   it('joins title and message without a separator, so "ab"+"c" equals "a"+"bc"', async () => {
     act(() => UiHelper.showSnackbar('ab', 'c'));
     act(() => UiHelper.showSnackbar('a', 'bc'));

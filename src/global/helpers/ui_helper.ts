@@ -50,7 +50,8 @@ export class UiHelper {
 
   /**
    * Shows a titled notice at the top for 3 s. A call equal to the notice still on screen (same
-   * title followed directly by the same message) is dropped; returns at once either way.
+   * title followed directly by the same message) is dropped, until it starts to slide away: the
+   * same notice asked for again then comes anew. Returns at once either way.
    */
   static showSnackbar(title: string, message: string, onTap?: () => void, tone: SnackbarTone = 'error'): void {
     const key = title + message;
@@ -61,21 +62,22 @@ export class UiHelper {
     const colors = currentSnackbarColors();
     const styles = { titleStyle: snackBarTitleStyle(), messageStyle: snackBarMessageStyle() };
     lastNoticeKey = key;
+    const forget = () => {
+      // A later, different notice has taken the key; its own leaving clears it.
+      if (lastNoticeKey === key) lastNoticeKey = '';
+    };
     const show = ({ SnackbarCard }: SnackbarCardModule) =>
       showSnackbar({
         render: () => createElement(SnackbarCard, { title, message, colors, tone, ...styles }),
         durationMs: 3000,
         animationMs: 1000,
         onTap,
+        onLeaving: forget,
       });
     // Shown at once once the card's code is in; a notice that cannot be drawn is dropped and logged.
     const closed = snackbarCard !== null
       ? show(snackbarCard)
       : loadSnackbarCard().then(show, (error: unknown) => Log.error('The notice could not be loaded.', error));
-    const forget = () => {
-      // A later, different notice has taken the key; its own closing clears it.
-      if (lastNoticeKey === key) lastNoticeKey = '';
-    };
     closed.then(forget, forget);
   }
 

@@ -11,6 +11,8 @@ export interface SnackbarRecord {
   readonly durationMs: number;
   readonly animationMs: number;
   readonly onTap: (() => void) | undefined;
+  /** Called once it starts to slide away (or goes from the queue unseen). */
+  readonly onLeaving?: () => void;
   readonly resolve: () => void;
 }
 
@@ -67,12 +69,14 @@ class OverlayStore {
       const queued = this.queue.find((record) => record.id === id);
       if (queued === undefined) return;
       this.queue = this.queue.filter((record) => record !== queued);
+      queued.onLeaving?.();
       queued.resolve();
       return;
     }
     if (this.phase === 'leaving') return;
     this.clearTimer();
     this.phase = 'leaving';
+    current.onLeaving?.();
     this.timer = setTimeout(() => this.finish(current), animationLength(current));
   }
 

@@ -9,6 +9,8 @@ export interface SnackbarOptions {
   /** Slide in and out from the top (default 1000). */
   animationMs?: number;
   onTap?: () => void;
+  /** Called once it starts to slide away, before it has closed. */
+  onLeaving?: () => void;
 }
 
 /**
@@ -22,6 +24,7 @@ export function showSnackbar(options: SnackbarOptions): Promise<void> {
       durationMs: options.durationMs ?? 3000,
       animationMs: options.animationMs ?? 1000,
       onTap: options.onTap,
+      onLeaving: options.onLeaving,
     });
   return openWithFrames(show, undefined);
 }
