@@ -285,7 +285,7 @@ describe('achievements and the leaderboards', () => {
       ['carol', 'changes the e-mail an older record holds', merge('usersAchievements/carol', { email: 'new@example.com' }), false],
       ['alice', 'grants herself an award', update('usersAchievements/alice', { achievedBadges: [{ name: 'Gym Rat', reward: 300, claimedAt: new Date(), isSeen: false }] }), true],
       ['alice', 'stores awards that are not a list', merge('usersAchievements/alice', { achievedBadges: 'Gym Rat' }), false],
-      ['alice', 'deletes her record', remove('usersAchievements/alice'), false],
+      ['alice', 'deletes her record', remove('usersAchievements/alice'), true],
       ['bob', "changes alice's record", merge('usersAchievements/alice', { completedWorkouts: 99 }), false],
     ]);
   });
@@ -324,7 +324,7 @@ describe('achievements and the leaderboards', () => {
       ['alice', 'writes her copy under another docId', write('leaderboard/alice', copy('bob')), false],
       ['bob', 'creates a copy without a record', write('leaderboard/bob', copy('bob')), false],
       ['bob', "writes alice's copy", write('leaderboard/alice', copy('alice', { name: 'Bob' })), false],
-      ['alice', 'deletes her copy', remove('leaderboard/alice'), false],
+      ['alice', 'deletes her copy', remove('leaderboard/alice'), true],
     ]);
 
     it('a new member creates her record and copy in one write', async () => {

@@ -2,7 +2,7 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+import { type Who, as, expectAnswer, rulesEnvironment, storageEmulator, storageSkipped } from './rules_environment';
 
 // What deleting an account needs: she removes every document and file of hers, nobody else can.
 
@@ -57,7 +57,7 @@ describe('deleting her documents', () => {
   });
 });
 
-describe('deleting her files', () => {
+describe.skipIf(!storageEmulator)(`deleting her files${storageSkipped}`, () => {
   beforeEach(async () => {
     await environment.clearStorage();
     await environment.withSecurityRulesDisabled(async (context) => {

@@ -5,31 +5,34 @@ import { type RulesTestContext, type RulesTestEnvironment, assertFails, assertSu
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function hostAndPort(variable: string, fallback: number): { host: string; port: number } {
-  const value = process.env[variable];
-  if (!value) return { host: '127.0.0.1', port: fallback };
+function hostAndPort(value: string): { host: string; port: number } {
   const [host, port] = value.split(':');
   return { host, port: Number(port) };
 }
 
 /**
+ * The Storage emulator downloads its rules runtime and needs Java 21, so it does not run offline:
+ * its suites run only where FIREBASE_STORAGE_EMULATOR_HOST names one.
+ */
+export const storageEmulator = process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '';
+export const storageSkipped = storageEmulator
+  ? ''
+  : ' (skipped: no Storage emulator here; it needs Java 21 and a download, so storage.rules go untested offline)';
+
+/**
  * The rules of this repository loaded into the running emulators (addresses from
- * FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST, else the ports of firebase.json).
+ * FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST; `npm run test:firebase` starts them).
  */
 export async function rulesEnvironment(): Promise<RulesTestEnvironment> {
-  try {
-    return await initializeTestEnvironment({
-      projectId: 'demo-kestrin-rules',
-      firestore: { ...hostAndPort('FIRESTORE_EMULATOR_HOST', 8080), rules: readFileSync(join(root, 'firestore.rules'), 'utf8') },
-      storage: { ...hostAndPort('FIREBASE_STORAGE_EMULATOR_HOST', 9199), rules: readFileSync(join(root, 'storage.rules'), 'utf8') },
-    });
-  } catch (error) {
-    throw new Error(
-      'The access-rules tests need the Firestore and Storage emulators; run them with ' +
-        '`firebase emulators:exec --only firestore,storage "npm run test:rules"`.',
-      { cause: error },
-    );
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!firestore) {
+    throw new Error('The access-rules tests need the Firestore emulator: run them with `npm run test:firebase`.');
   }
+  return initializeTestEnvironment({
+    projectId: 'demo-kestrin-rules',
+    firestore: { ...hostAndPort(firestore), rules: readFileSync(join(root, 'firestore.rules'), 'utf8') },
+    ...(storageEmulator ? { storage: { ...hostAndPort(storageEmulator), rules: readFileSync(join(root, 'storage.rules'), 'utf8') } } : {}),
+  });
 }
 
 /** Who makes a request: a signed-in user by uid, or nobody. */

@@ -1,6 +1,6 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+import { type Who, as, expectAnswer, rulesEnvironment, storageEmulator, storageSkipped } from './rules_environment';
 
 let environment: RulesTestEnvironment;
 
@@ -19,6 +19,7 @@ function remove(who: Who, path: string) {
 }
 
 beforeAll(async () => {
+  if (!storageEmulator) return;
   environment = await rulesEnvironment();
   await environment.clearStorage();
   await environment.withSecurityRulesDisabled(async (context) => {
@@ -35,7 +36,7 @@ afterAll(async () => {
   await environment?.cleanup();
 });
 
-describe('files', () => {
+describe.skipIf(!storageEmulator)(`files${storageSkipped}`, () => {
   it.each<[string, () => Promise<unknown>, boolean]>([
     ['alice uploads a picture under her uid', upload('alice', 'users/alice/selfies/1.jpg'), true],
     ['alice reads her picture', download('alice', 'users/alice/photo.jpg'), true],

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { aliases } from '../scripts/path_aliases.mjs';
 
-// The access-rules suite: it needs the Firestore and Storage emulators running, so it stays out
-// of the unit suite and runs with `npm run test:rules`.
+// The access-rules suite: it needs the Firestore emulator running, so it stays out of the unit
+// suite and runs inside `npm run test:firebase`, which starts one.
 export default defineConfig({
   resolve: { alias: aliases },
   test: {
@@ -13,5 +13,7 @@ export default defineConfig({
     hookTimeout: 30000,
     // One emulator serves every file; running them one after another keeps their data apart.
     fileParallelism: false,
+    // A refused write is what most cases expect; the SDK's log of each refusal is noise.
+    onConsoleLog: (log) => !/PERMISSION_DENIED|evaluation error/.test(log),
   },
 });
