@@ -479,7 +479,7 @@ describe('each member changes only what is hers', () => {
   describe("a post's author removes another member's comment", () => {
     runCases([
       ['bob', "removes alice's comment on his post, both counts lowered in one write", deleteComment('b1', 'a1', 'alice'), true],
-      ['bob', "removes alice's comment, the post's count left as it was", (db) => db.runTransaction(async (t) => {
+      ['bob', "removes alice's comment as his post goes (the post's count left alone), her count lowered", (db) => db.runTransaction(async (t) => {
         t.delete(db.doc('communityPosts/b1/comments/a1'));
         t.update(db.doc('communityUsers/alice'), { noOfComments: FieldValue.increment(-1), lastUncountedComment: { postID: 'b1', commentID: 'a1' } });
       }), true],
