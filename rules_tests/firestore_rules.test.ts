@@ -372,6 +372,7 @@ describe('circles', () => {
       const db = context.firestore();
       await db.doc('circles/c1').set(circle([seat('carol', 0)]));
       await db.doc('circles/two').set(circle([seat('carol', 0), seat('alice', 1)], { id: 'two' }));
+      await db.doc('circles/private').set(circle([seat('carol', 0)], { id: 'private', isCirclePublic: false }));
       await db.doc('circles/full').set(circle([seat('carol', 0), seat('alice', 1), seat('dora', 2)], { id: 'full' }));
       await db.doc('circles/two/chats/m1').set({ message: 'Hello' });
       await db.doc('circles/c1/circleRequest/bob').set(seat('bob', 0));
@@ -388,6 +389,8 @@ describe('circles', () => {
     ['signed out', 'opens a circle', read('circles/c1'), false],
     ['bob', 'joins a circle of one', join('bob'), true],
     ['bob', 'joins a circle of two', join('bob', 'circles/two'), true],
+    ['bob', 'takes a seat in a private circle, with his link', join('bob', 'circles/private'), false],
+    ['erin', 'asks to join a private circle', write('circles/private/circleRequest/erin', seat('erin', 0)), true],
     ['bob', 'joins a full circle', join('bob', 'circles/full'), false],
     ['bob', 'takes his seat without his link (a plain update)', update('circles/c1', members(seat('carol', 0), seat('bob', 1))), false],
     ['alice', 'joins a circle she is already in', update('circles/two', members(seat('carol', 0), seat('alice', 1), seat('alice', 2))), false],

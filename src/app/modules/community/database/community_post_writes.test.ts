@@ -123,15 +123,39 @@ describe('two members at once', () => {
 });
 
 describe('deleting', () => {
-  it('a comment with replies lowers the post by all of them, keeps other members\u2019 replies elsewhere, and unlists it', async () => {
+  it('a comment with replies lowers the post by all of them and unlists it from her lists, leaving the lists of others to them', async () => {
     const { a, ann, bea } = await twoMembers();
     await ann.addCommentToPost(CommentsModel.createNewComment([], 'Nice', 'c1', member('ann')), 'p1');
     for (const id of ['r1', 'r2', 'r3']) await bea.addReplyToComment('c1', RepliesModel.createNewReply([], id, id, member('bea')), 'p1');
     await ann.deleteComment('p1', 'c1');
-    expect((await getDoc(doc(a, 'communityPosts/p1'))).get('commentsCount')).toBe(0);
+    expect((await getDoc(doc(a, 'communityPosts/p1'))).data()).toMatchObject({ commentsCount: 0, lastCountedCommentID: 'c1' });
     expect((await getDoc(doc(a, 'communityUsers/ann'))).get('noOfComments')).toBe(0);
     expect((await getDoc(doc(a, 'communityUsers/ann/communityReferences/commentReferences'))).get('comments')).toEqual([]);
-    expect((await getDoc(doc(a, 'communityUsers/bea/communityReferences/replyReferences'))).get('replies')).toEqual([]);
+    expect((await getDoc(doc(a, 'communityUsers/bea/communityReferences/replyReferences'))).get('replies')).toHaveLength(3);
+  });
+
+  it("the post's author removing another member's comment lowers both counts in the same write, naming the comment, and leaves her lists alone", async () => {
+    const { a, ann, bea } = await twoMembers();
+    await bea.addCommentToPost(CommentsModel.createNewComment([], 'Hers', 'c1', member('bea')), 'p1');
+    await bea.addReplyToComment('c1', RepliesModel.createNewReply([], 'more', 'r1', member('bea')), 'p1');
+    await ann.deleteComment('p1', 'c1');
+    expect((await getDoc(doc(a, 'communityPosts/p1/comments/c1'))).exists()).toBe(false);
+    expect((await getDoc(doc(a, 'communityPosts/p1'))).data()).toMatchObject({ commentsCount: 0, lastCountedCommentID: 'c1' });
+    expect((await getDoc(doc(a, 'communityUsers/bea'))).data()).toMatchObject({ noOfComments: 0, lastUncountedComment: { postID: 'p1', commentID: 'c1' } });
+    expect((await getDoc(doc(a, 'communityUsers/bea/communityReferences/commentReferences'))).get('comments')).toEqual([{ commentID: 'c1', postID: 'p1' }]);
+  });
+
+  it('counts stored too low stop at 0 as a comment and a reply go', async () => {
+    const { a, ann, bea } = await twoMembers();
+    await bea.addCommentToPost(CommentsModel.createNewComment([], 'Hers', 'c1', member('bea')), 'p1');
+    await bea.addReplyToComment('c1', RepliesModel.createNewReply([], 'more', 'r1', member('bea')), 'p1');
+    await setDoc(doc(a, 'communityPosts/p1'), { commentsCount: 0 }, { merge: true });
+    await setDoc(doc(a, 'communityUsers/bea'), { noOfComments: 0 }, { merge: true });
+    await bea.deleteReply('p1', 'c1', 'r1');
+    expect((await getDoc(doc(a, 'communityPosts/p1'))).get('commentsCount')).toBe(0);
+    await ann.deleteComment('p1', 'c1');
+    expect((await getDoc(doc(a, 'communityPosts/p1'))).get('commentsCount')).toBe(0);
+    expect((await getDoc(doc(a, 'communityUsers/bea'))).get('noOfComments')).toBe(0);
   });
 
   it('a reply removes just that one from the stored replies, hidden ones included', async () => {
@@ -160,6 +184,23 @@ describe('deleting', () => {
 });
 
 describe('edits', () => {
+  it('a change of one reply writes every other reply, and the rest of that one, back exactly as stored', async () => {
+    const { a, ann, bea } = await twoMembers();
+    await ann.addCommentToPost(CommentsModel.createNewComment([], 'Nice', 'c1', member('ann')), 'p1');
+    for (const id of ['r1', 'r2']) await bea.addReplyToComment('c1', RepliesModel.createNewReply([], id, id, member('bea')), 'p1');
+    await ann.reportReply('p1', 'c1', 'r1', 'Spam Content');
+    await ann.reportReply('p1', 'c1', 'r2', 'Other');
+    const before = (await getDoc(doc(a, 'communityPosts/p1/comments/c1'))).get('commentReplies') as DataMap[];
+    await bea.editReply('p1', 'c1', 'r2', 'changed', []);
+    await ann.toggleReplyReaction('p1', 'c1', 'r2', '🔥', 'ann');
+    const after = (await getDoc(doc(a, 'communityPosts/p1/comments/c1'))).get('commentReplies') as DataMap[];
+    expect(after[0]).toEqual(before[0]);
+    const { replyDescription, updatedAt, replyEmojiList, ...kept } = after[1];
+    expect(kept).toEqual(Object.fromEntries(Object.entries(before[1]).filter(([key]) => !['replyDescription', 'updatedAt', 'replyEmojiList'].includes(key))));
+    expect([replyDescription, replyEmojiList]).toEqual(['changed', [{ emoji: '🔥', emojiUIDList: ['ann'] }]]);
+    expect(updatedAt).not.toEqual(before[1].updatedAt);
+  });
+
   it('a post edit leaves reactions, reports and followers that others added meanwhile', async () => {
     const { a, ann, bea } = await twoMembers();
     const before = PostsModel.fromDocument(await getDoc(doc(a, 'communityPosts/p1')));

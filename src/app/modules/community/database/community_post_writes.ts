@@ -45,7 +45,10 @@ import {
 // share changes only inside a transaction (read, change, write, retried when someone else wrote
 // in between) or through a field transform (arrayUnion, arrayRemove, increment), never by writing
 // back a list read earlier. Comments are always changed through their stored replies, never
-// through the view that hides the replies of blocked members.
+// through the view that hides the replies of blocked members, and a write changes one reply,
+// leaving the others as stored. A change of a post's comment count names the comment it counts
+// (`lastCountedCommentID`), and a comment count lowered for another member names her removed
+// comment (`lastUncountedComment`), so the rules can tie each count to what it counts.
 
 /** What a report did: whether it was added (one per member) and whether the item is now hidden. */
 export interface ReportOutcome {
@@ -142,21 +145,24 @@ export class CommunityPostWrites {
    */
   async deletePost(authorUid: string, postID: string): Promise<void> {
     const comments = await getDocs(collection(this.db, commentsPath(postID)));
-    const tally = new Map<string, number>();
-    for (let start = 0; start < comments.docs.length; start += 400) {
-      const batch = writeBatch(this.db);
-      for (const snapshot of comments.docs.slice(start, start + 400)) {
-        const author = snapshot.get('commentAuthorID');
-        if (typeof author === 'string' && author !== '') tally.set(author, (tally.get(author) ?? 0) + 1);
-        batch.delete(snapshot.ref);
-      }
-      await batch.commit();
+    // Each comment goes with its author's count lowered in the same write; a few at a time.
+    for (let start = 0; start < comments.docs.length; start += 10) {
+      await Promise.all(
+        comments.docs.slice(start, start + 10).map((snapshot) =>
+          runTransaction(this.db, async (tx) => {
+            const stored = await tx.get(snapshot.ref);
+            if (!stored.exists()) return;
+            const author: unknown = stored.get('commentAuthorID');
+            const profile = typeof author === 'string' && author !== '' ? await tx.get(this.ref(communityUserPath(author))) : null;
+            tx.delete(snapshot.ref);
+            if (profile?.exists()) tx.update(profile.ref, uncounted(profile.get('noOfComments'), postID, snapshot.id));
+          }),
+        ),
+      );
     }
-    const lowered = [...tally].map(([uid, count]) => this.follow('lower a comment count', updateDoc(this.ref(communityUserPath(uid)), { noOfComments: increment(-count) })));
     await deleteDoc(this.ref(postPath(postID)));
     // The post is gone: what follows only tidies up, and its failure does not undo the deletion.
     await Promise.all([
-      ...lowered,
       this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID)),
       this.follow('lower the post count', updateDoc(this.ref(communityUserPath(authorUid)), { noOfPosts: increment(-1) })),
     ]);
@@ -205,7 +211,7 @@ export class CommunityPostWrites {
     const me = this.me();
     const batch = writeBatch(this.db);
     batch.set(this.ref(commentPath(postID, comment.commentID)), comment.toMap());
-    batch.update(this.ref(postPath(postID)), { commentsCount: increment(1) });
+    batch.update(this.ref(postPath(postID)), { commentsCount: increment(1), lastCountedCommentID: comment.commentID });
     batch.update(this.ref(communityUserPath(me.uid)), { noOfComments: increment(1) });
     await batch.commit();
     await this.follow(
@@ -219,7 +225,7 @@ export class CommunityPostWrites {
     const me = this.me();
     const batch = writeBatch(this.db);
     batch.update(this.ref(commentPath(postID, commentID)), { commentReplies: arrayUnion(reply.toMap()) });
-    batch.update(this.ref(postPath(postID)), { commentsCount: increment(1) });
+    batch.update(this.ref(postPath(postID)), { commentsCount: increment(1), lastCountedCommentID: commentID });
     await batch.commit();
     await this.follow(
       'list the new reply',
@@ -234,56 +240,60 @@ export class CommunityPostWrites {
 
   /** Stores an edited reply's text and images inside the stored replies. */
   async editReply(postID: string, commentID: string, replyID: string, text: string, attachments: string[]): Promise<void> {
-    await this.changeReply(postID, commentID, replyID, (reply) => {
-      reply.replyDescription = text;
-      reply.replyAttachments = [...attachments];
-      reply.updatedAt = Timestamp.now();
-      return true;
-    });
+    await this.changeReply(postID, commentID, replyID, () => ({ replyDescription: text, replyAttachments: [...attachments], updatedAt: Timestamp.now() }));
   }
 
   /**
-   * Deletes a comment with its replies: the post's count goes down by the comment and every
-   * stored reply, the author's comment count by one, and the comment leaves her lists.
+   * Deletes a comment with its replies in one transaction: the post's count goes down by the
+   * comment and every stored reply, and its author's comment count by one. Her own lists are hers
+   * to change: the comment leaves them when she deletes it herself; a comment of another member
+   * (removed by the post's author or a moderator) stays listed there until her own app drops it.
    */
   async deleteComment(postID: string, commentID: string): Promise<void> {
+    const me = this.me();
     const removed = await runTransaction(this.db, async (tx) => {
       const snapshot = await tx.get(this.ref(commentPath(postID, commentID)));
       const data = snapshot.data();
       if (!snapshot.exists() || !data) return null;
       const comment = CommentsModel.fromMap(data, [], commentPath(postID, commentID));
-      tx.delete(this.ref(commentPath(postID, commentID)));
-      tx.update(this.ref(postPath(postID)), { commentsCount: increment(-(1 + comment.storedReplies.length)) });
+      const post = await tx.get(this.ref(postPath(postID)));
+      const profile = comment.commentAuthorID !== '' ? await tx.get(this.ref(communityUserPath(comment.commentAuthorID))) : null;
+      tx.delete(snapshot.ref);
+      if (post.exists()) tx.update(post.ref, lowered(post.get('commentsCount'), 1 + comment.storedReplies.length, commentID));
+      if (profile?.exists()) tx.update(profile.ref, uncounted(profile.get('noOfComments'), postID, commentID));
       return comment;
     });
     if (!removed) return;
-    const authorUid = removed.commentAuthorID;
     await Promise.all([
-      this.follow('lower the comment count', updateDoc(this.ref(communityUserPath(authorUid)), { noOfComments: increment(-1) })),
-      this.follow('unlist the comment', ignoreMissing(updateDoc(this.ref(commentReferencesPath(authorUid)), { comments: arrayRemove(commentReferenceMap({ commentID, postID })) }))),
-      ...[...new Set(removed.storedReplies.map((r) => r.replyAuthorID).filter((uid) => uid !== ''))].map((uid) =>
-        this.follow('unlist the replies of a deleted comment', this.removeStoredEntries(replyReferencesPath(uid), 'replies', (e) => e.commentID === commentID && e.postID === postID)),
-      ),
+      removed.commentAuthorID === me.uid
+        ? this.follow('unlist the comment', ignoreMissing(updateDoc(this.ref(commentReferencesPath(me.uid)), { comments: arrayRemove(commentReferenceMap({ commentID, postID })) })))
+        : Promise.resolve(),
+      removed.storedReplies.some((r) => r.replyAuthorID === me.uid)
+        ? this.follow('unlist the replies of a deleted comment', this.removeStoredEntries(replyReferencesPath(me.uid), 'replies', (e) => e.commentID === commentID && e.postID === postID))
+        : Promise.resolve(),
     ]);
   }
 
-  /** Deletes one reply from the stored replies and lowers the post's count. */
+  /** Deletes one reply from the stored replies (the others as stored) and lowers the post's count, in one transaction. */
   async deleteReply(postID: string, commentID: string, replyID: string): Promise<void> {
+    const me = this.me();
+    const path = commentPath(postID, commentID);
     const removed = await runTransaction(this.db, async (tx) => {
-      const snapshot = await tx.get(this.ref(commentPath(postID, commentID)));
+      const snapshot = await tx.get(this.ref(path));
       const data = snapshot.data();
       if (!snapshot.exists() || !data) return null;
-      const replies = storedReplies(data, commentPath(postID, commentID));
-      const reply = replies.find((r) => r.replyID === replyID);
-      if (!reply) return null;
-      tx.update(this.ref(commentPath(postID, commentID)), { commentReplies: replies.filter((r) => r !== reply).map((r) => r.toMap()) });
-      tx.update(this.ref(postPath(postID)), { commentsCount: increment(-1) });
-      return reply;
+      const stored = storedReplyMaps(data);
+      const index = stored.findIndex((entry) => entry.replyID === replyID);
+      if (index < 0) return null;
+      const post = await tx.get(this.ref(postPath(postID)));
+      tx.update(snapshot.ref, { commentReplies: stored.filter((_, i) => i !== index) });
+      if (post.exists()) tx.update(post.ref, lowered(post.get('commentsCount'), 1, commentID));
+      return RepliesModel.fromMap(stored[index], `${path} commentReplies[${index}]`);
     });
-    if (!removed || removed.replyAuthorID === '') return;
+    if (!removed || removed.replyAuthorID !== me.uid) return;
     await this.follow(
       'unlist the reply',
-      ignoreMissing(updateDoc(this.ref(replyReferencesPath(removed.replyAuthorID)), { replies: arrayRemove(replyReferenceMap({ commentID, postID, replyID })) })),
+      ignoreMissing(updateDoc(this.ref(replyReferencesPath(me.uid)), { replies: arrayRemove(replyReferenceMap({ commentID, postID, replyID })) })),
     );
   }
 
@@ -303,8 +313,7 @@ export class CommunityPostWrites {
     let on = false;
     await this.changeReply(postID, commentID, replyID, (reply) => {
       on = !hasReaction(reply.replyEmojiList, emoji, uid);
-      reply.replyEmojiList = withReaction(reply.replyEmojiList, emoji, uid, on, true);
-      return true;
+      return { replyEmojiList: withReaction(reply.replyEmojiList, emoji, uid, on, true).map((e) => e.toMap()) };
     });
     return on;
   }
@@ -324,25 +333,27 @@ export class CommunityPostWrites {
   async reportReply(postID: string, commentID: string, replyID: string, reason: string): Promise<ReportOutcome> {
     const me = this.me();
     let outcome: ReportOutcome = { added: false, blocked: false };
-    await this.changeReply(postID, commentID, replyID, (reply) => {
-      const result = addReport(reply.reports.map((r) => r.toMap()), reply.blocked, me.uid, reason);
+    await this.changeReply(postID, commentID, replyID, (_reply, stored) => {
+      const result = addReport(stored.reports, stored.blocked, me.uid, reason);
       outcome = result.outcome;
-      if (!outcome.added) return false;
-      reply.reports = result.reports.map((map) => ReportModel.fromMap(map));
-      reply.blocked = outcome.blocked;
-      return true;
+      return outcome.added ? { reports: result.reports, blocked: outcome.blocked } : null;
     });
     return outcome;
   }
 
-  /** Changes one stored reply inside a transaction; `change` answers whether to write. */
-  private async changeReply(postID: string, commentID: string, replyID: string, change: (reply: RepliesModel) => boolean): Promise<void> {
+  /**
+   * Changes one stored reply inside a transaction: `change` answers the fields to set on it (null:
+   * nothing to write); every other reply, and every other field of this one, is written back
+   * exactly as stored.
+   */
+  private async changeReply(postID: string, commentID: string, replyID: string, change: (reply: RepliesModel, stored: DataMap) => DataMap | null): Promise<void> {
     const path = commentPath(postID, commentID);
     await runTransaction(this.db, async (tx) => {
-      const replies = storedReplies(await this.read(tx, path), path);
-      const reply = replies.find((r) => r.replyID === replyID);
-      if (!reply) throw new FirestoreError('not-found', `No reply ${replyID} in ${path}.`);
-      if (change(reply)) tx.update(this.ref(path), { commentReplies: replies.map((r) => r.toMap()) });
+      const stored = storedReplyMaps(await this.read(tx, path));
+      const index = stored.findIndex((entry) => entry.replyID === replyID);
+      if (index < 0) throw new FirestoreError('not-found', `No reply ${replyID} in ${path}.`);
+      const fields = change(RepliesModel.fromMap(stored[index], `${path} commentReplies[${index}]`), stored[index]);
+      if (fields) tx.update(this.ref(path), { commentReplies: stored.map((entry, i) => (i === index ? { ...entry, ...fields } : entry)) });
     });
   }
 
@@ -359,11 +370,24 @@ function readEmojis(value: unknown): EmojisModel[] {
   return value.filter((v): v is DataMap => typeof v === 'object' && v !== null).map((map) => EmojisModel.fromMap(map));
 }
 
-/** Every stored reply, in stored order; none are left out for anyone's blocked list. */
-function storedReplies(data: DataMap, where: string): RepliesModel[] {
+/** Every stored reply map, as stored and in stored order; none are left out for anyone's blocked list. */
+function storedReplyMaps(data: DataMap): DataMap[] {
   const value: unknown = data.commentReplies;
-  if (!Array.isArray(value)) return [];
-  return value.map((map, i) => RepliesModel.fromMap(map as DataMap, `${where} commentReplies[${i}]`));
+  return Array.isArray(value) ? (value as DataMap[]) : [];
+}
+
+function storedCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A post's comment count down by `by` (never below 0), naming the comment it no longer counts. */
+function lowered(count: unknown, by: number, commentID: string): DataMap {
+  return { commentsCount: Math.max(0, storedCount(count) - by), lastCountedCommentID: commentID };
+}
+
+/** A member's comment count down by one (never below 0), naming her comment that was removed. */
+function uncounted(count: unknown, postID: string, commentID: string): DataMap {
+  return { noOfComments: Math.max(0, storedCount(count) - 1), lastUncountedComment: { postID, commentID } };
 }
 
 /** The stored reports with hers added (one per member); the fifth report hides the item. */

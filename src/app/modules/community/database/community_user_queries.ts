@@ -9,7 +9,6 @@ import {
   limit as limitTo,
   orderBy,
   query,
-  runTransaction,
   updateDoc,
   where,
 } from '@platform/firestore';
@@ -39,6 +38,7 @@ import {
   spacesDocumentPath,
 } from '../models/references';
 import { CommunityPostWrites, type ReportOutcome } from './community_post_writes';
+import { changeOneReply } from './community_username_queries';
 
 export type { ReportOutcome } from './community_post_writes';
 
@@ -224,20 +224,9 @@ export class CommunityUserQueries {
     return failed;
   }
 
-  /** Her replies in one comment, changed inside a transaction over every stored reply, in place. */
+  /** Her replies in one comment, one reply a transaction, every other reply written back as stored. */
   private static async setReplyImages(db: Firestore, path: string, uid: string, imageUrl: string): Promise<void> {
-    await runTransaction(db, async (tx) => {
-      const snapshot = await tx.get(doc(db, path));
-      const stored: unknown = snapshot.get('commentReplies');
-      if (!snapshot.exists() || !Array.isArray(stored)) return;
-      let changed = false;
-      const next = stored.map((reply: unknown) => {
-        if (typeof reply !== 'object' || reply === null || (reply as DataMap).replyAuthorID !== uid) return reply;
-        changed = true;
-        return { ...(reply as DataMap), replyAuthorImageUrl: imageUrl };
-      });
-      if (changed) tx.update(doc(db, path), { commentReplies: next });
-    });
+    while (await changeOneReply(db, path, (reply) => reply.replyAuthorID === uid && reply.replyAuthorImageUrl !== imageUrl, { replyAuthorImageUrl: imageUrl }));
   }
 
   /** The notifications she sent, in their recipients' lists. */

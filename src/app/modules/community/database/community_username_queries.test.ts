@@ -13,7 +13,7 @@ import {
   setDoc,
   terminate,
 } from '@platform/firestore';
-import { CommunityUsernameQueries, claimUsername, filterUsernameInput, usernameNeedsLetterMessage, usernameTakenMessage } from './community_username_queries';
+import { CommunityUsernameQueries, claimUsername, filterUsernameInput, isReservedUsername, usernameNeedsLetterMessage, usernameTakenMessage } from './community_username_queries';
 
 const profile = (uid: string) => ({ userID: uid, userName: '', firstName: 'F', lastName: 'L', noOfPosts: 0, noOfComments: 0, userRole: 'user' });
 
@@ -31,6 +31,32 @@ describe('the username field', () => {
     ['a'.repeat(40), 'a'.repeat(30)],
   ])('%s is kept as %s', (typed, kept) => {
     expect(filterUsernameInput(typed)).toBe(kept);
+  });
+});
+
+describe("names kept for the app's own voice", () => {
+  it.each([
+    ['kestrin.team', true],
+    ['thekestrinapp', true],
+    ['ke.strin', true],
+    ['support', true],
+    ['ad.min', true],
+    ['Admin', true],
+    ['supporter', false],
+    ['anna.admin', false],
+    ['kes.trel', false],
+  ])('%s reserved: %s', (name, reserved) => {
+    expect(isReservedUsername(name)).toBe(reserved);
+  });
+
+  it('a registration or change to one is refused as taken, and nothing is claimed', async () => {
+    expect(await CommunityUsernameQueries.createCommunityUserDocument({ ...profile('ann'), userName: 'kestrin.team' })).toBe('taken');
+    await claimUsername('ann', 'joann', profile('ann'));
+    expect(await CommunityUsernameQueries.updateUsername('support', 'ann')).toBe(usernameTakenMessage);
+    const db = getFirestore();
+    expect((await getDoc(doc(db, 'usernames', 'kestrin.team'))).exists()).toBe(false);
+    expect((await getDoc(doc(db, 'usernames', 'support'))).exists()).toBe(false);
+    expect((await getDoc(doc(db, 'communityUsers', 'ann'))).get('userName')).toBe('joann');
   });
 });
 
@@ -100,7 +126,8 @@ describe('carrying a new name into her writings', () => {
     });
     await put('communityUsers/ann/communityReferences/postReferences', { posts: ['p1', 'gone'] });
     await put('communityUsers/ann/communityReferences/commentReferences', {
-      comments: [{ commentID: 'c1', postID: 'p1' }, { commentID: 'x', postID: 'gone' }, { commentID: 'y', postID: 'gone' }],
+      // "removed": a comment someone else deleted from a post that is still there.
+      comments: [{ commentID: 'c1', postID: 'p1' }, { commentID: 'x', postID: 'gone' }, { commentID: 'y', postID: 'gone' }, { commentID: 'removed', postID: 'p1' }],
     });
     await put('communityUsers/ann/communityReferences/replyReferences', {
       replies: [{ commentID: 'c2', postID: 'p2', replyID: 'r2' }, { commentID: 'c2', postID: 'p2', replyID: 'r4' }, { commentID: 'z', postID: 'gone', replyID: 'r9' }],
@@ -127,7 +154,7 @@ describe('carrying a new name into her writings', () => {
       reply('r3', 'kim', 'kim'),
       reply('r4', 'ann', 'anna.b'),
     ]);
-    // References to a deleted post leave the comment and reply lists; the post list is kept.
+    // References to a deleted post or comment leave the comment and reply lists; the post list is kept.
     const refs = (name: string) => getDoc(doc(db, `communityUsers/ann/communityReferences/${name}`));
     expect((await refs('commentReferences')).get('comments')).toEqual([{ commentID: 'c1', postID: 'p1' }]);
     expect((await refs('replyReferences')).get('replies')).toHaveLength(2);

@@ -44,6 +44,17 @@ export function hasLetterOrDigit(name: string): boolean {
   return /[0-9a-z]/i.test(name);
 }
 
+/**
+ * Names that would pass for the app's own voice (any holding "kestrin", and a few words of
+ * office), with or without full stops: never given to a member. The access rules refuse the same.
+ */
+const reservedUsernames = new Set(['admin', 'administrator', 'support', 'help', 'helpdesk', 'moderator', 'mod', 'official', 'staff', 'team', 'system', 'root']);
+
+export function isReservedUsername(name: string): boolean {
+  const bare = name.toLowerCase().replace(/\./g, '');
+  return bare.includes('kestrin') || reservedUsernames.has(bare);
+}
+
 export type ClaimOutcome = 'claimed' | 'taken';
 
 /** Which documents a propagation could not bring up to date (their paths). */
@@ -88,10 +99,10 @@ async function heldWithoutClaim(db: Firestore, name: string): Promise<boolean> {
  * only when no one holds it, and in the same transaction her profile gets the name: written
  * whole from `profile` (registration) or updated, giving up her former claim (a change). Two
  * members asking for one name at once: the transaction of the second sees the first's claim.
- * A name she holds already counts as taken. Database errors are raised.
+ * A name she holds already, or one the app keeps for itself, counts as taken. Database errors are raised.
  */
 export async function claimUsername(uid: string, name: string, profile?: DocumentData, db: Firestore = getFirestore()): Promise<ClaimOutcome> {
-  if (await heldWithoutClaim(db, name)) return 'taken';
+  if (isReservedUsername(name) || (await heldWithoutClaim(db, name))) return 'taken';
   return runTransaction(db, async (transaction) => {
     const claimRef = doc(db, claimPath(name));
     const profileRef = doc(db, profilePath(uid));
@@ -196,8 +207,21 @@ export class CommunityUsernameQueries {
     const commentEntries = listOf(commentRefs.data(), 'comments').filter(isEntry);
     if (commentEntries.length > 0) {
       const kept = await pruneReferences(db, referencePath(uid, 'commentReferences'), 'comments', commentEntries);
-      const paths = [...new Set(kept.map((entry) => `communityPosts/${textOf(entry, 'postID')}/comments/${textOf(entry, 'commentID')}`))];
-      await eachSettled(paths, (path) => updateExisting(db, path, { commentAuthorUsername: username }), (path) => path, report);
+      const pathOf = (entry: Entry) => `communityPosts/${textOf(entry, 'postID')}/comments/${textOf(entry, 'commentID')}`;
+      const gone = new Set<string>();
+      await eachSettled(
+        [...new Set(kept.map(pathOf))],
+        async (path) => {
+          const outcome = await updateExisting(db, path, { commentAuthorUsername: username });
+          if (outcome === 'skipped') gone.add(path);
+          return outcome;
+        },
+        (path) => path,
+        report,
+      );
+      // A comment of hers that someone else removed (the post's author, a moderator) is hers to unlist.
+      const stale = kept.filter((entry) => gone.has(pathOf(entry)));
+      if (stale.length > 0) await updateDoc(doc(db, referencePath(uid, 'commentReferences')), { comments: arrayRemove(...stale) });
     }
 
     const replyEntries = listOf(replyRefs.data(), 'replies').filter(isEntry);
@@ -246,21 +270,29 @@ export class CommunityUsernameQueries {
   }
 }
 
-/** Her replies in one comment get the new name; the stored list keeps every reply and its order. */
+/**
+ * Her replies in one comment get the new name, one reply a transaction (the rules let a write
+ * change one reply): the stored list keeps every other reply, and its order, as it is.
+ */
 async function renameReplies(db: Firestore, path: string, uid: string, username: string): Promise<'updated' | 'skipped'> {
+  let outcome: 'updated' | 'skipped' = 'skipped';
+  while (await changeOneReply(db, path, (reply) => reply.replyAuthorID === uid && reply.replyAuthorUsername !== username, { replyAuthorUsername: username })) outcome = 'updated';
+  return outcome;
+}
+
+/**
+ * Sets `fields` on the first stored reply that `matches`, inside a transaction, every other
+ * reply written back as stored; false when none matches (or the comment is gone).
+ */
+export async function changeOneReply(db: Firestore, path: string, matches: (reply: Entry) => boolean, fields: Entry): Promise<boolean> {
   return runTransaction(db, async (transaction) => {
     const ref = doc(db, path);
     const snapshot = await transaction.get(ref);
-    if (!snapshot.exists()) return 'skipped';
+    if (!snapshot.exists()) return false;
     const replies = listOf(snapshot.data(), 'commentReplies');
-    let changed = false;
-    const renamed = replies.map((reply) => {
-      if (!isEntry(reply) || reply.replyAuthorID !== uid || reply.replyAuthorUsername === username) return reply;
-      changed = true;
-      return { ...reply, replyAuthorUsername: username };
-    });
-    if (!changed) return 'skipped';
-    transaction.update(ref, { commentReplies: renamed });
-    return 'updated';
+    const index = replies.findIndex((reply) => isEntry(reply) && matches(reply));
+    if (index < 0) return false;
+    transaction.update(ref, { commentReplies: replies.map((reply, i) => (i === index ? { ...(reply as Entry), ...fields } : reply)) });
+    return true;
   });
 }
