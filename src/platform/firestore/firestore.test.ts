@@ -350,8 +350,8 @@ describe('field transforms across tabs', () => {
     { name: 'updateDoc increment', start: {}, write: (db) => updateDoc(ref(db), { n: increment(1) }), count: (s) => s.get('n') },
     { name: 'updateDoc increment of a dotted path', start: { stats: { kept: true } }, write: (db) => updateDoc(ref(db), 'stats.n', increment(1)), count: (s) => [s.get('stats.n'), s.get('stats.kept')], expected: [40, true] },
     { name: 'setDoc with merge on a missing document', write: (db) => setDoc(ref(db), { stats: { n: increment(1) } }, { merge: true }), count: (s) => s.get('stats.n') },
-    // A set replaces the other fields but transforms the stored value, as Firestore does.
-    { name: 'setDoc without merge', start: { n: 0, old: true }, write: (db, tab) => setDoc(ref(db), { n: increment(1), by: tab }), count: (s) => [s.get('n'), s.get('old')], expected: [40, undefined] },
+    // A set replaces the whole document, its transformed fields too: each one leaves n at 1, as the server does.
+    { name: 'setDoc without merge', start: { n: 5, old: true }, write: (db, tab) => setDoc(ref(db), { n: increment(1), by: tab }), count: (s) => [s.get('n'), s.get('old')], expected: [1, undefined] },
     { name: 'updateDoc arrayUnion of distinct tags', start: { tags: [] }, write: (db, tab, i) => updateDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }), count: (s) => tagsOf(s).length },
     { name: 'setDoc with merge arrayUnion on a missing field', start: { n: 1 }, write: (db, tab, i) => setDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }, { merge: true }), count: (s) => tagsOf(s).length },
     {
