@@ -15,6 +15,7 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  documentId,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -480,6 +481,23 @@ describe('listeners', () => {
     onSnapshot(collection(db(), 'quiet'), next)();
     await setDoc(doc(db(), 'quiet/a'), { a: 1 });
     await tick();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a query the server refuses ends its listener with the error, and a fractional limit is cut down', async () => {
+    const col = collection(db(), 'refused');
+    await setDoc(doc(col, 'a'), { n: 1 });
+    const next = vi.fn();
+    const error = vi.fn();
+    onSnapshot(query(col, orderBy(documentId(), 'desc')), next, error);
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 'failed-precondition' })));
+    const seen: string[][] = [];
+    const stop = onSnapshot(query(col, orderBy('n'), limit(1.5)), (s) => seen.push(s.docs.map((d) => d.id)));
+    await vi.waitFor(() => expect(seen).toEqual([['a']]));
+    await setDoc(doc(col, 'b'), { n: 0 });
+    await setDoc(doc(col, 'c'), { n: 2 });
+    await vi.waitFor(() => expect(seen).toEqual([['a'], ['b']]));
+    stop();
     expect(next).not.toHaveBeenCalled();
   });
 
