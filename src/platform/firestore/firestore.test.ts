@@ -15,6 +15,7 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  documentId,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -350,8 +351,8 @@ describe('field transforms across tabs', () => {
     { name: 'updateDoc increment', start: {}, write: (db) => updateDoc(ref(db), { n: increment(1) }), count: (s) => s.get('n') },
     { name: 'updateDoc increment of a dotted path', start: { stats: { kept: true } }, write: (db) => updateDoc(ref(db), 'stats.n', increment(1)), count: (s) => [s.get('stats.n'), s.get('stats.kept')], expected: [40, true] },
     { name: 'setDoc with merge on a missing document', write: (db) => setDoc(ref(db), { stats: { n: increment(1) } }, { merge: true }), count: (s) => s.get('stats.n') },
-    // A set replaces the other fields but transforms the stored value, as Firestore does.
-    { name: 'setDoc without merge', start: { n: 0, old: true }, write: (db, tab) => setDoc(ref(db), { n: increment(1), by: tab }), count: (s) => [s.get('n'), s.get('old')], expected: [40, undefined] },
+    // A set replaces the whole document, its transformed fields too: each one leaves n at 1, as the server does.
+    { name: 'setDoc without merge', start: { n: 5, old: true }, write: (db, tab) => setDoc(ref(db), { n: increment(1), by: tab }), count: (s) => [s.get('n'), s.get('old')], expected: [1, undefined] },
     { name: 'updateDoc arrayUnion of distinct tags', start: { tags: [] }, write: (db, tab, i) => updateDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }), count: (s) => tagsOf(s).length },
     { name: 'setDoc with merge arrayUnion on a missing field', start: { n: 1 }, write: (db, tab, i) => setDoc(ref(db), { tags: arrayUnion(`${tab}${i}`) }, { merge: true }), count: (s) => tagsOf(s).length },
     {
@@ -480,6 +481,23 @@ describe('listeners', () => {
     onSnapshot(collection(db(), 'quiet'), next)();
     await setDoc(doc(db(), 'quiet/a'), { a: 1 });
     await tick();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a query the server refuses ends its listener with the error, and a fractional limit is cut down', async () => {
+    const col = collection(db(), 'refused');
+    await setDoc(doc(col, 'a'), { n: 1 });
+    const next = vi.fn();
+    const error = vi.fn();
+    onSnapshot(query(col, orderBy(documentId(), 'desc')), next, error);
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 'failed-precondition' })));
+    const seen: string[][] = [];
+    const stop = onSnapshot(query(col, orderBy('n'), limit(1.5)), (s) => seen.push(s.docs.map((d) => d.id)));
+    await vi.waitFor(() => expect(seen).toEqual([['a']]));
+    await setDoc(doc(col, 'b'), { n: 0 });
+    await setDoc(doc(col, 'c'), { n: 2 });
+    await vi.waitFor(() => expect(seen).toEqual([['a'], ['b']]));
+    stop();
     expect(next).not.toHaveBeenCalled();
   });
 

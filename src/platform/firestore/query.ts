@@ -102,7 +102,8 @@ class QueryLimitConstraint extends QueryConstraint {
   }
 
   _apply<T>(query: Query<T>): Query<T> {
-    if (!Number.isInteger(this.limit) || this.limit <= 0) throw invalidArgument(`Function ${this.type}() requires a positive number, but it was: ${this.limit}.`);
+    // As the SDK: any positive number; the server cuts a fractional one down (1.5 keeps one document).
+    if (typeof this.limit !== 'number' || this.limit <= 0) throw invalidArgument(`Function ${this.type}() requires a positive number, but it was: ${this.limit}.`);
     return withSpec(query, { limit: this.limit, limitType: this.type === 'limit' ? 'first' : 'last' });
   }
 }

@@ -165,14 +165,35 @@ export class ApiDriver implements Driver {
   }
 }
 
-/** The Firebase SDK: offline over its memory cache, or against an emulator when one is given. */
-export class SdkDriver implements Driver {
-  readonly name = 'firebase-sdk';
+/** Rejects with a readable error when `promise` has not settled within `ms`, so a stalled server is reported, not waited on. */
+export function bounded<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms to ${what}`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
+}
 
+/** A client that holds no documents yet, and its disposal. */
+export type FreshClient = () => Promise<{ readonly db: Sdk.Firestore; close(): Promise<void> }>;
+
+/** How long the emulator may take over one query, read or write before the case reports it. */
+const SERVER_BOUND_MS = 10_000;
+
+/**
+ * The Firebase SDK: offline over its memory cache, or against an emulator when one is given.
+ * Online, the client given only writes; each query, read and listener runs on a fresh client
+ * (`readers`), which sees only what the server sends: a client whose cache already holds a
+ * document its local matching places in the result where the server does not (NaN under '<',
+ * null under 'in') keeps asking the server for it and never settles.
+ */
+export class SdkDriver implements Driver {
   constructor(
     private readonly sdk: typeof Sdk,
     private readonly db: Sdk.Firestore,
     private readonly online: boolean,
+    private readonly readers?: FreshClient,
+    readonly name = online ? 'firebase-server' : 'firebase-sdk',
   ) {}
 
   private ref(path: string) {
@@ -236,7 +257,7 @@ export class SdkDriver implements Driver {
   async write(step: WriteStep): Promise<void> {
     // Offline, a write applies to the local cache at once but its promise waits for the server.
     const pending = Promise.resolve(this.apply(step));
-    if (this.online) await pending;
+    if (this.online) await bounded(pending, SERVER_BOUND_MS, `the write ${JSON.stringify(step.op)} of ${'path' in step ? step.path : 'a batch'}`);
     else pending.catch(() => undefined);
   }
 
@@ -279,6 +300,7 @@ export class SdkDriver implements Driver {
   }
 
   async run(q: QueryCase): Promise<Outcome> {
+    if (this.readers) return this.onReader((reader) => bounded(reader.run(q), SERVER_BOUND_MS, `the query ${q.name} ${JSON.stringify(q.constraints)}`));
     try {
       const query = await this.build(q);
       const snap = this.online ? await this.sdk.getDocs(query) : await this.sdk.getDocsFromCache(query);
@@ -288,8 +310,43 @@ export class SdkDriver implements Driver {
     }
   }
 
+  /** Runs `task` on a fresh client, closed afterwards. */
+  private async onReader<R>(task: (reader: SdkDriver) => Promise<R>): Promise<R> {
+    const reader = await this.readers!();
+    try {
+      return await task(new SdkDriver(this.sdk, reader.db, true));
+    } finally {
+      await reader.close();
+    }
+  }
+
   listen(target: Target, record: (event: string) => void): () => void {
     const sdk = this.sdk;
+    if (this.readers) {
+      // Not on the writing client: its own pending writes put documents in its view that the
+      // server has not yet sent, and the look-ups it then makes at once have garbled the
+      // emulator's stream (RESOURCE_EXHAUSTED, a 134 MB "message") and stalled the client.
+      // The reader also follows the whole collection, so it knows of every write as the writer
+      // does: a limited query's target drops documents without saying when they are deleted,
+      // and a stale copy in its cache would fill the gap for a moment.
+      const stops: (() => void)[] = [];
+      let close: (() => Promise<void>) | null = null;
+      let stopped = false;
+      void this.readers().then((reader) => {
+        if (stopped) return void reader.close();
+        close = reader.close;
+        if (!('doc' in target)) {
+          const whole = target.group ? sdk.collectionGroup(reader.db, target.group) : sdk.collection(reader.db, target.collection!);
+          stops.push(sdk.onSnapshot(whole, () => undefined));
+        }
+        stops.push(new SdkDriver(sdk, reader.db, true).listen(target, record));
+      });
+      return () => {
+        stopped = true;
+        stops.forEach((stop) => stop());
+        void close?.();
+      };
+    }
     if ('doc' in target) {
       return sdk.onSnapshot(this.ref(target.doc), (s) => record(s.exists() ? canon(s.data()) : 'missing'));
     }
@@ -305,12 +362,14 @@ export class SdkDriver implements Driver {
   }
 
   async read(path: string): Promise<string> {
+    if (this.readers) return this.onReader((reader) => reader.read(path));
     try {
-      const snap = this.online ? await this.sdk.getDoc(this.ref(path)) : await this.sdk.getDocFromCache(this.ref(path));
+      const snap = this.online ? await bounded(this.sdk.getDoc(this.ref(path)), SERVER_BOUND_MS, `the read of ${path}`) : await this.sdk.getDocFromCache(this.ref(path));
       return snap.exists() ? canon(snap.data()) : 'missing';
-    } catch {
+    } catch (e) {
       // Offline, a document the cache has never seen cannot be read at all.
-      return 'missing';
+      if (!this.online) return 'missing';
+      throw e;
     }
   }
 }

@@ -137,19 +137,39 @@ export const WRITE_CASES: WriteCase[] = [
     ],
   },
   {
-    name: 'set without merge replaces the other fields; its transforms take the stored values',
+    name: 'set without merge replaces the whole document: its transforms start from nothing',
     path: w('o'),
     steps: [
       { op: 'set', path: w('o'), data: { n: 5, tags: ['a'], m: { n: 1 }, old: true } },
       { op: 'set', path: w('o'), data: { n: increment(1), tags: arrayUnion('b'), m: { n: increment(2), x: 1 }, fresh: increment(3), none: arrayRemove('a') } },
     ],
+    // The SDK's local view transforms the stored values (n: 6) until the server answers.
+    server: '{"fresh":3,"m":{"n":2,"x":1},"n":1,"none":[],"tags":["b"]}',
   },
   {
-    name: 'set with mergeFields: a transform below a replaced map takes the stored value',
+    name: 'set with mergeFields: a transform below a replaced map starts from nothing',
     path: w('p'),
     steps: [
       { op: 'set', path: w('p'), data: { m: { n: 1, y: 1 } } },
       { op: 'set', path: w('p'), data: { m: { n: increment(1), x: 1 } }, mergeFields: ['m'] },
+    ],
+    server: '{"m":{"n":1,"x":1}}',
+  },
+  {
+    name: 'set with mergeFields naming the transformed field: the field is cleared before the transform',
+    path: w('q'),
+    steps: [
+      { op: 'set', path: w('q'), data: { n: 5, a: 1 } },
+      { op: 'set', path: w('q'), data: { n: increment(1), a: 9 }, mergeFields: ['n'] },
+    ],
+    server: '{"a":1,"n":1}',
+  },
+  {
+    name: 'set with merge: a transform below a merged map takes the stored value',
+    path: w('r'),
+    steps: [
+      { op: 'set', path: w('r'), data: { m: { n: 1, y: 1 } } },
+      { op: 'set', path: w('r'), data: { m: { n: increment(1), x: 1 } }, merge: true },
     ],
   },
   {

@@ -33,9 +33,34 @@ export const FIXTURE: Record<string, Record<string, unknown>> = {
   'users/u1/other/x': { author: 'a', likes: 1 },
 };
 
-export const FIXTURE_WRITES: WriteStep[] = Object.entries(FIXTURE).map(([path, data]) => ({ op: 'set', path, data }));
+/** null, NaN and -Infinity, which the server leaves out of ranges and lists. */
+const ODD: Record<string, Record<string, unknown>> = {
+  'odd/a': { v: null, t: [null, 1] },
+  'odd/b': { v: NaN, t: [NaN] },
+  'odd/c': { v: 1, t: [1] },
+  'odd/d': { v: -Infinity, t: [] },
+};
+
+export const FIXTURE_WRITES: WriteStep[] = Object.entries({ ...FIXTURE, ...ODD }).map(([path, data]) => ({ op: 'set', path, data }));
+
+/**
+ * Ids, values and map keys with characters from U+E000 to U+FFFF and above it (surrogate pairs in
+ * UTF-16): the server orders strings by their UTF-8 bytes, where '\uffe0' < '😀', not by UTF-16 units.
+ */
+export const STRING_WRITES: WriteStep[] = Object.entries({
+  a: { s: '\uffe0', m: { '😀': 1 } },
+  '\ue000': { s: '😀', m: { '\uffe0': 1 } },
+  '\uffe0': { s: 'a', m: { a: 1 } },
+  '😀': { s: '\ue000', m: { '\ue000': 2 } },
+  '𝄞x': { s: '\ud7ff', m: { '\ud7ff': 0 } },
+}).map(([id, data]) => ({ op: 'set', path: `strings/${id}`, data }));
 
 const items = (name: string, ...constraints: QueryCase['constraints']): QueryCase => ({ name, collection: 'items', constraints });
+const odd = (name: string, server: string[], ...constraints: QueryCase['constraints']): QueryCase => ({ name, collection: 'odd', constraints, server: { ids: server.map((id) => `odd/${id}`) } });
+const strings = (name: string, ...constraints: QueryCase['constraints']): QueryCase => ({ name: `strings: ${name}`, collection: 'strings', constraints });
+/** The server's answer where the SDK's local evaluation differs from it. */
+const serverGives = (c: QueryCase, ids: string[] | { error: string }): QueryCase => ({ ...c, server: Array.isArray(ids) ? { ids: ids.map((id) => `items/${id}`) } : ids });
+const precondition = { error: 'failed-precondition' };
 
 export const QUERY_CASES: QueryCase[] = [
   items('all documents, key order'),
@@ -54,13 +79,13 @@ export const QUERY_CASES: QueryCase[] = [
   items('!= null', ['where', 'n', '!=', null]),
   items('> number keeps to numbers', ['where', 'n', '>', 0]),
   items('>= -Infinity (NaN sorts below it)', ['where', 'n', '>=', -Infinity]),
-  items('< number', ['where', 'n', '<', 2]),
+  serverGives(items('< number (NaN is in no range)', ['where', 'n', '<', 2]), ['c', 'k', 'a']),
   items('<= string', ['where', 's', '<=', 'cherry']),
   items('> empty string', ['where', 's', '>', '']),
   items('< timestamp', ['where', 't', '<', ts(100)]),
   items('>= array', ['where', 'n', '>=', [1]]),
   items('> map', ['where', 'n', '>', { x: 0 }]),
-  items('in mixed types', ['where', 'n', 'in', [1, 'ten', null, 2.5]]),
+  serverGives(items('in mixed types (a null in the list finds nothing)', ['where', 'n', 'in', [1, 'ten', null, 2.5]]), ['a', 'b', 'f']),
   items('in with arrays', ['where', 'n', 'in', [[1], [1, 2]]]),
   items('not-in excludes missing and null', ['where', 'n', 'not-in', [1, 2]]),
   items('not-in containing null matches nothing', ['where', 'n', 'not-in', [1, null]]),
@@ -98,7 +123,40 @@ export const QUERY_CASES: QueryCase[] = [
   items('documentId in', ['where', ID, 'in', ['a', 'c', 'zz']]),
   items('documentId not-in', ['where', ID, 'not-in', ['a', 'c']]),
   items('documentId range', ['where', ID, '>=', 'k'], ['where', ID, '<', 'p']),
-  items('orderBy documentId desc', ['orderBy', ID, 'desc'], ['limit', 5]),
+  serverGives(items('orderBy documentId desc', ['orderBy', ID, 'desc'], ['limit', 5]), precondition),
+  serverGives(items('orderBy documentId desc with a documentId filter', ['where', ID, '>', 'k'], ['orderBy', ID, 'desc']), precondition),
+  serverGives(items('limitToLast over documentId ascending', ['orderBy', ID], ['limitToLast', 2]), precondition),
+  items('limitToLast over documentId descending', ['orderBy', ID, 'desc'], ['limitToLast', 2]),
+  items('orderBy documentId desc with an equality filter', ['where', 'rank', '==', 1], ['orderBy', ID, 'desc']),
+  items('orderBy documentId desc with array-contains', ['where', 'tags', 'array-contains', 'x'], ['orderBy', ID, 'desc']),
+  items('orderBy documentId desc after a field order', ['orderBy', 'rank'], ['orderBy', ID, 'desc']),
+  { name: 'collection group orderBy documentId desc', group: 'posts', constraints: [['orderBy', ID, 'desc']], server: precondition },
+  items('limit 1.5 keeps one', ['orderBy', 's'], ['limit', 1.5]),
+  items('limitToLast 2.5 keeps two', ['orderBy', 's'], ['limitToLast', 2.5]),
+  items('limit 0.5 keeps none', ['orderBy', 's'], ['limit', 0.5]),
+  odd('< skips NaN and null', ['d', 'c'], ['where', 'v', '<', 2]),
+  odd('<= skips NaN', ['d', 'c'], ['where', 'v', '<=', 1]),
+  odd('>= -Infinity', ['d', 'c'], ['where', 'v', '>=', -Infinity]),
+  odd('>= null finds nothing', [], ['where', 'v', '>=', null]),
+  odd('< NaN finds nothing', [], ['where', 'v', '<', NaN]),
+  odd('== null', ['a'], ['where', 'v', '==', null]),
+  odd('== NaN', ['b'], ['where', 'v', '==', NaN]),
+  odd('in finds neither null nor NaN', ['c'], ['where', 'v', 'in', [null, NaN, 1]]),
+  odd('not-in NaN leaves out NaN and null', ['d', 'c'], ['where', 'v', 'not-in', [NaN]]),
+  odd('array-contains null finds nothing', [], ['where', 't', 'array-contains', null]),
+  odd('array-contains NaN finds nothing', [], ['where', 't', 'array-contains', NaN]),
+  odd('array-contains-any skips null and NaN', ['a', 'c'], ['where', 't', 'array-contains-any', [null, NaN, 1]]),
+  odd('== an array holding NaN', ['b'], ['where', 't', '==', [NaN]]),
+  odd('orderBy keeps null and NaN first', ['a', 'b', 'd', 'c'], ['orderBy', 'v']),
+  strings('key order'),
+  strings('orderBy a field', ['orderBy', 's']),
+  strings('orderBy a field desc', ['orderBy', 's', 'desc']),
+  strings('orderBy map keys', ['orderBy', 'm']),
+  strings('range above U+E000', ['where', 's', '>', '\ue000']),
+  strings('range below a surrogate pair', ['where', 's', '<', '😀']),
+  strings('cursor past U+FFE0', ['orderBy', 's'], ['startAfter', '\uffe0']),
+  strings('documentId range', ['where', ID, '>=', '\ue000'], ['where', ID, '<', '😀']),
+  strings('documentId in', ['where', ID, 'in', ['😀', '\uffe0']]),
   { name: 'collection group', group: 'posts', constraints: [] },
   { name: 'collection group with filter and order', group: 'posts', constraints: [['where', 'likes', '>', 2], ['orderBy', 'likes', 'desc']] },
   { name: 'collection group orderBy missing field', group: 'posts', constraints: [['orderBy', 'author']] },
@@ -109,6 +167,12 @@ export const QUERY_CASES: QueryCase[] = [
   items("empty 'in'", ['where', 'n', 'in', []]),
   items('too many cursor values', ['orderBy', 's'], ['startAt', 'a', 'b']),
   items('array-contains on documentId', ['where', ID, 'array-contains', 'a']),
+  // Refused by the server only: the SDK runs them over its cache.
+  serverGives(items('orderBy the same field twice', ['orderBy', 's'], ['orderBy', 's', 'desc']), { error: 'invalid-argument' }),
+  serverGives(items('orderBy documentId before a field', ['orderBy', ID], ['orderBy', 's']), { error: 'invalid-argument' }),
+  serverGives(items('orderBy documentId before an inequality field', ['orderBy', ID], ['where', 'rank', '>', 1]), { error: 'invalid-argument' }),
+  serverGives(items("two 'array-contains' filters", ['where', 'tags', 'array-contains', 'x'], ['where', 'n', 'array-contains', 1]), precondition),
+  serverGives(items("'array-contains' with 'array-contains-any'", ['where', 'tags', 'array-contains', 'x'], ['where', 'tags', 'array-contains-any', ['y']]), precondition),
   items('orderBy after startAt', ['orderBy', 's'], ['startAt', 'a'], ['orderBy', 'rank']),
   items("nested array in '=='", ['where', 'n', '==', [[1]]]),
   items("nested array in '>='", ['where', 'n', '>=', [1, [2]]]),

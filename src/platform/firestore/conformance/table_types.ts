@@ -22,6 +22,11 @@ export interface QueryCase {
   readonly collection?: string;
   readonly group?: string;
   readonly constraints: readonly Constraint[];
+  /**
+   * The server's answer, where the SDK's own evaluation (the offline reference) differs from it:
+   * the offline run holds the embedded engine to it, and the emulator run checks it still holds.
+   */
+  readonly server?: { ids: string[] } | { error: string };
 }
 
 export type WriteStep =
@@ -43,4 +48,6 @@ export interface WriteCase {
   readonly name: string;
   readonly path: string;
   readonly steps: readonly WriteStep[];
+  /** The document the server keeps (canonical text), where the SDK's local view of it differs; see QueryCase.server. */
+  readonly server?: string;
 }

@@ -61,16 +61,20 @@ function transformed(current: unknown, transform: FieldTransform, serverTime: Ti
   }
 }
 
-/** Transforms take their operand from the document as it was before the write, a set's too (as Firestore does). */
-function applyTransforms(data: DocumentData, previous: DocumentData | null, transforms: readonly FieldTransform[], serverTime: Timestamp): DocumentData {
+/**
+ * Transforms take their operand from the document as the write's fields left it, as the server
+ * does: a set without merge starts from nothing (increment(1) over a stored 5 gives 1), and a map
+ * that a merge field replaces no longer holds the stored values below it.
+ */
+function applyTransforms(data: DocumentData, transforms: readonly FieldTransform[], serverTime: Timestamp): DocumentData {
   let out = data;
-  for (const t of transforms) out = setAt(out, t.path, 0, transformed(previous === null ? undefined : valueAt(previous, t.path), t, serverTime));
+  for (const t of transforms) out = setAt(out, t.path, 0, transformed(valueAt(out, t.path), t, serverTime));
   return out;
 }
 
 /** Does the write's outcome depend on what the document held before it? */
 export function readsPrevious(write: ParsedWrite): boolean {
-  return write.kind === 'patch' || (write.kind === 'set' && write.transforms.length > 0);
+  return write.kind === 'patch';
 }
 
 /** The document after the write, or null when it no longer exists. */
@@ -79,7 +83,7 @@ export function applyWrite(current: DocumentData | null, write: ParsedWrite, ser
     case 'delete':
       return null;
     case 'set':
-      return applyTransforms(write.data, current, write.transforms, serverTime);
+      return applyTransforms(write.data, write.transforms, serverTime);
     case 'patch': {
       if (current === null && write.mustExist) {
         throw new FirestoreError('not-found', `No document to update: ${write.path}`);
@@ -88,7 +92,7 @@ export function applyWrite(current: DocumentData | null, write: ParsedWrite, ser
       for (const field of write.fields) {
         data = field.remove ? deleteAt(data, field.path, 0) : setAt(data, field.path, 0, field.value);
       }
-      return applyTransforms(data, current, write.transforms, serverTime);
+      return applyTransforms(data, write.transforms, serverTime);
     }
   }
 }

@@ -238,7 +238,14 @@ export class EmbeddedBackend implements FirestoreBackend {
     const start = () => {
       if (!listener.active) return;
       listener.ready = true;
-      listener.refresh();
+      try {
+        listener.refresh();
+      } catch (e) {
+        // A query the server would refuse (or any fault of the first run) ends the listener with an error.
+        listener.active = false;
+        this.listeners.delete(listener);
+        listener.fail(e instanceof Error ? e : new Error(String(e)));
+      }
     };
     const loading = listener.ensureLoaded();
     if (loading) this.settle(listener.ensureLoaded).then(start, (e: Error) => listener.active && listener.fail(e));

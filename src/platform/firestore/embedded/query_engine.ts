@@ -1,9 +1,10 @@
 // Evaluates a query over documents held in memory, with Firestore's rules: documents lacking an
 // ordered or filtered field are left out, values of another type never match a range, the key
 // breaks ties, cursors compare over the full order.
+import { FirestoreError } from '../errors';
 import { normalizedOrderBy } from '../query';
 import type { DocumentReference, FilterSpec, OrderSpec, QuerySpec } from '../references';
-import { compareValues, comparePaths, getField, typeOrder, valuesEqual } from '../values';
+import { compareValues, comparePaths, getField, typeOrder, TypeOrder, valuesEqual } from '../values';
 import type { DocRecord } from './records';
 
 export interface CompiledQuery {
@@ -12,6 +13,8 @@ export interface CompiledQuery {
   inScope(record: DocRecord): boolean;
   matches(record: DocRecord): boolean;
   compare(a: DocRecord, b: DocRecord): number;
+  /** How many documents the limit keeps (a fractional limit is cut down, as the server does); null: all */
+  readonly limit: number | null;
 }
 
 type Predicate = (record: DocRecord) => boolean;
@@ -33,19 +36,22 @@ function filterPredicate(filter: FilterSpec): Predicate {
   const segments = filter.field.segments;
   switch (op) {
     case 'array-contains':
+      if (neverListed(value)) return () => false;
       return (r) => {
         const v = getField(r.data, segments);
         return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
       };
     case 'array-contains-any': {
-      const wanted = value as unknown[];
+      const wanted = (value as unknown[]).filter((w) => !neverListed(w));
+      if (wanted.length === 0) return () => false;
       return (r) => {
         const v = getField(r.data, segments);
         return Array.isArray(v) && v.some((e) => wanted.some((w) => valuesEqual(e, w)));
       };
     }
     case 'in': {
-      const wanted = value as unknown[];
+      const wanted = (value as unknown[]).filter((w) => !neverListed(w));
+      if (wanted.length === 0) return () => false;
       return (r) => {
         const v = getField(r.data, segments);
         return v !== undefined && wanted.some((w) => valuesEqual(v, w));
@@ -74,14 +80,49 @@ function filterPredicate(filter: FilterSpec): Predicate {
         }
         return (r) => getField(r.data, segments) === value;
       }
+      if (op !== '==' && neverListed(value)) return () => false;
       const type = typeOrder(value);
       const test = comparison(op, (r) => compareValues(getField(r.data, segments), value));
+      // A range over numbers starts at -Infinity: NaN, which sorts below it, is never in one.
+      const inRange = op !== '==' && type === TypeOrder.Number;
       return (r) => {
         const v = getField(r.data, segments);
-        return v !== undefined && typeOrder(v) === type && test(r);
+        return v !== undefined && typeOrder(v) === type && !(inRange && Number.isNaN(v)) && test(r);
       };
     }
   }
+}
+
+/**
+ * null and NaN match only '==' (and the not-equal filters): the server finds none of them by a
+ * range, by 'in', or by 'array-contains' and 'array-contains-any' (a null or NaN element matches
+ * nothing). Below the top level (in an array or a map) they compare as any other value.
+ */
+function neverListed(value: unknown): boolean {
+  return value === null || (typeof value === 'number' && Number.isNaN(value));
+}
+
+/**
+ * Queries the SDK builds but the server refuses when it runs them, with the server's codes: an
+ * order naming a field twice or a field after the document id; more than one 'array-contains' or
+ * 'array-contains-any'; and results that start with a descending document id
+ * (`orderBy(documentId(), 'desc')`, or limitToLast over an ascending one) with no filter on a field.
+ */
+function refusal(definition: QuerySpec, orders: readonly OrderSpec[]): FirestoreError | null {
+  const seen = new Set<string>();
+  for (const [i, order] of orders.entries()) {
+    const name = order.field.canonical();
+    if (seen.has(name)) return new FirestoreError('invalid-argument', `Order by clause cannot contain duplicate fields ${name}.`);
+    seen.add(name);
+    if (order.field.isKeyField() && i < orders.length - 1) return new FirestoreError('invalid-argument', 'Order by clause cannot contain more fields after the document id.');
+  }
+  if (definition.filters.filter((f) => f.op === 'array-contains' || f.op === 'array-contains-any').length > 1) {
+    return new FirestoreError('failed-precondition', 'Only a single array-contains clause is allowed in a query.');
+  }
+  const first = orders[0];
+  const direction = definition.limitType === 'last' ? (first.dir === 'asc' ? 'desc' : 'asc') : first.dir;
+  if (!first.field.isKeyField() || direction !== 'desc' || definition.filters.some((f) => !f.field.isKeyField())) return null;
+  return new FirestoreError('failed-precondition', 'Firestore does not support descending key scans: order by document id descending only together with a filter on a field.');
 }
 
 function comparison(op: string, compare: (r: DocRecord) => number): Predicate {
@@ -107,6 +148,8 @@ function orderValue(record: DocRecord, order: OrderSpec): unknown {
 
 export function compileQuery(definition: QuerySpec): CompiledQuery {
   const orders = normalizedOrderBy(definition);
+  const refused = refusal(definition, orders);
+  if (refused) throw refused;
   const predicates: Predicate[] = [];
   for (const filter of definition.filters) predicates.push(filterPredicate(filter));
   // Every filter already requires its field; ordered fields without a filter must exist too.
@@ -156,7 +199,8 @@ export function compileQuery(definition: QuerySpec): CompiledQuery {
     for (let i = 0; i < predicates.length; i++) if (!predicates[i](r)) return false;
     return true;
   };
-  return { definition, inScope, matches, compare };
+  const limit = definition.limit === null || !Number.isFinite(definition.limit) ? null : Math.floor(definition.limit);
+  return { definition, inScope, matches, compare, limit };
 }
 
 /** Inserts into a sorted array by binary search. */
@@ -190,8 +234,7 @@ export function sortedIndexOf(list: readonly DocRecord[], record: DocRecord, com
  * small page out of a large collection costs one pass and no full sort.
  */
 export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): DocRecord[] {
-  const { definition } = compiled;
-  const limit = definition.limit;
+  const { definition, limit } = compiled;
   const fromEnd = definition.limitType === 'last';
   const compare = fromEnd ? (a: DocRecord, b: DocRecord) => compiled.compare(b, a) : compiled.compare;
   if (limit === null) {
@@ -199,6 +242,7 @@ export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord
     for (const r of candidates) if (compiled.matches(r)) all.push(r);
     return all.sort(compiled.compare);
   }
+  if (limit === 0) return [];
   const top: DocRecord[] = [];
   for (const r of candidates) {
     if (!compiled.matches(r)) continue;
@@ -210,7 +254,7 @@ export function runQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord
 }
 
 export function countQuery(compiled: CompiledQuery, candidates: Iterable<DocRecord>): number {
-  if (compiled.definition.limit !== null) return runQuery(compiled, candidates).length;
+  if (compiled.limit !== null) return runQuery(compiled, candidates).length;
   let n = 0;
   for (const r of candidates) if (compiled.matches(r)) n++;
   return n;

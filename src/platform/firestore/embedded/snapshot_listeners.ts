@@ -84,10 +84,11 @@ export function queryListener<T>(
   error: (e: Error) => void,
 ): Listener {
   const definition = query._spec;
-  const limit = definition.limit;
   const fromEnd = definition.limitType === 'last';
   // Compiled at the first refresh, once the evaluator's code is in (the listener waits for it).
   let compiled!: CompiledQuery;
+  /** the compiled limit; set with `compiled` */
+  let limit: number | null = null;
   // The view is kept in the order the limit takes documents in: from the end for limitToLast.
   let pick!: (a: DocRecord, b: DocRecord) => number;
   let view: DocRecord[] = [];
@@ -112,6 +113,7 @@ export function queryListener<T>(
   const refresh = () => {
     if (compiled === undefined) {
       compiled = source.compile(query);
+      limit = compiled.limit;
       const compare = compiled.compare;
       pick = fromEnd ? (a: DocRecord, b: DocRecord) => compare(b, a) : compare;
     }
@@ -123,6 +125,7 @@ export function queryListener<T>(
 
   const update = (paths: readonly string[]) => {
     if (last === null) return refresh();
+    if (limit === 0) return;
     // A full view holds exactly the matches up to its last document (the boundary); any match
     // outside sorts after it. A change can bring a document in only up to the boundary; when
     // fewer than `limit` remain up to it, the next ones are unknown and the query runs again.
