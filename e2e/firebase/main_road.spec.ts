@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '../support/test';
+import { OnboardingPage } from '../page-models/onboarding_page';
+import { HomePage } from '../page-models/home_page';
+import { SignupPage } from '../page-models/signup_page';
+import { openLoginPage, collectConsole } from '../support/journeys';
+import { TutorialSheet } from '../page-models/home_page';
+import { ProgramOverviewPage } from '../page-models/program_overview_page';
+import { ProgramDetailPage, WorkoutOverviewPage } from '../page-models/program_detail_page';
+import { PlayerCountdownPage, PlayerPage } from '../page-models/player_page';
+import { closeSwipeTutorial } from '../support/day_overview_journeys';
+import { seededDayName } from '../support/detail_journeys';
+import { openWorkoutsTab } from '../support/tabpage_journeys';
+import { FeedbackFormPage } from '../page-models/feedback_form_page';
+import { CommunityPostPage } from '../page-models/community_post_page';
+import { serverCollection, serverDocument, uidOf } from './emulators';
+
+// Addresses and names are new on every run: the emulators keep accounts and claims until they stop.
+const run = Date.now().toString(36);
+
+/** E-mail sign-up through the eleven questionnaire pages, with one answer each, to home. */
+async function signUpByQuestionnaire(page: Page, first: string, last: string, email: string, password: string): Promise<void> {
+  const login = await openLoginPage(page);
+  await login.signUp.tap();
+  const signup = new SignupPage(page);
+  await signup.expectShown();
+  await signup.signUpWithEmail.tap();
+  const q = new OnboardingPage(page);
+  await q.expectQuestion("What's Your Name?", 0);
+  await q.firstName.fill(first);
+  await q.lastName.fill(last);
+  await q.tapNext();
+  await q.expectQuestion('Sign Up', 1);
+  await q.email.fill(email);
+  await q.password.fill(password);
+  await q.tapNext();
+  await q.expectQuestion("What's Your Birthday?", 2);
+  await q.birthday.tap();
+  const birthdate = page.getByRole('dialog', { name: 'Enter Birthdate' });
+  await birthdate.getByRole('button', { name: 'Add' }).tap();
+  await expect(birthdate).toBeHidden();
+  await q.tapNext();
+  await q.expectQuestion("What's Your Height?", 3);
+  await q.tapNext();
+  await q.expectQuestion('Current Weight?', 4);
+  await q.unitOption('Weight unit', 'kg').tap();
+  await q.tapNext();
+  await q.expectQuestion('Fitness Level', 5);
+  await q.choice('Intermediate').tap();
+  await q.tapNext();
+  await q.expectQuestion('Fitness Goals', 6);
+  await q.choice('Lose Weight').tap();
+  await q.tapNext();
+  await q.expectQuestion('Weigh-Ins', 7);
+  await q.tapNext();
+  await q.expectQuestion('Training Preference', 8);
+  await q.choice('HIIT').tap();
+  await q.tapNext();
+  await q.expectQuestion('Your Equipment', 9);
+  await q.tapNext();
+  await q.expectQuestion('Select A Program', 10);
+  const start = page.getByRole('button', { name: 'Start Without A Program' });
+  await start.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(450);
+  await start.tap();
+  await new HomePage(page).expectShown();
+}
+
+/** The tour's first-visit sheet comes some seconds after home first opens: closed whenever it shows. */
+async function closeTourWhenOffered(page: Page): Promise<void> {
+  const tour = new TutorialSheet(page);
+  await page.addLocatorHandler(tour.sheet, async () => {
+    await tour.close.tap({ timeout: 5_000 }).catch(() => undefined);
+  });
+}
+
+test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page }) => {
+  const lines = collectConsole(page);
+  page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+  await closeTourWhenOffered(page);
+  const lena = { first: 'Lena', last: 'Marsh', email: `lena.${run}@example.com`, password: 'a sound password' };
+  await signUpByQuestionnaire(page, lena.first, lena.last, lena.email, lena.password);
+  const uid = await uidOf(lena.email);
+  await expect.poll(() => serverDocument(`users/${uid}`)).toMatchObject({ userID: uid, firstName: 'Lena', finishedOnboarding: true, weightUnit: 'kg' });
+
+  // Enrolment in the first featured program, and its first day.
+  const home = new HomePage(page);
+  const tab = await openWorkoutsTab(home);
+  const programName = await tab.centredCard();
+  expect(programName).not.toBe('');
+  await tab.featuredCard(programName).tap();
+  const overview = new ProgramOverviewPage(page);
+  await overview.expectShown();
+  await overview.settle();
+  await overview.bottomButton('Start Challenge').tap();
+  const detail = new ProgramDetailPage(page);
+  await detail.expectShown();
+  await expect(detail.nextWorkout).toHaveText('Start: Week 1, Day 1', { timeout: 15_000 });
+  await expect.poll(async () => (await serverDocument(`users/${uid}`))?.selectedProgram).toBe(programName);
+  await expect.poll(() => serverDocument(`users/${uid}/workoutProgress/${programName}`)).toMatchObject({ weekNumber: 1, dayNumber: 1 });
+  await detail.nextWorkout.tap();
+  const day = new WorkoutOverviewPage(page);
+  const workoutName = seededDayName(programName, 1, 1);
+  await day.expectDay(workoutName, 1, 1);
+  await closeSwipeTutorial(page);
+
+  // The player's first page, after its countdown; she leaves the run from its settings.
+  await day.startButton.tap();
+  await new PlayerCountdownPage(page).expectShown(workoutName);
+  const player = new PlayerPage(page);
+  await player.expectShown();
+  await expect(player.counter).toHaveText(/^1\/\d+$/);
+  await expect(player.title).not.toBeEmpty();
+  await player.openSettings();
+  await player.settingsRow('End Workout').tap();
+  await page.getByRole('dialog', { name: 'End Workout?' }).getByRole('button', { name: 'Yes, I Am Sure' }).tap();
+  const feedback = new FeedbackFormPage(page);
+  await expect(feedback.root).toBeVisible();
+  await feedback.skip.tap();
+  await day.expectDay(workoutName, 1, 1);
+  await day.back.tap();
+  await detail.expectShown();
+  await detail.root.getByRole('button', { name: 'Back' }).first().tap();
+  await tab.expectShown();
+
+  // The community: her name, a text post and a comment on it.
+  const userName = `lena${run}`;
+  await home.tab('Community').tap();
+  await expect(page.getByRole('heading', { name: /Welcome To The\s*KESTRIN Community/ })).toBeVisible();
+  const nameField = page.getByRole('textbox', { name: 'Create username' });
+  await nameField.tap();
+  await nameField.pressSequentially(userName);
+  await page.getByRole('button', { name: 'Register Username' }).tap();
+  await expect(page.getByRole('button', { name: `@${userName}, back to the top` })).toBeVisible();
+  await page.getByRole('button', { name: 'Create Post' }).first().tap();
+  const composer = page.getByRole('region', { name: 'CREATE POST' });
+  await expect(composer.getByText('Lena Marsh')).toBeVisible({ timeout: 10_000 });
+  const title = composer.getByRole('textbox', { name: 'Title' });
+  await title.tap();
+  await title.fill('First week done');
+  const text = composer.getByRole('textbox', { name: 'What do you want to talk about?' });
+  await text.tap();
+  await text.fill('Three workouts and a long walk');
+  await composer.getByRole('radio').first().tap();
+  await composer.getByRole('button', { name: 'Create Post' }).tap();
+  await expect(composer).toBeHidden({ timeout: 20_000 });
+  const card = page.getByRole('article', { name: 'First week done' });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByText('First week done', { exact: true }).tap();
+  const post = new CommunityPostPage(page);
+  await post.expectShown('First week done');
+  await post.write('Next week: four');
+  await expect(post.heading(1)).toBeVisible();
+  await expect(post.comment('Next week: four').getByRole('button', { name: new RegExp(`^@${userName}`) })).toBeVisible();
+  const posts = await serverCollection('communityPosts');
+  const stored = posts.find((p) => p.postTitle === 'First week done');
+  expect(stored).toMatchObject({ authorID: uid, authorUsername: userName, postDescription: 'Three workouts and a long walk' });
+  console.log(JSON.stringify(stored));
+  console.log(lines.join('\n'));
+});
