@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '../support/test';
+import { answerHealthConnectSheet, expect, test, type Page } from '../support/test';
 import { OnboardingPage } from '../page-models/onboarding_page';
 import { HomePage } from '../page-models/home_page';
 import { SignupPage } from '../page-models/signup_page';
-import { openLoginPage, collectConsole } from '../support/journeys';
+import { openLoginPage } from '../support/journeys';
 import { TutorialSheet } from '../page-models/home_page';
 import { ProgramOverviewPage } from '../page-models/program_overview_page';
 import { ProgramDetailPage, WorkoutOverviewPage } from '../page-models/program_detail_page';
@@ -12,7 +12,11 @@ import { seededDayName } from '../support/detail_journeys';
 import { openWorkoutsTab } from '../support/tabpage_journeys';
 import { FeedbackFormPage } from '../page-models/feedback_form_page';
 import { CommunityPostPage } from '../page-models/community_post_page';
-import { serverCollection, serverDocument, uidOf } from './emulators';
+import { ProgressScreen } from '../page-models/progress_page';
+import { CycleTrackerPage, dayName } from '../page-models/cycle_tracker_page';
+import { animationsSettled } from '../support/settle';
+import { now, setBrowserTime, suiteStart, today } from '../support/clock';
+import { createAccount, serverCollection, serverDocument, uidOf, writeServerDocument } from './emulators';
 
 // Addresses and names are new on every run: the emulators keep accounts and claims until they stop.
 const run = Date.now().toString(36);
@@ -73,9 +77,20 @@ async function closeTourWhenOffered(page: Page): Promise<void> {
   });
 }
 
-test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page }) => {
-  const lines = collectConsole(page);
-  page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+/**
+ * Today's weigh-in and a cycle from today must not see midnight pass: late in the evening the
+ * browser's clock is set back to 22:00, behind the emulators' clock and never ahead of it (an ID
+ * token from the future would read as expired). A suite clock (E2E_CLOCK) is left as it is.
+ */
+async function holdBackMidnight(page: Page): Promise<void> {
+  if (suiteStart() !== null) return;
+  const at = now();
+  const late = new Date(at.getFullYear(), at.getMonth(), at.getDate(), 22);
+  if (at > late) await setBrowserTime(page, late);
+}
+
+test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, browser }) => {
+  await holdBackMidnight(page);
   await closeTourWhenOffered(page);
   const lena = { first: 'Lena', last: 'Marsh', email: `lena.${run}@example.com`, password: 'a sound password' };
   await signUpByQuestionnaire(page, lena.first, lena.last, lena.email, lena.password);
@@ -134,26 +149,100 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   await page.getByRole('button', { name: 'Create Post' }).first().tap();
   const composer = page.getByRole('region', { name: 'CREATE POST' });
   await expect(composer.getByText('Lena Marsh')).toBeVisible({ timeout: 10_000 });
+  const postTitle = `First week done (${run})`;
   const title = composer.getByRole('textbox', { name: 'Title' });
   await title.tap();
-  await title.fill('First week done');
+  await title.fill(postTitle);
   const text = composer.getByRole('textbox', { name: 'What do you want to talk about?' });
   await text.tap();
   await text.fill('Three workouts and a long walk');
   await composer.getByRole('radio').first().tap();
   await composer.getByRole('button', { name: 'Create Post' }).tap();
   await expect(composer).toBeHidden({ timeout: 20_000 });
-  const card = page.getByRole('article', { name: 'First week done' });
+  const card = page.getByRole('article', { name: postTitle });
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByText('First week done', { exact: true }).tap();
+  await card.getByText(postTitle, { exact: true }).tap();
   const post = new CommunityPostPage(page);
-  await post.expectShown('First week done');
+  await post.expectShown(postTitle);
   await post.write('Next week: four');
   await expect(post.heading(1)).toBeVisible();
   await expect(post.comment('Next week: four').getByRole('button', { name: new RegExp(`^@${userName}`) })).toBeVisible();
-  const posts = await serverCollection('communityPosts');
-  const stored = posts.find((p) => p.postTitle === 'First week done');
-  expect(stored).toMatchObject({ authorID: uid, authorUsername: userName, postDescription: 'Three workouts and a long walk' });
-  console.log(JSON.stringify(stored));
-  console.log(lines.join('\n'));
+  const serverPost = async () => (await serverCollection('communityPosts')).find((p) => p.postTitle === postTitle);
+  await expect.poll(serverPost).toMatchObject({ authorID: uid, authorUsername: userName, postDescription: 'Three workouts and a long walk', commentsCount: 1 });
+  const stored = (await serverPost())!;
+
+  // A weigh-in from the dashboard's progress card (without photos: no Storage emulator runs offline).
+  await post.back.tap();
+  await home.tab('Home').tap();
+  await home.expectTab('Home');
+  await page.getByRole('button', { name: 'Progress', exact: true }).tap();
+  // the card's first tap explains the page first
+  const intro = page.getByRole('dialog', { name: 'Progress' });
+  await intro.getByRole('button', { name: 'Got It' }).tap();
+  await expect(intro).toBeHidden();
+  const progress = new ProgressScreen(page);
+  await expect(progress.main.getByText('No History Available')).toBeVisible({ timeout: 15_000 });
+  await progress.main.getByRole('button', { name: 'Log Weight' }).tap();
+  await expect(progress.sheet.getByText('Enter your weight to log your progress')).toBeVisible();
+  await animationsSettled(progress.sheet);
+  await progress.typeWeight('62.4');
+  await progress.sheet.getByRole('button', { name: 'Add', exact: true }).tap();
+  await progress.confirmLogged();
+  await expect(progress.historyCard('62.4kg')).toBeVisible();
+  await expect.poll(async () => ((await serverDocument(`users/${uid}/progress/progress-data`))?.weighs as { weight: number }[] | undefined)?.map((w) => w.weight)).toEqual([62.4]);
+  await progress.main.getByRole('button', { name: 'Back' }).first().tap();
+  await home.expectTab('Home');
+
+  // A cycle whose period began today: its first day.
+  const tracker = new CycleTrackerPage(page);
+  await tracker.card.scrollIntoViewIfNeeded();
+  await tracker.expectCard('-', 'Not Setup');
+  await tracker.open();
+  const day0 = today();
+  await tracker.setUp(dayName(day0.getFullYear(), day0.getMonth() + 1, day0.getDate()));
+  await tracker.expectGauge('Day 1', 'Menstruation Phase');
+  await tracker.root.getByRole('button', { name: 'Back' }).tap();
+  await tracker.expectCard('1st', 'Cycle Day');
+  await expect.poll(async () => (await serverDocument(`users/${uid}`))?.menstruationTracking).not.toBeNull();
+
+  // A second member, in a browser of her own, reacts to the post. Her account is set up as the
+  // questionnaire leaves one (Lena's road showed that already); she signs in and takes her name.
+  const bea = { email: `bea.${run}@example.com`, password: 'another sound password' };
+  const beaUid = await createAccount(bea.email, bea.password, 'Bea Moss');
+  const lenaUser = (await serverDocument(`users/${uid}`))!;
+  await writeServerDocument(`users/${beaUid}`, { ...lenaUser, userID: beaUid, firstName: 'Bea', lastName: 'Moss', email: bea.email, selectedProgram: '', menstruationTracking: null, fcmToken: '' });
+  const { viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions } = test.info().project.use;
+  const second = await browser.newContext({ viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions });
+  try {
+    const other = await second.newPage();
+    await answerHealthConnectSheet(other);
+    await closeTourWhenOffered(other);
+    const login = await openLoginPage(other);
+    await login.signInWithEmail(bea.email, bea.password);
+    const beaHome = new HomePage(other);
+    await beaHome.expectShown();
+    await beaHome.tab('Community').tap();
+    const beaName = `bea${run}`;
+    const beaField = other.getByRole('textbox', { name: 'Create username' });
+    await beaField.tap();
+    await beaField.pressSequentially(beaName);
+    await other.getByRole('button', { name: 'Register Username' }).tap();
+    await expect(other.getByRole('button', { name: `@${beaName}, back to the top` })).toBeVisible();
+    const seen = other.getByRole('article', { name: postTitle });
+    await expect(seen.getByRole('button', { name: '1 Comment' })).toBeVisible({ timeout: 15_000 });
+    await seen.getByRole('button', { name: 'Add reaction' }).tap();
+    const picker = other.getByRole('region', { name: 'Emoji picker' });
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: 'Grinning Face', exact: true }).tap();
+    await expect(picker).toBeHidden();
+    await expect(seen.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible();
+    await expect.poll(async () => (await serverDocument(`communityPosts/${stored.postID}`))?.emojiList).toEqual([{ emoji: '😀', emojiUIDList: [beaUid] }]);
+  } finally {
+    await second.close();
+  }
+
+  // Lena's feed shows Bea's reaction.
+  await home.tab('Community').tap();
+  const mine = page.getByRole('article', { name: postTitle });
+  await expect(mine.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible({ timeout: 15_000 });
 });
