@@ -2,7 +2,7 @@ import { answerHealthConnectSheet, expect, test, type Page } from '../support/te
 import { OnboardingPage } from '../page-models/onboarding_page';
 import { HomePage } from '../page-models/home_page';
 import { SignupPage } from '../page-models/signup_page';
-import { openLoginPage } from '../support/journeys';
+import { collectConsole, openLoginPage } from '../support/journeys';
 import { TutorialSheet } from '../page-models/home_page';
 import { ProgramOverviewPage } from '../page-models/program_overview_page';
 import { ProgramDetailPage, WorkoutOverviewPage } from '../page-models/program_detail_page';
@@ -89,8 +89,12 @@ async function holdBackMidnight(page: Page): Promise<void> {
   if (at > late) await setBrowserTime(page, late);
 }
 
+const refusals = (lines: string[]) => lines.filter((line) => line.includes('Content Security Policy'));
+
 test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, browser }) => {
   await holdBackMidnight(page);
+  // the build's policy is enforced: a host it leaves out shows as a refusal on the console
+  const lenaConsole = collectConsole(page);
   await closeTourWhenOffered(page);
   const lena = { first: 'Lena', last: 'Marsh', email: `lena.${run}@example.com`, password: 'a sound password' };
   await signUpByQuestionnaire(page, lena.first, lena.last, lena.email, lena.password);
@@ -215,6 +219,7 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   const second = await browser.newContext({ viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions });
   try {
     const other = await second.newPage();
+    const otherConsole = collectConsole(other);
     await answerHealthConnectSheet(other);
     await closeTourWhenOffered(other);
     const login = await openLoginPage(other);
@@ -237,6 +242,7 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
     await expect(picker).toBeHidden();
     await expect(seen.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible();
     await expect.poll(async () => (await serverDocument(`communityPosts/${stored.postID}`))?.emojiList).toEqual([{ emoji: '😀', emojiUIDList: [beaUid] }]);
+    expect(refusals(otherConsole)).toEqual([]);
   } finally {
     await second.close();
   }
@@ -245,4 +251,5 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   await home.tab('Community').tap();
   const mine = page.getByRole('article', { name: postTitle });
   await expect(mine.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible({ timeout: 15_000 });
+  expect(refusals(lenaConsole)).toEqual([]);
 });
