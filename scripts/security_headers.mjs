@@ -42,8 +42,9 @@ export function inlineScriptHashes(html) {
 
 /**
  * The policy of a page. `sources` adds the outside hosts of the services in use:
- * { connect, script, frame, img } (arrays of sources). Images come from this origin and the storage
- * bucket only (a picture address another member wrote cannot make every viewer load a tracker);
+ * { connect, script, frame, img } (arrays of sources). Images come from this origin, the storage
+ * bucket and the hosts named only (a picture address another member wrote cannot make every viewer
+ * load a tracker);
  * media may come from any https host, as the catalogue's videos sit wherever the project keeps them;
  * scripts, connections and frames only from this origin and the services named.
  */
@@ -92,15 +93,16 @@ function emulatorOrigin(value) {
   return originOf(`http://${setting}`);
 }
 
+/** Where a build records its settings for the server: a dot-file, which Hosting never publishes. */
+export const builtSettingsFile = '.build-settings.json';
+
+const emulatorVariables = ['VITE_FIRESTORE_EMULATOR_HOST', 'VITE_AUTH_EMULATOR_HOST', 'VITE_STORAGE_EMULATOR_HOST'];
+
 /**
  * The VITE_* variables a build was made with that decide its policy, as the build records them
  * beside the app (scripts/vite_build_settings.mjs) for the server to read: keys and tokens only as
  * "set" (their presence is what counts), a crash-report address as its origin.
  */
-export const builtSettingsFile = '.build-settings.json';
-
-const emulatorVariables = ['VITE_FIRESTORE_EMULATOR_HOST', 'VITE_AUTH_EMULATOR_HOST', 'VITE_STORAGE_EMULATOR_HOST'];
-
 export function builtSettings(env = {}) {
   const recorded = {};
   for (const name of ['VITE_BACKEND', 'VITE_FUNCTIONS_HOST', 'VITE_SEARCH_APPLICATION_ID', ...emulatorVariables]) {
@@ -119,7 +121,6 @@ export function builtSettings(env = {}) {
   }
   return recorded;
 }
-
 
 /**
  * The settings that decide which outside hosts a page talks to, as the app reads them: the
