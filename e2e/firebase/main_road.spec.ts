@@ -1,9 +1,8 @@
 import { answerHealthConnectSheet, expect, test, type Page } from '../support/test';
 import { OnboardingPage } from '../page-models/onboarding_page';
-import { HomePage } from '../page-models/home_page';
+import { HomePage, TutorialSheet } from '../page-models/home_page';
 import { SignupPage } from '../page-models/signup_page';
 import { collectConsole, openLoginPage } from '../support/journeys';
-import { TutorialSheet } from '../page-models/home_page';
 import { ProgramOverviewPage } from '../page-models/program_overview_page';
 import { ProgramDetailPage, WorkoutOverviewPage } from '../page-models/program_detail_page';
 import { PlayerCountdownPage, PlayerPage } from '../page-models/player_page';
