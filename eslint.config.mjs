@@ -8,7 +8,7 @@ const colourMessage =
   'Name the colour: a brand colour (brand_colors.ts) or a themed role (palette.ts, ThemeExtension, AppThemes).';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public/sw.js'] },
+  { ignores: ['dist', 'dist-firebase', 'node_modules', 'playwright-report', 'test-results', 'public/sw.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4390);
 
 export default defineConfig({
   testDir: 'e2e',
+  // the firebase build's road has its own config (playwright.firebase.config.ts) and emulators
+  testIgnore: ['firebase/**'],
   timeout: 60_000,
   // A sheet answered by a test's locator handler (the missing Health Connect, a badge notice) may take
   // up to 5 s of a wait on a busy machine; each wait allows for that on top of its own condition.

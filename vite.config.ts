@@ -5,11 +5,12 @@ import { precompress } from './scripts/vite_precompress.mjs';
 import { loadedPreloads } from './scripts/vite_loaded_preloads.mjs';
 import { aliases } from './scripts/path_aliases.mjs';
 import { foodTable } from './scripts/food_table.mjs';
+import { recordBuildSettings } from './scripts/vite_build_settings.mjs';
 
 const preloads = loadedPreloads();
 
 export default defineConfig({
-  plugins: [react(), foodTable(), precompress(), preloads.plugin],
+  plugins: [react(), foodTable(), recordBuildSettings(), precompress(), preloads.plugin],
   resolve: { alias: aliases },
   build: {
     target: 'es2022',

@@ -1,7 +1,7 @@
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../src/platform/firestore';
-import { toAdminValue } from './seed_firebase';
+import { seedTarget, toAdminValue } from './seed_firebase';
 
 describe('seed for a real project', () => {
   it('turns our timestamps into the admin SDK\'s, deep inside maps and lists', () => {
@@ -14,5 +14,16 @@ describe('seed for a real project', () => {
     expect(converted.list[0].at.seconds).toBe(5);
     expect(converted.list[0].at.nanoseconds).toBe(6);
     expect(converted).toMatchObject({ n: 1, s: 'x', none: null });
+  });
+});
+
+describe('where the seed goes', () => {
+  it.each([
+    ['an emulator with a demo project, even beside a key', { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', EMULATOR_PROJECT_ID: 'demo-k', KESTRIN_ADMIN_CREDENTIALS: '/k.json' }, { emulator: true, projectId: 'demo-k' }],
+    ['a real project through its key', { KESTRIN_ADMIN_CREDENTIALS: '/k.json' }, { emulator: false, credentialsPath: '/k.json' }],
+    ['an emulator without a demo project: refused', { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', EMULATOR_PROJECT_ID: 'kestrin-live' }, expect.stringContaining('"demo-"')],
+    ['nothing set: refused', {}, expect.stringContaining('KESTRIN_ADMIN_CREDENTIALS')],
+  ])('%s', (_, env, expected) => {
+    expect(seedTarget(env)).toEqual(expected);
   });
 });

@@ -3,6 +3,10 @@
 //
 //   KESTRIN_ADMIN_CREDENTIALS=/path/to/service-account.json npx tsx scripts/seed_firebase.ts [--overwrite] [--dry-run]
 //
+// With FIRESTORE_EMULATOR_HOST set it writes into that emulator instead, needing only the project id
+// (EMULATOR_PROJECT_ID, a "demo-" one) and no key:
+//   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080 EMULATOR_PROJECT_ID=demo-kestrin npx tsx scripts/seed_firebase.ts
+//
 // Without --overwrite, documents that already exist in the project are left alone.
 import { readFileSync } from 'node:fs';
 import { cert, initializeApp } from 'firebase-admin/app';
@@ -45,19 +49,43 @@ async function writeSeed(db: Firestore, overwrite: boolean, dryRun: boolean): Pr
   console.log(`${dryRun ? 'Would write' : 'Wrote'} ${written} documents; left ${kept} existing ones alone.`);
 }
 
+/**
+ * Where to write: the emulator named by FIRESTORE_EMULATOR_HOST (the admin SDK then talks to it
+ * without credentials), else the project of the service-account key. An error text when neither is
+ * set up.
+ */
+export function seedTarget(env: NodeJS.ProcessEnv): { emulator: true; projectId: string } | { emulator: false; credentialsPath: string } | string {
+  if (env.FIRESTORE_EMULATOR_HOST) {
+    const projectId = env.EMULATOR_PROJECT_ID ?? env.GCLOUD_PROJECT ?? '';
+    // a demo project id is never a real project's: an emulator setting left behind cannot reach one
+    if (!projectId.startsWith('demo-')) return 'Set EMULATOR_PROJECT_ID to the emulator\'s project id, which starts with "demo-".';
+    return { emulator: true, projectId };
+  }
+  const credentialsPath = env.KESTRIN_ADMIN_CREDENTIALS ?? env.GOOGLE_APPLICATION_CREDENTIALS;
+  if (!credentialsPath) return 'Set KESTRIN_ADMIN_CREDENTIALS to the path of the project\'s service-account key file, or FIRESTORE_EMULATOR_HOST and EMULATOR_PROJECT_ID for an emulator.';
+  return { emulator: false, credentialsPath };
+}
+
 async function main(): Promise<void> {
-  const credentialsPath = process.env.KESTRIN_ADMIN_CREDENTIALS ?? process.env.GOOGLE_APPLICATION_CREDENTIALS;
-  if (!credentialsPath) {
-    console.error('Set KESTRIN_ADMIN_CREDENTIALS to the path of the project\'s service-account key file.');
+  const args = new Set(process.argv.slice(2));
+  const target = seedTarget(process.env);
+  if (typeof target === 'string') {
+    console.error(target);
     process.exit(2);
   }
+  if (target.emulator) {
+    console.log(`Seeding the Firestore emulator at ${process.env.FIRESTORE_EMULATOR_HOST} (project ${target.projectId}).`);
+    const app = initializeApp({ projectId: target.projectId });
+    await writeSeed(getFirestore(app), args.has('--overwrite'), args.has('--dry-run'));
+    return;
+  }
+  const credentialsPath = target.credentialsPath;
   const serviceAccount = JSON.parse(readFileSync(credentialsPath, 'utf8')) as { project_id?: string };
   if (!serviceAccount.project_id) {
     console.error('The key file names no project_id.');
     process.exit(2);
   }
   const app = initializeApp({ credential: cert(credentialsPath), projectId: serviceAccount.project_id });
-  const args = new Set(process.argv.slice(2));
   await writeSeed(getFirestore(app), args.has('--overwrite'), args.has('--dry-run'));
 }
 

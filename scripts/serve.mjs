@@ -1,15 +1,16 @@
 // Serves the production build on localhost. Paths that are not files get index.html, so that a
 // reload on any route of the app still boots the app. The build leaves x.br and x.gz beside each
 // compressible file; the server picks one by Accept-Encoding and never compresses on the fly.
-// Pages go out with the content security policy of the services the settings switch on (the
-// build's VITE_* variables and dist/config.json, read as the app reads them).
-//   node scripts/serve.mjs [--port 4173]      (or PORT=4173)
+// Pages go out with the content security policy of the services the settings switch on: those the
+// build was made with (recorded beside it, never this process's environment, which need not be the
+// build's) and dist/config.json, read as the app reads them.
+//   node scripts/serve.mjs [--port 4173] [--dir dist]      (or PORT=4173)
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commonHeaders, contentSecurityPolicy, inlineScriptHashes, serviceSettings, sourcesFor } from './security_headers.mjs';
+import { builtSettingsFile, commonHeaders, contentSecurityPolicy, inlineScriptHashes, serviceSettings, sourcesFor } from './security_headers.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -97,11 +98,19 @@ const parsedConfig = memoOfFile((text) => {
   }
 });
 
-/** The policy of a page of the build in `root`: its own inline scripts and the services in use. */
+/** A JSON file of the build as an object; {} when it is missing or not one. */
+async function jsonOf(path) {
+  const info = await fileInfo(path);
+  return info ? parsedConfig(path, info) : {};
+}
+
+/**
+ * The policy of a page of the build in `root`: its own inline scripts and the services in use.
+ * `env` stands in for the build's recorded variables (tests).
+ */
 async function pagePolicy(root, pagePath, pageInfo, env) {
-  const configPath = join(root, 'config.json');
-  const configInfo = await fileInfo(configPath);
-  const config = configInfo ? await parsedConfig(configPath, configInfo) : {};
+  const config = await jsonOf(join(root, 'config.json'));
+  if (env === undefined) env = await jsonOf(join(root, builtSettingsFile));
   return contentSecurityPolicy({
     scriptHashes: await pageScriptHashes(pagePath, pageInfo),
     sources: sourcesFor(serviceSettings(env, config)),
@@ -120,9 +129,9 @@ async function fileInfo(path) {
 /**
  * What to answer for a request: { status, headers, file?, range? }. Never throws for a client's
  * input: malformed addresses and paths outside the build answer 400 or 404. `env` holds the
- * build's settings (process.env by default).
+ * build's settings (by default those it recorded in `root`).
  */
-export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncoding = '', ifNoneMatch, range, ifRange, env = process.env } = {}) {
+export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncoding = '', ifNoneMatch, range, ifRange, env } = {}) {
   const plain = { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache', ...commonHeaders };
   if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { ...plain, allow: 'GET, HEAD' }, text: 'Method not allowed' };
   const rawPath = String(rawUrl ?? '/').split(/[?#]/)[0];
@@ -134,6 +143,8 @@ export async function resolveRequest(root, rawUrl, { method = 'GET', acceptEncod
   }
   if (!urlPath.startsWith('/') || urlPath.includes('\0')) return { status: 400, headers: plain, text: 'Bad request' };
 
+  // the build's own record is for this server, not for the page
+  if (basename(urlPath) === builtSettingsFile) return { status: 404, headers: plain, text: 'Not found' };
   const candidate = normalize(join(root, urlPath));
   // root + separator: a bare prefix test would let /..%2Fdist_secret reach a sibling folder
   if (candidate !== root && !candidate.startsWith(root + sep)) return { status: 404, headers: plain, text: 'Not found' };
@@ -238,6 +249,12 @@ export function createAppServer(root) {
   });
 }
 
+function dirFromArgs() {
+  const args = process.argv.slice(2);
+  const flag = args.indexOf('--dir');
+  return flag >= 0 && args[flag + 1] ? args[flag + 1] : 'dist';
+}
+
 function portFromArgs() {
   const args = process.argv.slice(2);
   const flag = args.indexOf('--port');
@@ -252,7 +269,7 @@ function main() {
     console.error('The port must be a number from 1 to 65535: set PORT or pass --port.');
     process.exit(1);
   }
-  const server = createAppServer('dist');
+  const server = createAppServer(dirFromArgs());
   server.on('error', (error) => {
     if (error.code === 'EADDRINUSE') console.error(`Port ${port} is already in use: set PORT to another port.`);
     else if (error.code === 'EACCES') console.error(`Port ${port} cannot be opened by this user: set PORT to another port.`);

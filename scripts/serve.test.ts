@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer, resolveRequest } from './serve.mjs';
-import { hostingPolicy, serviceSettings, sourcesFor } from './security_headers.mjs';
+import { builtSettings, builtSettingsFile, hostingPolicy, serviceSettings, sourcesFor } from './security_headers.mjs';
 
 const script = 'export const answer = 42;\n'.repeat(200);
 // bytes that differ at every position, so a wrong offset shows
@@ -282,12 +282,49 @@ describe('security headers', () => {
       writeFileSync(join(root, 'config.json'), JSON.stringify({ sentryDsn: '', backend: 'embedded' }));
       const overridden = await policyOf(env);
       expect(overridden).not.toContain('sentry');
-      expect(overridden).not.toContain('googleapis');
+      expect(overridden).not.toMatch(/connect-src [^;]*googleapis/);
       expect(overridden).toContain('api-js.mixpanel.com');
       expect(await policyOf({})).toContain("connect-src 'self' data: blob:; ");
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it('a page takes its services from the settings its build recorded, not from the server\'s environment', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'serve-built-'));
+    const policyOf = async () => (await resolveRequest(root, '/')).headers['content-security-policy'];
+    const build = (firebase: Record<string, string>, extra: Record<string, string> = {}) =>
+      writeFileSync(
+        join(root, builtSettingsFile),
+        JSON.stringify(builtSettings({ VITE_BACKEND: 'firebase', VITE_FIREBASE_CONFIG: JSON.stringify(firebase), VITE_MIXPANEL_TOKEN: 'tok-9f3a', ...extra })),
+      );
+    const demo = { apiKey: 'key-5b1c', authDomain: 'demo-kestrin.firebaseapp.com', projectId: 'demo-kestrin', storageBucket: 'b', appId: 'a' };
+    const emulators = { VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8181', VITE_AUTH_EMULATOR_HOST: '127.0.0.1:9191', VITE_STORAGE_EMULATOR_HOST: 'localhost:9292' };
+    try {
+      writeFileSync(join(root, 'index.html'), '<!doctype html>');
+      expect(await policyOf()).toContain("connect-src 'self' data: blob:; ");
+
+      build(demo, emulators);
+      const recorded = readFileSync(join(root, builtSettingsFile), 'utf8');
+      expect(recorded).not.toMatch(/key-5b1c|tok-9f3a/);
+      const policy = await policyOf();
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/firestore\.googleapis\.com/);
+      expect(policy).toMatch(/connect-src [^;]*http:\/\/127\.0\.0\.1:8181 http:\/\/127\.0\.0\.1:9191 http:\/\/localhost:9292/);
+      expect(policy).toContain("img-src 'self' data: blob: https://firebasestorage.googleapis.com https://lh3.googleusercontent.com http://localhost:9292;");
+      expect(policy).toContain('https://api-js.mixpanel.com');
+      // the record is the server's, not a file of the app
+      expect((await resolveRequest(root, `/${builtSettingsFile}`)).status).toBe(404);
+
+      // a real project never talks to an emulator
+      build({ ...demo, projectId: 'kestrin-live' }, emulators);
+      expect(await policyOf()).not.toMatch(/8181|9191|9292/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it("an embedded page's pictures come from itself and the storage bucket only", async () => {
+    expect((await get('/')).headers['content-security-policy']).toContain("img-src 'self' data: blob: https://firebasestorage.googleapis.com;");
   });
 
   it.each([

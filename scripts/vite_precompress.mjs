@@ -42,7 +42,8 @@ const isEmojiFontFace = (url) => /\/noto-color-emoji-[^/]*\.woff2$/.test(url);
 
 /** @param {string} outDir @param {Map<string, Buffer>} files @returns {ShellManifest} */
 export function buildManifest(outDir, files) {
-  const urls = [...files.keys()].map((file) => urlOf(outDir, file)).sort();
+  // Hosting publishes no dot-file (the build's record of its settings is one): none is the app's.
+  const urls = [...files.keys()].map((file) => urlOf(outDir, file)).filter((url) => !/\/\./.test(url)).sort();
   const hash = createHash('sha256');
   for (const url of urls) {
     hash.update(url);

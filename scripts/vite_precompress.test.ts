@@ -25,6 +25,8 @@ beforeEach(() => {
   write('assets/font-Ff5g6H7j.woff', Buffer.alloc(4000, 7));
   write('assets/noto-color-emoji-3-400-normal-Cd4eF5gH.woff2', Buffer.alloc(4000, 7));
   write('assets/icons/cover.png', Buffer.alloc(4000, 1));
+  // the build's record of its settings, for the local server only
+  write('.build-settings.json', '{}');
   write('sw.js', `${manifestPlaceholder}\nconsole.log(shellManifest);\n${'// padding\n'.repeat(200)}`);
 });
 
@@ -48,7 +50,7 @@ describe('finishing a build', () => {
   it('puts the file list into sw.js: the first route first, the rest apart, and no worker or compressed copies', async () => {
     const manifest = await finishBuild(dist);
     expect(manifest.shell).toEqual(['/assets/dates-Qq1w2E3r.js', '/assets/main-Ab3dE_9z.js', '/assets/main-Zz9y8X7w.css', '/index.html']);
-    // the colour emoji font's faces are left to the screens that show emoji
+    // the colour emoji font's faces are left to the screens that show emoji; dot-files are not published
     expect(manifest.rest).toEqual(['/assets/icons/cover.png', '/assets/font-Ff5g6H7j.woff2', '/assets/login_page-Lp0o9I8u.js', '/config.json'].sort());
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
     expect(worker).not.toContain(manifestPlaceholder);

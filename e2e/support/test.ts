@@ -1,4 +1,4 @@
-import { test as base, type Locator } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 import { setBrowserTime, suiteStart, useMachineTime } from './clock';
 import { pauseForNextTouch, tapEnded } from './pace';
 
@@ -49,18 +49,23 @@ export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }
 export const test = bareTest.extend<{ healthConnectMissing: void }>({
   healthConnectMissing: [
     async ({ page }, use) => {
-      // Only the sheet she can reach: one left under a page pushed over it waits until that page goes.
-      // A page pushed while the answer is on its way may cover it: it is answered when it is back on top.
-      const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert]):not([inert] *)'));
-      await page.addLocatorHandler(
-        sheet,
-        async () => {
-          await sheet.getByRole('button', { name: 'Okay' }).tap({ timeout: 5_000 }).catch(() => undefined);
-        },
-        { noWaitAfter: true },
-      );
+      await answerHealthConnectSheet(page);
       await use();
     },
     { auto: true },
   ],
 });
+
+/** Answers the missing Health Connect's sheet "Okay" whenever it shows on `page` (a second page of a test too). */
+export async function answerHealthConnectSheet(page: Page): Promise<void> {
+  // Only the sheet she can reach: one left under a page pushed over it waits until that page goes.
+  // A page pushed while the answer is on its way may cover it: it is answered when it is back on top.
+  const sheet = page.getByRole('dialog', { name: 'App Not Available' }).and(page.locator(':not([inert]):not([inert] *)'));
+  await page.addLocatorHandler(
+    sheet,
+    async () => {
+      await sheet.getByRole('button', { name: 'Okay' }).tap({ timeout: 5_000 }).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
+}

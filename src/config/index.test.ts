@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, getSettings, loadSettings, setSettingsForTests } from './index';
+import { emulatorAddress } from './settings';
 import { Log } from '@platform/log';
 
 const firebase = {
@@ -141,5 +142,46 @@ describe('setSettingsForTests', () => {
     setSettingsForTests({ mixpanelToken: 't' });
     setSettingsForTests({ simulatedHealth: true });
     expect(getSettings()).toEqual({ ...defaultSettings, simulatedHealth: true });
+  });
+});
+
+describe('emulator hosts', () => {
+  const demo = { ...firebase, projectId: 'demo-kestrin' };
+
+  it.each([
+    ['a demo project', demo, '127.0.0.1:8181', '127.0.0.1:8181'],
+    ['a real project', firebase, '127.0.0.1:8181', ''],
+    ['a demo project, given no port', demo, 'localhost', ''],
+    ['a demo project, given an address', demo, 'http://127.0.0.1:8181', ''],
+  ])('are honoured only on %s as host:port', async (_, project, host, expected) => {
+    vi.stubEnv('VITE_BACKEND', 'firebase');
+    vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(project));
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR_HOST', host);
+    vi.stubEnv('VITE_AUTH_EMULATOR_HOST', host);
+    serveConfig(JSON.stringify({ storageEmulatorHost: host }));
+    const settings = await loadSettings();
+    expect([settings.firestoreEmulatorHost, settings.authEmulatorHost, settings.storageEmulatorHost]).toEqual([expected, expected, expected]);
+    if (expected === '') expect(consoleText()).toContain('"firestoreEmulatorHost"');
+  });
+
+  it('are ignored on the embedded backend', async () => {
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8181');
+    serveConfig(undefined);
+    expect((await loadSettings()).firestoreEmulatorHost).toBe('');
+  });
+});
+
+describe('emulatorAddress', () => {
+  it.each([
+    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+    ['localhost:9099', { host: 'localhost', port: 9099 }],
+    ['[::1]:9199', { host: '::1', port: 9199 }],
+    ['127.0.0.1:0', null],
+    ['127.0.0.1:70000', null],
+    ['127.0.0.1', null],
+    ['127.0.0.1:80/x', null],
+    ['', null],
+  ])('reads %j', (text, expected) => {
+    expect(emulatorAddress(text)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 // Settings are gathered once at start-up: the defaults, then the build's VITE_* variables, then a
 // runtime /config.json when the server has one (so one build can be pointed at another project).
 // Settings hold keys and tokens: messages here name a setting, never its value.
-import { defaultSettings, type FirebaseSettings, type Settings } from './settings';
+import { defaultSettings, emulatorAddress, type FirebaseSettings, type Settings } from './settings';
 import { Log } from '@platform/log';
 
 export type { FirebaseSettings, Settings } from './settings';
@@ -27,6 +27,9 @@ const textSettings = [
   'searchApiKey',
   'teamChallengePlaceholderImage',
   'challengePhotoUrl',
+  'firestoreEmulatorHost',
+  'authEmulatorHost',
+  'storageEmulatorHost',
 ] as const satisfies readonly (keyof Settings)[];
 
 /** Build-time variables and the text setting each one fills. */
@@ -42,6 +45,9 @@ const envTextSettings: Record<string, (typeof textSettings)[number]> = {
   VITE_WEBSITE_URL: 'webSiteUrl',
   VITE_SEARCH_APPLICATION_ID: 'searchApplicationId',
   VITE_SEARCH_API_KEY: 'searchApiKey',
+  VITE_FIRESTORE_EMULATOR_HOST: 'firestoreEmulatorHost',
+  VITE_AUTH_EMULATOR_HOST: 'authEmulatorHost',
+  VITE_STORAGE_EMULATOR_HOST: 'storageEmulatorHost',
 };
 
 const requiredFirebaseFields = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'appId'] as const;
@@ -187,6 +193,15 @@ export function finishSettings(settings: Settings): Settings {
   if (result.backend === 'firebase' && !result.firebase) {
     Log.warn('The firebase backend needs a Firebase config (VITE_FIREBASE_CONFIG or "firebase" in config.json); running on the embedded backend.');
     result.backend = 'embedded';
+  }
+  const emulatorKeys = ['firestoreEmulatorHost', 'authEmulatorHost', 'storageEmulatorHost'] as const;
+  const onDemoProject = result.backend === 'firebase' && result.firebase !== null && result.firebase.projectId.startsWith('demo-');
+  for (const key of emulatorKeys) {
+    if (result[key] === '') continue;
+    if (!onDemoProject) Log.warn(`"${key}" applies only to the firebase backend with a "demo-" project; ignored.`);
+    else if (!emulatorAddress(result[key])) Log.warn(`"${key}" must be host:port; ignored.`);
+    else continue;
+    result[key] = '';
   }
   return result;
 }

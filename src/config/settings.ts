@@ -47,6 +47,14 @@ export interface Settings {
   teamChallengePlaceholderImage: string;
   /** The photo a launch challenge's avatar row shows in a seat no member fills. */
   challengePhotoUrl: string;
+  /**
+   * "host:port" of a local Firestore, Auth or Storage emulator. Honoured only on the firebase backend
+   * with a "demo-" project, which no real project can be: a setting left behind never points real
+   * members at a test server.
+   */
+  firestoreEmulatorHost: string;
+  authEmulatorHost: string;
+  storageEmulatorHost: string;
 }
 
 export const defaultSettings: Settings = {
@@ -71,4 +79,19 @@ export const defaultSettings: Settings = {
   klaviyoListIds: {},
   teamChallengePlaceholderImage: 'assets/icons/svg/kestrel_olympics/participant_placeholder.svg',
   challengePhotoUrl: '/assets/images/challenge_photo.svg',
+  firestoreEmulatorHost: '',
+  authEmulatorHost: '',
+  storageEmulatorHost: '',
 };
+
+const emulatorHostPattern = /^[A-Za-z0-9.-]+:\d{1,5}$|^\[[0-9A-Fa-f:]+\]:\d{1,5}$/;
+
+/** An emulator setting as the SDKs take it: host and port, or null when it is not "host:port". */
+export function emulatorAddress(value: string): { host: string; port: number } | null {
+  const text = value.trim();
+  if (!emulatorHostPattern.test(text)) return null;
+  const split = text.lastIndexOf(':');
+  const port = Number(text.slice(split + 1));
+  if (port < 1 || port > 65535) return null;
+  return { host: text.slice(0, split).replace(/^\[|\]$/g, ''), port };
+}

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { User } from 'firebase/auth';
-import type { FirebaseSettings, Settings } from '@config/settings';
+import { emulatorAddress, type FirebaseSettings, type Settings } from '@config/settings';
 import { AuthError, authErrorMessages } from './auth_error';
 import type { Auth, AuthUser } from './types';
 
@@ -51,6 +51,9 @@ export async function createFirebaseAuth(settings: Settings): Promise<Auth> {
   const app = await firebaseApp(settings.firebase);
   const fa = await import('firebase/auth');
   const auth = fa.getAuth(app);
+  const emulator = emulatorAddress(settings.authEmulatorHost);
+  // The SDK's banner about emulator use would sit over the app's own screens.
+  if (emulator) fa.connectAuthEmulator(auth, `http://${emulator.host.includes(':') ? `[${emulator.host}]` : emulator.host}:${emulator.port}`, { disableWarnings: true });
   await auth.authStateReady();
 
   const requireUser = (): User => {

@@ -12,11 +12,11 @@ export { Timestamp } from './timestamp';
 const defaultDb = new Firestore();
 let initialised = false;
 
-async function openBackend(handle: Firestore, settings: Pick<Settings, 'backend' | 'firebase'>, options?: EmbeddedOptions): Promise<FirestoreBackend> {
+async function openBackend(handle: Firestore, settings: Pick<Settings, 'backend' | 'firebase'> & Partial<Pick<Settings, 'firestoreEmulatorHost'>>, options?: EmbeddedOptions): Promise<FirestoreBackend> {
   if (settings.backend === 'firebase') {
     if (!settings.firebase) throw new FirestoreError('failed-precondition', 'The firebase backend is selected but no Firebase settings are given.');
     const { openFirebaseBackend } = await import('./firebase');
-    return openFirebaseBackend(handle, settings.firebase);
+    return openFirebaseBackend(handle, settings.firebase, settings.firestoreEmulatorHost);
   }
   return openEmbeddedBackend(handle, options);
 }

@@ -1,7 +1,7 @@
 // The same API over the real Firebase SDK. Only conversions live here: our values, sentinels,
 // references and queries to the SDK's, and its snapshots and errors back to ours. The SDK is
 // loaded on first use so the embedded build never carries it.
-import type { FirebaseSettings } from '@config/settings';
+import { emulatorAddress, type FirebaseSettings } from '@config/settings';
 import type * as Sdk from 'firebase/firestore';
 import { FirestoreError, type FirestoreErrorCode } from './errors';
 import { FieldPath } from './field_path';
@@ -29,16 +29,26 @@ interface SdkWriter {
   delete(ref: Sdk.DocumentReference<DocumentData>): unknown;
 }
 
-export async function openFirebaseBackend(handle: Firestore, settings: FirebaseSettings): Promise<FirebaseBackend> {
+/** The emulator each app's Firestore talks to, for every instance opened on it (the cache clear opens a new one). */
+const emulatorOfApp = new WeakMap<import('firebase/app').FirebaseApp, { host: string; port: number }>();
+
+/** `emulatorHost` ("host:port", settings checked) points the SDK at a local emulator instead of the project's server. */
+export async function openFirebaseBackend(handle: Firestore, settings: FirebaseSettings, emulatorHost = ''): Promise<FirebaseBackend> {
   const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
   // Auth and storage share the one default app; whoever starts first creates it.
   const firebaseApp = app.getApps().find((a) => a.name === '[DEFAULT]') ?? app.initializeApp(settings);
+  const emulator = emulatorAddress(emulatorHost);
+  if (emulator) emulatorOfApp.set(firebaseApp, emulator);
   return new FirebaseBackend(handle, sdk, firebaseApp);
 }
 
 function openSdk(sdk: SdkModule, app: import('firebase/app').FirebaseApp): Sdk.Firestore {
   try {
-    return sdk.initializeFirestore(app, { localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) });
+    const db = sdk.initializeFirestore(app, { localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) });
+    // initializeFirestore reads no emulator setting of its own: connect before the first use.
+    const emulator = emulatorOfApp.get(app);
+    if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+    return db;
   } catch {
     // Already initialised (e.g. after a hot reload): use that instance.
     return sdk.getFirestore(app);

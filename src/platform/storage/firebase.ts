@@ -1,4 +1,4 @@
-import type { Settings } from '@config/settings';
+import { emulatorAddress, type Settings } from '@config/settings';
 import { StorageError } from './storage_error';
 import type { StorageBackend } from './types';
 
@@ -16,6 +16,8 @@ export async function createFirebaseStorage(settings: Settings): Promise<Storage
   const app = getApps().length ? getApp() : initializeApp(settings.firebase);
   const fs = await import('firebase/storage');
   const storage = fs.getStorage(app);
+  const emulator = emulatorAddress(settings.storageEmulatorHost);
+  if (emulator) fs.connectStorageEmulator(storage, emulator.host, emulator.port);
   const run = async <T>(work: () => Promise<T>): Promise<T> => {
     try {
       return await work();
