@@ -79,6 +79,7 @@ export class FirebaseBackend implements FirestoreBackend {
   /** Set while the SDK instance is replaced: operations wait for the new one. */
   private reopening: Promise<void> | null = null;
   private closed = false;
+  private replacementDue = false;
 
   /** `db` is given by tests, which run the adapter over an SDK instance with its network off. */
   constructor(handle: Firestore, sdk: SdkModule, app: import('firebase/app').FirebaseApp, db?: Sdk.Firestore) {
@@ -235,15 +236,17 @@ export class FirebaseBackend implements FirestoreBackend {
     const listener: LiveListener = {
       attach: () => {
         if (stop) return;
-        stop = subscribe((e) => {
-          stop = null;
-          if (e.code === 'aborted' && !this.closed) {
-            if (!this.reopening) void this.exclusive(() => this.replace(false)).catch(() => undefined);
-            return;
-          }
-          this.listeners.delete(listener);
-          error(fromSdkError(e));
-        });
+        try {
+          stop = subscribe((e) => {
+            stop = null;
+            if (e.code === 'aborted' && !this.closed) return this.instanceLost();
+            this.listeners.delete(listener);
+            error(fromSdkError(e));
+          });
+        } catch {
+          // The instance was shut down under us before this listener could start.
+          if (!this.closed) this.instanceLost();
+        }
       },
       detach: () => {
         stop?.();
@@ -256,6 +259,16 @@ export class FirebaseBackend implements FirestoreBackend {
       this.listeners.delete(listener);
       listener.detach();
     };
+  }
+
+  /** The SDK instance was shut down from outside: one replacement, after any under way. */
+  private instanceLost(): void {
+    if (this.replacementDue) return;
+    this.replacementDue = true;
+    void this.exclusive(() => {
+      this.replacementDue = false;
+      return this.replace(false);
+    }).catch(() => undefined);
   }
 
   private setOptions(write: Extract<Write, { kind: 'set' }>): Sdk.SetOptions | undefined {

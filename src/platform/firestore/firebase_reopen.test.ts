@@ -103,7 +103,7 @@ describe.skipIf(!emulator)(`the Firebase adapter across a cache clear${skipped}`
     for (const stop of stops) stop();
   });
 
-  it('reads and writes made while the instance is replaced go to the new one', async () => {
+  it('reads, writes and listeners started while the instance is replaced go to the new one', async () => {
     const projectId = `demo-reopen-ops-${run}-${opened}`;
     const { handle, backend } = openBackend(projectId);
     await setDoc(doc(handle, 'logs/l1'), { steps: 1200 });
@@ -111,11 +111,15 @@ describe.skipIf(!emulator)(`the Firebase adapter across a cache clear${skipped}`
     const clearing = backend.clearLocalCache();
     const read = getDoc(doc(handle, 'logs/l1'));
     const write = setDoc(doc(handle, 'logs/l2'), { steps: 800 });
+    const heard: unknown[] = [];
+    const stop = onSnapshot(doc(handle, 'logs/l1'), (s) => heard.push(s.get('steps')));
 
     await expect(clearing).resolves.toBe(true);
     expect((await read).data()).toEqual({ steps: 1200 });
     await expect(write).resolves.toBeUndefined();
     expect((await getDoc(doc(handle, 'logs/l2'))).data()).toEqual({ steps: 800 });
+    await vi.waitFor(() => expect(heard).toContain(1200));
+    stop();
   });
 
   it('an instance shut down from elsewhere (another tab cleared the shared cache) is replaced, listeners and all', async () => {
