@@ -26,6 +26,8 @@ const PENDING_WRITES_WAIT_MS = 1000;
 interface LiveListener {
   attach(): void;
   detach(): void;
+  /** Ends the listener with an error, as the SDK ends one. */
+  fail(e: unknown): void;
 }
 
 /** What WriteBatch and Transaction share; their overloads do not unify as a union. */
@@ -236,25 +238,31 @@ export class FirebaseBackend implements FirestoreBackend {
     const listener: LiveListener = {
       attach: () => {
         if (stop) return;
-        try {
-          stop = subscribe((e) => {
-            stop = null;
-            if (e.code === 'aborted' && !this.closed) return this.instanceLost();
-            this.listeners.delete(listener);
-            error(fromSdkError(e));
-          });
-        } catch {
-          // The instance was shut down under us before this listener could start.
-          if (!this.closed) this.instanceLost();
-        }
+        stop = subscribe((e) => {
+          stop = null;
+          if (e.code === 'aborted' && !this.closed) this.instanceLost();
+          else listener.fail(e);
+        });
       },
       detach: () => {
         stop?.();
         stop = null;
       },
+      fail: (e) => {
+        this.listeners.delete(listener);
+        error(fromSdkError(e));
+      },
     };
     this.listeners.add(listener);
-    if (!this.reopening) listener.attach();
+    if (!this.reopening) {
+      try {
+        listener.attach();
+      } catch (e) {
+        // An invalid query throws to the caller, as the SDK does.
+        this.listeners.delete(listener);
+        throw e;
+      }
+    }
     return () => {
       this.listeners.delete(listener);
       listener.detach();
@@ -365,7 +373,14 @@ export class FirebaseBackend implements FirestoreBackend {
     void done.then(() => {
       if (this.reopening !== done) return;
       this.reopening = null;
-      for (const listener of this.listeners) listener.attach();
+      for (const listener of [...this.listeners]) {
+        try {
+          listener.attach();
+        } catch (e) {
+          // The instance could not be opened again (its app is gone): the listener ends.
+          listener.fail(e);
+        }
+      }
     });
     return result;
   }
@@ -382,7 +397,14 @@ export class FirebaseBackend implements FirestoreBackend {
       await this.sdk.terminate(old);
       if (clear) await this.sdk.clearIndexedDbPersistence(old);
     } finally {
-      this.db = openSdk(this.sdk, this.app);
+      try {
+        this.db = openSdk(this.sdk, this.app);
+      } catch (e) {
+        // The app itself is gone (deleted): nothing can open again.
+        this.closed = true;
+        // eslint-disable-next-line no-unsafe-finally
+        throw e;
+      }
     }
   }
 

@@ -141,6 +141,22 @@ describe.skipIf(!emulator)(`the Firebase adapter across a cache clear${skipped}`
     stop();
   });
 
+  it('listeners of an app deleted under them end with an error after one try to open again, not in a loop', async () => {
+    const projectId = `demo-reopen-deleted-${run}-${opened}`;
+    const { handle, instances, app } = openBackend(projectId);
+    const heard: unknown[] = [];
+    const errors: unknown[] = [];
+    onSnapshot(doc(handle, 'trainers/t1'), (s) => heard.push(s.exists()), (e: Error) => errors.push(e));
+    await vi.waitFor(() => expect(heard).toEqual([false]));
+
+    await deleteApp(app);
+
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    // A round trip to the server later, still the one error and at most the one new instance.
+    await sdk.getDoc(sdk.doc(serverWriter(projectId), 'trainers/t1'));
+    expect([errors.length, instances.length <= 2]).toEqual([1, true]);
+  });
+
   it('the sign-out clear leaves none of her documents in this browser, and the next reads come from the server', async () => {
     const projectId = `demo-reopen-signout-${run}-${opened}`;
     const { handle, backend, app } = openBackend(projectId);
