@@ -3,7 +3,8 @@ import { ProgramDetailPage, WorkoutOverviewPage } from './page-models/program_de
 import { ProgramOverviewPage } from './page-models/program_overview_page';
 import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
-import { readStoredDocument, signedInUid } from './support/seed_user';
+import { WorkoutsTabPage } from './page-models/workouts_tab_page';
+import { deleteStoredDocumentsExcept, readStoredDocument, signedInUid } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
 
 test('a new user finds a program on the workouts tab, enrols, and opens its first day', async ({ page }) => {
@@ -46,4 +47,23 @@ test('a new user finds a program on the workouts tab, enrols, and opens its firs
   // Any day of the week opens the same way: her second workout of the week.
   await detail.dayCards().nth(1).tap();
   await day.expectDay(seededDayName(programName, 1, 2), 1, 2);
+});
+
+test('on a database without its catalogue, the workouts tab says of each list that it is empty, and nothing fails', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const home = await landOnHomeQuietly(page, { firstName: 'Ida', lastName: 'Fenn', email: 'ida.fenn@example.com' });
+  // Her own documents and the seed's mark stay; every catalogue document goes.
+  await deleteStoredDocumentsExcept(page, ['users', '_meta']);
+  await page.reload();
+  await home.expectShown();
+
+  await home.tab('Workout').tap();
+  const tab = new WorkoutsTabPage(page);
+  await tab.expectShownEmpty();
+  await expect(page.getByText('No programs yet', { exact: true })).toBeVisible();
+  const trainers = page.getByRole('region', { name: 'Explore Trainers' });
+  await tab.swipeUpUntilVisible(trainers.getByText('No trainers yet', { exact: true }));
+  await tab.swipeUpUntilVisible(page.getByText('No workouts yet', { exact: true }));
+  expect(failures).toEqual([]);
 });

@@ -24,6 +24,12 @@ export class WorkoutsTabPage {
     await expect(this.dots).toBeVisible();
   }
 
+  /** The tab as it stands on a database with nothing in its catalogue: its headings and no cards. */
+  async expectShownEmpty(): Promise<void> {
+    await expect(this.featuredHeading).toBeVisible();
+    await expect(this.carousel).toHaveCount(0);
+  }
+
   /** The dot that is lit, from 0. */
   async activeDot(): Promise<number> {
     return Number(await this.dots.getAttribute('data-active-index'));

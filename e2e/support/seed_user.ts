@@ -195,6 +195,35 @@ export async function writeStoredDocument(page: Page, path: string, fields: Reco
 }
 
 /**
+ * Deletes every stored document but those under the given top-level collections, as a database
+ * without its catalogue would be (keep "_meta" so the seed does not write it again). Reload the
+ * page afterwards.
+ */
+export async function deleteStoredDocumentsExcept(page: Page, keptCollections: string[]): Promise<void> {
+  await page.evaluate(async (kept) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin_firestore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const write = db.transaction('documents', 'readwrite');
+    const store = write.objectStore('documents');
+    const written = new Promise<void>((resolve, reject) => {
+      write.oncomplete = () => resolve();
+      write.onerror = () => reject(write.error);
+    });
+    const paths = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = store.getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const path of paths) if (!kept.includes(String(path).split('/')[0])) store.delete(path);
+    await written;
+    db.close();
+  }, keptCollections);
+}
+
+/**
  * Merges `fields` into the stored document at `path`; false (and nothing written) when there is
  * no such document. Reload the page afterwards.
  */

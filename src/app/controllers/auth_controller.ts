@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { type Auth, type AuthUser, isAuthError } from '@platform/auth';
+import { clearPersistence, pendingWritesSent } from '@platform/firestore/core';
 import { KeyValueStore } from '@platform/kv';
 import { Controller, Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
@@ -90,11 +91,15 @@ export class AuthController extends Controller {
 
   /** Signs out, then clears what belongs to the signed-out user on this device. */
   async signOut(): Promise<void> {
+    // Her queued writes need her sign-in to reach the server; the clear below drops any still queued.
+    if (!(await pendingWritesSent().catch(() => false))) Log.warn('Signing out with writes not yet sent: they are dropped with the local cache.');
     try {
       await this.auth.signOut();
     } catch (error) {
       throw toAppException(error);
     }
+    // The next member of this browser must not read her documents from the local cache.
+    await clearPersistence().catch((error: unknown) => Log.error('Could not clear the signed-out member\'s documents from this device:', error));
     // Analytics' and the reminders' code are fetched here, not with the first screen's.
     void import('../services/mixpanel_service')
       .then(({ MixpanelService }) => MixpanelService.instance.clearPendingTasks())

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Unsubscribe } from '@platform/firestore';
 import { afterNextPaint } from '@platform/paint';
 import { Controller, Get } from '@platform/state';
@@ -17,6 +17,8 @@ export class TrainerController extends Controller {
   }
 
   trainersList: TrainerDataModel[] = [];
+  /** Set by the first list read, so an empty one can say so. */
+  trainersLoaded = false;
   trainersNameList: string[] = [];
   private unsubscribe: Unsubscribe | null = null;
   private closed = false;
@@ -25,6 +27,7 @@ export class TrainerController extends Controller {
     super();
     makeObservable<TrainerController, 'setTrainers'>(this, {
       trainersList: observableRef,
+      trainersLoaded: observable,
       trainersNameList: observableRef,
       setTrainers: action,
       getTrainersNameList: action,
@@ -55,6 +58,7 @@ export class TrainerController extends Controller {
 
   private setTrainers(trainers: TrainerDataModel[]): void {
     this.trainersList = trainers;
+    this.trainersLoaded = true;
     // The names follow every update, so `isATrainer` always matches the list on screen.
     this.getTrainersNameList();
   }

@@ -27,7 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('CacheWrapper.initCacheManagement', () => {
+describe('the cache check', () => {
   it.each([
     ['the first start', undefined, true],
     ['a start two hours after the last clear', -2 * hour, false],
@@ -40,6 +40,7 @@ describe('CacheWrapper.initCacheManagement', () => {
     const stamp = typeof stored === 'number' ? before + stored + (stored === -24 * hour ? 1000 : 0) : stored;
     if (stamp !== undefined) await KeyValueStore.write(cacheClearTimeStampKey, stamp);
 
+    await CacheWrapper.clearWhenDue();
     await CacheWrapper.initCacheManagement();
 
     const after = KeyValueStore.readInt(cacheClearTimeStampKey);
@@ -72,25 +73,42 @@ describe('CacheWrapper.initCacheManagement', () => {
     const backend = getFirestore()._backend!;
     // The port answers as the Firebase backend does with writes still queued.
     const clear = vi.spyOn(backend, 'clearLocalCache').mockResolvedValue(false);
+    const start = async () => {
+      await CacheWrapper.clearWhenDue();
+      await CacheWrapper.initCacheManagement();
+    };
 
-    await CacheWrapper.initCacheManagement();
+    await start();
 
     expect(clear).toHaveBeenCalledTimes(1);
     expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBe(stamp);
     expect(CrashReporter.records).toHaveLength(0);
 
     // Once the writes are through, the next start clears and stamps.
+    clear.mockClear();
     clear.mockResolvedValue(true);
     const before = Date.now();
-    await CacheWrapper.initCacheManagement();
-    expect(clear).toHaveBeenCalledTimes(2);
+    await start();
+    expect(clear).toHaveBeenCalled();
     expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('takes a missing configuration document for an empty list, and reports nothing', async () => {
+    vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    await resetEmbeddedDatabaseForTests();
+    await KeyValueStore.write(cacheClearTimeStampKey, Date.now() - 60_000);
+
+    await expect(CacheWrapper.isClearCacheDevice()).resolves.toBe(false);
+    await CacheWrapper.initCacheManagement();
+
+    expect(CrashReporter.records).toEqual([]);
   });
 
   it('reports an unreadable device list and still applies the time rule', async () => {
     const printed = vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
     await setDoc(doc(getFirestore(), 'appConfiguration', 'android'), { buildNumber: 63, underMaintenance: false });
 
+    await CacheWrapper.clearWhenDue();
     await CacheWrapper.initCacheManagement();
 
     expect(CrashReporter.records.map((record) => record.message)).toEqual([

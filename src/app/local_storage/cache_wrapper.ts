@@ -1,8 +1,9 @@
 import { CrashReporter } from '@platform/crash';
 import { DeviceInfo } from '@platform/device';
-import { clearLocalCache, doc, getDoc, getFirestore } from '@platform/firestore';
+import { clearLocalCache, doc, getFirestore } from '@platform/firestore/core';
+import { getDoc } from '@platform/firestore/reads';
 import { KeyValueStore } from '@platform/kv';
-import { currentStack } from '../services/error_manager';
+import { currentStack } from '../services/current_stack';
 import { Log } from '@platform/log';
 
 export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
@@ -15,20 +16,16 @@ function report(prefix: string, error: unknown): void {
 }
 
 /**
- * The start-up check that clears this device's local cache of documents when due: at every start on
- * a device of the remote list, else at the first start and then once more than a day has passed.
- * No failure stops start-up.
+ * The start-up check that clears this device's local cache of documents when due: at the first
+ * start and then once more than a day has passed, and at every start on a device of the remote
+ * list. No failure stops start-up.
  */
 export class CacheWrapper {
-  static async initCacheManagement(): Promise<void> {
-    if (await CacheWrapper.isClearCacheDevice()) {
-      try {
-        await CacheWrapper.clearCache();
-        return;
-      } catch (error) {
-        report('Failure to clear cache due to state not required. ', error);
-      }
-    }
+  /**
+   * The time rule, decided from the stored stamp alone, at start-up before anything reads the
+   * database: on Firebase the clear replaces the SDK instance, and nothing is listening yet.
+   */
+  static async clearWhenDue(): Promise<void> {
     const stamp = CacheWrapper.getCacheClearTimeStamp();
     if (stamp === null) {
       try {
@@ -45,13 +42,28 @@ export class CacheWrapper {
     }
   }
 
+  /**
+   * The remote list, read once the catalogue is there (after the first paint): a device on it is
+   * cleared at every start. The time rule ran at start-up (`clearWhenDue`).
+   */
+  static async initCacheManagement(): Promise<void> {
+    if (!(await CacheWrapper.isClearCacheDevice())) return;
+    try {
+      await CacheWrapper.clearCache();
+    } catch (error) {
+      report('Failure to clear cache due to state not required. ', error);
+    }
+  }
+
   /** Whether this device is on the remote list `appConfiguration/android.cacheDevices`. */
   static async isClearCacheDevice(): Promise<boolean> {
     try {
       const snapshot = await getDoc(doc(getFirestore(), 'appConfiguration', 'android'));
-      const devices: unknown = snapshot.exists() ? snapshot.get('cacheDevices') : undefined;
       const { id } = await DeviceInfo.androidInfo();
       Log.debug(`Device ID: ${id}`);
+      // No configuration published (an empty database): no device is listed.
+      if (!snapshot.exists()) return false;
+      const devices: unknown = snapshot.get('cacheDevices');
       if (!Array.isArray(devices)) throw new Error('appConfiguration/android has no list "cacheDevices".');
       return devices.includes(id);
     } catch (error) {

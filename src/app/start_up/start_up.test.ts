@@ -63,7 +63,8 @@ describe('_initServices', () => {
     expect(Get.isRegistered(AppThemeController)).toBe(true);
     // Nothing of the deferred work has run yet.
     expect(MixpanelService.instance.isInitialized).toBe(false);
-    expect(KeyValueStore.readInt(cacheClearTimeStampKey)).toBeNull();
+    // The first start's cache clear is done before anything reads: nothing listens yet.
+    expect(KeyValueStore.readInt(cacheClearTimeStampKey)).not.toBeNull();
     let configuration: number | undefined;
     const held = getHeld(doc(getFirestore(), 'appConfiguration', 'android')).then((snapshot) => {
       configuration = snapshot.get('buildNumber') as number;

@@ -138,3 +138,29 @@ export function doc(parent: Firestore | CollectionReference<any> | DocumentRefer
   }
   throw invalidArgument('Expected first argument to doc() to be a Firestore, a CollectionReference or a DocumentReference.');
 }
+
+/**
+ * For sign-out: whether the member's writes have reached the server (after a short wait), so
+ * that the clear that follows loses none. Embedded: always.
+ */
+export function pendingWritesSent(): Promise<boolean> {
+  return run(getFirestore(), (b) => b.pendingWritesSent());
+}
+
+/**
+ * For sign-out. Firebase: deletes the SDK's IndexedDB cache (documents and unsent writes) and opens
+ * it again; listeners stay and read from the server. Embedded: nothing, the documents are the
+ * database itself.
+ */
+export function clearPersistence(): Promise<void> {
+  return run(getFirestore(), (b) => b.clearPersistence());
+}
+
+/**
+ * Embedded: drops what memory holds and reads it again from IndexedDB; nothing stored is deleted.
+ * Firebase: terminates the SDK, clears its IndexedDB cache and opens it again, but not while
+ * writes still wait for the server (they would be lost): then it answers false and clears nothing.
+ */
+export function clearLocalCache(): Promise<boolean> {
+  return run(getFirestore(), (b) => b.clearLocalCache());
+}

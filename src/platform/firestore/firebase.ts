@@ -22,6 +22,14 @@ type SdkModule = typeof Sdk;
  */
 const PENDING_WRITES_WAIT_MS = 1000;
 
+/** One listener of the app over whichever SDK instance is current. */
+interface LiveListener {
+  attach(): void;
+  detach(): void;
+  /** Ends the listener with an error, as the SDK ends one. */
+  fail(e: unknown): void;
+}
+
 /** What WriteBatch and Transaction share; their overloads do not unify as a union. */
 interface SdkWriter {
   set(ref: Sdk.DocumentReference<DocumentData>, data: DocumentData, options?: Sdk.SetOptions): unknown;
@@ -78,6 +86,12 @@ export class FirebaseBackend implements FirestoreBackend {
   private readonly app: import('firebase/app').FirebaseApp;
   private db: Sdk.Firestore;
   pendingWritesWaitMs = PENDING_WRITES_WAIT_MS;
+  /** The app's listeners, kept to be attached again to the instance that replaces a terminated one. */
+  private readonly listeners = new Set<LiveListener>();
+  /** Set while the SDK instance is replaced: operations wait for the new one. */
+  private reopening: Promise<void> | null = null;
+  private closed = false;
+  private replacementDue = false;
 
   /** `db` is given by tests, which run the adapter over an SDK instance with its network off. */
   constructor(handle: Firestore, sdk: SdkModule, app: import('firebase/app').FirebaseApp, db?: Sdk.Firestore) {
@@ -190,24 +204,89 @@ export class FirebaseBackend implements FirestoreBackend {
 
   // ---- operations ----
 
+  /** Resolves once no re-open is under way, so that work goes to the live instance. */
+  private async opened(): Promise<void> {
+    while (this.reopening) await this.reopening;
+  }
+
   getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
-    return guarded(async () => this.docSnapshot(await this.sdk.getDoc(this.ref(ref)), ref));
+    return guarded(async () => {
+      await this.opened();
+      return this.docSnapshot(await this.sdk.getDoc(this.ref(ref)), ref);
+    });
   }
 
   getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>> {
-    return guarded(async () => this.querySnapshot(query, await this.sdk.getDocs(this.query(query))));
+    return guarded(async () => {
+      await this.opened();
+      return this.querySnapshot(query, await this.sdk.getDocs(this.query(query)));
+    });
   }
 
   count(query: Query<any>): Promise<number> {
-    return guarded(async () => (await this.sdk.getCountFromServer(this.query(query))).data().count);
+    return guarded(async () => {
+      await this.opened();
+      return (await this.sdk.getCountFromServer(this.query(query))).data().count;
+    });
   }
 
   onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
-    return this.sdk.onSnapshot(this.ref(ref), (s) => next(this.docSnapshot(s, ref)), (e) => error(fromSdkError(e)));
+    return this.listen((failed) => this.sdk.onSnapshot(this.ref(ref), (s) => next(this.docSnapshot(s, ref)), failed), error);
   }
 
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
-    return this.sdk.onSnapshot(this.query(query), (s) => next(this.querySnapshot(query, s)), (e) => error(fromSdkError(e)));
+    return this.listen((failed) => this.sdk.onSnapshot(this.query(query), (s) => next(this.querySnapshot(query, s)), failed), error);
+  }
+
+  /**
+   * A listener that outlives the SDK instance: a cache clear replaces the instance, and the listener
+   * is attached to the new one (its next snapshot comes from there). An instance shut down from
+   * elsewhere (another tab cleared the cache they share) is replaced the same way.
+   */
+  private listen(subscribe: (failed: (e: Sdk.FirestoreError) => void) => Sdk.Unsubscribe, error: (e: Error) => void): Unsubscribe {
+    let stop: Sdk.Unsubscribe | null = null;
+    const listener: LiveListener = {
+      attach: () => {
+        if (stop) return;
+        stop = subscribe((e) => {
+          stop = null;
+          if (e.code === 'aborted' && !this.closed) this.instanceLost();
+          else listener.fail(e);
+        });
+      },
+      detach: () => {
+        stop?.();
+        stop = null;
+      },
+      fail: (e) => {
+        this.listeners.delete(listener);
+        error(fromSdkError(e));
+      },
+    };
+    this.listeners.add(listener);
+    if (!this.reopening) {
+      try {
+        listener.attach();
+      } catch (e) {
+        // An invalid query throws to the caller, as the SDK does.
+        this.listeners.delete(listener);
+        throw e;
+      }
+    }
+    return () => {
+      this.listeners.delete(listener);
+      listener.detach();
+    };
+  }
+
+  /** The SDK instance was shut down from outside: one replacement, after any under way. */
+  private instanceLost(): void {
+    if (this.replacementDue) return;
+    this.replacementDue = true;
+    void this.exclusive(() => {
+      this.replacementDue = false;
+      return this.replace(false);
+    }).catch(() => undefined);
   }
 
   private setOptions(write: Extract<Write, { kind: 'set' }>): Sdk.SetOptions | undefined {
@@ -241,6 +320,7 @@ export class FirebaseBackend implements FirestoreBackend {
 
   commit(writes: readonly Write[]): Promise<void> {
     return guarded(async () => {
+      await this.opened();
       const batch = this.sdk.writeBatch(this.db);
       for (const w of writes) {
         // An update with no fields is a no-op the SDK cannot express; it still requires the document.
@@ -255,25 +335,87 @@ export class FirebaseBackend implements FirestoreBackend {
   }
 
   runTransaction<R>(update: (transaction: Transaction) => Promise<R>, newTransaction: (reader: TransactionReader) => Transaction): Promise<R> {
-    return guarded(() =>
-      this.sdk.runTransaction(this.db, async (sdkTransaction) => {
+    return guarded(async () => {
+      await this.opened();
+      return this.sdk.runTransaction(this.db, async (sdkTransaction) => {
         const transaction = newTransaction(async (ref) => this.docSnapshot(await sdkTransaction.get(this.ref(ref)), ref));
         const result = await update(transaction);
         for (const w of transaction._writes) if (w.kind !== 'update' || w.pairs.length > 0) this.replay(sdkTransaction, w);
         return result;
-      }),
-    );
+      });
+    });
   }
 
   /** Clearing deletes the SDK's queue of writes not yet sent, so it waits until there are none. */
   clearLocalCache(): Promise<boolean> {
+    return guarded(() =>
+      this.exclusive(async () => {
+        if (await this.hasPendingWrites()) return false;
+        await this.replace(true);
+        return true;
+      }),
+    );
+  }
+
+  pendingWritesSent(): Promise<boolean> {
     return guarded(async () => {
-      if (await this.hasPendingWrites()) return false;
-      await this.sdk.terminate(this.db);
-      await this.sdk.clearIndexedDbPersistence(this.db);
-      this.db = openSdk(this.sdk, this.app);
-      return true;
+      await this.opened();
+      return !(await this.hasPendingWrites());
     });
+  }
+
+  clearPersistence(): Promise<void> {
+    return guarded(() => this.exclusive(() => this.replace(true)));
+  }
+
+  /**
+   * Runs `work` with every other operation held until it is done, so that no read or write goes to
+   * an instance about to be terminated (a write sent then would be lost). Listeners opened
+   * meanwhile are attached after it.
+   */
+  private exclusive<R>(work: () => Promise<R>): Promise<R> {
+    const result = (this.reopening ?? Promise.resolve()).then(work);
+    const done = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.reopening = done;
+    void done.then(() => {
+      if (this.reopening !== done) return;
+      this.reopening = null;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener.attach();
+        } catch (e) {
+          // The instance could not be opened again (its app is gone): the listener ends.
+          listener.fail(e);
+        }
+      }
+    });
+    return result;
+  }
+
+  /**
+   * Replaces the SDK instance with a new one: the old one terminated, and its IndexedDB cache
+   * deleted when `clear`. The new instance opens even when the clear fails: a terminated one
+   * answers nothing. The app's listeners are detached here and attached again by `exclusive`.
+   */
+  private async replace(clear: boolean): Promise<void> {
+    for (const listener of this.listeners) listener.detach();
+    const old = this.db;
+    try {
+      await this.sdk.terminate(old);
+      if (clear) await this.sdk.clearIndexedDbPersistence(old);
+    } finally {
+      try {
+        this.db = openSdk(this.sdk, this.app);
+      } catch (e) {
+        // The app itself is gone (deleted): nothing can open again.
+        this.closed = true;
+        // eslint-disable-next-line no-unsafe-finally
+        throw e;
+      }
+    }
   }
 
   private async hasPendingWrites(): Promise<boolean> {
@@ -298,6 +440,7 @@ export class FirebaseBackend implements FirestoreBackend {
   }
 
   close(): Promise<void> {
+    this.closed = true;
     return guarded(() => this.sdk.terminate(this.db));
   }
 }

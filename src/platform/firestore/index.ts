@@ -24,7 +24,7 @@ export { WriteBatch, Transaction } from './writes';
 export type { SetOptions } from './parse';
 export type { Unsubscribe } from './types';
 export type { EmbeddedOptions } from './embedded/open_backend';
-export { initFirestore, getFirestore, openEmbeddedFirestore, terminate, doc } from './core';
+export { initFirestore, getFirestore, openEmbeddedFirestore, terminate, doc, clearLocalCache, pendingWritesSent, clearPersistence } from './core';
 export { getDoc, getDocs, getCountFromServer, onSnapshot } from './reads';
 export type { SnapshotObserver } from './reads';
 
@@ -72,15 +72,6 @@ export function writeBatch(db: Firestore): WriteBatch {
 
 export function runTransaction<R>(db: Firestore, updateFunction: (transaction: Transaction) => Promise<R>): Promise<R> {
   return run(db, (b) => b.runTransaction(updateFunction, (reader) => new Transaction(reader)));
-}
-
-/**
- * Embedded: drops what memory holds and reads it again from IndexedDB; nothing stored is deleted.
- * Firebase: terminates the SDK, clears its IndexedDB cache and opens it again, but not while
- * writes still wait for the server (they would be lost): then it answers false and clears nothing.
- */
-export function clearLocalCache(): Promise<boolean> {
-  return run(getFirestore(), (b) => b.clearLocalCache());
 }
 
 /** Empties the embedded database (tests only). */

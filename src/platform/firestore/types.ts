@@ -28,6 +28,13 @@ export interface FirestoreBackend {
    * still wait for the server and clearing would lose them.
    */
   clearLocalCache(): Promise<boolean>;
+  /** Answers whether no write waits for the server any more, after a short wait for the queue. */
+  pendingWritesSent(): Promise<boolean>;
+  /**
+   * Deletes what this device keeps of the signed-in member's documents, writes not yet sent
+   * included, so that the next member of this browser cannot read them. Listeners stay.
+   */
+  clearPersistence(): Promise<void>;
   /** Embedded only: empties the database. */
   resetForTests(): Promise<void>;
   close(): Promise<void>;

@@ -585,6 +585,17 @@ export class EmbeddedBackend implements FirestoreBackend {
     return true;
   }
 
+  async pendingWritesSent(): Promise<boolean> {
+    this.checkOpen();
+    await this.saving;
+    return true;
+  }
+
+  /** Nothing to do: the stored documents are the database itself, not a copy of a server's. */
+  async clearPersistence(): Promise<void> {
+    this.checkOpen();
+  }
+
   async resetForTests(): Promise<void> {
     this.checkOpen();
     await this.saving;

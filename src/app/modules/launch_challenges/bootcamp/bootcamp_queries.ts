@@ -18,6 +18,6 @@ export class BootcampQueries {
   static getLatestParticipantDocuments = () => bootcampStore.latestParticipants();
   static addUserToParticipantNuptialBootcamp = (record: LaunchParticipantModel) => bootcampStore.writeOwnRecord(record);
   static removeUserToParticipantNuptialBootcamp = (record: LaunchParticipantModel) => bootcampStore.deleteOwnRecord(record);
-  static getNuptialBootcampProgramData = (id: string): Promise<ProgramDataModel> => programById(id);
+  static getNuptialBootcampProgramData = (id: string): Promise<ProgramDataModel | null> => programById(id);
   static getWorkoutPrograms = (): Promise<ProgramDataModel[]> => newArrivalPrograms();
 }

@@ -54,6 +54,7 @@ export class NuptialBootcampController extends LaunchChallengeController<Nuptial
       const chosen = this.registeredProgram(this.participant.programName);
       if (chosen === null) throw new Error(`"${this.participant.programName}" is not one of the bootcamp programs.`);
       const program = await BootcampQueries.getNuptialBootcampProgramData(chosen.docID);
+      if (program === null) throw new Error(`"${chosen.docID}" is not in the catalogue.`);
       void Nav.offNamed(Routes.programOverview, { arguments: [program, this, false, true, true] });
     } catch (error) {
       Log.error('The bootcamp program could not be opened:', error);

@@ -23,7 +23,11 @@ export class CorvaleAndRebirthController extends LaunchChallengeController<Corva
 
   override async getAllNewPrograms(): Promise<void> {
     const programs: ProgramDataModel[] = [];
-    for (const id of corvaleAndRebirthProgramIds) programs.push(await CorvaleAndRebirthDatabase.getCVRBProgramData(id));
+    for (const id of corvaleAndRebirthProgramIds) {
+      // A program not in the catalogue is left out of the challenge's list.
+      const program = await CorvaleAndRebirthDatabase.getCVRBProgramData(id);
+      if (program !== null) programs.push(program);
+    }
     runInAction(() => (this.newPrograms = [...this.newPrograms, ...programs]));
   }
 

@@ -24,5 +24,5 @@ export class CorvaleAndRebirthDatabase {
   static getLatestParticipantDocuments = () => corvaleAndRebirthStore.latestParticipants();
   static addUserToParticipantCVRB = (record: LaunchParticipantModel) => corvaleAndRebirthStore.writeOwnRecord(record);
   static removeUserToParticipantCVRB = (record: LaunchParticipantModel) => corvaleAndRebirthStore.deleteOwnRecord(record);
-  static getCVRBProgramData = (id: string): Promise<ProgramDataModel> => programById(id);
+  static getCVRBProgramData = (id: string): Promise<ProgramDataModel | null> => programById(id);
 }

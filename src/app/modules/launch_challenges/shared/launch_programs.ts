@@ -23,7 +23,8 @@ export async function newArrivalPrograms(): Promise<ProgramDataModel[]> {
   }
 }
 
-/** One program document; fails when it is missing or unreadable. */
-export async function programById(id: string): Promise<ProgramDataModel> {
-  return ProgramDataModel.fromJson(await getDoc(doc(getFirestore(), 'workouts', pathSegment(id, 'program'))));
+/** One program document; null when there is none (an empty catalogue). Fails when it is unreadable. */
+export async function programById(id: string): Promise<ProgramDataModel | null> {
+  const snapshot = await getDoc(doc(getFirestore(), 'workouts', pathSegment(id, 'program')));
+  return snapshot.exists() ? ProgramDataModel.fromJson(snapshot) : null;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueDocuments } from '../../../../../seed/catalogue';
 import { launchChallengeDocuments } from '../../../../../seed/challenges/launch_challenges';
-import { Timestamp, collection, doc, getDoc, getDocs, getFirestore, setDoc, updateDoc } from '@platform/firestore';
+import { Timestamp, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, updateDoc } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
@@ -109,6 +109,19 @@ describe('pre-registration and cancellation', () => {
     await storeParticipant(running, uid, '', 1);
     const registered = await started(new StrideForGoodController());
     expect([registered.isParticipantEnrolled, registered.selectedProgram.docID]).toEqual([true, 'Stride4Good Challenge']);
+  });
+});
+
+describe('a database without the catalogue', () => {
+  it('starts every challenge with no program and nothing thrown: a missing program is none', async () => {
+    for (const id of ['Corvale Challenge', 'Rebirth Challenge', 'Stride4Good Challenge']) await deleteDoc(doc(getFirestore(), 'workouts', id));
+
+    const twoPrograms = await started(new CorvaleAndRebirthController());
+    const runningOne = await started(new StrideForGoodController());
+
+    expect([twoPrograms.newPrograms, twoPrograms.selectedProgram.docID]).toEqual([[], '']);
+    expect(runningOne.selectedProgram.docID).toBe('');
+    expect(twoPrograms.cVRBInfo.participantCount).toBe(0);
   });
 });
 

@@ -12,6 +12,7 @@ import { TrainerController } from '@app/controllers/trainer_controller';
 import { closeFixtures, openEmptyDatabase } from '@app/database/workout_test_fixtures';
 import { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
+import { noTrainersText } from '@app/widgets/empty_list_note';
 import { WorkoutController } from '@app/modules/workout/controllers/workout_controller';
 import { ExploreTrainersPage } from './explore_trainers_page';
 
@@ -47,10 +48,12 @@ function trainerDocument(trainerName: string, order: number, programs: number) {
 
 const noPrograms = { getWorkoutPrograms: async () => [], getOtherWorkoutPrograms: async () => [], getOlympicsProgramData: async () => ProgramDataModel.empty() };
 
-async function openExplore(argument: unknown) {
-  await setDoc(doc(getFirestore(), 'trainersData', 'c'), trainerDocument('Cara Vale', 3, 2));
-  await setDoc(doc(getFirestore(), 'trainersData', 'a'), trainerDocument('Ana Reyes', 1, 0));
-  await setDoc(doc(getFirestore(), 'trainersData', 'b'), trainerDocument('Bea Lund', 2, 1));
+async function openExplore(argument: unknown, withTrainers = true) {
+  if (withTrainers) {
+    await setDoc(doc(getFirestore(), 'trainersData', 'c'), trainerDocument('Cara Vale', 3, 2));
+    await setDoc(doc(getFirestore(), 'trainersData', 'a'), trainerDocument('Ana Reyes', 1, 0));
+    await setDoc(doc(getFirestore(), 'trainersData', 'b'), trainerDocument('Bea Lund', 2, 1));
+  }
   Get.put(new TrainerController());
   const workout = Get.put(new WorkoutController({ programs: noPrograms }));
   const opened: unknown[] = [];
@@ -72,6 +75,7 @@ async function openExplore(argument: unknown) {
     await settle();
   });
   const list = screen.getByRole('list', { name: 'Trainers' });
+  if (!withTrainers) return { workout, opened, cards: [] };
   await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(3));
   return { workout, opened, cards: within(list).getAllByRole('button') };
 }
@@ -81,6 +85,11 @@ describe('ExploreTrainersPage', () => {
     const { cards } = await openExplore(false);
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Ana Reyes', 'Bea Lund', 'Cara Vale']);
     expect(cards.map((card) => within(card).getByText(/Program/).textContent)).toEqual(['0 Program', '1 Program', '2 Programs']);
+  });
+
+  it('says there are no trainers on a database without them', async () => {
+    await openExplore(false, false);
+    expect(await screen.findByText(noTrainersText)).toBeTruthy();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { TrainerController } from '@app/controllers/trainer_controller';
 import { Routes } from '@app/routes/app_routes';
+import { EmptyListNote, noTrainersText } from '@app/widgets/empty_list_note';
 import { WorkoutController } from '@app/modules/workout';
 import { openRoute } from '../helpers/open_route';
 import { TrainerCard } from '../widgets/trainer_card';
@@ -19,7 +20,8 @@ const title = 'Explore Trainers';
 /** Every trainer as a large photo card; a tap opens her page. Its scroll state lives in the workouts controller. */
 export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
   const workout = useController(WorkoutController);
-  const trainers = TrainerController.shared().trainersList;
+  const shared = TrainerController.shared();
+  const trainers = shared.trainersList;
   // Handed on unchanged to the trainer page as its onboarding flag.
   const onboarding = useRouteArguments<unknown>() === true;
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -65,6 +67,7 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
               </li>
             ))}
           </ul>
+          {shared.trainersLoaded && trainers.length === 0 ? <EmptyListNote text={noTrainersText} inset="0" /> : null}
           <div style={{ height: 'calc(32px + env(safe-area-inset-bottom, 0px))' }} />
         </div>
       </div>

@@ -133,6 +133,8 @@ export class WorkoutController extends Controller {
   detailTabName = 'Overview';
   selectedFeedback: FeedbackOptions = FeedbackOptions.unknown;
   workoutProgramsData: ProgramDataModel[] = [];
+  /** Set once the featured programs have been read, so an empty list can say so. */
+  workoutProgramsLoaded = false;
   otherWorkoutProgramsData: ProgramDataModel[] = [];
   olympicsProgram: ProgramDataModel = ProgramDataModel.empty();
 
@@ -165,6 +167,7 @@ export class WorkoutController extends Controller {
       detailTabName: observable,
       selectedFeedback: observable,
       workoutProgramsData: observableRef,
+      workoutProgramsLoaded: observable,
       otherWorkoutProgramsData: observableRef,
       olympicsProgram: observableRef,
       setWorkoutPrograms: action,
@@ -366,6 +369,7 @@ export class WorkoutController extends Controller {
 
   private setWorkoutPrograms(programs: ProgramDataModel[]): void {
     this.workoutProgramsData = programs;
+    this.workoutProgramsLoaded = true;
   }
 
   private setOtherWorkoutPrograms(programs: ProgramDataModel[]): void {

@@ -13,6 +13,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { ProgramDataModel } from '@app/models/program_data_model';
 import { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
+import { noProgramsText, noTrainersText, noWorkoutsText } from '@app/widgets/empty_list_note';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import { WorkoutController } from '../controllers/workout_controller';
 import { launchChallengeSeam, teamChallengeBannerSeam, type LaunchChallengeSeam, type TeamChallengeBannerSeam } from '../helpers/challenge_seams';
@@ -138,6 +139,20 @@ describe('WorkoutPage', () => {
     expect(screen.queryByTestId('on-demand-area')).toBeNull();
     expect(await screen.findByRole('button', { name: 'Vesper Challenge' })).toBeTruthy();
     expect(await screen.findByTestId('on-demand-area')).toBeTruthy();
+  });
+});
+
+describe('on a database without the catalogue', () => {
+  it('says of each list that it is empty, in place of a spinner or a bare heading', async () => {
+    signedIn('');
+    Get.put(new WorkoutController({ selectedProgram: () => '' }));
+    render(<WorkoutPage />);
+
+    expect(await screen.findByText(noProgramsText)).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Featured Programs' }).querySelector('[role="progressbar"]')).toBeNull();
+    expect(await screen.findByText(noWorkoutsText)).toBeTruthy();
+    expect(await screen.findByText(noTrainersText)).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Explore Trainers' }).textContent).toContain(noTrainersText);
   });
 });
 

@@ -9,6 +9,7 @@ import { Get } from '@platform/state';
 import { TrainerController } from '@app/controllers/trainer_controller';
 import type { TrainerDataModel } from '@app/models/trainer_data_model';
 import { Routes } from '@app/routes/app_routes';
+import { EmptyListNote, noTrainersText } from '@app/widgets/empty_list_note';
 import { WorkoutController } from '../controllers/workout_controller';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { screenWidth } from './on_demand_picture';
@@ -29,7 +30,8 @@ function openTrainer(trainer: TrainerDataModel): void {
 
 /** The explore-trainers heading with "See All", over a sideways row of the trainers' portraits. */
 export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
-  const trainers = TrainerController.shared().trainersList;
+  const shared = TrainerController.shared();
+  const trainers = shared.trainersList;
   return (
     <section aria-label="Explore Trainers" style={{ fontFamily: poppins }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, margin: `0 ${screenWidth(6)} 16px` }}>
@@ -57,6 +59,7 @@ export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
           See All
         </button>
       </div>
+      {shared.trainersLoaded && trainers.length === 0 ? <EmptyListNote text={noTrainersText} inset={screenWidth(6)} /> : null}
       <div data-testid="trainers-row" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: 11, paddingRight: 20 }}>
         {trainers.map((trainer, index) => (
           <button

@@ -11,6 +11,7 @@ import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
+import { EmptyListNote, noProgramsText } from '@app/widgets/empty_list_note';
 import type { WorkoutController } from '../controllers/workout_controller';
 import { ProgramCard } from '../widgets/program_card';
 import { ProgramCarousel } from '../widgets/program_carousel';
@@ -117,6 +118,8 @@ export const FeaturedProgramsView = observer(function FeaturedProgramsView({ con
           {drawCards ? <FeaturedCarousel controller={controller} /> : <div style={{ height: '43dvh' }} />}
           <div style={{ height: 12 }} />
         </>
+      ) : controller.workoutProgramsLoaded ? (
+        <EmptyListNote text={noProgramsText} />
       ) : (
         <ProgramsSpinner />
       )}

@@ -10,6 +10,7 @@ import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get } from '@platform/state';
 import type { FavoriteWorkouts } from '@app/models/favorite_workouts';
 import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
+import { EmptyListNote, noWorkoutsText } from '@app/widgets/empty_list_note';
 import { FavouriteWorkoutsController } from '../controllers/favourite_workouts_controller';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import { WorkoutController } from '../controllers/workout_controller';
@@ -107,6 +108,7 @@ const CategoryRow = observer(function CategoryRow({ name, workouts }: { name: st
 const CategoryRows = observer(function CategoryRows({ controller }: { controller: OnDemandWorkoutController }) {
   if (controller.isLoading) return <Spinner height={260} />;
   const rows = [...controller.workoutsByCategory].filter(([, workouts]) => !workouts.some((workout) => workout.isLiveEvent));
+  if (rows.length === 0) return <EmptyListNote text={noWorkoutsText} inset={sideInset} />;
   return (
     <div data-testid="category-rows">
       {rows.map(([name, workouts]) => (
