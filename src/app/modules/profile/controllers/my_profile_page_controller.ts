@@ -306,6 +306,7 @@ export class MyProfilePageController extends Controller {
       runInAction(() => (this.isLoading = false));
     }
     void Nav.offAllNamed(Routes.landing);
+    auth.willSignOutHere();
     await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
     return true;
   }
