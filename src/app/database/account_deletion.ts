@@ -5,9 +5,7 @@ import { getAuth, isAuthError } from '@platform/auth';
 import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { AppException } from '../models/app_exception';
-import { clearOnboardingProgress } from '../modules/onboarding/models/onboarding_progress';
 import type { UserData } from '../models/user_data';
-import { heldUsername, removeCircleTraces, removeCommunityTraces, removeParticipantTraces, removeStampedRecords } from './account_traces';
 
 /** What goes, after she has confirmed who she is, in this order. */
 export const deletionOrder = ['backup', 'records', 'files', 'account'] as const;
@@ -128,19 +126,13 @@ async function deleteCollection(db: Firestore, path: string): Promise<void> {
 }
 
 /**
- * Every document of hers and every trace of her in documents others share. What she left among
- * others goes first, while her profile, her circle link and her user document still say where;
- * then her community profile and the name it holds, her user document's sub-collections, her
- * records, the user document and, last, her statistics: a tab still open on her account re-creates
- * missing statistics only while the user document exists. Each delete is safe to run again, so a
- * retry goes through all of it.
+ * Every document of hers (what she left in documents others share is removed before, by the
+ * profile's deletion): her community profile and the name it holds, her user document's
+ * sub-collections, her records, the user document and, last, her statistics: a tab still open on
+ * her account re-creates missing statistics only while the user document exists. Each delete is
+ * safe to run again, so a retry goes through all of it.
  */
 export async function deleteUserRecords(uid: string, db: Firestore = getFirestore()): Promise<void> {
-  const avatar = (await getDoc(doc(db, 'users', uid))).get('avatar');
-  await removeCommunityTraces(uid, db);
-  await removeCircleTraces(uid, db);
-  await removeParticipantTraces(uid, typeof avatar === 'string' ? avatar : '', db);
-  await removeStampedRecords(uid, db);
   const username = await heldUsername(uid, db);
   for (const name of communityUserSubCollections) await deleteCollection(db, `communityUsers/${uid}/${name}`);
   await deleteDoc(doc(db, 'communityUsers', uid));
@@ -171,6 +163,11 @@ export async function deleteUserFiles(uid: string): Promise<void> {
   }
 }
 
+async function heldUsername(uid: string, db: Firestore): Promise<string> {
+  const name = (await getDoc(doc(db, 'communityUsers', uid))).get('userName');
+  return typeof name === 'string' ? name : '';
+}
+
 /** The deletion's steps for the signed-in account `uid`. */
 export function accountDeletionSteps(uid: string): AccountDeletionSteps {
   return {
@@ -178,11 +175,7 @@ export function accountDeletionSteps(uid: string): AccountDeletionSteps {
     backup: (user) => backupUserData(user),
     records: () => deleteUserRecords(uid),
     files: () => deleteUserFiles(uid),
-    account: async () => {
-      await deleteSignedInUser();
-      // The questionnaire answers this device kept for her.
-      await clearOnboardingProgress(uid);
-    },
+    account: deleteSignedInUser,
   };
 }
 

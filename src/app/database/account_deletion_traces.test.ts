@@ -21,7 +21,7 @@ beforeEach(async () => {
     async everyDocument() {
       const stored = new DocumentDatabase(DATABASE_NAME);
       try {
-        return (await stored.documents.toArray()).map((record) => ({ path: record.path, text: record.json }));
+        return (await stored.documents.toArray()).map((record) => ({ path: record.path, keys: Object.keys(JSON.parse(record.json) as object), text: record.json }));
       } finally {
         stored.close();
       }

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { type DocumentData, type Firestore, Timestamp, addDoc, arrayUnion, collection, doc, getDoc, serverTimestamp, setDoc, updateDoc, writeBatch } from '@platform/firestore';
 import { backupKeys, backupUserData, deleteUserRecords } from '../database/account_deletion';
 import { ProgramParticipantQueries } from '../database/program_participant_queries';
+import { removeAccountTraces } from '../modules/profile/helpers/account_traces';
 import { UserData } from '../models/user_data';
 import { claimUsername } from '../modules/community/database/community_username_queries';
 import { CommunityPostWrites } from '../modules/community/database/community_post_writes';
@@ -27,12 +28,15 @@ export interface Scenario {
   other: Member;
   /** Writes what the seed or a service outside the app writes (the catalogue, a push notice). */
   asOperator(path: string, data: DocumentData): Promise<void>;
-  /** Every stored document: its path and its fields as JSON-like text. */
-  everyDocument(): Promise<{ path: string; text: string }[]>;
+  /** Every stored document: its path, its field names and its fields as JSON-like text. */
+  everyDocument(): Promise<{ path: string; keys: string[]; text: string }[]>;
 }
 
-/** Her names are distinctive, so a scan for them finds nothing by chance. */
-export const her = { firstName: 'Zephyrine', lastName: 'Quillbrook', userName: 'zephy.quill', email: 'zephyrine.q@example.com' };
+/**
+ * Her names are distinctive, so a scan for them finds nothing by chance; her address is new with
+ * every run, since an auth emulator keeps its accounts between runs.
+ */
+export const her = { firstName: 'Zephyrine', lastName: 'Quillbrook', userName: 'zephy.quill', email: `zephyrine.q.${Math.random().toString(36).slice(2, 10)}@example.com` };
 const other = { firstName: 'Bea', lastName: 'Lind', userName: 'bea.lind' };
 
 const avatarOf = (uid: string) => `https://files.example.test/profile-images%2F${uid}.jpg?alt=media`;
@@ -150,12 +154,13 @@ export async function seedScenario(s: Scenario): Promise<void> {
   await addDoc(collection(h.db, 'bugs'), { exception: 'TypeError', context: null, informationCollector: null, stack: null, uid: h.uid, timeStamp: now, email: her.email });
 }
 
-/** Her account's records and traces deleted by the app's own deletion steps (backup, then records). */
+/** Her account's records and traces deleted by the app's own deletion steps (backup, then records with her traces first). */
 export async function deleteHer(s: Scenario): Promise<void> {
   const user = UserData.empty();
   user.userID = s.her.uid;
   user.email = her.email;
   await backupUserData(user, s.her.db);
+  await removeAccountTraces(s.her.uid, s.her.db);
   await deleteUserRecords(s.her.uid, s.her.db);
 }
 
@@ -174,9 +179,9 @@ export async function herLeftovers(s: Scenario): Promise<string[]> {
 
 /** The backup keeps her uid, e-mail and dates only. */
 export async function expectLeanBackup(s: Scenario): Promise<void> {
-  const backup = (await getDoc(doc(s.her.db, 'deletedUsers', s.her.uid))).data();
-  expect(Object.keys(backup ?? {}).sort()).toEqual([...backupKeys].sort());
-  expect(backup).toMatchObject({ userID: s.her.uid, email: her.email });
+  const backup = (await s.everyDocument()).find((d) => d.path === `deletedUsers/${s.her.uid}`);
+  expect(backup?.keys.sort()).toEqual([...backupKeys].sort());
+  expect(backup?.text).toContain(her.email);
 }
 
 /** What the other member keeps: her own post, comment and reply, her reaction, her circle, now led by her. */

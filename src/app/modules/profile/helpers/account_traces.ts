@@ -7,6 +7,7 @@ import {
   doc,
   getDoc,
   getDocs,
+  getFirestore,
   increment,
   query,
   runTransaction,
@@ -15,7 +16,8 @@ import {
   writeBatch,
 } from '@platform/firestore';
 import { Log } from '@platform/log';
-import { catalogueReady } from '../start_up/catalogue_ready';
+import type { AccountDeletionSteps } from '@app/database/account_deletion';
+import { catalogueReady } from '@app/start_up/catalogue_ready';
 
 /** A trainer's team program is `workouts/{this + her full name}`. */
 const teamProgramPrefix = 'Kestrin Games*';
@@ -90,7 +92,7 @@ async function removeReports(db: Firestore, path: string, uid: string, inReplies
  */
 export async function removeCommunityTraces(uid: string, db: Firestore): Promise<void> {
   await catalogueReady();
-  const { CommunityPostWrites } = await import('../modules/community/database/community_post_writes');
+  const { CommunityPostWrites } = await import('@app/modules/community');
   const profile = (await getDoc(doc(db, 'communityUsers', uid))).data() ?? {};
   const writes = new CommunityPostWrites({
     db,
@@ -143,12 +145,6 @@ export async function removeCommunityTraces(uid: string, db: Firestore): Promise
     if (entry.postOwnerId === uid) continue;
     await deleteDoc(doc(db, 'communityUsers', entry.postOwnerId, 'notifications', entry.notificationId));
   }
-}
-
-/** The community name she holds, to give up once her profile is gone. */
-export async function heldUsername(uid: string, db: Firestore): Promise<string> {
-  const name = (await getDoc(doc(db, 'communityUsers', uid))).get('userName');
-  return typeof name === 'string' ? name : '';
 }
 
 /**
@@ -231,4 +227,35 @@ export async function removeStampedRecords(uid: string, db: Firestore): Promise<
     for (const record of records.docs) await deleteDoc(record.ref);
   }
   await deleteDoc(doc(db, 'iosNotification', uid));
+}
+
+/**
+ * Everything she left among others, before her own records go (they still say where: her
+ * community profile, her circle link, her avatar on her user document).
+ */
+export async function removeAccountTraces(uid: string, db: Firestore = getFirestore()): Promise<void> {
+  const avatar = (await getDoc(doc(db, 'users', uid))).get('avatar');
+  await removeCommunityTraces(uid, db);
+  await removeCircleTraces(uid, db);
+  await removeParticipantTraces(uid, typeof avatar === 'string' ? avatar : '', db);
+  await removeStampedRecords(uid, db);
+}
+
+/**
+ * The deletion's steps with her traces among others removed first among her records, and the
+ * questionnaire answers this device kept for her forgotten with the account.
+ */
+export function withHerTraces(steps: AccountDeletionSteps, uid: string): AccountDeletionSteps {
+  return {
+    ...steps,
+    records: async () => {
+      await removeAccountTraces(uid);
+      await steps.records();
+    },
+    account: async () => {
+      await steps.account();
+      const { clearOnboardingProgress } = await import('@app/modules/onboarding');
+      await clearOnboardingProgress(uid);
+    },
+  };
 }
