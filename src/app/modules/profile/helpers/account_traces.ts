@@ -173,6 +173,8 @@ async function leaveCircle(db: Firestore, circleId: string, uid: string): Promis
     const members: unknown[] = Array.isArray(data.listOfCircleMembers) ? data.listOfCircleMembers : [];
     const left = members.filter((member) => !(isMap(member) && member.userId === uid));
     if (left.length === members.length) return;
+    // Her link goes in the same commit: the rules let only a member who is leaving for good out.
+    tx.delete(doc(db, 'users', uid, 'userCircle', 'currentCircle'));
     if (left.length === 0) {
       tx.delete(circleRef);
       return;
