@@ -17,6 +17,7 @@ import {
 } from '@platform/firestore';
 import { Log } from '@platform/log';
 import type { AccountDeletionSteps } from '@app/database/account_deletion';
+import { ModelConversionError } from '@app/models/model_conversion';
 import { catalogueReady } from '@app/start_up/catalogue_ready';
 
 /** A trainer's team program is `workouts/{this + her full name}`. */
@@ -120,7 +121,15 @@ export async function removeCommunityTraces(uid: string, db: Firestore): Promise
     for (const comment of comments.docs) {
       const stored: DocumentData = comment.data();
       if (stored.commentAuthorID === uid) {
-        await writes.deleteComment(postID, comment.id);
+        try {
+          await writes.deleteComment(postID, comment.id);
+        } catch (error) {
+          if (!(error instanceof ModelConversionError)) throw error;
+          // A comment the app can no longer read still goes, or her deletion could never finish;
+          // the counts it moves stay as they are.
+          Log.error('Account deletion: an unreadable comment of hers is deleted as it is:', error);
+          await deleteDoc(comment.ref);
+        }
         continue;
       }
       for (const emoji of herEmojis(stored.commentEmojiList, uid)) await writes.toggleCommentReaction(postID, comment.id, emoji, uid);
