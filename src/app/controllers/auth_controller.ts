@@ -174,9 +174,12 @@ export class AuthController extends Controller {
         // signed in, so a mistyped e-mail can never switch to and delete another account.
         await this.auth.reauthenticateWithPassword(email, password);
       }
+      // The caller goes on from here (the questionnaire makes the account anew).
+      this.leavingHere = true;
       await this.auth.deleteCurrentUser();
       return true;
     } catch (error) {
+      this.leavingHere = false;
       throw toAppException(error);
     }
   }
