@@ -40,6 +40,28 @@ async function storedFilesOf(page: Page, uid: string): Promise<string[]> {
   }, uid);
 }
 
+/** Every stored document and device key that names one of `needles` (straight from IndexedDB and localStorage). */
+async function storedMentions(page: Page, needles: string[]): Promise<string[]> {
+  return page.evaluate(async (needles) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kestrin_firestore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const records = await new Promise<{ path: string; json: string }[]>((resolve, reject) => {
+        const request = db.transaction('documents').objectStore('documents').getAll();
+        request.onsuccess = () => resolve(request.result as { path: string; json: string }[]);
+        request.onerror = () => reject(request.error);
+      });
+      const keys = Object.keys(localStorage).map((key) => ({ path: `localStorage ${key}`, json: localStorage.getItem(key) ?? '' }));
+      return [...records, ...keys].filter((record) => needles.some((needle) => record.path.includes(needle) || record.json.includes(needle))).map((record) => record.path);
+    } finally {
+      db.close();
+    }
+  }, needles);
+}
+
 test('the profile rows: theme (the system look follows the device), invite, support mail and the tutorial', async ({ page }) => {
   // What the share sheet is handed, and every mail the page opens.
   await page.addInitScript(() => {
@@ -175,20 +197,62 @@ async function signUpOnHome(page: Page, user: { firstName: string; lastName: str
   await new HomePage(page).expectShown();
 }
 
-test('a new photo reaches her community profile; deleting the account needs her password, then takes everything of hers', async ({ page }) => {
-  const email = 'wren@example.com';
+test('a new photo reaches her community profile; deleting the account needs her password, then takes everything of hers, here and in another tab', async ({ page }) => {
+  const email = 'wrenna.ashgrove@example.com';
   const password = 'wren-password-1';
   await createPasswordAccount(page, email, password);
   await skipTutorialSheet(page);
   const login = await openLoginPage(page);
   await login.signInWithEmail(email, password);
   const uid = await signedInUid(page);
-  await writeFinishedUserDocument(page, { firstName: 'Wren', lastName: 'Ash', email });
+  await writeFinishedUserDocument(page, { firstName: 'Wrenna', lastName: 'Ashgrove', email });
   await quietHomePrompts(page);
-  const hers = [`users/${uid}/journal/j1`, `users/${uid}/menstruationDailyInsights/2026-12-01`, `communityUsers/${uid}`, `usersAchievements/${uid}`];
+  const hers = [`users/${uid}/journal/j1`, `users/${uid}/menstruationDailyInsights/2026-12-01`, `usersAchievements/${uid}`];
   for (const path of hers) await writeStoredDocument(page, path, { userID: uid, note: 'hers' });
+  await writeStoredDocument(page, `communityUsers/${uid}`, { userID: uid, userName: 'wrenna.a', firstName: 'Wrenna', lastName: 'Ashgrove', profileUrl: '' });
+  await writeStoredDocument(page, 'usernames/wrenna.a', { uid });
   await writeStoredDocument(page, `communityPosts/post-of-${uid}`, { postID: `post-of-${uid}`, authorID: uid, postTitle: 'Mine', assignedSpace: '' });
   await writeStoredDocument(page, `communityUsers/${uid}/communityReferences/postReferences`, { posts: [`post-of-${uid}`] });
+  // Her reaction, follow and report on another member's post, her comment on it, her seat in
+  // that member's circle, her program enrolment, and answers this device kept for her.
+  const stamp = { $t: 'ts', s: 1_760_000_000, n: 0 };
+  await writeStoredDocument(page, 'communityPosts/post-of-fern', {
+    postID: 'post-of-fern',
+    authorID: 'fern',
+    postTitle: 'Hill repeats',
+    emojiList: [{ emoji: '🔥', emojiUIDList: ['fern', uid] }],
+    notifiedUidList: [uid],
+    reports: [{ reporterUID: uid, reason: 'Other', createdAt: stamp, updatedAt: stamp }],
+    commentsCount: 1,
+  });
+  await writeStoredDocument(page, 'communityPosts/post-of-fern/comments/c1', {
+    commentID: 'c1',
+    commentAuthorID: uid,
+    commentAuthorUsername: 'wrenna.a',
+    commentAuthorFirstName: 'Wrenna',
+    commentAuthorLastName: 'Ashgrove',
+    commentAuthorImageUrl: '',
+    commentDescription: 'See you there',
+    commentAttachments: [],
+    commentReplies: [],
+    commentEmojiList: [],
+    reports: [],
+    createdAt: stamp,
+    updatedAt: stamp,
+  });
+  await writeStoredDocument(page, 'circles/ridge', {
+    id: 'ridge',
+    name: 'Ridge',
+    adminId: 'fern',
+    createdBy: 'fern',
+    listOfCircleMembers: [
+      { memberName: 'Fern Oak', userId: 'fern', memberIndex: 0, joinedAt: stamp, userImage: '' },
+      { memberName: 'Wrenna Ashgrove', userId: uid, memberIndex: 1, joinedAt: stamp, userImage: '' },
+    ],
+  });
+  await writeStoredDocument(page, `users/${uid}/userCircle/currentCircle`, { circleId: 'ridge', circleRequestStatus: 'joined' });
+  await writeStoredDocument(page, `launchConfiguration/nuptialBootcamp2024/participants/${uid}`, { uid, image: '', hasImage: false, trainer: 'Rae', programName: 'Bootcamp' });
+  await page.evaluate((uid) => localStorage.setItem(`kestrin.kv.onboardingProgress.${uid}`, JSON.stringify({ v: 1, pageIndex: 2, firstName: 'Wrenna' })), uid);
   await page.reload();
   await new HomePage(page).expectShown();
   await openProfile(page);
@@ -214,14 +278,28 @@ test('a new photo reaches her community profile; deleting the account needs her 
   expect(await storedFilesOf(page, uid)).toHaveLength(1);
   await pageSettled(page);
 
-  // The right one: everything of hers goes, then she lands signed out.
+  // A second tab on her dashboard; its statistics listener is open too.
+  const otherTab = await page.context().newPage();
+  await otherTab.goto(page.url().replace(/#.*$/, '#/home'));
+  await new HomePage(otherTab).expectShown();
+  await expect.poll(() => readStoredDocument(page, `userStats/${uid}`)).not.toBeNull();
+
+  // The right one: everything of hers goes, then she lands signed out, and so does the other tab,
+  // without a reload.
   await page.getByRole('button', { name: 'Delete Account' }).tap();
   await sheet.getByLabel('Password').fill(password);
   await sheet.getByRole('button', { name: 'Delete My Account' }).tap();
   await new LandingPage(page).waitUntilShown();
+  await new LandingPage(otherTab).waitUntilShown();
+  await expect(otherTab).toHaveURL(/#\/landing$/);
   for (const path of [`users/${uid}`, ...hers, `communityPosts/post-of-${uid}`]) expect(await readStoredDocument(page, path), path).toBeNull();
-  expect(await readStoredDocument(page, `deletedUsers/${uid}`)).not.toBeNull();
+  expect(Object.keys((await readStoredDocument(page, `deletedUsers/${uid}`)) ?? {}).sort()).toEqual(['createdAt', 'deletedAt', 'email', 'userID']);
   expect(await storedFilesOf(page, uid)).toEqual([]);
+  // Nothing else names her: not her statistics (no tab re-creates them), not the other member's
+  // post, comment or circle, not her claim on her name, not this device's kept answers.
+  expect(await storedMentions(page, [uid, email, 'Wrenna', 'Ashgrove', 'wrenna.a'])).toEqual([`deletedUsers/${uid}`]);
+  expect((await readStoredDocument(page, 'communityPosts/post-of-fern'))?.emojiList).toEqual([{ emoji: '🔥', emojiUIDList: ['fern'] }]);
+  await otherTab.close();
 
   // She cannot sign in again.
   const again = await openLoginPage(page);

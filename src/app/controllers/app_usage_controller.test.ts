@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
 import { getAuth, initAuth, resetAuthForTests } from '@platform/auth';
-import { doc, getDoc, getFirestore, initFirestore, resetEmbeddedDatabaseForTests, setDoc, Timestamp } from '@platform/firestore';
+import { deleteDoc, doc, getDoc, getFirestore, initFirestore, openEmbeddedFirestore, resetEmbeddedDatabaseForTests, runTransaction, setDoc, terminate, Timestamp } from '@platform/firestore';
 import { EmbeddedPush } from '@platform/push';
 import { Get } from '@platform/state';
 import { UserStatsQueries } from '../database/user_stats_queries';
@@ -233,8 +233,28 @@ describe('UserStatsQueries', () => {
   });
 
   it('takes the e-mail from the account while the user document has not arrived', async () => {
+    await setDoc(doc(getFirestore(), 'users', uid), storedUser({ userID: uid, firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com' }));
     Get.put(new AppUsageController(UserStatsModel.empty()));
     await vi.waitFor(async () => expect(await storedStats(uid)).toMatchObject({ uid, email: 'ada@example.com' }));
+  });
+
+  it('creates nothing for an account without a user document (deleted in another tab), nor after a deletion there', async () => {
+    await setDoc(doc(getFirestore(), 'users', uid), storedUser({ userID: uid, firstName: 'Ada', lastName: 'Moss', email: 'ada@example.com' }));
+    await storeStats({ timeOnApp: 77 });
+    const usage = Get.put(new AppUsageController(UserStatsModel.empty()));
+    await vi.waitFor(() => expect(usage.userStats.timeOnApp).toBe(77));
+
+    // Another tab deletes the account's records: the user document first, the statistics last.
+    const otherTab = await openEmbeddedFirestore();
+    await deleteDoc(doc(otherTab, 'users', uid));
+    await deleteDoc(doc(otherTab, 'userStats', uid));
+    // This tab hears of the missing statistics (and shows fresh ones) but stores none.
+    await vi.waitFor(() => expect(usage.userStats.timeOnApp).toBe(0));
+    await expect(UserStatsQueries.changeUserStats((stats) => (stats.timeOnApp = 1))).rejects.toThrow();
+    // The listener's transaction started before this one, which reads what it left.
+    expect(await runTransaction(getFirestore(), async (tx) => (await tx.get(statsDoc(uid))).exists())).toBe(false);
+    expect(await storedStats(uid)).toBeUndefined();
+    await terminate(otherTab);
   });
 
   it('gives one empty model without a signed-in user, and writes nothing', async () => {

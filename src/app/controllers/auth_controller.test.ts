@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '@config/settings';
-import { getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '@platform/auth';
+import { type Auth, type AuthUser, getAuth, initAuth, resetAuthForTests, type GoogleAccount } from '@platform/auth';
+import { Nav } from '@platform/navigation';
 import { KeyValueStore } from '@platform/kv';
 import { Preferences } from '@platform/prefs';
 import { Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
+import { Routes } from '../routes/app_routes';
 import { NotificationService } from '../services/notification_service';
 import { AuthController } from './auth_controller';
 import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
@@ -161,5 +163,32 @@ describe('AuthController', () => {
     await vi.waitFor(async () => expect(await Preferences.getString(resumeWorkoutKey)).toBeNull());
     await vi.waitFor(() => expect(cancelReminders).toHaveBeenCalledOnce());
     cancelReminders.mockRestore();
+  });
+
+  it('leaves her pages for the landing page when the session ends elsewhere (another tab, the backend), not when this tab ends it', async () => {
+    // A backend whose session another tab can end: the listener is driven by hand.
+    let tell: (user: AuthUser | null) => void = () => undefined;
+    const ada: AuthUser = { uid: 'ada', email, displayName: null, photoURL: null, providerId: 'password' };
+    const backend = { onUserChanged: (cb: (user: AuthUser | null) => void) => ((tell = cb), cb(ada), () => undefined), signOut: async () => tell(null) } as unknown as Auth;
+    Get.put(new ResumeWorkoutController());
+    const auth = Get.put(new AuthController(backend));
+    const leave = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const route = vi.spyOn(Nav, 'currentRoute', 'get');
+    const cases: [string, string, () => Promise<void> | void, boolean][] = [
+      ['another tab signs her out while she is on the dashboard', Routes.home, () => tell(null), true],
+      ['another tab signs her out while she is in the questionnaire', Routes.onboarding, () => tell(null), true],
+      ['this tab signs her out', Routes.profilePage, () => auth.signOut(), false],
+      ['this tab is deleting her account', Routes.profilePage, () => (auth.willSignOutHere(), tell(null)), false],
+      ['the session ends while the login page is shown', Routes.login, () => tell(null), false],
+    ];
+    for (const [what, on, end, leaves] of cases) {
+      tell(ada);
+      leave.mockClear();
+      route.mockReturnValue(on);
+      await end();
+      expect(leave.mock.calls.map(([name]) => name), what).toEqual(leaves ? [Routes.landing] : []);
+    }
+    route.mockRestore();
+    leave.mockRestore();
   });
 });

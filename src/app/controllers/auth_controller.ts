@@ -2,10 +2,15 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { type Auth, type AuthUser, isAuthError } from '@platform/auth';
 import { clearPersistence, pendingWritesSent } from '@platform/firestore/core';
 import { KeyValueStore } from '@platform/kv';
+import { Nav } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
+import { Routes } from '../routes/app_routes';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
 import { Log } from '@platform/log';
+
+/** The pages a signed-out user may be on; elsewhere a sign-out leads to the landing page. */
+const signedOutRoutes: ReadonlySet<string> = new Set(['', Routes.splash, Routes.landing, Routes.login, Routes.signup, Routes.forgot]);
 
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
 export const workoutSettingKeys = ['localPrepareTime', 'checkOnOverView', 'checkOnLogs'] as const;
@@ -23,6 +28,8 @@ export class AuthController extends Controller {
   /** Set while the error sheet is open, so that many failing views open one sheet. */
   errorSheetShown = false;
   firebaseUser: AuthUser | null = null;
+  /** This tab is signing out (or deleting the account) and leads to the landing page itself. */
+  private leavingHere = false;
   private stopListening: (() => void) | null = null;
 
   constructor(private readonly auth: Auth) {
@@ -59,7 +66,16 @@ export class AuthController extends Controller {
   }
 
   private setFirebaseUser(user: AuthUser | null): void {
+    const signedOut = this.firebaseUser !== null && user === null;
+    const leavingHere = this.leavingHere;
+    if (user === null) this.leavingHere = false;
     this.firebaseUser = user;
+    // Signed out (or deleted) in another tab, or by the backend: this tab leaves her pages at once
+    // rather than showing them until a reload. A sign-out of this tab leads there itself.
+    if (signedOut && !leavingHere && !signedOutRoutes.has(Nav.currentRoute)) {
+      void Nav.offAllNamed(Routes.landing);
+      void this.clearDevice();
+    }
   }
 
   async signUpWithEmail(email: string, password: string): Promise<AuthUser> {
@@ -89,17 +105,32 @@ export class AuthController extends Controller {
     }
   }
 
+  /**
+   * This tab is about to end the session itself (a sign-out, the account's deletion) and leads to
+   * the landing page on its own; `false` when that did not happen after all.
+   */
+  willSignOutHere(expected = true): void {
+    this.leavingHere = expected;
+  }
+
   /** Signs out, then clears what belongs to the signed-out user on this device. */
   async signOut(): Promise<void> {
     // Her queued writes need her sign-in to reach the server; the clear below drops any still queued.
     if (!(await pendingWritesSent().catch(() => false))) Log.warn('Signing out with writes not yet sent: they are dropped with the local cache.');
+    this.leavingHere = this.firebaseUser !== null;
     try {
       await this.auth.signOut();
     } catch (error) {
+      this.leavingHere = false;
       throw toAppException(error);
     }
     // The next member of this browser must not read her documents from the local cache.
     await clearPersistence().catch((error: unknown) => Log.error('Could not clear the signed-out member\'s documents from this device:', error));
+    await this.clearDevice();
+  }
+
+  /** Clears what belongs to the signed-out user on this device. */
+  private async clearDevice(): Promise<void> {
     // Analytics' and the reminders' code are fetched here, not with the first screen's.
     void import('../services/mixpanel_service')
       .then(({ MixpanelService }) => MixpanelService.instance.clearPendingTasks())
@@ -148,9 +179,12 @@ export class AuthController extends Controller {
         // signed in, so a mistyped e-mail can never switch to and delete another account.
         await this.auth.reauthenticateWithPassword(email, password);
       }
+      // The caller goes on from here (the questionnaire makes the account anew).
+      this.leavingHere = true;
       await this.auth.deleteCurrentUser();
       return true;
     } catch (error) {
+      this.leavingHere = false;
       throw toAppException(error);
     }
   }

@@ -1,7 +1,9 @@
-import { collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
+import { Timestamp, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
 import { deleteFile, listFiles } from '@platform/storage';
 import { Log } from '@platform/log';
 import { getAuth, isAuthError } from '@platform/auth';
+import { Get } from '@platform/state';
+import { AuthController } from '../controllers/auth_controller';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
 
@@ -94,14 +96,23 @@ export async function runAccountDeletion(steps: AccountDeletionSteps, input: Acc
   return { status: 'deleted', done };
 }
 
+/** What the backup keeps: enough to answer a later request about the account, no health data, no tokens. */
+export const backupKeys = ['userID', 'email', 'createdAt', 'deletedAt'] as const;
+
 /**
- * The copy kept in `deletedUsers/{uid}`: the stored user document (the one in memory where the
- * stored one is already gone or unreadable).
+ * The copy kept in `deletedUsers/{uid}`: her uid, e-mail address, when the account was made and
+ * when it was deleted (from the stored user document, else the one in memory).
  */
 export async function backupUserData(user: UserData, db: Firestore = getFirestore()): Promise<void> {
   const stored = await getDoc(doc(db, 'users', user.userID));
-  const map = stored.exists() ? stored.data() : user.toMap();
-  await setDoc(doc(db, 'deletedUsers', user.userID), map);
+  const email = stored.get('email');
+  const createdAt = stored.get('createdAt');
+  await setDoc(doc(db, 'deletedUsers', user.userID), {
+    userID: user.userID,
+    email: typeof email === 'string' && email !== '' ? email : user.email,
+    createdAt: createdAt instanceof Timestamp ? createdAt : user.createdAt,
+    deletedAt: Timestamp.now(),
+  });
 }
 
 async function deleteCollection(db: Firestore, path: string): Promise<void> {
@@ -115,18 +126,29 @@ async function deleteCollection(db: Firestore, path: string): Promise<void> {
 }
 
 /**
- * Every document of hers: the user document's sub-collections, then the document itself, her
- * community profile with its sub-collections, her achievement record, her board copy and her stats.
- * The user document goes last of her private ones, so a retry still finds what is left.
+ * Every document of hers (what she left in documents others share is removed before, by the
+ * profile's deletion): her community profile and the name it holds, her user document's
+ * sub-collections, her records, the user document and, last, her statistics: a tab still open on
+ * her account re-creates missing statistics only while the user document exists. Each delete is
+ * safe to run again, so a retry goes through all of it.
  */
 export async function deleteUserRecords(uid: string, db: Firestore = getFirestore()): Promise<void> {
-  for (const name of userSubCollections) await deleteCollection(db, `users/${uid}/${name}`);
+  const username = await heldUsername(uid, db);
   for (const name of communityUserSubCollections) await deleteCollection(db, `communityUsers/${uid}/${name}`);
   await deleteDoc(doc(db, 'communityUsers', uid));
+  // Given up only once the profile that shows it is gone.
+  if (username !== '') await deleteClaim(db, username, uid);
+  for (const name of userSubCollections) await deleteCollection(db, `users/${uid}/${name}`);
   await deleteDoc(doc(db, 'leaderboard', uid));
   await deleteDoc(doc(db, 'usersAchievements', uid));
-  await deleteDoc(doc(db, 'userStats', uid));
   await deleteDoc(doc(db, 'users', uid));
+  await deleteDoc(doc(db, 'userStats', uid));
+}
+
+async function deleteClaim(db: Firestore, name: string, uid: string): Promise<void> {
+  const ref = doc(db, 'usernames', name);
+  const claim = await getDoc(ref);
+  if (claim.exists() && claim.get('uid') === uid) await deleteDoc(ref);
 }
 
 /** Every file she uploaded: the folders named by her uid and her profile photo. */
@@ -139,6 +161,11 @@ export async function deleteUserFiles(uid: string): Promise<void> {
     // She may never have had a photo.
     if ((error as { code?: unknown } | null)?.code !== 'storage/object-not-found') throw error;
   }
+}
+
+async function heldUsername(uid: string, db: Firestore): Promise<string> {
+  const name = (await getDoc(doc(db, 'communityUsers', uid))).get('userName');
+  return typeof name === 'string' ? name : '';
 }
 
 /** The deletion's steps for the signed-in account `uid`. */
@@ -178,9 +205,13 @@ export async function reauthenticate(email: string, password: string): Promise<b
 async function deleteSignedInUser(): Promise<void> {
   const auth = getAuth();
   if (!auth.currentUser) return;
+  const controller = Get.isRegistered(AuthController) ? Get.find(AuthController) : null;
+  // This tab leads to the landing page itself once the deletion is over.
+  controller?.willSignOutHere();
   try {
     await auth.deleteCurrentUser();
   } catch (error) {
+    controller?.willSignOutHere(false);
     throw toAppException(error);
   }
 }

@@ -16,6 +16,14 @@ function statsRef(uid: string) {
   return doc(getFirestore(), 'userStats', uid);
 }
 
+function userRef(uid: string) {
+  return doc(getFirestore(), 'users', uid);
+}
+
+function stillSignedIn(uid: string): boolean {
+  return signedInUser()?.uid === uid;
+}
+
 /** A stream that gives one value and ends. */
 function single<T>(value: T): Stream<T> {
   return {
@@ -84,10 +92,15 @@ export class UserStatsQueries {
                 return;
               }
               const stats = newStats(account.uid, account);
-              // Created only while still missing: a change stored meanwhile is not overwritten.
-              runTransaction(getFirestore(), async (transaction) => {
-                if (!(await transaction.get(ref)).exists()) transaction.set(ref, stats.toJson());
-              }).catch((error: unknown) => Log.error(error));
+              // Created only while still missing (a change stored meanwhile is not overwritten),
+              // while she is still signed in, and only for an account whose user document exists:
+              // a deletion (in this tab or another) removes the user document before the statistics.
+              if (stillSignedIn(account.uid)) {
+                runTransaction(getFirestore(), async (transaction) => {
+                  if (!(await transaction.get(userRef(account.uid))).exists()) return;
+                  if (!(await transaction.get(ref)).exists()) transaction.set(ref, stats.toJson());
+                }).catch((error: unknown) => Log.error(error));
+              }
               onData(stats);
             },
             (error: unknown) => onError(error),
@@ -113,6 +126,10 @@ export class UserStatsQueries {
     return runTransaction(getFirestore(), async (transaction) => {
       const snapshot = await transaction.get(ref);
       const data = snapshot.exists() ? snapshot.data() : undefined;
+      if (!isDataMap(data) && !(await transaction.get(userRef(account.uid))).exists()) {
+        // A deleted account (or one still in the questionnaire) gets no statistics document.
+        throw new Error('The account has no user document.');
+      }
       const stats = isDataMap(data) ? UserStatsModel.fromJson(data) : newStats(account.uid, account);
       change(stats);
       transaction.set(ref, stats.toJson(), { merge: true });

@@ -3,6 +3,8 @@ export const loadCommunityLandingPage = () => import('./pages/community_landing_
 export { CommunityController } from './controllers/community_controller';
 export { CommunityBindings, putCommunityController } from './bindings/community_bindings';
 export { CommunityUserQueries } from './database/community_user_queries';
+// Her account's deletion takes her reactions, words and reports out of others' posts.
+export { CommunityPostWrites } from './database/community_post_writes';
 // Her social links on her community profile, which the profile's connections page changes.
 export { CommunityUsernameQueries } from './database/community_username_queries';
 export { CommunityUserModel, SocialConnections, SocialInfo, type SocialNetwork } from './models/community_user_model';

@@ -8,3 +8,5 @@ export { weighInTimeText } from './views/weigh_in_view';
 export { cmValues, generateFeetInchValues, heightForUnit, kgValues, lbsValues, weightForUnit } from './helpers/body_measurements';
 export type { HeightChoice, WeightChoice } from './helpers/body_measurements';
 export { firstGoals } from './models/first_goals';
+// Forgotten when her account is deleted.
+export { clearOnboardingProgress } from './models/onboarding_progress';

@@ -14,7 +14,7 @@ import { type AccountDeletionSteps, type DeletionStep, accountDeletionSteps, del
 import { AppException } from '@app/models/app_exception';
 import { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
-import { withHerPosts } from '../helpers/her_posts';
+import { withHerTraces } from '../helpers/account_traces';
 import { defaultPhotoCopies, type PhotoCopy, uploadProfilePhoto } from '../helpers/profile_photo';
 
 /** The preselected rating and the line between "ask for a store review" and "ask what went wrong". */
@@ -94,7 +94,7 @@ export class MyProfilePageController extends Controller {
     this.storeReview = options.openStoreReview ?? openStoreReview;
     this.uploadPhoto = options.uploadPhoto ?? uploadProfilePhoto;
     this.photoCopies = options.photoCopies ?? defaultPhotoCopies();
-    this.deletionSteps = options.deletionSteps ?? ((uid) => withHerPosts(accountDeletionSteps(uid), uid));
+    this.deletionSteps = options.deletionSteps ?? ((uid) => withHerTraces(accountDeletionSteps(uid), uid));
     this.loadPackageInfo = options.packageInfo ?? (async () => PackageInfo);
     this.imagePicker = options.imagePicker ?? new ImagePicker();
     this.emailController = this.userData.email;
@@ -306,6 +306,7 @@ export class MyProfilePageController extends Controller {
       runInAction(() => (this.isLoading = false));
     }
     void Nav.offAllNamed(Routes.landing);
+    auth.willSignOutHere();
     await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
     return true;
   }
