@@ -112,6 +112,7 @@ describe('taking her out of shared places', () => {
   const aliceAvatar = 'https://files.example.test/profile-images%2Falice.jpg';
   const seat = (uid: string, index: number) => ({ memberName: uid, userId: uid, memberIndex: index, joinedAt: now, userImage: '' });
   const report = (uid: string) => ({ reporterUID: uid, reason: 'Other', createdAt: now, updatedAt: now });
+  const reply = (replyID: string, reports: unknown[]) => ({ replyID, replyAuthorID: 'carol', replyDescription: 'Yes', reports });
 
   beforeEach(async () => {
     await environment.clearFirestore();
@@ -133,7 +134,7 @@ describe('taking her out of shared places', () => {
         ['circles/solo', { id: 'solo', adminId: 'dora', createdBy: 'dora', listOfCircleMembers: [seat('dora', 0)] }],
         ['users/dora/userCircle/currentCircle', { circleId: 'solo', circleRequestStatus: 'joined' }],
         ['communityPosts/p1', { authorID: 'carol', postID: 'p1', reports: [report('bob'), report('alice')], blocked: false }],
-        ['communityPosts/p1/comments/c1', { commentAuthorID: 'carol', commentID: 'c1', reports: [report('alice'), report('bob')] }],
+        ['communityPosts/p1/comments/c1', { commentAuthorID: 'carol', commentID: 'c1', reports: [report('alice'), report('bob')], commentReplies: [reply('r1', [report('alice'), report('bob')]), reply('r2', [report('alice')])] }],
         ['communityUsers/bob/notifications/n1', { senderUID: 'alice', notificationID: 'n1', seen: false }],
         ['usernames/alice.a', { uid: 'alice', createdAt: now }],
         ['ratings/r1', { userID: 'alice', rating: 5, createdAt: now }],
@@ -197,6 +198,10 @@ describe('taking her out of shared places', () => {
     ['bob', "takes alice's report off a post", update('communityPosts/p1', { reports: [report('bob')] }), false],
     ['alice', 'takes her report off a comment', update('communityPosts/p1/comments/c1', { reports: [report('bob')] }), true],
     ['bob', "takes alice's report off a comment", update('communityPosts/p1/comments/c1', { reports: [report('bob')] }), false],
+    ['alice', 'takes her report off one reply', update('communityPosts/p1/comments/c1', { commentReplies: [reply('r1', [report('bob')]), reply('r2', [report('alice')])] }), true],
+    ['alice', 'takes her reports off two replies in one write', update('communityPosts/p1/comments/c1', { commentReplies: [reply('r1', [report('bob')]), reply('r2', [])] }), false],
+    ['alice', "takes bob's report off a reply", update('communityPosts/p1/comments/c1', { commentReplies: [reply('r1', [report('alice')]), reply('r2', [report('alice')])] }), false],
+    ['bob', "takes alice's report off a reply", update('communityPosts/p1/comments/c1', { commentReplies: [reply('r1', [report('bob')]), reply('r2', [report('alice')])] }), false],
     // What she sent and filed.
     ['alice', "deletes the notification she sent into bob's list", delete_('communityUsers/bob/notifications/n1'), true],
     ['carol', "deletes alice's notification in bob's list", delete_('communityUsers/bob/notifications/n1'), false],

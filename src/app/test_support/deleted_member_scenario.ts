@@ -39,7 +39,7 @@ export interface Scenario {
 export const her = { firstName: 'Zephyrine', lastName: 'Quillbrook', userName: 'zephy.quill', email: `zephyrine.q.${Math.random().toString(36).slice(2, 10)}@example.com` };
 const other = { firstName: 'Bea', lastName: 'Lind', userName: 'bea.lind' };
 
-const avatarOf = (uid: string) => `https://files.example.test/profile-images%2F${uid}.jpg?alt=media`;
+const avatarOf = (uid: string) => `https://firebasestorage.googleapis.com/v0/b/demo-kestrin.appspot.com/o/profile-images%2F${uid}.jpg?alt=media`;
 
 function author(member: Member, names: { firstName: string; lastName: string; userName: string }): CommunityAuthor {
   return { uid: member.uid, userName: names.userName, firstName: names.firstName, lastName: names.lastName, imageUrl: avatarOf(member.uid) };
@@ -73,6 +73,8 @@ export async function seedScenario(s: Scenario): Promise<void> {
     storedUser({ userID: h.uid, firstName: her.firstName, lastName: her.lastName, email: her.email, avatar: avatarOf(h.uid), fcmToken: 'token-of-her-phone', deviceID: 'device-7', finishedOnboarding: true }),
   );
   await setDoc(doc(h.db, 'userStats', h.uid), { uid: h.uid, email: her.email, name: herFullName, timeOnApp: 5 });
+  // The rules show a member's words under the names and photo of her user document.
+  await setDoc(doc(o.db, 'users', o.uid), storedUser({ userID: o.uid, firstName: other.firstName, lastName: other.lastName, email: 'bea.lind@example.com', avatar: avatarOf(o.uid), finishedOnboarding: true }));
 
   // Both members in the community.
   expect(await claimUsername(o.uid, other.userName, profile(o, other), o.db)).toBe('claimed');

@@ -77,13 +77,19 @@ async function removeReports(db: Firestore, path: string, uid: string, inReplies
     if (data && reportedBy(data.reports, uid)) tx.update(ref, { reports: withoutHerReports(data.reports, uid) });
   });
   if (!inReplies) return;
-  await runTransaction(db, async (tx) => {
-    const replies: unknown = (await tx.get(ref)).get('commentReplies');
-    if (!Array.isArray(replies) || !replies.some((reply) => isMap(reply) && reportedBy(reply.reports, uid))) return;
-    tx.update(ref, {
-      commentReplies: replies.map((reply: unknown) => (isMap(reply) && reportedBy(reply.reports, uid) ? { ...reply, reports: withoutHerReports(reply.reports, uid) } : reply)),
+  // One reply a write, as the rules take a change of the replies.
+  for (;;) {
+    const changed = await runTransaction(db, async (tx) => {
+      const replies: unknown = (await tx.get(ref)).get('commentReplies');
+      if (!Array.isArray(replies)) return false;
+      const index = replies.findIndex((reply) => isMap(reply) && reportedBy(reply.reports, uid));
+      if (index < 0) return false;
+      const reply = replies[index] as Record<string, unknown>;
+      tx.update(ref, { commentReplies: replies.map((entry: unknown, i) => (i === index ? { ...reply, reports: withoutHerReports(reply.reports, uid) } : entry)) });
+      return true;
     });
-  });
+    if (!changed) return;
+  }
 }
 
 /**
