@@ -141,7 +141,15 @@ test.describe('the dashboard', () => {
 
     // Yesterday is a whole day of simulated records.
     const yesterday = browserToday(-1);
-    if (yesterday.getDay() === 0) await touchSwipe(page, { x: 60, y: await stripY(page) }, { x: 340, y: await stripY(page) }, 8, { holdMs: 100 });
+    if (yesterday.getDay() === 0) {
+      // Today is a Monday: last week's strip is one swipe back. The health cards' taps scrolled the
+      // dashboard, so the strip comes back into view first.
+      const todayBox = dayBox(page, browserToday(0));
+      await todayBox.scrollIntoViewIfNeeded();
+      const strip = (await todayBox.boundingBox())!;
+      const y = strip.y + strip.height / 2;
+      await touchSwipe(page, { x: 60, y }, { x: 340, y }, 8, { holdMs: 100 });
+    }
     await dayBox(page, yesterday).tap();
     await expect.poll(async () => Number(await page.getByTestId('tdee-value').textContent())).toBeGreaterThan(0);
     await expect.poll(async () => Number(await page.getByTestId('heart-rate-value').textContent())).toBeGreaterThan(0);
@@ -270,11 +278,6 @@ test.describe('the dashboard without a health source, over time', () => {
     return page.getByTestId('dashboard').getByRole('button', { pressed: false, name: /\d{4}$/ }).first();
   }
 });
-
-async function stripY(page: Page): Promise<number> {
-  const box = (await page.getByTestId('schedule-month').boundingBox())!;
-  return box.y + box.height + 40;
-}
 
 // Without the shared answer to the sheet this test looks at.
 plainTest.describe('the dashboard without a health source', () => {
