@@ -5,3 +5,4 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './base.css';
+import './app_theme/theme_colors.css';

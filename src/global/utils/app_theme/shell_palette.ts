@@ -46,4 +46,6 @@ export function applyShellColors(isDark: boolean): void {
   root.style.setProperty('--kestrin-secondary-text', pick(shellPalette.secondaryText));
   root.style.setProperty('--kestrin-alert-text', pick(shellPalette.alertText));
   root.style.colorScheme = isDark ? 'dark' : 'light';
+  // Switches every named colour of the style sheets (theme_colors.css) in one restyle.
+  root.dataset.theme = isDark ? 'dark' : 'light';
 }
