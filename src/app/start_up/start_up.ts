@@ -10,6 +10,7 @@ import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 import { Log } from '@platform/log';
 import { afterNextPaint } from '@platform/paint';
+import { yieldToMain } from './yield_to_main';
 
 type DeferredStart = typeof import('./deferred_start');
 let deferredStart: Promise<DeferredStart> | null = null;
@@ -95,7 +96,9 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
     const settings = await settingsLoad;
     await initFirestore(settings);
     if (settings.backend === 'embedded') holdCatalogue();
+    await yieldToMain();
     await initAuth(settings);
+    await yieldToMain();
     // The file store is set up after the first paint, with the rest of the work that waits for it.
     await KeyValueStore.init();
     // The daily cache clear comes before the first screen reads or listens to anything; its code
@@ -104,6 +107,7 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
       const { CacheWrapper } = await import('../local_storage/cache_wrapper');
       await CacheWrapper.clearWhenDue();
     }
+    await yieldToMain();
     Get.put(new AppThemeController(), { permanent: true });
     return true;
   } catch (error) {
