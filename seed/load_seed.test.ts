@@ -67,3 +67,31 @@ describe('loadSeed', () => {
     expect((await getDocs(collection(getFirestore(), 'bulk'))).size).toBe(650);
   });
 });
+
+describe('loadSeed in slices', () => {
+  it('pauses between short slices and leaves the same catalogue as an unsliced load', async () => {
+    let pauses = 0;
+    const pause = async () => {
+      pauses += 1;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const documents = await seedDocuments();
+    const result = await loadSeed({ pause });
+    expect(result.written).toEqual(documents.map((document) => document.path));
+    // Parts, comparisons and batches of a dozen writes: many slices, not a few big ones.
+    expect(pauses).toBeGreaterThan(documents.length / 12);
+    expect(await read('appConfiguration/android')).toEqual({ buildNumber: 63, underMaintenance: false, cacheDevices: [] });
+    expect((await getDocs(collection(getFirestore(), 'workouts'))).size).toBeGreaterThan(0);
+    expect((await read('_meta/seed'))?.seedVersion).toBe(seedVersion);
+    await expect(loadSeed({ pause })).resolves.toEqual({ written: [], keptChanged: [] });
+  });
+
+  it('builds the same documents, in the same order, a part at a time', async () => {
+    let pauses = 0;
+    const sliced = await seedDocuments(async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBeGreaterThan(3);
+    expect(sliced).toEqual(await seedDocuments());
+  });
+});

@@ -3,26 +3,28 @@ import { communityDocuments } from './community/community_documents';
 import { selfieFrameDocuments } from './selfie/selfie_frames';
 import { launchChallengeDocuments } from './challenges/launch_challenges';
 import type { SeedDocument } from './seed_document';
+import { noPause, type Pause } from './seed_slices';
+
+export { seedVersion } from './seed_version';
 
 /**
- * Version of the embedded catalogue. Raise it whenever a document below is added or changed, so
- * that browsers seeded with an older catalogue receive the change at their next start.
+ * The catalogue is large; it is fetched only when a browser actually needs seeding. With `pause`,
+ * each part is built in a slice of its own (the browser's seed runs while the splash is shown).
  */
-export const seedVersion = 5;
-
-/** The catalogue is large; it is fetched only when a browser actually needs seeding. */
-export async function seedDocuments(): Promise<SeedDocument[]> {
-  const { catalogueDocuments } = await import('./catalogue');
+export async function seedDocuments(pause: Pause = noPause): Promise<SeedDocument[]> {
+  const { catalogueParts } = await import('./catalogue');
+  await pause();
   const { newYearChallengeDocuments } = await import('./challenges/new_year_challenge');
   const { teamChallengeDocuments } = await import('./challenges/team_challenge');
-  const catalogue = catalogueDocuments();
-  return [
-    ...configurationDocuments(),
-    ...communityDocuments(),
-    ...selfieFrameDocuments(),
-    ...catalogue,
-    ...newYearChallengeDocuments(),
-    ...launchChallengeDocuments(catalogue),
-    ...teamChallengeDocuments(),
-  ];
+  const catalogue: SeedDocument[] = [];
+  for (const part of catalogueParts()) {
+    await pause();
+    catalogue.push(...part());
+  }
+  const documents = [...configurationDocuments(), ...communityDocuments(), ...selfieFrameDocuments(), ...catalogue];
+  await pause();
+  documents.push(...newYearChallengeDocuments());
+  await pause();
+  documents.push(...launchChallengeDocuments(catalogue), ...teamChallengeDocuments());
+  return documents;
 }

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@global/utils/fonts';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
@@ -9,6 +10,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Nav } from '@platform/navigation';
 import { afterFirstPaint, initApp, startupServicesFailure } from '@app/start_up/start_up';
 import { afterNextPaint } from '@platform/paint';
+import { yieldToMain } from '@app/start_up/yield_to_main';
 
 // The service worker keeps the app shell for offline starts and serves embedded downloads. Started
 // as the app's code loads, on a failed start too; its code (which waits for the first paint itself)
@@ -30,8 +32,11 @@ async function main(): Promise<void> {
     // React empties #root in the commit that draws the app: with the splash already on the stack,
     // that same commit draws the app's splash (the same pixels), so no frame shows neither.
     prepareApp();
+    await yieldToMain();
     void Nav.toNamed(Routes.splash);
-    root.render(<KestrinApp />);
+    // As a transition, React renders the shell in short slices (the boot splash stays meanwhile)
+    // and commits it at once.
+    startTransition(() => root.render(<KestrinApp />));
     // Seeding, analytics and the crash reporter's start wait until the splash is on screen.
     void afterFirstPaint();
   } else {

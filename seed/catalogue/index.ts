@@ -1,6 +1,6 @@
 import { exerciseLibraryDocuments } from './exercise_library';
 import { onDemandDocuments } from './on_demand';
-import { liveProgramCounts, programDocuments, workoutsContainerDocuments } from './programs';
+import { liveProgramCounts, programDocuments, seedPrograms, workoutsContainerDocuments } from './programs';
 import type { SeedDocument } from './seed_support';
 import { trainerDocuments } from './trainers';
 
@@ -21,12 +21,16 @@ function launchConfigurationDocuments(): SeedDocument[] {
  * what it gets.
  */
 export function catalogueDocuments(): { path: string; data: Record<string, unknown> }[] {
+  return catalogueParts().flatMap((part) => part());
+}
+
+/** The same documents in the same order, as parts that a caller may build one slice at a time. */
+export function catalogueParts(): (() => SeedDocument[])[] {
   return [
-    ...trainerDocuments(liveProgramCounts()),
-    ...workoutsContainerDocuments(),
-    ...programDocuments(),
-    ...onDemandDocuments(),
-    ...exerciseLibraryDocuments(),
-    ...launchConfigurationDocuments(),
+    () => [...trainerDocuments(liveProgramCounts()), ...workoutsContainerDocuments()],
+    // A program's documents depend on that program alone: one part each.
+    ...seedPrograms.map((program) => () => programDocuments([program])),
+    () => onDemandDocuments(),
+    () => [...exerciseLibraryDocuments(), ...launchConfigurationDocuments()],
   ];
 }

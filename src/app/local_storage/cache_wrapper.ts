@@ -6,10 +6,9 @@ import { KeyValueStore } from '@platform/kv';
 import { currentStack } from '../services/current_stack';
 import { Log } from '@platform/log';
 
-export const cacheClearTimeStampKey = 'cacheClearTimeStamp';
+import { cacheClearTimeStampKey, cacheLifetimeMs } from './cache_clear_due';
 
-/** Longer than a day since the last clear (exactly one day is not enough). */
-const cacheLifetimeMs = 86_400_000;
+export { cacheClearTimeStampKey };
 
 function report(prefix: string, error: unknown): void {
   CrashReporter.captureMessage(`${prefix}${String(error)}`, currentStack());

@@ -5,11 +5,12 @@ import { CrashReporter } from '@platform/crash';
 import { initFirestore } from '@platform/firestore/core';
 import { KeyValueStore } from '@platform/kv';
 import { Get } from '@platform/state';
-import { CacheWrapper } from '../local_storage/cache_wrapper';
+import { cacheClearDue } from '../local_storage/cache_clear_due';
 import { currentStack } from '../services/current_stack';
 import { holdCatalogue, releaseCatalogue } from './catalogue_ready';
 import { Log } from '@platform/log';
 import { afterNextPaint } from '@platform/paint';
+import { yieldToMain } from './yield_to_main';
 
 type DeferredStart = typeof import('./deferred_start');
 let deferredStart: Promise<DeferredStart> | null = null;
@@ -95,11 +96,18 @@ export async function _initServices(settingsLoad: Promise<Settings> = loadSettin
     const settings = await settingsLoad;
     await initFirestore(settings);
     if (settings.backend === 'embedded') holdCatalogue();
+    await yieldToMain();
     await initAuth(settings);
+    await yieldToMain();
     // The file store is set up after the first paint, with the rest of the work that waits for it.
     await KeyValueStore.init();
-    // The daily cache clear comes before the first screen reads or listens to anything.
-    await CacheWrapper.clearWhenDue();
+    // The daily cache clear comes before the first screen reads or listens to anything; its code
+    // is fetched only on a start where it is due.
+    if (cacheClearDue()) {
+      const { CacheWrapper } = await import('../local_storage/cache_wrapper');
+      await CacheWrapper.clearWhenDue();
+    }
+    await yieldToMain();
     Get.put(new AppThemeController(), { permanent: true });
     return true;
   } catch (error) {

@@ -3,7 +3,7 @@
 // here is also exported from index.ts, the module the rest of the app imports.
 import type { Settings } from '@config/settings';
 import { FirestoreError, invalidArgument } from './errors';
-import { openEmbeddedBackend, type EmbeddedOptions } from './embedded/open_backend';
+import type { EmbeddedOptions } from './embedded/open_backend';
 import { CollectionReference, DocumentReference, Firestore, joinPath, type DocumentData } from './references';
 import type { FirestoreBackend } from './types';
 
@@ -18,6 +18,9 @@ async function openBackend(handle: Firestore, settings: Pick<Settings, 'backend'
     const { openFirebaseBackend } = await import('./firebase');
     return openFirebaseBackend(handle, settings.firebase, settings.firestoreEmulatorHost);
   }
+  // The engine's code is fetched (and run) as the database opens, in a task of its own, apart from
+  // the code that draws the splash.
+  const { openEmbeddedBackend } = await import('./embedded/open_backend');
   return openEmbeddedBackend(handle, options);
 }
 

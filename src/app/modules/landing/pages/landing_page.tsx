@@ -15,6 +15,7 @@ import { LandingSlideView } from '../views/landing_slide_view';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { LandingVideo } from '../widgets/landing_video';
 import { PolicyLinks } from '../widgets/policy_links';
+import styles from './landing_page.module.css';
 
 function push(name: string): void {
   try {
@@ -44,30 +45,30 @@ export const LandingPage = observer(function LandingPage() {
   });
 
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: '100dvh', overflow: 'hidden', background: ThemeExtension.backgroundColor }}>
+    <div className={styles.page} style={{ background: ThemeExtension.backgroundColor }}>
       <LandingVideo />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div className={styles.card}>
         <WaveContainer color={AppThemes.landingPageCardColor} horizontalPadding={20}>
-          <div {...bindSwipe()} data-testid="landing_carousel" style={{ touchAction: 'none', userSelect: 'none' }}>
-            <div style={{ height: '14.1dvh' }} />
+          <div {...bindSwipe()} data-testid="landing_carousel" className={styles.carousel}>
+            <div className={styles.carouselTop} />
             <LandingSlideView slide={landingSlides[controller.currentIndex]} />
-            <div style={{ height: 32 }} />
+            <div className={styles.gap32} />
             <DotIndicator count={landingSlides.length} activeIndex={controller.currentIndex} />
-            <div style={{ height: 38 }} />
+            <div className={styles.gap38} />
           </div>
           {/* The buttons stay out of the swipe area: a tap on them runs no drag handling first. */}
           <div>
             <Entrance kind="fade" durationMs={500} delayMs={400}>
               <PrimaryButton text="Get Started" testId="get_started" onTap={() => push(Routes.login)} />
             </Entrance>
-            <div style={{ height: 14 }} />
+            <div className={styles.gap14} />
             <Entrance kind="fade" durationMs={500} delayMs={600}>
               <PolicyLinks
                 onPrivacyPolicy={() => openPolicy(Routes.privacyPolicy)}
                 onTermsOfUse={() => openPolicy(Routes.termsAndConditions)}
               />
             </Entrance>
-            <div style={{ height: 26 }} />
+            <div className={styles.gap26} />
           </div>
         </WaveContainer>
       </div>

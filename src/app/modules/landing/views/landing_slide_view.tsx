@@ -1,6 +1,7 @@
 import { KestrinText } from '@global/widgets/kestrin_text';
 import { Entrance } from '@global/widgets/entrance';
 import type { CarouselObject } from '../models/carousel_object';
+import styles from '../pages/landing_page.module.css';
 
 // 70 % of the screen width; on a desktop the app is a 430 px column, so 70 % of that at most.
 const textWidth = 'min(70vw, 301px)';
@@ -12,7 +13,7 @@ export function LandingSlideView({ slide }: { slide: CarouselObject }) {
       <Entrance key={slide.title} kind="slide" durationMs={800} style={{ whiteSpace: 'pre-line' }}>
         <KestrinText.Heading text={slide.title} />
       </Entrance>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <Entrance key={slide.text} kind="slide" durationMs={800} delayMs={200} style={{ width: textWidth }}>
         <KestrinText.Subheading text={slide.text} maxLines={4} />
       </Entrance>

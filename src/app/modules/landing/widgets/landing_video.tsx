@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import styles from './landing_widgets.module.css';
 
 /**
  * The muted, looping top video. Its place stays empty until it can play, and for good if it cannot load.
@@ -36,7 +37,7 @@ export function LandingVideo() {
   }, []);
 
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.videoBox}>
       <video
         ref={ref}
         src="/assets/videos/app_landing_page_video.mp4"
@@ -46,7 +47,7 @@ export function LandingVideo() {
         autoPlay
         preload="auto"
         aria-hidden="true"
-        style={{ width: '100%', aspectRatio: '0.7', objectFit: 'cover', visibility: ready ? 'visible' : 'hidden' }}
+        className={ready ? styles.video : `${styles.video} ${styles.videoWaiting}`}
       />
     </div>
   );

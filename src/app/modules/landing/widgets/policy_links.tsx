@@ -1,8 +1,7 @@
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { inlineHitArea } from '@global/utils/hit_area';
 import { mutedTextColor } from '@global/utils/app_theme/muted_text_color';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import styles from './landing_widgets.module.css';
 
 export interface PolicyLinksProps {
   onPrivacyPolicy: () => void;
@@ -10,26 +9,15 @@ export interface PolicyLinksProps {
 }
 
 export const PolicyLinks = observer(function PolicyLinks({ onPrivacyPolicy, onTermsOfUse }: PolicyLinksProps) {
-  const link: CSSProperties = {
-    border: 0,
-    paddingLeft: 0,
-    paddingRight: 0,
-    // One 18 px line of 12 px text; the tap area grows around it.
-    ...inlineHitArea(18),
-    background: 'transparent',
-    font: 'inherit',
-    textDecoration: 'underline',
-    color: ThemeExtension.whiteAndBlackColor,
-    cursor: 'pointer',
-  };
+  const link = { color: ThemeExtension.whiteAndBlackColor };
   return (
-    <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins', fontSize: 12, fontWeight: 500, color: mutedTextColor() }}>
+    <p className={styles.policies} style={{ color: mutedTextColor() }}>
       By continuing you agree to the{' '}
-      <button type="button" style={link} onClick={onPrivacyPolicy}>
+      <button type="button" className={styles.link} style={link} onClick={onPrivacyPolicy}>
         Privacy Policy
       </button>{' '}
       and{' '}
-      <button type="button" style={link} onClick={onTermsOfUse}>
+      <button type="button" className={styles.link} style={link} onClick={onTermsOfUse}>
         Terms of Use
       </button>
     </p>

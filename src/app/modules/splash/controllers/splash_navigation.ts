@@ -8,6 +8,7 @@ import { Routes } from '@app/routes/app_routes';
 import { Log } from '@platform/log';
 import type { OnboardingResumeArguments } from '@app/modules/onboarding';
 import { afterFirstPagePainted } from '@app/start_up/first_page_painted';
+import { whenIdle } from '@platform/paint';
 
 // Long enough for the auth state stream to deliver the account signed in on an earlier run.
 export const splashDelayMs = 3000;
@@ -84,21 +85,67 @@ async function checkUserDocument(uid: string): Promise<DocumentCheck> {
  */
 export async function handleSplashNavigation(delayMs = splashDelayMs): Promise<void> {
   loadUserQueries().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  const waited = new Promise((resolve) => setTimeout(resolve, delayMs));
+  const prepared = prepareDuringWait();
+  await waited;
   splashStatus.set({ unreadable: false });
-  await routeFromSplash();
+  await routeFromSplash(await settledOrNull(prepared));
 }
 
 /** "Try again": reads the user document again, without the start-up wait. */
 export async function retrySplashNavigation(): Promise<void> {
-  await routeFromSplash();
+  await routeFromSplash(null);
 }
 
-async function routeFromSplash(): Promise<void> {
+/** What the splash learnt while it waited: whose document it read, and what that said. */
+interface Prepared {
+  uid: string | null;
+  check: DocumentCheck | null;
+}
+
+/**
+ * While the splash waits (once the browser is idle after drawing it), the page it will most likely
+ * open is made ready: a signed-in member's user document is read and the page's code is fetched and
+ * run, so that at the end of the wait the switch only draws. Whatever changed meanwhile (a sign-in
+ * that the auth state delivered later) is checked again at the end.
+ */
+function prepareDuringWait(): Promise<Prepared> {
+  return new Promise<Prepared>((resolve) => {
+    whenIdle(() => {
+      resolve(
+        (async () => {
+          const auth = Get.find(AuthController);
+          const uid = auth.userLoggedIn ? (auth.user?.uid ?? null) : null;
+          const check = uid === null ? null : await checkUserDocument(uid);
+          const route = routeFor(uid === null ? null : check);
+          if (route !== null) await Nav.preload(route).catch(() => undefined);
+          return { uid, check };
+        })(),
+      );
+    }, 1000);
+  });
+}
+
+/** The preparation's outcome when it is done by now; it never holds up the end of the wait. */
+async function settledOrNull(prepared: Promise<Prepared>): Promise<Prepared | null> {
+  const pending = Symbol('pending');
+  const outcome = await Promise.race([prepared.catch(() => null), new Promise<typeof pending>((resolve) => setTimeout(() => resolve(pending), 0))]);
+  return outcome === pending ? null : outcome;
+}
+
+/** The route a check leads to (the landing page with none); null for an unreadable document. */
+function routeFor(check: DocumentCheck | null): string | null {
+  if (check === null) return Routes.landing;
+  if (check.kind === 'home') return Routes.home;
+  if (check.kind === 'questionnaire') return Routes.onboarding;
+  return null;
+}
+
+async function routeFromSplash(prepared: Prepared | null): Promise<void> {
   if (splashStatus.checking) return;
   splashStatus.set({ checking: true });
   try {
-    const target = await chooseTarget();
+    const target = await chooseTarget(prepared);
     if (target === null) {
       splashStatus.set({ unreadable: true });
       return;
@@ -110,12 +157,16 @@ async function routeFromSplash(): Promise<void> {
   }
 }
 
-/** The route to open, or null when the user document could not be read. */
-async function chooseTarget(): Promise<SplashTarget | null> {
+/**
+ * The route to open, or null when the user document could not be read. A document read while the
+ * splash waited, for the same account, is used again; one that could not be read then is read now.
+ */
+async function chooseTarget(prepared: Prepared | null): Promise<SplashTarget | null> {
   const auth = Get.find(AuthController);
   const uid = auth.user?.uid;
   if (!auth.userLoggedIn || !uid) return { route: Routes.landing };
-  const check = await checkUserDocument(uid);
+  const known = prepared !== null && prepared.uid === uid && prepared.check !== null && prepared.check.kind !== 'unreadable' ? prepared.check : null;
+  const check = known ?? (await checkUserDocument(uid));
   if (check.kind === 'home') return { route: Routes.home };
   if (check.kind === 'unreadable') {
     Log.error('The user document could not be read; staying signed in.');

@@ -11,6 +11,7 @@ import {
   splashUnreadableMessage,
 } from '../controllers/splash_navigation';
 import { Log } from '@platform/log';
+import styles from './splash_screen.module.css';
 
 export const SplashScreen = observer(function SplashScreen() {
   // One pass per page: a development double-mount must not route twice.
@@ -22,23 +23,11 @@ export const SplashScreen = observer(function SplashScreen() {
   }, []);
 
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 24,
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: ThemeExtension.backgroundColor,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <main className={styles.screen} style={{ background: ThemeExtension.backgroundColor }}>
       <KestrinText.Splash />
       {splashStatus.unreadable && (
-        <div role="alert" style={{ width: 'min(100%, 350px)', padding: '0 20px', boxSizing: 'border-box', textAlign: 'center' }}>
-          <p style={{ margin: '0 0 16px', color: ThemeExtension.textColor }}>{splashUnreadableMessage}</p>
+        <div role="alert" className={styles.alert}>
+          <p className={styles.message} style={{ color: ThemeExtension.textColor }}>{splashUnreadableMessage}</p>
           <PrimaryButton
             text={splashRetryLabel}
             isLoading={splashStatus.checking}
