@@ -10,7 +10,7 @@ import { recordBuildSettings } from './scripts/vite_build_settings.mjs';
 const preloads = loadedPreloads();
 
 export default defineConfig({
-  plugins: [react(), foodTable(), recordBuildSettings(), precompress(), preloads.plugin],
+  plugins: [react(), foodTable(), recordBuildSettings(), precompress({ firstScreen: ['src/platform/firestore/embedded/open_backend.ts'] }), preloads.plugin],
   resolve: { alias: aliases },
   build: {
     target: 'es2022',

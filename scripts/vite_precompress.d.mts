@@ -11,6 +11,9 @@ export interface ShellManifest {
 
 export const manifestPlaceholder: string;
 export function firstRouteFiles(html: string): string[];
-export function buildManifest(outDir: string, files: Map<string, Buffer>): ShellManifest;
-export function finishBuild(outDir: string): Promise<ShellManifest>;
-export function precompress(): Plugin;
+export function buildManifest(outDir: string, files: Map<string, Buffer>, firstScreen?: string[]): ShellManifest;
+export function finishBuild(outDir: string, firstScreen?: string[]): Promise<ShellManifest>;
+/** The chunks of `modules` (paths from `root`) and what they import statically, as URLs. */
+export function chunksOf(bundle: Record<string, unknown>, root: string, modules: string[]): string[];
+/** `firstScreen`: modules the first screen loads after the first paint, kept in the offline shell. */
+export function precompress(options?: { firstScreen?: string[] }): Plugin;

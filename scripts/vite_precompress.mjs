@@ -40,8 +40,12 @@ export function firstRouteFiles(html) {
 
 const isEmojiFontFace = (url) => /\/noto-color-emoji-[^/]*\.woff2$/.test(url);
 
-/** @param {string} outDir @param {Map<string, Buffer>} files @returns {ShellManifest} */
-export function buildManifest(outDir, files) {
+/**
+ * @param {string} outDir @param {Map<string, Buffer>} files
+ * @param {string[]} [firstScreen] URLs the first screen needs beyond index.html's (code it imports after the first paint)
+ * @returns {ShellManifest}
+ */
+export function buildManifest(outDir, files, firstScreen = []) {
   // Hosting publishes no dot-file (the build's record of its settings is one): none is the app's.
   const urls = [...files.keys()].map((file) => urlOf(outDir, file)).filter((url) => !/\/\./.test(url)).sort();
   const hash = createHash('sha256');
@@ -50,7 +54,7 @@ export function buildManifest(outDir, files) {
     hash.update(createHash('sha256').update(files.get(join(outDir, ...url.slice(1).split('/')))).digest());
   }
   const index = files.get(join(outDir, 'index.html'));
-  const first = new Set(['/', '/index.html', ...(index ? firstRouteFiles(index.toString('utf8')) : [])]);
+  const first = new Set(['/', '/index.html', ...(index ? firstRouteFiles(index.toString('utf8')) : []), ...firstScreen]);
   const shell = urls.filter((url) => first.has(url));
   // Browsers that read woff2 never ask for the woff copies beside them. The colour emoji font (some
   // 4 MB in all) is fetched face by face where the community shows emoji, never for every device;
@@ -69,8 +73,8 @@ async function compress(file, data) {
   if (gz.length < data.length * 0.95) await writeFile(`${file}.gz`, gz);
 }
 
-/** @param {string} outDir @returns {Promise<ShellManifest>} */
-export async function finishBuild(outDir) {
+/** @param {string} outDir @param {string[]} [firstScreen] @returns {Promise<ShellManifest>} */
+export async function finishBuild(outDir, firstScreen = []) {
   // The runtime settings file is optional, but a start that asks for it and gets a 404 logs an
   // error: the build ships an empty one unless public/ has a deployment's own (never committed).
   const configFile = join(outDir, 'config.json');
@@ -83,7 +87,7 @@ export async function finishBuild(outDir) {
   const workerFile = join(outDir, 'sw.js');
   const worker = files.get(workerFile);
   files.delete(workerFile);
-  const manifest = buildManifest(outDir, files);
+  const manifest = buildManifest(outDir, files, firstScreen);
   if (worker) {
     const source = worker.toString('utf8');
     if (!source.includes(manifestPlaceholder)) throw new Error(`sw.js lacks "${manifestPlaceholder}": the app shell would not be cached.`);
@@ -97,20 +101,48 @@ export async function finishBuild(outDir) {
   return manifest;
 }
 
-/** @returns {import('vite').Plugin} */
-export function precompress() {
+/**
+ * The chunks of `modules` (paths from the project root) and the chunks they import statically, as URLs.
+ * @param {Record<string, any>} bundle @param {string} root @param {string[]} modules
+ */
+export function chunksOf(bundle, root, modules) {
+  const wanted = new Set(modules.map((module) => resolve(root, module)));
+  const found = new Set();
+  const visit = (fileName) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+  };
+  for (const [fileName, item] of Object.entries(bundle)) {
+    if (item.type === 'chunk' && item.facadeModuleId && wanted.has(item.facadeModuleId)) visit(fileName);
+  }
+  return [...found].map((fileName) => `/${fileName}`);
+}
+
+/**
+ * @param {{ firstScreen?: string[] }} [options] modules the first screen loads after the first paint
+ * (the offline shell must hold them, though index.html does not name them)
+ * @returns {import('vite').Plugin}
+ */
+export function precompress(options = {}) {
   let config;
+  let firstScreen = [];
   return {
     name: 'kestrin-precompress',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
     },
+    generateBundle(_output, bundle) {
+      firstScreen = chunksOf(bundle, config.root, options.firstScreen ?? []);
+      const missing = (options.firstScreen ?? []).length > 0 && firstScreen.length === 0;
+      if (missing) this.error(`No chunk holds ${options.firstScreen.join(', ')}: the offline shell would lack it.`);
+    },
     closeBundle: {
       order: 'post',
       sequential: true,
       async handler() {
-        await finishBuild(resolve(config.root, config.build.outDir));
+        await finishBuild(resolve(config.root, config.build.outDir), firstScreen);
       },
     },
   };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { finishBuild, manifestPlaceholder } from './vite_precompress.mjs';
+import { chunksOf, finishBuild, manifestPlaceholder } from './vite_precompress.mjs';
 
 let dist: string;
 const big = 'body { color: red; }\n'.repeat(400);
@@ -57,6 +57,22 @@ describe('finishing a build', () => {
     expect(worker).toContain(`const shellManifest = ${JSON.stringify(manifest)};`);
     // the compressed worker is the rewritten one
     expect(brotliDecompressSync(readFileSync(join(dist, 'sw.js.br'))).toString()).toBe(worker);
+  });
+
+  it('keeps in the shell the code the first screen imports after the first paint, with what that code imports', async () => {
+    const bundle = {
+      'assets/main-Ab3dE_9z.js': { type: 'chunk', facadeModuleId: '/app/src/main.tsx', imports: [] },
+      'assets/engine-Ee1e2e3e.js': { type: 'chunk', facadeModuleId: '/app/src/engine.ts', imports: ['assets/dates-Qq1w2E3r.js'] },
+      'assets/dates-Qq1w2E3r.js': { type: 'chunk', facadeModuleId: null, imports: [] },
+      'assets/login_page-Lp0o9I8u.js': { type: 'chunk', facadeModuleId: '/app/src/login.tsx', imports: ['assets/dates-Qq1w2E3r.js'] },
+    };
+    const firstScreen = chunksOf(bundle, '/app', ['src/engine.ts']);
+    expect(firstScreen.sort()).toEqual(['/assets/dates-Qq1w2E3r.js', '/assets/engine-Ee1e2e3e.js']);
+    write('assets/engine-Ee1e2e3e.js', big);
+    const manifest = await finishBuild(dist, firstScreen);
+    expect(manifest.shell).toContain('/assets/engine-Ee1e2e3e.js');
+    expect(manifest.rest).toContain('/assets/login_page-Lp0o9I8u.js');
+    expect(manifest.rest).not.toContain('/assets/engine-Ee1e2e3e.js');
   });
 
   it('gives a new build id when any shipped file changes, and the same one for the same files', async () => {
