@@ -232,7 +232,6 @@ export function buildGraph({ root, modulesRoot = join(root, 'app', 'modules'), a
     return name === null ? file : `module:${name}`;
   };
   const moduleNext = new Map();
-  const moduleEdges = new Map(); // "a\0b" -> the first file import that makes it
   for (const [file, edges] of imports) {
     const from = nodeOf(file);
     if (!moduleNext.has(from)) moduleNext.set(from, new Set());
@@ -241,8 +240,6 @@ export function buildGraph({ root, modulesRoot = join(root, 'app', 'modules'), a
       const to = nodeOf(edge.target);
       if (to === from) continue;
       moduleNext.get(from).add(to);
-      const key = `${from}\0${to}`;
-      if (!moduleEdges.has(key)) moduleEdges.set(key, { file, ...edge });
     }
   }
   const moduleSuccessorsMap = new Map([...moduleNext].map(([k, v]) => [k, [...v]]));
@@ -263,7 +260,7 @@ export function buildGraph({ root, modulesRoot = join(root, 'app', 'modules'), a
   const moduleCycle = (file, target) => {
     const from = nodeOf(file);
     const to = nodeOf(target);
-    if (from === to || !from.startsWith('module:') && !to.startsWith('module:')) return null;
+    if (from === to || (!from.startsWith('module:') && !to.startsWith('module:'))) return null;
     const id = moduleComponents.get(from);
     if (id === undefined || moduleComponents.get(to) !== id) return null;
     const back = shortestPath(to, from, (n) => moduleSuccessors(n).filter((m) => moduleComponents.get(m) === id));
