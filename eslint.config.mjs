@@ -48,6 +48,12 @@ export default tseslint.config(
     rules: { 'boundaries/module-entries': 'error' },
   },
   {
+    // No import cycles between feature modules nor between files (scripts/import_graph.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    rules: { 'boundaries/no-cycles': 'error' },
+  },
+  {
     // App code speaks through the log port, so tests can keep its output to themselves.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/log/**', 'src/test_setup.ts'],

@@ -1,6 +1,8 @@
 // Module boundaries: a feature module is reached only through its entry (index.ts), and the app's
 // shared layers (controllers, database) reach no module at all.
-import { dirname, join, normalize, relative, sep } from 'node:path';
+import { dirname, join, normalize, relative, resolve, sep } from 'node:path';
+import { buildGraph, resolveSpecifier } from './import_graph.mjs';
+import { aliases as projectAliases } from './path_aliases.mjs';
 
 const modulesRoot = join(import.meta.dirname, '..', 'src', 'app', 'modules');
 const appRoot = join(import.meta.dirname, '..', 'src', 'app');
@@ -49,4 +51,69 @@ const moduleEntries = {
   },
 };
 
-export const boundaries = { rules: { 'module-entries': moduleEntries } };
+// No import cycles: between feature modules (a module's files as one, static and dynamic imports,
+// through shared files too) and between files (static imports that bring values). Type-only imports
+// do not count (see import_graph.mjs). The graph of the whole tree is built once per lint run, from
+// the files on disk, and each import is checked against it.
+const graphs = new Map();
+
+function graphFor(root, modulesRoot, aliases) {
+  const key = `${root}\0${modulesRoot}\0${JSON.stringify(aliases)}`;
+  if (!graphs.has(key)) graphs.set(key, buildGraph({ root, modulesRoot, aliases }));
+  return graphs.get(key);
+}
+
+const typeOnlyImport = (node) =>
+  node.importKind === 'type' || (node.specifiers.length > 0 && node.specifiers.every((s) => s.type === 'ImportSpecifier' && s.importKind === 'type'));
+const typeOnlyExport = (node) =>
+  node.exportKind === 'type' || (node.type === 'ExportNamedDeclaration' && node.specifiers.length > 0 && node.specifiers.every((s) => s.exportKind === 'type'));
+
+const noCycles = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' }, modulesRoot: { type: 'string' }, aliases: { type: 'object' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      moduleCycle:
+        'This import closes a cycle of modules: {{path}}. Move what they share below both (app/models, app/helpers, app/routes, global/ or a small module of its own), or reach the other through a route name or a port.',
+      fileCycle: 'This import closes a cycle of files: {{path}}. Move what they share into a file of its own.',
+    },
+  },
+  create(context) {
+    const options = context.options[0] ?? {};
+    const cwd = context.cwd ?? process.cwd();
+    const root = resolve(cwd, options.root ?? join(import.meta.dirname, '..', 'src'));
+    const modulesRoot = resolve(cwd, options.modulesRoot ?? join(root, 'app', 'modules'));
+    const aliases = options.aliases
+      ? Object.fromEntries(Object.entries(options.aliases).map(([alias, target]) => [alias, resolve(cwd, target)]))
+      : projectAliases;
+    const file = context.filename;
+    if (relative(root, file).startsWith('..')) return {};
+    const check = (node, spec, kind) => {
+      if (typeof spec !== 'string' || kind === 'type') return;
+      const target = resolveSpecifier(file, spec, aliases);
+      if (target === null) return;
+      const graph = graphFor(root, modulesRoot, aliases);
+      const modules = graph.moduleCycle(file, target);
+      if (modules !== null) {
+        context.report({ node, messageId: 'moduleCycle', data: { path: modules.join(' -> ') } });
+        return;
+      }
+      const files = kind === 'value' ? graph.fileCycle(file, target) : null;
+      if (files !== null) context.report({ node, messageId: 'fileCycle', data: { path: files.map((f) => relative(root, f)).join(' -> ') } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value, typeOnlyImport(node) ? 'type' : 'value'),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value, typeOnlyExport(node) ? 'type' : 'value'),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value, typeOnlyExport(node) ? 'type' : 'value'),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value, 'dynamic'),
+    };
+  },
+};
+
+export const boundaries = { rules: { 'module-entries': moduleEntries, 'no-cycles': noCycles } };

@@ -1,7 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import type { GetPage } from '@platform/navigation';
 import type { Binding } from '@platform/state';
-import { Nav } from '@platform/navigation';
 import { SplashScreen } from '@app/modules/splash/pages/splash_screen';
 import { Routes } from './app_routes';
 import { pageChunk, retryable } from './page_chunk';
@@ -86,7 +85,6 @@ const awardsPage = pageChunk(achievementPages, (m) => m.AwardsPage);
 // come in one chunk, fetched once, since one always leads to the other.
 const onboarding = modulePage('onboardingRoutes', 'OnboardingPage', 'OnboardingPageBinding');
 const analyzing = modulePage('onboardingRoutes', 'AnalyzingPage', 'OnboardingPageBinding');
-const onboardingPrefetch = [Routes.onboarding, Routes.analyzing];
 
 // The workouts area: its pages come through one small module of their own (see workout_pages.ts).
 const workoutPages = retryable(() => import('./workout_pages'));
@@ -209,48 +207,6 @@ const changeFitnessGoalPage = modulePage('manageProfilePages', 'ChangeFitnessGoa
 const changeFitnessLevelPage = modulePage('manageProfilePages', 'ChangeFitnessLevelPage', 'ChangeFitnessLevelPageBinding');
 const changeWeighInTimesPage = modulePage('manageProfilePages', 'ChangeWeighInTimesPage', 'ChangeWeighInTimesPageBinding');
 const manageConnectionsPage = modulePage('manageProfilePages', 'ManageConnectionsPage', 'ManageConnectionsPageBindings');
-
-/** The routes the splash leads to come first: they are fetched first. */
-const prefetchOrder = [
-  Routes.landing,
-  Routes.home,
-  Routes.login,
-  Routes.signup,
-  Routes.forgot,
-  ...onboardingPrefetch,
-  Routes.profilePage,
-  Routes.privacyPolicy,
-  Routes.termsAndConditions,
-  Routes.achievementsPage,
-  Routes.awardsPage,
-  Routes.programOverview,
-  Routes.programDetail,
-  Routes.exploreTrainers,
-  Routes.exerciseLibrary,
-  Routes.waterPage,
-  Routes.stepsPage,
-  Routes.tdeePage,
-  Routes.progress,
-  Routes.menstruationTracker,
-  Routes.dailyInsightsPage,
-  Routes.cycleHistoryDetailsPage,
-  Routes.journalMainPage,
-  Routes.addFoodPage,
-  Routes.scannerPage,
-  Routes.plannerCreateLogPage,
-  Routes.communityPostPage,
-  Routes.communityNotificationPage,
-  Routes.spacePostsPage,
-  Routes.sweetSelfie,
-  Routes.nuptialBootcampPage,
-  Routes.newYearChallengePage,
-  Routes.olympicsJoinCircle,
-];
-
-/** Fetches every page chunk in the background; a failed fetch is tried again when the page opens. */
-export function prefetchPages(): void {
-  for (const name of prefetchOrder) Nav.preload(name).catch(() => undefined);
-}
 
 let routes: GetPage[] | null = null;
 

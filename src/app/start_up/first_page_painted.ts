@@ -2,7 +2,7 @@
 // home or the questionnaire): every page's code and the service worker's fill of the build's other
 // files. Both wait until that page has painted and the browser is idle.
 import { afterNextPaint, whenIdle } from '@platform/paint';
-import { prefetchPages } from '../routes/app_pages';
+import { prefetchPages } from '../routes/page_prefetch';
 import { Log } from '@platform/log';
 
 let started = false;

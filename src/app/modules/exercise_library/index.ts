@@ -1,1 +1,0 @@
-export { WorkoutFilledIcon } from './widgets/library_icons';

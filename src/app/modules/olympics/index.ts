@@ -14,4 +14,7 @@ export { CircleRequestStatus, circleRequestStatusFromText, isCircleMemberStatus 
 export { CircleChatModel } from './models/circle_chat_model';
 export type { GroupChatDateTimeModel, GroupUserChatModel } from './models/circle_chat_model';
 export { convertShortName } from './helpers/short_name';
+// What the home shell's invitation links need of the challenge: its sheets and its circle's seams.
+export { circleSeams, type CircleSeams } from './helpers/circle_seams';
+export { showCircleMessageSheet, type CircleMessage, type CircleMessageSheet } from './bottom_sheet/circle_message_sheet';
 export { JoinOlympicDatabase, CircleWriteException, type CircleJoinOutcome, type CircleJoiner } from './repository/join_olympic_database';

@@ -1,1 +1,0 @@
-export { achievementsFunction } from './helpers/post_workout_awards';

@@ -18,14 +18,14 @@ import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Spinner } from '@global/widgets/spinner';
-import { VerifiedBadge } from '@global/widgets/verified_badge';
 import { LinkType, LinkifyText, openWebLink, type Link } from '@app/modules/linkfy_text';
 import { PostDetailsPageController } from '../controllers/post_details_page_controller';
-import { avatarInitials, mentionPattern } from '../helpers/post_page_rules';
+import { mentionPattern } from '../helpers/post_page_rules';
+import { AuthorLine } from '../widgets/author_line';
 import { CommentSection } from '../widgets/comment_section';
 import { EmojiListWidget } from '../widgets/emoji_list_widget';
 import { NotificationButton } from '../widgets/notification_button';
-import { openPostMenu, openProfileSheet, openTaggedMember, signedInUid, verifiedRoleOf } from '../widgets/post_page_sheets';
+import { openPostMenu, openTaggedMember, signedInUid } from '../widgets/post_page_sheets';
 
 const highlightColor = brandColors.sage;
 const koGamesLogo = 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg';
@@ -46,66 +46,6 @@ holdPictures(
 function onDescriptionLink(link: Link): void {
   if (link.kind === LinkType.userTag) void openTaggedMember(link.text.replace(/^@/, ''));
   else openWebLink(link);
-}
-
-export function AuthorAvatar({ imageUrl, firstName, lastName, size }: { imageUrl: string; firstName: string; lastName: string; size: number }) {
-  if (imageUrl !== '') {
-    return <img src={imageUrl} alt="" width={size} height={size} style={{ borderRadius: '50%', objectFit: 'cover', flex: `0 0 ${size}px` }} />;
-  }
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        flex: `0 0 ${size}px`,
-        borderRadius: '50%',
-        background: brandColors.ink,
-        color: brandColors.white,
-        fontWeight: 700,
-        fontSize: size * 0.36,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {avatarInitials(firstName, lastName)}
-    </span>
-  );
-}
-
-/** "@name", then the verified role and the age: one tappable area that opens her profile. */
-export function AuthorLine({ uid, username, firstName, lastName, imageUrl, age, size = 40 }: {
-  uid: string;
-  username: string;
-  firstName: string;
-  lastName: string;
-  imageUrl: string;
-  age: string;
-  size?: number;
-}) {
-  const role = verifiedRoleOf(uid);
-  return (
-    <button
-      type="button"
-      onClick={() => openProfileSheet(uid)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left', fontFamily: poppins, minWidth: 0 }}
-    >
-      <AuthorAvatar imageUrl={imageUrl} firstName={firstName} lastName={lastName} size={size} />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontWeight: 700, fontSize: 14, color: ThemeExtension.textColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>@{username}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: brandColors.stone }}>
-          {role !== null && (
-            <>
-              <VerifiedBadge role={role} />
-              <span>&nbsp;{role} • </span>
-            </>
-          )}
-          <span>{age}</span>
-        </span>
-      </span>
-    </button>
-  );
 }
 
 const PostImages = function PostImages({ attachments, hash }: { attachments: string[]; hash: string }) {

@@ -11,7 +11,7 @@ import { Spinner } from '@global/widgets/spinner';
 import { LinkType, LinkifyText } from '@app/modules/linkfy_text';
 import type { PostDetailsPageController } from '../controllers/post_details_page_controller';
 import type { CommentsModel, RepliesModel } from '../models/comments_model';
-import { AuthorLine } from '../pages/community_post_page';
+import { AuthorLine } from './author_line';
 import { EmojiListWidget } from './emoji_list_widget';
 import { openCommentMenu } from './post_page_sheets';
 

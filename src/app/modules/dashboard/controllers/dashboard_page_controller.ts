@@ -16,6 +16,7 @@ import { dashboardShownInApp, documentVisibility } from '../helpers/dashboard_vi
 import { notificationsQuestionOpen, showNotificationsSheet, showTourSheet } from '../helpers/start_up_sheets';
 import { TutorialVideoPlayer } from '../models/tutorial_video_player';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
+import { dashboardPort } from '@app/controllers/dashboard_port';
 
 /** Local key: true until the tour has been offered once. */
 export const tutorialFirstTimeKey = 'tutorialFirstTime';
@@ -588,3 +589,5 @@ export class DashboardPageController extends Controller {
     this.firstTimeTutorialCheck();
   }
 }
+
+dashboardPort.provide(DashboardPageController);

@@ -1,13 +1,12 @@
 import { Nav } from '@platform/navigation';
-import { Get } from '@platform/state';
 import { Routes } from '@app/routes/app_routes';
-import { HomePageController, homeTabIndex } from '@app/modules/home';
+import { homeShell, homeTabIndex } from '@app/routes/home_tabs';
 
 // Whether the dashboard is in front of her: the health values are read only while it is.
 
 /** Home is on top with its home tab selected. */
 export const dashboardShownInApp = (): boolean =>
-  Nav.currentRoute === Routes.home && (!Get.isRegistered(HomePageController) || Get.find(HomePageController).selectedTab === homeTabIndex);
+  Nav.currentRoute === Routes.home && (!homeShell.isRegistered() || homeShell.find().selectedTab === homeTabIndex);
 
 /** The browser tab's visibility and its changes. */
 export const documentVisibility = {

@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
-import { Get } from '@platform/state';
 import { DashboardQueries } from '@app/database/dashboard_queries';
 import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
-import { HomePageController } from '@app/modules/home';
+import { homeShell } from '@app/routes/home_tabs';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { scheduleCountOf } from '../helpers/schedule_card_texts';
 import { FadeIn } from '../widgets/fade_in';
@@ -49,7 +48,7 @@ function NoWorkouts() {
   return (
     <button
       type="button"
-      onClick={() => void Get.find(HomePageController).selectTab(0)}
+      onClick={() => void homeShell.find().selectTab(0)}
       style={{ position: 'relative', display: 'block', width: cardWidth, height: '24dvh', margin: '0 auto', padding: 0, border: 'none', borderRadius: 24, overflow: 'hidden', cursor: 'pointer' }}
     >
       <img src="/assets/images/svg/workout_pic.svg" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />

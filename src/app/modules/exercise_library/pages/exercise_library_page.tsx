@@ -12,7 +12,7 @@ import { openExerciseOverview } from '@app/modules/workout_overview';
 import { AppliedFilterChips } from '../views/applied_filter_chips';
 import { ExerciseResultsList } from '../views/exercise_results_list';
 import { ExerciseLibraryFiltersSheet } from '../widgets/exercise_library_filters_sheet';
-import { FilterIcon, SearchIcon } from '../widgets/library_icons';
+import { FilterIcon, SearchIcon } from '@global/widgets/library_icons';
 
 function openExercise(exercise: Exercise): void {
   openExerciseOverview(exercise).catch((error: unknown) => Log.error('Could not open the exercise:', error));

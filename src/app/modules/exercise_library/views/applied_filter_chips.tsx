@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { poppins } from '@global/utils/text_style';
 import type { ExerciseLibraryController } from '@app/modules/workout';
-import { ChipCloseIcon } from '../widgets/library_icons';
+import { ChipCloseIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const clearFiltersLabel = 'Clear Filters';

@@ -8,7 +8,7 @@ import { Spinner } from '@global/widgets/spinner';
 import type { Exercise } from '@app/models/weekly_data';
 import type { ExerciseLibraryController } from '@app/modules/workout';
 import { ExerciseTile } from '../widgets/exercise_tile';
-import { WorkoutFilledIcon } from '../widgets/library_icons';
+import { WorkoutFilledIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export const noExerciseTitle = 'No Exercise found';

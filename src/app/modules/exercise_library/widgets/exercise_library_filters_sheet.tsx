@@ -8,7 +8,7 @@ import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import { showBottomSheet } from '@platform/overlays';
 import type { ExerciseLibraryController } from '@app/modules/workout';
-import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from './library_icons';
+import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type FilterType = 'muscleGroup' | 'equipment';

@@ -4,7 +4,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import type { Exercise } from '@app/models/weekly_data';
-import { ExercisePlayIcon, WorkoutFilledIcon } from './library_icons';
+import { ExercisePlayIcon, WorkoutFilledIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export interface ExerciseTileProps {

@@ -7,7 +7,7 @@ import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { UserData } from '@app/models/user_data';
-import type { CircleMessage } from '../views/circle_message_sheet';
+import type { CircleMessage } from '@app/modules/olympics';
 import { DynamicLinkingController, circleIdOf } from './dynamic_linking_controller';
 import { HomePageController } from './home_page_controller';
 

@@ -4,11 +4,18 @@ import { Nav, navigatorCore } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { UserController } from '@app/controllers/user_controller';
-import { CircleMemberModel, CircleModel, JoinOlympicDatabase, type CircleJoinOutcome } from '@app/modules/olympics';
+import {
+  CircleMemberModel,
+  CircleModel,
+  JoinOlympicDatabase,
+  circleSeams,
+  showCircleMessageSheet,
+  type CircleJoinOutcome,
+  type CircleMessageSheet,
+  type CircleSeams,
+} from '@app/modules/olympics';
 import { Routes } from '@app/routes/app_routes';
 import { HomePageController } from './home_page_controller';
-import { circleSeams, type CircleSeams } from '../helpers/circle_seams';
-import { showCircleMessageSheet, type CircleMessageSheet } from '../views/circle_message_sheet';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 /** The circle id of an invitation: what follows the last "/" of the link. */

@@ -18,9 +18,9 @@ import { tabPages } from '../pages/tab_pages';
 import type { Award } from '@app/models/award';
 import { homeArrivalSeams, type HomeArrivalSeams } from '../helpers/home_arrival_seams';
 import { showAppRatingSheet } from '@app/modules/profile';
+import { homeShell, homeTabIndex } from '@app/routes/home_tabs';
 
-/** The dashboard: the tab shown first. */
-export const homeTabIndex = 2;
+export { homeTabIndex };
 export const reviewSheetDelayMs = 2000;
 
 export const tabNames = ['workout', 'food', 'home', 'planner', 'community'] as const;
@@ -204,3 +204,5 @@ export class HomePageController extends Controller {
     this.reviewSheet.show();
   }
 }
+
+homeShell.provide(HomePageController);

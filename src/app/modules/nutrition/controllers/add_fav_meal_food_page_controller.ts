@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Get } from '@platform/state';
-import { AddFoodPageController, TabPageController } from './add_food_page_controller';
+import { addFoodPagePort } from './add_food_page_port';
+import { TabPageController } from './tab_page_controller';
 import { FavFoodController } from './fav_food_controller';
 
 /**
@@ -18,8 +19,8 @@ export class AddFavMealFoodPageController extends Controller {
 
   override onInit(): void {
     // The fields start empty; what they found before stays listed.
-    if (Get.isRegistered(AddFoodPageController)) {
-      const page = Get.find(AddFoodPageController);
+    if (addFoodPagePort.isRegistered()) {
+      const page = addFoodPagePort.find();
       page.searchController.clear();
       page.setSearchEmpty(true);
     }

@@ -18,20 +18,9 @@ import { nextResultsPage, searchText } from '../helpers/food_search_paging';
 import { FatsecretRestClient } from '../services/fatsecret_api';
 import { QuickAddMealController } from './quick_add_meal_controller';
 import * as savedMeals from './saved_meals_actions';
+import { TabPageController } from './tab_page_controller';
+import { addFoodPagePort } from './add_food_page_port';
 import { signedInUid } from '../helpers/logging_context';
-
-/** The three tab pages; only the chips change the page. */
-export class TabPageController {
-  page = 0;
-
-  constructor() {
-    makeObservable(this, { page: observable, animateToPage: action });
-  }
-
-  animateToPage(page: number): void {
-    this.page = page;
-  }
-}
 
 /** The sheets the add-food page opens, loaded with the page's views (the controller imports no view). */
 export interface AddFoodSheets {
@@ -391,3 +380,5 @@ function blurActiveField(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+addFoodPagePort.provide(AddFoodPageController);

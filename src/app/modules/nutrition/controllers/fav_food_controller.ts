@@ -7,7 +7,7 @@ import { FavFoodQueries } from '../database/fav_food_queries';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { ListScrollController } from '@global/helpers/list_scroll_controller';
 import { matchingFavorites } from '../helpers/favorite_search';
-import { AddFoodPageController } from './add_food_page_controller';
+import { addFoodPagePort } from './add_food_page_port';
 import { NutritionPageController } from './nutrition_page_controller';
 import { signedInUid } from '../helpers/logging_context';
 
@@ -95,8 +95,8 @@ export class FavFoodController extends Controller {
   async renameFoodItem(food: FoodItemModel): Promise<void> {
     const renamed = food.copyWith({ name: this.renameController.text, isCustomItem: true });
     await FavFoodQueries.renameFavFood(renamed);
-    if (Get.isRegistered(AddFoodPageController)) {
-      const page = Get.find(AddFoodPageController);
+    if (addFoodPagePort.isRegistered()) {
+      const page = addFoodPagePort.find();
       void page.fetchFirstRecentSearches();
       void page.fetchFirstMeals();
     }

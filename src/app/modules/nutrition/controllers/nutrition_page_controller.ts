@@ -17,7 +17,7 @@ import type { FoodItemModel } from '@app/models/food_item_model';
 import { UserMealModel, mealPlanDayId } from '@app/models/meal_plan_model';
 import type { NutrientModel } from '@app/models/nutrient_model';
 import type { UserData } from '@app/models/user_data';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort } from '@app/controllers/dashboard_port';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { clockFields, sameClockTime } from '../helpers/meal_time_fields';
 import { indexOfMeal, mealKey } from '../helpers/meal_plan_order';
@@ -60,7 +60,7 @@ function runMealAwards(includeMealPrep: boolean): void {
 
 /** The home page's blocking overlay, where the home page is up. */
 function setHomeLoading(loading: boolean): void {
-  if (Get.isRegistered(DashboardPageController)) Get.find(DashboardPageController).setIsLoading(loading);
+  if (dashboardPort.isRegistered()) dashboardPort.find().setIsLoading(loading);
 }
 
 /** Writes her goals alone, so that nothing else of her document is replaced by an older copy. */

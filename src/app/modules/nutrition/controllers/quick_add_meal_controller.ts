@@ -11,7 +11,7 @@ import { appendProduct, removeProduct } from '../helpers/day_plan_products';
 import { keptOnTheSide } from '../helpers/kept_on_the_side';
 import { sendMealLoggingEvent, signedInUid } from '../helpers/logging_context';
 import { leaveAddFoodPage } from '../helpers/leave_add_food_page';
-import { AddFoodPageController } from './add_food_page_controller';
+import { addFoodPagePort } from './add_food_page_port';
 import { NutritionPageController } from './nutrition_page_controller';
 import { applyRowInput, caloriesText, parseDoubleFromText, type QuickAddRow } from '../helpers/quick_add_rules';
 
@@ -165,7 +165,7 @@ export class QuickAddMealController extends Controller {
 }
 
 function insertIntoRecentSearches(record: SearchFavItemModel): void {
-  if (Get.isRegistered(AddFoodPageController)) Get.find(AddFoodPageController).insertRecentSearch(record);
+  if (addFoodPagePort.isRegistered()) addFoodPagePort.find().insertRecentSearch(record);
 }
 
 function blurActiveField(): void {

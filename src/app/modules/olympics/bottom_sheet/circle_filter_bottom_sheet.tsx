@@ -7,7 +7,7 @@ import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { circleSheetBarrier } from '@app/modules/home';
+import { circleSheetBarrier } from './circle_message_sheet';
 import type { JoinCircleOlympicController } from '../controllers/join_circle_olympic_controller';
 import { AgePreferenceWidgetView } from '../view/age_preference_widget_view';
 import { CircleGoalsWidgetView } from '../view/circle_goals_widget_view';

@@ -6,7 +6,7 @@ import { isDataMap } from '@app/models/model_conversion';
 import { Nav } from '@platform/navigation';
 import { Controller, Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
-import { HomePageController } from '@app/modules/home';
+import { homeShell } from '@app/routes/home_tabs';
 import { Routes } from '@app/routes/app_routes';
 import { CircleMemberModel } from '../models/circle_member_model';
 import { CircleModel } from '../models/circle_model';
@@ -190,7 +190,7 @@ export class CircleCreateController extends Controller {
       await this.queries.createCircle(this.pendingCircle, this.pendingUserCircle);
       if (this.closed) return;
       Nav.until((route) => route.name === Routes.home);
-      if (Get.isRegistered(HomePageController)) void Get.find(HomePageController).selectTab(0);
+      if (homeShell.isRegistered()) void homeShell.find().selectTab(0);
       if (Get.isRegistered(OlympicsController)) void Get.find(OlympicsController).checkAndGetCircles();
     } catch (error) {
       Log.warn('Could not create the circle', error);

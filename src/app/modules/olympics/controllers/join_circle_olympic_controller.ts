@@ -10,7 +10,7 @@ import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { UserController } from '@app/controllers/user_controller';
 import { isDataMap } from '@app/models/model_conversion';
 import { Routes } from '@app/routes/app_routes';
-import { CustomOlympicsBottomSheet, backToWorkoutsTab, type CircleTextRun } from '@app/modules/home';
+import { CustomOlympicsBottomSheet, backToWorkoutsTab, type CircleTextRun } from '../bottom_sheet/circle_message_sheet';
 import { CircleMemberModel } from '../models/circle_member_model';
 import { CircleModel } from '../models/circle_model';
 import { CircleRequestStatus, isCircleMemberStatus } from '../models/circle_request_status';

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { LocalKeyValueStore } from '@platform/kv';
 import { ProgramQueries } from '@app/database/program_queries';
 import { ProgramDataModel } from '@app/models/program_data_model';
-import { circleSeams } from '@app/modules/home';
+import { circleSeams } from '../helpers/circle_seams';
 import { teamChallengeBannerSeam, teamChallengeSeam } from '@app/modules/workout';
 import { Workout, WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import type { ConnectivityResult } from '../helpers/connectivity';

@@ -1,5 +1,5 @@
 import { ProgramQueries } from '@app/database/program_queries';
-import { circleSeams } from '@app/modules/home';
+import { circleSeams } from './circle_seams';
 import { teamChallengeBannerSeam, teamChallengeSeam } from '@app/modules/workout';
 
 /** What the seams read of the team challenge's controller. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { poppins } from '@global/utils/text_style';
-import { CustomOlympicsBottomSheet } from '@app/modules/home';
+import { CustomOlympicsBottomSheet } from '../bottom_sheet/circle_message_sheet';
 import { useController } from '@platform/state';
 import type { CircleMemberModel } from '../models/circle_member_model';
 import { circleCapacity, type CircleModel } from '../models/circle_model';

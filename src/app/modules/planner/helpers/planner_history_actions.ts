@@ -9,14 +9,14 @@ import { WorkoutHistoryQueries } from '@app/database/workout_history_queries';
 import { onDemandModifiedWorkoutKey, programDayWorkoutKey } from '@app/models/favorite_workouts';
 import { WeeklyData } from '@app/models/weekly_data';
 import { Routes } from '@app/routes/app_routes';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort } from '@app/controllers/dashboard_port';
 import { ProgramPageController } from '@app/modules/workout';
 import type { PlannerController } from '../controllers/planner_controller';
 import type { WorkoutModel } from '../models/workout_model';
 
 /** The home page's blocking overlay, for the length of `work`; it always comes down. */
 export async function underHomeOverlay<T>(work: () => Promise<T>): Promise<T> {
-  const dashboard = Get.isRegistered(DashboardPageController) ? Get.find(DashboardPageController) : null;
+  const dashboard = dashboardPort.isRegistered() ? dashboardPort.find() : null;
   dashboard?.setIsLoading(true);
   try {
     return await work();
@@ -28,8 +28,8 @@ export async function underHomeOverlay<T>(work: () => Promise<T>): Promise<T> {
 /** The weekday number of a program day in a week with rest days, as the dashboard shows it. */
 export function getWeekWithRestDay(programName: string, week: number, day: number): Promise<number> {
   // Outside the home shell there is no dashboard to ask: the program's own day number stands.
-  if (!Get.isRegistered(DashboardPageController)) return Promise.resolve(day);
-  return Get.find(DashboardPageController).getWeekDayNumber(programName, week, day);
+  if (!dashboardPort.isRegistered()) return Promise.resolve(day);
+  return dashboardPort.find().getWeekDayNumber(programName, week, day);
 }
 
 /** The workout overview's twelve arguments for a program or on-demand entry. */

@@ -25,7 +25,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { AppException } from '@app/models/app_exception';
 import { Routes } from '@app/routes/app_routes';
 import { AppHealthService, HealthService, isOpenHealthSheetKey } from '@app/services/health_service';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort } from '@app/controllers/dashboard_port';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { showAppRatingSheet } from '../views/app_rating_dialog';
 import { InviteTileArt, ProfileIcon } from '../views/profile_icons';
@@ -133,8 +133,9 @@ export const MyProfilePage = observer(function MyProfilePage() {
     void Nav.toNamed(route);
   };
   const tutorial = () => {
-    if (!Get.isRegistered(DashboardPageController)) return;
-    Get.find(DashboardPageController)
+    if (!dashboardPort.isRegistered()) return;
+    dashboardPort
+      .find()
       .showTutorialVideoDialogSheet({ fromProfile: true })
       .catch((error: unknown) => Log.error('The tutorial could not be shown:', error));
   };

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HealthDataPoint } from '@platform/health';
 import { Log } from '@platform/log';
-import { Controller, Get } from '@platform/state';
+import { Controller } from '@platform/state';
 import { onChange } from '@platform/state/on_change';
 import { findOrPutHealthService, HealthService } from '@app/services/health_service';
 import { startOfLocalDay } from '@global/helpers/local_day';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort, type DashboardPort } from '@app/controllers/dashboard_port';
 import type { ChartDataModel } from '../models/chart_data_model';
 import { periodLabel, periodShape, shiftPeriod, type PeriodTab } from '../helpers/tracker_periods';
 
@@ -48,7 +48,7 @@ function threeEmpty<S extends PeriodSlide>(makeSlide: (total: number, bars: Char
  * into the reloaded list.
  */
 export abstract class PeriodChartController<S extends PeriodSlide> extends Controller {
-  readonly dashboardController: DashboardPageController | null;
+  readonly dashboardController: DashboardPort | null;
   /** The carousel slot that holds the current period, as settled by the last completed turn. */
   currentSlideIndex = 1;
   /** The carousel page last reported by the page. */
@@ -75,7 +75,7 @@ export abstract class PeriodChartController<S extends PeriodSlide> extends Contr
 
   constructor(options: PeriodChartOptions<S>) {
     super();
-    this.dashboardController = Get.isRegistered(DashboardPageController) ? Get.find(DashboardPageController) : null;
+    this.dashboardController = dashboardPort.isRegistered() ? dashboardPort.find() : null;
     this.reader = options.reader;
     this.valueRule = options.valueRule;
     this.makeSlide = options.makeSlide;

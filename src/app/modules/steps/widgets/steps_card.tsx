@@ -6,7 +6,7 @@ import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get, type Class } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { HealthService } from '@app/services/health_service';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort } from '@app/controllers/dashboard_port';
 import { StepsProgress } from './steps_progress';
 
 function registered<T extends object>(cls: Class<T>): T | null {
@@ -15,7 +15,7 @@ function registered<T extends object>(cls: Class<T>): T | null {
 
 /** The dashboard's steps tile: the selected day's steps and the seven-bar gauge. The dashboard handles its tap. */
 export const StepsCard = observer(function StepsCard() {
-  const steps = registered(DashboardPageController)?.steps ?? 0;
+  const steps = (dashboardPort.isRegistered() ? dashboardPort.find() : null)?.steps ?? 0;
   const granted = registered(HealthService)?.accessGranted ?? false;
   const goal = registered(UserController)?.userData.stepsGoal ?? 0;
   const textColor = ThemeExtension.textColor;

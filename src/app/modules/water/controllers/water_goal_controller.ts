@@ -11,7 +11,7 @@ import { UserQueries } from '@app/database/user_queries';
 import { WaterGoalQueries } from '@app/database/water_goal_queries';
 import { UserData } from '@app/models/user_data';
 import { WaterModel } from '@app/models/water_model';
-import { DashboardPageController } from '@app/modules/dashboard';
+import { dashboardPort, type DashboardPort } from '@app/controllers/dashboard_port';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
 
 /** One quick-add button: its label, the amount in the record's unit and its pictures. */
@@ -84,7 +84,7 @@ function checkWaterWarriorOfApp(): Promise<void> {
  * dashboard's water card registers it; the water page and its sheets find it.
  */
 export class WaterGoalController extends Controller {
-  readonly dashboardController: DashboardPageController;
+  readonly dashboardController: DashboardPort;
   readonly customAmountController = new TextEditingController();
   readonly goalAmountController = new TextEditingController();
   /** The goal is being written: the page lies under its blocking overlay. */
@@ -104,7 +104,7 @@ export class WaterGoalController extends Controller {
 
   constructor(options: WaterGoalControllerOptions = {}) {
     super();
-    this.dashboardController = Get.find(DashboardPageController);
+    this.dashboardController = dashboardPort.find();
     this.checkWaterWarrior = options.checkWaterWarrior ?? checkWaterWarriorOfApp;
     makeObservable<WaterGoalController, 'tab' | 'unit' | 'record' | 'setRecord' | 'setSaving'>(this, {
       isSaving: observable,

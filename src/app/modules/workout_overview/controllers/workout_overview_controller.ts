@@ -37,7 +37,7 @@ import {
   storedCircuitsOf,
 } from '../helpers/overview_records_loading';
 import { storeOnDemandCompletion } from '../helpers/overview_records_store';
-import { achievementsFunction } from '@app/modules/workout_player';
+import { achievementsFunction } from '@app/modules/workout_awards';
 
 /** The reminder before a scheduled workout. */
 /** What marking complete came to: counted now, stored already (a second tap, another tab), or not stored. */

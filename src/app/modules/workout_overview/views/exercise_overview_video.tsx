@@ -4,7 +4,7 @@ import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
 import { isOwnVideoAddress } from '@app/helpers/own_video_address';
 import type { Exercise } from '@app/models/weekly_data';
-import { WorkoutFilledIcon } from '@app/modules/exercise_library';
+import { WorkoutFilledIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 
 export type AngleIndex = 0 | 1;

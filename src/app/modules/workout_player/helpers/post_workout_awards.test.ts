@@ -8,7 +8,7 @@ import { ProgramDataModel } from '@app/models/program_data_model';
 import { UserAchievements } from '@app/models/user_achievements';
 import { info } from '../controllers/player_test_fixtures';
 import { programHistoryRecord } from './workout_completion';
-import { type AwardCheckSources, type CreditedBy, achievementsFunction, getDayName } from './post_workout_awards';
+import { type AwardCheckSources, type CreditedBy, achievementsFunction, getDayName } from '@app/modules/workout_awards';
 
 // The award checks after a workout, through the real achievements controller on the embedded
 // database: what is granted and counted for a workout done at a given moment.

@@ -13,7 +13,7 @@ import type { WorkoutInfo } from '@app/models/workout_info';
 import { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import { MixpanelService } from '@app/services/mixpanel_service';
 import { ProgramPageController } from '@app/modules/workout';
-import { type CreditedBy, startAchievementsFunction } from './post_workout_awards';
+import { type CreditedBy, startAchievementsFunction } from '@app/modules/workout_awards';
 
 /** One finished run, as the completion records it. */
 export interface CompletionRun {

@@ -2,11 +2,10 @@ import { createElement } from 'react';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
-import { Get } from '@platform/state';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { Routes } from '@app/routes/app_routes';
-import { HomePageController } from '../controllers/home_page_controller';
+import { homeShell, workoutsTabIndex } from '@app/routes/home_tabs';
 
 export interface CircleTextRun {
   text: string;
@@ -39,7 +38,7 @@ export const circleSheetBarrier = withOpacity(brandColors.ink, 0.25);
 /** Pops to the home page and selects its workouts tab. */
 export function backToWorkoutsTab(): void {
   Nav.until((route) => route.name === Routes.home);
-  if (Get.isRegistered(HomePageController)) void Get.find(HomePageController).selectTab(0);
+  if (homeShell.isRegistered()) void homeShell.find().selectTab(workoutsTabIndex);
 }
 
 /**
