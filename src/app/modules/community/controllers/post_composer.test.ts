@@ -234,6 +234,8 @@ describe('EditingPostController', () => {
 
   it('writes nothing for a refused edit or a post whose space is gone, and is never left busy', async () => {
     const post = await storedPost([], '');
+    // The new post's space count is raised after the post is written: wait for it before the edits.
+    await vi.waitFor(async () => expect(await spaceCounts()).toEqual({ Wins: 4, Food: 1, Old: 7 }));
     const before = (await getDoc(doc(getFirestore(), 'communityPosts', post.postID))).data();
     const controller = await editor(post);
     controller.titleController.setText('  ');
