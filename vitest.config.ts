@@ -15,5 +15,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'threads',
+    // Style sheets apply in tests as in the app, so a test reads a look through getComputedStyle.
+    css: { include: /\.css$/ },
   },
 });

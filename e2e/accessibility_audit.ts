@@ -103,6 +103,8 @@ export async function auditScreen(page: Page, minTarget = 44): Promise<ScreenAud
         if (!element || seen.has(element) || !(node.textContent ?? '').trim()) continue;
         seen.add(element);
         if (element.closest('svg, script, style, noscript') || !shown(element)) continue;
+        // The contrast rule leaves out inactive controls: a disabled button is faint on purpose.
+        if (element.closest('button:disabled, [aria-disabled="true"]')) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const box = range.getBoundingClientRect();

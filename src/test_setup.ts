@@ -1,5 +1,7 @@
 // Every test file gets a fresh in-memory IndexedDB, so stored state never leaks between files.
 import 'fake-indexeddb/auto';
+// The named colours, switched by the theme controller as in the app (the sheets refer to them).
+import './global/utils/app_theme/theme_colors.css';
 import { threadId } from 'node:worker_threads';
 
 // Node delivers BroadcastChannel messages to every worker thread of the process, so test files

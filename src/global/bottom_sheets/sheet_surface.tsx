@@ -1,25 +1,13 @@
 import type { ReactNode } from 'react';
-import { poppins } from '../utils/text_style';
 import { NoTextScaling } from '../widgets/no_text_scaling';
 import { SheetTopHead } from '../widgets/sheet_top_head';
+import styles from '../widgets/sheet.module.css';
 
-/** The rounded sheet every informing sheet sits on: grab handle first, then its content. */
-export function SheetSurface({ labelId, background, gap, children }: { labelId: string; background: string; gap: number; children: ReactNode }) {
+/** The rounded sheet every informing sheet sits on: grab handle first, then its content; the look's card colour unless given. */
+export function SheetSurface({ labelId, background, gap, children }: { labelId: string; background?: string; gap?: number; children: ReactNode }) {
   return (
     <NoTextScaling>
-      <section
-        aria-labelledby={labelId}
-        style={{
-          background,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap,
-          fontFamily: poppins,
-        }}
-      >
+      <section aria-labelledby={labelId} className={styles.surface} style={background === undefined && gap === undefined ? undefined : { background, gap }}>
         <SheetTopHead />
         {children}
       </section>
@@ -27,19 +15,10 @@ export function SheetSurface({ labelId, background, gap, children }: { labelId: 
   );
 }
 
-/** The inner card of such a sheet; `centred` for an icon, title and message stacked in the middle. */
-export function SheetCard({ background, centred, children }: { background: string; centred: boolean; children: ReactNode }) {
+/** The inner card of such a sheet, in the look's page colour unless given; `centred` for an icon, title and message stacked in the middle. */
+export function SheetCard({ background, centred, children }: { background?: string; centred: boolean; children: ReactNode }) {
   return (
-    <div
-      style={{
-        background,
-        borderRadius: 24,
-        padding: centred ? '28px 20px' : '24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(centred ? { alignItems: 'center', textAlign: 'center' as const, gap: 12 } : { gap: 14 }),
-      }}
-    >
+    <div className={centred ? `${styles.card} ${styles.centred}` : styles.card} style={background === undefined ? undefined : { background }}>
       {children}
     </div>
   );

@@ -46,7 +46,7 @@ describe('avatar', () => {
     expect(avatar.querySelector('img')).toBeNull();
     rerender(<UserAvatar user={{ avatar: '', firstName: '', lastName: '' }} onTap={() => {}} />);
     expect(avatar.textContent).toBe('');
-    expect(avatar.style.background.toUpperCase()).toBe('#26211D');
+    expect(getComputedStyle(avatar).backgroundColor.toUpperCase()).toBe('#26211D');
   });
 
   it('shows the photo, and the initials once the photo cannot be fetched', () => {
@@ -54,7 +54,7 @@ describe('avatar', () => {
     render(<UserAvatar user={user} onTap={() => {}} />);
     const avatar = screen.getByRole('button', { name: 'Profile' });
     const photo = avatar.querySelector('img')!;
-    expect([photo.getAttribute('src'), photo.style.objectFit, avatar.textContent]).toEqual([user.avatar, 'cover', '']);
+    expect([photo.getAttribute('src'), getComputedStyle(photo).objectFit, avatar.textContent]).toEqual([user.avatar, 'cover', '']);
     fireEvent.error(photo);
     expect([avatar.querySelector('img'), avatar.textContent]).toEqual([null, 'AL']);
   });
@@ -69,7 +69,7 @@ describe('avatar', () => {
         onAvatarTap={onAvatarTap}
       />,
     );
-    expect(screen.getByRole('banner').style.height).toBe('80px');
+    expect(getComputedStyle(screen.getByRole('banner')).height).toBe('80px');
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(onAvatarTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Today')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('GlobalBasicAppBar', () => {
     if (light) await act(() => theme.setThemeMode('light'));
     render(<GlobalBasicAppBar applyDarkModeSetting={setting} />);
     expect(statusBarColor()).toBe(color);
-    const tint = screen.getByTestId('back-svg').style.backgroundColor.toUpperCase();
+    const tint = getComputedStyle(screen.getByTestId('back-svg')).backgroundColor.toUpperCase();
     expect(tint).toBe(arrow);
   });
 
@@ -136,9 +136,10 @@ describe('GlobalBasicAppBar', () => {
   it('casts a shadow only with barElevation, and stands 8.5 % of the screen high', () => {
     const { rerender } = render(<GlobalBasicAppBar />);
     const bar = () => screen.getByRole('banner');
-    expect(bar().style.boxShadow).toBe('none');
+    expect(getComputedStyle(bar()).boxShadow).toBe('none');
     rerender(<GlobalBasicAppBar barElevation />);
-    expect(bar().style.boxShadow).toContain('#26211D1A');
+    // Two layers of 26211D at 10 %.
+    expect(getComputedStyle(bar()).boxShadow).toMatch(/^0 2px 4px .*#26211D.*0\.102.*0 4px 5px /s);
     expect(parseFloat(bar().style.height)).toBeCloseTo(window.innerHeight * 0.085);
   });
 
@@ -192,7 +193,7 @@ describe('collapsing top bar', () => {
       expect(title.getAttribute('aria-hidden'), `at ${top}`).toBe(String(!scrolled));
       expect(title.style.opacity, `at ${top}`).toBe(scrolled ? '1' : '0');
       expect(bar().style.background, `at ${top}`).toBe(scrolled ? 'rgb(2, 2, 2)' : 'rgb(1, 1, 1)');
-      expect(bar().style.boxShadow === 'none', `at ${top}`).toBe(!scrolled);
+      expect(getComputedStyle(bar()).boxShadow === 'none', `at ${top}`).toBe(!scrolled);
     }
     expect(title.style.transition).toBe('opacity 500ms ease');
   });

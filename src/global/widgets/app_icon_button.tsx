@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { withOpacity } from '../utils/app_theme/colors';
 import { hitAreaClass } from '../utils/hit_area';
 import { AppIcon, type AppIconName } from './app_icons';
+import styles from './app_icon_button.module.css';
 
 export const backIconAsset = '/assets/icons/svg/back_icon.svg';
 
@@ -35,43 +36,13 @@ export function AppIconButton({
   return (
     <button
       type="button"
-      className={hitAreaClass}
+      className={`${hitAreaClass} ${styles.button}`}
       aria-label={label ?? defaultLabel(icon, useBackSvg)}
       onClick={onPressed}
-      style={{
-        width: 42,
-        height: 42,
-        padding: 0,
-        margin: 0,
-        borderRadius: 10,
-        border: useBackSvg ? 'none' : `2px solid ${withOpacity(borderColor, borderOpacity)}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: '0 0 42px',
-      }}
+      style={useBackSvg ? undefined : { border: `2px solid ${withOpacity(borderColor, borderOpacity)}` }}
     >
       {useBackSvg ? (
-        // Tinted through a mask: the picture gives the shape, the button the colour.
-        <span
-          aria-hidden="true"
-          data-testid="back-svg"
-          style={{
-            width: 24,
-            height: 24,
-            backgroundColor: iconColor,
-            WebkitMaskImage: `url(${backIconAsset})`,
-            maskImage: `url(${backIconAsset})`,
-            WebkitMaskRepeat: 'no-repeat',
-            maskRepeat: 'no-repeat',
-            WebkitMaskPosition: 'center',
-            maskPosition: 'center',
-            WebkitMaskSize: 'contain',
-            maskSize: 'contain',
-          }}
-        />
+        <span aria-hidden="true" data-testid="back-svg" className={styles.backSvg} style={{ backgroundColor: iconColor }} />
       ) : (
         <AppIcon name={icon} size={22} color={iconColor} />
       )}

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppTextStyles } from '../utils/app_text_styles';
 import { hitAreaClass } from '../utils/hit_area';
 import { getSystemUiOverlayStyle, useStatusBarStyle } from './status_bar_style';
+import styles from './app_bars.module.css';
 
 // The bar of the main tab pages. It shows the signed-in user, whom the UI kit does not know: the
 // app's `CustomAppBar` (src/app/widgets/custom_app_bar.tsx) reads her document and opens her
@@ -32,23 +32,9 @@ export const UserAvatar = observer(function UserAvatar({ user, onTap, label = 'P
   return (
     <button
       type="button"
-      className={hitAreaClass}
+      className={`${hitAreaClass} ${styles.avatar}`}
       aria-label={label}
       onClick={onTap}
-      style={{
-        width: avatarSize,
-        height: avatarSize,
-        flex: `0 0 ${avatarSize}px`,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: '#26211D',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
     >
       {showPhoto ? (
         <img
@@ -58,10 +44,10 @@ export const UserAvatar = observer(function UserAvatar({ user, onTap, label = 'P
           height={avatarSize}
           decoding="async"
           onError={() => setFailedPhoto(user.avatar)}
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
+          className={styles.avatarPhoto}
         />
       ) : (
-        <span aria-hidden="true" data-part="initials" style={{ ...AppTextStyles.bold, fontSize: 20, color: '#FFFFFF', lineHeight: 1 }}>
+        <span aria-hidden="true" data-part="initials" className={styles.initials}>
           {avatarInitials(user.firstName, user.lastName)}
         </span>
       )}
@@ -86,28 +72,19 @@ export const customAppBarToolbarHeight = 80;
 /** The tab pages' top bar: the user's avatar, an optional title and the actions. */
 export const CustomAppBarView = observer(function CustomAppBarView({
   actions,
-  appBarBackgroundColor = 'transparent',
+  appBarBackgroundColor,
   title,
   user,
   onAvatarTap,
 }: CustomAppBarViewProps) {
   useStatusBarStyle(getSystemUiOverlayStyle());
   return (
-    <header
-      style={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        height: customAppBarToolbarHeight,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: appBarBackgroundColor,
-      }}
-    >
-      <div style={{ width: 70, flex: '0 0 70px', paddingLeft: 23, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <header className={`${styles.bar} ${styles.tabBar}`} style={appBarBackgroundColor === undefined ? undefined : { background: appBarBackgroundColor }}>
+      <div className={styles.avatarSlot}>
         <UserAvatar user={user} onTap={onAvatarTap} />
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 12, display: 'flex', alignItems: 'center' }}>{title}</div>
-      <div style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div className={`${styles.title} ${styles.tabTitle}`}>{title}</div>
+      <div className={styles.actions}>{actions}</div>
     </header>
   );
 });

@@ -1,9 +1,6 @@
-import type { CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../constants/asset_url';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins } from '../utils/text_style';
-import { secondaryTextColor } from '../utils/app_theme/shell_palette';
+import { cx } from '../utils/class_names';
+import styles from './custom_card.module.css';
 
 export interface CustomCardProps {
   title: string;
@@ -17,64 +14,36 @@ export interface CustomCardProps {
   isSvg: boolean;
 }
 
-const secondLine: CSSProperties = { margin: 0, fontFamily: poppins, fontSize: 12, color: secondaryTextColor };
-
 /** A selectable option card: icon, title, subtitle and an optional description. */
-export const CustomCard = observer(function CustomCard({ title, subtitle, description, onTap, isSelected, iconPath, isSvg }: CustomCardProps) {
-  const dark = ThemeExtension.isThemeDarkMode;
+export function CustomCard({ title, subtitle, description, onTap, isSelected, iconPath, isSvg }: CustomCardProps) {
   const hasDescription = description !== undefined;
   const icon =
     iconPath === '' ? null : isSvg ? (
-      <img
-        src={assetUrl(iconPath)}
-        alt=""
-        width={26}
-        height={26}
-        data-part="icon"
-        style={{ display: 'block', flex: '0 0 26px', ...(hasDescription ? { marginTop: 5 } : { marginBottom: 10 }) }}
-      />
+      <img src={assetUrl(iconPath)} alt="" width={26} height={26} data-part="icon" className={styles.svgIcon} />
     ) : (
-      <img src={assetUrl(iconPath)} alt="" width={24} height={24} data-part="icon" style={{ display: 'block', flex: '0 0 24px', objectFit: 'cover' }} />
+      <img src={assetUrl(iconPath)} alt="" width={24} height={24} data-part="icon" className={styles.bitmapIcon} />
     );
   return (
-    <button
-      type="button"
-      aria-pressed={isSelected}
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        margin: 0,
-        padding: '5px 24px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: dark ? '#2F2B28' : '#FFFFFF',
-        borderRadius: 24,
-        border: `2px solid ${isSelected ? '#788167' : 'transparent'}`,
-      }}
-    >
-      <div style={{ height: 12 }} />
-      <div data-part="row" style={{ display: 'flex', alignItems: hasDescription ? 'flex-start' : 'center' }}>
+    <button type="button" aria-pressed={isSelected} onClick={onTap} className={cx(styles.card, isSelected && styles.selected, hasDescription && styles.described)}>
+      <div className={styles.top} />
+      <div data-part="row" className={styles.row}>
         {icon}
-        <div style={{ width: 17, flex: '0 0 17px' }} />
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ margin: 0, fontFamily: poppins, fontSize: 16, fontWeight: 600, letterSpacing: -0.7, color: dark ? '#FFFFFF' : '#161616' }}>
-            {title}
-          </span>
-          <div style={{ height: 6 }} />
-          <span data-part="subtitle" style={{ ...secondLine, fontWeight: hasDescription ? 600 : 400 }}>
+        <div className={styles.iconGap} />
+        <div className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          <div className={styles.lineGap} />
+          <span data-part="subtitle" className={`${styles.secondLine} ${styles.subtitle}`}>
             {subtitle}
           </span>
           {hasDescription && (
             <>
-              <div style={{ height: 6 }} />
-              <span style={{ ...secondLine, fontWeight: 400 }}>{description}</span>
+              <div className={styles.lineGap} />
+              <span className={styles.secondLine}>{description}</span>
             </>
           )}
-          <div style={{ height: 16 }} />
+          <div className={styles.endGap} />
         </div>
       </div>
     </button>
   );
-});
+}

@@ -5,6 +5,7 @@ import { labelPalette } from '../utils/app_theme/palette';
 import { CustomText } from './custom_text';
 import { NoTextScaling } from './no_text_scaling';
 import { Space } from './space';
+import styles from './custom_category_chip.module.css';
 
 export interface ContentInsets {
   left: number;
@@ -35,7 +36,6 @@ export interface CustomCategoryChipProps {
 }
 
 const intensityFill = labelPalette.intensityChipFill;
-const defaultInsets: ContentInsets = { left: 12, top: 2, right: 12, bottom: 2 };
 
 /** How many of the three intensity dots are lit for a label. */
 export function litIntensityDots(label: string): number {
@@ -61,43 +61,27 @@ export function CustomCategoryChip({
   fontSize = 12,
   fontWeight = 500,
   iconPath = '',
-  height = 23,
-  borderRadius = 20,
-  contentInsets = defaultInsets,
+  height,
+  borderRadius,
+  contentInsets,
 }: CustomCategoryChipProps) {
   const fill = isIntensity ? intensityFill : isFilled ? backgroundColor : withOpacity(backgroundColor, 0.2);
   const lit = litIntensityDots(label);
   return (
     <NoTextScaling>
-      <div
-        style={{
-          display: 'inline-flex',
-          height,
-          borderRadius,
-          overflow: 'hidden',
-          // CSS blurs both axes alike; the pill's 10 across and 3 down meet at about 5.5.
-          backdropFilter: 'blur(5.5px)',
-          WebkitBackdropFilter: 'blur(5.5px)',
-          flex: '0 0 auto',
-        }}
-      >
+      <div className={styles.pill} style={height === undefined && borderRadius === undefined ? undefined : { height, borderRadius }}>
         <div
+          className={styles.body}
           style={{
-            boxSizing: 'border-box',
-            height: '100%',
-            padding: `${contentInsets.top}px ${contentInsets.right}px ${contentInsets.bottom}px ${contentInsets.left}px`,
+            padding: contentInsets === undefined ? undefined : `${contentInsets.top}px ${contentInsets.right}px ${contentInsets.bottom}px ${contentInsets.left}px`,
             borderRadius,
-            border: borderColor === undefined ? 'none' : `1.5px solid ${borderColor}`,
+            border: borderColor === undefined ? undefined : `1.5px solid ${borderColor}`,
             background: fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
           }}
         >
           {iconPath !== '' && (
             <>
-              <img src={assetUrl(iconPath)} alt="" height={12} onError={hideMissingPicture} style={{ display: 'block', height: 12, width: 'auto' }} />
+              <img src={assetUrl(iconPath)} alt="" height={12} onError={hideMissingPicture} className={styles.icon} />
               <Space width={4} />
             </>
           )}
@@ -111,7 +95,8 @@ export function CustomCategoryChip({
                   aria-hidden="true"
                   data-part="intensity-dot"
                   data-lit={dot <= lit}
-                  style={{ fontSize, lineHeight: 1, color: dot <= lit ? '#FFFFFF' : withOpacity('#FFFFFF', 0.2) }}
+                  className={dot <= lit ? `${styles.dot} ${styles.lit}` : styles.dot}
+                  style={fontSize === 12 ? undefined : { fontSize }}
                 >
                   •
                 </span>

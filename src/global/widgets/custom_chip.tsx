@@ -1,9 +1,7 @@
-import type { ComponentType } from 'react';
-import { observer } from 'mobx-react-lite';
+import type { ComponentType, CSSProperties } from 'react';
 import { assetUrl } from '../constants/asset_url';
 import { EquipmentHelper } from '../helpers/equipment_helper';
-import { AppTextStyles } from '../utils/app_text_styles';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import styles from './custom_chip.module.css';
 
 /** An icon a chip draws at the size and colour that follow its selection. */
 export type ChipIcon = ComponentType<{ size: number; color: string }>;
@@ -11,7 +9,7 @@ export type ChipIcon = ComponentType<{ size: number; color: string }>;
 /** A thin ring: the chip's mark when nothing else is given. */
 export function OutlinedCircleIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" fill="none" style={{ display: 'block', flex: '0 0 auto' }}>
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" fill="none" className={styles.ring}>
       <circle cx="12" cy="12" r="8.5" stroke={color} strokeWidth="2" />
     </svg>
   );
@@ -45,89 +43,56 @@ export interface CustomChipProps extends CustomChipOptions {
 const accent = '#788167';
 
 /** A selectable option chip: equipment, training preferences, feedback reasons, filters. */
-export const CustomChip = observer(function CustomChip({
+export function CustomChip({
   onTap,
   isSelected,
   title,
-  backgroundColor = '#FFFFFF',
-  containerBorderRadius = 100,
-  height = 63,
+  backgroundColor,
+  containerBorderRadius,
+  height,
   width,
-  horizontalPadding = 20,
-  verticalPadding = 10,
-  leftPadding = 8,
+  horizontalPadding,
+  verticalPadding,
+  leftPadding,
   imageIcon = false,
   prefixIcon: Prefix = OutlinedCircleIcon,
   showSuffixIcon = false,
   suffixIcon: Suffix = OutlinedCircleIcon,
   textColor,
-  titleFontSize = 14,
+  titleFontSize,
   textContainerWidth,
 }: CustomChipProps) {
-  const color = textColor ?? (ThemeExtension.isThemeDarkMode ? '#FFFFFF' : '#26211D');
+  // The sheet holds the chip's own look; a caller's sizes and colours ride inline over it.
+  const chip: CSSProperties = { height, width, background: backgroundColor, borderRadius: containerBorderRadius, marginLeft: leftPadding };
+  if (horizontalPadding !== undefined || verticalPadding !== undefined) chip.padding = `${verticalPadding ?? 10}px ${horizontalPadding ?? 20}px`;
+  const label: CSSProperties = { color: textColor, fontSize: titleFontSize };
+  if (textContainerWidth !== undefined) {
+    label.width = textContainerWidth;
+    label.flex = `0 0 ${textContainerWidth}px`;
+  }
   return (
-    <button
-      type="button"
-      aria-pressed={isSelected}
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'stretch',
-        verticalAlign: 'top',
-        margin: `0 0 8px ${leftPadding}px`,
-        boxSizing: 'border-box',
-        height,
-        width,
-        padding: `${verticalPadding}px ${horizontalPadding}px`,
-        background: backgroundColor,
-        borderRadius: containerBorderRadius,
-        border: `1.5px solid ${isSelected ? accent : 'transparent'}`,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <button type="button" aria-pressed={isSelected} onClick={onTap} className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip} style={chip}>
+      <span className={styles.inner}>
         {!showSuffixIcon &&
           (imageIcon ? (
-            <img
-              src={assetUrl(EquipmentHelper.getEquipmentImage(title))}
-              alt=""
-              data-part="equipment"
-              style={{ flex: '1 1 auto', minWidth: 0, height: '100%', objectFit: 'contain' }}
-            />
+            <img src={assetUrl(EquipmentHelper.getEquipmentImage(title))} alt="" data-part="equipment" className={styles.equipment} />
           ) : (
-            <span data-part="prefix" style={{ display: 'flex', flex: '0 0 auto' }}>
+            <span data-part="prefix" className={styles.prefix}>
               <Prefix size={20} color={isSelected ? accent : '#A9A4A1'} />
             </span>
           ))}
-        <span style={{ width: 10, flex: '0 0 10px' }} />
-        <span
-          style={{
-            ...AppTextStyles.semiBold,
-            color,
-            fontSize: titleFontSize,
-            fontWeight: 600,
-            textAlign: 'left',
-            width: textContainerWidth,
-            flex: textContainerWidth === undefined ? '0 1 auto' : `0 0 ${textContainerWidth}px`,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <span className={styles.gap10} />
+        <span className={styles.title} style={label}>
           {title}
         </span>
         {showSuffixIcon ? (
-          <span data-part="suffix" style={{ display: 'flex', flex: '0 0 auto', marginLeft: 'auto', visibility: isSelected ? 'visible' : 'hidden' }}>
+          <span data-part="suffix" className={isSelected ? `${styles.suffix} ${styles.shown}` : styles.suffix}>
             <Suffix size={20} color={accent} />
           </span>
         ) : (
-          <span style={{ width: 8, flex: '0 0 8px' }} />
+          <span className={styles.gap8} />
         )}
       </span>
     </button>
   );
-});
+}

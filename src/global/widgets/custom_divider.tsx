@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import styles from './custom_divider.module.css';
 
 /** A 1-high line in the theme's divider colour. */
-export const CustomDivider = observer(function CustomDivider() {
-  return <hr style={{ height: 1, margin: 0, border: 'none', flex: '0 0 auto', alignSelf: 'stretch', background: ThemeExtension.dividerColor }} />;
-});
+export function CustomDivider() {
+  return <hr className={styles.divider} />;
+}

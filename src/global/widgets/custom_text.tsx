@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
+import styles from './custom_text.module.css';
 
 export interface CustomTextProps {
   text: string;
@@ -30,6 +30,11 @@ export const CustomText = observer(function CustomText({
   lineHeight,
   letterSpacing,
 }: CustomTextProps) {
-  const textStyle = style ?? { ...ThemeExtension.textStyle, ...definedOnly({ color, fontSize, fontWeight, lineHeight, letterSpacing }) };
-  return <span style={{ display: 'block', margin: 0, ...textStyle, ...definedOnly({ textAlign }) }}>{text}</span>;
+  // Only the values given ride inline; the theme's colour and font come from the sheet.
+  const textStyle = style ?? definedOnly({ color, fontSize, fontWeight, lineHeight, letterSpacing });
+  return (
+    <span className={style === undefined ? `${styles.text} ${styles.themed}` : styles.text} style={{ ...textStyle, ...definedOnly({ textAlign }) }}>
+      {text}
+    </span>
+  );
 });

@@ -7,16 +7,18 @@ export interface EntranceProps {
   delayMs?: number;
   children: ReactNode;
   style?: CSSProperties;
+  /** Classes beside the entrance's own. */
+  className?: string;
 }
 
 /**
  * Plays a fade or a slide-in from the right when first shown. Give it a new React key to play it again
  * (the landing slides key it by their text).
  */
-export function Entrance({ kind, durationMs, delayMs = 0, children, style }: EntranceProps) {
+export function Entrance({ kind, durationMs, delayMs = 0, children, style, className }: EntranceProps) {
   return (
     <div
-      className="kestrin-entrance"
+      className={className === undefined ? 'kestrin-entrance' : `kestrin-entrance ${className}`}
       style={{
         animation: `kestrin-entrance-${kind} ${durationMs}ms ease-out ${delayMs}ms both`,
         ...style,

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@platform/navigation';
 import { kAppBarHeight } from '../constants/app_bar_height';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { AppIconButton } from './app_icon_button';
 import { getSystemUiOverlayStyle, lightSystemUiOverlayStyle, useStatusBarStyle } from './status_bar_style';
+import styles from './app_bars.module.css';
 
 export interface GlobalBasicAppBarProps {
   appBarActions?: ReactNode;
@@ -28,34 +28,25 @@ export const globalBasicAppBarLeadingWidth = 70;
 export const GlobalBasicAppBar = Object.assign(
   observer(function GlobalBasicAppBar({
     appBarActions,
-    appBarBackgroundColor = 'transparent',
+    appBarBackgroundColor,
     applyDarkModeSetting,
     backIconColor,
     barElevation = false,
     barTitle,
     onPressed,
   }: GlobalBasicAppBarProps) {
-    const dark = ThemeExtension.isThemeDarkMode;
     useStatusBarStyle(applyDarkModeSetting === undefined ? getSystemUiOverlayStyle() : lightSystemUiOverlayStyle());
     return (
       <header
-        style={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          height: kAppBarHeight(),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: appBarBackgroundColor,
-          boxShadow: barElevation ? '0 2px 4px #26211D1A, 0 4px 5px #26211D1A' : 'none',
-          position: 'relative',
-          zIndex: 1,
-        }}
+        className={`${styles.bar} ${styles.basicBar}${barElevation ? ` ${styles.elevated}` : ''}`}
+        // The height is settled from the screen at first use; a colour only when the page gives one.
+        style={{ height: kAppBarHeight(), background: appBarBackgroundColor }}
       >
-        <div style={{ width: globalBasicAppBarLeadingWidth, flex: `0 0 ${globalBasicAppBarLeadingWidth}px`, paddingLeft: 8, boxSizing: 'border-box' }}>
-          <AppIconButton useBackSvg iconColor={backIconColor ?? (dark ? '#FFFFFF' : '#26211D')} onPressed={() => (onPressed ?? (() => Nav.back()))()} />
+        <div className={styles.leading}>
+          <AppIconButton useBackSvg iconColor={backIconColor ?? 'var(--ext-text-color)'} onPressed={() => (onPressed ?? (() => Nav.back()))()} />
         </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, display: 'flex', alignItems: 'center' }}>{barTitle}</div>
-        {appBarActions !== undefined && <div style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center' }}>{appBarActions}</div>}
+        <div className={`${styles.title} ${styles.basicTitle}`}>{barTitle}</div>
+        {appBarActions !== undefined && <div className={styles.actions}>{appBarActions}</div>}
       </header>
     );
   }),

@@ -6,10 +6,12 @@ export function OneLineFitText({
   fontSize,
   minFontSize = 10,
   style,
+  className,
   as: Tag = 'span',
   id,
 }: {
   id?: string;
+  className?: string;
   text: string;
   fontSize: number;
   minFontSize?: number;
@@ -38,7 +40,7 @@ export function OneLineFitText({
   }, [text, fontSize, minFontSize]);
 
   return (
-    <Tag ref={ref} id={id} style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...style, fontSize: size }}>
+    <Tag ref={ref} id={id} className={className} style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...style, fontSize: size }}>
       {text}
     </Tag>
   );

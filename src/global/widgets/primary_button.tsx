@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { singleTap } from '@platform/navigation';
-import { AppThemes } from '../utils/app_theme/app_themes';
 import { withOpacity } from '../utils/app_theme/colors';
+import { cx } from '../utils/class_names';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins } from '../utils/text_style';
 import { Spinner } from './spinner';
+import styles from './primary_button.module.css';
 
 export interface Insets {
   left?: number;
@@ -41,7 +41,6 @@ interface PrimaryButtonBaseProps {
 export type PrimaryButtonProps = PrimaryButtonBaseProps &
   ({ type?: 'button'; onTap: () => void } | { type: 'submit'; onTap?: never });
 
-const slot: CSSProperties = { width: 24, height: 24, flex: '0 0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The full-width rounded action button of every sheet, dialog and page. */
 export const PrimaryButton = observer(function PrimaryButton({
@@ -55,17 +54,28 @@ export const PrimaryButton = observer(function PrimaryButton({
   showBorder = false,
   borderColor = '#F4F1EB',
   borderWidth = 1.5,
-  borderRadius = 24,
+  borderRadius,
   isLoading = false,
-  height = 54,
-  fontSize = 16,
+  height,
+  fontSize,
   spaceBetween = false,
-  contentInsets = { left: 16, right: 16 },
+  contentInsets,
   testId,
   type = 'button',
 }: PrimaryButtonProps) {
-  const fill = buttonColor ?? AppThemes.primaryButtonColor;
-  const labelColor = textColor ?? (AppThemes.isDark ? '#302A25' : '#FFFFFF');
+  // The look's own colours, sizes and insets come from the sheet; only values given ride inline.
+  const buttonStyle: CSSProperties = { height, borderRadius };
+  if (showBorder) buttonStyle.border = `${borderWidth}px solid ${borderColor}`;
+  if (buttonColor !== undefined) buttonStyle.background = isDisabled ? withOpacity(buttonColor, 0.55) : buttonColor;
+  const insets: CSSProperties | undefined =
+    contentInsets === undefined
+      ? undefined
+      : {
+          paddingLeft: contentInsets.left ?? 0,
+          paddingRight: contentInsets.right ?? 0,
+          paddingTop: contentInsets.top ?? 0,
+          paddingBottom: contentInsets.bottom ?? 0,
+        };
   const showPrefix = prefixIcon !== undefined || spaceBetween;
   const showSuffix = suffixIcon !== undefined || spaceBetween;
 
@@ -86,56 +96,25 @@ export const PrimaryButton = observer(function PrimaryButton({
         }
         onTap?.();
       }}
-      style={{
-        display: 'block',
-        width: '100%',
-        height,
-        padding: 0,
-        margin: 0,
-        minWidth: 0,
-        border: showBorder ? `${borderWidth}px solid ${borderColor}` : 'none',
-        borderRadius,
-        background: isDisabled ? withOpacity(fill, 0.55) : fill,
-        cursor: isDisabled || isLoading ? 'default' : 'pointer',
-        fontFamily: poppins,
-      }}
+      className={cx(styles.button, isDisabled && styles.disabled, isLoading && styles.loading)}
+      style={buttonStyle}
     >
       {isLoading ? (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span className={styles.spinnerRow}>
           <Spinner color={ThemeExtension.reverseTextColor} strokeWidth={1} />
         </span>
       ) : (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: spaceBetween ? 'space-between' : 'center',
-            height: '100%',
-            paddingLeft: contentInsets.left ?? 0,
-            paddingRight: contentInsets.right ?? 0,
-            paddingTop: contentInsets.top ?? 0,
-            paddingBottom: contentInsets.bottom ?? 0,
-          }}
-        >
+        <span className={cx(styles.content, spaceBetween && styles.spread)} style={insets}>
           {showPrefix && (
-            <span data-slot="prefix" style={{ ...slot, marginLeft: 4 }}>
+            <span data-slot="prefix" className={`${styles.slot} ${styles.prefix}`}>
               {prefixIcon}
             </span>
           )}
-          <span
-            style={{
-              padding: '0 4px',
-              textAlign: 'center',
-              fontFamily: poppins,
-              fontWeight: 500,
-              fontSize,
-              color: labelColor,
-            }}
-          >
+          <span className={styles.label} style={fontSize === undefined && textColor === undefined ? undefined : { fontSize, color: textColor }}>
             {text}
           </span>
           {showSuffix && (
-            <span data-slot="suffix" style={{ ...slot, marginRight: 4 }}>
+            <span data-slot="suffix" className={`${styles.slot} ${styles.suffix}`}>
               {suffixIcon}
             </span>
           )}

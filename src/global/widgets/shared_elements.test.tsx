@@ -29,7 +29,7 @@ describe('CustomDialogSheet', () => {
     expect(screen.getByRole('heading', { name: 'Steps' })).toBeTruthy();
     expect(screen.getByText('Counted by your phone.')).toBeTruthy();
     expect(sheet.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/svg/clock_icon.svg');
-    expect(screen.getByRole('heading', { name: 'Steps' }).closest('section')!.style.height).toBe('410px');
+    expect(getComputedStyle(screen.getByRole('heading', { name: 'Steps' }).closest('section')!).height).toBe('410px');
     fireEvent.click(screen.getByRole('button', { name: 'Got It' }));
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(isOverlayOpen()).toBe(false));
@@ -48,7 +48,7 @@ describe('VerifiedBadge', () => {
   ])('for the role "%s" draws its tick in the role colour (visible: %s), always 18 px', (role, color, visible) => {
     render(<VerifiedBadge role={role} />);
     const badge = screen.getByTestId('verified-badge');
-    expect(badge.style.color).toMatch(color);
+    expect(getComputedStyle(badge).color).toMatch(color);
     expect([badge.getAttribute('width'), badge.getAttribute('height')]).toEqual(['18', '18']);
     expect(badge.getAttribute('aria-hidden') === null).toBe(visible);
   });

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
+import { cx } from '@global/utils/class_names';
 import { NoTextScaling } from './no_text_scaling';
 import { SheetTopHead } from './sheet_top_head';
+import styles from './sheet.module.css';
 
 export interface SheetPanelProps {
   testId?: string;
@@ -19,31 +18,18 @@ export interface SheetPanelProps {
 }
 
 /** The panel a bottom sheet sits on: rounded top corners, the grab handle, then the sheet's content. */
-export const SheetPanel = observer(function SheetPanel({ testId, label, gap, scrolls = false, alignItems = 'stretch', background, children }: SheetPanelProps) {
+export function SheetPanel({ testId, label, gap, scrolls = false, alignItems, background, children }: SheetPanelProps) {
   return (
     <NoTextScaling>
       <section
         data-testid={testId}
         aria-label={label}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          ...(scrolls ? { maxHeight: 'calc(100vh - 40px)', overflowY: 'auto' } : {}),
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          background: background ?? ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems,
-          gap,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
+        className={cx(styles.panel, scrolls && styles.scrolls)}
+        style={gap === undefined && alignItems === undefined && background === undefined ? undefined : { gap, alignItems, background }}
       >
         <SheetTopHead />
         {children}
       </section>
     </NoTextScaling>
   );
-});
+}

@@ -61,16 +61,16 @@ describe('PrimaryButton', () => {
     const suffix = button.querySelector<HTMLElement>('[data-slot="suffix"]');
     expect(button.querySelector('[data-slot="prefix"] img')).not.toBeNull();
     expect(suffix?.childElementCount).toBe(0);
-    expect(suffix?.style.width).toBe('24px');
+    expect(getComputedStyle(suffix!).width).toBe('24px');
   });
 
   it('takes the theme colours when none are given', async () => {
     render(<PrimaryButton text="Go" onTap={() => {}} />);
     const label = () => screen.getByText('Go');
-    expect(screen.getByRole('button').style.background).toMatch(/#F2EEE6|242, 238, 230/i);
-    expect(label().style.color).toMatch(/#302A25|48, 42, 37/i);
+    expect(getComputedStyle(screen.getByRole('button')).background).toMatch(/#F2EEE6|242, 238, 230/i);
+    expect(getComputedStyle(label()).color).toMatch(/#302A25|48, 42, 37/i);
     await act(() => theme.setThemeMode('light'));
-    expect(label().style.color).toMatch(/#FFFFFF|255, 255, 255/i);
+    expect(getComputedStyle(label()).color).toMatch(/#FFFFFF|255, 255, 255/i);
   });
 });
 
@@ -96,7 +96,7 @@ describe('AppIconButton', () => {
   it('with useBackSvg draws the back picture and no border, whatever the border colour', () => {
     render(<AppIconButton useBackSvg iconColor="#26211D" borderColor="#FF0000" borderOpacity={1} onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Back' });
-    expect(button.style.border).toMatch(/none|^$/);
+    expect(getComputedStyle(button).border).toMatch(/none|^$/);
     expect(button.querySelector('[data-testid="back-svg"]')).not.toBeNull();
   });
 
@@ -104,7 +104,7 @@ describe('AppIconButton', () => {
     const onPressed = vi.fn();
     render(<AppIconButton icon="clear" iconColor="#FFFFFF" borderColor="#FFFFFF" borderOpacity={0.12} onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Close' });
-    expect(button.style.border).toMatch(/2px solid/);
+    expect(getComputedStyle(button).border).toMatch(/2px solid/);
     expect(button.style.border.toUpperCase()).toContain('#FFFFFF1F');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -140,9 +140,9 @@ describe('PrimaryTextField', () => {
 
   it('starts its text 45 px in when it has a prefix, 20 px otherwise', () => {
     const { rerender } = render(<PrimaryTextField placeholder="Name" />);
-    expect(screen.getByRole('textbox').style.paddingLeft).toBe('20px');
+    expect(getComputedStyle(screen.getByRole('textbox')).paddingLeft).toBe('20px');
     rerender(<PrimaryTextField placeholder="Name" prefix={<span>@</span>} />);
-    expect(screen.getByRole('textbox').style.paddingLeft).toBe('45px');
+    expect(getComputedStyle(screen.getByRole('textbox')).paddingLeft).toBe('45px');
   });
 
   it('shows the suffix button only when asked and reports its taps', () => {
@@ -179,7 +179,7 @@ describe('CustomAppTextField', () => {
     render(<CustomAppTextField hintText="Add your notes" maxLines={5} topInset={16} />);
     const area = screen.getByRole('textbox', { name: 'Add your notes' });
     expect(area.tagName).toBe('TEXTAREA');
-    expect(area.style.paddingTop).toBe('16px');
+    expect(getComputedStyle(area).paddingTop).toBe('16px');
   });
 });
 
@@ -215,15 +215,15 @@ describe('KestrinText', () => {
   it('Subheading takes a given colour over the theme and defaults to weight 400', () => {
     render(<KestrinText.Subheading text="Hello" color="#788167" />);
     const text = screen.getByText('Hello');
-    expect(text.style.color).toMatch(/#788167|120, 129, 103/i);
-    expect(text.style.fontWeight).toBe('400');
+    expect(getComputedStyle(text).color).toMatch(/#788167|120, 129, 103/i);
+    expect(getComputedStyle(text).fontWeight).toBe('400');
   });
 
   it('Splash is always the wordmark, in the colour of the look', async () => {
     render(<KestrinText.Splash />);
     const mark = screen.getByRole('heading', { name: 'KESTRIN' });
-    expect(mark.style.color).toMatch(/#FFFFFF|255, 255, 255/i);
+    expect(getComputedStyle(mark).color).toMatch(/#FFFFFF|255, 255, 255/i);
     await act(() => theme.setThemeMode('light'));
-    expect(mark.style.color).toMatch(/#26211D|38, 33, 29/i);
+    expect(getComputedStyle(mark).color).toMatch(/#26211D|38, 33, 29/i);
   });
 });

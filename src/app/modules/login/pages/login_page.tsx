@@ -7,6 +7,7 @@ import { LoginMethod } from '../models/login_method';
 import { EmailLoginView } from '../views/email_login_view';
 import { SocialLoginView } from '../views/social_login_view';
 import { AccountEntryFrame } from '../widgets/account_entry_frame';
+import styles from '../login.module.css';
 
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginPageController);
@@ -16,9 +17,9 @@ export const LoginPage = observer(function LoginPage() {
       loading={controller.loading}
       onBack={() => (emailShown ? controller.switchLoginMethod() : Nav.back())}
     >
-      <div style={{ height: 110 }} />
+      <div className={styles.topGap} />
       <KestrinText.Heading text="Login" />
-      <div style={{ height: 34 }} />
+      <div className={styles.headingGap} />
       {emailShown ? <EmailLoginView controller={controller} /> : <SocialLoginView controller={controller} />}
     </AccountEntryFrame>
   );

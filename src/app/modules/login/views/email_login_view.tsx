@@ -4,12 +4,12 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import { SubmitForm } from '@global/widgets/submit_form';
 import { AppTextButton } from '@global/widgets/app_text_button';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Routes } from '@app/routes/app_routes';
 import type { LoginPageController } from '../controllers/login_page_controller';
 import { AccountPromptRow } from '../widgets/account_prompt_row';
 import { Entrance } from '@global/widgets/entrance';
 import { pushSafely } from './social_login_view';
+import styles from '../login.module.css';
 
 /**
  * The three flags live here, not in the controller: they start false each time this view is shown,
@@ -26,7 +26,6 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
         <PrimaryTextField
           placeholder="Your Email"
           controller={controller.emailController}
-          fillColor={ThemeExtension.textLoginFieldColor}
           keyboardType="email"
           name="email"
           autoComplete="username"
@@ -41,12 +40,11 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
           onChanged={(text) => setEmailHasText(text.length > 0)}
         />
       </Entrance>
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
       <Entrance kind="slide" durationMs={600} delayMs={200}>
         <PrimaryTextField
           placeholder="Your Password"
           controller={controller.passwordController}
-          fillColor={ThemeExtension.textLoginFieldColor}
           obscureText={!passwordShown}
           name="password"
           autoComplete="current-password"
@@ -59,18 +57,18 @@ export const EmailLoginView = observer(function EmailLoginView({ controller }: {
         />
       </Entrance>
       <Entrance kind="fade" durationMs={500} delayMs={400}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.forgotRow}>
           <AppTextButton text="Forgot password?" onPressed={() => pushSafely(Routes.forgot)} />
         </div>
       </Entrance>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <Entrance kind="fade" durationMs={500} delayMs={500}>
         <AccountPromptRow question="You don't have an account?" action="Sign Up" onPressed={() => pushSafely(Routes.signup)} />
       </Entrance>
       <Entrance kind="fade" durationMs={600} delayMs={600}>
         <PrimaryButton text="Login" testId="login" type="submit" />
       </Entrance>
-      <div style={{ height: 32 }} />
+      <div className={styles.endGap} />
     </SubmitForm>
   );
 });

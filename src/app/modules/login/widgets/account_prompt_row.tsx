@@ -1,5 +1,5 @@
 import { AppTextButton } from '@global/widgets/app_text_button';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import styles from '../login.module.css';
 
 export interface AccountPromptRowProps {
   question: string;
@@ -11,8 +11,8 @@ export interface AccountPromptRowProps {
 /** "You don't have an account?  Sign Up" and its sign-up page twin. */
 export function AccountPromptRow({ question, action, onPressed, questionColor }: AccountPromptRowProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-      <span style={{ fontFamily: 'Poppins', fontSize: 14, fontWeight: 500, color: questionColor ?? ThemeExtension.textColor }}>
+    <div className={styles.promptRow}>
+      <span className={styles.question} style={questionColor === undefined ? undefined : { color: questionColor }}>
         {question}
       </span>
       <AppTextButton text={action} onPressed={onPressed} />

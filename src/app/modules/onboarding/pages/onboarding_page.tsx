@@ -6,7 +6,6 @@ import { AppIconButton } from '@global/widgets/app_icon_button';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Entrance } from '@global/widgets/entrance';
 import { OnBoardingPageController, onboardingPageCount, pageChangeCoolDownMs } from '../controllers/onboarding_page_controller';
@@ -24,6 +23,7 @@ import { WeightView } from '../views/weight_view';
 import { olive } from '../widgets/onboarding_text';
 import '../widgets/slide_up.css';
 import { ProgressBar } from '../widgets/progress_bar';
+import styles from '../onboarding.module.css';
 
 const views: readonly ComponentType[] = [
   NameView,
@@ -60,21 +60,17 @@ function PageView({ index }: { index: number }) {
   return (
     // Clipped, not hidden: a hidden overflow can still be scrolled by focusing a field while its page
     // slides in, which would leave every later page shifted sideways.
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'clip' }}>
+    <div className={styles.pagesClip}>
       <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${index * 100}%)`,
-          transition: `transform ${pageChangeCoolDownMs}ms ease`,
-        }}
+        className={styles.pagesTrack}
+        style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${pageChangeCoolDownMs}ms ease` }}
       >
         {views.map((View, i) => (
           <section
             key={i}
             aria-hidden={i !== index || undefined}
             inert={i !== index}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            className={styles.pageSlot}
           >
             {i === index || i === leaving ? <View /> : null}
           </section>
@@ -91,23 +87,13 @@ export const OnboardingPage = observer(function OnboardingPage() {
   const pageIndex = controller.pageIndex;
   return (
     <NoTextScaling>
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppThemes.onboardingSignUpColor,
-          overflow: 'clip',
-        }}
-      >
-        <div style={{ height: 30, flex: '0 0 30px' }} />
-        <Entrance kind="fade" durationMs={500} style={{ padding: '0 20px' }}>
+      <div className={styles.page}>
+        <div className={styles.gap30} />
+        <Entrance kind="fade" durationMs={500} className={styles.progressRow}>
           <ProgressBarOf index={pageIndex} />
         </Entrance>
-        <div style={{ height: 20, flex: '0 0 20px' }} />
-        <div style={{ paddingLeft: '5%' }}>
+        <div className={styles.gap20} />
+        <div className={styles.backRow}>
           <AppIconButton
             icon="back"
             iconColor={ThemeExtension.textColor}
@@ -117,16 +103,16 @@ export const OnboardingPage = observer(function OnboardingPage() {
             label="Back"
           />
         </div>
-        <div style={{ height: 10, flex: '0 0 10px' }} />
-        <Entrance kind="fade" durationMs={500} delayMs={300} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.gap10} />
+        <Entrance kind="fade" durationMs={500} delayMs={300} className={styles.pagesArea}>
           <PageView index={pageIndex} />
         </Entrance>
         {pageIndex < lastPage ? (
           <>
-            <div className="kestrin-onboarding-slide-up" style={{ padding: '10px 20px 0' }}>
+            <div className={`kestrin-onboarding-slide-up ${styles.nextRow}`}>
               <PrimaryButton text="Next" isDisabled={!controller.isViewValid} onTap={() => void controller.onNextPressed()} />
             </div>
-            <div style={{ height: 32, flex: '0 0 32px' }} />
+            <div className={styles.gap32} />
           </>
         ) : null}
         <LoadingOverlay visible={controller.processing} />

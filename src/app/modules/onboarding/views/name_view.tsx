@@ -5,6 +5,7 @@ import { userNameFormatter } from '@app/models/user_data';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
+import styles from '../onboarding.module.css';
 
 export function answerFieldFill(): string {
   return AppThemes.textSignUpFieldColor;
@@ -16,10 +17,10 @@ export const NameView = observer(function NameView() {
   const controller = useController(OnBoardingPageController);
   const answers = controller.userData;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 20px' }}>
+    <div className={styles.columnPage}>
       <Gap height={16} />
       <QuestionTitle text="What's Your Name?" />
-      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+      <div className={styles.centredFields}>
         <FadeIn durationMs={1100} delayMs={300}>
           <PrimaryTextField
             placeholder="First Name"

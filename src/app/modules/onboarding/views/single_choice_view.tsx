@@ -1,6 +1,7 @@
 import { Haptics } from '@platform/device';
 import { CustomCard } from '@global/widgets/custom_card';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
+import styles from '../onboarding.module.css';
 
 export interface Choice<T> {
   value: T;
@@ -24,13 +25,13 @@ export function SingleChoiceView<T>({
   onSelect: (value: T) => void;
 }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '10px 20px' }}>
+    <div className={styles.scrollPage}>
       <QuestionTitle text={title} />
       <Gap height={12} />
       <QuestionReason text={reason} />
       <Gap height={30} />
       {choices.map((choice, k) => (
-        <FadeIn key={choice.title} delayMs={k * 200} style={{ marginBottom: 8 }}>
+        <FadeIn key={choice.title} delayMs={k * 200} className={styles.cardSlot}>
           <CustomCard
             title={choice.title}
             subtitle={choice.subtitle}

@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
+import styles from '../onboarding.module.css';
 
 /** A thin track with a bar over it, as long as the progress (0 to 1) says. */
-export const ProgressBar = observer(function ProgressBar({ progress, color, label }: { progress: number; color: string; label?: string }) {
+export function ProgressBar({ progress, color, label }: { progress: number; color: string; label?: string }) {
   const share = Math.min(Math.max(progress, 0), 1);
   return (
     <div
@@ -11,20 +10,9 @@ export const ProgressBar = observer(function ProgressBar({ progress, color, labe
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
-      style={{ position: 'relative', width: '100%', height: 4, borderRadius: 16, background: AppThemes.onboardingProgressInactiveColor }}
+      className={styles.track}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          height: 4,
-          borderRadius: 16,
-          width: `${share * 100}%`,
-          background: color,
-          transition: 'width 400ms ease',
-        }}
-      />
+      <div className={styles.bar} style={{ width: `${share * 100}%`, background: color }} />
     </div>
   );
-});
+}

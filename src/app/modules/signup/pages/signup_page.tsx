@@ -11,6 +11,7 @@ import { MailIcon } from '@app/modules/login';
 import { mutedTextColor } from '@global/utils/app_theme/muted_text_color';
 import { SignupPageController } from '../controllers/signup_page_controller';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './signup_page.module.css';
 
 export const SignupPage = observer(function SignupPage() {
   const controller = useController(SignupPageController);
@@ -18,12 +19,12 @@ export const SignupPage = observer(function SignupPage() {
   const loginBusy = Get.isRegistered(LoginPageController) && Get.find(LoginPageController).loading;
   return (
     <AccountEntryFrame loading={controller.loading || loginBusy} onBack={() => Nav.back()}>
-      <div style={{ height: 110 }} />
+      <div className={styles.gap110} />
       <Entrance kind="fade" durationMs={500}>
         <KestrinText.Heading text="Welcome" />
         <KestrinText.Subheading text="The first-ever holistic fitness app that can help you achieve your goals and find happiness." />
       </Entrance>
-      <div style={{ height: 32 }} />
+      <div className={styles.gap32} />
       <Entrance kind="slide" durationMs={600} delayMs={200}>
         <PrimaryButton
           text="Continue with Google"
@@ -34,7 +35,7 @@ export const SignupPage = observer(function SignupPage() {
           textColor={brandColors.black}
         />
       </Entrance>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap8} />
       <Entrance kind="slide" durationMs={600} delayMs={400}>
         <PrimaryButton
           text="Sign Up with Email"
@@ -43,9 +44,9 @@ export const SignupPage = observer(function SignupPage() {
           spaceBetween
         />
       </Entrance>
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
       <AccountPromptRow question="Already a member?" questionColor={mutedTextColor()} action="Login" onPressed={() => Nav.back()} />
-      <div style={{ height: 32 }} />
+      <div className={styles.gap32} />
     </AccountEntryFrame>
   );
 });
