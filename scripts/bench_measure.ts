@@ -266,13 +266,15 @@ export async function firstScreen(page: Page, seconds = 60): Promise<FirstScreen
 
 export const pause = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
 
-/** The one of `locator`'s matches that a finger would hit: on screen, not inert, its centre not covered. */
+/** The one of `locator`'s matches that a finger would hit (scrolled into view): not inert, its centre not covered. */
 export async function tappable(locator: Locator, seconds = 30): Promise<Locator> {
   const until = Date.now() + seconds * 1000;
   for (;;) {
     const count = await locator.count();
     for (let index = 0; index < count; index++) {
       const candidate = locator.nth(index);
+      // Below the fold is still hers to reach: scrolled to, as she would.
+      if (await candidate.isVisible()) await candidate.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
       const hit = await candidate
         // A function with no functions of its own inside: tsx's name-keeping helpers do not exist in the page.
         .evaluate((element) => {
