@@ -381,7 +381,7 @@ async function main(): Promise<void> {
       .filter(([key]) => key === 'firstRouteKB' || results.get(key)!.new.samples.length + results.get(key)!.new.failures.length > 0)
       .map(([key, label, unit]) => ({ label, unit, old: builds.old ? results.get(key)!.old : null, new: results.get(key)!.new }));
     const title = `Old ${baseRef ?? '(none: set BENCH_BASE=<git ref>)'} and new (this tree) at 390x844, touch, ${throttling}x CPU, median of ${runs} cold runs, builds alternating (load ${load()} of ${cpus().length} cores)`;
-    const table = formatTable(rows, runs);
+    const table = formatTable(rows);
     console.log(`\n${title}\n${table}`);
     writeFileSync(
       outFile,

@@ -2,17 +2,17 @@
 // a git ref checked out beside it), serving each build on its own port, one phone-sized Chromium
 // with a cold context per run, the probes written against what she sees (texts, roles, labels, so
 // that they survive changes of markup and styles), the setups the single benches use, and the
-// medians and the table.
+// medians and the table (bench_table.ts).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { closeHealthConnectNotice, framePaintProbe, median, paintProbe, root, writeFinishedUser, type Probe } from './bench_support';
+import { closeHealthConnectNotice, framePaintProbe, paintProbe, root, writeFinishedUser, type Probe } from './bench_support';
 import { findChromium } from './find_chromium';
 
-export { median };
+export { formatTable, median, summarize, type Row, type Sample, type Series, type Summary } from './bench_table';
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -365,77 +365,4 @@ export async function homeAtRest(page: Page): Promise<void> {
   await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: 60_000 });
   await closeHealthConnectNotice(page);
   await pause(page, 3000);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Results
-
-/** One run's figure of one scenario: the main figure and, for a tap, the longest task on its way. */
-export interface Sample {
-  value: number;
-  longestTask: number | null;
-}
-
-/** A scenario's runs on one build, and why it failed when it did. */
-export interface Series {
-  samples: Sample[];
-  failures: string[];
-}
-
-export interface Row {
-  label: string;
-  unit: 'ms' | 'KB' | '';
-  old: Series | null;
-  new: Series;
-}
-
-export interface Summary {
-  median: number | null;
-  longestTask: number | null;
-  runs: number;
-  /** Why there is no figure (every run failed), or null. */
-  failure: string | null;
-}
-
-export function summarize(series: Series): Summary {
-  const values = series.samples.map((sample) => sample.value);
-  const tasks = series.samples.map((sample) => sample.longestTask).filter((task): task is number => task !== null);
-  return {
-    median: values.length ? median(values) : null,
-    longestTask: tasks.length ? median(tasks) : null,
-    runs: values.length,
-    failure: values.length ? null : (series.failures[0] ?? 'not run'),
-  };
-}
-
-const formatValue = (value: number, unit: Row['unit']) => (unit === 'KB' ? `${value.toFixed(1)} KB` : unit === 'ms' ? `${value.toFixed(0)} ms` : value.toFixed(value % 1 === 0 ? 0 : 1));
-
-/**
- * The table: scenario | old median | new median | old longest task | new longest task. A build with
- * no figure for a row reads "n/a [k]", the k-th reason listed under the table; a median of fewer
- * runs than `runs` says how many it has.
- */
-export function formatTable(rows: Row[], runs: number): string {
-  const notes: string[] = [];
-  const cell = (row: Row, side: 'old' | 'new', which: 'median' | 'longestTask'): string => {
-    const series = row[side];
-    if (series === null) return '-';
-    const summary = summarize(series);
-    if (summary.failure !== null) {
-      if (which === 'longestTask') return '-';
-      notes.push(`${row.label}, ${side}: ${summary.failure}`);
-      return `n/a [${notes.length}]`;
-    }
-    const value = summary[which];
-    if (value === null) return '-';
-    const text = formatValue(value, which === 'longestTask' ? 'ms' : row.unit);
-    return summary.runs < runs && which === 'median' ? `${text} (${summary.runs}/${runs})` : text;
-  };
-  const header = ['scenario', 'old median', 'new median', 'old longest task', 'new longest task'];
-  const lines = rows.map((row) => [row.label, cell(row, 'old', 'median'), cell(row, 'new', 'median'), cell(row, 'old', 'longestTask'), cell(row, 'new', 'longestTask')]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const render = (line: string[]) => line.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join(' | ');
-  const out = [render(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...lines.map(render)];
-  for (const [index, note] of notes.entries()) out.push(`  [${index + 1}] ${note}`);
-  return out.join('\n');
 }

@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { programDocuments } from '../seed/catalogue/programs';
+import { median } from './bench_table';
 import { findChromium } from './find_chromium';
 
 // The PNG reader Playwright itself bundles, for the screencast's frames.
@@ -395,11 +396,7 @@ export function nonBackgroundShare(frame: ScreencastFrame, tolerance = 24): numb
   return other / (frame.pixels.length / 4);
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median };
 
 export const trace = (what: string): void => {
   if (process.env.BENCH_TRACE) console.error(what);
