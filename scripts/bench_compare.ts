@@ -334,10 +334,13 @@ async function main(): Promise<void> {
     for (const server of servers) server.stop();
     base?.remove();
   };
-  process.once('SIGINT', () => {
-    cleanUp();
-    process.exit(130);
-  });
+  // Stopped half-way, the servers and the base's checkout go all the same.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      cleanUp();
+      process.exit(130);
+    });
+  }
   try {
     console.log('Building the current tree…');
     buildTree(root);
