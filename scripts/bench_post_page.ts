@@ -6,29 +6,7 @@
 // longest task on the way is printed beside the figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_post_page.ts
 // RUNS sets the number of runs (default 7).
-import { coldRuns, communitySeed, framePaintProbe, paintProbe, printTaps, signedUpHome, tapTarget, timeTap, trace, type TapTiming } from './bench_support';
-
-const commentCount = 12;
-const repliesEach = 3;
-
-/** Page code that stores her community profile, one post by another member and its comments. */
-function seedPost(): string {
-  return communitySeed(`
-    put('communityPosts/bench-post', { postID: 'bench-post', postTitle: 'Bench post', postDescription: 'Three rounds, a long cool-down and a stretch. Who is in? #strength',
-      authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
-      emojiList: [{ emoji: '🔥', emojiUIDList: ['rae'] }], reports: [], notifiedUidList: [], blocked: false,
-      assignedSpace: 'KO Games', createdAt: at(86400), updatedAt: at(86400), commentsCount: ${commentCount * (1 + repliesEach)}, pinned: true });
-    for (let c = 1; c <= ${commentCount}; c++) {
-      const replies = [];
-      for (let r = 1; r <= ${repliesEach}; r++) replies.push({ replyID: 'r' + c + '-' + r, replyDescription: '@rae.moss reply ' + r, replyAuthorID: 'rae', replyAuthorUsername: 'rae.moss',
-        replyAuthorFirstName: 'Rae', replyAuthorLastName: 'Moss', replyAuthorImageUrl: '', replyEmojiList: [], replyAttachments: [], blocked: false, reports: [],
-        createdAt: at(3600 - c * 60 - r), updatedAt: at(3600 - c * 60 - r) });
-      put('communityPosts/bench-post/comments/c' + c, { commentID: 'c' + c, commentDescription: 'Comment ' + c + ' on the session', commentAuthorID: 'rae',
-        commentAuthorUsername: 'rae.moss', commentAuthorFirstName: 'Rae', commentAuthorLastName: 'Moss', commentAuthorImageUrl: '',
-        commentEmojiList: [{ emoji: '👍', emojiUIDList: ['rae'] }], commentReplies: replies, commentAttachments: [], blocked: false, reports: [],
-        createdAt: at(7200 - c * 60), updatedAt: at(7200 - c * 60) });
-    }`);
-}
+import { coldRuns, framePaintProbe, paintProbe, printTaps, seedPost, postCommentCount as commentCount, postRepliesEach as repliesEach, signedUpHome, tapTarget, timeTap, trace, type TapTiming } from './bench_support';
 
 async function main(): Promise<void> {
   const taps: TapTiming[] = [];

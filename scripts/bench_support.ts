@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { programDocuments } from '../seed/catalogue/programs';
+import { median } from './bench_table';
 import { findChromium } from './find_chromium';
 
 // The PNG reader Playwright itself bundles, for the screencast's frames.
@@ -395,11 +396,7 @@ export function nonBackgroundShare(frame: ScreencastFrame, tolerance = 24): numb
   return other / (frame.pixels.length / 4);
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median };
 
 export const trace = (what: string): void => {
   if (process.env.BENCH_TRACE) console.error(what);
@@ -646,4 +643,41 @@ export async function touchSwipe(page: Page, from: { x: number; y: number }, to:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let step = 1; step <= steps; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A long press on `from` (past a row's long press), a slow drag to `to` and the finger lifted, as a touch screen sends it. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await cdpSession(page);
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  // Past the row's long press.
+  await page.waitForTimeout(900);
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x, y: from.y + ((to.y - from.y) * step) / 12 }) });
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export const postCommentCount = 12;
+export const postRepliesEach = 3;
+
+/** Page code that stores her community profile, one post ("Bench post") by another member and its comments. */
+export function seedPost(): string {
+  return communitySeed(`
+    put('communityPosts/bench-post', { postID: 'bench-post', postTitle: 'Bench post', postDescription: 'Three rounds, a long cool-down and a stretch. Who is in? #strength',
+      authorID: 'rae', authorUsername: 'rae.moss', authorFirstName: 'Rae', authorLastName: 'Moss', authorImageUrl: '', hash: '', attachments: [],
+      emojiList: [{ emoji: '🔥', emojiUIDList: ['rae'] }], reports: [], notifiedUidList: [], blocked: false,
+      assignedSpace: 'KO Games', createdAt: at(86400), updatedAt: at(86400), commentsCount: ${postCommentCount * (1 + postRepliesEach)}, pinned: true });
+    for (let c = 1; c <= ${postCommentCount}; c++) {
+      const replies = [];
+      for (let r = 1; r <= ${postRepliesEach}; r++) replies.push({ replyID: 'r' + c + '-' + r, replyDescription: '@rae.moss reply ' + r, replyAuthorID: 'rae', replyAuthorUsername: 'rae.moss',
+        replyAuthorFirstName: 'Rae', replyAuthorLastName: 'Moss', replyAuthorImageUrl: '', replyEmojiList: [], replyAttachments: [], blocked: false, reports: [],
+        createdAt: at(3600 - c * 60 - r), updatedAt: at(3600 - c * 60 - r) });
+      put('communityPosts/bench-post/comments/c' + c, { commentID: 'c' + c, commentDescription: 'Comment ' + c + ' on the session', commentAuthorID: 'rae',
+        commentAuthorUsername: 'rae.moss', commentAuthorFirstName: 'Rae', commentAuthorLastName: 'Moss', commentAuthorImageUrl: '',
+        commentEmojiList: [{ emoji: '👍', emojiUIDList: ['rae'] }], commentReplies: replies, commentAttachments: [], blocked: false, reports: [],
+        createdAt: at(7200 - c * 60), updatedAt: at(7200 - c * 60) });
+    }`);
 }

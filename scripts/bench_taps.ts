@@ -21,7 +21,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
-  cdpSession,
   changedShare,
   closeHealthConnectNotice,
   coldRuns,
@@ -38,6 +37,7 @@ import {
   tapTarget,
   throttledPage,
   timeTap,
+  touchDrag,
   trace,
   waitForLanding,
   type Probe,
@@ -141,20 +141,6 @@ async function waitUntil(page: Page, expression: string, seconds = 30): Promise<
     if (Date.now() > until) throw new Error(`not true within ${seconds} s: ${expression}`);
     await page.waitForTimeout(100);
   }
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await cdpSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  // Past the row's long press.
-  await page.waitForTimeout(900);
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x, y: from.y + ((to.y - from.y) * step) / 12 }) });
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
