@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
-import { poppins } from '@global/utils/text_style';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { ParticipantsRow } from './participants_row';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './program_card.module.css';
 
 /**
  * A program's name as card title lines: one word stays as it is, two words go one per line, and
@@ -168,36 +168,19 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
       type="button"
       aria-label={program.programName}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        boxSizing: 'border-box',
-        // 83 % of the screen inside a page of 89 %.
-        width: '93.3%',
-        height: '100%',
-        margin: '0 10px',
-        padding: 0,
-        border: 'none',
-        borderRadius: 24,
-        overflow: 'hidden',
-        background: undecoded,
-        cursor: 'pointer',
-        textAlign: 'left',
-        fontFamily: poppins,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.programCardButton}
     >
       <ProgramPicture url={program.imageUrl} eager={eager} />
-      <span style={{ position: 'absolute', left: 25, right: 25, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <span className={styles.programCardSpan}>
         <FitTitleLines
           lines={programTitleLines(program.programName)}
           fontSize={40}
           style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
-        <span style={{ height: 12, flex: '0 0 12px' }} />
+        <span className={styles.programCardSpan2} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="transparent" />
       </span>
-      <span style={{ position: 'absolute', left: 25, right: 25, bottom: 10 }}>
+      <span className={styles.programCardSpan3}>
         <ParticipantsRow participants={program.participants} numberOfParticipants={program.numberOfParticipants} defaultPhoto={defaultParticipantPhoto} />
       </span>
       {program.newArrival ? (
@@ -206,7 +189,7 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
           alt="New arrival"
           width={40}
           height={40}
-          style={{ position: 'absolute', top: 15, right: 15, width: 40, height: 40 }}
+          className={styles.programCardImg}
         />
       ) : null}
     </button>
