@@ -5,7 +5,6 @@ import type { WorkoutController } from '../controllers/workout_controller';
 import { ParticipantsRow } from '../widgets/participants_row';
 import { FitTitleLines, ProgramChip, ProgramPicture, programTitleLines } from '../widgets/program_card';
 import { openProgram, selectedProgramName } from './featured_programs_view';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './other_programs_view.module.css';
 
 function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: ProgramDataModel; isCurrentProgram: boolean; onTap: () => void }) {
@@ -22,7 +21,6 @@ function OtherProgramCard({ program, isCurrentProgram, onTap }: { program: Progr
           lines={programTitleLines(program.programName)}
           fontSize={24}
           minFontSize={12}
-          style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
         <span className={styles.otherProgramCardSpan2} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="rgba(255, 255, 255, 0.2)" />

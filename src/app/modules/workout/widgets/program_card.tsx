@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import type { ProgramDataModel } from '@app/models/program_data_model';
@@ -109,35 +109,41 @@ export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url:
   );
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The widest line's advance in `font`, from the font's own metrics (no layout is read); null until the face is loaded. */
+function widestLine(lines: string[], font: string): number | null {
+  if (measureContext === undefined) measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  const context = measureContext;
+  if (!context || (document.fonts && !document.fonts.check(font))) return null;
+  context.font = font;
+  return Math.max(...lines.map((line) => context.measureText(line).width));
+}
+
 /**
- * Title lines set at `fontSize` and scaled down together, never below `minFontSize`, until the
- * widest line fits the width.
+ * Title lines in bold white at `fontSize`, scaled down together, never below `minFontSize`, until
+ * the widest line fits the width. The size is a length of the card's width (its container), so a
+ * card that changes size (a slide, a hidden tab shown again) is fitted by the style sheet alone.
  */
-export function FitTitleLines({ lines, fontSize, minFontSize = 14, style }: { lines: string[]; fontSize: number; minFontSize?: number; style?: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
-  const text = lines.join('\n');
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const fit = () => {
-      // Only a real change is written: a write before the read would make every card lay the page out again.
-      if (element.style.fontSize !== `${fontSize}px`) element.style.fontSize = `${fontSize}px`;
-      const available = element.clientWidth;
-      const needed = element.scrollWidth;
-      const next = available > 0 && needed > available ? Math.max(minFontSize, (fontSize * available) / needed) : fontSize;
-      if (element.style.fontSize !== `${next}px`) element.style.fontSize = `${next}px`;
-      setSize(next);
+export function FitTitleLines({ lines, fontSize, minFontSize = 14 }: { lines: string[]; fontSize: number; minFontSize?: number }) {
+  const font = `700 ${fontSize}px Poppins`;
+  const width = widestLine(lines, font);
+  const [, setFaceLoaded] = useState(false);
+  useEffect(() => {
+    if (width !== null || typeof document === 'undefined' || !document.fonts) return undefined;
+    let live = true;
+    document.fonts.load(font).then(
+      () => live && setFaceLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, fontSize, minFontSize]);
+  }, [font, width]);
+  const size = width !== null && width > 0 ? `clamp(${minFontSize}px, calc(100cqi * ${fontSize / width}), ${fontSize}px)` : `${fontSize}px`;
   return (
-    <span ref={ref} style={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', ...style, fontSize: size }}>
-      {text}
+    <span className={styles.fitTitle} style={{ fontSize: size }}>
+      {lines.join('\n')}
     </span>
   );
 }
@@ -175,7 +181,6 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
         <FitTitleLines
           lines={programTitleLines(program.programName)}
           fontSize={40}
-          style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
         <span className={styles.programCardSpan2} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="transparent" />
