@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIcon } from '@global/widgets/app_icons';
 import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
@@ -11,6 +10,7 @@ import { hitAreaClass } from '@global/utils/hit_area';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { intensityLabel, programDisplayName } from '../helpers/program_overview_figures';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './program_overview_header.module.css';
 
 /** The catalogue's one placeholder for pictures that are still loading. */
 export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
@@ -19,8 +19,8 @@ export const programPictureHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ program }: { program: ProgramDataModel }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="program-header" style={{ position: 'relative', height: '40dvh', overflow: 'hidden', background: brandColors.slate }}>
-      <div style={{ position: 'absolute', inset: 0, height: '47dvh' }}>
+    <div data-testid="program-header" className={styles.programHeader}>
+      <div className={styles.programHeaderBackdrop}>
         {loaded ? null : <BlurHashPreview hash={programPictureHash} />}
         {program.imageUrl === '' ? null : (
           <img
@@ -28,25 +28,25 @@ export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ p
             alt=""
             decoding="async"
             onLoad={() => setLoaded(true)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 750ms ease' }}
+            className={styles.programHeaderBackdropImg} style={{ opacity: loaded ? 1 : 0 }}
           />
         )}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />
+        <div className={styles.programHeaderBackdrop2} />
       </div>
       {program.newArrival && (
-        <div style={{ position: 'absolute', top: '7dvh', right: 20 }}>
-          <img src={assetUrl('assets/icons/svg/new_arrival_icon.svg')} alt="New program" width={44} height={44} style={{ display: 'block' }} />
+        <div className={styles.programHeaderBackdrop3}>
+          <img src={assetUrl('assets/icons/svg/new_arrival_icon.svg')} alt="New program" width={44} height={44} className={styles.programHeaderBackdropImg2} />
         </div>
       )}
-      <div style={{ position: 'absolute', top: '18dvh', left: 20, right: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h1 style={{ margin: 0, color: brandColors.white, fontFamily: poppins, fontWeight: 700, lineHeight: 1.2 }}>
+      <div className={styles.programHeaderBackdrop4}>
+        <h1 className={styles.programHeaderBackdropH1}>
           {programDisplayName(program.programName)
             .split('\n')
             .map((line, index) => (
               <OneLineFitText key={index} text={line} fontSize={40} minFontSize={16} />
             ))}
         </h1>
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div className={styles.programHeaderBackdrop5}>
           {program.programType === '' ? null : <CustomCategoryChip label={program.programType} />}
           <CustomCategoryChip label={intensityLabel(program.intensity)} isIntensity />
         </div>
@@ -87,7 +87,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
         transition: 'background 200ms ease',
       }}
     >
-      <div style={{ width: '17vw', display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
+      <div className={styles.programOverviewTopBar}>
         <button
           type="button"
           className={hitAreaClass}
@@ -112,19 +112,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
       <span
         data-testid="collapsed-title"
         aria-hidden={!collapsed}
-        style={{
-          ...ThemeExtension.semiBoldTextStyle,
-          fontSize: 18,
-          flex: '1 1 auto',
-          minWidth: 0,
-          marginRight: 20,
-          paddingBottom: 9,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          opacity: collapsed ? 1 : 0,
-          transition: 'opacity 500ms ease',
-        }}
+        className={styles.collapsedTitle} style={{ opacity: collapsed ? 1 : 0 }}
       >
         {programName}
       </span>
