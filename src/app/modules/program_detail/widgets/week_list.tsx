@@ -6,6 +6,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
+import styles from './week_list.module.css';
 
 export const weekCompletedIcon = 'assets/icons/svg/workout_completed.svg';
 
@@ -27,7 +28,7 @@ export const WeekList = observer(
         ref={ref}
         role="tablist"
         aria-label="Weeks"
-        style={{ display: 'flex', gap: 8, height: 44, overflowX: 'auto', overflowY: 'hidden', padding: '2px 20px', scrollbarWidth: 'none' }}
+        className={styles.weekList}
       >
         {Array.from({ length: Math.max(0, weeks) }, (_, index) => {
           const selected = index === selectedWeekIndex;
@@ -60,7 +61,7 @@ export const WeekList = observer(
                 cursor: 'pointer',
               }}
             >
-              {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} style={{ display: 'block' }} />}
+              {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} className={styles.weekListImg} />}
               {weekChipTitle(index)}
             </button>
           );
