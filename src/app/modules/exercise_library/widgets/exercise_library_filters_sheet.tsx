@@ -58,22 +58,11 @@ const MuscleGroupBody = observer(function MuscleGroupBody({ controller }: { cont
           >
             <span
               aria-hidden="true"
-              style={{
-                width: 18,
-                height: 18,
-                margin: 3,
-                boxSizing: 'border-box',
-                borderRadius: 5,
-                border: `2px solid ${ThemeExtension.whiteAndBlackColor}`,
-                background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.muscleGroupBodySpan} style={{ background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent' }}
             >
               {ticked && <TickIcon size={12} color={ThemeExtension.blackAndWhiteColor} />}
             </span>
-            <span className={styles.muscleGroupBodySpan} />
+            <span className={styles.muscleGroupBodySpan2} />
             <span className={styles.tabButtonSpan2}>{name}</span>
           </button>
         );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
@@ -33,7 +32,7 @@ export interface ExpandedHeaderProps {
 export const ExpandedHeader = observer(function ExpandedHeader({ programName, imageUrl, programType, intensity, percent, screen }: ExpandedHeaderProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="program-header" className={styles.programHeader} style={{ height: screen.height * 0.41, background: brandColors.black }}>
+    <div data-testid="program-header" className={styles.programHeader} style={{ height: screen.height * 0.41 }}>
       {!loaded && <BlurHashPreview hash={placeholderHash} />}
       {imageUrl !== '' && (
         <img
@@ -72,22 +71,7 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
     <header
       data-testid="program-top-bar"
       data-collapsed={collapsed}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        height: 'calc(64px + env(safe-area-inset-top, 0px))',
-        padding: 'env(safe-area-inset-top, 0px) 12px 0',
-        background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
-        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-        fontFamily: poppins,
-      }}
+      className={styles.programTopBar} style={{ background: collapsed ? ThemeExtension.backgroundColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
     >
       <AppIconButton useBackSvg iconColor={iconColor} onPressed={onBack} />
       <div className={styles.programDetailTopBar}>

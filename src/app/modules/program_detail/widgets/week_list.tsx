@@ -3,7 +3,6 @@ import { forwardRef } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
 import styles from './week_list.module.css';
@@ -37,29 +36,12 @@ export const WeekList = observer(
             <button
               key={index}
               type="button"
-              className={hitAreaClass}
+              className={`${styles.weekListButton} ${hitAreaClass}`}
               role="tab"
               aria-selected={selected}
               data-completed={completed}
               onClick={() => onSelect(index)}
-              style={{
-                flex: '0 0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                height: 40,
-                boxSizing: 'border-box',
-                padding: '0 16px',
-                borderRadius: 100,
-                border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`,
-                background: selected ? ThemeExtension.primaryButtonColor : 'transparent',
-                color: selected ? ThemeExtension.reverseTextColor : text,
-                fontFamily: poppins,
-                fontSize: 14,
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              style={{ border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`, background: selected ? ThemeExtension.primaryButtonColor : 'transparent', color: selected ? ThemeExtension.reverseTextColor : text }}
             >
               {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} className={styles.weekListImg} />}
               {weekChipTitle(index)}

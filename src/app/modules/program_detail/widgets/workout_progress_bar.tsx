@@ -1,8 +1,6 @@
 import { progressBarWidth } from '../helpers/workout_status';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './workout_progress_bar.module.css';
 
-const fillColor = brandColors.sage;
 
 /** How far she is through the program: a filled bar, the percent, and the track of what is left. */
 export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; screenWidth: number }) {
@@ -12,7 +10,7 @@ export function WorkoutProgressBar({ percent, screenWidth }: { percent: number; 
       <div className={styles.workoutProgressBar3}>
         <div
           data-testid="progress-fill"
-          className={styles.progressFill} style={{ width: progressBarWidth(percent, screenWidth), background: fillColor }}
+          className={styles.progressFill} style={{ width: progressBarWidth(percent, screenWidth) }}
         />
         {/* The bar lies over her program's photo: the green figure sits on a white chip of its own so it reads on any picture. */}
         <span

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { Workout } from '@app/models/workout_progress_data_model';
 import { RestDayTile } from './rest_day_tile';
@@ -11,8 +10,8 @@ import styles from './workout_tile.module.css';
 function Divider({ indent }: { indent: number }) {
   // On the card's colour, so the indent does not show the page through.
   return (
-    <div aria-hidden="true" style={{ padding: `0 ${indent}px`, background: ThemeExtension.navBarCardColor }}>
-      <div className={styles.divider} />
+    <div aria-hidden="true" className={styles.divider} style={{ padding: `0 ${indent}px` }}>
+      <div className={styles.divider2} />
     </div>
   );
 }
@@ -38,7 +37,7 @@ export const WorkoutTile = observer(function WorkoutTile({ weeklyData, dayNumber
       {lastOfWeek && <div className={styles.workoutTile} />}
       {restBlock ? (
         restDays > 0 && (
-          <div style={{ margin: `${lastOfWeek ? 1 : 5}px 0`, background: ThemeExtension.navBarCardColor }}>
+          <div className={styles.divider} style={{ margin: `${lastOfWeek ? 1 : 5}px 0` }}>
             {Array.from({ length: restDays }, (_, rest) => (
               <Fragment key={rest}>
                 {rest > 0 && <Divider indent={20} />}

@@ -71,40 +71,15 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
   const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   return (
     <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: '8.5dvh',
-        minHeight: 56,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'flex-end',
-        paddingBottom: 6,
-        boxSizing: 'border-box',
-        background: collapsed ? ThemeExtension.blackAndWhiteColor : 'transparent',
-        transition: 'background 200ms ease',
-      }}
+      className={styles.programOverviewTopBar} style={{ background: collapsed ? ThemeExtension.blackAndWhiteColor : 'transparent' }}
     >
-      <div className={styles.programOverviewTopBar}>
+      <div className={styles.programOverviewTopBar2}>
         <button
           type="button"
-          className={hitAreaClass}
+          className={`${styles.programOverviewTopBarButton} ${hitAreaClass}`}
           aria-label="Back"
           onClick={onBack}
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: 21,
-            padding: 0,
-            border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : 'rgba(255, 255, 255, 0.35)'}`,
-            background: collapsed ? 'transparent' : 'rgba(0, 0, 0, 0.15)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          style={{ border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : 'rgba(255, 255, 255, 0.35)'}`, background: collapsed ? 'transparent' : 'rgba(0, 0, 0, 0.15)' }}
         >
           <AppIcon name="back" size={22} color={iconColor} />
         </button>

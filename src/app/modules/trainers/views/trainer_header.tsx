@@ -35,7 +35,7 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
     <header
       data-testid="trainer-header"
       data-hero-tag={trainer.trainerImagePath}
-      className={styles.trainerHeader} style={{ height: screenHeight * 0.395, background: ThemeExtension.navBarCardColor }}
+      className={styles.trainerHeader} style={{ height: screenHeight * 0.395 }}
     >
       {collapsed ? null : (
         <>
@@ -89,27 +89,15 @@ export const TrainerTopBar = observer(function TrainerTopBar({
     <div
       data-testid="trainer-top-bar"
       data-collapsed={collapsed}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        height: screenHeight * barShare,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        display: 'flex',
-        alignItems: 'center',
-        background: collapsed ? ThemeExtension.navBarCardColor : 'transparent',
-        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-      }}
+      className={styles.trainerTopBar} style={{ height: screenHeight * barShare, background: collapsed ? ThemeExtension.navBarCardColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
     >
-      <div className={styles.trainerTopBar}>
+      <div className={styles.trainerTopBar2}>
         <button
           type="button"
           aria-label="Back"
           className={`${styles.trainerTopBarButton} ${hitAreaClass}`}
           onClick={() => Nav.back()}
-          style={{ borderRadius: '50%', border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}`, background: 'transparent' }}
+          style={{ border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}` }}
         >
           <AppIcon name="back" size={22} color={iconColor} />
         </button>

@@ -25,7 +25,7 @@ export const TrainerOverviewCard = observer(function TrainerOverviewCard({
         <ul
           aria-label="Trainer figures"
           data-testid="trainer-figures"
-          className={styles.trainerFigures} style={{ background: ThemeExtension.navBarCardColor, opacity: state === 'fading' ? 0 : 1 }}
+          className={styles.trainerFigures} style={{ opacity: state === 'fading' ? 0 : 1 }}
         >
           {trainerFigures(trainer).map((figure) => (
             <li key={figure.icon} aria-label={`${figure.value} ${figure.caption}`} className={styles.trainerOverviewCardLi}>

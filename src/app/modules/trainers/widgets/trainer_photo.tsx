@@ -24,7 +24,7 @@ export function TrainerPhoto({ url, dim, position = 'top center', style }: { url
           className={styles.trainerPhotoImg} style={{ objectPosition: position, opacity: loaded ? 1 : 0 }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${dim})` }} />
+      <div className={styles.trainerPhoto} style={{ background: `rgba(0, 0, 0, ${dim})` }} />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { Nav, UnknownRouteError, prefersReducedMotion } from '@platform/navigation';
 import { Get, useController } from '@platform/state';
@@ -91,14 +90,7 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
   return (
     <div
       data-testid="challenge-header"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: '0 0 27px 27px',
-        background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat`,
-        fontFamily: poppins,
-      }}
+      className={styles.challengeHeader} style={{ background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat` }}
     >
       {open ? (
         <h2

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
@@ -50,7 +49,7 @@ export const NewArrivalsSection = observer(function NewArrivalsSection() {
       <section
         aria-label={config.title}
         data-testid="new-arrivals"
-        className={styles.newArrivals} style={{ height: hasSubtitle ? `calc(${screenHeight(48)} + 18px)` : screenHeight(48), background: ThemeExtension.navBarCardColor }}
+        className={styles.newArrivals} style={{ height: hasSubtitle ? `calc(${screenHeight(48)} + 18px)` : screenHeight(48) }}
       >
         <div className={styles.newArrivalsSection2} />
         <h2 className={styles.newArrivalsSectionH2}>{config.title}</h2>

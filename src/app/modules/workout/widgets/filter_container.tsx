@@ -33,7 +33,7 @@ export const FilterContainer = observer(function FilterContainer({ title, onRemo
           <span
             aria-hidden="true"
             data-tint={brandColors.salmon}
-            className={styles.filterContainerSpan2} style={{ background: brandColors.salmon, mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
+            className={styles.filterContainerSpan2} style={{ mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
           />
         ) : (
           <img src={closeIcon} alt="" width={14} height={14} className={styles.filterContainerImg} />

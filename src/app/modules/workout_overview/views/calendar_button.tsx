@@ -35,15 +35,7 @@ export const CalendarButton = observer(function CalendarButton({ controller, col
           aria-hidden="true"
           data-testid="calendar-dot"
           data-state={ahead ? 'ahead' : 'passed'}
-          style={{
-            position: 'absolute',
-            top: 7,
-            right: 7,
-            width: 6,
-            height: 6,
-            borderRadius: '50%',
-            background: ahead ? scheduleAheadColor : schedulePassedColor,
-          }}
+          className={styles.calendarDot} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
         />
       )}
     </button>

@@ -8,7 +8,7 @@ import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './circuit_card.module.css';
 
 export interface CircuitCardProps {
@@ -65,7 +65,7 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
       onClick={onPress}
       aria-busy={busy}
       disabled={busy}
-      className={styles.slideActionButtonButton} style={{ background: slideActionColor, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.7 : 1 }}
+      className={styles.slideActionButtonButton} style={{ cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.7 : 1 }}
     >
       <img src={assetUrl(isModified ? revertActionIcon : modifyActionIcon)} alt="" width={22} height={22} className={styles.slideActionButtonImg} />
       {label}
@@ -89,7 +89,7 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
   return (
     <div
       data-part="thumbnail"
-      className={styles.exerciseThumbnail} style={{ width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius, background: tintColors.pictureBackdrop }}
+      className={styles.exerciseThumbnail} style={{ width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius }}
     >
       {url !== '' && (
         <img
@@ -224,7 +224,7 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
       enabled={!specialCase}
       onOpenFraction={onOpenFraction}
       style={{ borderRadius: '0 16px 16px 0' }}
-      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : cardColor }} />}
+      behind={<div data-part="strip" className={styles.circuitCard} style={{ background: stripOn ? slideActionColor : cardColor }} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
@@ -247,22 +247,13 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
           ) : (
             <span
               data-part="badges"
-              style={{
-                display: 'inline-flex',
-                alignSelf: 'flex-start',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                gap: 4,
-                padding: 3,
-                borderRadius: 20,
-                background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)',
-              }}
+              className={styles.circuitCardSpan6} style={{ background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)' }}
             >
               {Array.from({ length: Math.max(0, sets) }, (_, set) => (
                 <span
                   key={set}
                   data-part="badge"
-                  className={styles.circuitCardSpan6}
+                  className={styles.circuitCardSpan7}
                 >
                   {badgeText(exercise)}
                 </span>

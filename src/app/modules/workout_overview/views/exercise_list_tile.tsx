@@ -114,7 +114,7 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
       enabled={!isDone && !specialCase}
       onOpenFraction={onOpenFraction}
       style={{ borderRadius: 16 }}
-      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : brandColors.white }} />}
+      behind={<div data-part="strip" className={styles.exerciseListTile} style={{ background: stripOn ? slideActionColor : brandColors.white }} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button

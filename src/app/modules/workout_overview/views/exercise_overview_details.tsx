@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { EquipmentHelper } from '@global/helpers/equipment_helper';
 import { TargetsHelper } from '@global/helpers/targets_helper';
-import { poppins } from '@global/utils/text_style';
 import type { Exercise } from '@app/models/weekly_data';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './exercise_overview_details.module.css';
@@ -38,19 +37,7 @@ function SectionChip({ selected, label, onTap }: { selected: boolean; label: str
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: 40,
-        border: 'none',
-        borderRadius: 20,
-        background: selected ? ink : grey,
-        color: brandColors.white,
-        fontFamily: poppins,
-        fontSize: 14,
-        fontWeight: 600,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.sectionChipButton} style={{ background: selected ? ink : grey }}
     >
       {label}
     </button>

@@ -191,12 +191,12 @@ export function AngleSwitch({ state }: { state: AngleVideosState }) {
       aria-checked={!is45Selected}
       disabled={!state.canSwitch}
       onClick={state.toggle}
-      className={styles.angleSwitchButton} style={{ background: brandColors.cream, cursor: state.canSwitch ? 'pointer' : 'default' }}
+      className={styles.angleSwitchButton} style={{ cursor: state.canSwitch ? 'pointer' : 'default' }}
     >
       <span
         data-part="knob"
         aria-hidden="true"
-        className={styles.angleSwitchSpan} style={{ background: dark, transform: is45Selected ? 'translateX(0)' : 'translateX(55px)' }}
+        className={styles.angleSwitchSpan} style={{ transform: is45Selected ? 'translateX(0)' : 'translateX(55px)' }}
       />
       {angleLabels.map((label, index) => {
         const underKnob = (index === 0) === is45Selected;

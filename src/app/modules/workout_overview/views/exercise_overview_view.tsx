@@ -37,12 +37,12 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
     <NoTextScaling>
       <div
         data-testid="exercise-overview-sheet"
-        className={styles.exerciseOverviewSheet} style={{ maxHeight: screen.height - 75, background: brandColors.white }}
+        className={styles.exerciseOverviewSheet} style={{ maxHeight: screen.height - 75 }}
       >
         {/* The handle and header stay put: a downward drag here moves the whole sheet. */}
         <div
           data-part="sheet-head"
-          className={styles.exerciseOverviewView} style={{ boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none', background: brandColors.white }}
+          className={styles.exerciseOverviewView} style={{ boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none' }}
         >
           <div aria-hidden="true" className={styles.exerciseOverviewView2} />
           <div className={styles.exerciseOverviewView3}>

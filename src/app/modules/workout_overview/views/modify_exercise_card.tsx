@@ -40,7 +40,7 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
     <div
       data-testid="modify-exercise-card"
       data-selected={isSelected}
-      className={styles.modifyExerciseCard} style={{ borderRadius: 20, border: `1.5px solid ${isSelected ? accent : 'transparent'}`, background: ThemeExtension.navBarCardColor }}
+      className={styles.modifyExerciseCard} style={{ border: `1.5px solid ${isSelected ? accent : 'transparent'}` }}
     >
       {/* The whole card picks; the thumbnail, drawn above it, opens the details instead. */}
       <button

@@ -322,7 +322,7 @@ export const ModifyExerciseDialog = observer(function ModifyExerciseDialog({ con
     <NoTextScaling>
       <div
         data-testid="modify-exercise-dialog"
-        className={styles.modifyExerciseDialog} style={{ height: sheetHeight, maxHeight: sheetHeight, background: ThemeExtension.backgroundColor }}
+        className={styles.modifyExerciseDialog} style={{ height: sheetHeight, maxHeight: sheetHeight }}
       >
         <div className={styles.modifyExerciseDialog2}>
           <SheetTopHead />

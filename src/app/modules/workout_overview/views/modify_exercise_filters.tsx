@@ -75,21 +75,11 @@ const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { contro
           >
             <span
               aria-hidden="true"
-              style={{
-                width: 20,
-                height: 20,
-                boxSizing: 'border-box',
-                borderRadius: 5,
-                border: `2px solid ${ticked ? accent : brandColors.stone}`,
-                background: ticked ? accent : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.muscleGroupTabSpan} style={{ border: `2px solid ${ticked ? accent : brandColors.stone}`, background: ticked ? accent : 'transparent' }}
             >
               {ticked && <BoxTickIcon color={brandColors.white} />}
             </span>
-            <span className={styles.muscleGroupTabSpan}>{name}</span>
+            <span className={styles.muscleGroupTabSpan2}>{name}</span>
           </button>
         );
       })}

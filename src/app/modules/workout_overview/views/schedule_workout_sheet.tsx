@@ -237,7 +237,7 @@ const ScheduleAlert = observer(function ScheduleAlert({ title, message, close }:
         role="group"
         aria-labelledby={titleId}
         data-testid="schedule-alert"
-        className={styles.scheduleAlert} style={{ width: screenShare(0.9), background: ThemeExtension.navBarCardColor }}
+        className={styles.scheduleAlert} style={{ width: screenShare(0.9) }}
       >
         <img src={assetUrl(completedIcon)} alt="" width={72} height={72} className={styles.scheduleAlertImg} />
         <h2 id={titleId} className={styles.scheduleAlertH2}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import type { Exercise } from '@app/models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
@@ -11,7 +10,7 @@ export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isH
     <div
       data-testid="swap-exercise-box"
       data-highlighted={isHighlighted}
-      className={styles.swapExerciseBox} style={{ borderRadius: 16, background: ThemeExtension.programProgressColor, border: `1.5px solid ${isHighlighted ? brandColors.mint : 'transparent'}` }}
+      className={styles.swapExerciseBox} style={{ border: `1.5px solid ${isHighlighted ? brandColors.mint : 'transparent'}` }}
     >
       <ModifyExerciseThumbnail exercise={exercise} background={tintColors.thumbnail} />
       <span className={styles.swapExerciseBoxSpan} />

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Timestamp } from '@platform/firestore';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
@@ -55,21 +54,9 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
         aria-label={ahead ? 'Workout Scheduled' : 'Workout Missed'}
         data-testid="workout-schedule-card"
         data-state={ahead ? 'ahead' : 'passed'}
-        style={{
-          height: 80,
-          margin: '0 24px',
-          boxSizing: 'border-box',
-          borderRadius: 24,
-          padding: '0 20px',
-          background: ahead ? scheduleAheadColor : schedulePassedColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 12,
-          fontFamily: poppins,
-        }}
+        className={styles.workoutScheduleCard} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
       >
-        <div className={styles.workoutScheduleCard}>
+        <div className={styles.workoutScheduleCard2}>
           <span className={styles.workoutScheduleCardSpan}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
           <span data-testid="workout-schedule-time" className={styles.workoutScheduleTime} style={{ opacity: dark ? 1 : 0.7 }}>
             {format(time.toDate(), 'MMM d, y • hh:mma')}

@@ -232,7 +232,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         <div
           ref={captureRef}
           data-testid="complete-capture"
-          className={styles.completeCapture} style={{ height: sharing ? '100%' : '80%', borderRadius: sharing ? 0 : '0 0 24px 24px', background: brandColors.ink }}
+          className={styles.completeCapture} style={{ height: sharing ? '100%' : '80%', borderRadius: sharing ? 0 : '0 0 24px 24px' }}
         >
           <img
             src={assetUrl(shareImageAsset)}
@@ -257,7 +257,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
           aria-label="Share"
           aria-busy={sharing || undefined}
           onClick={onShare}
-          className={styles.workoutCompletePageButton} style={{ background: brandColors.cream, cursor: sharing ? 'default' : 'pointer' }}
+          className={styles.workoutCompletePageButton} style={{ cursor: sharing ? 'default' : 'pointer' }}
         >
           {sharing ? <Spinner color={brandColors.ink} size={22} strokeWidth={2} /> : <CompleteShareIcon />}
         </button>

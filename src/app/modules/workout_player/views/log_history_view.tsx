@@ -95,22 +95,14 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                 key={day.getTime()}
                 data-testid="history-day"
                 data-selected={selected}
-                style={{
-                  flex: '0 0 auto',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  background: selected ? (editing ? salmon : brandColors.bark) : 'transparent',
-                }}
+                className={styles.historyDay} style={{ background: selected ? (editing ? salmon : brandColors.bark) : 'transparent' }}
               >
                 <button
                   type="button"
                   role="tab"
                   aria-selected={selected}
                   onClick={() => controller.chooseHistoryDate(day)}
-                  className={styles.logHistoryViewButton} style={{ background: 'transparent', color: selected ? brandColors.white : secondaryTextColor }}
+                  className={styles.logHistoryViewButton} style={{ color: selected ? brandColors.white : secondaryTextColor }}
                 >
                   {dayLabel(day)}
                 </button>

@@ -128,7 +128,7 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
       <div className={styles.noteAndLoggingBottomView4} style={{ height: roundRowHeight }}>
         {props.isSpecialCase ? (
           <div className={styles.noteAndLoggingBottomView5}>
-            <div className={styles.noteAndLoggingBottomView6} style={{ borderRadius: 8, border: `2px solid ${green}` }}>
+            <div className={styles.noteAndLoggingBottomView6} style={{ border: `2px solid ${green}` }}>
               1
             </div>
             <div className={styles.noteAndLoggingBottomView7}>

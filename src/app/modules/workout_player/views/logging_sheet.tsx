@@ -147,7 +147,7 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
           ))}
           {/* The active dot slides between the two. */}
           <span
-            className={styles.noteAndLoggingDetailViewSpan} style={{ background: brandColors.espresso, transform: `translateX(${controller.selectedTab * 16}px)` }}
+            className={styles.noteAndLoggingDetailViewSpan} style={{ transform: `translateX(${controller.selectedTab * 16}px)` }}
           />
         </div>
       </div>

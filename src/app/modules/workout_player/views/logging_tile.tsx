@@ -59,21 +59,7 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
       data-testid="round-box"
       data-state={state}
       aria-label={filled ? `Round ${number} logged` : `Round ${number}`}
-      style={{
-        width: 32,
-        height: 32,
-        flex: '0 0 32px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: filled ? green : 'transparent',
-        border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: brandColors.black,
-        fontSize: 14,
-        fontWeight: 500,
-      }}
+      className={styles.roundBox} style={{ background: filled ? green : 'transparent', border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}` }}
     >
       {filled ? (
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>

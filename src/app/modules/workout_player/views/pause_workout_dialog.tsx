@@ -93,20 +93,11 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
         event.stopPropagation();
         onChange(!on);
       }}
-      style={{
-        position: 'relative',
-        width: 44,
-        height: 26,
-        flex: '0 0 44px',
-        borderRadius: 13,
-        background: on ? dark : withOpacity(grey, 0.5),
-        transition: 'background 200ms ease',
-        cursor: 'pointer',
-      }}
+      className={styles.switchSpan} style={{ background: on ? dark : withOpacity(grey, 0.5) }}
     >
       <span
         aria-hidden="true"
-        className={styles.switchSpan} style={{ background: brandColors.white, transform: on ? 'translateX(18px)' : 'translateX(0)' }}
+        className={styles.switchSpan2} style={{ transform: on ? 'translateX(18px)' : 'translateX(0)' }}
       />
     </span>
   );
@@ -189,7 +180,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
                   role="radio"
                   aria-checked={selected}
                   onClick={() => onChoose(seconds)}
-                  className={styles.prepareTileButton} style={{ borderRadius: 12, border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}`, background: brandColors.white }}
+                  className={styles.prepareTileButton} style={{ border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}` }}
                 >
                   {seconds}s
                 </button>

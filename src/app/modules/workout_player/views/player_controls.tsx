@@ -52,7 +52,7 @@ function ControlIconButton({ action, icon, label, disableButton = false, busy = 
         Haptics.lightImpact();
         action?.();
       }}
-      className={styles.controlIconButtonButton} style={{ width: iconCircleSize, height: iconCircleSize, flex: `0 0 ${iconCircleSize}px`, background: 'transparent' }}
+      className={styles.controlIconButtonButton} style={{ width: iconCircleSize, height: iconCircleSize, flex: `0 0 ${iconCircleSize}px` }}
     >
       <img
         src={assetUrl(icon)}
