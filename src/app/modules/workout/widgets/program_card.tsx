@@ -121,6 +121,14 @@ function widestLine(lines: string[], font: string): number | null {
 }
 
 /**
+ * The title's font size: `fontSize` while the widest line (`width` px at that size) fits the card's
+ * width, else scaled down in proportion to it, never below `minFontSize`. `100cqi` is the card's width.
+ */
+export function titleFontSize(width: number | null, fontSize: number, minFontSize: number): string {
+  return width !== null && width > 0 ? `clamp(${minFontSize}px, calc(100cqi * ${fontSize / width}), ${fontSize}px)` : `${fontSize}px`;
+}
+
+/**
  * Title lines in bold white at `fontSize`, scaled down together, never below `minFontSize`, until
  * the widest line fits the width. The size is a length of the card's width (its container), so a
  * card that changes size (a slide, a hidden tab shown again) is fitted by the style sheet alone.
@@ -140,7 +148,7 @@ export function FitTitleLines({ lines, fontSize, minFontSize = 14 }: { lines: st
       live = false;
     };
   }, [font, width]);
-  const size = width !== null && width > 0 ? `clamp(${minFontSize}px, calc(100cqi * ${fontSize / width}), ${fontSize}px)` : `${fontSize}px`;
+  const size = titleFontSize(width, fontSize, minFontSize);
   return (
     <span className={styles.fitTitle} style={{ fontSize: size }}>
       {lines.join('\n')}
