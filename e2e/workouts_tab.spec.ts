@@ -26,6 +26,12 @@ test.describe('the workouts tab', () => {
     await tab.swipeUpUntilVisible(tab.otherProgramsHeading);
     const card = tab.otherProgram('Catwalk Challenge');
     await expect(card).toBeVisible({ timeout: 10_000 });
+    // Every program title fits its card's width, at its given size or scaled down by the style sheet.
+    const titles = await page.locator('button[aria-label] span[style*="font-size"]').evaluateAll((spans) =>
+      spans.filter((span) => getComputedStyle(span).whiteSpace === 'pre').map((span) => ({ fits: span.scrollWidth <= span.clientWidth + 1, text: span.textContent })),
+    );
+    expect(titles.length).toBeGreaterThan(1);
+    expect(titles.filter((title) => !title.fits)).toEqual([]);
     const pushed = await recordPushedRoutes(page);
     await card.tap();
     await expect.poll(pushed).toEqual(['/programOverview']);

@@ -3,7 +3,6 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
-import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
 import { useController } from '@platform/state';
 import type { Exercise } from '@app/models/weekly_data';
@@ -13,6 +12,7 @@ import { AppliedFilterChips } from '../views/applied_filter_chips';
 import { ExerciseResultsList } from '../views/exercise_results_list';
 import { ExerciseLibraryFiltersSheet } from '../widgets/exercise_library_filters_sheet';
 import { FilterIcon, SearchIcon } from '@global/widgets/library_icons';
+import styles from './exercise_library_page.module.css';
 
 function openExercise(exercise: Exercise): void {
   openExerciseOverview(exercise).catch((error: unknown) => Log.error('Could not open the exercise:', error));
@@ -26,14 +26,14 @@ export const ExerciseLibraryPage = observer(function ExerciseLibraryPage() {
     <NoTextScaling>
       <div
         data-testid="exercise-library-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.exerciseLibraryPage}
       >
         <GlobalBasicAppBar />
-        <div style={{ flex: '0 0 auto', padding: '0 20px' }}>
-          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 28 }}>Exercise Library</h1>
-          <div style={{ height: 16 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <div role="search" style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className={styles.exerciseLibraryPage2}>
+          <h1 className={styles.exerciseLibraryPageH1}>Exercise Library</h1>
+          <div className={styles.exerciseLibraryPage3} />
+          <div className={styles.exerciseLibraryPage4}>
+            <div role="search" className={styles.exerciseLibraryPage5}>
               <PrimaryTextField
                 placeholder="Search for an exercise"
                 controller={controller.searchController}
@@ -55,7 +55,7 @@ export const ExerciseLibraryPage = observer(function ExerciseLibraryPage() {
               onClick={() => {
                 ExerciseLibraryFiltersSheet.showBottomSheet(controller).catch((error: unknown) => Log.error('Could not open the filters:', error));
               }}
-              style={{ flex: '0 0 auto', width: 44, height: 44, padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              className={styles.exerciseLibraryPageButton}
             >
               <FilterIcon color={textColor} />
             </button>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { poppins } from '@global/utils/text_style';
 import type { ExerciseLibraryController } from '@app/modules/workout';
 import { ChipCloseIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './applied_filter_chips.module.css';
 
 export const clearFiltersLabel = 'Clear Filters';
 
@@ -10,36 +10,14 @@ function FilterChip({ label, onDeleted }: { label: string; onDeleted: () => void
   return (
     <li
       data-testid="applied-filter-chip"
-      style={{
-        listStyle: 'none',
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 32,
-        boxSizing: 'border-box',
-        padding: '0 6px 0 12px',
-        borderRadius: 20,
-        background: brandColors.ink,
-      }}
+      className={styles.appliedFilterChip}
     >
-      <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 12, color: brandColors.white, whiteSpace: 'nowrap' }}>{label}</span>
+      <span className={styles.filterChipSpan}>{label}</span>
       <button
         type="button"
         aria-label={`Remove ${label}`}
         onClick={onDeleted}
-        style={{
-          width: 20,
-          height: 20,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          background: brandColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.filterChipButton}
       >
         <ChipCloseIcon color={brandColors.ink} size={14} />
       </button>
@@ -57,15 +35,7 @@ export const AppliedFilterChips = observer(function AppliedFilterChips({ control
   return (
     <ul
       aria-label="Applied filters"
-      style={{
-        display: 'flex',
-        gap: 8,
-        margin: '12px 0 0',
-        padding: '0 20px',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        flex: '0 0 auto',
-      }}
+      className={styles.appliedFilterChipsUl}
     >
       <FilterChip label={clearFiltersLabel} onDeleted={() => controller.clearFilters()} />
       {appliedMuscleGroups.map((name, index) => (

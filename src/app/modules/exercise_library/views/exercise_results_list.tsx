@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoDataWidget } from '@global/widgets/no_data_widget';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Spinner } from '@global/widgets/spinner';
@@ -10,6 +8,7 @@ import type { ExerciseLibraryController } from '@app/modules/workout';
 import { ExerciseTile } from '../widgets/exercise_tile';
 import { WorkoutFilledIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_results_list.module.css';
 
 export const noExerciseTitle = 'No Exercise found';
 export const noExerciseMessage = 'Try another keyword or add a new exercise';
@@ -52,17 +51,10 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
         const node = event.currentTarget;
         controller.onScrolled(node.scrollTop, Math.max(0, node.scrollHeight - node.clientHeight));
       }}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        marginTop: 12,
-        padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
+      className={styles.exerciseResults}
     >
       {empty && loadFailed ? (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div role="alert" className={styles.exerciseResultsList}>
           <NoDataWidget
             icon={<WorkoutFilledIcon color={brandColors.white} />}
             title={loadFailedTitle}
@@ -72,12 +64,12 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
           <TryAgain controller={controller} />
         </div>
       ) : empty && !isLoading ? (
-        <div style={{ paddingTop: 8 }}>
+        <div className={styles.exerciseResultsList2}>
           <NoDataWidget icon={<WorkoutFilledIcon color={brandColors.white} />} title={noExerciseTitle} message={noExerciseMessage} iconTileColor={brandColors.ink} />
         </div>
       ) : (
         <>
-          <ul aria-label="Exercises" style={{ margin: 0, padding: 0 }}>
+          <ul aria-label="Exercises" className={styles.exerciseResultsListUl}>
             {exerciseResults.map((exercise, index) => (
               <ExerciseTile
                 key={`${index}-${exercise.exerciseID}`}
@@ -88,15 +80,15 @@ export const ExerciseResultsList = observer(function ExerciseResultsList({ contr
             ))}
           </ul>
           {loadFailed ? (
-            <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
-              <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, textAlign: 'center', color: ThemeExtension.textColor }}>
+            <div role="alert" className={styles.exerciseResultsList3}>
+              <p className={styles.exerciseResultsListP}>
                 {loadMoreFailedMessage}
               </p>
               <TryAgain controller={controller} />
             </div>
           ) : (
             isLoading && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+              <div className={styles.exerciseResultsList4}>
                 <Spinner color={brandColors.stone} size={20} strokeWidth={2} label="Loading exercises" />
               </div>
             )

@@ -10,6 +10,7 @@ import { showBottomSheet } from '@platform/overlays';
 import type { ExerciseLibraryController } from '@app/modules/workout';
 import { CancelIcon, CheckCircleIcon, EquipmentTabIcon, MuscleTabIcon, TickIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_library_filters_sheet.module.css';
 
 export type FilterType = 'muscleGroup' | 'equipment';
 
@@ -29,10 +30,10 @@ function TabButton({ title, icon, selected, onTap }: { title: string; icon: Reac
         padding: 0,
       }}
     >
-      <span style={{ width: 25, height: 25, borderRadius: 10, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={styles.tabButtonSpan}>
         {icon}
       </span>
-      <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{title}</span>
+      <span className={styles.tabButtonSpan2}>{title}</span>
     </button>
   );
 }
@@ -42,7 +43,7 @@ const MuscleGroupBody = observer(function MuscleGroupBody({ controller }: { cont
     <div
       role="tabpanel"
       aria-label="Muscle Group"
-      style={{ height: '100%', boxSizing: 'border-box', borderRadius: 16, padding: 16, background: ThemeExtension.textLoginFieldColor, overflowY: 'auto' }}
+      className={styles.muscleGroupBody}
     >
       {controller.muscleGroups.map((name) => {
         const ticked = controller.isMuscleGroupSelected(name);
@@ -53,27 +54,16 @@ const MuscleGroupBody = observer(function MuscleGroupBody({ controller }: { cont
             role="checkbox"
             aria-checked={ticked}
             onClick={() => (ticked ? controller.removeMuscleGroupList(name) : controller.addMuscleGroup(name))}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 36, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            className={styles.muscleGroupBodyButton}
           >
             <span
               aria-hidden="true"
-              style={{
-                width: 18,
-                height: 18,
-                margin: 3,
-                boxSizing: 'border-box',
-                borderRadius: 5,
-                border: `2px solid ${ThemeExtension.whiteAndBlackColor}`,
-                background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.muscleGroupBodySpan} style={{ background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent' }}
             >
               {ticked && <TickIcon size={12} color={ThemeExtension.blackAndWhiteColor} />}
             </span>
-            <span style={{ width: 2.5 }} />
-            <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{name}</span>
+            <span className={styles.muscleGroupBodySpan2} />
+            <span className={styles.tabButtonSpan2}>{name}</span>
           </button>
         );
       })}
@@ -104,8 +94,8 @@ function TopEquipmentCard({ label, icon, onTap }: { label: string; icon: ReactNo
 
 const EquipmentsBody = observer(function EquipmentsBody({ controller }: { controller: ExerciseLibraryController }) {
   return (
-    <div role="tabpanel" aria-label="Equipment" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', gap: 4, marginBottom: 8 }}>
+    <div role="tabpanel" aria-label="Equipment" className={styles.equipmentsBody}>
+      <div className={styles.equipmentsBody2}>
         <TopEquipmentCard label="No Equipment" icon={<CancelIcon color={brandColors.stone} />} onTap={() => controller.removeAllEquipments()} />
         <TopEquipmentCard label="Select All" icon={<CheckCircleIcon color={brandColors.sage} />} onTap={() => controller.selectAllEquipments()} />
       </div>
@@ -131,31 +121,15 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
     <NoTextScaling>
       <div
         data-testid="exercise-filters-sheet"
-        style={{
-          height: '90vh',
-          display: 'flex',
-          flexDirection: 'column',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          overflow: 'hidden',
-          background: ThemeExtension.navBarBorderColor,
-          fontFamily: poppins,
-        }}
+        className={styles.exerciseFiltersSheet}
       >
         <div
           aria-hidden="true"
-          style={{
-            width: 80,
-            height: 5,
-            borderRadius: 24,
-            margin: '8.25px auto 0',
-            flex: '0 0 auto',
-            background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.1),
-          }}
+          className={styles.exerciseLibraryFiltersSheetView}
         />
-        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '10px 20px 16px', fontSize: 22 }}>Filter</h2>
-        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
-          <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 10, flex: '0 0 auto' }}>
+        <h2 className={styles.exerciseLibraryFiltersSheetViewH2}>Filter</h2>
+        <div className={styles.exerciseLibraryFiltersSheetView2}>
+          <div role="tablist" aria-label="Filter by" className={styles.exerciseLibraryFiltersSheetView3}>
             <TabButton
               title="Muscle Group"
               icon={<MuscleTabIcon color={brandColors.ink} />}
@@ -165,10 +139,10 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
             <TabButton title="Equipment" icon={<EquipmentTabIcon color={brandColors.ink} />} selected={tab === 'equipment'} onTap={() => setTab('equipment')} />
           </div>
           {/* Only the body gives up height to the sheet; the buttons keep theirs. */}
-          <div style={{ flex: '1 1 0px', minHeight: 0 }}>
+          <div className={styles.exerciseLibraryFiltersSheetView4}>
             {tab === 'muscleGroup' ? <MuscleGroupBody controller={controller} /> : <EquipmentsBody controller={controller} />}
           </div>
-          <div style={{ flex: '0 0 auto', paddingTop: 24 }}>
+          <div className={styles.exerciseLibraryFiltersSheetView5}>
             <FilterActions
               gap={16}
               // The light label belongs to the light look's dark button; the dark look's light button keeps its own dark label.
@@ -179,7 +153,7 @@ export const ExerciseLibraryFiltersSheetView = observer(function ExerciseLibrary
                 close();
               }}
             />
-            <div style={{ height: 'calc(20px + env(safe-area-inset-bottom, 0px))' }} />
+            <div className={styles.exerciseLibraryFiltersSheetView6} />
           </div>
         </div>
       </div>

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { onChange } from '@platform/state/on_change';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { Nav, useRouteArguments } from '@platform/navigation';
 import { Get } from '@platform/state';
@@ -25,8 +22,7 @@ import { DayList } from '../views/day_list';
 import { ExpandedHeader, ProgramDetailTopBar, collapseOffset } from '../views/program_detail_header';
 import { useScreenSize } from '@global/widgets/screen_size';
 import { WeekList } from '../widgets/week_list';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
+import styles from './program_detail_page.module.css';
 
 /** The home page's progress controller, or a new one when the page was opened without it. */
 function programPageController(): ProgramPageController {
@@ -108,13 +104,13 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
     <NoTextScaling>
       <div
         data-testid="program-detail-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.programDetailPage}
       >
         <ProgramDetailTopBar programName={programName} collapsed={collapsed} onBack={() => Nav.back()} onRestart={restart} />
         <div
           data-testid="program-detail-scroll"
           onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > collapseOffset)}
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+          className={styles.programDetailScroll}
         >
           <ExpandedHeader
             programName={programName}
@@ -124,7 +120,7 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
             percent={percent}
             screen={screen}
           />
-          <div style={{ height: 20 }} />
+          <div className={styles.programDetailPage2} />
           <WeekList
             ref={stripRef}
             weeks={program.weeks}
@@ -133,26 +129,19 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
             progressPercent={percent}
             onSelect={selectWeek}
           />
-          <section style={{ padding: '24px 20px 12px' }}>
-            <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22, letterSpacing: -0.6 }}>Weekly Program</h2>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>Take a look at your week of workouts</p>
+          <section className={styles.programDetailPageSection}>
+            <h2 className={styles.programDetailPageH2}>Weekly Program</h2>
+            <p className={styles.programDetailPageP}>Take a look at your week of workouts</p>
           </section>
           <DayList
             controller={controller}
             workoutPerWeek={program.workoutPerWeek}
             onOpenDay={(day) => void openProgramDay(controller, program, day)}
           />
-          <div style={{ height: 24 }} />
+          <div className={styles.programDetailPage3} />
         </div>
         <footer
-          style={{
-            flex: '0 0 auto',
-            padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
-            background: ThemeExtension.navBarCardColor,
-            boxShadow: `0 -2px 8px ${withOpacity(brandColors.ink, 0.12)}`,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-          }}
+          className={styles.programDetailPageFooter}
         >
           <PrimaryButton
             testId="next-workout-button"

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { ProgramPageController } from '@app/modules/workout';
@@ -7,6 +6,7 @@ import { weekKey } from '../helpers/program_detail_actions';
 import { getActualDay, restDaysAfter } from '../helpers/program_days';
 import { WorkoutTile } from '../widgets/workout_tile';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './day_list.module.css';
 
 export interface DayListProps {
   controller: ProgramPageController;
@@ -21,14 +21,14 @@ export const DayList = observer(function DayList({ controller, workoutPerWeek, o
   const progress = controller.workoutProgressData;
   if (days === undefined) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <div className={styles.dayList}>
         <ChasingDots color={brandColors.sage} size={24} />
       </div>
     );
   }
   const perWeek = workoutPerWeek[weekNumber - 1] ?? days.length;
   return (
-    <div data-testid="day-list" data-week={weekNumber} style={{ margin: '0 16px', borderRadius: 20, overflow: 'hidden', background: ThemeExtension.backgroundColor }}>
+    <div data-testid="day-list" data-week={weekNumber} className={styles.dayList2}>
       {days.map((weeklyData, index) => {
         const dayNumber = index + 1;
         const calendarDay = getActualDay(dayNumber, perWeek, weekNumber - 1);

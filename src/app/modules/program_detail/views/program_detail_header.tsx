@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
@@ -13,6 +12,7 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { WorkoutProgressBar } from '../widgets/workout_progress_bar';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
+import styles from './program_detail_header.module.css';
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 
@@ -32,22 +32,22 @@ export interface ExpandedHeaderProps {
 export const ExpandedHeader = observer(function ExpandedHeader({ programName, imageUrl, programType, intensity, percent, screen }: ExpandedHeaderProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="program-header" style={{ position: 'relative', height: screen.height * 0.41, overflow: 'hidden', background: brandColors.black }}>
+    <div data-testid="program-header" className={styles.programHeader} style={{ height: screen.height * 0.41 }}>
       {!loaded && <BlurHashPreview hash={placeholderHash} />}
       {imageUrl !== '' && (
         <img
           src={assetUrl(imageUrl)}
           alt=""
           onLoad={() => setLoaded(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 0.75s' }}
+          className={styles.expandedHeaderImg} style={{ opacity: loaded ? 1 : 0 }}
         />
       )}
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />
-      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', flexDirection: 'column', gap: 12, fontFamily: poppins }}>
-        <h1 style={{ margin: 0, color: brandColors.white, fontWeight: 700, fontSize: screen.height * 0.049, lineHeight: 1.15, whiteSpace: 'pre-line', letterSpacing: -0.8 }}>
+      <div aria-hidden="true" className={styles.expandedHeader} />
+      <div className={styles.expandedHeader2}>
+        <h1 className={styles.expandedHeaderH1} style={{ fontSize: screen.height * 0.049 }}>
           {getProgramName(programName)}
         </h1>
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div className={styles.expandedHeader3}>
           {programType !== '' && <CustomCategoryChip label={programType} backgroundColor={brandColors.white} isFilled={false} />}
           <CustomCategoryChip label={intensityLabel(intensity)} isIntensity />
         </div>
@@ -71,36 +71,14 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
     <header
       data-testid="program-top-bar"
       data-collapsed={collapsed}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        height: 'calc(64px + env(safe-area-inset-top, 0px))',
-        padding: 'env(safe-area-inset-top, 0px) 12px 0',
-        background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
-        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-        fontFamily: poppins,
-      }}
+      className={styles.programTopBar} style={{ background: collapsed ? ThemeExtension.backgroundColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
     >
       <AppIconButton useBackSvg iconColor={iconColor} onPressed={onBack} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className={styles.programDetailTopBar}>
         {collapsed && (
           <div
             data-testid="collapsed-title"
-            style={{
-              ...ThemeExtension.boldTextStyle,
-              fontSize: 18,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              animation: 'kestrin-program-title-in 500ms ease-out',
-            }}
+            className={styles.collapsedTitle}
           >
             {getProgramName(programName, { showNextLine: false })}
           </div>
@@ -108,10 +86,9 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
       </div>
       <button
         type="button"
-        className={hitAreaClass}
+        className={`${styles.programDetailTopBarButton} ${hitAreaClass}`}
         aria-label="Restart program"
         onClick={onRestart}
-        style={{ width: 42, height: 42, flex: '0 0 42px', padding: 9, border: 'none', borderRadius: 10, background: 'transparent', cursor: 'pointer' }}
       >
         <MaskedIcon asset={restartWorkoutIcon} color={iconColor} size={24} />
       </button>

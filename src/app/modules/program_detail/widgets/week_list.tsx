@@ -3,9 +3,9 @@ import { forwardRef } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
+import styles from './week_list.module.css';
 
 export const weekCompletedIcon = 'assets/icons/svg/workout_completed.svg';
 
@@ -27,7 +27,7 @@ export const WeekList = observer(
         ref={ref}
         role="tablist"
         aria-label="Weeks"
-        style={{ display: 'flex', gap: 8, height: 44, overflowX: 'auto', overflowY: 'hidden', padding: '2px 20px', scrollbarWidth: 'none' }}
+        className={styles.weekList}
       >
         {Array.from({ length: Math.max(0, weeks) }, (_, index) => {
           const selected = index === selectedWeekIndex;
@@ -36,31 +36,14 @@ export const WeekList = observer(
             <button
               key={index}
               type="button"
-              className={hitAreaClass}
+              className={`${styles.weekListButton} ${hitAreaClass}`}
               role="tab"
               aria-selected={selected}
               data-completed={completed}
               onClick={() => onSelect(index)}
-              style={{
-                flex: '0 0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                height: 40,
-                boxSizing: 'border-box',
-                padding: '0 16px',
-                borderRadius: 100,
-                border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`,
-                background: selected ? ThemeExtension.primaryButtonColor : 'transparent',
-                color: selected ? ThemeExtension.reverseTextColor : text,
-                fontFamily: poppins,
-                fontSize: 14,
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              style={{ border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`, background: selected ? ThemeExtension.primaryButtonColor : 'transparent', color: selected ? ThemeExtension.reverseTextColor : text }}
             >
-              {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} style={{ display: 'block' }} />}
+              {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} className={styles.weekListImg} />}
               {weekChipTitle(index)}
             </button>
           );

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { Workout } from '@app/models/workout_progress_data_model';
 import { completedColor, pendingColor, statusIcon, workoutStatus } from '../helpers/workout_status';
 import { DayChip } from './day_chip';
 import { MaskedIcon } from '@global/widgets/masked_icon';
+import styles from './workout_card.module.css';
 
 export const barbellPlatesIcon = 'assets/icons/png/barbell_plates_icon.png';
 
@@ -21,9 +21,9 @@ function Thumbnail({ address }: { address: string }) {
   const [loaded, setLoaded] = useState(false);
   const own = address === '';
   return (
-    <div style={{ position: 'relative', width: 85, height: 85, flex: '0 0 85px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.thumbnail}>
       {!own && !loaded && (
-        <span style={{ position: 'absolute' }}>
+        <span className={styles.thumbnailSpan}>
           <ChasingDots color={completedColor} size={16} />
         </span>
       )}
@@ -32,7 +32,7 @@ function Thumbnail({ address }: { address: string }) {
         alt=""
         loading="lazy"
         onLoad={() => setLoaded(true)}
-        style={{ width: 75, height: 75, borderRadius: 16, objectFit: 'cover', display: 'block', opacity: own || loaded ? 1 : 0 }}
+        className={styles.thumbnailImg} style={{ opacity: own || loaded ? 1 : 0 }}
       />
     </div>
   );
@@ -56,34 +56,22 @@ export const WorkoutCard = observer(function WorkoutCard({ weeklyData, calendarD
       aria-label={`Day ${calendarDay}: ${weeklyData.workoutName}, ${status.text}`}
       data-status={status.kind}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 16px 10px 8px',
-        border: 'none',
-        background: ThemeExtension.navBarCardColor,
-        textAlign: 'left',
-        fontFamily: poppins,
-        cursor: 'pointer',
-      }}
+      className={styles.workoutCardButton}
     >
       <Thumbnail address={dayThumbnail(weeklyData)} />
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span className={styles.workoutCardSpan}>
         <DayChip calendarDay={calendarDay} />
-        <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span className={styles.workoutCardSpan2}>
           {weeklyData.workoutName}
         </span>
-        <span data-testid="day-status" style={{ fontSize: 12, fontWeight: 500, color: status.kind === 'done' ? completedColor : pendingColor }}>
+        <span data-testid="day-status" className={styles.dayStatus} style={{ color: status.kind === 'done' ? completedColor : pendingColor }}>
           {status.text}
         </span>
       </span>
       {status.kind === 'notScheduled' ? (
         <MaskedIcon asset={icon} color={ThemeExtension.textColor} size={24} />
       ) : (
-        <img src={assetUrl(icon)} alt="" data-icon={icon} width={24} height={24} style={{ display: 'block', flex: '0 0 24px' }} />
+        <img src={assetUrl(icon)} alt="" data-icon={icon} width={24} height={24} className={styles.workoutCardImg} />
       )}
     </button>
   );

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { Workout } from '@app/models/workout_progress_data_model';
 import { RestDayTile } from './rest_day_tile';
 import { WorkoutCard } from './workout_card';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_tile.module.css';
 
-const dividerColor = withOpacity(brandColors.stone, 0.35);
 
 function Divider({ indent }: { indent: number }) {
   // On the card's colour, so the indent does not show the page through.
   return (
-    <div aria-hidden="true" style={{ padding: `0 ${indent}px`, background: ThemeExtension.navBarCardColor }}>
-      <div style={{ height: 1, background: dividerColor }} />
+    <div aria-hidden="true" className={styles.divider} style={{ padding: `0 ${indent}px` }}>
+      <div className={styles.divider2} />
     </div>
   );
 }
@@ -37,10 +34,10 @@ export const WorkoutTile = observer(function WorkoutTile({ weeklyData, dayNumber
   return (
     <div data-testid="workout-tile" data-day={calendarDay}>
       <WorkoutCard weeklyData={weeklyData} calendarDay={calendarDay} entry={entry} onTap={onTap} />
-      {lastOfWeek && <div style={{ height: 5 }} />}
+      {lastOfWeek && <div className={styles.workoutTile} />}
       {restBlock ? (
         restDays > 0 && (
-          <div style={{ margin: `${lastOfWeek ? 1 : 5}px 0`, background: ThemeExtension.navBarCardColor }}>
+          <div className={styles.divider} style={{ margin: `${lastOfWeek ? 1 : 5}px 0` }}>
             {Array.from({ length: restDays }, (_, rest) => (
               <Fragment key={rest}>
                 {rest > 0 && <Divider indent={20} />}

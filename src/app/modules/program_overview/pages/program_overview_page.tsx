@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { Nav, useRouteArguments } from '@platform/navigation';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -14,7 +13,7 @@ import { readProgramOverviewArguments, type ProgramOverviewArguments } from '../
 import { OverviewContent } from '../views/overview_content';
 import { ProgramContent } from '../views/program_content';
 import { ProgramHeaderBackdrop, ProgramOverviewTopBar } from '../views/program_overview_header';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './program_overview_page.module.css';
 
 /** Dragging the top of the content down by more than this closes the page. */
 export const pullToCloseDistance = 44;
@@ -36,9 +35,9 @@ function screenHeight(): number {
 const TabToggle = observer(function TabToggle({ controller }: { controller: ProgramOverviewPageController }) {
   const hidden = controller.programOverview > screenHeight() * 0.2;
   return (
-    <div style={{ position: 'absolute', top: '36.5dvh', left: 0, right: 0, zIndex: 2 }}>
+    <div className={styles.tabToggle}>
       <div data-overview-fade style={fadeIn(900, 300)}>
-        <div style={{ opacity: hidden ? 0 : 1, transition: 'opacity 375ms ease', pointerEvents: hidden ? 'none' : undefined }}>
+        <div className={styles.tabToggle2} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }}>
           <CustomToggleButton
             selectedIndex={controller.selectedDetailTab}
             leftLabel="Overview"
@@ -59,9 +58,9 @@ const CollapsingTopBar = observer(function CollapsingTopBar({ controller, progra
 
 function UnusablePage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor, fontFamily: poppins, padding: '80px 24px' }}>
-      <p style={{ ...ThemeExtension.mediumTextStyle, fontSize: 16 }}>This program cannot be shown right now.</p>
-      <button type="button" onClick={() => Nav.back()} style={{ ...ThemeExtension.semiBoldTextStyle, border: 'none', background: 'transparent', padding: 0, color: brandColors.sage, fontSize: 16 }}>
+    <div className={styles.unusablePage}>
+      <p className={styles.unusablePageP}>This program cannot be shown right now.</p>
+      <button type="button" onClick={() => Nav.back()} className={styles.unusablePageButton}>
         Go back
       </button>
     </div>
@@ -139,7 +138,7 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
     <NoTextScaling>
       <div
         data-testid="program-overview-page"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.programOverviewPage}
       >
         <style>{motion}</style>
         <CollapsingTopBar controller={controller} programName={program.programName} />
@@ -150,12 +149,12 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
           onTouchMove={onTouchMove}
           onTouchEnd={onTouchEnd}
           onTouchCancel={onTouchEnd}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          className={styles.programOverviewScroll}
         >
-          <div style={{ position: 'relative', paddingBottom: 120, transform: pull > 0 ? `translateY(${Math.min(pull, 80) / 2}px)` : undefined }}>
+          <div className={styles.programOverviewScreen} style={{ transform: pull > 0 ? `translateY(${Math.min(pull, 80) / 2}px)` : undefined }}>
             <ProgramHeaderBackdrop program={program} />
             <TabToggle controller={controller} />
-            <div style={{ marginTop: 'calc(74px - 3.5dvh)' }}>
+            <div className={styles.programOverviewScreen2}>
               {tab === 0 ? (
                 <div key="overview" data-overview-fade style={fadeIn(900, 500)}>
                   <OverviewContent program={program} />

@@ -1,50 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { overviewFigures } from '../helpers/program_overview_figures';
 import { FigureIconGlyph } from '../widgets/overview_icons';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import styles from './overview_content.module.css';
 
 /** The "Overview" tab: the four key figures and the program's description. */
 export const OverviewContent = observer(function OverviewContent({ program }: { program: ProgramDataModel }) {
   const figures = overviewFigures(program);
   return (
-    <section aria-label="Overview" style={{ padding: '0 20px' }}>
+    <section aria-label="Overview" className={styles.overviewContentSection}>
       <ul
         aria-label="Key figures"
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 8,
-          margin: 0,
-          padding: '16px 8px',
-          borderRadius: 16,
-          background: ThemeExtension.navBarCardColor,
-        }}
+        className={styles.overviewContentUl}
       >
         {figures.map((figure) => (
-          <li key={figure.icon} style={{ listStyle: 'none', flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <li key={figure.icon} className={styles.overviewContentLi}>
             <span
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 8,
-                background: ThemeExtension.backgroundColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.overviewContentSpan}
             >
               <FigureIconGlyph icon={figure.icon} color={ThemeExtension.textColor} />
             </span>
-            <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 12, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{figure.caption}</span>
+            <span className={styles.overviewContentSpan2}>{figure.caption}</span>
           </li>
         ))}
       </ul>
-      <h2 style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 22, margin: '24px 0 8px' }}>Program Overview</h2>
+      <h2 className={styles.overviewContentH2}>Program Overview</h2>
       {program.descriptions.map((paragraph, index) => (
-        <p key={index} style={{ fontFamily: poppins, fontSize: 16, color: secondaryTextColor, margin: '8px 0' }}>
+        <p key={index} className={styles.overviewContentP}>
           {paragraph}
         </p>
       ))}

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { ProgramQueries } from '@app/database/program_queries';
 import type { ProgramDataModel, ProgramOverviewModel } from '@app/models/program_data_model';
 import { openProgramDay } from '../helpers/open_program_day';
 import { olive, ProgramOverViewTile } from '../widgets/program_overview_tile';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import styles from './program_content.module.css';
 
 type Entries = { state: 'loading' } | { state: 'loaded'; entries: ProgramOverviewModel[] } | { state: 'failed' };
 
@@ -47,30 +45,30 @@ export const ProgramContent = observer(function ProgramContent({ program, entrie
   };
 
   return (
-    <section aria-label="Program" style={{ fontFamily: poppins }}>
-      <div style={{ padding: '0 20px' }}>
-        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 22, margin: 0 }}>Program Preview</h2>
-        <p style={{ fontFamily: poppins, fontSize: 15, color: secondaryTextColor, margin: '4px 0 16px' }}>View the workouts listed inside this program</p>
+    <section aria-label="Program" className={styles.programContentSection}>
+      <div className={styles.programContent}>
+        <h2 className={styles.programContentH2}>Program Preview</h2>
+        <p className={styles.programContentP}>View the workouts listed inside this program</p>
       </div>
       {entries.state === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div className={styles.programContent2}>
           <ChasingDots color={olive} size={24} />
         </div>
       )}
       {entries.state === 'failed' && (
-        <div role="alert" style={{ padding: '8px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-          <span style={{ ...ThemeExtension.mediumTextStyle, fontSize: 15 }}>The workouts of this program could not be loaded.</span>
+        <div role="alert" className={styles.programContent3}>
+          <span className={styles.programContentSpan}>The workouts of this program could not be loaded.</span>
           <button
             type="button"
             onClick={() => setAttempt((count) => count + 1)}
-            style={{ border: 'none', background: 'transparent', padding: 0, color: olive, fontFamily: poppins, fontSize: 15, fontWeight: 600, cursor: 'pointer' }}
+            className={styles.programContentButton} style={{ color: olive }}
           >
             Try again
           </button>
         </div>
       )}
       {entries.state === 'loaded' && (
-        <ul aria-label="Program workouts" style={{ margin: 0, padding: 0 }}>
+        <ul aria-label="Program workouts" className={styles.programContentUl}>
           {entries.entries.map((entry, index) => (
             <ProgramOverViewTile
               key={`${entry.weekNumber ?? ''}-${entry.dayNumber ?? ''}-${index}`}

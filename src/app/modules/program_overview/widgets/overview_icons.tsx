@@ -1,5 +1,6 @@
 import type { FigureIcon } from '../helpers/program_overview_figures';
 import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import styles from './overview_icons.module.css';
 
 // Our own small line drawings for the features card and the day tile's stand-in picture, drawn
 // inline so they take the theme's colour and cost no request.
@@ -8,7 +9,7 @@ const stroke = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeL
 
 export function FigureIconGlyph({ icon, color, size = 20 }: { icon: FigureIcon; color: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={icon} style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={icon} className={styles.figureIconGlyphSvg}>
       {icon === 'timer' && (
         <g stroke={color} {...stroke}>
           <circle cx="12" cy="13.5" r="7.5" />
@@ -44,7 +45,7 @@ export function FigureIconGlyph({ icon, color, size = 20 }: { icon: FigureIcon; 
 /** The day tile's picture when the day names none: an upper body in outline. */
 export function UpperBodyPicture() {
   return (
-    <svg width="100%" height="100%" viewBox="0 0 90 90" aria-hidden="true" data-testid="default-thumbnail" style={{ display: 'block' }}>
+    <svg width="100%" height="100%" viewBox="0 0 90 90" aria-hidden="true" data-testid="default-thumbnail" className={styles.figureIconGlyphSvg}>
       <rect width="90" height="90" fill={tintColors.illustration} />
       <g fill={brandColors.tan}>
         <circle cx="45" cy="27" r="10" />

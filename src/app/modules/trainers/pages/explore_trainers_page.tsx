@@ -3,10 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useRouteArguments } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CollapsingTopBar } from '@global/widgets/collapsing_top_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { TrainerController } from '@app/controllers/trainer_controller';
 import { Routes } from '@app/routes/app_routes';
 import { EmptyListNote, noTrainersText } from '@app/widgets/empty_list_note';
@@ -14,6 +12,7 @@ import { WorkoutController } from '@app/modules/workout';
 import { openRoute } from '../helpers/open_route';
 import { TrainerCard } from '../widgets/trainer_card';
 import { Appear } from '../widgets/trainer_motion';
+import styles from './explore_trainers_page.module.css';
 
 const title = 'Explore Trainers';
 
@@ -39,7 +38,7 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
     <NoTextScaling>
       <div
         data-testid="explore-trainers-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.exploreTrainersPage}
       >
         <CollapsingTopBar
           title={title}
@@ -54,11 +53,11 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
         <div
           ref={bodyRef}
           onScroll={(event) => workout.exploreTrainersScrollController.update(event.currentTarget.scrollTop)}
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: '0 20px', overscrollBehavior: 'contain' }}
+          className={styles.exploreTrainersPage2}
         >
-          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 29, lineHeight: 1.3 }}>{title}</h1>
-          <p style={{ margin: '4px 0 0', fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>Explore each one of the KESTRIN trainers</p>
-          <ul aria-label="Trainers" style={{ listStyle: 'none', margin: '15px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h1 className={styles.exploreTrainersPageH1}>{title}</h1>
+          <p className={styles.exploreTrainersPageP}>Explore each one of the KESTRIN trainers</p>
+          <ul aria-label="Trainers" className={styles.exploreTrainersPageUl}>
             {trainers.map((trainer, index) => (
               <li key={`${index}-${trainer.trainerName}`}>
                 <Appear>
@@ -68,7 +67,7 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
             ))}
           </ul>
           {shared.trainersLoaded && trainers.length === 0 ? <EmptyListNote text={noTrainersText} inset="0" /> : null}
-          <div style={{ height: 'calc(32px + env(safe-area-inset-bottom, 0px))' }} />
+          <div className={styles.exploreTrainersPage3} />
         </div>
       </div>
     </NoTextScaling>

@@ -3,8 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { useRouteArguments } from '@platform/navigation';
 import { Get } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { WorkoutController } from '@app/modules/workout';
 import { trainerPageArguments, type TrainerPageController } from '../helpers/trainer_page';
@@ -14,6 +12,7 @@ import { TrainerOverviewCard } from '../views/trainer_overview_card';
 import { TrainerProgramsView } from '../views/trainer_programs_view';
 import { Appear } from '../widgets/trainer_motion';
 import { useScreenHeight } from '../widgets/screen_height';
+import styles from './trainer_details_page.module.css';
 
 /** A stand-in when the page is opened without a controller, so the page still scrolls and collapses. */
 function ownController(): TrainerPageController {
@@ -60,31 +59,31 @@ export const TrainerDetailsPage = observer(function TrainerDetailsPage() {
     <NoTextScaling>
       <div
         data-testid="trainer-details-page"
-        style={{ position: 'absolute', inset: 0, background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}
+        className={styles.trainerDetailsPage}
       >
         <TrainerTopBar trainer={trainer} controller={controller} screenHeight={screenHeight} />
         <div
           data-testid="trainer-details-scroll"
           onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+          className={styles.trainerDetailsScroll}
         >
-          <div style={{ position: 'relative' }}>
+          <div className={styles.trainerDetailsPage2}>
             <TrainerHeaderBackdrop trainer={trainer} controller={controller} screenHeight={screenHeight} />
             <TrainerOverviewCard trainer={trainer} controller={controller} screenHeight={screenHeight} />
-            <div style={{ height: 72 }} />
+            <div className={styles.trainerDetailsPage3} />
             <Appear delayMs={400}>
               <h2 style={sectionTitle}>About</h2>
             </Appear>
             <Appear kind="rise" durationMs={800} distance={40}>
-              <p style={{ margin: '12px 20px 0', fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: ThemeExtension.subHeadingLightBrownColor }}>{trainer.trainerAbout}</p>
+              <p className={styles.trainerDetailsPageP}>{trainer.trainerAbout}</p>
             </Appear>
             <Appear kind="rise" durationMs={800} distance={40} style={{ margin: '22px 20px 0' }}>
               <InstagramRow handle={trainer.trainerSocialHandle} />
             </Appear>
-            <h2 style={{ ...sectionTitle, marginTop: 22 }}>Programs</h2>
-            <div style={{ height: 16 }} />
+            <h2 className={styles.trainerDetailsPageH2}>Programs</h2>
+            <div className={styles.trainerDetailsPage4} />
             <TrainerProgramsView trainerName={trainer.trainerName} controller={controller} onboarding={onboarding} screenHeight={screenHeight} />
-            <div style={{ height: 'calc(30px + env(safe-area-inset-bottom, 0px))' }} />
+            <div className={styles.trainerDetailsPage5} />
           </div>
         </div>
       </div>

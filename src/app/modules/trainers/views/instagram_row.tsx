@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { instagramLinks, openInstagram } from '../helpers/instagram_links';
 import { TintedIcon } from '../widgets/tinted_icon';
+import styles from './instagram_row.module.css';
 
 /**
  * The pill with the trainer's Instagram handle, shown exactly as stored. It is a button only when the
@@ -26,7 +27,7 @@ export const InstagramRow = observer(function InstagramRow({ handle }: { handle:
   const content = (
     <>
       <TintedIcon path="assets/icons/svg/insta.svg" color={ThemeExtension.primaryButtonColor} size={24} />
-      <span style={{ ...ThemeExtension.semiBoldTextStyle, flex: '1 1 auto', minWidth: 0, marginLeft: 12, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span className={styles.contentSpan}>
         {handle}
       </span>
       {linkable ? <TintedIcon path="assets/icons/svg/arrow_right.svg" color={ThemeExtension.textColor} size={22} /> : null}

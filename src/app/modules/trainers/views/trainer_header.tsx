@@ -10,6 +10,7 @@ import { trainerNameLines, type TrainerPageController } from '../helpers/trainer
 import { Appear } from '../widgets/trainer_motion';
 import { TrainerPhoto } from '../widgets/trainer_photo';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './trainer_header.module.css';
 
 /** Shares of the screen's height: the top bar's, where her name starts, where the figures card's top is. */
 const barShare = 0.085;
@@ -34,7 +35,7 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
     <header
       data-testid="trainer-header"
       data-hero-tag={trainer.trainerImagePath}
-      style={{ position: 'relative', height: screenHeight * 0.395, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}
+      className={styles.trainerHeader} style={{ height: screenHeight * 0.395 }}
     >
       {collapsed ? null : (
         <>
@@ -46,27 +47,19 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
           */}
           <div
             data-testid="trainer-name-block"
-            style={{
-              position: 'absolute',
-              top: screenHeight * barShare,
-              height: screenHeight * (cardTopShare - barShare) - cardGap,
-              left: 20,
-              right: 20,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+            className={styles.trainerNameBlock} style={{ top: screenHeight * barShare, height: screenHeight * (cardTopShare - barShare) - cardGap }}
           >
-            <div aria-hidden="true" style={{ flex: '0 1 auto', minHeight: 0, height: screenHeight * (nameTopShare - barShare) }} />
-            <div style={{ flex: 'none' }}>
+            <div aria-hidden="true" className={styles.trainerHeaderBackdrop} style={{ height: screenHeight * (nameTopShare - barShare) }} />
+            <div className={styles.trainerHeaderBackdrop2}>
               <Appear delayMs={300}>
-                <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, lineHeight: 1.2, color: brandColors.white, overflowWrap: 'anywhere' }}>
+                <h1 className={styles.trainerHeaderBackdropH1}>
                   {firstName}
                   <br />
                   {lastName}
                 </h1>
               </Appear>
               <Appear delayMs={350} style={{ marginTop: 12 }}>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+                <div className={styles.trainerHeaderBackdrop3}>
                   {trainer.trainingFocus.map((focus, index) => (
                     <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor={brandColors.white} isFilled={false} />
                   ))}
@@ -96,38 +89,15 @@ export const TrainerTopBar = observer(function TrainerTopBar({
     <div
       data-testid="trainer-top-bar"
       data-collapsed={collapsed}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        height: screenHeight * barShare,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        display: 'flex',
-        alignItems: 'center',
-        background: collapsed ? ThemeExtension.navBarCardColor : 'transparent',
-        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-      }}
+      className={styles.trainerTopBar} style={{ height: screenHeight * barShare, background: collapsed ? ThemeExtension.navBarCardColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
     >
-      <div style={{ flex: '0 0 17%', display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.trainerTopBar2}>
         <button
           type="button"
           aria-label="Back"
-          className={hitAreaClass}
+          className={`${styles.trainerTopBarButton} ${hitAreaClass}`}
           onClick={() => Nav.back()}
-          style={{
-            width: 42,
-            height: 42,
-            padding: 0,
-            borderRadius: '50%',
-            border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}`,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          style={{ border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}` }}
         >
           <AppIcon name="back" size={22} color={iconColor} />
         </button>
@@ -136,7 +106,7 @@ export const TrainerTopBar = observer(function TrainerTopBar({
         <Appear key="title" style={{ flex: '1 1 auto', minWidth: 0 }}>
           <span
             data-testid="trainer-bar-title"
-            style={{ ...ThemeExtension.semiBoldTextStyle, display: 'block', fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            className={styles.trainerBarTitle}
           >
             {trainer.trainerName}
           </span>

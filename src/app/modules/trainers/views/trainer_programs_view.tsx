@@ -15,6 +15,7 @@ import { openRoute } from '../helpers/open_route';
 import { isCurrentProgram, programTap, type TrainerPageController } from '../helpers/trainer_page';
 import { TintedIcon } from '../widgets/tinted_icon';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './trainer_programs_view.module.css';
 
 /** Her selected program; null while no signed-in user document is there. */
 function selectedProgram(): string | null {
@@ -76,14 +77,14 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
 
   if (programs === null) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+      <div className={styles.trainerProgramsView}>
         <ChasingDots color={brandColors.sage} size={24} />
       </div>
     );
   }
   if (programs.length === 0) {
     return (
-      <div style={{ padding: '0 20px' }}>
+      <div className={styles.trainerProgramsView2}>
         <NoDataWidget
           icon={<TintedIcon path="assets/icons/svg/workout.svg" color={brandColors.white} size={27} />}
           iconTileColor={brandColors.tan}
@@ -106,7 +107,7 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
   if (programs.length === 1) {
     return (
       // The card takes 93.3 % of its box: the box is sized so the card is 90 % of the screen.
-      <div data-testid="trainer-program" style={{ width: 'calc(90% / 0.933)', height: screenHeight * 0.43, margin: '0 auto', display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="trainer-program" className={styles.trainerProgram} style={{ height: screenHeight * 0.43 }}>
         {card(programs[0]!)}
       </div>
     );
@@ -124,7 +125,7 @@ export const TrainerProgramsView = observer(function TrainerProgramsView({ train
         label={`Programs of ${trainerName}`}
         renderItem={(program) => card(program)}
       />
-      <div style={{ height: 14 }} />
+      <div className={styles.trainerProgramsView3} />
       <ProgramDots controller={controller} count={programs.length} />
     </div>
   );

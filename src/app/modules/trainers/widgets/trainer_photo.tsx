@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './trainer_photo.module.css';
 
 /** Warm grey under a trainer photo until it has loaded (or when it cannot be fetched). */
 export const trainerPhotoPlaceholder = brandColors.stone;
@@ -20,19 +21,10 @@ export function TrainerPhoto({ url, dim, position = 'top center', style }: { url
           loading="lazy"
           decoding="async"
           onLoad={() => setLoaded(true)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: position,
-            opacity: loaded ? 1 : 0,
-            transition: 'opacity 400ms ease-out',
-          }}
+          className={styles.trainerPhotoImg} style={{ objectPosition: position, opacity: loaded ? 1 : 0 }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${dim})` }} />
+      <div className={styles.trainerPhoto} style={{ background: `rgba(0, 0, 0, ${dim})` }} />
     </div>
   );
 }

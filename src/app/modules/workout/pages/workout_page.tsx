@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { Nav, UnknownRouteError, prefersReducedMotion } from '@platform/navigation';
 import { Get, useController } from '@platform/state';
@@ -25,6 +24,7 @@ import { ExerciseLibraryEntry, ExploreTrainersStrip, LiveEventCard, NewArrivalsS
 import { OtherProgramsView } from '../views/other_programs_view';
 import { TeamChallengeEntry } from '../views/team_challenge_entry';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_page.module.css';
 
 const appBarHeight = 80;
 const contentTop = `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`;
@@ -76,7 +76,7 @@ function navigateToChallenge(): void {
 /** A small arrow nudging to the right, our own drawing. */
 function HeaderArrow() {
   return (
-    <svg aria-hidden="true" width={25} height={25} viewBox="0 0 24 24" fill="none" style={{ animation: 'kestrin-workouts-nudge 1.2s ease-in-out infinite' }}>
+    <svg aria-hidden="true" width={25} height={25} viewBox="0 0 24 24" fill="none" className={styles.headerArrowSvg}>
       <path d="M5 12h13M13 6l6 6-6 6" stroke={brandColors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -90,31 +90,11 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
   return (
     <div
       data-testid="challenge-header"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: '0 0 27px 27px',
-        background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat`,
-        fontFamily: poppins,
-      }}
+      className={styles.challengeHeader} style={{ background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat` }}
     >
       {open ? (
         <h2
-          style={{
-            position: 'absolute',
-            top: '19.5dvh',
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre',
-            color: brandColors.white,
-            fontSize: 24,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            animation: 'kestrin-workouts-fade 1s ease both',
-          }}
+          className={styles.challengeHeaderContainerH2}
         >
           {`${first}\n${second}`}
         </h2>
@@ -123,29 +103,16 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
         type="button"
         onClick={navigateToChallenge}
         aria-label={open ? undefined : 'Open the challenge'}
-        style={{
-          position: 'absolute',
-          bottom: '2dvh',
-          left: 0,
-          right: 0,
-          margin: '0 auto',
-          width: 'fit-content',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className={styles.challengeHeaderContainerButton}
       >
         {open ? (
-          <span style={{ color: brandColors.white, fontFamily: poppins, fontSize: 15, fontWeight: 500, animation: 'kestrin-workouts-fade 1s ease 400ms both' }}>
+          <span className={styles.challengeHeaderContainerSpan}>
             {challengeHeaderLabel(info, preRegistered)}
           </span>
         ) : null}
         {showsHeaderArrow(info, preRegistered) ? (
           <>
-            <span style={{ width: 15 }} />
+            <span className={styles.challengeHeaderContainerSpan2} />
             <HeaderArrow />
           </>
         ) : null}
@@ -218,7 +185,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: ThemeExtension.backgroundColor, fontFamily: poppins }}>
+    <div className={styles.workoutPage}>
       <style>
         {'@keyframes kestrin-workouts-fade{from{opacity:0}to{opacity:1}}' +
           '@keyframes kestrin-workouts-nudge{0%,100%{transform:translateX(0)}50%{transform:translateX(4px)}}'}
@@ -228,16 +195,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
         data-testid="workouts-content"
         data-below={open && launchBanner ? 'header' : 'bar'}
         onScroll={onScroll}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: open && launchBanner ? '41.5dvh' : contentTop,
-          transition: 'top 500ms ease',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-        }}
+        className={styles.workoutsContent} style={{ top: open && launchBanner ? '41.5dvh' : contentTop }}
       >
         {isTeamBannerVisible(teamChallengeBannerSeam) ? <Gap height={10} /> : null}
         <TeamChallengeEntry />
@@ -271,27 +229,19 @@ export const WorkoutPage = observer(function WorkoutPage() {
         aria-hidden={!open}
         data-testid="challenge-header-area"
         data-open={open}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: open ? '40dvh' : 0,
-          overflow: 'hidden',
-          transition: `height ${open ? 500 : 300}ms ease`,
-        }}
+        className={styles.challengeHeaderArea} style={{ height: open ? '40dvh' : 0, transition: `height ${open ? 500 : 300}ms ease` }}
       >
         {launchChallengeSeam.isBusy() ? (
-          <div style={{ height: 260, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.workoutPage2}>
             <ChasingDots color={ThemeExtension.textColor} size={24} />
           </div>
         ) : launchBanner ? (
           <ChallengeHeaderContainer open={open} />
         ) : null}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className={styles.workoutPage3}>
         <CustomAppBar
-          title={<h1 style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: open && launchBanner ? brandColors.white : ThemeExtension.textColor }}>Workouts</h1>}
+          title={<h1 className={styles.workoutPageH1} style={{ color: open && launchBanner ? brandColors.white : ThemeExtension.textColor }}>Workouts</h1>}
           actions={
             launchBanner && Bar !== null ? (
               <button
@@ -299,7 +249,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
                 aria-label={open ? 'Close the challenge' : 'Show the challenge'}
                 aria-expanded={open}
                 onClick={onBarTap}
-                style={{ padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+                className={styles.workoutPageButton}
               >
                 <Bar expanded={open} />
               </button>

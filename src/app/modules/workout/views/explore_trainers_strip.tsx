@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TrainerAvatar } from '@global/widgets/trainer_avatar';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { SystemUi } from '@platform/device';
 import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
@@ -13,6 +11,7 @@ import { EmptyListNote, noTrainersText } from '@app/widgets/empty_list_note';
 import { WorkoutController } from '../controllers/workout_controller';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { screenWidth } from './on_demand_picture';
+import styles from './explore_trainers_strip.module.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,41 +32,29 @@ export const ExploreTrainersStrip = observer(function ExploreTrainersStrip() {
   const shared = TrainerController.shared();
   const trainers = shared.trainersList;
   return (
-    <section aria-label="Explore Trainers" style={{ fontFamily: poppins }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 16, margin: `0 ${screenWidth(6)} 16px` }}>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 25, fontWeight: 600, letterSpacing: -0.6, color: ThemeExtension.textColor }}>Explore Trainers</h2>
-          <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: secondaryTextColor }}>Find a trainer that fits your needs</p>
+    <section aria-label="Explore Trainers" className={styles.exploreTrainersStripSection}>
+      <div className={styles.exploreTrainersStrip}>
+        <div className={styles.exploreTrainersStrip2}>
+          <h2 className={styles.exploreTrainersStripH2}>Explore Trainers</h2>
+          <p className={styles.exploreTrainersStripP}>Find a trainer that fits your needs</p>
         </div>
         <button
           type="button"
-          className={hitAreaClass}
+          className={`${styles.exploreTrainersStripButton} ${hitAreaClass}`}
           onClick={() => void openExploreTrainers()}
-          style={{
-            flex: '0 0 auto',
-            padding: '6px 0',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            fontFamily: poppins,
-            fontSize: 16,
-            fontWeight: 500,
-            letterSpacing: -0.6,
-            color: ThemeExtension.textColor,
-          }}
         >
           See All
         </button>
       </div>
       {shared.trainersLoaded && trainers.length === 0 ? <EmptyListNote text={noTrainersText} inset={screenWidth(6)} /> : null}
-      <div data-testid="trainers-row" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: 11, paddingRight: 20 }}>
+      <div data-testid="trainers-row" className={styles.trainersRow}>
         {trainers.map((trainer, index) => (
           <button
             key={`${index}-${trainer.trainerName}`}
             type="button"
             aria-label={trainer.trainerName}
             onClick={() => openTrainer(trainer)}
-            style={{ flex: '0 0 auto', marginLeft: 5, padding: '0 0 0 8px', border: 'none', background: 'transparent', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+            className={styles.exploreTrainersStripButton2}
           >
             <TrainerAvatar photoUrl={trainer.trainerImagePath} name={trainer.trainerName.split(' ')} selected={false} nameColor={ThemeExtension.textColor} />
           </button>

@@ -2,10 +2,8 @@ import { startTransition, useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { WormPageIndicator } from '@global/widgets/worm_page_indicator';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Nav, UnknownRouteError } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
@@ -15,6 +13,7 @@ import { EmptyListNote, noProgramsText } from '@app/widgets/empty_list_note';
 import type { WorkoutController } from '../controllers/workout_controller';
 import { ProgramCard } from '../widgets/program_card';
 import { ProgramCarousel } from '../widgets/program_carousel';
+import styles from './featured_programs_view.module.css';
 
 /** The program she follows ("" for none). */
 export function selectedProgramName(): string {
@@ -68,7 +67,7 @@ export function useDrawingStage(): 0 | 1 | 2 {
 /** The 260-high loading mark that stands in for a list still on its way. */
 export function ProgramsSpinner() {
   return (
-    <div style={{ height: 260, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.programsSpinner}>
       <ChasingDots color={ThemeExtension.textColor} size={24} />
     </div>
   );
@@ -104,26 +103,26 @@ export const FeaturedProgramsView = observer(function FeaturedProgramsView({ con
   const programs = controller.workoutProgramsData;
   const headingId = useId();
   return (
-    <section aria-labelledby={headingId} style={{ display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
-      <div style={{ padding: '0 6%' }}>
-        <h2 id={headingId} style={{ margin: 0, fontSize: '3.5dvh', fontWeight: 600, letterSpacing: -0.2, color: ThemeExtension.textColor }}>
+    <section aria-labelledby={headingId} className={styles.featuredProgramsViewSection}>
+      <div className={styles.featuredProgramsView}>
+        <h2 id={headingId} className={styles.featuredProgramsViewH2}>
           Featured Programs
         </h2>
-        <p style={{ margin: 0, fontSize: 15, letterSpacing: 0.2, color: secondaryTextColor }}>Explore our collection of challenges</p>
+        <p className={styles.featuredProgramsViewP}>Explore our collection of challenges</p>
       </div>
-      <div style={{ height: 16 }} />
+      <div className={styles.featuredProgramsView2} />
       {programs.length > 0 ? (
         <>
           {/* Until the cards are drawn their place is kept, so nothing below moves. */}
-          {drawCards ? <FeaturedCarousel controller={controller} /> : <div style={{ height: '43dvh' }} />}
-          <div style={{ height: 12 }} />
+          {drawCards ? <FeaturedCarousel controller={controller} /> : <div className={styles.featuredProgramsView3} />}
+          <div className={styles.featuredProgramsView4} />
         </>
       ) : controller.workoutProgramsLoaded ? (
         <EmptyListNote text={noProgramsText} />
       ) : (
         <ProgramsSpinner />
       )}
-      <div style={{ height: 6 }} />
+      <div className={styles.featuredProgramsView5} />
       {programs.length > 0 ? (
         <WormPageIndicator
           count={programs.length}

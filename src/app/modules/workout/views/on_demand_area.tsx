@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
 import { NoDataWidget } from '@global/widgets/no_data_widget';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get } from '@platform/state';
 import type { FavoriteWorkouts } from '@app/models/favorite_workouts';
 import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
@@ -18,7 +16,8 @@ import { ExtraWorkoutTile } from '../widgets/extra_workout_tile';
 import { FavoritesWorkout } from '../widgets/favorites_workout';
 import { FilterContainer, clearAllTitle } from '../widgets/filter_container';
 import { showFilterWorkoutsSheet } from '../widgets/filter_workouts';
-import { afterPaintWhenIdle, screenHeight, screenWidth } from './on_demand_picture';
+import { afterPaintWhenIdle, screenWidth } from './on_demand_picture';
+import styles from './on_demand_area.module.css';
 
 /** The registered on-demand controller, or a new one registered when there is none. */
 export function onDemandController(): OnDemandWorkoutController {
@@ -77,26 +76,15 @@ const EmptyWorkouts = observer(function EmptyWorkouts({ title }: { title: string
   );
 });
 
-const sidewaysRow: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x proximity',
-  scrollPaddingInline: sideInset,
-  paddingInline: sideInset,
-  scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
-  WebkitOverflowScrolling: 'touch',
-};
 
 const CategoryRow = observer(function CategoryRow({ name, workouts }: { name: string; workouts: OnDemandWorkoutModel[] }) {
   const shown = sortByWorkoutOrder(workouts).filter((workout) => !workout.isLiveEvent);
   return (
-    <section aria-label={name} data-testid="category-row" style={{ marginBottom: 12 }}>
-      <h3 style={{ margin: `0 ${sideInset} 6px`, fontFamily: poppins, fontWeight: 600, fontSize: screenHeight(2.6), letterSpacing: -0.6, color: ThemeExtension.textColor }}>
+    <section aria-label={name} data-testid="category-row" className={styles.categoryRow}>
+      <h3 className={styles.categoryRowH3}>
         {name}
       </h3>
-      <div style={{ ...sidewaysRow, height: 192, alignItems: 'flex-start' }}>
+      <div className={styles.categoryRow2}>
         {shown.map((workout, index) => (
           <ExtraWorkoutTile key={workout.id ?? workout.workoutName ?? index} index={index} isHorizontal workout={workout} />
         ))}
@@ -122,18 +110,18 @@ const FilteredWorkouts = observer(function FilteredWorkouts({ controller }: { co
   const results = controller.filteredWorkouts;
   const drawn = useRevealedCount(results);
   return (
-    <div data-testid="filtered-workouts" style={{ paddingTop: 12 }}>
-      <div aria-label="Applied filters" role="group" style={{ ...sidewaysRow, height: 30 }}>
+    <div data-testid="filtered-workouts" className={styles.filteredWorkouts}>
+      <div aria-label="Applied filters" role="group" className={styles.filteredWorkouts2}>
         <FilterContainer title={clearAllTitle} onRemove={() => controller.clearFilters()} />
         {controller.selectedFilters.map((title, index) => (
           <FilterContainer key={`${index}-${title}`} title={title} onRemove={() => controller.removeFilter(title)} />
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <div className={styles.filteredWorkouts3} />
       {controller.filteredWorkouts.length === 0 ? (
         <EmptyWorkouts title="No Workouts Available" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.filteredWorkouts4}>
           {results.slice(0, drawn).map((workout, index) =>
             // A live event's workout takes no place in the list.
             workout.isLiveEvent ? null : <ExtraWorkoutTile key={workout.id ?? workout.workoutName ?? index} index={index} isHorizontal={false} workout={workout} />,
@@ -169,7 +157,7 @@ const FavouritesList = observer(function FavouritesList() {
   if (controller === null || !controller.loaded) return <Spinner height={380} />;
   if (controller.favourites.length === 0) return <EmptyWorkouts title="No Favorite Workouts" />;
   return (
-    <div data-testid="favourites-list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="favourites-list" className={styles.filteredWorkouts4}>
       {list.slice(0, drawn).map((favourite, index) => (
         <FavoritesWorkout key={favourite.docId} favoriteWorkout={favourite} index={index} onRemove={(entry) => void controller.remove(entry)} />
       ))}
@@ -183,14 +171,14 @@ const FilterButton = observer(function FilterButton() {
       type="button"
       aria-label="Filter workouts"
       onClick={() => void showFilterWorkoutsSheet()}
-      style={{ flex: '0 0 auto', padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0, WebkitTapHighlightColor: 'transparent' }}
+      className={styles.filterButtonButton}
     >
       <img
         src={assetUrl('assets/icons/svg/workout_filter_icon.svg')}
         alt=""
         height={45}
         width={45}
-        style={{ filter: ThemeExtension.isThemeDarkMode ? 'brightness(0) invert(1)' : undefined }}
+        className={styles.filterButtonImg}
       />
     </button>
   );
@@ -213,10 +201,10 @@ export const OnDemandArea = observer(function OnDemandArea() {
         trackColor={ThemeExtension.navBarCardColor}
         ariaLabel="Workouts to show"
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: `24px ${sideInset} 18px` }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 28, fontWeight: 600, color: ThemeExtension.textColor }}>{heading.title}</h2>
-          <p data-testid="on-demand-subtitle" style={{ margin: 0, fontFamily: poppins, fontSize: 15, color: secondaryTextColor }}>
+      <div className={styles.onDemandArea}>
+        <div className={styles.onDemandArea2}>
+          <h2 className={styles.onDemandAreaH2}>{heading.title}</h2>
+          <p data-testid="on-demand-subtitle" className={styles.onDemandSubtitle}>
             {heading.subtitle}
           </p>
         </div>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './filter_container.module.css';
 
 export const clearAllTitle = 'Clear All';
 
@@ -20,35 +20,23 @@ export const FilterContainer = observer(function FilterContainer({ title, onRemo
   return (
     <span
       data-testid="filter-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: '0 0 auto',
-        gap: 6,
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '2px 12px',
-        marginRight: 4,
-        borderRadius: 99,
-        background: ThemeExtension.profilePhotoBgColor,
-        scrollSnapAlign: 'start',
-      }}
+      className={styles.filterChip}
     >
-      <span style={{ ...ThemeExtension.mediumTextStyle, color: brandColors.white, fontSize: 13, letterSpacing: 0.2, whiteSpace: 'nowrap' }}>{title}</span>
+      <span className={styles.filterContainerSpan}>{title}</span>
       <button
         type="button"
         aria-label={title === clearAllTitle ? clearAllTitle : `Remove ${title}`}
         onClick={onRemove}
-        style={{ display: 'flex', padding: 4, margin: -4, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: poppins, WebkitTapHighlightColor: 'transparent' }}
+        className={styles.filterContainerButton}
       >
         {tinted ? (
           <span
             aria-hidden="true"
             data-tint={brandColors.salmon}
-            style={{ width: 14, height: 14, display: 'block', background: brandColors.salmon, mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
+            className={styles.filterContainerSpan2} style={{ mask: `url(${closeIcon}) center / contain no-repeat`, WebkitMask: `url(${closeIcon}) center / contain no-repeat` }}
           />
         ) : (
-          <img src={closeIcon} alt="" width={14} height={14} style={{ display: 'block' }} />
+          <img src={closeIcon} alt="" width={14} height={14} className={styles.filterContainerImg} />
         )}
       </button>
     </span>

@@ -5,15 +5,13 @@ import { AppIconButton } from '@global/widgets/app_icon_button';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { OnDemandWorkoutController } from '../controllers/on_demand_workout_controller';
 import type { FilterGroup, FilterOption } from '../controllers/on_demand_filter';
-import { screenHeight } from '../views/on_demand_picture';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './filter_workouts.module.css';
 
 function onDemandController(): OnDemandWorkoutController {
   return Get.isRegistered(OnDemandWorkoutController) ? Get.find(OnDemandWorkoutController) : Get.put(new OnDemandWorkoutController());
@@ -28,21 +26,7 @@ const OptionRow = observer(function OptionRow({ group, option, onToggle }: { gro
       aria-label={option.title}
       data-group={group.title}
       onClick={onToggle}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 44,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        color: ThemeExtension.textColor,
-        textAlign: 'left',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.optionRowButton}
     >
       <img
         src={assetUrl(option.isSelected ? 'assets/icons/svg/check_box.svg' : 'assets/icons/svg/uncheck_box.svg')}
@@ -50,9 +34,9 @@ const OptionRow = observer(function OptionRow({ group, option, onToggle }: { gro
         width={24}
         height={24}
         // The tick follows the text colour: drawn dark on light, light on dark.
-        style={{ borderRadius: 8, filter: option.isSelected && ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+        className={styles.optionRowImg} style={{ filter: option.isSelected && ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
       />
-      <span style={{ fontFamily: poppins, fontSize: 16, fontWeight: 600, letterSpacing: 0.01 }}>{option.title}</span>
+      <span className={styles.optionRowSpan}>{option.title}</span>
     </button>
   );
 });
@@ -60,12 +44,12 @@ const OptionRow = observer(function OptionRow({ group, option, onToggle }: { gro
 const GroupCard = observer(function GroupCard({ group, controller }: { group: FilterGroup; controller: OnDemandWorkoutController }) {
   return (
     <section aria-label={group.title}>
-      <h3 style={{ margin: '16px 0', fontFamily: poppins, fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>{group.title}</h3>
-      <div style={{ borderRadius: 24, background: ThemeExtension.isThemeDarkMode ? brandColors.night : brandColors.white, padding: '13px 25px' }}>
+      <h3 className={styles.groupCardH3}>{group.title}</h3>
+      <div className={styles.groupCard}>
         {group.tileList.map((option, index) => (
           <Fragment key={option.title}>
             <OptionRow group={group} option={option} onToggle={() => controller.toggleOption(group.title, option.title)} />
-            {index < group.tileList.length - 1 ? <hr style={{ margin: 0, border: 'none', height: 1, background: withOpacity(brandColors.stone, 0.3) }} /> : null}
+            {index < group.tileList.length - 1 ? <hr className={styles.groupCardHr} /> : null}
           </Fragment>
         ))}
       </div>
@@ -86,29 +70,20 @@ export const FilterWorkouts = observer(function FilterWorkouts({ onClose }: { on
   return (
     <NoTextScaling>
       <div
-        style={{
-          height: screenHeight(85),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '8px 20px 0',
-          borderRadius: '24px 24px 0 0',
-          background: ThemeExtension.navBarBorderColor,
-          fontFamily: poppins,
-        }}
+        className={styles.filterWorkouts}
       >
         <SheetTopHead />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
-          <img src={assetUrl('assets/icons/svg/close_icon.svg')} alt="" width={42} height={42} style={{ opacity: 0, padding: 9, boxSizing: 'border-box' }} />
-          <h2 style={{ ...ThemeExtension.mediumTextStyle, margin: 0, fontSize: 12, fontWeight: 600, whiteSpace: 'pre' }}>{'FILTER   '}</h2>
+        <div className={styles.filterWorkouts2}>
+          <img src={assetUrl('assets/icons/svg/close_icon.svg')} alt="" width={42} height={42} className={styles.filterWorkoutsImg} />
+          <h2 className={styles.filterWorkoutsH2}>{'FILTER   '}</h2>
           <AppIconButton icon="close" iconColor={ThemeExtension.textColor} onPressed={onClose} label="Close" />
         </div>
-        <div data-testid="filter-groups" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 8 }}>
+        <div data-testid="filter-groups" className={styles.filterGroups}>
           {controller.filterOptions.map((group) => (
             <GroupCard key={group.title} group={group} controller={controller} />
           ))}
         </div>
-        <div style={{ margin: '0 -20px', padding: '18px 18px calc(12px + env(safe-area-inset-bottom, 0px))', background: ThemeExtension.navBarBorderColor }}>
+        <div className={styles.filterWorkouts3}>
           {/* The light label is kept for the dark button of the light look; on the light button of the dark look it would not read. */}
           <PrimaryButton
             text="Show Workouts"

@@ -1,6 +1,7 @@
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import styles from './participants_row.module.css';
 
 /** The photo shown for a participant without one (a setting: our own drawing among the assets). */
 export const defaultParticipantPhoto = 'assets/images/default_participant.svg';
@@ -52,9 +53,9 @@ function Avatar({ src, left, fallback }: { src: string; left: number; fallback: 
 export function ParticipantsRow({ participants, numberOfParticipants, defaultPhoto = defaultParticipantPhoto }: ParticipantsRowProps) {
   const [first, second] = participantPhotos(participants, defaultPhoto);
   return (
-    <div aria-label={`${numberOfParticipants} participants`} role="img" style={{ position: 'relative', height: avatarSize, minWidth: 110 }}>
+    <div aria-label={`${numberOfParticipants} participants`} role="img" className={styles.participantsRow}>
       {/* The chip starts under the second photo and reads out beside it. */}
-      <span style={{ position: 'absolute', left: 35, top: (avatarSize - 23) / 2 }}>
+      <span className={styles.participantsRowSpan}>
         <CustomCategoryChip
           label={`+${numberOfParticipants}`}
           backgroundColor={brandColors.white}

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
-import { poppins } from '@global/utils/text_style';
 import type { ProgramDataModel } from '@app/models/program_data_model';
 import { ParticipantsRow } from './participants_row';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './program_card.module.css';
 
 /**
  * A program's name as card title lines: one word stays as it is, two words go one per line, and
@@ -109,35 +109,49 @@ export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url:
   );
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The widest line's advance in `font`, from the font's own metrics (no layout is read); null until the face is loaded. */
+function widestLine(lines: string[], font: string): number | null {
+  if (measureContext === undefined) measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  const context = measureContext;
+  if (!context || (document.fonts && !document.fonts.check(font))) return null;
+  context.font = font;
+  return Math.max(...lines.map((line) => context.measureText(line).width));
+}
+
 /**
- * Title lines set at `fontSize` and scaled down together, never below `minFontSize`, until the
- * widest line fits the width.
+ * The title's font size: `fontSize` while the widest line (`width` px at that size) fits the card's
+ * width, else scaled down in proportion to it, never below `minFontSize`. `100cqi` is the card's width.
  */
-export function FitTitleLines({ lines, fontSize, minFontSize = 14, style }: { lines: string[]; fontSize: number; minFontSize?: number; style?: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
-  const text = lines.join('\n');
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const fit = () => {
-      // Only a real change is written: a write before the read would make every card lay the page out again.
-      if (element.style.fontSize !== `${fontSize}px`) element.style.fontSize = `${fontSize}px`;
-      const available = element.clientWidth;
-      const needed = element.scrollWidth;
-      const next = available > 0 && needed > available ? Math.max(minFontSize, (fontSize * available) / needed) : fontSize;
-      if (element.style.fontSize !== `${next}px`) element.style.fontSize = `${next}px`;
-      setSize(next);
+export function titleFontSize(width: number | null, fontSize: number, minFontSize: number): string {
+  return width !== null && width > 0 ? `clamp(${minFontSize}px, calc(100cqi * ${fontSize / width}), ${fontSize}px)` : `${fontSize}px`;
+}
+
+/**
+ * Title lines in bold white at `fontSize`, scaled down together, never below `minFontSize`, until
+ * the widest line fits the width. The size is a length of the card's width (its container), so a
+ * card that changes size (a slide, a hidden tab shown again) is fitted by the style sheet alone.
+ */
+export function FitTitleLines({ lines, fontSize, minFontSize = 14 }: { lines: string[]; fontSize: number; minFontSize?: number }) {
+  const font = `700 ${fontSize}px Poppins`;
+  const width = widestLine(lines, font);
+  const [, setFaceLoaded] = useState(false);
+  useEffect(() => {
+    if (width !== null || typeof document === 'undefined' || !document.fonts) return undefined;
+    let live = true;
+    document.fonts.load(font).then(
+      () => live && setFaceLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, fontSize, minFontSize]);
+  }, [font, width]);
+  const size = titleFontSize(width, fontSize, minFontSize);
   return (
-    <span ref={ref} style={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', ...style, fontSize: size }}>
-      {text}
+    <span className={styles.fitTitle} style={{ fontSize: size }}>
+      {lines.join('\n')}
     </span>
   );
 }
@@ -168,36 +182,18 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
       type="button"
       aria-label={program.programName}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        boxSizing: 'border-box',
-        // 83 % of the screen inside a page of 89 %.
-        width: '93.3%',
-        height: '100%',
-        margin: '0 10px',
-        padding: 0,
-        border: 'none',
-        borderRadius: 24,
-        overflow: 'hidden',
-        background: undecoded,
-        cursor: 'pointer',
-        textAlign: 'left',
-        fontFamily: poppins,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.programCardButton}
     >
       <ProgramPicture url={program.imageUrl} eager={eager} />
-      <span style={{ position: 'absolute', left: 25, right: 25, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <span className={styles.programCardSpan}>
         <FitTitleLines
           lines={programTitleLines(program.programName)}
           fontSize={40}
-          style={{ alignSelf: 'stretch', color: brandColors.white, fontWeight: 700, lineHeight: 1.26 }}
         />
-        <span style={{ height: 12, flex: '0 0 12px' }} />
+        <span className={styles.programCardSpan2} />
         <ProgramChip program={program} isCurrentProgram={isCurrentProgram} otherFill="transparent" />
       </span>
-      <span style={{ position: 'absolute', left: 25, right: 25, bottom: 10 }}>
+      <span className={styles.programCardSpan3}>
         <ParticipantsRow participants={program.participants} numberOfParticipants={program.numberOfParticipants} defaultPhoto={defaultParticipantPhoto} />
       </span>
       {program.newArrival ? (
@@ -206,7 +202,7 @@ export function ProgramCard({ program, isCurrentProgram, onTap, eager = false, d
           alt="New arrival"
           width={40}
           height={40}
-          style={{ position: 'absolute', top: 15, right: 15, width: 40, height: 40 }}
+          className={styles.programCardImg}
         />
       ) : null}
     </button>

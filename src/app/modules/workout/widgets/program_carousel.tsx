@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import styles from './program_carousel.module.css';
 
 export interface ProgramCarouselProps<T> {
   items: readonly T[];
@@ -106,7 +107,7 @@ export function ProgramCarousel<T>({
       data-carousel-viewport=""
       style={{ overflow: 'hidden', height, touchAction: 'pan-y pinch-zoom' }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div className={styles.programCarousel}>
         {items.map((item, index) => (
           <div
             key={index}
@@ -114,7 +115,7 @@ export function ProgramCarousel<T>({
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${items.length}`}
             data-carousel-slide=""
-            style={{ flex: '0 0 89%', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}
+            className={styles.programCarousel2}
           >
             {renderItem(item, index)}
           </div>

@@ -2,12 +2,10 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CollapsingTopBar, useScrolledPast } from '@global/widgets/collapsing_top_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { Nav, useRouteArguments } from '@platform/navigation';
 import { nextPaint } from '@platform/paint';
@@ -16,6 +14,7 @@ import { ModifiedWorkoutQueries } from '@app/database/modified_workout_queries';
 import { WeeklyData } from '@app/models/weekly_data';
 import { ReorderCircuitList } from '../views/reorder_circuit_list';
 import { initialListScroll, isArrivedOrder, moveEntry } from '../views/reorder_moves';
+import styles from './reorder_workout_page.module.css';
 
 /** The route's keyed arguments. */
 export interface ReorderWorkoutArguments {
@@ -129,7 +128,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
     <NoTextScaling>
       <div
         data-testid="reorder-workout-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.reorderWorkoutPage}
       >
         <CollapsingTopBar
           title={reorderTitle}
@@ -144,25 +143,18 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
         <div
           ref={content}
           data-testid="reorder-page-content"
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}
+          className={styles.reorderPageContent}
         >
           <h1
-            style={{
-              ...ThemeExtension.semiBoldTextStyle,
-              margin: 0,
-              fontSize: 28,
-              lineHeight: 1.3,
-              opacity: isScrolled ? 0 : 1,
-              transition: 'opacity 300ms ease',
-            }}
+            className={styles.reorderWorkoutPageH1} style={{ opacity: isScrolled ? 0 : 1 }}
           >
             {reorderTitle}
           </h1>
-          <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.45, color: secondaryTextColor }}>{reorderDescription}</p>
+          <p className={styles.reorderWorkoutPageP}>{reorderDescription}</p>
           <div
             ref={listBox}
             data-testid="reorder-list-box"
-            style={{ height: '60vh', marginTop: 16, overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: 12 }}
+            className={styles.reorderListBox}
           >
             <ReorderCircuitList
               circuits={workingCircuits}
@@ -173,10 +165,10 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
               onMove={onMove}
             />
           </div>
-          <div style={{ height: 16 }} />
+          <div className={styles.reorderWorkoutPage2} />
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: '12px 20px calc(16px + env(safe-area-inset-bottom, 0px))', background: ThemeExtension.backgroundColor }}>
-          <div style={{ flex: '1 1 0' }}>
+        <div className={styles.reorderWorkoutPage3}>
+          <div className={styles.reorderWorkoutPage4}>
             <PrimaryButton
               text="Cancel"
               onTap={() => leave()}
@@ -186,7 +178,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
               borderColor={ThemeExtension.textColor}
             />
           </div>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.reorderWorkoutPage4}>
             <PrimaryButton text="Save Changes" onTap={() => void save()} isDisabled={isUnchanged || isSaving} />
           </div>
         </div>

@@ -2,11 +2,8 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { afterNextPaint } from '@platform/paint';
 import { Nav, PAGE_TRANSITION_MS, useRouteArguments } from '@platform/navigation';
@@ -28,6 +25,7 @@ import { OverviewCircuits } from '../views/overview_circuits';
 import { OverviewExpandedHeader, OverviewTopBar, isHeaderCollapsed, usePullZoom } from '../views/overview_header';
 import { StartWorkoutBar } from '../views/start_workout_bar';
 import { SwipeTutorial, closeSwipeTutorial, swipeTutorialShown } from '../views/swipe_tutorial';
+import styles from './workout_overview_page.module.css';
 
 /** Puts a fresh instance for this page, in place of one a page before it may have left behind. */
 function putFresh<T extends object>(cls: Class<T>, instance: T): T {
@@ -96,12 +94,12 @@ function OverviewUnavailable({ problem }: { problem: string }) {
     <NoTextScaling>
       <div
         data-testid="workout-overview-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.workoutOverviewPage}
       >
         <GlobalBasicAppBar />
-        <main role="alert" style={{ padding: '24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22 }}>Workout Unavailable</h1>
-          <p style={{ margin: 0, fontSize: 15, color: secondaryTextColor }}>This workout could not be opened. Please go back and try again.</p>
+        <main role="alert" className={styles.overviewUnavailableMain}>
+          <h1 className={styles.overviewUnavailableH1}>Workout Unavailable</h1>
+          <p className={styles.overviewUnavailableP}>This workout could not be opened. Please go back and try again.</p>
         </main>
       </div>
     </NoTextScaling>
@@ -218,9 +216,9 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
       <div
         data-testid="workout-overview-page"
         data-revision={revision}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.workoutOverviewPage}
       >
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div className={styles.overviewScreen}>
           <OverviewTopBar
             workout={workout}
             collapsed={collapsed}
@@ -238,7 +236,7 @@ const OverviewScreen = observer(function OverviewScreen({ args }: { args: Overvi
             onTouchMove={pullZoom.onTouchMove}
             onTouchEnd={pullZoom.onTouchEnd}
             onTouchCancel={pullZoom.onTouchEnd}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+            className={styles.overviewScroll}
           >
             <OverviewExpandedHeader workout={workout} imageUrl={args.imageUrl} height={screen.height * 0.3} zoomRef={zoomRef} />
             <OverviewTitle workout={workout} />

@@ -4,6 +4,7 @@ import { hitAreaClass } from '@global/utils/hit_area';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
 import { scheduleAheadColor, schedulePassedColor, useScheduleTime } from './workout_schedule_card';
+import styles from './calendar_button.module.css';
 
 const calendarIcon = 'assets/icons/svg/calendar_white_icon.svg';
 
@@ -18,55 +19,23 @@ export const CalendarButton = observer(function CalendarButton({ controller, col
   return (
     <button
       type="button"
-      className={hitAreaClass}
+      className={`${styles.calendarButton} ${hitAreaClass}`}
       aria-label={time === null ? 'Schedule workout' : 'Edit scheduled workout'}
       data-testid="calendar-button"
       onClick={() => void onPressSchedule(controller, 'calendar')}
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 40,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ position: 'relative' }}
     >
       <span
         aria-hidden="true"
         data-icon={calendarIcon}
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: 24,
-          height: 24,
-          backgroundColor: color,
-          WebkitMaskImage: url,
-          maskImage: url,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-        }}
+        className={styles.calendarButtonSpan} style={{ backgroundColor: color, WebkitMaskImage: url, maskImage: url }}
       />
       {time === null ? null : (
         <span
           aria-hidden="true"
           data-testid="calendar-dot"
           data-state={ahead ? 'ahead' : 'passed'}
-          style={{
-            position: 'absolute',
-            top: 7,
-            right: 7,
-            width: 6,
-            height: 6,
-            borderRadius: '50%',
-            background: ahead ? scheduleAheadColor : schedulePassedColor,
-          }}
+          className={styles.calendarDot} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
         />
       )}
     </button>

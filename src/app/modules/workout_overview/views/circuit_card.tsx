@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Get } from '@platform/state';
 import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './circuit_card.module.css';
 
 export interface CircuitCardProps {
   circuitIndex: number;
@@ -66,26 +65,9 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
       onClick={onPress}
       aria-busy={busy}
       disabled={busy}
-      style={{
-        flex: '1 1 auto',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        background: slideActionColor,
-        border: `1px solid ${slideActionColor}`,
-        color: brandColors.white,
-        fontFamily: poppins,
-        fontSize: 12,
-        fontWeight: 500,
-        cursor: busy ? 'default' : 'pointer',
-        opacity: busy ? 0.7 : 1,
-      }}
+      className={styles.slideActionButtonButton} style={{ cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.7 : 1 }}
     >
-      <img src={assetUrl(isModified ? revertActionIcon : modifyActionIcon)} alt="" width={22} height={22} style={{ display: 'block' }} />
+      <img src={assetUrl(isModified ? revertActionIcon : modifyActionIcon)} alt="" width={22} height={22} className={styles.slideActionButtonImg} />
       {label}
     </button>
   );
@@ -107,7 +89,7 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
   return (
     <div
       data-part="thumbnail"
-      style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius, overflow: 'hidden', background: tintColors.pictureBackdrop }}
+      className={styles.exerciseThumbnail} style={{ width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius }}
     >
       {url !== '' && (
         <img
@@ -119,16 +101,15 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
           width={size}
           height={size}
           onLoad={() => setLoadedUrl(url)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
+          className={styles.exerciseThumbnailImg} style={{ opacity: loaded ? 1 : 0 }}
         />
       )}
       {/* The light filter over every thumbnail. */}
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(244, 241, 235, 0.18)' }} />
+      <div className={styles.exerciseThumbnail2} />
     </div>
   );
 }
 
-const oneLine: CSSProperties = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /**
  * The row's swap actions: one at a time, each acting only while its row is on screen. A revert
@@ -236,7 +217,6 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
 
   const dark = ThemeExtension.isThemeDarkMode;
   const cardColor = ThemeExtension.navBarCardColor;
-  const textColor = ThemeExtension.textColor;
   return (
     <SlidableRow
       ref={slidable}
@@ -244,71 +224,36 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
       enabled={!specialCase}
       onOpenFraction={onOpenFraction}
       style={{ borderRadius: '0 16px 16px 0' }}
-      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : cardColor }} />}
+      behind={<div data-part="strip" className={styles.circuitCard} style={{ background: stripOn ? slideActionColor : cardColor }} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
         type="button"
         onClick={onTap}
         aria-keyshortcuts={specialCase ? undefined : 'ArrowLeft'}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          margin: 0,
-          padding: 10,
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: '0 16px 16px 0',
-          background: cardColor,
-          textAlign: 'left',
-          fontFamily: poppins,
-          cursor: 'pointer',
-        }}
+        className={styles.circuitCardButton}
       >
         <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: '1 1 auto', minWidth: 0 }}>
-          <span data-testid="exercise-name" style={{ ...oneLine, display: 'block', color: textColor, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
+        <span className={styles.circuitCardSpan}>
+          <span data-testid="exercise-name" className={styles.exerciseName}>{exercise.name}</span>
           {isModified && (
-            <span data-part="modified" style={{ ...oneLine, display: 'block', fontSize: 12 }}>
-              <span style={{ color: modifiedLabelColor }}>Modified: </span>
-              <span style={{ color: secondaryTextColor }}>{exercise.initialExerciseName}</span>
+            <span data-part="modified" className={styles.circuitCardSpan2}>
+              <span className={styles.circuitCardSpan3}>Modified: </span>
+              <span className={styles.circuitCardSpan4}>{exercise.initialExerciseName}</span>
             </span>
           )}
           {subTitle !== '' ? (
-            <span style={{ ...oneLine, display: 'block', color: secondaryTextColor, fontSize: 12 }}>{subTitle}</span>
+            <span className={styles.circuitCardSpan5}>{subTitle}</span>
           ) : (
             <span
               data-part="badges"
-              style={{
-                display: 'inline-flex',
-                alignSelf: 'flex-start',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                gap: 4,
-                padding: 3,
-                borderRadius: 20,
-                background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)',
-              }}
+              className={styles.circuitCardSpan6} style={{ background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)' }}
             >
               {Array.from({ length: Math.max(0, sets) }, (_, set) => (
                 <span
                   key={set}
                   data-part="badge"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    width: 22,
-                    height: 22,
-                    flex: '0 0 22px',
-                    borderRadius: '50%',
-                    background: brandColors.white,
-                    color: brandColors.ink,
-                    fontSize: 11,
-                    fontWeight: 600,
-                  }}
+                  className={styles.circuitCardSpan7}
                 >
                   {badgeText(exercise)}
                 </span>

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { showBottomSheet } from '@platform/overlays';
 import type { ExerciseSubstitutionController, SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { CrossIcon, SwapArrowsIcon } from './modify_exercise_icons';
 import { SwapExerciseBox } from './swap_exercise_box';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './confirm_submission_sheet.module.css';
 
 export type CommittedSwap = Extract<SubstitutionOutcome, { ok: true }>;
 
@@ -75,52 +73,33 @@ export const ConfirmSubmission = observer(function ConfirmSubmission({
     <NoTextScaling>
       <div
         data-testid="confirm-submission-sheet"
-        style={{
-          maxHeight: 'calc(100vh - 75px)',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          background: ThemeExtension.navBarCardColor,
-          padding: '10px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          fontFamily: poppins,
-        }}
+        className={styles.confirmSubmissionSheet}
       >
         <SheetTopHead />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 }}>
-          <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 22 }}>Confirm Change</h2>
+        <div className={styles.confirmSubmission}>
+          <h2 className={styles.confirmSubmissionH2}>Confirm Change</h2>
           <button
             type="button"
             aria-label="Close"
             onClick={close}
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              border: 'none',
-              background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.06),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className={styles.confirmSubmissionButton}
           >
             <CrossIcon color={ThemeExtension.textColor} />
           </button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 24 }}>
+        <div className={styles.confirmSubmission2}>
           {current !== null && <SwapExerciseBox exercise={current} isHighlighted={false} />}
           <span
             aria-hidden="true"
-            style={{ width: 40, height: 40, flex: '0 0 40px', borderRadius: '50%', background: brandColors.mint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            className={styles.confirmSubmissionSpan}
           >
             <SwapArrowsIcon color={brandColors.white} size={20} />
           </span>
           {chosen !== null && <SwapExerciseBox exercise={chosen} isHighlighted />}
         </div>
-        <p style={{ margin: '24px 8px', textAlign: 'center', fontSize: 14, color: secondaryTextColor }}>{confirmChangeNote}</p>
+        <p className={styles.confirmSubmissionP}>{confirmChangeNote}</p>
         <PrimaryButton text="Confirm" isLoading={saving} onTap={() => void confirm()} />
-        <div style={{ height: 12 }} />
+        <div className={styles.confirmSubmission3} />
         <PrimaryButton
           text="Back"
           buttonColor="transparent"

@@ -1,11 +1,11 @@
 import { AppTextButton } from '@global/widgets/app_text_button';
-import { poppins } from '@global/utils/text_style';
 import { Exercise, type Circuit, type WeeklyData, type WorkoutDataItemFields } from '@app/models/weekly_data';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { ExerciseListTile } from './exercise_list_tile';
 import { openExerciseOverview } from './exercise_overview_view';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './execute_workout_overview.module.css';
 
 /** What the list reads of one page of the running workout: an exercise, or a rest when `restDuration` is not 0. */
 export interface ExecuteWorkoutItem extends WorkoutDataItemFields {
@@ -71,11 +71,11 @@ export function overviewEntries(
 
 function CircuitHeader({ label }: { label: string }) {
   return (
-    <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
-      <span style={{ flex: '0 0 auto', padding: '3px 10px', borderRadius: 12, background: tintColors.chip, color: brandColors.bark, fontFamily: poppins, fontSize: 12, fontWeight: 500 }}>
+    <div role="heading" aria-level={3} className={styles.circuitHeader}>
+      <span className={styles.circuitHeaderSpan}>
         {label}
       </span>
-      <span aria-hidden style={{ flex: '1 1 auto', height: 1, background: tintColors.softHairline }} />
+      <span aria-hidden className={styles.circuitHeaderSpan2} />
     </div>
   );
 }
@@ -85,12 +85,12 @@ export function ExecuteWorkoutOverview(props: ExecuteWorkoutOverviewProps) {
   const { workoutList, circuits, specialCase, currentPageIndex } = props;
   const entries = overviewEntries(workoutList, circuits, specialCase, currentPageIndex);
   return (
-    <section aria-label="Overview" style={{ fontFamily: poppins }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.ink }}>Overview</h2>
+    <section aria-label="Overview" className={styles.executeWorkoutOverviewSection}>
+      <div className={styles.executeWorkoutOverview}>
+        <h2 className={styles.executeWorkoutOverviewH2}>Overview</h2>
         <AppTextButton text="Reorder" onPressed={props.onReorder} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.executeWorkoutOverview2}>
         {entries.map((entry) => {
           if (entry.kind === 'header') return <CircuitHeader key={entry.key} label={entry.label} />;
           if (entry.kind === 'rest') {

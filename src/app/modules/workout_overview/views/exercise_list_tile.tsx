@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
@@ -15,7 +13,8 @@ import {
   substitutionController,
   useSwapActions,
 } from './circuit_card';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_list_tile.module.css';
 
 export interface ExerciseListTileProps {
   /** Position of the item's circuit in the day. */
@@ -61,7 +60,6 @@ function replacedExerciseId(exercise: Exercise): string | null {
   return exercise.modified && id !== '' && id !== exercise.exerciseID ? id : null;
 }
 
-const oneLine: CSSProperties = { margin: 0, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** One exercise of the running workout's list; slides left to swap or revert it unless it is done. */
 export function ExerciseListTile(props: ExerciseListTileProps) {
@@ -116,35 +114,21 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
       enabled={!isDone && !specialCase}
       onOpenFraction={onOpenFraction}
       style={{ borderRadius: 16 }}
-      behind={<div data-part="strip" style={{ width: '100%', height: '100%', background: stripOn ? slideActionColor : brandColors.white }} />}
+      behind={<div data-part="strip" className={styles.exerciseListTile} style={{ background: stripOn ? slideActionColor : brandColors.white }} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
         type="button"
         onClick={onTap}
         aria-current={isCurrent ? 'step' : undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          margin: 0,
-          padding: 10,
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: 16,
-          background: brandColors.white,
-          textAlign: 'left',
-          fontFamily: poppins,
-          cursor: 'pointer',
-        }}
+        className={styles.exerciseListTileButton}
       >
-        <span style={{ position: 'relative', display: 'block', flex: '0 0 64px' }}>
+        <span className={styles.exerciseListTileSpan}>
           <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
           {isCurrent && (
             <span
               data-part="current"
-              style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'rgba(120, 129, 103, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              className={styles.exerciseListTileSpan2}
             >
               <ArrowAnimation size={14} style={{ transform: arrowTurn }} />
             </span>
@@ -152,19 +136,19 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
           {isDone && (
             <span
               data-part="done"
-              style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'rgba(255, 255, 255, 0.65)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              className={styles.exerciseListTileSpan3}
             >
-              <img src={assetUrl(checkmarkRoundIcon)} alt="Done" width={24} height={24} style={{ display: 'block' }} />
+              <img src={assetUrl(checkmarkRoundIcon)} alt="Done" width={24} height={24} className={styles.exerciseListTileImg} />
             </span>
           )}
         </span>
-        <span data-part="text" style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 auto', minWidth: 0, opacity: isDone ? 0.6 : 1 }}>
-          <span style={{ ...oneLine, color: brandColors.ink, fontSize: 15, fontWeight: 600 }}>{exercise.name}</span>
-          <span style={{ ...oneLine, color: secondaryTextColor, fontSize: 12 }}>{tileAmountText(exercise, specialCase, subTitle)}</span>
+        <span data-part="text" className={styles.exerciseListTileSpan4} style={{ opacity: isDone ? 0.6 : 1 }}>
+          <span className={styles.exerciseListTileSpan5}>{exercise.name}</span>
+          <span className={styles.exerciseListTileSpan6}>{tileAmountText(exercise, specialCase, subTitle)}</span>
           {isModified && (
-            <span data-part="modified" style={{ ...oneLine, fontSize: 12 }}>
+            <span data-part="modified" className={styles.exerciseListTileSpan7}>
               <span style={{ color: modifiedLabelColor }}>Modified: </span>
-              <span style={{ color: tintColors.fadedText }}>{prevExercise?.name ?? ''}</span>
+              <span className={styles.exerciseListTileSpan8}>{prevExercise?.name ?? ''}</span>
             </span>
           )}
         </span>

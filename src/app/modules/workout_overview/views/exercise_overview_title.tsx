@@ -3,6 +3,7 @@ import { measureTextWidth } from '@global/widgets/custom_date_picker/locale_exte
 import { MarqueeTextWidget } from '@global/widgets/marquee_text_widget';
 import { poppins, type TextStyle } from '@global/utils/text_style';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_overview_title.module.css';
 
 const ink = brandColors.ink;
 
@@ -47,7 +48,7 @@ export function ExerciseOverviewTitle({ name, screenWidth }: { name: string; scr
       role="heading"
       aria-level={2}
       data-long-title={isLong}
-      style={{ width: screenWidth * 0.6, height: 30, flex: '0 0 auto', overflow: 'hidden', textAlign: 'center', ...overviewTitleStyle }}
+      className={styles.exerciseOverviewTitle} style={{ width: screenWidth * 0.6 }}
     >
       {isLong ? (
         <MarqueeTextWidget
@@ -58,7 +59,7 @@ export function ExerciseOverviewTitle({ name, screenWidth }: { name: string; scr
           directionMarguee={1}
         />
       ) : (
-        <span style={{ display: 'block', whiteSpace: 'nowrap' }}>{name}</span>
+        <span className={styles.exerciseOverviewTitleSpan}>{name}</span>
       )}
     </div>
   );

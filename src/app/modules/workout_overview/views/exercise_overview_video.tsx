@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChasingDots } from '@global/widgets/chasing_dots';
-import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
 import { isOwnVideoAddress } from '@app/helpers/own_video_address';
 import type { Exercise } from '@app/models/weekly_data';
 import { WorkoutFilledIcon } from '@global/widgets/library_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_overview_video.module.css';
 
 export type AngleIndex = 0 | 1;
 
@@ -82,13 +82,13 @@ function Poster({ exercise, selected }: { exercise: Exercise; selected: AngleInd
         alt=""
         decoding="async"
         onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        className={styles.posterImg}
       />
     );
   }
   // Nothing filmed to show: the app's own mark rather than a spinner that would never end.
   return (
-    <div data-part="video-placeholder" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandColors.cream }}>
+    <div data-part="video-placeholder" className={styles.poster}>
       <WorkoutFilledIcon color={brandColors.stone} size={48} />
     </div>
   );
@@ -149,7 +149,7 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
   const showsFilm = shownAddress !== null && ready[selected] && !failed[selected];
   const loading = shownAddress !== null && !ready[selected] && !failed[selected];
   return (
-    <div ref={setArea} data-testid="exercise-overview-video" style={{ position: 'relative', height: 250, flex: '0 0 auto', overflow: 'hidden', background: brandColors.white }}>
+    <div ref={setArea} data-testid="exercise-overview-video" className={styles.exerciseOverviewVideo}>
       {([0, 1] as const).map((index) =>
         addresses[index] === null ? null : (
           <video
@@ -166,12 +166,12 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
             preload="auto"
             onCanPlay={mark(setReady, index)}
             onError={mark(setFailed, index)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: index === selected && showsFilm ? 'block' : 'none' }}
+            className={styles.angleVideoAreaVideo} style={{ display: index === selected && showsFilm ? 'block' : 'none' }}
           />
         ),
       )}
       {loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.angleVideoArea}>
           <ChasingDots color={brandColors.sage} size={50} />
         </div>
       )}
@@ -191,54 +191,19 @@ export function AngleSwitch({ state }: { state: AngleVideosState }) {
       aria-checked={!is45Selected}
       disabled={!state.canSwitch}
       onClick={state.toggle}
-      style={{
-        position: 'relative',
-        width: 119,
-        height: 44,
-        padding: 0,
-        border: 'none',
-        borderRadius: 22,
-        background: brandColors.cream,
-        cursor: state.canSwitch ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        flex: '0 0 auto',
-      }}
+      className={styles.angleSwitchButton} style={{ cursor: state.canSwitch ? 'pointer' : 'default' }}
     >
       <span
         data-part="knob"
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 3,
-          top: 3,
-          width: 57,
-          height: 38,
-          borderRadius: 19,
-          background: dark,
-          transform: is45Selected ? 'translateX(0)' : 'translateX(55px)',
-          transition: 'transform 300ms ease',
-        }}
+        className={styles.angleSwitchSpan} style={{ transform: is45Selected ? 'translateX(0)' : 'translateX(55px)' }}
       />
       {angleLabels.map((label, index) => {
         const underKnob = (index === 0) === is45Selected;
         return (
           <span
             key={label}
-            style={{
-              position: 'absolute',
-              top: 3,
-              left: index === 0 ? 3 : 58,
-              width: 57,
-              height: 38,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: poppins,
-              fontSize: 14,
-              fontWeight: 600,
-              color: underKnob ? brandColors.white : dark,
-              transition: 'color 300ms ease',
-            }}
+            className={styles.angleSwitchSpan2} style={{ left: index === 0 ? 3 : 58, color: underKnob ? brandColors.white : dark }}
           >
             {label}
           </span>

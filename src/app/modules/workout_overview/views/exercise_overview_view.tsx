@@ -9,9 +9,9 @@ import { ExerciseOverviewDetails } from './exercise_overview_details';
 import { ExerciseOverviewTitle } from './exercise_overview_title';
 import { AngleSwitch, AngleVideoArea, useAngleSelection } from './exercise_overview_video';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_overview_view.module.css';
 
 const ink = brandColors.ink;
-const bottomBarHeight = 110;
 
 export interface ExerciseOverviewOptions {
   /** Opened from a swap candidate: the sheet shows "Cancel" and "Next". */
@@ -37,32 +37,23 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
     <NoTextScaling>
       <div
         data-testid="exercise-overview-sheet"
-        style={{
-          position: 'relative',
-          maxHeight: screen.height - 75,
-          display: 'flex',
-          flexDirection: 'column',
-          background: brandColors.white,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          overflow: 'hidden',
-        }}
+        className={styles.exerciseOverviewSheet} style={{ maxHeight: screen.height - 75 }}
       >
         {/* The handle and header stay put: a downward drag here moves the whole sheet. */}
         <div
           data-part="sheet-head"
-          style={{ flex: '0 0 auto', boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none', position: 'relative', zIndex: 1, background: brandColors.white }}
+          className={styles.exerciseOverviewView} style={{ boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none' }}
         >
-          <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '8px auto 0', background: 'rgba(38, 33, 29, 0.1)' }} />
-          <div style={{ display: 'flex', alignItems: 'center', height: 54 }}>
-            <div style={{ width: screen.width * 0.135, flex: '0 0 auto' }} />
+          <div aria-hidden="true" className={styles.exerciseOverviewView2} />
+          <div className={styles.exerciseOverviewView3}>
+            <div className={styles.exerciseOverviewView4} style={{ width: screen.width * 0.135 }} />
             <ExerciseOverviewTitle name={exercise.name} screenWidth={screen.width} />
-            <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center' }}>
+            <div className={styles.exerciseOverviewView5}>
               <button
                 type="button"
                 aria-label="Close"
                 onClick={onClose}
-                style={{ width: 44, height: 44, padding: 12, border: 'none', background: 'transparent', cursor: 'pointer' }}
+                className={styles.exerciseOverviewViewButton}
               >
                 <AppIcon name="close" size={20} color={ink} />
               </button>
@@ -76,37 +67,25 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
             if (scrolled !== isScrolled) setIsScrolled(scrolled);
           }}
           // Held at its top edge: pulling further down drags nothing here (the header drags the sheet).
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          className={styles.exerciseOverviewView6}
         >
           <AngleVideoArea exercise={exercise} state={angles} />
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+          <div className={styles.exerciseOverviewView7}>
             <AngleSwitch state={angles} />
           </div>
-          <div style={{ height: 24 }} />
+          <div className={styles.exerciseOverviewView8} />
           <ExerciseOverviewDetails exercise={exercise} minHeight={screen.height * 0.4475} />
-          {fromModifyExercise && <div data-part="bottom-space" style={{ height: bottomBarHeight, background: brandColors.sand }} />}
+          {fromModifyExercise && <div data-part="bottom-space" className={styles.exerciseOverviewView9} />}
         </div>
         {fromModifyExercise && (
           <div
             data-part="bottom-bar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: bottomBarHeight,
-              boxSizing: 'border-box',
-              padding: '16px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
-              display: 'flex',
-              gap: 12,
-              background: brandColors.white,
-              zIndex: 1,
-            }}
+            className={styles.exerciseOverviewView10}
           >
-            <div style={{ flex: '1 1 0' }}>
+            <div className={styles.exerciseOverviewView11}>
               <PrimaryButton text="Cancel" onTap={onClose} buttonColor="transparent" textColor={ink} showBorder borderColor={ink} />
             </div>
-            <div style={{ flex: '1 1 0' }}>
+            <div className={styles.exerciseOverviewView11}>
               <PrimaryButton text="Next" onTap={() => onNext?.()} buttonColor={ink} textColor={brandColors.cream} />
             </div>
           </div>

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { Spinner } from '@global/widgets/spinner';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { navigatorCore } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
@@ -21,6 +19,7 @@ import { ModifyExerciseCard } from './modify_exercise_card';
 import { ModifyExerciseFilters } from './modify_exercise_filters';
 import { CrossIcon, FilterSlidersIcon, SearchGlassIcon } from './modify_exercise_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './modify_exercise_dialog.module.css';
 
 /** What the row that was slid hands to the dialog. */
 export interface ModifyExerciseDialogArgs {
@@ -62,11 +61,11 @@ function Loading({ height }: { height: number }) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <h3 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '16px 0 10px', fontSize: 18 }}>{text}</h3>;
+  return <h3 className={styles.headingH3}>{text}</h3>;
 }
 
 function Notice({ text }: { text: string }) {
-  return <p style={{ margin: '24px 0', textAlign: 'center', fontFamily: poppins, fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>{text}</p>;
+  return <p className={styles.noticeP}>{text}</p>;
 }
 
 interface Picking {
@@ -78,10 +77,10 @@ interface Picking {
 
 function ExerciseCards({ exercises, picking }: { exercises: readonly Exercise[]; picking: Picking }) {
   return (
-    <ul aria-label="Exercises" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul aria-label="Exercises" className={styles.exerciseCardsUl}>
       {exercises.map((exercise, index) => (
         <li key={`${index}-${exercise.exerciseID}`}>
-          {index > 0 && <div data-part="divider" style={{ height: 0.5, background: divider, margin: '6px 0' }} />}
+          {index > 0 && <div data-part="divider" className={styles.exerciseCards} />}
           <ModifyExerciseCard
             exercise={exercise}
             isSelected={picking.selectedId === exercise.exerciseID}
@@ -121,7 +120,7 @@ function CandidateList({ controller, which, loaderHeight, picking }: { controlle
 const MorePages = observer(function MorePages({ controller }: { controller: ExerciseSubstitutionController }) {
   if (!(controller.isLoadingMore && controller.hasMoreResults)) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 30px' }}>
+    <div className={styles.morePages}>
       <Spinner color={divider} size={20} strokeWidth={2} label="Loading more exercises" />
     </div>
   );
@@ -141,14 +140,14 @@ function FilterChip({ label, onDeleted }: { label: string; onDeleted: () => void
   return (
     <li
       data-testid="substitution-filter-chip"
-      style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 6, height: 32, padding: '0 6px 0 12px', borderRadius: 20, background: brandColors.ink }}
+      className={styles.substitutionFilterChip}
     >
-      <span style={{ fontFamily: poppins, fontSize: 12, fontWeight: 500, color: brandColors.white, whiteSpace: 'nowrap' }}>{label}</span>
+      <span className={styles.filterChipSpan}>{label}</span>
       <button
         type="button"
         aria-label={`Remove ${label}`}
         onClick={onDeleted}
-        style={{ width: 20, height: 20, padding: 0, border: 'none', borderRadius: '50%', background: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className={styles.filterChipButton}
       >
         <CrossIcon color={brandColors.ink} size={12} />
       </button>
@@ -161,8 +160,8 @@ const FilterResults = observer(function FilterResults({ controller, picking }: {
   return (
     <>
       <Heading text="Filter Results" />
-      <p style={{ margin: '0 0 10px', fontFamily: poppins, fontSize: 14, color: secondaryTextColor }}>{`Showing ${count} results`}</p>
-      <ul aria-label="Applied filters" style={{ listStyle: 'none', display: 'flex', gap: 8, margin: '0 0 12px', padding: 0, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <p className={styles.filterResultsP}>{`Showing ${count} results`}</p>
+      <ul aria-label="Applied filters" className={styles.filterResultsUl}>
         {controller.appliedFilters.map((chip, index) => (
           <FilterChip key={`${index}-${chip}`} label={chip} onDeleted={() => void controller.removeFilterChip(index)} />
         ))}
@@ -201,12 +200,12 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
     if (atEnd && (controller.isSearching || controller.filtersApplied)) void controller.nextPage();
   };
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: '0 0 auto', padding: '0 20px' }}>
-        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '4px 0 6px', fontSize: 22 }}>Modify Exercise</h2>
-        <p style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>{modifyExerciseNote}</p>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div role="search" style={{ flex: '1 1 auto', minWidth: 0 }}>
+    <div className={styles.modificationStep}>
+      <div className={styles.modificationStep2}>
+        <h2 className={styles.modificationStepH2}>Modify Exercise</h2>
+        <p className={styles.modificationStepP}>{modifyExerciseNote}</p>
+        <div className={styles.modificationStep3}>
+          <div role="search" className={styles.modificationStep4}>
             <PrimaryTextField
               placeholder="Search"
               controller={controller.searchController}
@@ -225,18 +224,7 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
             type="button"
             aria-label="Filter"
             onClick={() => controller.setDialogStep(1)}
-            style={{
-              flex: '0 0 auto',
-              width: 50,
-              height: 50,
-              borderRadius: 16,
-              border: 'none',
-              background: ThemeExtension.navBarCardColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className={styles.modificationStepButton}
           >
             <FilterSlidersIcon color={ThemeExtension.textColor} />
           </button>
@@ -245,13 +233,7 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
       <div
         data-testid="modify-exercise-results"
         onScroll={(event) => onScroll(event.currentTarget)}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: `4px 20px ${selected === null ? 24 : 130}px`,
-        }}
+        className={styles.modifyExerciseResults} style={{ padding: `4px 20px ${selected === null ? 24 : 130}px` }}
       >
         {controller.isSearching ? (
           <SearchResults controller={controller} picking={picking} />
@@ -269,15 +251,7 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
       {selected !== null && (
         <div
           data-testid="modify-exercise-next"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '24px 20px 32px',
-            background: ThemeExtension.navBarCardColor,
-            boxShadow: '0 -6px 16px rgba(38, 33, 29, 0.08)',
-          }}
+          className={styles.modifyExerciseNext}
         >
           <PrimaryButton text="Next" onTap={() => onNext(selected)} />
         </div>
@@ -348,21 +322,9 @@ export const ModifyExerciseDialog = observer(function ModifyExerciseDialog({ con
     <NoTextScaling>
       <div
         data-testid="modify-exercise-dialog"
-        style={{
-          height: sheetHeight,
-          maxHeight: sheetHeight,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          overflow: 'hidden',
-          background: ThemeExtension.backgroundColor,
-          paddingTop: 10,
-          fontFamily: poppins,
-        }}
+        className={styles.modifyExerciseDialog} style={{ height: sheetHeight, maxHeight: sheetHeight }}
       >
-        <div style={{ flex: '0 0 auto', paddingBottom: 12 }}>
+        <div className={styles.modifyExerciseDialog2}>
           <SheetTopHead />
         </div>
         {controller.dialogStep === 1 ? (

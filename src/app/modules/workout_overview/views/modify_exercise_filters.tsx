@@ -9,9 +9,9 @@ import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './modify_exercise_filters.module.css';
 
 const accent = brandColors.sage;
-const bottomPanelHeight = 165;
 
 interface TopCardProps {
   title: string;
@@ -47,7 +47,7 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       }}
     >
       {picture !== undefined ? (
-        <span style={{ width: 30, height: 30, flex: '0 0 30px', borderRadius: 10, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className={styles.topCardSpan}>
           {picture}
         </span>
       ) : (
@@ -61,7 +61,7 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
 
 const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { controller: ExerciseSubstitutionController }) {
   return (
-    <div role="tabpanel" aria-label="Muscle Group" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div role="tabpanel" aria-label="Muscle Group" className={styles.muscleGroupTab}>
       {controller.muscleGroups.map((name) => {
         const ticked = controller.isMuscleGroupSelected(name);
         return (
@@ -71,25 +71,15 @@ const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { contro
             role="checkbox"
             aria-checked={ticked}
             onClick={() => controller.toggleMuscleGroup(name)}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            className={styles.muscleGroupTabButton}
           >
             <span
               aria-hidden="true"
-              style={{
-                width: 20,
-                height: 20,
-                boxSizing: 'border-box',
-                borderRadius: 5,
-                border: `2px solid ${ticked ? accent : brandColors.stone}`,
-                background: ticked ? accent : 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.muscleGroupTabSpan} style={{ border: `2px solid ${ticked ? accent : brandColors.stone}`, background: ticked ? accent : 'transparent' }}
             >
               {ticked && <BoxTickIcon color={brandColors.white} />}
             </span>
-            <span style={{ fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{name}</span>
+            <span className={styles.muscleGroupTabSpan2}>{name}</span>
           </button>
         );
       })}
@@ -102,7 +92,7 @@ const EquipmentTab = observer(function EquipmentTab({ controller }: { controller
   const save = (saving: Promise<boolean>) => void saving;
   return (
     <div role="tabpanel" aria-label="Equipments">
-      <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+      <div className={styles.equipmentTab}>
         <TopCard title="No Equipment" icon={<CrossCircleIcon color={brandColors.stone} />} onTap={() => save(controller.clearUserEquipment())} />
         <TopCard
           title="Select All"
@@ -126,10 +116,10 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
   // Each opening of the step starts on the muscle groups.
   const [showMuscleGroups, setShowMuscleGroups] = useState(true);
   return (
-    <div data-testid="modify-exercise-filters" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="modify-exercise-filters-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px' }}>
-        <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: '4px 0 16px', fontSize: 22 }}>Filter</h2>
-        <div role="tablist" aria-label="Filter by" style={{ display: 'flex', gap: 8, marginBottom: 16 }}>
+    <div data-testid="modify-exercise-filters" className={styles.modifyExerciseFilters}>
+      <div data-testid="modify-exercise-filters-scroll" className={styles.modifyExerciseFiltersScroll}>
+        <h2 className={styles.modifyExerciseFiltersH2}>Filter</h2>
+        <div role="tablist" aria-label="Filter by" className={styles.modifyExerciseFilters2}>
           <TopCard
             role="tab"
             title="Muscle Group"
@@ -148,22 +138,10 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
         </div>
         {showMuscleGroups ? <MuscleGroupTab controller={controller} /> : <EquipmentTab controller={controller} />}
         {/* The last row scrolls clear of the buttons. */}
-        <div style={{ height: bottomPanelHeight + 16 }} />
+        <div className={styles.modifyExerciseFilters3} />
       </div>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: bottomPanelHeight,
-          boxSizing: 'border-box',
-          padding: '16px 20px 0',
-          background: ThemeExtension.backgroundColor,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
+        className={styles.modifyExerciseFilters4}
       >
         <FilterActions gap={12} onApply={() => controller.applyFilters()} onBack={() => controller.setDialogStep(controller.dialogStep - 1)} />
       </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import styles from './modify_exercise_icons.module.css';
 
 // The swap dialog's own icons, drawn on a 24 by 24 grid in the colour they are given.
 
@@ -117,7 +118,7 @@ export function SwapArrowsIcon({ size = 22, color }: IconProps) {
 /** A figure with raised arms: an exercise without a thumbnail of its own. */
 export function UpperBodyPicture({ size = 72 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 72 72" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 72 72" aria-hidden="true" focusable="false" className={styles.upperBodyPictureSvg}>
       <rect width="72" height="72" fill={tintColors.thumbnailBackdrop} />
       <circle cx="36" cy="22" r="7" fill={brandColors.stone} />
       <path d="M22 14l9 16h10l9-16" fill="none" stroke={brandColors.stone} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />

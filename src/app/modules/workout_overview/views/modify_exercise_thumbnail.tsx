@@ -4,6 +4,7 @@ import { Spinner } from '@global/widgets/spinner';
 import type { Exercise } from '@app/models/weekly_data';
 import { UpperBodyPicture } from './modify_exercise_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './modify_exercise_thumbnail.module.css';
 
 /** The thumbnail of the exercise's first video; empty when it has none. */
 export function firstThumbnail(exercise: Exercise): string {
@@ -43,10 +44,10 @@ export function ModifyExerciseThumbnail({ exercise, background, radius = 12 }: {
             decoding="async"
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            className={styles.modifyExerciseThumbnailImg}
           />
           {state === 'loading' && (
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span className={styles.modifyExerciseThumbnailSpan}>
               <Spinner color={brandColors.stone} size={16} strokeWidth={1.5} />
             </span>
           )}

@@ -2,35 +2,20 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { EquipmentHelper } from '@global/helpers/equipment_helper';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { countTotalSets, difficultyLabel, equipmentCardNames, tagChipText } from '../helpers/workout_functions';
 import { WorkoutHistoryButton } from './workout_history_button';
 import { WorkoutScheduleCard } from './workout_schedule_card';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { hitAreaClass } from '@global/utils/hit_area';
+import styles from './overview_body.module.css';
 
 
 function Chip({ text }: { text: string }) {
   return (
     <span
       data-testid="overview-chip"
-      style={{
-        flex: '0 0 auto',
-        height: 23,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: '0 12px',
-        borderRadius: 100,
-        // The light look's container colour is the page's own cream: there the pill is the white of the cards.
-        background: ThemeExtension.isThemeDarkMode ? ThemeExtension.normalContainerColor : ThemeExtension.navBarCardColor,
-        color: ThemeExtension.textColor,
-        fontSize: 12,
-        whiteSpace: 'pre',
-      }}
+      className={styles.overviewChip}
     >
       {text}
     </span>
@@ -41,10 +26,10 @@ function Chip({ text }: { text: string }) {
 export const OverviewTitle = observer(function OverviewTitle({ workout }: { workout: WeeklyData }) {
   return (
     <>
-      <h1 data-testid="overview-title" style={{ margin: '28px 20px 12px', fontSize: 28, fontWeight: 600, lineHeight: 1.2, color: ThemeExtension.textColor, letterSpacing: -0.6 }}>
+      <h1 data-testid="overview-title" className={styles.overviewTitle}>
         {workout.workoutName}
       </h1>
-      <div data-testid="overview-chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 20px', scrollbarWidth: 'none' }}>
+      <div data-testid="overview-chips" className={styles.overviewChips}>
         <Chip text={difficultyLabel(workout.difficulty)} />
         {workout.tags.map((tag, i) => (
           <Chip key={`${tag}-${i}`} text={tagChipText(tag)} />
@@ -63,17 +48,16 @@ export interface OverviewActionsProps {
 /** What she can do with the day besides starting it: mark it done, read its history, see its schedule. */
 export const OverviewActions = observer(function OverviewActions({ workout, controller, onMarkAsComplete }: OverviewActionsProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '16px 20px 0' }}>
+    <div className={styles.overviewActions}>
       {workout.isLiveEvent ? (
-        <p style={{ margin: 0, fontSize: 13, color: secondaryTextColor }}>This live workout will not be logged to your planner.</p>
+        <p className={styles.overviewActionsP}>This live workout will not be logged to your planner.</p>
       ) : (
-        <p style={{ margin: 0, fontSize: 14, color: ThemeExtension.textColor }}>
+        <p className={styles.overviewActionsP2}>
           Already completed this workout?{' '}
           <button
             type="button"
-            className={hitAreaClass}
+            className={`${styles.overviewActionsButton} ${hitAreaClass}`}
             onClick={onMarkAsComplete}
-            style={{ padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', fontWeight: 600, textDecoration: 'underline', cursor: 'pointer' }}
           >
             Mark As Complete
           </button>
@@ -90,51 +74,30 @@ export const OverviewEquipment = observer(function OverviewEquipment({ workout, 
   const count = workout.equipments.length;
   const cards = equipmentCardNames(workout);
   return (
-    <section data-testid="overview-equipment" aria-label="Equipment" style={{ padding: '10px 0 0' }}>
-      <h2 style={{ margin: '0 20px', fontSize: 21, fontWeight: 600, color: ThemeExtension.textColor }}>
-        Equipment <span data-testid="equipment-count" style={{ color: ThemeExtension.countDetailColor }}>{`(${count})`}</span>
+    <section data-testid="overview-equipment" aria-label="Equipment" className={styles.overviewEquipment}>
+      <h2 className={styles.overviewEquipmentH2}>
+        Equipment <span data-testid="equipment-count" className={styles.equipmentCount}>{`(${count})`}</span>
       </h2>
-      <p style={{ margin: '4px 20px 0', fontSize: 14, color: secondaryTextColor }}>
+      <p className={styles.overviewEquipmentP}>
         {count > 0 ? 'This equipment is required for this workout.' : 'There is no equipment required for this workout.'}
       </p>
       {count > 0 && cards.length > 0 && (
-        <div style={{ display: 'flex', gap: screenWidth * 0.024, overflowX: 'auto', padding: '16px 20px 0', scrollbarWidth: 'none' }}>
+        <div className={styles.overviewEquipment2} style={{ gap: screenWidth * 0.024 }}>
           {cards.map((name, i) => (
             <div
               key={`${name}-${i}`}
               data-testid="equipment-card"
-              style={{
-                flex: '0 0 130px',
-                height: 125,
-                boxSizing: 'border-box',
-                borderRadius: 16,
-                background: ThemeExtension.equipmentCardBgColor,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 12,
-                padding: '0 10px',
-              }}
+              className={styles.equipmentCard}
             >
               <img
                 src={assetUrl(EquipmentHelper.getEquipmentImage(name))}
                 alt=""
                 loading="lazy"
                 // The drawings are black line art: on the dark look's card they are drawn light.
-                style={{ width: 50, height: 50, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+                className={styles.overviewEquipmentImg}
               />
               <span
-                style={{
-                  fontSize: 12,
-                  textAlign: 'center',
-                  color: ThemeExtension.textColor,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                className={styles.overviewEquipmentSpan}
               >
                 {name}
               </span>
@@ -159,17 +122,17 @@ export const OverviewCard = observer(function OverviewCard({ workout, onReorder,
   return (
     <section
       data-testid="overview-card"
-      style={{ marginTop: 32, padding: '20px 20px 20px', borderRadius: '24px 24px 0 0', background: ThemeExtension.navBarCardColor, fontFamily: poppins }}
+      className={styles.overviewCard}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 }}>
+      <div className={styles.overviewCard2}>
         <div>
-          <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 20 }}>Overview</h2>
-          <span data-testid="overview-sets" style={{ fontSize: 14, color: secondaryTextColor }}>{`${countTotalSets(workout.circuit)} Sets`}</span>
+          <h2 className={styles.overviewCardH2}>Overview</h2>
+          <span data-testid="overview-sets" className={styles.overviewSets}>{`${countTotalSets(workout.circuit)} Sets`}</span>
         </div>
         <button
           type="button"
           onClick={onReorder}
-          style={{ minHeight: 44, padding: '0 4px', border: 'none', background: 'none', color: ThemeExtension.textColor, font: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer' }}
+          className={styles.overviewCardButton}
         >
           Reorder
         </button>

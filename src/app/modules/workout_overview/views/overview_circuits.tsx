@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type Ref } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { getAlphabetOrder, supersetLabel } from '../helpers/workout_functions';
 import { RestBarWidget } from '../widgets/rest_bar_widget';
 import { CircuitCard } from './circuit_card';
 import type { ModifyExerciseResult } from './modify_exercise_dialog';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './overview_circuits.module.css';
 
-const grey = brandColors.stone;
 
 export interface OverviewCircuitsProps {
   workout: WeeklyData;
@@ -34,26 +29,17 @@ export const OverviewCircuits = observer(function OverviewCircuits(props: Overvi
   const special = workout.specialCase;
   const last = workout.circuit.length - 1;
   return (
-    <div data-testid="overview-circuits" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="overview-circuits" className={styles.overviewCircuits}>
       {workout.circuit.map((circuit, i) => (
-        <section key={`${circuit.circuit}-${i}`} data-testid="overview-circuit" aria-label={`Circuit ${getAlphabetOrder(circuit.exercises, i + 1, special)}`} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <section key={`${circuit.circuit}-${i}`} data-testid="overview-circuit" aria-label={`Circuit ${getAlphabetOrder(circuit.exercises, i + 1, special)}`} className={styles.overviewCircuit}>
+          <div className={styles.overviewCircuits2}>
             <span
               data-testid="circuit-chip"
-              style={{
-                flex: '0 0 auto',
-                padding: '3px 12px',
-                borderRadius: 100,
-                background: ThemeExtension.normalContainerColor,
-                color: ThemeExtension.textColor,
-                fontFamily: poppins,
-                fontSize: 12,
-                fontWeight: 500,
-              }}
+              className={styles.circuitChip}
             >
               {`Circuit ${getAlphabetOrder(circuit.exercises, i + 1, special)}`}
             </span>
-            <span aria-hidden="true" style={{ flex: '1 1 auto', height: 1, background: withOpacity(grey, 0.2) }} />
+            <span aria-hidden="true" className={styles.overviewCircuitsSpan} />
           </div>
           {circuit.exercises.map((exercise, j) => (
             <Fragment key={`${exercise.exerciseID}-${j}`}>
@@ -90,9 +76,9 @@ export const OverviewCircuits = observer(function OverviewCircuits(props: Overvi
 
 /** "SUPER SET" between the rows of a circuit of two, "TRI SET" of three, and so on. */
 function SupersetDivider({ count }: { count: number }) {
-  const line = <span aria-hidden="true" style={{ flex: '1 1 auto', height: 1, background: grey }} />;
+  const line = <span aria-hidden="true" className={styles.lineSpan} />;
   return (
-    <div data-testid="superset-divider" style={{ display: 'flex', alignItems: 'center', gap: 10, color: secondaryTextColor, fontFamily: poppins, fontSize: 14 }}>
+    <div data-testid="superset-divider" className={styles.supersetDivider}>
       {line}
       <span>{supersetLabel(count)}</span>
       {line}

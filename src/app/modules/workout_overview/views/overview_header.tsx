@@ -12,6 +12,7 @@ import type { WorkoutOverviewController } from '../controllers/workout_overview_
 import { CalendarButton } from './calendar_button';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
+import styles from './overview_header.module.css';
 
 /** Scrolled further than this, the header collapses into a bar titled with the workout. */
 export const overviewCollapseOffset = 158;
@@ -32,7 +33,7 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
       data-testid="overview-header"
       style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? brandColors.taupe : brandColors.black, fontFamily: poppins }}
     >
-      <div ref={zoomRef} style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: 0, overflow: 'hidden', transformOrigin: '50% 100%' }}>
+      <div ref={zoomRef} className={styles.overviewExpandedHeader} style={{ top: inset, left: inset, right: inset }}>
         {!loaded && <BlurHashPreview hash={placeholderHash} />}
         {imageUrl !== '' && (
           <img
@@ -40,57 +41,22 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
             alt=""
             decoding="async"
             onLoad={() => setLoaded(true)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: '50% 40%',
-              opacity: loaded ? 1 : 0,
-              transition: 'opacity 0.5s',
-            }}
+            className={styles.overviewExpandedHeaderImg} style={{ opacity: loaded ? 1 : 0 }}
           />
         )}
-        {!live && <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />}
+        {!live && <div aria-hidden="true" className={styles.overviewExpandedHeader2} />}
       </div>
       {live ? (
         <div
           data-testid="live-event-badge"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 191,
-            height: 21,
-            borderRadius: '28px 28px 0 0',
-            background: 'rgba(255, 255, 255, 0.4)',
-            color: brandColors.white,
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.liveEventBadge}
         >
           Live Event
         </div>
       ) : (
         <div
           data-testid="overview-features"
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 15,
-            padding: '8px 20px',
-            borderRadius: '24px 24px 0 0',
-            background: 'rgba(255, 255, 255, 0.4)',
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.overviewFeatures}
         >
           <FeatureStat icon="assets/icons/svg/timer.svg" value={workout.duration} unit="Mins" />
           <FeatureStat icon="assets/icons/svg/calories_icon.svg" value={String(workout.calorieExp)} unit="Cals" />
@@ -102,7 +68,7 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
 
 function FeatureStat({ icon, value, unit }: { icon: string; value: string; unit: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: brandColors.white, fontSize: 12 }}>
+    <span className={styles.featureStatSpan}>
       <MaskedIcon asset={icon} color={brandColors.white} size={20} />
       <span>{value}</span>
       <span>{unit}</span>
@@ -148,18 +114,11 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
       }}
     >
       <AppIconButton useBackSvg iconColor={iconColor} borderColor={iconColor} onPressed={onBack} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className={styles.overviewTopBar}>
         {collapsed && (
           <div
             data-testid="overview-collapsed-title"
-            style={{
-              ...ThemeExtension.semiBoldTextStyle,
-              fontSize: 17,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              animation: 'kestrin-overview-title-in 500ms ease-out',
-            }}
+            className={styles.overviewCollapsedTitle}
           >
             {workout.workoutName}
           </div>
@@ -168,19 +127,18 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
       {actions && (
         <>
           <CalendarButton controller={controller} color={iconColor} />
-          <span style={{ width: 28 - 8, flex: '0 0 auto' }} />
+          <span className={styles.overviewTopBarSpan} />
           <button
             type="button"
-            className={hitAreaClass}
+            className={`${styles.overviewFavourite} ${hitAreaClass}`}
             aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
             aria-pressed={favourite}
             data-testid="overview-favourite"
             onClick={onFavourite}
-            style={{ width: 36, height: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <MaskedIcon asset={favourite ? 'assets/icons/svg/fav_workout.svg' : 'assets/icons/svg/unfav_icon.svg'} color={iconColor} size={22} />
           </button>
-          <span style={{ width: 20 - 8, flex: '0 0 auto' }} />
+          <span className={styles.overviewTopBarSpan2} />
         </>
       )}
       <style>{'@keyframes kestrin-overview-title-in{from{opacity:0}to{opacity:1}}'}</style>

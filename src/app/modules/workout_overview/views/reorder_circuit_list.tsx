@@ -17,13 +17,13 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import type { Circuit } from '@app/models/weekly_data';
 import { Haptics } from '@platform/device';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { isMovablePosition } from './reorder_moves';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
+import styles from './reorder_circuit_list.module.css';
 
 export const moveCircuitIcon = 'assets/icons/svg/move_circuit_icon.svg';
 export const circularCheckMarkIcon = 'assets/icons/svg/circular_check_mark.svg';
@@ -120,7 +120,7 @@ export const ReorderCircuitList = observer(function ReorderCircuitList({
       onDragCancel={() => Haptics.lightImpact()}
     >
       <SortableContext items={ids as string[]} strategy={verticalListSortingStrategy}>
-        <ul aria-label="Circuits" data-testid="reorder-circuit-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label="Circuits" data-testid="reorder-circuit-list" className={styles.reorderCircuitList}>
           {circuits.map((circuit, position) => (
             <ReorderCircuitRow
               key={ids[position]}
@@ -183,41 +183,32 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
         {...(movable ? listeners : {})}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.reorderCircuitRow}>
+          <div className={styles.reorderCircuitRow2}>
             <span
               data-testid="reorder-circuit-chip"
-              style={{
-                ...ThemeExtension.semiBoldTextStyle,
-                fontSize: 11,
-                letterSpacing: 0.4,
-                padding: '3px 10px',
-                borderRadius: 100,
-                background: ThemeExtension.reorderChipColor,
-                color: ThemeExtension.reorderChipTextColor,
-                whiteSpace: 'nowrap',
-              }}
+              className={styles.reorderCircuitChip}
             >
               {`CIRCUIT ${label}`}
             </span>
-            <span style={{ width: 16, flex: '0 0 16px' }} />
-            <span data-testid="reorder-circuit-sets" style={{ ...ThemeExtension.mediumTextStyle, fontSize: 14, color: secondaryTextColor }}>{`${circuit.sets} Sets`}</span>
+            <span className={styles.reorderCircuitRowSpan} />
+            <span data-testid="reorder-circuit-sets" className={styles.reorderCircuitSets}>{`${circuit.sets} Sets`}</span>
           </div>
-          <div style={{ marginTop: 8 }}>
+          <div className={styles.reorderCircuitRow3}>
             {circuit.exercises.map((exercise, index) => (
-              <div key={`${exercise.exerciseID}-${index}`} data-testid="reorder-circuit-exercise" style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 14, lineHeight: 1.45 }}>
+              <div key={`${exercise.exerciseID}-${index}`} data-testid="reorder-circuit-exercise" className={styles.reorderCircuitExercise}>
                 {exercise.name}
               </div>
             ))}
           </div>
         </div>
-        <div style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.reorderCircuitRow4}>
           {movable ? (
             <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" style={{ display: 'flex', padding: 10, touchAction: 'none', cursor: 'grab' }}>
-              <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
+              <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} className={styles.reorderCircuitRowImg} />
             </span>
           ) : (
-            <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" style={{ display: 'block' }} />
+            <img src={assetUrl(circularCheckMarkIcon)} alt="" width={24} height={24} draggable={false} data-testid="reorder-locked-mark" className={styles.reorderCircuitRowImg} />
           )}
         </div>
       </div>

@@ -6,15 +6,13 @@ import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { showBottomSheet, showDialog } from '@platform/overlays';
 import { assetUrl } from '@global/constants/asset_url';
 import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { TimeWheelPicker } from '@global/widgets/wheel_picker/time_wheel_picker';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import type { WorkoutInfo } from '@app/models/workout_info';
+import styles from './schedule_workout_sheet.module.css';
 
 export const WorkoutPurpose = { schedule: 'schedule', edit: 'edit', markAsComplete: 'markAsComplete' } as const;
 export type WorkoutPurpose = (typeof WorkoutPurpose)[keyof typeof WorkoutPurpose];
@@ -168,28 +166,17 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
       <section
         aria-labelledby={titleId}
         data-testid="schedule-workout-sheet"
-        style={{
-          boxSizing: 'border-box',
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          padding: '10px 0 calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          fontFamily: poppins,
-          color: textColor,
-        }}
+        className={styles.scheduleWorkoutSheet}
       >
-        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
-        <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
+        <div aria-hidden="true" className={styles.scheduleWorkout} />
+        <h2 id={titleId} className={styles.scheduleWorkoutH2}>
           {copy.title}
         </h2>
-        <p style={{ margin: '6px 24px 0', fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>{copy.subtitle}</p>
-        <p data-testid="schedule-month" style={{ margin: '24px 20px 10px', alignSelf: 'stretch', fontSize: 16, fontWeight: 600 }}>
+        <p className={styles.scheduleWorkoutP}>{copy.subtitle}</p>
+        <p data-testid="schedule-month" className={styles.scheduleMonth}>
           {formattedMonthYear(selectedDate)}
         </p>
-        <div style={{ alignSelf: 'stretch', padding: '0 12px' }}>
+        <div className={styles.scheduleWorkout2}>
           <DatePickingBar
             selectedDate={selectedDate}
             onDateSelected={onDateSelected}
@@ -199,10 +186,10 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
             highlightToday
           />
         </div>
-        <div style={{ marginTop: 20, alignSelf: 'stretch' }}>
+        <div className={styles.scheduleWorkout3}>
           <TimeWheelPicker value={wheelValue} onChanged={onTimeChanged} textColor={textColor} height={wheelHeight} haptics={false} />
         </div>
-        <div style={{ marginTop: 24, display: 'flex', gap: screenShare(0.04), justifyContent: 'center', alignSelf: 'stretch' }}>
+        <div className={styles.scheduleWorkout4} style={{ gap: screenShare(0.04) }}>
           {purpose === WorkoutPurpose.edit ? (
             <div style={{ width: screenShare(0.45) }}>
               <PrimaryButton
@@ -250,27 +237,14 @@ const ScheduleAlert = observer(function ScheduleAlert({ title, message, close }:
         role="group"
         aria-labelledby={titleId}
         data-testid="schedule-alert"
-        style={{
-          width: screenShare(0.9),
-          height: 320,
-          boxSizing: 'border-box',
-          borderRadius: 20,
-          background: ThemeExtension.navBarCardColor,
-          padding: '28px 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
+        className={styles.scheduleAlert} style={{ width: screenShare(0.9) }}
       >
-        <img src={assetUrl(completedIcon)} alt="" width={72} height={72} style={{ display: 'block' }} />
-        <h2 id={titleId} style={{ margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>
+        <img src={assetUrl(completedIcon)} alt="" width={72} height={72} className={styles.scheduleAlertImg} />
+        <h2 id={titleId} className={styles.scheduleAlertH2}>
           {title}
         </h2>
-        <p style={{ margin: 0, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>{message}</p>
-        <div style={{ alignSelf: 'stretch' }}>
+        <p className={styles.scheduleAlertP}>{message}</p>
+        <div className={styles.scheduleAlert2}>
           <PrimaryButton text="Got It" onTap={close} />
         </div>
       </div>

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { poppins } from '@global/utils/text_style';
 import { StoreLocalDatabase } from '../helpers/workout_preferences';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './swipe_tutorial.module.css';
 
 /** Whether the swipe tutorial is already done with: always for a special-case day, else once per device. */
 export function swipeTutorialShown(specialCase: boolean, store: StoreLocalDatabase = new StoreLocalDatabase()): boolean {
@@ -57,24 +56,24 @@ export function SwipeTutorial({ onClose }: { onClose: () => void }) {
       onPointerUp={() => {
         lastX.current = null;
       }}
-      style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(22, 22, 22, 0.2)', touchAction: 'none', cursor: 'pointer', fontFamily: poppins }}
+      className={styles.swipeTutorial}
     >
-      <div style={{ position: 'absolute', top: '50%', right: '20%', left: '10%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={styles.swipeTutorial2}>
         <div
           data-testid="swipe-tutorial-bubble"
-          style={{ position: 'relative', padding: '10px 16px', borderRadius: 12, background: brandColors.mint, color: brandColors.white, fontSize: 14, fontWeight: 500, whiteSpace: 'nowrap' }}
+          className={styles.swipeTutorialBubble}
         >
           Swipe For Substitutions
           <span
             aria-hidden="true"
-            style={{ position: 'absolute', bottom: -6, right: 24, width: 12, height: 12, background: brandColors.mint, transform: 'rotate(45deg)' }}
+            className={styles.swipeTutorialSpan}
           />
         </div>
-        <div style={{ position: 'relative', width: '100%', height: 40, marginTop: 24 }}>
+        <div className={styles.swipeTutorial3}>
           <img
             src={assetUrl('assets/icons/svg/hand_moving_icon.svg')}
             alt=""
-            style={{ position: 'absolute', top: 0, width: 40, height: 40, animation: 'kestrin-swipe-hand 2s linear infinite' }}
+            className={styles.swipeTutorialImg}
           />
         </div>
       </div>

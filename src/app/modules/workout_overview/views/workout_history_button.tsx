@@ -2,16 +2,12 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import type { ProgramPageController } from '@app/modules/workout';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { openWorkoutHistorySheet } from './workout_history_sheet';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_history_button.module.css';
 
 const historyIcon = 'assets/icons/svg/history_icon.svg';
-const grey = brandColors.stone;
 
 /** The subtitle under "Workout History": the newest completion, or none yet. */
 export function historySubtitle(program: Pick<ProgramPageController, 'isHistoryLoading' | 'completedHistoryData'>): string {
@@ -34,48 +30,25 @@ export const WorkoutHistoryButton = observer(function WorkoutHistoryButton({ pro
       data-testid="workout-history-button"
       aria-busy={program.isHistoryLoading}
       onClick={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 15,
-        width: '100%',
-        padding: 12,
-        border: 'none',
-        borderRadius: 24,
-        background: ThemeExtension.navBarCardColor,
-        color: ThemeExtension.textColor,
-        fontFamily: poppins,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={styles.workoutHistoryButton}
     >
       <span
         aria-hidden="true"
-        style={{
-          width: 46,
-          height: 46,
-          flex: '0 0 46px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          border: `2px solid ${withOpacity(grey, 0.4)}`,
-          borderRadius: 13,
-        }}
+        className={styles.workoutHistoryButtonSpan}
       >
         {done ? (
           <img
             src={assetUrl(dark ? 'assets/icons/svg/dark_mode_complete_history.svg' : 'assets/icons/svg/light_mode_complete_history.svg')}
             alt=""
-            style={{ height: 25 }}
+            className={styles.workoutHistoryButtonImg}
           />
         ) : (
           <MaskedIcon asset={historyIcon} color={ThemeExtension.textColor} size={20} />
         )}
       </span>
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 15 }}>Workout History</span>
-        <span data-testid="workout-history-subtitle" style={{ fontSize: 13, color: secondaryTextColor }}>
+      <span className={styles.workoutHistoryButtonSpan2}>
+        <span className={styles.workoutHistoryButtonSpan3}>Workout History</span>
+        <span data-testid="workout-history-subtitle" className={styles.workoutHistorySubtitle}>
           {historySubtitle(program)}
         </span>
       </span>

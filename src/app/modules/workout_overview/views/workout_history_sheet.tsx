@@ -6,20 +6,17 @@ import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { isSameLocalDay } from '@global/helpers/local_day';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import { ProgramPageController } from '@app/modules/workout';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_history_sheet.module.css';
 
 const workoutIcon = 'assets/icons/svg/workout_bold.svg';
 const noHistoryIcon = 'assets/icons/svg/no_history_icon.svg';
 const darkNoHistoryIcon = 'assets/icons/svg/dark_no_history_icon.svg';
-const completedGreen = brandColors.sage;
 
 const OPEN_SHARE = 0.5;
 const TALL_SHARE = 0.8;
@@ -127,10 +124,10 @@ const HistoryContent = observer(function HistoryContent({ records, close }: { re
     >
       {/* The close button sits beside the dragged head, not in it: the drag takes the pointer of
           every press that starts inside the head, and a tap on a button there would be lost. */}
-      <div style={{ position: 'relative' }}>
+      <div className={styles.historyContent}>
         <div {...bind()} data-testid="workout-history-drag" style={{ touchAction: 'none', padding: '10px 20px 0' }}>
-          <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, margin: '0 auto', background: withOpacity(textColor, 0.1) }} />
-          <h2 id={titleId} style={{ margin: '16px 0 0', height: 36, lineHeight: '36px', fontSize: 20, fontWeight: 600 }}>
+          <div aria-hidden="true" className={styles.historyContent2} />
+          <h2 id={titleId} className={styles.historyContentH2}>
             Workout History
           </h2>
         </div>
@@ -138,27 +135,14 @@ const HistoryContent = observer(function HistoryContent({ records, close }: { re
           type="button"
           aria-label="Close"
           onClick={close}
-          style={{
-            position: 'absolute',
-            right: 20,
-            bottom: 0,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            border: 'none',
-            background: withOpacity(textColor, 0.08),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.historyContentButton}
         >
           <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={textColor} strokeWidth={2.6} strokeLinecap="round" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
         </button>
       </div>
-      <div style={{ padding: '30px 20px 32px' }}>
+      <div className={styles.historyContent3}>
         {rows.map((row, i) => (
           <Fragment key={i}>
             {row.gapBefore > 0 ? <div aria-hidden="true" style={{ height: row.gapBefore }} /> : null}
@@ -174,15 +158,7 @@ const DateChip = observer(function DateChip({ label }: { label: string }) {
   return (
     <span
       data-testid="history-chip"
-      style={{
-        display: 'inline-block',
-        padding: '6px 14px',
-        borderRadius: 99,
-        background: withOpacity(completedGreen, 0.15),
-        color: ThemeExtension.textColor,
-        fontSize: 13,
-        fontWeight: 500,
-      }}
+      className={styles.historyChip}
     >
       {label}
     </span>
@@ -194,50 +170,23 @@ const WorkoutDetailCard = observer(function WorkoutDetailCard({ record }: { reco
   return (
     <div
       data-testid="history-card"
-      style={{
-        borderRadius: 24,
-        padding: 16,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        background: ThemeExtension.backgroundColor,
-      }}
+      className={styles.historyCard}
     >
       <span
         aria-hidden="true"
-        style={{
-          width: 44,
-          height: 44,
-          flex: '0 0 44px',
-          borderRadius: 14,
-          background: withOpacity(completedGreen, 0.15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.workoutDetailCardSpan}
       >
         {/* Painted in the text colour: the drawing itself is dark, which the dark look would hide. */}
         <span
           data-icon={workoutIcon}
-          style={{
-            display: 'block',
-            width: 22,
-            height: 22,
-            backgroundColor: ThemeExtension.textColor,
-            WebkitMaskImage: `url(${assetUrl(workoutIcon)})`,
-            maskImage: `url(${assetUrl(workoutIcon)})`,
-            WebkitMaskSize: 'contain',
-            maskSize: 'contain',
-            WebkitMaskRepeat: 'no-repeat',
-            maskRepeat: 'no-repeat',
-          }}
+          className={styles.workoutDetailCardSpan2} style={{ WebkitMaskImage: `url(${assetUrl(workoutIcon)})`, maskImage: `url(${assetUrl(workoutIcon)})` }}
         />
       </span>
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{record.workoutName}</span>
-        <span style={{ fontSize: 12 }}>
-          <span style={{ color: completedGreen }}>Completed • </span>
-          <span style={{ color: secondaryTextColor }}>{completedAt === undefined ? '' : format(completedAt, 'dd MMM yyyy • hh:mm a')}</span>
+      <span className={styles.workoutDetailCardSpan3}>
+        <span className={styles.workoutDetailCardSpan4}>{record.workoutName}</span>
+        <span className={styles.workoutDetailCardSpan5}>
+          <span className={styles.workoutDetailCardSpan6}>Completed • </span>
+          <span className={styles.workoutDetailCardSpan7}>{completedAt === undefined ? '' : format(completedAt, 'dd MMM yyyy • hh:mm a')}</span>
         </span>
       </span>
     </div>
@@ -258,42 +207,29 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
     },
     { axis: 'y', filterTaps: true, pointer: { buttons: 1 } },
   );
-  const textColor = ThemeExtension.textColor;
   return (
     <section
       ref={sheetRef}
       aria-labelledby={titleId}
       data-testid="workout-no-history-sheet"
-      style={{
-        boxSizing: 'border-box',
-        background: ThemeExtension.navBarCardColor,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        boxShadow: '0 -4px 24px rgba(0,0,0,0.12)',
-        padding: '0 24px calc(24px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontFamily: poppins,
-        color: textColor,
-      }}
+      className={styles.workoutNoHistorySheet}
     >
       {/* Only the head drags: a drag takes the pointer of a press, and "Got It" must keep its taps. */}
       <div {...bind()} data-testid="workout-no-history-drag" style={{ alignSelf: 'stretch', touchAction: 'none', padding: '10px 0 14px', display: 'flex', justifyContent: 'center' }}>
-        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1) }} />
+        <div aria-hidden="true" className={styles.noHistoryContent} />
       </div>
       <img
         src={assetUrl(ThemeExtension.isThemeDarkMode ? darkNoHistoryIcon : noHistoryIcon)}
         alt=""
         width={96}
         height={96}
-        style={{ display: 'block', marginTop: 14 }}
+        className={styles.noHistoryContentImg}
       />
-      <h2 id={titleId} style={{ margin: '20px 0 0', fontSize: 21, fontWeight: 700, textAlign: 'center' }}>
+      <h2 id={titleId} className={styles.noHistoryContentH2}>
         No History Available
       </h2>
       <Notice>{'You have yet to complete this workout.\nWhen you do, you will see your history here.'}</Notice>
-      <div style={{ alignSelf: 'stretch', marginTop: 28 }}>
+      <div className={styles.noHistoryContent2}>
         <PrimaryButton text="Got It" onTap={close} />
       </div>
     </section>
@@ -301,5 +237,5 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
 });
 
 function Notice({ children }: { children: ReactNode }) {
-  return <p style={{ margin: '10px 0 0', fontSize: 15, color: secondaryTextColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{children}</p>;
+  return <p className={styles.noticeP}>{children}</p>;
 }

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Timestamp } from '@platform/firestore';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_schedule_card.module.css';
 
 export const scheduleAheadColor = brandColors.sage;
 export const schedulePassedColor = brandColors.salmon;
@@ -41,7 +41,7 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
   const { time, ahead } = useScheduleTime(controller);
   if (!controller.onDemandWorkout && !controller.progressReady) {
     return (
-      <div data-testid="workout-schedule-loading" style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+      <div data-testid="workout-schedule-loading" className={styles.workoutScheduleLoading}>
         <ChasingDots color={scheduleAheadColor} size={24} />
       </div>
     );
@@ -54,41 +54,18 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
         aria-label={ahead ? 'Workout Scheduled' : 'Workout Missed'}
         data-testid="workout-schedule-card"
         data-state={ahead ? 'ahead' : 'passed'}
-        style={{
-          height: 80,
-          margin: '0 24px',
-          boxSizing: 'border-box',
-          borderRadius: 24,
-          padding: '0 20px',
-          background: ahead ? scheduleAheadColor : schedulePassedColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 12,
-          fontFamily: poppins,
-        }}
+        className={styles.workoutScheduleCard} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
       >
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ color: brandColors.white, fontSize: 14, fontWeight: 600 }}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
-          <span data-testid="workout-schedule-time" style={{ color: brandColors.white, fontSize: 12, opacity: dark ? 1 : 0.7 }}>
+        <div className={styles.workoutScheduleCard2}>
+          <span className={styles.workoutScheduleCardSpan}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
+          <span data-testid="workout-schedule-time" className={styles.workoutScheduleTime} style={{ opacity: dark ? 1 : 0.7 }}>
             {format(time.toDate(), 'MMM d, y • hh:mma')}
           </span>
         </div>
         <button
           type="button"
           onClick={() => void onPressSchedule(controller, 'card')}
-          style={{
-            flex: '0 0 auto',
-            padding: '8px 18px',
-            borderRadius: 10,
-            border: `1px solid ${brandColors.white}`,
-            background: 'transparent',
-            color: brandColors.white,
-            fontFamily: poppins,
-            fontSize: 14,
-            fontWeight: 500,
-            cursor: 'pointer',
-          }}
+          className={styles.workoutScheduleCardButton}
         >
           Edit
         </button>

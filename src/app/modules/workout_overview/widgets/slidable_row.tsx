@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import styles from './slidable_row.module.css';
 
 /** What the owner of a row may do with its panel. */
 export interface SlidableRowHandle {
@@ -41,8 +42,6 @@ export interface SlidableRowProps {
 const FLICK_VELOCITY = 0.5;
 // A drag that ended this recently swallows the click that may follow it.
 const CLICK_AFTER_DRAG_MS = 350;
-// The strip reaches this far under the row's end, past its rounded corners.
-const BEHIND_WIDTH = 24;
 const SETTLE = 'transform 250ms cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 // One open row at a time in the whole app: opening a row closes the one open before it.
@@ -195,9 +194,9 @@ export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onO
           }}
         >
           {behind !== undefined && (
-            <div style={{ position: 'absolute', top: 0, bottom: 0, right: '100%', width: BEHIND_WIDTH }}>{behind}</div>
+            <div className={styles.slidableRow}>{behind}</div>
           )}
-          <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex' }}>{action}</div>
+          <div className={styles.slidableRow2}>{action}</div>
         </div>
       )}
       <div

@@ -31,6 +31,7 @@ import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
 import { onLightSurface } from '@global/utils/app_theme/shell_palette';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './execute_workout_page.module.css';
 
 // A rebuilt day (restart, reorder, swap) brings new page records: each record gets its own key, so
 // its page is built afresh and its film card marks the new record ready, never a replaced one.
@@ -65,7 +66,7 @@ const PlayerPageContent = observer(function PlayerPageContent({ state, index }: 
   const isCurrent = index === state.currentPageIndex;
   if (item.isRest) {
     return (
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.playerPageContent}>
         <RestCard totalRest={item.restDuration} elapsedRest={isCurrent ? state.restElapsed : 0} isCurrent={isCurrent} />
       </div>
     );
@@ -99,7 +100,7 @@ const PlayerListView = observer(function PlayerListView({ state, onReorder }: { 
       ref={scroller}
       data-testid="player-list-view"
       onScroll={(event) => state.overviewScrollController.update(event.currentTarget.scrollTop)}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 20px', boxSizing: 'border-box' }}
+      className={styles.playerListView}
     >
       <ExecuteWorkoutOverview
         workoutList={state.workoutList}
@@ -220,14 +221,14 @@ async function openReorder(state: ExecuteWorkoutPageState): Promise<void> {
 const PlayerHeader = observer(function PlayerHeader({ state }: { state: ExecuteWorkoutPageState }) {
   return (
     <>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px 0', flex: '0 0 auto' }}>
+      <header className={styles.playerHeaderHeader}>
         <PageActivity value={state.totalTimeText} label="Total Time" align="start" />
-        <div style={{ flex: '5 1 0', minWidth: 0, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.playerHeader}>
           <PlayerTitle name={state.currentExerciseName} detail={state.currentExerciseDetail} />
         </div>
         <PageActivity value={state.exerciseCounter} label="Exercise" align="end" />
       </header>
-      <div style={{ height: 12, flex: '0 0 auto' }} />
+      <div className={styles.playerHeader2} />
       <ProgressBar progress={state.timeProgress} color={brandColors.ink} label="Time left on this page" />
     </>
   );
@@ -282,7 +283,7 @@ const LoggingArea = observer(function LoggingArea({ state }: { state: ExecuteWor
   const specialCase = state.workout.specialCase;
   const closed = specialCase || checkForUnavailableSheet(state.workoutList, state.currentPageIndex, specialCase);
   return (
-    <div data-testid="logging-panel-slot" style={{ position: 'relative', height: '100%' }}>
+    <div data-testid="logging-panel-slot" className={styles.loggingPanelSlot}>
       <LoggingPanelSlot state={state} />
       {closed && <UnavailableCover onBlocked={() => void CurrentlyUnavailableBottomSheet.showBottomSheet()} />}
     </div>
@@ -323,20 +324,20 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
         data-testid="execute-workout-page"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: brandColors.white, display: 'flex', flexDirection: 'column', fontFamily: poppins, ...onLightSurface }}
       >
-        <div style={{ height: '5.5%', flex: '0 0 auto' }} />
+        <div className={styles.executeWorkoutPage} />
         <PlayerHeader state={state} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: '8 1 0', minHeight: 0, paddingTop: 12 }}>
+        <div className={styles.executeWorkoutPage2}>
+          <div className={styles.executeWorkoutPage3}>
             {listMode ? <PlayerListView state={state} onReorder={() => void openReorder(state)} /> : <PlayerPagerArea state={state} />}
           </div>
           {!listMode && (
-            <div style={{ flex: '0 0 auto', padding: '16px 0 8px' }}>
+            <div className={styles.executeWorkoutPage4}>
               <PlayerControls state={state} listMode={false} />
             </div>
           )}
         </div>
-        <div style={{ height: listMode ? Math.round(screen.height * 0.1) : 175, flex: '0 0 auto' }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
+        <div className={styles.executeWorkoutPage5} style={{ height: listMode ? Math.round(screen.height * 0.1) : 175 }} />
+        <div className={styles.executeWorkoutPage6} style={{ bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
           {listMode ? <PlayerControls state={state} listMode /> : <LoggingArea state={state} />}
         </div>
         <PrepareOverlay state={state} />

@@ -2,7 +2,6 @@ import { useContext, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FeedbackOptions } from '@global/enums/feedback_options';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -21,6 +20,7 @@ import { WorkoutCompletion, appCompletionServices, forgetUnfinishedCompletion, u
 import { readRunArguments } from '../views/complete_run_arguments';
 import { closeOwnPage } from './workout_complete_page';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './feedback_form_page.module.css';
 
 /** What the form writes through; tests hand in their own. */
 export interface FeedbackFormServices {
@@ -130,7 +130,6 @@ function workoutControllerForForm(): WorkoutController {
   return Get.isRegistered(WorkoutController) ? Get.find(WorkoutController) : Get.put(new WorkoutController());
 }
 
-const pageColor = brandColors.cream;
 const ink = brandColors.ink;
 
 /** Why a workout was ended early: one reason, stored; "Already Completed It" counts the workout. */
@@ -176,18 +175,18 @@ export const FeedbackFormPage = observer(function FeedbackFormPage({ services = 
     <NoTextScaling>
       <div
         data-testid="feedback-form-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageColor, color: ink, fontFamily: poppins }}
+        className={styles.feedbackFormPage}
       >
         <GlobalBasicAppBar applyDarkModeSetting backIconColor={ink} onPressed={() => !submitting.current && leave()} />
-        <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '8px 20px 16px' }}>
+        <main className={styles.feedbackFormPageMain}>
           <FeedbackStars />
-          <h1 style={{ margin: '20px 0 8px', fontSize: 24, fontWeight: 700, textAlign: 'center', color: ink }}>Help Us Improve</h1>
-          <p style={{ margin: '0 0 24px', fontSize: 15, fontWeight: 400, textAlign: 'center', color: ink }}>
+          <h1 className={styles.feedbackFormPageH1}>Help Us Improve</h1>
+          <p className={styles.feedbackFormPageP}>
             What was the reason for ending your workout?
           </p>
           <FeedbackReasonChips selected={selected} onSelect={(option) => controller.selectFeedback(option)} />
         </main>
-        <footer style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+        <footer className={styles.feedbackFormPageFooter}>
           <PrimaryButton
             text="Submit"
             isDisabled={selected === FeedbackOptions.unknown}

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { getSettings } from '@config';
 import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Spinner } from '@global/widgets/spinner';
@@ -26,6 +25,7 @@ import { readRunArguments } from '../views/complete_run_arguments';
 import { CompleteShareTexts } from '../views/complete_share_texts';
 import { CompleteSummaryCard } from '../views/complete_summary_card';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_complete_page.module.css';
 
 export { readRunArguments } from '../views/complete_run_arguments';
 
@@ -228,25 +228,16 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
 
   return (
     <NoTextScaling>
-      <div data-testid="workout-complete-page" data-sharing={sharing} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: brandColors.ink, fontFamily: poppins }}>
+      <div data-testid="workout-complete-page" data-sharing={sharing} className={styles.workoutCompletePage}>
         <div
           ref={captureRef}
           data-testid="complete-capture"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: sharing ? '100%' : '80%',
-            overflow: 'hidden',
-            borderRadius: sharing ? 0 : '0 0 24px 24px',
-            background: brandColors.ink,
-          }}
+          className={styles.completeCapture} style={{ height: sharing ? '100%' : '80%', borderRadius: sharing ? 0 : '0 0 24px 24px' }}
         >
           <img
             src={assetUrl(shareImageAsset)}
             alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: sharing ? 'center top' : 'center 40%' }}
+            className={styles.workoutCompletePageImg} style={{ objectPosition: sharing ? 'center top' : 'center 40%' }}
           />
           {sharing && (
             <CompleteShareTexts trainer={figures.trainer} duration={figures.duration} calories={figures.calories} title={shareTitle(info)} subLine={shareSubLine(info)} />
@@ -254,10 +245,10 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         </div>
 
         {!sharing && (
-          <div data-testid="complete-block" style={{ position: 'absolute', left: 24, right: 24, top: '46%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+          <div data-testid="complete-block" className={styles.completeBlock}>
             <CompleteTickIcon size={56} />
-            <h1 style={{ margin: 0, color: brandColors.white, fontSize: 28, fontWeight: 700, textAlign: 'center' }}>Workout Completed</h1>
-            <p style={{ margin: 0, color: brandColors.white, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{workout.workoutName}</p>
+            <h1 className={styles.workoutCompletePageH1}>Workout Completed</h1>
+            <p className={styles.workoutCompletePageP}>{workout.workoutName}</p>
           </div>
         )}
 
@@ -266,47 +257,19 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
           aria-label="Share"
           aria-busy={sharing || undefined}
           onClick={onShare}
-          style={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-            right: 16,
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            border: 'none',
-            background: brandColors.cream,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: sharing ? 'default' : 'pointer',
-            zIndex: 2,
-          }}
+          className={styles.workoutCompletePageButton} style={{ cursor: sharing ? 'default' : 'pointer' }}
         >
           {sharing ? <Spinner color={brandColors.ink} size={22} strokeWidth={2} /> : <CompleteShareIcon />}
         </button>
 
-        <div style={{ position: 'absolute', left: 20, right: 20, top: 'calc(80% - 80px)', zIndex: 2 }}>
+        <div className={styles.workoutCompletePage2}>
           <CompleteSummaryCard duration={figures.duration} calories={figures.calories} />
         </div>
 
         <div
           data-testid="complete-button-bar"
           aria-hidden={sharing || undefined}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: sharing ? 0 : 'max(20%, 150px)',
-            overflow: 'hidden',
-            transition: 'height 375ms ease',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            gap: 12,
-            padding: sharing ? '0 20px' : '0 20px calc(16px + env(safe-area-inset-bottom, 0px))',
-            boxSizing: 'border-box',
-          }}
+          className={styles.completeButtonBar} style={{ height: sharing ? 0 : 'max(20%, 150px)', padding: sharing ? '0 20px' : '0 20px calc(16px + env(safe-area-inset-bottom, 0px))' }}
         >
           <PrimaryButton text="Take a Sweaty Selfie" buttonColor={brandColors.cream} textColor={brandColors.ink} onTap={onSelfie} />
           <PrimaryButton text="Complete Workout" showBorder borderColor={brandColors.cream} buttonColor="transparent" textColor={brandColors.cream} onTap={() => closeOwnPage(routeKey)} />

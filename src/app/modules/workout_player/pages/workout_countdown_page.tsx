@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { useRouteArguments, useWillPop } from '@platform/navigation';
 import { Get, RouteScopeContext, runInRouteScope } from '@platform/state';
 import type { WeeklyData } from '@app/models/weekly_data';
@@ -16,6 +13,7 @@ import { ExecuteWorkoutCtrl } from '../controllers/execute_workout_ctrl';
 import { isWorkoutSoundOn } from '../views/player_permissions';
 import { PlayerRadialGauge } from '../views/player_radial_gauge';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './workout_countdown_page.module.css';
 
 export const countdownTotalSeconds = 5;
 
@@ -61,10 +59,10 @@ const CountdownGauge = observer(function CountdownGauge({ duration }: { duration
       animationMs={duration === countdownTotalSeconds ? 1 : 1600}
       markers={[{ color: brandColors.white, size: 14 }]}
     >
-      <span role="timer" data-testid="countdown-seconds" style={{ fontSize: 96, fontWeight: 600, lineHeight: 1.1, color: ThemeExtension.textColor }}>
+      <span role="timer" data-testid="countdown-seconds" className={styles.countdownSeconds}>
         {Math.round(duration)}
       </span>
-      <span style={{ fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>Starting in</span>
+      <span className={styles.countdownGaugeSpan}>Starting in</span>
     </PlayerRadialGauge>
   );
 });
@@ -111,12 +109,12 @@ export const WorkoutCountdownPage = observer(function WorkoutCountdownPage() {
     <NoTextScaling>
       <div
         data-testid="workout-countdown-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
+        className={styles.workoutCountdownPage}
       >
-        <div style={{ height: 108, flex: '0 0 auto' }} />
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: secondaryTextColor, textAlign: 'center' }}>{args?.info.programName ?? ''}</p>
-        <h1 style={{ ...ThemeExtension.boldTextStyle, margin: '0 16px', fontSize: 28, textAlign: 'center' }}>{args?.workout.workoutName ?? ''}</h1>
-        <div style={{ height: 125, flex: '0 0 auto' }} />
+        <div className={styles.workoutCountdownPage2} />
+        <p className={styles.workoutCountdownPageP}>{args?.info.programName ?? ''}</p>
+        <h1 className={styles.workoutCountdownPageH1}>{args?.workout.workoutName ?? ''}</h1>
+        <div className={styles.workoutCountdownPage3} />
         <CountdownGauge duration={controller.duration} />
       </div>
     </NoTextScaling>

@@ -1,11 +1,12 @@
 // Drawn inline, so the summary picture carries them without fetching anything.
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './complete_icons.module.css';
 
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function CompleteTickIcon({ size = 24 }: { size?: number }) {
   return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto' }}>
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" className={styles.completeTickIconSvg}>
       <circle cx="12" cy="12" r="11" fill={brandColors.sage} />
       <path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke={brandColors.white} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { CompleteTickIcon } from './complete_icons';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './complete_share_texts.module.css';
 
 export interface CompleteShareTextsProps {
   trainer: string;
@@ -11,13 +9,12 @@ export interface CompleteShareTextsProps {
   subLine: { first: string; second: string | null };
 }
 
-const white: CSSProperties = { color: brandColors.white, fontFamily: poppins, margin: 0 };
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ marginBottom: 18 }}>
-      <p style={{ ...white, fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>{value}</p>
-      <p style={{ ...white, fontSize: 13, fontWeight: 400, opacity: 0.85 }}>{label}</p>
+    <div className={styles.figure}>
+      <p className={styles.figureP}>{value}</p>
+      <p className={styles.figureP2}>{label}</p>
     </div>
   );
 }
@@ -26,37 +23,27 @@ function Figure({ value, label }: { value: string; label: string }) {
 export function CompleteShareTexts({ trainer, duration, calories, title, subLine }: CompleteShareTextsProps) {
   return (
     <>
-      <p data-testid="share-wordmark" style={{ ...white, position: 'absolute', top: '20%', left: 0, right: 0, textAlign: 'center', fontSize: 44, fontWeight: 700 }}>
+      <p data-testid="share-wordmark" className={styles.shareWordmark}>
         Kestrin
       </p>
-      <div data-testid="share-figures" style={{ position: 'absolute', left: '10%', top: '40%', right: '10%' }}>
+      <div data-testid="share-figures" className={styles.shareFigures}>
         <Figure value={trainer} label="Trainer Name" />
         <Figure value={duration} label="Duration" />
         <Figure value={calories} label="Calories burned" />
       </div>
-      <div data-testid="share-workout" style={{ position: 'absolute', left: '10%', right: '10%', bottom: '11.9%', display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div data-testid="share-workout" className={styles.shareWorkout}>
         <CompleteTickIcon size={36} />
-        <div style={{ minWidth: 0 }}>
+        <div className={styles.completeShareTexts}>
           <p
-            style={{
-              ...white,
-              fontSize: 20,
-              fontWeight: 700,
-              lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
+            className={styles.completeShareTextsP}
           >
             {title}
           </p>
-          <p style={{ ...white, fontSize: 12, fontWeight: 500, letterSpacing: 0.6, display: 'flex', alignItems: 'center', gap: 6 }}>
+          <p className={styles.completeShareTextsP2}>
             <span>{subLine.first}</span>
             {subLine.second !== null && (
               <>
-                <span aria-hidden="true" style={{ width: 4, height: 4, borderRadius: 2, background: brandColors.white }} />
+                <span aria-hidden="true" className={styles.completeShareTextsSpan} />
                 <span>{subLine.second}</span>
               </>
             )}

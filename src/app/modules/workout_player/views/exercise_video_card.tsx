@@ -7,6 +7,7 @@ import { afterNextPaint } from '@platform/paint';
 import { isOwnVideoAddress } from '@app/helpers/own_video_address';
 import type { Video } from '@app/models/weekly_data';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './exercise_video_card.module.css';
 
 /** The angle a card shows first: the first film when it can play, else the second. */
 export function firstHostedAngle(videos: readonly Video[]): 0 | 1 {
@@ -200,17 +201,7 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
     <div
       data-testid="exercise-video-card"
       data-film={nothingToShow ? 'picture' : showsFilm ? 'film' : 'loading'}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        margin: '0 12px',
-        padding: '10px 0',
-        boxSizing: 'border-box',
-        background: brandColors.white,
-        borderRadius: 24,
-        overflow: 'hidden',
-        position: 'relative',
-      }}
+      className={styles.exerciseVideoCard}
     >
       {([0, 1] as const).map((index) =>
         addresses[index] === null ? null : (
@@ -220,12 +211,12 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
               slots.current[index] = element;
             }}
             data-angle={index}
-            style={{ position: 'absolute', inset: '10px 0', display: index === shownAngle && showsFilm ? 'block' : 'none' }}
+            className={styles.workoutExecutionPlayerCard} style={{ display: index === shownAngle && showsFilm ? 'block' : 'none' }}
           />
         ),
       )}
       {loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.workoutExecutionPlayerCard2}>
           <ChasingDots color={brandColors.sage} size={50} />
         </div>
       )}
@@ -235,7 +226,7 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
           src={thumbnail}
           alt={item.name}
           decoding="async"
-          style={{ position: 'absolute', inset: '10px 0', width: '100%', height: 'calc(100% - 20px)', objectFit: 'contain' }}
+          className={styles.workoutExecutionPlayerCardImg}
         />
       )}
     </div>

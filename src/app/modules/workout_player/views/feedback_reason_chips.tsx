@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FeedbackOptions } from '@global/enums/feedback_options';
 import { CustomChip } from '@global/widgets/custom_chip';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './feedback_reason_chips.module.css';
 
 /** The text of each reason, on its chip and in the stored feedback. */
 export const feedbackOptionTexts: Record<FeedbackOptions, string> = {
@@ -24,7 +25,7 @@ export const offeredFeedbackOptions: readonly FeedbackOptions[] = [
 
 function CheckIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: '0 0 auto' }}>
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" className={styles.checkIconSvg}>
       <circle cx="12" cy="12" r="10" fill={color} />
       <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke={brandColors.white} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -39,7 +40,7 @@ export interface FeedbackReasonChipsProps {
 /** One full-width chip per reason, the chosen one marked with a check. */
 export const FeedbackReasonChips = observer(function FeedbackReasonChips({ selected, onSelect }: FeedbackReasonChipsProps) {
   return (
-    <div role="group" aria-label="Reasons" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div role="group" aria-label="Reasons" className={styles.feedbackReasonChips}>
       {offeredFeedbackOptions.map((option) => (
         <CustomChip
           key={option}

@@ -14,6 +14,7 @@ import { showDialogForDeleteLog } from './log_history_dialog';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './log_history_view.module.css';
 
 const dark = brandColors.espresso;
 const salmon = brandColors.salmon;
@@ -31,10 +32,10 @@ export interface HistoryProps {
 
 export function NoLogsHistory() {
   return (
-    <div data-testid="no-logs-history" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+    <div data-testid="no-logs-history" className={styles.noLogsHistory}>
       <img src={assetUrl('assets/icons/svg/no_history_icon.svg')} alt="" width={96} height={96} />
-      <div style={{ marginTop: 10, fontSize: 20, fontWeight: 500, color: brandColors.black }}>No History Available</div>
-      <div style={{ marginTop: 10, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>
+      <div className={styles.noLogsHistory2}>No History Available</div>
+      <div className={styles.noLogsHistory3}>
         {'You have yet to complete this workout.\nWhen you do, you will see your history here.'}
       </div>
     </div>
@@ -84,9 +85,9 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
   };
   const outlined = { height: 38, flex: 1, borderRadius: 24, border: `1.5px solid ${dark}`, background: 'transparent', color: dark, fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' } as const;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 0 }}>
-      <div style={{ minHeight: 0, overflowY: 'auto' }}>
-        <div role="tablist" aria-label="Logged days" style={{ display: 'flex', gap: 8, height: 40, alignItems: 'center', overflowX: 'auto', marginBottom: 12 }}>
+    <div className={styles.logHistoryView}>
+      <div className={styles.logHistoryView2}>
+        <div role="tablist" aria-label="Logged days" className={styles.logHistoryView3}>
           {controller.loggedDates.map((day) => {
             const selected = isSameLocalDay(day, controller.selectedDate);
             return (
@@ -94,22 +95,14 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                 key={day.getTime()}
                 data-testid="history-day"
                 data-selected={selected}
-                style={{
-                  flex: '0 0 auto',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  background: selected ? (editing ? salmon : brandColors.bark) : 'transparent',
-                }}
+                className={styles.historyDay} style={{ background: selected ? (editing ? salmon : brandColors.bark) : 'transparent' }}
               >
                 <button
                   type="button"
                   role="tab"
                   aria-selected={selected}
                   onClick={() => controller.chooseHistoryDate(day)}
-                  style={{ border: 'none', background: 'transparent', padding: 0, color: selected ? brandColors.white : secondaryTextColor, fontFamily: poppins, fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap' }}
+                  className={styles.logHistoryViewButton} style={{ color: selected ? brandColors.white : secondaryTextColor }}
                 >
                   {dayLabel(day)}
                 </button>
@@ -118,7 +111,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                     type="button"
                     aria-label={`Delete all logs of ${dayLabel(day)}`}
                     onClick={deleteDay}
-                    style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+                    className={styles.logHistoryViewButton2}
                   >
                     <img src={assetUrl('assets/icons/svg/cross_icon.svg')} alt="" width={14} height={14} />
                   </button>
@@ -130,7 +123,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
         <NotesAndLogsHistoryView controller={controller} page={page} logsAndNote={logsAndNote} />
       </div>
       <div>
-        <div style={{ position: 'relative', marginTop: 8 }}>
+        <div className={styles.logHistoryView4}>
           <CustomAppTextField
             controller={controller.noteController}
             hintText="Add your notes"
@@ -144,18 +137,17 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                 <button
                   type="button"
                   aria-label="Delete note"
-                  className={hitAreaClass}
+                  className={`${styles.logHistoryViewButton3} ${hitAreaClass}`}
                   onClick={() => controller.deleteNote(page.exerciseID)}
-                  style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
                 >
                   <img src={assetUrl('assets/icons/svg/clear_icon_red.svg')} alt="" width={18} height={18} />
                 </button>
               ) : undefined
             }
           />
-          {!editing && <div data-testid="note-veil" aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 124, background: 'rgba(244, 241, 235, 0.6)' }} />}
+          {!editing && <div data-testid="note-veil" aria-hidden className={styles.noteVeil} />}
         </div>
-        <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+        <div className={styles.logHistoryView5}>
           {editing ? (
             <>
               <button type="button" className={hitAreaClass} style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
@@ -163,8 +155,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
               </button>
               <button
                 type="button"
-                className={hitAreaClass}
-                style={{ ...outlined, border: 'none', background: dark, color: brandColors.white }}
+                className={`${styles.logHistoryViewButton4} ${hitAreaClass}`}
                 onClick={() => {
                   blurNow();
                   void controller.updateHistory(page, logsAndNote);
@@ -188,13 +179,13 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
 export const LogHistoryPage = observer(function LogHistoryPage(props: HistoryProps & { onClose: () => void }) {
   const { controller, page } = props;
   return (
-    <div data-testid="log-history-page" style={{ height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 }}>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black }}>History</h2>
-          <div style={{ fontSize: 12, color: brandColors.bark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
+    <div data-testid="log-history-page" className={styles.logHistoryPage}>
+      <div className={styles.logHistoryPage2}>
+        <div className={styles.logHistoryPage3}>
+          <h2 className={styles.logHistoryPageH2}>History</h2>
+          <div className={styles.logHistoryPage4}>{page.name}</div>
         </div>
-        <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={props.onClose} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+        <button type="button" className={`${styles.logHistoryPageButton} ${hitAreaClass}`} aria-label="Close notes and logging" onClick={props.onClose}>
           <ArrowAnimation pointsDown scale={0.8} />
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { arrowDimOpacity, arrowRunMs, chevronKeyframes, chevronWindows } from '@app/modules/workout_overview';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './logging_arrow_animation.module.css';
 
 const styleSheet =
   chevronWindows.map((_, index) => chevronKeyframes(index)).join('') +
@@ -22,7 +23,7 @@ export interface ArrowAnimationProps {
 export function ArrowAnimation({ pointsDown, color = brandColors.black, scale = 1 }: ArrowAnimationProps) {
   const size = 12 * scale;
   return (
-    <span data-testid="logging-arrow" data-points={pointsDown ? 'down' : 'up'} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <span data-testid="logging-arrow" data-points={pointsDown ? 'down' : 'up'} className={styles.loggingArrow}>
       <style>{styleSheet}</style>
       {chevronWindows.map((_, index) => (
         <svg

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, green, roundRowHeight } from './logging_tile';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './logging_panel.module.css';
 
 export interface LoggingPanelProps {
   /** The running workout's controller (its logging half is what the panel uses). */
@@ -103,52 +102,41 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         if (velocity < -swipeVelocity) props.onOpen();
         else if (velocity > swipeVelocity) props.onSwipeDown();
       }}
-      style={{
-        height: 176,
-        boxSizing: 'border-box',
-        borderRadius: '24px 24px 0 0',
-        background: brandColors.sand,
-        padding: '8px 16px 16px',
-        fontFamily: poppins,
-        touchAction: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.loggingPanel}
     >
-      <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: brandColors.stone, marginBottom: 12 }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 'auto' }}>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: brandColors.black }}>{props.isRestPage ? 'Log Previous Exercise' : 'Notes & Logging'}</h2>
+      <div aria-hidden className={styles.noteAndLoggingBottomView} />
+      <div className={styles.noteAndLoggingBottomView2}>
+        <div className={styles.noteAndLoggingBottomView3}>
+          <h2 className={styles.noteAndLoggingBottomViewH2}>{props.isRestPage ? 'Log Previous Exercise' : 'Notes & Logging'}</h2>
           <div
             data-testid="logging-panel-exercise"
-            style={{ maxWidth: 'calc(100vw - 75px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12, color: brandColors.bark }}
+            className={styles.loggingPanelExercise}
           >
             {props.exerciseName}
           </div>
         </div>
         <button
           type="button"
-          className={hitAreaClass}
+          className={`${styles.noteAndLoggingBottomViewButton} ${hitAreaClass}`}
           aria-label="Open notes and logging"
           onClick={props.onOpen}
-          style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
         >
           <ArrowAnimation pointsDown={false} scale={0.75} />
         </button>
       </div>
       {/* The round's row is 44 px high for its touch areas; its boxes sit where a 40 px row put them. */}
-      <div style={{ height: roundRowHeight, marginBottom: -2, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.noteAndLoggingBottomView4} style={{ height: roundRowHeight }}>
         {props.isSpecialCase ? (
-          <div style={{ display: 'flex', gap: 8, width: '100%', alignItems: 'center' }}>
-            <div style={{ width: 32, height: 32, flex: '0 0 32px', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${green}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 }}>
+          <div className={styles.noteAndLoggingBottomView5}>
+            <div className={styles.noteAndLoggingBottomView6} style={{ border: `2px solid ${green}` }}>
               1
             </div>
-            <div style={{ flex: 1, height: 32, borderRadius: 8, background: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+            <div className={styles.noteAndLoggingBottomView7}>
               {props.specialCaseText ?? ''}
             </div>
           </div>
         ) : (
-          <div style={{ width: '100%' }}>
+          <div className={styles.noteAndLoggingBottomView8}>
             <NotesAndLogsTile
               controller={controller}
               roundIndex={round}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '@platform/overlays';
 import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { Log, LogsAndNote, localIsoText } from '@app/models/log';
 import type { ExecuteWorkoutLogging, LoggedExercisePage } from '../controllers/execute_workout_logging';
@@ -11,6 +10,7 @@ import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon, roundRowHeight } from './logging_tile';
 import { LoggingTutorialBubble } from './logging_tutorial_bubble';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './logging_sheet.module.css';
 
 /**
  * Height of the sheet's pager: 36 px per round, plus room for the rest. A round's row stands 44 px
@@ -56,18 +56,18 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
 
   const hasFields = controller.repsControllers.length > 0 && controller.weightControllers.length > 0;
   return (
-    <div data-testid="logging-page" style={{ height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: poppins }}>
+    <div data-testid="logging-page" className={styles.loggingPage}>
       <div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: brandColors.black }}>Notes &amp; Logging</h2>
-          <button type="button" className={hitAreaClass} aria-label="Close notes and logging" onClick={close} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+        <div className={styles.loggingPage2}>
+          <h2 className={styles.loggingPageH2}>Notes &amp; Logging</h2>
+          <button type="button" className={`${styles.loggingPageButton} ${hitAreaClass}`} aria-label="Close notes and logging" onClick={close}>
             <ArrowAnimation pointsDown scale={0.75} />
           </button>
         </div>
-        <div style={{ fontSize: 12, color: brandColors.bark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{page.name}</div>
+        <div className={styles.loggingPage3}>{page.name}</div>
       </div>
       <div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: brandColors.black, marginBottom: 8 }}>
+        <div className={styles.loggingPage4}>
           <span>Round</span>
           <span data-testid="max-weight-logged">{`Max Weight Logged ${controller.maxWeightLogged.toFixed(1)} ${controller.weightUnit}`}</span>
         </div>
@@ -96,9 +96,8 @@ const LoggingPage = observer(function LoggingPage({ controller, logsAndNote, wor
         <button
           type="button"
           disabled={busy}
-          className={hitAreaClass}
+          className={`${styles.loggingPageButton2} ${hitAreaClass}`}
           onClick={() => void logWeight()}
-          style={{ width: '100%', height: 38, marginTop: 12, borderRadius: 24, border: `1.5px solid ${brandColors.espresso}`, background: 'transparent', color: brandColors.espresso, fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
         >
           Log
         </button>
@@ -126,13 +125,13 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
 
   const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' } as const;
   return (
-    <div data-testid="logging-sheet" style={{ position: 'relative', fontFamily: poppins, maxHeight: '100%', overflowY: 'auto' }}>
-      <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: brandColors.stone, margin: '8px auto' }} />
+    <div data-testid="logging-sheet" className={styles.loggingSheet}>
+      <div aria-hidden className={styles.noteAndLoggingDetailView} />
       <div
         ref={pagerRef}
         data-testid="logging-pager"
         onScroll={onScroll}
-        style={{ display: 'flex', height: loggingPagerHeight(logsAndNote.logIds.length), overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        className={styles.loggingPager} style={{ height: loggingPagerHeight(logsAndNote.logIds.length) }}
       >
         <div style={page} aria-label="Logging" role="group">
           <LoggingPage {...props} />
@@ -141,28 +140,18 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
           <LogHistoryPage controller={controller} page={props.workoutDataItem} logsAndNote={logsAndNote} onClose={props.close} />
         </div>
       </div>
-      <div aria-hidden style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-        <div style={{ position: 'relative', display: 'flex', gap: 8 }}>
+      <div aria-hidden className={styles.noteAndLoggingDetailView2}>
+        <div className={styles.noteAndLoggingDetailView3}>
           {[0, 1].map((tab) => (
-            <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} style={{ width: 8, height: 8, borderRadius: 4, background: brandColors.stone }} />
+            <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} className={styles.loggingPageDot} />
           ))}
           {/* The active dot slides between the two. */}
           <span
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: brandColors.espresso,
-              transform: `translateX(${controller.selectedTab * 16}px)`,
-              transition: 'transform 300ms ease-in-out',
-            }}
+            className={styles.noteAndLoggingDetailViewSpan} style={{ transform: `translateX(${controller.selectedTab * 16}px)` }}
           />
         </div>
       </div>
-      <div style={{ height: 'max(env(safe-area-inset-bottom, 0px), 10px)' }} />
+      <div className={styles.noteAndLoggingDetailView4} />
       <LoggingTutorialBubble controller={controller} />
     </div>
   );

@@ -8,11 +8,11 @@ import { poppins } from '@global/utils/text_style';
 import { hitAreaClass, minTouchTarget } from '@global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './logging_tile.module.css';
 
 export const green = brandColors.mint;
 const grey = brandColors.stone;
 const dark = brandColors.espresso;
-const veilColour = 'rgba(244, 241, 235, 0.6)';
 
 const weightFormatters = [DecimalTextInputFormatter(3, 1)];
 const repsFormatters = [WholeNumberTextInputFormatter];
@@ -59,21 +59,7 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
       data-testid="round-box"
       data-state={state}
       aria-label={filled ? `Round ${number} logged` : `Round ${number}`}
-      style={{
-        width: 32,
-        height: 32,
-        flex: '0 0 32px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: filled ? green : 'transparent',
-        border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: brandColors.black,
-        fontSize: 14,
-        fontWeight: 500,
-      }}
+      className={styles.roundBox} style={{ background: filled ? green : 'transparent', border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}` }}
     >
       {filled ? (
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
@@ -119,9 +105,9 @@ function Veil() {
     <div
       data-testid="tile-veil"
       aria-hidden
-      className={hitAreaClass}
+      className={`${styles.tileVeil} ${hitAreaClass}`}
       onClick={(event) => event.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, borderRadius: 8, background: veilColour }}
+      style={{ position: 'absolute' }}
     />
   );
 }
@@ -133,10 +119,10 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
   const isTutorialTarget = !isHistory && tileIndex === 0;
   const rowName = isHistory ? `log ${roundIndex + 1}` : `round ${number}`;
   return (
-    <div data-testid={isHistory ? 'history-row' : 'round-row'} style={{ display: 'flex', alignItems: 'center', gap: 8, height: roundRowHeight, fontFamily: poppins }}>
+    <div data-testid={isHistory ? 'history-row' : 'round-row'} className={styles.notesAndLogsTile} style={{ height: roundRowHeight }}>
       {!isHistory && <RoundBox state={roundState} number={number} />}
       <div style={box}>
-        <div data-testid="fill_log_rep_field" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div data-testid="fill_log_rep_field" className={styles.fillLogRepField}>
           <CustomAppTextField
             controller={props.repsController}
             hintText={props.countHint === '-1' ? 'AMRAP' : props.countHint}
@@ -153,7 +139,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
         {!isEnabled && <Veil />}
       </div>
       <div style={box}>
-        <div data-testid="fill_log_weight_field" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div data-testid="fill_log_weight_field" className={styles.fillLogRepField}>
           <CustomAppTextField
             controller={props.weightController}
             hintText="--"
@@ -180,8 +166,7 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
             props.onUnitTap();
             controller.convertAllHistoryAndLogsWeight();
           }}
-          className={hitAreaClass}
-          style={{ ...labelBox, cursor: 'pointer' }}
+          className={`${styles.unitBox} ${hitAreaClass}`}
         >
           {controller.weightUnit}
         </button>
@@ -190,10 +175,9 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
       {isHistory && controller.isEditingHistory && (
         <button
           type="button"
-          className={hitAreaClass}
+          className={`${styles.notesAndLogsTileButton} ${hitAreaClass}`}
           aria-label={`Delete ${rowName}`}
           onClick={props.onDelete}
-          style={{ width: 32, height: 32, flex: '0 0 32px', borderRadius: 8, border: 'none', background: brandColors.white, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <img src={assetUrl('assets/icons/svg/clear_icon_red.svg')} alt="" width={20} height={20} />
         </button>
@@ -201,10 +185,9 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
       {props.showSaveButton && (
         <button
           type="button"
-          className={hitAreaClass}
+          className={`${styles.notesAndLogsTileButton2} ${hitAreaClass}`}
           aria-label={`Save ${rowName}`}
           onClick={() => props.onSave?.()}
-          style={{ width: 32, height: 32, flex: '0 0 32px', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
           <img src={assetUrl('assets/icons/svg/save_notes_btn_icon.svg')} alt="" width={32} height={32} />
         </button>

@@ -3,10 +3,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Controller } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
-import { poppins } from '@global/utils/text_style';
 import { StoreLocalDatabase } from '@app/modules/workout_overview';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './logging_tutorial_bubble.module.css';
 
 /** Where the bubble that points at the first round's unit box stands, within the sheet. */
 export class ShowCaseControllerOnLogs extends Controller {
@@ -77,13 +77,13 @@ export function CustomShowCaseWidget({ text }: { text: string }) {
     if (element) setSize({ width: element.offsetWidth, height: element.offsetHeight });
   }, [text]);
   return (
-    <div ref={boxRef} data-testid="speech-bubble" style={{ position: 'relative', padding: '8px 8px 16px 8px', display: 'inline-block' }}>
+    <div ref={boxRef} data-testid="speech-bubble" className={styles.speechBubble}>
       {size && (
-        <svg width={size.width} height={size.height} aria-hidden style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
+        <svg width={size.width} height={size.height} aria-hidden className={styles.customShowCaseWidgetSvg}>
           <path d={speechBubblePath(size.width, size.height)} fill={brandColors.white} stroke={brandColors.mint} strokeWidth={2} />
         </svg>
       )}
-      <span style={{ position: 'relative', fontFamily: poppins, fontWeight: 500, fontSize: 12, color: brandColors.black, whiteSpace: 'nowrap' }}>{text}</span>
+      <span className={styles.customShowCaseWidgetSpan}>{text}</span>
     </div>
   );
 }
@@ -112,7 +112,7 @@ export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ c
   const gap = window.innerHeight <= 667 ? 10 : 15;
   return (
     <>
-      <div data-testid="logs-tutorial-veil" aria-hidden onPointerUp={() => showCase.close()} onClick={() => showCase.close()} style={{ position: 'absolute', inset: 0, background: 'rgba(22, 22, 22, 0.2)', zIndex: 10 }} />
+      <div data-testid="logs-tutorial-veil" aria-hidden onPointerUp={() => showCase.close()} onClick={() => showCase.close()} className={styles.logsTutorialVeil} />
       <div
         role="button"
         tabIndex={0}
@@ -124,7 +124,7 @@ export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ c
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ' || event.key === 'Escape') showCase.close();
         }}
-        style={{ position: 'absolute', left: showCase.bubbleLeft, top: showCase.bubbleTop, zIndex: 11, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', cursor: 'pointer' }}
+        className={styles.logsTutorialBubble} style={{ left: showCase.bubbleLeft, top: showCase.bubbleTop }}
       >
         <div style={{ height: gap }} />
         <CustomShowCaseWidget text="Tap to Change Unit" />

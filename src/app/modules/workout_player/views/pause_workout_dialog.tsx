@@ -16,6 +16,7 @@ import { UserQueries } from '@app/database/user_queries';
 import type { UserData } from '@app/models/user_data';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './pause_workout_dialog.module.css';
 
 export const pauseIcons = {
   seeOverview: 'assets/icons/svg/see_overview_icon.svg',
@@ -92,37 +93,18 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
         event.stopPropagation();
         onChange(!on);
       }}
-      style={{
-        position: 'relative',
-        width: 44,
-        height: 26,
-        flex: '0 0 44px',
-        borderRadius: 13,
-        background: on ? dark : withOpacity(grey, 0.5),
-        transition: 'background 200ms ease',
-        cursor: 'pointer',
-      }}
+      className={styles.switchSpan} style={{ background: on ? dark : withOpacity(grey, 0.5) }}
     >
       <span
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: 3,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          background: brandColors.white,
-          transform: on ? 'translateX(18px)' : 'translateX(0)',
-          transition: 'transform 200ms ease',
-        }}
+        className={styles.switchSpan2} style={{ transform: on ? 'translateX(18px)' : 'translateX(0)' }}
       />
     </span>
   );
 }
 
 function RowIcon({ icon }: { icon: string }) {
-  return <img src={assetUrl(icon)} alt="" width={24} height={24} style={{ display: 'block', flex: '0 0 24px' }} />;
+  return <img src={assetUrl(icon)} alt="" width={24} height={24} className={styles.rowIconImg} />;
 }
 
 const rowStyle = {
@@ -144,7 +126,7 @@ const rowStyle = {
 };
 
 function OptionTitle({ title }: { title: string }) {
-  return <span style={{ flex: '1 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>{title}</span>;
+  return <span className={styles.optionTitleSpan}>{title}</span>;
 }
 
 /** A row with an arrow: a press runs its action. */
@@ -153,7 +135,7 @@ function ArrowRow({ icon, title, action }: { icon: string; title: string; action
     <button type="button" onClick={action} style={rowStyle}>
       <RowIcon icon={icon} />
       <OptionTitle title={title} />
-      <img src={assetUrl(pauseIcons.arrow)} alt="" width={18} height={18} style={{ display: 'block' }} />
+      <img src={assetUrl(pauseIcons.arrow)} alt="" width={18} height={18} className={styles.arrowRowImg} />
     </button>
   );
 }
@@ -182,13 +164,13 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
           alt=""
           width={18}
           height={18}
-          style={{ display: 'block', transform: expanded ? 'rotate(-90deg)' : 'rotate(90deg)', transition: 'transform 200ms ease' }}
+          className={styles.prepareTileImg} style={{ transform: expanded ? 'rotate(-90deg)' : 'rotate(90deg)' }}
         />
       </button>
       {expanded && (
-        <div id={panelId} style={{ padding: '0 16px 16px' }}>
-          <p style={{ margin: '0 0 12px', fontFamily: poppins, fontSize: 13, fontWeight: 400, color: secondaryTextColor }}>Add time to prepare before each exercise</p>
-          <div role="radiogroup" aria-label="Prepare Time" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
+        <div id={panelId} className={styles.prepareTile}>
+          <p className={styles.prepareTileP}>Add time to prepare before each exercise</p>
+          <div role="radiogroup" aria-label="Prepare Time" className={styles.prepareTile2}>
             {workoutCtrl.prepareTimeOptions.map((seconds) => {
               const selected = seconds === workoutCtrl.localPrepareTime;
               return (
@@ -198,17 +180,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
                   role="radio"
                   aria-checked={selected}
                   onClick={() => onChoose(seconds)}
-                  style={{
-                    height: 44,
-                    borderRadius: 12,
-                    border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}`,
-                    background: brandColors.white,
-                    fontFamily: poppins,
-                    fontSize: 14,
-                    fontWeight: 600,
-                    color: dark,
-                    cursor: 'pointer',
-                  }}
+                  className={styles.prepareTileButton} style={{ border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}` }}
                 >
                   {seconds}s
                 </button>
@@ -295,23 +267,13 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
       <section
         aria-labelledby={titleId}
         data-testid="pause-workout-sheet"
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          maxHeight: '90vh',
-          overflowY: 'auto',
-          padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-          background: brandColors.sand,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          fontFamily: poppins,
-        }}
+        className={styles.pauseWorkoutSheet}
       >
-        <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 24, margin: '0 auto', background: withOpacity(brandColors.black, 0.1) }} />
-        <h2 id={titleId} style={{ margin: '20px 0 16px', fontSize: 20, fontWeight: 700, color: dark, textAlign: 'center' }}>
+        <div aria-hidden="true" className={styles.pauseWorkoutDialog} />
+        <h2 id={titleId} className={styles.pauseWorkoutDialogH2}>
           Workout Settings
         </h2>
-        <div style={{ background: brandColors.white, borderRadius: 20, overflow: 'hidden' }}>
+        <div className={styles.pauseWorkoutDialog2}>
           <ArrowRow icon={pauseIcons.seeOverview} title="See Overview" action={props.onSeeOverview} />
           <CustomDivider />
           <PrepareTile workoutCtrl={workoutCtrl} onChoose={(seconds) => void onPrepareTime(seconds)} />
@@ -326,7 +288,7 @@ export const PauseWorkoutDialog = observer(function PauseWorkoutDialog(props: Pa
           <CustomDivider />
           <SwitchRow icon={pauseIcons.autoMove} title="Auto Move To Next Exercise" value={workoutCtrl.isAutoMoveNextEnabled} onChange={onAutoMove} />
         </div>
-        <div style={{ height: 20 }} />
+        <div className={styles.pauseWorkoutDialog3} />
         <PrimaryButton text="Resume Workout" buttonColor={dark} textColor={brandColors.white} onTap={() => props.close(true)} />
       </section>
     </NoTextScaling>

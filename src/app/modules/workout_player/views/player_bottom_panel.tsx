@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import type { WorkoutDataItem } from '../models/workout_data_item';
+import styles from './player_bottom_panel.module.css';
 
 /** The page whose rounds the panel logs: after an exercise, its rest logs that exercise. */
 export function loggingTarget(workoutList: readonly WorkoutDataItem[], index: number): WorkoutDataItem | undefined {
@@ -55,7 +56,7 @@ export function UnavailableCover({ onBlocked, children }: { onBlocked: () => voi
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onBlocked();
       }}
-      style={{ position: 'absolute', inset: 0, zIndex: 2, background: 'transparent', touchAction: 'none' }}
+      className={styles.loggingUnavailableCover}
     >
       {children}
     </div>

@@ -1,6 +1,6 @@
 import { assetUrl } from '@global/constants/asset_url';
 import { Haptics } from '@platform/device';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './player_controls.module.css';
 
 export const controlIcons = {
   info: 'assets/icons/svg/info_icon.svg',
@@ -52,24 +52,13 @@ function ControlIconButton({ action, icon, label, disableButton = false, busy = 
         Haptics.lightImpact();
         action?.();
       }}
-      style={{
-        width: iconCircleSize,
-        height: iconCircleSize,
-        flex: `0 0 ${iconCircleSize}px`,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-      }}
+      className={styles.controlIconButtonButton} style={{ width: iconCircleSize, height: iconCircleSize, flex: `0 0 ${iconCircleSize}px` }}
     >
       <img
         src={assetUrl(icon)}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', opacity: disableButton || busy ? 0.5 : 1, pointerEvents: 'none' }}
+        className={styles.controlIconButtonImg} style={{ opacity: disableButton || busy ? 0.5 : 1 }}
       />
     </button>
   );
@@ -78,7 +67,7 @@ function ControlIconButton({ action, icon, label, disableButton = false, busy = 
 /** The player's row of five round buttons: info, previous, play or pause, next, list. */
 export function BottomControlButtons(props: BottomControlButtonsProps) {
   return (
-    <div role="group" aria-label="Workout controls" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
+    <div role="group" aria-label="Workout controls" className={styles.bottomControlButtons}>
       <ControlIconButton
         label="Exercise info"
         icon={controlIcons.info}
@@ -118,15 +107,7 @@ export function ExecuteWorkoutControls(props: ExecuteWorkoutControlsProps) {
   return (
     <div
       data-testid="execute-workout-controls"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '16px 0 calc(16px + env(safe-area-inset-bottom, 0px))',
-        background: brandColors.white,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        boxShadow: '0 -4px 16px rgba(22, 22, 22, 0.08)',
-      }}
+      className={styles.executeWorkoutControls}
     >
       <BottomControlButtons
         onPlayPause={props.onPlayPause}

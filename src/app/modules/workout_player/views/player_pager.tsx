@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './player_pager.module.css';
 
 /** A move the owner asks for: to `page` over `durationMs` (0: a jump); `serial` tells repeats apart. */
 export interface PlayerPagerRequest {
@@ -89,15 +90,15 @@ export function PlayerPager({ pageCount, request, keepAround = 3, onSettled, ren
         aria-hidden={index !== target}
         // Only the page in view takes touches and focus; the built neighbours wait off screen.
         inert={index !== target}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: `${index * 100}%`, width: '100%', display: 'flex', flexDirection: 'column' }}
+        className={styles.playerPager} style={{ left: `${index * 100}%` }}
       >
         {renderPage(index)}
       </div>,
     );
   }
   return (
-    <div data-testid="player-pager" style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
-      <div ref={strip} style={{ position: 'absolute', inset: 0, transform: `translate3d(${-target * 100}%, 0, 0)`, willChange: 'transform' }}>
+    <div data-testid="player-pager" className={styles.playerPager2}>
+      <div ref={strip} className={styles.playerPager3} style={{ transform: `translate3d(${-target * 100}%, 0, 0)` }}>
         {pages}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './player_radial_gauge.module.css';
 
 export interface GaugeMarker {
   color: string;
@@ -50,7 +51,7 @@ export function PlayerRadialGauge(props: PlayerRadialGaugeProps) {
   const transition = `${props.animationMs}ms ease`;
   return (
     <div style={{ position: 'relative', width, height }}>
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
+      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className={styles.playerRadialGaugeSvg}>
         <path d={arc} fill="none" stroke={props.trackColor} strokeWidth={trackWidth} strokeLinecap="butt" />
         <path
           data-part="gauge-pointer"
@@ -72,7 +73,7 @@ export function PlayerRadialGauge(props: PlayerRadialGaugeProps) {
           ))}
         </g>
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.playerRadialGauge}>
         {props.children}
       </div>
     </div>

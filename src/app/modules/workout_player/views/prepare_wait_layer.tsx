@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { prefersReducedMotion } from '@platform/navigation';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './prepare_wait_layer.module.css';
 
 export const prepareStartDelayMs = 1400;
 const stepMs = 100;
@@ -79,19 +77,19 @@ export function WaitLayer({ onFinish, seconds }: WaitLayerProps) {
       data-testid="prepare-wait-layer"
       role="dialog"
       aria-label="Get ready"
-      style={{ position: 'absolute', inset: 0, zIndex: 30, background: withOpacity(brandColors.black, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className={styles.prepareWaitLayer}
     >
-      <div ref={column} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <span data-testid="prepare-seconds" role="timer" style={{ fontFamily: poppins, fontSize: 72, fontWeight: 600, lineHeight: 1.1, color: brandColors.white }}>
+      <div ref={column} className={styles.waitLayer}>
+        <span data-testid="prepare-seconds" role="timer" className={styles.prepareSeconds}>
           {figure}
         </span>
         <button
           type="button"
           aria-label="Skip"
           onClick={finish}
-          style={{ minWidth: 56, minHeight: 56, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+          className={styles.waitLayerButton}
         >
-          <img src={assetUrl(skipButtonIcon)} alt="" width={56} height={56} style={{ display: 'block' }} />
+          <img src={assetUrl(skipButtonIcon)} alt="" width={56} height={56} className={styles.waitLayerImg} />
         </button>
       </div>
     </div>

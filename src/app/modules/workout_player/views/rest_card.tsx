@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { useScreenSize } from '@global/widgets/screen_size';
 import { findAudioCtrl } from '../controllers/audio_ctrl';
 import { isWorkoutSoundOn } from './player_permissions';
 import { PlayerRadialGauge } from './player_radial_gauge';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './rest_card.module.css';
 
 /** The countdown cue is long enough to beep on 3, 2, 1 and the end when it starts this early. */
 export const restCueLeadMs = 3400;
@@ -49,17 +48,7 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
   return (
     <div
       data-testid="rest-card"
-      style={{
-        margin: '0 15px',
-        padding: 5,
-        boxSizing: 'border-box',
-        background: brandColors.white,
-        borderRadius: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: poppins,
-      }}
+      className={styles.restCard}
     >
       <PlayerRadialGauge
         fraction={totalRest > 0 ? Math.max(0, left) / totalRest : 0}
@@ -80,11 +69,11 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
           data-testid="rest-seconds"
           role="timer"
           aria-label={`${restSecondsLeft(totalRest, elapsedRest)} seconds of rest left`}
-          style={{ fontSize: screen.height < 700 ? 90 : 112, fontWeight: 600, lineHeight: 1.1, color: brandColors.black }}
+          className={styles.restSeconds} style={{ fontSize: screen.height < 700 ? 90 : 112 }}
         >
           {restSecondsLeft(totalRest, elapsedRest)}
         </span>
-        <span style={{ fontSize: 16, fontWeight: 500, color: secondaryTextColor }}>Seconds</span>
+        <span className={styles.restCardSpan}>Seconds</span>
       </PlayerRadialGauge>
     </div>
   );
