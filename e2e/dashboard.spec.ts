@@ -143,12 +143,22 @@ test.describe('the dashboard', () => {
     const yesterday = browserToday(-1);
     if (yesterday.getDay() === 0) {
       // Today is a Monday: last week's strip is one swipe back. The health cards' taps scrolled the
-      // dashboard, so the strip comes back into view first.
+      // dashboard: the strip comes back to the middle of the screen, as brought only to the top edge
+      // it would sit under the sticky app bar, which would take the swipe. A swipe that does not
+      // take (a notice come up over home as it starts) is swiped again.
       const todayBox = dayBox(page, browserToday(0));
-      await todayBox.scrollIntoViewIfNeeded();
-      const strip = (await todayBox.boundingBox())!;
-      const y = strip.y + strip.height / 2;
-      await touchSwipe(page, { x: 60, y }, { x: 340, y }, 8, { holdMs: 100 });
+      const lastWeek = dayBox(page, yesterday);
+      const strip = page.getByTestId('dashboard').getByTestId('date-picking-bar');
+      await expect(async () => {
+        if (await lastWeek.isVisible()) return;
+        await todayBox.evaluate((box) => box.scrollIntoView({ block: 'center' }), undefined, { timeout: 5_000 });
+        const { y, height } = (await todayBox.boundingBox())!;
+        const start = { x: 60, y: y + height / 2 };
+        // Nothing lies over the strip where the finger comes down.
+        expect(await strip.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), start)).toBe(true);
+        await touchSwipe(page, start, { x: 340, y: start.y }, 8, { holdMs: 100 });
+        await expect(lastWeek).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 30_000 });
     }
     await dayBox(page, yesterday).tap();
     await expect.poll(async () => Number(await page.getByTestId('tdee-value').textContent())).toBeGreaterThan(0);

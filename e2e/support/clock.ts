@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * The browser's clock, and the same clock on this side for the dates a test computes or stores.
@@ -25,9 +25,30 @@ export function suiteStart(): Date | null {
   return at;
 }
 
+const eventTimesKept = new WeakSet<BrowserContext>();
+
+/**
+ * Playwright's clock also stands in for `event.timeStamp`, with the moment the page first reads it:
+ * the page would time a finger by when a busy machine got round to each event, not by the times the
+ * touch helpers stamp on them, and a quick double tap could reach the page as two slow taps. The
+ * browser's own event times are taken before the clock's script runs and put back after it.
+ */
+async function keepEventTimes(context: BrowserContext, installClock: () => Promise<void>): Promise<void> {
+  if (eventTimesKept.has(context)) return installClock();
+  eventTimesKept.add(context);
+  await context.addInitScript(() => {
+    (globalThis as { __eventTimeStamp?: PropertyDescriptor }).__eventTimeStamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+  });
+  await installClock();
+  await context.addInitScript(() => {
+    const own = (globalThis as { __eventTimeStamp?: PropertyDescriptor }).__eventTimeStamp;
+    if (own) Object.defineProperty(Event.prototype, 'timeStamp', own);
+  });
+}
+
 /** Sets the browser's date and time to `at`; call it before the page loads. The clock runs on from there. */
 export async function setBrowserTime(page: Page, at: Date): Promise<void> {
-  await page.clock.install({ time: at });
+  await keepEventTimes(page.context(), () => page.clock.install({ time: at }));
   offsetMs = at.getTime() - Date.now();
 }
 
