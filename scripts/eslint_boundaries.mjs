@@ -15,10 +15,10 @@ function moduleOf(absolute) {
   return { name, rest };
 }
 
-function targetOf(file, spec) {
-  if (spec.startsWith('@app/')) return join(appRoot, spec.slice(5));
-  if (spec === '@app') return appRoot;
-  if (spec.startsWith('.')) return normalize(join(dirname(file), spec));
+function targetOf(file, specifier) {
+  if (specifier.startsWith('@app/')) return join(appRoot, specifier.slice(5));
+  if (specifier === '@app') return appRoot;
+  if (specifier.startsWith('.')) return normalize(join(dirname(file), specifier));
   return null;
 }
 
@@ -33,9 +33,9 @@ const moduleEntries = {
     const file = context.filename;
     const own = moduleOf(file);
     const shared = /[\\/]src[\\/]app[\\/](controllers|database)[\\/]/.test(file);
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return;
-      const target = targetOf(file, spec);
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string') return;
+      const target = targetOf(file, specifier);
       if (target === null) return;
       const mod = moduleOf(target);
       if (mod === null) return;
@@ -94,9 +94,9 @@ const noCycles = {
       : projectAliases;
     const file = context.filename;
     if (relative(root, file).startsWith('..')) return {};
-    const check = (node, spec, kind) => {
-      if (typeof spec !== 'string' || kind === 'type') return;
-      const target = resolveSpecifier(file, spec, aliases);
+    const check = (node, specifier, kind) => {
+      if (typeof specifier !== 'string' || kind === 'type') return;
+      const target = resolveSpecifier(file, specifier, aliases);
       if (target === null) return;
       const graph = graphFor(root, modulesRoot, aliases);
       const modules = graph.moduleCycle(file, target);

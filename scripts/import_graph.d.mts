@@ -1,5 +1,5 @@
 export interface FoundImport {
-  spec: string;
+  specifier: string;
   kind: 'value' | 'type' | 'dynamic';
   line: number;
 }
@@ -22,7 +22,7 @@ export interface ImportGraph {
 }
 export const testFile: RegExp;
 export function importsOf(text: string, fileName?: string): FoundImport[];
-export function resolveSpecifier(fromFile: string, spec: string, aliases?: Record<string, string>, exists?: (path: string) => boolean): string | null;
+export function resolveSpecifier(fromFile: string, specifier: string, aliases?: Record<string, string>, exists?: (path: string) => boolean): string | null;
 export function sourceFiles(root: string): string[];
 export function moduleName(file: string, modulesRoot: string): string | null;
 export function cyclicComponents<T>(nodes: T[], successors: (node: T) => T[]): Map<T, number>;

@@ -31,7 +31,7 @@ export function importsOf(text, fileName = 'file.tsx') {
   const found = [];
   const add = (literal, k) => {
     const line = source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1;
-    found.push({ spec: literal.text, kind: k, line });
+    found.push({ specifier: literal.text, kind: k, line });
   };
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -72,8 +72,8 @@ function exportIsTypeOnly(node) {
 }
 
 /** The file a specifier names, or null when it is a package or a file that is not TypeScript. */
-export function resolveSpecifier(fromFile, spec, aliases = projectAliases, exists = existsSync) {
-  const bare = spec.split('?')[0];
+export function resolveSpecifier(fromFile, specifier, aliases = projectAliases, exists = existsSync) {
+  const bare = specifier.split('?')[0];
   let base = null;
   if (bare.startsWith('.')) base = resolve(dirname(fromFile), bare);
   else {
@@ -211,7 +211,7 @@ export function buildGraph({ root, modulesRoot = join(root, 'app', 'modules'), a
     const edges = [];
     for (const found of importsOf(read(file), file)) {
       if (found.kind === 'type') continue;
-      const target = resolveSpecifier(file, found.spec, aliases, exists);
+      const target = resolveSpecifier(file, found.specifier, aliases, exists);
       if (target !== null) edges.push({ ...found, target });
     }
     imports.set(file, edges);

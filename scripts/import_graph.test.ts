@@ -68,7 +68,7 @@ describe('import kinds', () => {
     ["export type * from './a';", 'type'],
     ["const load = () => import('./a');", 'dynamic'],
   ])('%s is a %s import', (text, kind) => {
-    expect(importsOf(text, 'x.ts')).toEqual([{ spec: './a', kind, line: 1 }]);
+    expect(importsOf(text, 'x.ts')).toEqual([{ specifier: './a', kind, line: 1 }]);
   });
 
   it('reads no import from a type that names a file, from strings or from comments', () => {
