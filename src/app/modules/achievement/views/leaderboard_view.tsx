@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '@global/utils/app_theme/colors';
+import type { ReactNode } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import {
   assetUrl,
   firstPlaceAvatarSize,
@@ -15,7 +12,7 @@ import {
   rankLabel,
   rowInitials,
 } from '../widgets/award_display';
-import { accentColors, brandColors } from '@global/utils/app_theme/brand_colors';
+import css from './leaderboard_view.module.css';
 
 /** What a board shows of a user's achievements record. */
 export interface LeaderboardEntry {
@@ -36,8 +33,7 @@ export interface LeaderboardViewProps {
   screenHeight: number;
 }
 
-const text: CSSProperties = { margin: 0, fontFamily: poppins };
-const HIGHLIGHT = accentColors.leaderboardHighlight;
+const text = (name: string) => `${css.text} ${name}`;
 
 const boardPoints = (entry: LeaderboardEntry, isMonthly: boolean) => (isMonthly ? entry.monthlyKP : entry.kestrelPoints);
 
@@ -46,34 +42,21 @@ export const LeaderboardView = observer(function LeaderboardView(props: Leaderbo
   const { entries, isMonthly } = props;
   const parts = leaderboardParts(entries.length);
   return (
-    <div data-testid="leaderboard" data-board={isMonthly ? 'month' : 'all-time'} style={{ padding: '0 20px' }}>
+    <div data-testid="leaderboard" data-board={isMonthly ? 'month' : 'all-time'} className={css.board}>
       {parts.podium && <TopThreePositionCards {...props} />}
-      <div style={{ height: 8 }} />
+      <div className={css.gap} />
       {parts.rows && <RemainingSevenPositions {...props} />}
     </div>
   );
 });
 
-function Avatar({ image, initials, size, ring, initialsStyle }: { image: string; initials: string; size: number; ring: ReactNode; initialsStyle: CSSProperties }) {
+function Avatar({ image, initials, size, ring, initialsClass }: { image: string; initials: string; size: number; ring: ReactNode; initialsClass: string }) {
   return (
-    <div style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px` }}>
+    // The first place's size follows the screen's height.
+    <div className={css.avatar} style={{ width: size, height: size, flex: `0 0 ${size}px` }}>
       {ring}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 3,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {image !== '' ? (
-          <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-        ) : (
-          <span style={{ ...text, fontWeight: 700, ...initialsStyle }}>{initials}</span>
-        )}
+      <div className={css.avatarFace}>
+        {image !== '' ? <img src={image} alt="" className={css.avatarPhoto} /> : <span className={text(`${css.initials} ${initialsClass}`)}>{initials}</span>}
       </div>
     </div>
   );
@@ -87,18 +70,7 @@ const TopThreePositionCards = observer(function TopThreePositionCards({ entries,
     { entry: entries[2], label: '3', large: false },
   ];
   return (
-    <div
-      role="list"
-      aria-label="Top three"
-      style={{
-        background: ThemeExtension.navBarCardColor,
-        borderRadius: 16,
-        padding: '16px 8px 12px',
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div role="list" aria-label="Top three" className={css.podium}>
       {places.map(({ entry, label, large }) => (
         <PositionHolder
           key={label}
@@ -132,71 +104,35 @@ const PositionHolder = observer(function PositionHolder({ entry, label, large, i
   const dark = ThemeExtension.isThemeDarkMode;
   const pedestalHeight = avatarSize + 100 + circle / 2;
   const name = podiumName(entry.name, isMe);
+  const mask = `url(${assetUrl(pedestal)}) center / 100% 100% no-repeat`;
   return (
     <div
       role="listitem"
       aria-label={`${label}. ${name}, ${formatNumberWithComma(boardPoints(entry, isMonthly))} KP`}
       data-testid={`podium-${label}`}
-      style={{ position: 'relative', width, height: pedestalHeight + circle / 2, flex: `0 0 ${width}px` }}
+      className={large ? `${css.place} ${css.large}` : css.place}
+      // Its width follows the screen's, its height the avatar's.
+      style={{ width, height: pedestalHeight + circle / 2, flex: `0 0 ${width}px` }}
     >
       {/* The pedestal is tinted in the dark look and shown as drawn in the light one. */}
       {dark ? (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: `0 0 ${circle / 2}px 0`,
-            background: ThemeExtension.achievementPositionColor,
-            WebkitMask: `url(${assetUrl(pedestal)}) center / 100% 100% no-repeat`,
-            mask: `url(${assetUrl(pedestal)}) center / 100% 100% no-repeat`,
-          }}
-        />
+        <div aria-hidden className={`${css.pedestal} ${css.pedestalTint}`} style={{ WebkitMask: mask, mask }} />
       ) : (
-        <img aria-hidden alt="" src={assetUrl(pedestal)} style={{ position: 'absolute', inset: `0 0 ${circle / 2}px 0`, width: '100%', height: pedestalHeight }} />
+        <img aria-hidden alt="" src={assetUrl(pedestal)} className={`${css.pedestal} ${css.pedestalImage}`} style={{ height: pedestalHeight }} />
       )}
-      <div style={{ position: 'absolute', top: 10, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Avatar
-          image={entry.userImage}
-          initials={podiumInitials(entry.name)}
-          size={avatarSize}
-          initialsStyle={{ fontSize: large ? 28 : 20, color: ThemeExtension.textColor }}
-          ring={<div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: ThemeExtension.navBarCardColor }} />}
-        />
-        <span style={{ ...text, marginTop: 6, fontSize: 14, fontWeight: 600, color: ThemeExtension.textColor, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {name}
-        </span>
-        <span style={{ ...text, fontSize: 12, color: ThemeExtension.textColor }}>
-          <b style={{ color: ThemeExtension.achievementKpTextColor }}>KP </b>
+      <div className={css.placeBody}>
+        <Avatar image={entry.userImage} initials={podiumInitials(entry.name)} size={avatarSize} initialsClass={css.podiumInitials} ring={<div className={css.podiumRing} />} />
+        <span className={text(css.podiumName)}>{name}</span>
+        <span className={text(css.podiumPoints)}>
+          <b className={css.kp}>KP </b>
           {formatNumberWithComma(boardPoints(entry, isMonthly))}
         </span>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 0,
-          transform: 'translateX(-50%)',
-          width: circle,
-          height: circle,
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          background: ThemeExtension.achievementPositionColor,
-          border: `${large ? 3 : 2}px solid ${ThemeExtension.navBarCardColor}`,
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-        }}
-      >
-        <span aria-hidden style={{ ...text, fontSize: large ? 24 : 18, lineHeight: 1.1, fontWeight: 700, color: brandColors.white }}>
+      <div className={css.rank}>
+        <span aria-hidden className={text(css.rankNumber)}>
           {label}
         </span>
-        <img
-          aria-hidden
-          alt=""
-          src={assetUrl('assets/icons/svg/badges/position-badge-design.svg')}
-          width={large ? 38 : 26}
-          style={{ position: 'absolute', bottom: -4, left: '50%', transform: 'translateX(-50%)' }}
-        />
+        <img aria-hidden alt="" src={assetUrl('assets/icons/svg/badges/position-badge-design.svg')} width={large ? 38 : 26} className={css.rankDesign} />
       </div>
     </div>
   );
@@ -205,12 +141,7 @@ const PositionHolder = observer(function PositionHolder({ entry, label, large, i
 const RemainingSevenPositions = observer(function RemainingSevenPositions({ entries, isMonthly, uid, me }: LeaderboardViewProps) {
   const listed = entries.some((entry) => entry.docId === me.docId);
   return (
-    <div
-      role="list"
-      aria-label="Ranks 4 to 10"
-      data-testid="leaderboard-rows"
-      style={{ background: ThemeExtension.navBarCardColor, borderRadius: 16, padding: '6px 12px' }}
-    >
+    <div role="list" aria-label="Ranks 4 to 10" data-testid="leaderboard-rows" className={css.rows}>
       {!listed && <PersonalPositionTile me={me} />}
       {entries.slice(3).map((entry, offset) => (
         <UserPositionTile key={entry.docId || offset} entry={entry} rank={offset + 4} isMe={entry.docId === uid} isMonthly={isMonthly} />
@@ -220,50 +151,38 @@ const RemainingSevenPositions = observer(function RemainingSevenPositions({ entr
 });
 
 /** The dashed frame that marks the user's own row. */
-function Highlight({ children, margin }: { children: ReactNode; margin: number }) {
+function Highlight({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', margin: `${margin}px 0`, borderRadius: 12 }}>
-      <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}>
-        <rect
-          x="0.75"
-          y="0.75"
-          rx="12"
-          style={{ width: 'calc(100% - 1.5px)', height: 'calc(100% - 1.5px)' }}
-          fill="none"
-          stroke={HIGHLIGHT}
-          strokeWidth="1.5"
-          strokeDasharray="4 4"
-        />
+    <div className={css.highlight}>
+      <svg aria-hidden width="100%" height="100%" className={css.highlightFrame}>
+        <rect x="0.75" y="0.75" rx="12" className={css.highlightRect} fill="none" strokeWidth="1.5" strokeDasharray="4 4" />
       </svg>
-      <div style={{ margin: 3, borderRadius: 8, background: withOpacity(HIGHLIGHT, 0.2) }}>{children}</div>
+      <div className={css.highlightFill}>{children}</div>
     </div>
   );
 }
 
 function PointsLine({ points }: { points: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 2 }}>
-      <span
-        aria-hidden
-        style={{ ...text, width: 18, height: 18, borderRadius: '50%', background: brandColors.bark, color: brandColors.white, fontSize: 7, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+    <span className={css.pointsLine}>
+      <span aria-hidden className={text(css.kpBadge)}>
         KP
       </span>
-      <span style={{ ...text, fontSize: 12, color: secondaryTextColor }}>{`${formatNumberWithComma(points)} Total`}</span>
+      <span className={text(css.secondary)}>{`${formatNumberWithComma(points)} Total`}</span>
     </span>
   );
 }
 
-function RowAvatar({ image, initials, initialsColor }: { image: string; initials: string; initialsColor: string }) {
+function RowAvatar({ image, initials }: { image: string; initials: string }) {
   return (
     <Avatar
       image={image}
       initials={initials}
       size={48}
-      initialsStyle={{ fontSize: 16, color: initialsColor }}
+      initialsClass={css.rowInitials}
       ring={
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: withOpacity(brandColors.stone, 0.2) }}>
-          <div style={{ position: 'absolute', inset: 3, borderRadius: '50%', border: `0.5px solid ${ThemeExtension.richTextNonGestureColor}` }} />
+        <div className={css.rowRing}>
+          <div className={css.rowRingLine} />
         </div>
       }
     />
@@ -272,20 +191,18 @@ function RowAvatar({ image, initials, initialsColor }: { image: string; initials
 
 const UserPositionTile = observer(function UserPositionTile({ entry, rank, isMe, isMonthly }: { entry: LeaderboardEntry; rank: number; isMe: boolean; isMonthly: boolean }) {
   const row = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 10px' }}>
-      <RowAvatar image={entry.userImage} initials={rowInitials(entry.name)} initialsColor={ThemeExtension.textColor} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...text, fontSize: 14, fontWeight: 600, color: ThemeExtension.textColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {isMe ? 'Me' : entry.name}
-        </span>
+    <div className={css.row}>
+      <RowAvatar image={entry.userImage} initials={rowInitials(entry.name)} />
+      <div className={css.rowNames}>
+        <span className={text(css.rowName)}>{isMe ? 'Me' : entry.name}</span>
         <PointsLine points={boardPoints(entry, isMonthly)} />
       </div>
-      <span style={{ ...text, fontSize: 14, fontWeight: 700, color: secondaryTextColor }}>{rankLabel(rank)}</span>
+      <span className={text(css.rowRank)}>{rankLabel(rank)}</span>
     </div>
   );
   return (
-    <div role="listitem" data-testid="leaderboard-row" data-me={isMe} aria-label={`${rankLabel(rank)}. ${isMe ? 'Me' : entry.name}`} style={{ borderTop: `0.5px solid ${withOpacity(brandColors.stone, 0.3)}` }}>
-      {isMe ? <Highlight margin={14}>{row}</Highlight> : <div style={{ margin: '2px 0' }}>{row}</div>}
+    <div role="listitem" data-testid="leaderboard-row" data-me={isMe} aria-label={`${rankLabel(rank)}. ${isMe ? 'Me' : entry.name}`} className={css.listRow}>
+      {isMe ? <Highlight>{row}</Highlight> : <div className={css.plain}>{row}</div>}
     </div>
   );
 });
@@ -293,12 +210,12 @@ const UserPositionTile = observer(function UserPositionTile({ entry, rank, isMe,
 /** The user's own tile, when she is not on the board: her all-time points, no rank. */
 const PersonalPositionTile = observer(function PersonalPositionTile({ me }: { me: LeaderboardEntry }) {
   return (
-    <div role="listitem" data-testid="personal-position" aria-label="Me">
-      <Highlight margin={14}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 10px' }}>
-          <RowAvatar image={me.userImage} initials={personalInitials(me.name)} initialsColor={brandColors.ink} />
-          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...text, fontSize: 14, fontWeight: 600, color: ThemeExtension.textColor }}>Me</span>
+    <div role="listitem" data-testid="personal-position" aria-label="Me" className={css.personal}>
+      <Highlight>
+        <div className={css.row}>
+          <RowAvatar image={me.userImage} initials={personalInitials(me.name)} />
+          <div className={css.rowNames}>
+            <span className={text(css.rowName)}>Me</span>
             <PointsLine points={me.kestrelPoints} />
           </div>
         </div>

@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, formatAwardName, formatClaimDate, type DisplayAward } from './award_display';
 import { SMALL_NAME_AWARD } from './badge_box_widget';
 import { PointsChipWidget } from './points_chip_widget';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import css from './award_cards.module.css';
 
 export interface AwardCardProps {
   award: DisplayAward;
@@ -28,44 +24,19 @@ export const AwardCard = observer(function AwardCard({ award, isEarned, showSepa
       data-testid="award-card"
       data-earned={isEarned}
       data-separator={showSeparator}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: '12px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontFamily: poppins,
-        cursor: 'pointer',
-        minWidth: 0,
-        borderBottom: showSeparator ? `0.5px solid ${withOpacity(brandColors.stone, 0.3)}` : '0.5px solid transparent',
-      }}
+      className={css.gridCard}
     >
-      <img src={assetUrl(isEarned ? award.filledImage : award.outlineImage)} alt="" width={90} height={90} loading="lazy" style={{ display: 'block' }} />
-      <div style={{ height: 6 }} />
-      <PointsChipWidget points={award.kestrelPoints} chipColor={brandColors.sand} />
-      <div style={{ height: 4 }} />
-      <span
-        style={{
-          width: 90,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
-          fontSize: small ? 10 : 12,
-          fontWeight: 500,
-          lineHeight: 1.25,
-          color: ThemeExtension.textColor,
-          marginBottom: small ? 2 : 0,
-        }}
-      >
-        {formatAwardName(award.name)}
-      </span>
-      <div style={{ height: 2 }} />
+      <img src={assetUrl(isEarned ? award.filledImage : award.outlineImage)} alt="" width={90} height={90} loading="lazy" className={css.picture} />
+      <div className={css.gap6} />
+      <PointsChipWidget points={award.kestrelPoints} chipColor="var(--brand-sand)" />
+      <div className={css.gap4} />
+      <span className={`${css.name} ${css.gridName}${small ? ` ${css.smallName}` : ''}`}>{formatAwardName(award.name)}</span>
+      <div className={css.gap2} />
       {isEarned ? (
         // An earned entry without a date (none the app writes) shows no date rather than a wrong one.
-        <span style={{ fontSize: 10, color: secondaryTextColor }}>{claimedAt === null ? '' : formatClaimDate(claimedAt)}</span>
+        <span className={css.date}>{claimedAt === null ? '' : formatClaimDate(claimedAt)}</span>
       ) : (
-        <span style={{ fontSize: 10, color: ThemeExtension.notAchievedTextColor }}>Not Achieved</span>
+        <span className={`${css.notAchieved} ${css.notAchievedThemed}`}>Not Achieved</span>
       )}
     </button>
   );

@@ -6,10 +6,6 @@ import { singleTap } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { holdPictures } from '@global/helpers/warm_pictures';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { backIconAsset } from '@global/widgets/app_icon_button';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
@@ -26,8 +22,10 @@ import { CommentSection } from '../widgets/comment_section';
 import { EmojiListWidget } from '../widgets/emoji_list_widget';
 import { NotificationButton } from '../widgets/notification_button';
 import { openPostMenu, openTaggedMember, signedInUid } from '../widgets/post_page_sheets';
+import css from './community_post_page.module.css';
 
-const highlightColor = brandColors.sage;
+const descriptionStyle = { color: 'var(--ext-sub-heading-color)', fontWeight: 400 } as const;
+const highlightStyle = { color: 'var(--brand-sage)', fontWeight: 500 } as const;
 const koGamesLogo = 'assets/icons/svg/kestrel_olympics/kestrel_olympics_logo.svg';
 const postTextTypes = [LinkType.userTag, LinkType.hashTag, LinkType.url] as const;
 
@@ -60,20 +58,18 @@ const PostImages = function PostImages({ attachments, hash }: { attachments: str
     };
   }, [embla]);
   return (
-    <div style={{ position: 'relative', height: 'calc(min(100vw, 430px) - 20px)', borderRadius: 16, overflow: 'hidden', marginTop: 14 }}>
-      <div ref={viewportRef} style={{ overflow: 'hidden', height: '100%' }} data-testid="post-images">
-        <div style={{ display: 'flex', height: '100%' }}>
+    <div className={css.pictures}>
+      <div ref={viewportRef} className={css.viewport} data-testid="post-images">
+        <div className={css.track}>
           {attachments.map((url, i) => (
-            <div key={`${i}-${url}`} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} aria-label={`Picture ${i + 1} of ${attachments.length}`}>
+            <div key={`${i}-${url}`} className={css.slide} aria-label={`Picture ${i + 1} of ${attachments.length}`}>
               <CustomImageViewer height="100%" width="100%" imageUrl={url} blurHash={hash} borderRadius={0} />
             </div>
           ))}
         </div>
       </div>
       {attachments.length > 1 && (
-        <span
-          style={{ position: 'absolute', top: 10, right: 10, padding: '2px 10px', borderRadius: 12, background: withOpacity(brandColors.ink, 0.6), color: brandColors.white, fontSize: 12, fontWeight: 500 }}
-        >
+        <span className={css.pageBadge}>
           {index + 1}/{attachments.length}
         </span>
       )}
@@ -85,7 +81,7 @@ const PostHeading = observer(function PostHeading({ controller }: { controller: 
   const post = controller.post;
   return (
     <div>
-      <h1 style={{ margin: '4px 0 14px', fontSize: 20, fontWeight: 700, color: ThemeExtension.textColor, userSelect: 'text' }}>{post.postTitle}</h1>
+      <h1 className={css.title}>{post.postTitle}</h1>
       <AuthorLine
         uid={post.authorID}
         username={post.authorUsername}
@@ -102,19 +98,19 @@ const PostDescription = observer(function PostDescription({ controller }: { cont
   const post = controller.post;
   const mine = post.authorID === signedInUid();
   return (
-    <div style={{ marginTop: 14 }}>
-      <div style={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+    <div className={css.description}>
+      <div className={css.descriptionText}>
         <LinkifyText
           text={post.postDescription}
           detectTypes={postTextTypes}
-          plainStyle={{ color: ThemeExtension.subHeadingColor, fontWeight: 400 }}
-          highlightStyle={{ color: highlightColor, fontWeight: 500 }}
+          plainStyle={descriptionStyle}
+          highlightStyle={highlightStyle}
           onLinkTap={onDescriptionLink}
         />
       </div>
       {post.attachments.length > 0 && <PostImages attachments={post.attachments} hash={post.hash} />}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 14 }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div className={css.reactionsRow}>
+        <div className={css.reactions}>
           <EmojiListWidget reactions={post.emojiList} onReactionTap={(entry) => void controller.togglePostReaction(entry)} forComments={false} />
         </div>
         {!mine && <NotificationButton notifiedUidList={post.notifiedUidList} onTap={() => controller.addNotification(post.authorID, post.postID)} />}
@@ -129,14 +125,14 @@ const PostCategory = observer(function PostCategory({ controller }: { controller
   const label = icon !== undefined ? space : `${controller.getEmoji(space)} ${space}`;
   const iconPath = icon ?? (space === 'KO Games' ? assetUrl(koGamesLogo) : '');
   return (
-    <div style={{ marginTop: 18 }}>
-      <div style={{ fontSize: 13, fontWeight: 500, color: ThemeExtension.subHeadingColor, marginBottom: 8 }}>Posted In:</div>
+    <div className={css.category}>
+      <div className={css.categoryLabel}>Posted In:</div>
       <CustomCategoryChip
         label={label}
         iconPath={iconPath}
-        backgroundColor={ThemeExtension.navBarCardColor}
-        borderColor={ThemeExtension.subHeadingColor}
-        textColor={ThemeExtension.textColor}
+        backgroundColor="var(--ext-nav-bar-card-color)"
+        borderColor="var(--ext-sub-heading-color)"
+        textColor="var(--ext-text-color)"
         height={30}
         fontSize={13}
       />
@@ -149,21 +145,9 @@ const PostAppBar = observer(function PostAppBar({ controller }: { controller: Po
   return (
     <GlobalBasicAppBar
       barElevation={scrolled}
-      appBarBackgroundColor={scrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
+      appBarBackgroundColor={scrolled ? 'var(--ext-nav-bar-card-color)' : 'var(--ext-background-color)'}
       barTitle={
-        <span
-          style={{
-            opacity: scrolled ? 1 : 0,
-            transition: 'opacity 200ms ease-out',
-            fontSize: 16,
-            fontWeight: 600,
-            color: ThemeExtension.textColor,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-          aria-hidden={!scrolled}
-        >
+        <span className={scrolled ? `${css.barTitle} ${css.shown}` : css.barTitle} aria-hidden={!scrolled}>
           {controller.post.postTitle}
         </span>
       }
@@ -173,9 +157,9 @@ const PostAppBar = observer(function PostAppBar({ controller }: { controller: Po
             type="button"
             aria-label="Post options"
             onClick={() => openPostMenu(controller)}
-            style={{ width: 48, height: 48, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginRight: 8 }}
+            className={css.menuButton}
           >
-            <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
+            <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color="var(--ext-text-color)" size={22} />
           </button>
         )
       }
@@ -191,7 +175,7 @@ function MentionBackdrop({ text }: { text: string }) {
     const start = match.index;
     if (start > last) parts.push(text.slice(last, start));
     parts.push(
-      <span key={start} style={{ color: highlightColor, fontWeight: 500 }}>
+      <span key={start} className={css.mention}>
         {match[0]}
       </span>,
     );
@@ -207,9 +191,9 @@ function ImagePickButton({ label, icon, onTap }: { label: string; icon: string; 
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: 32, height: 32, flex: '0 0 32px', padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={css.pickButton}
     >
-      <MaskedIcon asset={icon} color={brandColors.bark} size={22} />
+      <MaskedIcon asset={icon} color="var(--brand-bark)" size={22} />
     </button>
   );
 }
@@ -220,11 +204,11 @@ function Thumbnail({ src, onRemove }: { src: string; onRemove: () => void }) {
       type="button"
       aria-label="Remove picture"
       onClick={onRemove}
-      style={{ position: 'relative', width: 64, height: 64, borderRadius: 10, overflow: 'hidden', padding: 0, border: 'none', margin: '0 0 8px 6px', cursor: 'pointer' }}
+      className={css.thumbnail}
     >
-      <img src={src} alt="" width={64} height={64} style={{ objectFit: 'cover', display: 'block' }} />
-      <span style={{ position: 'absolute', inset: 0, background: withOpacity(brandColors.scrim, 0.45), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color={brandColors.white} size={18} />
+      <img src={src} alt="" width={64} height={64} className={css.thumbnailImage} />
+      <span className={css.thumbnailScrim}>
+        <MaskedIcon asset="assets/icons/svg/filter_close_icon.svg" color="var(--brand-white)" size={18} />
       </span>
     </button>
   );
@@ -237,20 +221,21 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
   const picked = controller.pickedImages[0];
   const kept = controller.editCommentIndex !== -1 ? controller.editAttachments[0] : undefined;
   const send = () => void (controller.replyCommentIndex === -1 ? controller.sendComment() : controller.sendReply());
-  const shared = { fontFamily: poppins, fontSize: 14, lineHeight: `${lineHeight}px`, padding: '10px 0', margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
   return (
     <div
       data-testid="comment-field"
-      style={{ position: 'absolute', left: 0, right: 0, bottom, background: ThemeExtension.navBarCardColor, boxShadow: `0 -4px 12px ${withOpacity(brandColors.ink, 0.08)}`, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))', zIndex: 2 }}
+      className={css.field}
+      // Above the keyboard while it is open.
+      style={{ bottom }}
     >
       {picked !== undefined ? (
         <Thumbnail src={picked.path} onRemove={() => controller.removeImage()} />
       ) : kept !== undefined ? (
         <Thumbnail src={kept} onRemove={() => controller.clearEditAttachments()} />
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, background: brandColors.cream, borderRadius: 24, padding: '0 6px 0 16px' }}>
-        <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0 }}>
-          <div aria-hidden style={{ ...shared, color: brandColors.ink, position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div className={css.fieldRow}>
+        <div className={css.fieldBox}>
+          <div aria-hidden className={css.backdrop}>
             <MentionBackdrop text={text} />
           </div>
           <textarea
@@ -264,20 +249,9 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
             spellCheck
             onChange={(event) => controller.commentTextController.setText(event.target.value)}
             onFocus={() => void controller.scrollToLatestAfterFocus()}
-            style={{
-              ...shared,
-              display: 'block',
-              width: '100%',
-              height: lines * lineHeight + 20,
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              // The backdrop draws the letters; the caret and selection stay the field's own.
-              color: 'transparent',
-              caretColor: brandColors.ink,
-              position: 'relative',
-            }}
+            className={css.input}
+            // The field grows with her text, a line at a time, up to its most lines.
+            style={{ height: lines * lineHeight + 20 }}
           />
         </div>
         <ImagePickButton label="Pick a picture" icon="assets/icons/svg/gallery_icon.svg" onTap={() => void controller.fetchImageFromGallery()} />
@@ -287,9 +261,9 @@ const CommentField = observer(function CommentField({ controller, bottom }: { co
           aria-label="Send"
           {...singleTap}
           onClick={send}
-          style={{ width: 36, height: 36, flex: '0 0 36px', borderRadius: 18, border: 'none', background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '6px 0', cursor: 'pointer' }}
+          className={css.send}
         >
-          <MaskedIcon asset="assets/icons/svg/send_message.svg" color={brandColors.white} size={18} />
+          <MaskedIcon asset="assets/icons/svg/send_message.svg" color="var(--brand-white)" size={18} />
         </button>
       </div>
     </div>
@@ -310,16 +284,16 @@ export const PostDetailsPage = observer(function PostDetailsPage() {
     <NoTextScaling>
       <div
         onPointerDown={blurOnOutsideTap}
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins, overflow: 'hidden' }}
+        className={css.page}
       >
         <PostAppBar controller={controller} />
         {!loaded ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner color={ThemeExtension.textColor} size={28} label="Loading the post" />
+          <div className={css.waiting}>
+            <Spinner color="var(--ext-text-color)" size={28} label="Loading the post" />
           </div>
         ) : (
-          <div ref={controller.pageScrollController.attach} data-testid="post-page-scroll" style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none' }}>
-            <article style={{ padding: '8px 20px 24px' }}>
+          <div ref={controller.pageScrollController.attach} data-testid="post-page-scroll" className={css.scroll}>
+            <article className={css.post}>
               <PostHeading controller={controller} />
               <PostDescription controller={controller} />
               <PostCategory controller={controller} />

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { showBottomSheet } from '@platform/overlays';
@@ -7,9 +7,6 @@ import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -21,11 +18,12 @@ import { Spinner } from '@global/widgets/spinner';
 import type { CommunityUserModel } from '../models/community_user_model';
 import type { FocusNode } from '../controllers/focus_node';
 import type { PostFormController } from '../controllers/post_form_controller';
+import css from './post_sheet_layout.module.css';
 
 export const closePictureIcon = 'assets/icons/svg/filter_close_icon.svg';
 export const galleryIcon = 'assets/icons/svg/gallery_icon.svg';
 export const cameraIcon = 'assets/icons/svg/camera_rounded.svg';
-const selectedChipColor = brandColors.sage;
+const selectedChipColor = 'var(--brand-sage)';
 
 export interface SheetPicture {
   key: string;
@@ -109,16 +107,6 @@ export function initialsOf(firstName: string, lastName: string): string {
   return (firstName.slice(0, 1) + lastName.slice(0, 1)).toUpperCase();
 }
 
-const fieldBase: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  border: 'none',
-  outline: 'none',
-  fontFamily: poppins,
-  fontSize: 14,
-  background: 'transparent',
-};
-
 /** The composer's and the editor's common sheet: heading, author, title, text with pictures, spaces, button. */
 export const PostSheetLayout = observer(function PostSheetLayout(props: PostSheetLayoutProps) {
   const screen = useScreenSize();
@@ -137,33 +125,23 @@ export const PostSheetLayout = observer(function PostSheetLayout(props: PostShee
       <section
         aria-label={props.heading}
         onClick={unfocusOutsideFields}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          marginTop: screen.height * 0.08,
-          background: ThemeExtension.navBarBorderColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          paddingTop: 12,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={css.sheet}
+        // Its place and height follow the screen's height and the keyboard.
+        style={{ marginTop: screen.height * 0.08 }}
       >
         <SheetTopHead />
-        <div style={{ minHeight: Math.min(minHeight, maxHeight), maxHeight, display: 'flex', flexDirection: 'column' }}>
+        <div className={css.body} style={{ minHeight: Math.min(minHeight, maxHeight), maxHeight }}>
           {props.isLoading ? (
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-              <Spinner color={ThemeExtension.textColor} size={28} label="Loading" />
+            <div className={css.loading}>
+              <Spinner color="var(--ext-text-color)" size={28} label="Loading" />
               {props.uploadProgress !== null && props.uploadProgress.total > 0 && (
-                <span role="status" style={{ fontSize: 13, color: ThemeExtension.subHeadingColor }}>
+                <span role="status" className={css.progress}>
                   {`Uploading pictures ${props.uploadProgress.done}/${props.uploadProgress.total}`}
                 </span>
               )}
             </div>
           ) : (
-            <div style={{ flex: 1, overflowY: 'auto', padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div className={css.form}>
               {buildHeadings(props)}
               {buildUserTab(props.user)}
               {buildTitleTextField(props)}
@@ -173,7 +151,7 @@ export const PostSheetLayout = observer(function PostSheetLayout(props: PostShee
             </div>
           )}
         </div>
-        <div style={{ background: ThemeExtension.navBarBorderColor, padding: '12px 20px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <div className={css.foot}>
           <PrimaryButton text={props.buttonLabel} isDisabled={props.isLoading} onTap={props.onSubmit} />
         </div>
       </section>
@@ -183,10 +161,10 @@ export const PostSheetLayout = observer(function PostSheetLayout(props: PostShee
 
 function buildHeadings(props: PostSheetLayoutProps): ReactNode {
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 42 }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, letterSpacing: 0.5 }}>{props.heading}</h2>
-      <div style={{ position: 'absolute', right: 0 }}>
-        <AppIconButton icon="close" iconColor={ThemeExtension.textColor} onPressed={props.onClose} />
+    <div className={css.headings}>
+      <h2 className={css.heading}>{props.heading}</h2>
+      <div className={css.close}>
+        <AppIconButton icon="close" iconColor="var(--ext-text-color)" onPressed={props.onClose} />
       </div>
     </div>
   );
@@ -195,16 +173,13 @@ function buildHeadings(props: PostSheetLayoutProps): ReactNode {
 function buildUserTab(user: CommunityUserModel): ReactNode {
   const initials = initialsOf(user.firstName, user.lastName);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div
-        data-testid="post-sheet-avatar"
-        style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', background: brandColors.ink, color: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, flex: '0 0 auto' }}
-      >
-        {user.profileUrl !== '' ? <img src={user.profileUrl} alt="" width={44} height={44} style={{ objectFit: 'cover' }} /> : initials}
+    <div className={css.user}>
+      <div data-testid="post-sheet-avatar" className={css.avatar}>
+        {user.profileUrl !== '' ? <img src={user.profileUrl} alt="" width={44} height={44} className={css.avatarPhoto} /> : initials}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>{`${user.firstName} ${user.lastName}`}</span>
-        <span style={{ fontSize: 13, color: brandColors.stone }}>{user.userName}</span>
+      <div className={css.names}>
+        <span className={css.name}>{`${user.firstName} ${user.lastName}`}</span>
+        <span className={css.username}>{user.userName}</span>
       </div>
     </div>
   );
@@ -225,17 +200,17 @@ function buildTitleTextField(props: PostSheetLayoutProps): ReactNode {
       onKeyDown={(event) => {
         if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
       }}
-      style={{ ...fieldBase, height: 48, padding: '0 16px', borderRadius: 14, background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor }}
+      className={`${css.field} ${css.title}`}
     />
   );
 }
 
 function buildDescriptionSection(props: PostSheetLayoutProps): ReactNode {
   return (
-    <div style={{ borderRadius: 14, background: ThemeExtension.textLoginFieldColor, padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 10, flex: '1 0 auto' }}>
+    <div className={css.description}>
       {buildDescriptionTextField(props)}
       {buildAttachmentList(props)}
-      <div style={{ height: 1, background: 'rgba(169,164,161,0.35)' }} />
+      <div className={css.rule} />
       {buildAttachmentOptions(props)}
     </div>
   );
@@ -259,7 +234,7 @@ function buildDescriptionTextField(props: PostSheetLayoutProps): ReactNode {
         controller.setText(event.target.value);
         fitLines(event.target);
       }}
-      style={{ ...fieldBase, padding: 0, resize: 'none', lineHeight: '21px', minHeight: 21, maxHeight: 210, overflowY: 'auto', color: ThemeExtension.textColor, flex: 1 }}
+      className={`${css.field} ${css.text}`}
     />
   );
 }
@@ -274,33 +249,23 @@ function buildAttachmentList(props: PostSheetLayoutProps): ReactNode {
   if (props.pictures.length === 0) return null;
   const stretched = props.thumbnails === 'stretched';
   return (
-    <div data-testid="post-sheet-pictures" style={{ display: 'flex', gap: 8, overflowX: stretched ? 'auto' : 'visible' }}>
+    <div data-testid="post-sheet-pictures" className={stretched ? `${css.pictures} ${css.stretched}` : css.pictures}>
       {props.pictures.map((picture, index) => (
-        <div key={picture.key} style={{ position: 'relative', width: 64, height: 64, borderRadius: 10, overflow: 'hidden', flex: '0 0 auto' }}>
+        <div key={picture.key} className={css.picture}>
           <img
             src={picture.src}
             alt={`Picture ${index + 1}`}
             width={64}
             height={64}
-            style={{ display: 'block', width: 64, height: 64, objectFit: stretched ? 'fill' : 'cover', filter: stretched ? undefined : 'brightness(0.8)' }}
+            className={css.pictureImage}
           />
           <button
             type="button"
             aria-label={`Remove picture ${index + 1}`}
             onClick={picture.onRemove}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              border: 'none',
-              padding: 0,
-              cursor: 'pointer',
-              background: stretched ? 'rgba(0,0,0,0.35)' : 'transparent',
-              display: 'flex',
-              alignItems: stretched ? 'flex-start' : 'center',
-              justifyContent: stretched ? 'flex-end' : 'center',
-            }}
+            className={css.remove}
           >
-            <img src={assetUrl(closePictureIcon)} alt="" width={18} height={18} style={{ margin: stretched ? 4 : 0 }} />
+            <img src={assetUrl(closePictureIcon)} alt="" width={18} height={18} className={css.removeIcon} />
           </button>
         </div>
       ))}
@@ -310,13 +275,13 @@ function buildAttachmentList(props: PostSheetLayoutProps): ReactNode {
 
 function buildAttachmentOptions(props: PostSheetLayoutProps): ReactNode {
   const button = (label: string, icon: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: 40, height: 40, border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+    <button type="button" aria-label={label} onClick={onTap} className={css.option}>
       {/* One-colour outlines: painted in the text's colour so they show on the dark look's sheet too. */}
-      <MaskedIcon asset={icon} color={ThemeExtension.textColor} size={24} />
+      <MaskedIcon asset={icon} color="var(--ext-text-color)" size={24} />
     </button>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+    <div className={css.options}>
       {button('Gallery', galleryIcon, props.onGallery)}
       {button('Camera', cameraIcon, props.onCamera)}
     </div>
@@ -325,15 +290,15 @@ function buildAttachmentOptions(props: PostSheetLayoutProps): ReactNode {
 
 function buildSpaceHeading(): ReactNode {
   return (
-    <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>
-      Choose your Space<span style={{ fontSize: 12, fontWeight: 500 }}> (select one):</span>
+    <h3 className={css.spaceHeading}>
+      Choose your Space<span className={css.spaceHint}> (select one):</span>
     </h3>
   );
 }
 
 function buildSpaceList(props: PostSheetLayoutProps): ReactNode {
   return (
-    <div role="radiogroup" aria-label="Choose your Space" style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '0 -20px', padding: '0 20px 4px' }}>
+    <div role="radiogroup" aria-label="Choose your Space" className={css.spaces}>
       {props.spaces.map((space, index) => {
         const selected = index === props.selectedSpaceIndex;
         return (
@@ -343,14 +308,14 @@ function buildSpaceList(props: PostSheetLayoutProps): ReactNode {
             role="radio"
             aria-checked={selected}
             onClick={() => props.onSelectSpace(index)}
-            style={{ border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', flex: '0 0 auto' }}
+            className={css.space}
           >
             <CustomCategoryChip
               label={space.label}
               iconPath={space.icon}
-              backgroundColor={ThemeExtension.navBarCardColor}
-              textColor={selected ? selectedChipColor : ThemeExtension.textColor}
-              borderColor={selected ? selectedChipColor : ThemeExtension.subHeadingColor}
+              backgroundColor="var(--ext-nav-bar-card-color)"
+              textColor={selected ? selectedChipColor : 'var(--ext-text-color)'}
+              borderColor={selected ? selectedChipColor : 'var(--ext-sub-heading-color)'}
               height={34}
               fontSize={13}
               contentInsets={{ left: 14, top: 6, right: 14, bottom: 6 }}

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
 import { DetailsBox } from '@global/dialogs/details_box';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -14,19 +12,21 @@ import type { CommentsModel, RepliesModel } from '../models/comments_model';
 import { AuthorLine } from './author_line';
 import { EmojiListWidget } from './emoji_list_widget';
 import { openCommentMenu } from './post_page_sheets';
+import css from './comment_section.module.css';
 
-const highlightColor = brandColors.sage;
+const plainStyle = { color: 'var(--ext-sub-heading-color)', fontWeight: 400 } as const;
+const highlightStyle = { color: 'var(--brand-sage)', fontWeight: 600 } as const;
 const commentTextTypes = [LinkType.userTag, LinkType.hashTag] as const;
 
 function ItemText({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <div style={{ fontSize: 14, lineHeight: 1.45, marginTop: 8, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+    <div className={css.text}>
       <LinkifyText
         text={text}
         detectTypes={commentTextTypes}
-        plainStyle={{ color: ThemeExtension.subHeadingColor, fontWeight: 400 }}
-        highlightStyle={{ color: highlightColor, fontWeight: 600 }}
+        plainStyle={plainStyle}
+        highlightStyle={highlightStyle}
       />
     </div>
   );
@@ -36,7 +36,7 @@ function FirstImage({ attachments }: { attachments: string[] }) {
   const first = attachments[0];
   if (first === undefined) return null;
   return (
-    <div style={{ marginTop: 8, width: 120, height: 120 }}>
+    <div className={css.picture}>
       <CustomImageViewer height={120} width={120} imageUrl={first} blurHash="" borderRadius={10} />
     </div>
   );
@@ -48,9 +48,9 @@ function OptionsButton({ onTap }: { onTap: () => void }) {
       type="button"
       aria-label="More options"
       onClick={onTap}
-      style={{ marginLeft: 'auto', width: 36, height: 32, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: '0 0 36px' }}
+      className={css.options}
     >
-      <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={18} />
+      <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color="var(--ext-text-color)" size={18} />
     </button>
   );
 }
@@ -60,7 +60,7 @@ function ReplyButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: '4px 8px 4px 0', fontFamily: poppins, fontSize: 13, fontWeight: 600, color: ThemeExtension.textColor, cursor: 'pointer', flex: '0 0 auto' }}
+      className={css.replyButton}
     >
       Reply
     </button>
@@ -75,7 +75,7 @@ const ReplyItem = observer(function ReplyItem({ controller, comment, commentInde
   replyIndex: number;
 }) {
   return (
-    <li data-testid="reply" style={{ listStyle: 'none', padding: '10px 0' }}>
+    <li data-testid="reply" className={css.reply}>
       <AuthorLine
         uid={reply.replyAuthorID}
         username={reply.replyAuthorUsername}
@@ -87,9 +87,9 @@ const ReplyItem = observer(function ReplyItem({ controller, comment, commentInde
       />
       <FirstImage attachments={reply.replyAttachments} />
       <ItemText text={reply.replyDescription} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+      <div className={css.actions}>
         <ReplyButton onTap={() => controller.setReplyMode(commentIndex, { replyIndex })} />
-        <div style={{ maxWidth: '50%' }}>
+        <div className={css.replyReactions}>
           <EmojiListWidget reactions={reply.replyEmojiList} forComments onReactionTap={(entry) => void controller.addEmojiToReply(entry.emoji, commentIndex, replyIndex)} />
         </div>
         <OptionsButton onTap={() => openCommentMenu(controller, comment, reply)} />
@@ -101,7 +101,7 @@ const ReplyItem = observer(function ReplyItem({ controller, comment, commentInde
 const CommentItem = observer(function CommentItem({ controller, comment, index }: { controller: PostDetailsPageController; comment: CommentsModel; index: number }) {
   const replies = comment.commentReplies;
   return (
-    <div data-testid="comment" style={{ padding: '14px 0' }}>
+    <div data-testid="comment" className={css.comment}>
       <AuthorLine
         uid={comment.commentAuthorID}
         username={comment.commentAuthorUsername}
@@ -112,16 +112,16 @@ const CommentItem = observer(function CommentItem({ controller, comment, index }
       />
       <FirstImage attachments={comment.commentAttachments} />
       <ItemText text={comment.commentDescription} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
+      <div className={css.actions}>
         <ReplyButton onTap={() => controller.setReplyMode(index)} />
-        <div style={{ maxWidth: '60%' }}>
+        <div className={css.commentReactions}>
           <EmojiListWidget reactions={comment.commentEmojiList} forComments onReactionTap={(entry) => void controller.addEmojiToComment(entry.emoji, index)} />
         </div>
         <OptionsButton onTap={() => openCommentMenu(controller, comment)} />
       </div>
       {replies.length > 0 && (
         // The record keeps replies newest first; read from the bottom up, the oldest stands on top.
-        <ul style={{ margin: 0, padding: '0 0 0 28px' }}>
+        <ul className={css.replies}>
           {replies
             .map((reply, replyIndex) => ({ reply, replyIndex }))
             .reverse()
@@ -141,27 +141,21 @@ export const CommentSection = observer(function CommentSection({ controller }: {
   return (
     <section
       aria-label="Comments"
-      style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: ThemeExtension.navBarCardColor, borderRadius: '24px 24px 0 0', paddingTop: 10, fontFamily: poppins }}
+      className={css.panel}
     >
       <SheetTopHead />
       {controller.isLoadingComments ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner color={ThemeExtension.textColor} size={22} label="Loading the comments" />
+        <div className={css.waiting}>
+          <Spinner color="var(--ext-text-color)" size={22} label="Loading the comments" />
         </div>
       ) : (
         <div
           ref={controller.commentsScrollController.attach}
           data-testid="comment-list"
-          style={{
-            flex: '1 1 auto',
-            overflowY: controller.isScrolledToEnd ? 'auto' : 'hidden',
-            overscrollBehavior: 'contain',
-            padding: '12px 20px 0',
-            animation: 'kestrin-fade-in 500ms ease-out',
-          }}
+          className={controller.isScrolledToEnd ? `${css.list} ${css.scrollable}` : css.list}
         >
-          <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>
-            Comments<span style={{ fontSize: 14, fontWeight: 500, color: ThemeExtension.subHeadingColor }}> ({controller.commentsAndRepliesCount})</span>
+          <h2 className={css.heading}>
+            Comments<span className={css.count}> ({controller.commentsAndRepliesCount})</span>
           </h2>
           {comments.length === 0 ? (
             <DetailsBox
@@ -175,10 +169,11 @@ export const CommentSection = observer(function CommentSection({ controller }: {
           ) : (
             <>
               {comments.map((comment, index) => (
-                <div key={comment.commentID} style={{ borderTop: index === 0 ? 'none' : `1px solid ${ThemeExtension.dividerColor}` }}>
+                <div key={comment.commentID} className={index === 0 ? undefined : css.divided}>
                   <CommentItem controller={controller} comment={comment} index={index} />
                 </div>
               ))}
+              {/* Room to scroll the last comment above the field, and the keyboard while it is open. */}
               <div style={{ height: 100 + keyboard }} />
             </>
           )}

@@ -2,14 +2,11 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Log } from '@platform/log';
-import { Nav, PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import { Nav } from '@platform/navigation';
 import { Get } from '@platform/state';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
 import { AuthController } from '@app/controllers/auth_controller';
 import { LinkType, LinkifyText, openWebLink, type Link } from '@app/modules/linkfy_text';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -25,6 +22,7 @@ import type { PostsModel } from '../models/posts_model';
 import { openAuthorOptionsSheet } from '../sheets/author_options_sheet';
 import { openReportSheet } from '../sheets/report_sheet';
 import { EmojiListWidget } from './emoji_list_widget';
+import css from './community_post_card.module.css';
 
 export interface CommunityPostCardProps {
   post: PostsModel;
@@ -32,7 +30,9 @@ export interface CommunityPostCardProps {
   onReaction: (emojiList: EmojisModel[], emoji: string) => void;
 }
 
-const linkStyle = { fontWeight: 500, color: brandColors.sage } as const;
+const linkStyle = { fontWeight: 500, color: 'var(--brand-sage)' } as const;
+const titleStyle = { fontFamily: poppins, fontWeight: 600, fontSize: 18, color: 'var(--ext-text-color)' } as const;
+const descriptionStyle = { fontFamily: poppins, fontSize: 14, color: 'var(--ext-sub-heading-color)' } as const;
 
 function signedInUid(): string {
   return Get.isRegistered(AuthController) ? (Get.find(AuthController).user?.uid ?? '') : '';
@@ -88,50 +88,19 @@ function onDescriptionLink(post: PostsModel, link: Link): void {
   openPostPage(post.postID);
 }
 
-export const PostAuthorAvatar = observer(function PostAuthorAvatar({ post, size = 40 }: { post: PostsModel; size?: number }) {
-  const ring = post.pinned ? `2px solid ${brandColors.sage}` : 'none';
+export const PostAuthorAvatar = observer(function PostAuthorAvatar({ post }: { post: PostsModel }) {
   return (
-    <span style={{ position: 'relative', width: size, height: size, flex: `0 0 ${size}px`, display: 'block' }}>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          outline: ring,
-          outlineOffset: 2,
-          background: ThemeExtension.profilePhotoBgColor,
-        }}
-      >
+    <span className={post.pinned ? `${css.avatar} ${css.pinned}` : css.avatar}>
+      <span className={css.avatarFace}>
         {post.authorImageUrl !== '' ? (
-          <img src={post.authorImageUrl} alt="" width={size} height={size} loading="lazy" style={{ width: size, height: size, objectFit: 'cover' }} />
+          <img src={post.authorImageUrl} alt="" width={40} height={40} loading="lazy" className={css.avatarPhoto} />
         ) : (
-          <span style={{ color: brandColors.white, fontFamily: poppins, fontWeight: 600, fontSize: size * 0.38, textTransform: 'uppercase' }}>
-            {authorInitials(post.authorFirstName, post.authorLastName)}
-          </span>
+          <span className={css.avatarInitials}>{authorInitials(post.authorFirstName, post.authorLastName)}</span>
         )}
       </span>
       {post.pinned && (
-        <span
-          data-testid="pinned-badge"
-          style={{
-            position: 'absolute',
-            top: -6,
-            right: -6,
-            width: 18,
-            height: 18,
-            borderRadius: '50%',
-            background: brandColors.sage,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaskedIcon asset="assets/icons/svg/pinnedPostIcon.svg" color={brandColors.white} size={11} />
+        <span data-testid="pinned-badge" className={css.pinnedBadge}>
+          <MaskedIcon asset="assets/icons/svg/pinnedPostIcon.svg" color="var(--brand-white)" size={11} />
         </span>
       )}
     </span>
@@ -142,21 +111,18 @@ const PostOptionsRow = observer(function PostOptionsRow({ post }: { post: PostsM
   const config = appConfiguration();
   const verified = config?.isVerifiedUser(post.authorID) ?? false;
   const role = verified ? config!.getUserRole(post.authorID) : '';
-  const subtle = { fontFamily: poppins, fontSize: 12, color: ThemeExtension.subHeadingColor } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <div className={css.authorRow}>
       <button
         type="button"
         aria-label={`@${post.authorUsername}`}
         onClick={() => openProfile(post.authorID)}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+        className={css.authorButton}
       >
         <PostAuthorAvatar post={post} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ fontFamily: poppins, fontWeight: 700, fontSize: 14, color: ThemeExtension.textColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {`@${post.authorUsername}`}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...subtle }}>
+        <span className={css.authorNames}>
+          <span className={css.username}>{`@${post.authorUsername}`}</span>
+          <span className={css.byline}>
             {post.pinned && <span>{'Pinned Post • '}</span>}
             {verified && (
               <>
@@ -172,9 +138,9 @@ const PostOptionsRow = observer(function PostOptionsRow({ post }: { post: PostsM
         type="button"
         aria-label="Post options"
         onClick={() => openPostOptions(post)}
-        style={{ width: 44, height: 44, flex: '0 0 44px', display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={css.optionsButton}
       >
-        <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
+        <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color="var(--ext-text-color)" size={22} />
       </button>
     </div>
   );
@@ -183,10 +149,10 @@ const PostOptionsRow = observer(function PostOptionsRow({ post }: { post: PostsM
 function PostImage({ url, hash }: { url: string; hash: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+    <div className={css.picture}>
       {!loaded && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {hash !== '' ? <BlurHashPreview hash={hash} /> : <Spinner color={ThemeExtension.textColor} label="Loading picture" />}
+        <div className={css.pictureWait}>
+          {hash !== '' ? <BlurHashPreview hash={hash} /> : <Spinner color="var(--ext-text-color)" label="Loading picture" />}
         </div>
       )}
       <img
@@ -195,7 +161,7 @@ function PostImage({ url, hash }: { url: string; hash: string }) {
         loading="lazy"
         draggable={false}
         onLoad={() => setLoaded(true)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
+        className={loaded ? `${css.pictureImage} ${css.loaded}` : css.pictureImage}
       />
     </div>
   );
@@ -224,37 +190,17 @@ export function PostAttachments({ post }: { post: PostsModel }) {
       onKeyDown={(event) => {
         if (event.key === 'Enter') openPostPage(post.postID);
       }}
-      style={{
-        position: 'relative',
-        height: `calc(min(100vw, ${PHONE_COLUMN_MAX_WIDTH}px) - 20px)`,
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.05),
-        cursor: 'pointer',
-      }}
+      className={css.pictures}
     >
-      <div ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div ref={emblaRef} className={css.viewport}>
+        <div className={css.track}>
           {post.attachments.map((url, index) => (
             <PostImage key={`${index}:${url}`} url={url} hash={post.hash} />
           ))}
         </div>
       </div>
       {count > 1 && (
-        <span
-          data-testid="picture-page-badge"
-          style={{
-            position: 'absolute',
-            top: 10,
-            right: 10,
-            padding: '2px 10px',
-            borderRadius: 12,
-            background: withOpacity(brandColors.black, 0.55),
-            color: brandColors.white,
-            fontFamily: poppins,
-            fontSize: 12,
-          }}
-        >
+        <span data-testid="picture-page-badge" className={css.pageBadge}>
           {`${shown + 1}/${count}`}
         </span>
       )}
@@ -267,21 +213,21 @@ export const CommunityPostCard = observer(function CommunityPostCard({ post, onR
   const description = cutDescription(post.postDescription);
   const open = () => openPostPage(post.postID);
   return (
-    <article aria-label={post.postTitle} data-testid="community-post-card" data-post-id={post.postID} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+    <article aria-label={post.postTitle} data-testid="community-post-card" data-post-id={post.postID} className={css.card}>
       <PostOptionsRow post={post} />
       {post.attachments.length > 0 && <PostAttachments post={post} />}
-      <div onClick={open} style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div onClick={open} className={css.text}>
         <LinkifyText
           text={post.postTitle}
           detectTypes={[LinkType.userTag, LinkType.hashTag]}
-          plainStyle={{ fontFamily: poppins, fontWeight: 600, fontSize: 18, color: ThemeExtension.textColor }}
+          plainStyle={titleStyle}
           highlightStyle={linkStyle}
           onLinkTap={open}
         />
         <LinkifyText
           text={description.text}
           detectTypes={[LinkType.userTag, LinkType.hashTag, LinkType.url]}
-          plainStyle={{ fontFamily: poppins, fontSize: 14, color: ThemeExtension.subHeadingColor }}
+          plainStyle={descriptionStyle}
           highlightStyle={linkStyle}
           onLinkTap={(link) => onDescriptionLink(post, link)}
           showMore={description.isCut}

@@ -9,13 +9,14 @@ import { AgePreferenceWidgetView } from '../view/age_preference_widget_view';
 import { CircleGoalsWidgetView } from '../view/circle_goals_widget_view';
 import { StateAndCitiesDropDownWidget } from '../view/state_and_cities_drop_down_widget';
 import { CirclePageFrame } from './create_circle_page';
+import css from './create_circle_page.module.css';
 
 function Section({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBottom: 28 }}>
+    <section className={css.section}>
       <div>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: brandColors.ink }}>{title}</h2>
-        <p style={{ margin: '6px 0 0', fontSize: 14, fontWeight: 500, color: brandColors.stone }}>{text}</p>
+        <h2 className={css.sectionTitle}>{title}</h2>
+        <p className={css.sectionText}>{text}</p>
       </div>
       {children}
     </section>
@@ -35,7 +36,7 @@ export const CirclePreferencesPage = observer(function CirclePreferencesPage() {
   };
   return (
     <CirclePageFrame title="Circle Preferences" collapsed={controller.isPreferencesHeaderCollapsed} onScroll={(offset) => controller.onPreferencesScroll(offset)}>
-      <div style={{ padding: '0 20px 30px' }}>
+      <div className={css.preferences}>
         <Section title="Circle Preferences" text="Set up your preferences so other likeminded women can discover your circle." />
         <Section title="Location" text="This field is currently only available for users in the USA. Leave blank otherwise.">
           <StateAndCitiesDropDownWidget
@@ -60,7 +61,7 @@ export const CirclePreferencesPage = observer(function CirclePreferencesPage() {
           <CircleGoalsWidgetView value={controller.circleGoal} onChange={(value) => controller.setCircleGoal(value)} />
         </Section>
         <PrimaryButton text="Create" buttonColor={brandColors.ink} textColor={brandColors.white} isLoading={controller.isCreating} onTap={onCreate} />
-        <div style={{ height: 16 }} />
+        <div className={css.gap16} />
         <PrimaryButton
           text="Clear Filters"
           showBorder

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CardIconSquareCircle } from '@global/widgets/card_icon_square_circle';
 import { Entrance } from '@global/widgets/entrance';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
@@ -15,6 +14,7 @@ import { useController } from '@platform/state';
 import { Routes } from '@app/routes/app_routes';
 import { CircleCreateController } from '../controllers/circle_create_controller';
 import { circleNameFormatter } from '../helpers/circle_name';
+import css from './create_circle_page.module.css';
 
 export interface CircleSelectionCardProps {
   iconPath: string;
@@ -27,14 +27,14 @@ export interface CircleSelectionCardProps {
 export function CircleSelectionCard({ iconPath, title, description, selected }: CircleSelectionCardProps) {
   return (
     <Entrance kind="fade" durationMs={500}>
-      <div style={{ display: 'flex', gap: 12, padding: 16, borderRadius: 16, background: brandColors.white, textAlign: 'left' }}>
+      <div className={css.card}>
         <CardIconSquareCircle iconPath={iconPath} />
-        <div style={{ flex: 1 }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 }}>
-            <span style={{ fontSize: 14, fontWeight: 500, color: brandColors.ink }}>{title}</span>
-            {selected ? <img src={assetUrl('assets/icons/svg/circular_check_mark.svg')} alt="" width={22} height={22} data-testid="circle-card-check" /> : <span style={{ width: 22, height: 22 }} />}
+        <div className={css.cardText}>
+          <div className={css.cardHead}>
+            <span className={css.cardTitle}>{title}</span>
+            {selected ? <img src={assetUrl('assets/icons/svg/circular_check_mark.svg')} alt="" width={22} height={22} data-testid="circle-card-check" /> : <span className={css.noCheck} />}
           </div>
-          <p style={{ margin: '4px 0 0', fontSize: 14, color: brandColors.stone, lineHeight: 1.4 }}>{description}</p>
+          <p className={css.cardDescription}>{description}</p>
         </div>
       </div>
     </Entrance>
@@ -44,16 +44,16 @@ export function CircleSelectionCard({ iconPath, title, description, selected }: 
 /** The two pages' frame: the bar (titled once scrolled), and a scrolling body. */
 export function CirclePageFrame({ title, collapsed, onScroll, children }: { title: string; collapsed: boolean; onScroll: (offset: number) => void; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, fontFamily: poppins }}>
-      <div style={{ flex: '0 0 auto', minHeight: 60, background: collapsed ? brandColors.white : brandColors.sand, transition: 'background 200ms' }}>
+    <div className={css.frame}>
+      <div className={collapsed ? `${css.bar} ${css.collapsed}` : css.bar}>
         <GlobalBasicAppBar
           backIconColor={brandColors.ink}
-          appBarBackgroundColor={collapsed ? brandColors.white : brandColors.sand}
+          appBarBackgroundColor={collapsed ? 'var(--brand-white)' : 'var(--brand-sand)'}
           barElevation={collapsed}
-          barTitle={collapsed ? <span style={{ fontSize: 16, fontWeight: 600, color: brandColors.ink }}>{title}</span> : undefined}
+          barTitle={collapsed ? <span className={css.barTitle}>{title}</span> : undefined}
         />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }} onScroll={(event) => onScroll(event.currentTarget.scrollTop)}>
+      <div className={css.body} onScroll={(event) => onScroll(event.currentTarget.scrollTop)}>
         {children}
       </div>
     </div>
@@ -62,7 +62,7 @@ export function CirclePageFrame({ title, collapsed, onScroll, children }: { titl
 
 function CardButton({ onTap, pressed, children }: { onTap: () => void; pressed: boolean; children: ReactNode }) {
   return (
-    <button type="button" aria-pressed={pressed} onClick={onTap} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', fontFamily: poppins, cursor: 'pointer' }}>
+    <button type="button" aria-pressed={pressed} onClick={onTap} className={css.cardButton}>
       {children}
     </button>
   );
@@ -74,9 +74,9 @@ export const CreateCirclePage = observer(function CreateCirclePage() {
   const tall = useScreenSize().height > 700;
   return (
     <CirclePageFrame title="Name Your Circle" collapsed={controller.isNameHeaderCollapsed} onScroll={(offset) => controller.onNameScroll(offset)}>
-      <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
-        <h1 style={{ margin: '8px 0 0', fontSize: 20, fontWeight: 600, color: brandColors.ink }}>Name Your Circle</h1>
-        <p style={{ margin: '6px 0 20px', fontSize: 14, color: brandColors.stone }}>Invite your friends and team up to compete in the Kestrin Games!</p>
+      <div className={tall ? `${css.page} ${css.tall}` : css.page}>
+        <h1 className={css.title}>Name Your Circle</h1>
+        <p className={css.subtitle}>Invite your friends and team up to compete in the Kestrin Games!</p>
         <PrimaryTextField
           placeholder="Circle Name"
           // White as the page asks; in the dark look the field's text is white, so it takes the dark field colour.
@@ -86,10 +86,10 @@ export const CreateCirclePage = observer(function CreateCirclePage() {
           inputFormatters={[circleNameFormatter]}
           onChanged={(text) => controller.setCircleName(text)}
         />
-        <p style={{ margin: '8px 0 20px', fontSize: 12, color: brandColors.ink }}>
-          <span style={{ color: brandColors.red }}>*</span> Number of characters is limited to 20
+        <p className={css.limit}>
+          <span className={css.star}>*</span> Number of characters is limited to 20
         </p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className={css.cards}>
           <CardButton pressed={controller.isCirclePublic} onTap={() => controller.setIsCirclePublic(true)}>
             <CircleSelectionCard
               iconPath="assets/icons/svg/kestrel_olympics/team_Icon_dark_brown.svg"
@@ -107,11 +107,11 @@ export const CreateCirclePage = observer(function CreateCirclePage() {
             />
           </CardButton>
         </div>
-        <div style={{ flex: 1, minHeight: 24 }} />
+        <div className={css.spring} />
         <PrimaryButton text="Next" isDisabled={controller.circleName === ''} onTap={() => void Nav.toNamed(Routes.olympicsCirclePreferences)} />
-        <div style={{ height: tall ? 16 : 8 }} />
-        <PrimaryButton text="Cancel" showBorder borderColor={brandColors.ink} buttonColor="transparent" textColor={brandColors.ink} onTap={() => Nav.back()} />
-        <div style={{ height: tall ? 32 : 16 }} />
+        <div className={css.gapButtons} />
+        <PrimaryButton text="Cancel" showBorder borderColor="var(--brand-ink)" buttonColor="transparent" textColor="var(--brand-ink)" onTap={() => Nav.back()} />
+        <div className={css.gapEnd} />
       </div>
     </CirclePageFrame>
   );

@@ -4,7 +4,6 @@ import { afterNextPaint } from '@platform/paint';
 import { useController } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -12,23 +11,15 @@ import { Spinner } from '@global/widgets/spinner';
 import type { CircleModel } from '../models/circle_model';
 import { JoinCircleOlympicController } from '../controllers/join_circle_olympic_controller';
 import { CircleFilterBottomSheet } from '../bottom_sheet/circle_filter_bottom_sheet';
-import { CircleGridTileWidget, circleTileCss } from '../view/circle_grid_tile_widget';
-
-const pageColour = brandColors.sand;
-const titleStyle = { margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 600, color: brandColors.espresso } as const;
-const fadeIn = 'kestrin-join-fade 500ms ease-out both';
-// Tiles below the screen skip layout and paint until scrolled near; they keep their place's height.
-const pageCss =
-  '@keyframes kestrin-join-fade{from{opacity:0}to{opacity:1}}@keyframes kestrin-join-zoom{from{transform:scale(0)}to{transform:scale(1)}}' +
-  '.kc-tile-slot{content-visibility:auto;contain-intrinsic-size:auto 217px}' +
-  circleTileCss;
+import { CircleGridTileWidget } from '../view/circle_grid_tile_widget';
+import css from './join_olympics_pages.module.css';
 
 /** The search field and the filter button with the number of applied filters. */
 const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ controller }: { controller: JoinCircleOlympicController }) {
   const count = controller.appliedFilters.length;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <label style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: brandColors.white, borderRadius: 40, padding: '0 16px', height: 48 }}>
+    <div className={css.searchRow}>
+      <label className={css.search}>
         <img src={assetUrl('assets/icons/svg/search_rounded_icon.svg')} alt="" width={20} height={20} />
         <input
           type="search"
@@ -36,35 +27,18 @@ const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ 
           placeholder="Search For Circle Name"
           value={controller.searchController.text}
           onChange={(event) => controller.searchCircles(event.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: poppins, fontSize: 16, fontWeight: 500, color: brandColors.espresso }}
+          className={css.searchInput}
         />
       </label>
       <button
         type="button"
         aria-label={count > 0 ? `Filter, ${count} applied` : 'Filter'}
         onClick={() => void CircleFilterBottomSheet.showCircleFilterSheet(controller)}
-        style={{ position: 'relative', flex: '0 0 48px', width: 48, height: 48, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={css.filter}
       >
         <img src={assetUrl('assets/icons/svg/workout_filter_icon.svg')} alt="" width={48} height={48} />
         {count > 0 && (
-          <span
-            data-testid="filter-badge"
-            style={{
-              position: 'absolute',
-              top: -3,
-              right: -1,
-              minWidth: 18,
-              height: 18,
-              borderRadius: 9,
-              background: brandColors.mint,
-              color: brandColors.white,
-              fontSize: 11,
-              fontWeight: 600,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span data-testid="filter-badge" className={css.filterBadge}>
             {count}
           </span>
         )}
@@ -76,15 +50,15 @@ const CircleSearchAndFilterView = observer(function CircleSearchAndFilterView({ 
 /** Nothing found: an invitation to create a circle. */
 function NoCircleView({ controller, filtered }: { controller: JoinCircleOlympicController; filtered: boolean }) {
   return (
-    <div style={{ background: brandColors.white, borderRadius: 24, padding: '32px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div className={css.none}>
       <img src={assetUrl('assets/icons/svg/circle_search_icon.svg')} alt="" width={48} height={48} />
-      <div style={{ height: 24 }} />
-      <h2 style={{ ...titleStyle, fontSize: 16 }}>{filtered ? 'No Circles Match Your Criteria' : 'There are no circles yet!'}</h2>
-      <div style={{ height: 8 }} />
-      <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: brandColors.stone, whiteSpace: 'pre-line' }}>
+      <div className={css.gap24} />
+      <h2 className={`${css.title} ${css.smallTitle}`}>{filtered ? 'No Circles Match Your Criteria' : 'There are no circles yet!'}</h2>
+      <div className={css.gap8} />
+      <p className={css.noneText}>
         {filtered ? 'Try narrowing your search or creating your own circle instead.' : 'Would you like to create your own \ninstead?'}
       </p>
-      <div style={{ height: 24 }} />
+      <div className={css.gap24} />
       <PrimaryButton text="Create Circle" fontSize={16} onTap={() => void controller.onCreateCircle()} />
     </div>
   );
@@ -125,9 +99,9 @@ function CircleGrid({ circles, label }: { circles: readonly CircleModel[]; label
   const limit = useStagedCount(circles.length);
   const shown = circles.length > limit ? circles.slice(0, limit) : circles;
   return (
-    <div role="list" aria-label={label} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 15, columnGap: 10 }}>
+    <div role="list" aria-label={label} className={css.grid}>
       {shown.map((circle) => (
-        <div role="listitem" key={circle.id} className="kc-tile-slot">
+        <div role="listitem" key={circle.id} className={css.slot}>
           <CircleGridTileWidget circle={circle} />
         </div>
       ))}
@@ -136,8 +110,8 @@ function CircleGrid({ circles, label }: { circles: readonly CircleModel[]; label
 }
 
 const loadingRing = (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-    <Spinner color={brandColors.sage} size={28} label="Loading circles" />
+  <div className={css.loading}>
+    <Spinner color="var(--brand-sage)" size={28} label="Loading circles" />
   </div>
 );
 
@@ -162,11 +136,11 @@ const ResultsArea = observer(function ResultsArea({ controller }: { controller: 
     return (
       <>
         <NoCircleView controller={controller} filtered />
-        <div style={{ height: 19 }} />
-        <h2 style={titleStyle}>Other Similar Circles</h2>
-        <div style={{ height: 16 }} />
+        <div className={css.gap19} />
+        <h2 className={css.title}>Other Similar Circles</h2>
+        <div className={css.gap16} />
         <CircleGrid circles={controller.similarCircles} label="Other Similar Circles" />
-        <div style={{ height: 16 }} />
+        <div className={css.gap16} />
       </>
     );
   }
@@ -176,14 +150,12 @@ const ResultsArea = observer(function ResultsArea({ controller }: { controller: 
 const JoinAppBar = observer(function JoinAppBar({ controller }: { controller: JoinCircleOlympicController }) {
   const shown = controller.showAppBarTitle;
   return (
-    // At least 60 px, and as tall as the bar itself is (a share of the screen): a fixed 60 px box
-    // let a taller bar hang over the heading below it.
-    <div style={{ minHeight: 60, flex: '0 0 auto' }}>
+    <div className={css.bar}>
       <GlobalBasicAppBar
-        appBarBackgroundColor={shown ? brandColors.white : pageColour}
+        appBarBackgroundColor={shown ? 'var(--brand-white)' : 'var(--brand-sand)'}
         backIconColor={brandColors.ink}
         barTitle={
-          <span aria-hidden={!shown} style={{ ...titleStyle, opacity: shown ? 1 : 0, transition: 'opacity 500ms' }}>
+          <span aria-hidden={!shown} className={shown ? `${css.title} ${css.barTitle} ${css.shown}` : `${css.title} ${css.barTitle}`}>
             Search For A Circle
           </span>
         }
@@ -195,8 +167,8 @@ const JoinAppBar = observer(function JoinAppBar({ controller }: { controller: Jo
 const LoadingMore = observer(function LoadingMore({ controller }: { controller: JoinCircleOlympicController }) {
   if (!controller.isLoadingMore) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 12, animation: 'kestrin-join-zoom 800ms ease-out both' }}>
-      <Spinner color={brandColors.stone} size={20} label="Loading more circles" />
+    <div className={css.loadingMore}>
+      <Spinner color="var(--brand-stone)" size={20} label="Loading more circles" />
     </div>
   );
 });
@@ -212,21 +184,20 @@ export const JoinOlympicsPages = observer(function JoinOlympicsPages() {
   const controller = useController(JoinCircleOlympicController);
   return (
     <NoTextScaling>
-      <style>{pageCss}</style>
-      <div onPointerDown={blurOnOutsideTap} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: pageColour, fontFamily: poppins, overflow: 'hidden' }}>
+      <div onPointerDown={blurOnOutsideTap} className={css.page}>
         <JoinAppBar controller={controller} />
-        <div ref={controller.scrollController.attach} data-testid="join-circle-scroll" style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', padding: '0 20px 35px' }}>
-          <div style={{ animation: fadeIn }}>
-            <h1 style={titleStyle}>Search For A Circle</h1>
-            <div style={{ height: 8 }} />
-            <p style={{ margin: 0, fontSize: 13, fontWeight: 500, color: brandColors.stone }}>
+        <div ref={controller.scrollController.attach} data-testid="join-circle-scroll" className={css.scroll}>
+          <div className={css.content}>
+            <h1 className={css.title}>Search For A Circle</h1>
+            <div className={css.gap8} />
+            <p className={css.intro}>
               Join a Circle or if you know a circle name created a circle and want to look for them you can use the search bar to do so.
             </p>
-            <div style={{ height: 16 }} />
+            <div className={css.gap16} />
             <CircleSearchAndFilterView controller={controller} />
-            <div style={{ height: 16 }} />
+            <div className={css.gap16} />
             <ResultsArea controller={controller} />
-            <div style={{ height: 16 }} />
+            <div className={css.gap16} />
           </div>
         </div>
         <LoadingMore controller={controller} />

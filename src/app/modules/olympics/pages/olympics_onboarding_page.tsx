@@ -4,9 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { assetUrl } from '@global/constants/asset_url';
 import { formattedNumber } from '@global/extensions/number_format_extension';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { Entrance } from '@global/widgets/entrance';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { useScreenSize } from '@global/widgets/screen_size';
@@ -18,13 +16,12 @@ import { useController } from '@platform/state';
 import { TrainerController } from '@app/controllers/trainer_controller';
 import { Routes } from '@app/routes/app_routes';
 import { circleOptions, OlympicsOnboardingController, type CardItemModel } from '../controllers/olympics_onboarding_controller';
+import css from './olympics_onboarding_page.module.css';
 
 /** The carousel moves on by itself this often, unless she is touching it. */
 const autoplayMs = 4000;
 /** Screens lower than this show the top of the backdrop. */
 const shortScreenHeight = 688;
-
-const cardShadow = `0 4px 16px ${withOpacity(brandColors.ink, 0.08)}`;
 
 function hex(color: string): string {
   return `#${color}`;
@@ -33,24 +30,14 @@ function hex(color: string): string {
 function CardContent({ item }: { item: CardItemModel }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: '0 0 40px',
-            borderRadius: 8,
-            background: hex(item.color),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={css.cardHead}>
+        {/* Each card's own colour comes with its item. */}
+        <div className={css.cardIcon} style={{ background: hex(item.color) }}>
           <img src={assetUrl(item.iconPath)} alt="" width={22} height={22} />
         </div>
-        <span style={{ fontSize: 16, fontWeight: 600, color: brandColors.ink, textAlign: 'left' }}>{item.title}</span>
+        <span className={css.cardTitle}>{item.title}</span>
       </div>
-      <p style={{ margin: '10px 0 0', fontSize: 14, color: brandColors.stone, lineHeight: 1.4, textAlign: 'left' }}>{item.description}</p>
+      <p className={css.cardText}>{item.description}</p>
     </>
   );
 }
@@ -58,7 +45,7 @@ function CardContent({ item }: { item: CardItemModel }) {
 /** One card of the carousel. */
 export function OlympicsOnboardingCarousalItem({ item }: { item: CardItemModel }) {
   return (
-    <div style={{ margin: '16px 20px', padding: 16, borderRadius: 16, background: brandColors.white, boxShadow: cardShadow, height: 'calc(100% - 32px)', boxSizing: 'border-box' }}>
+    <div className={css.slideCard}>
       <CardContent item={item} />
     </div>
   );
@@ -67,23 +54,7 @@ export function OlympicsOnboardingCarousalItem({ item }: { item: CardItemModel }
 /** A create-or-join choice. */
 export function CircleOnboardCardWidget({ item, onTap, disabled }: { item: CardItemModel; onTap: () => void; disabled: boolean }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      disabled={disabled}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 16,
-        border: 'none',
-        borderRadius: 16,
-        background: brandColors.white,
-        boxShadow: cardShadow,
-        fontFamily: poppins,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.7 : 1,
-      }}
-    >
+    <button type="button" onClick={onTap} disabled={disabled} className={css.choice}>
       <CardContent item={item} />
     </button>
   );
@@ -112,8 +83,8 @@ function CloseButton({ controller }: { controller: OlympicsOnboardingController 
 const ParticipantsRow = observer(function ParticipantsRow({ controller }: { controller: OlympicsOnboardingController }) {
   const placeholder = getSettings().teamChallengePlaceholderImage;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }} data-testid="olympics-participants">
-      <div style={{ position: 'relative', width: 32 + 25 * 2, height: 32 }}>
+    <div className={css.participants} data-testid="olympics-participants">
+      <div className={css.faces}>
         {[0, 1, 2].map((i) => {
           const image = controller.participantImages[i] ?? '';
           return (
@@ -123,12 +94,12 @@ const ParticipantsRow = observer(function ParticipantsRow({ controller }: { cont
               alt=""
               width={32}
               height={32}
-              style={{ position: 'absolute', left: i * 25, top: 0, borderRadius: '50%', objectFit: 'cover', border: `1px solid ${brandColors.stone}`, boxSizing: 'border-box', background: brandColors.sand }}
+              className={css.face}
             />
           );
         })}
       </div>
-      <span style={{ padding: '4px 12px', borderRadius: 16, background: brandColors.white, fontSize: 14, fontWeight: 600, color: brandColors.ink }}>
+      <span className={css.count}>
         +{formattedNumber(controller.shownParticipantCount)}
       </span>
     </div>
@@ -159,34 +130,34 @@ export const OlympicsOnboardingCarousalsView = observer(function OlympicsOnboard
   // The card's width to its height is the screen's height to its width, held to a phone's range.
   const ratio = Math.min(2.4, Math.max(1.5, screen.height / screen.width));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h1 style={{ margin: '0 20px', fontSize: 24, fontWeight: 700, color: brandColors.ink, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Team Up & Win The\n Kestrin Games!'}</h1>
+    <div className={css.carouselStep}>
+      <h1 className={css.headline}>{'Team Up & Win The\n Kestrin Games!'}</h1>
       <div
-        style={{ position: 'relative' }}
+        className={css.carousel}
         onPointerDown={() => setTouched(true)}
         onPointerUp={() => setTouched(false)}
         onPointerCancel={() => setTouched(false)}
         onPointerLeave={() => setTouched(false)}
       >
-        <div ref={emblaRef} style={{ overflow: 'hidden' }} data-testid="olympics-carousel">
-          <div style={{ display: 'flex' }}>
+        <div ref={emblaRef} className={css.viewport} data-testid="olympics-carousel">
+          <div className={css.track}>
             {controller.carouselItems.map((item) => (
-              <div key={item.index} style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: `${ratio}` }} aria-roledescription="slide" aria-label={item.title}>
+              <div key={item.index} className={css.slide} style={{ aspectRatio: `${ratio}` }} aria-roledescription="slide" aria-label={item.title}>
                 <OlympicsOnboardingCarousalItem item={item} />
               </div>
             ))}
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 32, display: 'flex', justifyContent: 'center' }}>
+        <div className={css.indicator}>
           <CarousalPageIndicator activeIndex={controller.carouselIndex} count={controller.carouselItems.length} />
         </div>
       </div>
       <ParticipantsRow controller={controller} />
-      <div style={{ display: 'flex', gap: 12, padding: '8px 20px 0' }}>
-        <div style={{ flex: 1 }}>
+      <div className={css.buttons}>
+        <div className={css.half}>
           <CloseButton controller={controller} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.half}>
           <PrimaryButton text="Join" buttonColor={brandColors.ink} textColor={brandColors.white} onTap={() => controller.showTrainerStep()} />
         </div>
       </div>
@@ -199,11 +170,11 @@ export const OlympicsOnboardingTrainerSelectionView = observer(function Olympics
   const trainers = useController(TrainerController);
   return (
     <Entrance kind="slide" durationMs={800}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: brandColors.ink }}>Join Us For The Kestrin Games!</h1>
-        <p style={{ margin: 0, fontSize: 14, color: brandColors.stone }}>All trainer programs will be the same! You cannot swap trainers once locked in.</p>
-        <span style={{ fontSize: 12, fontWeight: 600, color: brandColors.ink }}>SELECT YOUR TRAINER:</span>
-        <div role="group" aria-label="Trainers" style={{ display: 'flex', justifyContent: 'space-between', width: '100%', overflow: 'hidden' }}>
+      <div className={css.step}>
+        <h1 className={css.title}>Join Us For The Kestrin Games!</h1>
+        <p className={css.advice}>All trainer programs will be the same! You cannot swap trainers once locked in.</p>
+        <span className={css.label}>SELECT YOUR TRAINER:</span>
+        <div role="group" aria-label="Trainers" className={css.trainers}>
           {trainers.trainersList.map((trainer) => {
             const selected = trainer.trainerName === controller.selectedTrainerName;
             return (
@@ -213,18 +184,18 @@ export const OlympicsOnboardingTrainerSelectionView = observer(function Olympics
                 aria-pressed={selected}
                 aria-label={trainer.trainerName}
                 onClick={() => controller.setSelectedTrainerName(trainer.trainerName)}
-                style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: poppins }}
+                className={css.trainer}
               >
                 <TrainerAvatar photoUrl={trainer.trainerImagePath} name={trainer.trainerName.split(' ')} selected={selected} />
               </button>
             );
           })}
         </div>
-        <div style={{ display: 'flex', gap: 12, paddingTop: 8 }}>
-          <div style={{ flex: 1 }}>
+        <div className={css.stepButtons}>
+          <div className={css.half}>
             <CloseButton controller={controller} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div className={css.half}>
             <PrimaryButton text="Confirm" buttonColor={brandColors.ink} textColor={brandColors.white} isDisabled={controller.selectedTrainerName === ''} onTap={() => controller.showCircleStep()} />
           </div>
         </div>
@@ -250,11 +221,11 @@ export const OlympicsOnboardingCircleSelectionView = observer(function OlympicsO
   const busy = controller.isRegistering;
   return (
     <Entrance kind="slide" durationMs={800}>
-      <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: brandColors.ink, whiteSpace: 'pre-line' }}>{'How Would You Like To \nCompete?'}</h1>
+      <div className={`${css.step} ${css.circleStep}`}>
+        <h1 className={`${css.title} ${css.preLine}`}>{'How Would You Like To \nCompete?'}</h1>
         {controller.isAlreadyInCircle ? (
           // A second circle would be refused at its end: she is told now instead of being offered it.
-          <p role="note" style={{ margin: 0, fontSize: 14, fontWeight: 500, color: brandColors.ink }}>
+          <p role="note" className={css.note}>
             You are already a member of a circle.
           </p>
         ) : (
@@ -275,21 +246,10 @@ export const OlympicsOnboardingPage = observer(function OlympicsOnboardingPage()
   const trainerStep = controller.isTrainerSelectionStep && !controller.isCircleSelectionStep;
   const short = screen.height < shortScreenHeight;
   return (
-    <div data-testid="olympics-onboarding" data-step={firstStep ? 'carousel' : trainerStep ? 'trainer' : 'circle'} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: brandColors.white, fontFamily: poppins }}>
+    <div data-testid="olympics-onboarding" data-step={firstStep ? 'carousel' : trainerStep ? 'trainer' : 'circle'} className={css.page}>
       {/* Drawn in code: warm light from the top on the carousel, from the middle on the later steps. */}
-      <div
-        aria-hidden="true"
-        data-anchor={short ? 'top' : 'center'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: tintColors.thumbnailBackdrop,
-          backgroundImage: firstStep
-            ? `radial-gradient(120% 70% at 50% ${short ? '0%' : '20%'}, ${brandColors.cream} 0%, transparent 70%)`
-            : `radial-gradient(120% 70% at 50% ${short ? '10%' : '40%'}, ${brandColors.white} 0%, transparent 70%)`,
-        }}
-      />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+      <div aria-hidden="true" data-anchor={short ? 'top' : 'center'} className={firstStep ? `${css.backdrop} ${css.first}` : css.backdrop} />
+      <div className={css.steps}>
         {firstStep ? (
           <OlympicsOnboardingCarousalsView controller={controller} />
         ) : trainerStep ? (

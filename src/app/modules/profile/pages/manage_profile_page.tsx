@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@platform/navigation';
 import { showBottomSheet, type Close } from '@platform/overlays';
 import { Get, useController } from '@platform/state';
 import { fitnessGoalText } from '@global/enums/fitness_goal';
 import { fitnessLevelText } from '@global/enums/fitness_level';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -19,8 +15,8 @@ import { FitnessGoal } from '@global/enums/fitness_goal';
 import { Routes } from '@app/routes/app_routes';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { contactAccountSupport, showEmailChangeSheet } from '../views/profile_sheets';
+import css from './manage_profile_page.module.css';
 
-const mutedText = brandColors.stone;
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** "January 1, 2000". */
@@ -44,25 +40,8 @@ function CameraIcon({ color }: { color: string }) {
 
 function RowButton({ title, onTap, divider = true, children }: { title: string; onTap: () => void; divider?: boolean; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        border: 'none',
-        borderBottom: divider ? `1px solid ${ThemeExtension.dividerColor}` : 'none',
-        background: ThemeExtension.navBarCardColor,
-        padding: '16px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        cursor: 'pointer',
-        fontFamily: poppins,
-        color: ThemeExtension.textColor,
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 600, flex: 'none' }}>{title}</span>
+    <button type="button" onClick={onTap} className={divider ? css.row : `${css.row} ${css.last}`}>
+      <span className={css.rowTitle}>{title}</span>
       {children}
     </button>
   );
@@ -72,16 +51,12 @@ function RowButton({ title, onTap, divider = true, children }: { title: string; 
 function UserInfoBar({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <RowButton title={title} onTap={onTap}>
-      <span style={{ flex: 1 }} />
-      {/* A reversed row starts scrolled to its end: a long value shows its end, and a swipe brings its start. */}
-      <span
-        data-testid="user-info-value"
-        style={{ width: '34.4vw', flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', whiteSpace: 'pre' }}
-      >
-        <span style={{ flex: 'none', fontSize: 15, fontWeight: 600, letterSpacing: -0.3, color: ThemeExtension.textColor }}>{value}</span>
+      <span className={css.fill} />
+      <span data-testid="user-info-value" className={css.value}>
+        <span className={css.valueText}>{value}</span>
       </span>
-      <span style={{ width: 8, flex: 'none' }} />
-      <MaskedIcon asset="assets/icons/svg/arrow_forward_ios.svg" color={ThemeExtension.textColor} size={14} />
+      <span className={css.arrowGap} />
+      <MaskedIcon asset="assets/icons/svg/arrow_forward_ios.svg" color="var(--ext-text-color)" size={14} />
     </RowButton>
   );
 }
@@ -90,39 +65,39 @@ function UserInfoBar({ title, value, onTap }: { title: string; value: string; on
 function SettingBar({ title, trailing, onTap, divider }: { title: string; trailing: string; onTap: () => void; divider: boolean }) {
   return (
     <RowButton title={title} onTap={onTap} divider={divider}>
-      <span style={{ flex: 1, textAlign: 'end', fontSize: 14, fontWeight: 600, color: ThemeExtension.textColor }}>{trailing}</span>
+      <span className={css.trailing}>{trailing}</span>
     </RowButton>
   );
 }
 
 /** Her birthday cannot be changed here: the sheet shows it (or that none is stored) and leads to support. */
-export const AgeChangeDialog = observer(function AgeChangeDialog({ dateOfBirth, close }: { dateOfBirth: Date | null; close: Close<void> }) {
+export function AgeChangeDialog({ dateOfBirth, close }: { dateOfBirth: Date | null; close: Close<void> }) {
   return (
     <NoTextScaling>
       <section
         aria-label="Age Cannot Be Changed"
-        style={{ boxSizing: 'border-box', padding: '8px 20px 20px', background: ThemeExtension.navBarBorderColor, borderTopLeftRadius: 24, borderTopRightRadius: 24, fontFamily: poppins, textAlign: 'center' }}
+        className={css.ageSheet}
       >
-        <div style={{ width: 80, height: 5, margin: '0 auto', borderRadius: 24, background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.1) }} />
-        <img src="/assets/icons/svg/warning_circle.svg" alt="" width={48} height={48} style={{ marginTop: 32 }} />
-        <h2 style={{ margin: '24px 0 16px', fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Age Cannot Be Changed</h2>
-        <p style={{ margin: 0, fontSize: 14 }}>
-          <span style={{ color: mutedText, fontWeight: 400 }}>Your birthday is listed as: </span>
-          <span style={{ color: ThemeExtension.textColor, fontWeight: 600 }}>{dateOfBirth ? birthdayText(dateOfBirth) : 'not set'}</span>
+        <div className={css.handle} />
+        <img src="/assets/icons/svg/warning_circle.svg" alt="" width={48} height={48} className={css.warning} />
+        <h2 className={css.ageTitle}>Age Cannot Be Changed</h2>
+        <p className={css.birthday}>
+          <span className={css.muted}>Your birthday is listed as: </span>
+          <span className={css.strong}>{dateOfBirth ? birthdayText(dateOfBirth) : 'not set'}</span>
         </p>
-        <p style={{ margin: '0 0 40px', fontSize: 14, fontWeight: 400, color: mutedText, whiteSpace: 'pre-line' }}>
+        <p className={css.advice}>
           {'If this is inaccurate then please reach out to\nsupport to change this information.'}
         </p>
         <PrimaryButton
           text="Contact Support"
           onTap={() => contactAccountSupport(() => close())}
         />
-        <div style={{ height: 12 }} />
-        <PrimaryButton text="Cancel" buttonColor={ThemeExtension.navBarBorderColor} textColor={ThemeExtension.textColor} onTap={() => close()} />
+        <div className={css.gap12} />
+        <PrimaryButton text="Cancel" buttonColor="var(--ext-nav-bar-border-color)" textColor="var(--ext-text-color)" onTap={() => close()} />
       </section>
     </NoTextScaling>
   );
-});
+}
 
 function openAgeSheet(dateOfBirth: Date | null): void {
   void showBottomSheet<void>((close) => <AgeChangeDialog dateOfBirth={dateOfBirth} close={close} />, {
@@ -144,39 +119,27 @@ export const ManageProfilePage = observer(function ManageProfilePage() {
   const version = profile.packageInfo?.version;
   return (
     <NoTextScaling>
-      <main aria-label="My Profile" style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins, overflowY: 'auto' }}>
-        <header style={{ background: ThemeExtension.navBarCardColor, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, paddingBottom: 32 }}>
-          <GlobalBasicAppBar backIconColor={ThemeExtension.textColor} />
-          <h1 style={{ margin: 0, padding: '0 20px', fontSize: 29, fontWeight: 600, color: ThemeExtension.textColor }}>My Profile</h1>
-          <div style={{ height: 20 }} />
+      <main aria-label="My Profile" className={css.page}>
+        <header className={css.header}>
+          <GlobalBasicAppBar backIconColor="var(--ext-text-color)" />
+          <h1 className={css.title}>My Profile</h1>
+          <div className={css.gap20} />
           <button
             type="button"
             aria-label="Change profile photo"
             onClick={() => void profile.changeDP()}
-            style={{
-              display: 'block',
-              position: 'relative',
-              width: 96,
-              height: 96,
-              margin: '0 auto',
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              overflow: 'hidden',
-              cursor: 'pointer',
-              background: user.avatar === '' ? ThemeExtension.profilePhotoBgColor : ThemeExtension.navBarBorderColor,
-            }}
+            className={user.avatar === '' ? `${css.photo} ${css.noPhoto}` : css.photo}
           >
-            {user.avatar !== '' ? <img src={user.avatar} alt="" width={96} height={96} style={{ objectFit: 'cover', display: 'block' }} /> : null}
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CameraIcon color={user.avatar === '' ? ThemeExtension.navBarCardColor : brandColors.white} />
+            {user.avatar !== '' ? <img src={user.avatar} alt="" width={96} height={96} className={css.photoImage} /> : null}
+            <span className={css.camera}>
+              <CameraIcon color="var(--camera)" />
             </span>
           </button>
-          <div style={{ height: 16 }} />
-          <p style={{ margin: 0, padding: '0 20px', textAlign: 'center', fontSize: 21, fontWeight: 600, color: ThemeExtension.textColor, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fullName}</p>
+          <div className={css.gap16} />
+          <p className={css.name}>{fullName}</p>
         </header>
-        <div style={{ padding: 20, paddingTop: 32 }}>
-          <div style={{ borderRadius: 24, overflow: 'hidden', background: ThemeExtension.navBarCardColor, padding: '5px 0' }}>
+        <div className={css.rows}>
+          <div className={css.card}>
             <UserInfoBar title="Name" value={fullName} onTap={() => void Nav.toNamed(Routes.changeName)} />
             <UserInfoBar title="Email" value={user.email} onTap={() => void showEmailChangeSheet()} />
             {hasPassword ? <SettingBar title="Password" trailing="Change" divider onTap={() => void Nav.toNamed(Routes.changePassword)} /> : null}
@@ -189,9 +152,9 @@ export const ManageProfilePage = observer(function ManageProfilePage() {
           </div>
         </div>
         {profile.packageInfoLoading || version === undefined ? null : (
-          <p style={{ margin: 0, textAlign: 'center', fontSize: 14, fontWeight: 500, color: mutedText }}>{`Kestrin v${version}`}</p>
+          <p className={css.version}>{`Kestrin v${version}`}</p>
         )}
-        <div style={{ height: 25 }} />
+        <div className={css.gap25} />
       </main>
     </NoTextScaling>
   );

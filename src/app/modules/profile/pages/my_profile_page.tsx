@@ -10,10 +10,6 @@ import { assetUrl } from '@global/constants/asset_url';
 import { holdPictures } from '@global/helpers/warm_pictures';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -29,8 +25,9 @@ import { dashboardPort } from '@app/controllers/dashboard_port';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { showAppRatingSheet } from '../views/app_rating_dialog';
 import { InviteTileArt, ProfileIcon } from '../views/profile_icons';
-import { GroupCard, GroupDivider, OptionRow, RowGap, profileRowColors } from '../views/profile_rows';
+import { GroupCard, GroupDivider, OptionRow, RowGap, profileRowClasses as rows } from '../views/profile_rows';
 import { showDeleteAccountSheet, showManageNotificationsSheet, showSupportSheet } from '../views/profile_sheets';
+import css from './my_profile_page.module.css';
 
 /** What the invitation says before the link. */
 export const inviteText = 'Hey girl! Come workout with me inside the Kestrin App! Start your fitness journey with me here: ';
@@ -90,33 +87,32 @@ const HealthRow = observer(function HealthRow() {
     else UiHelper.showSnackbar('Health Connect', 'Health Connect is not available on this device.');
   };
   return (
-    <button type="button" className="kp-health" onClick={press}>
-      <span className="kp-health-badge">
+    <button type="button" className={rows.health} onClick={press}>
+      <span className={rows.healthBadge}>
         <img src={assetUrl(healthConnectIcon)} alt="" width={13} height={13} />
       </span>
-      <span className="kp-label">Manage Health Connect</span>
-      <span className={granted ? 'kp-health-state kp-health-on' : 'kp-health-state kp-health-off'}>{granted ? 'On' : 'Off'}</span>
+      <span className={rows.label}>Manage Health Connect</span>
+      <span className={granted ? `${rows.healthState} ${rows.healthOn}` : `${rows.healthState} ${rows.healthOff}`}>{granted ? 'On' : 'Off'}</span>
     </button>
   );
 });
 
-const ProfilePhoto = observer(function ProfilePhoto({ avatar, onChange }: { avatar: string; onChange: () => void }) {
+function ProfilePhoto({ avatar, onChange }: { avatar: string; onChange: () => void }) {
   const [loaded, setLoaded] = useState(false);
-  const circle = { width: 96, height: 96, borderRadius: '50%', overflow: 'hidden', position: 'relative' as const, flex: '0 0 auto' };
   if (avatar !== '') {
     return (
-      <div style={{ ...circle, background: ThemeExtension.profilePhotoBgColor }}>
-        {!loaded && <span aria-hidden="true" style={{ position: 'absolute', inset: 36, borderRadius: '50%', border: `2px solid ${secondaryTextColor}`, borderTopColor: 'transparent' }} />}
-        <img src={avatar} alt="Your profile photo" onLoad={() => setLoaded(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div className={css.photo}>
+        {!loaded && <span aria-hidden="true" className={css.photoWait} />}
+        <img src={avatar} alt="Your profile photo" onLoad={() => setLoaded(true)} className={css.photoImage} />
       </div>
     );
   }
   return (
-    <button type="button" aria-label="Add a profile photo" onClick={onChange} style={{ ...circle, border: 'none', padding: 0, background: ThemeExtension.profilePhotoBgColor, display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
-      <ProfileIcon name="camera" color={ThemeExtension.textColor} size={28} />
+    <button type="button" aria-label="Add a profile photo" onClick={onChange} className={`${css.photo} ${css.addPhoto}`}>
+      <ProfileIcon name="camera" color="var(--ext-text-color)" size={28} />
     </button>
   );
-});
+}
 
 /** Her profile and settings. */
 export const MyProfilePage = observer(function MyProfilePage() {
@@ -125,8 +121,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
   const theme = useController(AppThemeController);
   const user = useController(UserController).userData;
   const light = isLightOrSystemThemeMode(theme);
-  const card = ThemeExtension.navBarCardColor;
-  const text = ThemeExtension.textColor;
+  const text = 'var(--ext-text-color)';
 
   const openPolicies = (route: string) => {
     if (Get.isRegistered(KestrinPoliciesController)) Get.find(KestrinPoliciesController).setAppBarExpanded(false);
@@ -142,25 +137,23 @@ export const MyProfilePage = observer(function MyProfilePage() {
 
   return (
     <NoTextScaling>
-      <main style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: text, display: 'flex', flexDirection: 'column', ...profileRowColors({ card, text, divider: ThemeExtension.dividerColor }) }}>
-        <header style={{ background: card, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, paddingBottom: 20 }}>
+      <main className={css.page}>
+        <header className={css.header}>
           <GlobalBasicAppBar />
-          <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <h1 style={{ margin: 0, fontSize: 29, fontWeight: 600 }}>My Profile</h1>
+          <div className={css.intro}>
+            <h1 className={css.title}>My Profile</h1>
             <ProfilePhoto avatar={user.avatar} onChange={() => void controller.changeDP()} />
-            <div style={{ fontSize: 21, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${user.firstName} ${user.lastName}`}</div>
+            <div className={css.name}>{`${user.firstName} ${user.lastName}`}</div>
           </div>
         </header>
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'relative', height: 60, borderRadius: 24, background: brandColors.taupe, overflow: 'hidden' }}>
+        <div className={css.options}>
+          <div className={css.invite}>
             <InviteTileArt />
-            <OptionRow color="transparent" label="Invite & Get Kestrin For Free" labelColor={brandColors.white} icon="invite" showBorderDesign onPressed={() => void shareInvite()} />
+            <OptionRow label="Invite & Get Kestrin For Free" icon="invite" showBorderDesign onPressed={() => void shareInvite()} />
           </div>
           <RowGap />
           <OptionRow
-            color={card}
             label={`Switch to ${light ? 'Dark Mode' : 'Light Mode'}`}
-            labelColor={text}
             icon="theme"
             showToggle
             toggleActiveValue={light}
@@ -168,31 +161,31 @@ export const MyProfilePage = observer(function MyProfilePage() {
             onPressed={() => void onThemeChanged(theme)}
           />
           <RowGap />
-          <OptionRow color={card} label="Rate us on the Play Store" labelColor={text} icon="rating" onPressed={() => showAppRatingSheet()} />
+          <OptionRow label="Rate us on the Play Store" icon="rating" onPressed={() => showAppRatingSheet()} />
           <RowGap />
           <GroupCard>
             <HealthRow />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Manage Profile" labelColor={text} icon="manageProfile" onPressed={() => void Nav.toNamed(Routes.manageProfile)} />
+            <OptionRow grouped label="Manage Profile" icon="manageProfile" onPressed={() => void Nav.toNamed(Routes.manageProfile)} />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Manage Notifications" labelColor={text} icon="notifications" onPressed={() => void showManageNotificationsSheet()} />
+            <OptionRow grouped label="Manage Notifications" icon="notifications" onPressed={() => void showManageNotificationsSheet()} />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Manage Connections" labelColor={text} icon="connections" onPressed={() => void Nav.toNamed(Routes.manageConnections)} />
+            <OptionRow grouped label="Manage Connections" icon="connections" onPressed={() => void Nav.toNamed(Routes.manageConnections)} />
           </GroupCard>
           <RowGap />
           <GroupCard>
-            <OptionRow color={card} grouped label="Support" labelColor={text} icon="support" onPressed={() => void showSupportSheet()} />
+            <OptionRow grouped label="Support" icon="support" onPressed={() => void showSupportSheet()} />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Getting Started Tutorial" labelColor={text} icon="tutorial" onPressed={tutorial} />
+            <OptionRow grouped label="Getting Started Tutorial" icon="tutorial" onPressed={tutorial} />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Privacy Policy" labelColor={text} icon="privacy" onPressed={() => openPolicies(Routes.privacyPolicy)} />
+            <OptionRow grouped label="Privacy Policy" icon="privacy" onPressed={() => openPolicies(Routes.privacyPolicy)} />
             <GroupDivider />
-            <OptionRow color={card} grouped label="Terms & Conditions" labelColor={text} icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
+            <OptionRow grouped label="Terms & Conditions" icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
           </GroupCard>
-          <div style={{ height: 30 }} />
-          <PrimaryButton text="Sign Out" buttonColor={ThemeExtension.backgroundColor} textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
-          <div style={{ height: 12 }} />
-          <PrimaryButton text="Delete Account" buttonColor="transparent" textColor={brandColors.salmon} onTap={() => void showDeleteAccountSheet()} />
+          <div className={css.beforeSignOut} />
+          <PrimaryButton text="Sign Out" buttonColor="var(--ext-background-color)" textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
+          <div className={css.beforeDelete} />
+          <PrimaryButton text="Delete Account" buttonColor="transparent" textColor="var(--brand-salmon)" onTap={() => void showDeleteAccountSheet()} />
         </div>
         <LoadingOverlay visible={controller.isLoading} />
       </main>
