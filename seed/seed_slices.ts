@@ -1,15 +1,18 @@
 // Long work split into short slices: the seed runs while the splash is on screen, and a slice must
 // end well before a frame is due, so the page keeps its frames and answers at once.
 
-/** Waits for the next slice; the default waits for the browser to be idle. */
+/** Waits for the next slice. */
 export type Pause = () => Promise<void>;
 
-/** Runs the next slice at idle (soon, where the browser cannot tell idleness). */
-export const idlePause: Pause = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 200 });
-    else setTimeout(resolve, 0);
-  });
+/**
+ * Gives the thread back and runs the next slice right after what waits (input, a frame), not at
+ * idle: a page that keeps animating has no idle time, and the catalogue it waits for would starve.
+ */
+export const yieldPause: Pause = () => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 /** No slicing: the work runs as fast as it can (Node scripts, the Firebase seed). */
 export const noPause: Pause = () => Promise.resolve();

@@ -75,9 +75,9 @@ async function seedEmbeddedDatabase(): Promise<void> {
   try {
     // Only the embedded backend seeds; the loader is fetched apart from the first screen's code.
     const { loadSeed } = await import('../../../seed/load_seed');
-    const { idlePause } = await import('../../../seed/seed_slices');
-    // In short slices at idle: the splash is on screen meanwhile and keeps its frames.
-    await loadSeed({ pause: idlePause });
+    const { yieldPause } = await import('../../../seed/seed_slices');
+    // In short slices: the splash is on screen meanwhile and keeps its frames.
+    await loadSeed({ pause: yieldPause });
   } catch (error) {
     Log.error('Failure to load the catalogue.', error);
     CrashReporter.captureMessage('Failure to load the catalogue.', error instanceof Error ? error.stack : currentStack());
