@@ -45,6 +45,9 @@ test('a community push opens her notifications: days, a deleted post, the scroll
   const earlier = new Date(today(-3).getTime() + 9 * 60 * 60_000);
   await storeNotification(page, uid, 'n-earlier', earlier, 'p1', 'started following your post', '🔔');
   await leavePush(page, uid, 'eve.stone', 'Started following your posts.');
+  // The missing health source's notice has had its one showing on this device: it must not come up
+  // over the push she is about to tap.
+  await page.evaluate(() => localStorage.setItem('kestrin.kv.healthSourceNoticeShown', JSON.stringify({ v: 1, t: 'bool', d: true })));
   await page.reload();
   await home.expectShown();
 
