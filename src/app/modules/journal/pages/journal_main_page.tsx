@@ -60,7 +60,6 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: Jour
         value={controller.journalSearchController.text}
         onChange={(event) => controller.onSearchChanged(event.target.value)}
         enterKeyHint="search"
-        style={{ fontSize: 15 }}
       />
     </label>
   );
