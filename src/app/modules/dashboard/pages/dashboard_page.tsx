@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { useController } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { CustomAppBar } from '@app/widgets/custom_app_bar';
@@ -16,17 +14,16 @@ import { AchievementSectionView } from '../views/achievement_section_view';
 import { HealthOverviewSection } from '../views/health_overview_section';
 import { ScheduleCarousel } from '../views/schedule_carousel';
 import { FadeIn, FadeKeyframes } from '../widgets/fade_in';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './dashboard_page.module.css';
 
 // Read by assistive technology, laid out at the top without taking room.
-const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
 
 /** Her name in the app bar once the page is scrolled down. */
 const AppBarTitle = observer(function AppBarTitle({ controller, name }: { controller: DashboardPageController; name: string }) {
   if (!controller.showAppBarTitle) return null;
   return (
     <FadeIn durationMs={500}>
-      <span data-testid="app-bar-name" style={{ fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>
+      <span data-testid="app-bar-name" className={s.appBarName}>
         {name}
       </span>
     </FadeIn>
@@ -36,16 +33,13 @@ const AppBarTitle = observer(function AppBarTitle({ controller, name }: { contro
 const ScheduleHeader = observer(function ScheduleHeader({ controller }: { controller: DashboardPageController }) {
   return (
     <FadeIn durationMs={500} delayMs={400}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 22 }}>
-        <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>Your Workout Schedule</h2>
-        <span
-          data-testid="schedule-count"
-          style={{ minWidth: 24, height: 24, borderRadius: 12, background: brandColors.ink, color: brandColors.white, fontFamily: poppins, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+      <div className={s.scheduleHeader}>
+        <h2 className={s.scheduleTitle}>Your Workout Schedule</h2>
+        <span data-testid="schedule-count" className={s.scheduleCount}>
           {controller.scheduleCount}
         </span>
       </div>
-      <p data-testid="schedule-month" style={{ margin: '4px 0 10px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>
+      <p data-testid="schedule-month" className={s.scheduleMonth}>
         {formattedMonthYear(controller.selectedDate)}
       </p>
     </FadeIn>
@@ -59,7 +53,7 @@ const JournalButton = observer(function JournalButton({ journal }: { journal: Da
       type="button"
       aria-label="Journal"
       onClick={() => journal.open().catch((error: unknown) => Log.error('The journal could not be opened:', error))}
-      style={{ width: 44, height: 44, marginRight: 20, padding: 0, border: 'none', borderRadius: '50%', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={s.journalButton}
     >
       <img src={`/assets/icons/svg/${icon}`} alt="" width={22} height={22} />
     </button>
@@ -103,19 +97,19 @@ export const DashboardPage = observer(function DashboardPage() {
   return (
     <NoTextScaling>
       <FadeKeyframes />
-      <main ref={controller.dashboardScrollController.attach} data-testid="dashboard" style={{ height: '100%', overflowY: 'auto', background: ThemeExtension.backgroundColor }}>
-        <h1 style={hiddenHeading}>Dashboard</h1>
-        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: ThemeExtension.backgroundColor }}>
+      <main ref={controller.dashboardScrollController.attach} data-testid="dashboard" className={s.page}>
+        <h1 className={s.hiddenHeading}>Dashboard</h1>
+        <div className={s.stickyTop}>
           <CustomAppBar actions={dashboardJournal !== null ? <JournalButton journal={dashboardJournal} /> : null} title={<AppBarTitle controller={controller} name={`${user.firstName} ${user.lastName}`} />} />
         </div>
-        <FadeIn durationMs={controller.fadeDuration} style={{ padding: '0 20px' }}>
-          <p style={{ margin: '4px 0 16px', fontFamily: poppins, fontSize: 22, fontWeight: 600, color: ThemeExtension.textColor }}>Hey, {user.firstName} 👋</p>
+        <FadeIn durationMs={controller.fadeDuration} className={s.greetingFade}>
+          <p className={s.greeting}>Hey, {user.firstName} 👋</p>
           {restShown && <AchievementSectionView />}
           {restShown && <ScheduleHeader controller={controller} />}
         </FadeIn>
         {restShown && (
           <>
-            <FadeIn durationMs={1100} delayMs={380} style={{ padding: '0 16px 14px' }}>
+            <FadeIn durationMs={1100} delayMs={380} className={s.scheduleFade}>
               <DatePickingBar
                 // The strip fixes today (its ring, its ranges) when it is made: a new one at midnight.
                 key={controller.today.getTime()}

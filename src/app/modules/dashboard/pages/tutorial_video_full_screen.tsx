@@ -8,6 +8,7 @@ import { lockOrientation } from '../helpers/screen_orientation';
 import { ControlsOverlay } from '../widgets/controls_overlay';
 import { VideoControlOptions } from '../widgets/video_control_options';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './tutorial_video_full_screen.module.css';
 
 /** Wait after the rotation before the video shows, and before going back once the screen stands upright. */
 export const rotationSettleMs = 250;
@@ -71,30 +72,26 @@ export const TutorialVideoFullScreen = observer(function TutorialVideoFullScreen
     Nav.back();
   };
 
-  const frame: CSSProperties = rotated
-    ? { position: 'absolute', top: 0, left: '100%', width: '100dvh', height: '100vw', transform: 'rotate(90deg)', transformOrigin: 'top left' }
-    : { position: 'absolute', inset: 0 };
-
   return (
-    <main style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: brandColors.black }}>
-      <div data-testid="tutorial-frame" data-rotated={rotated} style={{ ...frame, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+    <main className={s.page}>
+      <div data-testid="tutorial-frame" data-rotated={rotated} className={rotated ? `${s.frame} ${s.frameRotated}` : s.frame}>
         {player !== null && !controller.hideVideo && (
           <>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...fade(400) }}>
-              <div ref={videoSlot} data-testid="tutorial-video" style={{ height: '100%', maxWidth: '100%', aspectRatio: String(player.aspectRatio) }} />
+            <div className={s.videoLayer} style={fade(400)}>
+              <div ref={videoSlot} data-testid="tutorial-video" className={s.video} style={{ aspectRatio: String(player.aspectRatio) }} />
             </div>
-            <div style={{ position: 'absolute', inset: 0, ...fade(350) }}>
+            <div className={s.overlayLayer} style={fade(350)}>
               <ControlsOverlay controller={player} dashboard={controller} />
             </div>
           </>
         )}
         {controller.showVideoControls && (
-          <div style={{ position: 'relative', width: '100%', ...fade(500) }}>
+          <div className={s.controls} style={fade(500)}>
             <VideoControlOptions controller={controller} />
           </div>
         )}
         {controller.showVideoControls && (
-          <div style={{ position: 'absolute', left: 20, top: 'calc(8px + env(safe-area-inset-top))', ...fade(500) }}>
+          <div className={s.back} style={fade(500)}>
             <AppIconButton useBackSvg iconColor={brandColors.white} onPressed={() => void back()} />
           </div>
         )}

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { ProgressCard } from '@app/modules/progress';
@@ -15,6 +12,7 @@ import { healthCards, openHealthCard, type HealthCard } from '../helpers/health_
 import { DailyEnergyCard } from '../widgets/daily_energy_card';
 import { FadeIn } from '../widgets/fade_in';
 import { HeartRateCard } from '../widgets/heart_rate_card';
+import s from './health_overview_section.module.css';
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? PHONE_COLUMN_MAX_WIDTH : Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
@@ -31,9 +29,9 @@ function CardButton({ card, onTap, children, grow = false }: { card: HealthCard;
       aria-label={label}
       aria-describedby={id}
       onClick={() => onTap(card)}
-      style={{ display: 'block', padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer', flex: grow ? '1 1 0' : undefined, minWidth: 0, alignSelf: 'stretch' }}
+      className={grow ? `${s.cardButton} ${s.cardButtonGrow}` : s.cardButton}
     >
-      <div id={id} style={{ height: '100%' }}>
+      <div id={id} className={s.cardInner}>
         {children}
       </div>
     </button>
@@ -48,11 +46,11 @@ export const HealthOverviewSection = observer(function HealthOverviewSection() {
   const tap = (card: HealthCard) => void openHealthCard(controller, card);
   return (
     <NoTextScaling>
-      <FadeIn durationMs={controller.fadeDuration} delayMs={850} style={{ padding: '24px 20px 32px' }}>
-        <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>Health Overview</h2>
-        <p style={{ margin: '2px 0 14px', fontFamily: poppins, fontSize: 13, color: secondaryTextColor }}>Your daily health statistics</p>
-        <div style={{ display: 'flex', gap: 16 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <FadeIn durationMs={controller.fadeDuration} delayMs={850} className={s.section}>
+        <h2 className={s.title}>Health Overview</h2>
+        <p className={s.subtitle}>Your daily health statistics</p>
+        <div className={s.cards}>
+          <div className={s.column}>
             <CardButton card="water" onTap={tap}>
               <WaterCard height={123} width={cardWidth} />
             </CardButton>
@@ -64,11 +62,11 @@ export const HealthOverviewSection = observer(function HealthOverviewSection() {
             <ProgressCard height={254} width={cardWidth} />
           </CardButton>
         </div>
-        <div style={{ display: 'flex', height: 118, marginTop: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}>
+        <div className={s.energyRow}>
           <CardButton card="steps" onTap={tap} grow>
             <StepsCard />
           </CardButton>
-          <div aria-hidden="true" style={{ width: 1, margin: '16px 0', background: ThemeExtension.dividerColor }} />
+          <div aria-hidden="true" className={s.energyDivider} />
           <CardButton card="heartRate" onTap={tap} grow>
             <HeartRateCard />
           </CardButton>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
 import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { navigateToWorkoutOverViewPage } from '../helpers/open_workout';
 import { bigMinutesText, needsWorkoutTime, scheduleIcon, scheduleTimeLine, scheduleTitle } from '../helpers/schedule_card_texts';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './schedule_card.module.css';
 
 // A program week's calendar days do not change while the app runs: each week is counted once.
 const calendarDays = new Map<string, Promise<number>>();
@@ -59,48 +58,28 @@ export const ScheduleCard = observer(function ScheduleCard({ controller, entry }
   const title = scheduleTitle(entry, calendarDay);
   const icon = scheduleIcon(entry, new Date());
   return (
-    <button
-      type="button"
-      data-testid="schedule-card"
-      aria-label={title}
-      onClick={() => void navigateToWorkoutOverViewPage(controller, entry)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '24dvh',
-        padding: 0,
-        border: 'none',
-        borderRadius: 24,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: brandColors.cocoa,
-        fontFamily: poppins,
-        color: brandColors.white,
-        textAlign: 'left',
-      }}
-    >
+    <button type="button" data-testid="schedule-card" aria-label={title} onClick={() => void navigateToWorkoutOverViewPage(controller, entry)} className={s.card}>
       {entry.imageUrl !== '' && (
         <img
           src={entry.imageUrl}
           alt=""
           decoding="async"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: entry.onDemandWorkout ? 'top center' : 'center 17.5%' }}
+          className={entry.onDemandWorkout ? `${s.picture} ${s.pictureOnDemand}` : s.picture}
         />
       )}
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0,0,0,0.25), rgba(0,0,0,0.55))' }} />
-      <span style={{ position: 'absolute', top: 14, left: 16, display: 'flex', flexDirection: 'column', lineHeight: 1 }}>
-        <span data-testid="schedule-minutes" style={{ fontSize: 34, fontWeight: 600 }}>
+      <span aria-hidden="true" className={s.shade} />
+      <span className={s.top}>
+        <span data-testid="schedule-minutes" className={s.minutes}>
           {bigMinutesText(entry)}
         </span>
-        <span style={{ fontSize: 13, marginTop: 2 }}>Min</span>
+        <span className={s.minutesUnit}>Min</span>
       </span>
-      {icon !== null && <img data-testid="schedule-status" data-icon={icon.slice(icon.lastIndexOf('/') + 1)} src={icon} alt="" width={28} height={28} style={{ position: 'absolute', top: 14, right: 14 }} />}
-      <span style={{ position: 'absolute', left: 16, right: 16, bottom: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span data-testid="schedule-title" style={{ fontSize: 16, fontWeight: 600 }}>
+      {icon !== null && <img data-testid="schedule-status" data-icon={icon.slice(icon.lastIndexOf('/') + 1)} src={icon} alt="" width={28} height={28} className={s.status} />}
+      <span className={s.bottom}>
+        <span data-testid="schedule-title" className={s.title}>
           {title}
         </span>
-        <span data-testid="schedule-time" style={{ fontSize: 12 }}>
+        <span data-testid="schedule-time" className={s.time}>
           {scheduleTimeLine(entry)}
         </span>
       </span>

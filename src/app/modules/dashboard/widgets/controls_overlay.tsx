@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import type { TutorialVideoPlayer } from '../models/tutorial_video_player';
+import s from './controls_overlay.module.css';
 
 export const playIconAsset = '/assets/icons/svg/play-icon.svg';
 
@@ -31,22 +32,13 @@ export const ControlsOverlay = observer(function ControlsOverlay({
       type="button"
       aria-label={dashboard.showVideoControls ? 'Hide the controls' : 'Show the controls'}
       onClick={() => tapControlsOverlay(dashboard, controller)}
-      style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      className={s.button}
     >
       <span
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'rgba(0, 0, 0, 0.26)',
-          opacity: paused ? 1 : 0,
-          transition: paused ? 'opacity 50ms' : 'opacity 200ms',
-        }}
+        className={paused ? `${s.shade} ${s.shadePaused}` : s.shade}
       >
-        <img src={playIconAsset} alt="" height={100} style={{ display: 'block' }} />
+        <img src={playIconAsset} alt="" height={100} className={s.icon} />
       </span>
     </button>
   );

@@ -1,28 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { useController } from '@platform/state';
 import { DashboardPageController } from '../controllers/dashboard_page_controller';
+import s from './daily_energy_card.module.css';
 
-export const cardTitleStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor, margin: 0 } as const;
-export const cardValueStyle = { fontFamily: poppins, fontSize: 22, fontWeight: 600, color: ThemeExtension.textColor, lineHeight: 1.1 } as const;
-export const cardUnitStyle = { fontFamily: poppins, fontSize: 12, color: secondaryTextColor } as const;
+// The health cards' title, figure and unit, shared with the heart rate card.
+export const cardTitleClass = s.cardTitle;
+export const cardValueClass = s.cardValue;
+export const cardUnitClass = s.cardUnit;
 
 /** The selected day's energy expenditure. */
 export const DailyEnergyCard = observer(function DailyEnergyCard({ height, width }: { height: number; width: number }) {
   const controller = useController(DashboardPageController);
   return (
-    <div style={{ height, width, boxSizing: 'border-box', padding: 14, borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={cardTitleStyle}>TDEE</span>
+    <div className={s.card} style={{ height, width }}>
+      <div className={s.row}>
+        <span className={cardTitleClass}>TDEE</span>
         <img src="/assets/icons/svg/flame.svg" alt="" width={22} height={22} />
       </div>
       <div>
-        <div data-testid="tdee-value" style={cardValueStyle}>
+        <div data-testid="tdee-value" className={cardValueClass}>
           {Math.round(controller.tdee)}
         </div>
-        <div style={cardUnitStyle}>Kcal</div>
+        <div className={cardUnitClass}>Kcal</div>
       </div>
     </div>
   );

@@ -8,6 +8,11 @@ export function FadeKeyframes() {
   return <style>{keyframes}</style>;
 }
 
-export function FadeIn({ durationMs, delayMs = 0, children, style }: { durationMs: number; delayMs?: number; children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ animation: `dashboardFadeIn ${durationMs}ms ease-out ${delayMs}ms both`, ...style }}>{children}</div>;
+/** The fade's timing comes from the call, so it stays inline; the box's own look comes with `className`. */
+export function FadeIn({ durationMs, delayMs = 0, children, className, style }: { durationMs: number; delayMs?: number; children: ReactNode; className?: string; style?: CSSProperties }) {
+  return (
+    <div className={className} style={{ animation: `dashboardFadeIn ${durationMs}ms ease-out ${delayMs}ms both`, ...style }}>
+      {children}
+    </div>
+  );
 }

@@ -1,20 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import type { DashboardPageController } from '../controllers/dashboard_page_controller';
 import { VideoIcon } from './video_icons';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-
-const slot: CSSProperties = {
-  height: 40,
-  minWidth: 40,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
+import s from './video_control_options.module.css';
 
 /** The control row of the full screen: play and pause, replay, the seek bar, and sound. */
 export const VideoControlOptions = observer(function VideoControlOptions({ controller }: { controller: DashboardPageController }) {
@@ -35,20 +23,11 @@ export const VideoControlOptions = observer(function VideoControlOptions({ contr
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        width: '100%',
-        padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <button type="button" style={slot} aria-label={player.isPlaying ? 'Pause' : 'Play'} onClick={playPause}>
+    <div className={s.bar}>
+      <button type="button" className={s.slot} aria-label={player.isPlaying ? 'Pause' : 'Play'} onClick={playPause}>
         <VideoIcon name={player.isPlaying ? 'pause' : 'play'} />
       </button>
-      <button type="button" style={slot} aria-label="Replay" onClick={() => player.seekTo(0)}>
+      <button type="button" className={s.slot} aria-label="Replay" onClick={() => player.seekTo(0)}>
         <VideoIcon name="replay" />
       </button>
       <input
@@ -69,7 +48,7 @@ export const VideoControlOptions = observer(function VideoControlOptions({ contr
           background: `linear-gradient(to right, ${brandColors.white} ${played}%, rgba(51, 50, 50, 0.78) ${played}%, rgba(51, 50, 50, 0.78) ${buffered}%, ${brandColors.stone} ${buffered}%)`,
         }}
       />
-      <button type="button" style={slot} aria-label={player.volume > 0 ? 'Mute' : 'Unmute'} onClick={sound}>
+      <button type="button" className={s.slot} aria-label={player.volume > 0 ? 'Mute' : 'Unmute'} onClick={sound}>
         <VideoIcon name={player.volume > 0 ? 'volume' : 'muted'} />
       </button>
     </div>

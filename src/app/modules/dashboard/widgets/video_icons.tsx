@@ -1,4 +1,4 @@
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './video_icons.module.css';
 
 /** The tour player's control glyphs, drawn like the rest of the app's icons: 2 px round strokes on 24. */
 export type VideoIconName = 'play' | 'pause' | 'replay' | 'volume' | 'muted';
@@ -7,7 +7,7 @@ const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLin
 
 export function VideoIcon({ name, size = 22, label }: { name: VideoIconName; size?: number; label?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ display: 'block', color: brandColors.white }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} className={s.icon}>
       {name === 'play' && <path d="M7 4.5v15l12-7.5-12-7.5Z" {...stroke} />}
       {name === 'pause' && <path d="M8 5v14M16 5v14" {...stroke} />}
       {name === 'replay' && <path d="M3 12a9 9 0 1 0 3-6.7L3 8M3 3v5h5" {...stroke} />}

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { useScreenSize } from '@global/widgets/screen_size';
@@ -15,6 +13,7 @@ import { openAddJournalSheet } from '../views/add_journal_sheet';
 import { JournalExpandableCard } from '../widgets/journal_expandable_card';
 import { NoJournalEntriesLoggedCard } from '../widgets/no_journal_entries_logged_card';
 import '../journal.css';
+import s from './journal_main_page.module.css';
 
 // Each version of the month list gets a number: the cards start afresh (folded as at the start)
 // whenever the list or the search changes, and keep their state otherwise.
@@ -40,7 +39,7 @@ const AddButton = observer(function AddButton({ controller }: { controller: Jour
         Haptics.lightImpact();
         openSheet({ controller, isEditMode: false, monthIndex: controller.findIndexByCurrentMonthYear(), journalIndex: controller.findJournalIndexByDate(new Date()) });
       }}
-      style={{ width: 44, height: 44, marginRight: 20, padding: 0, border: 'none', borderRadius: '50%', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={s.addButton}
     >
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 5v14M5 12h14" fill="none" stroke={ink} strokeWidth={2.2} strokeLinecap="round" />
@@ -51,19 +50,16 @@ const AddButton = observer(function AddButton({ controller }: { controller: Jour
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: JournalPageController }) {
   return (
-    <label
-      style={{ margin: '0 20px', height: 48, borderRadius: 24, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px' }}
-    >
+    <label className={s.search}>
       <img src="/assets/icons/svg/search_rounded_icon.svg" alt="" width={20} height={20} />
       <input
-        className="kestrin-field"
+        className={`kestrin-field ${s.searchInput}`}
         type="search"
         aria-label="Search"
         placeholder="Search"
         value={controller.journalSearchController.text}
         onChange={(event) => controller.onSearchChanged(event.target.value)}
         enterKeyHint="search"
-        style={{ '--kestrin-placeholder-color': brandColors.stone, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 15 } as CSSProperties}
       />
     </label>
   );
@@ -93,7 +89,7 @@ const MonthTabView = observer(function MonthTabView({ controller, monthIndex }: 
       role="tabpanel"
       aria-label={format(stored.monthYear.toDate(), 'MMMM yyyy')}
       data-testid="journal-month"
-      style={{ flex: 1, minHeight: 0, overflowY: storedCount > 0 ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
+      className={storedCount > 0 ? `${s.month} ${s.monthScrolling}` : s.month}
     >
       {shown.journals.map((entry, j) => {
         const journalIndex = searching ? controller.findJournalIndex(entry, monthIndex) : j;
@@ -109,7 +105,7 @@ const MonthTabView = observer(function MonthTabView({ controller, monthIndex }: 
         );
       })}
       {shown.journals.length === 0 && <NoJournalEntriesLoggedCard searchDialog={searching} />}
-      <div style={{ height: '35vh' }} />
+      <div className={s.monthFill} />
     </div>
   );
 });
@@ -121,7 +117,7 @@ const MonthTabs = observer(function MonthTabs({ controller }: { controller: Jour
   const selected = chosen !== null && chosen < months.length ? chosen : months.length - 1;
   return (
     <>
-      <div role="tablist" aria-label="Months" className="kestrin-journal-tabs" style={{ display: 'flex', gap: 20, overflowX: 'auto', padding: '0 20px', flex: '0 0 auto' }}>
+      <div role="tablist" aria-label="Months" className={`kestrin-journal-tabs ${s.months}`}>
         {months.map((month, i) => (
           <button
             key={month.createdAt.toMillis()}
@@ -132,20 +128,7 @@ const MonthTabs = observer(function MonthTabs({ controller }: { controller: Jour
               Haptics.lightImpact();
               setChosen(i);
             }}
-            style={{
-              flex: '0 0 auto',
-              minHeight: 44,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontFamily: poppins,
-              fontSize: 15,
-              fontWeight: i === selected ? 600 : 400,
-              color: ThemeExtension.textColor,
-              opacity: i === selected ? 1 : 0.6,
-              cursor: 'pointer',
-              whiteSpace: 'nowrap',
-            }}
+            className={i === selected ? `${s.monthTab} ${s.monthTabSelected}` : s.monthTab}
           >
             {format(month.monthYear.toDate(), 'MMMM yyyy')}
           </button>
@@ -165,13 +148,9 @@ export const JournalMainPage = observer(function JournalMainPage() {
   };
   return (
     <NoTextScaling style={{ height: '100%' }}>
-      <main
-        aria-label="Journal"
-        onPointerDown={dropFocus}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 14, background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor, overflow: 'hidden' }}
-      >
+      <main aria-label="Journal" onPointerDown={dropFocus} className={s.page}>
         <GlobalBasicAppBar appBarActions={<AddButton controller={controller} />} />
-        <h1 style={{ margin: '0 20px', fontSize: 30, fontWeight: 600, letterSpacing: -0.5 }}>Journal</h1>
+        <h1 className={s.title}>Journal</h1>
         <SearchBar controller={controller} />
         {/* The months may arrive after the page is up: the tabs appear with them. */}
         {controller.journalsMonthlyData.length > 0 && <MonthTabs controller={controller} />}

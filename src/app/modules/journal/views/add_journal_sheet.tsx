@@ -1,8 +1,7 @@
-import { type CSSProperties, type PointerEvent } from 'react';
+import { type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -11,6 +10,7 @@ import { showBottomSheet } from '@platform/overlays';
 import type { JournalPageController } from '../controllers/journal_page_controller';
 import type { Journal, JournalDataModel } from '../models/journal_data_model';
 import { confirmJournalEntryDeletion } from './delete_journal_entry_sheet';
+import s from './add_journal_sheet.module.css';
 
 /** The month and entry an edit works on, taken once when the sheet opens: later snapshots may move positions. */
 interface Target {
@@ -23,23 +23,6 @@ export interface AddJournalSheetProps {
   isEditMode: boolean;
   target: Target | null;
   close: () => void;
-}
-
-function fieldBox(): CSSProperties {
-  return {
-    '--kestrin-placeholder-color': brandColors.stone,
-    boxSizing: 'border-box',
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    borderRadius: 16,
-    background: ThemeExtension.textLoginFieldColor,
-    color: ThemeExtension.textColor,
-    caretColor: ThemeExtension.textColor,
-    fontFamily: poppins,
-    fontSize: 15,
-    fontWeight: 500,
-  } as CSSProperties;
 }
 
 /** The sheet that writes a new entry or changes one. It closes only once its write is stored. */
@@ -72,33 +55,16 @@ export const AddJournalSheet = observer(function AddJournalSheet({ controller, i
 
   return (
     <NoTextScaling>
-      <section
-        aria-label={isEditMode ? 'Edit journal entry' : 'Create journal entry'}
-        onPointerDown={dropFocus}
-        style={{
-          boxSizing: 'border-box',
-          height: '92vh',
-          overflowY: 'auto',
-          padding: '12px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
-      >
+      <section aria-label={isEditMode ? 'Edit journal entry' : 'Create journal entry'} onPointerDown={dropFocus} className={s.sheet}>
         <SheetTopHead />
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 42 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>{`${isEditMode ? 'EDIT' : 'CREATE'} JOURNAL ENTRY`}</h2>
-          <div style={{ position: 'absolute', right: 0 }}>
+        <div className={s.header}>
+          <h2 className={s.title}>{`${isEditMode ? 'EDIT' : 'CREATE'} JOURNAL ENTRY`}</h2>
+          <div className={s.headerAction}>
             <AppIconButton icon="close" iconColor={ThemeExtension.textColor} onPressed={close} />
           </div>
         </div>
         <input
-          className="kestrin-field"
+          className={`kestrin-field ${s.field} ${s.titleField}`}
           aria-label="Title"
           placeholder="Title"
           value={controller.journalTitleController.text}
@@ -106,10 +72,9 @@ export const AddJournalSheet = observer(function AddJournalSheet({ controller, i
           autoCapitalize="words"
           enterKeyHint="done"
           onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
-          style={{ ...fieldBox(), height: 56, padding: '0 18px' }}
         />
         <textarea
-          className="kestrin-field"
+          className={`kestrin-field ${s.field} ${s.textField}`}
           aria-label="Input the text for your entry"
           placeholder="Input the text for your entry"
           value={controller.journalDescriptionController.text}
@@ -117,7 +82,6 @@ export const AddJournalSheet = observer(function AddJournalSheet({ controller, i
           autoCapitalize="sentences"
           enterKeyHint="enter"
           rows={15}
-          style={{ ...fieldBox(), minHeight: '38vh', padding: '16px 18px', resize: 'none', lineHeight: '22px' }}
         />
         <PrimaryButton text={isEditMode ? 'Save' : 'Add'} onTap={() => void save()} isDisabled={controller.isSaveDisabled || busy} isLoading={busy} />
         {isEditMode && (

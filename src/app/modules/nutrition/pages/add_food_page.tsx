@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Get, useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AddFoodPageController } from '../controllers/add_food_page_controller';
 import { MyFoodsView } from '../views/my_foods_view';
 import { AddFoodTabs } from '../views/add_food_tabs';
 import { ProductSearchView } from '../views/product_search_view';
+import s from './add_food_page.module.css';
 
 const tabs = ['Food Database', 'My Foods', 'My Meals'] as const;
 
@@ -20,25 +20,7 @@ export function provideSavedMealsTab(render: () => ReactNode): void {
 const PlusButton = observer(function PlusButton() {
   const registered = Get.isRegistered(AddFoodPageController);
   return (
-    <button
-      type="button"
-      aria-label="Quick Add"
-      disabled={!registered}
-      onClick={() => void Get.find(AddFoodPageController).quickAddFood()}
-      style={{
-        width: 40,
-        height: 40,
-        marginRight: 16,
-        borderRadius: 20,
-        border: 'none',
-        background: ThemeExtension.primaryButtonColor,
-        color: ThemeExtension.reverseTextColor,
-        fontSize: 26,
-        lineHeight: '40px',
-        padding: 0,
-        fontFamily: poppins,
-      }}
-    >
+    <button type="button" aria-label="Quick Add" disabled={!registered} onClick={() => void Get.find(AddFoodPageController).quickAddFood()} className={s.addButton}>
       <span aria-hidden="true">+</span>
     </button>
   );

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { assetUrl } from '@global/constants/asset_url';
 import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
 import { Entrance } from '@global/widgets/entrance';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -29,10 +25,8 @@ import { DistributionChart } from '../widgets/distribution_chart';
 import { MealCardNew } from '../widgets/meal_card_new';
 import { NutritionDetails } from '../widgets/nutrition_details';
 import { NutritionTableCalender } from '../widgets/nutrition_table_calender';
+import s from './nutrition_page.module.css';
 
-const hiddenHeading = { position: 'absolute', top: 0, left: 0, width: 1, height: 1, margin: 0, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 } as const;
-/** Room the date section takes over the top of the list. */
-const dateSectionHeight = 118;
 
 /** Her favourite foods, for the stars of the logged foods; none until they are known. */
 function favouriteFoods(): readonly { id: string }[] {
@@ -44,23 +38,10 @@ function refreshFoodNames(day: Date): void {
   NutritionQueries.updateMealsFoodItemName(day).catch((error: unknown) => Log.error('Logged food names could not be refreshed:', error));
 }
 
-const roundButton = (): CSSProperties => ({
-  width: 42,
-  height: 42,
-  borderRadius: 21,
-  border: `1px solid ${ThemeExtension.navBarBorderColor}`,
-  background: ThemeExtension.navBarCardColor,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-});
-
 const AppBarActions = observer(function AppBarActions({ controller }: { controller: NutritionPageController }) {
   const open = controller.showNutritionTableCalender;
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
+    <div className={s.actions}>
       <button
         type="button"
         aria-label={open ? 'Close calendar' : 'Open calendar'}
@@ -69,12 +50,12 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
           controller.setShowNutritionTableCalender(!open);
           controller.fetchDataBetweenDates(controller.selectedDate);
         }}
-        style={roundButton()}
+        className={s.roundButton}
       >
-        <MaskedIcon asset={open ? 'assets/icons/svg/calendar2.svg' : 'assets/icons/svg/calendar_icon.svg'} color={ThemeExtension.textColor} size={22} />
+        <MaskedIcon asset={open ? 'assets/icons/svg/calendar2.svg' : 'assets/icons/svg/calendar_icon.svg'} color="var(--ext-text-color)" size={22} />
       </button>
-      <button type="button" aria-label="Customize macros" onClick={() => void openEditMacrosView()} style={roundButton()}>
-        <MaskedIcon asset="assets/icons/svg/settings_rounded.svg" color={ThemeExtension.textColor} size={22} />
+      <button type="button" aria-label="Customize macros" onClick={() => void openEditMacrosView()} className={s.roundButton}>
+        <MaskedIcon asset="assets/icons/svg/settings_rounded.svg" color="var(--ext-text-color)" size={22} />
       </button>
     </div>
   );
@@ -83,15 +64,15 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
 const NutritionBox = observer(function NutritionBox({ controller }: { controller: NutritionPageController }) {
   const plan = controller.mealPlan;
   return (
-    <div style={{ margin: '0 16px', padding: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', gap: 16 }} data-testid="nutrition-box">
-      <div style={{ position: 'relative', width: 170, height: 170, flex: '0 0 170px' }}>
+    <div className={s.box} data-testid="nutrition-box">
+      <div className={s.gauge}>
         <CaloriesGauge eaten={plan.eatenCalories} goal={plan.goalCalories} showGoal />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className={s.chartLayer}>
           <DistributionChart proteins={plan.eatenProteins} carbs={plan.eatenCarbs} fats={plan.eatenFats} />
         </div>
       </div>
-      <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', background: ThemeExtension.dividerColor }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div aria-hidden="true" className={s.boxDivider} />
+      <div className={s.macros}>
         <NutritionDetails title="Proteins" value={plan.eatenProteins} goal={plan.goalProteins} barColor={macroColors.proteins} trackColor={pickThemed(macroTrackColors.proteins)} />
         <NutritionDetails title="Carbs" value={plan.eatenCarbs} goal={plan.goalCarbs} barColor={macroColors.carbs} trackColor={pickThemed(macroTrackColors.carbs)} />
         <NutritionDetails title="Fats" value={plan.eatenFats} goal={plan.goalFats} barColor={macroColors.fats} trackColor={pickThemed(macroTrackColors.fats)} />
@@ -106,7 +87,7 @@ const MealsList = observer(function MealsList({ controller }: { controller: Nutr
   const count = Math.min(plan.dailyMeals.length, plan.meals.length);
   const favourites = favouriteFoods();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px' }}>
+    <div className={s.meals}>
       {Array.from({ length: count }, (_, index) => (
         <MealCardNew
           key={`${plan.id}-${index}`}
@@ -131,12 +112,12 @@ const MealsList = observer(function MealsList({ controller }: { controller: Nutr
 
 const AddArea = observer(function AddArea({ controller }: { controller: NutritionPageController }) {
   const add = <PrimaryButton text="Add Meal" onTap={() => void controller.addMealAndDailyMeal()} />;
-  if (controller.mealPlan.dailyMeals.length > 0) return <div style={{ padding: '16px 16px 32px' }}>{add}</div>;
+  if (controller.mealPlan.dailyMeals.length > 0) return <div className={s.addRow}>{add}</div>;
   return (
-    <div style={{ margin: '16px 16px 32px', padding: '24px 16px', borderRadius: 20, background: ThemeExtension.navBarCardColor, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    <div className={s.emptyCard}>
       <img src={assetUrl('assets/icons/png/food_icons.png')} alt="" width={120} height={60} />
-      <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, color: ThemeExtension.textColor }}>{'You currently have no meals.\nClick below to start logging.'}</p>
-      <div style={{ width: '100%' }}>{add}</div>
+      <p className={s.emptyText}>{'You currently have no meals.\nClick below to start logging.'}</p>
+      <div className={s.fullWidth}>{add}</div>
     </div>
   );
 });
@@ -147,19 +128,9 @@ const DateSection = observer(function DateSection({ controller }: { controller: 
     <div
       aria-hidden={hidden}
       inert={hidden}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        padding: '4px 16px 10px',
-        background: ThemeExtension.backgroundColor,
-        transform: hidden ? 'translateY(-110%)' : 'translateY(0)',
-        transition: 'transform 400ms ease',
-      }}
+      className={hidden ? `${s.dateSection} ${s.dateSectionHidden}` : s.dateSection}
     >
-      <p style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }} data-testid="nutrition-month">
+      <p className={s.month} data-testid="nutrition-month">
         {formattedMonthYear(controller.selectedDate)}
       </p>
       <DatePickingBar
@@ -215,21 +186,13 @@ const CalendarPanel = observer(function CalendarPanel({ controller }: { controll
         <div
           data-testid="nutrition-calendar-dim"
           onClick={() => controller.setShowNutritionTableCalender(false)}
-          style={{ position: 'absolute', inset: 0, zIndex: 3, background: withOpacity(brandColors.black, 0.2) }}
+          className={s.calendarDim}
         />
       ) : null}
       <div
         aria-hidden={!open}
         inert={!open}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 4,
-          transform: open ? 'translateY(0)' : 'translateY(-105%)',
-          transition: `transform ${open ? 500 : 1500}ms cubic-bezier(0, 0, 0.2, 1)`,
-        }}
+        className={open ? `${s.calendarPanel} ${s.calendarPanelOpen}` : s.calendarPanel}
       >
         {built ? <NutritionTableCalender controller={controller} refreshFoodNames={refreshFoodNames} /> : null}
       </div>
@@ -281,18 +244,18 @@ export const NutritionPage = observer(function NutritionPage() {
 
   return (
     <NoTextScaling>
-      <main data-testid="nutrition-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}>
-        <h1 style={hiddenHeading}>Nutrition</h1>
+      <main data-testid="nutrition-page" className={s.page}>
+        <h1 className={s.hiddenHeading}>Nutrition</h1>
         <CustomAppBar actions={<AppBarActions controller={controller} />} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div ref={controller.mealsScrollController.attach} data-testid="nutrition-meals-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            <div aria-hidden="true" style={{ height: dateSectionHeight }} />
+        <div className={s.body}>
+          <div ref={controller.mealsScrollController.attach} data-testid="nutrition-meals-scroll" className={s.scroll}>
+            <div aria-hidden="true" className={s.dateRoom} />
             <Entrance kind="fade" durationMs={1100}>
               <NutritionBox controller={controller} />
             </Entrance>
             <Entrance kind="fade" durationMs={1100} delayMs={200}>
-              <h2 style={{ margin: '20px 16px 12px', fontSize: 18, fontWeight: 600 }}>
-                Meals <span style={{ color: brandColors.sage }}>{plan.dailyMeals.length}</span>
+              <h2 className={s.mealsTitle}>
+                Meals <span className={s.mealsCount}>{plan.dailyMeals.length}</span>
               </h2>
             </Entrance>
             {hasMeals ? (

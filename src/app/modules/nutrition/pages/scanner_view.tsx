@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { useController } from '@platform/state';
 import { ScannerController } from '../controllers/scanner_controller';
 import { scannerWindow, type OverlaySize } from '../widgets/barcode_overlay_painter';
 import { BarcodeScannerOverlay } from '../widgets/barcode_scanner_overlay';
 import { ScannerIcon } from '../widgets/scanner_icons';
+import s from './scanner_view.module.css';
 
 /**
  * The box's size, following resizes (the keyboard, a turned phone). The observer reports the first
@@ -53,68 +53,21 @@ export const ScannerView = observer(function ScannerView() {
 
   return (
     <NoTextScaling>
-      <main
-        aria-label="Scan barcode"
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: brandColors.scrim, fontFamily: poppins }}
-      >
-        <div ref={box} style={{ position: 'absolute', inset: 0 }}>
-          <video
-            ref={video}
-            aria-label="Camera"
-            muted
-            playsInline
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: failed ? 'none' : 'block' }}
-          />
+      <main aria-label="Scan barcode" className={s.page}>
+        <div ref={box} className={s.camera}>
+          <video ref={video} aria-label="Camera" muted playsInline className={failed ? `${s.video} ${s.videoHidden}` : s.video} />
           {!failed && size !== null && <BarcodeScannerOverlay size={size} />}
           {failed && (
-            <div
-              role="alert"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                color: brandColors.white,
-                textAlign: 'center',
-              }}
-            >
+            <div role="alert" className={s.failure}>
               <ScannerIcon name="error" size={48} color={brandColors.white} />
-              <p style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>Error opening camera</p>
+              <p className={s.failureTitle}>Error opening camera</p>
               {/* the two spaces are the app's own text: kept as written */}
-              <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>Please  try again</p>
+              <p className={s.failureText}>Please  try again</p>
             </div>
           )}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 32,
-            left: 20,
-            right: 20,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <button
-            type="button"
-            onClick={() => controller.cancel()}
-            style={{
-              minHeight: 48,
-              padding: '0 8px',
-              marginLeft: -8,
-              border: 'none',
-              background: 'transparent',
-              color: brandColors.systemBlue,
-              fontFamily: poppins,
-              fontSize: 16,
-              fontWeight: 500,
-              cursor: 'pointer',
-            }}
-          >
+        <div className={s.topBar}>
+          <button type="button" onClick={() => controller.cancel()} className={s.cancel}>
             Cancel
           </button>
           <button
@@ -125,18 +78,7 @@ export const ScannerView = observer(function ScannerView() {
             disabled={!scanner.torchAvailable}
             title={scanner.torchAvailable ? flashLabel : 'No flash on this camera'}
             onClick={() => void controller.switchFlash()}
-            style={{
-              width: 48,
-              height: 48,
-              marginRight: -12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              border: 'none',
-              background: 'transparent',
-              opacity: scanner.torchAvailable ? 1 : 0.4,
-              cursor: scanner.torchAvailable ? 'pointer' : 'default',
-            }}
+            className={scanner.torchAvailable ? `${s.torch} ${s.torchAvailable}` : s.torch}
           >
             <ScannerIcon name={controller.flashOn ? 'flashOn' : 'flashOff'} color={brandColors.white} />
           </button>

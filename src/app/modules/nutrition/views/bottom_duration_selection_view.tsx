@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { startOfLocalDay } from '@global/helpers/local_day';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar } from '@global/widgets/day_picking_bar';
 import { Entrance } from '@global/widgets/entrance';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -16,29 +15,13 @@ import { NutritionPageController } from '../controllers/nutrition_page_controlle
 import { durationResult, normalizeHourText, normalizeMinuteText } from '../helpers/meal_time_fields';
 import { DurationSelectionTableCalender } from '../widgets/duration_selection_table_calender';
 import { MultiSelectionDatePickingBar } from '../widgets/multi_selection_date_picking_bar';
+import s from './bottom_duration_selection_view.module.css';
 
 const periods = ['AM', 'PM'] as const;
 
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
-
-const digitStyle = (): CSSProperties => ({
-  width: 84,
-  height: 72,
-  boxSizing: 'border-box',
-  border: 'none',
-  borderRadius: 14,
-  background: ThemeExtension.backgroundColor,
-  textAlign: 'center',
-  fontFamily: poppins,
-  fontSize: 40,
-  fontWeight: 700,
-  color: ThemeExtension.textColor,
-  outline: 'none',
-});
-
-const fieldLabel: CSSProperties = { marginTop: 6, fontSize: 12, fontWeight: 500, letterSpacing: 0.5, textAlign: 'center' };
 
 export interface BottomDurationSelectionViewProps {
   isDuplicating: boolean;
@@ -109,62 +92,51 @@ export const BottomDurationSelectionView = observer(function BottomDurationSelec
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
         }}
-        style={{
-          height: calendar ? '89dvh' : '54dvh',
-          minHeight: calendar ? 0 : 470,
-          transition: 'height 200ms ease',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          background: ThemeExtension.navBarCardColor,
-          borderRadius: '30px 30px 0 0',
-          padding: '12px 16px 20px',
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
+        className={calendar ? `${s.sheet} ${s.sheetWithCalendar}` : s.sheet}
       >
         <SheetTopHead />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 14 }}>
-          <div style={{ flex: 1 }}>
-            <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{isDuplicating ? 'Duplicate Meal Date & Time' : 'Add Meal Date & Time'}</h2>
-            <p style={{ margin: '2px 0 0', fontSize: 14, color: ThemeExtension.subHeadingColor }}>Select the date and time to create this meal.</p>
+        <div className={s.header}>
+          <div className={s.headerTexts}>
+            <h2 className={s.title}>{isDuplicating ? 'Duplicate Meal Date & Time' : 'Add Meal Date & Time'}</h2>
+            <p className={s.subtitle}>Select the date and time to create this meal.</p>
           </div>
           <button
             type="button"
             aria-label={calendar ? 'Show week' : 'Show month'}
             aria-pressed={calendar}
             onClick={() => controller.setShowTableCalenderOnDurationSelection(!calendar)}
-            style={{ width: 46, height: 46, flex: '0 0 46px', borderRadius: 23, border: `2px solid ${ThemeExtension.dividerColor}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            className={s.closeButton}
           >
             <img src={assetUrl(calendar ? 'assets/icons/svg/calendar2.svg' : 'assets/icons/svg/calendar_icon.svg')} alt="" width={22} height={22} />
           </button>
         </div>
-        <div style={{ marginTop: 20 }}>{picker}</div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: 10, marginTop: 20 }}>
-          <label style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={s.calendarBlock}>{picker}</div>
+        <div className={s.durationRow}>
+          <label className={s.durationField}>
             <input
               inputMode="decimal"
               placeholder="0"
               maxLength={2}
               value={controller.hourTextController.text}
               onChange={(event) => controller.hourTextController.setText(normalizeHourText(event.target.value))}
-              style={digitStyle()}
+              className={s.digits}
             />
-            <span style={fieldLabel}>HOURS</span>
+            <span className={s.fieldLabel}>HOURS</span>
           </label>
-          <span aria-hidden="true" style={{ fontSize: 40, fontWeight: 700, lineHeight: '72px' }}>
+          <span aria-hidden="true" className={s.durationSeparator}>
             :
           </span>
-          <label style={{ display: 'flex', flexDirection: 'column' }}>
+          <label className={s.durationField}>
             <input
               inputMode="decimal"
               placeholder="00"
               value={controller.minuteTextController.text}
               onChange={(event) => controller.minuteTextController.setText(normalizeMinuteText(event.target.value))}
-              style={digitStyle()}
+              className={s.digits}
             />
-            <span style={fieldLabel}>MINUTES</span>
+            <span className={s.fieldLabel}>MINUTES</span>
           </label>
-          <div style={{ width: 50, height: 110, marginLeft: 6, marginTop: -19 }}>
+          <div className={s.sliderBox}>
             <WheelPicker
               items={periods}
               selectedIndex={controller.isAm ? 0 : 1}
@@ -172,11 +144,11 @@ export const BottomDurationSelectionView = observer(function BottomDurationSelec
               label="AM or PM"
               itemExtent={40}
               length={110}
-              renderItem={(item) => <span style={{ fontFamily: poppins, fontSize: 23, fontWeight: 700, color: ThemeExtension.textColor }}>{item}</span>}
+              renderItem={(item) => <span className={s.sliderLabel}>{item}</span>}
             />
           </div>
         </div>
-        <div style={{ width: '90%', margin: '30px auto 0' }}>
+        <div className={s.submit}>
           <PrimaryButton text="Save" onTap={save} />
         </div>
       </div>

@@ -16,6 +16,7 @@ import type { TextEditingController } from '@global/helpers/text_editing_control
 import type { MealPlanModel } from '@app/models/meal_plan_model';
 import { EditMacrosController, MAX_CALORIES, MAX_MACRO_GRAMS, type Macro } from '../controllers/edit_macros_controller';
 import { CustomSlider } from '../widgets/custom_slider';
+import s from './edit_macros_view.module.css';
 
 /** A pull on the content past its top by more than this closes the sheet. */
 const pullToClose = 50;
@@ -40,16 +41,16 @@ const MacroCard = observer(function MacroCard({ name, color, max, value, onChang
   const input: RefObject<HTMLInputElement | null> = useRef(null);
   const label = `Daily ${name}`;
   return (
-    <div role="group" aria-label={label} style={{ background: ThemeExtension.navBarCardColor, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: '1 1 auto', fontSize: 15, fontWeight: 500 }}>{label}</span>
+    <div role="group" aria-label={label} className={s.macroCard}>
+      <div className={s.macroHeader}>
+        <span className={s.macroName}>{label}</span>
         {valueText !== undefined ? (
-          <span data-testid="calories-value" style={{ fontSize: 15, fontWeight: 600 }}>
+          <span data-testid="calories-value" className={s.caloriesValue}>
             {valueText}
           </span>
         ) : field ? (
           <>
-            <label style={{ display: 'flex', alignItems: 'baseline', gap: 2, fontSize: 15, fontWeight: 600 }}>
+            <label className={s.gramsLabel}>
               <input
                 ref={input}
                 aria-label={`${name} grams`}
@@ -60,16 +61,11 @@ const MacroCard = observer(function MacroCard({ name, color, max, value, onChang
                 onKeyDown={(event) => {
                   if (event.key === 'Enter') event.currentTarget.blur();
                 }}
-                style={{ width: 56, border: 'none', background: 'transparent', textAlign: 'right', font: 'inherit', color: 'inherit', padding: 0 }}
+                className={s.gramsInput}
               />
               <span>g</span>
             </label>
-            <button
-              type="button"
-              aria-label={`Edit ${name}`}
-              onClick={() => input.current?.focus()}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0, color: nutritionColors.caption, fontFamily: poppins, fontSize: 13, cursor: 'pointer' }}
-            >
+            <button type="button" aria-label={`Edit ${name}`} onClick={() => input.current?.focus()} className={s.resetButton}>
               <img src={assetUrl('assets/icons/svg/edit_pen_icon.svg')} alt="" width={16} height={16} />
               <span data-testid={`${field.macro}-percentage`}>{` / ${roundHalfAwayFromZero(field.percentage)}%`}</span>
             </button>
@@ -114,15 +110,15 @@ export const EditMacrosView = observer(function EditMacrosView({ controller, clo
           }
         }}
         onTouchEnd={() => (pull.current = null)}
-        style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}
+        className={s.content}
       >
-        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 3, margin: '0 auto 8px', background: nutritionColors.caption }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
-          <span style={{ width: 48, height: 48, borderRadius: 20, background: macroColors.fats, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div aria-hidden="true" className={s.handle} />
+        <div className={s.intro}>
+          <span className={s.introIcon}>
             <img src={assetUrl('assets/icons/svg/star_rounded_border.svg')} alt="" width={24} height={24} />
           </span>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Customize Your Macros</h2>
-          <p style={{ margin: 0, fontSize: 14, color: nutritionColors.caption, whiteSpace: 'pre-line' }}>
+          <h2 className={s.title}>Customize Your Macros</h2>
+          <p className={s.message}>
             {'Slide the bars to adjust the amount of\nmacros you want to consume daily.'}
           </p>
         </div>
@@ -159,9 +155,9 @@ export const EditMacrosView = observer(function EditMacrosView({ controller, clo
           disabled
           valueText={`${roundHalfAwayFromZero(n.calories)} Cals`}
         />
-        <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
+        <div className={s.actions}>
           {n.userCustomized ? (
-            <div style={{ flex: '1 1 0' }}>
+            <div className={s.action}>
               <PrimaryButton
                 text="Revert"
                 onTap={() => controller.revertChanges()}
@@ -172,7 +168,7 @@ export const EditMacrosView = observer(function EditMacrosView({ controller, clo
               />
             </div>
           ) : null}
-          <div style={{ flex: '1 1 0' }}>
+          <div className={s.action}>
             <PrimaryButton text="Save Macros" isLoading={controller.saving} onTap={() => void controller.saveChanges()} />
           </div>
         </div>

@@ -3,7 +3,6 @@ import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import type { FoodItemModel } from '@app/models/food_item_model';
 import { assetUrl } from '@global/constants/asset_url';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Entrance } from '@global/widgets/entrance';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -11,7 +10,7 @@ import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { FoodDetailsController } from '../controllers/food_details_controller';
 import { openRenameFavFood } from './rename_fav_food_view';
 import { FavoriteStarButton, ServingsLoadState, ServingsPanel, sheetIconButton } from './servings_panel';
-import { sheetFrameStyle } from './sheet_frame_style';
+import s from './food_details_view.module.css';
 
 /**
  * Opens the details sheet of one food with a controller of its own; resolves with the recomputed
@@ -35,11 +34,10 @@ export function openFoodDetails(food: FoodItemModel, isEditing: boolean): Promis
 /** The food details sheet. */
 export const FoodDetailsView = observer(function FoodDetailsView({ controller }: { controller: FoodDetailsController }) {
   const c = controller;
-  const background = ThemeExtension.navBarCardColor;
   if (c.servings.length === 0) {
     return (
       <NoTextScaling>
-        <section aria-label="Food details" style={{ ...sheetFrameStyle, background, height: '73.5vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, color: ThemeExtension.textColor }}>
+        <section aria-label="Food details" className={s.loadingSheet}>
           <ServingsLoadState failed={c.servingsFailed} onRetry={() => void c.fetchServings()} />
         </section>
       </NoTextScaling>
@@ -49,19 +47,19 @@ export const FoodDetailsView = observer(function FoodDetailsView({ controller }:
   return (
     <NoTextScaling>
       <Entrance kind="fade" durationMs={500}>
-      <section aria-label="Food details" data-testid="food-details-sheet" style={{ ...sheetFrameStyle, background, color: ThemeExtension.textColor, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <section aria-label="Food details" data-testid="food-details-sheet" className={s.sheet}>
         <SheetTopHead />
-        <header style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <h2 style={{ margin: 0, maxWidth: '75%', fontSize: 20, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</h2>
+        <header className={s.header}>
+          <div className={s.titles}>
+            <div className={s.titleRow}>
+              <h2 className={s.title}>{name}</h2>
               {c.food.isCustomItem && (
-                <button type="button" aria-label="Rename food" onClick={() => void openRenameFavFood(c.food.copyWith({ name }))} style={sheetIconButton}>
+                <button type="button" aria-label="Rename food" onClick={() => void openRenameFavFood(c.food.copyWith({ name }))} className={sheetIconButton}>
                   <img src={assetUrl('assets/icons/svg/create_post_icon.svg')} alt="" width={20} height={20} />
                 </button>
               )}
             </div>
-            <div style={{ fontSize: 12, fontWeight: 600, color: ThemeExtension.brandNameColor }}>{c.food.isCustomItem ? 'MANUALLY ADDED' : c.food.brandName}</div>
+            <div className={s.brand}>{c.food.isCustomItem ? 'MANUALLY ADDED' : c.food.brandName}</div>
           </div>
           <FavoriteStarButton c={c} />
         </header>

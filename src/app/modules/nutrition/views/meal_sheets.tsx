@@ -8,13 +8,13 @@ import type { TextEditingController } from '@global/helpers/text_editing_control
 import { capitaliseWords } from '@global/extensions/string_extensions';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { poppins } from '@global/utils/text_style';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
+import s from './meal_sheets.module.css';
 
 // The sheets the day plan's meals and the saved meals share: a list of options, a sheet that names
 // a meal, and the red confirmations.
@@ -55,59 +55,25 @@ export const OptionsSheet = observer(function OptionsSheet({ title, titleStyle, 
   };
   return (
     <NoTextScaling>
-      <div style={{ position: 'relative', background: ThemeExtension.navBarCardColor, borderRadius: '30px 30px 0 0', padding: '12px 20px 24px', fontFamily: poppins, color: ThemeExtension.textColor }}>
+      <div className={s.optionsSheet}>
         <SheetTopHead />
-        <h2 style={{ margin: '18px 0 8px', fontSize: 20, fontWeight: 600, ...titleStyle }}>{title}</h2>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {rows.map((row, i) => (
-            <li key={row.label} style={{ borderTop: i === 0 ? 'none' : `1px solid ${ThemeExtension.dividerColor}` }}>
-              <button
-                type="button"
-                onClick={once(row.run)}
-                style={{
-                  width: '100%',
-                  minHeight: 56,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 14,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  cursor: 'pointer',
-                  fontFamily: poppins,
-                  fontSize: 16,
-                  color: ThemeExtension.textColor,
-                  textAlign: 'left',
-                }}
-              >
+        <h2 className={s.optionsTitle} style={titleStyle}>{title}</h2>
+        <ul className={s.options}>
+          {rows.map((row) => (
+            <li key={row.label} className={s.option}>
+              <button type="button" onClick={once(row.run)} className={s.optionButton}>
                 {row.icon}
-                <span style={{ flex: 1 }}>{row.label}</span>
-                <img src={assetUrl('assets/icons/svg/arrow_right.svg')} alt="" width={18} height={18} style={{ opacity: 0.7 }} />
+                <span className={s.optionLabel}>{row.label}</span>
+                <img src={assetUrl('assets/icons/svg/arrow_right.svg')} alt="" width={18} height={18} className={s.optionArrow} />
               </button>
             </li>
           ))}
         </ul>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            width: '100%',
-            height: 50,
-            marginTop: 12,
-            borderRadius: 24,
-            border: `1.5px solid ${ThemeExtension.dividerColor}`,
-            background: 'transparent',
-            fontFamily: poppins,
-            fontSize: 16,
-            fontWeight: 500,
-            color: ThemeExtension.textColor,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => close()} className={s.cancelButton}>
           Cancel
         </button>
         {processing ? (
-          <div style={{ position: 'absolute', inset: 0, borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>
+          <div className={s.processingCover}>
             <LoadingOverlay visible />
           </div>
         ) : null}
@@ -166,12 +132,12 @@ export const MealNameSheet = observer(function MealNameSheet(props: MealNameShee
           event.preventDefault();
           void submit();
         }}
-        style={{ background: ThemeExtension.navBarCardColor, borderRadius: '20px 20px 0 0', padding: '12px 20px 28px', display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: poppins, color: ThemeExtension.textColor }}
+        className={s.nameSheet}
       >
         <SheetTopHead />
-        {props.withTick ? <img src={assetUrl(tickIcon)} alt="" width={45} height={45} data-hero-tag={tickIcon} style={{ marginTop: 20 }} /> : null}
-        <h2 style={{ margin: props.withTick ? '14px 0 6px' : '20px 0 6px', fontSize: 20, fontWeight: 600, textAlign: 'center' }}>{props.title}</h2>
-        <p style={{ margin: 0, fontSize: props.messageFontSize, color: ThemeExtension.subHeadingColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{props.message}</p>
+        {props.withTick ? <img src={assetUrl(tickIcon)} alt="" width={45} height={45} data-hero-tag={tickIcon} className={s.tick} /> : null}
+        <h2 className={props.withTick ? `${s.nameTitle} ${s.nameTitleUnderTick}` : s.nameTitle}>{props.title}</h2>
+        <p className={s.message} style={{ fontSize: props.messageFontSize }}>{props.message}</p>
         <input
           aria-label="my_meal_text_field"
           placeholder={props.placeholder}
@@ -179,22 +145,9 @@ export const MealNameSheet = observer(function MealNameSheet(props: MealNameShee
           autoCapitalize="words"
           value={field.text}
           onChange={(event) => field.setText(capitaliseWords(event.target.value))}
-          style={{
-            width: '100%',
-            height: 50,
-            boxSizing: 'border-box',
-            margin: '20px 0',
-            borderRadius: 16,
-            border: `1px solid ${withOpacity(ThemeExtension.whiteAndBlackColor, 0.1)}`,
-            background: ThemeExtension.backgroundColor,
-            textAlign: 'center',
-            fontFamily: poppins,
-            fontSize: 16,
-            color: ThemeExtension.textColor,
-            outline: 'none',
-          }}
+          className={s.nameInput}
         />
-        <div style={{ width: '100%' }}>
+        <div className={s.fullWidth}>
           <PrimaryButton type="submit" text={props.buttonText} isLoading={saving} isDisabled={saving} />
         </div>
       </form>

@@ -7,6 +7,7 @@ import { EmptyFoodCard } from '../widgets/empty_food_card';
 import { SearchItemCard } from '../widgets/food_item_card';
 import { FoodSearchField } from '../widgets/food_search_field';
 import { DividedRows, FoodListSection, ListLoading } from './product_search_view';
+import s from './my_foods_view.module.css';
 
 /** The "My Foods" tab: her favourite foods and the search over them. */
 export const MyFoodsView = observer(function MyFoodsView({ opensMealDetails }: { opensMealDetails: boolean }) {
@@ -34,7 +35,7 @@ export const MyFoodsView = observer(function MyFoodsView({ opensMealDetails }: {
     body = <EmptyFoodCard title="No Results Found" text={`No search results found for your Food name "${c.searchController.text}"`} />;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div className={s.page}>
       <FoodSearchField
         controller={c.searchController}
         hint="Search your favorite foods"

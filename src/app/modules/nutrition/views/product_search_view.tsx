@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Spinner } from '@global/widgets/spinner';
 import { AddFoodPageController, provideAddFoodSheets } from '../controllers/add_food_page_controller';
 import type { ListScrollController } from '@global/helpers/list_scroll_controller';
@@ -12,6 +11,7 @@ import { FoodSearchField } from '../widgets/food_search_field';
 import { openFoodDetails } from './food_details_view';
 import { openNoResultFound } from './no_result_found_view';
 import { openQuickAddMealSheet } from './quick_add_meal_sheet';
+import s from './product_search_view.module.css';
 
 // Every page that shows this tab (the add-food page, the saved meal's add page) opens the same sheets.
 provideAddFoodSheets({
@@ -33,12 +33,12 @@ export function FoodListSection({
   children: ReactNode;
 }) {
   return (
-    <section aria-label={heading} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto', gap: 10 }}>
-      <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 17, fontWeight: 700, color: ThemeExtension.textColor }}>{heading}</h2>
-      <div ref={scroll?.attach} role="list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: 20, background: ThemeExtension.navBarCardColor }}>
+    <section aria-label={heading} className={s.results}>
+      <h2 className={s.resultsTitle}>{heading}</h2>
+      <div ref={scroll?.attach} role="list" className={s.resultsList}>
         {children}
         {loadingNext && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+          <div className={s.loadingMore}>
             <Spinner color={ThemeExtension.textColor} size={18} label="Loading more" />
           </div>
         )}
@@ -53,7 +53,7 @@ export function DividedRows({ keys, render }: { keys: string[]; render: (index: 
     <>
       {keys.map((key, index) => (
         <Fragment key={key}>
-          {index > 0 && <hr aria-hidden="true" style={{ margin: '0 16px', border: 'none', borderTop: `1px solid ${ThemeExtension.dividerColor}` }} />}
+          {index > 0 && <hr aria-hidden="true" className={s.divider} />}
           <div role="listitem">{render(index)}</div>
         </Fragment>
       ))}
@@ -64,7 +64,7 @@ export function DividedRows({ keys, render }: { keys: string[]; render: (index: 
 /** The food lists' loading state. */
 export const ListLoading = observer(function ListLoading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+    <div className={s.emptyState}>
       <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading" />
     </div>
   );
@@ -92,7 +92,7 @@ export const ProductSearchView = observer(function ProductSearchView({ opensMeal
     body = <EmptyFoodCard title="No Recent Searches" text="When you add food items to your meal they will appear here." />;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div className={s.page}>
       <FoodSearchField
         controller={c.searchController}
         hint="Search food database"

@@ -4,14 +4,12 @@ import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { mealName } from '@app/models/meal_plan_model';
 import { assetUrl } from '@global/constants/asset_url';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
 import { QuickAddMealController, type QuickAddRow } from '../controllers/quick_add_meal_controller';
-import { sheetFrameStyle } from './sheet_frame_style';
+import s from './quick_add_meal_sheet.module.css';
 
 /** Opens quick add for the registered controller; resolves when the sheet has closed. */
 export function openQuickAddMealSheet(): Promise<unknown> {
@@ -58,8 +56,8 @@ const RowField = observer(function RowField({
     cursor.current = null;
   });
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 16px' }}>
-      <span style={{ flex: '0 0 auto', fontSize: 15, fontWeight: 600 }}>{label}</span>
+    <label className={s.row}>
+      <span className={s.rowLabel}>{label}</span>
       <input
         ref={input}
         aria-label={label}
@@ -73,7 +71,7 @@ const RowField = observer(function RowField({
         onChange={(event) => {
           cursor.current = controller.onRowChanged(row, event.target.value);
         }}
-        style={{ flex: '1 1 auto', minWidth: 0, height: 44, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 15 }}
+        className={s.rowInput}
       />
       {showArrow && <img src={assetUrl('assets/icons/svg/arrow_forward_ios.svg')} alt="" width={14} height={14} />}
     </label>
@@ -83,7 +81,7 @@ const RowField = observer(function RowField({
 /** Quick add: a name and the macros, the calories following from them. */
 export const QuickAddMealSheet = observer(function QuickAddMealSheet({ controller }: { controller: QuickAddMealController }) {
   const mealIndex = Get.isRegistered(NutritionPageController) ? Get.find(NutritionPageController).addingMealIndex : -1;
-  const divider = <hr aria-hidden="true" style={{ margin: '0 16px', border: 'none', borderTop: `1px solid ${ThemeExtension.dividerColor}` }} />;
+  const divider = <hr aria-hidden="true" className={s.divider} />;
   return (
     <NoTextScaling>
       <form
@@ -92,28 +90,19 @@ export const QuickAddMealSheet = observer(function QuickAddMealSheet({ controlle
           event.preventDefault();
           controller.submit();
         }}
-        style={{
-          ...sheetFrameStyle,
-          maxHeight: '92vh',
-          overflowY: 'auto',
-          background: ThemeExtension.navBarCardColor,
-          color: ThemeExtension.textColor,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
+        className={s.sheet}
       >
         <SheetTopHead />
-        <div style={{ textAlign: 'center' }}>
-          <h2 style={{ margin: '0 0 6px', fontSize: 21, fontWeight: 700 }}>Quick Add</h2>
-          <p style={{ margin: 0, fontSize: 14, color: ThemeExtension.dividerTextColor }}>
+        <div className={s.heading}>
+          <h2 className={s.title}>Quick Add</h2>
+          <p className={s.intro}>
             Manually add your food below by adding your macro nutrient and calorie information.
           </p>
         </div>
-        <div style={{ borderRadius: 16, background: ThemeExtension.textLoginFieldColor }}>
+        <div className={s.group}>
           <RowField controller={controller} row="name" label={mealName(mealIndex + 1)} hint="Enter food name" maxLength={10000} showArrow={false} />
         </div>
-        <div style={{ borderRadius: 16, background: ThemeExtension.textLoginFieldColor }}>
+        <div className={s.group}>
           {rows.map((r, i) => (
             <div key={r.row}>
               {i > 0 && divider}
@@ -121,8 +110,8 @@ export const QuickAddMealSheet = observer(function QuickAddMealSheet({ controlle
             </div>
           ))}
         </div>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 15 }}>
-          <input type="checkbox" checked={controller.addToFavorite} onChange={() => controller.toggleAddToFavorite()} style={{ width: 20, height: 20, accentColor: ThemeExtension.checkBoxColor }} />
+        <label className={s.favourite}>
+          <input type="checkbox" checked={controller.addToFavorite} onChange={() => controller.toggleAddToFavorite()} className={s.favouriteBox} />
           Add to my favorite foods
         </label>
         <PrimaryButton type="submit" text="Submit" isLoading={controller.processing} />

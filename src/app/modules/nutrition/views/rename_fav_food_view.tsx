@@ -9,13 +9,12 @@ import { capitaliseWords } from '@global/extensions/string_extensions';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { AppTextStyles } from '@global/utils/app_text_styles';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { FavFoodController } from '../controllers/fav_food_controller';
 import { FoodDetailsController } from '../controllers/food_details_controller';
-import { sheetFrameStyle } from './sheet_frame_style';
+import s from './rename_fav_food_view.module.css';
 
 /** Opens the rename sheet for a food she typed in; resolves with the new name once it is stored. */
 export function openRenameFavFood(food: FoodItemModel): Promise<string | undefined> {
@@ -77,19 +76,11 @@ export const RenameFavFoodView = observer(function RenameFavFoodView({ food, clo
           event.preventDefault();
           void submit();
         }}
-        style={{
-          ...sheetFrameStyle,
-          background: ThemeExtension.navBarCardColor,
-          color: ThemeExtension.textColor,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          textAlign: 'center',
-        }}
+        className={s.sheet}
       >
         <SheetTopHead />
-        <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>Rename This Food</h2>
-        <p style={{ margin: 0, fontSize: 'min(14px, 3.4vw)', whiteSpace: 'pre-line', color: ThemeExtension.dividerTextColor }}>
+        <h2 className={s.title}>Rename This Food</h2>
+        <p className={s.intro}>
           {'Enter a name for your food so that you can\neasily identify it in your favorite food.'}
         </p>
         <input
@@ -100,7 +91,7 @@ export const RenameFavFoodView = observer(function RenameFavFoodView({ food, clo
           placeholder="My Food"
           value={field.text}
           onChange={(event) => field.setText(capitaliseWords(event.target.value))}
-          style={{ height: 56, borderRadius: 16, border: 'none', background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 16, textAlign: 'center' }}
+          className={s.input}
         />
         <PrimaryButton type="submit" text="Add" isLoading={busy} />
       </form>

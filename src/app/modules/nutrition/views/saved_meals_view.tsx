@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Log } from '@platform/log';
 import { Get, useController } from '@platform/state';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Spinner } from '@global/widgets/spinner';
 import { UserMealModel } from '@app/models/meal_plan_model';
 import { AddFoodPageController } from '../controllers/add_food_page_controller';
@@ -18,6 +17,7 @@ import { openBottomDurationSelectionView } from './bottom_duration_selection_vie
 import { openFavMealsOptions, showUnfavoriteMealDialog } from './fav_meals_options';
 import { openFoodDetails } from './food_details_view';
 import { openMealDetails } from './meal_details_view';
+import s from './saved_meals_view.module.css';
 
 provideSavedMealSheets({
   pickMealDateTime: async () => {
@@ -45,14 +45,14 @@ const SavedMealsList = observer(function SavedMealsList({ heading, meals, c }: {
   const favItems = Get.isRegistered(FavFoodController) ? Get.find(FavFoodController).favItems : [];
   const shown = meals.filter((meal) => !c.mealsToDelete.includes(meal.id));
   return (
-    <div ref={c.savedMealsScrollController.attach} data-testid="saved-meals-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <section aria-label={heading} style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingBottom: 12 }}>
+    <div ref={c.savedMealsScrollController.attach} data-testid="saved-meals-scroll" className={s.scroll}>
+      <section aria-label={heading} className={s.list}>
         {shown.map((meal, position) => {
           // The controller's indices are places in the full list, whichever list shows the card.
           const index = c.findIndexForSearch(meal.id);
           return (
-            <div key={meal.id} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              {position === 0 ? <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 17, fontWeight: 700, color: ThemeExtension.textColor }}>{heading}</h2> : null}
+            <div key={meal.id} className={s.group}>
+              {position === 0 ? <h2 className={s.groupTitle}>{heading}</h2> : null}
               <UserMealCardNew
                 meal={meal}
                 isEditing={index >= 0 && c.editingMealIndex === index}
@@ -67,7 +67,7 @@ const SavedMealsList = observer(function SavedMealsList({ heading, meals, c }: {
           );
         })}
         {c.fetchingNextSavedMeals ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+          <div className={s.loadingMore}>
             <Spinner color={ThemeExtension.textColor} size={18} label="Loading more" />
           </div>
         ) : null}
@@ -87,7 +87,7 @@ export const SavedMealsView = observer(function SavedMealsView() {
   else if (!c.mealSearchEmpty) body = <EmptyFoodCard title="No Results Founds" text={`No search results found for your Meal name "${c.mealSearchController.text}"`} />;
   else body = <SavedMealsList heading="My Favorite Meals" meals={c.userMeals} c={c} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div className={s.page}>
       <FoodSearchField
         controller={c.mealSearchController}
         hint="Search your favorite meals"

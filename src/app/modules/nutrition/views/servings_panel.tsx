@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '@platform/overlays';
 import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { macroColors, macroTrackColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
@@ -13,25 +11,25 @@ import { Spinner } from '@global/widgets/spinner';
 import type { ServingsSheetController } from '../controllers/servings_sheet_controller';
 import { filterServingAmountInput, formatServingNumber, servingAmountLine, servingChipLabel, submitServingAmount } from '../helpers/servings';
 import { pickThemed } from '../helpers/theme_pick';
-import { sheetFrameStyle } from './sheet_frame_style';
 import { CaloriesGauge } from '../widgets/calories_gauge';
 import { DistributionChart } from '../widgets/distribution_chart';
 import { NutritionDetails } from '../widgets/nutrition_details';
+import css from './servings_panel.module.css';
 
 // The body the food details sheets share: the gauges of the chosen serving and amount, the
 // measurement chips, the amount row and its sheet.
 
-export const sheetIconButton = { flex: '0 0 auto', width: 40, height: 40, padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const subHeading = { margin: '0 0 8px', fontSize: 15, fontWeight: 600 } as const;
+/** The class of a 40-pixel icon button in a food sheet's header. */
+export const sheetIconButton = css.sheetIconButton;
 
 /** While the servings load: a spinner, or why they did not come with a way to try again. */
 export function ServingsLoadState({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return failed ? (
     <>
-      <p role="alert" style={{ margin: 0, textAlign: 'center', fontSize: 15 }}>
+      <p role="alert" className={css.loadError}>
         The servings of this food could not be loaded.
       </p>
-      <div style={{ width: '60%' }}>
+      <div className={css.retry}>
         <PrimaryButton text="Try Again" onTap={onRetry} />
       </div>
     </>
@@ -43,7 +41,7 @@ export function ServingsLoadState({ failed, onRetry }: { failed: boolean; onRetr
 /** The star of the food shown. */
 export const FavoriteStarButton = observer(function FavoriteStarButton({ c }: { c: ServingsSheetController }) {
   return (
-    <button type="button" aria-label={c.isFavorite ? 'Remove from favorites' : 'Add to favorites'} aria-pressed={c.isFavorite} onClick={() => void c.isFavoriteFood(c.food.id)} style={sheetIconButton}>
+    <button type="button" aria-label={c.isFavorite ? 'Remove from favorites' : 'Add to favorites'} aria-pressed={c.isFavorite} onClick={() => void c.isFavoriteFood(c.food.id)} className={sheetIconButton}>
       <img src={assetUrl(c.isFavorite ? 'assets/icons/svg/star_filled_icon.svg' : 'assets/icons/svg/star_icon.svg')} alt="" width={26} height={26} />
     </button>
   );
@@ -64,23 +62,23 @@ export const ServingsPanel = observer(function ServingsPanel({ c, foodName, amou
   const eaten = { calories: s.calories * amount, proteins: s.proteins * amount, carbs: s.carbs * amount, fats: s.fats * amount };
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ position: 'relative', width: 181, height: 181, flex: '0 0 181px' }}>
+      <div className={css.summary}>
+        <div className={css.gauge}>
           <CaloriesGauge eaten={eaten.calories} goal={c.goalCalories} showGoal={false} />
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div className={css.chartLayer}>
             <DistributionChart proteins={eaten.proteins} carbs={eaten.carbs} fats={eaten.fats} />
           </div>
         </div>
-        <div aria-hidden="true" style={{ alignSelf: 'stretch', width: 1, background: ThemeExtension.dividerColor }} />
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div aria-hidden="true" className={css.divider} />
+        <div className={css.macros}>
           <NutritionDetails title="Proteins" value={eaten.proteins} goal={c.goalProteins} barColor={macroColors.proteins} trackColor={pickThemed(macroTrackColors.proteins)} />
           <NutritionDetails title="Carbs" value={eaten.carbs} goal={c.goalCarbs} barColor={macroColors.carbs} trackColor={pickThemed(macroTrackColors.carbs)} />
           <NutritionDetails title="Fats" value={eaten.fats} goal={c.goalFats} barColor={macroColors.fats} trackColor={pickThemed(macroTrackColors.fats)} />
         </div>
       </div>
       <div>
-        <h3 style={subHeading}>Select Measurement</h3>
-        <div role="listbox" aria-label="Select Measurement" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+        <h3 className={css.subHeading}>Select Measurement</h3>
+        <div role="listbox" aria-label="Select Measurement" className={css.servingChips}>
           {c.servings.map((serving, index) => {
             // The chosen serving is always one of the list, so identity marks exactly one chip.
             const selected = serving === s;
@@ -91,19 +89,7 @@ export const ServingsPanel = observer(function ServingsPanel({ c, foodName, amou
                 role="option"
                 aria-selected={selected}
                 onClick={() => c.selectServing(index)}
-                style={{
-                  flex: '0 0 auto',
-                  height: 32,
-                  padding: '0 14px',
-                  borderRadius: 20,
-                  border: `1px solid ${ThemeExtension.textColor}`,
-                  background: selected ? ThemeExtension.textColor : 'transparent',
-                  color: selected ? ThemeExtension.reverseTextColor : ThemeExtension.textColor,
-                  fontFamily: poppins,
-                  fontSize: 13,
-                  fontWeight: 500,
-                  whiteSpace: 'nowrap',
-                }}
+                className={selected ? `${css.servingChip} ${css.servingChipSelected}` : css.servingChip}
               >
                 {servingChipLabel(serving)}
               </button>
@@ -111,19 +97,14 @@ export const ServingsPanel = observer(function ServingsPanel({ c, foodName, amou
           })}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <h3 style={subHeading}>Adjust Serving Size</h3>
-          <p data-testid="amount-line" style={{ margin: 0, fontSize: 13, color: ThemeExtension.dividerTextColor, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div className={css.amountRow}>
+        <div className={css.amountText}>
+          <h3 className={css.subHeading}>Adjust Serving Size</h3>
+          <p data-testid="amount-line" className={css.amountLine}>
             {servingAmountLine(foodName, s, amount)}
           </p>
         </div>
-        <button
-          type="button"
-          aria-label="Serving amount"
-          onClick={() => void openAdjustServingSize(c, amountSheet)}
-          style={{ minWidth: 72, height: 44, padding: '0 12px', borderRadius: 12, border: 'none', background: ThemeExtension.textLoginFieldColor, color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 16, fontWeight: 600 }}
-        >
+        <button type="button" aria-label="Serving amount" onClick={() => void openAdjustServingSize(c, amountSheet)} className={css.amountButton}>
           {formatServingNumber(amount)}
         </button>
       </div>
@@ -149,9 +130,6 @@ function openAdjustServingSize(controller: ServingsSheetController, { name, alwa
 /** The amount sheet: submitting sets the amount (1 when empty) or says why it cannot. */
 export const AdjustServingSize = observer(function AdjustServingSize({ controller, alwaysLight, close }: { controller: ServingsSheetController; alwaysLight: boolean; close: () => void }) {
   const field = controller.amountController;
-  const colors = alwaysLight
-    ? { background: brandColors.white, text: brandColors.black, message: brandColors.bark, field: brandColors.cream }
-    : { background: ThemeExtension.navBarCardColor, text: ThemeExtension.textColor, message: ThemeExtension.dividerTextColor, field: ThemeExtension.textLoginFieldColor };
   const submit = () => {
     const submitted = submitServingAmount(field.text);
     if ('error' in submitted) {
@@ -170,11 +148,11 @@ export const AdjustServingSize = observer(function AdjustServingSize({ controlle
           event.preventDefault();
           submit();
         }}
-        style={{ ...sheetFrameStyle, background: colors.background, color: colors.text, display: 'flex', flexDirection: 'column', gap: 16, textAlign: 'center' }}
+        className={alwaysLight ? `${css.amountSheet} ${css.amountSheetLight}` : css.amountSheet}
       >
         <SheetTopHead />
-        <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>Enter Serving Size</h2>
-        <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-line', color: colors.message }}>{'Your macros will automatically adjust\nto your new serving size.'}</p>
+        <h2 className={css.amountTitle}>Enter Serving Size</h2>
+        <p className={css.amountIntro}>{'Your macros will automatically adjust\nto your new serving size.'}</p>
         <input
           aria-label="Serving size"
           inputMode="decimal"
@@ -183,7 +161,7 @@ export const AdjustServingSize = observer(function AdjustServingSize({ controlle
           placeholder="Enter Amount 0.1 - 1,000"
           value={field.text}
           onChange={(event) => field.setText(filterServingAmountInput(event.target.value))}
-          style={{ height: 56, borderRadius: 16, border: 'none', background: colors.field, color: colors.text, fontFamily: poppins, fontSize: 18, textAlign: 'center' }}
+          className={css.amountField}
         />
         <PrimaryButton type="submit" text="Submit" />
       </form>

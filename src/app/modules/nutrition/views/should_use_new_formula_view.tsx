@@ -6,6 +6,7 @@ import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import { PrimaryButton } from '@global/widgets/primary_button';
+import s from './should_use_new_formula_view.module.css';
 
 export const newFormulaTitle = 'We have updated the formula\nfor macro breakdown.';
 
@@ -37,19 +38,19 @@ export function ShouldUseNewFormulaView({ onUpdate, close }: ShouldUseNewFormula
         textAlign: 'center',
       }}
     >
-      <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 24, background: nutritionColors.sliderFrame }} />
-      <span style={{ width: 56, height: 56, borderRadius: 18, background: nutritionColors.warning, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden="true" className={s.handle} />
+      <span className={s.badge}>
         <img src={assetUrl('assets/icons/svg/warning_circle.svg')} alt="" width={28} height={28} />
       </span>
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, width: '100%', whiteSpace: 'pre-line' }}>
+      <h2 className={s.title}>
         {newFormulaTitle.split('\n').map((line) => (
           <OneLineFitText key={line} text={line} fontSize={20} style={{ display: "block" }} />
         ))}
       </h2>
-      <p style={{ margin: 0, fontSize: 14, color: nutritionColors.caption }}>
+      <p className={s.message}>
         Do you want to use updated formula? The customization you have made to macros will be lost but you can edit them later.
       </p>
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={s.actions}>
         <PrimaryButton
           text="Update"
           buttonColor={brandColors.ink}

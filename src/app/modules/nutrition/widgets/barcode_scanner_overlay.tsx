@@ -2,6 +2,7 @@ import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { BarcodeOverlayPainter, overlayStrokeWidth, type OverlaySize } from './barcode_overlay_painter';
 import './barcode_scanner_overlay.css';
+import s from './barcode_scanner_overlay.module.css';
 
 /**
  * The scanner's overlay over a box of `size`: the dimmed surround, the corner marks and the red
@@ -11,14 +12,7 @@ import './barcode_scanner_overlay.css';
 export function BarcodeScannerOverlay({ size }: { size: OverlaySize }) {
   const drawing = new BarcodeOverlayPainter(1).paint(size);
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size.width}
-      height={size.height}
-      viewBox={`0 0 ${size.width} ${size.height}`}
-      style={{ position: 'absolute', inset: 0, display: 'block', pointerEvents: 'none' }}
-    >
+    <svg aria-hidden="true" focusable="false" width={size.width} height={size.height} viewBox={`0 0 ${size.width} ${size.height}`} className={s.overlay}>
       <g fill={withOpacity(brandColors.scrim, 0.5)} data-part="dim">
         {drawing.dims.map((rect, i) => (
           <rect key={i} {...rect} />

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
-import { macroColors, nutritionCalendarColors, nutritionColors } from '@global/utils/app_theme/nutrition_colors';
-import { poppins } from '@global/utils/text_style';
+import { macroColors, nutritionCalendarColors } from '@global/utils/app_theme/nutrition_colors';
 import { pickThemed } from '../helpers/theme_pick';
+import s from './calories_gauge.module.css';
 
 export interface CaloriesGaugeProps {
   /** kcal eaten. */
@@ -53,9 +53,9 @@ export const CaloriesGauge = observer(function CaloriesGauge({ eaten, goal, show
       aria-valuenow={pointer}
       aria-valuetext={showGoal ? `${eatenText} of ${whole(goal)} calories` : `${eatenText} calories`}
       data-testid="calories-gauge"
-      style={{ position: 'relative', width: '100%', aspectRatio: '1', fontFamily: poppins }}
+      className={s.gauge}
     >
-      <svg width="100%" height="100%" aria-hidden="true" style={{ display: 'block', transform: 'rotate(-90deg)' }}>
+      <svg width="100%" height="100%" aria-hidden="true" className={s.ring}>
         <circle
           cx="50%"
           cy="50%"
@@ -78,24 +78,21 @@ export const CaloriesGauge = observer(function CaloriesGauge({ eaten, goal, show
             pathLength={100}
             strokeDasharray={`${sweep} ${100 - sweep}`}
             data-part="pointer"
-            style={{ transition: 'stroke-dasharray 1100ms ease' }}
+            className={s.ringFill}
           />
         ) : null}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-        <span
-          data-testid="calories-gauge-eaten"
-          style={{ fontSize: 40, fontWeight: 600, lineHeight: 1.1, marginTop: 8, maxWidth: '80%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+      <div className={s.centre}>
+        <span data-testid="calories-gauge-eaten" className={s.eaten}>
           {eatenText}
         </span>
         {showGoal ? (
           <>
-            <span style={{ fontSize: 13.5, color: nutritionColors.caption }}>{`/ ${whole(goal)}`}</span>
-            <span style={{ fontSize: 13.5, color: nutritionColors.caption }}>Calories</span>
+            <span className={s.caption}>{`/ ${whole(goal)}`}</span>
+            <span className={s.caption}>Calories</span>
           </>
         ) : (
-          <span style={{ fontSize: 13, color: nutritionColors.caption }}>Calories</span>
+          <span className={s.goal}>Calories</span>
         )}
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { nutritionCalendarColors, nutritionColors } from '@global/utils/app_theme/nutrition_colors';
+import { nutritionCalendarColors } from '@global/utils/app_theme/nutrition_colors';
 import { pickThemed } from '../helpers/theme_pick';
+import s from './custom_slider.module.css';
 
 export interface CustomSliderProps {
   value: number;
@@ -51,23 +52,11 @@ export const CustomSlider = observer(function CustomSlider({ value, max, onChang
   };
 
   return (
-    <div style={{ position: 'relative', height: 28, display: 'flex', alignItems: 'center' }}>
+    <div className={s.hatchBox}>
       {disabled ? (
-        <div aria-hidden="true" data-testid="slider-hatching" style={{ position: 'absolute', inset: 0, borderRadius: 10, overflow: 'hidden' }}>
+        <div aria-hidden="true" data-testid="slider-hatching" className={s.hatching}>
           {Array.from({ length: hatchStripeCount(value, max) }, (_, i) => (
-            <span
-              key={i}
-              data-part="stripe"
-              style={{
-                position: 'absolute',
-                top: -8 + 5,
-                left: 5 + i * 18,
-                width: 2,
-                height: 44,
-                background: nutritionColors.hatch,
-                transform: 'rotate(0.6rad)',
-              }}
-            />
+            <span key={i} data-part="stripe" className={s.hatch} style={{ top: -8 + 5, left: 5 + i * 18 }} />
           ))}
         </div>
       ) : null}
@@ -91,25 +80,16 @@ export const CustomSlider = observer(function CustomSlider({ value, max, onChang
           if (disabled || !event.currentTarget.hasPointerCapture?.(event.pointerId)) return;
           moveTo(event);
         }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: 24,
-          boxSizing: 'border-box',
-          border: `1.5px solid ${nutritionColors.sliderFrame}`,
-          borderRadius: 10,
-          touchAction: 'none',
-          cursor: disabled ? 'default' : 'pointer',
-        }}
+        className={disabled ? s.frame : `${s.frame} ${s.frameEnabled}`}
       >
-        <div style={{ position: 'absolute', left: TRACK_INSET, right: 0, top: 'calc(50% - 3px)', height: 6 }}>
-          <div data-part="active-track" style={{ width: `${share * 100}%`, height: '100%', background: trackColor, borderRadius: 3 }} />
+        <div className={s.track} style={{ left: TRACK_INSET }}>
+          <div data-part="active-track" className={s.trackFill} style={{ width: `${share * 100}%`, background: trackColor }} />
           <svg
             aria-hidden="true"
             width={THUMB + 2}
             height={THUMB}
             viewBox={`-1 0 ${THUMB + 2} ${THUMB}`}
-            style={{ position: 'absolute', top: 3 - THUMB / 2, left: `calc(${share * 100}% - ${THUMB / 2 + 1}px)`, overflow: 'visible' }}
+            className={s.thumb} style={{ top: 3 - THUMB / 2, left: `calc(${share * 100}% - ${THUMB / 2 + 1}px)` }}
           >
             <rect x={-1} y={0} width={THUMB + 2} height={THUMB} rx={8} fill="none" stroke={thumbColor} strokeWidth={9} />
             <rect x={0} y={0} width={THUMB} height={THUMB} rx={8} fill={face} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { macroColors, nutritionCalendarColors } from '@global/utils/app_theme/nutrition_colors';
 import { pickThemed } from '../helpers/theme_pick';
+import s from './distribution_chart.module.css';
 
 export interface DistributionChartProps {
   /** Grams. */
@@ -55,15 +56,7 @@ const BAND = OUTER - INNER;
 export const DistributionChart = observer(function DistributionChart(props: DistributionChartProps) {
   const slices = doughnutSlices(convertToChartData(props));
   return (
-    <svg
-      viewBox="0 0 100 100"
-      width="100%"
-      height="100%"
-      role="img"
-      aria-label="Macro distribution"
-      data-testid="distribution-chart"
-      style={{ display: 'block', transform: 'rotate(-90deg)' }}
-    >
+    <svg viewBox="0 0 100 100" width="100%" height="100%" role="img" aria-label="Macro distribution" data-testid="distribution-chart" className={s.chart}>
       {slices.length === 0 ? (
         <circle
           cx={50}

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { nutritionCalendarColors, nutritionColors } from '@global/utils/app_theme/nutrition_colors';
+import { nutritionCalendarColors } from '@global/utils/app_theme/nutrition_colors';
 import { stepMonth } from '@app/helpers/month_grid';
 import { isTicked, maxDuplicatesMessage, maxDuplicatesTitle, toggleDuplicateDay } from '../helpers/nutrition_calendar_logic';
 import { pickThemed } from '../helpers/theme_pick';
 import { CalendarHeader } from './calendar_header';
 import type { NutritionCalendarHost } from './nutrition_calendar_host';
 import { NutritionMonthGrid } from './nutrition_month_grid';
+import s from './duration_selection_table_calender.module.css';
 
 export interface DurationSelectionTableCalenderProps {
   controller: NutritionCalendarHost;
@@ -66,34 +67,20 @@ export const DurationSelectionTableCalender = observer(function DurationSelectio
   const ticked = (day: Date) => (isDuplicating ? isTicked(controller.selectedDates, day) : isTicked([controller.mealDateTime], day));
 
   return (
-    <section
-      aria-label="Month calendar"
-      data-testid="duration-selection-table-calender"
-      style={{ margin: 10, borderRadius: 24, background: card, padding: '0 0 8px' }}
-    >
+    <section aria-label="Month calendar" data-testid="duration-selection-table-calender" className={s.calendar}>
       <CalendarHeader focusedDay={focused} verticalPadding={8} onLeftArrowPressed={() => arrow(-1)} onRightArrowPressed={() => arrow(1)} />
       <NutritionMonthGrid
         focusedDay={focused}
         onDaySelected={onDaySelected}
         onPageChanged={setFocus}
         renderDay={(day, inMonth, size) => {
-          if (!inMonth) return <span style={{ fontSize: 14, color: nutritionColors.caption }}>{day.getDate()}</span>;
+          if (!inMonth) return <span className={s.weekday}>{day.getDate()}</span>;
           const on = ticked(day);
           return (
             <span
               aria-hidden="true"
               data-ticked={on ? 'true' : 'false'}
-              style={{
-                width: size,
-                height: size,
-                borderRadius: '50%',
-                background: on ? pickThemed(nutritionCalendarColors.tickedFill) : card,
-                color: on ? pickThemed(nutritionCalendarColors.tickedNumber) : pickThemed(nutritionCalendarColors.dayNumber),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-              }}
+              className={s.day} style={{ width: size, height: size, background: on ? pickThemed(nutritionCalendarColors.tickedFill) : card, color: on ? pickThemed(nutritionCalendarColors.tickedNumber) : pickThemed(nutritionCalendarColors.dayNumber) }}
             >
               {day.getDate()}
             </span>

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { FoodItemModel, SearchFavItemModel } from '@app/models/food_item_model';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Log } from '@platform/log';
 import { caloriesChipText, foodSubtitle } from '../helpers/food_card_text';
 import { openMealDetailsFor } from '../helpers/meal_details_opener';
 import { openFoodDetails } from '../views/food_details_view';
 import { NutrientChip } from './nutrient_chip';
+import s from './food_item_card.module.css';
 
 function open(food: FoodItemModel, opensMealDetails: boolean): void {
   const opened = opensMealDetails ? openMealDetailsFor(food) : openFoodDetails(food, false);
@@ -25,28 +25,12 @@ const FoodRow = observer(function FoodRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 16px',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        fontFamily: poppins,
-        color: ThemeExtension.textColor,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</span>
-        <span style={{ fontSize: 12, color: ThemeExtension.dividerTextColor }}>
-          {subtitle.custom && <b style={{ color: ThemeExtension.brandNameColor }}>MANUALLY ADDED</b>}
-          {subtitle.brand !== '' && <b style={{ color: ThemeExtension.brandNameColor }}>{subtitle.brand}</b>}
+    <button type="button" onClick={onTap} className={s.card}>
+      <span className={s.texts}>
+        <span className={s.name}>{name}</span>
+        <span className={s.details}>
+          {subtitle.custom && <b className={s.brand}>MANUALLY ADDED</b>}
+          {subtitle.brand !== '' && <b className={s.brand}>{subtitle.brand}</b>}
           {subtitle.description}
         </span>
       </span>

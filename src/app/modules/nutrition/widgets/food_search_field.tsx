@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
 import { assetUrl } from '@global/constants/asset_url';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
+import s from './food_search_field.module.css';
 
 export interface FoodSearchFieldProps {
   controller: TextEditingController;
@@ -28,7 +26,7 @@ export const FoodSearchField = observer(function FoodSearchField(props: FoodSear
         event.preventDefault();
         props.onSubmit();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52, padding: '0 6px 0 14px', borderRadius: 26, background: ThemeExtension.textLoginFieldColor }}
+      className={s.field}
     >
       <img src={assetUrl('assets/icons/svg/search_rounded_icon.svg')} alt="" width={20} height={20} />
       <input
@@ -42,7 +40,7 @@ export const FoodSearchField = observer(function FoodSearchField(props: FoodSear
           controller.setText(event.target.value);
           props.onChanged(event.target.value);
         }}
-        style={{ flex: '1 1 auto', minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', color: ThemeExtension.textColor, fontFamily: poppins, fontSize: 15 }}
+        className={s.input}
       />
       {props.empty ? (
         <button
@@ -54,19 +52,15 @@ export const FoodSearchField = observer(function FoodSearchField(props: FoodSear
               if (active instanceof HTMLElement) active.blur();
             });
           }}
-          style={roundButton('transparent')}
+          className={s.roundButton}
         >
           <img src={assetUrl('assets/icons/svg/scan_barcode_icon.svg')} alt="" width={24} height={24} />
         </button>
       ) : (
-        <button type="button" aria-label={props.sendLabel} onClick={props.onSend} style={roundButton(brandColors.ink)}>
+        <button type="button" aria-label={props.sendLabel} onClick={props.onSend} className={`${s.roundButton} ${s.sendButton}`}>
           <img src={assetUrl('assets/icons/svg/send_message.svg')} alt="" width={18} height={18} />
         </button>
       )}
     </form>
   );
 });
-
-function roundButton(background: string) {
-  return { flex: '0 0 40px', width: 40, height: 40, borderRadius: 20, border: 'none', padding: 0, background, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-}

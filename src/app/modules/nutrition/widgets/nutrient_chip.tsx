@@ -1,4 +1,4 @@
-import { poppins } from '@global/utils/text_style';
+import s from './nutrient_chip.module.css';
 
 export interface NutrientChipProps {
   text: string;
@@ -10,23 +10,7 @@ export interface NutrientChipProps {
 /** A small label with the app's leaf corners (4 and 16 alternating). */
 export function NutrientChip({ text, fillColor, borderColor, textColor }: NutrientChipProps) {
   return (
-    <span
-      data-testid="nutrient-chip"
-      style={{
-        display: 'inline-block',
-        flex: '0 0 auto',
-        padding: '1.5px 10px',
-        background: fillColor,
-        border: `0.75px solid ${borderColor}`,
-        borderRadius: '4px 16px 4px 16px',
-        color: textColor,
-        fontFamily: poppins,
-        fontSize: 11,
-        fontWeight: 400,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="nutrient-chip" className={s.chip} style={{ background: fillColor, borderColor, color: textColor }}>
       {text}
     </span>
   );

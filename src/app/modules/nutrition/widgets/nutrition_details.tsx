@@ -1,6 +1,5 @@
 import { roundHalfAwayFromZero } from '@global/extensions/number_format_extension';
-import { nutritionColors } from '@global/utils/app_theme/nutrition_colors';
-import { poppins } from '@global/utils/text_style';
+import s from './nutrition_details.module.css';
 
 export interface NutritionDetailsProps {
   title: string;
@@ -30,25 +29,13 @@ export function nutritionFigures(value: number, goal: number): string {
 export function NutritionDetails({ title, value, goal, barColor, trackColor }: NutritionDetailsProps) {
   const fill = nutritionBarFill(value, goal);
   return (
-    <div role="group" aria-label={title} style={{ display: 'flex', alignItems: 'stretch', gap: 12, fontFamily: poppins }}>
-      <div aria-hidden="true" style={{ position: 'relative', width: 5, height: BAR_HEIGHT, borderRadius: 12, background: trackColor, flex: '0 0 5px' }}>
-        <div
-          data-testid="nutrition-bar-fill"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: fill,
-            borderRadius: 99,
-            background: barColor,
-            transition: 'height 1s cubic-bezier(0, 0, 0.2, 1)',
-          }}
-        />
+    <div role="group" aria-label={title} className={s.details}>
+      <div aria-hidden="true" className={s.bar} style={{ height: BAR_HEIGHT, background: trackColor }}>
+        <div data-testid="nutrition-bar-fill" className={s.barFill} style={{ height: fill, background: barColor }} />
       </div>
-      <div style={{ height: BAR_HEIGHT, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 12, fontWeight: 600, letterSpacing: 0.25, lineHeight: 1.2 }}>{nutritionFigures(value, goal)}</span>
-        <span style={{ fontSize: 11.5, fontWeight: 500, color: nutritionColors.caption, lineHeight: 1.2 }}>{title}</span>
+      <div className={s.texts} style={{ height: BAR_HEIGHT }}>
+        <span className={s.figures}>{nutritionFigures(value, goal)}</span>
+        <span className={s.title}>{title}</span>
       </div>
     </div>
   );

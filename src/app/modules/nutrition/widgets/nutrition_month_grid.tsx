@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
-import { nutritionColors } from '@global/utils/app_theme/nutrition_colors';
-import { poppins } from '@global/utils/text_style';
 import { useScreenSize } from '@global/widgets/screen_size';
 import { monthGridDays, stepMonth } from '@app/helpers/month_grid';
+import s from './nutrition_month_grid.module.css';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A sideways drag longer than this, and more sideways than up or down, turns the month. */
@@ -47,14 +46,10 @@ export const NutritionMonthGrid = observer(function NutritionMonthGrid({ focused
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
       }}
       onTouchEnd={onTouchEnd}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: '0 8px', fontFamily: poppins, touchAction: 'pan-y' }}
+      className={s.grid}
     >
       {weekdayLabels.map((label) => (
-        <span
-          key={label}
-          role="columnheader"
-          style={{ height: screen.height * 0.047, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: screen.height * 0.017, color: nutritionColors.caption }}
-        >
+        <span key={label} role="columnheader" className={s.weekday} style={{ height: screen.height * 0.047, fontSize: screen.height * 0.017 }}>
           {label}
         </span>
       ))}
@@ -66,18 +61,7 @@ export const NutritionMonthGrid = observer(function NutritionMonthGrid({ focused
           aria-label={format(day, 'd MMMM yyyy')}
           data-day={format(day, 'yyyy-MM-dd')}
           onClick={() => onDaySelected(day, focusedDay)}
-          style={{
-            height: screen.height * 0.052,
-            minHeight: cellSize + 4,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            fontFamily: poppins,
-          }}
+          className={s.day} style={{ height: screen.height * 0.052, minHeight: cellSize + 4 }}
         >
           {renderDay(day, day.getMonth() === focusedDay.getMonth() && day.getFullYear() === focusedDay.getFullYear(), cellSize)}
         </button>

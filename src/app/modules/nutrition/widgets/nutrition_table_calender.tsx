@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { startOfLocalDay } from '@global/helpers/local_day';
-import { nutritionCalendarColors, nutritionColors } from '@global/utils/app_theme/nutrition_colors';
+import { nutritionCalendarColors } from '@global/utils/app_theme/nutrition_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { SquarePercentIndicator } from '@global/widgets/square_percent_indicator';
 import { isSameLocalDay } from '@global/helpers/local_day';
@@ -12,6 +12,7 @@ import { pickThemed } from '../helpers/theme_pick';
 import { CalendarHeader } from './calendar_header';
 import type { NutritionCalendarHost } from './nutrition_calendar_host';
 import { NutritionMonthGrid } from './nutrition_month_grid';
+import s from './nutrition_table_calender.module.css';
 
 export interface NutritionTableCalenderProps {
   controller: NutritionCalendarHost;
@@ -35,7 +36,7 @@ function AnimatedOutline({ fraction, size, radius, track }: { fraction: number; 
     path.animate([{ strokeDasharray: `0 ${length}` }, { strokeDasharray: dashes }], { duration: 500, easing: 'linear' });
   }, [fraction]);
   return (
-    <span ref={ref} style={{ position: 'absolute', inset: 0 }}>
+    <span ref={ref} className={s.fill}>
       <SquarePercentIndicator width={size} height={size} progress={fraction} cornerRadius={radius} trackColor={track} trackWidth={2} progressWidth={2} />
     </span>
   );
@@ -108,14 +109,7 @@ export const NutritionTableCalender = observer(function NutritionTableCalender({
         });
         controller.fetchDataBetweenDates(controller.selectedDate);
       }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: pickThemed(nutritionCalendarColors.monthCard),
-        borderRadius: '0 0 24px 24px',
-        padding: '10px 0',
-        color: ThemeExtension.whiteAndBlackColor,
-      }}
+      className={s.calendar}
     >
       <CalendarHeader focusedDay={focused} verticalPadding={6} onLeftArrowPressed={() => arrow(-1)} onRightArrowPressed={() => arrow(1)} />
       <NutritionMonthGrid
@@ -123,32 +117,21 @@ export const NutritionTableCalender = observer(function NutritionTableCalender({
         onDaySelected={onDaySelected}
         onPageChanged={(day) => focus(day, true)}
         renderDay={(day, inMonth, size) => {
-          if (!inMonth) return <span style={{ fontSize: 14, color: nutritionColors.caption }}>{day.getDate()}</span>;
+          if (!inMonth) return <span className={s.weekday}>{day.getDate()}</span>;
           const current = isSameLocalDay(day, focused);
           const radius = current ? 10 : 12;
           return (
             <span
               data-testid={current ? 'calendar-focused-day' : undefined}
-              style={{
-                position: 'relative',
-                width: size,
-                height: size,
-                borderRadius: radius,
-                background: current ? pickThemed(nutritionCalendarColors.focusedFill) : 'transparent',
-                color: current ? ThemeExtension.reverseTextColor : dayNumberColor,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-              }}
+              className={s.day} style={{ width: size, height: size, borderRadius: radius, background: current ? pickThemed(nutritionCalendarColors.focusedFill) : 'transparent', color: current ? ThemeExtension.reverseTextColor : dayNumberColor }}
             >
               <AnimatedOutline fraction={dayFraction(totals, day)} size={size} radius={radius} track={track} />
-              <span style={{ position: 'relative' }}>{day.getDate()}</span>
+              <span className={s.dayCell}>{day.getDate()}</span>
             </span>
           );
         }}
       />
-      <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 3, margin: '8.25px auto 0', background: nutritionColors.caption }} />
+      <div aria-hidden="true" className={s.handle} />
     </section>
   );
 });

@@ -12,6 +12,7 @@ import { CaloriesGauge } from './calories_gauge';
 import { DistributionChart, convertToChartData } from './distribution_chart';
 import { MealCardNew, type MealCardNewProps } from './meal_card_new';
 import { NutritionDetails } from './nutrition_details';
+import partStyles from './meal_card_parts.module.css';
 
 beforeEach(async () => {
   await KeyValueStore.erase();
@@ -131,7 +132,7 @@ describe('MealCardNew', () => {
     expect(within(card).getByTestId('meal-card-time').textContent).toBe('8:05AM');
     const chips = within(card).getByTestId('meal-card-chips');
     expect([...chips.children].map((chip) => chip.textContent)).toEqual(['203 Cals', 'P: 10g', 'C: 5g', 'F: 3g']);
-    expect(chips.style.opacity).toBe('1');
+    expect(chips.classList.contains(partStyles.chipsDimmed)).toBe(false);
   });
 
   it('a meal without foods shows zero chips faded, and only "ADD FOOD +"', () => {
@@ -140,7 +141,7 @@ describe('MealCardNew', () => {
     expect(within(card).getByTestId('meal-card-time').textContent).toBe('12:07AM');
     const chips = within(card).getByTestId('meal-card-chips');
     expect([...chips.children].map((chip) => chip.textContent)).toEqual(['0 Cals', 'P: 0g', 'C: 0g', 'F: 0g']);
-    expect(chips.style.opacity).toBe('0.3');
+    expect(chips.classList.contains(partStyles.chipsDimmed)).toBe(true);
     expect(within(card).queryAllByTestId('meal-food-row')).toHaveLength(0);
     fireEvent.click(within(card).getByRole('button', { name: 'ADD FOOD +' }));
     expect(props.onAddFood).toHaveBeenCalledOnce();

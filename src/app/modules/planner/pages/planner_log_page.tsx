@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PlannerLogController } from '../controllers/planner_log_controller';
 import { PlannerOverviewSection } from '../views/planner_overview_section';
 import './planner_log_page.css';
+import s from './planner_log_page.module.css';
 
 function Rise({ delayMs = 0, children }: { delayMs?: number; children: ReactNode }) {
   return (
@@ -27,27 +25,21 @@ export const PlannerLogPage = observer(function PlannerLogPage() {
   const raised = controller.showAppBarTitle;
   return (
     <NoTextScaling>
-      <div
-        data-testid="planner-log-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
-      >
+      <div data-testid="planner-log-page" className={s.page}>
         <GlobalBasicAppBar
           appBarBackgroundColor={raised ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
           barElevation={raised}
           barTitle={
             raised ? (
-              <span className="planner-log-bar-title" style={{ fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>
+              <span className={`planner-log-bar-title ${s.barTitle}`}>
                 {title}
               </span>
             ) : undefined
           }
         />
-        <main
-          onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)}
-          style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 20px calc(32px + env(safe-area-inset-bottom))' }}
-        >
-          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 600, color: ThemeExtension.textColor }}>{title}</h1>
-          <p style={{ margin: '6px 0 24px', fontSize: 14, lineHeight: 1.5, color: secondaryTextColor }}>
+        <main onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)} className={s.main}>
+          <h1 className={s.title}>{title}</h1>
+          <p className={s.intro}>
             Log your workouts outside of the app to
             <br />
             keep up with{' '}
@@ -64,26 +56,14 @@ export const PlannerLogPage = observer(function PlannerLogPage() {
               onKeyDown={(event) => {
                 if (event.key === 'Enter') event.currentTarget.blur();
               }}
-              style={{
-                boxSizing: 'border-box',
-                width: '100%',
-                height: 56,
-                padding: '0 20px',
-                border: 'none',
-                borderRadius: 20,
-                background: AppThemes.textSignUpFieldColor,
-                color: ThemeExtension.textColor,
-                fontFamily: poppins,
-                fontSize: 15,
-                textTransform: 'none',
-              }}
+              className={s.input}
             />
           </Rise>
-          <div style={{ height: 28 }} />
+          <div className={s.gapBelowField} />
           <Rise delayMs={500}>
             <PlannerOverviewSection controller={controller} />
           </Rise>
-          <div style={{ height: 32 }} />
+          <div className={s.gapBelowOverview} />
           <Rise delayMs={500}>
             <PrimaryButton
               text={controller.isEditMode ? 'Save Changes' : 'Submit'}

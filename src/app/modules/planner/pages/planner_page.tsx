@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Haptics } from '@platform/device';
 import { Log } from '@platform/log';
@@ -13,10 +11,7 @@ import { Routes } from '@app/routes/app_routes';
 import { PlannerController } from '../controllers/planner_controller';
 import { PlannerHistoryLogs } from '../views/planner_history_logs';
 import { TableCalender } from '../views/table_calender';
-
-const animations =
-  '@keyframes plannerFadeIn { from { opacity: 0 } to { opacity: 1 } }' +
-  '@keyframes plannerFadeInUp { from { opacity: 0; transform: translateY(24px) } to { opacity: 1; transform: none } }';
+import s from './planner_page.module.css';
 
 /** The app bar's switch between calendar and list: it turns over as the page reaches its list. */
 const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: PlannerController }) {
@@ -27,7 +22,7 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
       alt=""
       width={22}
       height={22}
-      style={{ position: 'absolute', inset: 11, backfaceVisibility: 'hidden', transform: back ? 'rotateX(180deg)' : undefined, filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+      className={back ? `${s.face} ${s.faceBack}` : s.face}
     />
   );
   return (
@@ -35,20 +30,15 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: Pl
       type="button"
       aria-label={controller.isListView ? 'Show calendar' : 'Show list'}
       onClick={() => (controller.isListView ? controller.scrollToTop() : controller.scrollToList())}
-      style={{ width: 44, height: 44, marginRight: 20, borderRadius: 22, border: 'none', background: ThemeExtension.navBarCardColor, padding: 0, cursor: 'pointer', perspective: 200 }}
+      className={s.viewSwitch}
     >
-      <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', transformStyle: 'preserve-3d', transition: 'transform 0.4s', transform: front ? 'none' : 'rotateX(180deg)' }}>
+      <span className={front ? s.card : `${s.card} ${s.cardTurned}`}>
         {face('assets/icons/svg/tileView.svg', false)}
         {face('assets/icons/svg/calender_bold.svg', true)}
       </span>
     </button>
   );
 });
-
-/** The floating button's height and its gap to the page's foot, with a margin above it. */
-const fabSize = 56;
-const fabInset = 20;
-const fabClearance = fabInset + fabSize + 16;
 
 /** Days drawn per frame while the list first fills: the tab's first frame shows the calendar at once. */
 const daysPerFrame = 8;
@@ -89,21 +79,14 @@ const PlannerListView = observer(function PlannerListView({ controller }: { cont
       ref={controller.dayListController.attach}
       aria-label="Planner days"
       onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: controller.isListView ? 'auto' : 'hidden',
-        overscrollBehavior: 'contain',
-        boxSizing: 'border-box',
-        animation: 'plannerFadeInUp 0.5s ease 0.5s both',
-      }}
+      className={controller.isListView ? `${s.days} ${s.daysScrolling}` : s.days}
     >
       {controller.monthSchedules.slice(0, shown).map((schedule, i) => (
         <PlannerHistoryLogs key={schedule.scheduleDate.toMillis()} schedule={schedule} dayIndex={i} />
       ))}
       {/* Room under the last day for the floating button, so the lowest tile's time and menu clear it
           (an element, not padding: not every engine scrolls a scroll box's bottom padding into view). */}
-      <div aria-hidden="true" style={{ height: fabClearance }} />
+      <div aria-hidden="true" className={s.fabClearance} />
     </div>
   );
 });
@@ -124,12 +107,11 @@ export const PlannerPage = observer(function PlannerPage() {
 
   return (
     <NoTextScaling>
-      <main aria-label="Planner" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}>
-        <style>{animations}</style>
+      <main aria-label="Planner" className={s.page}>
         <CustomAppBar actions={<ViewSwitch controller={controller} />} />
-        <h1 style={{ margin: '0 20px 12px', fontSize: 24, fontWeight: 600, color: ThemeExtension.textColor }}>Planner</h1>
-        <div ref={scrollBox} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <div style={{ padding: '0 16px 16px', animation: 'plannerFadeIn 0.5s ease both' }}>
+        <h1 className={s.title}>Planner</h1>
+        <div ref={scrollBox} className={s.scroll}>
+          <div className={s.calendar}>
             <TableCalender />
           </div>
           <PlannerListView controller={controller} />
@@ -138,25 +120,10 @@ export const PlannerPage = observer(function PlannerPage() {
           type="button"
           aria-label="Log a workout"
           onClick={openLogPage}
-          style={{
-            position: 'absolute',
-            right: fabInset,
-            bottom: fabInset,
-            width: fabSize,
-            height: fabSize,
-            borderRadius: fabSize / 2,
-            border: 'none',
-            background: ThemeExtension.primaryButtonColor,
-            boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            zIndex: 3,
-          }}
+          className={s.fab}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 5v14M5 12h14" stroke={ThemeExtension.reverseTextColor} strokeWidth="2.4" strokeLinecap="round" />
+            <path d="M12 5v14M5 12h14" className={s.fabPlus} strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </button>
       </main>

@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { Log } from '@platform/log';
 import { Get } from '@platform/state';
@@ -18,6 +15,7 @@ import { PlannerLogQueries } from '../database/planner_log_queries';
 import type { ScheduleModel } from '../models/schedule_model';
 import type { WorkoutModel } from '../models/workout_model';
 import { showDeleteWorkoutDialogSheet } from './delete_workout_dialog_sheet';
+import s from './planner_history_logs.module.css';
 
 const stateIcons = {
   scheduled: { asset: 'assets/icons/svg/scheduled_workout.svg', label: 'Scheduled' },
@@ -66,11 +64,11 @@ const TrainerChipView = observer(function TrainerChipView({ entry }: { entry: Wo
     }
   } else if (chip.imageUrl !== '') avatar = chip.imageUrl;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 24, padding: '0 10px 0 3px', borderRadius: 12, background: brandColors.cream }}>
-      <span style={{ width: 18, height: 18, borderRadius: 9, overflow: 'hidden', background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 8, fontWeight: 600, color: brandColors.white }}>
-        {avatar !== null ? <img src={assetUrl(avatar)} alt="" width={18} height={18} style={{ objectFit: 'cover' }} /> : chip.initials}
+    <span className={s.chip}>
+      <span className={s.avatar}>
+        {avatar !== null ? <img src={assetUrl(avatar)} alt="" width={18} height={18} className={s.avatarPicture} /> : chip.initials}
       </span>
-      <span style={{ fontSize: 11, fontWeight: 500, color: brandColors.ink, whiteSpace: 'nowrap' }}>{chip.label}</span>
+      <span className={s.chipLabel}>{chip.label}</span>
     </span>
   );
 });
@@ -102,33 +100,23 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
   };
 
   return (
-    <div role="listitem" style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 8, padding: '14px 16px', background: ThemeExtension.navBarCardColor }}>
-      <button
-        type="button"
-        aria-label={`Open ${entry.workoutName}`}
-        onClick={open}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, pointerEvents: 'none' }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }}>{title}</span>
-        <span style={{ fontSize: 13, color: ThemeExtension.subHeadingColor }}>{`${tileDurationText(entry.workoutDuration)}, ${entry.workoutTrainingStyle}`}</span>
-        <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+    <div role="listitem" className={s.tile}>
+      <button type="button" aria-label={`Open ${entry.workoutName}`} onClick={open} className={s.tileButton} />
+      <div className={s.tileTexts}>
+        <span className={s.tileTitle}>{title}</span>
+        <span className={s.tileDetails}>{`${tileDurationText(entry.workoutDuration)}, ${entry.workoutTrainingStyle}`}</span>
+        <span className={s.tileChips}>
           <TrainerChipView entry={entry} />
           {entry.workoutDifficulty !== '' && <CustomCategoryChip label={entry.workoutDifficulty} backgroundColor={brandColors.tan} textColor={brandColors.white} isFilled height={24} fontSize={11} />}
         </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, pointerEvents: 'none', fontSize: 12, fontWeight: 500, color: brandColors.sage }}>
+      <div className={s.tileSide}>
+        <span className={s.tileStatus}>
           {entryStateTime(entry, state, now)}
           <img src={assetUrl(stateIcons[state].asset)} alt={stateIcons[state].label} width={16} height={16} />
         </span>
-        <button
-          type="button"
-          aria-label={`Delete ${entry.workoutName}`}
-          onClick={() => void remove()}
-          style={{ position: 'relative', width: 32, height: 32, border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
-        >
-          <img src={assetUrl('assets/icons/svg/dots_menu.svg')} alt="" width={20} height={20} style={{ filter: ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }} />
+        <button type="button" aria-label={`Delete ${entry.workoutName}`} onClick={() => void remove()} className={s.menuButton}>
+          <img src={assetUrl('assets/icons/svg/dots_menu.svg')} alt="" width={20} height={20} className={s.menuIcon} />
         </button>
       </div>
     </div>
@@ -139,28 +127,15 @@ const WorkoutTile = observer(function WorkoutTile({ entry, dayIndex, workoutInde
 export const PlannerHistoryLogs = observer(function PlannerHistoryLogs({ schedule, dayIndex }: { schedule: ScheduleModel; dayIndex: number }) {
   const header = dayHeaderText(schedule.scheduleDate.toDate(), new Date());
   return (
-    <section data-day-index={dayIndex} aria-label={header.today ? `Today - ${header.text}` : header.text} style={{ fontFamily: poppins }}>
-      <h3
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          margin: 0,
-          padding: '8px 16px',
-          fontSize: 14,
-          fontWeight: 500,
-          background: header.today ? AppThemes.currentContainerColor : AppThemes.inactiveScheduleColor,
-          // Today's bar is the darker one in the light look and the lighter one in the dark look.
-          color: header.today ? ThemeExtension.reverseTextColor : ThemeExtension.textColor,
-        }}
-      >
+    <section data-day-index={dayIndex} aria-label={header.today ? `Today - ${header.text}` : header.text} className={s.day}>
+      <h3 className={header.today ? `${s.dayHeader} ${s.dayHeaderToday}` : s.dayHeader}>
         {header.today && <strong>Today - </strong>}
         {header.text}
       </h3>
       {schedule.scheduledWorkouts.length === 0 ? (
-        <p style={{ margin: 0, padding: '18px 16px', textAlign: 'center', fontSize: 14, background: ThemeExtension.navBarCardColor, color: ThemeExtension.subHeadingColor }}>No Workouts Scheduled</p>
+        <p className={s.empty}>No Workouts Scheduled</p>
       ) : (
-        <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 1, background: ThemeExtension.dividerColor }}>
+        <div role="list" className={s.tiles}>
           {schedule.scheduledWorkouts.map((entry, i) => (
             <WorkoutTile key={`${entry.docId}-${entry.createdAt.toMillis()}-${i}`} entry={entry} dayIndex={dayIndex} workoutIndex={i} />
           ))}

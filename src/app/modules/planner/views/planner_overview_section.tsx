@@ -3,14 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Log } from '@platform/log';
 import { showBottomSheet } from '@platform/overlays';
 import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { PlannerLogController } from '../controllers/planner_log_controller';
 import { DurationSheet } from '../widgets/duration_sheet';
 import { ItemSelectSheet } from '../widgets/item_select_sheet';
 import { TimeCompletedSheet } from '../widgets/time_completed_sheet';
+import s from './planner_overview_section.module.css';
 
 const valueBoxWidth = `min(40vw, ${PHONE_COLUMN_MAX_WIDTH * 0.4}px)`;
 
@@ -107,7 +104,7 @@ function openTimeCompletedSheet(controller: PlannerLogController): void {
 }
 
 const ChevronRight = () => (
-  <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" style={{ flex: '0 0 20px' }}>
+  <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" className={s.chevron}>
     <path d="M9.5 6.5 15 12l-5.5 5.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
@@ -124,38 +121,13 @@ const OverviewRow = observer(function OverviewRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid={`overview-row-${label}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: 56,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        color: ThemeExtension.textColor,
-        fontFamily: poppins,
-        fontSize: 14,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span style={{ color: secondaryTextColor, fontWeight: 500 }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+    <button type="button" onClick={onTap} data-testid={`overview-row-${label}`} className={s.row}>
+      <span className={s.rowLabel}>{label}</span>
+      <span className={s.rowValue}>
         <span
           data-testid="overview-row-value"
-          style={{
-            ...(boxed ? { width: valueBoxWidth } : {}),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: 'right',
-            fontWeight: 500,
-          }}
+          className={s.valueText}
+          style={boxed ? { width: valueBoxWidth } : undefined}
         >
           {value}
         </span>
@@ -167,7 +139,7 @@ const OverviewRow = observer(function OverviewRow({
 
 /** The "Overview" card of the log form: five rows that open their sheets, and the reflection field. */
 export const PlannerOverviewSection = observer(function PlannerOverviewSection({ controller }: { controller: PlannerLogController }) {
-  const divider = <div aria-hidden="true" style={{ height: 1, margin: '0 16px', background: ThemeExtension.dividerColor }} />;
+  const divider = <div aria-hidden="true" className={s.divider} />;
   const timeValue =
     controller.dateText === '' && controller.timeText === '' ? (
       'Select'
@@ -175,15 +147,15 @@ export const PlannerOverviewSection = observer(function PlannerOverviewSection({
       <>
         {controller.dateText}
         {' - '}
-        <span style={{ color: brandColors.sage }}>{controller.timeText}</span>
+        <span className={s.required}>{controller.timeText}</span>
       </>
     );
   return (
-    <section aria-labelledby="planner-overview-heading" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <h2 id="planner-overview-heading" style={{ margin: 0, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>
+    <section aria-labelledby="planner-overview-heading" className={s.section}>
+      <h2 id="planner-overview-heading" className={s.title}>
         Overview
       </h2>
-      <div style={{ borderRadius: 20, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}>
+      <div className={s.card}>
         {itemRows.map((row) => {
           const index = row.index(controller);
           return (
@@ -203,20 +175,7 @@ export const PlannerOverviewSection = observer(function PlannerOverviewSection({
         autoCapitalize="sentences"
         value={controller.descriptionController.text}
         onChange={(event) => controller.descriptionController.setText(event.target.value)}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '16dvh',
-          maxHeight: '16dvh',
-          padding: 16,
-          border: 'none',
-          borderRadius: 20,
-          resize: 'none',
-          background: ThemeExtension.navBarCardColor,
-          color: ThemeExtension.textColor,
-          fontFamily: poppins,
-          fontSize: 14,
-        }}
+        className={s.notes}
       />
     </section>
   );

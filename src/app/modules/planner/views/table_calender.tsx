@@ -2,33 +2,28 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { isSameLocalDay } from '@global/helpers/local_day';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Get } from '@platform/state';
 import { monthGridDays, stepMonth } from '@app/helpers/month_grid';
 import { ErrorManager } from '@app/services/error_manager';
 import { PlannerController } from '../controllers/planner_controller';
 import { monthIndex } from '../helpers/month_schedules';
+import s from './table_calender.module.css';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */
 const swipeDistance = 40;
-const rowHeight = 42;
 
 function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { date: Date; onLeftArrowPressed: () => void; onRightArrowPressed: () => void }) {
-  const color = ThemeExtension.isThemeDarkMode ? brandColors.white : brandColors.black;
   const chevron = (label: string, d: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
+    <button type="button" aria-label={label} onClick={onTap} className={s.navButton}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={d} fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path d={d} fill="none" className={s.chevronPath} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px' }}>
-      <h2 aria-live="polite" style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color }}>
+    <div className={s.header}>
+      <h2 aria-live="polite" className={s.month}>
         {format(date, 'MMM yyyy')}
       </h2>
       {chevron('Previous month', 'M15 6l-6 6 6 6', onLeftArrowPressed)}
@@ -111,23 +106,12 @@ export const TableCalender = observer(function TableCalender() {
         target.addEventListener('touchend', end);
         target.addEventListener('touchcancel', end);
       }}
-      style={{
-        background: ThemeExtension.isThemeDarkMode ? brandColors.charcoal : brandColors.white,
-        borderRadius: 24,
-        padding: '12px 0 8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        fontFamily: poppins,
-        touchAction: 'pan-y',
-        overflow: 'hidden',
-      }}
+      className={s.calendar}
     >
-      <style>{'@keyframes plannerDotIn { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <CalendarHeader date={focusedDay} onLeftArrowPressed={() => changeMonth(-1)} onRightArrowPressed={() => changeMonth(1)} />
-      <div ref={grid} role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: '0 8px' }}>
+      <div ref={grid} role="grid" className={s.weekdays}>
         {weekdayLabels.map((label) => (
-          <span key={label} role="columnheader" style={{ height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: brandColors.stone }}>
+          <span key={label} role="columnheader" className={s.weekday}>
             {label}
           </span>
         ))}
@@ -136,8 +120,6 @@ export const TableCalender = observer(function TableCalender() {
           const selected = isSameLocalDay(day, focusedDay);
           const events = controller.getEventsForDay(day);
           const showDots = events.length > 0 && day.getDate() !== focusedDay.getDate();
-          // The picked day's disc is light in the dark look and dark in the light one: its number takes the reverse.
-          const color = selected ? ThemeExtension.reverseTextColor : inMonth ? ThemeExtension.textColor : brandColors.stone;
           return (
             <button
               key={day.getTime()}
@@ -147,31 +129,18 @@ export const TableCalender = observer(function TableCalender() {
               aria-selected={selected}
               aria-current={isSameLocalDay(day, today) ? 'date' : undefined}
               onClick={() => onDaySelected(day)}
-              style={{ height: rowHeight, border: 'none', background: 'none', padding: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: poppins }}
+              className={s.day}
             >
-              <span
-                style={{
-                  width: 34,
-                  height: 34,
-                  borderRadius: 17,
-                  background: selected ? AppThemes.calendarDatePickColor : 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  fontWeight: selected ? 600 : 400,
-                  color,
-                }}
-              >
+              <span className={selected ? `${s.dayNumber} ${s.dayNumberSelected}` : inMonth ? s.dayNumber : `${s.dayNumber} ${s.dayNumberOutside}`}>
                 {day.getDate()}
               </span>
               {showDots && (
-                <span aria-hidden="true" style={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 2 }}>
+                <span aria-hidden="true" className={s.marks}>
                   {events.slice(0, 2).map((entry, i) => (
                     <span
                       key={i}
                       data-testid={entry.isCompleted ? 'done-dot' : 'open-dot'}
-                      style={{ width: 6, height: 6, borderRadius: 3, background: entry.isCompleted ? brandColors.sage : brandColors.salmon, animation: 'plannerDotIn 500ms' }}
+                      className={entry.isCompleted ? `${s.dot} ${s.dotDone}` : s.dot}
                     />
                   ))}
                 </span>

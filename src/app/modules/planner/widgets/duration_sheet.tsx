@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { PlannerLogController } from '../controllers/planner_log_controller';
 import { hoursInput, minutesInput } from '../helpers/log_form';
 import { LogSheetFrame } from './log_sheet_frame';
+import s from './duration_sheet.module.css';
 
 const TimeBox = observer(function TimeBox({
   field,
@@ -20,7 +17,7 @@ const TimeBox = observer(function TimeBox({
   filter: (text: string) => string;
 }) {
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <label className={s.field}>
       <input
         type="text"
         inputMode="numeric"
@@ -30,22 +27,9 @@ const TimeBox = observer(function TimeBox({
         placeholder={hint}
         value={field.text}
         onChange={(event) => field.setText(filter(event.target.value))}
-        style={{
-          width: 96,
-          height: 72,
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: 16,
-          background: AppThemes.durationContainerColor,
-          color: ThemeExtension.textColor,
-          fontFamily: poppins,
-          fontSize: 32,
-          fontWeight: 600,
-          textAlign: 'center',
-          outlineOffset: 2,
-        }}
+        className={s.input}
       />
-      <span aria-hidden="true" style={{ fontSize: 12, fontWeight: 500, letterSpacing: 1, color: secondaryTextColor }}>
+      <span aria-hidden="true" className={s.unit}>
         {label}
       </span>
     </label>
@@ -56,9 +40,9 @@ const TimeBox = observer(function TimeBox({
 export const DurationSheet = observer(function DurationSheet({ controller, onSubmit }: { controller: PlannerLogController; onSubmit: () => void }) {
   return (
     <LogSheetFrame testId="duration-sheet" title="Duration" description={['Manually enter the amount of time you spent', 'during this session.']} onSubmit={onSubmit}>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
+      <div className={s.fields}>
         <TimeBox field={controller.hoursController} hint="0" label="HOURS" filter={hoursInput} />
-        <span aria-hidden="true" style={{ fontSize: 32, fontWeight: 600, lineHeight: '72px' }}>
+        <span aria-hidden="true" className={s.separator}>
           :
         </span>
         <TimeBox field={controller.minutesController} hint="00" label="MINUTES" filter={minutesInput} />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { PlannerLogController } from '../controllers/planner_log_controller';
 import { LogSheetFrame } from './log_sheet_frame';
+import s from './item_select_sheet.module.css';
 
 export interface ItemSelectSheetProps {
   controller: Pick<PlannerLogController, 'pendingItemIndex' | 'markItem'>;
@@ -22,7 +22,7 @@ function checkBoxIcon(marked: boolean): string {
 export const ItemSelectSheet = observer(function ItemSelectSheet({ controller, items, title, description, onSubmit }: ItemSelectSheetProps) {
   return (
     <LogSheetFrame testId="item-select-sheet" title={title} description={description} onSubmit={onSubmit}>
-      <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div role="radiogroup" aria-label={title} className={s.list}>
         {items.map((item, index) => {
           const marked = controller.pendingItemIndex === index;
           return (
@@ -32,24 +32,9 @@ export const ItemSelectSheet = observer(function ItemSelectSheet({ controller, i
               role="radio"
               aria-checked={marked}
               onClick={() => controller.markItem(index)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 14,
-                padding: '14px 0',
-                border: 'none',
-                borderTop: index === 0 ? 'none' : `1px solid ${ThemeExtension.dividerColor}`,
-                background: 'transparent',
-                color: ThemeExtension.textColor,
-                fontFamily: poppins,
-                fontSize: 15,
-                fontWeight: 500,
-                textAlign: 'left',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
-              }}
+              className={s.item}
             >
-              <img src={assetUrl(checkBoxIcon(marked))} alt="" width={24} height={24} style={{ display: 'block', flex: '0 0 24px' }} />
+              <img src={assetUrl(checkBoxIcon(marked))} alt="" width={24} height={24} className={s.icon} />
               <span>{item}</span>
             </button>
           );

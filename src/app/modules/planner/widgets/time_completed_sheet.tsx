@@ -6,6 +6,7 @@ import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_
 import { TimeWheelPicker } from '@global/widgets/wheel_picker/time_wheel_picker';
 import type { PlannerLogController } from '../controllers/planner_log_controller';
 import { LogSheetFrame } from './log_sheet_frame';
+import s from './time_completed_sheet.module.css';
 
 /** The sheet's side padding and the strip box's, each side. */
 const sheetInset = 20 + 8;
@@ -34,8 +35,8 @@ export const TimeCompletedSheet = observer(function TimeCompletedSheet({ control
       description={['Select the date and time to schedule this', 'workout for.']}
       onSubmit={onSubmit}
     >
-      <div style={{ borderRadius: 20, background: ThemeExtension.backgroundColor, padding: '14px 8px 16px' }}>
-        <p data-testid="time-completed-month" style={{ margin: '0 8px 10px', fontSize: 16, fontWeight: 600 }}>
+      <div className={s.calendar}>
+        <p data-testid="time-completed-month" className={s.month}>
           {formattedMonthYear(controller.selectedDate)}
         </p>
         <DatePickingBar
@@ -45,7 +46,7 @@ export const TimeCompletedSheet = observer(function TimeCompletedSheet({ control
           dayBoxWidth={dayBoxWidth}
         />
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div className={s.actions}>
         <TimeWheelPicker value={wheelStart} onChanged={(time) => controller.selectTime(time)} textColor={ThemeExtension.textColor} height={wheelHeight} />
       </div>
     </LogSheetFrame>

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { labelPalette } from '@global/utils/app_theme/palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CollapsingTopBar } from '@global/widgets/collapsing_top_bar';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get } from '@platform/state';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { ProgressPageController } from '../controllers/progress_page_controller';
@@ -14,6 +11,7 @@ import { oneDecimalWeight, wholePercent } from '../helpers/progress_texts';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { LogWidgetCard } from '../widgets/log_widget_card';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './progress_page.module.css';
 
 const gainColor = 'rgba(237,157,239,0.7)';
 const lossColor = 'rgba(127,186,219,0.7)';
@@ -26,16 +24,16 @@ const CurrentWeightCard = observer(function CurrentWeightCard({ controller }: { 
   const gained = newest ? controller.currentWeightGained(newest.unit, newest.weight) : controller.currentWeightGained('lbs', 0);
   const percent = newest ? controller.currentWeightLogPercentage(converted) : 0;
   return (
-    <section aria-label="Current Weight" style={{ height: 90, boxSizing: 'border-box', borderRadius: 24, background: ThemeExtension.navBarCardColor, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ width: 52, height: 52, borderRadius: 12, background: brandColors.sand, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <section aria-label="Current Weight" className={s.currentCard}>
+      <span className={s.currentIcon}>
         <MaskedIcon asset="assets/icons/svg/weight_icon.svg" color={gained ? gainColor : lossColor} size={28} />
       </span>
-      <span style={{ flex: 1, fontSize: 14, color: secondaryTextColor, whiteSpace: 'pre-line' }}>{'Current\nWeight'}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="current-weight" style={{ fontSize: 28, fontWeight: 700 }}>
+      <span className={s.currentLabel}>{'Current\nWeight'}</span>
+      <span className={s.currentFigures}>
+        <span data-testid="current-weight" className={s.currentWeight}>
           {newest ? `${oneDecimalWeight(converted)}${unit}` : '-'}
         </span>
-        <span data-testid="weight-change" data-gain={gained} style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', borderRadius: 12, background: gained ? gainColor : lossColor, color: labelPalette.onPastelBadge, fontSize: 12, fontWeight: 600 }}>
+        <span data-testid="weight-change" data-gain={gained} className={s.change} style={{ background: gained ? gainColor : lossColor }}>
           {/* White on the pastel fills reads at 2:1; the arrow takes the text's dark colour with it. */}
           <MaskedIcon asset={gained ? 'assets/icons/svg/round_arrow_up.svg' : 'assets/icons/svg/round_arrow_down.svg'} color={labelPalette.onPastelBadge} size={14} />
           {wholePercent(percent)}
@@ -49,19 +47,19 @@ const History = observer(function History({ controller }: { controller: Progress
   const weighs = controller.sortedWeighs();
   const unit = controller.weightUnit;
   return (
-    <section aria-label="History" style={{ minHeight: '60dvh', borderRadius: '24px 24px 0 0', background: ThemeExtension.navBarCardColor, padding: '20px 16px', marginTop: 16 }}>
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>History</h2>
-      <p style={{ margin: '2px 0 16px', fontSize: 14, color: secondaryTextColor }}>Track your path to success</p>
+    <section aria-label="History" className={s.history}>
+      <h2 className={s.historyTitle}>History</h2>
+      <p className={s.historySubtitle}>Track your path to success</p>
       {weighs.length === 0 ? (
-        <div style={{ borderRadius: 24, background: ThemeExtension.textLoginFieldColor, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
-          <span style={{ width: 55, height: 55, borderRadius: 20, background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={s.emptyCard}>
+          <span className={s.emptyIcon}>
             <MaskedIcon asset="assets/icons/svg/history_icon.svg" color={brandColors.white} size={26} />
           </span>
-          <strong style={{ fontSize: 21 }}>No History Available</strong>
-          <span style={{ fontSize: 15, color: secondaryTextColor }}>When you have logged your weight, it will appear here.</span>
+          <strong className={s.emptyTitle}>No History Available</strong>
+          <span className={s.emptyText}>When you have logged your weight, it will appear here.</span>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className={s.logs}>
           {weighs.map((weigh, i) => {
             const isWeightUp = i < weighs.length - 1 ? controller.convertWeight(weigh.unit, weigh.weight) > controller.convertWeight(weighs[i + 1].unit, weighs[i + 1].weight) : true;
             const values = weigh.images.values();
@@ -101,7 +99,7 @@ export const ProgressPage = observer(function ProgressPage() {
 
   const expanded = controller.appBarExpands;
   return (
-    <main aria-label="Progress" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppThemes.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}>
+    <main aria-label="Progress" className={s.page}>
       <CollapsingTopBar
         title="Progress"
         scrolled={expanded}
@@ -110,12 +108,12 @@ export const ProgressPage = observer(function ProgressPage() {
         titleStyle={{ fontSize: 17, fontWeight: 600 }}
         fade={{ kind: 'enter', durationMs: 500 }}
       />
-      <div ref={scrollRef} style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        <h1 style={{ margin: '4px 0 16px', fontSize: 28, fontWeight: 600, minHeight: 42 }}>{expanded ? '' : 'Progress'}</h1>
+      <div ref={scrollRef} className={s.scroll}>
+        <h1 className={s.title}>{expanded ? '' : 'Progress'}</h1>
         <CurrentWeightCard controller={controller} />
         <History controller={controller} />
       </div>
-      <div style={{ padding: '10px 16px calc(12px + env(safe-area-inset-bottom, 0px))', background: AppThemes.backgroundColor }}>
+      <div className={s.footer}>
         <PrimaryButton
           text="Log Weight"
           onTap={() => {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { showBottomSheet, type Close } from '@platform/overlays';
 import type { Weigh } from '@app/models/progress_data_model';
 import { DeleteDialogBox } from '../progress_dialogs/delete_dialog_box';
 import { openLogWeightSheet } from './log_weight_bottom_sheet';
+import s from './edit_bottom_sheet.module.css';
 
 const EditBottomSheetView = observer(function EditBottomSheetView({ weigh, close }: { weigh: Weigh; close: Close<void> }) {
   return (
-    <div style={{ padding: '24px 20px calc(24px + env(safe-area-inset-bottom, 0px))', background: AppThemes.backgroundColor, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={s.sheet}>
       <PrimaryButton text="Edit" onTap={() => void openLogWeightSheet(weigh, () => close())} />
       <PrimaryButton
         text="Delete Entry"

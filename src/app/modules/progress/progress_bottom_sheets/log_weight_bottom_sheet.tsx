@@ -5,13 +5,10 @@ import { assetUrl } from '@global/constants/asset_url';
 import { DecimalTextInputFormatter } from '@global/helpers/decimal_text_input_formatter';
 import { startOfLocalDay } from '@global/helpers/local_day';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar, formattedMonthYear } from '@global/widgets/day_picking_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { alertTextColor, secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { showBottomSheet, type Close } from '@platform/overlays';
 import { Get } from '@platform/state';
@@ -26,7 +23,7 @@ import { isPickedPhoto, releasePickedPhoto } from '@global/helpers/picked_photos
 import { EmptyPhotoSlot, ImageContainerWidget } from '../widgets/image_container_widget';
 import { TableCalenderWidget } from '../widgets/table_calender_widget';
 import { AddPictureBottomSheet } from './add_picture_bottom_sheet';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './log_weight_bottom_sheet.module.css';
 
 const weightFormatter = DecimalTextInputFormatter(3, 2);
 const notesHint = 'Use this section to record key notes or measurements for your weigh-ins.';
@@ -107,7 +104,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
 
   if (controller.isSaving) {
     return (
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className={s.backdrop}>
         <LoadingOverlay visible />
       </div>
     );
@@ -118,40 +115,30 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
   };
 
   return (
-    <div
-      style={{
-        height: controller.showCalendar ? '85dvh' : '80dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeExtension.navBarCardColor,
-        borderRadius: '30px 30px 0 0',
-        fontFamily: poppins,
-        color: ThemeExtension.textColor,
-      }}
-    >
-      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 16px 16px' }} onPointerDown={(event) => event.target === event.currentTarget && dismissKeyboard()}>
-        <div aria-hidden="true" style={{ width: '25%', height: 5, borderRadius: 3, margin: '0 auto 14px', background: 'rgba(169,164,161,0.5)' }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1 }}>
-            <h2 style={{ margin: 0, fontSize: 21, fontWeight: 600 }}>{editing ? 'Edit Entry' : 'Log Weight'}</h2>
-            <p style={{ margin: '2px 0 0', fontSize: 15, color: secondaryTextColor }}>{editing ? 'You can adjust the time and weight.' : 'Enter your weight to log your progress'}</p>
+    <div className={s.sheet} style={{ height: controller.showCalendar ? '85dvh' : '80dvh' }}>
+      <div className={s.body} onPointerDown={(event) => event.target === event.currentTarget && dismissKeyboard()}>
+        <div aria-hidden="true" className={s.handle} />
+        <div className={s.header}>
+          <div className={s.headerTexts}>
+            <h2 className={s.title}>{editing ? 'Edit Entry' : 'Log Weight'}</h2>
+            <p className={s.subtitle}>{editing ? 'You can adjust the time and weight.' : 'Enter your weight to log your progress'}</p>
           </div>
           <button
             type="button"
             aria-label={controller.showCalendar ? 'Close calendar' : 'Open calendar'}
             onClick={() => controller.setShowCalendar(!controller.showCalendar)}
-            style={{ width: 46, height: 46, borderRadius: 23, border: 'none', background: ThemeExtension.subMealCardIcons, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            className={s.calendarButton}
           >
             <MaskedIcon asset={controller.showCalendar ? 'assets/icons/svg/log_calender_close.svg' : 'assets/icons/svg/log_calender.svg'} color={ThemeExtension.textColor} size={22} />
           </button>
         </div>
 
-        <div style={{ marginTop: 16 }}>
+        <div className={s.calendarBlock}>
           {controller.showCalendar ? (
             <TableCalenderWidget />
           ) : (
             <>
-              <p style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 500, color: secondaryTextColor }}>{formattedMonthYear(controller.selectedDate)}</p>
+              <p className={s.label}>{formattedMonthYear(controller.selectedDate)}</p>
               <DatePickingBar
                 selectedDate={controller.selectedDate}
                 dayBoxWidth={45}
@@ -170,28 +157,28 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
             event.preventDefault();
             void save();
           }}
-          style={{ marginTop: 18 }}
+          className={s.form}
         >
-          <div style={{ display: 'flex', alignItems: 'center', borderRadius: 16, background: AppThemes.backgroundColor, border: weightError ? `1px solid ${brandColors.salmon}` : '1px solid transparent', padding: '6px 16px' }}>
+          <div className={weightError ? `${s.weightBox} ${s.weightBoxError}` : s.weightBox}>
             <input
               aria-label="Weight"
               inputMode="decimal"
               placeholder="0"
               value={controller.weightController.text}
               onChange={(event) => onWeightChange(event.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', textAlign: 'center', fontSize: 40, fontWeight: 700, fontFamily: poppins, color: ThemeExtension.textColor, outline: 'none' }}
+              className={s.weightInput}
             />
-            <span style={{ fontSize: 18, fontWeight: 500, color: secondaryTextColor }}>{capitalised(unit)}</span>
+            <span className={s.weightUnit}>{capitalised(unit)}</span>
           </div>
           {weightError && (
-            <p role="alert" style={{ margin: '6px 4px 0', fontSize: 13, color: alertTextColor }}>
+            <p role="alert" className={s.weightError}>
               {weightError}
             </p>
           )}
         </form>
 
-        <h3 style={{ margin: '20px 0 10px', fontSize: 20, fontWeight: 600 }}>Add Images</h3>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <h3 className={s.sectionTitle}>Add Images</h3>
+        <div className={s.photos}>
           {progressImageSlots.map((slot) => {
             const value = images[slot];
             if (value === '') return <EmptyPhotoSlot key={slot} label={`Add ${slotNames[slot].toLowerCase()}`} onTap={() => void pickFor(slot)} />;
@@ -208,24 +195,17 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
           })}
         </div>
 
-        <h3 style={{ margin: '20px 0 10px', fontSize: 20, fontWeight: 600 }}>Notes</h3>
-        <div style={{ position: 'relative' }}>
-          <textarea
-            aria-label="Notes"
-            rows={2}
-            placeholder={notesHint}
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-            style={{ width: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', borderRadius: 16, padding: '12px 40px 12px 14px', background: AppThemes.backgroundColor, fontFamily: poppins, fontSize: 14, color: ThemeExtension.textColor }}
-          />
+        <h3 className={s.sectionTitle}>Notes</h3>
+        <div className={s.notesBox}>
+          <textarea aria-label="Notes" rows={2} placeholder={notesHint} value={notes} onChange={(event) => setNotes(event.target.value)} className={s.notes} />
           {notes !== '' && (
-            <button type="button" className={hitAreaClass} aria-label="Clear notes" onClick={() => setNotes('')} style={{ position: 'absolute', top: 10, right: 10, width: 24, height: 24, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+            <button type="button" className={`${hitAreaClass} ${s.clearNotes}`} aria-label="Clear notes" onClick={() => setNotes('')}>
               <img src={assetUrl("assets/icons/svg/close_red_button.svg")} alt="" width={22} height={22} />
             </button>
           )}
         </div>
       </div>
-      <div style={{ padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={s.footer}>
         <PrimaryButton text={editing ? 'Update' : 'Add'} onTap={() => void save()} />
       </div>
     </div>

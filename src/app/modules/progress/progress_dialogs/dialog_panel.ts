@@ -1,21 +1,6 @@
-import type { CSSProperties } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
+import s from './dialog_panel.module.css';
 
-/** The card both progress dialogs are drawn on; read at render time, so it follows the theme. */
-export function dialogPanelStyle(extra: CSSProperties = {}): CSSProperties {
-  return {
-    width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`,
-    boxSizing: 'border-box',
-    borderRadius: 20,
-    background: ThemeExtension.navBarCardColor,
-    padding: 24,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    fontFamily: poppins,
-    textAlign: 'center',
-    ...extra,
-  };
-}
+/** The card both progress dialogs are drawn on: its class, and its width from the phone column's. */
+export const dialogPanelClass = s.panel;
+export const dialogPanelWidth = `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`;

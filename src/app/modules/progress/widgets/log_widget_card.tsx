@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { Get } from '@platform/state';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -16,6 +13,7 @@ import { EditBottomSheet } from '../progress_bottom_sheets/edit_bottom_sheet';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
 import { EmptyPhotoSlot, photoSlotHeight, photoSlotWidth } from './image_container_widget';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './log_widget_card.module.css';
 
 export interface LogWidgetCardProps {
   weigh: Weigh;
@@ -35,24 +33,15 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
   const dateLine = weighInDateLine(weigh.timeStamp.toDate());
 
   return (
-    <article aria-label={`Weigh-in ${weightText}`} style={{ borderRadius: 20, background: AppThemes.backgroundColor, padding: 10, fontFamily: poppins }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <button
-          type="button"
-          aria-expanded={expanded}
-          aria-label={`${weightText}, ${dateLine}`}
-          onClick={() => setExpanded(!expanded)}
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer', fontFamily: poppins, color: ThemeExtension.textColor }}
-        >
-          <span style={{ position: 'relative', width: 66, height: 66, flex: '0 0 66px', borderRadius: 14, overflow: 'hidden', background: 'rgba(169,164,161,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <article aria-label={`Weigh-in ${weightText}`} className={s.card}>
+      <div className={s.header}>
+        <button type="button" aria-expanded={expanded} aria-label={`${weightText}, ${dateLine}`} onClick={() => setExpanded(!expanded)} className={s.open}>
+          <span className={s.thumb}>
             {coverImage !== '' ? (
               <>
-                <img src={coverImage} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-                <span style={{ position: 'absolute', inset: 0, background: 'rgba(22,22,22,0.1)' }} />
-                <span
-                  data-testid="photo-count"
-                  style={{ position: 'absolute', bottom: 4, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: 'rgba(22,22,22,0.35)', backdropFilter: 'blur(4px)', color: brandColors.white, fontSize: 11 }}
-                >
+                <img src={coverImage} alt="" className={s.thumbPicture} />
+                <span className={s.thumbShade} />
+                <span data-testid="photo-count" className={s.photoCount}>
                   {imageCount}
                   <MaskedIcon asset="assets/icons/svg/camera_rounded.svg" color={brandColors.white} size={11} />
                 </span>
@@ -62,20 +51,20 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
             )}
           </span>
           <img src={assetUrl(isWeightUp ? 'assets/icons/svg/arrow_up_filled_pink.svg' : 'assets/icons/svg/arrow_down_filled_blue.svg')} alt={isWeightUp ? 'Up' : 'Down'} width={16} height={16} />
-          <span style={{ minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 16, fontWeight: 600 }}>{weightText}</span>
-            <span style={{ display: 'block', fontSize: 12.5, color: secondaryTextColor }}>{dateLine}</span>
+          <span className={s.texts}>
+            <span className={s.date}>{weightText}</span>
+            <span className={s.time}>{dateLine}</span>
           </span>
         </button>
-        <button type="button" className={hitAreaClass} aria-label="Entry options" onClick={() => void EditBottomSheet.showBottomSheet(weigh)} style={{ width: 32, height: 32, padding: 4, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" className={`${hitAreaClass} ${s.menuButton}`} aria-label="Entry options" onClick={() => void EditBottomSheet.showBottomSheet(weigh)}>
           <MaskedIcon asset="assets/icons/svg/dots_menu.svg" color={ThemeExtension.textColor} size={22} />
         </button>
         <MaskedIcon asset={expanded ? 'assets/icons/svg/arrow_head_up.svg' : 'assets/icons/svg/arrow_head_down.svg'} color={brandColors.stone} size={18} />
       </div>
       {expanded && (
         <div>
-          <div style={{ height: 1, margin: '10px 0', background: 'rgba(169,164,161,0.3)' }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className={s.divider} />
+          <div className={s.photos}>
             {progressImageSlots.map((slot) =>
               weigh.images[slot] === '' ? (
                 <EmptyPhotoSlot key={slot} label={`Add ${slot} photo`} onTap={() => void openLogWeightSheet(weigh)} />
@@ -86,8 +75,8 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
               ),
             )}
           </div>
-          <h4 style={{ margin: '14px 0 8px', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>Notes</h4>
-          <p style={{ margin: 0, padding: 12, borderRadius: 16, background: ThemeExtension.navBarCardColor, fontSize: 14, whiteSpace: 'pre-wrap', color: weigh.notes === '' ? ThemeExtension.dividerTextColor : ThemeExtension.textColor }}>
+          <h4 className={s.notesTitle}>Notes</h4>
+          <p className={weigh.notes === '' ? `${s.notes} ${s.notesEmpty}` : s.notes}>
             {weigh.notes === '' ? notesHint : weigh.notes}
           </p>
         </div>

@@ -2,12 +2,11 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import { isSameLocalDay } from '@global/helpers/local_day';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { monthGridDays, stepMonth } from '../helpers/month_grid';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import s from './table_calender_widget.module.css';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */
@@ -15,15 +14,15 @@ const swipeDistance = 40;
 
 function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { date: Date; onLeftArrowPressed: () => void; onRightArrowPressed: () => void }) {
   const chevron = (label: string, d: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: 36, height: 36, border: 'none', background: 'none', padding: 6, cursor: 'pointer' }}>
+    <button type="button" aria-label={label} onClick={onTap} className={s.navButton}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d={d} fill="none" stroke={brandColors.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: brandColors.black }}>{format(date, 'MMM, yyyy')}</span>
+    <div className={s.header}>
+      <span className={s.month}>{format(date, 'MMM, yyyy')}</span>
       {chevron('Previous month', 'M15 6l-6 6 6 6', onLeftArrowPressed)}
       {chevron('Next month', 'M9 6l6 6-6 6', onRightArrowPressed)}
     </div>
@@ -31,26 +30,11 @@ function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { dat
 }
 
 function buildDayContainer(day: Date, hasWeigh: boolean, selected: boolean, isToday: boolean, isDisabled = false) {
-  const color = selected ? brandColors.white : isDisabled ? brandColors.stone : brandColors.black;
+  const classes = [s.dayNumber, isToday && s.dayNumberToday, selected ? s.dayNumberSelected : isDisabled && s.dayNumberDisabled].filter(Boolean).join(' ');
   return (
-    <span
-      style={{
-        position: 'relative',
-        width: 34,
-        height: 34,
-        borderRadius: 17,
-        boxSizing: 'border-box',
-        border: isToday ? `1.5px dotted ${brandColors.espresso}` : 'none',
-        background: selected ? brandColors.espresso : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 14,
-        color,
-      }}
-    >
+    <span className={classes}>
       {day.getDate()}
-      {hasWeigh && <span data-testid="weigh-dot" style={{ position: 'absolute', bottom: 2, left: 'calc(50% - 2.5px)', width: 5, height: 5, borderRadius: 3, background: brandColors.sage }} />}
+      {hasWeigh && <span data-testid="weigh-dot" className={s.weighDot} />}
     </span>
   );
 }
@@ -85,12 +69,12 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
       role="group"
       onTouchStart={(event) => (touchStart.current = event.touches[0]?.clientX ?? null)}
       onTouchEnd={onTouchEnd}
-      style={{ width: '100%', boxSizing: 'border-box', background: brandColors.sand, borderRadius: 24, padding: '10px 0', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: poppins, touchAction: 'pan-y' }}
+      className={s.calendar}
     >
       <CalendarHeader date={selectedDate} onLeftArrowPressed={() => move(-1)} onRightArrowPressed={() => move(1)} />
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 0, padding: '0 8px' }}>
+      <div role="grid" className={s.grid}>
         {weekdayLabels.map((label) => (
-          <span key={label} style={{ height: '4dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: secondaryTextColor }}>
+          <span key={label} className={s.weekday}>
             {label}
           </span>
         ))}
@@ -101,7 +85,7 @@ export const TableCalenderWidget = observer(function TableCalenderWidget() {
             aria-label={format(day, 'd MMMM yyyy')}
             aria-pressed={isSameLocalDay(day, selectedDate)}
             onClick={() => onDaySelected(day)}
-            style={{ height: '4.5dvh', minHeight: 36, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: poppins }}
+            className={s.day}
           >
             {buildDayContainer(day, isWeighAlreadyAdded(day), isSameLocalDay(day, selectedDate), isSameLocalDay(day, today), day.getMonth() !== selectedDate.getMonth())}
           </button>

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
+import s from './edit_steps_goal.module.css';
 
 /** Digits only, at most five: the goal is a whole number from 0 to 99999. */
 export function filterGoalText(text: string): string {
@@ -30,28 +29,12 @@ export const EditStepsGoal = observer(function EditStepsGoal({ onAddGoal, close 
   };
   return (
     <NoTextScaling>
-      <section
-        aria-labelledby={titleId}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          background: ThemeExtension.navBarCardColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          padding: '12px 20px calc(20px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 16,
-          fontFamily: poppins,
-          color: ThemeExtension.textColor,
-        }}
-      >
+      <section aria-labelledby={titleId} className={s.sheet}>
         <SheetTopHead />
-        <h2 id={titleId} style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 20, textAlign: 'center' }}>
+        <h2 id={titleId} className={s.title}>
           Enter Step Goal
         </h2>
-        <p style={{ margin: 0, fontSize: 14, textAlign: 'center', color: ThemeExtension.subHeadingColor }}>
+        <p className={s.message}>
           Your goal will aggregate accordingly within the daily, weekly and monthly graphs.
         </p>
         <input
@@ -66,24 +49,9 @@ export const EditStepsGoal = observer(function EditStepsGoal({ onAddGoal, close 
           onKeyDown={(event) => {
             if (event.key === 'Enter') add();
           }}
-          style={{
-            boxSizing: 'border-box',
-            width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`,
-            height: '9vh',
-            minHeight: 56,
-            border: 'none',
-            borderRadius: 16,
-            outlineOffset: 2,
-            background: ThemeExtension.backgroundColor,
-            color: ThemeExtension.textColor,
-            textAlign: 'center',
-            fontFamily: poppins,
-            fontSize: 40,
-            fontWeight: 700,
-            letterSpacing: -0.9,
-          }}
+          className={s.input} style={{ width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)` }}
         />
-        <div style={{ width: '100%' }}>
+        <div className={s.fullWidth}>
           <PrimaryButton text="Add" onTap={add} />
         </div>
       </section>

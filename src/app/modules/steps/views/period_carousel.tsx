@@ -6,6 +6,7 @@ import { ColumnChart } from '@global/widgets/charts/column_chart';
 import { Spinner } from '@global/widgets/spinner';
 import type { PeriodChartController, PeriodSlide } from '../controllers/period_chart_controller';
 import type { ChartDataModel } from '../models/chart_data_model';
+import s from './period_carousel.module.css';
 
 const noBars: ChartDataModel[] = [];
 
@@ -49,15 +50,15 @@ export const PeriodCarousel = observer(function PeriodCarousel<S extends PeriodS
 
   const color = ThemeExtension.achievementKpTextColor;
   return (
-    <div ref={viewportRef} aria-roledescription="carousel" aria-label={label} style={{ overflow: 'hidden' }}>
-      <div style={{ display: 'flex' }}>
+    <div ref={viewportRef} aria-roledescription="carousel" aria-label={label} className={s.viewport}>
+      <div className={s.track}>
         {[0, 1, 2].map((page) => (
           <div
             key={page}
             aria-roledescription="slide"
             aria-hidden={page !== shownPage}
             data-testid={`chart-page-${page}`}
-            style={{ flex: '0 0 100%', minWidth: 0, height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            className={s.page} style={{ height: pageHeight }}
           >
             {controller.processing ? (
               <Spinner color={color} size={28} strokeWidth={2} label="Loading" />

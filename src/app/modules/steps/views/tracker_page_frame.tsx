@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomOptionalToggleButton } from '@global/widgets/custom_toggle_button';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
+import s from './tracker_page_frame.module.css';
 
 export interface TrackerPageFrameProps {
   testId: string;
@@ -26,10 +26,7 @@ export interface TrackerPageFrameProps {
 export const TrackerPageFrame = observer(function TrackerPageFrame({ testId, title, subtitle, onBack, action, selectedTab, onSelectTab, card, footer }: TrackerPageFrameProps) {
   return (
     <NoTextScaling>
-      <div
-        data-testid={testId}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
-      >
+      <div data-testid={testId} className={s.page}>
         <GlobalBasicAppBar
           onPressed={onBack}
           appBarActions={
@@ -37,34 +34,25 @@ export const TrackerPageFrame = observer(function TrackerPageFrame({ testId, tit
               type="button"
               aria-label={action.label}
               onClick={action.onTap}
-              style={{
-                width: 46,
-                height: 46,
-                marginRight: 16,
-                borderRadius: 23,
-                border: 'none',
-                padding: action.ownSurface ? 0 : 11,
-                background: action.ownSurface ? 'transparent' : ThemeExtension.navBarCardColor,
-                cursor: 'pointer',
-              }}
+              className={action.ownSurface ? `${s.action} ${s.actionOwnSurface}` : s.action}
             >
               {action.ownSurface ? (
-                <img src={action.icon} alt="" width={46} height={46} style={{ display: 'block' }} />
+                <img src={action.icon} alt="" width={46} height={46} className={s.actionIcon} />
               ) : (
                 <TintedIcon src={action.icon} color={ThemeExtension.textColor} />
               )}
             </button>
           }
         />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 24 }}>
-          <div style={{ padding: '0 20px 16px' }}>
-            <h1 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 28 }}>{title}</h1>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: ThemeExtension.subHeadingColor }}>{subtitle}</p>
+        <div className={s.scroll}>
+          <div className={s.heading}>
+            <h1 className={s.title}>{title}</h1>
+            <p className={s.subtitle}>{subtitle}</p>
           </div>
           <CustomOptionalToggleButton selectedIndex={selectedTab} onChanged={onSelectTab} ariaLabel="Period" />
-          <div style={{ height: 16 }} />
+          <div className={s.gap} />
           {card}
-          <div style={{ height: '8vh' }} />
+          <div className={s.footerRoom} />
           {footer}
         </div>
       </div>

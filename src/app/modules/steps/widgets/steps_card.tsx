@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { TintedIcon } from '@global/bottom_sheets/status_sheet_frame';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Get, type Class } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { HealthService } from '@app/services/health_service';
 import { dashboardPort } from '@app/controllers/dashboard_port';
 import { StepsProgress } from './steps_progress';
+import s from './steps_card.module.css';
 
 function registered<T extends object>(cls: Class<T>): T | null {
   return Get.isRegistered(cls) ? Get.find(cls) : null;
@@ -23,28 +22,18 @@ export const StepsCard = observer(function StepsCard() {
     <div
       data-testid="steps-card"
       // The dashboard draws the tile's surface, shared with the heart-rate tile beside it.
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        fontFamily: poppins,
-        color: textColor,
-      }}
+      className={s.card}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 14, fontWeight: 500 }}>Steps</span>
+      <div className={s.top}>
+        <span className={s.title}>Steps</span>
         <TintedIcon src="/assets/icons/svg/steps_icon.svg" color={textColor} size={22} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+      <div className={s.bottom}>
         <div>
-          <div data-testid="steps-card-value" style={{ fontSize: 22, fontWeight: 600, lineHeight: 1.1 }}>
+          <div data-testid="steps-card-value" className={s.value}>
             {granted ? String(steps) : '-'}
           </div>
-          <div style={{ fontSize: 12, color: secondaryTextColor }}>Steps</div>
+          <div className={s.unit}>Steps</div>
         </div>
         <StepsProgress goal={goal} steps={steps} />
       </div>

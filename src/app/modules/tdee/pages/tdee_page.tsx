@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { showCustomDialogSheet } from '@global/widgets/custom_dialog_sheet';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
@@ -8,6 +7,7 @@ import { PeriodChartCard } from '@app/modules/steps';
 import { periodNames } from '@app/modules/steps';
 import { TrackerPageFrame } from '@app/modules/steps';
 import { TDEEPageController } from '../controllers/tdee_page_controller';
+import s from './tdee_page.module.css';
 
 export const tdeePopupIcon = '/assets/icons/svg/tdee_popup_icon.svg';
 const tdeeDescription =
@@ -42,11 +42,11 @@ export const TDEEPage = observer(function TDEEPage() {
       onSelectTab={(index) => void controller.selectTab(index)}
       card={<PeriodChartCard controller={controller} slides={slides} icon={tdeePopupIcon} headerValue={total} chartLabel="Calories chart" />}
       footer={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: ThemeExtension.textColor }}>
-          <span data-testid="tdee-total" style={{ fontSize: 36, fontWeight: 700, lineHeight: 1 }}>
+        <div className={s.total}>
+          <span data-testid="tdee-total" className={s.totalValue}>
             {total}
           </span>
-          <span style={{ fontSize: 14, color: ThemeExtension.subHeadingColor }}>{`${periodNames[tab]} Calories Burned`}</span>
+          <span className={s.caption}>{`${periodNames[tab]} Calories Burned`}</span>
         </div>
       }
     />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { WaterGoalUnit, waterGoalUnitText } from '@global/enums/water_goal_unit';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -14,16 +13,7 @@ import { openWaterGoalSheet } from '../views/water_goal_view';
 import { WaterGauge } from '../widgets/water_gauge';
 import { WaterIconMask } from '../widgets/water_icon_mask';
 import { WaterQuickAdd } from '../widgets/water_quick_add';
-
-const roundButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  borderRadius: '50%',
-  cursor: 'pointer',
-} as const;
+import s from './water_page.module.css';
 
 /** The water tracker of the dashboard's day: the gauge, the presets, the reset and the add button. */
 export const WaterPage = observer(function WaterPage() {
@@ -39,62 +29,42 @@ export const WaterPage = observer(function WaterPage() {
 
   return (
     <NoTextScaling>
-      <main
-        aria-label="Water"
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ThemeExtension.backgroundColor,
-          fontFamily: poppins,
-          color: ink,
-          overflow: 'hidden',
-        }}
-      >
+      <main aria-label="Water" className={s.page}>
         <GlobalBasicAppBar
           appBarActions={
             <button
               type="button"
               aria-label="Water goal"
               onClick={openGoal}
-              style={{ ...roundButton, width: 46, height: 46, marginRight: 16, background: ThemeExtension.navBarCardColor }}
+              className={`${s.roundButton} ${s.goalButton}`}
             >
               <WaterIconMask asset="assets/icons/svg/filter_icon.svg" color={ink} size={22} />
             </button>
           }
         />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
-          <h1 style={{ margin: '8px 0 0', fontSize: 32, fontWeight: 700, letterSpacing: -0.9 }}>Water</h1>
-          <div style={{ flex: '1 1 auto', minHeight: 16 }} />
+        <div className={s.scroll}>
+          <h1 className={s.title}>Water</h1>
+          <div className={s.spacer} />
           <WaterGauge
             goal={record.waterGoal > 0 ? record.waterGoal : 1}
             drunk={record.waterDrank}
             left={record.waterGoal - record.waterDrank}
             unit={waterGoalUnitText(millilitres ? WaterGoalUnit.ml : WaterGoalUnit.oz)}
           />
-          <h2 style={{ margin: '24px 0 12px', fontSize: 18, fontWeight: 600 }}>Quick Add</h2>
+          <h2 className={s.quickAddTitle}>Quick Add</h2>
           <WaterQuickAdd presets={millilitres ? mlPresets : ozPresets} onTap={quickAdd} />
-          <div style={{ flex: '0 0 20vh' }} />
+          <div className={s.quickAddRoom} />
         </div>
-        <footer
-          style={{
-            flex: '0 0 auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '12px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
+        <footer className={s.footer}>
           <button
             type="button"
             aria-label="Reset water"
             onClick={() => controller.resetWaterRecord()}
-            style={{ ...roundButton, width: 54, height: 54, background: ThemeExtension.navBarCardColor }}
+            className={`${s.roundButton} ${s.resetButton}`}
           >
             <WaterIconMask asset="assets/icons/svg/refresh_icon.svg" color={ink} size={24} />
           </button>
-          <button type="button" aria-label="Add water" onClick={add} style={{ ...roundButton, width: 76, height: 76, background: ThemeExtension.primaryButtonColor }}>
+          <button type="button" aria-label="Add water" onClick={add} className={`${s.roundButton} ${s.addButton}`}>
             <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M12 5v14M5 12h14" stroke={ThemeExtension.reverseTextColor} strokeWidth="2.4" strokeLinecap="round" fill="none" />
             </svg>

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { waterGoalUnitText } from '@global/enums/water_goal_unit';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { showBottomSheet } from '@platform/overlays';
 import type { WaterGoalController } from '../controllers/water_goal_controller';
 import { WaterAmountField } from './water_amount_field';
 import { WaterSheetFrame } from './water_sheet_frame';
+import s from './water_add_view.module.css';
 
 /** The add-water sheet: a typed amount in the day's unit. */
 export const WaterAddView = observer(function WaterAddView({ controller, close }: { controller: WaterGoalController; close: () => void }) {
   const unit = waterGoalUnitText(controller.waterRecord.waterGoalUnit);
   return (
     <WaterSheetFrame title="Add Water" testId="water-add-sheet">
-      <p style={{ margin: 0, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>
+      <p className={s.message}>
         Manually enter the amount total amount of water you would like to add below.
       </p>
       <WaterAmountField controller={controller.customAmountController} unit={unit} label="Water amount" />

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
 import { millilitresPerOunce, roundWater, type WaterGoalController } from '../controllers/water_goal_controller';
 import { WaterAmountField } from './water_amount_field';
 import { WaterSheetFrame } from './water_sheet_frame';
+import s from './water_goal_view.module.css';
 
 /** About a thirtieth of her daily energy in ounces, and two more glasses' worth above it. */
 export function recommendationLine(totalDailyEnergyExpenditure: number, selectedTab: number): string {
@@ -24,7 +24,7 @@ export const WaterGoalView = observer(function WaterGoalView({ controller, close
   const tab = controller.selectedTab;
   return (
     <WaterSheetFrame title="Enter Water Goal" testId="water-goal-sheet">
-      <div style={{ margin: '0 -20px' }}>
+      <div className={s.bleed}>
         <CustomToggleButton
           selectedIndex={tab}
           leftLabel="oz"
@@ -35,7 +35,7 @@ export const WaterGoalView = observer(function WaterGoalView({ controller, close
         />
       </div>
       <WaterAmountField controller={controller.goalAmountController} unit={tab !== 0 ? 'mL' : 'oz'} label="Water goal" />
-      <p data-testid="water-recommendation" style={{ margin: 0, fontSize: 14, color: secondaryTextColor, textAlign: 'center' }}>
+      <p data-testid="water-recommendation" className={s.recommendation}>
         {recommendationLine(energy, tab)}
       </p>
       <PrimaryButton text="Save" onTap={() => void controller.setWaterGoal(close)} />

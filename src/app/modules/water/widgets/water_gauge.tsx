@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { prefersReducedMotion } from '@platform/navigation';
 import { roundWater } from '../controllers/water_goal_controller';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { accentColors } from '@global/utils/app_theme/brand_colors';
+import s from './water_gauge.module.css';
 
 export const waterBlue = accentColors.water;
 const lapCount = 10;
@@ -78,7 +77,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
   const percent = Math.round((roundWater(drunk) / goal) * 100);
 
   return (
-    <div data-testid="water-gauge" style={{ position: 'relative', width: '100%', height }}>
+    <div data-testid="water-gauge" className={s.gauge} style={{ height }}>
       <svg width="100%" height={height} viewBox={`0 0 ${height} ${height}`} preserveAspectRatio="xMidYMid meet" aria-hidden="true">
         <circle cx={centre} cy={centre} r={radius} fill="none" stroke={withOpacity(waterBlue, 0.18)} strokeWidth={arcWidth} />
         {laps.map((lap, index) => (
@@ -114,27 +113,15 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
           </g>
         )}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: poppins,
-          textAlign: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <span data-testid="water-gauge-percent" style={{ fontSize: 32, fontWeight: 700, color: ThemeExtension.textColor, lineHeight: 1.2 }}>
+      <div className={s.centre}>
+        <span data-testid="water-gauge-percent" className={s.percent}>
           {percent}%
         </span>
-        <span style={{ fontSize: 13, fontWeight: 500 }}>
-          <span style={{ color: waterBlue }}>{`${roundWater(drunk)} ${unit}`}</span>
+        <span className={s.line}>
+          <span className={s.amount}>{`${roundWater(drunk)} ${unit}`}</span>
           <span data-testid="water-gauge-left" style={{ color: reached ? waterBlue : secondaryTextColor }}>{` -${Math.abs(roundWater(left))} ${unit}`}</span>
         </span>
-        {over && <span style={{ fontSize: 13, fontWeight: 600, color: waterBlue }}>Over</span>}
+        {over && <span className={s.goal}>Over</span>}
       </div>
     </div>
   );
