@@ -12,7 +12,10 @@ test.describe('the planner tab', () => {
     // Mid-February 2023: one month after the first month the calendar offers.
     await setBrowserTime(page, new Date(2023, 1, 15, 10, 0));
     const home = await landOnHome(page, { firstName: 'Noor', lastName: 'Haddad', email: 'noor.planner@example.com' });
+    // The running app read its flags when it started: home's prompts stay away from the next start on.
     await quietHomePrompts(page);
+    await page.reload();
+    await home.expectShown();
     await home.tab('Planner').tap();
     await home.expectTab('Planner');
     const planner = new PlannerScreen(page);
