@@ -21,12 +21,15 @@ async function waitForCachedShell(page: Page): Promise<void> {
           for (const path of ['/index.html', ...loaded]) if (!(await caches.match(path))) missing.push(path);
           return missing;
         }),
-      { timeout: 15_000 },
+      // The landing's film is the fill's last kind of file, after the build's 900-odd others: on a
+      // busy machine that takes a while.
+      { timeout: 45_000 },
     )
     .toEqual([]);
 }
 
 test('after one visit, an offline reload opens the app as it does online', async ({ page, context }) => {
+  test.setTimeout(120_000);
   await new SplashPage(page).open();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
