@@ -32,7 +32,9 @@ test('the maintenance sheet\'s " Contact support" is a full touch target', async
   const question = sheet.getByText('Have any questions?');
   const support = sheet.getByRole('button', { name: 'Contact support' });
   await expect(support).toBeVisible();
-  expect((await support.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  // Measured once the sheet has come to rest in its own font (a busy machine may still be sliding it in).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect.poll(async () => (await support.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   // The line of text keeps its own height.
-  expect((await question.boundingBox())?.height).toBeLessThanOrEqual(22);
+  await expect.poll(async () => (await question.boundingBox())?.height).toBeLessThanOrEqual(22);
 });
