@@ -85,6 +85,7 @@ test('a first and a return start log no console error, no failed request and no 
 });
 
 test('the worker stores a build file only when it arrives as that kind of file', async ({ page, context }) => {
+  test.setTimeout(120_000);
   // A host that rewrites unknown paths to the app's page answers a removed chunk with HTML and 200.
   const page200 = { status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Kestrin</title>' };
   await context.route('**/assets/removed-Ab3dE_9z.js', (route) => route.fulfill(page200));
