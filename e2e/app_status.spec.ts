@@ -28,7 +28,8 @@ test('the maintenance sheet\'s " Contact support" is a full touch target', async
   await page.reload();
 
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('Under Maintenance', { exact: true })).toBeVisible({ timeout: 10_000 });
+  // After the 3 s splash and the start's first reads, which a busy machine stretches.
+  await expect(sheet.getByText('Under Maintenance', { exact: true })).toBeVisible({ timeout: 25_000 });
   const question = sheet.getByText('Have any questions?');
   const support = sheet.getByRole('button', { name: 'Contact support' });
   await expect(support).toBeVisible();
