@@ -41,14 +41,21 @@ export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }
   ],
 });
 
+/** The stored form of the key-value store's "missing health source told" flag, as the app writes it. */
+const healthNoticeShown = JSON.stringify({ v: 1, t: 'bool', d: true });
+
 /**
- * The browser has no Health Connect, so the dashboard asks her to install it each time home opens.
- * Tests about something else answer that sheet "Okay" whenever it shows; the dashboard's own tests
- * that look at it use `bareTest`.
+ * The browser has no Health Connect, so the dashboard tells her so once per device, about a second
+ * after home first opens. Sliding up over the tab bar as a test's tap lands, it takes that tap, and
+ * Playwright's retry a moment later is a double tap to the app, which drops it. Tests about something
+ * else therefore start on a device where the notice was already shown, and still answer it "Okay"
+ * should it show (a test that clears the browser's storage); the dashboard's own tests that look at
+ * it use `bareTest`.
  */
 export const test = bareTest.extend<{ healthConnectMissing: void }>({
   healthConnectMissing: [
     async ({ page }, use) => {
+      await page.addInitScript((entry) => localStorage.setItem('kestrin.kv.healthSourceNoticeShown', entry), healthNoticeShown);
       await answerHealthConnectSheet(page);
       await use();
     },
