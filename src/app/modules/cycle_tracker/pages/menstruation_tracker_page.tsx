@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomDivider } from '@global/widgets/custom_divider';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -20,22 +19,21 @@ import { openClearDataSheet } from '../views/show_clear_data_bottom_sheet';
 import { TrackerHeader } from '../views/tracker_header';
 import { openCycleInfo } from '../widgets/cycle_info_bottom_sheet';
 import { trackerFlows } from './tracker_period_flows';
+import styles from './menstruation_tracker_page.module.css';
 
 // The insights page opens at the card's own section; a section rather than a pixel offset keeps
 // working with any font and screen width.
 const insightStarts: readonly DailyInsightsStart[] = ['symptoms', 'mood', 'sexLibido', 'vaginalDischarge', 'temperature'];
 
 function Heading({ children }: { children: ReactNode }) {
-  return <h2 style={{ margin: '28px 20px 12px', fontFamily: poppins, fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>{children}</h2>;
+  return <h2 className={styles.heading}>{children}</h2>;
 }
-
-const card = () => ({ background: ThemeExtension.navBarCardColor, borderRadius: 20, margin: '0 20px', padding: 16 }) as const;
 
 const DailyInsightStrip = observer(function DailyInsightStrip({ controller }: { controller: MenstruationTrackerController }) {
   const data = controller.dailyInsightsData;
   const logged = [data.symptoms, data.mood, data.sexLibido, data.vaginalDischarge, data.temperature.degreeValue !== '' ? [{ emoji: '🌡', title: 'Temperature' }] : []];
   return (
-    <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px 4px' }}>
+    <div className={styles.strip}>
       {controller.insightCategories.map((category, i) => {
         const view = insightCard(i, category.emojis, logged[i]);
         return (
@@ -43,12 +41,12 @@ const DailyInsightStrip = observer(function DailyInsightStrip({ controller }: { 
             key={category.title}
             type="button"
             onClick={() => void Nav.toNamed(Routes.dailyInsightsPage, { arguments: insightStarts[i] })}
-            style={{ position: 'relative', flex: '0 0 110px', height: 120, borderRadius: 20, border: 'none', background: ThemeExtension.navBarCardColor, padding: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', cursor: 'pointer', textAlign: 'left' }}
+            className={styles.insight}
           >
-            <span data-testid="insight-emojis" style={{ fontSize: 26, letterSpacing: -8, opacity: view.faded ? 0.3 : 1 }}>{view.emojiLine}</span>
-            <span style={{ fontFamily: poppins, fontSize: 12, fontWeight: 500, color: ThemeExtension.textColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>{category.title}</span>
+            <span data-testid="insight-emojis" className={view.faded ? `${styles.insightEmojis} ${styles.faded}` : styles.insightEmojis}>{view.emojiLine}</span>
+            <span className={styles.insightTitle}>{category.title}</span>
             {view.badge !== null && (
-              <span aria-label={`${view.badge} logged`} style={{ position: 'absolute', top: 8, right: 8, minWidth: 20, height: 20, borderRadius: 10, background: brandColors.sage, color: brandColors.white, fontFamily: poppins, fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span aria-label={`${view.badge} logged`} className={styles.badge}>
                 {view.badge}
               </span>
             )}
@@ -62,7 +60,7 @@ const DailyInsightStrip = observer(function DailyInsightStrip({ controller }: { 
 function StatusChip({ status }: { status: string }) {
   const irregular = status.toLowerCase() === 'irregular';
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px', borderRadius: 999, background: irregular ? brandColors.salmon : brandColors.sage, color: brandColors.white, fontFamily: poppins, fontSize: 12 }}>
+    <span className={irregular ? `${styles.statusChip} ${styles.irregular}` : styles.statusChip}>
       <MaskedIcon asset={irregular ? 'assets/icons/svg/red_info_snackbar_error_icon.svg' : 'assets/icons/svg/workout_completed.svg'} color={brandColors.white} size={14} />
       {status}
     </span>
@@ -80,14 +78,14 @@ const MyCycleRow = observer(function MyCycleRow({ controller, label, value, stat
       type="button"
       aria-disabled={!active || undefined}
       onClick={active ? open : undefined}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%', padding: '10px 0', border: 'none', background: 'none', cursor: active ? 'pointer' : 'default', textAlign: 'left', fontFamily: poppins }}
+      className={active ? `${styles.cycleRow} ${styles.active}` : styles.cycleRow}
     >
-      <span style={{ display: 'flex', width: '100%', alignItems: 'center', fontSize: 13, color: brandColors.stone }}>
-        <span style={{ flex: 1 }}>{label}</span>
+      <span className={styles.rowLabel}>
+        <span className={styles.grow}>{label}</span>
         {active && <MaskedIcon asset="assets/icons/svg/info_icon_grey.svg" color={brandColors.stone} size={18} />}
       </span>
-      <span style={{ display: 'flex', width: '100%', alignItems: 'center', fontSize: 18, fontWeight: 600, color: ThemeExtension.textColor }}>
-        <span style={{ flex: 1 }}>{value}</span>
+      <span className={styles.rowValue}>
+        <span className={styles.grow}>{value}</span>
         {active && <StatusChip status={status} />}
       </span>
     </button>
@@ -101,7 +99,7 @@ const MyCyclesCard = observer(function MyCyclesCard({ controller }: { controller
   const minMax = controller.calculateMinMaxCycleLength(controller.cyclesHistory);
   const variation = minMax === '0' ? String(cycleLength) : minMax;
   return (
-    <div style={card()}>
+    <div className={styles.card}>
       <MyCycleRow controller={controller} label="Previous cycle length" value={`${cycleLength} days`} status={lengthStatus(cycleLength, 21, 35)} infoKey="cycle" />
       <CustomDivider />
       <MyCycleRow controller={controller} label="Previous period length" value={`${period} days`} status={lengthStatus(period, 3, 7)} infoKey="period" />
@@ -115,17 +113,17 @@ const HistoryCard = observer(function HistoryCard({ controller }: { controller: 
   const rows = historyRows(controller.cyclesHistory.map((c) => ({ start: c.period.start, end: c.period.end, cycleLength: c.cycleLength })));
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 430)));
   return (
-    <div style={card()}>
-      <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 10, fontFamily: poppins }}>
-        <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }}>{dayParts(today()).year}</span>
-        <button type="button" onClick={() => void Nav.toNamed(Routes.cycleHistoryDetailsPage)} style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', cursor: 'pointer', fontFamily: poppins, fontSize: 13, color: ThemeExtension.textColor }}>
+    <div className={styles.card}>
+      <div className={styles.historyTop}>
+        <span className={styles.historyYear}>{dayParts(today()).year}</span>
+        <button type="button" onClick={() => void Nav.toNamed(Routes.cycleHistoryDetailsPage)} className={styles.viewAll}>
           View all
           <MaskedIcon asset="assets/icons/svg/arrow_forward_ios.svg" color={ThemeExtension.textColor} size={14} />
         </button>
       </div>
       <CustomDivider />
       {controller.cyclesHistory.length === 0 ? (
-        <p style={{ margin: '14px 0 0', textAlign: 'center', whiteSpace: 'pre-line', fontFamily: poppins, fontSize: 13, color: brandColors.stone }}>{'Start tracking your cycle to see the\nhistory'}</p>
+        <p className={styles.emptyHistory}>{'Start tracking your cycle to see the\nhistory'}</p>
       ) : (
         rows.map((row) => <CycleHistoryProgressCard key={row.rangeLabel} rangeLabel={row.rangeLabel} periodDays={row.periodDays} cycleLength={row.cycleLength} screenWidth={width - 72} />)
       )}
@@ -135,11 +133,11 @@ const HistoryCard = observer(function HistoryCard({ controller }: { controller: 
 
 const EducationStrip = observer(function EducationStrip({ controller }: { controller: MenstruationTrackerController }) {
   return (
-    <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px 4px' }}>
+    <div className={styles.strip}>
       {controller.phaseInfoCards.map((entry) => (
-        <div key={entry.title} style={{ position: 'relative', flex: '0 0 160px', height: 160, borderRadius: 20, background: entry.cardColor, padding: 14, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', overflow: 'hidden' }}>
-          <img src="/assets/icons/svg/learn_more_phase_wave.svg" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', opacity: 0.3 }} />
-          <span style={{ position: 'relative', fontFamily: poppins, fontSize: 14, fontWeight: 600, color: brandColors.white }}>{entry.cardQuestion}</span>
+        <div key={entry.title} className={styles.education} style={{ background: entry.cardColor }}>
+          <img src="/assets/icons/svg/learn_more_phase_wave.svg" alt="" className={styles.educationWave} />
+          <span className={styles.educationQuestion}>{entry.cardQuestion}</span>
           <PrimaryButton text="Read now" buttonColor={brandColors.white} textColor={entry.cardColor} height={36} fontSize={13} onTap={() => void openCycleInfo(entry.title, entry.details)} />
         </div>
       ))}
@@ -168,8 +166,8 @@ export const MenstruationTrackerPage = observer(function MenstruationTrackerPage
   }, []);
   return (
     <NoTextScaling>
-      <div data-testid="menstruation-tracker-page" style={{ position: 'relative', minHeight: '100%', background: ThemeExtension.backgroundColor }}>
-        <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 32 }}>
+      <div data-testid="menstruation-tracker-page" className={styles.page}>
+        <div className={styles.scroll}>
           <TrackerHeader controller={controller} actions={actions} />
           {belowFold && (
             <>
@@ -181,7 +179,7 @@ export const MenstruationTrackerPage = observer(function MenstruationTrackerPage
           <HistoryCard controller={controller} />
           <Heading>Education</Heading>
           <EducationStrip controller={controller} />
-          <div style={{ margin: '28px 20px 0' }}>
+          <div className={styles.clearAll}>
             <PrimaryButton text="Clear All Cycle Data" buttonColor={ThemeExtension.backgroundColor} textColor={brandColors.salmon} onTap={() => void openClearDataSheet(() => controller.removeDataFromFirebase(), () => Nav.back())} />
           </div>
             </>

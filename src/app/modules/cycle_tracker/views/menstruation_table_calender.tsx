@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { CustomDivider } from '@global/widgets/custom_divider';
 import { dayParts, formatDay, today as todayOf, type CalendarDay } from '../helpers/calendar_day';
 import { firstCalendarDay, lastCalendarDay, monthCells, phaseCalendarTap, sameMonth, turnMonth } from '../helpers/cycle_page_logic';
 import { PeriodPhase, periodPhaseColor, type MenstruationCalenderModel } from '../models/menstruation_calender_model';
 import { PhasesInfoWidget } from '../widgets/phases_info_widget';
 import '@global/widgets/entrance.css';
+import styles from './menstruation_table_calender.module.css';
 
 /** What the phase calendar reads from the tracker and the two things it does. */
 export interface PhaseCalendarSource {
@@ -30,7 +30,7 @@ const SWIPE_PX = 40;
 function PeriodDayIndexWidget({ entries }: { entries: MenstruationCalenderModel[] }) {
   if (entries.length === 0 || entries[entries.length - 1].phase === PeriodPhase.daysLate) return null;
   return (
-    <span data-testid="day-index" style={{ position: 'absolute', top: 0, left: 0, padding: '0 3px', borderRadius: 4, background: brandColors.cream, color: brandColors.espresso, fontFamily: poppins, fontSize: 8, lineHeight: '12px' }}>
+    <span data-testid="day-index" className={styles.dayIndex}>
       {entries[0].dayIndex}
     </span>
   );
@@ -38,8 +38,8 @@ function PeriodDayIndexWidget({ entries }: { entries: MenstruationCalenderModel[
 
 function Chevron({ label, flip, onTap }: { label: string; flip?: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: 36, height: 36, border: 'none', background: 'none', cursor: 'pointer', color: ThemeExtension.textColor }}>
-      <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" style={{ transform: flip ? 'scaleX(-1)' : undefined }}>
+    <button type="button" aria-label={label} onClick={onTap} className={styles.chevron}>
+      <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={flip ? styles.flip : undefined}>
         <path d="m15 5-7 7 7 7" />
       </svg>
     </button>
@@ -62,9 +62,9 @@ export const MenstruationTableCalender = observer(function MenstruationTableCale
   };
   const selectedEntries = source.getEventsForDay(source.selectedDate);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className={styles.column}>
       <div
-        style={{ background: ThemeExtension.navBarCardColor, borderRadius: 20, padding: 12, touchAction: 'pan-y' }}
+        className={styles.month}
         onPointerDown={(e) => (swipeStart.current = e.clientX)}
         onPointerUp={(e) => {
           const start = swipeStart.current;
@@ -73,19 +73,19 @@ export const MenstruationTableCalender = observer(function MenstruationTableCale
           turn(e.clientX < start ? 1 : -1);
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontFamily: poppins, fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }} aria-live="polite">
+        <div className={styles.top}>
+          <span className={styles.title} aria-live="polite">
             {formatDay(focused, 'MMM, yyyy')}
           </span>
-          <div style={{ flex: 1 }}>
+          <div className={styles.rule}>
             <CustomDivider />
           </div>
           <Chevron label="Previous month" onTap={() => turn(-1)} />
           <Chevron label="Next month" flip onTap={() => turn(1)} />
         </div>
-        <div role="grid" aria-label="Cycle calendar" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 6, marginTop: 8 }}>
+        <div role="grid" aria-label="Cycle calendar" className={styles.grid}>
           {WEEKDAYS.map((w) => (
-            <span key={w} role="columnheader" style={{ textAlign: 'center', fontFamily: poppins, fontSize: 12, color: brandColors.stone }}>
+            <span key={w} role="columnheader" className={styles.weekday}>
               {w}
             </span>
           ))}
@@ -106,14 +106,13 @@ const DayCell = observer(function DayCell(props: { day: CalendarDay; focused: Ca
   const isToday = day === today;
   const outside = !sameMonth(day, focused) && !isToday;
   const disabled = day < firstCalendarDay || day > lastCalendarDay;
-  const box = { width: 38, height: 38, borderRadius: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: ThemeExtension.navBarCardColor, position: 'relative' } as const;
   let inner;
   if (outside) {
     inner = (
-      <span style={{ ...box, border: `1px solid ${withOpacity(color === null || color === 'transparent' ? brandColors.white : color, 0.4)}`, color: brandColors.stone }}>{number}</span>
+      <span className={`${styles.box} ${styles.muted}`} style={{ border: `1px solid ${withOpacity(color === null || color === 'transparent' ? brandColors.white : color, 0.4)}` }}>{number}</span>
     );
   } else if (color === null && !isToday) {
-    inner = <span style={{ ...box, color: brandColors.stone }}>{number}</span>;
+    inner = <span className={`${styles.box} ${styles.muted}`}>{number}</span>;
   } else {
     const fill = color ?? ThemeExtension.navBarCardColor;
     // A selected day sits on its phase's full colour, light in both looks; an unselected one on a faint
@@ -121,8 +120,8 @@ const DayCell = observer(function DayCell(props: { day: CalendarDay; focused: Ca
     const numberColor =
       color === null || !selected ? ThemeExtension.textColor : entries[0].phase === PeriodPhase.daysLate ? ThemeExtension.reverseTextColor : brandColors.ink;
     inner = (
-      <span style={{ ...box, border: selected ? `1.5px solid ${fill}` : '1.5px solid transparent', animation: 'kestrin-entrance-fade 500ms' }}>
-        <span style={{ width: 30, height: 30, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', background: selected || fill === 'transparent' ? fill : withOpacity(fill, 0.3), color: numberColor }}>{number}</span>
+      <span className={`${styles.box} ${styles.phased}`} style={selected ? { borderColor: fill } : undefined}>
+        <span className={styles.fill} style={{ background: selected || fill === 'transparent' ? fill : withOpacity(fill, 0.3), color: numberColor }}>{number}</span>
         <PeriodDayIndexWidget entries={entries} />
       </span>
     );
@@ -137,10 +136,10 @@ const DayCell = observer(function DayCell(props: { day: CalendarDay; focused: Ca
       disabled={disabled}
       data-phase={entries[0]?.phase}
       onClick={() => onTap(day)}
-      style={{ border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, fontFamily: poppins, fontSize: 13, cursor: 'pointer' }}
+      className={styles.cell}
     >
       {inner}
-      <span aria-hidden="true" style={{ width: 14, height: 3, borderRadius: 2, background: isToday && color !== null ? color : 'transparent' }} />
+      <span aria-hidden="true" className={styles.todayMark} style={isToday && color !== null ? { background: color } : undefined} />
     </button>
   );
 });

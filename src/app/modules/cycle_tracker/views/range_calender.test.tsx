@@ -104,7 +104,7 @@ describe('MenstruationGauge', () => {
   it('a dimmed button does nothing', () => {
     render(<MenstruationGauge cycleLength={28} cycleDay={3} onSetup={() => undefined} reading={reading({ button: { label: 'Edit Period Dates', dimmed: true, onTap: null } })} thickness={28} />);
     const button = screen.getByRole('button', { name: 'Edit Period Dates' });
-    expect(button.style.opacity).toBe('0.5');
+    expect(getComputedStyle(button).opacity).toBe('0.5');
     expect(() => fireEvent.click(button)).not.toThrow();
   });
 });

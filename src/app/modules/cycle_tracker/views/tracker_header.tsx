@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { DatePickingBar } from '@global/widgets/day_picking_bar';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -13,6 +11,7 @@ import { countdown, gaugeButton, phasePicture } from '../helpers/cycle_page_logi
 import { DataProtectionSheet } from '../views/notice_sheets';
 import { MenstruationGauge } from '../widgets/menstruation_gauge';
 import { MenstruationTableCalender, type PhaseCalendarSource } from './menstruation_table_calender';
+import styles from './tracker_header.module.css';
 
 export interface TrackerActions {
   setup: () => void;
@@ -55,10 +54,10 @@ const DataProtectionRow = observer(function DataProtectionRow() {
     <button
       type="button"
       onClick={() => void DataProtectionSheet.showBottomSheet()}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 16px', border: 'none', background: cycleColors.protectedStrip, cursor: 'pointer', fontFamily: poppins, fontSize: 13, color: brandColors.ink }}
+      className={styles.protection}
     >
       <MaskedIcon asset="assets/icons/svg/data_protection_icon.svg" color={brandColors.sage} size={20} />
-      <span style={{ flex: 1, textAlign: 'left' }}>Your Data Is Protected</span>
+      <span className={styles.protectionText}>Your Data Is Protected</span>
       <MaskedIcon asset="assets/icons/svg/arrow_forward_white_ios.svg" color={brandColors.sage} size={16} />
     </button>
   );
@@ -77,7 +76,7 @@ export const TrackerHeader = observer(function TrackerHeader({ controller, actio
   const tapAction = button.action === 'log' ? actions.log : button.action === 'edit' ? actions.edit : null;
   const first = controller.firstDayInPhaseList;
   return (
-    <div style={{ background: ThemeExtension.navBarCardColor, borderRadius: '0 0 28px 28px', paddingBottom: 20 }}>
+    <div className={styles.header}>
       <GlobalBasicAppBar
         appBarActions={
           <button
@@ -85,30 +84,30 @@ export const TrackerHeader = observer(function TrackerHeader({ controller, actio
             aria-label={calendarMode ? 'Show the cycle gauge' : 'Show the cycle calendar'}
             aria-pressed={calendarMode}
             onClick={() => controller.setShowMenstruationTableCalender(!calendarMode)}
-            style={{ width: 40, height: 40, marginRight: 16, borderRadius: '50%', border: `1px solid ${ThemeExtension.dividerColor}`, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            className={styles.modeToggle}
           >
             <MaskedIcon asset="assets/icons/svg/calender_bold.svg" color={ThemeExtension.textColor} size={20} />
           </button>
         }
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px 12px' }}>
-        <h1 style={{ margin: 0, fontFamily: poppins, fontSize: 24, fontWeight: 600, color: ThemeExtension.textColor }}>Period Tracker</h1>
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>Period Tracker</h1>
         {calendarMode && (
           <>
             <MaskedIcon asset="assets/icons/svg/data_protection_icon.svg" color={brandColors.sage} size={20} />
-            <span style={{ marginLeft: 'auto', fontFamily: poppins, fontSize: 14, color: ThemeExtension.textColor }}>{`Cycle day ${cycleDay < 0 ? 0 : Math.trunc(cycleDay)}`}</span>
+            <span className={styles.cycleDay}>{`Cycle day ${cycleDay < 0 ? 0 : Math.trunc(cycleDay)}`}</span>
           </>
         )}
       </div>
       {calendarMode ? (
-        <div style={{ padding: '0 16px' }}>
+        <div className={styles.calendar}>
           <MenstruationTableCalender source={source} />
         </div>
       ) : (
         <>
           <DataProtectionRow />
-          <div style={{ padding: '14px 20px 8px', fontFamily: poppins, fontSize: 16, fontWeight: 500, color: ThemeExtension.textColor }}>{formatDay(selected, controller.monthYearFormat)}</div>
-          <div style={{ padding: '0 12px' }}>
+          <div className={styles.month}>{formatDay(selected, controller.monthYearFormat)}</div>
+          <div className={styles.dateBar}>
             <DatePickingBar
               selectedDate={localMidnightOf(selected)}
               firstDate={first === null ? undefined : localMidnightOf(first)}
@@ -119,9 +118,9 @@ export const TrackerHeader = observer(function TrackerHeader({ controller, actio
               jumpToSelectedWeek
             />
           </div>
-          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 16, minHeight: 280 }}>
-            <img src={phasePicture(title, controller.isCycleDataStale)} alt="" data-testid="phase-picture" style={{ position: 'absolute', width: 300, height: 300, objectFit: 'contain' }} />
-            <div style={{ position: 'relative' }}>
+          <div className={styles.stage}>
+            <img src={phasePicture(title, controller.isCycleDataStale)} alt="" data-testid="phase-picture" className={styles.phasePicture} />
+            <div className={styles.gauge}>
               <MenstruationGauge
                 cycleLength={cycleLength}
                 cycleDay={cycleDay}

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { SinglePhaseSquare } from './phases_info_widget';
+import styles from './menstruation_gauge.module.css';
 
 /** What the gauge's centre and pointers show; the page works these out from the controller. */
 export interface GaugeReading {
@@ -30,15 +27,6 @@ export interface MenstruationGaugeProps {
   size?: number;
 }
 
-const pill = {
-  border: `1px solid ${cycleColors.menstruation}`,
-  borderRadius: 999,
-  background: brandColors.white,
-  fontFamily: poppins,
-  fontWeight: 500,
-  cursor: 'pointer',
-} as const;
-
 /** The round gauge: where she is in her cycle, her phase, and the way to log or edit a period. */
 export const MenstruationGauge = observer(function MenstruationGauge({ cycleLength, cycleDay, onSetup, reading, thickness, size = 250 }: MenstruationGaugeProps) {
   if (cycleLength < 0) return null;
@@ -55,79 +43,60 @@ export const MenstruationGauge = observer(function MenstruationGauge({ cycleLeng
   const ringMask = `radial-gradient(circle closest-side, transparent calc(100% - ${thickness}px), #000 calc(100% - ${thickness}px))`;
   const whole = Math.trunc(cycleDay);
   return (
-    <div role="group" aria-label="Cycle gauge" style={{ position: 'relative', width: size, height: size }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: ThemeExtension.cycleGuageOuterColor, mask: ringMask, WebkitMask: ringMask }} />
+    <div role="group" aria-label="Cycle gauge" className={styles.gauge} style={{ width: size, height: size }}>
+      <div aria-hidden="true" className={styles.ring} style={{ mask: ringMask, WebkitMask: ringMask }} />
       {showArc && (
         <div
           aria-hidden="true"
           data-testid="gauge-arc"
           data-sweep={Math.round(angle)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            background: sweep,
-            mask: `conic-gradient(#000 0deg ${angle}deg, transparent ${angle}deg), ${ringMask}`,
-            maskComposite: 'intersect',
-            WebkitMaskComposite: 'source-in',
-            transition: 'mask 1600ms ease',
-          }}
+          className={styles.arc}
+          style={{ background: sweep, maskImage: `conic-gradient(#000 0deg ${angle}deg, transparent ${angle}deg), ${ringMask}` }}
         />
       )}
       {showKnob && (
         <div
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: knobX - thickness * 0.7,
-            top: knobY - thickness * 0.7,
-            width: thickness * 1.4,
-            height: thickness * 1.4,
-            borderRadius: '50%',
-            background: brandColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: 'left 1600ms ease, top 1600ms ease',
-          }}
+          className={styles.knob}
+          style={{ left: knobX - thickness * 0.7, top: knobY - thickness * 0.7, width: thickness * 1.4, height: thickness * 1.4 }}
         >
-          <div style={{ width: thickness * 1.05, height: thickness * 1.05, borderRadius: '50%', background: cycleLength === 0 ? brandColors.cream : c, color: brandColors.white, fontFamily: poppins, fontSize: thickness * 0.5, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.knobDot} style={{ width: thickness * 1.05, height: thickness * 1.05, fontSize: thickness * 0.5, background: cycleLength === 0 ? undefined : c }}>
             {cycleLength > 0 ? whole : null}
           </div>
         </div>
       )}
-      <div style={{ position: 'absolute', inset: thickness * 1.6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, textAlign: 'center' }}>
+      <div className={styles.centre} style={{ inset: thickness * 1.6 }}>
         {cycleLength === 0 ? (
-          <button type="button" onClick={onSetup} style={{ ...pill, padding: '10px 18px', fontSize: 14, color: cycleColors.menstruation }}>
+          <button type="button" onClick={onSetup} className={`${styles.pill} ${styles.setup}`}>
             Set Up Cycle
           </button>
         ) : (
           <>
             <MaskedIcon asset="assets/icons/svg/menstruation_cycle.svg" size={24} color={c} />
             {reading.showLate ? (
-              <div style={{ fontFamily: poppins, color: ThemeExtension.textColor }}>
-                <div style={{ fontSize: 14 }}>Late</div>
-                <div style={{ fontSize: thickness, fontWeight: 600 }}>{reading.lateDays < 0 ? '0 Days' : `${Math.trunc(reading.lateDays)} Days`}</div>
+              <div className={styles.reading}>
+                <div className={styles.late}>Late</div>
+                <div className={styles.big} style={{ fontSize: thickness }}>{reading.lateDays < 0 ? '0 Days' : `${Math.trunc(reading.lateDays)} Days`}</div>
               </div>
             ) : (
-              <div style={{ fontFamily: poppins, color: ThemeExtension.textColor }}>
-                <div style={{ fontSize: thickness, fontWeight: 600 }}>{cycleDay < 0 ? '0 Days' : `Day ${whole}`}</div>
-                <div style={{ fontSize: 13 }}>{reading.phaseTitle}</div>
+              <div className={styles.reading}>
+                <div className={styles.big} style={{ fontSize: thickness }}>{cycleDay < 0 ? '0 Days' : `Day ${whole}`}</div>
+                <div className={styles.phase}>{reading.phaseTitle}</div>
               </div>
             )}
             <button
               type="button"
               aria-disabled={reading.button.onTap === null || undefined}
               onClick={() => reading.button.onTap?.()}
-              style={{ ...pill, padding: '6px 14px', fontSize: 12, color: cycleColors.menstruation, opacity: reading.button.dimmed ? 0.5 : 1 }}
+              className={reading.button.dimmed ? `${styles.pill} ${styles.action} ${styles.dimmed}` : `${styles.pill} ${styles.action}`}
             >
               {reading.button.label}
             </button>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily: poppins, fontSize: 12, color: ThemeExtension.textColor }}>
+            <div className={styles.countdown}>
               <SinglePhaseSquare color={reading.countdown.dotColor} />
               <span>{reading.countdown.text}</span>
             </div>
-            <div style={{ fontFamily: poppins, fontSize: 12, color: ThemeExtension.textColor }}>{reading.countdown.comingPhase}</div>
+            <div className={styles.coming}>{reading.countdown.comingPhase}</div>
           </>
         )}
       </div>
