@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { WheelPicker } from '@global/widgets/wheel_picker/wheel_picker';
 import { showBottomSheet } from '@platform/overlays';
 import { CycleSheetFrame, SecondaryAction, SheetText, SheetTitle, flowSheetOptions } from './cycle_sheet_frame';
+import styles from './cycle_sheets.module.css';
 
 /** 21 to 95 days. */
 export const cycleDays: readonly number[] = Array.from({ length: 75 }, (_, i) => 21 + i);
@@ -24,7 +24,7 @@ export const CycleRangePickingSheet = observer(function CycleRangePickingSheet({
     <CycleSheetFrame label="How long is your typical cycle" testId="cycle-length-sheet">
       <SheetTitle>How long is your typical cycle</SheetTitle>
       <SheetText>Your cycle begins on the first day of your period and concludes the day before your next period.</SheetText>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <div className={styles.lengthWheel}>
         <WheelPicker
           items={cycleDays}
           selectedIndex={Math.max(index, 0)}
@@ -34,11 +34,11 @@ export const CycleRangePickingSheet = observer(function CycleRangePickingSheet({
           itemExtent={56}
           style={{ width: '100%', height: 72 }}
           renderItem={(value, _i, selected) => (
-            <span style={{ fontSize: selected ? 30 : 20, fontWeight: selected ? 700 : 500, opacity: selected ? 1 : 0.45 }}>{value}</span>
+            <span className={selected ? styles.lengthItemSelected : styles.wheelItem}>{value}</span>
           )}
           testId="cycle-length-wheel"
         />
-        <span style={{ fontSize: 14, color: secondaryTextColor }}>Days</span>
+        <span className={styles.unit}>Days</span>
       </div>
       <PrimaryButton text="Add" onTap={() => close(selectedValue)} />
       <SecondaryAction text="Skip" onTap={() => close()} />

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { showBottomSheet } from '@platform/overlays';
 import { invalidPeriodsRange, periodRangeRefusal } from '../helpers/period_range_check';
 import type { DayPeriod } from '../helpers/period_flow_rules';
 import { CycleSheetFrame, SecondaryAction, SheetText, SheetTitle, flowSheetOptions } from './cycle_sheet_frame';
+import styles from './cycle_sheets.module.css';
 
 /** What each range calendar is given: the range to start from and where to report her changes (epoch days). */
 export interface RangeCalendarSlotProps {
@@ -85,7 +84,7 @@ export const PeriodRangePickingSheet = observer(function PeriodRangePickingSheet
     <CycleSheetFrame label={title} testId="period-range-sheet">
       <SheetTitle>{title}</SheetTitle>
       <SheetText>{texts[mode].description}</SheetText>
-      <div style={{ borderRadius: 20, padding: 8, background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.04) }}>
+      <div className={styles.rangeBox}>
         <Calendar initialStart={currentPeriod?.start ?? null} initialEnd={currentPeriod?.end ?? null} onRangeChanged={(start, end) => setPicked({ start, end })} />
       </div>
       <PrimaryButton text={texts[mode].primary} onTap={confirm} />

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { calendarDay, dayParts, formatDay, today as todayOf, weekdayOf, type CalendarDay } from '../helpers/calendar_day';
 import { monthCells, sameMonth } from '../helpers/cycle_page_logic';
 import { offeredDays, tapRange, type DayRange, type RangeMode } from '../helpers/range_tap_rules';
+import styles from './range_calender.module.css';
 
 export type RangeChanged = (start: CalendarDay | null, end: CalendarDay | null) => void;
 
@@ -34,7 +31,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const SWIPE_PX = 40;
 
 function PinkBar() {
-  return <span aria-hidden="true" data-testid="pink-bar" style={{ position: 'absolute', bottom: 3, left: '50%', width: 12, height: 3, marginLeft: -6, borderRadius: 2, background: cycleColors.menstruation }} />;
+  return <span aria-hidden="true" data-testid="pink-bar" className={styles.pinkBar} />;
 }
 
 /** A month on which she marks one period as a continuous range of days. */
@@ -78,8 +75,6 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
   const marked = range.start !== null && range.end !== null;
   const inRange = (d: CalendarDay) => marked && d >= range.start! && d <= range.end!;
   const givenStart = start !== null;
-  // The pale blush of the light look would leave the dark look's white day numbers unreadable.
-  const bandColor = ThemeExtension.cycleCalendarSelectionColor;
   const dashed = givenStart && mode !== 'editing';
   const inGivenPeriod = (d: CalendarDay) => start !== null && end !== null && d >= start && d <= end;
 
@@ -91,7 +86,7 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
     const shown = sameMonth(day, focused);
     let behind: ReactNode = null;
     if (inside && dashed) {
-      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: bandColor }} />;
+      behind = <span aria-hidden="true" className={styles.dashed} />;
     } else if (inside) {
       const wd = weekdayOf(day);
       const leftRound = wd === 1 || isFirst;
@@ -99,31 +94,28 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
       behind = (
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', top: 4, bottom: 4, left: isFirst ? 4 : 0, right: isLast ? 4 : 0, background: bandColor, borderRadius: `${leftRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${leftRound ? 12 : 0}px` }}
+          className={styles.band}
+          style={{ left: isFirst ? 4 : undefined, right: isLast ? 4 : undefined, borderRadius: `${leftRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${leftRound ? 12 : 0}px` }}
         />
       );
     }
     let bar = false;
     if (isFirst || isLast) bar = mode === 'editing' || (mode === 'logging' && touched) || (mode === 'setup' && !givenStart);
     else if (isToday) bar = mode !== 'editing' || !inGivenPeriod(day);
-    let color = ThemeExtension.textColor;
-    let weight = 400;
-    if (!inside && !shown) {
-      color = brandColors.stone;
-      weight = 500;
-    } else if (!inside && mode === 'setup' && marked && day !== range.end! + 1) color = brandColors.stone;
+    let tone: string | undefined;
+    if (!inside && !shown) tone = styles.outside;
+    else if (!inside && mode === 'setup' && marked && day !== range.end! + 1) tone = styles.unreachable;
     // Where her period was before an edit stays outlined when the new range leaves today out.
     const editedAway = mode === 'editing' && isToday && inGivenPeriod(day) && !inside;
     if (editedAway) {
-      behind = <span aria-hidden="true" style={{ position: 'absolute', inset: 3, borderRadius: 10, border: `1.5px dashed ${cycleColors.menstruation}`, background: bandColor }} />;
+      behind = <span aria-hidden="true" className={styles.dashed} />;
       bar = true;
     }
     const disabled = day < first || day > last;
-    const style: CSSProperties = { position: 'relative', height: 44, border: 'none', background: 'none', padding: 0, fontFamily: poppins, fontSize: 14, fontWeight: weight, color: disabled ? ThemeExtension.dividerTextColor : color, cursor: disabled ? 'default' : 'pointer' };
     return (
-      <button key={day} type="button" role="gridcell" aria-label={formatDay(day, 'MMMM d, yyyy')} aria-selected={inside} aria-current={isToday ? 'date' : undefined} disabled={disabled} onClick={() => tap(day)} style={style}>
+      <button key={day} type="button" role="gridcell" aria-label={formatDay(day, 'MMMM d, yyyy')} aria-selected={inside} aria-current={isToday ? 'date' : undefined} disabled={disabled} onClick={() => tap(day)} className={tone === undefined ? styles.day : `${styles.day} ${tone}`}>
         {behind}
-        <span style={{ position: 'relative' }}>{dayParts(day).day}</span>
+        <span className={styles.number}>{dayParts(day).day}</span>
         {bar && <PinkBar />}
       </button>
     );
@@ -131,7 +123,7 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
 
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, touchAction: 'pan-y' }}
+      className={styles.calendar}
       onPointerDown={(e) => (swipe.current = e.clientX)}
       onPointerUp={(e) => {
         const from = swipe.current;
@@ -139,21 +131,21 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
         if (from !== null && Math.abs(e.clientX - from) >= SWIPE_PX) turn(e.clientX < from ? 1 : -1);
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span aria-live="polite" style={{ flex: 1, fontFamily: poppins, fontSize: 16, fontWeight: 500, color: ThemeExtension.textColor }}>
+      <div className={styles.top}>
+        <span aria-live="polite" className={styles.title}>
           {formatDay(focused, 'MMM, yyyy')}
         </span>
         {(['Previous month', 'Next month'] as const).map((label, i) => (
-          <button key={label} type="button" aria-label={label} onClick={() => turn(i === 0 ? -1 : 1)} style={{ width: 36, height: 36, border: 'none', background: 'none', cursor: 'pointer', color: ThemeExtension.textColor }}>
-            <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" style={{ transform: i === 1 ? 'scaleX(-1)' : undefined }}>
+          <button key={label} type="button" aria-label={label} onClick={() => turn(i === 0 ? -1 : 1)} className={styles.chevron}>
+            <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={i === 1 ? styles.flip : undefined}>
               <path d="m15 5-7 7 7 7" />
             </svg>
           </button>
         ))}
       </div>
-      <div role="grid" aria-label="Period days" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+      <div role="grid" aria-label="Period days" className={styles.grid}>
         {WEEKDAYS.map((w) => (
-          <span key={w} role="columnheader" style={{ textAlign: 'center', fontFamily: poppins, fontSize: 12, color: brandColors.stone, paddingBottom: 4 }}>
+          <span key={w} role="columnheader" className={styles.weekday}>
             {w}
           </span>
         ))}

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { Log } from '@platform/log';
 import { showBottomSheet } from '@platform/overlays';
 import { CycleSheetFrame, SheetText } from './cycle_sheet_frame';
+import styles from './cycle_sheets.module.css';
 
 export const clearFailedTitle = 'Not Cleared';
 export const clearFailedMessage = 'Your cycle data could not be cleared. Please try again.';
@@ -41,10 +42,10 @@ export const ShowClearDataBottomSheet = observer(function ShowClearDataBottomShe
   };
   return (
     <CycleSheetFrame label="Clear Cycle Data" testId="clear-cycle-data-sheet">
-      <div style={{ width: 56, height: 56, borderRadius: 16, background: brandColors.salmon, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '8px auto 0' }}>
+      <div className={`${styles.iconTile} ${styles.salmonTile} ${styles.clearTile}`}>
         <MaskedIcon asset="assets/icons/svg/warning_circle.svg" color={brandColors.white} size={28} />
       </div>
-      <OneLineFitText as="h2" text="Clear Cycle Data" fontSize={20} style={{ margin: 0, fontWeight: 700, textAlign: 'center' }} />
+      <OneLineFitText as="h2" text="Clear Cycle Data" fontSize={20} className={styles.clearTitle} />
       <SheetText>By clicking clear all, you will erase all cycle data and reset the menstrual cycle tracker. Are your sure?</SheetText>
       <PrimaryButton text="Clear All" isLoading={clearing} onTap={() => void clearAll()} />
     </CycleSheetFrame>

@@ -16,12 +16,13 @@ import {
   temperatureUnits,
 } from '../helpers/temperature_reading';
 import { CycleSheetFrame, SheetTitle } from './cycle_sheet_frame';
+import styles from './cycle_sheets.module.css';
 
 export const temperatureNotSavedTitle = 'Not Saved';
 export const temperatureNotSavedMessage = 'Your temperature could not be saved. Please try again.';
 
 const wheelItem = (text: string, selected: boolean) => (
-  <span style={{ fontSize: selected ? 28 : 20, fontWeight: selected ? 700 : 500, opacity: selected ? 1 : 0.45 }}>{text}</span>
+  <span className={selected ? styles.temperatureItemSelected : styles.wheelItem}>{text}</span>
 );
 
 /**
@@ -57,7 +58,7 @@ export const TemperatureSelectionSheet = observer(function TemperatureSelectionS
   return (
     <CycleSheetFrame label="Enter your temperature" testId="temperature-sheet">
       <SheetTitle>Enter your temperature</SheetTitle>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, height: 180 }}>
+      <div className={styles.temperatureWheels}>
         <WheelPicker
           items={degrees}
           selectedIndex={Math.max(degrees.indexOf(selectedDegree), 0)}
@@ -67,7 +68,7 @@ export const TemperatureSelectionSheet = observer(function TemperatureSelectionS
           style={{ width: 72, height: 180 }}
           renderItem={(value, _i, selected) => wheelItem(String(value), selected)}
         />
-        <span style={{ fontSize: 28, fontWeight: 700 }}>.</span>
+        <span className={styles.decimalPoint}>.</span>
         <WheelPicker
           items={decimalValues}
           selectedIndex={selectedDecimal}
