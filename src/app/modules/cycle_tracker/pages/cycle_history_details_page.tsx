@@ -1,53 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { accentColors, brandColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { CycleHistoryHost } from '../controllers/cycle_sheets_host';
 import { cycleHistoryRows, cycleHistorySubtitle, historyBarWidth } from '../helpers/cycle_history_rows';
 import { today } from '../helpers/calendar_day';
+import styles from './cycle_history_details_page.module.css';
 
+// The card's padding and the page's margin round it (the style sheet's), which the bars' widths allow for.
 const cardPadding = 16;
 const pagePadding = 20;
 
 export function noCyclesHistoryAvailableCard() {
   return (
-    <div data-testid="no-cycle-history" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '28px 12px', textAlign: 'center' }}>
-      <div style={{ width: 56, height: 56, borderRadius: 16, background: brandColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="no-cycle-history" className={styles.empty}>
+      <div className={styles.emptyTile}>
         <MaskedIcon asset="assets/icons/svg/history_icon.svg" color={brandColors.white} size={28} />
       </div>
-      <strong style={{ fontSize: 18 }}>No History Available</strong>
-      <span style={{ fontSize: 14, color: secondaryTextColor }}>When you will start tracking your cycles you can view the history here.</span>
+      <strong className={styles.emptyTitle}>No History Available</strong>
+      <span className={styles.secondary}>When you will start tracking your cycles you can view the history here.</span>
     </div>
   );
 }
 
-function Bar({ days, width, color, seconds, label }: { days: number; width: number; color: string; seconds: number; label: string }) {
+/** The cycle's bar grows in a second, the period's over it in two. */
+function Bar({ days, width, kind, label }: { days: number; width: number; kind: 'cycle' | 'period'; label: string }) {
   return (
-    <div
-      aria-label={label}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        height: 28,
-        width,
-        borderRadius: 14,
-        background: color,
-        transition: `width ${seconds}s`,
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        paddingRight: 10,
-        boxSizing: 'border-box',
-        fontSize: 12,
-        fontWeight: 600,
-      }}
-    >
+    <div aria-label={label} className={`${styles.bar} ${kind === 'cycle' ? styles.cycleBar : styles.periodBar}`} style={{ width }}>
       {days}
     </div>
   );
@@ -56,11 +38,11 @@ function Bar({ days, width, color, seconds, label }: { days: number; width: numb
 export function CycleHistoryProgressCard({ rangeLabel, periodDays, cycleLength, screenWidth }: { rangeLabel: string; periodDays: number; cycleLength: number; screenWidth: number }) {
   const inner = screenWidth - 2 * pagePadding - 2 * cardPadding;
   return (
-    <li style={{ listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={{ fontSize: 14, color: secondaryTextColor }}>{rangeLabel}</span>
-      <div style={{ position: 'relative', height: 28 }}>
-        <Bar days={cycleLength} width={historyBarWidth(cycleLength, screenWidth, inner)} color={ThemeExtension.backgroundColor} seconds={1} label={`Cycle length ${cycleLength} days`} />
-        <Bar days={periodDays} width={historyBarWidth(periodDays, screenWidth, inner)} color={accentColors.cyclePeriod} seconds={2} label={`Period ${periodDays} days`} />
+    <li className={styles.row}>
+      <span className={styles.secondary}>{rangeLabel}</span>
+      <div className={styles.track}>
+        <Bar days={cycleLength} width={historyBarWidth(cycleLength, screenWidth, inner)} kind="cycle" label={`Cycle length ${cycleLength} days`} />
+        <Bar days={periodDays} width={historyBarWidth(periodDays, screenWidth, inner)} kind="period" label={`Period ${periodDays} days`} />
       </div>
     </li>
   );
@@ -84,21 +66,21 @@ export const CycleHistoryDetailsPage = observer(function CycleHistoryDetailsPage
   const rows = cycleHistoryRows(history);
   return (
     <NoTextScaling>
-      <main ref={page} aria-label="Cycle History" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ThemeExtension.textColor }}>
+      <main ref={page} aria-label="Cycle History" className={styles.page}>
         <GlobalBasicAppBar
           appBarBackgroundColor={ThemeExtension.navBarCardColor}
-          barTitle={<span style={{ fontSize: 18, fontWeight: 600, opacity: isAppBarExpanded ? 1 : 0, transition: 'opacity 500ms' }}>{isAppBarExpanded ? 'Cycle History' : ''}</span>}
+          barTitle={<span className={isAppBarExpanded ? `${styles.barTitle} ${styles.shown}` : styles.barTitle}>{isAppBarExpanded ? 'Cycle History' : ''}</span>}
         />
-        <div onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)} style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 40 }}>
-          <header style={{ background: ThemeExtension.navBarCardColor, padding: '8px 20px 20px' }}>
-            <h1 style={{ margin: 0, fontSize: 26, fontWeight: 700 }}>Cycle History</h1>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>{cycleHistorySubtitle(history, today())}</p>
+        <div onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)} className={styles.scroll}>
+          <header className={styles.header}>
+            <h1 className={styles.title}>Cycle History</h1>
+            <p className={styles.subtitle}>{cycleHistorySubtitle(history, today())}</p>
           </header>
-          <div style={{ margin: `20px ${pagePadding}px 0`, padding: cardPadding, borderRadius: 20, background: ThemeExtension.navBarCardColor }}>
+          <div className={styles.card}>
             {history.length === 0 ? (
               noCyclesHistoryAvailableCard()
             ) : (
-              <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 18 }}>
+              <ul className={styles.rows}>
                 {rows.map((row) => (
                   <CycleHistoryProgressCard key={row.rangeLabel} {...row} screenWidth={screenWidth} />
                 ))}

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Log } from '@platform/log';
 import { sameItem, type DailyInsightsHost, type InsightCategory, type InsightItem } from '../controllers/cycle_sheets_host';
 import { formatDay } from '../helpers/calendar_day';
 import { openTemperatureSelectionSheet } from '../views/temperature_selection_sheet';
+import styles from './daily_insights_selection_page.module.css';
 
 export const insightNotSavedTitle = 'Not Saved';
 export const insightNotSavedMessage = 'Your choice could not be saved. Please try again.';
@@ -43,27 +41,13 @@ const OptionCard = observer(function OptionCard({ item, selected, onTap }: { ite
       aria-pressed={selected}
       aria-label={item.title.replace('\n', ' ')}
       onClick={onTap}
-      style={{ width: 76, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: poppins, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+      className={styles.option}
     >
-      <span
-        style={{
-          position: 'relative',
-          width: 64,
-          height: 64,
-          borderRadius: 18,
-          boxSizing: 'border-box',
-          background: ThemeExtension.navBarCardColor,
-          border: `2px solid ${selected ? brandColors.sage : 'transparent'}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 28,
-        }}
-      >
+      <span className={selected ? `${styles.tile} ${styles.chosen}` : styles.tile}>
         {item.emoji}
-        {selected && <span style={{ position: 'absolute', bottom: 6, width: 20, height: 3, borderRadius: 2, background: brandColors.sage }} />}
+        {selected && <span className={styles.chosenMark} />}
       </span>
-      <span style={{ fontSize: 12, lineHeight: 1.25, color: secondaryTextColor, textAlign: 'center', whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span className={styles.optionTitle}>
         {item.title}
       </span>
     </button>
@@ -95,28 +79,27 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
     });
   };
   const temperature = record.temperature;
-  const ink = ThemeExtension.textColor;
 
   return (
     <NoTextScaling>
-      <main aria-label="Daily Insights" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins, color: ink }}>
+      <main aria-label="Daily Insights" className={styles.page}>
         <GlobalBasicAppBar
           appBarBackgroundColor={ThemeExtension.navBarCardColor}
-          barTitle={<span style={{ fontSize: 18, fontWeight: 600, opacity: isAppBarExpanded ? 1 : 0, transition: 'opacity 500ms' }}>{isAppBarExpanded ? dayLabel : ''}</span>}
+          barTitle={<span className={isAppBarExpanded ? `${styles.barTitle} ${styles.shown}` : styles.barTitle}>{isAppBarExpanded ? dayLabel : ''}</span>}
         />
         <div
           ref={scroller}
           onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)}
-          style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 40 }}
+          className={styles.scroll}
         >
-          <header style={{ background: ThemeExtension.navBarCardColor, padding: '8px 20px 20px' }}>
-            <h1 style={{ margin: 0, fontSize: 26, fontWeight: 700 }}>{dayLabel}</h1>
-            <p style={{ margin: '4px 0 0', fontSize: 14, color: secondaryTextColor }}>{dayOfCycleText(host.currentDayInCycle)}</p>
+          <header className={styles.header}>
+            <h1 className={styles.day}>{dayLabel}</h1>
+            <p className={styles.cycleDay}>{dayOfCycleText(host.currentDayInCycle)}</p>
           </header>
           {sections.map(({ category, heading, list }) => (
-            <section key={category} data-section={category} aria-label={heading} style={{ padding: '20px 20px 0' }}>
-              <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 600 }}>{heading}</h2>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+            <section key={category} data-section={category} aria-label={heading} className={styles.section}>
+              <h2 className={styles.heading}>{heading}</h2>
+              <div className={styles.options}>
                 {list(host).map((option) => (
                   <OptionCard
                     key={option.title}
@@ -128,31 +111,20 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
               </div>
             </section>
           ))}
-          <section data-section="temperature" aria-label="Temperature" style={{ padding: '20px 20px 0' }}>
-            <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 600 }}>Temperature</h2>
+          <section data-section="temperature" aria-label="Temperature" className={styles.section}>
+            <h2 className={styles.heading}>Temperature</h2>
             <button
               type="button"
               aria-label="Temperature reading"
               onClick={() => void openTemperatureSelectionSheet((value) => host.saveTemperature(value))}
-              style={{
-                width: '100%',
-                padding: '18px 20px',
-                border: 'none',
-                borderRadius: 20,
-                background: ThemeExtension.navBarCardColor,
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                fontFamily: poppins,
-                cursor: 'pointer',
-              }}
+              className={styles.temperature}
             >
-              <span data-testid="temperature-value" style={{ fontSize: 24, fontWeight: 700, color: temperature.degreeValue === '' ? secondaryTextColor : ink }}>
+              <span data-testid="temperature-value" className={temperature.degreeValue === '' ? `${styles.reading} ${styles.faint}` : styles.reading}>
                 {temperature.degreeValue === '' ? '--.--' : temperature.degreeValue}
               </span>
-              <span style={{ display: 'flex', gap: 10, fontSize: 18, fontWeight: 600 }}>
+              <span className={styles.units}>
                 {['°F', '°C'].map((unit) => (
-                  <span key={unit} data-current={temperature.unit === unit || undefined} style={{ color: temperature.unit === unit ? ink : secondaryTextColor }}>
+                  <span key={unit} data-current={temperature.unit === unit || undefined} className={temperature.unit === unit ? styles.unit : styles.faint}>
                     {unit}
                   </span>
                 ))}

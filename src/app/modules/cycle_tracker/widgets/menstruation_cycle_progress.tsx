@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { dayParts, formatDay, type CalendarDay } from '../helpers/calendar_day';
 import { periodPhaseColor, type MenstruationCalenderModel } from '../models/menstruation_calender_model';
+import styles from './menstruation_tracker_card.module.css';
 
 /** Seven bars, one a day: the middle day's is tall and in full colour when it has a phase. */
 export const MenstruationCycleProgress = observer(function MenstruationCycleProgress({
@@ -18,11 +17,10 @@ export const MenstruationCycleProgress = observer(function MenstruationCycleProg
   lastDate: CalendarDay;
   entries: readonly (MenstruationCalenderModel | null)[];
 }) {
-  const label = { fontFamily: poppins, fontSize: 10, color: ThemeExtension.dividerTextColor } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
-      <span style={label}>{formatDay(firstDate, 'MM/dd')}</span>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly' }}>
+    <div className={styles.strip}>
+      <span className={styles.date}>{formatDay(firstDate, 'MM/dd')}</span>
+      <div className={styles.bars}>
         {entries.map((entry, k) => {
           // Only the day of the month is compared, as the strip is always the week round the date.
           const tall = entry !== null && dayParts(entry.date).day === dayParts(selectedDate).day;
@@ -32,12 +30,13 @@ export const MenstruationCycleProgress = observer(function MenstruationCycleProg
               key={k}
               data-testid="cycle-strip-bar"
               data-tall={tall || undefined}
-              style={{ width: 6, height: tall ? 60 : 25, borderRadius: 3, background: tall || entry === null || color === 'transparent' ? color : withOpacity(color, 0.3) }}
+              className={tall ? `${styles.bar} ${styles.tall}` : styles.bar}
+              style={{ background: tall || entry === null || color === 'transparent' ? color : withOpacity(color, 0.3) }}
             />
           );
         })}
       </div>
-      <span style={label}>{formatDay(lastDate, 'MM/dd')}</span>
+      <span className={styles.date}>{formatDay(lastDate, 'MM/dd')}</span>
     </div>
   );
 });

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { Nav } from '@platform/navigation';
 import { Routes } from '@app/routes/app_routes';
@@ -11,6 +9,7 @@ import { localDayOf } from '../helpers/calendar_day';
 import { ordinal, sevenDayStrip } from '../helpers/cycle_page_logic';
 import { periodPhaseColor } from '../models/menstruation_calender_model';
 import { MenstruationCycleProgress } from './menstruation_cycle_progress';
+import styles from './menstruation_tracker_card.module.css';
 
 /** The dashboard's cycle card: her cycle day and her phases round the dashboard's date. */
 export const MenstruationTrackerCard = observer(function MenstruationTrackerCard({ dashboardDate }: { dashboardDate: Date }) {
@@ -26,18 +25,18 @@ export const MenstruationTrackerCard = observer(function MenstruationTrackerCard
       type="button"
       aria-label="Cycle Tracking"
       onClick={() => void Nav.toNamed(Routes.menstruationTracker)}
-      style={{ display: 'flex', width: '100%', gap: 16, marginTop: 16, padding: 16, border: 'none', borderRadius: 20, background: ThemeExtension.navBarCardColor, cursor: 'pointer', textAlign: 'left' }}
+      className={styles.card}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: 110, fontFamily: poppins }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: ThemeExtension.textColor }}>Cycle Tracking</span>
+      <div className={styles.figures}>
+        <span className={styles.title}>Cycle Tracking</span>
         <span>
-          <span data-testid="cycle-card-day" style={{ display: 'block', fontSize: 22, fontWeight: 600, color: ThemeExtension.textColor }}>{hasCycle ? ordinal(Math.round(controller.currentDayInCycle)) : '-'}</span>
-          <span style={{ display: 'block', fontSize: 12, color: brandColors.stone }}>{hasCycle ? 'Cycle Day' : 'Not Setup'}</span>
+          <span data-testid="cycle-card-day" className={styles.day}>{hasCycle ? ordinal(Math.round(controller.currentDayInCycle)) : '-'}</span>
+          <span className={styles.caption}>{hasCycle ? 'Cycle Day' : 'Not Setup'}</span>
         </span>
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div className={styles.phases}>
         <MaskedIcon asset="assets/icons/svg/menstruation_cycle.svg" color={middle === null ? ThemeExtension.dividerTextColor : periodPhaseColor(middle.phase)} size={22} />
-        <div style={{ width: '100%' }}>
+        <div className={styles.full}>
           <MenstruationCycleProgress selectedDate={day} firstDate={day - 3} lastDate={day + 3} entries={strip} />
         </div>
       </div>

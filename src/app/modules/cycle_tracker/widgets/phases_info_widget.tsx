@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { cycleColors } from '@global/utils/app_theme/cycle_page_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { PeriodPhase, periodPhaseColor, periodPhaseTitles } from '../models/menstruation_calender_model';
+import styles from './phases_info_widget.module.css';
 
 const bannerDescriptions: Record<PeriodPhase, string> = {
   [PeriodPhase.menstruationPhase]: ' - Uterine preparation pregnancy.',
@@ -26,31 +24,31 @@ const legend = [
 export function SinglePhaseSquare({ color }: { color: string }) {
   const faint = color === 'transparent' ? color : withOpacity(color, 0.2);
   return (
-    <span aria-hidden="true" style={{ width: 14, height: 14, flex: '0 0 14px', borderRadius: 4, background: faint, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ width: 7, height: 7, borderRadius: 2, background: color }} />
+    <span aria-hidden="true" className={styles.square} style={{ background: faint }}>
+      <span className={styles.dot} style={{ background: color }} />
     </span>
   );
 }
 
-export const SinglePhase = observer(function SinglePhase({ color, darkLabel, label }: { color: string; darkLabel: boolean; label: string }) {
+export function SinglePhase({ color, darkLabel, label }: { color: string; darkLabel: boolean; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontFamily: poppins, fontSize: 12, fontWeight: 500, color: darkLabel ? brandColors.espresso : ThemeExtension.textColor }}>
+    <span className={darkLabel ? `${styles.phase} ${styles.darkLabel}` : styles.phase}>
       <SinglePhaseSquare color={color} />
       {label}
     </span>
   );
-});
+}
 
 /** The banner of the selected day's phase over the legend of the four phases. */
 export const PhasesInfoWidget = observer(function PhasesInfoWidget({ phase }: { phase: PeriodPhase }) {
   const color = periodPhaseColor(phase);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div data-testid="phase-banner" style={{ borderRadius: 12, padding: '10px 12px', background: color === 'transparent' ? color : withOpacity(color, 0.7), fontFamily: poppins, fontSize: 12 }}>
+    <div className={styles.column}>
+      <div data-testid="phase-banner" className={styles.banner} style={{ background: color === 'transparent' ? color : withOpacity(color, 0.7) }}>
         <SinglePhase color={color} darkLabel label={periodPhaseTitles[phase]} />
-        <span style={{ color: ThemeExtension.phaseDescriptionColor }}>{bannerDescriptions[phase]}</span>
+        <span className={styles.description}>{bannerDescriptions[phase]}</span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className={styles.legend}>
         {legend.map((entry) => (
           <SinglePhase key={entry.label} color={entry.color} darkLabel={false} label={entry.label} />
         ))}
