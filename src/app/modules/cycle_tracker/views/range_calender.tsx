@@ -94,8 +94,7 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
       behind = (
         <span
           aria-hidden="true"
-          className={styles.band}
-          style={{ left: isFirst ? 4 : undefined, right: isLast ? 4 : undefined, borderRadius: `${leftRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${rightRound ? 12 : 0}px ${leftRound ? 12 : 0}px` }}
+          className={[styles.band, isFirst && styles.first, isLast && styles.last, leftRound && styles.roundLeft, rightRound && styles.roundRight].filter(Boolean).join(' ')}
         />
       );
     }
