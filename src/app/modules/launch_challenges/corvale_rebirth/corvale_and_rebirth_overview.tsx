@@ -10,13 +10,10 @@ import type { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
 import { bannerTitle, volumeTitle } from '../shared/program_words';
 import layout from '../shared/challenge_layout.module.css';
+import { photoUnderScrim } from '../shared/photo_under_scrim';
 import { CorvaleAndRebirthController } from './corvale_and_rebirth_controller';
 import styles from './corvale_and_rebirth_overview.module.css';
 
-const dimmed = 'linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))';
-
-/** A photo of the challenge's data under the scrim (sizes and places in the style sheet). */
-const photo = (address: string) => ({ backgroundImage: `${dimmed}, url(${JSON.stringify(address)})` });
 
 function navigateToProgramOverView(program: ProgramDataModel, controller: CorvaleAndRebirthController): void {
   void Nav.toNamed(Routes.cVRBOverviewPage, { arguments: [program, controller, true, false] });
@@ -30,7 +27,7 @@ const ProgramCard = observer(function ProgramCard({ program, controller }: { pro
       aria-label={title}
       onClick={() => navigateToProgramOverView(program, controller)}
       className={`${layout.photoGround} ${styles.card}`}
-      style={photo(program.imageUrl)}
+      style={photoUnderScrim(program.imageUrl)}
     >
       <span className={styles.cardTop} />
       <span className={styles.cardTitle}>{title}</span>
@@ -49,7 +46,7 @@ export const CorvaleAndRebirthOverview = observer(function CorvaleAndRebirthOver
       <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} />
       </div>
-      <div data-testid="challenge-banner" className={`${layout.photoGround} ${styles.banner}`} style={photo(info.imageUrl)}>
+      <div data-testid="challenge-banner" className={`${layout.photoGround} ${styles.banner}`} style={photoUnderScrim(info.imageUrl)}>
         <h1 className={`${layout.heroTitle} ${layout.centredTitle} ${styles.bannerTitle}`}>{bannerTitle(info.programName)}</h1>
         <div className={`${layout.centredChips} ${styles.chips}`}>
           <CustomCategoryChip label="4 Weeks" />

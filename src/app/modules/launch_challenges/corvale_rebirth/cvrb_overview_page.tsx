@@ -15,10 +15,10 @@ import { Routes } from '@app/routes/app_routes';
 import { ProgramFeaturesRow } from '../shared/program_features_card';
 import { firstWord, intensityWord, lastWord } from '../shared/program_words';
 import layout from '../shared/challenge_layout.module.css';
+import { photoUnderScrim } from '../shared/photo_under_scrim';
 import { CorvaleAndRebirthController } from './corvale_and_rebirth_controller';
 import styles from './cvrb_overview_page.module.css';
 
-const dimmed = 'linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))';
 export const alreadyRegisteredTitle = 'Already Registered';
 
 /** The message of a tap on "You’re Pre-registered". */
@@ -62,7 +62,7 @@ export const CVRBOverViewPage = observer(function CVRBOverViewPage() {
       <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} onPressed={() => leave(controller)} />
       </div>
-      <div className={`${layout.photoGround} ${styles.picture}`} style={{ backgroundImage: `${dimmed}, url(${JSON.stringify(program.imageUrl)})` }}>
+      <div className={`${layout.photoGround} ${styles.picture}`} style={photoUnderScrim(program.imageUrl)}>
         <h1 className={`${layout.heroTitle} ${styles.title}`}>{`${firstWord(program.programName)}\n${lastWord(program.programName)}`}</h1>
         <div className={`${layout.chips} ${styles.chips}`}>
           <CustomCategoryChip label={program.programType} />

@@ -17,10 +17,10 @@ import { ProgramFeaturesRow } from '../shared/program_features_card';
 import { intensityWord } from '../shared/program_words';
 import { alreadyRegisteredTitle, availableOnMessage } from '../corvale_rebirth/cvrb_overview_page';
 import layout from '../shared/challenge_layout.module.css';
+import { photoUnderScrim } from '../shared/photo_under_scrim';
 import { StrideForGoodController } from './stride_for_good_controller';
 import styles from './stride4good_overview_page.module.css';
 
-const dimmed = 'linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))';
 
 /** What the main button reads and does, by whether the program is open and she is registered. */
 export function strideButtonState(programAvailable: boolean, enrolled: boolean, launchDate: Date) {
@@ -69,7 +69,7 @@ export const Stride4GoodOverviewPage = observer(function Stride4GoodOverviewPage
       <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} />
       </div>
-      <div className={`${layout.photoGround} ${styles.picture}`} style={{ backgroundImage: `${dimmed}, url(${JSON.stringify(shown.imageUrl)})` }}>
+      <div className={`${layout.photoGround} ${styles.picture}`} style={photoUnderScrim(shown.imageUrl)}>
         <h1 className={`${layout.heroTitle} ${layout.centredTitle} ${styles.title}`}>{'Stride4Good\nChallenge'}</h1>
         <div className={`${layout.centredChips} ${styles.chips}`}>
           <CustomCategoryChip label={`${program.weeks} Weeks`} />
