@@ -7,7 +7,6 @@ import { UiHelper } from '@global/helpers/ui_helper';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { ordinalDate } from '@global/utils/ordinal_date';
-import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -15,9 +14,11 @@ import { ProgramDataModel } from '@app/models/program_data_model';
 import { Routes } from '@app/routes/app_routes';
 import { ProgramFeaturesRow } from '../shared/program_features_card';
 import { firstWord, intensityWord, lastWord } from '../shared/program_words';
+import layout from '../shared/challenge_layout.module.css';
+import { photoUnderScrim } from '../shared/photo_under_scrim';
 import { CorvaleAndRebirthController } from './corvale_and_rebirth_controller';
+import styles from './cvrb_overview_page.module.css';
 
-const dimmed = 'linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))';
 export const alreadyRegisteredTitle = 'Already Registered';
 
 /** The message of a tap on "You’re Pre-registered". */
@@ -57,35 +58,27 @@ export const CVRBOverViewPage = observer(function CVRBOverViewPage() {
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.achievementTopBarColor, fontFamily: poppins }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <div className={`${layout.page} ${styles.page}`}>
+      <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} onPressed={() => leave(controller)} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: '0 0 40dvh',
-          background: `${dimmed}, ${brandColors.ink} url(${JSON.stringify(program.imageUrl)}) 50% 25% / cover no-repeat`,
-        }}
-      >
-        <h1 style={{ position: 'absolute', left: 20, top: '50%', transform: 'translateY(-50%)', margin: 0, textAlign: 'center', whiteSpace: 'pre', color: brandColors.white, fontSize: 44, fontWeight: 700, lineHeight: 1.26 }}>
-          {`${firstWord(program.programName)}\n${lastWord(program.programName)}`}
-        </h1>
-        <div style={{ position: 'absolute', left: 20, bottom: '7.5dvh', display: 'flex', gap: 8 }}>
+      <div className={`${layout.photoGround} ${styles.picture}`} style={photoUnderScrim(program.imageUrl)}>
+        <h1 className={`${layout.heroTitle} ${styles.title}`}>{`${firstWord(program.programName)}\n${lastWord(program.programName)}`}</h1>
+        <div className={`${layout.chips} ${styles.chips}`}>
           <CustomCategoryChip label={program.programType} />
           <CustomCategoryChip label={intensityWord(program.intensity)} isIntensity />
         </div>
       </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '24px 20px' }}>
-        <div style={{ padding: 16, borderRadius: 20, background: ThemeExtension.navBarCardColor }}>
+      <div className={styles.content}>
+        <div className={styles.features}>
           <ProgramFeaturesRow program={program} />
         </div>
-        <div style={{ height: 24 }} />
-        <h2 style={{ margin: 0, ...ThemeExtension.semiBoldTextStyle, fontSize: 20, color: ThemeExtension.whiteAndBlackColor }}>Program Overview</h2>
-        <div style={{ height: 12 }} />
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 400, color: brandColors.stone }}>{program.descriptions[0] ?? ''}</p>
+        <div className={layout.gap24} />
+        <h2 className={styles.heading}>Program Overview</h2>
+        <div className={layout.gap12} />
+        <p className={styles.description}>{program.descriptions[0] ?? ''}</p>
       </div>
-      <div style={{ flex: '0 0 auto', padding: '20px 20px 30px 20px', background: ThemeExtension.textLoginFieldColor }}>
+      <div className={styles.footer}>
         <PrimaryButton
           text={enrolled ? 'You’re Pre-registered' : 'Pre-Register Now'}
           prefixIcon={enrolled ? <img src={assetUrl('assets/icons/svg/tick_transparent_bg.svg')} alt="" width={16} height={16} /> : undefined}
@@ -96,11 +89,7 @@ export const CVRBOverViewPage = observer(function CVRBOverViewPage() {
           onTap={onMainTap}
         />
         {enrolled ? (
-          <button
-            type="button"
-            onClick={() => void controller.onCancelRegistration()}
-            style={{ display: 'block', margin: '0 auto', minHeight: 44, minWidth: 44, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: poppins, fontSize: 14, fontWeight: 600, color: brandColors.salmon }}
-          >
+          <button type="button" onClick={() => void controller.onCancelRegistration()} className={layout.cancelButton}>
             Cancel Pre-Registration
           </button>
         ) : null}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import type { ProgramDataModel } from '@app/models/program_data_model';
+import layout from './challenge_layout.module.css';
+import styles from './program_features_card.module.css';
 
 /** The four facts of a program: workout time, days a week, focus and equipment. */
 export function programFeatures(program: ProgramDataModel): { icon: string; text: string }[] {
@@ -18,16 +18,14 @@ export function programFeatures(program: ProgramDataModel): { icon: string; text
 /** The row of the four facts, each an icon box over its text. */
 export const ProgramFeaturesRow = observer(function ProgramFeaturesRow({ program }: { program: ProgramDataModel }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+    <div className={styles.row}>
       {programFeatures(program).map((feature) => (
-        <div key={feature.icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 0', minWidth: 0 }}>
-          <span
-            style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 6, borderRadius: 8, background: ThemeExtension.subMealCardIcons, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+        <div key={feature.icon} className={styles.feature}>
+          <span className={styles.icon}>
             <img src={assetUrl(feature.icon)} alt="" height={20} />
           </span>
-          <span style={{ height: 4 }} />
-          <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontFamily: poppins, fontSize: 12, fontWeight: 600, color: ThemeExtension.textColor }}>{feature.text}</span>
+          <span className={layout.gap4} />
+          <span className={styles.text}>{feature.text}</span>
         </div>
       ))}
     </div>

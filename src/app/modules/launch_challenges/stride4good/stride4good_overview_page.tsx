@@ -6,7 +6,6 @@ import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { ordinalDate } from '@global/utils/ordinal_date';
-import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -17,9 +16,11 @@ import { Routes } from '@app/routes/app_routes';
 import { ProgramFeaturesRow } from '../shared/program_features_card';
 import { intensityWord } from '../shared/program_words';
 import { alreadyRegisteredTitle, availableOnMessage } from '../corvale_rebirth/cvrb_overview_page';
+import layout from '../shared/challenge_layout.module.css';
+import { photoUnderScrim } from '../shared/photo_under_scrim';
 import { StrideForGoodController } from './stride_for_good_controller';
+import styles from './stride4good_overview_page.module.css';
 
-const dimmed = 'linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))';
 
 /** What the main button reads and does, by whether the program is open and she is registered. */
 export function strideButtonState(programAvailable: boolean, enrolled: boolean, launchDate: Date) {
@@ -64,44 +65,30 @@ export const Stride4GoodOverviewPage = observer(function Stride4GoodOverviewPage
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: brandColors.sand, fontFamily: poppins }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <div className={`${layout.page} ${styles.page}`}>
+      <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: '0 0 44dvh',
-          borderRadius: '0 0 24px 24px',
-          background: `${dimmed}, ${brandColors.ink} url(${JSON.stringify(shown.imageUrl)}) 50% 47.5% / cover no-repeat`,
-        }}
-      >
-        <h1 style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre', color: brandColors.white, fontSize: 44, fontWeight: 700, lineHeight: 1.26 }}>
-          {'Stride4Good\nChallenge'}
-        </h1>
-        <div style={{ position: 'absolute', bottom: '10dvh', left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 8 }}>
+      <div className={`${layout.photoGround} ${styles.picture}`} style={photoUnderScrim(shown.imageUrl)}>
+        <h1 className={`${layout.heroTitle} ${layout.centredTitle} ${styles.title}`}>{'Stride4Good\nChallenge'}</h1>
+        <div className={`${layout.centredChips} ${styles.chips}`}>
           <CustomCategoryChip label={`${program.weeks} Weeks`} />
           <CustomCategoryChip label={intensityWord(program.intensity)} isIntensity />
         </div>
-        <p style={{ position: 'absolute', bottom: '4dvh', left: 0, right: 0, margin: 0, textAlign: 'center', color: brandColors.white, fontSize: 14, fontWeight: 500, letterSpacing: 0.08 }}>
-          {`Challenge Begins: ${ordinalDate(info.launchDate, 'short')}`}
-        </p>
+        <p className={`${layout.dateLine} ${styles.date}`}>{`Challenge Begins: ${ordinalDate(info.launchDate, 'short')}`}</p>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, margin: '12px 20px', padding: 16, borderRadius: 16, background: brandColors.white, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.card}>
         <ProgramFeaturesRow program={shown} />
-        <div style={{ height: 8 }} />
-        <div style={{ position: 'relative', alignSelf: 'center', paddingBottom: 6 }}>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: brandColors.black }}>Own The Non-Stop Mile</h2>
-          <img src={assetUrl('assets/icons/svg/curveLine.svg')} alt="" height={9} style={{ position: 'absolute', left: 92, right: 0, bottom: 0, width: 'calc(100% - 92px)' }} />
+        <div className={layout.gap8} />
+        <div className={layout.curvedHeading}>
+          <h2 className={styles.heading}>Own The Non-Stop Mile</h2>
+          <img src={assetUrl('assets/icons/svg/curveLine.svg')} alt="" height={9} className={styles.curve} />
         </div>
-        <div className="kestrin-always-scrollbar" style={{ flex: '1 1 auto', minHeight: 100, overflowY: 'scroll', padding: '0 6px' }}>
-          <style>
-            {`.kestrin-always-scrollbar::-webkit-scrollbar{width:4px}.kestrin-always-scrollbar::-webkit-scrollbar-thumb{border-radius:50px;background:${brandColors.stone}}`}
-          </style>
-          <p style={{ margin: 0, minHeight: 100, textAlign: 'center', fontSize: 14, fontWeight: 400, color: brandColors.stone }}>{shown.descriptions[0] ?? ''}</p>
+        <div className={styles.description}>
+          <p className={styles.descriptionText}>{shown.descriptions[0] ?? ''}</p>
         </div>
       </div>
-      <div style={{ width: 330, maxWidth: 'calc(100% - 40px)', alignSelf: 'center' }}>
+      <div className={styles.button}>
         <PrimaryButton
           text={state.label}
           buttonColor={state.registered ? brandColors.sage : brandColors.ink}
@@ -113,15 +100,11 @@ export const Stride4GoodOverviewPage = observer(function Stride4GoodOverviewPage
         />
       </div>
       {enrolled && state.canCancel ? (
-        <button
-          type="button"
-          onClick={() => void controller.onCancelRegistration()}
-          style={{ display: 'block', margin: '0 auto', minHeight: 44, minWidth: 44, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: poppins, fontSize: 14, fontWeight: 600, color: brandColors.salmon }}
-        >
+        <button type="button" onClick={() => void controller.onCancelRegistration()} className={layout.cancelButton}>
           Cancel Pre-Registration
         </button>
       ) : null}
-      <div style={{ height: 20, flex: '0 0 auto' }} />
+      <div className={`${layout.gap20} ${layout.rigid}`} />
     </div>
   );
 });

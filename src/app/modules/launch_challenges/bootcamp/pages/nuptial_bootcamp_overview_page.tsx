@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { observer, useLocalObservable } from 'mobx-react-lite';
@@ -26,8 +26,11 @@ import { MixpanelService } from '@app/services/mixpanel_service';
 import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
 import { closeBackBelow } from '../../new_year/helpers/close_challenge_pages';
 import { intensityText, programAvailableText, registeredMessage, twoLineProgramName } from '../helpers/bootcamp_texts';
+import layout from '../../shared/challenge_layout.module.css';
+import styles from './nuptial_bootcamp_overview_page.module.css';
 
 const pullToCloseDistance = 44;
+const scrim = withOpacity(brandColors.scrim, 0.2);
 
 const titleStyle = { fontFamily: poppins, fontSize: 23, fontWeight: 600, color: brandColors.black, letterSpacing: -0.9 };
 const messageStyle = { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: brandColors.stone, letterSpacing: -0.3, lineHeight: 1.3 };
@@ -153,7 +156,12 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
   };
   return (
     <NoTextScaling>
-      <div data-testid="nuptial-bootcamp-overview-page" style={{ position: 'relative', height: '100%', background: brandColors.cream, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="nuptial-bootcamp-overview-page"
+        className={`${layout.page} ${styles.page}`}
+        // The bar's and the picture's heights follow the screen's.
+        style={{ '--screen-height': `${height}px` } as CSSProperties}
+      >
         <div
           ref={scroller}
           data-testid="bootcamp-overview-scroll"
@@ -170,72 +178,48 @@ export const NuptialBootcampOverviewPage = observer(function NuptialBootcampOver
             if (startY !== null) closeByPull((event.touches[0]?.clientY ?? startY) - startY);
           }}
           onTouchEnd={() => (pull.current.startY = null)}
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+          className={styles.scroll}
         >
-          <div
-            style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
-              height: height * 0.085,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '0 14px',
-              background: expanded ? brandColors.white : 'transparent',
-              boxShadow: expanded ? `0 4px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-              marginBottom: -height * 0.085,
-            }}
-          >
+          <div className={styles.bar} data-expanded={expanded ? 'true' : 'false'}>
             <AppIconButton useBackSvg iconColor={expanded ? brandColors.ink : brandColors.white} onPressed={() => Nav.back()} />
-            {expanded && <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 17, color: brandColors.ink }}>{program.programName}</span>}
+            {expanded && <span className={styles.barTitle}>{program.programName}</span>}
           </div>
-          <div
-            style={{
-              position: 'relative',
-              height: height * 0.47,
-              backgroundImage: `linear-gradient(${withOpacity(brandColors.scrim, 0.2)}, ${withOpacity(brandColors.scrim, 0.2)}), url(${assetUrl(program.imageUrl)})`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
-          >
-            <div style={{ position: 'absolute', top: height * 0.22, left: 20, right: 20 }}>
-              <h1 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
-                {twoLineProgramName(program.programName)}
-              </h1>
-              <div style={{ height: 14 }} />
-              <div style={{ display: 'flex', gap: 8 }}>
+          <div className={styles.picture} style={{ backgroundImage: `linear-gradient(${scrim}, ${scrim}), url(${assetUrl(program.imageUrl)})` }}>
+            <div className={styles.pictureText}>
+              <h1 className={styles.title}>{twoLineProgramName(program.programName)}</h1>
+              <div className={layout.gap14} />
+              <div className={layout.chips}>
                 <CustomCategoryChip label={program.programType} />
                 <CustomCategoryChip label={`${program.weeks} Weeks`} />
                 <CustomCategoryChip label={intensityText(program.intensity)} isIntensity />
               </div>
             </div>
-            {program.newArrival && <img src="/assets/icons/svg/new_arrival_icon.svg" alt="New" style={{ position: 'absolute', top: height * 0.07, right: 20, height: 32 }} />}
+            {program.newArrival && <img src="/assets/icons/svg/new_arrival_icon.svg" alt="New" className={styles.newArrival} />}
           </div>
-          <div style={{ padding: '0 20px' }}>
-            <div style={{ height: 28 }} />
-            <div style={{ background: brandColors.white, borderRadius: 24, padding: 16, display: 'flex', justifyContent: 'space-between' }}>
+          <div className={styles.content}>
+            <div className={layout.gap28} />
+            <div className={styles.features}>
               {featureTiles(program).map((tile) => (
-                <div key={tile.icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '1 1 0' }}>
-                  <span style={{ width: 32, height: 32, borderRadius: 8, background: brandColors.cream, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div key={tile.icon} className={styles.feature}>
+                  <span className={styles.featureIcon}>
                     <img src={assetUrl(tile.icon)} alt="" height={20} />
                   </span>
-                  <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontFamily: poppins, fontSize: 12, fontWeight: 600, color: brandColors.ink }}>{tile.text}</span>
+                  <span className={styles.featureText}>{tile.text}</span>
                 </div>
               ))}
             </div>
-            <div style={{ height: 28 }} />
-            <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 22, fontWeight: 600, color: brandColors.ink }}>Program Overview</h2>
-            <div style={{ height: 12 }} />
+            <div className={layout.gap28} />
+            <h2 className={styles.heading}>Program Overview</h2>
+            <div className={layout.gap12} />
             {program.descriptions.map((paragraph) => (
-              <p key={paragraph} style={{ margin: '8px 0', fontFamily: poppins, fontSize: 16, fontWeight: 400, color: brandColors.stone }}>
+              <p key={paragraph} className={styles.paragraph}>
                 {paragraph}
               </p>
             ))}
-            <div style={{ height: 20 }} />
+            <div className={layout.gap20} />
           </div>
         </div>
-        <div style={{ background: brandColors.cream, boxShadow: `0 3px 7px 5px ${withOpacity(brandColors.stone, 0.1)}`, padding: '15px 20px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={styles.footer}>
           <PrimaryButton
             text={enrolled ? 'You’re Pre-Registered' : 'Register For Bootcamp'}
             buttonColor={enrolled ? brandColors.sage : brandColors.ink}

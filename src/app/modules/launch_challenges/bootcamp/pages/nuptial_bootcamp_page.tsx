@@ -1,13 +1,12 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { runInAction } from 'mobx';
 import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { getSettings } from '@config/index';
 import { assetUrl } from '@global/constants/asset_url';
-import { poppins } from '@global/utils/text_style';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { PrimaryButton } from '@global/widgets/primary_button';
@@ -19,6 +18,8 @@ import { KalviyoService, KlaviyoList } from '@app/services/kalviyo_service';
 import { ChallengeHero } from '../../shared/challenge_hero';
 import { NuptialBootcampController } from '../nuptial_bootcamp_controller';
 import { bootcampStartsText, twoLineProgramName } from '../helpers/bootcamp_texts';
+import layout from '../../shared/challenge_layout.module.css';
+import styles from './nuptial_bootcamp_page.module.css';
 
 /**
  * The program the card shows: the one chosen on this page, else the one she registered for
@@ -38,53 +39,44 @@ const ProgramCard = observer(function ProgramCard({ controller, program }: { con
   const others = controller.newPrograms.filter((other) => other.programName !== program.programName);
   const { height } = useScreenSize();
   return (
-    <div style={{ overflowY: 'auto', height: '100%' }}>
+    <div className={styles.scroll}>
       <div
         key={program.imageUrl}
         data-testid="bootcamp-program-card"
         data-program={program.docID}
-        style={{ position: 'relative', height: height * 0.38, margin: '10px 10px 0', borderRadius: 24, overflow: 'hidden', background: brandColors.black, animation: 'fadeIn 500ms' }}
+        className={styles.card}
+        // The card's height and insets follow the screen's.
+        style={{ '--screen-height': `${height}px` } as CSSProperties}
       >
-        <img src={assetUrl(program.imageUrl)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-        <div style={{ position: 'absolute', left: 25, right: 25, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <h2 style={{ margin: 0, whiteSpace: 'pre-line', color: brandColors.white, fontFamily: poppins, fontSize: 40, fontWeight: 700, lineHeight: 1.26 }}>
-            {twoLineProgramName(program.programName)}
-          </h2>
-          <div style={{ height: 12 }} />
+        <img src={assetUrl(program.imageUrl)} alt="" className={styles.cover} />
+        <div className={styles.cardText}>
+          <h2 className={`${layout.heroTitle} ${styles.programName}`}>{twoLineProgramName(program.programName)}</h2>
+          <div className={layout.gap12} />
           {isCurrent ? <CustomCategoryChip label="Current Program" backgroundColor={brandColors.sage} /> : <CustomCategoryChip label={program.programType} />}
         </div>
-        <div style={{ position: 'absolute', left: 25, bottom: height * 0.015, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.members}>
           {[0, 1].map((index) => (
-            <img
-              key={index}
-              src={assetUrl(photoOr(program.participants[index]))}
-              alt=""
-              style={{ width: 34, height: 34, borderRadius: '50%', border: `1.5px solid ${brandColors.stone}`, boxSizing: 'border-box', objectFit: 'cover', marginLeft: index === 0 ? 0 : -14 }}
-            />
+            <img key={index} src={assetUrl(photoOr(program.participants[index]))} alt="" className={styles.member} />
           ))}
-          <span style={{ marginLeft: 8 }}>
+          <span className={styles.memberCount}>
             <CustomCategoryChip label={`+${program.numberOfParticipants}`} />
           </span>
         </div>
-        <span
-          style={{ position: 'absolute', top: 0, right: 0, width: 52, height: 52, background: `${withOpacity(brandColors.white, 0.25)}`, borderRadius: '0 24px 0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span className={styles.tick}>
           <img src="/assets/icons/svg/green_tick_circle_white_tick.svg" alt="" width={28} height={28} />
         </span>
       </div>
-      <div style={{ display: 'flex', gap: 6, padding: '3px 20px', overflowX: 'auto' }}>
+      <div className={styles.others}>
         {others.map((other) => (
           <button
             key={other.docID}
             type="button"
             aria-label={other.programName}
             onClick={() => runInAction(() => (controller.selectedProgram = other))}
-            style={{ position: 'relative', flex: '0 0 80px', width: 80, height: 80, margin: 3, padding: 0, border: 'none', borderRadius: 12, overflow: 'hidden', background: brandColors.black }}
+            className={styles.other}
           >
-            <img src={assetUrl(other.imageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.8 }} />
-            <span style={{ position: 'absolute', left: 0, right: 0, top: '78%', color: brandColors.white, fontFamily: poppins, fontSize: 12, fontWeight: 500, textAlign: 'center' }}>
-              {other.instructor.split(' ')[0]}
-            </span>
+            <img src={assetUrl(other.imageUrl)} alt="" className={styles.otherPhoto} />
+            <span className={styles.otherName}>{other.instructor.split(' ')[0]}</span>
           </button>
         ))}
       </div>
@@ -109,17 +101,17 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
   const program = shownBootcampProgram(controller);
   const available = controller.nuptialBootcampInfo.bootcampAvailable;
   return (
-    <div data-testid="nuptial-bootcamp-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <div data-testid="nuptial-bootcamp-page" className={`${layout.page} ${layout.landing}`}>
+      <div className={layout.appBar}>
         <GlobalBasicAppBar backIconColor={brandColors.white} applyDarkModeSetting />
       </div>
       <ChallengeHero image="/assets/images/kestrinBootcamp.svg" title={'KESTRIN\nBootcamp'} dateText={bootcampStartsText} />
       {program !== null && (
         <>
-          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <div className={layout.fill}>
             <ProgramCard controller={controller} program={program} />
           </div>
-          <div style={{ padding: '0 20px' }}>
+          <div className={styles.footer}>
             <PrimaryButton
               text={available ? 'Confirm Registration' : 'Preview Bootcamp'}
               isLoading={controller.processing}
@@ -130,7 +122,7 @@ export const NuptialBootcampPage = observer(function NuptialBootcampPage() {
           </div>
         </>
       )}
-      <div style={{ height: 10 }} />
+      <div className={layout.gap10} />
     </div>
   );
 });

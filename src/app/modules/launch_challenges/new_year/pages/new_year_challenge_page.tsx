@@ -15,6 +15,8 @@ import { NewYearChallengeController } from '../controllers/new_year_challenge_co
 import { ChallengeHero } from '../../shared/challenge_hero';
 import { closeBackBelow } from '../helpers/close_challenge_pages';
 import { ChallengeAcceptedCard, ChallengePreRegistrationCard, StartChallengeCard } from '../views/new_year_cards';
+import layout from '../../shared/challenge_layout.module.css';
+import styles from './new_year_challenge_page.module.css';
 
 /** What the page's state shows: which card, and the main button's label and colour. */
 export interface NewYearPageState {
@@ -74,8 +76,8 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
   };
   const card = newYearCard(state);
   return (
-    <div data-testid="new-year-challenge-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: brandColors.sand, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <div data-testid="new-year-challenge-page" className={`${layout.page} ${layout.landing}`}>
+      <div className={layout.appBar}>
         <GlobalBasicAppBar
           backIconColor={brandColors.white}
           applyDarkModeSetting
@@ -86,18 +88,18 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
         />
       </div>
       <ChallengeHero image="/assets/images/black_friday_group.svg" title={'New Year\nChallenge'} dateText={challengeBeginsText(controller.newYearChallengeInfo.launchDate)}>
-        <div style={{ height: 18 }} />
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div className={layout.gap18} />
+        <div className={layout.chips}>
           <CustomCategoryChip label="6 Weeks" />
           <CustomCategoryChip label="Medium" isIntensity />
         </div>
       </ChallengeHero>
-      <div style={{ flex: '1 1 auto', minHeight: 0, paddingTop: card === 'start' ? 20 : 0 }}>
+      <div className={`${layout.fill} ${styles.body}`} data-card={card}>
         {card === 'confirm' && <ChallengePreRegistrationCard controller={controller} />}
         {card === 'accepted' && <ChallengeAcceptedCard controller={controller} />}
         {card === 'start' && <StartChallengeCard controller={controller} />}
       </div>
-      <div style={{ padding: 20 }}>
+      <div className={styles.footer}>
         <PrimaryButton
           text={newYearButtonLabel(state)}
           isDisabled={!controller.participant.hasChoices}
@@ -107,7 +109,7 @@ export const NewYearChallengePage = observer(function NewYearChallengePage() {
           onTap={() => void pressMainButton(controller)}
         />
       </div>
-      <div style={{ height: 10 }} />
+      <div className={layout.gap10} />
     </div>
   );
 });
