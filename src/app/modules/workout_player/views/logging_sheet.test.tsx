@@ -293,6 +293,31 @@ describe('the logging panel', () => {
     expect((screen.getByLabelText('Reps of round 2') as HTMLInputElement).value).toBe('8');
   });
 
+  it('a tap from one field into the next keeps the new one focused; a tap elsewhere drops the focus 300 ms later', () => {
+    vi.useFakeTimers();
+    try {
+      renderPanel();
+      const reps = screen.getByLabelText('Reps of round 1') as HTMLInputElement;
+      const weight = screen.getByLabelText('Weight of round 1') as HTMLInputElement;
+      reps.focus();
+      fireEvent.focus(reps);
+      // The finger lands on the weight field: the reps field was tapped away from, and the weight field takes the focus.
+      fireEvent.pointerDown(weight);
+      weight.focus();
+      fireEvent.focus(weight);
+      act(() => vi.advanceTimersByTime(400));
+      expect(document.activeElement).toBe(weight);
+
+      fireEvent.pointerDown(screen.getByRole('heading'));
+      act(() => vi.advanceTimersByTime(299));
+      expect(document.activeElement).toBe(weight);
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.activeElement).not.toBe(weight);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads "Log Previous Exercise" on a rest page', () => {
     renderPanel({ isRestPage: true });
     expect(screen.getByRole('heading').textContent).toBe('Log Previous Exercise');

@@ -17,11 +17,15 @@ const dark = brandColors.espresso;
 const weightFormatters = [DecimalTextInputFormatter(3, 1)];
 const repsFormatters = [WholeNumberTextInputFormatter];
 
-/** Drops the keyboard a moment after a tap elsewhere, so the tap itself lands first. */
+/**
+ * Drops the keyboard a moment after a tap elsewhere, so the tap itself lands first. Only the field
+ * that was tapped away from lets go: when the tap went into another field, that one keeps the focus
+ * and the keys she is already typing into it.
+ */
 export function blurSoon(): void {
+  const left = document.activeElement;
   setTimeout(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (left instanceof HTMLElement && document.activeElement === left) left.blur();
   }, 300);
 }
 
