@@ -94,3 +94,40 @@ test.describe('a page slide', () => {
     expect(await page.locator('.kestrin-route[data-route="/login"]').count()).toBe(1);
   });
 });
+
+test.describe('the page below a push', () => {
+  test('takes no tap and no focus while the new page slides in over it', async ({ page }) => {
+    const landing = new LandingPage(page);
+    await page.goto('/');
+    await landing.waitUntilShown();
+    // In each frame of the slide: what a finger at the left edge would touch, and where focus
+    // goes when a control of the covered page is asked to take it.
+    await page.evaluate(() => {
+      const frames: { touched: string; focusedBelow: boolean }[] = [];
+      (window as unknown as { covered: typeof frames }).covered = frames;
+      const sample = () => {
+        const below = document.querySelector<HTMLElement>('.kestrin-route[data-route="/landing"]');
+        const top = document.querySelector('.kestrin-route[data-route="/login"]');
+        // Only while the page below still shows at the finger's place, left of the page sliding in.
+        if (below !== null && top !== null && below.checkVisibility({ visibilityProperty: true }) && top.getBoundingClientRect().left > 20) {
+          const hit = document.elementFromPoint(10, 400);
+          below.querySelector<HTMLElement>('button')?.focus();
+          frames.push({
+            touched: hit === null ? '-' : below.contains(hit) ? 'below' : hit.getAttribute('data-testid') ?? 'other',
+            focusedBelow: below.contains(document.activeElement),
+          });
+        }
+        if (top === null || frames.length < 60) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await landing.getStarted.tap();
+    await new LoginPage(page).expectShown();
+    await pageSettled(page);
+    const frames = await page.evaluate(() => (window as unknown as { covered: { touched: string; focusedBelow: boolean }[] }).covered);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) expect(frame).toEqual({ touched: 'page-shield', focusedBelow: false });
+    // Once the slide is over, the page below is hidden and inert.
+    await expect(page.locator('.kestrin-route[data-route="/landing"]')).toHaveAttribute('inert', '');
+  });
+});

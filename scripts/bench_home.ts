@@ -3,7 +3,9 @@
 //   - home first paint after sign-in: from the finger landing for the tap on the account in the Google
 //     chooser to the first frame in which the home tab bar is laid out and visible;
 //   - tab switch -> painted: from the finger landing on a tab to the first frame in which that
-//     tab's page title is visible (each of the five tabs once per run, from a page at rest).
+//     tab's page title is visible (each of the five tabs once per run, from a page at rest);
+//   - switch to a visited tab -> painted: the same, in a second round over the five tabs, each of
+//     them shown before in this run.
 // A frame counts as painted when a task posted from its requestAnimationFrame callback runs; the
 // longest task on the way is printed beside each figure.
 // Serves dist with scripts/serve.mjs, so build first:  npx vite build && npx tsx scripts/bench_home.ts
@@ -14,13 +16,14 @@ const tabs: [string, string][] = [
   ['Workout', 'Workouts'],
   ['Food', 'Nutrition'],
   ['Planner', 'Planner'],
-  ['Community', 'Community'],
+  ['Community', 'Welcome To TheKESTRIN Community'],
   ['Home', 'Dashboard'],
 ];
 
 async function main(): Promise<void> {
   const firstPaint: TapTiming[] = [];
   const switches: TapTiming[] = [];
+  const revisits: TapTiming[] = [];
   await coldRuns('kestrin-home-', async ({ index: run, url, launch }) => {
     let context = await launch();
     await context.addInitScript(tourSeen);
@@ -57,6 +60,11 @@ async function main(): Promise<void> {
       switches.push(shown);
       await page.waitForTimeout(300);
     }
+    for (const [tab, title] of tabs) {
+      const [shown] = await timeTap(page, page.getByRole('tab', { name: tab, exact: true }), `the ${tab} tab again`, [paintProbe('h1, h2, [role="heading"]', title)], { label: `tab ${tab} again` });
+      revisits.push(shown);
+      await page.waitForTimeout(300);
+    }
     trace('tabs timed');
   });
   printTaps(
@@ -64,6 +72,7 @@ async function main(): Promise<void> {
     [
       ['home first paint after sign-in', firstPaint, null],
       ['tab switch -> painted', switches, tapTarget],
+      ['switch to a visited tab -> painted', revisits, tapTarget],
     ],
     34,
   );

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import {
   Component,
   memo,
+  useEffect,
   useLayoutEffect,
   useRef,
-  type CSSProperties,
+  useState,
+  type FocusEvent,
   type JSX,
   type ReactNode,
   type RefObject,
@@ -17,20 +19,12 @@ import type { PageLayer } from './layers';
 import { navigatorCore } from './navigator_core';
 import { navigatorKeyframes, pageAnimation, type PagePhase } from './transitions';
 import type { Transition } from './types';
+import styles from './app_navigator.module.css';
 
 /** The app is a phone column: on a wide screen it stays this wide, centred; overlays keep to it. */
 export const PHONE_COLUMN_MAX_WIDTH = 430;
 
 export const historySync = new HistorySync(navigatorCore);
-
-const frameStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  maxWidth: PHONE_COLUMN_MAX_WIDTH,
-  height: '100dvh',
-  margin: '0 auto',
-  overflow: 'hidden',
-};
 
 /** Renders the page stack. Pages below the top stay mounted, so their state survives. */
 export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.Element {
@@ -59,12 +53,12 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }): JSX.El
 const NavigatorView = observer(function NavigatorView() {
   const rendered = navigatorCore.renderedPages;
   const transition = navigatorCore.transitionState?.transition;
-  // A sheet sliding out no longer holds the page: a tap right after the close reaches it. `inert` is
-  // lifted once the closing frame is painted, so that style pass stays out of the tap that closed it.
+  // A sheet sliding out no longer holds the page: a tap right after the close reaches it. The
+  // shield is lifted once the closing frame is painted, so that change stays out of the tap that closed it.
   const obscured = navigatorCore.activeModals.length > 0 || navigatorCore.closingModals.length > 0;
   const blocked = navigatorCore.inputBlocked;
   return (
-    <div className="kestrin-navigator" style={frameStyle} inert={blocked} aria-busy={blocked || undefined}>
+    <div className={`kestrin-navigator ${styles.frame}`} inert={blocked} aria-busy={blocked || undefined}>
       <style>{navigatorKeyframes}</style>
       {rendered.map(({ layer, phase }) => (
         <RouteView
@@ -91,48 +85,74 @@ interface RouteViewProps {
   obscured: boolean;
 }
 
+/** Focus that reaches a covered page (Shift+Tab from the top one) goes back to the page on top. */
+function keepFocusOnTop(event: FocusEvent<HTMLDivElement>): void {
+  const live = event.currentTarget.parentElement?.querySelectorAll<HTMLElement>(':scope > .kestrin-route:not([aria-hidden])');
+  const top = live?.[live.length - 1];
+  if (top === undefined || top === event.currentTarget) return;
+  top.focus({ preventScroll: true });
+}
+
 // Memoised on its props, and the page element itself is built once per entry: a push or pop only
 // touches the wrappers' attributes, never the pages below.
 const RouteView = memo(function RouteView({ layer, phase, transition, obscured }: RouteViewProps) {
   const hidden = phase === 'hidden';
   const onTop = isTopPhase(phase);
   const inactive = !onTop || obscured;
+  const coveredBySheet = useSettledFlag(obscured);
   const ref = useRef<HTMLDivElement>(null);
   // Sheets and dialogs look after focus themselves; this follows the stack only.
   useFocusWhenOnTop(ref, onTop);
   const animation = pageAnimation(transition, phase);
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    overflow: 'auto',
-    outline: 'none',
-    backgroundColor: 'var(--kestrin-page-background, #fff)',
-    animation,
-    boxShadow: animation !== undefined && (phase === 'entering' || phase === 'leaving') ? '-4px 0 16px rgba(0, 0, 0, 0.12)' : undefined,
-    pointerEvents: phase === 'leaving' ? 'none' : undefined,
-    // Hidden for assistive technology and tests (the hidden attribute), yet still laid out so that
-    // scroll positions survive until the page is on top again.
-    ...(hidden ? { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' } : {}),
-  };
+  const moving = animation !== undefined && (phase === 'entering' || phase === 'leaving');
+  const className = ['kestrin-route', styles.route, moving && styles.moving, phase === 'leaving' && styles.leaving, hidden && styles.hidden]
+    .filter(Boolean)
+    .join(' ');
+  // A covered page takes no input through the shield over it. `inert` (for assistive technology
+  // and the keyboard) comes only once it is hidden, with the restyle that hiding costs anyway, or,
+  // under a sheet, once the sheet's first frame is painted: out of the frame that answers the tap.
   return (
-    <div
-      ref={ref}
-      className="kestrin-route"
-      data-route={layer.entry.name}
-      hidden={hidden}
-      inert={inactive}
-      aria-hidden={inactive || undefined}
-      tabIndex={-1}
-      style={style}
-    >
-      <LeavingErrorBoundary leaving={phase === 'leaving'}>
-        <LayerContext.Provider value={layer.key}>
-          <PageScope routeKey={layer.key}>{layer.element}</PageScope>
-        </LayerContext.Provider>
-      </LeavingErrorBoundary>
-    </div>
+    <>
+      <div
+        ref={ref}
+        className={className}
+        data-route={layer.entry.name}
+        hidden={hidden}
+        inert={hidden || (obscured && coveredBySheet)}
+        aria-hidden={inactive || undefined}
+        tabIndex={-1}
+        style={animation === undefined ? undefined : { animation }}
+        onFocus={inactive && !obscured ? keepFocusOnTop : undefined}
+      >
+        <LeavingErrorBoundary leaving={phase === 'leaving'}>
+          <LayerContext.Provider value={layer.key}>
+            <PageScope routeKey={layer.key}>{layer.element}</PageScope>
+          </LayerContext.Provider>
+        </LeavingErrorBoundary>
+      </div>
+      {inactive && phase !== 'leaving' ? <div className={styles.shield} data-testid="page-shield" aria-hidden="true" /> : null}
+    </>
   );
 });
+
+/** True once `on` has held through a painted frame; false as soon as it no longer holds. */
+function useSettledFlag(on: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!on) {
+      setSettled(false);
+      return undefined;
+    }
+    let cancelled = false;
+    afterNextPaint(() => {
+      if (!cancelled) setSettled(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [on]);
+  return on && settled;
+}
 
 /** Puts made while the page renders for the first time belong to its route. */
 function PageScope({ routeKey, children }: { routeKey: string; children: ReactNode }) {
@@ -185,9 +205,13 @@ function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean
     const node = ref.current;
     if (node === null) return undefined;
     if (!onTop) {
-      // Read now, while the covered page still holds the focus (it turns inert with this commit).
+      // Read now, while the covered page still holds the focus, and let go of it: a key pressed
+      // before the page on top takes the focus must not reach the covered page.
       const active = document.activeElement;
-      if (active instanceof HTMLElement && node.contains(active) && active !== node) lastFocused.current = active;
+      if (active instanceof HTMLElement && node.contains(active)) {
+        if (active !== node) lastFocused.current = active;
+        active.blur();
+      }
       return undefined;
     }
     let cancelled = false;

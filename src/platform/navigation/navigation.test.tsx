@@ -7,6 +7,7 @@ import { Controller, Get, useController, type Binding } from '../state';
 import { Nav } from './nav';
 import { useRouteArguments, useWillPop } from './hooks';
 import { PAGE_TRANSITION_MS } from './transitions';
+import { MODAL_EXIT_MS } from './navigator_core';
 import { navigate, pressBrowserBack, renderNavigator, resetPlatformForTests, settle } from './test_harness';
 import { UnknownRouteError, type GetPage, type NavigatorObserver } from './types';
 
@@ -290,7 +291,7 @@ describe('pages below the top', () => {
     expect(renders.Home).toBe(homeRenders);
   });
 
-  it('stay visible but inert during the slide, then hide', () => {
+  it('stay visible under a shield during the slide, with no inert to restyle them, then hide and turn inert', () => {
     vi.useFakeTimers();
     renderNavigator({ routes, initialRoute: '/splash', defaultTransition: 'cupertino' });
     navigate(() => Nav.toNamed('/home'));
@@ -298,13 +299,37 @@ describe('pages below the top', () => {
     const top = screen.getByText('Home', { selector: 'h1' }).closest<HTMLElement>('.kestrin-route')!;
     expect(below.hidden).toBe(false);
     expect(below.getAttribute('aria-hidden')).toBe('true');
-    expect(below.hasAttribute('inert')).toBe(true);
+    expect(below.hasAttribute('inert')).toBe(false);
+    // The shield lies between the covered page and the one coming in.
+    expect(below.nextElementSibling?.getAttribute('data-testid')).toBe('page-shield');
+    expect(below.nextElementSibling?.nextElementSibling).toBe(top);
+    expect(top.nextElementSibling).toBeNull();
     expect(top.style.animation).toContain('kestrin-nav-in-right');
     act(() => {
       vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     });
     expect(below.hidden).toBe(true);
+    expect(below.hasAttribute('inert')).toBe(true);
     expect(top.style.animation).toBe('');
+  });
+
+  it('under a sheet: shielded at once, inert once the sheet has painted, and neither once it has closed', async () => {
+    renderNavigator({ routes, initialRoute: '/home' });
+    const page = screen.getByText('Home', { selector: 'h1' }).closest<HTMLElement>('.kestrin-route')!;
+    const sheet = navigate(() => showBottomSheet((close) => <button onClick={() => close('ok')}>Rate</button>));
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.nextElementSibling?.getAttribute('data-testid')).toBe('page-shield');
+    expect(page.hasAttribute('inert')).toBe(false);
+    await act(settle);
+    expect(page.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Rate' }));
+    await expect(sheet).resolves.toBe('ok');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, MODAL_EXIT_MS + 50));
+      await settle();
+    });
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(page.hasAttribute('aria-hidden')).toBe(false);
   });
 });
 

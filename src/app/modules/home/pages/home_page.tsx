@@ -13,6 +13,7 @@ import { badgeNotice } from '../helpers/badge_notice_wiring';
 import type { BadgeNoticeProps } from '../helpers/badge_notice_seams';
 import { unseenBadgesFrom } from '../helpers/unseen_badges';
 import { CustomBottomNavigationBar, tabLabels } from '../widgets/custom_bottom_navigation_bar';
+import styles from './home_page.module.css';
 
 
 /** Follows `usersAchievements/{uid}` while the home page is shown and keeps the notice's queue. */
@@ -48,7 +49,7 @@ function useBadgeNoticeView(needed: boolean): ComponentType<BadgeNoticeProps> | 
 const TabPanel = observer(function TabPanel({ home }: { home: HomePageController }) {
   const TabPage = home.tabPages[home.selectedTab];
   return (
-    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} className={styles.panel}>
       {TabPage !== undefined && <TabPage />}
     </div>
   );
@@ -89,12 +90,12 @@ export const HomePage = observer(function HomePage() {
   };
 
   return (
-    <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor }}>
+    <div className={styles.page} style={{ background: ThemeExtension.backgroundColor }}>
       <TabPanel home={home} />
       <HomeTabBar home={home} />
       <LoadingOverlay visible={dashboard.isLoading} />
       {badges.length > 0 && Notice !== null && (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>
+        <div className={styles.notice}>
           <Notice badges={badges} onClose={() => void closeNotice()} />
         </div>
       )}

@@ -2,11 +2,12 @@ import { NotificationsPermissionDialog } from '@global/bottom_sheets/notificatio
 import { UserQueries } from '@app/database/user_queries';
 import { NotificationService } from '@app/services/notification_service';
 import { keepNotificationAnswer } from '@app/services/start_sheet_gate';
+import styles from './notification_permission_page.module.css';
 
 /** The notification prompt as a page of its own, at the foot of the screen. */
 export function NotificationPermissionPage() {
   return (
-    <main style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'rgba(0, 0, 0, 0.54)' }}>
+    <main className={styles.page}>
       <NotificationsPermissionDialog
         checkIfNotificationsAllowed={() => NotificationService.checkIfNotificationsAllowed()}
         saveNotificationSettings={(community, weighIn, workout) => {

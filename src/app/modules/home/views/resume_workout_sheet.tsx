@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { Log } from '@platform/log';
 import { Get, useController } from '@platform/state';
@@ -13,6 +12,7 @@ import { ProgramPageController } from '@app/modules/workout';
 import { GreenArrow } from '../widgets/green_arrow';
 import { resumeDetailsOf, resumeWorkoutTitle } from '../widgets/resume_workout_banner';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './home_sheets.module.css';
 
 /** The home page's overlay and program progress, as continuing a saved workout uses them. */
 export const homeResumeSeams: ResumeWorkoutSeams = {
@@ -41,33 +41,39 @@ export const ResumeWorkoutSheet = observer(function ResumeWorkoutSheet({ close }
   };
 
   return (
-    <section style={{ padding: '12px 20px calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16, fontFamily: poppins }}>
-      <div aria-hidden="true" style={{ width: 80, height: 4, borderRadius: 4, margin: '0 auto', background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.5) }} />
-      <div style={{ background: ThemeExtension.backgroundColor, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: ThemeExtension.whiteAndBlackColor }}>Resume Workout?</h2>
-        <p style={{ ...ThemeExtension.mediumTextStyle, margin: 0, color: secondaryTextColor, fontSize: 14 }}>
+    <section className={styles.resumeSheet}>
+      <div aria-hidden="true" className={styles.resumeGrabber} style={{ background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.5) }} />
+      <div className={styles.resumeCard} style={{ background: ThemeExtension.backgroundColor }}>
+        <h2 className={styles.resumeTitle} style={{ color: ThemeExtension.whiteAndBlackColor }}>
+          Resume Workout?
+        </h2>
+        <p className={styles.resumeNote} style={{ ...ThemeExtension.mediumTextStyle, color: secondaryTextColor }}>
           If you start another workout, it will override this current workout.
         </p>
         {details !== null && (
-          <div style={{ position: 'relative', height: 200, borderRadius: 16, overflow: 'hidden', background: ThemeExtension.navBarCardColor, textAlign: 'left' }}>
+          <div className={styles.resumeWorkout} style={{ background: ThemeExtension.navBarCardColor }}>
             {details.imageUrl !== '' && (
-              <img src={details.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: '50% 15%', display: 'block' }} />
+              <img src={details.imageUrl} alt="" className={styles.resumePicture} />
             )}
-            <span style={{ position: 'absolute', top: 10, right: 10, background: brandColors.sage, borderRadius: 12, padding: '2px 6px' }}>
+            <span className={styles.resumeArrow}>
               <GreenArrow color={brandColors.white} size={28} />
             </span>
-            <div style={{ position: 'absolute', left: 14, bottom: 12, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...ThemeExtension.mediumTextStyle, color: brandColors.white, fontSize: 15 }}>{resumeWorkoutTitle(details)}</span>
-              <span style={{ color: secondaryTextColor, fontSize: 13 }}>Workout In Progress</span>
+            <div className={styles.resumeCaption}>
+              <span className={styles.resumeName} style={{ ...ThemeExtension.mediumTextStyle, color: brandColors.white }}>
+                {resumeWorkoutTitle(details)}
+              </span>
+              <span className={styles.resumeState} style={{ color: secondaryTextColor }}>
+                Workout In Progress
+              </span>
             </div>
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1 }}>
+      <div className={styles.resumeButtons}>
+        <div className={styles.resumeButton}>
           <PrimaryButton text="Exit & Lose Data" buttonColor="transparent" showBorder textColor={alertTextColor} borderColor={brandColors.salmon} onTap={exit} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.resumeButton}>
           <PrimaryButton text="Resume" buttonColor={brandColors.sage} textColor={brandColors.white} onTap={goOn} />
         </div>
       </div>

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { warmPictures } from '@global/helpers/warm_pictures';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useController } from '@platform/state';
 import { ResumeWorkoutController } from '@app/controllers/resume_workout_controller';
 import { ResumeWorkoutBanner } from './resume_workout_banner';
+import styles from './custom_bottom_navigation_bar.module.css';
 
 /** What each tab is called for screen readers, by its tab name. */
 export const tabLabels: Record<string, string> = {
@@ -15,7 +16,6 @@ export const tabLabels: Record<string, string> = {
 };
 
 export const tabIconFolder = '/assets/icons/svg/';
-const dotWidth = 13;
 const iconSize = 28;
 
 export interface CustomBottomNavigationBarProps {
@@ -28,19 +28,20 @@ export interface CustomBottomNavigationBarProps {
 }
 
 /** The selection marker under the selected icon. */
-function Dot({ color, style }: { color: string; style?: CSSProperties }) {
-  return <span aria-hidden="true" style={{ position: 'absolute', width: dotWidth, height: 3, borderRadius: 16, background: color, ...style }} />;
+function Dot({ color }: { color: string }) {
+  return <span aria-hidden="true" className={styles.dot} style={{ background: color }} />;
 }
 
 function TabIcon({ name, selected, selectedColor }: { name: string; selected: boolean; selectedColor: string }) {
-  if (!selected) return <img src={`${tabIconFolder}${name}.svg`} alt="" width={iconSize} height={iconSize} style={{ display: 'block' }} />;
+  if (!selected) return <img src={`${tabIconFolder}${name}.svg`} alt="" width={iconSize} height={iconSize} className={styles.icon} />;
   // The bold icon takes the selected colour: the picture gives the shape, the colour fills it.
   const mask = `url(${tabIconFolder}${name}_bold.svg) center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       data-icon={`${name}_bold.svg`}
-      style={{ width: iconSize, height: iconSize, display: 'block', background: selectedColor, mask, WebkitMask: mask }}
+      className={styles.boldIcon}
+      style={{ background: selectedColor, mask, WebkitMask: mask }}
     />
   );
 }
@@ -71,11 +72,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   usePreloadedIcons(tabNames);
   const share = 100 / tabNames.length;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
+    <div className={styles.column}>
       {resume.resumeWorkout !== null && <ResumeWorkoutBanner />}
-      <nav style={{ height: 81, background: barColor, borderTop: `1px solid ${lineColor}`, boxSizing: 'border-box' }}>
-        <div style={{ height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div role="tablist" aria-label="Tabs" style={{ display: 'flex' }}>
+      <nav className={styles.bar} style={{ background: barColor, borderTopColor: lineColor }}>
+        <div className={styles.band}>
+          <div role="tablist" aria-label="Tabs" className={styles.tabs}>
             {tabNames.map((name, index) => (
               <button
                 key={name}
@@ -91,37 +92,16 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
                 onClick={(event) => {
                   if (event.detail === 0) onTap(index);
                 }}
-                style={{
-                  width: `${share}%`,
-                  flex: `0 0 ${share}%`,
-                  height: 44,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                  touchAction: 'manipulation',
-                }}
+                className={styles.tab}
+                style={{ width: `${share}%`, flex: `0 0 ${share}%` }}
               >
                 <TabIcon name={name} selected={index === selectedIndex} selectedColor={selectedColor} />
               </button>
             ))}
           </div>
-          {/* Clipped: the slid strip reaches past the bar's right edge, and unclipped it would widen the page. */}
-          <div style={{ position: 'relative', height: 8, marginTop: 5, overflow: 'clip' }}>
-            {/* A strip as wide as the bar slides by a share of its own width; the dot sits centred on its left edge. */}
-            <span
-              data-testid="tab-dot"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                transform: `translateX(${(selectedIndex + 0.5) * share}%)`,
-                transition: 'transform 200ms cubic-bezier(0, 0, 0.2, 1)',
-              }}
-            >
-              <Dot color={selectedColor} style={{ top: 0, left: -dotWidth / 2 }} />
+          <div className={styles.track}>
+            <span data-testid="tab-dot" className={styles.strip} style={{ transform: `translateX(${(selectedIndex + 0.5) * share}%)` }}>
+              <Dot color={selectedColor} />
             </span>
           </div>
         </div>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { Log } from '@platform/log';
 import { showBottomSheet } from '@platform/overlays';
@@ -10,6 +9,7 @@ import { ResumeWorkoutController, type ResumeWorkoutRecord } from '@app/controll
 import { isDataMap } from '@app/models/model_conversion';
 import { GreenArrow } from './green_arrow';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './resume_workout_banner.module.css';
 
 /** The fields of a resume record that the banner and its sheet show. */
 export interface ResumeDetails {
@@ -65,37 +65,29 @@ export const ResumeWorkoutBanner = observer(function ResumeWorkoutBanner() {
   return (
     <div
       data-testid="resume-workout-banner"
-      style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', background: ThemeExtension.programProgressColor, fontFamily: poppins }}
+      className={styles.banner}
+      style={{ background: ThemeExtension.programProgressColor }}
     >
       {details.imageUrl === '' ? (
-        <span style={{ width: 52, height: 52, borderRadius: 8, background: ThemeExtension.navBarCardColor, flex: '0 0 52px' }} />
+        <span className={styles.picture} style={{ background: ThemeExtension.navBarCardColor }} />
       ) : (
-        <img src={details.imageUrl} alt="" width={52} height={52} style={{ borderRadius: 8, objectFit: 'cover', flex: '0 0 52px' }} />
+        <img src={details.imageUrl} alt="" width={52} height={52} className={styles.image} />
       )}
-      <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span
-          style={{
-            ...ThemeExtension.mediumTextStyle,
-            maxWidth: 'calc(100vw - 190px)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 14,
-            color: ThemeExtension.textColor,
-          }}
-        >
+      <div className={styles.text}>
+        <span className={styles.exercise} style={{ ...ThemeExtension.mediumTextStyle, color: ThemeExtension.textColor }}>
           {details.exerciseName}
         </span>
-        <span style={{ fontSize: 12 }}>
+        <span className={styles.progress}>
           <span style={{ color: secondaryTextColor }}>Progress: </span>
-          <span style={{ color: brandColors.sage }}>{details.progressPercentage}%</span>
+          <span className={styles.percent}>{details.progressPercentage}%</span>
         </span>
       </div>
       <button
         type="button"
         aria-label="Resume Workout"
         onClick={openResumeSheet}
-        style={{ flex: '0 0 auto', height: 44, padding: '0 14px', borderRadius: 22, border: 'none', background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        className={styles.resume}
+        style={{ background: ThemeExtension.navBarCardColor }}
       >
         <GreenArrow color={brandColors.sage} size={40} />
       </button>
