@@ -213,7 +213,7 @@ export interface FirstScreen {
 /**
  * Init script (as text) that sets `window.__firstScreen` to a promise of the first real screen
  * after the splash: from the document's start, each frame's requestAnimationFrame callback checks
- * for the landing's "Get Started" or home's tab bar on screen; the first frame where one is counts
+ * for the landing's slide card (or its "Get Started") or home's tab bar on screen; the first frame where one is counts
  * as painted when a task posted from that callback runs. The long tasks before it are kept.
  */
 export const firstScreenProbe = `(() => {
@@ -231,6 +231,8 @@ export const firstScreenProbe = `(() => {
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     };
     const screen = () => {
+      // The landing's own first frame: its slide card (its "Get Started" fades in after it by design).
+      for (const card of document.querySelectorAll('[data-testid="landing_carousel"]')) if (onScreen(card)) return 'landing';
       for (const button of document.querySelectorAll('button, [role="button"], a')) {
         if ((button.getAttribute('aria-label') ?? button.textContent).trim() === 'Get Started' && onScreen(button)) return 'landing';
       }

@@ -28,6 +28,8 @@ export class AuthController extends Controller {
   /** Set while the error sheet is open, so that many failing views open one sheet. */
   errorSheetShown = false;
   firebaseUser: AuthUser | null = null;
+  /** The backend has said, at least once, who is signed in on this device (someone or nobody). */
+  stateKnown = false;
   /** This tab is signing out (or deleting the account) and leads to the landing page itself. */
   private leavingHere = false;
   private stopListening: (() => void) | null = null;
@@ -37,6 +39,7 @@ export class AuthController extends Controller {
     makeObservable<AuthController, 'setFirebaseUser'>(this, {
       errorSheetShown: observable,
       firebaseUser: observableRef,
+      stateKnown: observable,
       userLoggedIn: computed,
       user: computed,
       setErrorSheetShown: action,
@@ -70,6 +73,7 @@ export class AuthController extends Controller {
     const leavingHere = this.leavingHere;
     if (user === null) this.leavingHere = false;
     this.firebaseUser = user;
+    this.stateKnown = true;
     // Signed out (or deleted) in another tab, or by the backend: this tab leaves her pages at once
     // rather than showing them until a reload. A sign-out of this tab leads there itself.
     if (signedOut && !leavingHere && !signedOutRoutes.has(Nav.currentRoute)) {

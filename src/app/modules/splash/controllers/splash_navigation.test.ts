@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuth } from '@platform/auth';
 import { KeyValueStore } from '@platform/kv';
@@ -90,9 +91,30 @@ describe('handleSplashNavigation', () => {
   });
 
   it('waits out the delay before routing', async () => {
-    const routing = handleSplashNavigation(60);
+    const routing = handleSplashNavigation(60, performance.now());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(Nav.currentRoute).toBe('/splash');
+    await routing;
+    expect(Nav.currentRoute).toBe('/landing');
+  });
+
+  it('counts the time the splash already showed during start-up toward the wait', async () => {
+    const started = performance.now();
+    await handleSplashNavigation(5_000, started - 4_990);
+    expect(Nav.currentRoute).toBe('/landing');
+    expect(performance.now() - started).toBeLessThan(2_000);
+  });
+
+  it('waits for the backend to say who is signed in before leaving, even once the wait is over', async () => {
+    runInAction(() => {
+      backend.auth.stateKnown = false;
+    });
+    const routing = handleSplashNavigation(5_000, performance.now() - 5_000);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(Nav.currentRoute).toBe('/splash');
+    runInAction(() => {
+      backend.auth.stateKnown = true;
+    });
     await routing;
     expect(Nav.currentRoute).toBe('/landing');
   });

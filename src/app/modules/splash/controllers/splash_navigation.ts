@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { Get } from '@platform/state';
 import { Nav } from '@platform/navigation';
 import { AppConfigurationController } from '@app/controllers/app_configuration_controller';
@@ -10,7 +10,7 @@ import type { OnboardingResumeArguments } from '@app/modules/onboarding';
 import { afterFirstPagePainted } from '@app/start_up/first_page_painted';
 import { whenIdle } from '@platform/paint';
 
-// Long enough for the auth state stream to deliver the account signed in on an earlier run.
+/** How long the splash shows, counted from its first frame (the page's own wordmark, before any script). */
 export const splashDelayMs = 3000;
 
 export const splashUnreadableMessage = 'We could not load your account. Check your connection and try again.';
@@ -83,13 +83,32 @@ async function checkUserDocument(uid: string): Promise<DocumentCheck> {
  * in a browser a reload or a closed tab in the middle of it is common, and signing her out would
  * lose her answers and leave an account she cannot sign up with again.
  */
-export async function handleSplashNavigation(delayMs = splashDelayMs): Promise<void> {
+export async function handleSplashNavigation(delayMs = splashDelayMs, shownAt = splashShownAt()): Promise<void> {
   loadUserQueries().catch(() => undefined);
-  const waited = new Promise((resolve) => setTimeout(resolve, delayMs));
-  const prepared = prepareDuringWait();
-  await waited;
+  // The start-up before this call already showed the splash: that time counts toward the wait.
+  const remaining = Math.max(0, delayMs - (performance.now() - shownAt));
+  const waited = new Promise((resolve) => setTimeout(resolve, remaining));
+  const prepared = prepareDuringWait(remaining);
+  await Promise.all([waited, authStateKnown(delayMs)]);
   splashStatus.set({ unreadable: false });
   await routeFromSplash(await settledOrNull(prepared));
+}
+
+/** When the splash first showed: the page's first paint (its wordmark), else now. */
+function splashShownAt(): number {
+  const entries = typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const first = entries.find((entry) => entry.name === 'first-contentful-paint') ?? entries.find((entry) => entry.name === 'first-paint');
+  return first?.startTime ?? performance.now();
+}
+
+/**
+ * Resolves once the backend has said who is signed in on this device, so that an account signed in
+ * on an earlier run is not sent to the landing page; after `limitMs` the splash goes on regardless.
+ */
+function authStateKnown(limitMs: number): Promise<void> {
+  const auth = Get.find(AuthController);
+  if (auth.stateKnown) return Promise.resolve();
+  return when(() => auth.stateKnown, { timeout: limitMs }).catch(() => undefined);
 }
 
 /** "Try again": reads the user document again, without the start-up wait. */
@@ -109,8 +128,9 @@ interface Prepared {
  * run, so that at the end of the wait the switch only draws. Whatever changed meanwhile (a sign-in
  * that the auth state delivered later) is checked again at the end.
  */
-function prepareDuringWait(): Promise<Prepared> {
+function prepareDuringWait(remainingMs: number): Promise<Prepared> {
   return new Promise<Prepared>((resolve) => {
+    // A short wait left (a slow start-up used up the rest): the preparation starts soon, idle or not.
     whenIdle(() => {
       resolve(
         (async () => {
@@ -122,7 +142,7 @@ function prepareDuringWait(): Promise<Prepared> {
           return { uid, check };
         })(),
       );
-    }, 1000);
+    }, Math.min(1000, remainingMs / 2));
   });
 }
 
