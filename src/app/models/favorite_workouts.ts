@@ -10,6 +10,7 @@ import {
   requireStringOrEmpty,
   snapshotData,
   snapshotWhere,
+  type ModelFields,
 } from './model_conversion';
 import type { OnDemandWorkoutModel } from './on_demand_workout_model';
 
@@ -36,22 +37,9 @@ export function onDemandModifiedWorkoutKey(workoutName: string): string {
   return withoutWhitespace(workoutName);
 }
 
-export interface FavoriteWorkoutsFields {
-  onDemandWorkout: boolean | null;
-  calsBurn: number | null;
-  day: number | null;
-  estTime: string;
-  week: number | null;
-  workoutName: string | null;
-  intensity: number | null;
-  programName: string | null;
-  tags: string[];
-  workoutIndex: number | null;
-  docId: string;
-  imageUrl: string;
-}
+export type FavoriteWorkoutsFields = ModelFields<FavoriteWorkouts>;
 
-export class FavoriteWorkouts implements FavoriteWorkoutsFields {
+export class FavoriteWorkouts {
   onDemandWorkout: boolean | null;
   calsBurn: number | null;
   day: number | null;

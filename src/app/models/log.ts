@@ -8,6 +8,7 @@ import {
   requireString,
   requireStringList,
   requireTimestamp,
+  type ModelFields,
 } from './model_conversion';
 
 // The rounds a user logs while playing a workout, and the note kept for each exercise. A `Log`
@@ -69,19 +70,10 @@ function requireIsoTime(map: DataMap, key: string, c: ConversionContext): Date {
   return date;
 }
 
-export interface LogFields {
-  logId: string;
-  rep: number;
-  weight: number;
-  roundNo: number;
-  createdAt: Date;
-  updatedAt: Date;
-  unit: string;
-  exerciseId: string;
-}
+export type LogFields = ModelFields<Log>;
 
 /** One logged round of one exercise. */
-export class Log implements LogFields {
+export class Log {
   readonly logId: string;
   readonly rep: number;
   readonly weight: number;
@@ -152,16 +144,10 @@ export class Log implements LogFields {
   }
 }
 
-export interface LogsAndNoteFields {
-  exerciseId: string;
-  logIds: readonly string[];
-  note: string;
-  createdAt: Date;
-  updatedAt: Date;
-}
+export type LogsAndNoteFields = ModelFields<LogsAndNote>;
 
 /** The note and the logged rounds of one exercise; the exercise id is also the document id. */
-export class LogsAndNote implements LogsAndNoteFields {
+export class LogsAndNote {
   readonly exerciseId: string;
   readonly logIds: readonly string[];
   readonly note: string;

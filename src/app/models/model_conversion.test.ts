@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Timestamp } from '@platform/firestore';
 import {
   ConversionContext,
   type DataMap,
+  type ModelFields,
   ModelConversionError,
   maybeMap,
   maybeTimestamp,
@@ -70,5 +71,25 @@ describe('the field readers', () => {
   it('names the nested field a model read through a child context', () => {
     const ctx = new ConversionContext('users/u1').child('goalNutrients');
     expect(() => requireNumber({ calories: '1800' }, 'calories', ctx)).toThrow('users/u1: field "goalNutrients.calories" must be a number');
+  });
+});
+
+// Checked by the type checker: a constructor's fields are the class's data, never its methods or
+// the getters it derives (else every caller would have to pass them, and copies would carry them).
+describe('ModelFields', () => {
+  class Sample {
+    name = '';
+    count: number | null = null;
+    get label(): string {
+      return `${this.name} ${this.count ?? 0}`;
+    }
+    toMap(): DataMap {
+      return { name: this.name, count: this.count };
+    }
+  }
+
+  it('keeps the data fields with their types and drops methods and the named getters', () => {
+    expectTypeOf<ModelFields<Sample, 'label'>>().toEqualTypeOf<{ name: string; count: number | null }>();
+    expectTypeOf<keyof ModelFields<Sample>>().toEqualTypeOf<'name' | 'count' | 'label'>();
   });
 });

@@ -310,3 +310,12 @@ export function optionalMapList<T, F>(
 ): T[] | F {
   return isSet(map, key) ? requireMapList(map, key, ctx, read) : fallback;
 }
+
+type MethodKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];
+
+/**
+ * The stored fields of a model class, which its constructor takes: every property but its
+ * methods and the getters named in `Derived` (a getter reads as a property to the type system).
+ * The class's field list is then the one place each field is declared.
+ */
+export type ModelFields<T, Derived extends keyof T = never> = Omit<T, MethodKeys<T> | Derived>;

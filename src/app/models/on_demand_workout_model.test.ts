@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@platform/firestore';
-import { ModelConversionError } from './model_conversion';
+import { conversionFailure } from './model_test_support';
 import { CreatedAt, OnDemandWorkoutModel, WorkoutData } from './on_demand_workout_model';
 
 const id = 'Plank Lab';
@@ -40,16 +40,6 @@ function exerciseMap(overrides: Record<string, unknown> = {}): Record<string, un
   };
 }
 
-function failure(read: () => unknown): ModelConversionError {
-  try {
-    read();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelConversionError);
-    return e as ModelConversionError;
-  }
-  throw new Error('the conversion did not fail');
-}
-
 describe('OnDemandWorkoutModel', () => {
   it('reads a workout with its id; without the two flags it is neither new nor a live event', () => {
     const model = OnDemandWorkoutModel.fromJson(workoutMap(), id);
@@ -75,7 +65,7 @@ describe('OnDemandWorkoutModel', () => {
   ])('fails on %s', (_name, overrides, field) => {
     const data = workoutMap(overrides);
     if (data.tags === undefined) delete data.tags;
-    const error = failure(() => OnDemandWorkoutModel.fromJson(data, id));
+    const error = conversionFailure(() => OnDemandWorkoutModel.fromJson(data, id));
     expect(error.field).toBe(field);
     expect(error.where).toBe(`workouts/onDemandWorkouts/workoutData/${id}`);
   });
@@ -110,12 +100,12 @@ describe('exercise blocks', () => {
   it('fails the whole read for an exercise without "nameTags"', () => {
     const data = { singleWorkoutData: [{ circuit: 1, sets: 2, restTime: 0, exercises: [exerciseMap(), exerciseMap({ nameTags: undefined })] }] };
     delete (data.singleWorkoutData[0].exercises[1] as Record<string, unknown>).nameTags;
-    const error = failure(() => OnDemandWorkoutModel.blocksFromExerciseData(data, id));
+    const error = conversionFailure(() => OnDemandWorkoutModel.blocksFromExerciseData(data, id));
     expect(error.message).toBe(`workouts/onDemandWorkouts/workoutData/${id}/exersiseData/data: field "singleWorkoutData[0].exercises[1].nameTags" is missing`);
   });
 
   it('fails without the block list', () => {
-    expect(failure(() => OnDemandWorkoutModel.blocksFromExerciseData({}, id)).field).toBe('singleWorkoutData');
+    expect(conversionFailure(() => OnDemandWorkoutModel.blocksFromExerciseData({}, id)).field).toBe('singleWorkoutData');
   });
 
   it('keeps a block without exercises as having none, and writes the exercise keys in order', () => {

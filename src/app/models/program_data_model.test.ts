@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelConversionError, type SnapshotLike } from './model_conversion';
+import { conversionFailure, snapshotAt } from './model_test_support';
 import { ProgramDataModel, ProgramOverviewModel, intensityLabel } from './program_data_model';
-
-function snapshot(path: string, data: Record<string, unknown> | undefined): SnapshotLike {
-  return { id: path.split('/').pop() ?? path, ref: { path }, data: () => data };
-}
 
 const path = 'workouts/Vesper Challenge';
 
@@ -35,19 +31,9 @@ function programMap(overrides: Record<string, unknown> = {}): Record<string, unk
   };
 }
 
-function failure(read: () => unknown): ModelConversionError {
-  try {
-    read();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelConversionError);
-    return e as ModelConversionError;
-  }
-  throw new Error('the conversion did not fail');
-}
-
 describe('ProgramDataModel', () => {
   it('reads a program document; without "newArrival" it is not new', () => {
-    const program = ProgramDataModel.fromJson(snapshot(path, programMap()));
+    const program = ProgramDataModel.fromJson(snapshotAt(path, programMap()));
     expect(program).toMatchObject({ programName: 'Vesper Challenge', intensity: 2, weeks: 2, workoutPerWeek: [4, 4], newArrival: false, live: true });
   });
 
@@ -57,7 +43,7 @@ describe('ProgramDataModel', () => {
     ['newArrival set', { newArrival: true }, { newArrival: true }],
     ['newArrival null', { newArrival: null }, { newArrival: false }],
   ])('softens %s', (_name, overrides, expected) => {
-    expect(ProgramDataModel.fromJson(snapshot(path, programMap(overrides)))).toMatchObject(expected);
+    expect(ProgramDataModel.fromJson(snapshotAt(path, programMap(overrides)))).toMatchObject(expected);
   });
 
   it.each(['participants', 'programName', 'imageUrl', 'intensity', 'live', 'workoutPerWeek', 'weeks', 'descriptions'])(
@@ -65,7 +51,7 @@ describe('ProgramDataModel', () => {
     (key) => {
       const data = programMap();
       delete data[key];
-      expect(failure(() => ProgramDataModel.fromJson(snapshot(path, data))).message).toBe(`${path}: field "${key}" is missing`);
+      expect(conversionFailure(() => ProgramDataModel.fromJson(snapshotAt(path, data))).message).toBe(`${path}: field "${key}" is missing`);
     },
   );
 
@@ -76,15 +62,15 @@ describe('ProgramDataModel', () => {
     [{ newArrival: 'new' }, 'newArrival'],
     [{ participants: '/a.svg' }, 'participants'],
   ])('fails on a value of another type: %o', (overrides, field) => {
-    expect(failure(() => ProgramDataModel.fromJson(snapshot(path, programMap(overrides)))).field).toBe(field);
+    expect(conversionFailure(() => ProgramDataModel.fromJson(snapshotAt(path, programMap(overrides)))).field).toBe(field);
   });
 
   it('fails for a program that does not exist', () => {
-    expect(failure(() => ProgramDataModel.fromJson(snapshot(path, undefined))).where).toBe(path);
+    expect(conversionFailure(() => ProgramDataModel.fromJson(snapshotAt(path, undefined))).where).toBe(path);
   });
 
   it('writes its twenty-one keys in stored order, dropping what is not a program field', () => {
-    const json = ProgramDataModel.fromJson(snapshot(path, programMap({ newArrival: true }))).toJson();
+    const json = ProgramDataModel.fromJson(snapshotAt(path, programMap({ newArrival: true }))).toJson();
     expect(Object.keys(json)).toEqual([
       'programName', 'docID', 'instructor', 'imageUrl', 'intensity', 'description', 'descriptions', 'equipment',
       'equipmentType', 'numberOfEquipments', 'numberOfParticipants', 'participants', 'programType', 'programFocus',
@@ -120,6 +106,6 @@ describe('ProgramOverviewModel', () => {
     const map = { dayNumber: 2, thumbnail: '/t.svg', totalSets: 11, weekNumber: 1, workoutName: 'Upper Body Sculpt' };
     expect(ProgramOverviewModel.fromJson(map).toJson()).toEqual(map);
     expect(Object.keys(ProgramOverviewModel.fromJson(map).toJson())).toEqual(['dayNumber', 'thumbnail', 'totalSets', 'weekNumber', 'workoutName']);
-    expect(failure(() => ProgramOverviewModel.fromJson({ ...map, totalSets: '11' })).field).toBe('totalSets');
+    expect(conversionFailure(() => ProgramOverviewModel.fromJson({ ...map, totalSets: '11' })).field).toBe('totalSets');
   });
 });

@@ -15,35 +15,14 @@ import {
   requireStringOrEmpty,
   snapshotWhere,
   toContext,
+  type ModelFields,
 } from './model_conversion';
 
 // A trainer-led program of `workouts/{programId}` and the entries of its overview list.
 
-export interface ProgramDataFields {
-  programName: string;
-  docID: string;
-  instructor: string;
-  imageUrl: string;
-  intensity: number;
-  description: string;
-  descriptions: string[];
-  equipment: string[];
-  numberOfEquipments: number;
-  equipmentType: string;
-  numberOfParticipants: number;
-  participants: string[];
-  programType: string;
-  programFocus: string;
-  workoutTime: string;
-  workoutPerWeek: number[];
-  weeks: number;
-  live: boolean;
-  featuredProgram: boolean;
-  isProgram: boolean;
-  newArrival: boolean;
-}
+export type ProgramDataFields = ModelFields<ProgramDataModel>;
 
-export class ProgramDataModel implements ProgramDataFields {
+export class ProgramDataModel {
   programName: string;
   docID: string;
   instructor: string;

@@ -15,6 +15,7 @@ import {
   toContext,
   isDataMap,
   hasKey,
+  type ModelFields,
 } from './model_conversion';
 
 // The single document of a user's weigh-ins and progress photos, users/{uid}/progress/progress-data.
@@ -64,16 +65,10 @@ export class ProgressLogImages {
   }
 }
 
-export interface WeighFields {
-  timeStamp: Timestamp;
-  weight: number;
-  unit: string;
-  images: ProgressLogImages;
-  notes: string;
-}
+export type WeighFields = ModelFields<Weigh>;
 
 /** One weigh-in. It has no id: its time stamp, to the second, names it. */
-export class Weigh implements WeighFields {
+export class Weigh {
   timeStamp: Timestamp;
   weight: number;
   unit: string;
@@ -145,14 +140,9 @@ export class ComparisonPhotos {
   }
 }
 
-export interface ProgressDataFields {
-  progressPhotos: ProgressPhoto[];
-  docId: string;
-  weighs: Weigh[];
-  comparisonPhotos: ComparisonPhotos;
-}
+export type ProgressDataFields = ModelFields<ProgressDataModel>;
 
-export class ProgressDataModel implements ProgressDataFields {
+export class ProgressDataModel {
   progressPhotos: ProgressPhoto[];
   docId: string;
   /** In the order of the last write; readers that use positions sort it first. */

@@ -1,21 +1,14 @@
 import { Timestamp } from '@platform/firestore';
 import { WaterGoalUnit, waterGoalUnitFromText, waterGoalUnitText } from '@global/enums/water_goal_unit';
-import { ConversionContext, type DataMap, type SnapshotLike, requireNumber, requireTimestamp, snapshotData, snapshotWhere } from './model_conversion';
+import { ConversionContext, type DataMap, type ModelFields, type SnapshotLike, requireNumber, requireTimestamp, snapshotData, snapshotWhere } from './model_conversion';
 
-export interface WaterModelFields {
-  id: string;
-  waterGoal: number;
-  waterDrank: number;
-  waterGoalUnit: WaterGoalUnit;
-  createdAt: Timestamp;
-  updatedAt: Timestamp;
-}
+export type WaterModelFields = ModelFields<WaterModel>;
 
 /**
  * One day's water record, `users/{uid}/dailyWaterTracking/{dd-MMM-yy}`. Both amounts are whole
  * numbers in the record's own unit, so a later change of the user's goal leaves other days alone.
  */
-export class WaterModel implements WaterModelFields {
+export class WaterModel {
   /** The day as "dd-MMM-yy"; "" while the record has no document. */
   id: string;
   waterGoal: number;

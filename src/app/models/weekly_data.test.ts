@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@platform/firestore';
-import { ModelConversionError, type SnapshotLike } from './model_conversion';
+import { conversionFailure, snapshotAt } from './model_test_support';
 import { OnDemandWorkoutModel } from './on_demand_workout_model';
 import { AtedAt, Circuit, Exercise, Video, WeeklyData, type WorkoutDataItemFields } from './weekly_data';
-
-function snapshot(path: string, data: Record<string, unknown> | undefined): SnapshotLike {
-  return { id: path.split('/').pop() ?? path, ref: { path }, data: () => data };
-}
 
 const dayPath = 'workouts/Glow Up/week1/day2';
 
@@ -45,19 +41,9 @@ function dayMap(overrides: Record<string, unknown> = {}): Record<string, unknown
   };
 }
 
-function failure(read: () => unknown): ModelConversionError {
-  try {
-    read();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelConversionError);
-    return e as ModelConversionError;
-  }
-  throw new Error('the conversion did not fail');
-}
-
 describe('WeeklyData.fromDocument', () => {
   it('reads a day document, with "Full Body" focus and false flags when the document lacks them', () => {
-    const day = WeeklyData.fromDocument(snapshot(dayPath, dayMap()));
+    const day = WeeklyData.fromDocument(snapshotAt(dayPath, dayMap()));
     expect(day).toMatchObject({
       workoutName: 'Lower Body Strength',
       duration: '35',
@@ -79,7 +65,7 @@ describe('WeeklyData.fromDocument', () => {
     ['flags null', { specialCase: null, isLiveEvent: null }, { specialCase: false, isLiveEvent: false }],
     ['live event', { isLiveEvent: true }, { isLiveEvent: true }],
   ])('softens %s', (_name, overrides, expected) => {
-    expect(WeeklyData.fromDocument(snapshot(dayPath, dayMap(overrides)))).toMatchObject(expected);
+    expect(WeeklyData.fromDocument(snapshotAt(dayPath, dayMap(overrides)))).toMatchObject(expected);
   });
 
   it.each(['workoutName', 'tags', 'duration', 'weekNumber', 'dayNumber', 'equipments', 'calorieExp', 'totalSets', 'difficulty', 'circuit'])(
@@ -87,7 +73,7 @@ describe('WeeklyData.fromDocument', () => {
     (key) => {
       const data = dayMap();
       delete data[key];
-      const error = failure(() => WeeklyData.fromDocument(snapshot(dayPath, data)));
+      const error = conversionFailure(() => WeeklyData.fromDocument(snapshotAt(dayPath, data)));
       expect(error.message).toBe(`${dayPath}: field "${key}" is missing`);
     },
   );
@@ -101,30 +87,30 @@ describe('WeeklyData.fromDocument', () => {
     ['a circuit without sets', { circuit: [{ circuit: 1, restTime: 0, exercises: [] }] }, 'circuit[0].sets'],
     ['nested reps holding a fraction', { circuit: [{ circuit: 1, sets: 1, restTime: 0, exercises: [exerciseMap(), exerciseMap({ reps: 2.5 })] }] }, 'circuit[0].exercises[1].reps'],
   ])('fails on %s', (_name, overrides, field) => {
-    const error = failure(() => WeeklyData.fromDocument(snapshot(dayPath, dayMap(overrides))));
+    const error = conversionFailure(() => WeeklyData.fromDocument(snapshotAt(dayPath, dayMap(overrides))));
     expect(error.field).toBe(field);
     expect(error.message).toContain(dayPath);
   });
 
   it('fails for a document that does not exist', () => {
-    expect(failure(() => WeeklyData.fromDocument(snapshot(dayPath, undefined))).message).toBe(`${dayPath}: the document does not exist`);
+    expect(conversionFailure(() => WeeklyData.fromDocument(snapshotAt(dayPath, undefined))).message).toBe(`${dayPath}: the document does not exist`);
   });
 
   it('gives the same workout back after toJson, with the keys in stored order and focus reset', () => {
-    const day = WeeklyData.fromDocument(snapshot(dayPath, dayMap({ specialCase: true })));
+    const day = WeeklyData.fromDocument(snapshotAt(dayPath, dayMap({ specialCase: true })));
     day.focus = 'Glutes';
     const json = day.toJson();
     expect(Object.keys(json)).toEqual([
       'workoutName', 'tags', 'duration', 'weekNumber', 'dayNumber', 'equipments', 'calorieExp',
       'isLiveEvent', 'totalSets', 'difficulty', 'specialCase', 'circuit',
     ]);
-    const again = WeeklyData.fromDocument(snapshot('users/u1/modifiedWorkout/key', json));
+    const again = WeeklyData.fromDocument(snapshotAt('users/u1/modifiedWorkout/key', json));
     expect(again.toJson()).toEqual(json);
     expect(again.focus).toBe('Full Body');
   });
 
   it('writes copies of its lists', () => {
-    const day = WeeklyData.fromDocument(snapshot(dayPath, dayMap()));
+    const day = WeeklyData.fromDocument(snapshotAt(dayPath, dayMap()));
     const json = day.toJson();
     (json.tags as string[]).push('changed');
     expect(day.tags).toEqual(['Strength', 'Lower Body']);
@@ -144,8 +130,8 @@ describe('Exercise', () => {
 
   it('treats null as missing but refuses a value of another type', () => {
     expect(Exercise.fromJson({ name: null, reps: null, videos: null }).name).toBe('');
-    expect(failure(() => Exercise.fromJson({ nameTags: 'squat' })).field).toBe('nameTags');
-    expect(failure(() => Exercise.fromJson({ lowImpact: 1 })).field).toBe('lowImpact');
+    expect(conversionFailure(() => Exercise.fromJson({ nameTags: 'squat' })).field).toBe('nameTags');
+    expect(conversionFailure(() => Exercise.fromJson({ lowImpact: 1 })).field).toBe('lowImpact');
   });
 
   it.each([
@@ -192,9 +178,9 @@ describe('Video times', () => {
   it('fails without createdAt even when updatedAt is there', () => {
     const data = videoMap();
     delete data.createdAt;
-    expect(failure(() => Video.fromJson(data)).field).toBe('createdAt');
-    expect(failure(() => Video.fromJson(videoMap({ createdAt: 17 }))).field).toBe('createdAt');
-    expect(failure(() => Video.fromJson(videoMap({ createdAt: { _seconds: 1 } }))).field).toBe('createdAt._nanoseconds');
+    expect(conversionFailure(() => Video.fromJson(data)).field).toBe('createdAt');
+    expect(conversionFailure(() => Video.fromJson(videoMap({ createdAt: 17 }))).field).toBe('createdAt');
+    expect(conversionFailure(() => Video.fromJson(videoMap({ createdAt: { _seconds: 1 } }))).field).toBe('createdAt._nanoseconds');
   });
 
   it('comes back from its map form with updatedAt equal to createdAt', () => {
@@ -206,7 +192,7 @@ describe('Video times', () => {
   });
 
   it('requires the three texts', () => {
-    expect(failure(() => Video.fromJson(videoMap({ angle: 90 }))).field).toBe('angle');
+    expect(conversionFailure(() => Video.fromJson(videoMap({ angle: 90 }))).field).toBe('angle');
   });
 });
 
@@ -216,7 +202,7 @@ describe('Circuit', () => {
     const circuit = Circuit.fromJson(map);
     expect(Object.keys(circuit.toJson())).toEqual(['circuit', 'sets', 'restTime', 'exercises']);
     expect(Circuit.fromJson(circuit.toJson()).toJson()).toEqual(circuit.toJson());
-    expect(failure(() => Circuit.fromJson({ ...map, exercises: undefined })).field).toBe('exercises');
+    expect(conversionFailure(() => Circuit.fromJson({ ...map, exercises: undefined })).field).toBe('exercises');
   });
 });
 
@@ -265,15 +251,15 @@ describe('WeeklyData.fromOnDemandWorkout', () => {
   });
 
   it('fails when the blocks were not loaded or a needed field is absent', () => {
-    expect(failure(() => WeeklyData.fromOnDemandWorkout(OnDemandWorkoutModel.fromJson(document, id))).field).toBe('workoutData');
+    expect(conversionFailure(() => WeeklyData.fromOnDemandWorkout(OnDemandWorkoutModel.fromJson(document, id))).field).toBe('workoutData');
     const noTime = OnDemandWorkoutModel.fromJson({ ...document, workoutTime: null }, id);
     noTime.workoutData = [];
-    expect(failure(() => WeeklyData.fromOnDemandWorkout(noTime)).field).toBe('workoutTime');
+    expect(conversionFailure(() => WeeklyData.fromOnDemandWorkout(noTime)).field).toBe('workoutTime');
   });
 
   it('fails on a block without sets, since a circuit needs them', () => {
     const model = OnDemandWorkoutModel.fromJson(document, id);
     model.workoutData = OnDemandWorkoutModel.blocksFromExerciseData({ singleWorkoutData: [{ circuit: 1, restTime: 0, exercises: [] }] }, id);
-    expect(failure(() => WeeklyData.fromOnDemandWorkout(model)).field).toBe('workoutData[0].sets');
+    expect(conversionFailure(() => WeeklyData.fromOnDemandWorkout(model)).field).toBe('workoutData[0].sets');
   });
 });

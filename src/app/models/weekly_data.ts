@@ -18,6 +18,7 @@ import {
   snapshotData,
   snapshotWhere,
   toContext,
+  type ModelFields,
 } from './model_conversion';
 import { type OnDemandWorkoutModel, onDemandWorkoutsPath } from './on_demand_workout_model';
 
@@ -125,31 +126,10 @@ export interface WorkoutDataItemFields {
   initialExerciseName: string;
 }
 
-export interface ExerciseFields {
-  modified: boolean;
-  reps: number;
-  sec: number;
-  eachSide: boolean;
-  docId: string;
-  difficulty: string;
-  nameTags: string[];
-  equipmentTags: string[];
-  lowImpact: boolean;
-  subTitle: string;
-  focus: string;
-  equipment: string;
-  secondaryFocus: string[];
-  exerciseID: string;
-  name: string;
-  videos: Video[];
-  instructor: string;
-  instructions: string[];
-  initialExerciseID: string;
-  initialExerciseName: string;
-}
+export type ExerciseFields = ModelFields<Exercise, 'amountKind'>;
 
 /** One exercise of a circuit, or one entry of the exercise library. */
-export class Exercise implements ExerciseFields {
+export class Exercise {
   modified: boolean;
   reps: number;
   sec: number;
@@ -315,26 +295,12 @@ export class Circuit {
   }
 }
 
-export interface WeeklyDataFields {
-  workoutName: string;
-  tags: string[];
-  duration: string;
-  weekNumber: number;
-  dayNumber: number;
-  focus: string | null;
-  specialCase: boolean;
-  equipments: string[];
-  calorieExp: number;
-  totalSets: number;
-  difficulty: number;
-  circuit: Circuit[];
-  isLiveEvent: boolean;
-}
+export type WeeklyDataFields = ModelFields<WeeklyData>;
 
 /** The focus of every program day; day documents do not store one. */
 export const programDayFocus = 'Full Body';
 
-export class WeeklyData implements WeeklyDataFields {
+export class WeeklyData {
   workoutName: string;
   tags: string[];
   duration: string;

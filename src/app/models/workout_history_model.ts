@@ -13,35 +13,16 @@ import {
   requireStringList,
   snapshotData,
   snapshotWhere,
+  type ModelFields,
 } from './model_conversion';
 
 // One planned or done workout of `users/{uid}/workoutHistory`. Program days and on-demand
 // workouts share the collection: an on-demand record keeps its category and none of the program
 // fields, a program record the reverse.
 
-export interface WorkoutHistoryFields {
-  docId: string;
-  completedAt: Timestamp | null;
-  createdAt: Timestamp | null;
-  workoutComplatedInSec: number;
-  dayNumber: number;
-  done: boolean;
-  onDemandWorkout: boolean;
-  productNumber: string;
-  programName: string;
-  workoutName: string;
-  updatedAt: Timestamp | null;
-  weekNumber: number;
-  workoutTime: string | null;
-  scheduledTime: Timestamp | null;
-  trainerName: string;
-  imageUrl: string;
-  categoryName: string | null;
-  tags: string[];
-  intensity: number;
-}
+export type WorkoutHistoryFields = ModelFields<WorkoutHistoryModel>;
 
-export class WorkoutHistoryModel implements WorkoutHistoryFields {
+export class WorkoutHistoryModel {
   docId: string;
   completedAt: Timestamp | null;
   createdAt: Timestamp | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelConversionError } from './model_conversion';
+import { conversionFailure } from './model_test_support';
 import { WorkoutInfo } from './workout_info';
 
 const required = {
@@ -13,16 +13,6 @@ const required = {
   focus: 'Full Body',
 };
 
-function failure(read: () => unknown): ModelConversionError {
-  try {
-    read();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelConversionError);
-    return e as ModelConversionError;
-  }
-  throw new Error('the conversion did not fail');
-}
-
 describe('WorkoutInfo', () => {
   it('fills the defaults when only the required keys are stored', () => {
     expect(WorkoutInfo.fromJson(required)).toMatchObject({
@@ -33,7 +23,7 @@ describe('WorkoutInfo', () => {
   it.each(['onDemandWorkout', 'workoutName', 'programName', 'trainerName', 'imageUrl', 'intensity', 'tags', 'focus'])(
     'fails when "%s" is null',
     (key) => {
-      expect(failure(() => WorkoutInfo.fromJson({ ...required, [key]: null })).field).toBe(key);
+      expect(conversionFailure(() => WorkoutInfo.fromJson({ ...required, [key]: null })).field).toBe(key);
     },
   );
 
@@ -42,7 +32,7 @@ describe('WorkoutInfo', () => {
     [{ workoutsPerWeek: [3, 3.5] }, 'workoutsPerWeek[1]'],
     [{ productIndex: 1 }, 'productIndex'],
   ])('fails on a value of another type: %o', (overrides, field) => {
-    expect(failure(() => WorkoutInfo.fromJson({ ...required, ...overrides })).field).toBe(field);
+    expect(conversionFailure(() => WorkoutInfo.fromJson({ ...required, ...overrides })).field).toBe(field);
   });
 
   it('gives an equal descriptor after toJson, with all sixteen keys in order', () => {

@@ -9,33 +9,17 @@ import {
   requireString,
   requireStringList,
   toContext,
+  type ModelFields,
 } from './model_conversion';
 
 // The descriptor that travels with a workout from the overview to the player, the completion
 // screen and the resume record. Only `totalTimeInSec` changes after it is built.
 
-export interface WorkoutInfoFields {
-  onDemandWorkout: boolean;
-  workoutName: string;
-  programName: string;
-  trainerName: string;
-  imageUrl: string;
-  intensity: number;
-  tags: string[];
-  focus: string;
-  day: number;
-  week: number;
-  productIndex: string;
-  workoutIndex: number;
-  weeks: number;
-  totalTimeInSec: number;
-  estTime: string;
-  workoutsPerWeek: number[];
-}
+export type WorkoutInfoFields = ModelFields<WorkoutInfo>;
 
 type RequiredInfo = 'onDemandWorkout' | 'workoutName' | 'programName' | 'trainerName' | 'imageUrl' | 'intensity' | 'tags' | 'focus';
 
-export class WorkoutInfo implements WorkoutInfoFields {
+export class WorkoutInfo {
   readonly onDemandWorkout: boolean;
   readonly workoutName: string;
   readonly programName: string;

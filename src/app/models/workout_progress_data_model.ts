@@ -12,25 +12,16 @@ import {
   snapshotData,
   snapshotWhere,
   toContext,
+  type ModelFields,
 } from './model_conversion';
 
 // A user's progress through one program: where she stands and one entry per program day that was
 // scheduled or done. Callers change the model in place and write it back whole.
 
-export interface WorkoutFields {
-  createdAt: Timestamp | null;
-  completionTime: Timestamp | null;
-  missed: boolean;
-  doneTimeStamp: Timestamp | null;
-  dayNumber: number;
-  done: boolean;
-  weekNumber: number;
-  scheduledTimeStamp: Timestamp | null;
-  workoutName: string;
-}
+export type WorkoutFields = ModelFields<Workout>;
 
 /** One program day of a progress document; identified by its week and day numbers. */
-export class Workout implements WorkoutFields {
+export class Workout {
   createdAt: Timestamp | null;
   completionTime: Timestamp | null;
   missed: boolean;
@@ -99,17 +90,10 @@ export class Workout implements WorkoutFields {
   }
 }
 
-export interface WorkoutProgressFields {
-  programName: string;
-  workouts: Workout[];
-  dayNumber: number;
-  started: boolean;
-  firstWorkout: boolean;
-  weekNumber: number;
-}
+export type WorkoutProgressFields = ModelFields<WorkoutProgressDataModel>;
 
 /** The document `users/{uid}/workoutProgress/{programId}`. */
-export class WorkoutProgressDataModel implements WorkoutProgressFields {
+export class WorkoutProgressDataModel {
   programName: string;
   workouts: Workout[];
   dayNumber: number;

@@ -9,6 +9,7 @@ import type { CycleHistoryHost } from '../controllers/cycle_sheets_host';
 import { cycleHistoryRows, cycleHistorySubtitle, historyBarWidth } from '../helpers/cycle_history_rows';
 import { today } from '../helpers/calendar_day';
 import styles from './cycle_history_details_page.module.css';
+import frame from './detail_page_frame.module.css';
 
 // The card's padding and the page's margin round it (the style sheet's), which the bars' widths allow for.
 const cardPadding = 16;
@@ -66,15 +67,15 @@ export const CycleHistoryDetailsPage = observer(function CycleHistoryDetailsPage
   const rows = cycleHistoryRows(history);
   return (
     <NoTextScaling>
-      <main ref={page} aria-label="Cycle History" className={styles.page}>
+      <main ref={page} aria-label="Cycle History" className={frame.page}>
         <GlobalBasicAppBar
           appBarBackgroundColor={ThemeExtension.navBarCardColor}
-          barTitle={<span className={isAppBarExpanded ? `${styles.barTitle} ${styles.shown}` : styles.barTitle}>{isAppBarExpanded ? 'Cycle History' : ''}</span>}
+          barTitle={<span className={isAppBarExpanded ? `${frame.barTitle} ${frame.shown}` : frame.barTitle}>{isAppBarExpanded ? 'Cycle History' : ''}</span>}
         />
-        <div onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)} className={styles.scroll}>
-          <header className={styles.header}>
-            <h1 className={styles.title}>Cycle History</h1>
-            <p className={styles.subtitle}>{cycleHistorySubtitle(history, today())}</p>
+        <div onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)} className={frame.scroll}>
+          <header className={frame.header}>
+            <h1 className={frame.title}>Cycle History</h1>
+            <p className={frame.subtitle}>{cycleHistorySubtitle(history, today())}</p>
           </header>
           <div className={styles.card}>
             {history.length === 0 ? (

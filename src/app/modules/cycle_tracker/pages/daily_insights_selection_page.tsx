@@ -9,6 +9,7 @@ import { sameItem, type DailyInsightsHost, type InsightCategory, type InsightIte
 import { formatDay } from '../helpers/calendar_day';
 import { openTemperatureSelectionSheet } from '../views/temperature_selection_sheet';
 import styles from './daily_insights_selection_page.module.css';
+import frame from './detail_page_frame.module.css';
 
 export const insightNotSavedTitle = 'Not Saved';
 export const insightNotSavedMessage = 'Your choice could not be saved. Please try again.';
@@ -82,19 +83,19 @@ export const DailyInsightsSelectionPage = observer(function DailyInsightsSelecti
 
   return (
     <NoTextScaling>
-      <main aria-label="Daily Insights" className={styles.page}>
+      <main aria-label="Daily Insights" className={frame.page}>
         <GlobalBasicAppBar
           appBarBackgroundColor={ThemeExtension.navBarCardColor}
-          barTitle={<span className={isAppBarExpanded ? `${styles.barTitle} ${styles.shown}` : styles.barTitle}>{isAppBarExpanded ? dayLabel : ''}</span>}
+          barTitle={<span className={isAppBarExpanded ? `${frame.barTitle} ${frame.shown}` : frame.barTitle}>{isAppBarExpanded ? dayLabel : ''}</span>}
         />
         <div
           ref={scroller}
           onScroll={(e) => setIsAppBarExpanded(e.currentTarget.scrollTop > 51)}
           className={styles.scroll}
         >
-          <header className={styles.header}>
-            <h1 className={styles.day}>{dayLabel}</h1>
-            <p className={styles.cycleDay}>{dayOfCycleText(host.currentDayInCycle)}</p>
+          <header className={frame.header}>
+            <h1 className={frame.title}>{dayLabel}</h1>
+            <p className={frame.subtitle}>{dayOfCycleText(host.currentDayInCycle)}</p>
           </header>
           {sections.map(({ category, heading, list }) => (
             <section key={category} data-section={category} aria-label={heading} className={styles.section}>

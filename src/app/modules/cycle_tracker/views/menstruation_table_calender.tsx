@@ -10,6 +10,7 @@ import { PeriodPhase, periodPhaseColor, type MenstruationCalenderModel } from '.
 import { PhasesInfoWidget } from '../widgets/phases_info_widget';
 import '@global/widgets/entrance.css';
 import styles from './menstruation_table_calender.module.css';
+import month from './calendar_month.module.css';
 
 /** What the phase calendar reads from the tracker and the two things it does. */
 export interface PhaseCalendarSource {
@@ -38,8 +39,8 @@ function PeriodDayIndexWidget({ entries }: { entries: MenstruationCalenderModel[
 
 function Chevron({ label, flip, onTap }: { label: string; flip?: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className={styles.chevron}>
-      <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={flip ? styles.flip : undefined}>
+    <button type="button" aria-label={label} onClick={onTap} className={month.chevron}>
+      <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={flip ? month.flip : undefined}>
         <path d="m15 5-7 7 7 7" />
       </svg>
     </button>
@@ -85,7 +86,7 @@ export const MenstruationTableCalender = observer(function MenstruationTableCale
         </div>
         <div role="grid" aria-label="Cycle calendar" className={styles.grid}>
           {WEEKDAYS.map((w) => (
-            <span key={w} role="columnheader" className={styles.weekday}>
+            <span key={w} role="columnheader" className={month.weekday}>
               {w}
             </span>
           ))}

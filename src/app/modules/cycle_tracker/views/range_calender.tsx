@@ -4,6 +4,7 @@ import { calendarDay, dayParts, formatDay, today as todayOf, weekdayOf, type Cal
 import { monthCells, sameMonth } from '../helpers/cycle_page_logic';
 import { offeredDays, tapRange, type DayRange, type RangeMode } from '../helpers/range_tap_rules';
 import styles from './range_calender.module.css';
+import month from './calendar_month.module.css';
 
 export type RangeChanged = (start: CalendarDay | null, end: CalendarDay | null) => void;
 
@@ -135,14 +136,14 @@ export const RangeCalender = observer(function RangeCalender({ mode, start, end,
           {formatDay(focused, 'MMM, yyyy')}
         </span>
         {(['Previous month', 'Next month'] as const).map((label, i) => (
-          <button key={label} type="button" aria-label={label} onClick={() => turn(i === 0 ? -1 : 1)} className={styles.chevron}>
-            <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={i === 1 ? styles.flip : undefined}>
+          <button key={label} type="button" aria-label={label} onClick={() => turn(i === 0 ? -1 : 1)} className={month.chevron}>
+            <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" className={i === 1 ? month.flip : undefined}>
               <path d="m15 5-7 7 7 7" />
             </svg>
           </button>
         ))}
       </div>
-      <div role="grid" aria-label="Period days" className={styles.grid}>
+      <div role="grid" aria-label="Period days" className={month.grid}>
         {WEEKDAYS.map((w) => (
           <span key={w} role="columnheader" className={styles.weekday}>
             {w}

@@ -7,29 +7,10 @@ import {
   requireBool,
   requireString,
   requireTimestamp,
+  type ModelFields,
 } from '@app/models/model_conversion';
 
-export interface WorkoutModelFields {
-  workoutName: string;
-  docId: string;
-  workoutDescription: string;
-  workoutDifficulty: string;
-  workoutTargetAreaName: string;
-  workoutUserName: string;
-  workoutUserImageUrl: string;
-  workoutDuration: string;
-  workoutTrainingStyle: string;
-  workoutTimeCompleted: Timestamp;
-  workoutDateCompleted: Timestamp;
-  pickedTime: Timestamp | null;
-  createdAt: Timestamp;
-  updatedAt: Timestamp;
-  isScheduled: boolean;
-  isCompleted: boolean;
-  dayNumber: number | null;
-  weekNumber: number | null;
-  programName: string | null;
-}
+export type WorkoutModelFields = ModelFields<WorkoutModel, 'isManualLog'>;
 
 const difficultyByIntensity: Record<number, string> = { 1: 'Easy', 2: 'Medium', 3: 'Hard' };
 
@@ -60,7 +41,7 @@ function textOr(value: unknown, fallback = ''): string {
  * or one of her workout-history records. A hand log has no `dayNumber`; that, not any text it
  * carries, is what tells the two apart.
  */
-export class WorkoutModel implements WorkoutModelFields {
+export class WorkoutModel {
   workoutName: string;
   docId: string;
   workoutDescription: string;

@@ -23,6 +23,7 @@ import { ExpandedHeader, ProgramDetailTopBar, collapseOffset } from '../views/pr
 import { useScreenSize } from '@global/widgets/screen_size';
 import { WeekList } from '../widgets/week_list';
 import styles from './program_detail_page.module.css';
+import frame from '@app/shared/page_frame.module.css';
 
 /** The home page's progress controller, or a new one when the page was opened without it. */
 function programPageController(): ProgramPageController {
@@ -104,13 +105,13 @@ export const ProgramDetailPage = observer(function ProgramDetailPage() {
     <NoTextScaling>
       <div
         data-testid="program-detail-page"
-        className={styles.programDetailPage}
+        className={frame.page}
       >
         <ProgramDetailTopBar programName={programName} collapsed={collapsed} onBack={() => Nav.back()} onRestart={restart} />
         <div
           data-testid="program-detail-scroll"
           onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > collapseOffset)}
-          className={styles.programDetailScroll}
+          className={frame.scroll}
         >
           <ExpandedHeader
             programName={programName}

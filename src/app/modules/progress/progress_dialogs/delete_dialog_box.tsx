@@ -9,6 +9,7 @@ import { ProgressPageController } from '../controllers/progress_page_controller'
 import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
 import { dialogPanelClass, dialogPanelWidth } from './dialog_panel';
 import s from './delete_dialog_box.module.css';
+import confirmSheet from '@app/shared/confirm_sheet.module.css';
 
 const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, entryDate, close, closeEditSheet }: { subject: string; entryDate: Date; close: Close<void>; closeEditSheet: () => void }) {
   const confirm = () => {
@@ -21,7 +22,7 @@ const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, ent
   };
   return (
     <div className={`${dialogPanelClass} ${s.panel}`} style={{ width: dialogPanelWidth }}>
-      <span className={s.badge}>
+      <span className={confirmSheet.badge}>
         <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
       </span>
       <h2 className={s.title}>Delete {subject}</h2>

@@ -7,6 +7,7 @@ import { ProgressPageController } from '../controllers/progress_page_controller'
 import { monthGridDays, stepMonth } from '../helpers/month_grid';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import s from './table_calender_widget.module.css';
+import calendar from '@app/shared/calendar_header.module.css';
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** A horizontal drag longer than this turns the month. */
@@ -14,7 +15,7 @@ const swipeDistance = 40;
 
 function CalendarHeader({ date, onLeftArrowPressed, onRightArrowPressed }: { date: Date; onLeftArrowPressed: () => void; onRightArrowPressed: () => void }) {
   const chevron = (label: string, d: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} className={s.navButton}>
+    <button type="button" aria-label={label} onClick={onTap} className={calendar.navButton}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d={d} fill="none" stroke={brandColors.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>

@@ -13,6 +13,7 @@ import { openRoute } from '../helpers/open_route';
 import { TrainerCard } from '../widgets/trainer_card';
 import { Appear } from '../widgets/trainer_motion';
 import styles from './explore_trainers_page.module.css';
+import frame from '@app/shared/page_frame.module.css';
 
 const title = 'Explore Trainers';
 
@@ -38,7 +39,7 @@ export const ExploreTrainersPage = observer(function ExploreTrainersPage() {
     <NoTextScaling>
       <div
         data-testid="explore-trainers-page"
-        className={styles.exploreTrainersPage}
+        className={frame.page}
       >
         <CollapsingTopBar
           title={title}

@@ -8,6 +8,7 @@ import { Space } from '@global/widgets/space';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './restart_workout_sheet.module.css';
+import confirmSheet from '@app/shared/confirm_sheet.module.css';
 
 export const restartWorkoutIcon = 'assets/icons/svg/restart_workout.svg';
 
@@ -23,7 +24,7 @@ export const RestartWorkoutSheet = observer(function RestartWorkoutSheet({ close
       >
         <div
           aria-hidden="true"
-          className={styles.restartWorkoutSheet2}
+          className={confirmSheet.handle}
         />
         <Space height={32} />
         <div
