@@ -1,54 +1,32 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { assetUrl } from '@global/constants/asset_url';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { cx } from '@global/utils/class_names';
 import { CommunityController } from '../controllers/community_controller';
 import { CommunityMainPage } from './community_main_page';
 import { CommunityWelcomePage } from './community_welcome_page';
+import css from './community_landing_page.module.css';
 
+/** How long the view that leaves is kept, fading out over the new one (the style sheet's fades). */
 const fadeMs = 750;
-const shape = brandColors.cream;
-
-const shimmerCss = `
-@keyframes communityShimmer { from { background-position: -200px 0 } to { background-position: 400px 0 } }
-@keyframes communityFadeIn { from { opacity: 0 } to { opacity: 1 } }
-@keyframes communityFadeOut { from { opacity: 1 } to { opacity: 0 } }
-.community-shimmer > * { position: relative; }
-.community-shimmer::after {
-  content: ''; position: absolute; inset: 0; pointer-events: none;
-  background: linear-gradient(90deg, transparent 0, rgba(169,164,161,0.2) 100px, transparent 200px) no-repeat;
-  background-size: 200px 100%;
-  animation: communityShimmer 1.4s linear infinite;
-}
-`;
-
-/** A grey placeholder line of the given width (the notifications page's placeholder uses it too). */
-export function TextLineSkeleton({ width, height = 12 }: { width: number | string; height?: number }) {
-  return <div style={{ width, height, borderRadius: 6, background: shape }} />;
-}
-
-function Circle({ size }: { size: number }) {
-  return <div style={{ width: size, height: size, flex: `0 0 ${size}px`, borderRadius: '50%', background: shape }} />;
-}
 
 function PostSkeleton() {
   return (
     <div>
-      <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${shape}` }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '16px 20px' }}>
-        <Circle size={40} />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <TextLineSkeleton width={120} />
-          <TextLineSkeleton width={70} height={10} />
+      <hr className={css.divider} />
+      <div className={css.author}>
+        <div className={cx(css.circle, css.avatar)} />
+        <div className={css.authorNames}>
+          <div className={cx(css.line, css.authorName)} />
+          <div className={cx(css.line, css.authorAge)} />
         </div>
-        <img src={assetUrl('assets/icons/svg/dots_menu.svg')} alt="" width={20} height={20} style={{ opacity: 0.4 }} />
+        <img src={assetUrl('assets/icons/svg/dots_menu.svg')} alt="" width={20} height={20} className={css.menu} />
       </div>
-      <div style={{ margin: '0 20px', height: 180, borderRadius: 16, background: shape }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 20px' }}>
-        <TextLineSkeleton width="70%" />
-        <TextLineSkeleton width="45%" />
+      <div className={css.picture} />
+      <div className={css.text}>
+        <div className={cx(css.line, css.textLong)} />
+        <div className={cx(css.line, css.textShort)} />
       </div>
     </div>
   );
@@ -57,41 +35,24 @@ function PostSkeleton() {
 /** The feed sketched in grey while her profile is being looked up. */
 export function ShimmerSkeleton() {
   return (
-    <div
-      className="community-shimmer"
-      role="progressbar"
-      aria-label="Loading the community"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: ThemeExtension.backgroundColor }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: 80, padding: '0 20px' }}>
-        <Circle size={40} />
-        <TextLineSkeleton width={110} />
-        <div style={{ flex: 1 }} />
-        <Circle size={36} />
-        <Circle size={36} />
+    <div role="progressbar" aria-label="Loading the community" className={css.skeleton}>
+      <div className={css.bar}>
+        <div className={cx(css.circle, css.avatar)} />
+        <div className={cx(css.line, css.barName)} />
+        <div className={css.grow} />
+        <div className={cx(css.circle, css.action)} />
+        <div className={cx(css.circle, css.action)} />
       </div>
-      <div style={{ margin: '8px 20px', height: 48, borderRadius: 24, background: shape }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 20px' }}>
-        <div style={{ width: 16, height: 16, borderRadius: 4, background: shape }} />
-        <TextLineSkeleton width={70} />
+      <div className={css.field} />
+      <div className={css.spaces}>
+        <div className={css.square} />
+        <div className={cx(css.line, css.spacesLabel)} />
       </div>
       <PostSkeleton />
       <PostSkeleton />
     </div>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 type Shown = 'placeholder' | 'welcome' | 'feed';
 
@@ -128,17 +89,16 @@ export const CommunityLandingPage = observer(function CommunityLandingPage() {
   }, [shown]);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <style>{shimmerCss}</style>
+    <div className={css.tab}>
       {/* The tab's name for screen readers; the pages below carry their own visible titles. */}
-      <h1 style={visuallyHidden}>Community</h1>
+      <h1 className={css.hiddenHeading}>Community</h1>
       {/* The feed never leaves (a profile is not taken back), and two feeds would share one scroll box. */}
       {leaving !== null && leaving !== shown && leaving !== 'feed' && (
-        <div aria-hidden="true" inert style={{ position: 'absolute', inset: 0, animation: `communityFadeOut ${fadeMs}ms ease both` }}>
+        <div aria-hidden="true" inert className={css.leaving}>
           {render(leaving)}
         </div>
       )}
-      <div key={shown} style={{ height: '100%', animation: leaving !== null ? `communityFadeIn ${fadeMs}ms ease both` : undefined }}>
+      <div key={shown} className={cx(css.shown, leaving !== null && css.fading)}>
         {render(shown)}
       </div>
     </div>

@@ -6,66 +6,45 @@ import { Nav } from '@platform/navigation';
 import { useController } from '@platform/state';
 import { Routes } from '@app/routes/app_routes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { AppTextStyles } from '@global/utils/app_text_styles';
-import { poppins } from '@global/utils/text_style';
-import { DetailsBox } from '@global/dialogs/details_box';
+import { cx } from '@global/utils/class_names';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { Spinner } from '@global/widgets/spinner';
 import { assetUrl } from '@global/constants/asset_url';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { CommunityController, searchFieldHideOffset } from '../controllers/community_controller';
+import { CommunityController } from '../controllers/community_controller';
 import type { PostsModel } from '../models/posts_model';
 import type { EmojisModel } from '../models/emojis_model';
 import { useTapWhileScrolling } from '@global/helpers/use_tap_while_scrolling';
 import { CommunityAppBar } from '../widgets/community_app_bar';
 import { SpacesStrip } from '../widgets/spaces_strip';
 import { CommunityPostCard } from '../widgets/community_post_card';
+import { CommunityEmptyBox } from '../widgets/community_empty_box';
+import css from './community_main_page.module.css';
 
-const animations = `
-@keyframes communityCardIn { from { opacity: 0 } to { opacity: 1 } }
-@keyframes communityPillIn { from { opacity: 0; transform: translate(-50%, 40px) } to { opacity: 1; transform: translate(-50%, 0) } }
-`;
-
-/** Room at the top of the list for the search field that lies over it. */
-const searchFieldRoom = searchFieldHideOffset;
-
-const divider = <hr aria-hidden="true" style={{ margin: 0, border: 'none', borderTop: `1px solid ${ThemeExtension.navBarBorderColor}` }} />;
+const divider = <hr aria-hidden="true" className={css.divider} />;
 
 function openNotifications(): void {
   Nav.toNamed(Routes.communityNotificationPage).catch((error: unknown) => Log.error('The notifications page could not be opened:', error));
 }
 
 const BarActions = observer(function BarActions({ controller }: { controller: CommunityController }) {
-  const round = {
-    width: 42,
-    height: 42,
-    padding: 0,
-    border: 'none',
-    borderRadius: '50%',
-    background: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  } as const;
   const unread = controller.hasUnreadNotifications;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 16 }}>
-      <button type="button" aria-label="Create post" onClick={() => void controller.openCreateNewPostSheet()} style={round}>
-        <MaskedIcon asset="assets/icons/svg/create_post_icon.svg" color={ThemeExtension.textColor} />
+    <div className={css.actions}>
+      <button type="button" aria-label="Create post" onClick={() => void controller.openCreateNewPostSheet()} className={css.round}>
+        <MaskedIcon asset="assets/icons/svg/create_post_icon.svg" color="var(--ext-text-color)" />
       </button>
       <button
         type="button"
         aria-label={unread ? 'Notifications, unread' : 'Notifications'}
         onClick={openNotifications}
-        style={{ ...round, background: ThemeExtension.navBarCardColor }}
+        className={cx(css.round, css.filled)}
       >
         {/* The unread mark keeps its own colours, so the picture is drawn as it is. */}
         {unread ? (
           <img src={assetUrl('assets/icons/svg/notification_unread.svg')} alt="" width={24} height={24} data-icon="notification_unread" />
         ) : (
-          <MaskedIcon asset="assets/icons/svg/notification_bell.svg" color={ThemeExtension.textColor} />
+          <MaskedIcon asset="assets/icons/svg/notification_bell.svg" color="var(--ext-text-color)" />
         )}
       </button>
     </div>
@@ -75,31 +54,8 @@ const BarActions = observer(function BarActions({ controller }: { controller: Co
 const SearchField = observer(function SearchField({ controller }: { controller: CommunityController }) {
   const hidden = controller.isSearchFieldHidden;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        padding: '8px 20px',
-        background: ThemeExtension.backgroundColor,
-        transform: hidden ? `translateY(-${searchFieldRoom}px)` : 'none',
-        transition: 'transform 400ms ease',
-      }}
-      aria-hidden={hidden || undefined}
-    >
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 48,
-          padding: '0 14px',
-          borderRadius: 24,
-          background: ThemeExtension.navBarCardColor,
-        }}
-      >
+    <div className={cx(css.search, hidden && css.hidden)} aria-hidden={hidden || undefined}>
+      <label className={css.searchBox}>
         <img src={assetUrl('assets/icons/svg/search_rounded_icon.svg')} alt="" width={22} height={22} />
         <input
           type="search"
@@ -112,17 +68,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
             controller.searchController.setText(event.target.value);
             controller.onChangeHandler(event.target.value);
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: poppins,
-            fontSize: 14,
-            color: ThemeExtension.textColor,
-          }}
+          className={css.searchInput}
         />
       </label>
     </div>
@@ -133,7 +79,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
 function TopSection({ controller }: { controller: CommunityController }) {
   return (
     <div>
-      <div style={{ height: searchFieldRoom }} />
+      <div className={css.searchRoom} />
       <SpacesStrip controller={controller} />
       {divider}
     </div>
@@ -173,17 +119,13 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
     <div
       ref={scroll.attach}
       data-testid="community-feed"
-      style={{ position: 'relative', height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      className={css.feed}
     >
       <TopSection controller={controller} />
       {posts.slice(0, drawn).map((post, index) => (
-        <div
-          key={post.postID}
-          data-feed-item={post.postID}
-          style={{ animation: 'communityCardIn 500ms ease both' }}
-        >
+        <div key={post.postID} data-feed-item={post.postID} className={css.feedItem}>
           {index > 0 && divider}
-          <div style={{ position: 'relative', padding: '4px 20px' }}>
+          <div className={css.cardSlot}>
             <CommunityPostCard
               post={post}
               onReaction={(emojiList: EmojisModel[], emoji: string) => void controller.updatePostEmojiList(emojiList, emoji, post)}
@@ -191,24 +133,21 @@ const PostList = observer(function PostList({ controller, posts }: { controller:
           </div>
         </div>
       ))}
-      <div style={{ height: 72 }} />
+      <div className={css.feedEnd} />
     </div>
   );
 });
 
 const EmptyFeed = observer(function EmptyFeed({ controller }: { controller: CommunityController }) {
   return (
-    <div style={{ height: '100%', overflow: 'hidden' }}>
+    <div className={css.empty}>
       <TopSection controller={controller} />
       {!controller.isLoadingMore && (
-        <div style={{ padding: 20 }}>
-          <DetailsBox
+        <div className={css.emptyBox}>
+          <CommunityEmptyBox
             title="No post found"
             message="We couldn’t find any posts for your search. Explore different spaces!"
             icon={assetUrl('assets/icons/svg/edit_white_icon.svg')}
-            backgroundColor={ThemeExtension.navBarCardColor}
-            titleStyle={{ ...AppTextStyles.semiBold, fontSize: 16, color: ThemeExtension.textColor }}
-            messageStyle={{ ...AppTextStyles.normal, fontSize: 13, color: ThemeExtension.subHeadingColor }}
           />
         </div>
       )}
@@ -220,28 +159,9 @@ const NewPostPill = observer(function NewPostPill({ controller }: { controller: 
   const tap = useTapWhileScrolling(() => void controller.scrollToTop());
   if (!controller.showsNewPostPill) return null;
   return (
-    <button
-      type="button"
-      {...tap}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 24,
-        zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '8px 16px',
-        border: 'none',
-        borderRadius: 20,
-        background: brandColors.white,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-        cursor: 'pointer',
-        animation: 'communityPillIn 1300ms ease both',
-      }}
-    >
+    <button type="button" {...tap} className={css.pill}>
       <img src={assetUrl('assets/icons/svg/arrow-circle-up.svg')} alt="" width={20} height={20} />
-      <span style={{ ...AppTextStyles.medium, fontSize: 13, color: brandColors.ink }}>{controller.newPostIds.length} New Post</span>
+      <span className={css.pillText}>{controller.newPostIds.length} New Post</span>
     </button>
   );
 });
@@ -256,17 +176,13 @@ export const CommunityMainPage = observer(function CommunityMainPage() {
   const posts = controller.visiblePosts;
   return (
     <NoTextScaling>
-      <main
-        aria-label="Community"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
-      >
-        <style>{animations}</style>
+      <main aria-label="Community" className={css.page}>
         <CommunityAppBar actions={<BarActions controller={controller} />} onTitleTap={() => void controller.scrollToTop()} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div className={css.body}>
           {posts.length > 0 ? <PostList controller={controller} posts={posts} /> : <EmptyFeed controller={controller} />}
           <SearchField controller={controller} />
           {controller.isLoadingMore && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+            <div className={css.loadingMore}>
               <Spinner color={ThemeExtension.textColor} label="Loading more posts" />
             </div>
           )}

@@ -1,39 +1,25 @@
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DetailsBox } from '@global/dialogs/details_box';
-import { tintColors } from '@global/utils/app_theme/brand_colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { cx } from '@global/utils/class_names';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { useController } from '@platform/state';
 import { CommunityNotificationController } from '../controllers/community_notification_controller';
+import { CommunityEmptyBox } from '../widgets/community_empty_box';
 import { NotificationItemList } from '../widgets/notification_item_list';
-
-const shimmerKeyframes =
-  '@keyframes communityNotificationShimmer { from { background-position: 200% 0 } to { background-position: 0 0 } }' +
-  '@keyframes communityNotificationFade { from { opacity: 0 } to { opacity: 1 } }';
-
-function shimmer(style: CSSProperties): CSSProperties {
-  return {
-    background: `linear-gradient(90deg, ${tintColors.shimmerBase} 25%, ${tintColors.shimmerHighlight} 50%, ${tintColors.shimmerBase} 75%)`,
-    backgroundSize: '200% 100%',
-    animation: 'communityNotificationShimmer 1.2s linear infinite',
-    ...style,
-  };
-}
+import css from './community_notification_page.module.css';
 
 /** Stands for a day chip and its rows until her notifications first arrive. */
 function NotificationsSkeleton() {
   return (
-    <div data-testid="notifications-skeleton" aria-busy="true" aria-label="Loading notifications" style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={shimmer({ width: 70, height: 26, borderRadius: 20 })} />
+    <div data-testid="notifications-skeleton" aria-busy="true" aria-label="Loading notifications" className={css.skeleton}>
+      <div className={cx(css.shimmer, css.chip)} />
       {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-          <div style={shimmer({ width: 46, height: 46, borderRadius: '50%', flex: '0 0 46px' })} />
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={shimmer({ width: '40%', height: 12, borderRadius: 6 })} />
-            <div style={shimmer({ width: '75%', height: 12, borderRadius: 6 })} />
+        <div key={i} className={css.row}>
+          <div className={cx(css.shimmer, css.picture)} />
+          <div className={css.lines}>
+            <div className={cx(css.shimmer, css.line, css.name)} />
+            <div className={cx(css.shimmer, css.line, css.text)} />
           </div>
         </div>
       ))}
@@ -46,19 +32,15 @@ const NotificationsAppBar = observer(function NotificationsAppBar({ controller }
   return (
     <GlobalBasicAppBar
       barElevation={scrolled}
-      appBarBackgroundColor={scrolled ? ThemeExtension.navBarCardColor : ThemeExtension.backgroundColor}
+      appBarBackgroundColor={scrolled ? 'var(--ext-nav-bar-card-color)' : 'var(--ext-background-color)'}
       barTitle={
-        <span data-testid="notifications-bar-title" aria-hidden={!scrolled} style={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 18, color: ThemeExtension.textColor, opacity: scrolled ? 1 : 0, transition: 'opacity 200ms ease-out' }}>
+        <span data-testid="notifications-bar-title" aria-hidden={!scrolled} className={cx(css.barTitle, scrolled && css.shown)}>
           Notifications
         </span>
       }
       appBarActions={
         controller.notifications.length > 0 ? (
-          <button
-            type="button"
-            onClick={() => void controller.markAllNotificationsSeen()}
-            style={{ ...ThemeExtension.mediumTextStyle, minHeight: 44, marginRight: 12, padding: '0 8px', border: 'none', background: 'transparent', fontSize: 14, color: ThemeExtension.textColor, cursor: 'pointer' }}
-          >
+          <button type="button" onClick={() => void controller.markAllNotificationsSeen()} className={css.readAll}>
             Read All
           </button>
         ) : undefined
@@ -73,14 +55,14 @@ const NotificationList = observer(function NotificationList({ controller }: { co
     <div
       ref={controller.scrollController.attach}
       data-testid="notification-list"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', animation: 'communityNotificationFade 1s ease-out' }}
+      className={css.list}
     >
-      <div style={{ padding: '0 20px' }}>
+      <div className={css.listBody}>
         {Array.from({ length: groups }, (_, i) => (
           <NotificationItemList key={i} controller={controller} index={i} />
         ))}
-        {controller.isLoadingMore && <div role="progressbar" aria-label="Loading more" style={{ width: 20, height: 20, margin: '12px auto', borderRadius: '50%', border: `2px solid ${ThemeExtension.textColor}`, borderTopColor: 'transparent' }} />}
-        <div style={{ height: 20 }} />
+        {controller.isLoadingMore && <div role="progressbar" aria-label="Loading more" className={css.more} />}
+        <div className={css.end} />
       </div>
     </div>
   );
@@ -90,14 +72,11 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
   if (controller.notifications.length > 0) return <NotificationList controller={controller} />;
   if (controller.isLoading) return <NotificationsSkeleton />;
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px' }}>
-      <DetailsBox
+    <div className={css.empty}>
+      <CommunityEmptyBox
         title="You currently have no notifications at this time."
         message="When you begin receiving notifications, you will see them here."
         icon="/assets/icons/svg/notification_transparent_rounded.svg"
-        backgroundColor={ThemeExtension.navBarCardColor}
-        titleStyle={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 16, color: ThemeExtension.textColor }}
-        messageStyle={{ ...ThemeExtension.normalTextStyle, fontSize: 13, color: ThemeExtension.subHeadingColor }}
       />
     </div>
   );
@@ -107,11 +86,12 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
 export const CommunityNotificationPage = observer(function CommunityNotificationPage() {
   const controller = useController(CommunityNotificationController);
   return (
-    <NoTextScaling style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor }}>
-      <style>{shimmerKeyframes}</style>
-      <NotificationsAppBar controller={controller} />
-      <NotificationsBody controller={controller} />
-      <LoadingOverlay visible={controller.isBusy} />
+    <NoTextScaling>
+      <div className={css.page}>
+        <NotificationsAppBar controller={controller} />
+        <NotificationsBody controller={controller} />
+        <LoadingOverlay visible={controller.isBusy} />
+      </div>
     </NoTextScaling>
   );
 });

@@ -1,76 +1,52 @@
+import type { ReactNode } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
+import { cx } from '@global/utils/class_names';
 import { MaskedIcon } from '@global/widgets/masked_icon';
+import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetPanel } from '@global/widgets/sheet_panel';
 import type { BottomSheetOptions } from '@platform/overlays';
-
-/** The colour of blocking and reporting. */
-export const warningColor = brandColors.salmon;
+import css from './community_sheets.module.css';
 
 /** How the community's sheets open: full height allowed, rounded panel painted by the sheet itself. */
 export const communitySheetOptions: BottomSheetOptions = { isScrollControlled: true, backgroundColor: 'transparent' };
 
 /** The panel of a community sheet: grab handle on top, the theme's border colour, fixed text size. */
-export const CommunitySheetFrame = observer(function CommunitySheetFrame({ label, testId, children }: { label: string; testId?: string; children: ReactNode }) {
+export function CommunitySheetFrame({ label, testId, gap = 16, scrolls = true, children }: { label: string; testId?: string; gap?: number; scrolls?: boolean; children: ReactNode }) {
   return (
-    <SheetPanel label={label} testId={testId} gap={16} scrolls background={ThemeExtension.navBarBorderColor}>
+    <SheetPanel label={label} testId={testId} gap={gap} scrolls={scrolls} background="var(--ext-nav-bar-border-color)">
       {children}
     </SheetPanel>
   );
-});
+}
 
 /** A rounded box of full-width text buttons with a line between neighbours. */
-export const SheetOptionBox = observer(function SheetOptionBox({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.05),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </div>
-  );
-});
+export function SheetOptionBox({ children }: { children: ReactNode }) {
+  return <div className={css.optionBox}>{children}</div>;
+}
 
-export const SheetOptionDivider = observer(function SheetOptionDivider() {
-  return <hr aria-hidden="true" style={{ height: 1, margin: '0 16px', border: 'none', background: ThemeExtension.dividerColor }} />;
-});
+export function SheetOptionDivider() {
+  return <hr aria-hidden="true" className={css.optionDivider} />;
+}
 
-export const SheetOption = observer(function SheetOption({ text, onTap, color }: { text: string; onTap: () => void; color?: string }) {
-  const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    minHeight: 52,
-    padding: '14px 16px',
-    border: 'none',
-    background: 'transparent',
-    textAlign: 'left',
-    cursor: 'pointer',
-    fontFamily: poppins,
-    fontSize: 16,
-    fontWeight: 500,
-    color: color ?? ThemeExtension.textColor,
-  };
+/** One text button of a box; `warning` paints it in the colour of blocking and reporting. */
+export function SheetOption({ text, onTap, warning = false }: { text: string; onTap: () => void; warning?: boolean }) {
   return (
-    <button type="button" onClick={onTap} style={style}>
+    <button type="button" onClick={onTap} className={cx(css.option, warning && css.warning)}>
       {text}
     </button>
   );
-});
+}
 
 /** The warning icon on a rounded square in the warning colour. */
 export function WarningTile() {
   return (
-    <div style={{ width: 56, height: 56, borderRadius: 16, background: warningColor, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
+    <div className={cx(css.tile, css.warningTile)}>
       <MaskedIcon asset="assets/icons/svg/warning_circle.svg" color={brandColors.white} size={28} />
     </div>
   );
+}
+
+/** The outlined "Cancel" of the sheets that offer a choice. */
+export function SheetCancelButton({ onTap }: { onTap: () => void }) {
+  return <PrimaryButton text="Cancel" showBorder buttonColor="transparent" textColor="var(--ext-text-color)" borderColor="var(--ext-text-color)" onTap={onTap} />;
 }

@@ -2,13 +2,10 @@ import { Log } from '@platform/log';
 import { Nav } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
 import { Get } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { CreatePostController } from '../controllers/create_post_controller';
 import { EditingPostController } from '../controllers/editing_post_controller';
+import { CommunitySheetFrame, SheetCancelButton } from './community_sheet_frame';
 
 /** The controller that picks: the composer's when opened from it, else the editor's. */
 function picker(isCreatePost: boolean): CreatePostController | EditingPostController {
@@ -17,23 +14,7 @@ function picker(isCreatePost: boolean): CreatePostController | EditingPostContro
 
 function OptionSheet({ label, action, run, close }: { label: string; action: string; run: (close: () => void) => Promise<void>; close: () => void }) {
   return (
-    <NoTextScaling>
-      <section
-        aria-label={label}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          background: ThemeExtension.navBarBorderColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          padding: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          fontFamily: poppins,
-        }}
-      >
-        <SheetTopHead />
+    <CommunitySheetFrame label={label} gap={12} scrolls={false}>
         <PrimaryButton
           text={action}
           onTap={() => {
@@ -41,9 +22,8 @@ function OptionSheet({ label, action, run, close }: { label: string; action: str
             run(close).catch((error: unknown) => Log.error('Could not pick a picture:', error));
           }}
         />
-        <PrimaryButton text="Cancel" showBorder buttonColor="transparent" textColor={ThemeExtension.textColor} borderColor={ThemeExtension.textColor} onTap={close} />
-      </section>
-    </NoTextScaling>
+        <SheetCancelButton onTap={close} />
+    </CommunitySheetFrame>
   );
 }
 

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { observer } from 'mobx-react-lite';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { cx } from '@global/utils/class_names';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { showBottomSheet } from '@platform/overlays';
 import { reportReasons } from '../models/report_model';
-import { CommunitySheetFrame, SheetOption, SheetOptionBox, SheetOptionDivider, communitySheetOptions, warningColor } from './community_sheet_frame';
+import { CommunitySheetFrame, SheetOption, SheetOptionBox, SheetOptionDivider, communitySheetOptions } from './community_sheet_frame';
+import css from './community_sheets.module.css';
 
 
 export interface ReportSheetProps {
@@ -20,11 +20,11 @@ export interface ReportSheetProps {
  * Why the item is reported, and the offer to block its author. Choosing does not close the sheet: the
  * caller's action does that, so it can keep the sheet open when it stops short.
  */
-export const ReportSheet = observer(function ReportSheet({ itemType, authorUsername, onReport, onBlock, close }: ReportSheetProps) {
+export function ReportSheet({ itemType, authorUsername, onReport, onBlock, close }: ReportSheetProps) {
   return (
     <CommunitySheetFrame label="Report" testId="report-sheet">
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' }}>Report</h2>
-      <p style={{ margin: 0, fontSize: 14, color: ThemeExtension.subHeadingColor, textAlign: 'center' }}>{`Why are you reporting this ${itemType}?`}</p>
+      <h2 className={cx(css.heading, css.reportHeading)}>Report</h2>
+      <p className={css.note}>{`Why are you reporting this ${itemType}?`}</p>
       <SheetOptionBox>
         {reportReasons.map((reason, index) => (
           <Fragment key={reason}>
@@ -34,12 +34,12 @@ export const ReportSheet = observer(function ReportSheet({ itemType, authorUsern
         ))}
       </SheetOptionBox>
       <SheetOptionBox>
-        <SheetOption text={`Block @${authorUsername}`} color={warningColor} onTap={onBlock} />
+        <SheetOption text={`Block @${authorUsername}`} warning onTap={onBlock} />
       </SheetOptionBox>
       <PrimaryButton text="Cancel" onTap={() => close?.()} />
     </CommunitySheetFrame>
   );
-});
+}
 
 export function openReportSheet(props: Omit<ReportSheetProps, 'close'>): Promise<unknown> {
   return showBottomSheet((close) => <ReportSheet {...props} close={() => close()} />, { ...communitySheetOptions, label: 'Report' });

@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '@platform/overlays';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import { cx } from '@global/utils/class_names';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetPanel } from '@global/widgets/sheet_panel';
+import css from './community_sheets.module.css';
 
 export const followSheetTexts = {
   title: 'You have turned on\nnotifications for this post',
@@ -14,22 +14,22 @@ export const followSheetTexts = {
 } as const;
 
 /** Tells her she now follows the post; only "Done" closes it. */
-export const ShowBottomNotificationSheet = observer(function ShowBottomNotificationSheet({ close }: { close: () => void }) {
+export function ShowBottomNotificationSheet({ close }: { close: () => void }) {
   return (
     <SheetPanel testId="follow-post-sheet" label="Notifications turned on" gap={16} alignItems="center">
-      <div style={{ width: 52, height: 52, borderRadius: 14, background: brandColors.sage, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 8 }}>
+      <div className={cx(css.tile, css.followTile)}>
         <MaskedIcon asset="/assets/icons/svg/notification_transparent_rounded.svg" color={brandColors.white} size={26} />
       </div>
-      <h2 style={{ ...ThemeExtension.semiBoldTextStyle, margin: 0, fontSize: 'min(20px, 5vw)', textAlign: 'center', whiteSpace: 'pre-line', color: ThemeExtension.textColor }}>
+      <h2 className={cx(css.heading, css.followHeading)}>
         {followSheetTexts.title}
       </h2>
-      <p style={{ ...ThemeExtension.normalTextStyle, margin: 0, fontSize: 14, textAlign: 'center', color: brandColors.stone }}>{followSheetTexts.message}</p>
-      <div style={{ alignSelf: 'stretch' }}>
+      <p className={cx(css.note, css.stone)}>{followSheetTexts.message}</p>
+      <div className={css.stretch}>
         <PrimaryButton text={followSheetTexts.done} onTap={close} />
       </div>
     </SheetPanel>
   );
-});
+}
 
 /** Opens the sheet; a tap outside leaves it open. Resolves when "Done" closes it. */
 export async function openFollowPostSheet(): Promise<void> {

@@ -5,10 +5,10 @@ import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import { SheetPanel } from '@global/widgets/sheet_panel';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
+import { cx } from '@global/utils/class_names';
 import type { UserProfileSheetController } from '../controllers/user_profile_sheet_controller';
 import { filterUsernameInput } from '../database/community_username_queries';
+import css from './community_sheets.module.css';
 
 const usernameFilter: InputFormatter = (next) => filterUsernameInput(next);
 
@@ -17,11 +17,11 @@ export const UpdateUsername = observer(function UpdateUsername({ controller, clo
   return (
     <NoTextScaling>
       <SheetPanel label="Change your username" testId="update-username-sheet" gap={16} alignItems="center">
-        <div style={{ width: 48, height: 48, borderRadius: 12, background: ThemeExtension.lightBgAndBlackColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={cx(css.tile, css.editTile)}>
           <img src="/assets/icons/svg/editing_icon.svg" alt="" width={24} height={24} />
         </div>
-        <h2 style={{ margin: 0, fontFamily: poppins, fontSize: 18, fontWeight: 600, textAlign: 'center', color: ThemeExtension.textColor }}>Change your username</h2>
-        <div style={{ alignSelf: 'stretch' }}>
+        <h2 className={cx(css.heading, css.usernameHeading)}>Change your username</h2>
+        <div className={css.stretch}>
           <PrimaryTextField
             placeholder="Enter username"
             controller={controller.userNameController}
@@ -32,7 +32,7 @@ export const UpdateUsername = observer(function UpdateUsername({ controller, clo
             testId="update-username-field"
           />
         </div>
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className={css.stretch}>
           <PrimaryButton text="Update" isLoading={controller.isUpdating} onTap={() => void controller.updateUserData(close)} testId="update-username-button" />
         </div>
       </SheetPanel>

@@ -12,14 +12,14 @@ import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetPanel } from '@global/widgets/sheet_panel';
 import { Spinner } from '@global/widgets/spinner';
 import { VerifiedBadge } from '@global/widgets/verified_badge';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { cx } from '@global/utils/class_names';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { type CommunityUserModel, type SocialNetwork } from '../models/community_user_model';
 import { UserProfileSheetController } from '../controllers/user_profile_sheet_controller';
 import { safeSocialUrl } from '../helpers/social_links';
 import { showUpdateUsernameSheet } from './update_username';
-import './user_profile_sheet.css';
+import sheets from './community_sheets.module.css';
+import css from './user_profile_sheet.module.css';
 
 /** The networks in the order the sheet shows them, with their icon and accessible name. */
 const shownNetworks: readonly { network: SocialNetwork; icon: string; label: string }[] = [
@@ -35,32 +35,19 @@ function initialsOf(profile: CommunityUserModel): string {
   return [profile.firstName, profile.lastName].map((name) => name.trim().charAt(0).toUpperCase()).join('');
 }
 
-const tileStyle = {
-  width: 40,
-  height: 40,
-  borderRadius: 10,
-  background: brandColors.white,
-  border: `1px solid ${brandColors.charcoal}`,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  animation: 'community-profile-zoom 800ms ease-out',
-} as const;
-
 /** One icon tile: a link (opening a new tab without access back), a button, or a faded stand-in. */
 function SocialHandle({ icon, label, href, onTap, fadeIcon = false }: { icon: string; label: string; href?: string; onTap?: () => void; fadeIcon?: boolean }) {
   const image = <img src={iconPath(icon)} alt="" width={22} height={22} />;
-  const style = { ...tileStyle, opacity: fadeIcon ? 0.4 : 1 };
+  const className = cx(css.handle, fadeIcon && css.faded);
   if (href) {
     return (
-      <a href={href} target="_blank" rel="noopener noreferrer" aria-label={label} style={style}>
+      <a href={href} target="_blank" rel="noopener noreferrer" aria-label={label} className={className}>
         {image}
       </a>
     );
   }
   return (
-    <button type="button" aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ ...style, cursor: onTap ? 'pointer' : 'default' }}>
+    <button type="button" aria-label={label} disabled={onTap === undefined} onClick={onTap} className={cx(className, onTap !== undefined && css.acts)}>
       {image}
     </button>
   );
@@ -89,7 +76,7 @@ const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: 
         href !== '' ? (
           <SocialHandle key={network} icon={icon} label={label} href={href} />
         ) : (
-          <span key={network} data-testid={`social-text-${network}`} style={{ fontSize: 12, color: tintColors.mutedText, maxWidth: 120, overflowWrap: 'anywhere' }}>
+          <span key={network} data-testid={`social-text-${network}`} className={css.socialText}>
             {uri}
           </span>
         ),
@@ -99,7 +86,7 @@ const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: 
     }
   }
   return (
-    <div data-testid="profile-social-row" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, flexWrap: 'wrap', minHeight: 8 }}>
+    <div data-testid="profile-social-row" className={css.social}>
       {items}
     </div>
   );
@@ -107,9 +94,9 @@ const SocialMediaHandles = observer(function SocialMediaHandles({ controller }: 
 
 function Count({ value, label }: { value: number; label: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 90 }}>
-      <strong style={{ fontSize: 20 }}>{value}</strong>
-      <span style={{ fontSize: 13, color: tintColors.mutedText }}>{label}</span>
+    <div className={css.count}>
+      <strong className={css.countValue}>{value}</strong>
+      <span className={css.countLabel}>{label}</span>
     </div>
   );
 }
@@ -119,7 +106,7 @@ const ProfileContent = observer(function ProfileContent({ controller, close }: {
   const profile = controller.userProfile;
   if (controller.isLoading) {
     return (
-      <div style={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.loading}>
         <Spinner color={ThemeExtension.textColor} size={28} strokeWidth={2} label="Loading profile" />
       </div>
     );
@@ -127,18 +114,18 @@ const ProfileContent = observer(function ProfileContent({ controller, close }: {
   const isMe = controller.uid === currentAuthUser()?.uid;
   const verified = configuration?.isVerifiedUser(profile.userID) ?? false;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, animation: 'community-profile-fade 1s ease-out', color: ThemeExtension.textColor, fontFamily: poppins }}>
-      <div style={{ padding: 4, borderRadius: '50%', border: `2px solid ${brandColors.white}`, boxShadow: `0 0 0 4px ${brandColors.white}` }}>
+    <div className={css.content}>
+      <div className={css.ring}>
         {profile.profileUrl !== '' ? (
-          <img src={profile.profileUrl} alt="" width={84} height={84} style={{ borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+          <img src={profile.profileUrl} alt="" width={84} height={84} className={css.photo} />
         ) : (
-          <div aria-hidden style={{ width: 84, height: 84, borderRadius: '50%', background: brandColors.charcoal, color: brandColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, fontWeight: 600 }}>
+          <div aria-hidden className={css.initials}>
             {initialsOf(profile)}
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <strong data-testid="profile-username" style={{ fontSize: 18 }}>
+      <div className={css.nameRow}>
+        <strong data-testid="profile-username" className={css.username}>
           @{profile.userName}
         </strong>
         {isMe && (
@@ -146,26 +133,26 @@ const ProfileContent = observer(function ProfileContent({ controller, close }: {
             type="button"
             aria-label="Change your username"
             onClick={() => void showUpdateUsernameSheet(controller)}
-            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+            className={css.edit}
           >
             <img src={iconPath('editing_icon')} alt="" width={20} height={20} />
           </button>
         )}
       </div>
       {verified ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={css.role}>
           <span>{configuration?.getUserRole(profile.userID)}</span>
           <VerifiedBadge role={configuration?.getUserRole(profile.userID) ?? ''} />
         </div>
       ) : (
-        <span style={{ color: tintColors.mutedText, fontSize: 14 }}>Goal: {fitnessGoalText(profile.userFitnessGoal)}</span>
+        <span className={css.goal}>Goal: {fitnessGoalText(profile.userFitnessGoal)}</span>
       )}
       <SocialMediaHandles controller={controller} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 24 }}>
+      <div className={css.counts}>
         <Count value={profile.noOfPosts} label="Post" />
         <Count value={profile.noOfComments} label="Comments" />
       </div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={sheets.stretch}>
         <PrimaryButton text="Done" onTap={close} />
       </div>
     </div>

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { CustomImageViewer } from '@global/widgets/custom_image_viewer';
-import { DetailsBox } from '@global/dialogs/details_box';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
 import { Spinner } from '@global/widgets/spinner';
@@ -10,6 +8,7 @@ import { LinkType, LinkifyText } from '@app/modules/linkfy_text';
 import type { PostDetailsPageController } from '../controllers/post_details_page_controller';
 import type { CommentsModel, RepliesModel } from '../models/comments_model';
 import { AuthorLine } from './author_line';
+import { CommunityEmptyBox } from './community_empty_box';
 import { EmojiListWidget } from './emoji_list_widget';
 import { openCommentMenu } from './post_page_sheets';
 import css from './comment_section.module.css';
@@ -158,13 +157,11 @@ export const CommentSection = observer(function CommentSection({ controller }: {
             Comments<span className={css.count}> ({controller.commentsAndRepliesCount})</span>
           </h2>
           {comments.length === 0 ? (
-            <DetailsBox
+            <CommunityEmptyBox
               title="No Comments"
               message="When someone comments on this post you will see it here."
               icon="assets/icons/svg/comment_rounded.svg"
-              backgroundColor={ThemeExtension.backgroundColor}
-              titleStyle={{ ...ThemeExtension.semiBoldTextStyle, fontSize: 16, color: ThemeExtension.textColor }}
-              messageStyle={{ ...ThemeExtension.normalTextStyle, fontSize: 13, color: ThemeExtension.subHeadingColor }}
+              background="var(--ext-background-color)"
             />
           ) : (
             <>

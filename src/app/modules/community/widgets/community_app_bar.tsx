@@ -6,10 +6,9 @@ import { AppConfigurationController } from '@app/controllers/app_configuration_c
 import { UserController } from '@app/controllers/user_controller';
 import { CustomAppBarView } from '@global/widgets/custom_app_bar';
 import { VerifiedBadge } from '@global/widgets/verified_badge';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { AppTextStyles } from '@global/utils/app_text_styles';
 import { useTapWhileScrolling } from '@global/helpers/use_tap_while_scrolling';
 import { CommunityController } from '../controllers/community_controller';
+import css from './community_app_bar.module.css';
 
 /** Opens her own community profile; the sheet's code comes with the first opening. */
 function openOwnProfile(uid: string): void {
@@ -29,18 +28,9 @@ export const CommunityAppBar = observer(function CommunityAppBar({ actions, onTi
       type="button"
       {...titleTap}
       aria-label={`@${community.username}, back to the top`}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      className={css.title}
     >
-      <span
-        style={{
-          ...AppTextStyles.semiBold,
-          fontSize: 16,
-          color: ThemeExtension.textColor,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={css.username}>
         @{community.username}
       </span>
       {config.isAdminUser() && <VerifiedBadge role={config.getUserRole(user.userID)} />}

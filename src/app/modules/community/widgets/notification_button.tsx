@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentAuthUser } from '@platform/auth';
 import { Log } from '@platform/log';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { MaskedIcon } from '@global/widgets/masked_icon';
+import css from './notification_button.module.css';
 
 export interface NotificationButtonProps {
   /** Follows or unfollows; while it runs, further taps are ignored (a double tap follows once). */
@@ -32,12 +32,12 @@ export const NotificationButton = observer(function NotificationButton({ onTap, 
           .catch((error: unknown) => Log.error('The follow toggle failed:', error))
           .finally(() => setBusy(false));
       }}
-      style={{ minWidth: 44, minHeight: 44, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={css.button}
     >
-      <span style={{ width: 34, height: 34, borderRadius: 10, background: ThemeExtension.navBarCardColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={css.tile}>
         <MaskedIcon
           asset={following ? '/assets/icons/svg/notification_bell.svg' : '/assets/icons/svg/notification_icon_transparent.svg'}
-          color={ThemeExtension.textColor}
+          color="var(--ext-text-color)"
           size={20}
         />
       </span>
