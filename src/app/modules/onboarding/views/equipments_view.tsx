@@ -33,10 +33,10 @@ const TopEquipmentCard = observer(function TopEquipmentCard({
         type="button"
         aria-pressed={selected}
         onClick={onTap}
+        data-wide-gap={wideGap}
         className={styles.topCard}
       >
         {icon}
-        <span className={wideGap ? styles.topCardWideGap : styles.topCardGap} />
         <span className={styles.topCardTitle}>
           {title}
         </span>

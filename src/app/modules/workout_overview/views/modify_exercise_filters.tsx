@@ -35,6 +35,7 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       onClick={onTap}
       data-selected={selected}
       data-edge={showBorder}
+      data-wide-gap={wideGap}
       className={styles.topCard}
     >
       {picture !== undefined ? (
@@ -44,7 +45,6 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       ) : (
         icon
       )}
-      <span className={wideGap ? styles.topCardWideGap : styles.topCardGap} />
       <OneLineFitText text={title} fontSize={12} className={styles.topCardTitle} />
     </button>
   );
