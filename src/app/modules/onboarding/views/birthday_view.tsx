@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '@platform/overlays';
 import { useController } from '@platform/state';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { BirthDateSelector } from '../widgets/birth_date_selector';
 import { FadeIn, Gap, QuestionReason, QuestionTitle, olive } from '../widgets/onboarding_text';
 import { answerFieldFill } from './name_view';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import styles from '../onboarding.module.css';
 
 function CalendarIcon() {
   return (
@@ -31,31 +28,22 @@ export const BirthdayView = observer(function BirthdayView() {
     );
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 20px' }}>
+    <div className={styles.columnPage}>
       <Gap height={16} />
       <QuestionTitle text="What's Your Birthday?" />
       <Gap height={12} />
-      <QuestionReason fontSize={14} text="This will help us calculate your basal metabolic rate and adapt your workout plan." />
-      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <QuestionReason className={styles.reasonSmall} text="This will help us calculate your basal metabolic rate and adapt your workout plan." />
+      <div className={styles.centred}>
         {answers.dateOfBirth ? (
           <FadeIn delayMs={200}>
             <div
               role="status"
               aria-label={`${controller.age} Years Old`}
-              style={{
-                height: '21dvh',
-                borderRadius: 20,
-                background: AppThemes.textSignUpFieldColor,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontFamily: poppins,
-              }}
+              className={styles.ageCard}
             >
-              <span style={{ fontSize: '5.7dvh', fontWeight: 600, color: ThemeExtension.textColor }}>{controller.age}</span>
-              <span style={{ height: 8 }} />
-              <span style={{ fontSize: 14, color: secondaryTextColor }}>Years Old</span>
+              <span className={styles.ageNumber}>{controller.age}</span>
+              <span className={styles.ageGap} />
+              <span className={styles.ageUnit}>Years Old</span>
             </div>
             <Gap height={8} />
           </FadeIn>

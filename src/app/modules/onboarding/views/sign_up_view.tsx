@@ -6,6 +6,7 @@ import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { OnBoardingPageController } from '../controllers/onboarding_page_controller';
 import { FadeIn, Gap, QuestionTitle } from '../widgets/onboarding_text';
 import { answerFieldFill } from './name_view';
+import styles from '../onboarding.module.css';
 
 export const SignUpView = observer(function SignUpView() {
   const controller = useController(OnBoardingPageController);
@@ -14,10 +15,10 @@ export const SignUpView = observer(function SignUpView() {
   void controller.passwordRevision;
   const hasPassword = controller.passwordController.text !== '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 20px' }}>
+    <div className={styles.columnPage}>
       <Gap height={16} />
       <QuestionTitle text="Sign Up" />
-      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+      <div className={styles.centredFields}>
         <FadeIn delayMs={300}>
           <PrimaryTextField
             placeholder="Your Email"

@@ -7,6 +7,7 @@ import { OnBoardingPageController } from '../controllers/onboarding_page_control
 import { CustomChip, OutlinedCircleIcon } from '@global/widgets/custom_chip';
 import { CheckedCircleIcon } from '../widgets/choice_marks';
 import { FadeIn, Gap, QuestionReason, QuestionTitle } from '../widgets/onboarding_text';
+import styles from '../onboarding.module.css';
 
 /** Removes a picked name, else adds it last: the list keeps the order she picked in. */
 export function togglePick(picked: readonly string[], name: string): string[] {
@@ -17,15 +18,14 @@ export const TrainingPreferenceView = observer(function TrainingPreferenceView()
   const controller = useController(OnBoardingPageController);
   const picked = controller.userData.trainingPreferences;
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ padding: '10px 20px' }}>
+    <div className={styles.scrollColumn}>
+      <div className={styles.titleRow}>
         <QuestionTitle text="Training Preference" />
       </div>
-      <QuestionReason text="This will help us recommend customized training based on your interests." delayMs={150} style={{ padding: '0 20px' }} />
+      <QuestionReason text="This will help us recommend customized training based on your interests." delayMs={150} className={styles.insetReason} />
       <Gap height={30} />
-      {/* A strip that scrolls sideways only. */}
-      <div style={{ overflowX: 'auto', overflowY: 'hidden' }}>
-        <div role="group" aria-label="Training preferences" style={{ width: '200%', display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 20px 0 12px', boxSizing: 'border-box' }}>
+      <div className={styles.sideStrip}>
+        <div role="group" aria-label="Training preferences" className={styles.preferenceGrid}>
           {trainingPreferencesList.map(({ label }, k) => {
             const selected = picked.includes(label);
             return (

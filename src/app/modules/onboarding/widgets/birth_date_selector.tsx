@@ -5,10 +5,8 @@ import { CustomDatePicker } from '@global/widgets/custom_date_picker/custom_date
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
+import styles from '../onboarding.module.css';
 
 /** The birthday sheet: a date wheel from 1920 to today and "Add", which hands the date over. */
 export const BirthDateSelector = observer(function BirthDateSelector({
@@ -27,28 +25,17 @@ export const BirthDateSelector = observer(function BirthDateSelector({
   const wheelFill = ThemeExtension.textLoginFieldColor;
   return (
     <NoTextScaling>
-      <div
-        style={{
-          height: 450,
-          padding: '0 20px',
-          borderRadius: '20px 20px 0 0',
-          background: AppThemes.mealOptionBgColor,
-          display: 'flex',
-          flexDirection: 'column',
-          fontFamily: poppins,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ height: 8 }} />
-        <div aria-hidden="true" style={{ alignSelf: 'center', width: 80, height: 5, borderRadius: 24, background: withOpacity(ink, 0.1) }} />
-        <div style={{ height: 8 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 46 }} />
-          <h2 style={{ flex: '1 1 auto', margin: 0, textAlign: 'center', fontSize: 15, fontWeight: 600, color: ink }}>Enter Birthdate</h2>
+      <div className={styles.birthSheet}>
+        <div className={styles.birthGap8} />
+        <div aria-hidden="true" className={styles.birthGrabber} />
+        <div className={styles.birthGap8} />
+        <div className={styles.birthHead}>
+          <div className={styles.birthHeadStart} />
+          <h2 className={styles.birthTitle}>Enter Birthdate</h2>
           <AppIconButton icon="close" iconColor={ink} onPressed={close} label="Close" />
         </div>
-        <div style={{ height: 18 }} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, borderRadius: 24, background: wheelFill, padding: '10px 0', overflow: 'hidden', color: ink }}>
+        <div className={styles.birthGap18} />
+        <div className={styles.birthWheel}>
           <CustomDatePicker
             selectedDate={date}
             maxDate={maxDate}
@@ -60,7 +47,7 @@ export const BirthDateSelector = observer(function BirthDateSelector({
             }}
           />
         </div>
-        <div style={{ height: 32 }} />
+        <div className={styles.gap32} />
         <PrimaryButton
           text="Add"
           onTap={() => {
@@ -68,7 +55,7 @@ export const BirthDateSelector = observer(function BirthDateSelector({
             close();
           }}
         />
-        <div style={{ height: 32 }} />
+        <div className={styles.gap32} />
       </div>
     </NoTextScaling>
   );

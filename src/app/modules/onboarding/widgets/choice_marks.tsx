@@ -1,9 +1,10 @@
+import styles from '../onboarding.module.css';
 import { mutedGrey, olive } from './onboarding_text';
 
 /** A round mark: checked when picked, empty when not. */
 export function CheckMark({ checked, color = olive, size = 18 }: { checked: boolean; color?: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={checked ? color : mutedGrey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" style={{ flex: `0 0 ${size}px` }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={checked ? color : mutedGrey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" className={styles.mark}>
       <circle cx="12" cy="12" r="10" />
       {checked ? <path d="m8 12 3 3 5-6" /> : null}
     </svg>
@@ -13,7 +14,7 @@ export function CheckMark({ checked, color = olive, size = 18 }: { checked: bool
 /** A cancelled circle. */
 export function CancelMark({ color = mutedGrey, size = 17 }: { color?: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" style={{ flex: `0 0 ${size}px` }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" className={styles.mark}>
       <circle cx="12" cy="12" r="10" />
       <path d="m5 5 14 14" />
     </svg>

@@ -1,30 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Haptics } from '@platform/device';
 import { WheelPicker } from '@global/widgets/wheel_picker/wheel_picker';
-import { poppins } from '@global/utils/text_style';
 import { heightIndex, weightIndex, type HeightUnit, type WeightUnit } from '../helpers/body_measurements';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-
-function valueStyle(selected: boolean) {
-  return {
-    display: 'block',
-    paddingTop: 40,
-    textAlign: 'center' as const,
-    fontFamily: poppins,
-    fontSize: 35,
-    fontWeight: 600,
-    color: ThemeExtension.whiteAndBlackColor,
-    opacity: selected ? 1 : 0.35,
-    whiteSpace: 'nowrap' as const,
-  };
-}
+import styles from '../onboarding.module.css';
 
 function Labels({ texts }: { texts: string[] }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 26, color: secondaryTextColor, fontFamily: poppins, fontSize: 14 }}>
+    <div aria-hidden="true" className={styles.wheelLabels}>
       {texts.map((text) => (
-        <span key={text} style={{ whiteSpace: 'pre' }}>
+        <span key={text} className={styles.wheelLabel}>
           {text}
         </span>
       ))}
@@ -53,7 +37,7 @@ function SidewaysWheel<T>({
   onChanged: (value: T) => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div className={styles.sidewaysWheel}>
       <WheelPicker
         key={unit}
         items={items}
@@ -69,7 +53,11 @@ function SidewaysWheel<T>({
           onChanged(items[i]);
         }}
         style={{ height: 120 }}
-        renderItem={(value, _i, selected) => <span style={valueStyle(selected)}>{text(value)}</span>}
+        renderItem={(value, _i, selected) => (
+          <span data-selected={selected} className={styles.wheelValue}>
+            {text(value)}
+          </span>
+        )}
       />
       <Labels texts={labels} />
     </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cx } from '@global/utils/class_names';
 import { Entrance } from '@global/widgets/entrance';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from '../onboarding.module.css';
@@ -16,11 +17,11 @@ export function QuestionTitle({ text }: { text: string }) {
   );
 }
 
-/** Why the question is asked, in grey under the title. */
-export function QuestionReason({ text, fontSize, delayMs = 200, style }: { text: string; fontSize?: number; delayMs?: number; style?: CSSProperties }) {
+/** Why the question is asked, in grey under the title; `className` may set its size or inset. */
+export function QuestionReason({ text, delayMs = 200, className }: { text: string; delayMs?: number; className?: string }) {
   return (
     <Entrance kind="fade" durationMs={1100} delayMs={delayMs}>
-      <p className={styles.reason} style={fontSize === undefined && style === undefined ? undefined : { fontSize, ...style }}>
+      <p className={cx(styles.reason, className)}>
         {text}
       </p>
     </Entrance>
@@ -35,17 +36,15 @@ export function FadeIn({
   durationMs = 1100,
   delayMs = 0,
   children,
-  style,
   className,
 }: {
   durationMs?: number;
   delayMs?: number;
   children: ReactNode;
-  style?: CSSProperties;
   className?: string;
 }) {
   return (
-    <Entrance kind="fade" durationMs={durationMs} delayMs={delayMs} style={style} className={className}>
+    <Entrance kind="fade" durationMs={durationMs} delayMs={delayMs} className={className}>
       {children}
     </Entrance>
   );

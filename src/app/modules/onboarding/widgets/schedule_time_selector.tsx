@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { Haptics } from '@platform/device';
 import { showBottomSheet, type Close } from '@platform/overlays';
-import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { TimeWheelPicker } from '@global/widgets/wheel_picker/time_wheel_picker';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from '../onboarding.module.css';
 
 /** Seven weigh-in slots, Monday first; null is no weigh-in that day. */
 export type WeighInTimes = (Date | null)[];
@@ -94,27 +91,15 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
     <NoTextScaling>
       <section
         aria-labelledby={titleId}
-        style={{
-          height: 600,
-          boxSizing: 'border-box',
-          background: AppThemes.textSignUpFieldColor,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          padding: '8px 0 calc(24px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          fontFamily: poppins,
-          color: textColor,
-        }}
+        className={styles.weighInSheet}
       >
-        <div aria-hidden="true" style={{ width: 80, height: 5, borderRadius: 24, background: withOpacity(textColor, 0.1), flex: '0 0 auto' }} />
-        <h2 id={titleId} style={{ margin: '20px 20px 0', fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+        <div aria-hidden="true" className={styles.weighInGrabber} />
+        <h2 id={titleId} className={styles.weighInSheetTitle}>
           Schedule Weigh-in
         </h2>
-        <p style={{ margin: '6px 20px 0', fontSize: 13, color: secondaryTextColor, textAlign: 'center' }}>Select the time to schedule this weight day</p>
-        <h3 style={{ margin: '24px 20px 12px', fontSize: 15, fontWeight: 600, textAlign: 'center' }}>Repeat time for multiple days</h3>
-        <div role="group" aria-label="Weekdays" style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', padding: '0 8px' }}>
+        <p className={styles.weighInSheetText}>Select the time to schedule this weight day</p>
+        <h3 className={styles.weighInSheetSubtitle}>Repeat time for multiple days</h3>
+        <div role="group" aria-label="Weekdays" className={styles.weekdays}>
           {weekdayLabels.map((label, day) => {
             const isSelected = day === selected;
             const scheduled = times[day] !== null;
@@ -128,44 +113,22 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
                 aria-describedby={badgeId}
                 data-scheduled={scheduled}
                 onClick={() => selectDay(day)}
-                style={{
-                  width: 40,
-                  height: 70,
-                  padding: 0,
-                  border: 'none',
-                  borderRadius: 20,
-                  background: isSelected ? AppThemes.activeScheduleContainerColor : 'transparent',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 8,
-                  cursor: 'pointer',
-                  fontFamily: poppins,
-                }}
+                className={styles.weekday}
               >
                 <span
                   id={badgeId}
                   role="img"
                   aria-label={scheduled ? 'Scheduled' : 'Not scheduled'}
-                  style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: '50%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    background: isSelected ? AppThemes.activeScheduleColor : AppThemes.inactiveScheduleColor,
-                  }}
+                  className={styles.weekdayBadge}
                 >
                   {scheduled ? <CheckIcon color={textColor} /> : <PlusIcon color={textColor} />}
                 </span>
-                <span style={{ fontSize: 12, fontWeight: 500, color: isSelected ? brandColors.cream : secondaryTextColor }}>{label}</span>
+                <span className={styles.weekdayLabel}>{label}</span>
               </button>
             );
           })}
         </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', minHeight: 0 }}>
+        <div className={styles.weighInWheel}>
           <TimeWheelPicker
             value={picked}
             textColor={textColor}
@@ -177,12 +140,12 @@ export const ScheduleTimeSelector = observer(function ScheduleTimeSelector({ wee
             }}
           />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
-          <div style={{ width: filled ? 'calc(100% / 2.4)' : '89.8%' }}>
+        <div className={styles.weighInActions}>
+          <div className={filled ? styles.weighInHalfAction : styles.weighInFullAction}>
             <PrimaryButton text="Save" onTap={save} />
           </div>
           {filled && (
-            <div style={{ width: 'calc(100% / 2.4)' }}>
+            <div className={styles.weighInHalfAction}>
               <PrimaryButton text="Remove" onTap={remove} buttonColor="transparent" textColor={textColor} showBorder borderColor={withOpacity(textColor, 0.3)} />
             </div>
           )}

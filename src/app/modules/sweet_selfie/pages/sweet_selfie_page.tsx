@@ -5,13 +5,13 @@ import { RouteScopeContext, useController } from '@platform/state';
 import { Spinner } from '@global/widgets/spinner';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { useStatusBarStyle } from '@global/widgets/status_bar_style';
-import { poppins } from '@global/utils/text_style';
 import { SweetSelfieController } from '../controllers/sweet_selfie_controller';
 import { SweetSelfieBottomSheetView } from '../enums/sweet_selfie_enums';
 import { CameraView, CapturedImageViewWithFrame, TopCameraControls } from '../view/camera_views';
 import { FramesBottomSheetView } from '../view/frames_bottom_sheet_view';
 import { ImageFrameView } from '../view/image_frame_view';
 import { selfieColors } from '../widget/selfie_colors';
+import styles from '../sweet_selfie.module.css';
 
 const keyframes = `
 @keyframes selfie-fade-in { from { opacity: 0 } to { opacity: 1 } }
@@ -59,29 +59,29 @@ export const SweetSelfiePage = observer(function SweetSelfiePage() {
   return (
     <NoTextScaling>
       <style>{keyframes}</style>
-      <div data-testid="sweet-selfie-page" data-state={pictureState ? 'picture' : 'camera'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: selfieColors.page, fontFamily: poppins }}>
+      <div data-testid="sweet-selfie-page" data-state={pictureState ? 'picture' : 'camera'} className={styles.page}>
         {!controller.isCameraInitialized ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.coverCentred}>
             <Spinner color={selfieColors.control} size={32} strokeWidth={2} label="Opening the camera" />
           </div>
         ) : (
           <>
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div className={styles.cover}>
               {pictureState ? (
                 <CapturedImageViewWithFrame controller={controller} width={width} onApplyFrames={() => setApplyFramesOpen(true)} />
               ) : (
-                <div data-testid="selfie-preview" style={{ position: 'relative', width, height: controller.previewHeight, borderRadius: 18, overflow: 'hidden' }}>
+                <div data-testid="selfie-preview" className={styles.rounded} style={{ width, height: controller.previewHeight }}>
                   <CameraView controller={controller} />
                   {hasFrame && <ImageFrameView controller={controller} width={width} height={controller.previewHeight} live />}
                 </div>
               )}
             </div>
             {(controller.isSharing || (controller.isFrameLoading && pictureState)) && (
-              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: controller.previewHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+              <div className={styles.pictureBusy} style={{ height: controller.previewHeight }}>
                 <Spinner color={selfieColors.control} size={32} strokeWidth={2} label={controller.isSharing ? 'Sharing' : 'Preparing the frame'} />
               </div>
             )}
-            <div style={{ position: 'absolute', top: 20, left: 20, right: 20 }}>
+            <div className={styles.topControls}>
               {pictureState ? (
                 <TopCameraControls controller={controller} isClose={false} onClose={leave} onBack={backToCamera} />
               ) : (
@@ -89,14 +89,14 @@ export const SweetSelfiePage = observer(function SweetSelfiePage() {
               )}
             </div>
             {!pictureState && controller.isFilterBottomSheetOpened && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+              <div className={styles.bottomSheet}>
                 <FramesBottomSheetView controller={controller} withCamera onDismiss={closeCameraSheet} />
               </div>
             )}
             {pictureState && applyFramesOpen && (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <button type="button" aria-label="Close frames" onClick={() => setApplyFramesOpen(false)} style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }} />
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+              <div className={styles.cover}>
+                <button type="button" aria-label="Close frames" onClick={() => setApplyFramesOpen(false)} className={styles.closeFrames} />
+                <div className={styles.bottomSheet}>
                   <FramesBottomSheetView controller={controller} withCamera={false} onDismiss={() => setApplyFramesOpen(false)} />
                 </div>
               </div>

@@ -1,28 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Spinner } from '@global/widgets/spinner';
-import { poppins } from '@global/utils/text_style';
 import type { SweetSelfieController } from '../controllers/sweet_selfie_controller';
 import { ScreenshotSharePlatform } from '../enums/sweet_selfie_enums';
 import { SelfieIcon, type SelfieIconName } from '../widget/selfie_icons';
 import { selfieColors } from '../widget/selfie_colors';
 import { ImageFrameView } from './image_frame_view';
+import styles from '../sweet_selfie.module.css';
 
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** An icon button with no padding and no highlight; a press hands `onTap` the negation of `isActive`. */
 export function CustomIconButton({ isActive, onTap, label, disabled, children }: { isActive: boolean; onTap?: (next: boolean) => void; label: string; disabled?: boolean; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} aria-pressed={isActive} disabled={disabled} onClick={() => onTap?.(!isActive)} style={{ ...plainButton, width: 44, height: 44 }}>
+    <button type="button" aria-label={label} aria-pressed={isActive} disabled={disabled} onClick={() => onTap?.(!isActive)} className={styles.iconButton}>
       {children}
     </button>
   );
@@ -50,14 +40,9 @@ export const CameraView = observer(function CameraView({ controller }: { control
       muted
       playsInline
       autoPlay
-      style={{
-        width: '100%',
-        height: controller.previewHeight,
-        objectFit: 'cover',
-        display: connection === null ? 'none' : 'block',
-        borderRadius: 18,
-        transform: controller.isFrontCamera ? 'scaleX(-1)' : undefined,
-      }}
+      data-connected={connection !== null}
+      className={controller.isFrontCamera ? `${styles.camera} ${styles.mirrored}` : styles.camera}
+      style={{ height: controller.previewHeight }}
     />
   );
 });
@@ -68,7 +53,7 @@ export const TopCameraControls = observer(function TopCameraControls({ controlle
   const rightIcon: SelfieIconName = picture ? 'download' : controller.isFlashOn ? 'flash' : 'flashOff';
   const flashUnavailable = !picture && controller.cameraController?.torchAvailable !== true;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className={styles.spreadRow}>
       <CustomIconButton
         isActive
         label={isClose ? 'Close' : 'Back'}
@@ -93,7 +78,7 @@ export const TopCameraControls = observer(function TopCameraControls({ controlle
         {picture && controller.isLoading ? (
           <Spinner color={selfieColors.control} size={22} strokeWidth={2} label="Saving" />
         ) : (
-          <span style={{ opacity: flashUnavailable ? 0.4 : 1, display: 'flex' }}>
+          <span className={flashUnavailable ? `${styles.iconHolder} ${styles.dimmed}` : styles.iconHolder}>
             <SelfieIcon name={rightIcon} color={selfieColors.control} size={26} />
           </span>
         )}
@@ -105,12 +90,12 @@ export const TopCameraControls = observer(function TopCameraControls({ controlle
 /** Gallery, shutter and lens switch. */
 export const BottomCameraControls = observer(function BottomCameraControls({ controller, onImagePicked, onCaptured }: { controller: SweetSelfieController; onImagePicked: () => void; onCaptured: () => void }) {
   return (
-    <div style={{ margin: '0 20px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className={styles.bottomControls}>
       <button
         type="button"
         aria-label="Gallery"
         onClick={() => void controller.openGallery().then((picked) => picked && onImagePicked())}
-        style={{ ...plainButton, width: 60, height: 60, border: `1.1px solid ${selfieColors.control}`, borderRadius: 8 }}
+        className={styles.galleryButton}
       >
         <SelfieIcon name="gallery" color={selfieColors.control} size={28} />
       </button>
@@ -121,24 +106,22 @@ export const BottomCameraControls = observer(function BottomCameraControls({ con
           onCaptured();
           void controller.captureImage();
         }}
-        style={{ ...plainButton, width: 67, height: 67, borderRadius: '50%', border: `4px solid ${selfieColors.control}`, boxSizing: 'border-box' }}
+        className={styles.shutter}
       >
-        <span style={{ width: 49, height: 49, borderRadius: '50%', background: selfieColors.control, display: 'block' }} />
+        <span className={styles.shutterFace} />
       </button>
       <button
         type="button"
         aria-label="Switch camera"
         disabled={controller.isSwitchingCamera}
         onClick={() => void controller.switchCamera()}
-        style={{ ...plainButton, width: 60, height: 60 }}
+        className={styles.switchButton}
       >
         <SelfieIcon name="switch" color={selfieColors.control} size={30} />
       </button>
     </div>
   );
 });
-
-const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 /** The camera's still, put on the page as it was grabbed: no encoding or decoding between the shutter and the screen. */
 function ShownStill({ canvas, mirrored }: { canvas: HTMLCanvasElement; mirrored: boolean }) {
@@ -148,11 +131,12 @@ function ShownStill({ canvas, mirrored }: { canvas: HTMLCanvasElement; mirrored:
     if (element === null) return undefined;
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', 'Your picture');
-    Object.assign(canvas.style, pictureStyle, { transform: mirrored ? 'scaleX(-1)' : '' });
+    canvas.classList.add(styles.picture);
+    canvas.classList.toggle(styles.mirrored, mirrored);
     element.appendChild(canvas);
     return () => canvas.remove();
   }, [canvas, mirrored]);
-  return <div ref={holder} style={{ width: '100%', height: '100%' }} />;
+  return <div ref={holder} className={styles.full} />;
 }
 
 /** The picture with its frame, and below it the band: apply frames, and "Share to:" Facebook and Instagram. */
@@ -160,16 +144,16 @@ export const CapturedImageViewWithFrame = observer(function CapturedImageViewWit
   const picture = controller.capturedImage;
   const height = controller.previewHeight;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="selfie-picture" style={{ position: 'relative', width, height, borderRadius: 18, overflow: 'hidden', flex: 'none' }}>
+    <div className={styles.pictureColumn}>
+      <div data-testid="selfie-picture" className={styles.pictureFrame} style={{ width, height }}>
         {picture === null ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.pictureWaiting}>
             <Spinner color={selfieColors.control} size={28} strokeWidth={2} label="Taking the picture" />
           </div>
         ) : (
           <>
             {typeof picture.shown === 'string' ? (
-              <img src={picture.shown} alt="Your picture" style={pictureStyle} />
+              <img src={picture.shown} alt="Your picture" className={styles.picture} />
             ) : (
               <ShownStill canvas={picture.shown} mirrored={picture.mirrored} />
             )}
@@ -177,16 +161,16 @@ export const CapturedImageViewWithFrame = observer(function CapturedImageViewWit
           </>
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 64, background: selfieColors.band, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
-        <button type="button" aria-label="Apply frames" onClick={onApplyFrames} style={{ ...plainButton, width: 44, height: 44 }}>
+      <div className={styles.band}>
+        <button type="button" aria-label="Apply frames" onClick={onApplyFrames} className={styles.iconButton}>
           <SelfieIcon name="applyFrames" color={selfieColors.control} size={32} />
         </button>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ color: selfieColors.control, fontFamily: poppins, fontSize: 14 }}>Share to:</span>
-          <button type="button" aria-label="Share to Facebook" disabled={controller.isSharing} onClick={() => void controller.shareScreenshot(ScreenshotSharePlatform.facebook)} style={{ ...plainButton, width: 44, height: 44 }}>
+        <div className={styles.shareRow}>
+          <span className={styles.shareLabel}>Share to:</span>
+          <button type="button" aria-label="Share to Facebook" disabled={controller.isSharing} onClick={() => void controller.shareScreenshot(ScreenshotSharePlatform.facebook)} className={styles.iconButton}>
             <SelfieIcon name="facebook" color={selfieColors.control} size={32} />
           </button>
-          <button type="button" aria-label="Share to Instagram" disabled={controller.isSharing} onClick={() => void controller.shareScreenshot(ScreenshotSharePlatform.instagram)} style={{ ...plainButton, width: 44, height: 44 }}>
+          <button type="button" aria-label="Share to Instagram" disabled={controller.isSharing} onClick={() => void controller.shareScreenshot(ScreenshotSharePlatform.instagram)} className={styles.iconButton}>
             <SelfieIcon name="instagram" color={selfieColors.control} size={32} />
           </button>
         </div>

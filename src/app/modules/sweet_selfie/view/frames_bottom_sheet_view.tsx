@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { Spinner } from '@global/widgets/spinner';
-import { poppins } from '@global/utils/text_style';
 import { SweetSelfieFramesCategories } from '@global/enums/sweet_selfie_frames_categories';
 import type { SweetSelfieFrame } from '@app/models/sweet_selfie_frame';
 import type { SweetSelfieController } from '../controllers/sweet_selfie_controller';
@@ -10,6 +9,7 @@ import { SweetSelfieBottomSheetView } from '../enums/sweet_selfie_enums';
 import { SelfieIcon } from '../widget/selfie_icons';
 import { selfieColors } from '../widget/selfie_colors';
 import { BottomCameraControls } from './camera_views';
+import styles from '../sweet_selfie.module.css';
 
 const { extendedView, midView, minimalView } = SweetSelfieBottomSheetView;
 
@@ -28,13 +28,13 @@ export function framesOf(frames: readonly SweetSelfieFrame[], label: string): Sw
 /** The handle: taps switch between the middle height and the tall one. */
 export function BottomSheetHandleView({ onTap, isExpanded }: { onTap: () => void; isExpanded: boolean }) {
   return (
-    <div style={{ height: 44, position: 'relative', display: 'flex', justifyContent: 'center' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, background: selfieColors.panel, borderRadius: '24px 24px 0 0' }} />
+    <div className={styles.handle}>
+      <div className={styles.handleFill} />
       <button
         type="button"
         aria-label={isExpanded ? 'Show fewer frames' : 'Show all frames'}
         onClick={onTap}
-        style={{ position: 'relative', marginTop: 8, width: 32, height: 32, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        className={styles.handleButton}
       >
         <SelfieIcon name={isExpanded ? 'arrowDown' : 'arrowUp'} color={selfieColors.control} size={28} />
       </button>
@@ -44,31 +44,12 @@ export function BottomSheetHandleView({ onTap, isExpanded }: { onTap: () => void
 
 /** A category pill: the category's picture on a white disc and its label. */
 export function TrainerCategoriesChip({ category, onTap, isSelected }: { category: SweetSelfieFramesCategories; onTap?: () => void; isSelected: boolean }) {
-  const style: CSSProperties = {
-    height: 26,
-    boxSizing: 'border-box',
-    borderRadius: 24,
-    padding: '0 8px',
-    marginRight: 6,
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    flex: 'none',
-    background: isSelected ? selfieColors.control : selfieColors.chipIdle,
-    border: isSelected ? `2px solid ${selfieColors.chipBorder}` : '2px solid transparent',
-    color: isSelected ? selfieColors.chipText : selfieColors.chipTextIdle,
-    fontFamily: poppins,
-    fontSize: 12,
-    fontWeight: 500,
-    whiteSpace: 'nowrap',
-    cursor: onTap ? 'pointer' : 'default',
-  };
   return (
-    <button type="button" aria-pressed={isSelected} onClick={onTap} style={style} data-category={category.label}>
-      <span aria-hidden="true" style={{ width: 16, height: 16, flex: 'none', borderRadius: '50%', background: selfieColors.control, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl(category.icon)} alt="" width={14} height={14} draggable={false} style={{ display: 'block' }} />
+    <button type="button" aria-pressed={isSelected} onClick={onTap} data-tappable={onTap !== undefined} className={styles.chip} data-category={category.label}>
+      <span aria-hidden="true" className={styles.chipDisc}>
+        <img src={assetUrl(category.icon)} alt="" width={14} height={14} draggable={false} className={styles.block} />
       </span>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.label}</span>
+      <span className={styles.chipLabel}>{category.label}</span>
     </button>
   );
 }
@@ -84,27 +65,16 @@ const FrameTile = observer(function FrameTile({ controller, frame, index, animat
       aria-pressed={chosen}
       disabled={controller.isLoading}
       onClick={() => void controller.updateSelfieFrame(frame)}
-      style={{
-        width: 60,
-        height: 106,
-        margin: '0 4px',
-        padding: 0,
-        flex: 'none',
-        border: chosen ? `2px solid ${selfieColors.chipBorder}` : 'none',
-        borderRadius: 6,
-        overflow: 'hidden',
-        background: 'transparent',
-        position: 'relative',
-        cursor: 'pointer',
-        animation: animate ? `selfie-tile-in 500ms ease ${index * 60}ms both` : undefined,
-      }}
+      className={styles.tile}
+      // Each tile of a row comes in a little after the one before it.
+      style={animate ? { animation: `selfie-tile-in 500ms ease ${index * 60}ms both` } : undefined}
     >
       {url === '' ? (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className={styles.tileWaiting}>
           <Spinner color={selfieColors.control} size={18} />
         </span>
       ) : (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img src={url} alt="" draggable={false} className={styles.picture} />
       )}
     </button>
   );
@@ -147,17 +117,14 @@ export interface FramesBottomSheetViewProps {
   withCamera: boolean;
   /** The sheet closes itself: after the shutter or a gallery pick. */
   onDismiss: () => void;
-  bottomSpacing?: number;
 }
 
 /** The frame picker: three heights, chips by category and the frames of the chosen one. */
-export const FramesBottomSheetView = observer(function FramesBottomSheetView({ controller, withCamera, onDismiss, bottomSpacing = 20 }: FramesBottomSheetViewProps) {
+export const FramesBottomSheetView = observer(function FramesBottomSheetView({ controller, withCamera, onDismiss }: FramesBottomSheetViewProps) {
   const view = controller.bottomSheetView;
   const dragStart = useRef(0);
   const chipRow = useRef<HTMLDivElement>(null);
   const frames = controller.localFrames.length > 0 ? controller.localFrames : controller.allFrames;
-  const midHeight = 144 + bottomSpacing;
-  const panelHeight = view === extendedView ? '78vh' : view === midView ? `${midHeight}px` : `${26 + bottomSpacing}px`;
 
   useEffect(() => {
     const chip = chipRow.current?.children[controller.selectedChipIndex] as HTMLElement | undefined;
@@ -176,20 +143,20 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
   const pull = usePullPastTop(() => controller.upDateBottomSheetView(midView));
 
   return (
-    <div data-testid="frames-sheet" data-view={view} style={{ display: 'flex', flexDirection: 'column', fontFamily: poppins }}>
+    <div data-testid="frames-sheet" data-view={view} className={styles.sheet}>
       {withCamera && view !== extendedView && controller.capturedImage === null && (
-        <div style={{ animation: 'selfie-fade-in 500ms ease both' }}>
+        <div className={styles.fadeIn}>
           <BottomCameraControls controller={controller} onImagePicked={() => {
             controller.updateIsCapturedImageView(true);
             onDismiss();
           }} onCaptured={onDismiss} />
         </div>
       )}
-      <div style={{ height: 20 }} />
-      <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ touchAction: 'none' }}>
+      <div className={styles.gap20} />
+      <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} className={styles.dragArea}>
         <BottomSheetHandleView isExpanded={view === extendedView} onTap={toggle} />
       </div>
-      <div style={{ height: panelHeight, background: selfieColors.panel, transition: 'height 400ms cubic-bezier(0.1, 0.6, 0.2, 1)', overflow: 'hidden' }}>
+      <div data-view={view} className={styles.panel}>
         {view === extendedView ? (
           <div
             data-testid="frames-grid"
@@ -197,15 +164,15 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
             onTouchMove={pull.onTouchMove}
             onTouchEnd={pull.onTouchEnd}
             onTouchCancel={pull.onTouchEnd}
-            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+            className={styles.grid}
           >
             {SweetSelfieFramesCategories.values.map((category) => (
-              <section key={category.name} aria-label={category.label} style={{ marginBottom: 8 }}>
-                <div style={{ height: 26, margin: '0 20px 8px', display: 'flex', alignItems: 'center' }}>
+              <section key={category.name} aria-label={category.label} className={styles.category}>
+                <div className={styles.categoryHead}>
                   <TrainerCategoriesChip category={category} isSelected />
-                  <div style={{ flex: 1, height: 1, background: selfieColors.control }} />
+                  <div className={styles.categoryRule} />
                 </div>
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: 8, margin: '0 16px', justifyItems: 'center' }}>
+                <div className={styles.categoryFrames}>
                   {framesOf(frames, category.label).map((frame, i) => (
                     <FrameTile key={`${frame.docId}-${i}`} controller={controller} frame={frame} index={i} animate={false} />
                   ))}
@@ -216,8 +183,8 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
         ) : (
           // The rows scroll sideways only: a vertical drag stays this area's own, or the browser
           // would take a touch drag over them as a pan and the height would never change.
-          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ touchAction: 'pan-x' }}>
-            <div ref={chipRow} role="tablist" aria-label="Frame categories" style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
+          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} className={styles.sideways}>
+            <div ref={chipRow} role="tablist" aria-label="Frame categories" className={styles.sidewaysRow}>
               {SweetSelfieFramesCategories.values.map((category, i) => (
                 <TrainerCategoriesChip
                   key={category.name}
@@ -231,9 +198,9 @@ export const FramesBottomSheetView = observer(function FramesBottomSheetView({ c
                 />
               ))}
             </div>
-            <div style={{ height: 4 }} />
+            <div className={styles.gap4} />
             {view === midView && (
-              <div data-testid="frames-list" aria-label={`${controller.framesCategory} frames`} style={{ display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
+              <div data-testid="frames-list" aria-label={`${controller.framesCategory} frames`} className={styles.sidewaysRow}>
                 {framesOf(frames, controller.framesCategory).map((frame, i) => (
                   <FrameTile key={`${controller.framesCategory}-${frame.docId}-${i}`} controller={controller} frame={frame} index={i} animate />
                 ))}

@@ -5,6 +5,7 @@ import { showsImageLayer, type SweetSelfieController } from '../controllers/swee
 import { drawCodeFrame, frameTopInset } from '../frames/code_drawn_frames';
 import { drawCover, loadFrameImage } from '../frames/render_framed_picture';
 import { selfieColors } from '../widget/selfie_colors';
+import styles from '../sweet_selfie.module.css';
 
 /** The live preview's clock moves on; a taken picture keeps the time of the shutter. */
 function useLiveClock(controller: SweetSelfieController, live: boolean): Date {
@@ -62,10 +63,10 @@ export const ImageFrameView = observer(function ImageFrameView({ controller, wid
   }, [frame, imageUrl, fallbackUrl, width, height, date, location, data, loading, live]);
 
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: 18, overflow: 'hidden', pointerEvents: 'none' }}>
-      <canvas ref={canvas} data-testid="selfie-frame-layer" role="img" style={{ width, height, display: 'block' }} />
+    <div className={styles.frameLayer} style={{ width, height }}>
+      <canvas ref={canvas} data-testid="selfie-frame-layer" role="img" className={styles.block} style={{ width, height }} />
       {loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.coverCentred}>
           <Spinner color={selfieColors.control} size={28} strokeWidth={2} label="Preparing the frame" />
         </div>
       )}

@@ -156,17 +156,17 @@ describe('scheduling a program day', () => {
   });
 
   it.each([
-    ['a time to come', 60_000, 'Workout Scheduled', 'ahead', '#788167'],
-    ['a time that has passed', -60_000, 'Workout Missed', 'passed', '#E68B85'],
-  ])('with %s shows the card and the dot in its colour', async (_, offset, title, state, colour) => {
+    ['a time to come', 60_000, 'Workout Scheduled', 'ahead'],
+    ['a time that has passed', -60_000, 'Workout Missed', 'passed'],
+  ])('with %s shows the card and the dot in its colour', async (_, offset, title, state) => {
     const overview = await openProgramDay({ reminders: [], counted: 0 });
     render(<Overview overview={overview} />);
     await act(() => overview.schedule(Timestamp.fromMillis(NOW.getTime() + offset)));
     await vi.waitFor(() => expect(card()).not.toBeNull());
     expect(within(card()!).getByText(title)).toBeTruthy();
-    expect(card()!.style.background.toUpperCase()).toBe(colour);
+    // The state picks the colour in the style sheet: sage to come, salmon once passed.
+    expect(card()!.getAttribute('data-state')).toBe(state);
     expect(dot()?.getAttribute('data-state')).toBe(state);
-    expect(dot()!.style.background.toUpperCase()).toBe(colour);
   });
 
   it('shows the chasing dots until the day\'s progress entry is ready', () => {

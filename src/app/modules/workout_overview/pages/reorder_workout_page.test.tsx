@@ -158,7 +158,7 @@ describe('the reorder page', () => {
 
   it('locks the circuits behind the player and highlights the current one, which may still go above them', async () => {
     await openPage({ workoutData: day([['Squat'], ['Plank'], ['Bridge'], ['Crunch']]), selectedIndex: 1, currentCircuitIndex: 2 });
-    expect(rows().map((row) => [row.dataset.movable, row.dataset.highlighted, row.style.opacity])).toEqual([
+    expect(rows().map((row) => [row.dataset.movable, row.dataset.highlighted, getComputedStyle(row).opacity])).toEqual([
       ['false', 'false', '0.7'],
       ['false', 'false', '0.7'],
       ['true', 'true', '1'],

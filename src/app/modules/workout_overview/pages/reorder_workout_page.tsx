@@ -145,9 +145,7 @@ export const ReorderWorkoutPage = observer(function ReorderWorkoutPage() {
           data-testid="reorder-page-content"
           className={styles.reorderPageContent}
         >
-          <h1
-            className={styles.reorderWorkoutPageH1} style={{ opacity: isScrolled ? 0 : 1 }}
-          >
+          <h1 data-scrolled={isScrolled} className={styles.reorderWorkoutPageH1}>
             {reorderTitle}
           </h1>
           <p className={styles.reorderWorkoutPageP}>{reorderDescription}</p>

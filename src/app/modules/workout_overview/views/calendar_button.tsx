@@ -3,7 +3,7 @@ import { assetUrl } from '@global/constants/asset_url';
 import { hitAreaClass } from '@global/utils/hit_area';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { onPressSchedule } from '../helpers/schedule_actions';
-import { scheduleAheadColor, schedulePassedColor, useScheduleTime } from './workout_schedule_card';
+import { useScheduleTime } from './workout_schedule_card';
 import styles from './calendar_button.module.css';
 
 const calendarIcon = 'assets/icons/svg/calendar_white_icon.svg';
@@ -23,7 +23,6 @@ export const CalendarButton = observer(function CalendarButton({ controller, col
       aria-label={time === null ? 'Schedule workout' : 'Edit scheduled workout'}
       data-testid="calendar-button"
       onClick={() => void onPressSchedule(controller, 'calendar')}
-      style={{ position: 'relative' }}
     >
       <span
         aria-hidden="true"
@@ -35,7 +34,7 @@ export const CalendarButton = observer(function CalendarButton({ controller, col
           aria-hidden="true"
           data-testid="calendar-dot"
           data-state={ahead ? 'ahead' : 'passed'}
-          className={styles.calendarDot} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
+          className={styles.calendarDot}
         />
       )}
     </button>

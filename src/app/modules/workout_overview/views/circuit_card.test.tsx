@@ -234,23 +234,23 @@ describe('CircuitCard revert', () => {
 });
 
 describe('the exercise thumbnail', () => {
-  const opacity = (img: HTMLElement) => img.style.opacity;
+  const opacity = (img: HTMLElement) => getComputedStyle(img).opacity;
 
   it('shows a picture the cache had already loaded when it mounted', () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
-    const { container } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    const { container } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" />);
     expect(opacity(container.querySelector('img')!)).toBe('1');
   });
 
   it('keeps a reported load through later renders, and a new address waits for its own', () => {
-    const { container, rerender } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    const { container, rerender } = render(<ExerciseThumbnail url="/thumbs/squat.jpg" />);
     const img = container.querySelector('img')!;
     expect(opacity(img)).toBe('0');
     fireEvent.load(img);
-    rerender(<ExerciseThumbnail url="/thumbs/squat.jpg" size={60} radius={8} />);
+    rerender(<ExerciseThumbnail url="/thumbs/squat.jpg" />);
     expect(opacity(img)).toBe('1');
-    rerender(<ExerciseThumbnail url="/thumbs/lunge.jpg" size={60} radius={8} />);
+    rerender(<ExerciseThumbnail url="/thumbs/lunge.jpg" />);
     expect(opacity(container.querySelector('img')!)).toBe('0');
     fireEvent.load(container.querySelector('img')!);
     expect(opacity(container.querySelector('img')!)).toBe('1');

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Get } from '@platform/state';
 import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ExerciseSubstitutionController, type SubstitutionOutcome } from '../controllers/exercise_substitution_controller';
 import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import { openModifyExerciseDialog, type ModifyExerciseResult } from './modify_exercise_dialog';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './circuit_card.module.css';
 
 export interface CircuitCardProps {
@@ -35,8 +33,6 @@ export interface CircuitCardProps {
   subTitle: string;
 }
 
-export const slideActionColor = brandColors.taupe;
-export const modifiedLabelColor = brandColors.mint;
 export const modifyActionIcon = 'assets/icons/svg/tabler_replace.svg';
 export const revertActionIcon = 'assets/icons/svg/revert_icon.svg';
 
@@ -65,7 +61,7 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
       onClick={onPress}
       aria-busy={busy}
       disabled={busy}
-      className={styles.slideActionButtonButton} style={{ cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.7 : 1 }}
+      className={styles.slideActionButtonButton}
     >
       <img src={assetUrl(isModified ? revertActionIcon : modifyActionIcon)} alt="" width={22} height={22} className={styles.slideActionButtonImg} />
       {label}
@@ -73,8 +69,8 @@ export function SlideActionButton({ isModified, busy, onPress }: { isModified: b
   );
 }
 
-/** A thumbnail with a soft placeholder while it loads, fetched only when near the screen. */
-export function ExerciseThumbnail({ url, size, radius }: { url: string; size: number; radius: number }) {
+/** A 64 px thumbnail with a soft placeholder while it loads, fetched only when near the screen. */
+export function ExerciseThumbnail({ url }: { url: string }) {
   // Loaded is kept per address, so a new address starts hidden without an effect that could reset
   // it after a cached picture has already reported its load.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -89,7 +85,7 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
   return (
     <div
       data-part="thumbnail"
-      className={styles.exerciseThumbnail} style={{ width: size, height: size, flex: `0 0 ${size}px`, borderRadius: radius }}
+      className={styles.exerciseThumbnail}
     >
       {url !== '' && (
         <img
@@ -98,10 +94,11 @@ export function ExerciseThumbnail({ url, size, radius }: { url: string; size: nu
           alt=""
           loading="lazy"
           decoding="async"
-          width={size}
-          height={size}
+          width={64}
+          height={64}
           onLoad={() => setLoadedUrl(url)}
-          className={styles.exerciseThumbnailImg} style={{ opacity: loaded ? 1 : 0 }}
+          data-loaded={loaded}
+          className={styles.exerciseThumbnailImg}
         />
       )}
       {/* The light filter over every thumbnail. */}
@@ -215,16 +212,14 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
     },
   });
 
-  const dark = ThemeExtension.isThemeDarkMode;
-  const cardColor = ThemeExtension.navBarCardColor;
   return (
     <SlidableRow
       ref={slidable}
       testId="circuit-card"
       enabled={!specialCase}
       onOpenFraction={onOpenFraction}
-      style={{ borderRadius: '0 16px 16px 0' }}
-      behind={<div data-part="strip" className={styles.circuitCard} style={{ background: stripOn ? slideActionColor : cardColor }} />}
+      className={styles.circuitCardRow}
+      behind={<div data-part="strip" data-on={stripOn} className={styles.circuitCard} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
@@ -233,7 +228,7 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
         aria-keyshortcuts={specialCase ? undefined : 'ArrowLeft'}
         className={styles.circuitCardButton}
       >
-        <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
+        <ExerciseThumbnail url={thumbnail} />
         <span className={styles.circuitCardSpan}>
           <span data-testid="exercise-name" className={styles.exerciseName}>{exercise.name}</span>
           {isModified && (
@@ -247,7 +242,7 @@ export const CircuitCard = observer(function CircuitCard(props: CircuitCardProps
           ) : (
             <span
               data-part="badges"
-              className={styles.circuitCardSpan6} style={{ background: dark ? 'rgba(143, 182, 159, 0.55)' : 'rgba(143, 182, 159, 0.28)' }}
+              className={styles.circuitCardSpan6}
             >
               {Array.from({ length: Math.max(0, sets) }, (_, set) => (
                 <span

@@ -110,7 +110,7 @@ describe('ExerciseListTile state in the running workout', () => {
   it('a done item is veiled, dimmed and cannot be slid; the current one shows the arrow', () => {
     const { rerender } = render(<ExerciseListTile {...tileProps(move('squat'), { isDone: true })} />);
     expect(within(rowOf()).getByAltText('Done')).toBeTruthy();
-    expect((rowOf().querySelector('[data-part="text"]') as HTMLElement).style.opacity).toBe('0.6');
+    expect(getComputedStyle(rowOf().querySelector('[data-part="text"]')!).opacity).toBe('0.6');
     openByKey();
     expect(rowOf().getAttribute('data-open')).toBe('false');
 

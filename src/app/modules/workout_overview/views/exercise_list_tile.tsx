@@ -8,12 +8,9 @@ import { SlidableRow, type SlidableRowHandle } from '../widgets/slidable_row';
 import {
   ExerciseThumbnail,
   SlideActionButton,
-  modifiedLabelColor,
-  slideActionColor,
   substitutionController,
   useSwapActions,
 } from './circuit_card';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './exercise_list_tile.module.css';
 
 export interface ExerciseListTileProps {
@@ -44,8 +41,6 @@ export interface ExerciseListTileProps {
 }
 
 export const checkmarkRoundIcon = 'assets/icons/svg/checkmark_round.svg';
-// The lottie hint this stands for was drawn pointing right and turned by 55 radians.
-const arrowTurn = 'rotate(55rad)';
 
 /** The second line of a row: the amount (reps, "AMRAP" or seconds, and each side), or the subtitle on a special-case day. */
 export function tileAmountText(exercise: Pick<Exercise, 'reps' | 'sec' | 'eachSide'>, specialCase: boolean, subTitle: string): string {
@@ -113,8 +108,8 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
       testId="exercise-list-tile"
       enabled={!isDone && !specialCase}
       onOpenFraction={onOpenFraction}
-      style={{ borderRadius: 16 }}
-      behind={<div data-part="strip" className={styles.exerciseListTile} style={{ background: stripOn ? slideActionColor : brandColors.white }} />}
+      className={styles.exerciseListTileRow}
+      behind={<div data-part="strip" data-on={stripOn} className={styles.exerciseListTile} />}
       action={<SlideActionButton isModified={isModified} busy={busy} onPress={() => void (isModified ? revert() : modify())} />}
     >
       <button
@@ -124,13 +119,13 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
         className={styles.exerciseListTileButton}
       >
         <span className={styles.exerciseListTileSpan}>
-          <ExerciseThumbnail url={thumbnail} size={64} radius={12} />
+          <ExerciseThumbnail url={thumbnail} />
           {isCurrent && (
             <span
               data-part="current"
               className={styles.exerciseListTileSpan2}
             >
-              <ArrowAnimation size={14} style={{ transform: arrowTurn }} />
+              <ArrowAnimation size={14} className={styles.currentArrow} />
             </span>
           )}
           {isDone && (
@@ -142,12 +137,12 @@ export function ExerciseListTile(props: ExerciseListTileProps) {
             </span>
           )}
         </span>
-        <span data-part="text" className={styles.exerciseListTileSpan4} style={{ opacity: isDone ? 0.6 : 1 }}>
+        <span data-part="text" data-done={isDone} className={styles.exerciseListTileSpan4}>
           <span className={styles.exerciseListTileSpan5}>{exercise.name}</span>
           <span className={styles.exerciseListTileSpan6}>{tileAmountText(exercise, specialCase, subTitle)}</span>
           {isModified && (
             <span data-part="modified" className={styles.exerciseListTileSpan7}>
-              <span style={{ color: modifiedLabelColor }}>Modified: </span>
+              <span className={styles.modifiedLabel}>Modified: </span>
               <span className={styles.exerciseListTileSpan8}>{prevExercise?.name ?? ''}</span>
             </span>
           )}

@@ -3,12 +3,8 @@ import { assetUrl } from '@global/constants/asset_url';
 import { EquipmentHelper } from '@global/helpers/equipment_helper';
 import { TargetsHelper } from '@global/helpers/targets_helper';
 import type { Exercise } from '@app/models/weekly_data';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './exercise_overview_details.module.css';
 
-const ink = brandColors.ink;
-const grey = brandColors.stone;
-const panel = brandColors.sand;
 
 function ImageBox({ src }: { src: string }) {
   return (
@@ -37,14 +33,12 @@ function SectionChip({ selected, label, onTap }: { selected: boolean; label: str
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className={styles.sectionChipButton} style={{ background: selected ? ink : grey }}
+      className={styles.sectionChipButton}
     >
       {label}
     </button>
   );
 }
-
-const sideways = { display: 'flex', alignItems: 'center', gap: 10, overflowX: 'auto', margin: 0, padding: '0 20px', scrollbarWidth: 'none' } as const;
 
 /**
  * The lower panel of the exercise sheet: the Equipment / Target Area chips with the chosen
@@ -55,7 +49,8 @@ export function ExerciseOverviewDetails({ exercise, minHeight }: { exercise: Exe
   return (
     <section
       aria-label="Details"
-      style={{ minHeight, boxSizing: 'border-box', background: panel, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingTop: 20 }}
+      className={styles.detailsPanel}
+      style={{ minHeight }}
     >
       <div className={styles.exerciseOverviewDetails}>
         <SectionChip selected={showEquipment} label="Equipment" onTap={() => setShowEquipment(true)} />
@@ -63,14 +58,14 @@ export function ExerciseOverviewDetails({ exercise, minHeight }: { exercise: Exe
       </div>
       <div className={styles.exerciseOverviewDetails2} />
       {showEquipment ? (
-        <div data-part="equipment-section" style={sideways}>
+        <div data-part="equipment-section" className={styles.sideways}>
           <span data-part="equipment-card" className={styles.exerciseOverviewDetailsSpan}>
             <ImageBox src={EquipmentHelper.getEquipmentImage(exercise.equipment)} />
             <span className={styles.exerciseOverviewDetailsSpan2}>{exercise.equipment}</span>
           </span>
         </div>
       ) : (
-        <ul data-part="target-section" aria-label="Target Area" style={sideways}>
+        <ul data-part="target-section" aria-label="Target Area" className={styles.sideways}>
           <TargetSubCard target={exercise.focus} name={exercise.focus} label="Primary" />
           {exercise.secondaryFocus.length > 0 && (
             <>

@@ -52,7 +52,7 @@ export function ExerciseOverviewTitle({ name, screenWidth }: { name: string; scr
     >
       {isLong ? (
         <MarqueeTextWidget
-          child={<span style={overviewTitleStyle}>{name}</span>}
+          child={<span className={styles.marqueeTitle}>{name}</span>}
           forwardDuration={step}
           backwardDuration={step}
           pauseDuration={1000}

@@ -10,7 +10,6 @@ import styles from './exercise_overview_video.module.css';
 export type AngleIndex = 0 | 1;
 
 const angleLabels = ['45°', '90°'] as const;
-const dark = brandColors.espresso;
 
 
 /** The two camera angles' addresses, each null unless it is one of our own addresses we can play. */
@@ -166,7 +165,8 @@ export function AngleVideoArea({ exercise, state }: { exercise: Exercise; state:
             preload="auto"
             onCanPlay={mark(setReady, index)}
             onError={mark(setFailed, index)}
-            className={styles.angleVideoAreaVideo} style={{ display: index === selected && showsFilm ? 'block' : 'none' }}
+            data-shown={index === selected && showsFilm}
+            className={styles.angleVideoAreaVideo}
           />
         ),
       )}
@@ -191,19 +191,20 @@ export function AngleSwitch({ state }: { state: AngleVideosState }) {
       aria-checked={!is45Selected}
       disabled={!state.canSwitch}
       onClick={state.toggle}
-      className={styles.angleSwitchButton} style={{ cursor: state.canSwitch ? 'pointer' : 'default' }}
+      className={styles.angleSwitchButton}
     >
       <span
         data-part="knob"
         aria-hidden="true"
-        className={styles.angleSwitchSpan} style={{ transform: is45Selected ? 'translateX(0)' : 'translateX(55px)' }}
+        className={styles.angleSwitchSpan}
       />
       {angleLabels.map((label, index) => {
         const underKnob = (index === 0) === is45Selected;
         return (
           <span
             key={label}
-            className={styles.angleSwitchSpan2} style={{ left: index === 0 ? 3 : 58, color: underKnob ? brandColors.white : dark }}
+            data-under-knob={underKnob}
+            className={index === 0 ? styles.angleSwitchSpan2 : `${styles.angleSwitchSpan2} ${styles.angleSwitchRight}`}
           >
             {label}
           </span>

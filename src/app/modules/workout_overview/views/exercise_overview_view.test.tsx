@@ -100,7 +100,7 @@ describe('angles', () => {
     fireEvent.click(angleSwitch());
     expect(playingAngles()).toEqual(['90°']);
     expect(angleSwitch().getAttribute('aria-checked')).toBe('true');
-    expect([player('45°')?.style.display, player('90°')?.style.display]).toEqual(['none', 'block']);
+    expect([getComputedStyle(player('45°')!).display, getComputedStyle(player('90°')!).display]).toEqual(['none', 'block']);
 
     fireEvent.click(angleSwitch());
     expect(playingAngles()).toEqual(['45°']);

@@ -42,7 +42,8 @@ export function ExerciseOverviewView({ exercise, fromModifyExercise = false, onN
         {/* The handle and header stay put: a downward drag here moves the whole sheet. */}
         <div
           data-part="sheet-head"
-          className={styles.exerciseOverviewView} style={{ boxShadow: isScrolled ? '0 2px 6px rgba(38, 33, 29, 0.08)' : 'none' }}
+          data-scrolled={isScrolled}
+          className={styles.exerciseOverviewView}
         >
           <div aria-hidden="true" className={styles.exerciseOverviewView2} />
           <div className={styles.exerciseOverviewView3}>

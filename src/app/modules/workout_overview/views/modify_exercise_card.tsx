@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import type { Exercise, WeeklyData } from '@app/models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
 import { PlayMarkIcon, SwapArrowsIcon } from './modify_exercise_icons';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './modify_exercise_card.module.css';
 
 export interface ModifyExerciseCardProps {
@@ -22,25 +21,13 @@ export interface ModifyExerciseCardProps {
   isModified?: boolean;
 }
 
-const accent = brandColors.sage;
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  }) as const;
-
 /** One candidate of the swap dialog: its thumbnail (details), name and equipment; a tap picks it. */
 export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercise, isSelected, onTap, onOpenDetails }: ModifyExerciseCardProps) {
   return (
     <div
       data-testid="modify-exercise-card"
       data-selected={isSelected}
-      className={styles.modifyExerciseCard} style={{ border: `1.5px solid ${isSelected ? accent : 'transparent'}` }}
+      className={styles.modifyExerciseCard}
     >
       {/* The whole card picks; the thumbnail, drawn above it, opens the details instead. */}
       <button
@@ -56,7 +43,7 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
         onClick={onOpenDetails}
         className={styles.modifyExerciseCardButton2}
       >
-        <ModifyExerciseThumbnail exercise={exercise} background={isSelected ? brandColors.sand : tintColors.thumbnail} />
+        <ModifyExerciseThumbnail exercise={exercise} selected={isSelected} />
         <span
           className={styles.modifyExerciseCardSpan}
         >
@@ -64,10 +51,10 @@ export const ModifyExerciseCard = observer(function ModifyExerciseCard({ exercis
         </span>
       </button>
       <span className={styles.modifyExerciseCardSpan2}>
-        <span data-part="name" style={{ ...clamp(2), maxWidth: '45vw', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>
+        <span data-part="name" className={styles.cardName}>
           {exercise.name}
         </span>
-        <span data-part="equipment" style={{ ...clamp(2), maxWidth: '45vw', fontSize: 14, color: secondaryTextColor }}>
+        <span data-part="equipment" className={styles.cardEquipment}>
           {exercise.equipment}
         </span>
       </span>

@@ -54,7 +54,7 @@ const divider = brandColors.stone;
 
 function Loading({ height }: { height: number }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.loading} style={{ height }}>
       <ChasingDots color={accent} size={50} />
     </div>
   );
@@ -233,7 +233,8 @@ const ModificationStep = observer(function ModificationStep({ controller, sheetH
       <div
         data-testid="modify-exercise-results"
         onScroll={(event) => onScroll(event.currentTarget)}
-        className={styles.modifyExerciseResults} style={{ padding: `4px 20px ${selected === null ? 24 : 130}px` }}
+        data-picked={selected !== null}
+        className={styles.modifyExerciseResults}
       >
         {controller.isSearching ? (
           <SearchResults controller={controller} picking={picking} />

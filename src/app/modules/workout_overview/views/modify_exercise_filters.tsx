@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { equipmentNames } from '@global/constants/equipments';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { EquipmentChipGrid, FilterActions, filterCardFrame } from '@global/widgets/filter_panel';
+import { EquipmentChipGrid, FilterActions } from '@global/widgets/filter_panel';
 import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import type { ExerciseSubstitutionController } from '../controllers/exercise_substitution_controller';
 import { BoxTickIcon, CrossCircleIcon, DumbbellIcon, MuscleArmIcon, TickCircleIcon } from './modify_exercise_icons';
@@ -21,15 +18,13 @@ interface TopCardProps {
   /** A picture in a rounded box; without one, `icon` alone. */
   picture?: ReactNode;
   icon?: ReactNode;
-  space?: number;
+  /** A wider gap between the icon and the title. */
+  wideGap?: boolean;
   role?: 'tab';
 }
 
 /** A full-width card 63 px high: the filter step's tabs and its "No Equipment" / "Select All". */
-function TopCard({ title, onTap, selected = false, showBorder = false, picture, icon, space = 10, role }: TopCardProps) {
-  // The light look's pale edge would glare on the dark card.
-  const idleEdge = ThemeExtension.isThemeDarkMode ? withOpacity(brandColors.sand, 0.12) : brandColors.sand;
-  const border = selected ? `1.5px solid ${accent}` : `2px solid ${showBorder ? accent : idleEdge}`;
+function TopCard({ title, onTap, selected = false, showBorder = false, picture, icon, wideGap = false, role }: TopCardProps) {
   return (
     <button
       type="button"
@@ -38,13 +33,10 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       aria-pressed={role === 'tab' ? undefined : selected}
       aria-label={title}
       onClick={onTap}
-      style={{
-        ...filterCardFrame,
-        border,
-        boxShadow: selected ? '0 4px 12px rgba(38, 33, 29, 0.12)' : 'none',
-        background: ThemeExtension.navBarCardColor,
-        padding: '0 8px 0 20px',
-      }}
+      data-selected={selected}
+      data-edge={showBorder}
+      data-wide-gap={wideGap}
+      className={styles.topCard}
     >
       {picture !== undefined ? (
         <span className={styles.topCardSpan}>
@@ -53,8 +45,7 @@ function TopCard({ title, onTap, selected = false, showBorder = false, picture, 
       ) : (
         icon
       )}
-      <span style={{ width: space, flex: `0 0 ${space}px` }} />
-      <OneLineFitText text={title} fontSize={12} style={{ fontFamily: poppins, fontWeight: 600, color: ThemeExtension.textColor, minWidth: 0 }} />
+      <OneLineFitText text={title} fontSize={12} className={styles.topCardTitle} />
     </button>
   );
 }
@@ -75,7 +66,7 @@ const MuscleGroupTab = observer(function MuscleGroupTab({ controller }: { contro
           >
             <span
               aria-hidden="true"
-              className={styles.muscleGroupTabSpan} style={{ border: `2px solid ${ticked ? accent : brandColors.stone}`, background: ticked ? accent : 'transparent' }}
+              className={styles.muscleGroupTabSpan}
             >
               {ticked && <BoxTickIcon color={brandColors.white} />}
             </span>
@@ -97,7 +88,7 @@ const EquipmentTab = observer(function EquipmentTab({ controller }: { controller
         <TopCard
           title="Select All"
           icon={<TickCircleIcon color={accent} />}
-          space={19}
+          wideGap
           selected={owned.length === equipmentNames.length}
           onTap={() => save(controller.selectAllUserEquipment())}
         />
@@ -131,7 +122,7 @@ export const ModifyExerciseFilters = observer(function ModifyExerciseFilters({ c
             role="tab"
             title="Equipments"
             picture={<DumbbellIcon color={brandColors.ink} />}
-            space={19}
+            wideGap
             showBorder={!showMuscleGroups}
             onTap={() => setShowMuscleGroups(false)}
           />

@@ -13,25 +13,18 @@ export function firstThumbnail(exercise: Exercise): string {
 
 /**
  * A 72 x 72 picture of the exercise: its first video's thumbnail, loaded lazily under a small
- * spinner, or our own figure when it has none or the picture cannot be loaded.
+ * spinner, or our own figure when it has none or the picture cannot be loaded. Sand behind a
+ * candidate she picked.
  */
-export function ModifyExerciseThumbnail({ exercise, background, radius = 12 }: { exercise: Exercise; background: string; radius?: number }) {
+export function ModifyExerciseThumbnail({ exercise, selected = false }: { exercise: Exercise; selected?: boolean }) {
   const address = firstThumbnail(exercise);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const fallback = address === '' || state === 'failed';
   return (
     <span
       data-part="thumbnail"
-      style={{
-        position: 'relative',
-        width: 72,
-        height: 72,
-        flex: '0 0 72px',
-        borderRadius: radius,
-        overflow: 'hidden',
-        background,
-        display: 'block',
-      }}
+      data-selected={selected}
+      className={styles.modifyExerciseThumbnail}
     >
       {fallback ? (
         <UpperBodyPicture />

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, type TouchEvent, useRef, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { AppIconButton } from '@global/widgets/app_icon_button';
 import { BlurHashPreview } from '@global/widgets/blur_hash_preview';
 import { hitAreaClass } from '@global/utils/hit_area';
@@ -11,7 +10,6 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
 import { CalendarButton } from './calendar_button';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import styles from './overview_header.module.css';
 
 /** Scrolled further than this, the header collapses into a bar titled with the workout. */
@@ -27,13 +25,9 @@ const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: { workout: WeeklyData; imageUrl: string; height: number; zoomRef?: Ref<HTMLDivElement> }) {
   const [loaded, setLoaded] = useState(false);
   const live = workout.isLiveEvent;
-  const inset = live ? 40 : 0;
   return (
-    <div
-      data-testid="overview-header"
-      style={{ position: 'relative', height, flex: '0 0 auto', overflow: 'hidden', background: live ? brandColors.taupe : brandColors.black, fontFamily: poppins }}
-    >
-      <div ref={zoomRef} className={styles.overviewExpandedHeader} style={{ top: inset, left: inset, right: inset }}>
+    <div data-testid="overview-header" data-live={live} className={styles.overviewHeader} style={{ height }}>
+      <div ref={zoomRef} className={styles.overviewExpandedHeader}>
         {!loaded && <BlurHashPreview hash={placeholderHash} />}
         {imageUrl !== '' && (
           <img
@@ -41,7 +35,8 @@ export function OverviewExpandedHeader({ workout, imageUrl, height, zoomRef }: {
             alt=""
             decoding="async"
             onLoad={() => setLoaded(true)}
-            className={styles.overviewExpandedHeaderImg} style={{ opacity: loaded ? 1 : 0 }}
+            data-loaded={loaded}
+            className={styles.overviewExpandedHeaderImg}
           />
         )}
         {!live && <div aria-hidden="true" className={styles.overviewExpandedHeader2} />}
@@ -95,23 +90,8 @@ export const OverviewTopBar = observer(function OverviewTopBar({ workout, collap
     <header
       data-testid="overview-top-bar"
       data-collapsed={collapsed}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'border-box',
-        height,
-        minHeight: 56,
-        padding: '0 12px',
-        background: collapsed ? ThemeExtension.backgroundColor : 'transparent',
-        boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none',
-        fontFamily: poppins,
-      }}
+      className={styles.overviewTopBarHeader}
+      style={{ height }}
     >
       <AppIconButton useBackSvg iconColor={iconColor} borderColor={iconColor} onPressed={onBack} />
       <div className={styles.overviewTopBar}>

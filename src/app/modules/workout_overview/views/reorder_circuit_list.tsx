@@ -16,13 +16,10 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { assetUrl } from '@global/constants/asset_url';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import type { Circuit } from '@app/models/weekly_data';
 import { Haptics } from '@platform/device';
 import { getAlphabetOrder } from '../helpers/workout_functions';
 import { isMovablePosition } from './reorder_moves';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import styles from './reorder_circuit_list.module.css';
 
 export const moveCircuitIcon = 'assets/icons/svg/move_circuit_icon.svg';
@@ -31,7 +28,6 @@ export const circularCheckMarkIcon = 'assets/icons/svg/circular_check_mark.svg';
 /** How long a finger rests on a row before the row lifts; the handle lifts at once. */
 export const longPressMs = 450;
 
-const highlightColor = brandColors.sage;
 const handleAttribute = 'data-drag-handle';
 
 export interface ReorderCircuitListProps {
@@ -148,36 +144,13 @@ interface ReorderCircuitRowProps {
 const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, label, movable, highlighted }: ReorderCircuitRowProps) {
   // A locked row stays a drop target, so a movable one can still be put above it.
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, disabled: { draggable: !movable, droppable: false } });
-  const border = highlighted ? `2px solid ${highlightColor}` : 'none';
-  // The list entry is what moves; the control inside it is what a finger, a mouse or the keyboard takes.
-  const entryStyle: CSSProperties = {
-    position: 'relative',
-    zIndex: isDragging ? 2 : undefined,
-    transform: CSS.Translate.toString(transform),
-    transition,
-    marginBottom: 2,
-    opacity: movable ? 1 : 0.7,
-  };
-  const controlStyle: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '14px 8px 14px 16px',
-    background: ThemeExtension.navBarCardColor,
-    borderTop: border,
-    borderBottom: border,
-    boxShadow: isDragging ? `0 6px 16px ${withOpacity(brandColors.ink, 0.2)}` : 'none',
-    cursor: movable ? 'grab' : 'default',
-    // A long press lifts the row: no text selection or callout may take it first.
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-    outlineOffset: -2,
-  };
+  // The list entry is what moves (its offset comes from the drag); the control inside it is what
+  // a finger, a mouse or the keyboard takes.
+  const entryStyle: CSSProperties = { transform: CSS.Translate.toString(transform), transition };
   return (
-    <li ref={setNodeRef} style={entryStyle} data-testid="reorder-circuit-row" data-movable={movable} data-highlighted={highlighted}>
+    <li ref={setNodeRef} style={entryStyle} data-testid="reorder-circuit-row" data-movable={movable} data-highlighted={highlighted} data-dragging={isDragging} className={styles.entry}>
       <div
-        style={controlStyle}
+        className={styles.control}
         {...attributes}
         aria-label={`Circuit ${label}, ${circuit.exercises.map((exercise) => exercise.name).join(', ')}`}
         {...(movable ? listeners : {})}
@@ -204,7 +177,7 @@ const ReorderCircuitRow = observer(function ReorderCircuitRow({ id, circuit, lab
         </div>
         <div className={styles.reorderCircuitRow4}>
           {movable ? (
-            <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" style={{ display: 'flex', padding: 10, touchAction: 'none', cursor: 'grab' }}>
+            <span {...{ [handleAttribute]: '' }} data-testid="reorder-drag-handle" className={styles.dragHandle}>
               <img src={assetUrl(moveCircuitIcon)} alt="" width={24} height={24} draggable={false} className={styles.reorderCircuitRowImg} />
             </span>
           ) : (

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Haptics } from '@platform/device';
 import { Timestamp } from '@platform/firestore';
-import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { showBottomSheet, showDialog } from '@platform/overlays';
 import { assetUrl } from '@global/constants/asset_url';
 import { isSameLocalDay, startOfLocalDay } from '@global/helpers/local_day';
@@ -59,7 +58,6 @@ const texts: Record<WorkoutPurpose, PurposeTexts> = {
 };
 
 const completedIcon = 'assets/icons/svg/workout_completed.svg';
-const screenShare = (share: number) => `min(${share * 100}vw, ${PHONE_COLUMN_MAX_WIDTH * share}px)`;
 /** How long the wheel rests past a limit before it is turned back to it. */
 const LIMIT_SETTLE_MS = 300;
 
@@ -189,9 +187,9 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
         <div className={styles.scheduleWorkout3}>
           <TimeWheelPicker value={wheelValue} onChanged={onTimeChanged} textColor={textColor} height={wheelHeight} haptics={false} />
         </div>
-        <div className={styles.scheduleWorkout4} style={{ gap: screenShare(0.04) }}>
+        <div className={styles.scheduleWorkout4}>
           {purpose === WorkoutPurpose.edit ? (
-            <div style={{ width: screenShare(0.45) }}>
+            <div className={styles.halfButton}>
               <PrimaryButton
                 text="Delete"
                 onTap={() => close(true)}
@@ -202,7 +200,7 @@ export const ScheduleWorkout = observer(function ScheduleWorkout({ purpose, sche
               />
             </div>
           ) : null}
-          <div style={{ width: screenShare(purpose === WorkoutPurpose.edit ? 0.45 : 0.9) }}>
+          <div className={purpose === WorkoutPurpose.edit ? styles.halfButton : styles.fullButton}>
             <PrimaryButton text={copy.button} onTap={confirm} />
           </div>
         </div>
@@ -237,7 +235,7 @@ const ScheduleAlert = observer(function ScheduleAlert({ title, message, close }:
         role="group"
         aria-labelledby={titleId}
         data-testid="schedule-alert"
-        className={styles.scheduleAlert} style={{ width: screenShare(0.9) }}
+        className={styles.scheduleAlert}
       >
         <img src={assetUrl(completedIcon)} alt="" width={72} height={72} className={styles.scheduleAlertImg} />
         <h2 id={titleId} className={styles.scheduleAlertH2}>

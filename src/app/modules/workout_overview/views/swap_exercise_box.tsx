@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Exercise } from '@app/models/weekly_data';
 import { ModifyExerciseThumbnail } from './modify_exercise_thumbnail';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
 import styles from './swap_exercise_box.module.css';
 
 /** One side of the confirmation: an exercise's thumbnail, name and equipment; the chosen one is bordered. */
@@ -10,9 +9,9 @@ export const SwapExerciseBox = observer(function SwapExerciseBox({ exercise, isH
     <div
       data-testid="swap-exercise-box"
       data-highlighted={isHighlighted}
-      className={styles.swapExerciseBox} style={{ border: `1.5px solid ${isHighlighted ? brandColors.mint : 'transparent'}` }}
+      className={styles.swapExerciseBox}
     >
-      <ModifyExerciseThumbnail exercise={exercise} background={tintColors.thumbnail} />
+      <ModifyExerciseThumbnail exercise={exercise} />
       <span className={styles.swapExerciseBoxSpan} />
       <span
         data-part="name"

@@ -7,7 +7,6 @@ import { Get } from '@platform/state';
 import { assetUrl } from '@global/constants/asset_url';
 import { isSameLocalDay } from '@global/helpers/local_day';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import type { WorkoutHistoryModel } from '@app/models/workout_history_model';
@@ -108,24 +107,14 @@ const HistoryContent = observer(function HistoryContent({ records, close }: { re
     <section
       aria-labelledby={titleId}
       data-testid="workout-history-sheet"
-      style={{
-        height,
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: ThemeExtension.navBarCardColor,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        boxShadow: '0 -4px 24px rgba(0,0,0,0.12)',
-        transition: dragging ? 'none' : 'height 200ms ease-out',
-        fontFamily: poppins,
-        color: textColor,
-      }}
+      data-dragging={dragging}
+      className={styles.historySheet}
+      style={{ height }}
     >
       {/* The close button sits beside the dragged head, not in it: the drag takes the pointer of
           every press that starts inside the head, and a tap on a button there would be lost. */}
       <div className={styles.historyContent}>
-        <div {...bind()} data-testid="workout-history-drag" style={{ touchAction: 'none', padding: '10px 20px 0' }}>
+        <div {...bind()} data-testid="workout-history-drag" className={styles.historyDrag}>
           <div aria-hidden="true" className={styles.historyContent2} />
           <h2 id={titleId} className={styles.historyContentH2}>
             Workout History
@@ -215,7 +204,7 @@ const NoHistoryContent = observer(function NoHistoryContent({ close }: { close: 
       className={styles.workoutNoHistorySheet}
     >
       {/* Only the head drags: a drag takes the pointer of a press, and "Got It" must keep its taps. */}
-      <div {...bind()} data-testid="workout-no-history-drag" style={{ alignSelf: 'stretch', touchAction: 'none', padding: '10px 0 14px', display: 'flex', justifyContent: 'center' }}>
+      <div {...bind()} data-testid="workout-no-history-drag" className={styles.noHistoryDrag}>
         <div aria-hidden="true" className={styles.noHistoryContent} />
       </div>
       <img

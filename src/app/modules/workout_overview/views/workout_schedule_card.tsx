@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Timestamp } from '@platform/firestore';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import type { WorkoutOverviewController } from '../controllers/workout_overview_controller';
@@ -11,7 +10,6 @@ import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './workout_schedule_card.module.css';
 
 export const scheduleAheadColor = brandColors.sage;
-export const schedulePassedColor = brandColors.salmon;
 // setTimeout holds at most this many ms; a later moment is looked at again when the page redraws.
 const LONGEST_TIMER_MS = 2_147_483_647;
 
@@ -47,18 +45,17 @@ export const WorkoutScheduleCard = observer(function WorkoutScheduleCard({ contr
     );
   }
   if (time === null) return null;
-  const dark = ThemeExtension.isThemeDarkMode;
   return (
     <NoTextScaling>
       <section
         aria-label={ahead ? 'Workout Scheduled' : 'Workout Missed'}
         data-testid="workout-schedule-card"
         data-state={ahead ? 'ahead' : 'passed'}
-        className={styles.workoutScheduleCard} style={{ background: ahead ? scheduleAheadColor : schedulePassedColor }}
+        className={styles.workoutScheduleCard}
       >
         <div className={styles.workoutScheduleCard2}>
           <span className={styles.workoutScheduleCardSpan}>{ahead ? 'Workout Scheduled' : 'Workout Missed'}</span>
-          <span data-testid="workout-schedule-time" className={styles.workoutScheduleTime} style={{ opacity: dark ? 1 : 0.7 }}>
+          <span data-testid="workout-schedule-time" className={styles.workoutScheduleTime}>
             {format(time.toDate(), 'MMM d, y • hh:mma')}
           </span>
         </div>

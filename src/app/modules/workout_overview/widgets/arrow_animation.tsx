@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { cx } from '@global/utils/class_names';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './arrow_animation.module.css';
 
 // Three chevrons that light up one after the other and fade back in reverse order: a run of
 // `arrowRunMs` forwards, then the same run backwards, without end.
@@ -59,16 +60,16 @@ const styleSheet =
 
 function Chevron({ index, size, color }: { index: number; size: number; color: string }) {
   return (
-    <svg className={`kestrin-chevron-${index}`} width={size} height={size} viewBox="0 0 16 16" fill="none" aria-hidden style={{ display: 'block', opacity: arrowDimOpacity }}>
+    <svg className={`kestrin-chevron-${index} ${styles.chevron}`} width={size} height={size} viewBox="0 0 16 16" fill="none" aria-hidden>
       <path d="M5.5 2.5 11 8l-5.5 5.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
-/** The pulsing hint of three chevrons pointing right; turn it with `style` to point elsewhere. */
-export function ArrowAnimation({ size = 14, color = brandColors.white, style }: { size?: number; color?: string; style?: CSSProperties }) {
+/** The pulsing hint of three chevrons pointing right; turn it with a class to point elsewhere. */
+export function ArrowAnimation({ size = 14, color = brandColors.white, className }: { size?: number; color?: string; className?: string }) {
   return (
-    <span data-testid="arrow-animation" style={{ display: 'inline-flex', alignItems: 'center', ...style }}>
+    <span data-testid="arrow-animation" className={cx(styles.arrowAnimation, className)}>
       <style>{styleSheet}</style>
       {chevronWindows.map((_, index) => (
         <Chevron key={index} index={index} size={size} color={color} />

@@ -1,31 +1,18 @@
-import { poppins } from '@global/utils/text_style';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import styles from './rest_bar_widget.module.css';
 
-/** The rest between circuits (overview) or between sets (the running workout's list). */
-export function RestBarWidget({ restSeconds, color = brandColors.sand, textColor = brandColors.black, opacity = 1 }: {
+/**
+ * The rest between circuits (overview) or between sets (the running workout's list). Sand with
+ * black text unless the running list colours it by where the member is.
+ */
+export function RestBarWidget({ restSeconds, color, textColor, opacity }: {
   restSeconds: number;
   color?: string;
   textColor?: string;
   opacity?: number;
 }) {
+  const look = color === undefined && textColor === undefined && opacity === undefined ? undefined : { background: color, color: textColor, opacity };
   return (
-    <div
-      data-testid="rest-bar"
-      style={{
-        width: '100%',
-        height: 25,
-        borderRadius: 18,
-        background: color,
-        opacity,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: poppins,
-        fontSize: 12,
-        fontWeight: 500,
-        color: textColor,
-      }}
-    >
+    <div data-testid="rest-bar" className={styles.restBar} style={look}>
       {`REST-${restSeconds} SEC`}
     </div>
   );

@@ -5,12 +5,12 @@ import {
   useImperativeHandle,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type Ref,
 } from 'react';
+import { cx } from '@global/utils/class_names';
 import styles from './slidable_row.module.css';
 
 /** What the owner of a row may do with its panel. */
@@ -34,15 +34,14 @@ export interface SlidableRowProps {
   behind?: ReactNode;
   ref?: Ref<SlidableRowHandle>;
   testId?: string;
-  /** The row's outline (its corners clip the panel). */
-  style?: CSSProperties;
+  /** The row's outline (its corners clip the panel): a class that sets its border radius. */
+  className?: string;
 }
 
 // A release faster than this (px per ms) opens or closes the panel whichever way it went.
 const FLICK_VELOCITY = 0.5;
 // A drag that ended this recently swallows the click that may follow it.
 const CLICK_AFTER_DRAG_MS = 350;
-const SETTLE = 'transform 250ms cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 // One open row at a time in the whole app: opening a row closes the one open before it.
 let openRow: SlidableRowHandle | null = null;
@@ -55,7 +54,7 @@ function screenWidth(): number {
  * A row that slides left by touch (or ArrowLeft when focused) to reveal one trailing action, and
  * snaps open or shut when let go. Vertical movement stays with the page's scroll.
  */
-export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onOpenFraction, behind, ref, testId, style }: SlidableRowProps) {
+export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onOpenFraction, behind, ref, testId, className }: SlidableRowProps) {
   const width = screenWidth() * extentRatio;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -169,29 +168,21 @@ export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onO
   };
 
   const settledOpen = enabled && !dragging && offset >= width - 0.5 && width > 0;
-  const transition = dragging ? 'none' : SETTLE;
   return (
     <div
       ref={rootRef}
       data-testid={testId}
       data-open={settledOpen ? 'true' : 'false'}
+      data-dragging={dragging}
       onKeyDown={onKeyDown}
-      style={{ ...style, position: 'relative', flexShrink: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      className={cx(styles.root, className)}
     >
       {enabled && (
         <div
           aria-hidden={!settledOpen}
           inert={!settledOpen}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            right: 0,
-            width,
-            display: 'flex',
-            transform: `translateX(${width - offset}px)`,
-            transition,
-          }}
+          className={styles.panel}
+          style={{ width, transform: `translateX(${width - offset}px)` }}
         >
           {behind !== undefined && (
             <div className={styles.slidableRow}>{behind}</div>
@@ -202,7 +193,8 @@ export function SlidableRow({ children, action, enabled, extentRatio = 0.25, onO
       <div
         {...(enabled ? bind() : {})}
         onClickCapture={onClickCapture}
-        style={{ position: 'relative', transform: `translateX(${-offset}px)`, transition, touchAction: 'pan-y' }}
+        className={styles.content}
+        style={{ transform: `translateX(${-offset}px)` }}
       >
         {children}
       </div>
