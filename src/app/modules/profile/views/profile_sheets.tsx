@@ -27,9 +27,9 @@ function NotificationRow({ label, value, onChange }: { label: string; value: boo
   return (
     <label className={css.switchRow}>
       <span className={css.switchLabel}>{label}</span>
-      <span className={value ? `${css.switch} ${css.switchOn}` : css.switch}>
+      <span className={`${rows.switch} ${rows.largeSwitch}${value ? ` ${rows.switchOn}` : ''}`}>
         <input type="checkbox" role="switch" aria-label={label} checked={value} onChange={(event) => onChange(event.currentTarget.checked)} className={rows.switchInput} />
-        <span aria-hidden="true" className={css.knob} />
+        <span aria-hidden="true" className={rows.knob} />
       </span>
     </label>
   );

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import css from './policy_html.module.css';
+import './policy_html.css';
 
 // What the policy texts are written in: text structure and links, nothing that can take input, load
 // anything, restyle the page or cover it.
@@ -56,7 +56,7 @@ export function PolicyHtml({ html, onLink }: PolicyHtmlProps) {
 
   return (
     <div
-      className={css.html}
+      className="kestrin-policy-html"
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
