@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { AchievementsAppBar } from './achievements_app_bar';
+import css from './achievement_scroll_page.module.css';
 
 /** Scrolled this far, the bar takes its solid colour and shows the page's title. */
 export const SCROLLED_OFFSET = 35;
@@ -38,10 +37,7 @@ export const AchievementScrollPage = observer(function AchievementScrollPage({
 
   return (
     <NoTextScaling>
-      <div
-        data-testid={testId}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ThemeExtension.backgroundColor, fontFamily: poppins }}
-      >
+      <div data-testid={testId} className={css.page}>
         <AchievementsAppBar title={title} scrolled={scrolled} onBack={onBack} />
         <div
           ref={bodyRef}
@@ -49,7 +45,7 @@ export const AchievementScrollPage = observer(function AchievementScrollPage({
             const next = event.currentTarget.scrollTop >= SCROLLED_OFFSET;
             if (next !== scrolledRef.current) onScrolledChange(next);
           }}
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingBottom: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}
+          className={css.body}
         >
           {children}
         </div>

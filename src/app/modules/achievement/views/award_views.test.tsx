@@ -128,6 +128,11 @@ describe('award dates', () => {
   });
 });
 
+// The colour the page paints, in whichever form the style sheet gives it.
+const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
+const red = /#F44336|rgb\(244, 67, 54\)/i;
+const salmon = /#E68B85|rgb\(230, 139, 133\)/i;
+
 describe('"Not Achieved" colours in the light look', () => {
   beforeEach(() => theme.setThemeMode('light'));
 
@@ -140,17 +145,17 @@ describe('"Not Achieved" colours in the light look', () => {
       </>,
     );
     const sliderCard = screen.getByRole('button', { name: 'Breaking Kestrin, not achieved' });
-    expect(within(sliderCard).getByText('Not Achieved').style.color).toBe('#F44336');
+    expect(colorOf(within(sliderCard).getByText('Not Achieved'))).toMatch(red);
 
     fireEvent.click(screen.getByRole('button', { name: 'Night Owl, not achieved' }));
     let sheet = await screen.findByTestId('badge-sheet');
-    expect(within(sheet).getByText('Not Achieved').style.color).toBe('#E68B85');
+    expect(colorOf(within(sheet).getByText('Not Achieved'))).toMatch(salmon);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
     await act(() => new Promise((r) => setTimeout(r, 400)));
 
     fireEvent.click(sliderCard);
     sheet = await screen.findByTestId('badge-sheet');
-    expect(within(sheet).getByText('Not Achieved').style.color).toBe('#F44336');
+    expect(colorOf(within(sheet).getByText('Not Achieved'))).toMatch(red);
   });
 });
 
@@ -209,7 +214,7 @@ describe('BadgeEarnedView', () => {
     const dots = within(screen.getByTestId('badge-page-indicator')).getAllByRole('tab');
     expect(dots.map((dot) => dot.getAttribute('aria-selected'))).toEqual(['true', 'false']);
     const pages = screen.getAllByTestId('badge-carousel-page');
-    expect(pages.map((page) => [page.style.transform, page.style.opacity])).toEqual([
+    expect(pages.map((page) => [getComputedStyle(page).transform, getComputedStyle(page).opacity])).toEqual([
       ['scale(1)', '1'],
       ['scale(0.9)', '0.5'],
     ]);

@@ -1,15 +1,13 @@
 import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, formatClaimDate, type DisplayAward } from '../widgets/award_display';
 import { PointsChipWidget } from '../widgets/points_chip_widget';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
+import details from '../widgets/award_details.module.css';
+import css from './badge_earned_view.module.css';
 
 export interface BadgeEarnedViewProps {
   /** The unseen awards, in the order they are to be shown. */
@@ -19,10 +17,10 @@ export interface BadgeEarnedViewProps {
 
 // A swipe-zone drag this far sideways turns the carousel one page.
 const SWIPE_ZONE_THRESHOLD = 12;
-const DOT = 5;
-const DOT_GAP = 8;
+// A dot's width and the gap after it, as the style sheet draws them: the front dot moves by their sum.
+const DOT_STEP = 5 + 8;
 
-const text: CSSProperties = { margin: 0, fontFamily: poppins, textAlign: 'center' };
+const text = (name: string) => `${details.text} ${name}`;
 
 /**
  * The notice of awards earned since the last look: a carousel of their pictures (the one in front
@@ -77,7 +75,7 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
 
   if (current === undefined) return null;
   const claimedAt = current.claimedAt instanceof Date ? current.claimedAt : new Date();
-  const primary = ThemeExtension.primaryButtonColor;
+  const primary = 'var(--ext-primary-button-color)';
 
   return (
     <div
@@ -85,29 +83,29 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
       aria-modal="true"
       aria-label="Congratulations"
       data-testid="badge-earned-view"
-      style={{ position: 'absolute', inset: 0, zIndex: 50, display: 'flex', flexDirection: 'column', background: ThemeExtension.waveWidgetColor }}
+      className={css.notice}
     >
       <img
         src={assetUrl(ThemeExtension.isThemeDarkMode ? 'assets/icons/svg/badges/white_wave_dark.svg' : 'assets/icons/svg/badges/white-wave.svg')}
         alt=""
         aria-hidden
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }}
+        className={css.wave}
       />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-        <div style={{ height: 'calc(40px + env(safe-area-inset-top, 0px))' }} />
-        <h1 style={{ ...text, ...ThemeExtension.boldTextStyle, fontSize: 28, fontWeight: 600 }}>Congratulations</h1>
-        <p style={{ ...text, marginTop: 6, fontSize: 15, fontWeight: 500, color: secondaryTextColor }}>
+      <div className={css.scroller}>
+        <div className={css.top} />
+        <h1 className={text(css.title)}>Congratulations</h1>
+        <p className={text(css.subtitle)}>
           {count === 1 ? (
             'You earned a badge'
           ) : (
             <>
               {'You earned '}
-              <span style={{ fontWeight: 600, color: ThemeExtension.textColor }}>{`${count} badges`}</span>
+              <span className={css.count}>{`${count} badges`}</span>
             </>
           )}
         </p>
-        <div ref={emblaRef} data-testid="badge-carousel" style={{ overflow: 'hidden', height: 255, width: '100%', marginTop: 20 }}>
-          <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div ref={emblaRef} data-testid="badge-carousel" className={css.carousel}>
+          <div className={css.track}>
             {badges.map((badge, index) => {
               const isCurrent = index === shown;
               return (
@@ -115,18 +113,9 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
                   key={`${badge.name}-${index}`}
                   data-testid="badge-carousel-page"
                   aria-current={isCurrent || undefined}
-                  style={{
-                    flex: '0 0 65%',
-                    minWidth: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    transform: `scale(${isCurrent ? 1 : 0.9})`,
-                    opacity: isCurrent ? 1 : 0.5,
-                    transition: 'transform 200ms ease-out, opacity 200ms ease-out',
-                  }}
+                  className={css.page}
                 >
-                  <img src={assetUrl(badge.filledImage)} alt={badge.name} width={200} height={200} draggable={false} style={{ display: 'block' }} />
+                  <img src={assetUrl(badge.filledImage)} alt={badge.name} width={200} height={200} draggable={false} className={css.picture} />
                 </div>
               );
             })}
@@ -135,19 +124,17 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
         <div
           {...bindSwipeZone()}
           data-testid="badge-swipe-zone"
-          style={{ touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 24px 24px' }}
+          className={css.swipeZone}
         >
           {count > 1 && <PageDots count={count} index={shown} />}
-          <div style={{ height: 16 }} />
-          <PointsChipWidget key={shown} points={current.kestrelPoints} chipColor={brandColors.sand} />
-          <h2 style={{ ...text, marginTop: 10, fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{current.name}</h2>
-          <p style={{ ...text, marginTop: 4, fontSize: 14, fontWeight: 300, color: ThemeExtension.textColor }}>{formatClaimDate(claimedAt)}</p>
-          <p style={{ ...text, marginTop: 10, fontSize: 14, lineHeight: 1.4, fontWeight: 400, color: secondaryTextColor }}>
-            {'You have earned ' + current.description}
-          </p>
+          <div className={css.gap16} />
+          <PointsChipWidget key={shown} points={current.kestrelPoints} chipColor="var(--brand-sand)" />
+          <h2 className={text(css.name)}>{current.name}</h2>
+          <p className={text(details.date)}>{formatClaimDate(claimedAt)}</p>
+          <p className={text(details.description)}>{'You have earned ' + current.description}</p>
         </div>
       </div>
-      <div style={{ position: 'relative', flex: '0 0 auto', background: ThemeExtension.textLoginFieldColor, padding: '16px 24px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={css.footer}>
         <PrimaryButton text="Ok" onTap={onClose} buttonColor="transparent" showBorder textColor={primary} borderColor={primary} />
       </div>
     </div>
@@ -155,37 +142,13 @@ export const BadgeEarnedView = observer(function BadgeEarnedView({ badges, onClo
 });
 
 function PageDots({ count, index }: { count: number; index: number }) {
-  const step = DOT + DOT_GAP;
   return (
-    <div
-      role="tablist"
-      aria-label="Badges"
-      data-testid="badge-page-indicator"
-      style={{ position: 'relative', display: 'flex', gap: DOT_GAP, height: DOT }}
-    >
+    <div role="tablist" aria-label="Badges" data-testid="badge-page-indicator" className={css.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          role="tab"
-          aria-selected={i === index}
-          aria-label={`Badge ${i + 1} of ${count}`}
-          style={{ width: DOT, height: DOT, borderRadius: '50%', background: withOpacity(brandColors.stone, 0.5) }}
-        />
+        <span key={i} role="tab" aria-selected={i === index} aria-label={`Badge ${i + 1} of ${count}`} className={css.dot} />
       ))}
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: DOT,
-          height: DOT,
-          borderRadius: '50%',
-          background: brandColors.bark,
-          transform: `translateX(${index * step}px)`,
-          transition: 'transform 300ms ease-in-out',
-        }}
-      />
+      {/* Moved to the front page's place. */}
+      <span aria-hidden className={`${css.dot} ${css.frontDot}`} style={{ transform: `translateX(${index * DOT_STEP}px)` }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { earnedEntry, sliderAwards, type DisplayAward, type NamedAward } from '../widgets/award_display';
 import { showBadgeSheet } from '../widgets/badge_bottom_sheet';
 import { BadgeBoxWidget } from '../widgets/badge_box_widget';
+import css from '../widgets/award_cards.module.css';
 
 export interface BadgesSliderViewProps {
   /** The catalogue awards she has earned, each with its claim time. */
@@ -20,16 +20,16 @@ export function BadgesSliderView({ earned, starters, achievedBadges }: BadgesSli
       role="list"
       aria-label="Badges"
       data-testid="badges-slider"
-      style={{ display: 'flex', gap: 10, height: 235, overflowX: 'auto', overflowY: 'hidden', padding: '0 20px', scrollbarWidth: 'none' }}
+      className={css.slider}
     >
       {cards.map((award) => {
         const isEarned = earnedEntry(achievedBadges, award.name) !== undefined;
         return (
-          <div role="listitem" key={award.name} style={{ display: 'flex', flex: '0 0 auto' }}>
+          <div role="listitem" key={award.name} className={css.sliderItem}>
             <BadgeBoxWidget
               award={award}
               isEarned={isEarned}
-              onTap={() => void showBadgeSheet(award, isEarned, ThemeExtension.notAchievedTextColor)}
+              onTap={() => void showBadgeSheet(award, isEarned, 'look')}
             />
           </div>
         );

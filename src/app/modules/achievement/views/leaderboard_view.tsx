@@ -12,6 +12,7 @@ import {
   rankLabel,
   rowInitials,
 } from '../widgets/award_display';
+import { KpMark } from '../widgets/points_chip_widget';
 import css from './leaderboard_view.module.css';
 
 /** What a board shows of a user's achievements record. */
@@ -100,11 +101,11 @@ interface PositionHolderProps {
 /** A podium place: the pedestal with its number circle, and the avatar, name and points above it. */
 const PositionHolder = observer(function PositionHolder({ entry, label, large, isMe, isMonthly, width, avatarSize }: PositionHolderProps) {
   const circle = large ? 46 : 32;
+  // The first place stands on its own pedestal; the style sheet masks the dark look's tint with the same two.
   const pedestal = large ? 'assets/icons/svg/badges/position_background.svg' : 'assets/icons/svg/badges/position-holders-bg.svg';
   const dark = ThemeExtension.isThemeDarkMode;
   const pedestalHeight = avatarSize + 100 + circle / 2;
   const name = podiumName(entry.name, isMe);
-  const mask = `url(${assetUrl(pedestal)}) center / 100% 100% no-repeat`;
   return (
     <div
       role="listitem"
@@ -116,7 +117,7 @@ const PositionHolder = observer(function PositionHolder({ entry, label, large, i
     >
       {/* The pedestal is tinted in the dark look and shown as drawn in the light one. */}
       {dark ? (
-        <div aria-hidden className={`${css.pedestal} ${css.pedestalTint}`} style={{ WebkitMask: mask, mask }} />
+        <div aria-hidden className={`${css.pedestal} ${css.pedestalTint}`} />
       ) : (
         <img aria-hidden alt="" src={assetUrl(pedestal)} className={`${css.pedestal} ${css.pedestalImage}`} style={{ height: pedestalHeight }} />
       )}
@@ -165,9 +166,7 @@ function Highlight({ children }: { children: ReactNode }) {
 function PointsLine({ points }: { points: number }) {
   return (
     <span className={css.pointsLine}>
-      <span aria-hidden className={text(css.kpBadge)}>
-        KP
-      </span>
+      <KpMark small />
       <span className={text(css.secondary)}>{`${formatNumberWithComma(points)} Total`}</span>
     </span>
   );

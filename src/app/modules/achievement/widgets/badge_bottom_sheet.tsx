@@ -1,85 +1,57 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { showBottomSheet } from '@platform/overlays';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { PrimaryButton } from '@global/widgets/primary_button';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { assetUrl, badgeSheetFraction, badgeSheetImageSize, formatClaimDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
 import { WaveWidget } from './wave_widget';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import details from './award_details.module.css';
+import css from './badge_bottom_sheet.module.css';
+
+/** How "Not Achieved" is coloured: the awards page always writes it in E68B85; the slider follows the look. */
+export type NotAchievedTone = 'awardsPage' | 'look';
 
 export interface BadgeSheetProps {
   award: DisplayAward;
   isEarned: boolean;
-  /** The awards page always writes it in E68B85; the slider follows the theme. */
-  notAchievedColor: string;
+  notAchievedTone: NotAchievedTone;
   screenHeight: number;
   onClose: () => void;
 }
 
-const centred: CSSProperties = { margin: 0, fontFamily: poppins, textAlign: 'center' };
+const text = (name: string) => `${details.text} ${name}`;
 
 /** The sheet that explains one award: its picture on a wave band, points, name, date and how it is earned. */
-export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAchievedColor, screenHeight, onClose }: BadgeSheetProps) {
+export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAchievedTone, screenHeight, onClose }: BadgeSheetProps) {
   const imageSize = badgeSheetImageSize(screenHeight);
   const claimedAt = award.claimedAt instanceof Date ? award.claimedAt : null;
+  const tone = notAchievedTone === 'awardsPage' ? details.awardsPageTone : details.lookTone;
   return (
-    <div
-      data-testid="badge-sheet"
-      style={{
-        position: 'relative',
-        height: Math.floor(screenHeight * badgeSheetFraction(screenHeight)),
-        borderTopLeftRadius: 25,
-        borderTopRightRadius: 25,
-        background: ThemeExtension.textLoginFieldColor,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div aria-hidden style={{ position: 'absolute', inset: '0 0 auto 0', pointerEvents: 'none' }}>
-        <div style={{ height: 70, background: ThemeExtension.waveWidgetColor, borderTopLeftRadius: 25, borderTopRightRadius: 25 }} />
-        {/* Overlaps the block by a pixel, so no seam shows between them. */}
-        <div style={{ marginTop: -1 }}>
-          <WaveWidget color={ThemeExtension.waveWidgetColor} />
+    // Its height and the space above the picture follow the screen's height.
+    <div data-testid="badge-sheet" className={css.sheet} style={{ height: Math.floor(screenHeight * badgeSheetFraction(screenHeight)) }}>
+      <div aria-hidden className={css.band}>
+        <div className={css.bandTop} />
+        <div className={css.bandWave}>
+          <WaveWidget className={css.wave} pathClassName={css.wavePath} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '0 24px',
-        }}
-      >
-        <div aria-hidden style={{ width: 100, height: 5, borderRadius: 3, marginTop: 10, flex: '0 0 auto', background: withOpacity(brandColors.stone, 0.6) }} />
-        <div style={{ height: screenHeight * 0.09, flex: '0 0 auto' }} />
+      <div className={css.content}>
+        <div aria-hidden className={css.handle} />
+        <div className={css.fixed} style={{ height: screenHeight * 0.09 }} />
         <img
           src={assetUrl(isEarned ? award.filledImage : award.outlineImage)}
           alt=""
           width={imageSize}
           height={imageSize}
           data-testid="badge-sheet-image"
-          style={{ display: 'block', flex: '0 0 auto' }}
+          className={css.picture}
         />
-        <div style={{ height: 12 }} />
-        <PointsChipWidget points={award.kestrelPoints} chipColor={brandColors.sand} />
-        <h2 style={{ ...centred, marginTop: 10, fontSize: 18, fontWeight: 700, color: ThemeExtension.textColor }}>{award.name}</h2>
-        <p style={{ ...centred, marginTop: 4, fontSize: 14, fontWeight: 300, color: isEarned ? ThemeExtension.textColor : notAchievedColor }}>
-          {isEarned ? formatClaimDate(claimedAt ?? new Date()) : 'Not Achieved'}
-        </p>
-        <p style={{ ...centred, marginTop: 10, fontSize: 14, lineHeight: 1.4, color: secondaryTextColor }}>
-          {(isEarned ? 'You have achieved ' : 'You can achieve ') + award.description}
-        </p>
+        <div className={css.gap12} />
+        <PointsChipWidget points={award.kestrelPoints} chipColor="var(--brand-sand)" />
+        <h2 className={text(css.name)}>{award.name}</h2>
+        <p className={text(isEarned ? details.date : `${details.date} ${tone}`)}>{isEarned ? formatClaimDate(claimedAt ?? new Date()) : 'Not Achieved'}</p>
+        <p className={text(details.description)}>{(isEarned ? 'You have achieved ' : 'You can achieve ') + award.description}</p>
       </div>
-      <div style={{ flex: '0 0 auto', padding: '12px 24px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={css.footer}>
         <PrimaryButton text="Ok" onTap={onClose} />
       </div>
     </div>
@@ -87,11 +59,11 @@ export const BadgeSheet = observer(function BadgeSheet({ award, isEarned, notAch
 });
 
 /** Opens the badge sheet over the current page; resolves once it is closed. */
-export function showBadgeSheet(award: DisplayAward, isEarned: boolean, notAchievedColor: string): Promise<unknown> {
+export function showBadgeSheet(award: DisplayAward, isEarned: boolean, notAchievedTone: NotAchievedTone): Promise<unknown> {
   const screenHeight = window.innerHeight;
   return showBottomSheet(
     (close) => (
-      <BadgeSheet award={award} isEarned={isEarned} notAchievedColor={notAchievedColor} screenHeight={screenHeight} onClose={() => close()} />
+      <BadgeSheet award={award} isEarned={isEarned} notAchievedTone={notAchievedTone} screenHeight={screenHeight} onClose={() => close()} />
     ),
     // Taller than the default cap: the sheet sizes itself by the screen's height.
     { isScrollControlled: true, label: award.name },

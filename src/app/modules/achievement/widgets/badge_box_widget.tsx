@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl, formatSliderCardDate, type DisplayAward } from './award_display';
 import { PointsChipWidget } from './points_chip_widget';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import css from './award_cards.module.css';
 
 /** The one award whose long name is set smaller on cards. */
@@ -34,10 +33,7 @@ export const BadgeBoxWidget = observer(function BadgeBoxWidget({ award, isEarned
       {isEarned ? (
         <span className={css.date}>{claimedAt === null ? '' : formatSliderCardDate(claimedAt)}</span>
       ) : (
-        // Red in both looks on the slider, unlike the awards page; the sheet opened from here keeps it.
-        <span className={css.notAchieved} style={{ color: brandColors.red }}>
-          Not Achieved
-        </span>
+        <span className={`${css.notAchieved} ${css.notAchievedRed}`}>Not Achieved</span>
       )}
     </button>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { formatNumberWithComma } from './award_display';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import css from './points_chip_widget.module.css';
 
 /** How long the number takes to count up to its value, linearly. */
 export const POINTS_COUNT_UP_MS = 375;
@@ -49,42 +48,20 @@ export function PointsChipWidget({ points, chipColor }: PointsChipWidgetProps) {
 
   const label = `${formatNumberWithComma(points)} KP`;
   return (
-    <span
-      role="img"
-      aria-label={label}
-      data-testid="points-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '3px 4px 3px 10px',
-        borderRadius: 16,
-        background: chipColor,
-        fontFamily: poppins,
-        width: 'fit-content',
-        flex: '0 0 auto',
-      }}
-    >
-      <span aria-hidden data-testid="points-chip-value" style={{ fontSize: 12, fontWeight: 700, color: brandColors.black, fontVariantNumeric: 'tabular-nums' }}>
+    <span role="img" aria-label={label} data-testid="points-chip" className={css.chip} style={{ background: chipColor }}>
+      <span aria-hidden data-testid="points-chip-value" className={css.value}>
         {formatNumberWithComma(shown)}
       </span>
-      <span
-        aria-hidden
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          background: brandColors.bark,
-          color: brandColors.white,
-          fontSize: 8,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        KP
-      </span>
+      <KpMark />
+    </span>
+  );
+}
+
+/** The "KP" circle beside a number of points. */
+export function KpMark({ small = false }: { small?: boolean }) {
+  return (
+    <span aria-hidden className={small ? `${css.mark} ${css.smallMark}` : css.mark}>
+      KP
     </span>
   );
 }

@@ -8,8 +8,8 @@ const WAVE_HEIGHT = 200;
 // the band, so stretching keeps it exact.
 const CANVAS_WIDTH = 400;
 
-/** The 200 px band that ends the badge sheet's coloured top in a wave. */
-export function WaveWidget({ color }: { color: string }) {
+/** The 200 px band that ends the badge sheet's coloured top in a wave; its look comes from the caller's classes. */
+export function WaveWidget({ className, pathClassName }: { className: string; pathClassName: string }) {
   return (
     <svg
       aria-hidden
@@ -17,9 +17,9 @@ export function WaveWidget({ color }: { color: string }) {
       height={WAVE_HEIGHT}
       viewBox={`0 0 ${CANVAS_WIDTH} ${WAVE_HEIGHT}`}
       preserveAspectRatio="none"
-      style={{ display: 'block' }}
+      className={className}
     >
-      <path d={wavePath(CANVAS_WIDTH, WAVE_HEIGHT)} fill={color} />
+      <path d={wavePath(CANVAS_WIDTH, WAVE_HEIGHT)} className={pathClassName} />
     </svg>
   );
 }

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { showBottomSheet, type Close } from '@platform/overlays';
 import { Get, useController } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { CustomDivider } from '@global/widgets/custom_divider';
 import { GlobalBasicAppBar } from '@global/widgets/global_basic_app_bar';
 import { MaskedIcon } from '@global/widgets/masked_icon';
@@ -14,15 +10,17 @@ import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import type { SocialNetwork } from '@app/modules/community';
 import { connectionNetworks, ManageConnectionsController } from '../controllers/manage_connections_controller';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
+import { sheetClasses } from '../views/profile_sheet_frame';
+import css from './manage_connections_page.module.css';
 
 const iconPath = (name: string) => `/assets/icons/svg/${name}.svg`;
-const mutedText = brandColors.stone;
+const textColor = 'var(--ext-text-color)';
 
 // Drawn in one dark ink, these would vanish on the dark look's cards: they take the text's colour.
 const monochromeIcons = new Set(['tiktok_icon', 'manage_connections_icon']);
 
 /** A network's mark: brand logos in their own colours, one-colour marks painted in `color`. */
-function ConnectionIcon({ name, size, color = ThemeExtension.textColor }: { name: string; size: number; color?: string }) {
+function ConnectionIcon({ name, size, color = textColor }: { name: string; size: number; color?: string }) {
   if (monochromeIcons.has(name)) return <MaskedIcon asset={iconPath(name)} color={color} size={size} />;
   return <img src={iconPath(name)} alt="" width={size} height={size} />;
 }
@@ -56,7 +54,6 @@ export const SocialConnectionView = observer(function SocialConnectionView({
   close: Close<ConnectionSheetResult>;
 }) {
   const controller = useController(ManageConnectionsController);
-  const textColor = ThemeExtension.textColor;
   const confirm = () => {
     const text = controller.urlController.text;
     // A stored link is removed whatever it holds (one kept from before today's check must go too).
@@ -64,41 +61,29 @@ export const SocialConnectionView = observer(function SocialConnectionView({
   };
   return (
     <NoTextScaling>
-      <section
-        aria-label={`${title} connection`}
-        style={{
-          boxSizing: 'border-box',
-          padding: '8px 20px 30px',
-          background: ThemeExtension.navBarBorderColor,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          fontFamily: poppins,
-          maxHeight: 'calc(100dvh - 40px)',
-          overflowY: 'auto',
-        }}
-      >
-        <div style={{ width: 80, height: 5, margin: '0 auto', borderRadius: 24, background: withOpacity(ThemeExtension.whiteAndBlackColor, 0.1) }} />
-        <h2 style={{ margin: '22px 0 12px', fontSize: 20, fontWeight: 600, color: textColor }}>{isConnected ? 'Edit This Connection' : 'Add This Connection'}</h2>
-        <p style={{ margin: '0 0 24px', fontSize: 14, fontWeight: 500, color: mutedText }}>
+      <section aria-label={`${title} connection`} className={`${sheetClasses.surface} ${css.sheet}`}>
+        <div className={`${sheetClasses.handle} ${sheetClasses.softHandle}`} />
+        <h2 className={`${css.heading} ${css.sheetHeading}`}>{isConnected ? 'Edit This Connection' : 'Add This Connection'}</h2>
+        <p className={`${css.note} ${css.sheetNote}`}>
           {isConnected
             ? 'You will have to reconnect this social media to have it appear on your account.'
             : 'Please note that this information will be publicly showcased inside the community.'}
         </p>
-        <div style={{ borderRadius: 24, padding: 20, background: ThemeExtension.textLoginFieldColor }}>
-          <div style={{ height: 145, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: 60, height: 60, boxSizing: 'border-box', border: `1px solid ${withOpacity(mutedText, 0.4)}`, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={css.card}>
+          <div className={css.network}>
+            <div className={`${css.mark} ${css.sheetMark}`}>
               <ConnectionIcon name={iconName} size={30} />
             </div>
-            <span style={{ marginTop: 10, fontSize: 20, fontWeight: 600, color: textColor }}>{title}</span>
+            <span className={css.networkName}>{title}</span>
             {url !== '' ? (
-              <span style={{ marginTop: 6, maxWidth: '100%', fontSize: 13, fontWeight: 500, color: mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{url}</span>
+              <span className={css.address}>{url}</span>
             ) : null}
           </div>
         </div>
-        <div style={{ height: 20 }} />
+        <div className={css.gap20} />
         <PrimaryTextField
           placeholder="Paste Profile URL"
-          fillColor={ThemeExtension.textLoginFieldColor}
+          fillColor="var(--ext-text-login-field-color)"
           controller={controller.urlController}
           readOnly={isConnected}
           textAlign="start"
@@ -109,16 +94,16 @@ export const SocialConnectionView = observer(function SocialConnectionView({
                 type="button"
                 aria-label="Paste from the clipboard"
                 onClick={() => void readClipboard().then((text) => text !== null && controller.urlController.setText(text))}
-                style={{ border: 'none', background: ThemeExtension.blackAndWhiteColor, borderRadius: 8, padding: 4, display: 'flex', cursor: 'pointer' }}
+                className={css.paste}
               >
-                <ConnectionIcon name="manage_connections_icon" size={20} color={ThemeExtension.whiteAndBlackColor} />
+                <ConnectionIcon name="manage_connections_icon" size={20} color="var(--ext-white-and-black-color)" />
               </button>
             )
           }
         />
-        <div style={{ height: 20 }} />
+        <div className={css.gap20} />
         <PrimaryButton text={isConnected ? 'Remove Connection' : 'Add Connection'} onTap={confirm} />
-        <div style={{ height: 14 }} />
+        <div className={css.gap14} />
         <PrimaryButton text="Cancel" buttonColor="transparent" textColor={textColor} showBorder borderColor={textColor} onTap={() => close([false, ''])} />
       </section>
     </NoTextScaling>
@@ -144,23 +129,12 @@ const ConnectionRow = observer(function ConnectionRow({ network }: { network: (t
       type="button"
       aria-label={connected ? `${network.label}, connected` : network.label}
       onClick={() => void open()}
-      style={{
-        width: '100%',
-        border: 'none',
-        background: ThemeExtension.navBarCardColor,
-        borderRadius: 24,
-        padding: '10px 20px',
-        minHeight: '4vh',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        fontFamily: poppins,
-      }}
+      className={css.row}
     >
-      <span style={{ width: 32, height: 32, boxSizing: 'border-box', border: `1px solid ${withOpacity(mutedText, 0.4)}`, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={`${css.mark} ${css.rowMark}`}>
         <ConnectionIcon name={network.iconName} size={16} />
       </span>
-      <span style={{ marginLeft: 16, flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 500, color: ThemeExtension.textColor }}>{network.label}</span>
+      <span className={css.label}>{network.label}</span>
       {connected ? (
         <span data-testid={`${network.key}-connected`}>
           <ConnectionIcon name="manage_connections_icon" size={20} />
@@ -175,18 +149,18 @@ export const ManageConnectionsPage = observer(function ManageConnectionsPage() {
   if (!Get.isRegistered(MyProfilePageController)) Get.put(new MyProfilePageController());
   return (
     <NoTextScaling>
-      <main aria-label="Manage Connections" style={{ minHeight: '100dvh', background: ThemeExtension.backgroundColor, fontFamily: poppins }}>
-        <GlobalBasicAppBar backIconColor={ThemeExtension.textColor} />
-        <div style={{ padding: '0 20px 30px' }}>
-          <h1 style={{ margin: '0 0 22px', textAlign: 'center', fontSize: 28, fontWeight: 600, color: ThemeExtension.textColor }}>Manage Connections</h1>
-          <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: ThemeExtension.textColor }}>Social</h2>
-          <p style={{ margin: '0 0 20px', fontSize: 14, fontWeight: 500, color: mutedText }}>
+      <main aria-label="Manage Connections" className={css.page}>
+        <GlobalBasicAppBar backIconColor={textColor} />
+        <div className={css.content}>
+          <h1 className={css.title}>Manage Connections</h1>
+          <h2 className={css.heading}>Social</h2>
+          <p className={css.note}>
             Select one or more of your social media accounts that you want to be connected to Kestrin app.
           </p>
-          <div style={{ borderRadius: 24, background: ThemeExtension.navBarCardColor, overflow: 'hidden' }}>
+          <div className={css.list}>
             {connectionNetworks.map((network, index) => (
               <div key={network.key}>
-                {index > 0 ? <div style={{ padding: '0 20px' }}><CustomDivider /></div> : null}
+                {index > 0 ? <div className={css.divider}><CustomDivider /></div> : null}
                 <ConnectionRow network={network} />
               </div>
             ))}

@@ -14,6 +14,7 @@ import { UserController } from '@app/controllers/user_controller';
 import { FitnessGoal } from '@global/enums/fitness_goal';
 import { Routes } from '@app/routes/app_routes';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
+import { SecondButton, sheetClasses } from '../views/profile_sheet_frame';
 import { contactAccountSupport, showEmailChangeSheet } from '../views/profile_sheets';
 import css from './manage_profile_page.module.css';
 
@@ -74,11 +75,8 @@ function SettingBar({ title, trailing, onTap, divider }: { title: string; traili
 export function AgeChangeDialog({ dateOfBirth, close }: { dateOfBirth: Date | null; close: Close<void> }) {
   return (
     <NoTextScaling>
-      <section
-        aria-label="Age Cannot Be Changed"
-        className={css.ageSheet}
-      >
-        <div className={css.handle} />
+      <section aria-label="Age Cannot Be Changed" className={`${sheetClasses.surface} ${css.ageSheet}`}>
+        <div className={`${sheetClasses.handle} ${sheetClasses.softHandle}`} />
         <img src="/assets/icons/svg/warning_circle.svg" alt="" width={48} height={48} className={css.warning} />
         <h2 className={css.ageTitle}>Age Cannot Be Changed</h2>
         <p className={css.birthday}>
@@ -93,7 +91,7 @@ export function AgeChangeDialog({ dateOfBirth, close }: { dateOfBirth: Date | nu
           onTap={() => contactAccountSupport(() => close())}
         />
         <div className={css.gap12} />
-        <PrimaryButton text="Cancel" buttonColor="var(--ext-nav-bar-border-color)" textColor="var(--ext-text-color)" onTap={() => close()} />
+        <SecondButton text="Cancel" onTap={() => close()} />
       </section>
     </NoTextScaling>
   );

@@ -109,7 +109,7 @@ function ProfilePhoto({ avatar, onChange }: { avatar: string; onChange: () => vo
   }
   return (
     <button type="button" aria-label="Add a profile photo" onClick={onChange} className={`${css.photo} ${css.addPhoto}`}>
-      <ProfileIcon name="camera" color="var(--ext-text-color)" size={28} />
+      <ProfileIcon name="camera" size={28} />
     </button>
   );
 }

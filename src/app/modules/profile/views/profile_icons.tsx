@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import css from './profile_icons.module.css';
 
 // The profile's line icons, drawn in the page itself rather than as pictures tinted through a CSS
 // mask: each masked picture is an SVG document the browser fetches and parses the first time it is
@@ -83,8 +84,8 @@ const shapes: Record<ProfileIconName, ReactNode> = {
   ),
 };
 
-/** One line icon in `color` (the text colour around it when not given), `size` pixels square. */
-export function ProfileIcon({ name, color, size = 24 }: { name: ProfileIconName; color?: string; size?: number }) {
+/** One line icon in the text colour around it, `size` pixels square. */
+export function ProfileIcon({ name, size = 24 }: { name: ProfileIconName; size?: number }) {
   return (
     <svg
       width={size}
@@ -98,7 +99,7 @@ export function ProfileIcon({ name, color, size = 24 }: { name: ProfileIconName;
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flex: `0 0 ${size}px`, color }}
+      className={css.icon}
     >
       {shapes[name]}
     </svg>
@@ -108,7 +109,7 @@ export function ProfileIcon({ name, color, size = 24 }: { name: ProfileIconName;
 /** The soft rings behind the invitation row, stretched to cover the tile as the picture was. */
 export function InviteTileArt() {
   return (
-    <svg aria-hidden="true" focusable="false" viewBox="0 0 354 60" preserveAspectRatio="xMidYMid slice" fill="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
+    <svg aria-hidden="true" focusable="false" viewBox="0 0 354 60" preserveAspectRatio="xMidYMid slice" fill="none" className={css.tileArt}>
       <circle cx="318" cy="10" r="34" fill={brandColors.sand} fillOpacity="0.10" />
       <circle cx="280" cy="62" r="26" fill={brandColors.sand} fillOpacity="0.08" />
       <path d="M200 60c30-30 70-42 154-38" stroke={brandColors.sand} strokeOpacity="0.15" strokeWidth="2" />

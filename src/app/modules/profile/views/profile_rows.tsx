@@ -3,7 +3,7 @@ import { toTitleCase } from '@global/extensions/string_extensions';
 import { ProfileIcon, type ProfileIconName } from './profile_icons';
 import css from './profile_rows.module.css';
 
-/** The class names of the rows' sheet, for the page's own rows (the health row). */
+/** The class names of the rows' sheet, for the page's own rows (the health row) and the sheets' switches. */
 export const profileRowClasses = css;
 
 /** The space between the page's rows and cards. */

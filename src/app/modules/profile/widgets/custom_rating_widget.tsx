@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
+import css from './custom_rating_widget.module.css';
 
 interface RatingWidgetData {
   label: string;
@@ -28,9 +26,9 @@ export const CustomRatingWidget = observer(function CustomRatingWidget({
 }) {
   const [selected, setSelected] = useState(initialRating);
   return (
-    <div role="radiogroup" aria-label="Rating" style={{ display: 'flex', justifyContent: 'space-around', fontFamily: poppins }}>
-      {[...ratingOptions].reverse().map((option, index) => (
-        <div key={option.value} style={{ flex: 1, paddingLeft: index === 0 ? 0 : 6 }}>
+    <div role="radiogroup" aria-label="Rating" className={css.tiles}>
+      {[...ratingOptions].reverse().map((option) => (
+        <div key={option.value} className={css.cell}>
           <button
             type="button"
             role="radio"
@@ -40,26 +38,12 @@ export const CustomRatingWidget = observer(function CustomRatingWidget({
               onRatingChanged(option.value);
               setSelected(option.value);
             }}
-            style={{
-              width: '100%',
-              minHeight: 44,
-              padding: '10px 0',
-              borderRadius: 8,
-              background: ThemeExtension.textLoginFieldColor,
-              border: option.value === selected ? `1.5px solid ${brandColors.mint}` : '1.5px solid transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-              cursor: 'pointer',
-              color: ThemeExtension.textColor,
-              fontFamily: poppins,
-            }}
+            className={css.tile}
           >
-            <span aria-hidden="true" style={{ fontSize: 28, fontWeight: 600, lineHeight: 1.1 }}>
+            <span aria-hidden="true" className={css.emoji}>
               {option.emoji}
             </span>
-            <span style={{ fontSize: 12, fontWeight: 500 }}>{option.label}</span>
+            <span className={css.label}>{option.label}</span>
           </button>
         </div>
       ))}

@@ -10,14 +10,14 @@ afterEach(() => cleanup());
 
 describe('PolicyHtml', () => {
   it('renders the text', () => {
-    render(<PolicyHtml html={policy} headingColor="#FFFFFF" />);
+    render(<PolicyHtml html={policy} />);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(screen.getByText('terms').closest('a')?.getAttribute('href')).toBe('https://example.com/terms');
   });
 
   it('hands a tapped link (or a tap inside one) to onLink instead of following it', () => {
     const opened: string[] = [];
-    render(<PolicyHtml html={policy} headingColor="#FFFFFF" onLink={(url) => opened.push(url)} />);
+    render(<PolicyHtml html={policy} onLink={(url) => opened.push(url)} />);
     const followed = fireEvent.click(screen.getByText('terms'));
     fireEvent.click(screen.getByText('Privacy Policy'));
     expect(opened).toEqual(['https://example.com/terms']);
@@ -25,7 +25,7 @@ describe('PolicyHtml', () => {
   });
 
   it('does nothing with a tapped link when there is no onLink', () => {
-    render(<PolicyHtml html={policy} headingColor="#FFFFFF" />);
+    render(<PolicyHtml html={policy} />);
     expect(fireEvent.click(screen.getByText('terms'))).toBe(false);
   });
 });

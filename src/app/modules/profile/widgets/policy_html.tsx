@@ -34,7 +34,6 @@ export function sanitizePolicyHtml(html: string): string {
 
 export interface PolicyHtmlProps {
   html: string;
-  headingColor: string;
   /** Called with a tapped link's address; without it links do nothing. */
   onLink?: (url: string) => void;
 }
@@ -43,7 +42,7 @@ export interface PolicyHtmlProps {
  * The server's policy text. It is sanitised first, so no script, handler or javascript: address in it
  * can ever run; links never navigate the app away, they are handed to `onLink` or ignored.
  */
-export function PolicyHtml({ html, headingColor, onLink }: PolicyHtmlProps) {
+export function PolicyHtml({ html, onLink }: PolicyHtmlProps) {
   const clean = useMemo(() => sanitizePolicyHtml(html), [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -58,7 +57,6 @@ export function PolicyHtml({ html, headingColor, onLink }: PolicyHtmlProps) {
   return (
     <div
       className="kestrin-policy-html"
-      style={{ ['--policy-heading-color' as string]: headingColor }}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

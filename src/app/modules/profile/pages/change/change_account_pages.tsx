@@ -1,21 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { PrimaryTextField } from '@global/widgets/primary_text_field';
 import { userNameFormatter } from '@app/models/user_data';
 import { ChangeNamePageController, ChangePasswordPageController } from '../../controllers/change/account_change_controllers';
 import { ChangePageFrame } from './change_page_frame';
+import css from './change_pages.module.css';
 
 const nameFormatters = [userNameFormatter];
+const fieldFill = 'var(--ext-nav-bar-card-color)';
 
 export const ChangeNamePage = observer(function ChangeNamePage() {
   const controller = useController(ChangeNamePageController);
   return (
     <ChangePageFrame title="Change Name" isLoading={controller.isLoading} onSave={() => void controller.saveChanges()} pinnedSave={false}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+      <div className={css.fields}>
         <PrimaryTextField
           placeholder="First Name"
-          fillColor={ThemeExtension.navBarCardColor}
+          fillColor={fieldFill}
           controller={controller.firstNameController}
           textCapitalization="words"
           autoComplete="given-name"
@@ -28,7 +29,7 @@ export const ChangeNamePage = observer(function ChangeNamePage() {
         />
         <PrimaryTextField
           placeholder="Last Name"
-          fillColor={ThemeExtension.navBarCardColor}
+          fillColor={fieldFill}
           controller={controller.lastNameController}
           textCapitalization="words"
           autoComplete="family-name"
@@ -54,12 +55,12 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useController(ChangePasswordPageController);
   return (
     <ChangePageFrame title="Change Password" isLoading={controller.isLoading} onSave={() => void controller.saveChanges()}>
-      <form onSubmit={(event) => event.preventDefault()} style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+      <form onSubmit={(event) => event.preventDefault()} className={css.fields}>
         {passwordFields.map(({ placeholder, field, flag, autoComplete }) => (
           <PrimaryTextField
             key={field}
             placeholder={placeholder}
-            fillColor={ThemeExtension.navBarCardColor}
+            fillColor={fieldFill}
             controller={controller[field]}
             obscureText={!controller[flag]}
             autoComplete={autoComplete}

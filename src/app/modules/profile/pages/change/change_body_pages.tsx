@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useController } from '@platform/state';
 import { FitnessGoal } from '@global/enums/fitness_goal';
 import { FitnessLevel } from '@global/enums/fitness_level';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { CustomCard } from '@global/widgets/custom_card';
 import { CustomToggleButton } from '@global/widgets/custom_toggle_button';
 import { CustomHeightSelector, CustomWeightSelector } from '@app/modules/onboarding';
@@ -13,29 +13,48 @@ import {
   ChangeWeightPageController,
 } from '../../controllers/change/body_change_controllers';
 import { ChangePageFrame } from './change_page_frame';
+import css from './change_pages.module.css';
+
+/** Height and weight alike: the unit switch, then the gauge in that unit (the children). */
+function UnitGauge({
+  unitLabel,
+  units,
+  firstUnit,
+  onUnitChanged,
+  children,
+}: {
+  unitLabel: string;
+  units: readonly [string, string];
+  firstUnit: boolean;
+  onUnitChanged: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div className={css.beforeUnit} />
+      <CustomToggleButton
+        ariaLabel={unitLabel}
+        leftLabel={units[0]}
+        rightLabel={units[1]}
+        selectedIndex={firstUnit ? 0 : 1}
+        trackColor="var(--ext-nav-bar-card-color)"
+        onChanged={onUnitChanged}
+      />
+      <div className={css.beforeGauge} />
+      {children}
+      <div className={css.afterGauge} />
+    </>
+  );
+}
 
 export const ChangeHeightPage = observer(function ChangeHeightPage() {
   const controller = useController(ChangeHeightPageController);
   const feet = controller.heightUnit === 'ft';
   return (
     <ChangePageFrame title="Change Height" isLoading={controller.isLoading} onSave={() => void controller.saveChanges()}>
-      <div style={{ height: 52 }} />
-      <CustomToggleButton
-        ariaLabel="Height unit"
-        leftLabel="Ft"
-        rightLabel="Cm"
-        selectedIndex={feet ? 0 : 1}
-        trackColor={ThemeExtension.navBarCardColor}
-        onChanged={() => controller.changeHeightOption(feet)}
-      />
-      <div style={{ height: '15vh' }} />
-      <CustomHeightSelector
-        guageType={feet ? 'ft' : 'cm'}
-        currentHeight={controller.height}
-        values={feet ? controller.feetInchValues : controller.cmValues}
-        onChanged={(height) => controller.onValueChange(height)}
-      />
-      <div style={{ height: 100 }} />
+      <UnitGauge unitLabel="Height unit" units={['Ft', 'Cm']} firstUnit={feet} onUnitChanged={() => controller.changeHeightOption(feet)}>
+        <CustomHeightSelector guageType={feet ? 'ft' : 'cm'} currentHeight={controller.height} values={feet ? controller.feetInchValues : controller.cmValues} onChanged={(height) => controller.onValueChange(height)} />
+      </UnitGauge>
     </ChangePageFrame>
   );
 });
@@ -45,23 +64,9 @@ export const ChangeWeightPage = observer(function ChangeWeightPage() {
   const pounds = controller.weightUnit === 'lbs';
   return (
     <ChangePageFrame title="Change Weight" isLoading={controller.isLoading} onSave={() => void controller.saveChanges()}>
-      <div style={{ height: 52 }} />
-      <CustomToggleButton
-        ariaLabel="Weight unit"
-        leftLabel="lbs"
-        rightLabel="kg"
-        selectedIndex={pounds ? 0 : 1}
-        trackColor={ThemeExtension.navBarCardColor}
-        onChanged={() => controller.changeWeightOption(pounds)}
-      />
-      <div style={{ height: '15vh' }} />
-      <CustomWeightSelector
-        guageType={pounds ? 'lbs' : 'kg'}
-        currentWeight={controller.weight}
-        values={pounds ? controller.lbsValues : controller.kgValues}
-        onChanged={(weight) => controller.onValueChange(weight)}
-      />
-      <div style={{ height: 100 }} />
+      <UnitGauge unitLabel="Weight unit" units={['lbs', 'kg']} firstUnit={pounds} onUnitChanged={() => controller.changeWeightOption(pounds)}>
+        <CustomWeightSelector guageType={pounds ? 'lbs' : 'kg'} currentWeight={controller.weight} values={pounds ? controller.lbsValues : controller.kgValues} onChanged={(weight) => controller.onValueChange(weight)} />
+      </UnitGauge>
     </ChangePageFrame>
   );
 });
@@ -88,9 +93,9 @@ const levelOptions: readonly Option<FitnessLevel>[] = [
 
 function OptionCards<T>({ options, selected, onSelect }: { options: readonly Option<T>[]; selected: T; onSelect: (value: T) => void }) {
   return (
-    <div role="radiogroup" style={{ paddingTop: 32, paddingBottom: 100 }}>
+    <div role="radiogroup" className={css.options}>
       {options.map((option) => (
-        <div key={option.title} style={{ marginBottom: 8 }}>
+        <div key={option.title} className={css.option}>
           <CustomCard
             title={option.title}
             subtitle={option.subtitle}

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { Haptics } from '@platform/device';
 import { useController } from '@platform/state';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { Entrance } from '@global/widgets/entrance';
 import { showScheduleTimeSelector } from '@app/modules/onboarding';
 import { weighInTimeText } from '@app/modules/onboarding';
 import { ChangeWeighInTimeController } from '../../controllers/change/change_weigh_in_time_controller';
 import { ChangePageFrame } from './change_page_frame';
+import css from './change_pages.module.css';
 
 const fullDayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 function AddIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={ThemeExtension.textColor} strokeWidth={2.2} strokeLinecap="round">
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" className={css.addIcon} strokeWidth={2.2} strokeLinecap="round">
       <path d="M12 5v14M5 12h14" />
     </svg>
   );
@@ -22,8 +21,8 @@ function AddIcon() {
 function ClearIcon() {
   return (
     <svg width={19.67} height={19.67} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={10} fill={brandColors.stone} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={brandColors.ink} strokeWidth={2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={10} className={css.clearDisc} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" className={css.clearCross} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -41,43 +40,20 @@ const WeighTimeSlot = observer(function WeighTimeSlot({ controller, index }: { c
     });
   };
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={css.slotRow}>
       {/* The whole row answers a tap, the weekday's label included. */}
       <button
         type="button"
         aria-label={time ? `${fullDayNames[index]} weigh-in at ${weighInTimeText(time)}` : `Add a ${fullDayNames[index]} weigh-in`}
         onClick={open}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 19px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          textAlign: 'start',
-        }}
+        className={css.slotButton}
       >
-        <span style={{ width: 64, flex: 'none', fontSize: 16, fontWeight: 600, color: ThemeExtension.textColor }}>{label}</span>
-        <span
-          style={{
-            flex: 1,
-            height: 68,
-            boxSizing: 'border-box',
-            borderRadius: 20,
-            background: time ? brandColors.ink : ThemeExtension.navBarCardColor,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: time ? 'flex-start' : 'center',
-            justifyContent: 'center',
-            padding: time ? '14px 20px' : 0,
-          }}
-        >
+        <span className={css.weekday}>{label}</span>
+        <span className={time ? `${css.slot} ${css.slotSet}` : css.slot}>
           {time ? (
             <>
-              <span style={{ color: brandColors.white, fontSize: 12, fontWeight: 600 }}>Weigh In</span>
-              <span style={{ marginTop: 4, color: brandColors.stone, fontSize: 12, fontWeight: 400 }}>{weighInTimeText(time)}</span>
+              <span className={css.slotTitle}>Weigh In</span>
+              <span className={css.slotTime}>{weighInTimeText(time)}</span>
             </>
           ) : (
             <AddIcon />
@@ -89,20 +65,7 @@ const WeighTimeSlot = observer(function WeighTimeSlot({ controller, index }: { c
           type="button"
           aria-label={`Clear the ${fullDayNames[index]} weigh-in`}
           onClick={() => controller.clearSlot(index)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 'calc(6.5vw - 12px)',
-            minWidth: 44,
-            minHeight: 44,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={css.clear}
         >
           <ClearIcon />
         </button>
@@ -115,13 +78,13 @@ export const ChangeWeighInTimesPage = observer(function ChangeWeighInTimesPage()
   const controller = useController(ChangeWeighInTimeController);
   return (
     <ChangePageFrame title="Change Weigh-ins" isLoading={controller.isLoading} onSave={() => void controller.saveChanges()}>
-      <div style={{ height: 32 }} />
+      <div className={css.beforeSlots} />
       {controller.weekDays.map((day, index) => (
-        <Entrance key={day} kind="fade" durationMs={1000} delayMs={index * 100} style={{ paddingTop: 20, paddingBottom: 4 }}>
+        <Entrance key={day} kind="fade" durationMs={1000} delayMs={index * 100} className={css.slotEntrance}>
           <WeighTimeSlot controller={controller} index={index} />
         </Entrance>
       ))}
-      <div style={{ height: 10 }} />
+      <div className={css.afterSlots} />
     </ChangePageFrame>
   );
 });
