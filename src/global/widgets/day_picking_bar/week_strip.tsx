@@ -1,12 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { poppins } from '@global/utils/text_style';
+import { afterNextPaint } from '@platform/paint';
 import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
+type ViewportRef = (node: HTMLElement | null) => void;
 
 /**
  * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
@@ -21,7 +22,22 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     onPagedRef.current = onPaged;
   });
 
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  // The carousel measures its slides as it starts, forcing a layout: it starts once the strip's
+  // first frame is painted, so that it stays out of the tap that opened the strip (the strip
+  // shows the right week meanwhile, see WeekStrip).
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (viewport === null) return undefined;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) emblaRef(viewport);
+    });
+    return () => {
+      live = false;
+      emblaRef(null);
+    };
+  }, [viewport, emblaRef]);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
@@ -43,7 +59,7 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     // setState is a state setter: its identity never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [embla]);
-  return viewportRef;
+  return setViewport;
 }
 
 export interface WeekStripProps {
@@ -58,6 +74,9 @@ export interface WeekStripProps {
 /** The strip's frame: three weeks side by side, the one on screen alone open to focus and readers. */
 export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label, testId, renderDay }: WeekStripProps) {
   const shownSlot = slotOf(state.pageIndex);
+  // Until the carousel has started, the slides sit where it will put them: the opening week in
+  // view. Never changed afterwards, so the carousel's own transform is left alone.
+  const [openingShift] = useState(() => `translate3d(${-100 * shownSlot}%, 0, 0)`);
   return (
     <div
       ref={viewportRef}
@@ -67,7 +86,7 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
       data-testid={testId}
       style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', transform: openingShift }}>
         {state.weeks.map((week, slot) => (
           <div
             key={slot}
