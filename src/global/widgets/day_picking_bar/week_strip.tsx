@@ -77,6 +77,18 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
   // Until the carousel has started, the slides sit where it will put them: the opening week in
   // view. Never changed afterwards, so the carousel's own transform is left alone.
   const [openingShift] = useState(() => `translate3d(${-100 * shownSlot}%, 0, 0)`);
+  // The weeks either side are out of view: their days are drawn once the strip's first frame is
+  // painted, so a tap that opens the strip draws one week, not three.
+  const [sidesDrawn, setSidesDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setSidesDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div
       ref={viewportRef}
@@ -105,9 +117,13 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
               alignItems: 'stretch',
             }}
           >
-            <div style={{ width: 5 }} />
-            {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
-            <div style={{ width: 5 }} />
+            {sidesDrawn || slot === shownSlot ? (
+              <>
+                <div style={{ width: 5 }} />
+                {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
+                <div style={{ width: 5 }} />
+              </>
+            ) : null}
           </div>
         ))}
       </div>
