@@ -7,7 +7,7 @@ import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-type ViewportRef = (node: HTMLElement | null) => void;
+type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
 
 /**
  * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
@@ -22,22 +22,7 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     onPagedRef.current = onPaged;
   });
 
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
-  // The carousel measures its slides as it starts, forcing a layout: it starts once the strip's
-  // first frame is painted, so that it stays out of the tap that opened the strip (the strip
-  // shows the right week meanwhile, see WeekStrip).
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (viewport === null) return undefined;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) emblaRef(viewport);
-    });
-    return () => {
-      live = false;
-      emblaRef(null);
-    };
-  }, [viewport, emblaRef]);
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
@@ -59,7 +44,7 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     // setState is a state setter: its identity never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [embla]);
-  return setViewport;
+  return viewportRef;
 }
 
 export interface WeekStripProps {
@@ -74,9 +59,6 @@ export interface WeekStripProps {
 /** The strip's frame: three weeks side by side, the one on screen alone open to focus and readers. */
 export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label, testId, renderDay }: WeekStripProps) {
   const shownSlot = slotOf(state.pageIndex);
-  // Until the carousel has started, the slides sit where it will put them: the opening week in
-  // view. Never changed afterwards, so the carousel's own transform is left alone.
-  const [openingShift] = useState(() => `translate3d(${-100 * shownSlot}%, 0, 0)`);
   // The weeks either side are out of view: their days are drawn once the strip's first frame is
   // painted, so a tap that opens the strip draws one week, not three.
   const [sidesDrawn, setSidesDrawn] = useState(false);
@@ -98,7 +80,7 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
       data-testid={testId}
       style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
     >
-      <div style={{ display: 'flex', height: '100%', transform: openingShift }}>
+      <div style={{ display: 'flex', height: '100%' }}>
         {state.weeks.map((week, slot) => (
           <div
             key={slot}
