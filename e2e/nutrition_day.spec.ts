@@ -254,4 +254,37 @@ test.describe('the food tab day plan', () => {
     await expect(page.getByRole('meter', { name: 'Calories' })).toHaveAttribute('aria-valuetext', '450 of 2001 calories');
     await expect(day.dayBox(other)).toHaveAttribute('aria-pressed', 'true');
   });
+  test("the week strips open on today's week, in view, and a swipe brings the next week", async ({ page }) => {
+    const { day } = await landOnFoodTab(page);
+    /** The day's box as she hears it ("Monday 28 December 2026"), on the week in view of `strip`. */
+    const box = (strip: ReturnType<Page['locator']>, at: Date) =>
+      strip.locator('[data-week-start]:not([inert])').getByRole('button', {
+        name: at.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', ''),
+        exact: true,
+      });
+    /** Whether `target` lies inside `strip`'s width, where she sees it. */
+    const inView = async (strip: ReturnType<Page['locator']>, target: ReturnType<Page['locator']>) => {
+      const [outer, inner] = [await strip.boundingBox(), await target.boundingBox()];
+      return outer !== null && inner !== null && inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1;
+    };
+    const pageStrip = day.root.getByTestId('date-picking-bar');
+    await expect(box(pageStrip, today())).toHaveAttribute('aria-pressed', 'true');
+    expect(await inView(pageStrip, box(pageStrip, today()))).toBe(true);
+
+    // The sheet's strip, read as soon as the sheet is up: today's week is the one in view.
+    await day.addMeal.tap();
+    const sheetStrip = day.timeSheet.getByTestId('date-picking-bar');
+    await expect(box(sheetStrip, today())).toBeVisible();
+    expect(await inView(sheetStrip, box(sheetStrip, today()))).toBe(true);
+    // A swipe to the left brings next week, a week on from today.
+    const next = today(7);
+    const area = (await sheetStrip.boundingBox())!;
+    const y = area.y + area.height / 2;
+    await expect(async () => {
+      if (!(await box(sheetStrip, next).isVisible())) await touchSwipe(page, { x: area.x + area.width - 30, y }, { x: area.x + 30, y }, 8);
+      await expect(box(sheetStrip, next)).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect.poll(() => inView(sheetStrip, box(sheetStrip, next))).toBe(true);
+    await expect(box(sheetStrip, today())).toHaveCount(0);
+  });
 });

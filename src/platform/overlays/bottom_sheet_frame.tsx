@@ -82,8 +82,12 @@ function useScrollable(ref: RefObject<HTMLElement | null>, content: ReactNode): 
     const node = ref.current;
     if (node === null) return undefined;
     const measure = () => setScrollable(node.scrollHeight > node.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes once the frame is laid out: measuring here, in the effect
+    // of the tap that opened the sheet, would force the whole layout inside that tap's task.
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     if (node.firstElementChild !== null) observer.observe(node.firstElementChild);

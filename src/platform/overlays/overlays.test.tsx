@@ -84,6 +84,36 @@ describe('bottom sheets', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Note' }));
   });
 
+  it('learn whether their content scrolls from the resize observer, not by laying out in the tap that opens them', () => {
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          reports.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const heightRead = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    try {
+      renderNavigator({ routes, initialRoute: '/home' });
+      navigate(() => showBottomSheet(() => <p>A long list</p>, { label: 'Long list' }));
+      const sheet = screen.getByRole('dialog', { name: 'Long list' });
+      expect(heightRead).not.toHaveBeenCalled();
+      expect(sheet.style.touchAction).toBe('none');
+      // Once laid out, the observer reports: the content scrolls, so touch panning is the browser's.
+      act(() => reports.forEach((report) => report([], {} as ResizeObserver)));
+      expect(sheet.style.touchAction).toBe('');
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stack, and back closes the top one first', async () => {
     renderNavigator({ routes, initialRoute: '/home' });
     const lower = navigate(() => showBottomSheet(() => <p>Lower</p>));

@@ -1,7 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { poppins } from '@global/utils/text_style';
+import { afterNextPaint } from '@platform/paint';
 import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -58,6 +59,18 @@ export interface WeekStripProps {
 /** The strip's frame: three weeks side by side, the one on screen alone open to focus and readers. */
 export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label, testId, renderDay }: WeekStripProps) {
   const shownSlot = slotOf(state.pageIndex);
+  // The weeks either side are out of view: their days are drawn once the strip's first frame is
+  // painted, so a tap that opens the strip draws one week, not three.
+  const [sidesDrawn, setSidesDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setSidesDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div
       ref={viewportRef}
@@ -86,9 +99,13 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
               alignItems: 'stretch',
             }}
           >
-            <div style={{ width: 5 }} />
-            {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
-            <div style={{ width: 5 }} />
+            {sidesDrawn || slot === shownSlot ? (
+              <>
+                <div style={{ width: 5 }} />
+                {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
+                <div style={{ width: 5 }} />
+              </>
+            ) : null}
           </div>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { Nav } from '@platform/navigation';
 import { Get, useController } from '@platform/state';
@@ -8,6 +9,7 @@ import { AppThemes } from '@global/utils/app_theme/app_themes';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 import { Routes } from '@app/routes/app_routes';
+import { warmAccountEntryPictures } from '@app/modules/login';
 import { Entrance } from '@global/widgets/entrance';
 import { LandingPageController, type SwipeDirection } from '../controllers/landing_page_controller';
 import { landingSlides } from '../models/carousel_object';
@@ -35,6 +37,8 @@ function openPolicy(name: string): void {
 
 export const LandingPage = observer(function LandingPage() {
   const controller = useController(LandingPageController);
+  // "Get Started" opens the login page on its photo: the photo is in before her tap.
+  useEffect(() => warmAccountEntryPictures(), []);
   // The gesture library's own thresholds decide what counts as a swipe.
   const bindSwipe = useDrag(({ last, swipe: [swipeX, swipeY], movement: [dx, dy] }) => {
     if (!last) return;

@@ -3,6 +3,7 @@ import { AppIconButton } from '@global/widgets/app_icon_button';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { WaveContainer } from '@global/widgets/wave_container';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
+import { accountEntryCover } from './account_entry_pictures';
 import styles from '../login.module.css';
 
 export interface AccountEntryFrameProps {
@@ -15,7 +16,7 @@ export interface AccountEntryFrameProps {
 export function AccountEntryFrame({ onBack, loading, children }: AccountEntryFrameProps) {
   return (
     <div className={styles.frame}>
-      <img src="/assets/images/kestrin_bg_cover.jpg" alt="" className={styles.cover} />
+      <img src={accountEntryCover} alt="" className={styles.cover} />
       <div className={styles.back}>
         <AppIconButton icon="back" iconColor={brandColors.white} borderColor={brandColors.white} borderOpacity={0.12} onPressed={onBack} label="Back" />
       </div>

@@ -16,10 +16,25 @@ export interface NutritionSheets {
   openAddFood(): Promise<void>;
 }
 
+type DurationView = typeof import('../views/bottom_duration_selection_view');
+let durationView: DurationView | null = null;
+
+function loadDurationView(): Promise<DurationView> {
+  return import('../views/bottom_duration_selection_view').then((module) => (durationView = module));
+}
+
+/**
+ * Has the meal date-and-time sheet's code in ahead of the "Add Meal" tap: the tap then opens it at
+ * once, with no module to wait for (even a fetched one answers its import a few tasks later).
+ */
+export function preloadMealDateTimeSheet(): void {
+  loadDurationView().catch(() => undefined);
+}
+
 /** The real sheets; tests hand the controller their own. */
 export const defaultSheets: NutritionSheets = {
   async pickMealDateTime(isDuplicating) {
-    const { openBottomDurationSelectionView } = await import('../views/bottom_duration_selection_view');
+    const { openBottomDurationSelectionView } = durationView ?? (await loadDurationView());
     return openBottomDurationSelectionView(isDuplicating);
   },
   async confirmDeleteMeal() {

@@ -15,6 +15,7 @@ import { Get, useController } from '@platform/state';
 import { CustomAppBar } from '@app/widgets/custom_app_bar';
 import { FavFoodController } from '../controllers/fav_food_controller';
 import { NutritionPageController } from '../controllers/nutrition_page_controller';
+import { preloadMealDateTimeSheet } from '../controllers/nutrition_sheets';
 import { NutritionQueries } from '../database/nutrition_queries';
 import { pickThemed } from '../helpers/theme_pick';
 import { warmPictures, type WarmPicture } from '@global/helpers/warm_pictures';
@@ -221,6 +222,21 @@ function useFirstFramePainted(): boolean {
   return painted;
 }
 
+/** Runs `task` once, when the browser is idle after the page's first frame. */
+function useAtIdle(task: () => void): void {
+  useEffect(() => {
+    let stopped = false;
+    let cancelIdle = () => {};
+    afterNextPaint(() => {
+      if (!stopped) cancelIdle = whenIdle(task);
+    });
+    return () => {
+      stopped = true;
+      cancelIdle();
+    };
+  }, [task]);
+}
+
 /** What the food tab's first screen draws: its icons (painted through masks) and the empty day's picture. */
 const dayPlanPictures: readonly WarmPicture[] = [
   { asset: 'assets/icons/svg/calendar_icon.svg', mask: true },
@@ -241,6 +257,7 @@ export const NutritionPage = observer(function NutritionPage() {
   const plan = controller.mealPlan;
   const hasMeals = plan.dailyMeals.length > 0;
   const cardsIn = useFirstFramePainted();
+  useAtIdle(preloadMealDateTimeSheet);
 
   return (
     <NoTextScaling>
