@@ -73,7 +73,7 @@ describe('CustomImageViewer, closed', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     const canvas = preview.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([32, 32]);
-    expect(canvas.style.background).toMatch(/607D8B|96, 125, 139/i);
+    expect(getComputedStyle(canvas).backgroundColor).toMatch(/607D8B|96, 125, 139/i);
   });
 });
 
