@@ -6,8 +6,9 @@ export function ChasingDots({ color, size }: { color: string; size: number }) {
   const place = { left: (size - dot) / 2, width: dot, height: dot, background: color };
   return (
     <span role="progressbar" aria-label="Loading" className={styles.chase} style={{ width: size, height: size }}>
-      <span className={`${styles.chaseDot} ${styles.first}`} style={place} />
-      <span className={`${styles.chaseDot} ${styles.second}`} style={place} />
+      {[styles.first, styles.second].map((which) => (
+        <span key={which} className={`${styles.chaseDot} ${which}`} style={place} />
+      ))}
     </span>
   );
 }
