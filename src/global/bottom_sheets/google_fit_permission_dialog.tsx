@@ -1,13 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { getSettings } from '@config';
 import { Nav } from '@platform/navigation';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { SheetCard, SheetSurface } from './sheet_surface';
 import { Log } from '@platform/log';
-import { secondaryTextColor } from '../utils/app_theme/shell_palette';
+import styles from '../widgets/sheet.module.css';
 
 export interface GoogleFitPermissionDialogProps {
   /** The health-data permission request; the sheet closes once it returns, whatever the answer. */
@@ -16,10 +13,8 @@ export interface GoogleFitPermissionDialogProps {
   close?: () => void;
 }
 
-const grey = { fontFamily: poppins, fontWeight: 400, fontSize: 14, color: secondaryTextColor, margin: 0 } as const;
-
 /** Asks for the Health Connect permissions. */
-export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDialog({
+export function GoogleFitPermissionDialog({
   requestPermissions,
   close = () => Nav.back(),
 }: GoogleFitPermissionDialogProps) {
@@ -38,41 +33,31 @@ export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDi
   };
 
   return (
-    <SheetSurface labelId={labelId} background={ThemeExtension.navBarCardColor} gap={20}>
-      <SheetCard background={ThemeExtension.backgroundColor} centred={false}>
-        <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-          <img src="/assets/icons/png/kestrin-icon.png" alt="" width={48} height={48} style={{ borderRadius: 8, display: 'block' }} />
-          <span style={{ fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>+</span>
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: 8,
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+    <SheetSurface labelId={labelId}>
+      <SheetCard centred={false}>
+        <div aria-hidden="true" className={styles.appPair}>
+          <img src="/assets/icons/png/kestrin-icon.png" alt="" width={48} height={48} className={styles.appIcon} />
+          <span className={styles.appPlus}>+</span>
+          <div className={styles.healthTile}>
             <img src="/assets/icons/svg/health-connect-icon.svg" alt="" width={32} height={32} />
           </div>
         </div>
-        <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontWeight: 600, fontSize: 20, color: ThemeExtension.textColor }}>
+        <h2 id={labelId} className={styles.permissionTitle}>
           Google Health{' '}
         </h2>
-        <p style={grey}>
+        <p className={styles.permissionText}>
           Kestrin needs your permission to access Health Connect. This will allow us to track your physical activity and health
           information to provide you with a better fitness experience.
         </p>
-        <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #161616' }} />
-        <p style={grey}>
+        <hr className={styles.permissionRule} />
+        <p className={styles.permissionText}>
           By using this app, you agree that any data received from Google APIs is subject to the Google API Services User Data
           Policy, including Limited Use requirements. Please read the policy here:{' '}
           <a
             href={getSettings().googleApiPolicyUrl}
             target="_blank"
             rel="noopener noreferrer"
-            style={{ fontWeight: 500, color: '#1976D2', textDecoration: 'underline', fontStyle: 'italic', cursor: 'pointer' }}
+            className={styles.policyLink}
           >
             Google API Services User Data Policy
           </a>
@@ -81,4 +66,4 @@ export const GoogleFitPermissionDialog = observer(function GoogleFitPermissionDi
       <PrimaryButton text="Grant Permission" onTap={() => void grant()} />
     </SheetSurface>
   );
-});
+}

@@ -1,11 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { UiHelper } from '../helpers/ui_helper';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { inlineHitArea } from '../utils/hit_area';
-import { poppins } from '../utils/text_style';
 import { PrimaryButton } from '../widgets/primary_button';
 import { IconTile, StatusSheetFrame } from './status_sheet_frame';
+import styles from '../widgets/sheet.module.css';
 
 export interface UnderMaintenanceDialogProps {
   /** The " Contact support" link. */
@@ -13,14 +10,13 @@ export interface UnderMaintenanceDialogProps {
 }
 
 /** Shown while the service is under maintenance; whoever opened it closes it. */
-export const UnderMaintenanceDialog = observer(function UnderMaintenanceDialog({ onContactSupport }: UnderMaintenanceDialogProps) {
+export function UnderMaintenanceDialog({ onContactSupport }: UnderMaintenanceDialogProps) {
   const labelId = useId();
-  const line = { fontFamily: poppins, fontWeight: 500, fontSize: 14 } as const;
   return (
     <StatusSheetFrame
       labelId={labelId}
       icon={
-        <IconTile color="#ECB17B">
+        <IconTile color="var(--accent-maintenance-tile)">
           <img src="/assets/icons/svg/setting_single_icon.svg" alt="" width={24} height={24} />
         </IconTile>
       }
@@ -30,30 +26,19 @@ export const UnderMaintenanceDialog = observer(function UnderMaintenanceDialog({
     >
       <PrimaryButton
         text="Refresh"
-        buttonColor={ThemeExtension.primaryButtonColor}
+        buttonColor="var(--ext-primary-button-color)"
         onTap={() => UiHelper.showSnackbar('Under Maintenance', 'We are updating our systems, you can check back later')}
       />
-      <p style={{ ...line, margin: 0, textAlign: 'center', color: ThemeExtension.textColor }}>
+      <p className={styles.supportLine}>
         Have any questions?
         <button
           type="button"
           onClick={() => onContactSupport()}
-          style={{
-            ...line,
-            // One 21 px line of 14 px text; the tap area grows around it.
-            ...inlineHitArea(21),
-            paddingLeft: 0,
-            paddingRight: 0,
-            border: 'none',
-            background: 'transparent',
-            color: '#788167',
-            cursor: 'pointer',
-            whiteSpace: 'pre',
-          }}
+          className={styles.supportLink}
         >
           {' Contact support'}
         </button>
       </p>
     </StatusSheetFrame>
   );
-});
+}

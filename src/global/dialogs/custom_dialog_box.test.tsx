@@ -66,9 +66,9 @@ describe('CustomDialogBox', () => {
   ])('%s', async (_, lightOnly, background) => {
     await act(() => theme.setThemeMode('dark'));
     render(<CustomDialogBox {...props()} lightOnly={lightOnly} close={() => undefined} />);
-    expect(screen.getByTestId('custom-dialog-box').style.background).toMatch(background);
+    expect(getComputedStyle(screen.getByTestId('custom-dialog-box')).backgroundColor).toMatch(background);
     const label = screen.getByText('Delete');
-    if (lightOnly) expect(label.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    if (lightOnly) expect(getComputedStyle(label).color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
   });
 });
 
@@ -87,7 +87,7 @@ describe('DetailsBox', () => {
     expect(screen.getByRole('heading', { name: 'No Posts Yet' })).toBeTruthy();
     expect(screen.getByText('Posts of this space show here.')).toBeTruthy();
     const icon = screen.getByTestId('details-box-icon');
-    expect(icon.style.backgroundColor).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
-    expect((icon.parentElement as HTMLElement).style.background).toMatch(/#788167|rgb\(120, 129, 103\)/i);
+    expect(getComputedStyle(icon).backgroundColor).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    expect(getComputedStyle(icon.parentElement as HTMLElement).backgroundColor).toMatch(/#788167|rgb\(120, 129, 103\)/i);
   });
 });

@@ -1,14 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '@platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 import { showDialog } from '@platform/overlays';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins, type TextStyle } from '../utils/text_style';
+import { cx } from '../utils/class_names';
+import type { TextStyle } from '../utils/text_style';
 import { NoTextScaling } from '../widgets/no_text_scaling';
 import { PrimaryButton } from '../widgets/primary_button';
-
-/** 90 % of the phone's width; on a desktop the app is a phone-wide column. */
-const ninetyPercentOfScreen = `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)`;
+import styles from './dialogs.module.css';
 
 export interface CustomDialogBoxProps {
   /** White, with a white main-button label, also in the dark theme. */
@@ -36,7 +33,7 @@ export interface CustomDialogBoxProps {
 }
 
 /** A dialog with an icon, a title, a message and one or two buttons. */
-export const CustomDialogBox = observer(function CustomDialogBox({
+export function CustomDialogBox({
   lightOnly = false,
   icon,
   title,
@@ -63,9 +60,8 @@ export const CustomDialogBox = observer(function CustomDialogBox({
     box.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: 250, easing: 'cubic-bezier(0, 0, 0.2, 1)' });
   }, []);
 
-  const dark = ThemeExtension.isThemeDarkMode && !lightOnly;
   const second: ReactNode = secondButton ? (
-    <div style={{ width: ninetyPercentOfScreen }}>
+    <div className={styles.column}>
       <PrimaryButton
         text={secondButtonLabel}
         onTap={() => secondButtonAction?.()}
@@ -84,18 +80,7 @@ export const CustomDialogBox = observer(function CustomDialogBox({
         role="group"
         aria-labelledby={titleId}
         data-testid="custom-dialog-box"
-        style={{
-          width: ninetyPercentOfScreen,
-          boxSizing: 'border-box',
-          background: dark ? '#2F2B28' : '#FFFFFF',
-          borderRadius: 24,
-          padding: '24px 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 0,
-          fontFamily: poppins,
-        }}
+        className={cx(styles.box, lightOnly && styles.lightOnly)}
       >
         <img
           src={icon}
@@ -103,21 +88,22 @@ export const CustomDialogBox = observer(function CustomDialogBox({
           width={iconSize}
           height={iconSize}
           data-hero-tag={icon}
-          style={{ display: 'block', width: iconSize, height: iconSize, viewTransitionName: heroName(icon) }}
+          className={styles.icon}
+          style={{ viewTransitionName: heroName(icon) }}
         />
-        <h2 id={titleId} style={{ margin: '16px 20px 0', textAlign: 'center', ...titleStyle }}>
+        <h2 id={titleId} className={styles.title} style={titleStyle}>
           {title}
         </h2>
         <div aria-hidden="true" style={{ height: titleGap }} />
-        <p style={{ margin: '0 20px 20px', textAlign: 'center', ...messageStyle }}>{message}</p>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <p className={styles.message} style={messageStyle}>{message}</p>
+        <div className={styles.buttons}>
           {secondButtonBelow ? null : second}
-          <div style={{ width: ninetyPercentOfScreen }}>
+          <div className={styles.column}>
             <PrimaryButton
               text={buttonLabel}
               onTap={() => close(true)}
               buttonColor={buttonColor}
-              textColor={lightOnly ? '#FFFFFF' : ThemeExtension.reverseTextColor}
+              textColor={lightOnly ? 'var(--brand-white)' : 'var(--ext-reverse-text-color)'}
             />
           </div>
           {secondButtonBelow ? second : null}
@@ -125,7 +111,7 @@ export const CustomDialogBox = observer(function CustomDialogBox({
       </div>
     </NoTextScaling>
   );
-});
+}
 
 /** A shared-element name made of the icon path: letters, digits and dashes only. */
 function heroName(icon: string): string {

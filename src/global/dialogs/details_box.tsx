@@ -1,13 +1,15 @@
-import type { CSSProperties } from 'react';
 import type { TextStyle } from '../utils/text_style';
+import styles from './dialogs.module.css';
 
 export interface DetailsBoxProps {
   title: string;
   message: string;
   /** Asset path of an SVG icon, drawn in `iconColor`. */
   icon: string;
+  /** White unless given. */
   iconColor?: string;
   backgroundColor: string;
+  /** Sage unless given. */
   tileColor?: string;
   titleStyle: TextStyle;
   messageStyle: TextStyle;
@@ -18,43 +20,28 @@ export function DetailsBox({
   title,
   message,
   icon,
-  iconColor = '#FFFFFF',
+  iconColor,
   backgroundColor,
-  tileColor = '#788167',
+  tileColor,
   titleStyle,
   messageStyle,
 }: DetailsBoxProps) {
-  const mask: CSSProperties = {
-    WebkitMaskImage: `url(${icon})`,
-    maskImage: `url(${icon})`,
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-    WebkitMaskSize: 'contain',
-    maskSize: 'contain',
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-  };
+  const mask = `url(${icon})`;
   return (
-    <div
-      style={{
-        background: backgroundColor,
-        borderRadius: 24,
-        padding: '28px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 12,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ width: 52, height: 52, borderRadius: 14, background: tileColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <span data-testid="details-box-icon" style={{ width: 26, height: 26, display: 'block', backgroundColor: iconColor, ...mask }} />
+    <div className={styles.details} style={{ background: backgroundColor }}>
+      <div aria-hidden="true" className={styles.tile} style={tileColor === undefined ? undefined : { background: tileColor }}>
+        <span
+          data-testid="details-box-icon"
+          className={styles.detailsIcon}
+          style={{ WebkitMaskImage: mask, maskImage: mask, ...(iconColor === undefined ? {} : { backgroundColor: iconColor }) }}
+        />
       </div>
-      <h3 style={{ margin: 0, textAlign: 'center', ...titleStyle }}>{title}</h3>
-      <p style={{ margin: 0, textAlign: 'center', ...messageStyle }}>{message}</p>
+      <h3 className={styles.detailsText} style={titleStyle}>
+        {title}
+      </h3>
+      <p className={styles.detailsText} style={messageStyle}>
+        {message}
+      </p>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { SnackbarColors } from './snackbar_colors';
 import type { TextStyle } from '../utils/text_style';
 import { AppIconButton } from '../widgets/app_icon_button';
 import { NoTextScaling } from '../widgets/no_text_scaling';
+import styles from './snackbar_card.module.css';
 
 export const snackbarIconAsset = '/assets/icons/svg/red_info_snackbar_error_icon.svg';
 /** A notice that reports something done (a summary saved) carries a tick, not the warning mark. */
@@ -25,26 +26,18 @@ export interface SnackbarCardProps {
 export function SnackbarCard({ title, message, colors, titleStyle, messageStyle, tone = 'error' }: SnackbarCardProps) {
   return (
     <NoTextScaling>
-      <div
-        style={{
-          margin: '8px 10px 0',
-          background: colors.card,
-          borderRadius: 24,
-          padding: '20px 20px 25px 20px',
-          boxShadow: '1px 3px 7px rgba(22, 22, 22, 0.05)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.card} style={{ background: colors.card }}>
+        <div className={styles.head}>
           <img
             src={tone === 'success' ? snackbarSuccessIconAsset : snackbarIconAsset}
             alt=""
             data-tone={tone}
             height={18}
-            style={{ height: 18, width: 'auto', display: 'block' }}
+            className={styles.icon}
           />
-          <div style={{ width: 8 }} />
+          <div className={styles.gap} />
           <span style={{ ...titleStyle, color: colors.text }}>{title}</span>
-          <div style={{ flex: 1 }} />
+          <div className={styles.fill} />
           <AppIconButton
             icon="clear"
             iconColor={colors.closeIcon}
@@ -58,8 +51,9 @@ export function SnackbarCard({ title, message, colors, titleStyle, messageStyle,
             }}
           />
         </div>
-        {/* The gap on the right is 16 % of the phone's width (the column is at most 430 px). */}
-        <p style={{ ...messageStyle, color: colors.text, margin: 0, marginRight: 'min(16vw, 68.8px)' }}>{message}</p>
+        <p className={styles.message} style={{ ...messageStyle, color: colors.text }}>
+          {message}
+        </p>
       </div>
     </NoTextScaling>
   );

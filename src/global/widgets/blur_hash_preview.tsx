@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-
-/** The blue-grey that shows until the blur-hash is decoded. */
-const UNDECODED = '#607D8B';
+import styles from './small_marks.module.css';
 const SIZE = 32;
 
 /**
@@ -40,7 +38,7 @@ export function BlurHashPreview({ hash }: { hash: string }) {
       height={SIZE}
       aria-hidden="true"
       data-decoded={decoded}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', background: UNDECODED }}
+      className={styles.blurHash}
     />
   );
 }

@@ -1,25 +1,14 @@
+import styles from './small_marks.module.css';
+
 /** Two dots chasing round a circle, one cycle in 2 s: the app's loading mark. */
 export function ChasingDots({ color, size }: { color: string; size: number }) {
   const dot = size * 0.6;
+  const place = { left: (size - dot) / 2, width: dot, height: dot, background: color };
   return (
-    <span role="progressbar" aria-label="Loading" style={{ position: 'relative', width: size, height: size, display: 'block', animation: 'kestrin-spin 2s linear infinite' }}>
-      {[0, 1].map((index) => (
-        <span
-          key={index}
-          style={{
-            position: 'absolute',
-            left: (size - dot) / 2,
-            top: index === 0 ? 0 : undefined,
-            bottom: index === 1 ? 0 : undefined,
-            width: dot,
-            height: dot,
-            borderRadius: '50%',
-            background: color,
-            animation: `kestrin-chase-bounce 2s ease-in-out ${index === 0 ? '0s' : '-1s'} infinite`,
-          }}
-        />
+    <span role="progressbar" aria-label="Loading" className={styles.chase} style={{ width: size, height: size }}>
+      {[styles.first, styles.second].map((which) => (
+        <span key={which} className={`${styles.chaseDot} ${which}`} style={place} />
       ))}
-      <style>{'@keyframes kestrin-chase-bounce{0%,100%{transform:scale(0)}50%{transform:scale(1)}}'}</style>
     </span>
   );
 }

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { InputFormatter } from '../helpers/input_formatters';
 import { applyFormatters } from '../helpers/input_formatters';
 import type { TextEditingController } from '../helpers/text_editing_controller';
-import { poppins } from '../utils/text_style';
+import { cx } from '../utils/class_names';
 import { inputKindFor, useFieldController, useTapOutside, type KeyboardType } from './field_support';
+import styles from './text_fields.module.css';
 
 export const customAppTextFieldKey = 'my_posts_comments_reply_feild';
 
@@ -51,28 +52,15 @@ export const CustomAppTextField = observer(function CustomAppTextField({
   useTapOutside(boxRef, focused, onTapOutside);
   const kind = inputKindFor(keyboardType, false);
 
-  const fieldStyle: CSSProperties = {
-    '--kestrin-placeholder-color': '#A9A4A1',
-    flex: 1,
-    minWidth: 0,
-    margin: 0,
-    border: 'none',
-    background: 'transparent',
-    padding: `${topInset}px 16px 0 16px`,
-    color: '#161616',
-    caretColor: '#161616',
-    fontFamily: poppins,
-    fontSize: 14,
-    fontWeight: 500,
-    lineHeight: '20px',
-    textAlign,
-    outline: 'none',
-    resize: 'none',
-    ...(inputHeight === undefined || maxLines > 1 ? {} : { height: inputHeight, boxSizing: 'border-box' }),
-  } as CSSProperties;
+  // The sheet holds the usual look; only what a caller sets differently rides inline.
+  const given: CSSProperties = {};
+  if (topInset !== 0) given.paddingTop = topInset;
+  if (textAlign !== 'start') given.textAlign = textAlign;
+  if (inputHeight !== undefined && maxLines <= 1) given.height = inputHeight;
+  const fieldStyle = Object.keys(given).length === 0 ? undefined : given;
 
   const common = {
-    className: 'kestrin-field',
+    className: `kestrin-field ${styles.boxed}`,
     'aria-label': label ?? hintText,
     placeholder: hintText,
     value: text.text,
@@ -94,7 +82,7 @@ export const CustomAppTextField = observer(function CustomAppTextField({
     <div
       ref={boxRef}
       data-testid={customAppTextFieldKey}
-      style={{ display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', background: '#FFFFFF', borderRadius: 8, width: '100%', ...(inputHeight === undefined ? {} : { alignSelf: 'stretch' }) }}
+      className={cx(styles.box, maxLines > 1 && styles.multiLine, inputHeight !== undefined && styles.stretch)}
     >
       {maxLines > 1 ? (
         <textarea {...common} rows={maxLines} style={fieldStyle} />

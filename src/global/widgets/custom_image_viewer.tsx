@@ -4,6 +4,7 @@ import { showDialog } from '@platform/overlays';
 import { BlurHashPreview } from './blur_hash_preview';
 import { FullScreenImageView } from './full_screen_image_view';
 import { Spinner } from './spinner';
+import styles from './image_viewer.module.css';
 
 export interface CustomImageViewerProps {
   height: number | string;
@@ -47,23 +48,11 @@ export function CustomImageViewer({ height, width, imageUrl, blurHash, borderRad
       type="button"
       aria-label="Open picture"
       onClick={() => void openImageViewer(imageUrl)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width,
-        height,
-        padding: 0,
-        border: 'none',
-        borderRadius,
-        overflow: 'hidden',
-        background: '#161616',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.24)',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.tile}
+      style={{ width, height, borderRadius }}
     >
       {loaded ? null : (
-        <div ref={previewRef} data-testid="image-preview" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={previewRef} data-testid="image-preview" className={styles.preview}>
           {blurHash === '' ? <Spinner color="#26211D" strokeWidth={1.5} size={20} label="Loading picture" /> : <BlurHashPreview hash={blurHash} />}
         </div>
       )}
@@ -74,7 +63,7 @@ export function CustomImageViewer({ height, width, imageUrl, blurHash, borderRad
         decoding="async"
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: failed ? 'hidden' : undefined }}
+        className={failed ? `${styles.picture} ${styles.failed}` : styles.picture}
       />
     </button>
   );

@@ -1,34 +1,47 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
-import { observer } from 'mobx-react-lite';
-import { AppThemes } from '../utils/app_theme/app_themes';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins } from '../utils/text_style';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { cx } from '../utils/class_names';
 import { focusOption, pillTransition } from './toggle_motion';
+import styles from './custom_toggle_button.module.css';
 
 // The toggles span the width they are given (the page's, in every use): the track keeps 20 clear on
 // each side and the pill sits 4 inside the track's ends, so the pill is placed in shares of the track.
 
-const trackBase: CSSProperties = { position: 'relative', margin: '0 20px', borderRadius: 24, display: 'flex' };
+/** The track, the pill at `pillTransform` and one radio per label; the looks of each kind are in the sheet. */
+function SlidingToggle({
+  kind,
+  ariaLabel,
+  onClick,
+  onKeyDown,
+  trackColor,
+  pillTransform,
+  children,
+}: {
+  kind: 'two' | 'three';
+  ariaLabel?: string;
+  onClick?: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
+  trackColor?: string;
+  pillTransform: string;
+  children: ReactNode;
+}) {
+  return (
+    <div role="radiogroup" aria-label={ariaLabel} onClick={onClick} onKeyDown={onKeyDown} className={cx(styles.group, styles[kind])}>
+      <div className={styles.track} style={trackColor === undefined ? undefined : { background: trackColor }}>
+        <div aria-hidden="true" data-part="pill" className={styles.pill} style={{ transform: pillTransform, transition: pillTransition() }} />
+        {children}
+      </div>
+    </div>
+  );
+}
 
-const pillBase: CSSProperties = { position: 'absolute', top: 3, left: 4, borderRadius: 24, pointerEvents: 'none' };
-
-const labelBase: CSSProperties = {
-  position: 'relative',
-  flex: '1 1 0',
-  minWidth: 0,
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontFamily: poppins,
-  fontSize: 14,
-  fontWeight: 600,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+/** One option of a toggle. */
+function ToggleOption({ label, chosen, onClick }: { label: string; chosen: boolean; onClick?: () => void }) {
+  return (
+    <button type="button" role="radio" aria-checked={chosen} tabIndex={chosen ? 0 : -1} onClick={onClick} className={cx(styles.label, chosen && styles.chosen)}>
+      {label}
+    </button>
+  );
+}
 
 function arrowTarget(key: string, count: number, selectedIndex: number): number | null {
   if (key === 'ArrowLeft' || key === 'ArrowUp') return Math.max(0, selectedIndex - 1);
@@ -36,6 +49,17 @@ function arrowTarget(key: string, count: number, selectedIndex: number): number 
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   return null;
+}
+
+/** Arrow, Home and End keys move the choice as in any radio group, focus following it. */
+function arrowKeys(count: number, selected: number, onChanged: (index: number) => void) {
+  return (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = arrowTarget(event.key, count, selected);
+    if (target === null) return;
+    event.preventDefault();
+    focusOption(event.currentTarget, target);
+    if (target !== selected) onChanged(target);
+  };
 }
 
 export interface CustomToggleButtonProps {
@@ -51,7 +75,7 @@ export interface CustomToggleButtonProps {
 }
 
 /** A two-option sliding toggle: a tap anywhere on it moves to the other option. */
-export const CustomToggleButton = observer(function CustomToggleButton({
+export function CustomToggleButton({
   selectedIndex,
   leftLabel,
   rightLabel,
@@ -61,46 +85,23 @@ export const CustomToggleButton = observer(function CustomToggleButton({
 }: CustomToggleButtonProps) {
   const selected = selectedIndex === 1 ? 1 : 0;
   const toggle = () => onChanged(1 - selected);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const target = arrowTarget(event.key, 2, selected);
-    if (target === null) return;
-    event.preventDefault();
-    focusOption(event.currentTarget, target);
-    if (target !== selected) onChanged(target);
-  };
-  const labelColor = (index: number) => (index === selected ? AppThemes.textReverseColor : ThemeExtension.whiteAndBlackColor);
+  const onKeyDown = arrowKeys(2, selected, onChanged);
   return (
-    <div role="radiogroup" aria-label={ariaLabel} onClick={toggle} onKeyDown={onKeyDown} style={{ width: '100%', height: 54, cursor: 'pointer' }}>
-      <div style={{ ...trackBase, height: 54, background: trackColor }}>
-        <div
-          aria-hidden="true"
-          data-part="pill"
-          style={{
-            ...pillBase,
-            width: '48%',
-            height: 48,
-            background: AppThemes.primaryButtonColor,
-            // From 4 inside the left end to 4 inside the right end: 52 % of the track less 8, in pill widths.
-            transform: selected === 0 ? 'translateX(0)' : 'translateX(calc(108.333% - 8px))',
-            transition: pillTransition(),
-          }}
-        />
-        {[leftLabel, rightLabel].map((label, index) => (
-          <button
-            key={index}
-            type="button"
-            role="radio"
-            aria-checked={index === selected}
-            tabIndex={index === selected ? 0 : -1}
-            style={{ ...labelBase, color: labelColor(index) }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
+    <SlidingToggle
+      kind="two"
+      ariaLabel={ariaLabel}
+      onClick={toggle}
+      onKeyDown={onKeyDown}
+      trackColor={trackColor}
+      // From 4 inside the left end to 4 inside the right end: 52 % of the track less 8, in pill widths.
+      pillTransform={selected === 0 ? 'translateX(0)' : 'translateX(calc(108.333% - 8px))'}
+    >
+      {[leftLabel, rightLabel].map((label, index) => (
+        <ToggleOption key={index} label={label} chosen={index === selected} />
+      ))}
+    </SlidingToggle>
   );
-});
+}
 
 export interface CustomOptionalToggleButtonProps {
   /** 0 "Daily", 1 "Weekly", 2 "Monthly". */
@@ -117,51 +118,18 @@ const periodLabels = ['Daily', 'Weekly', 'Monthly'] as const;
 const periodOffsets = ['translateX(0)', 'translateX(calc(116.667% - 4px))', 'translateX(calc(233.333% - 8px))'];
 
 /** The three-option period toggle: "Daily", "Weekly", "Monthly". */
-export const CustomOptionalToggleButton = observer(function CustomOptionalToggleButton({
+export function CustomOptionalToggleButton({
   selectedIndex,
   onChanged,
   ariaLabel,
 }: CustomOptionalToggleButtonProps) {
   const selected = Math.min(2, Math.max(0, Math.trunc(selectedIndex)));
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const target = arrowTarget(event.key, 3, selected);
-    if (target === null) return;
-    event.preventDefault();
-    focusOption(event.currentTarget, target);
-    if (target !== selected) onChanged(target);
-  };
+  const onKeyDown = arrowKeys(3, selected, onChanged);
   return (
-    <div role="radiogroup" aria-label={ariaLabel} onKeyDown={onKeyDown} style={{ width: '100%', height: 47 }}>
-      <div style={{ ...trackBase, height: 47, background: ThemeExtension.navBarCardColor }}>
-        <div
-          aria-hidden="true"
-          data-part="pill"
-          style={{
-            ...pillBase,
-            width: '30%',
-            height: 41,
-            background: ThemeExtension.primaryButtonColor,
-            transform: periodOffsets[selected],
-            transition: pillTransition(),
-          }}
-        />
-        {periodLabels.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="radio"
-            aria-checked={index === selected}
-            tabIndex={index === selected ? 0 : -1}
-            onClick={() => onChanged(index)}
-            style={{
-              ...labelBase,
-              color: index === selected ? ThemeExtension.blackAndWhiteColor : ThemeExtension.whiteAndBlackColor,
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
+    <SlidingToggle kind="three" ariaLabel={ariaLabel} onKeyDown={onKeyDown} pillTransform={periodOffsets[selected]}>
+      {periodLabels.map((label, index) => (
+        <ToggleOption key={label} label={label} chosen={index === selected} onClick={() => onChanged(index)} />
+      ))}
+    </SlidingToggle>
   );
-});
+}

@@ -1,7 +1,8 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useRef, useState } from 'react';
-import { PHONE_COLUMN_MAX_WIDTH, prefersReducedMotion } from '@platform/navigation';
+import { prefersReducedMotion } from '@platform/navigation';
 import { AppIcon } from './app_icons';
+import styles from './image_viewer.module.css';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -117,19 +118,12 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
     <div
       ref={rootRef}
       data-testid="image-viewer"
-      style={{
-        position: 'relative',
-        width: `min(100vw, ${PHONE_COLUMN_MAX_WIDTH}px)`,
-        height: '100dvh',
-        background: 'rgba(0, 0, 0, 0.9)',
-        overflow: 'hidden',
-      }}
+      className={styles.viewer}
     >
       <div
         ref={areaRef}
         data-testid="image-viewer-area"
-        // The gestures are ours: the browser must neither scroll nor zoom the page under them.
-        style={{ position: 'absolute', inset: 0, touchAction: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.area}
       >
         <img
           src={imageUrl}
@@ -138,14 +132,8 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
           onError={(event) => {
             event.currentTarget.style.visibility = 'hidden';
           }}
-          style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            objectFit: 'contain',
-            transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
-            userSelect: 'none',
-            pointerEvents: 'none',
-          }}
+          className={styles.full}
+          style={{ transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}
         />
       </div>
       <button
@@ -154,23 +142,7 @@ export function FullScreenImageView({ imageUrl, onClose }: FullScreenImageViewPr
         data-shown={controlsShown}
         onClick={onClose}
         tabIndex={controlsShown ? 0 : -1}
-        style={{
-          position: 'absolute',
-          right: 20,
-          top: controlsShown ? 60 : -30,
-          transition: 'top 200ms ease',
-          width: 26,
-          height: 26,
-          padding: 4,
-          boxSizing: 'border-box',
-          border: 'none',
-          borderRadius: '50%',
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.close}
       >
         <AppIcon name="close" size={18} color="#000000" />
       </button>

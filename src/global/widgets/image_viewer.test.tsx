@@ -63,7 +63,7 @@ describe('CustomImageViewer, closed', () => {
     renderNavigator({ routes: page(''), initialRoute: '/log' });
     const picture = document.querySelector<HTMLImageElement>(`img[src="${PICTURE}"]`)!;
     fireEvent.error(picture);
-    expect(picture.style.visibility).toBe('hidden');
+    expect(getComputedStyle(picture).visibility).toBe('hidden');
     expect(screen.getByTestId('image-preview')).toBeTruthy();
   });
 
@@ -73,7 +73,7 @@ describe('CustomImageViewer, closed', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     const canvas = preview.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([32, 32]);
-    expect(canvas.style.background).toMatch(/607D8B|96, 125, 139/i);
+    expect(getComputedStyle(canvas).backgroundColor).toMatch(/607D8B|96, 125, 139/i);
   });
 });
 
@@ -82,7 +82,7 @@ describe('CustomImageViewer, open', () => {
     renderNavigator({ routes: page(''), initialRoute: '/log' });
     await openViewer();
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(close.style.top).toBe('60px');
+    expect(getComputedStyle(close).top).toBe('60px');
     fireEvent.click(close);
     await act(settle);
     await waitFor(() => expect(isOverlayOpen()).toBe(false));
@@ -93,9 +93,9 @@ describe('CustomImageViewer, open', () => {
     const area = await openViewer();
     const close = () => screen.getByRole('button', { name: 'Close', hidden: true });
     await touch(area, [[200, 400, 0]]);
-    expect(close().style.top).toBe('-30px');
+    expect(getComputedStyle(close()).top).toBe('-30px');
     await touch(area, [[120, 300, 0]]);
-    expect(close().style.top).toBe('60px');
+    expect(getComputedStyle(close()).top).toBe('60px');
     expect(isOverlayOpen()).toBe(true);
   });
 
@@ -104,7 +104,7 @@ describe('CustomImageViewer, open', () => {
     const area = await openViewer();
     await touch(area, [[200, 400, 0], [200, 420, 40], [200, 440, 80], [200, 440, 400]]);
     expect(isOverlayOpen()).toBe(true);
-    expect(screen.getByRole('button', { name: 'Close' }).style.top).toBe('60px');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Close' })).top).toBe('60px');
     await touch(area, [[200, 400, 0], [200, 460, 30], [200, 540, 60]]);
     await waitFor(() => expect(isOverlayOpen()).toBe(false));
   });

@@ -187,8 +187,9 @@ describe('NoDataWidget', () => {
       <NoDataWidget icon={<img alt="" src="/assets/icons/svg/empty.svg" />} title="No workouts" message="Nothing here yet." iconTileColor="#F4F1EB" />,
     );
     expect(getByRole('heading', { name: 'No workouts' })).toBeTruthy();
-    expect(getByText('Nothing here yet.').style.color).toMatch(/A9A4A1|169, 164, 161/i);
+    expect(getComputedStyle(getByText('Nothing here yet.')).color).toMatch(/A9A4A1|169, 164, 161/i);
     const tile = container.querySelector('img')!.parentElement!;
-    expect([tile.style.width, tile.style.height, tile.style.padding, tile.style.borderRadius]).toEqual(['55px', '55px', '14px', '20px']);
+    const look = getComputedStyle(tile);
+    expect([look.width, look.height, look.padding, look.borderRadius]).toEqual(['55px', '55px', '14px', '20px']);
   });
 });

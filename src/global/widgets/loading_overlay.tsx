@@ -1,4 +1,5 @@
 import { Spinner } from './spinner';
+import styles from './small_marks.module.css';
 
 /**
  * A layer over its parent while something loads: the page behind is blurred, darkened and cannot
@@ -15,18 +16,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       // Presses stop here; nothing behind is reached.
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => event.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(22, 22, 22, 0.65)',
-        backdropFilter: 'blur(4px)',
-        WebkitBackdropFilter: 'blur(4px)',
-        touchAction: 'none',
-      }}
+      className={styles.loadingLayer}
     >
       <Spinner color="#F4F1EB" strokeWidth={1} size={24} />
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '@platform/navigation';
 import { afterNextPaint } from '@platform/paint';
+import styles from './small_marks.module.css';
 
 /** How the strip returns to its start; takes the values of `DirectionMarguee` (0 jump back, 1 scroll back). */
 export type MarqueeReturnMode = 0 | 1;
@@ -122,9 +123,6 @@ export interface MarqueeTextWidgetProps {
   enableFadeEdges?: boolean;
 }
 
-// White at 90 % through 40 % to 20 %, the same on both ends.
-const fade = 'linear-gradient(to right, rgba(255,255,255,0.9), rgba(255,255,255,0.4), rgba(255,255,255,0.2))';
-const edge = { position: 'absolute', top: 0, bottom: 0, width: 5, background: fade, pointerEvents: 'none' } as const;
 
 /** A one-line strip that scrolls its content to the end and back when it does not fit. Durations in ms. */
 export function MarqueeTextWidget({ child, forwardDuration, backwardDuration, pauseDuration, directionMarguee }: MarqueeTextWidgetProps) {
@@ -149,17 +147,17 @@ export function MarqueeTextWidget({ child, forwardDuration, backwardDuration, pa
   }, [forwardDuration, backwardDuration, pauseDuration, directionMarguee]);
 
   return (
-    <div style={{ position: 'relative', minWidth: 0 }}>
+    <div className={styles.marquee}>
       <div
         ref={scrollRef}
         data-testid="marquee-scroll"
         dir="ltr"
-        style={{ overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}
+        className={styles.marqueeScroll}
       >
-        <div style={{ display: 'inline-block', paddingLeft: 2, paddingRight: 4 }}>{child}</div>
+        <div className={styles.marqueeContent}>{child}</div>
       </div>
-      <div aria-hidden="true" style={{ ...edge, left: 0 }} />
-      <div aria-hidden="true" style={{ ...edge, right: 0 }} />
+      <div aria-hidden="true" className={`${styles.marqueeEdge} ${styles.start}`} />
+      <div aria-hidden="true" className={`${styles.marqueeEdge} ${styles.end}`} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { assetUrl } from '../constants/asset_url';
+import styles from './small_marks.module.css';
 
 /** An icon picture painted in one colour: the picture gives the shape, `color` the paint. */
 export function MaskedIcon({ asset, color, size = 24 }: { asset: string; color: string; size?: number }) {
@@ -7,21 +8,8 @@ export function MaskedIcon({ asset, color, size = 24 }: { asset: string; color: 
     <span
       aria-hidden="true"
       data-icon={asset}
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        flex: `0 0 ${size}px`,
-        backgroundColor: color,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-      }}
+      className={styles.masked}
+      style={{ width: size, height: size, flex: `0 0 ${size}px`, backgroundColor: color, WebkitMaskImage: url, maskImage: url }}
     />
   );
 }

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { InputFormatter } from '../helpers/input_formatters';
 import { applyFormatters } from '../helpers/input_formatters';
 import type { TextEditingController } from '../helpers/text_editing_controller';
-import { AppThemes } from '../utils/app_theme/app_themes';
-import { ThemeExtension } from '../utils/app_theme/theme_extension';
-import { poppins } from '../utils/text_style';
+import { cx } from '../utils/class_names';
 import { AppIcon, type AppIconName } from './app_icons';
 import { inputKindFor, useFieldController, useTapOutside, type KeyboardType } from './field_support';
+import styles from './text_fields.module.css';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
@@ -54,7 +53,7 @@ const suffixLabels: Record<AppIconName, string> = {
 /** The rounded single-line input of forms. */
 export const PrimaryTextField = observer(function PrimaryTextField({
   placeholder,
-  placeholderColor = '#A9A4A1',
+  placeholderColor,
   fillColor,
   controller,
   readOnly = false,
@@ -83,17 +82,27 @@ export const PrimaryTextField = observer(function PrimaryTextField({
   const [focused, setFocused] = useState(false);
   useTapOutside(inputRef, focused, onTapOutside);
 
-  const textColor = AppThemes.isDark ? '#FFFFFF' : '#26211D';
   const kind = inputKindFor(keyboardType, obscureText);
   // Addresses and passwords are typed exactly: no capitals, corrections or spelling marks.
   const verbatim = obscureText || keyboardType === 'email';
   const hasPrefix = prefix !== undefined && prefix !== null;
+  // The sheet holds the usual look; only what a caller sets differently rides inline.
+  const given: CSSProperties = {};
+  if (placeholderColor !== undefined) (given as Record<string, string>)['--kestrin-placeholder-color'] = placeholderColor;
+  if (fillColor !== undefined) given.background = fillColor;
+  if (fontSize !== 16) given.fontSize = fontSize;
+  if (textAlign !== 'center') given.textAlign = textAlign;
 
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className={styles.wrap}>
       <input
         ref={inputRef}
-        className="kestrin-field"
+        className={cx(
+          'kestrin-field',
+          styles.primary,
+          showSuffixIcon && styles.withSuffix,
+          hasPrefix ? styles.withPrefix : showSuffixIcon && textAlign === 'center' && styles.balanced,
+        )}
         aria-label={label ?? placeholder}
         data-testid={testId}
         name={name}
@@ -114,50 +123,20 @@ export const PrimaryTextField = observer(function PrimaryTextField({
         onClick={onTap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={
-          {
-            '--kestrin-placeholder-color': placeholderColor,
-            display: 'block',
-            width: '100%',
-            margin: 0,
-            border: 'none',
-            borderRadius: 24,
-            background: fillColor ?? ThemeExtension.textLoginFieldColor,
-            // Room for the trailing icon so long text never runs under it; centred text keeps its centre.
-            padding: `13px ${showSuffixIcon ? 50 : 20}px 13px ${hasPrefix ? 45 : showSuffixIcon && textAlign === 'center' ? 50 : 20}px`,
-            color: textColor,
-            caretColor: textColor,
-            fontFamily: poppins,
-            fontSize,
-            fontWeight: 500,
-            textAlign,
-          } as CSSProperties
-        }
+        style={Object.keys(given).length === 0 ? undefined : given}
       />
       {showSuffixIcon && (
         <button
           type="button"
           aria-label={suffixLabel ?? (typeof suffixIcon === 'string' ? suffixLabels[suffixIcon] : 'Clear')}
           onClick={onSuffixTap}
-          style={{
-            position: 'absolute',
-            // A 40 px target whose 20 px icon sits 20 px from the edge.
-            right: 10,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: 40,
-            height: 40,
-            padding: 10,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={styles.suffix}
         >
           {isValidElement(suffixIcon) ? suffixIcon : <AppIcon name={suffixIcon as AppIconName} size={20} color="#A9A4A1" />}
         </button>
       )}
       {hasPrefix && (
-        <div style={{ position: 'absolute', left: 20, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>{prefix}</div>
+        <div className={styles.prefix}>{prefix}</div>
       )}
     </div>
   );

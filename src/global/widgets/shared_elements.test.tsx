@@ -57,10 +57,10 @@ describe('VerifiedBadge', () => {
 describe('TrainerAvatar', () => {
   it.each([true, false])('selected %s: the green ring only when selected, and the first word of the name', (selected) => {
     render(<TrainerAvatar photoUrl="https://example.test/t.jpg" name={['Nadia', 'Quist']} selected={selected} />);
-    const photo = screen.getByTestId('trainer-avatar-photo');
-    const ringed = /2px solid (#8FB69F|rgb\(143, 182, 159\))/i.test(photo.style.border);
+    const photo = getComputedStyle(screen.getByTestId('trainer-avatar-photo'));
+    const ringed = photo.borderTopWidth === '2px' && photo.borderTopStyle === 'solid' && /#8FB69F|rgb\(143, 182, 159\)/i.test(photo.borderTopColor);
     expect(ringed).toBe(selected);
-    expect([photo.style.width, photo.style.height, photo.style.borderRadius]).toEqual(['64px', '64px', '50%']);
+    expect([photo.width, photo.height, photo.borderRadius]).toEqual(['64px', '64px', '50%']);
     expect(screen.getByText('Nadia')).toBeTruthy();
     expect(screen.queryByText(/Quist/)).toBeNull();
   });

@@ -1,4 +1,5 @@
-import { poppins } from '../utils/text_style';
+import { cx } from '../utils/class_names';
+import styles from './small_marks.module.css';
 
 export interface TrainerAvatarProps {
   photoUrl: string;
@@ -15,29 +16,21 @@ function heroName(photoUrl: string): string {
 }
 
 /** A trainer's round portrait with her first name below; selected, it has a green ring. */
-export function TrainerAvatar({ photoUrl, name, selected, nameColor = '#26211D' }: TrainerAvatarProps) {
+export function TrainerAvatar({ photoUrl, name, selected, nameColor }: TrainerAvatarProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, fontFamily: poppins }}>
+    <div className={styles.trainer}>
       <div
         data-testid="trainer-avatar-photo"
         data-hero-tag={photoUrl}
-        style={{
-          width: 64,
-          height: 64,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: '#A9A4A1',
-          border: selected ? '2px solid #8FB69F' : 'none',
-          viewTransitionName: heroName(photoUrl),
-          position: 'relative',
-        }}
+        className={cx(styles.portrait, selected && styles.selected)}
+        style={{ viewTransitionName: heroName(photoUrl) }}
       >
-        <img src={photoUrl} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-        {/* Black at 20 % laid over with a darken blend, as the portraits are meant to sit a little dim. */}
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)', mixBlendMode: 'darken' }} />
+        <img src={photoUrl} alt="" loading="lazy" decoding="async" />
+        <div aria-hidden="true" className={styles.dim} />
       </div>
-      <span style={{ fontSize: 14, fontWeight: 500, color: nameColor }}>{name[0] ?? ''}</span>
+      <span className={styles.trainerName} style={nameColor === undefined ? undefined : { color: nameColor }}>
+        {name[0] ?? ''}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { prefersReducedMotion } from '@platform/navigation';
+import styles from './worm_page_indicator.module.css';
 
 export interface WormPageIndicatorProps {
   count: number;
@@ -44,30 +45,18 @@ export function WormPageIndicator({ count, index, dotSize = 6, spacing = 8, acti
 
   if (count <= 0) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.centre}>
       <div
         role="img"
         aria-label={`${label} ${active + 1} of ${count}`}
         data-active-index={active}
-        style={{ position: 'relative', display: 'flex', gap: spacing, height: dotSize }}
+        className={styles.row}
+        style={{ gap: spacing, height: dotSize, '--dot': `${dotSize}px`, '--dot-color': color } as CSSProperties}
       >
         {Array.from({ length: count }, (_, dot) => (
-          <span key={dot} style={{ width: dotSize, height: dotSize, borderRadius: dotSize / 2, background: color, flex: '0 0 auto' }} />
+          <span key={dot} className={styles.dot} />
         ))}
-        <span
-          ref={wormRef}
-          data-testid="worm-dot"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: dotSize,
-            height: dotSize,
-            borderRadius: dotSize / 2,
-            background: activeColor,
-            transform: `translateX(${active * step}px)`,
-          }}
-        />
+        <span ref={wormRef} data-testid="worm-dot" className={styles.worm} style={{ background: activeColor, transform: `translateX(${active * step}px)` }} />
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { SheetCard, SheetSurface } from '../sheet_surface';
 import { IconTile } from '../status_sheet_frame';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
+import styles from '../../widgets/sheet.module.css';
 
 export interface InformationSheetFrameProps {
   labelId: string;
@@ -25,10 +24,10 @@ export function InformationSheetFrame({ labelId, sheetColor, cardColor, icon, ti
     <SheetSurface labelId={labelId} background={sheetColor} gap={16}>
       <SheetCard background={cardColor} centred>
         {icon}
-        <h2 id={labelId} style={{ margin: 0, fontFamily: poppins, fontSize: 20, fontWeight: 700, color: titleColor }}>
+        <h2 id={labelId} className={styles.infoTitle} style={{ color: titleColor }}>
           {title}
         </h2>
-        <p style={{ margin: 0, fontFamily: poppins, fontSize: 14, fontWeight: 400, color: secondaryTextColor }}>{message}</p>
+        <p className={styles.statusMessage}>{message}</p>
       </SheetCard>
       {children}
     </SheetSurface>
@@ -39,7 +38,7 @@ export function InformationSheetFrame({ labelId, sheetColor, cardColor, icon, ti
 export function InformationIconTile({ color, src }: { color: string; src: string }) {
   return (
     <IconTile color={color}>
-      <img src={src} alt="" width={28} height={28} style={{ display: 'block' }} />
+      <img src={src} alt="" width={28} height={28} className={styles.block} />
     </IconTile>
   );
 }

@@ -50,6 +50,10 @@ export const accentColors = {
   ratingStarEdge: argb('FFD9A24F'),
   /** The period days of the cycle tracker. */
   cyclePeriod: argb('FFE686AF'),
+  /** A link to an outside policy page inside a sheet's text. */
+  policyLink: argb('FF1976D2'),
+  /** The tile behind the maintenance sheet's icon. */
+  maintenanceTile: argb('FFECB17B'),
 } as const;
 
 /** Light warm tints: hairlines, placeholders and drawings on light surfaces. */

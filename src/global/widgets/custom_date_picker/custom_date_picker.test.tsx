@@ -198,12 +198,15 @@ describe('CustomDatePicker', () => {
   it('draws the month, day and year wheels in that order, under fades that let touches through', () => {
     const { container } = render(<Owner start={new Date(2000, 0, 1)} />);
     expect(screen.getAllByRole('listbox').map((w) => w.getAttribute('aria-label'))).toEqual(['Month', 'Day', 'Year']);
-    const fades = container.querySelector('[aria-hidden="true"][style*="pointer-events: none"]') as HTMLElement;
-    expect(fades).not.toBeNull();
+    const fades = container.querySelector('[data-part="fades"]') as HTMLElement;
+    expect(getComputedStyle(fades).pointerEvents).toBe('none');
     const [top, gap, bottom] = Array.from(fades.children) as HTMLElement[];
-    expect(gap.style.height).toBe('30px');
-    expect(top.style.background).toContain('#161412');
-    expect(top.style.background).toContain('#161412B3');
-    expect(bottom.style.borderRadius).toBe('24px');
+    expect(getComputedStyle(gap).height).toBe('30px');
+    // From the options' background to it at 70 % towards the selection row, and back below it.
+    expect([getComputedStyle(top).backgroundImage, getComputedStyle(bottom).backgroundImage]).toEqual([
+      'linear-gradient(to bottom, #161412, #161412B3)',
+      'linear-gradient(to bottom, #161412B3, #161412)',
+    ]);
+    expect(getComputedStyle(bottom).borderRadius).toBe('24px');
   });
 });

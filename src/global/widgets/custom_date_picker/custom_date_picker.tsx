@@ -4,6 +4,7 @@ import { WheelPicker } from '../wheel_picker/wheel_picker';
 import { datePickerScrollViewOptions, type DatePickerOptions, type ScrollViewDetailOptions } from './date_picker_options';
 import { composeDate, daysOf, initialSelectedDate, monthsOf, pickerMinDate, yearsBetween } from './date_picker_range';
 import { LocaleExtension, measureTextWidth } from './locale_extension';
+import styles from './custom_date_picker.module.css';
 
 export interface CustomDatePickerProps {
   /** The date to show first; a later one from the owner turns the wheels to it. */
@@ -26,6 +27,8 @@ export function dateScrollViewWidth(items: readonly string[], detail: ScrollView
   const longest = items.reduce((best, item) => (item.length > best.length ? item : best), '');
   return measureTextWidth(longest.padStart(2, '0') + detail.label, detail.selectedTextStyle) + 8;
 }
+
+const fullWidth: CSSProperties = { width: '100%' };
 
 function DateScrollView({
   part,
@@ -51,7 +54,7 @@ function DateScrollView({
 }) {
   const width = dateScrollViewWidth(widthItems, detail);
   return (
-    <div style={{ width, height: '100%', margin: detail.margin, flex: '0 0 auto' }} data-wheel={part}>
+    <div className={styles.wheelBox} style={{ width, ...(detail.margin === 0 ? {} : { margin: detail.margin }) }} data-wheel={part}>
       <WheelPicker
         label={part === 'month' ? 'Month' : part === 'day' ? 'Day' : 'Year'}
         items={items}
@@ -63,9 +66,9 @@ function DateScrollView({
         length={height}
         haptics={haptics}
         testId={`date-wheel-${part}`}
-        style={{ width: '100%' }}
+        style={fullWidth}
         renderItem={(item, _index, selected) => (
-          <span style={{ ...(selected ? detail.selectedTextStyle : detail.textStyle), color: 'inherit', textAlign: detail.alignment, whiteSpace: 'nowrap' }}>
+          <span className={selected ? `${styles.item} ${styles.selected}` : styles.item}>
             {item}
             {detail.label}
           </span>
@@ -132,51 +135,32 @@ export function CustomDatePicker({ selectedDate, maxDate, onDateTimeChanged, opt
     onDateTimeChanged(next);
   };
 
-  const fade = (from: string, to: string): CSSProperties => ({ flex: 1, borderRadius: 24, background: `linear-gradient(to bottom, ${from}, ${to})` });
   const bg = options.backgroundColor;
+  const wheels: { part: Part; items: string[]; widthItems: readonly string[]; selectedIndex: number; detail: ScrollViewDetailOptions }[] = [
+    { part: 'month', items: months.map((m) => monthNames[m - 1]), widthItems: monthNames, selectedIndex: indexIn(months, month), detail: scroll.month },
+    { part: 'day', items: days.map(String), widthItems: days.map(String), selectedIndex: indexIn(days, date.getDate()), detail: scroll.day },
+    { part: 'year', items: years.map(String), widthItems: years.map(String), selectedIndex: indexIn(years, year), detail: scroll.year },
+  ];
 
   return (
-    <div role="group" aria-label="Date" style={{ position: 'relative', height: height ?? '100%', width: '100%' }}>
-      <div style={{ display: 'flex', flexDirection: 'row', justifyContent: scroll.mainAxisAlignment, alignItems: scroll.crossAxisAlignment, height: '100%' }}>
-        <DateScrollView
-          part="month"
-          items={months.map((m) => monthNames[m - 1])}
-          widthItems={monthNames}
-          selectedIndex={indexIn(months, month)}
-          onChanged={(i) => change('month', i)}
-          options={options}
-          detail={scroll.month}
-          height={height}
-          haptics={haptics}
-        />
-        <DateScrollView
-          part="day"
-          items={days.map(String)}
-          widthItems={days.map(String)}
-          selectedIndex={indexIn(days, date.getDate())}
-          onChanged={(i) => change('day', i)}
-          options={options}
-          detail={scroll.day}
-          height={height}
-          haptics={haptics}
-        />
-        <DateScrollView
-          part="year"
-          items={years.map(String)}
-          widthItems={years.map(String)}
-          selectedIndex={indexIn(years, year)}
-          onChanged={(i) => change('year', i)}
-          options={options}
-          detail={scroll.year}
-          height={height}
-          haptics={haptics}
-        />
+    <div role="group" aria-label="Date" className={styles.picker} style={height === undefined ? undefined : { height }}>
+      <div className={styles.wheels}>
+        {wheels.map((wheel) => (
+          <DateScrollView
+            key={wheel.part}
+            {...wheel}
+            onChanged={(i) => change(wheel.part, i)}
+            options={options}
+            height={height}
+            haptics={haptics}
+          />
+        ))}
       </div>
       {/* The fades let every touch through to the wheels. */}
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-        <div style={fade(bg, withOpacity(bg, 0.7))} />
-        <div style={{ height: options.itemExtent, flex: '0 0 auto' }} />
-        <div style={fade(withOpacity(bg, 0.7), bg)} />
+      <div aria-hidden="true" data-part="fades" className={styles.fades} style={{ '--fade': bg, '--fade-soft': withOpacity(bg, 0.7) } as CSSProperties}>
+        <div className={styles.fade} />
+        <div className={styles.selectionRow} style={{ height: options.itemExtent }} />
+        <div className={`${styles.fade} ${styles.below}`} />
       </div>
     </div>
   );

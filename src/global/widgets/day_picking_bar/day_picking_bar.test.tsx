@@ -121,6 +121,6 @@ describe('DatePickingBar', () => {
 
   it('uses the fixed dark selection colour when asked', () => {
     strip({ darkSelection: true });
-    expect(dayButton(/Wednesday 13/).style.background.toUpperCase()).toMatch(/26211D|RGB\(38, 33, 29\)/);
+    expect(getComputedStyle(dayButton(/Wednesday 13/)).backgroundColor.toUpperCase()).toMatch(/26211D|RGB\(38, 33, 29\)/);
   });
 });

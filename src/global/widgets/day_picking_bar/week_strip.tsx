@@ -1,9 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { afterNextPaint } from '@platform/paint';
 import { pageChanged, slotOf, type Day, type WeekStripState } from './week_strip_state';
+import styles from './day_picking_bar.module.css';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
@@ -78,9 +78,9 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
       aria-roledescription="week strip"
       aria-label={label}
       data-testid={testId}
-      style={{ width: '100%', height: '8.7dvh', overflow: 'hidden', touchAction: 'pan-y', fontFamily: poppins }}
+      className={styles.strip}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div className={styles.weeks}>
         {state.weeks.map((week, slot) => (
           <div
             key={slot}
@@ -88,22 +88,13 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
             inert={slot !== shownSlot}
             aria-hidden={slot !== shownSlot}
             data-week-start={week[0]}
-            style={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: '0 3.5px',
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'stretch',
-            }}
+            className={styles.week}
           >
             {sidesDrawn || slot === shownSlot ? (
               <>
-                <div style={{ width: 5 }} />
+                <div className={styles.weekEdge} />
                 {week.map((day, index) => renderDay(day, WEEKDAY_LABELS[index]))}
-                <div style={{ width: 5 }} />
+                <div className={styles.weekEdge} />
               </>
             ) : null}
           </div>

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { withOpacity } from '@global/utils/app_theme/colors';
-import { poppins } from '@global/utils/text_style';
 import { WheelPicker } from './wheel_picker';
 import { wrapIndex } from './wheel_physics';
+import styles from './wheel_picker.module.css';
 
 export interface TimeWheelPickerProps {
   /** The time to show, on the day the picked time is reported on; a new one from the owner turns the wheels. */
@@ -75,30 +75,16 @@ export function TimeWheelPicker({ value, onChanged, textColor, height = 180, ite
     onChanged(timeOnDay(dayRef.current, next));
   };
 
-  const textStyle: CSSProperties = { fontFamily: poppins, fontSize: 18, fontWeight: 600, color: textColor, whiteSpace: 'nowrap' };
-  const column = (flex: number): CSSProperties => ({ flex: `0 0 ${flex}px`, height });
-  const shared = { itemExtent, length: height, haptics, renderItem: (item: string) => <span style={textStyle}>{item}</span> };
+  const shared = { itemExtent, length: height, haptics, renderItem: (item: string) => <span className={styles.timeText}>{item}</span> };
 
   return (
-    <div
-      role="group"
-      aria-label="Time"
-      style={{
-        position: 'relative',
-        height,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 8,
-        // Rows fade out towards the top and bottom over any background.
-        maskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
-        WebkitMaskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
-      }}
-    >
+    <div role="group" aria-label="Time" className={styles.time} style={{ height, '--time-text': textColor } as CSSProperties}>
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, right: 0, top: height / 2 - itemExtent / 2, height: itemExtent, borderRadius: 8, background: withOpacity(textColor, 0.1), pointerEvents: 'none' }}
+        className={styles.timeBand}
+        style={{ top: height / 2 - itemExtent / 2, height: itemExtent, background: withOpacity(textColor, 0.1) }}
       />
-      <div style={column(64)}>
+      <div className={styles.timeColumn}>
         <WheelPicker
           {...shared}
           label="Hour"
@@ -111,10 +97,10 @@ export function TimeWheelPicker({ value, onChanged, textColor, height = 180, ite
           }}
         />
       </div>
-      <div style={column(64)}>
+      <div className={styles.timeColumn}>
         <WheelPicker {...shared} label="Minute" items={minuteRows} selectedIndex={parts.minute} looping onChanged={(minute) => change({ ...partsRef.current, minute })} />
       </div>
-      <div style={column(64)}>
+      <div className={styles.timeColumn}>
         <WheelPicker {...shared} label="AM or PM" items={periodRows} selectedIndex={parts.period} onChanged={(period) => change({ ...partsRef.current, period })} />
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { Haptics } from '@platform/device';
+import { cx } from '@global/utils/class_names';
+import styles from './wheel_picker.module.css';
 import {
   clampPosition,
   glideDuration,
@@ -355,16 +357,12 @@ export function WheelPicker<T>({
           aria-hidden={selected ? undefined : true}
           aria-label={selected ? itemText(items[index]) : undefined}
           data-index={index}
-          style={{
-            position: 'absolute',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxSizing: 'border-box',
-            ...(vertical
-              ? { left: 0, right: 0, top: viewport / 2 - itemExtent / 2, height: itemExtent, transform: `translateY(${shift}px) scaleY(${scale})` }
-              : { top: 0, bottom: 0, left: viewport / 2 - itemExtent / 2, width: itemExtent, transform: `translateX(${shift}px) scaleX(${scale})` }),
-          }}
+          className={styles.row}
+          style={
+            vertical
+              ? { top: viewport / 2 - itemExtent / 2, height: itemExtent, transform: `translateY(${shift}px) scaleY(${scale})` }
+              : { left: viewport / 2 - itemExtent / 2, width: itemExtent, transform: `translateX(${shift}px) scaleX(${scale})` }
+          }
         >
           {renderItem ? renderItem(items[index], index, selected) : itemText(items[index])}
         </div>,
@@ -398,19 +396,8 @@ export function WheelPicker<T>({
         setFocusVisible(visibleFocus);
       }}
       onBlur={() => setFocusVisible(false)}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        // The wheel takes every touch itself: the page must neither scroll nor zoom under it.
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        cursor: 'grab',
-        outline: focusVisible ? '2px solid currentColor' : 'none',
-        outlineOffset: -2,
-        ...(vertical ? { height: length ?? '100%' } : { width: length ?? '100%' }),
-        ...style,
-      }}
+      className={cx(styles.wheel, vertical ? styles.vertical : styles.horizontal, focusVisible && styles.focusVisible)}
+      style={length === undefined && style === undefined ? undefined : { ...(length === undefined ? {} : vertical ? { height: length } : { width: length }), ...style }}
     >
       {rows}
     </div>
