@@ -105,6 +105,16 @@ describe('handleSplashNavigation', () => {
     expect(performance.now() - started).toBeLessThan(2_000);
   });
 
+  it('shows a later splash (a restart from the error sheet) for its whole time, not counting the page\'s first paint', async () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-contentful-paint', startTime: 0 } as PerformanceEntry]);
+    // The page's opening splash, whatever an earlier case left: its time counts from the first paint.
+    await handleSplashNavigation(0);
+    const started = performance.now();
+    await handleSplashNavigation(80);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
+    vi.restoreAllMocks();
+  });
+
   it('waits for the backend to say who is signed in before leaving, even once the wait is over', async () => {
     runInAction(() => {
       backend.auth.stateKnown = false;

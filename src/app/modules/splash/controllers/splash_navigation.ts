@@ -94,8 +94,17 @@ export async function handleSplashNavigation(delayMs = splashDelayMs, shownAt = 
   await routeFromSplash(await settledOrNull(prepared));
 }
 
-/** When the splash first showed: the page's first paint (its wordmark), else now. */
+/** Whether the splash shown now is the one the page opened with (a restart from the error sheet shows it again). */
+let openingSplash = true;
+
+/**
+ * When the splash now shown began: for the one the page opened with, the page's first paint (its
+ * wordmark, drawn before any script); for a later one, now.
+ */
 function splashShownAt(): number {
+  const opening = openingSplash;
+  openingSplash = false;
+  if (!opening) return performance.now();
   const entries = typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
   const first = entries.find((entry) => entry.name === 'first-contentful-paint') ?? entries.find((entry) => entry.name === 'first-paint');
   return first?.startTime ?? performance.now();
