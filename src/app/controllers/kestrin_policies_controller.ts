@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { afterNextPaint } from '@platform/paint';
 import { Controller } from '@platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import { KestrinPoliciesData } from '../models/kestrin_policies_data';
@@ -28,9 +29,14 @@ export class KestrinPoliciesController extends Controller {
   }
 
   override onInit(): void {
-    void ConfigurationQueries.getKestrinPoliciesData().then((data) => {
-      this.setPoliciesData(data);
-      this.resolveLoaded();
+    // Put before the first route: the fetch (and the code of the function that answers it) waits
+    // for the first frame, which needs no policy text. A page opened before it lands shows the texts
+    // when they come.
+    afterNextPaint(() => {
+      void ConfigurationQueries.getKestrinPoliciesData().then((data) => {
+        this.setPoliciesData(data);
+        this.resolveLoaded();
+      });
     });
   }
 

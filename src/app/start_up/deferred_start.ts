@@ -9,6 +9,7 @@ import { currentStack } from '../services/current_stack';
 import { releaseCatalogue } from './catalogue_ready';
 import { Log } from '@platform/log';
 import { afterNextPaint } from '@platform/paint';
+import { localTimeZone } from './time_zone';
 
 /** The seed, then the cache check; analytics alongside. No failure here stops the app. */
 export async function _startDeferredServices(settingsLoad: Promise<Settings> = loadSettings()): Promise<void> {
@@ -89,13 +90,11 @@ async function seedEmbeddedDatabase(): Promise<void> {
 export async function _setupNotifications(): Promise<void> {
   Log.debug('setupNotifications');
   const pushWired = wirePushHandlers();
-  try {
-    // The browser carries its own time-zone database; this fails only where Intl is broken.
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    if (!zone) throw new Error('No local time zone.');
-  } catch (error) {
-    CrashReporter.captureMessage('Failure to initialize time zones.', error instanceof Error ? error.stack : currentStack());
-  }
+  // The browser carries its own time-zone database; this fails only where Intl is broken.
+  const zoneRead = localTimeZone().then(
+    () => undefined,
+    (error: unknown) => CrashReporter.captureMessage('Failure to initialize time zones.', error instanceof Error ? error.stack : currentStack()),
+  );
   // Local notifications are not needed for the first frame: their code comes in apart.
   try {
     const { NotificationService } = await import('../services/notification_service');
@@ -103,7 +102,7 @@ export async function _setupNotifications(): Promise<void> {
   } catch (error) {
     Log.error('Failure to start local notifications.', error);
   }
-  await pushWired;
+  await Promise.all([pushWired, zoneRead]);
 }
 
 type PushRouting = typeof import('./push_routing');

@@ -70,8 +70,11 @@ export function afterFirstPaint(): Promise<void> {
     afterNextPaint(() => {
       resolve(
         loadDeferredStart().then(
-          (start) => {
+          async (start) => {
+            // The notifications' set-up may have started in this same task: each step gets a task of its own.
+            await yieldToMain();
             void start._setupErrorManagement(settings);
+            await yieldToMain();
             return start._startDeferredServices(settings);
           },
           (error: unknown) => {
