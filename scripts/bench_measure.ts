@@ -26,7 +26,9 @@ export interface Served {
 
 /** `vite build` in `dir` (into its dist), with the tree's own config and plugins. */
 export function buildTree(dir: string): void {
-  execFileSync(process.execPath, [join(dir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'] });
+  // Profiles are read through the build's source maps (bench_profile_report.ts).
+  const maps = process.env.BENCH_PROFILE ? ['--sourcemap'] : [];
+  execFileSync(process.execPath, [join(dir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...maps], { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
 /**
