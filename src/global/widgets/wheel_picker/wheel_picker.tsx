@@ -42,6 +42,8 @@ export interface WheelPickerProps<T> {
   itemText?: (item: T) => string;
   /** A selection tick on every row change the user makes (default true). */
   haptics?: boolean;
+  /** The owner's class: its size, when the wheel should measure itself from the layout. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
@@ -94,6 +96,7 @@ export function WheelPicker<T>({
   renderItem,
   itemText = String,
   haptics = true,
+  className,
   style,
   testId,
 }: WheelPickerProps<T>) {
@@ -396,7 +399,7 @@ export function WheelPicker<T>({
         setFocusVisible(visibleFocus);
       }}
       onBlur={() => setFocusVisible(false)}
-      className={cx(styles.wheel, vertical ? styles.vertical : styles.horizontal, focusVisible && styles.focusVisible)}
+      className={cx(styles.wheel, vertical ? styles.vertical : styles.horizontal, focusVisible && styles.focusVisible, className)}
       style={length === undefined && style === undefined ? undefined : { ...(length === undefined ? {} : vertical ? { height: length } : { width: length }), ...style }}
     >
       {rows}

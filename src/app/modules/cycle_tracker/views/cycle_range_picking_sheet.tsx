@@ -32,7 +32,7 @@ export const CycleRangePickingSheet = observer(function CycleRangePickingSheet({
           label="Cycle length in days"
           axis="horizontal"
           itemExtent={56}
-          style={{ width: '100%', height: 72 }}
+          className={styles.lengthWheelPicker}
           renderItem={(value, _i, selected) => (
             <span className={selected ? styles.lengthItemSelected : styles.wheelItem}>{value}</span>
           )}

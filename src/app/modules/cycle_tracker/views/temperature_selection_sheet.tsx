@@ -65,7 +65,7 @@ export const TemperatureSelectionSheet = observer(function TemperatureSelectionS
           onChanged={(i) => setSelectedDegree(degrees[i])}
           label="Degrees"
           itemExtent={44}
-          style={{ width: 72, height: 180 }}
+          className={styles.temperatureWheel}
           renderItem={(value, _i, selected) => wheelItem(String(value), selected)}
         />
         <span className={styles.decimalPoint}>.</span>
@@ -75,7 +75,7 @@ export const TemperatureSelectionSheet = observer(function TemperatureSelectionS
           onChanged={setSelectedDecimal}
           label="Hundredths"
           itemExtent={44}
-          style={{ width: 72, height: 180 }}
+          className={styles.temperatureWheel}
           itemText={(value) => String(value).padStart(2, '0')}
           renderItem={(value, _i, selected) => wheelItem(String(value).padStart(2, '0'), selected)}
         />
@@ -89,7 +89,7 @@ export const TemperatureSelectionSheet = observer(function TemperatureSelectionS
           }}
           label="Unit"
           itemExtent={44}
-          style={{ width: 72, height: 180 }}
+          className={styles.temperatureWheel}
           renderItem={(value, _i, selected) => wheelItem(value, selected)}
         />
       </div>

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { afterNextPaint } from '@platform/paint';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { selectionColors } from '@global/utils/app_theme/brand_colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
 import { Nav } from '@platform/navigation';
 import { useKeyboardInset } from '@platform/overlays/keyboard_inset';
 import { ensureEmojiFontDraws } from '../emoji_font';
@@ -21,6 +20,7 @@ import {
   searchEmoji,
 } from '../models/picker_layout';
 import './emoji_picker.css';
+import styles from './emoji_picker.module.css';
 
 export interface EmojiPickerProps {
   /** Gets the chosen emoji's text, exactly as the catalogue holds it, after the sheet has closed. */
@@ -134,26 +134,15 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
   const resultsTo = Math.ceil((resultsWindow * windowStep + viewWidth + overscan) / cellSize);
   const title = isSearching ? 'Search Results' : pickerCategories[selectedCategoryIndex].title;
   const textColor = ThemeExtension.textColor;
-  const surface = ThemeExtension.navBarCardColor;
 
   return (
     <section
       aria-label="Emoji picker"
-      style={{
-        height: pickerHeight(isSearching, inset),
-        boxSizing: 'border-box',
-        padding: '14px 0',
-        background: surface,
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        fontFamily: poppins,
-        color: textColor,
-      }}
+      className={styles.picker}
+      // Its height leaves room for the keyboard while she searches.
+      style={{ height: pickerHeight(isSearching, inset) }}
     >
-      <div style={{ ...searchField, borderColor: ThemeExtension.navBarBorderColor }}>
+      <div className={styles.searchField}>
         <MaskedIcon asset="assets/icons/svg/search_rounded_icon.svg" color={textColor} size={20} />
         <input
           ref={fieldRef}
@@ -166,27 +155,26 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
           onFocus={() => setSearching(true)}
           onBlur={() => setSearching(false)}
           onChange={(event) => onQueryChange(event.target.value)}
-          style={{ ...fieldInput, color: textColor }}
+          className={styles.fieldInput}
         />
         {isSearching && (
-          <button type="button" aria-label="End search" onMouseDown={keepFocus} onClick={endSearch} style={plainButton}>
+          <button type="button" aria-label="End search" onMouseDown={keepFocus} onClick={endSearch} className={styles.plainButton}>
             <MaskedIcon asset={clearIcon} color={textColor} size={20} />
           </button>
         )}
       </div>
-      <h2 style={{ margin: '14px 14px 0', fontSize: 14, lineHeight: '18px', fontWeight: 600 }}>{title}</h2>
+      <h2 className={styles.title}>{title}</h2>
       {isSearching ? (
         <div
           ref={resultsRef}
           role="group"
           aria-label="Search Results"
-          className="kestrin-emoji-strip"
+          className={`kestrin-emoji-strip ${styles.results}`}
           onMouseDown={keepFocus}
           onClick={searchResults.length === 0 ? endSearch : undefined}
           onScroll={() => setResultsWindow(Math.floor((resultsRef.current?.scrollLeft ?? 0) / windowStep))}
-          style={{ height: cellSize, flex: '0 0 auto' }}
         >
-          <div style={{ position: 'relative', width: searchResults.length * cellSize, height: cellSize }}>
+          <div className={styles.resultsTrack} style={{ width: searchResults.length * cellSize }}>
             {searchResults.slice(resultsFrom, resultsTo).map((entry, i) => (
               <EmojiCell key={resultsFrom + i} entry={entry} left={(resultsFrom + i) * cellSize} top={0} onTap={selectEmoji} />
             ))}
@@ -194,10 +182,8 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
         </div>
       ) : (
         <>
-          <div ref={stripRef} role="group" aria-label={title} className="kestrin-emoji-strip" onScroll={onStripScroll} style={{ flex: '1 1 auto', minHeight: 0 }}>
-            <div
-              style={{ position: 'relative', width: endOffsets[endOffsets.length - 1] + 2 * stripPadding, height: cellsPerColumn * cellSize }}
-            >
+          <div ref={stripRef} role="group" aria-label={title} className={`kestrin-emoji-strip ${styles.strip}`} onScroll={onStripScroll}>
+            <div className={styles.track} style={{ width: endOffsets[endOffsets.length - 1] + 2 * stripPadding }}>
               {shownColumns.map((column) =>
                 column.cells.map((entry, row) => (
                   <EmojiCell
@@ -211,13 +197,13 @@ export const EmojiPicker = observer(function EmojiPicker({ onSelect, close }: Em
               )}
             </div>
           </div>
-          <nav aria-label="Emoji categories" style={{ display: 'flex', alignItems: 'center', height: 30, marginTop: 10, padding: '0 14px' }}>
-            <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+          <nav aria-label="Emoji categories" className={styles.categories}>
+            <div className={styles.categoryButtons}>
               {pickerCategories.map(({ title: label, icon }, index) => (
                 <IconButton key={label} asset={icon} label={label} selected={index === selectedCategoryIndex} onPress={() => selectCategory(index)} />
               ))}
             </div>
-            <span style={{ width: 30, flex: '0 0 30px' }} />
+            <span className={styles.spacer} />
             <IconButton asset={clearIcon} label="Close" onPress={closeSheet} />
           </nav>
         </>
@@ -241,47 +227,13 @@ const IconButton = observer(function IconButton({ asset, label, selected = false
       aria-label={label}
       aria-pressed={selected}
       onClick={onPress}
-      style={{
-        ...plainButton,
-        width: 30,
-        height: 30,
-        flex: '0 0 30px',
-        borderRadius: '50%',
-        background: selected ? selectionColors.fill : ThemeExtension.navBarCardColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.iconButton}
     >
       <MaskedIcon asset={asset} color={selected ? selectionColors.icon : ThemeExtension.textColor} size={22} />
     </button>
   );
 });
 
-const plainButton: CSSProperties = { border: 'none', padding: 0, margin: 0, background: 'transparent', cursor: 'pointer', color: 'inherit' };
-
-const searchField: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  height: 40,
-  flex: '0 0 40px',
-  boxSizing: 'border-box',
-  margin: '0 14px',
-  padding: '0 12px',
-  borderRadius: 10,
-  border: '1px solid',
-};
-
-const fieldInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontFamily: poppins,
-  fontSize: 14,
-};
 
 
 

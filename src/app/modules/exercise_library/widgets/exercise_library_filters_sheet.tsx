@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { poppins } from '@global/utils/text_style';
-import { EquipmentChipGrid, FilterActions, filterCardFrame } from '@global/widgets/filter_panel';
+import { EquipmentChipGrid, FilterActions } from '@global/widgets/filter_panel';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { OneLineFitText } from '@global/widgets/one_line_fit_text';
 import { showBottomSheet } from '@platform/overlays';
@@ -21,14 +20,7 @@ function TabButton({ title, icon, selected, onTap }: { title: string; icon: Reac
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{
-        ...filterCardFrame,
-        background: ThemeExtension.navBarCardColor,
-        border: selected ? `2px solid ${brandColors.sage}` : `1px solid ${brandColors.cream}`,
-        justifyContent: 'center',
-        gap: 4,
-        padding: 0,
-      }}
+      className={styles.tabCard}
     >
       <span className={styles.tabButtonSpan}>
         {icon}
@@ -58,7 +50,7 @@ const MuscleGroupBody = observer(function MuscleGroupBody({ controller }: { cont
           >
             <span
               aria-hidden="true"
-              className={styles.muscleGroupBodySpan} style={{ background: ticked ? ThemeExtension.whiteAndBlackColor : 'transparent' }}
+              className={styles.muscleGroupBodySpan}
             >
               {ticked && <TickIcon size={12} color={ThemeExtension.blackAndWhiteColor} />}
             </span>
@@ -77,17 +69,10 @@ function TopEquipmentCard({ label, icon, onTap }: { label: string; icon: ReactNo
       type="button"
       onClick={onTap}
       aria-label={label}
-      style={{
-        ...filterCardFrame,
-        border: '2px solid transparent',
-        background: ThemeExtension.blackAndWhiteColor,
-        justifyContent: 'center',
-        gap: 10,
-        padding: '0 8px',
-      }}
+      className={styles.topEquipmentCard}
     >
       {icon}
-      <OneLineFitText text={label} fontSize={12} style={{ fontFamily: poppins, fontWeight: 600, color: ThemeExtension.textColor, minWidth: 0 }} />
+      <OneLineFitText text={label} fontSize={12} className={styles.topEquipmentLabel} />
     </button>
   );
 }

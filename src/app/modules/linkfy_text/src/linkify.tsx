@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import type { LinkType } from './enum';
 import type { Link } from './model/link';
 import { splitLinks } from './utils/regex';
+import styles from './linkify.module.css';
 
 export interface LinkifyTextProps {
   text: string;
@@ -70,7 +71,8 @@ export function LinkifyText({
           role="link"
           tabIndex={0}
           data-link-kind={part.link.kind}
-          style={{ ...highlightStyle, cursor: 'pointer' }}
+          className={styles.link}
+          style={highlightStyle}
           {...onActivate(onLinkTap ? () => onLinkTap(part.link) : undefined)}
         >
           {part.text}
@@ -82,7 +84,9 @@ export function LinkifyText({
         key={index}
         role="button"
         tabIndex={0}
-        style={{ ...highlightStyle, cursor: 'pointer', ...(part.text === 'more' ? { fontWeight: 600 } : {}) }}
+        className={part.text === 'more' ? styles.more : styles.link}
+        // "more" stays semi-bold over the caller's weight.
+        style={part.text === 'more' ? { ...highlightStyle, fontWeight: 600 } : highlightStyle}
         {...onActivate(onMoreTap)}
       >
         {part.text}
@@ -93,7 +97,9 @@ export function LinkifyText({
     <span
       data-testid={testId}
       onClick={onTextTap}
-      style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text', ...plainStyle }}
+      className={styles.text}
+      // The caller's text style, over the fixed look.
+      style={plainStyle}
     >
       {children}
     </span>

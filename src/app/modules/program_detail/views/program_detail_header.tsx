@@ -11,7 +11,6 @@ import { getProgramName, intensityLabel } from '../helpers/program_days';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import { WorkoutProgressBar } from '../widgets/workout_progress_bar';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import styles from './program_detail_header.module.css';
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
@@ -32,6 +31,7 @@ export interface ExpandedHeaderProps {
 export const ExpandedHeader = observer(function ExpandedHeader({ programName, imageUrl, programType, intensity, percent, screen }: ExpandedHeaderProps) {
   const [loaded, setLoaded] = useState(false);
   return (
+    // Its height and the title's size are shares of the measured screen.
     <div data-testid="program-header" className={styles.programHeader} style={{ height: screen.height * 0.41 }}>
       {!loaded && <BlurHashPreview hash={placeholderHash} />}
       {imageUrl !== '' && (
@@ -39,7 +39,7 @@ export const ExpandedHeader = observer(function ExpandedHeader({ programName, im
           src={assetUrl(imageUrl)}
           alt=""
           onLoad={() => setLoaded(true)}
-          className={styles.expandedHeaderImg} style={{ opacity: loaded ? 1 : 0 }}
+          className={loaded ? `${styles.expandedHeaderImg} ${styles.loaded}` : styles.expandedHeaderImg}
         />
       )}
       <div aria-hidden="true" className={styles.expandedHeader} />
@@ -71,7 +71,7 @@ export const ProgramDetailTopBar = observer(function ProgramDetailTopBar({ progr
     <header
       data-testid="program-top-bar"
       data-collapsed={collapsed}
-      className={styles.programTopBar} style={{ background: collapsed ? ThemeExtension.backgroundColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
+      className={styles.programTopBar}
     >
       <AppIconButton useBackSvg iconColor={iconColor} onPressed={onBack} />
       <div className={styles.programDetailTopBar}>

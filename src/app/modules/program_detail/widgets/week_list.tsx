@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { withOpacity } from '@global/utils/app_theme/colors';
-import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { weekChipTitle } from '../helpers/program_days';
 import styles from './week_list.module.css';
@@ -21,7 +19,6 @@ export interface WeekListProps {
 /** The strip of week chips; weeks before the next workout's (or all, once done) carry a tick. */
 export const WeekList = observer(
   forwardRef<HTMLDivElement, WeekListProps>(function WeekList({ weeks, selectedWeekIndex, progressWeekNumber, progressPercent, onSelect }, ref) {
-    const text = ThemeExtension.textColor;
     return (
       <div
         ref={ref}
@@ -41,7 +38,6 @@ export const WeekList = observer(
               aria-selected={selected}
               data-completed={completed}
               onClick={() => onSelect(index)}
-              style={{ border: `1.5px solid ${selected ? ThemeExtension.primaryButtonColor : withOpacity(text, 0.2)}`, background: selected ? ThemeExtension.primaryButtonColor : 'transparent', color: selected ? ThemeExtension.reverseTextColor : text }}
             >
               {completed && <img src={assetUrl(weekCompletedIcon)} alt="" width={18} height={18} className={styles.weekListImg} />}
               {weekChipTitle(index)}

@@ -5,7 +5,7 @@ import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import type { WeeklyData } from '@app/models/weekly_data';
 import type { Workout } from '@app/models/workout_progress_data_model';
-import { completedColor, pendingColor, statusIcon, workoutStatus } from '../helpers/workout_status';
+import { completedColor, statusIcon, workoutStatus } from '../helpers/workout_status';
 import { DayChip } from './day_chip';
 import { MaskedIcon } from '@global/widgets/masked_icon';
 import styles from './workout_card.module.css';
@@ -32,7 +32,7 @@ function Thumbnail({ address }: { address: string }) {
         alt=""
         loading="lazy"
         onLoad={() => setLoaded(true)}
-        className={styles.thumbnailImg} style={{ opacity: own || loaded ? 1 : 0 }}
+        className={own || loaded ? styles.thumbnailImg : `${styles.thumbnailImg} ${styles.unloaded}`}
       />
     </div>
   );
@@ -64,7 +64,7 @@ export const WorkoutCard = observer(function WorkoutCard({ weeklyData, calendarD
         <span className={styles.workoutCardSpan2}>
           {weeklyData.workoutName}
         </span>
-        <span data-testid="day-status" className={styles.dayStatus} style={{ color: status.kind === 'done' ? completedColor : pendingColor }}>
+        <span data-testid="day-status" className={status.kind === 'done' ? `${styles.dayStatus} ${styles.done}` : styles.dayStatus}>
           {status.text}
         </span>
       </span>

@@ -7,10 +7,10 @@ import { WorkoutCard } from './workout_card';
 import styles from './workout_tile.module.css';
 
 
-function Divider({ indent }: { indent: number }) {
+function Divider() {
   // On the card's colour, so the indent does not show the page through.
   return (
-    <div aria-hidden="true" className={styles.divider} style={{ padding: `0 ${indent}px` }}>
+    <div aria-hidden="true" className={`${styles.divider} ${styles.indented}`}>
       <div className={styles.divider2} />
     </div>
   );
@@ -37,17 +37,17 @@ export const WorkoutTile = observer(function WorkoutTile({ weeklyData, dayNumber
       {lastOfWeek && <div className={styles.workoutTile} />}
       {restBlock ? (
         restDays > 0 && (
-          <div className={styles.divider} style={{ margin: `${lastOfWeek ? 1 : 5}px 0` }}>
+          <div className={`${styles.divider} ${lastOfWeek ? styles.restAfterWeek : styles.restBlock}`}>
             {Array.from({ length: restDays }, (_, rest) => (
               <Fragment key={rest}>
-                {rest > 0 && <Divider indent={20} />}
+                {rest > 0 && <Divider />}
                 <RestDayTile calendarDay={calendarDay + rest + 1} />
               </Fragment>
             ))}
           </div>
         )
       ) : (
-        <Divider indent={20} />
+        <Divider />
       )}
     </div>
   );

@@ -23,10 +23,6 @@ const motion = `
 @media (prefers-reduced-motion: reduce) { [data-overview-fade] { animation: none !important } }
 `;
 
-function fadeIn(durationMs: number, delayMs = 0) {
-  return { animation: `kestrin-overview-fade ${durationMs}ms ease-out ${delayMs}ms both` };
-}
-
 function screenHeight(): number {
   return typeof window === 'undefined' ? 844 : window.innerHeight;
 }
@@ -36,8 +32,8 @@ const TabToggle = observer(function TabToggle({ controller }: { controller: Prog
   const hidden = controller.programOverview > screenHeight() * 0.2;
   return (
     <div className={styles.tabToggle}>
-      <div data-overview-fade style={fadeIn(900, 300)}>
-        <div className={styles.tabToggle2} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }}>
+      <div data-overview-fade className={styles.toggleFade}>
+        <div className={hidden ? `${styles.tabToggle2} ${styles.toggleHidden}` : styles.tabToggle2}>
           <CustomToggleButton
             selectedIndex={controller.selectedDetailTab}
             leftLabel="Overview"
@@ -151,36 +147,24 @@ const ProgramOverviewScreen = observer(function ProgramOverviewScreen({ args }: 
           onTouchCancel={onTouchEnd}
           className={styles.programOverviewScroll}
         >
+          {/* Follows her finger, at half its pull, while she drags the page down to close it. */}
           <div className={styles.programOverviewScreen} style={{ transform: pull > 0 ? `translateY(${Math.min(pull, 80) / 2}px)` : undefined }}>
             <ProgramHeaderBackdrop program={program} />
             <TabToggle controller={controller} />
             <div className={styles.programOverviewScreen2}>
               {tab === 0 ? (
-                <div key="overview" data-overview-fade style={fadeIn(900, 500)}>
+                <div key="overview" data-overview-fade className={styles.overviewFade}>
                   <OverviewContent program={program} />
                 </div>
               ) : (
-                <div key="program" data-overview-fade style={fadeIn(900)}>
+                <div key="program" data-overview-fade className={styles.programFade}>
                   <ProgramContent program={program} entriesId={entriesId} />
                 </div>
               )}
             </div>
           </div>
         </div>
-        <div
-          data-overview-fade
-          style={{
-            ...fadeIn(1100),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '14px 20px calc(14px + env(safe-area-inset-bottom))',
-            background: ThemeExtension.backgroundColor,
-            boxShadow: '0 -6px 18px rgba(0, 0, 0, 0.08)',
-            zIndex: 5,
-          }}
-        >
+        <div data-overview-fade className={styles.bottomButton}>
           <PrimaryButton text={bottomButtonLabel(args)} onTap={() => void button.press(args)} />
         </div>
         <LoadingOverlay visible={button.busy} />

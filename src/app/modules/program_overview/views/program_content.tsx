@@ -61,7 +61,7 @@ export const ProgramContent = observer(function ProgramContent({ program, entrie
           <button
             type="button"
             onClick={() => setAttempt((count) => count + 1)}
-            className={styles.programContentButton} style={{ color: olive }}
+            className={styles.programContentButton}
           >
             Try again
           </button>

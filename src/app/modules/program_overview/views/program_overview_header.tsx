@@ -28,7 +28,7 @@ export const ProgramHeaderBackdrop = observer(function ProgramHeaderBackdrop({ p
             alt=""
             decoding="async"
             onLoad={() => setLoaded(true)}
-            className={styles.programHeaderBackdropImg} style={{ opacity: loaded ? 1 : 0 }}
+            className={loaded ? `${styles.programHeaderBackdropImg} ${styles.loaded}` : styles.programHeaderBackdropImg}
           />
         )}
         <div className={styles.programHeaderBackdrop2} />
@@ -71,7 +71,8 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
   const iconColor = collapsed ? ThemeExtension.textColor : brandColors.white;
   return (
     <div
-      className={styles.programOverviewTopBar} style={{ background: collapsed ? ThemeExtension.blackAndWhiteColor : 'transparent' }}
+      data-collapsed={collapsed}
+      className={styles.programOverviewTopBar}
     >
       <div className={styles.programOverviewTopBar2}>
         <button
@@ -79,7 +80,6 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
           className={`${styles.programOverviewTopBarButton} ${hitAreaClass}`}
           aria-label="Back"
           onClick={onBack}
-          style={{ border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : 'rgba(255, 255, 255, 0.35)'}`, background: collapsed ? 'transparent' : 'rgba(0, 0, 0, 0.15)' }}
         >
           <AppIcon name="back" size={22} color={iconColor} />
         </button>
@@ -87,7 +87,7 @@ export const ProgramOverviewTopBar = observer(function ProgramOverviewTopBar({
       <span
         data-testid="collapsed-title"
         aria-hidden={!collapsed}
-        className={styles.collapsedTitle} style={{ opacity: collapsed ? 1 : 0 }}
+        className={styles.collapsedTitle}
       >
         {programName}
       </span>

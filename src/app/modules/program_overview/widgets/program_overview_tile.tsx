@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { ChasingDots } from '@global/widgets/chasing_dots';
 import { UpperBodyPicture } from './overview_icons';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './program_overview_tile.module.css';
 
@@ -61,7 +60,7 @@ export const ProgramOverViewTile = observer(function ProgramOverViewTile({ title
           >
             {title}
           </span>
-          <span className={styles.programOverViewTileSpan4} style={{ color: subtitle === 'Completed' ? olive : secondaryTextColor }}>{subtitle}</span>
+          <span className={subtitle === 'Completed' ? `${styles.programOverViewTileSpan4} ${styles.completed}` : styles.programOverViewTileSpan4}>{subtitle}</span>
         </span>
       </button>
       {isLast ? null : <div aria-hidden="true" className={styles.programOverViewTile} />}

@@ -115,7 +115,7 @@ export const LogWeightBottomSheetView = observer(function LogWeightBottomSheetVi
   };
 
   return (
-    <div className={s.sheet} style={{ height: controller.showCalendar ? '85dvh' : '80dvh' }}>
+    <div className={controller.showCalendar ? `${s.sheet} ${s.withCalendar}` : s.sheet}>
       <div className={s.body} onPointerDown={(event) => event.target === event.currentTarget && dismissKeyboard()}>
         <div aria-hidden="true" className={s.handle} />
         <div className={s.header}>

@@ -7,7 +7,7 @@ import { showDialog, type Close } from '@platform/overlays';
 import { Get } from '@platform/state';
 import { ProgressPageController } from '../controllers/progress_page_controller';
 import { deleteWeighIn, weighDeleteFailedMessage } from '../helpers/log_weight_actions';
-import { dialogPanelClass, dialogPanelWidth } from './dialog_panel';
+import { dialogPanelClass } from './dialog_panel';
 import s from './delete_dialog_box.module.css';
 import confirmSheet from '@app/shared/confirm_sheet.module.css';
 
@@ -21,7 +21,7 @@ const DeleteDialogBoxView = observer(function DeleteDialogBoxView({ subject, ent
     });
   };
   return (
-    <div className={`${dialogPanelClass} ${s.panel}`} style={{ width: dialogPanelWidth }}>
+    <div className={`${dialogPanelClass} ${s.panel}`}>
       <span className={confirmSheet.badge}>
         <img src={assetUrl('assets/icons/svg/caution_red_icon.svg')} alt="" width={30} height={30} />
       </span>

@@ -1,7 +1,7 @@
 import { assetUrl } from '@global/constants/asset_url';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { showDialog } from '@platform/overlays';
-import { dialogPanelClass, dialogPanelWidth } from './dialog_panel';
+import { dialogPanelClass } from './dialog_panel';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import s from './weight_logged_pop_up.module.css';
 
@@ -9,7 +9,7 @@ import s from './weight_logged_pop_up.module.css';
 export function weightLoggedPopUp(): Promise<void> {
   return showDialog<void>(
     (close) => (
-      <div className={`${dialogPanelClass} ${s.panel}`} style={{ width: dialogPanelWidth }}>
+      <div className={`${dialogPanelClass} ${s.panel}`}>
         <img src={assetUrl('assets/icons/svg/workout_completed.svg')} alt="" width={64} height={64} />
         <h2 className={s.title}>Weight Logged</h2>
         <p className={s.message}>Your weight has successfully been recorded.</p>

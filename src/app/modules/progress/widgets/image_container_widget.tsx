@@ -3,7 +3,6 @@ import { MaskedIcon } from '@global/widgets/masked_icon';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import s from './image_container_widget.module.css';
 
-export const photoSlotWidth = '20%';
 export const photoSlotHeight = 110;
 const removeIcon = 'assets/icons/svg/filter_close_icon.svg';
 const cameraRoundedIcon = 'assets/icons/svg/camera_rounded.svg';
@@ -23,7 +22,7 @@ export interface ImageContainerWidgetProps {
 export function ImageContainerWidget({ imageUrl, imagePath, onRemove, onTap, label }: ImageContainerWidgetProps) {
   const source = imageUrl !== '' ? imageUrl : imagePath;
   return (
-    <div className={s.slot} style={{ width: photoSlotWidth, height: photoSlotHeight }}>
+    <div className={`${s.slot} ${s.slotSize}`}>
       <button type="button" aria-label={label} onClick={onTap} className={s.open}>
         {source !== '' && <img src={assetUrl(source)} alt="" className={s.picture} />}
         <span aria-hidden="true" className={s.shade} />
@@ -40,7 +39,7 @@ export function ImageContainerWidget({ imageUrl, imagePath, onRemove, onTap, lab
 /** An empty photo slot: a camera on a soft grey box. */
 export function EmptyPhotoSlot({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className={s.add} style={{ width: photoSlotWidth, height: photoSlotHeight }}>
+    <button type="button" aria-label={label} onClick={onTap} className={`${s.add} ${s.slotSize}`}>
       <MaskedIcon asset={cameraRoundedIcon} color={brandColors.white} size={28} />
     </button>
   );

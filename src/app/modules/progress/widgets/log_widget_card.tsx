@@ -11,7 +11,7 @@ import { ProgressPageController } from '../controllers/progress_page_controller'
 import { oneDecimalWeight, weighInDateLine } from '../helpers/progress_texts';
 import { EditBottomSheet } from '../progress_bottom_sheets/edit_bottom_sheet';
 import { openLogWeightSheet } from '../progress_bottom_sheets/log_weight_bottom_sheet';
-import { EmptyPhotoSlot, photoSlotHeight, photoSlotWidth } from './image_container_widget';
+import { EmptyPhotoSlot, photoSlotHeight } from './image_container_widget';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import s from './log_widget_card.module.css';
 
@@ -69,7 +69,7 @@ export const LogWidgetCard = observer(function LogWidgetCard({ weigh, isWeightUp
               weigh.images[slot] === '' ? (
                 <EmptyPhotoSlot key={slot} label={`Add ${slot} photo`} onTap={() => void openLogWeightSheet(weigh)} />
               ) : (
-                <div key={slot} style={{ width: photoSlotWidth }}>
+                <div key={slot} className={s.photo}>
                   <CustomImageViewer height={photoSlotHeight} width="100%" imageUrl={weigh.images[slot]} blurHash="" borderRadius={12} />
                 </div>
               ),

@@ -4,7 +4,6 @@ import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { SheetTopHead } from '@global/widgets/sheet_top_head';
-import { PHONE_COLUMN_MAX_WIDTH } from '@platform/navigation';
 import { showBottomSheet } from '@platform/overlays';
 import s from './edit_steps_goal.module.css';
 
@@ -49,7 +48,7 @@ export const EditStepsGoal = observer(function EditStepsGoal({ onAddGoal, close 
           onKeyDown={(event) => {
             if (event.key === 'Enter') add();
           }}
-          className={s.input} style={{ width: `min(90vw, ${PHONE_COLUMN_MAX_WIDTH * 0.9}px)` }}
+          className={s.input}
         />
         <div className={s.fullWidth}>
           <PrimaryButton text="Add" onTap={add} />

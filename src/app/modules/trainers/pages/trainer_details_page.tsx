@@ -25,8 +25,6 @@ function ownController(): TrainerPageController {
   });
 }
 
-const sectionTitle = { margin: '0 20px', fontSize: 21, fontWeight: 600 } as const;
-
 /** One trainer: collapsing photo header, figures card, "About", her Instagram and her live programs. */
 export const TrainerDetailsPage = observer(function TrainerDetailsPage() {
   const args = trainerPageArguments(useRouteArguments<unknown>());
@@ -71,13 +69,13 @@ export const TrainerDetailsPage = observer(function TrainerDetailsPage() {
             <TrainerHeaderBackdrop trainer={trainer} controller={controller} screenHeight={screenHeight} />
             <TrainerOverviewCard trainer={trainer} controller={controller} screenHeight={screenHeight} />
             <div className={styles.trainerDetailsPage3} />
-            <Appear delayMs={400}>
-              <h2 style={sectionTitle}>About</h2>
+            <Appear className={styles.aboutIn}>
+              <h2 className={styles.sectionTitle}>About</h2>
             </Appear>
-            <Appear kind="rise" durationMs={800} distance={40}>
+            <Appear kind="rise" className={styles.textIn}>
               <p className={styles.trainerDetailsPageP}>{trainer.trainerAbout}</p>
             </Appear>
-            <Appear kind="rise" durationMs={800} distance={40} style={{ margin: '22px 20px 0' }}>
+            <Appear kind="rise" className={`${styles.textIn} ${styles.instagramIn}`}>
               <InstagramRow handle={trainer.trainerSocialHandle} />
             </Appear>
             <h2 className={styles.trainerDetailsPageH2}>Programs</h2>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { instagramLinks, openInstagram } from '../helpers/instagram_links';
 import { TintedIcon } from '../widgets/tinted_icon';
@@ -11,19 +10,6 @@ import styles from './instagram_row.module.css';
  */
 export const InstagramRow = observer(function InstagramRow({ handle }: { handle: string }) {
   const linkable = instagramLinks(handle) !== null;
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '16px 24px',
-    border: 'none',
-    borderRadius: 50,
-    background: ThemeExtension.navBarCardColor,
-    textAlign: 'left',
-    font: 'inherit',
-    cursor: linkable ? 'pointer' : 'default',
-  };
   const content = (
     <>
       <TintedIcon path="assets/icons/svg/insta.svg" color={ThemeExtension.primaryButtonColor} size={24} />
@@ -33,9 +19,9 @@ export const InstagramRow = observer(function InstagramRow({ handle }: { handle:
       {linkable ? <TintedIcon path="assets/icons/svg/arrow_right.svg" color={ThemeExtension.textColor} size={22} /> : null}
     </>
   );
-  if (!linkable) return <div style={style}>{content}</div>;
+  if (!linkable) return <div className={styles.pill}>{content}</div>;
   return (
-    <button type="button" aria-label={`Instagram ${handle}`} onClick={() => void openInstagram(handle)} style={style}>
+    <button type="button" aria-label={`Instagram ${handle}`} onClick={() => void openInstagram(handle)} className={`${styles.pill} ${styles.link}`}>
       {content}
     </button>
   );

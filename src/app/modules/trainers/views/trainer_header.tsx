@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@platform/navigation';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { AppIcon } from '@global/widgets/app_icons';
 import { hitAreaClass } from '@global/utils/hit_area';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
@@ -12,7 +11,7 @@ import { TrainerPhoto } from '../widgets/trainer_photo';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './trainer_header.module.css';
 
-/** Shares of the screen's height: the top bar's, where her name starts, where the figures card's top is. */
+/** Shares of the measured screen's height (kept inline below, as they follow it): the top bar's, where her name starts, where the figures card's top is. */
 const barShare = 0.085;
 const nameTopShare = 0.19;
 export const cardTopShare = 0.335;
@@ -51,14 +50,14 @@ export const TrainerHeaderBackdrop = observer(function TrainerHeaderBackdrop({
           >
             <div aria-hidden="true" className={styles.trainerHeaderBackdrop} style={{ height: screenHeight * (nameTopShare - barShare) }} />
             <div className={styles.trainerHeaderBackdrop2}>
-              <Appear delayMs={300}>
+              <Appear className={styles.nameIn}>
                 <h1 className={styles.trainerHeaderBackdropH1}>
                   {firstName}
                   <br />
                   {lastName}
                 </h1>
               </Appear>
-              <Appear delayMs={350} style={{ marginTop: 12 }}>
+              <Appear className={styles.focusIn}>
                 <div className={styles.trainerHeaderBackdrop3}>
                   {trainer.trainingFocus.map((focus, index) => (
                     <CustomCategoryChip key={`${index}-${focus}`} label={focus} backgroundColor={brandColors.white} isFilled={false} />
@@ -89,7 +88,8 @@ export const TrainerTopBar = observer(function TrainerTopBar({
     <div
       data-testid="trainer-top-bar"
       data-collapsed={collapsed}
-      className={styles.trainerTopBar} style={{ height: screenHeight * barShare, background: collapsed ? ThemeExtension.navBarCardColor : 'transparent', boxShadow: collapsed ? `0 2px 4px ${withOpacity(brandColors.ink, 0.1)}` : 'none' }}
+      className={styles.trainerTopBar}
+      style={{ height: screenHeight * barShare }}
     >
       <div className={styles.trainerTopBar2}>
         <button
@@ -97,13 +97,12 @@ export const TrainerTopBar = observer(function TrainerTopBar({
           aria-label="Back"
           className={`${styles.trainerTopBarButton} ${hitAreaClass}`}
           onClick={() => Nav.back()}
-          style={{ border: `2px solid ${collapsed ? ThemeExtension.appBarBackIconBorderColor : withOpacity(brandColors.white, 0.3)}` }}
         >
           <AppIcon name="back" size={22} color={iconColor} />
         </button>
       </div>
       {collapsed ? (
-        <Appear key="title" style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <Appear key="title" className={styles.titleIn}>
           <span
             data-testid="trainer-bar-title"
             className={styles.trainerBarTitle}

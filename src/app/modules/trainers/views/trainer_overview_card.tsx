@@ -20,12 +20,13 @@ export const TrainerOverviewCard = observer(function TrainerOverviewCard({
   const state = overviewCardState(controller.offsetValue, screenHeight);
   if (state === 'removed') return null;
   return (
-    <div className={styles.trainerOverviewCard} style={{ top: screenHeight * cardTopShare }}>
-      <Appear kind="rise" distance={100}>
+    <div className={styles.trainerOverviewCard} style={{ top: screenHeight * cardTopShare /* a share of the measured screen */ }}>
+      <Appear kind="rise">
         <ul
           aria-label="Trainer figures"
           data-testid="trainer-figures"
-          className={styles.trainerFigures} style={{ opacity: state === 'fading' ? 0 : 1 }}
+          data-fading={state === 'fading'}
+          className={styles.trainerFigures}
         >
           {trainerFigures(trainer).map((figure) => (
             <li key={figure.icon} aria-label={`${figure.value} ${figure.caption}`} className={styles.trainerOverviewCardLi}>

@@ -20,14 +20,14 @@ export const TrainerCard = observer(function TrainerCard({ trainer, onTap }: { t
       className={styles.trainerCard}
     >
       <TrainerPhoto url={trainer.trainerImagePath} dim={0.4} />
-      <Appear delayMs={30} style={{ position: 'relative', alignSelf: 'flex-end' }}>
+      <Appear className={styles.programsIn}>
         <TileTagWidget title={trainerProgramsLabel(trainer.trainerPrograms)} color={brandColors.white} opacity={dark ? 0.2 : 0.6} hasShadow={dark} />
       </Appear>
       <div className={styles.trainerCard2} />
-      <Appear delayMs={100} style={{ position: 'relative' }}>
+      <Appear className={styles.nameIn}>
         <span className={styles.trainerCardSpan}>{trainer.trainerName}</span>
       </Appear>
-      <Appear delayMs={200} style={{ position: 'relative', marginTop: 3 }}>
+      <Appear className={styles.focusIn}>
         <span className={styles.trainerCardSpan2}>
           {trainer.trainingFocus.map((focus, index) => (
             <TileTagWidget key={`${index}-${focus}`} title={focus} color={ThemeExtension.trainerFocusTagColor} opacity={0.6} hasShadow />

@@ -1,28 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
-import './trainer_motion.css';
+import type { ReactNode } from 'react';
+import styles from './trainer_motion.module.css';
 
 export interface AppearProps {
-  /** A fade, or a fade while sliding up by `distance`. */
+  /** A fade, or a fade while sliding up (by the caller's --appear-rise, 100 px unless set). */
   kind?: 'fade' | 'rise';
-  durationMs?: number;
-  delayMs?: number;
-  distance?: number;
+  /** The caller's layout, and its --appear-delay and --appear-duration when not the defaults (none, 500 ms). */
+  className?: string;
   children: ReactNode;
-  style?: CSSProperties;
 }
 
 /** Plays its entrance once, when first shown (nothing under reduced motion). */
-export function Appear({ kind = 'fade', durationMs = 500, delayMs = 0, distance = 100, children, style }: AppearProps) {
-  return (
-    <div
-      className="kestrin-trainer-motion"
-      style={{
-        animation: `kestrin-trainer-${kind} ${durationMs}ms ease-out ${delayMs}ms both`,
-        ['--kestrin-rise' as string]: `${distance}px`,
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+export function Appear({ kind = 'fade', className, children }: AppearProps) {
+  return <div className={className === undefined ? styles[kind] : `${styles[kind]} ${className}`}>{children}</div>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './trainer_photo.module.css';
 
@@ -7,24 +7,18 @@ export const trainerPhotoPlaceholder = brandColors.stone;
 
 /**
  * A trainer photo filling its box, fetched lazily, over a placeholder it fades in on; `dim` is the
- * black laid over it so white text stays readable.
+ * black laid over it so white text stays readable: light on the page's header, deeper on a card.
  */
-export function TrainerPhoto({ url, dim, position = 'top center', style }: { url: string; dim: number; position?: string; style?: CSSProperties }) {
+export function TrainerPhoto({ url, dim, position = 'top center' }: { url: string; dim: 0.2 | 0.4; position?: 'top center' | 'center' }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => setLoaded(false), [url]);
+  const image = position === 'center' ? `${styles.trainerPhotoImg} ${styles.centred}` : styles.trainerPhotoImg;
   return (
-    <div aria-hidden="true" data-testid="trainer-photo" data-loaded={loaded} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: trainerPhotoPlaceholder, ...style }}>
+    <div aria-hidden="true" data-testid="trainer-photo" data-loaded={loaded} className={styles.frame}>
       {url === '' ? null : (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoaded(true)}
-          className={styles.trainerPhotoImg} style={{ objectPosition: position, opacity: loaded ? 1 : 0 }}
-        />
+        <img src={url} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} className={loaded ? `${image} ${styles.loaded}` : image} />
       )}
-      <div className={styles.trainerPhoto} style={{ background: `rgba(0, 0, 0, ${dim})` }} />
+      <div className={`${styles.trainerPhoto} ${dim === 0.2 ? styles.dimLight : styles.dimDeep}`} />
     </div>
   );
 }

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@platform/kv';
 import { Get } from '@platform/state';
 import { AppThemeController } from '@global/utils/app_theme/app_theme_controller';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { recommendationLine } from '../views/water_goal_view';
 import { WaterGauge, waterLaps } from './water_gauge';
+import s from './water_gauge.module.css';
 
 beforeEach(async () => {
   await KeyValueStore.erase();
@@ -24,25 +24,25 @@ describe('WaterGauge', () => {
   it.each([
     {
       name: '80 of 64 oz: a full lap and a quarter, square ends, the marker at the end of the second lap',
-      goal: 64, drunk: 80, unit: 'oz', percent: '125%', left: ' -16 oz', leftColor: '#7EB9DA', over: true, laps: 2, ends: 'butt', marker: '1',
+      goal: 64, drunk: 80, unit: 'oz', percent: '125%', left: ' -16 oz', leftInBlue: true, over: true, laps: 2, ends: 'butt', marker: '1',
     },
     {
       name: '40 of 64 oz: one partial lap with round ends and no marker',
-      goal: 64, drunk: 40, unit: 'oz', percent: '63%', left: ' -24 oz', leftColor: secondaryTextColor, over: false, laps: 1, ends: 'round', marker: null,
+      goal: 64, drunk: 40, unit: 'oz', percent: '63%', left: ' -24 oz', leftInBlue: false, over: false, laps: 1, ends: 'round', marker: null,
     },
     {
       name: 'the goal exactly: one full lap, the rest in blue, not over',
-      goal: 2000, drunk: 2000, unit: 'mL', percent: '100%', left: ' -0 mL', leftColor: '#7EB9DA', over: false, laps: 1, ends: 'round', marker: null,
+      goal: 2000, drunk: 2000, unit: 'mL', percent: '100%', left: ' -0 mL', leftInBlue: true, over: false, laps: 1, ends: 'round', marker: null,
     },
     {
       name: 'nothing drunk without a goal: no arc at all',
-      goal: 1, drunk: 0, unit: 'oz', percent: '0%', left: ' -0 oz', leftColor: secondaryTextColor, over: false, laps: 0, ends: 'round', marker: null,
+      goal: 1, drunk: 0, unit: 'oz', percent: '0%', left: ' -0 oz', leftInBlue: false, over: false, laps: 0, ends: 'round', marker: null,
     },
-  ])('$name', ({ goal, drunk, unit, percent, left, leftColor, over, laps, ends, marker }) => {
+  ])('$name', ({ goal, drunk, unit, percent, left, leftInBlue, over, laps, ends, marker }) => {
     const { container } = render(<WaterGauge goal={goal} drunk={drunk} left={goal === 1 ? -drunk : goal - drunk} unit={unit} />);
     expect(screen.getByTestId('water-gauge-percent').textContent).toBe(percent);
     expect(screen.getByTestId('water-gauge-left').textContent).toBe(left);
-    expect((screen.getByTestId('water-gauge-left') as HTMLElement).style.color).toBe(leftColor);
+    expect(screen.getByTestId('water-gauge-left').classList.contains(s.reached)).toBe(leftInBlue);
     expect(screen.getByText(`${drunk} ${unit}`)).toBeTruthy();
     expect(screen.queryByText('Over') !== null).toBe(over);
     const drawn = drawnLaps(container);
@@ -71,7 +71,7 @@ describe('WaterGauge', () => {
       const lap = container.querySelector<SVGCircleElement>('circle[data-lap="0"]')!;
       const circumference = Number(lap.getAttribute('stroke-dasharray'));
       expect(Number(lap.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference / 2);
-      expect(lap.style.transition).toBe('none');
+      expect(lap.classList.contains(s.lapGrowing)).toBe(false);
     } finally {
       window.matchMedia = matchMedia;
     }

@@ -4,7 +4,6 @@ import { assetUrl } from '@global/constants/asset_url';
 import { withOpacity } from '@global/utils/app_theme/colors';
 import { prefersReducedMotion } from '@platform/navigation';
 import { roundWater } from '../controllers/water_goal_controller';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import { accentColors } from '@global/utils/app_theme/brand_colors';
 import s from './water_gauge.module.css';
 
@@ -96,7 +95,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
             strokeDashoffset={circumference * (1 - lap / goal)}
             strokeOpacity={finalLaps[index] > 0 ? 1 : 0}
             transform={`rotate(-90 ${centre} ${centre})`}
-            style={{ transition: animate ? `stroke-dashoffset ${easing}` : 'none' }}
+            className={animate ? s.lapGrowing : undefined}
           />
         ))}
         {marker !== null && (
@@ -119,7 +118,7 @@ export const WaterGauge = observer(function WaterGauge({ goal, drunk, left, unit
         </span>
         <span className={s.line}>
           <span className={s.amount}>{`${roundWater(drunk)} ${unit}`}</span>
-          <span data-testid="water-gauge-left" style={{ color: reached ? waterBlue : secondaryTextColor }}>{` -${Math.abs(roundWater(left))} ${unit}`}</span>
+          <span data-testid="water-gauge-left" className={reached ? `${s.left} ${s.reached}` : s.left}>{` -${Math.abs(roundWater(left))} ${unit}`}</span>
         </span>
         {over && <span className={s.goal}>Over</span>}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
@@ -26,16 +26,15 @@ import { TeamChallengeEntry } from '../views/team_challenge_entry';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './workout_page.module.css';
 
-const appBarHeight = 80;
-const contentTop = `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`;
-
 /** Fades a section in once, as it first shows; the layout is there from the first frame. */
-function FadeIn({ children, delayMs = 0 }: { children: ReactNode; delayMs?: number }) {
-  return <div style={{ animation: `kestrin-workouts-fade 1100ms ease ${delayMs}ms both` }}>{children}</div>;
+function FadeIn({ children, delayMs = 0 }: { children: ReactNode; delayMs?: 0 | 300 }) {
+  return <div className={delayMs === 0 ? styles.fadeIn : styles.fadeInLate}>{children}</div>;
 }
 
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: `0 0 ${height}px` }} />;
+const gapClass = { 10: styles.gap10, 24: styles.gap24, 30: styles.gap30 } as const;
+
+function Gap({ height }: { height: keyof typeof gapClass }) {
+  return <div className={gapClass[height]} />;
 }
 
 /** Scrolls to `top` over `ms` with an ease-in curve; resolves when there. */
@@ -90,7 +89,9 @@ export const ChallengeHeaderContainer = observer(function ChallengeHeaderContain
   return (
     <div
       data-testid="challenge-header"
-      className={styles.challengeHeader} style={{ background: `linear-gradient(rgba(10, 10, 10, 0.2), rgba(10, 10, 10, 0.2)), ${brandColors.ink} url(${JSON.stringify(info.imageUrl)}) 10% 10% / cover no-repeat` }}
+      className={styles.challengeHeader}
+      // The picture comes with the challenge; the shade and fill over and under it are the sheet's.
+      style={{ '--challenge-image': `url(${JSON.stringify(info.imageUrl)})` } as CSSProperties}
     >
       {open ? (
         <h2
@@ -195,7 +196,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
         data-testid="workouts-content"
         data-below={open && launchBanner ? 'header' : 'bar'}
         onScroll={onScroll}
-        className={styles.workoutsContent} style={{ top: open && launchBanner ? '41.5dvh' : contentTop }}
+        className={styles.workoutsContent}
       >
         {isTeamBannerVisible(teamChallengeBannerSeam) ? <Gap height={10} /> : null}
         <TeamChallengeEntry />
@@ -229,7 +230,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
         aria-hidden={!open}
         data-testid="challenge-header-area"
         data-open={open}
-        className={styles.challengeHeaderArea} style={{ height: open ? '40dvh' : 0, transition: `height ${open ? 500 : 300}ms ease` }}
+        className={styles.challengeHeaderArea}
       >
         {launchChallengeSeam.isBusy() ? (
           <div className={styles.workoutPage2}>
@@ -241,7 +242,7 @@ export const WorkoutPage = observer(function WorkoutPage() {
       </div>
       <div className={styles.workoutPage3}>
         <CustomAppBar
-          title={<h1 className={styles.workoutPageH1} style={{ color: open && launchBanner ? brandColors.white : ThemeExtension.textColor }}>Workouts</h1>}
+          title={<h1 className={open && launchBanner ? `${styles.workoutPageH1} ${styles.overHeader}` : styles.workoutPageH1}>Workouts</h1>}
           actions={
             launchBanner && Bar !== null ? (
               <button

@@ -27,7 +27,7 @@ function LiveEventLogo() {
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          className={styles.liveEventLogoImg} style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          className={state === 'loaded' ? styles.liveEventLogoImg : `${styles.liveEventLogoImg} ${styles.unloaded}`}
         />
       )}
     </div>

@@ -5,7 +5,7 @@ import { AppConfigurationController } from '@app/controllers/app_configuration_c
 import type { OnDemandWorkoutModel } from '@app/models/on_demand_workout_model';
 import { openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { onDemandController } from './on_demand_area';
-import { WorkoutPicture, screenHeight } from './on_demand_picture';
+import { WorkoutPicture } from './on_demand_picture';
 import styles from './new_arrivals_section.module.css';
 
 const NewArrivalCard = observer(function NewArrivalCard({ workout }: { workout: OnDemandWorkoutModel }) {
@@ -49,7 +49,7 @@ export const NewArrivalsSection = observer(function NewArrivalsSection() {
       <section
         aria-label={config.title}
         data-testid="new-arrivals"
-        className={styles.newArrivals} style={{ height: hasSubtitle ? `calc(${screenHeight(48)} + 18px)` : screenHeight(48) }}
+        className={hasSubtitle ? `${styles.newArrivals} ${styles.withSubtitle}` : styles.newArrivals}
       >
         <div className={styles.newArrivalsSection2} />
         <h2 className={styles.newArrivalsSectionH2}>{config.title}</h2>

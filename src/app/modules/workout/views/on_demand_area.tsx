@@ -56,9 +56,11 @@ export function useRevealedCount(list: readonly unknown[]): number {
   return Math.min(current.count, list.length);
 }
 
-function Spinner({ height }: { height: number }) {
+const spinnerClass = { 260: `${styles.spinner} ${styles.spinnerShort}`, 380: styles.spinner } as const;
+
+function Spinner({ height }: { height: keyof typeof spinnerClass }) {
   return (
-    <div style={{ height, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={spinnerClass[height]}>
       <ChasingDots color={ThemeExtension.textColor} size={24} />
     </div>
   );

@@ -19,6 +19,7 @@ import { WorkoutController } from '../controllers/workout_controller';
 import { openFavouriteWorkout, openOnDemandWorkout } from '../workout_functions/open_on_demand_workout';
 import { cardsDrawnAtOnce } from './on_demand_area';
 import { ExerciseLibraryEntry, LiveEventCard, NewArrivalsSection, OnDemandArea } from './on_demand_sections';
+import newArrivalsStyles from './new_arrivals_section.module.css';
 
 vi.mock('../workout_functions/open_on_demand_workout', () => ({
   openOnDemandWorkout: vi.fn(async () => undefined),
@@ -292,7 +293,7 @@ describe('sections that decide their own visibility', () => {
     expect(section !== null).toBe(shown);
     if (section === null) return;
     // The panel grows by 18 for a subtitle only.
-    expect((section.getAttribute('style') ?? '').includes('+ 18px')).toBe(subTitle !== '');
+    expect(section.classList.contains(newArrivalsStyles.withSubtitle)).toBe(subTitle !== '');
     expect(within(section).queryByText('Just in') !== null).toBe(subTitle !== '');
     const card = within(section).getByTestId('new-arrival-card');
     expect(card.textContent).toBe('Pulse and Press20 Min, 150 CalsNEW');

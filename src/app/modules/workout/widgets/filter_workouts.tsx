@@ -34,7 +34,7 @@ const OptionRow = observer(function OptionRow({ group, option, onToggle }: { gro
         width={24}
         height={24}
         // The tick follows the text colour: drawn dark on light, light on dark.
-        className={styles.optionRowImg} style={{ filter: option.isSelected && ThemeExtension.isThemeDarkMode ? 'invert(1)' : undefined }}
+        className={styles.optionRowImg}
       />
       <span className={styles.optionRowSpan}>{option.title}</span>
     </button>

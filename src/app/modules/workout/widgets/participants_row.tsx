@@ -1,6 +1,6 @@
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomCategoryChip } from '@global/widgets/custom_category_chip';
-import { brandColors, tintColors } from '@global/utils/app_theme/brand_colors';
+import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './participants_row.module.css';
 
 /** The photo shown for a participant without one (a setting: our own drawing among the assets). */
@@ -18,10 +18,8 @@ export interface ParticipantsRowProps {
   defaultPhoto?: string;
 }
 
-const avatarSize = 34;
-
 // A participant photo that cannot be fetched shows the stand-in instead of a broken mark.
-function Avatar({ src, left, fallback }: { src: string; left: number; fallback: string }) {
+function Avatar({ src, left, fallback }: { src: string; left: 0 | 20; fallback: string }) {
   return (
     <img
       src={assetUrl(src)}
@@ -33,18 +31,7 @@ function Avatar({ src, left, fallback }: { src: string; left: number; fallback: 
         const fallbackUrl = assetUrl(fallback);
         if (!event.currentTarget.src.endsWith(fallbackUrl)) event.currentTarget.src = fallbackUrl;
       }}
-      style={{
-        position: 'absolute',
-        left,
-        top: 0,
-        boxSizing: 'border-box',
-        width: avatarSize,
-        height: avatarSize,
-        borderRadius: '50%',
-        border: `1.5px solid ${tintColors.avatarRing}`,
-        objectFit: 'cover',
-        background: tintColors.avatarPlaceholder,
-      }}
+      className={left === 0 ? styles.avatar : `${styles.avatar} ${styles.avatarSecond}`}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Get } from '@platform/state';
 import { ProgramDataModel } from '@app/models/program_data_model';
 import { ParticipantsRow, defaultParticipantPhoto, participantPhotos } from './participants_row';
 import { ProgramCard, programTitleLines } from './program_card';
+import styles from './program_card.module.css';
 
 beforeEach(() => {
   Get.put(new AppThemeController());
@@ -70,9 +71,9 @@ describe('ProgramCard', () => {
     const { container, rerender } = render(<ProgramCard program={program({ newArrival: true })} isCurrentProgram={false} onTap={() => {}} />);
     expect(screen.getByRole('img', { name: 'New arrival' })).toBeTruthy();
     const picture = container.querySelector<HTMLImageElement>('img[data-part="program-image"]')!;
-    expect(picture.style.opacity).toBe('0');
+    expect(picture.classList.contains(styles.imageLoaded)).toBe(false);
     fireEvent.load(picture);
-    expect(picture.style.opacity).toBe('1');
+    expect(picture.classList.contains(styles.imageLoaded)).toBe(true);
     rerender(<ProgramCard program={program({ newArrival: false })} isCurrentProgram={false} onTap={() => {}} />);
     expect(screen.queryByRole('img', { name: 'New arrival' })).toBeNull();
   });

@@ -22,7 +22,6 @@ export const currentProgramColor = brandColors.sage;
 
 const placeholderHash = 'LMM6r0~Vs:%2~Vt6j[oes:j[fQjt';
 const placeholderSize = 32;
-const undecoded = brandColors.slate;
 
 let placeholderUrl: string | null = null;
 let placeholderLoad: Promise<string> | null = null;
@@ -69,7 +68,7 @@ function usePlaceholder(): string {
  * A program picture filling its box over the blurred placeholder. The picture loads lazily unless
  * `eager` (the first card on screen), and fades in once it has arrived.
  */
-export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url: string; eager?: boolean; borderRadius?: number }) {
+export function ProgramPicture({ url, eager = false }: { url: string; eager?: boolean }) {
   const placeholder = usePlaceholder();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -77,18 +76,14 @@ export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url:
     setLoaded(false);
     setFailed(false);
   }, [url]);
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius };
   return (
-    <span aria-hidden="true" data-hero-tag={url} style={{ ...fill, overflow: 'hidden', display: 'block' }}>
+    <span aria-hidden="true" data-hero-tag={url} className={styles.picture}>
       <span
         data-part="placeholder"
         data-decoded={placeholder !== ''}
-        style={{
-          ...fill,
-          display: 'block',
-          background: placeholder === '' ? undecoded : `${undecoded} url(${placeholder}) center / cover no-repeat`,
-          animation: 'kestrin-program-fade 750ms ease-out',
-        }}
+        className={styles.placeholder}
+        // The decoded placeholder, once there, over the plain blue-grey.
+        style={placeholder === '' ? undefined : ({ '--program-placeholder': `url(${placeholder})` } as CSSProperties)}
       />
       {url !== '' && !failed ? (
         <img
@@ -101,7 +96,7 @@ export function ProgramPicture({ url, eager = false, borderRadius = 24 }: { url:
           data-loaded={loaded}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
-          style={{ ...fill, objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0, transition: 'opacity 750ms ease-out' }}
+          className={loaded ? `${styles.image} ${styles.imageLoaded}` : styles.image}
         />
       ) : null}
       <style>{'@keyframes kestrin-program-fade{from{opacity:0}to{opacity:1}}'}</style>

@@ -105,7 +105,9 @@ export function ProgramCarousel<T>({
       aria-roledescription="carousel"
       aria-label={label}
       data-carousel-viewport=""
-      style={{ overflow: 'hidden', height, touchAction: 'pan-y pinch-zoom' }}
+      className={styles.viewport}
+      // The caller's height: a share of the screen.
+      style={{ height }}
     >
       <div className={styles.programCarousel}>
         {items.map((item, index) => (
