@@ -72,6 +72,9 @@ export const tintColors = {
   /** A grey for texts on the light page, a faint one for a line already done with. */
   mutedText: argb('FF6F6A66'),
   fadedText: argb('FFC1BFBE'),
+  /** The grey and warning texts on a surface that is light in both looks (the player's white page). */
+  onLightSecondaryText: argb('FF6F6963'),
+  onLightAlertText: argb('FFB5453E'),
 } as const;
 
 /** Google's own colours, for its logo on the sign-in button. */

@@ -1,7 +1,6 @@
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
-import { poppins } from '@global/utils/text_style';
+import styles from './circle_choice_views.module.css';
 
 /** The age bands a circle can prefer, stored as the text shown. */
 export const circleAgeBands = ['>18', '19-25', '26-35', '36-45', '46-55', '56<'] as const;
@@ -31,7 +30,7 @@ export function useToggledChoice({ onChange, value }: ChoiceViewProps): [string,
 export function AgePreferenceWidgetView(props: ChoiceViewProps) {
   const [selected, toggle] = useToggledChoice(props);
   return (
-    <div role="group" aria-label="Age" style={{ display: 'flex', flexWrap: 'wrap', gap: 16, fontFamily: poppins }}>
+    <div role="group" aria-label="Age" className={styles.agePills}>
       {circleAgeBands.map((band) => {
         const chosen = band === selected;
         return (
@@ -40,20 +39,7 @@ export function AgePreferenceWidgetView(props: ChoiceViewProps) {
             type="button"
             aria-pressed={chosen}
             onClick={() => toggle(band)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '8px 16px',
-              borderRadius: 24,
-              background: brandColors.white,
-              border: chosen ? `1px solid ${brandColors.mint}` : '1px solid transparent',
-              fontFamily: poppins,
-              fontSize: 16,
-              fontWeight: 600,
-              color: brandColors.ink,
-              cursor: 'pointer',
-            }}
+            className={chosen ? styles.chosenAgePill : styles.agePill}
           >
             {chosen ? <img src={assetUrl('assets/icons/svg/circular_check_mark.svg')} alt="" width={18} height={18} /> : null}
             {band}

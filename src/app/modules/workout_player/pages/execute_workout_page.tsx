@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurrentlyUnavailableBottomSheet } from '@global/bottom_sheets/information_sheets/currently_unavailable_bottom_sheet';
 import { UiHelper } from '@global/helpers/ui_helper';
-import { poppins } from '@global/utils/text_style';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { lightSystemUiOverlayStyle, useStatusBarStyle } from '@global/widgets/status_bar_style';
 import { Nav, useRouteArguments, useWillPop } from '@platform/navigation';
@@ -29,7 +28,6 @@ import { PageActivity, PlayerTitle } from '../views/player_header';
 import { PlayerPager } from '../views/player_pager';
 import { WaitLayer } from '../views/prepare_wait_layer';
 import { RestCard } from '../views/rest_card';
-import { onLightSurface } from '@global/utils/app_theme/shell_palette';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './execute_workout_page.module.css';
 
@@ -320,10 +318,7 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
   const listMode = state.isOverviewMode;
   return (
     <NoTextScaling>
-      <div
-        data-testid="execute-workout-page"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: brandColors.white, display: 'flex', flexDirection: 'column', fontFamily: poppins, ...onLightSurface }}
-      >
+      <div data-testid="execute-workout-page" className={styles.page}>
         <div className={styles.executeWorkoutPage} />
         <PlayerHeader state={state} />
         <div className={styles.executeWorkoutPage2}>
@@ -336,8 +331,9 @@ export const ExecuteWorkoutPage = observer(function ExecuteWorkoutPage() {
             </div>
           )}
         </div>
-        <div className={styles.executeWorkoutPage5} style={{ height: listMode ? Math.round(screen.height * 0.1) : 175 }} />
-        <div className={styles.executeWorkoutPage6} style={{ bottom: listMode ? 0 : keyboardInset, height: listMode ? 'auto' : 176 }}>
+        {/* A tenth of the screen under the list; the playing page keeps room for the logging panel. */}
+        <div className={listMode ? styles.executeWorkoutPage5 : styles.panelRoom} style={listMode ? { height: Math.round(screen.height * 0.1) } : undefined} />
+        <div className={listMode ? styles.listPanel : styles.loggingPanel} style={listMode ? undefined : { bottom: keyboardInset }}>
           {listMode ? <PlayerControls state={state} listMode /> : <LoggingArea state={state} />}
         </div>
         <PrepareOverlay state={state} />

@@ -232,12 +232,12 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         <div
           ref={captureRef}
           data-testid="complete-capture"
-          className={styles.completeCapture} style={{ height: sharing ? '100%' : '80%', borderRadius: sharing ? 0 : '0 0 24px 24px' }}
+          className={sharing ? styles.sharedCapture : styles.completeCapture}
         >
           <img
             src={assetUrl(shareImageAsset)}
             alt=""
-            className={styles.workoutCompletePageImg} style={{ objectPosition: sharing ? 'center top' : 'center 40%' }}
+            className={sharing ? styles.sharedImg : styles.workoutCompletePageImg}
           />
           {sharing && (
             <CompleteShareTexts trainer={figures.trainer} duration={figures.duration} calories={figures.calories} title={shareTitle(info)} subLine={shareSubLine(info)} />
@@ -257,7 +257,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
           aria-label="Share"
           aria-busy={sharing || undefined}
           onClick={onShare}
-          className={styles.workoutCompletePageButton} style={{ cursor: sharing ? 'default' : 'pointer' }}
+          className={sharing ? styles.busyShareButton : styles.workoutCompletePageButton}
         >
           {sharing ? <Spinner color={brandColors.ink} size={22} strokeWidth={2} /> : <CompleteShareIcon />}
         </button>
@@ -269,7 +269,7 @@ export const WorkoutCompletePage = observer(function WorkoutCompletePage({ servi
         <div
           data-testid="complete-button-bar"
           aria-hidden={sharing || undefined}
-          className={styles.completeButtonBar} style={{ height: sharing ? 0 : 'max(20%, 150px)', padding: sharing ? '0 20px' : '0 20px calc(16px + env(safe-area-inset-bottom, 0px))' }}
+          className={sharing ? styles.hiddenButtonBar : styles.completeButtonBar}
         >
           <PrimaryButton text="Take a Sweaty Selfie" buttonColor={brandColors.cream} textColor={brandColors.ink} onTap={onSelfie} />
           <PrimaryButton text="Complete Workout" showBorder borderColor={brandColors.cream} buttonColor="transparent" textColor={brandColors.cream} onTap={() => closeOwnPage(routeKey)} />

@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 import { CompleteCaloriesIcon, CompleteTimerIcon } from './complete_icons';
 import { splitFigure } from './complete_figures';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './complete_summary_card.module.css';
 
 /** One item of the summary card: the icon (20 px, white), the value and its unit. */
-export function buildChallengeNeCard(Icon: ComponentType<{ size?: number; color?: string }>, value: string, unit: string, label: string) {
+export function buildChallengeNeCard(Icon: ComponentType<{ size?: number }>, value: string, unit: string, label: string) {
   return (
     <div role="group" aria-label={label} className={styles.buildChallengeNeCard}>
-      <Icon size={20} color={brandColors.white} />
+      <Icon size={20} />
       <span className={styles.buildChallengeNeCardSpan}>
         <span data-part="value" className={styles.buildChallengeNeCardSpan2}>
           {value}

@@ -211,7 +211,7 @@ export const WorkoutExecutionPlayerCard = observer(function WorkoutExecutionPlay
               slots.current[index] = element;
             }}
             data-angle={index}
-            className={styles.workoutExecutionPlayerCard} style={{ display: index === shownAngle && showsFilm ? 'block' : 'none' }}
+            className={index === shownAngle && showsFilm ? styles.shownAngle : styles.workoutExecutionPlayerCard}
           />
         ),
       )}

@@ -4,20 +4,14 @@ import { useRef } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass } from '@global/utils/hit_area';
-import { secondaryTextColor } from '@global/utils/app_theme/shell_palette';
 import type { LogsAndNote } from '@app/models/log';
 import { isSameLocalDay } from '@global/helpers/local_day';
 import { type ExecuteWorkoutLogging, type LoggedExercisePage, RoundState } from '../controllers/execute_workout_logging';
 import { showDialogForDeleteLog } from './log_history_dialog';
 import { ArrowAnimation } from './logging_arrow_animation';
 import { NotesAndLogsTile, blurNow, blurSoon } from './logging_tile';
-import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './log_history_view.module.css';
-
-const dark = brandColors.espresso;
-const salmon = brandColors.salmon;
 
 /** A history day as the chips and the dialog show it: Mar 5, 2024. */
 export function dayLabel(day: Date): string {
@@ -83,7 +77,6 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
   const deleteDay = () => {
     void showDialogForDeleteLog(dayLabel(controller.selectedDate), false, () => controller.deleteHistoryDay(page, logsAndNote));
   };
-  const outlined = { height: 38, flex: 1, borderRadius: 24, border: `1.5px solid ${dark}`, background: 'transparent', color: dark, fontFamily: poppins, fontSize: 14, fontWeight: 500, cursor: 'pointer' } as const;
   return (
     <div className={styles.logHistoryView}>
       <div className={styles.logHistoryView2}>
@@ -95,14 +88,14 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
                 key={day.getTime()}
                 data-testid="history-day"
                 data-selected={selected}
-                className={styles.historyDay} style={{ background: selected ? (editing ? salmon : brandColors.bark) : 'transparent' }}
+                className={selected ? (editing ? styles.editedHistoryDay : styles.selectedHistoryDay) : styles.historyDay}
               >
                 <button
                   type="button"
                   role="tab"
                   aria-selected={selected}
                   onClick={() => controller.chooseHistoryDate(day)}
-                  className={styles.logHistoryViewButton} style={{ color: selected ? brandColors.white : secondaryTextColor }}
+                  className={selected ? styles.selectedDayButton : styles.logHistoryViewButton}
                 >
                   {dayLabel(day)}
                 </button>
@@ -150,7 +143,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
         <div className={styles.logHistoryView5}>
           {editing ? (
             <>
-              <button type="button" className={hitAreaClass} style={outlined} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
+              <button type="button" className={`${styles.outlinedButton} ${hitAreaClass}`} onClick={() => controller.cancelHistoryEdit(page.exerciseID)}>
                 Cancel
               </button>
               <button
@@ -165,7 +158,7 @@ export const LogHistoryView = observer(function LogHistoryView({ controller, pag
               </button>
             </>
           ) : (
-            <button type="button" className={hitAreaClass} style={outlined} onClick={() => controller.setEditingHistory(true)}>
+            <button type="button" className={`${styles.outlinedButton} ${hitAreaClass}`} onClick={() => controller.setEditingHistory(true)}>
               Edit
             </button>
           )}

@@ -28,13 +28,15 @@ export function ArrowAnimation({ pointsDown, color = brandColors.black, scale = 
       {chevronWindows.map((_, index) => (
         <svg
           key={index}
-          className={`kestrin-chevron-${index}`}
+          className={`kestrin-chevron-${index} ${pointsDown ? styles.chevronDown : styles.chevronUp}`}
           width={size}
           height={size}
           viewBox="0 0 16 16"
           fill="none"
           aria-hidden
-          style={{ display: 'block', opacity: arrowDimOpacity, transform: `rotate(${pointsDown ? 90 : -90}deg)`, marginTop: index === 0 ? 0 : -size * 0.35 }}
+          // The overlap follows the chevrons' size; the dim opacity stays here, where the reduced-motion
+          // rule above has always left it.
+          style={{ opacity: arrowDimOpacity, marginTop: index === 0 ? 0 : -size * 0.35 }}
         >
           <path d="M5.5 2.5 11 8l-5.5 5.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
         </svg>

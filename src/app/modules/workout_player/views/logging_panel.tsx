@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { hitAreaClass } from '@global/utils/hit_area';
 import type { ExecuteWorkoutLogging } from '../controllers/execute_workout_logging';
 import { ArrowAnimation } from './logging_arrow_animation';
-import { NotesAndLogsTile, blurNow, green, roundRowHeight } from './logging_tile';
+import { NotesAndLogsTile, blurNow } from './logging_tile';
 import styles from './logging_panel.module.css';
 
 export interface LoggingPanelProps {
@@ -125,10 +125,10 @@ export const NoteAndLoggingBottomView = observer(function NoteAndLoggingBottomVi
         </button>
       </div>
       {/* The round's row is 44 px high for its touch areas; its boxes sit where a 40 px row put them. */}
-      <div className={styles.noteAndLoggingBottomView4} style={{ height: roundRowHeight }}>
+      <div className={styles.noteAndLoggingBottomView4}>
         {props.isSpecialCase ? (
           <div className={styles.noteAndLoggingBottomView5}>
-            <div className={styles.noteAndLoggingBottomView6} style={{ border: `2px solid ${green}` }}>
+            <div className={styles.noteAndLoggingBottomView6}>
               1
             </div>
             <div className={styles.noteAndLoggingBottomView7}>

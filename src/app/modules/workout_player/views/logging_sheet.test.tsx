@@ -88,8 +88,8 @@ describe('the logging sheet', () => {
     expect(rows.map((row) => within(row).queryAllByTestId('tile-veil').length)).toEqual([0, 0, 2, 2]);
     const boxes = loggingPage().getAllByTestId('round-box');
     expect(boxes.map((box) => box.dataset.state)).toEqual(['notFilled', 'current', 'notFilled', 'notFilled']);
-    expect(boxes[1].style.border).toContain('2px');
-    expect(boxes[0].style.border).toContain('1px');
+    expect(getComputedStyle(boxes[1]).borderTopWidth).toBe('2px');
+    expect(getComputedStyle(boxes[0]).borderTopWidth).toBe('1px');
   });
 
   it.each([

@@ -123,7 +123,6 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
     controller.setSelectedTab(tab);
   };
 
-  const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' } as const;
   return (
     <div data-testid="logging-sheet" className={styles.loggingSheet}>
       <div aria-hidden className={styles.noteAndLoggingDetailView} />
@@ -133,10 +132,10 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
         onScroll={onScroll}
         className={styles.loggingPager} style={{ height: loggingPagerHeight(logsAndNote.logIds.length) }}
       >
-        <div style={page} aria-label="Logging" role="group">
+        <div className={styles.pagerPage} aria-label="Logging" role="group">
           <LoggingPage {...props} />
         </div>
-        <div style={page} aria-label="History" role="group">
+        <div className={styles.pagerPage} aria-label="History" role="group">
           <LogHistoryPage controller={controller} page={props.workoutDataItem} logsAndNote={logsAndNote} onClose={props.close} />
         </div>
       </div>
@@ -146,9 +145,7 @@ export const NoteAndLoggingDetailView = observer(function NoteAndLoggingDetailVi
             <span key={tab} data-testid="logging-page-dot" data-active={controller.selectedTab === tab} className={styles.loggingPageDot} />
           ))}
           {/* The active dot slides between the two. */}
-          <span
-            className={styles.noteAndLoggingDetailViewSpan} style={{ transform: `translateX(${controller.selectedTab * 16}px)` }}
-          />
+          <span className={controller.selectedTab === 1 ? styles.dotOnHistory : styles.noteAndLoggingDetailViewSpan} />
         </div>
       </div>
       <div className={styles.noteAndLoggingDetailView4} />

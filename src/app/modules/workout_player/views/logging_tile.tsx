@@ -1,18 +1,14 @@
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@global/constants/asset_url';
 import { DecimalTextInputFormatter, WholeNumberTextInputFormatter } from '@global/helpers/decimal_text_input_formatter';
 import type { TextEditingController } from '@global/helpers/text_editing_controller';
 import { CustomAppTextField } from '@global/widgets/custom_app_text_field';
-import { poppins } from '@global/utils/text_style';
 import { hitAreaClass, minTouchTarget } from '@global/utils/hit_area';
 import { type ExecuteWorkoutLogging, RoundState } from '../controllers/execute_workout_logging';
 import { brandColors } from '@global/utils/app_theme/brand_colors';
 import styles from './logging_tile.module.css';
 
 export const green = brandColors.mint;
-const grey = brandColors.stone;
-const dark = brandColors.espresso;
 
 const weightFormatters = [DecimalTextInputFormatter(3, 1)];
 const repsFormatters = [WholeNumberTextInputFormatter];
@@ -56,6 +52,8 @@ export interface NotesAndLogsTileProps {
   onSave?: () => void;
 }
 
+const roundBoxClass = { [RoundState.notFilled]: 'roundBox', [RoundState.current]: 'currentRoundBox', [RoundState.filled]: 'filledRoundBox' } as const;
+
 function RoundBox({ state, number }: { state: RoundState; number: number }) {
   const filled = state === RoundState.filled;
   return (
@@ -63,7 +61,7 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
       data-testid="round-box"
       data-state={state}
       aria-label={filled ? `Round ${number} logged` : `Round ${number}`}
-      className={styles.roundBox} style={{ background: filled ? green : 'transparent', border: `${state === RoundState.current ? 2 : 1}px solid ${state === RoundState.notFilled ? grey : green}` }}
+      className={styles[roundBoxClass[state]]}
     >
       {filled ? (
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
@@ -76,32 +74,12 @@ function RoundBox({ state, number }: { state: RoundState; number: number }) {
   );
 }
 
-/** The drawn height of a row's boxes. */
-const boxHeight = 32;
 /**
  * A row's height: its boxes are drawn 32 px high, and the fields and the unit box take touches over
- * a fingertip's 44 px, so rows stand 44 px apart and no touch area reaches into the next row.
+ * a fingertip's 44 px, so rows stand 44 px apart and no touch area reaches into the next row (the
+ * style sheet holds the same 44 px).
  */
 export const roundRowHeight = minTouchTarget;
-
-// Not clipped: the fields and the unit box reach past the drawn box; the end boxes round their own corners.
-const box: CSSProperties = { position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', height: boxHeight, borderRadius: 8, background: brandColors.white };
-const labelBox: CSSProperties = {
-  width: 45,
-  height: boxHeight,
-  flex: '0 0 45px',
-  borderRadius: '0 8px 8px 0',
-  background: dark,
-  color: brandColors.white,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 12,
-  fontWeight: 500,
-  border: 'none',
-  padding: 0,
-  fontFamily: poppins,
-};
 
 /** Covers a box and the touch area of its field, so neither takes a tap. */
 function Veil() {
@@ -111,7 +89,6 @@ function Veil() {
       aria-hidden
       className={`${styles.tileVeil} ${hitAreaClass}`}
       onClick={(event) => event.stopPropagation()}
-      style={{ position: 'absolute' }}
     />
   );
 }
@@ -123,9 +100,9 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
   const isTutorialTarget = !isHistory && tileIndex === 0;
   const rowName = isHistory ? `log ${roundIndex + 1}` : `round ${number}`;
   return (
-    <div data-testid={isHistory ? 'history-row' : 'round-row'} className={styles.notesAndLogsTile} style={{ height: roundRowHeight }}>
+    <div data-testid={isHistory ? 'history-row' : 'round-row'} className={styles.notesAndLogsTile}>
       {!isHistory && <RoundBox state={roundState} number={number} />}
-      <div style={box}>
+      <div className={styles.box}>
         <div data-testid="fill_log_rep_field" className={styles.fillLogRepField}>
           <CustomAppTextField
             controller={props.repsController}
@@ -139,10 +116,10 @@ export const NotesAndLogsTile = observer(function NotesAndLogsTile(props: NotesA
             onTapOutside={blurSoon}
           />
         </div>
-        <div style={labelBox}>{props.countLabel}</div>
+        <div className={styles.labelBox}>{props.countLabel}</div>
         {!isEnabled && <Veil />}
       </div>
-      <div style={box}>
+      <div className={styles.box}>
         <div data-testid="fill_log_weight_field" className={styles.fillLogRepField}>
           <CustomAppTextField
             controller={props.weightController}

@@ -109,7 +109,8 @@ export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ c
   }, [controller, showCase]);
 
   if (controller.isTutorialClosed) return null;
-  const gap = window.innerHeight <= 667 ? 10 : 15;
+  // A short screen keeps the bubble and the hand closer together.
+  const gap = window.innerHeight <= 667 ? styles.shortGap : styles.gap;
   return (
     <>
       <div data-testid="logs-tutorial-veil" aria-hidden onPointerUp={() => showCase.close()} onClick={() => showCase.close()} className={styles.logsTutorialVeil} />
@@ -126,9 +127,9 @@ export const LoggingTutorialBubble = observer(function LoggingTutorialBubble({ c
         }}
         className={styles.logsTutorialBubble} style={{ left: showCase.bubbleLeft, top: showCase.bubbleTop }}
       >
-        <div style={{ height: gap }} />
+        <div className={gap} />
         <CustomShowCaseWidget text="Tap to Change Unit" />
-        <div style={{ height: gap }} />
+        <div className={gap} />
         <img src={assetUrl('assets/icons/svg/hand_moving_icon.svg')} alt="" width={40} height={40} />
       </div>
     </>

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { useId, useState } from 'react';
 import { assetUrl } from '@global/constants/asset_url';
 import { CustomDialogBox } from '@global/dialogs/custom_dialog_box';
-import { withOpacity } from '@global/utils/app_theme/colors';
 import { poppins } from '@global/utils/text_style';
 import { CustomDivider } from '@global/widgets/custom_divider';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
@@ -80,7 +79,6 @@ export interface PauseWorkoutDialogProps {
 }
 
 const dark = brandColors.ink;
-const grey = brandColors.stone;
 
 function Switch({ on, label, onChange }: { on: boolean; label: string; onChange: (value: boolean) => void }) {
   return (
@@ -93,11 +91,11 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
         event.stopPropagation();
         onChange(!on);
       }}
-      className={styles.switchSpan} style={{ background: on ? dark : withOpacity(grey, 0.5) }}
+      className={on ? styles.switchOn : styles.switchSpan}
     >
       <span
         aria-hidden="true"
-        className={styles.switchSpan2} style={{ transform: on ? 'translateX(18px)' : 'translateX(0)' }}
+        className={on ? styles.knobOn : styles.switchSpan2}
       />
     </span>
   );
@@ -107,24 +105,6 @@ function RowIcon({ icon }: { icon: string }) {
   return <img src={assetUrl(icon)} alt="" width={24} height={24} className={styles.rowIconImg} />;
 }
 
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  minHeight: 56,
-  padding: '0 16px',
-  border: 'none',
-  background: 'transparent',
-  fontFamily: poppins,
-  fontSize: 15,
-  fontWeight: 500,
-  color: dark,
-  textAlign: 'left' as const,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 function OptionTitle({ title }: { title: string }) {
   return <span className={styles.optionTitleSpan}>{title}</span>;
 }
@@ -132,7 +112,7 @@ function OptionTitle({ title }: { title: string }) {
 /** A row with an arrow: a press runs its action. */
 function ArrowRow({ icon, title, action }: { icon: string; title: string; action: () => void }) {
   return (
-    <button type="button" onClick={action} style={rowStyle}>
+    <button type="button" onClick={action} className={styles.optionRow}>
       <RowIcon icon={icon} />
       <OptionTitle title={title} />
       <img src={assetUrl(pauseIcons.arrow)} alt="" width={18} height={18} className={styles.arrowRowImg} />
@@ -143,7 +123,7 @@ function ArrowRow({ icon, title, action }: { icon: string; title: string; action
 /** A row with a switch: a press on the row or on the switch flips it. */
 function SwitchRow({ icon, title, value, onChange }: { icon: string; title: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
-    <div role="group" aria-label={title} onClick={() => onChange(!value)} style={rowStyle}>
+    <div role="group" aria-label={title} onClick={() => onChange(!value)} className={styles.optionRow}>
       <RowIcon icon={icon} />
       <OptionTitle title={title} />
       <Switch on={value} label={title} onChange={onChange} />
@@ -156,7 +136,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
   const panelId = useId();
   return (
     <div>
-      <button type="button" aria-expanded={expanded} aria-controls={panelId} onClick={() => setExpanded((open) => !open)} style={rowStyle}>
+      <button type="button" aria-expanded={expanded} aria-controls={panelId} onClick={() => setExpanded((open) => !open)} className={styles.optionRow}>
         <RowIcon icon={pauseIcons.prepareTime} />
         <OptionTitle title="Prepare Time" />
         <img
@@ -164,7 +144,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
           alt=""
           width={18}
           height={18}
-          className={styles.prepareTileImg} style={{ transform: expanded ? 'rotate(-90deg)' : 'rotate(90deg)' }}
+          className={expanded ? styles.openPrepareArrow : styles.prepareTileImg}
         />
       </button>
       {expanded && (
@@ -180,7 +160,7 @@ const PrepareTile = observer(function PrepareTile({ workoutCtrl, onChoose }: { w
                   role="radio"
                   aria-checked={selected}
                   onClick={() => onChoose(seconds)}
-                  className={styles.prepareTileButton} style={{ border: `1.5px solid ${selected ? brandColors.sage : withOpacity(grey, 0.3)}` }}
+                  className={selected ? styles.chosenPrepareButton : styles.prepareTileButton}
                 >
                   {seconds}s
                 </button>

@@ -33,13 +33,13 @@ describe('the player controls', () => {
     controls({ onNext: undefined });
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(iconOf('Next').style.opacity).toBe('1');
+    expect(getComputedStyle(iconOf('Next')).opacity).toBe('1');
   });
 
   it('a locked Previous is dimmed and does nothing', () => {
     const props = controls({ onPrevious: undefined, isPreviousDisabled: true });
     fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
-    expect(iconOf('Previous').style.opacity).toBe('0.5');
+    expect(getComputedStyle(iconOf('Previous')).opacity).toBe('0.5');
     expect(props.onPlayPause).not.toHaveBeenCalled();
   });
 
@@ -49,7 +49,7 @@ describe('the player controls', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Exercise info' }));
     expect(props.onInfo).not.toHaveBeenCalled();
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(iconOf('Exercise info').style.opacity).toBe('0.5');
+    expect(getComputedStyle(iconOf('Exercise info')).opacity).toBe('0.5');
   });
 
   it('unlocked buttons run their actions', () => {

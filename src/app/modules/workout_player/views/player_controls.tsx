@@ -33,14 +33,15 @@ interface IconButtonProps {
   label: string;
   disableButton?: boolean;
   busy?: boolean;
-  iconCircleSize?: number;
+  /** The play and pause button: 64 px in place of 48. */
+  large?: boolean;
 }
 
 /**
  * A round icon button. Every press gives the haptic tap; it runs the action only when there is
  * one. Being dimmed is only a look: the owner leaves the action out where the button must not act.
  */
-function ControlIconButton({ action, icon, label, disableButton = false, busy = false, iconCircleSize = 48 }: IconButtonProps) {
+function ControlIconButton({ action, icon, label, disableButton = false, busy = false, large = false }: IconButtonProps) {
   return (
     <button
       type="button"
@@ -52,13 +53,13 @@ function ControlIconButton({ action, icon, label, disableButton = false, busy = 
         Haptics.lightImpact();
         action?.();
       }}
-      className={styles.controlIconButtonButton} style={{ width: iconCircleSize, height: iconCircleSize, flex: `0 0 ${iconCircleSize}px` }}
+      className={large ? styles.largeIconButton : styles.controlIconButtonButton}
     >
       <img
         src={assetUrl(icon)}
         alt=""
         draggable={false}
-        className={styles.controlIconButtonImg} style={{ opacity: disableButton || busy ? 0.5 : 1 }}
+        className={disableButton || busy ? styles.dimmedIcon : styles.controlIconButtonImg}
       />
     </button>
   );
@@ -79,7 +80,7 @@ export function BottomControlButtons(props: BottomControlButtonsProps) {
         label={props.isPaused ? 'Play' : 'Pause'}
         icon={props.isPaused ? controlIcons.play : controlIcons.pause}
         action={props.onPlayPause}
-        iconCircleSize={64}
+        large
       />
       <ControlIconButton label="Next" icon={controlIcons.next} action={props.onNext} busy={props.isNextBusy} />
       <ControlIconButton

@@ -9,7 +9,7 @@ export const amrapInfoIcon = 'assets/icons/svg/info_icon_black.svg';
 /** A figure over its label, 68 px wide, flush to one side. */
 export function PageActivity({ value, label, align }: { value: string; label: string; align: 'start' | 'end' }) {
   return (
-    <div className={styles.pageActivity} style={{ alignItems: align === 'start' ? 'flex-start' : 'flex-end' }}>
+    <div className={align === 'start' ? styles.pageActivityStart : styles.pageActivityEnd}>
       <span data-testid={`activity-${label}`} className={styles.pageActivitySpan}>
         {value}
       </span>

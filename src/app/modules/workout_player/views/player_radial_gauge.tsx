@@ -50,7 +50,7 @@ export function PlayerRadialGauge(props: PlayerRadialGaugeProps) {
   const length = (2 * Math.PI * radius * sweepDegrees) / 360;
   const transition = `${props.animationMs}ms ease`;
   return (
-    <div style={{ position: 'relative', width, height }}>
+    <div className={styles.gaugeFrame} style={{ width, height }}>
       <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className={styles.playerRadialGaugeSvg}>
         <path d={arc} fill="none" stroke={props.trackColor} strokeWidth={trackWidth} strokeLinecap="butt" />
         <path

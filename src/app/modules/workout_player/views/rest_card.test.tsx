@@ -46,7 +46,7 @@ describe('the rest card', () => {
   ])('on a screen %i px high the figure is %s', (height, size) => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
     render(<RestCard totalRest={30_000} elapsedRest={0} isCurrent />);
-    expect(screen.getByTestId('rest-seconds').style.fontSize).toBe(size);
+    expect(getComputedStyle(screen.getByTestId('rest-seconds')).fontSize).toBe(size);
   });
 
   function playRest(total: number, isCurrent = true) {

@@ -69,7 +69,7 @@ export function RestCard({ totalRest, elapsedRest, isCurrent }: RestCardProps) {
           data-testid="rest-seconds"
           role="timer"
           aria-label={`${restSecondsLeft(totalRest, elapsedRest)} seconds of rest left`}
-          className={styles.restSeconds} style={{ fontSize: screen.height < 700 ? 90 : 112 }}
+          className={screen.height < 700 ? styles.restSecondsSmall : styles.restSeconds}
         >
           {restSecondsLeft(totalRest, elapsedRest)}
         </span>
