@@ -72,6 +72,10 @@ export const tintColors = {
   /** A grey for texts on the light page, a faint one for a line already done with. */
   mutedText: argb('FF6F6A66'),
   fadedText: argb('FFC1BFBE'),
+  /** The system alert's frosted panel and hairlines (drawn at an opacity), as iOS draws them. */
+  systemAlertDark: argb('FF252525'),
+  systemSeparatorDark: argb('FF545458'),
+  systemSeparatorLight: argb('FF3C3C43'),
 } as const;
 
 /** Google's own colours, for its logo on the sign-in button. */
@@ -80,6 +84,13 @@ export const googleColors = {
   green: argb('FF34A853'),
   yellow: argb('FFFBBC05'),
   red: argb('FFEA4335'),
+  /** The local stand-in for Google's account picker takes the picker's own greys and blue. */
+  text: argb('FF202124'),
+  secondaryText: argb('FF5F6368'),
+  outline: argb('FFDADCE0'),
+  action: argb('FF1A73E8'),
+  error: argb('FFD93025'),
+  chip: argb('FFF1F3F4'),
 } as const;
 
 /** A round icon button while it is the selected one: its fill and its icon. */
