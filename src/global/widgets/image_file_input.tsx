@@ -1,4 +1,5 @@
 import type { ChangeEvent, CSSProperties } from 'react';
+import styles from './layout.module.css';
 
 /** Out of sight but still in the page, so that a tap on its label (or a script) can open it. */
 export const hiddenFileInputStyle: CSSProperties = {
@@ -28,7 +29,7 @@ export function ImageFileInput({ label, capture, onPicked }: { label: string; ca
       capture={capture ? 'environment' : undefined}
       aria-label={label}
       onChange={picked}
-      style={hiddenFileInputStyle}
+      className={styles.hiddenFileInput}
     />
   );
 }
