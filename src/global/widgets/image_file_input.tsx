@@ -1,15 +1,5 @@
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { ChangeEvent } from 'react';
 import styles from './layout.module.css';
-
-/** Out of sight but still in the page, so that a tap on its label (or a script) can open it. */
-export const hiddenFileInputStyle: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  opacity: 0,
-  overflow: 'hidden',
-  pointerEvents: 'none',
-};
 
 /**
  * A picture file input: a tap on the label around it opens the file picker, or the camera on a
