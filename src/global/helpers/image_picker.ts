@@ -1,6 +1,6 @@
 import { compressAndResizeImage, fitWithin, PhotoDecodeError } from './image_resize';
 import { registerPickedPhoto } from './picked_photos';
-import { hiddenFileInputStyle } from '@global/widgets/image_file_input';
+import layout from '@global/widgets/layout.module.css';
 import type { ScaleAnswer, ScaleRequest } from './image_scale_worker';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -41,7 +41,7 @@ export class ImagePicker {
       input.type = 'file';
       input.accept = 'image/*';
       if (options.source === 'camera') input.setAttribute('capture', 'environment');
-      Object.assign(input.style, { ...hiddenFileInputStyle, width: '1px', height: '1px', opacity: '0' });
+      input.className = layout.hiddenFileInput;
       const done = (file: File | null) => {
         input.remove();
         resolve(file);

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import styles from './small_marks.module.css';
 
 /** The small icon set of the app's controls, drawn on a 24 by 24 grid in the current colour. */
 export type AppIconName = 'back' | 'close' | 'clear' | 'closePlain' | 'cancel' | 'eye' | 'eyeOff';
@@ -8,7 +9,7 @@ const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLin
 export function AppIcon({ name, size = 24, color }: { name: AppIconName; size?: number; color: string }) {
   const maskId = useId();
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color, display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.appIcon} style={{ color }}>
       {name === 'back' && <path d="M20 12H5M11 5.5 4.5 12l6.5 6.5" {...stroke} />}
       {(name === 'close' || name === 'clear') && <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke} />}
       {name === 'closePlain' && <path d="M6 6l12 12M18 6 6 18" {...stroke} strokeLinecap="butt" />}

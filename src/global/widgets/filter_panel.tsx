@@ -5,6 +5,7 @@ import { equipmentNames } from '../constants/equipments';
 import { ThemeExtension } from '../utils/app_theme/theme_extension';
 import { CustomChip } from './custom_chip';
 import { PrimaryButton } from './primary_button';
+import styles from './layout.module.css';
 
 /**
  * The parts the exercise filters share wherever they are shown (the library's sheet, the
@@ -39,7 +40,7 @@ export interface EquipmentChipGridProps {
 export const EquipmentChipGrid = observer(function EquipmentChipGrid({ isSelected, onToggle, style }: EquipmentChipGridProps) {
   const screenWidth = columnWidth();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', ...style }}>
+    <div className={styles.chipGrid} style={style}>
       {equipmentNames.map((name) => {
         const selected = isSelected(name);
         return (
@@ -74,7 +75,7 @@ export interface FilterActionsProps {
 /** "Apply" above an outlined "Back". */
 export const FilterActions = observer(function FilterActions({ onApply, onBack, applyTextColor, gap }: FilterActionsProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+    <div className={styles.filterActions} style={{ gap }}>
       <PrimaryButton text="Apply" textColor={applyTextColor} onTap={onApply} />
       <PrimaryButton
         text="Back"

@@ -1,14 +1,5 @@
-import type { ChangeEvent, CSSProperties } from 'react';
-
-/** Out of sight but still in the page, so that a tap on its label (or a script) can open it. */
-export const hiddenFileInputStyle: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  opacity: 0,
-  overflow: 'hidden',
-  pointerEvents: 'none',
-};
+import type { ChangeEvent } from 'react';
+import styles from './layout.module.css';
 
 /**
  * A picture file input: a tap on the label around it opens the file picker, or the camera on a
@@ -28,7 +19,7 @@ export function ImageFileInput({ label, capture, onPicked }: { label: string; ca
       capture={capture ? 'environment' : undefined}
       aria-label={label}
       onChange={picked}
-      style={hiddenFileInputStyle}
+      className={styles.hiddenFileInput}
     />
   );
 }

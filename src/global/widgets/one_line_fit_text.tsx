@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
+import { cx } from '../utils/class_names';
+import styles from './layout.module.css';
 
 /** A one-line text that shrinks its size, never below `minFontSize`, until it fits its width. */
 export function OneLineFitText({
@@ -40,7 +42,7 @@ export function OneLineFitText({
   }, [text, fontSize, minFontSize]);
 
   return (
-    <Tag ref={ref} id={id} className={className} style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...style, fontSize: size }}>
+    <Tag ref={ref} id={id} className={cx(styles.fitText, className)} style={{ ...style, fontSize: size }}>
       {text}
     </Tag>
   );

@@ -1,3 +1,5 @@
+import styles from './small_marks.module.css';
+
 /** The colour of the progress stretch; fixed, whatever colour the caller passes. */
 export const SQUARE_PROGRESS_COLOR = '#788167';
 
@@ -72,8 +74,7 @@ export function SquarePercentIndicator({ width, height, progress, cornerRadius, 
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.max(0, Math.min(1, progress || 0)) * 100)}
-      // The 2 px strokes lie on the box's edge; half of each falls outside it and must still show.
-      style={{ display: 'block', overflow: 'visible' }}
+      className={styles.squarePercent}
     >
       <path d={geometry.path} fill="none" stroke={trackColor} strokeWidth={2} strokeLinecap="round" data-part="track" />
       {geometry.pieces.length > 0 ? (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './layout.module.css';
 
 export interface SubmitFormProps {
   /** Runs for the submit button's tap and for Enter in any of the fields. */
@@ -18,7 +19,8 @@ export function SubmitForm({ onSubmit, label, style, children }: SubmitFormProps
     <form
       noValidate
       aria-label={label}
-      style={{ margin: 0, ...style }}
+      className={styles.submitForm}
+      style={style}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit();

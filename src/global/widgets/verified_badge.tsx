@@ -1,3 +1,5 @@
+import styles from './small_marks.module.css';
+
 /** The tick colour of each community role; any other role gets an invisible tick. */
 export const verifiedRoleColors: Readonly<Record<string, string>> = {
   'Kestrin Staff': '#5C534B',
@@ -22,7 +24,8 @@ export function VerifiedBadge({ role }: { role: string }) {
       aria-label={known ? `Verified, ${role}` : undefined}
       aria-hidden={known ? undefined : true}
       data-testid="verified-badge"
-      style={{ display: 'inline-block', flex: '0 0 18px', color }}
+      className={styles.verifiedBadge}
+      style={{ color }}
     >
       {/* A rosette with a tick cut out of it. */}
       <path

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './layout.module.css';
 
 /** A point of the wave: x as a share of the width, y in px from the top. */
 interface WavePoint {
@@ -54,8 +55,8 @@ export interface WaveContainerProps {
 export function WaveContainer({ children, color, horizontalPadding = 0, padding, style }: WaveContainerProps) {
   return (
     <div
+      className={styles.wave}
       style={{
-        width: '100%',
         background: color,
         clipPath,
         paddingTop: padding?.top ?? 0,

@@ -1,39 +1,9 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type RefObject } from 'react';
 import type { GoogleAccount } from './embedded';
+import styles from './google_account_chooser_sheet.module.css';
 
 const emailShape = /^[^\s@]+@[^\s@]+$/;
 
-const styles = {
-  sheet: {
-    background: '#ffffff',
-    color: '#202124',
-    borderRadius: '16px 16px 0 0',
-    padding: '20px 0 max(16px, env(safe-area-inset-bottom))',
-    fontFamily: 'Roboto, Arial, sans-serif',
-  },
-  header: { padding: '0 24px 12px', textAlign: 'center' },
-  title: { margin: 0, fontSize: 20, fontWeight: 500 },
-  subtitle: { margin: '6px 0 0', fontSize: 14, color: '#5f6368' },
-  list: { listStyle: 'none', margin: 0, padding: 0, borderTop: '1px solid #dadce0' },
-  row: {
-    display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 24px', border: 0,
-    borderBottom: '1px solid #dadce0', background: 'transparent', textAlign: 'left', cursor: 'pointer',
-    font: 'inherit', color: 'inherit',
-  },
-  avatar: {
-    flex: '0 0 32px', height: 32, borderRadius: '50%', background: '#1a73e8', color: '#fff',
-    display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500,
-  },
-  name: { fontSize: 14, fontWeight: 500 },
-  email: { fontSize: 12, color: '#5f6368' },
-  form: { display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 24px 0' },
-  label: { display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, color: '#5f6368' },
-  input: { font: 'inherit', fontSize: 16, padding: '10px 12px', border: '1px solid #dadce0', borderRadius: 4, color: '#202124', background: '#ffffff' },
-  error: { margin: 0, fontSize: 12, color: '#d93025' },
-  actions: { display: 'flex', justifyContent: 'space-between', gap: 12, padding: '16px 24px 0' },
-  textButton: { border: 0, background: 'transparent', color: '#1a73e8', font: 'inherit', fontWeight: 500, padding: '8px 0', cursor: 'pointer' },
-  filledButton: { border: 0, borderRadius: 4, background: '#1a73e8', color: '#fff', font: 'inherit', fontWeight: 500, padding: '8px 24px', cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
 
 function initial(account: GoogleAccount): string {
   return (account.displayName?.trim() || account.email).charAt(0).toUpperCase();
@@ -117,21 +87,21 @@ export function GoogleAccountChooserSheet({ accounts, onChoose: report, dismissO
   };
 
   return (
-    <section ref={sheetRef} style={styles.sheet} role="dialog" aria-labelledby={titleId}>
-      <header style={styles.header}>
-        <h2 id={titleId} style={styles.title}>{addingAccount ? 'Use another account' : 'Choose an account'}</h2>
-        <p style={styles.subtitle}>to continue to Kestrin</p>
+    <section ref={sheetRef} className={styles.sheet} role="dialog" aria-labelledby={titleId}>
+      <header className={styles.header}>
+        <h2 id={titleId} className={styles.title}>{addingAccount ? 'Use another account' : 'Choose an account'}</h2>
+        <p className={styles.subtitle}>to continue to Kestrin</p>
       </header>
       {addingAccount ? (
-        <form style={styles.form} onSubmit={submit} noValidate>
-          <label style={styles.label}>
+        <form className={styles.form} onSubmit={submit} noValidate>
+          <label className={styles.label}>
             Name
-            <input style={styles.input} value={name} autoComplete="name" onChange={(e) => setName(e.target.value)} />
+            <input className={styles.input} value={name} autoComplete="name" onChange={(e) => setName(e.target.value)} />
           </label>
-          <label style={styles.label}>
+          <label className={styles.label}>
             E-mail
             <input
-              style={styles.input}
+              className={styles.input}
               type="email"
               value={email}
               autoComplete="email"
@@ -139,41 +109,41 @@ export function GoogleAccountChooserSheet({ accounts, onChoose: report, dismissO
               onChange={(e) => setEmail(e.target.value)}
             />
           </label>
-          {error && <p role="alert" style={styles.error}>{error}</p>}
-          <div style={{ ...styles.actions, padding: '4px 0 0' }}>
+          {error && <p role="alert" className={styles.error}>{error}</p>}
+          <div className={`${styles.actions} ${styles.inForm}`}>
             <button
               type="button"
-              style={styles.textButton}
+              className={styles.textButton}
               onClick={() => (accounts.length ? (setError(null), setAddingAccount(false)) : onChoose(null))}
             >
               {accounts.length ? 'Back' : 'Cancel'}
             </button>
-            <button type="submit" style={styles.filledButton}>Next</button>
+            <button type="submit" className={styles.filledButton}>Next</button>
           </div>
         </form>
       ) : (
         <>
-          <ul style={styles.list}>
+          <ul className={styles.list}>
             {accounts.map((account) => (
               <li key={account.email}>
-                <button type="button" style={styles.row} onClick={() => onChoose(account)}>
-                  <span style={styles.avatar} aria-hidden="true">{initial(account)}</span>
+                <button type="button" className={styles.row} onClick={() => onChoose(account)}>
+                  <span className={styles.avatar} aria-hidden="true">{initial(account)}</span>
                   <span>
-                    {account.displayName && <span style={{ ...styles.name, display: 'block' }}>{account.displayName}</span>}
-                    <span style={{ ...styles.email, display: 'block' }}>{account.email}</span>
+                    {account.displayName && <span className={`${styles.name} ${styles.line}`}>{account.displayName}</span>}
+                    <span className={`${styles.email} ${styles.line}`}>{account.email}</span>
                   </span>
                 </button>
               </li>
             ))}
             <li>
-              <button type="button" style={styles.row} onClick={() => setAddingAccount(true)}>
-                <span style={{ ...styles.avatar, background: '#f1f3f4', color: '#5f6368' }} aria-hidden="true">+</span>
-                <span style={styles.name}>Use another account</span>
+              <button type="button" className={styles.row} onClick={() => setAddingAccount(true)}>
+                <span className={`${styles.avatar} ${styles.add}`} aria-hidden="true">+</span>
+                <span className={styles.name}>Use another account</span>
               </button>
             </li>
           </ul>
-          <div style={styles.actions}>
-            <button type="button" style={styles.textButton} onClick={() => onChoose(null)}>Cancel</button>
+          <div className={styles.actions}>
+            <button type="button" className={styles.textButton} onClick={() => onChoose(null)}>Cancel</button>
           </div>
         </>
       )}

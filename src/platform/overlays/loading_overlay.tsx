@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { overlayStore } from './overlay_store';
+import styles from './overlays.module.css';
 
 /** Blocks input over the whole column while the work runs; passes its result or error on. */
 export async function showLoadingOverlay<T>(work: () => Promise<T>): Promise<T> {
@@ -15,19 +16,10 @@ export const LoadingView = observer(function LoadingView() {
   if (overlayStore.loadingCount === 0) return null;
   return (
     <div
-      className="kestrin-loading-overlay"
+      className={`kestrin-loading-overlay ${styles.loading}`}
       role="progressbar"
       aria-label="Loading"
       aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0,0,0,0.3)',
-        pointerEvents: 'auto',
-      }}
     >
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="4" />

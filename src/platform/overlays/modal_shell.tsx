@@ -2,6 +2,9 @@ import { useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type R
 import { MODAL_EXIT_MS } from '../navigation';
 import { trapTab, useModalFocus } from './modal_focus';
 import type { Close, ModalState } from './types';
+import styles from './overlays.module.css';
+
+const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ');
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
@@ -59,15 +62,20 @@ export function ModalShell({
 
   return (
     <div
-      className={`kestrin-modal kestrin-${placement === 'bottom' ? 'sheet' : 'dialog'}-layer`}
-      style={layerStyle(state, blocked, placement === 'bottom' ? 'flex-end' : 'center')}
+      className={cx(
+        `kestrin-modal kestrin-${placement === 'bottom' ? 'sheet' : 'dialog'}-layer`,
+        styles.layer,
+        placement === 'bottom' && styles.bottom,
+        state === 'covered' && styles.covered,
+        active && !blocked && styles.live,
+      )}
       inert={!active || blocked}
       aria-hidden={!active || undefined}
     >
       <div
-        className="kestrin-barrier"
+        className={cx('kestrin-barrier', styles.barrier, leaving && styles.leaving)}
         aria-hidden="true"
-        style={barrierStyle(barrierColor, leaving)}
+        style={{ background: barrierColor, transition: leaving ? `opacity ${MODAL_EXIT_MS}ms linear` : undefined }}
         onClick={dismissible && active ? () => close() : undefined}
       />
       <div
@@ -76,8 +84,8 @@ export function ModalShell({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        className={className}
-        style={{ position: 'relative', outline: 'none', ...surfaceStyle, ...(leaving ? exit : { animation: enter }) }}
+        className={cx(styles.surface, className)}
+        style={{ ...surfaceStyle, ...(leaving ? exit : { animation: enter }) }}
         {...surfaceProps}
         // After the caller's handlers, so a gesture's own key handler can never switch the trap off.
         onKeyDown={(event) => {
@@ -89,27 +97,4 @@ export function ModalShell({
       </div>
     </div>
   );
-}
-
-function layerStyle(state: ModalState, blocked: boolean, justifyContent: CSSProperties['justifyContent']): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: state === 'covered' ? 'none' : 'flex',
-    flexDirection: 'column',
-    justifyContent,
-    alignItems: 'center',
-    pointerEvents: state === 'active' && !blocked ? 'auto' : 'none',
-  };
-}
-
-function barrierStyle(color: string, leaving: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    background: color,
-    ...(leaving
-      ? { opacity: 0, transition: `opacity ${MODAL_EXIT_MS}ms linear` }
-      : { animation: 'kestrin-barrier-in 200ms linear both' }),
-  };
 }

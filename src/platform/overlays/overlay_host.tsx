@@ -1,12 +1,13 @@
 import { Observer, observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, type CSSProperties, type JSX } from 'react';
-import { LayerContext, PHONE_COLUMN_MAX_WIDTH, navigatorCore, type ModalLayer } from '../navigation';
+import { memo, useCallback, useEffect, useMemo, type JSX } from 'react';
+import { LayerContext, navigatorCore, type ModalLayer } from '../navigation';
 import type { SheetPayload } from './bottom_sheet';
 import type { DialogPayload } from './dialog';
 import { overlayFrames, type OverlayFrames } from './frame_loader';
 import { LoadingView } from './loading_overlay';
 import { overlayStore } from './overlay_store';
 import type { ModalState } from './types';
+import styles from './overlays.module.css';
 
 const overlayKeyframes = `
 @keyframes kestrin-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
@@ -17,21 +18,6 @@ const overlayKeyframes = `
   .kestrin-overlay-host * { animation: none !important; transition: none !important; }
 }
 `;
-
-// Fixed over the phone column; the transform makes it the containing block of anything fixed
-// inside an overlay, so nothing escapes the column on a wide screen.
-const hostStyle: CSSProperties = {
-  position: 'fixed',
-  top: 0,
-  bottom: 0,
-  left: 0,
-  right: 0,
-  margin: '0 auto',
-  maxWidth: PHONE_COLUMN_MAX_WIDTH,
-  transform: 'translateZ(0)',
-  pointerEvents: 'none',
-  zIndex: 1000,
-};
 
 /** Draws sheets, dialogs, the loading overlay and the snackbar; mounted once, above AppNavigator. */
 export const OverlayHost = observer(function OverlayHost(): JSX.Element {
@@ -47,7 +33,7 @@ export const OverlayHost = observer(function OverlayHost(): JSX.Element {
     ...navigatorCore.leavingModals.map((layer) => ({ layer, state: 'leaving' as const })),
   ];
   return (
-    <div className="kestrin-overlay-host" style={hostStyle}>
+    <div className={`kestrin-overlay-host ${styles.host}`}>
       <style>{overlayKeyframes}</style>
       {frames !== null &&
         drawn.map(({ layer, state }) => <ModalView key={layer.key} frames={frames} layer={layer} state={state} blocked={blocked} />)}

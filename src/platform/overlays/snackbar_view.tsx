@@ -2,6 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { animationLength, overlayStore, type SnackbarPhase, type SnackbarRecord } from './overlay_store';
+import styles from './overlays.module.css';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 // Dragged up this far (or flicked up), it goes.
@@ -51,30 +52,23 @@ const SnackbarCard = memo(function SnackbarCard({ record, phase }: { record: Sna
   };
 
   const ms = animationLength(record);
-  const slide: CSSProperties =
+  // The slide's length is the snackbar's own.
+  const slide: CSSProperties | undefined =
     phase === 'entering'
       ? { animation: `kestrin-snackbar-in ${ms}ms ${EASE_OUT_CIRC} both` }
       : leaving
         ? { transform: 'translateY(-120%)', transition: `transform ${ms}ms ${EASE_OUT_CIRC}` }
-        : {};
+        : undefined;
   return (
     <div
-      className="kestrin-snackbar"
+      className={`kestrin-snackbar ${styles.snackbar}`}
       role="status"
       aria-live="polite"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        pointerEvents: 'none',
-        ...slide,
-      }}
+      style={slide}
     >
       <div
         ref={cardRef}
-        style={{ pointerEvents: leaving ? 'none' : 'auto', touchAction: 'none' }}
+        className={leaving ? `${styles.snackbarCard} ${styles.leaving}` : styles.snackbarCard}
         onClick={onClick}
         {...bind()}
       >

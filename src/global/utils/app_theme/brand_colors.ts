@@ -75,6 +75,10 @@ export const tintColors = {
   /** The grey and warning texts on a surface that is light in both looks (the player's white page). */
   onLightSecondaryText: argb('FF6F6963'),
   onLightAlertText: argb('FFB5453E'),
+  /** The system alert's frosted panel and hairlines (drawn at an opacity), as iOS draws them. */
+  systemAlertDark: argb('FF252525'),
+  systemSeparatorDark: argb('FF545458'),
+  systemSeparatorLight: argb('FF3C3C43'),
 } as const;
 
 /** Google's own colours, for its logo on the sign-in button. */
@@ -83,6 +87,13 @@ export const googleColors = {
   green: argb('FF34A853'),
   yellow: argb('FFFBBC05'),
   red: argb('FFEA4335'),
+  /** The local stand-in for Google's account picker takes the picker's own greys and blue. */
+  text: argb('FF202124'),
+  secondaryText: argb('FF5F6368'),
+  outline: argb('FFDADCE0'),
+  action: argb('FF1A73E8'),
+  error: argb('FFD93025'),
+  chip: argb('FFF1F3F4'),
 } as const;
 
 /** A round icon button while it is the selected one: its fill and its icon. */

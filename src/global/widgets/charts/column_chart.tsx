@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { poppins } from '@global/utils/text_style';
 import { Spinner } from '../spinner';
 import { niceValueAxis, tickText } from './nice_ticks';
+import styles from './column_chart.module.css';
 
 export interface ColumnChartBar {
   /** The category text; a "\n" breaks it into two lines ("12\nAM"). */
@@ -129,7 +129,7 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
 
   if (processing) {
     return (
-      <div ref={ref} style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={ref} className={styles.waiting} style={{ height }}>
         <Spinner color={color} size={50} strokeWidth={3} label="Loading" />
       </div>
     );
@@ -207,7 +207,7 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
 
   const baseline = top + g.plotHeight;
   return (
-    <div ref={ref} style={{ height, width: '100%' }}>
+    <div ref={ref} className={styles.frame} style={{ height }}>
       <svg
         ref={svgRef}
         width={width}
@@ -219,7 +219,7 @@ export function ColumnChart({ bars, selectedIndex, onTapBar, color, axisColor, h
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
         onContextMenu={(event) => event.preventDefault()}
-        style={{ display: 'block', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', fontFamily: poppins }}
+        className={styles.chart}
       >
         {g.ticks.map((tick) => (
           <g key={tick}>

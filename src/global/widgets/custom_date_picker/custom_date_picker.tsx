@@ -28,8 +28,6 @@ export function dateScrollViewWidth(items: readonly string[], detail: ScrollView
   return measureTextWidth(longest.padStart(2, '0') + detail.label, detail.selectedTextStyle) + 8;
 }
 
-const fullWidth: CSSProperties = { width: '100%' };
-
 function DateScrollView({
   part,
   items,
@@ -66,7 +64,6 @@ function DateScrollView({
         length={height}
         haptics={haptics}
         testId={`date-wheel-${part}`}
-        style={fullWidth}
         renderItem={(item, _index, selected) => (
           <span className={selected ? `${styles.item} ${styles.selected}` : styles.item}>
             {item}
