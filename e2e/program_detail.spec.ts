@@ -21,6 +21,18 @@ test('program detail: done, missed and scheduled days between rest days; weeks b
   await detail.expectShown();
   await expect(detail.weekChip('Week One')).toHaveAttribute('aria-selected', 'true');
   expect(await detail.layout()).toEqual(['D1', 'R2', 'D3', 'R4', 'D5', 'R6', 'R7']);
+  // The header's intensity pill blurs the picture behind it, in the built style sheet too.
+  const pillBlur = await page
+    .getByText(/^(Easy|Medium|Hard)$/)
+    .first()
+    .evaluate((label) => {
+      for (let at: Element | null = label; at !== null; at = at.parentElement) {
+        const blur = getComputedStyle(at).backdropFilter;
+        if (blur !== 'none' && blur !== '') return blur;
+      }
+      return 'none';
+    });
+  expect(pillBlur).toBe('blur(5.5px)');
 
   await expect(detail.dayCard(1).getByTestId('day-status')).toHaveText('Completed');
   await expect(detail.dayCard(1).locator('img[data-icon]')).toHaveAttribute('data-icon', 'assets/icons/svg/workout_completed.svg');
