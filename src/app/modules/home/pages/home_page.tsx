@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { doc, getFirestore } from '@platform/firestore';
@@ -45,19 +45,12 @@ function useBadgeNoticeView(needed: boolean): ComponentType<BadgeNoticeProps> | 
   return view;
 }
 
-/**
- * The page of the selected tab; only this and the bar draw again on a switch. The new page is drawn
- * a step behind the bar: the tap's own task paints the bar's change, and the page follows in
- * React's interruptible work, so that building a whole tab never holds the thread in one piece.
- */
+/** The page of the selected tab; only this and the bar draw again on a switch. */
 const TabPanel = observer(function TabPanel({ home }: { home: HomePageController }) {
-  const shown = useDeferredValue(home.selectedTab);
-  const TabPage = home.tabPages[shown];
-  // The same element while the bar alone changes, so that render leaves the old page untouched.
-  const page = useMemo(() => (TabPage === undefined ? null : <TabPage />), [TabPage]);
+  const TabPage = home.tabPages[home.selectedTab];
   return (
-    <div role="tabpanel" aria-label={tabLabels[home.tabNames[shown]]} className={styles.panel}>
-      {page}
+    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} className={styles.panel}>
+      {TabPage !== undefined && <TabPage />}
     </div>
   );
 });
