@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
-import { afterNextPaint } from '@platform/paint';
 import { ThemeExtension } from '@global/utils/app_theme/theme_extension';
 import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { doc, getFirestore } from '@platform/firestore';
@@ -46,47 +45,12 @@ function useBadgeNoticeView(needed: boolean): ComponentType<BadgeNoticeProps> | 
   return view;
 }
 
-/** A tab's page as drawn: `id` is new at every switch, so a tab shown again is built afresh. */
-interface DrawnTab {
-  tab: number;
-  id: number;
-}
-
-/**
- * The page of the selected tab; only this and the bar draw again on a switch. The page left is
- * hidden at once but taken out of the document only after the new page's first paint: removing a
- * whole page (its nodes, its effects' clean-ups) would otherwise lengthen the tap's task.
- */
+/** The page of the selected tab; only this and the bar draw again on a switch. */
 const TabPanel = observer(function TabPanel({ home }: { home: HomePageController }) {
-  const selected = home.selectedTab;
-  const [drawn, setDrawn] = useState<{ shown: DrawnTab; leaving: DrawnTab | null }>(() => ({ shown: { tab: selected, id: 0 }, leaving: null }));
-  let { shown, leaving } = drawn;
-  if (shown.tab !== selected) {
-    // Folded in while rendering, so the switch draws the new page in this very render.
-    leaving = shown;
-    shown = { tab: selected, id: shown.id + 1 };
-    setDrawn({ shown, leaving });
-  }
-  useEffect(() => {
-    if (leaving === null) return undefined;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setDrawn((current) => (current.leaving === leaving ? { ...current, leaving: null } : current));
-    });
-    return () => {
-      live = false;
-    };
-  }, [leaving]);
+  const TabPage = home.tabPages[home.selectedTab];
   return (
-    <div role="tabpanel" aria-label={tabLabels[home.tabNames[shown.tab]]} className={styles.panel}>
-      {(leaving === null ? [shown] : [leaving, shown]).map((item) => {
-        const TabPage = home.tabPages[item.tab];
-        return (
-          <div key={item.id} hidden={item !== shown} className={styles.tabPage}>
-            {TabPage !== undefined && <TabPage />}
-          </div>
-        );
-      })}
+    <div role="tabpanel" aria-label={tabLabels[home.tabNames[home.selectedTab]]} className={styles.panel}>
+      {TabPage !== undefined && <TabPage />}
     </div>
   );
 });
