@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { afterNextPaint } from '../paint';
 import { RouteScopeContext, enterRenderScope, leaveRenderScope } from '../state';
+import { takeReleasedFocus } from './focus_handoff';
 import { HistorySync } from './history_sync';
 import { LayerContext } from './hooks';
 import type { PageLayer } from './layers';
@@ -207,6 +208,12 @@ function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean
     if (!onTop) {
       // Read now, while the covered page still holds the focus, and let go of it: a key pressed
       // before the page on top takes the focus must not reach the covered page.
+      // The push let go of it already, as a rule (see focus_handoff).
+      const released = takeReleasedFocus(node);
+      if (released !== null) {
+        if (released !== node) lastFocused.current = released;
+        return undefined;
+      }
       const active = document.activeElement;
       if (active instanceof HTMLElement && node.contains(active)) {
         if (active !== node) lastFocused.current = active;

@@ -13,6 +13,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './types';
+import { releasePageFocus } from './focus_handoff';
 import { Log } from '../log';
 import { afterNextPaint } from '../paint';
 
@@ -320,6 +321,8 @@ export class NavigatorCore {
     const removed = this.layers.slice(kept.length);
     const below = [...kept].reverse().find((item): item is PageLayer => item.type === 'page');
 
+    // Before the new page's DOM arrives, so that letting go of the focus costs a page at rest.
+    releasePageFocus();
     this.setLayers([...kept, layer]);
     if (previousTop !== undefined) {
       this.startTransition({

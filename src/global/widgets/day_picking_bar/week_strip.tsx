@@ -7,7 +7,7 @@ import styles from './day_picking_bar.module.css';
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-type ViewportRef = ReturnType<typeof useEmblaCarousel>[0];
+type ViewportRef = (node: HTMLElement | null) => void;
 
 /**
  * Swiping the strip: the carousel's three slides are the three slots in a ring, and one step round
@@ -22,7 +22,25 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     onPagedRef.current = onPaged;
   });
 
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, startIndex: slotOf(state.pageIndex), duration: 22 });
+  // The carousel measures its slides as it starts, forcing a layout of the whole page: it starts
+  // once the strip's first frame is painted, so that it stays out of the tap that opened the strip
+  // (until then the CSS places the opening week in view, see WeekStrip).
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (viewport === null) return undefined;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      // The CSS's opening shift gives way to the carousel's own, in the same task: no frame between.
+      viewport.setAttribute('data-carousel', '');
+      emblaRef(viewport);
+    });
+    return () => {
+      live = false;
+      emblaRef(null);
+    };
+  }, [viewport, emblaRef]);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
@@ -44,7 +62,7 @@ export function useWeekPaging(state: WeekStripState, setState: (next: WeekStripS
     // setState is a state setter: its identity never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [embla]);
-  return viewportRef;
+  return setViewport;
 }
 
 export interface WeekStripProps {
@@ -59,6 +77,9 @@ export interface WeekStripProps {
 /** The strip's frame: three weeks side by side, the one on screen alone open to focus and readers. */
 export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label, testId, renderDay }: WeekStripProps) {
   const shownSlot = slotOf(state.pageIndex);
+  // Until the carousel has started, the CSS shifts the weeks so that the opening one is in view,
+  // where the carousel will put it. Never changed afterwards: the carousel's own transform rules.
+  const [openingSlot] = useState(shownSlot);
   // The weeks either side are out of view: their days are drawn once the strip's first frame is
   // painted, so a tap that opens the strip draws one week, not three.
   const [sidesDrawn, setSidesDrawn] = useState(false);
@@ -80,7 +101,7 @@ export const WeekStrip = observer(function WeekStrip({ viewportRef, state, label
       data-testid={testId}
       className={styles.strip}
     >
-      <div className={styles.weeks}>
+      <div className={styles.weeks} data-opening-slot={openingSlot}>
         {state.weeks.map((week, slot) => (
           <div
             key={slot}
