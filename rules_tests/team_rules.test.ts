@@ -162,6 +162,7 @@ describe('leaving for good: exactly her seat', () => {
   runCases([
     ['dora', 'leaves trio: her seat out, the others as they were', leave('dora', 'trio', [seat('carol', 0), seat('bob', 2)]), true],
     ['bob', 'leaves trio from the last seat', leave('bob', 'trio', [seat('carol', 0), seat('dora', 1)]), true],
+    ['alice', 'leaves a circle of two from the second seat', leave('alice', 'two', [seat('carol', 0)]), true],
     ['dora', "leaves with the list [carol, carol]: bob's seat goes too", leave('dora', 'trio', [seat('carol', 0), seat('carol', 0)]), false],
     ['dora', 'leaves and puts the others in a new order', leave('dora', 'trio', [seat('bob', 2), seat('carol', 0)]), false],
     ['dora', "leaves and takes bob's seat instead of hers", leave('dora', 'trio', [seat('carol', 0), seat('dora', 1)]), false],

@@ -30,7 +30,7 @@ describe('the name shown to others', () => {
 
   it('keeps the same words as the access rules', () => {
     const rules = readFileSync(join(import.meta.dirname, '../../../firestore.rules'), 'utf8');
-    const body = /function reservedDisplayName\(name\) \{([\s\S]*?)\n    \}/.exec(rules)?.[1] ?? '';
+    const body = /function reservedDisplayName\(name\) \{([\s\S]*?)\n {4}\}/.exec(rules)?.[1] ?? '';
     expect(body).toContain("bare.matches('.*kestrin.*')");
     const words = /bare in \[([^\]]*)\]/.exec(body)?.[1].split(',').map((word) => word.trim().replace(/'/g, ''));
     expect(words).toEqual([...reservedNameWords]);
