@@ -43,10 +43,11 @@ const lastPage = onboardingPageCount - 1;
 
 /**
  * How long before now her finger made this press. A phone busy with its start handles a tap late:
- * the cool-down between two presses counts from the presses themselves.
+ * the cool-down between two presses counts from the presses themselves. Now is read on the clock
+ * that stamps events, as a fresh event's stamp, so both times come from one clock.
  */
 function pressedMsAgo(event: { timeStamp: number }): number {
-  return Math.max(0, performance.now() - event.timeStamp);
+  return Math.max(0, new Event('now').timeStamp - event.timeStamp);
 }
 
 /**
