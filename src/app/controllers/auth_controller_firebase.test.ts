@@ -70,7 +70,7 @@ describe.skipIf(!emulator)(`signing out on the Firebase backend${skipped}`, () =
       // The cycle tracker is open, and so is the app's list of trainers.
       const days: string[][] = [];
       const herErrors: unknown[] = [];
-      onSnapshot(collection(handle, `users/${uid}/menstruationTracking`), (s) => days.push(s.docs.map((d) => d.id)), (e) => herErrors.push(e));
+      onSnapshot(collection(handle, `users/${uid}/menstruationTracking`), (s) => days.push(s.docs.map((d) => d.id)), (e: Error) => herErrors.push(e));
       const trainers: string[][] = [];
       onSnapshot(collection(handle, 'trainersData'), (s) => trainers.push(s.docs.map((d) => d.id)));
       await vi.waitFor(() => expect([days.at(-1), trainers.at(-1)]).toEqual([['2026-12-01'], ['t1']]));

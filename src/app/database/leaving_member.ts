@@ -1,4 +1,5 @@
-import { addWriteGuard } from '@platform/firestore';
+// The guard alone: the auth controller, on the first screen, loads this without the write API.
+import { addWriteGuard } from '@platform/firestore/write_guard';
 
 // A member who is leaving (signing out of this device, or deleting her account) must not have a
 // document of hers written again by work of hers still under way: a board's position update due a
