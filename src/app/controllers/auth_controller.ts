@@ -7,7 +7,7 @@ import { Controller, Get } from '@platform/state';
 import { Routes } from '../routes/app_routes';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
-import { holdWritesOf, releaseWritesOf } from '../database/leaving_member';
+import { closeAccessOf, holdWritesOf, releaseWritesOf } from '../database/leaving_member';
 import { Log } from '@platform/log';
 
 /** The pages a signed-out user may be on; elsewhere a sign-out leads to the landing page. */
@@ -26,6 +26,15 @@ export const readableSignedOut = ['appConfiguration', 'launchConfiguration', 'tr
 function toAppException(error: unknown): unknown {
   if (isAuthError(error)) return new AppException(error.message ?? '');
   return error;
+}
+
+/**
+ * A member who signed out of this tab earlier signs in again: her documents are hers to read and
+ * write again at once, before the sign-in's own reads (the change of user is heard a moment later).
+ */
+function signedIn(user: AuthUser): AuthUser {
+  releaseWritesOf(user.uid);
+  return user;
 }
 
 /**
@@ -93,14 +102,14 @@ export class AuthController extends Controller {
       // Her listeners here end too, and the cache they share is cleared once more: the other tab's
       // clear shut this tab's instance down, and its listeners, attached again with her sign-in
       // not yet gone here, may have read her documents back.
-      holdWritesOf(previous.uid);
+      closeAccessOf(previous.uid);
       void this.clearCache().then(() => this.clearDevice());
     }
   }
 
   async signUpWithEmail(email: string, password: string): Promise<AuthUser> {
     try {
-      return await this.auth.createUserWithEmailAndPassword(email, password);
+      return signedIn(await this.auth.createUserWithEmailAndPassword(email, password));
     } catch (error) {
       throw toAppException(error);
     }
@@ -108,7 +117,7 @@ export class AuthController extends Controller {
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     try {
-      return await this.auth.signInWithEmailAndPassword(email, password);
+      return signedIn(await this.auth.signInWithEmailAndPassword(email, password));
     } catch (error) {
       throw toAppException(error);
     }
@@ -117,7 +126,8 @@ export class AuthController extends Controller {
   /** The signed-in user, or null when the user closes the account chooser. */
   async signInWithGoogle(): Promise<AuthUser | null> {
     try {
-      return await this.auth.signInWithGoogle();
+      const user = await this.auth.signInWithGoogle();
+      return user === null ? null : signedIn(user);
     } catch (error) {
       Log.error('error:', error);
       if (isAuthError(error)) throw new AppException(error.message ?? '');
@@ -157,6 +167,8 @@ export class AuthController extends Controller {
       releaseWritesOf(uid);
       throw toAppException(error);
     }
+    // Nor is anything of hers read back into the cache that is about to be cleared.
+    closeAccessOf(uid);
     await this.clearCache();
     await this.clearDevice();
   }

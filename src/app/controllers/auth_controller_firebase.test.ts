@@ -86,8 +86,10 @@ describe.skipIf(!emulator)(`signing out on the Firebase backend${skipped}`, () =
       expect([herErrors.length, days.length]).toEqual([1, 1]);
       const hers = ['cycles/c1', 'journal/j1', 'weighIns/w1', 'menstruationTracking/2026-12-01'].map((path) => `users/${uid}/${path}`);
       expect(await cachedInBrowser(hers)).toEqual([null, null, null, null]);
-      // Work of hers still under way creates none of her documents again.
+      // Work of hers still under way (a scan over every program, say) neither writes nor reads her documents back.
       await expect(setDoc(doc(handle, `users/${uid}/menstruationTracking/2026-12-02`), { periodLength: 4 })).rejects.toMatchObject({ code: 'failed-precondition' });
+      await expect(getDoc(doc(handle, `users/${uid}/workoutProgress/Glow Up`))).rejects.toMatchObject({ code: 'failed-precondition' });
+      expect(await cachedInBrowser([`users/${uid}/workoutProgress/Glow Up`])).toEqual([null]);
     } finally {
       handle._backend = embedded;
     }
