@@ -197,6 +197,9 @@ describe('nothing of hers is written once her deletion has started', () => {
       expect(outcome.status).toBe('deleted');
       // The boards saw her go (the writes of her new place were refused, not lost in a race).
       expect(achievements.allTimePlace).toBe(0);
+      achievements.onClose();
+      // Her account is gone, so this tab reads nothing of hers any more: the test looks past that.
+      releaseAllWritesForTests();
       for (const path of [`usersAchievements/${uid}`, `leaderboard/${uid}`]) expect(await exists(path), path).toBe(false);
       expect(await exists('usersAchievements/bea-0001')).toBe(true);
     } finally {
@@ -249,6 +252,8 @@ describe('account deletion with the file store out of reach', () => {
 
     expect(retry).toEqual({ status: 'deleted', done: [...deletionOrder] });
     expect(await storedFiles()).toEqual([]);
+    await expect(getDoc(doc(getFirestore(), `users/${uid}`))).rejects.toMatchObject({ code: 'failed-precondition' });
+    releaseAllWritesForTests();
     // The backup of the first try keeps when she joined; the second only moves the deletion time on.
     const kept = (await getDoc(doc(getFirestore(), `deletedUsers/${uid}`))).data()!;
     expect(Object.keys(kept).sort()).toEqual(['createdAt', 'deletedAt', 'email', 'userID']);

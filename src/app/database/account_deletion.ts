@@ -7,7 +7,7 @@ import { AuthController } from '../controllers/auth_controller';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
 import { KalviyoService, KlaviyoList } from '../services/kalviyo_service';
-import { holdWritesOf, releaseWritesOf } from './leaving_member';
+import { closeAccessOf, holdWritesOf, releaseWritesOf } from './leaving_member';
 
 /**
  * What goes, after she has confirmed who she is, in this order. Her place on the mailing lists
@@ -214,7 +214,11 @@ export function accountDeletionSteps(uid: string): AccountDeletionSteps {
     mailingLists: removeFromMailingLists,
     records: () => deleteUserRecords(uid),
     files: () => deleteUserFiles(uid),
-    account: deleteSignedInUser,
+    account: async () => {
+      await deleteSignedInUser();
+      // She is gone: what still runs for her in this tab reads nothing of hers back into the cache.
+      closeAccessOf(uid);
+    },
   };
 }
 
