@@ -5,9 +5,8 @@
 import { invalidArgument } from './errors';
 import { doc, getFirestore, isFirestore, run } from './core';
 import { FieldPath } from './field_path';
-import type { SetOptions } from './parse';
+import type { SetOptions, Write } from './parse';
 import { CollectionReference, DocumentReference, Firestore, Query, joinPath, splitPath, type DocumentData } from './references';
-import type { Write } from './parse';
 import { refusedWrite } from './access_guard';
 import { Transaction, WriteBatch, makeDelete, makeSet, makeUpdate } from './writes';
 
