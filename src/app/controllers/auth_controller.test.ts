@@ -4,12 +4,14 @@ import { type Auth, type AuthUser, getAuth, initAuth, resetAuthForTests, type Go
 import { Nav } from '@platform/navigation';
 import { KeyValueStore } from '@platform/kv';
 import { Preferences } from '@platform/prefs';
+import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
 import { Routes } from '../routes/app_routes';
 import { NotificationService } from '../services/notification_service';
 import { AuthController } from './auth_controller';
 import { ResumeWorkoutController, resumeWorkoutKey } from './resume_workout_controller';
+import { releaseAllWritesForTests } from '../database/leaving_member';
 
 const email = 'ada@example.com';
 const password = 'secret-1';
@@ -39,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  releaseAllWritesForTests();
   Get.reset();
   await resetAuthForTests();
 });
@@ -68,6 +71,22 @@ describe('AuthController', () => {
     await auth.signUpWithEmail(email, password);
     await auth.signOut();
     await expectAppException(auth.signInWithEmail(typedEmail, typed()), message);
+  });
+
+  it('after her sign-out nothing of hers is read or written here, until she signs in again: then at once', async () => {
+    const auth = await startAuth();
+    const { uid } = await auth.signUpWithEmail(email, password);
+    const mine = doc(getFirestore(), 'users', uid, 'journal', 'j1');
+    await setDoc(mine, { text: 'Tired today' });
+    await auth.signOut();
+    await expect(getDoc(mine)).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(setDoc(mine, { text: 'again' })).rejects.toMatchObject({ code: 'failed-precondition' });
+    // Another member's documents are not hers.
+    await expect(getDoc(doc(getFirestore(), 'users', 'someone-else'))).resolves.toBeDefined();
+
+    await auth.signInWithEmail(email, password);
+    expect((await getDoc(mine)).get('text')).toBe('Tired today');
+    await expect(setDoc(mine, { text: 'Better today' })).resolves.toBeUndefined();
   });
 
   it('answers null when the Google chooser is cancelled', async () => {

@@ -7,6 +7,7 @@ import { Controller, Get } from '@platform/state';
 import { Routes } from '../routes/app_routes';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
+import { closeAccessOf, holdWritesOf, releaseWritesOf } from '../database/leaving_member';
 import { Log } from '@platform/log';
 
 /** The pages a signed-out user may be on; elsewhere a sign-out leads to the landing page. */
@@ -15,9 +16,25 @@ const signedOutRoutes: ReadonlySet<string> = new Set(['', Routes.splash, Routes.
 /** Workout settings of the signed-in user that must not outlive a sign-out on this device. */
 export const workoutSettingKeys = ['localPrepareTime', 'checkOnOverView', 'checkOnLogs'] as const;
 
+/**
+ * The top-level collections the access rules let anyone read (firestore.rules: `allow read: if
+ * true`): the app-wide listeners on them (configuration, trainers) go on after a sign-out. Every
+ * other listener is the signed-out member's and ends with her session.
+ */
+export const readableSignedOut = ['appConfiguration', 'launchConfiguration', 'trainersData'] as const;
+
 function toAppException(error: unknown): unknown {
   if (isAuthError(error)) return new AppException(error.message ?? '');
   return error;
+}
+
+/**
+ * A member who signed out of this tab earlier signs in again: her documents are hers to read and
+ * write again at once, before the sign-in's own reads (the change of user is heard a moment later).
+ */
+function signedIn(user: AuthUser): AuthUser {
+  releaseWritesOf(user.uid);
+  return user;
 }
 
 /**
@@ -32,6 +49,7 @@ export class AuthController extends Controller {
   stateKnown = false;
   /** This tab is signing out (or deleting the account) and leads to the landing page itself. */
   private leavingHere = false;
+  private signingOut: Promise<void> | null = null;
   private stopListening: (() => void) | null = null;
 
   constructor(private readonly auth: Auth) {
@@ -69,22 +87,29 @@ export class AuthController extends Controller {
   }
 
   private setFirebaseUser(user: AuthUser | null): void {
-    const signedOut = this.firebaseUser !== null && user === null;
+    const previous = this.firebaseUser;
+    const signedOut = previous !== null && user === null;
     const leavingHere = this.leavingHere;
     if (user === null) this.leavingHere = false;
+    // A new sign-in of a member who left earlier in this tab: her writes go again.
+    if (user !== null && previous?.uid !== user.uid) releaseWritesOf(user.uid);
     this.firebaseUser = user;
     this.stateKnown = true;
     // Signed out (or deleted) in another tab, or by the backend: this tab leaves her pages at once
     // rather than showing them until a reload. A sign-out of this tab leads there itself.
     if (signedOut && !leavingHere && !signedOutRoutes.has(Nav.currentRoute)) {
       void Nav.offAllNamed(Routes.landing);
-      void this.clearDevice();
+      // Her listeners here end too, and the cache they share is cleared once more: the other tab's
+      // clear shut this tab's instance down, and its listeners, attached again with her sign-in
+      // not yet gone here, may have read her documents back.
+      closeAccessOf(previous.uid);
+      void this.clearCache().then(() => this.clearDevice());
     }
   }
 
   async signUpWithEmail(email: string, password: string): Promise<AuthUser> {
     try {
-      return await this.auth.createUserWithEmailAndPassword(email, password);
+      return signedIn(await this.auth.createUserWithEmailAndPassword(email, password));
     } catch (error) {
       throw toAppException(error);
     }
@@ -92,7 +117,7 @@ export class AuthController extends Controller {
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     try {
-      return await this.auth.signInWithEmailAndPassword(email, password);
+      return signedIn(await this.auth.signInWithEmailAndPassword(email, password));
     } catch (error) {
       throw toAppException(error);
     }
@@ -101,7 +126,8 @@ export class AuthController extends Controller {
   /** The signed-in user, or null when the user closes the account chooser. */
   async signInWithGoogle(): Promise<AuthUser | null> {
     try {
-      return await this.auth.signInWithGoogle();
+      const user = await this.auth.signInWithGoogle();
+      return user === null ? null : signedIn(user);
     } catch (error) {
       Log.error('error:', error);
       if (isAuthError(error)) throw new AppException(error.message ?? '');
@@ -117,8 +143,20 @@ export class AuthController extends Controller {
     this.leavingHere = expected;
   }
 
-  /** Signs out, then clears what belongs to the signed-out user on this device. */
-  async signOut(): Promise<void> {
+  /**
+   * Signs out, then clears what belongs to the signed-out user on this device; resolves once all
+   * of it is done, so the caller shows the landing page only then (a reload before would still
+   * find her signed in). A second call meanwhile shares the first.
+   */
+  signOut(): Promise<void> {
+    this.signingOut ??= this.runSignOut().finally(() => (this.signingOut = null));
+    return this.signingOut;
+  }
+
+  private async runSignOut(): Promise<void> {
+    const uid = this.firebaseUser?.uid ?? this.auth.currentUser?.uid ?? '';
+    // Work of hers still under way writes nothing of hers from here on.
+    holdWritesOf(uid);
     // Her queued writes need her sign-in to reach the server; the clear below drops any still queued.
     if (!(await pendingWritesSent().catch(() => false))) Log.warn('Signing out with writes not yet sent: they are dropped with the local cache.');
     this.leavingHere = this.firebaseUser !== null;
@@ -126,11 +164,20 @@ export class AuthController extends Controller {
       await this.auth.signOut();
     } catch (error) {
       this.leavingHere = false;
+      releaseWritesOf(uid);
       throw toAppException(error);
     }
-    // The next member of this browser must not read her documents from the local cache.
-    await clearPersistence().catch((error: unknown) => Log.error('Could not clear the signed-out member\'s documents from this device:', error));
+    // Nor is anything of hers read back into the cache that is about to be cleared.
+    closeAccessOf(uid);
+    await this.clearCache();
     await this.clearDevice();
+  }
+
+  /** The next member of this browser must not read her documents, nor her listeners come back. */
+  private async clearCache(): Promise<void> {
+    await clearPersistence({ keepListenersOn: readableSignedOut }).catch((error: unknown) =>
+      Log.error('Could not clear the signed-out member\'s documents from this device:', error),
+    );
   }
 
   /** Clears what belongs to the signed-out user on this device. */

@@ -1,4 +1,4 @@
-import { Timestamp, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type Firestore } from '@platform/firestore';
+import { Timestamp, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type DocumentData, type Firestore } from '@platform/firestore';
 import { deleteFile, listFiles } from '@platform/storage';
 import { Log } from '@platform/log';
 import { getAuth, isAuthError } from '@platform/auth';
@@ -6,14 +6,21 @@ import { Get } from '@platform/state';
 import { AuthController } from '../controllers/auth_controller';
 import { AppException } from '../models/app_exception';
 import type { UserData } from '../models/user_data';
+import { KalviyoService, KlaviyoList } from '../services/kalviyo_service';
+import { closeAccessOf, holdWritesOf, releaseWritesOf } from './leaving_member';
 
-/** What goes, after she has confirmed who she is, in this order. */
-export const deletionOrder = ['backup', 'records', 'files', 'account'] as const;
+/**
+ * What goes, after she has confirmed who she is, in this order. Her place on the mailing lists
+ * goes before her records, so that the mailing service being out stops the deletion while nothing
+ * of hers is gone yet.
+ */
+export const deletionOrder = ['backup', 'mailingLists', 'records', 'files', 'account'] as const;
 export type DeletionStep = (typeof deletionOrder)[number];
 
 /** How a step that is left is named to her. */
 export const deletionStepLabels: Record<DeletionStep, string> = {
   backup: 'the backup of your data',
+  mailingLists: 'your name and e-mail on our mailing lists',
   records: 'your data',
   files: 'your photos',
   account: 'your sign-in account',
@@ -51,13 +58,20 @@ export const profilePhotoPath = (uid: string) => `profile-images/${uid}.jpg`;
 export interface AccountDeletionSteps {
   /** Confirms the signed-in account: false when she cancelled (the Google chooser); a refusal throws. */
   reauthenticate(email: string, password: string): Promise<boolean>;
+  /**
+   * She is confirmed and the steps start: from here on nothing of hers is written but by them.
+   * Answers how to undo that, for a deletion that stops before anything of hers went.
+   */
+  begin?(): () => void;
   backup(user: UserData): Promise<void>;
+  mailingLists(user: UserData): Promise<void>;
   records(): Promise<void>;
   files(): Promise<void>;
   account(): Promise<void>;
 }
 
 export interface AccountDeletionInput {
+  /** Her data, with her uid and e-mail address even when her user document is gone (a retry). */
   user: UserData;
   email: string;
   password: string;
@@ -82,13 +96,16 @@ export async function runAccountDeletion(steps: AccountDeletionSteps, input: Acc
   } catch (error) {
     return { status: 'refused', error, done };
   }
+  const resume = steps.begin?.();
   for (const [index, step] of deletionOrder.entries()) {
     if (done.includes(step)) continue;
     try {
-      if (step === 'backup') await steps.backup(input.user);
+      if (step === 'backup' || step === 'mailingLists') await steps[step](input.user);
       else await steps[step]();
     } catch (error) {
       Log.error(`Account deletion stopped at "${step}":`, error);
+      // Nothing of hers is gone (a backup is only a copy): her app goes on as before.
+      if (done.every((s) => s === 'backup')) resume?.();
       return { status: 'failed', step, left: deletionOrder.slice(index).filter((s) => !done.includes(s)), error, done };
     }
     done.push(step);
@@ -101,18 +118,24 @@ export const backupKeys = ['userID', 'email', 'createdAt', 'deletedAt'] as const
 
 /**
  * The copy kept in `deletedUsers/{uid}`: her uid, e-mail address, when the account was made and
- * when it was deleted (from the stored user document, else the one in memory).
+ * when it was deleted (from the stored user document, else the one in memory). A try that finds
+ * her user document gone (a first try deleted it, then stopped) merges into what that try wrote
+ * and keeps its date of joining.
  */
 export async function backupUserData(user: UserData, db: Firestore = getFirestore()): Promise<void> {
-  const stored = await getDoc(doc(db, 'users', user.userID));
+  const uid = user.userID;
+  const stored = await getDoc(doc(db, 'users', uid));
   const email = stored.get('email');
   const createdAt = stored.get('createdAt');
-  await setDoc(doc(db, 'deletedUsers', user.userID), {
-    userID: user.userID,
-    email: typeof email === 'string' && email !== '' ? email : user.email,
-    createdAt: createdAt instanceof Timestamp ? createdAt : user.createdAt,
-    deletedAt: Timestamp.now(),
-  });
+  const backup: DocumentData = { userID: uid, email: typeof email === 'string' && email !== '' ? email : user.email, deletedAt: Timestamp.now() };
+  if (createdAt instanceof Timestamp) backup.createdAt = createdAt;
+  else if (stored.exists()) backup.createdAt = user.createdAt;
+  await setDoc(doc(db, 'deletedUsers', uid), backup, { merge: true });
+}
+
+/** Takes her off every mailing list the app puts members on (a list she is not on answers so, and that is fine). */
+export async function removeFromMailingLists(user: UserData): Promise<void> {
+  await Promise.all(KlaviyoList.values.map((list) => KalviyoService.removeFromList(list, user)));
 }
 
 async function deleteCollection(db: Firestore, path: string): Promise<void> {
@@ -151,15 +174,24 @@ async function deleteClaim(db: Firestore, name: string, uid: string): Promise<vo
   if (claim.exists() && claim.get('uid') === uid) await deleteDoc(ref);
 }
 
-/** Every file she uploaded: the folders named by her uid and her profile photo. */
-export async function deleteUserFiles(uid: string): Promise<void> {
-  const names = (await Promise.all(userFileFolders(uid).map((folder) => listFiles(folder)))).flat();
-  for (const name of names) await deleteFile(name);
-  try {
-    await deleteFile(profilePhotoPath(uid));
-  } catch (error) {
-    // She may never have had a photo.
-    if ((error as { code?: unknown } | null)?.code !== 'storage/object-not-found') throw error;
+/** What the deletion needs of the file store. */
+export interface UserFiles {
+  listFiles(folder: string): Promise<string[]>;
+  deleteFile(path: string): Promise<void>;
+}
+
+/**
+ * Every file she uploaded: the folders named by her uid and her profile photo. A file already gone
+ * (she never had a photo, a first try deleted it) is no failure, so a second try finishes.
+ */
+export async function deleteUserFiles(uid: string, files: UserFiles = { listFiles, deleteFile }): Promise<void> {
+  const names = (await Promise.all(userFileFolders(uid).map((folder) => files.listFiles(folder)))).flat();
+  for (const name of [...names, profilePhotoPath(uid)]) {
+    try {
+      await files.deleteFile(name);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== 'storage/object-not-found') throw error;
+    }
   }
 }
 
@@ -172,10 +204,21 @@ async function heldUsername(uid: string, db: Firestore): Promise<string> {
 export function accountDeletionSteps(uid: string): AccountDeletionSteps {
   return {
     reauthenticate,
+    // A board's position update or a listener's answer to a deleted record would write her
+    // documents again behind the steps: none goes from here on.
+    begin: () => {
+      holdWritesOf(uid);
+      return () => releaseWritesOf(uid);
+    },
     backup: (user) => backupUserData(user),
+    mailingLists: removeFromMailingLists,
     records: () => deleteUserRecords(uid),
     files: () => deleteUserFiles(uid),
-    account: deleteSignedInUser,
+    account: async () => {
+      await deleteSignedInUser();
+      // She is gone: what still runs for her in this tab reads nothing of hers back into the cache.
+      closeAccessOf(uid);
+    },
   };
 }
 

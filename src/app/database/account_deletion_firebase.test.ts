@@ -11,7 +11,8 @@ import * as fa from 'firebase/auth';
 import * as sdk from 'firebase/firestore';
 import { FirebaseBackend } from '@platform/firestore/firebase';
 import { Firestore, getFirestore } from '@platform/firestore';
-import { backupUserData, deleteUserRecords, runAccountDeletion } from './account_deletion';
+import { accountDeletionSteps, backupUserData, deleteUserRecords, deletionOrder, runAccountDeletion } from './account_deletion';
+import { releaseAllWritesForTests } from './leaving_member';
 import { UserData } from '../models/user_data';
 import { removeAccountTraces } from '../modules/profile/helpers/account_traces';
 import { expectLeanBackup, expectOthersIntact, her, herLeftovers, seedScenario, type Member, type Scenario } from '../test_support/deleted_member_scenario';
@@ -89,6 +90,7 @@ describe.skipIf(Boolean(skipped))(`account deletion on the Firebase adapter leav
   }, 60_000);
 
   afterAll(async () => {
+    releaseAllWritesForTests();
     getFirestore()._backend = null;
     for (const app of apps) await deleteApp(app).catch(() => undefined);
     await environment?.cleanup();
@@ -106,7 +108,11 @@ describe.skipIf(Boolean(skipped))(`account deletion on the Firebase adapter leav
     const outcome = await runAccountDeletion(
       {
         reauthenticate: async (email, typed) => Boolean(await fa.reauthenticateWithCredential(herAuth.currentUser!, fa.EmailAuthProvider.credential(email, typed))),
+        // Nothing of hers is written behind the steps, as in the app (the rules judge the steps' own writes).
+        begin: accountDeletionSteps(scenario.her.uid).begin,
         backup: (data) => backupUserData(data, scenario.her.db),
+        // The mailing-list stand-in keeps its entries in the browser: the embedded suite checks it.
+        mailingLists: async () => undefined,
         records: async () => {
           await removeAccountTraces(scenario.her.uid, scenario.her.db);
           await deleteUserRecords(scenario.her.uid, scenario.her.db);
@@ -117,7 +123,7 @@ describe.skipIf(Boolean(skipped))(`account deletion on the Firebase adapter leav
       },
       { user, email: her.email, password },
     );
-    expect(outcome).toEqual({ status: 'deleted', done: ['backup', 'records', 'files', 'account'] });
+    expect(outcome).toEqual({ status: 'deleted', done: [...deletionOrder] });
 
     expect(await herLeftovers(scenario)).toEqual([]);
     await expectLeanBackup(scenario);

@@ -152,11 +152,12 @@ export function pendingWritesSent(): Promise<boolean> {
 
 /**
  * For sign-out. Firebase: deletes the SDK's IndexedDB cache (documents and unsent writes) and opens
- * it again; listeners stay and read from the server. Embedded: nothing, the documents are the
- * database itself.
+ * it again; the signed-out member's listeners end (told with a "cancelled" error), and only those
+ * on `keepListenersOn` (top-level collections anyone may read) go on, from the server. Embedded:
+ * nothing, the documents are the database itself.
  */
-export function clearPersistence(): Promise<void> {
-  return run(getFirestore(), (b) => b.clearPersistence());
+export function clearPersistence(options: { keepListenersOn?: readonly string[] } = {}): Promise<void> {
+  return run(getFirestore(), (b) => b.clearPersistence(options.keepListenersOn));
 }
 
 /**

@@ -24,6 +24,8 @@ const PENDING_WRITES_WAIT_MS = 1000;
 
 /** One listener of the app over whichever SDK instance is current. */
 interface LiveListener {
+  /** The collection its document or query lies in; '' for a collection group. */
+  readonly collection: string;
   attach(): void;
   detach(): void;
   /** Ends the listener with an error, as the SDK ends one. */
@@ -231,21 +233,25 @@ export class FirebaseBackend implements FirestoreBackend {
   }
 
   onDocSnapshot<T>(ref: DocumentReference<T>, next: (snapshot: DocumentSnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
-    return this.listen((failed) => this.sdk.onSnapshot(this.ref(ref), (s) => next(this.docSnapshot(s, ref)), failed), error);
+    const collection = ref.path.slice(0, ref.path.lastIndexOf('/'));
+    return this.listen(collection, (failed) => this.sdk.onSnapshot(this.ref(ref), (s) => next(this.docSnapshot(s, ref)), failed), error);
   }
 
   onQuerySnapshot<T>(query: Query<T>, next: (snapshot: QuerySnapshot<T>) => void, error: (e: Error) => void): Unsubscribe {
-    return this.listen((failed) => this.sdk.onSnapshot(this.query(query), (s) => next(this.querySnapshot(query, s)), failed), error);
+    const collection = query._spec.collectionGroup !== null ? '' : query._spec.path;
+    return this.listen(collection, (failed) => this.sdk.onSnapshot(this.query(query), (s) => next(this.querySnapshot(query, s)), failed), error);
   }
 
   /**
-   * A listener that outlives the SDK instance: a cache clear replaces the instance, and the listener
-   * is attached to the new one (its next snapshot comes from there). An instance shut down from
-   * elsewhere (another tab cleared the cache they share) is replaced the same way.
+   * A listener that outlives the SDK instance: the start-up cache clear replaces the instance, and
+   * the listener is attached to the new one (its next snapshot comes from there). An instance shut
+   * down from elsewhere (another tab cleared the cache they share) is replaced the same way. The
+   * sign-out clear ends it instead, unless it reads what anyone may read.
    */
-  private listen(subscribe: (failed: (e: Sdk.FirestoreError) => void) => Sdk.Unsubscribe, error: (e: Error) => void): Unsubscribe {
+  private listen(collection: string, subscribe: (failed: (e: Sdk.FirestoreError) => void) => Sdk.Unsubscribe, error: (e: Error) => void): Unsubscribe {
     let stop: Sdk.Unsubscribe | null = null;
     const listener: LiveListener = {
+      collection,
       attach: () => {
         if (stop) return;
         stop = subscribe((e) => {
@@ -364,8 +370,25 @@ export class FirebaseBackend implements FirestoreBackend {
     });
   }
 
-  clearPersistence(): Promise<void> {
-    return guarded(() => this.exclusive(() => this.replace(true)));
+  /**
+   * The sign-out clear. Her listeners end here, their callers told, and are never attached to the
+   * new instance: attached again, they would read her documents back into the new cache (or the
+   * next member's, on a server that lets them). Listeners opened while the clear runs end too.
+   * Only those on `keepListenersOn` (collections anyone may read, such as the catalogue's
+   * configuration) go on, from the new instance.
+   */
+  clearPersistence(keepListenersOn: readonly string[] = []): Promise<void> {
+    const kept = new Set(keepListenersOn);
+    return guarded(() =>
+      this.exclusive(async () => {
+        try {
+          await this.replace(true);
+        } finally {
+          const ended = new FirestoreError('cancelled', 'The member signed out: her listeners ended with her session.');
+          for (const listener of [...this.listeners]) if (!kept.has(listener.collection)) listener.fail(ended);
+        }
+      }),
+    );
   }
 
   /**
@@ -398,7 +421,8 @@ export class FirebaseBackend implements FirestoreBackend {
   /**
    * Replaces the SDK instance with a new one: the old one terminated, and its IndexedDB cache
    * deleted when `clear`. The new instance opens even when the clear fails: a terminated one
-   * answers nothing. The app's listeners are detached here and attached again by `exclusive`.
+   * answers nothing. The app's listeners are detached here and attached again by `exclusive`
+   * (those still kept).
    */
   private async replace(clear: boolean): Promise<void> {
     for (const listener of this.listeners) listener.detach();

@@ -76,7 +76,7 @@ afterEach(async () => {
 describe.skipIf(!emulator)(`the Firebase adapter across a cache clear${skipped}`, () => {
   const clears = [
     ['the start-up cache clear', (b: FirebaseBackend) => b.clearLocalCache().then((cleared) => expect(cleared).toBe(true))],
-    ['the sign-out clear', (b: FirebaseBackend) => b.clearPersistence()],
+    ['the sign-out clear, for listeners on what anyone may read', (b: FirebaseBackend) => b.clearPersistence(['appConfiguration', 'trainers'])],
   ] as const;
 
   it.each(clears)('%s keeps the listeners: they hear the server\'s next changes, and report no error', async (_name, clear) => {
@@ -101,6 +101,40 @@ describe.skipIf(!emulator)(`the Firebase adapter across a cache clear${skipped}`
     await vi.waitFor(() => expect([builds.at(-1), trainers.at(-1)]).toEqual([64, ['t1', 't2']]), { timeout: 10_000 });
     expect(errors).toEqual([]);
     for (const stop of stops) stop();
+  });
+
+  it('the sign-out clear ends her listeners, those opened while it runs too, with their callers told: none reads her documents back', async () => {
+    const projectId = `demo-reopen-her-listeners-${run}-${opened}`;
+    const { handle, backend, app } = openBackend(projectId);
+    const server = serverWriter(projectId);
+    await sdk.setDoc(sdk.doc(server, 'appConfiguration/android'), { buildNumber: 63 });
+    await sdk.setDoc(sdk.doc(server, 'users/her/menstruationTracking/2026-12-01'), { periodLength: 5 });
+    await sdk.setDoc(sdk.doc(server, 'users/her'), { firstName: 'Ada' });
+    const builds: unknown[] = [];
+    const cycles: string[][] = [];
+    const heard: string[] = [];
+    const herErrors: string[] = [];
+    const told = (e: Error) => herErrors.push((e as { code?: string }).code ?? e.message);
+    onSnapshot(doc(handle, 'appConfiguration/android'), (s) => builds.push(s.get('buildNumber')));
+    const stopCycles = onSnapshot(collection(handle, 'users/her/menstruationTracking'), (s) => cycles.push(s.docs.map((d) => d.id)), told);
+    onSnapshot(doc(handle, 'users/her'), (s) => heard.push(`user ${String(s.get('firstName'))}`), told);
+    await vi.waitFor(() => expect([builds.at(-1), cycles.at(-1), heard]).toEqual([63, ['2026-12-01'], ['user Ada']]));
+
+    const clearing = backend.clearPersistence(['appConfiguration']);
+    onSnapshot(doc(handle, 'users/her/menstruationTracking/2026-12-01'), (s) => heard.push(`day ${String(s.get('periodLength'))}`), told);
+    await clearing;
+    await sdk.setDoc(sdk.doc(server, 'users/her/menstruationTracking/2026-12-02'), { periodLength: 4 });
+    await sdk.setDoc(sdk.doc(server, 'appConfiguration/android'), { buildNumber: 64 });
+
+    // The kept listener hears the server after the clear: by then a listener attached again would have too.
+    await vi.waitFor(() => expect(builds.at(-1)).toBe(64), { timeout: 10_000 });
+    expect(herErrors).toEqual(['cancelled', 'cancelled', 'cancelled']);
+    expect([cycles, heard]).toEqual([[['2026-12-01']], ['user Ada']]);
+    stopCycles();
+    await backend.close();
+    for (const path of ['users/her', 'users/her/menstruationTracking/2026-12-01', 'users/her/menstruationTracking/2026-12-02']) {
+      expect(await cachedInBrowser(app, path), path).toBeNull();
+    }
   });
 
   it('reads, writes and listeners started while the instance is replaced go to the new one', async () => {

@@ -5,8 +5,9 @@
 import { invalidArgument } from './errors';
 import { doc, getFirestore, isFirestore, run } from './core';
 import { FieldPath } from './field_path';
-import type { SetOptions } from './parse';
+import type { SetOptions, Write } from './parse';
 import { CollectionReference, DocumentReference, Firestore, Query, joinPath, splitPath, type DocumentData } from './references';
+import { refusedWrite } from './access_guard';
 import { Transaction, WriteBatch, makeDelete, makeSet, makeUpdate } from './writes';
 
 export { FirestoreError } from './errors';
@@ -24,6 +25,8 @@ export { WriteBatch, Transaction } from './writes';
 export type { SetOptions } from './parse';
 export type { Unsubscribe } from './types';
 export type { EmbeddedOptions } from './embedded/open_backend';
+export { addAccessGuard } from './access_guard';
+export type { Access, AccessGuard } from './access_guard';
 export { initFirestore, getFirestore, openEmbeddedFirestore, terminate, doc, clearLocalCache, pendingWritesSent, clearPersistence } from './core';
 export { getDoc, getDocs, getCountFromServer, onSnapshot } from './reads';
 export type { SnapshotObserver } from './reads';
@@ -44,21 +47,28 @@ export function collectionGroup(db: Firestore, collectionId: string): Query<Docu
   return new Query(db, { path: '', collectionGroup: collectionId, filters: [], orderBy: [], limit: null, limitType: 'first', startAt: null, endAt: null });
 }
 
+/** Every write goes through here (transactions apart): a guard may refuse it first. */
+function commit(db: Firestore, writes: readonly Write[]): Promise<void> {
+  const refused = refusedWrite(writes);
+  if (refused) return Promise.reject(refused);
+  return run(db, (b) => b.commit(writes));
+}
+
 export function setDoc<T>(ref: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {
   const write = makeSet(ref, data, options, 'setDoc');
-  return run(ref.firestore, (b) => b.commit([write]));
+  return commit(ref.firestore, [write]);
 }
 
 export function updateDoc<T>(ref: DocumentReference<T>, data: DocumentData): Promise<void>;
 export function updateDoc<T>(ref: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
 export function updateDoc<T>(ref: DocumentReference<T>, dataOrField: DocumentData | string | FieldPath, value?: unknown, ...moreFieldsAndValues: unknown[]): Promise<void> {
   const write = makeUpdate(ref, dataOrField, value, moreFieldsAndValues, 'updateDoc');
-  return run(ref.firestore, (b) => b.commit([write]));
+  return commit(ref.firestore, [write]);
 }
 
 export function deleteDoc<T>(ref: DocumentReference<T>): Promise<void> {
   const write = makeDelete(ref);
-  return run(ref.firestore, (b) => b.commit([write]));
+  return commit(ref.firestore, [write]);
 }
 
 export function addDoc<T>(reference: CollectionReference<T>, data: T | DocumentData): Promise<DocumentReference<T>> {
@@ -67,11 +77,18 @@ export function addDoc<T>(reference: CollectionReference<T>, data: T | DocumentD
 }
 
 export function writeBatch(db: Firestore): WriteBatch {
-  return new WriteBatch(db, (writes) => run(db, (b) => b.commit(writes)));
+  return new WriteBatch(db, (writes) => commit(db, writes));
 }
 
 export function runTransaction<R>(db: Firestore, updateFunction: (transaction: Transaction) => Promise<R>): Promise<R> {
-  return run(db, (b) => b.runTransaction(updateFunction, (reader) => new Transaction(reader)));
+  // The guard looks at the writes once the function has made them, before the backend commits them.
+  const guarded = async (transaction: Transaction): Promise<R> => {
+    const result = await updateFunction(transaction);
+    const refused = refusedWrite(transaction._writes);
+    if (refused) throw refused;
+    return result;
+  };
+  return run(db, (b) => b.runTransaction(guarded, (reader) => new Transaction(reader)));
 }
 
 /** Empties the embedded database (tests only). */

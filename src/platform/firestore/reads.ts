@@ -1,5 +1,6 @@
 // Reading and listening. Kept apart from the query builders and the write API so the first screen
 // loads only what it uses; everything here is also exported from index.ts.
+import { refusedRead } from './access_guard';
 import { FirestoreError, invalidArgument } from './errors';
 import { run } from './core';
 import { DocumentReference, Query, type QuerySpec } from './references';
@@ -14,8 +15,15 @@ export function checkRunnable(definition: QuerySpec): void {
   }
 }
 
+/** The collection a query reads, as the guards see it: '' for a collection group. */
+function queryPath(q: Query<any>): string {
+  return q._spec.collectionGroup !== null ? '' : q._spec.path;
+}
+
 export function getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
   if (!(ref instanceof DocumentReference)) return Promise.reject(invalidArgument('Function getDoc() requires a DocumentReference.'));
+  const refused = refusedRead('read', ref.path);
+  if (refused) return Promise.reject(refused);
   return run(ref.firestore, (b) => b.getDoc(ref));
 }
 
@@ -26,10 +34,14 @@ export function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
   } catch (e) {
     return Promise.reject(e);
   }
+  const refused = refusedRead('read', queryPath(q));
+  if (refused) return Promise.reject(refused);
   return run(q.firestore, (b) => b.getDocs(q));
 }
 
 export function getCountFromServer(q: Query<any>): Promise<AggregateQuerySnapshot> {
+  const refused = refusedRead('read', queryPath(q));
+  if (refused) return Promise.reject(refused);
   return run(q.firestore, (b) => b.count(q)).then((n) => new AggregateQuerySnapshot(n));
 }
 
@@ -64,6 +76,17 @@ export function onSnapshot(target: DocumentReference<any> | Query<any>, ...args:
   const isDoc = target instanceof DocumentReference;
   if (!isDoc && !(target instanceof Query)) throw invalidArgument('Function onSnapshot() requires a DocumentReference or a Query.');
   if (!isDoc) checkRunnable(target._spec);
+  const refused = refusedRead('listen', isDoc ? target.path : queryPath(target as Query<any>));
+  if (refused) {
+    // Told as the backend tells a listener it may not have: soon, never inside the call.
+    let active = true;
+    queueMicrotask(() => {
+      if (active) onError(refused);
+    });
+    return () => {
+      active = false;
+    };
+  }
   const subscribe = (b: FirestoreBackend): Unsubscribe =>
     isDoc ? b.onDocSnapshot(target, next, onError) : b.onQuerySnapshot(target as Query<any>, next, onError);
   const backend = target.firestore._backend;

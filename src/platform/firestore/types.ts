@@ -32,9 +32,11 @@ export interface FirestoreBackend {
   pendingWritesSent(): Promise<boolean>;
   /**
    * Deletes what this device keeps of the signed-in member's documents, writes not yet sent
-   * included, so that the next member of this browser cannot read them. Listeners stay.
+   * included, so that the next member of this browser cannot read them. Firebase: her listeners
+   * end (their error callback is told), but those on the collections in `keepListenersOn`, which
+   * go on; embedded: nothing changes, listeners stay.
    */
-  clearPersistence(): Promise<void>;
+  clearPersistence(keepListenersOn?: readonly string[]): Promise<void>;
   /** Embedded only: empties the database. */
   resetForTests(): Promise<void>;
   close(): Promise<void>;

@@ -7,10 +7,11 @@ import { UserData } from '@app/models/user_data';
 import { Nav } from '@platform/navigation';
 import { UiHelper } from '@global/helpers/ui_helper';
 import { AuthController } from '@app/controllers/auth_controller';
-import type { AccountDeletionSteps } from '@app/database/account_deletion';
+import { type AccountDeletionSteps, deletionOrder } from '@app/database/account_deletion';
+import { StorageError } from '@platform/storage';
 import { AppException } from '@app/models/app_exception';
 import { Routes } from '@app/routes/app_routes';
-import { MyProfilePageController } from './my_profile_page_controller';
+import { MyProfilePageController, deletionFailureText } from './my_profile_page_controller';
 
 let saved: [string, number][];
 let storeOpened: number;
@@ -127,6 +128,7 @@ describe('deleting the account', () => {
     const steps: AccountDeletionSteps = {
       reauthenticate: async () => (ran.push('reauthenticate'), true),
       backup: step('backup'),
+      mailingLists: step('mailingLists'),
       records: step('records'),
       files: step('files'),
       account: step('account'),
@@ -153,17 +155,20 @@ describe('deleting the account', () => {
     expect([landing.mock.calls.length, signOut.mock.calls.length, controller.isLoading]).toEqual([0, 0, false]);
   });
 
-  it('a failure part-way says what is left, and the next press goes on from there to the landing page', async () => {
+  it('a failure part-way says which step and why, what is left, and the next press goes on from there to the landing page', async () => {
     let filesFail = true;
     const { controller, ran } = deletionWith({
       files: async () => {
         ran.push('files');
-        if (filesFail) throw new Error('offline');
+        if (filesFail) throw new StorageError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
       },
     });
     await expect(controller.deleteAccount('secret')).resolves.toBe(false);
-    expect(snackbar).toHaveBeenCalledWith('Account Not Fully Deleted', expect.stringContaining('your photos and your sign-in account'));
-    expect(landing).not.toHaveBeenCalled();
+    expect(snackbar).toHaveBeenCalledWith(
+      'Account Not Fully Deleted',
+      'Your photos could not be deleted: the file service could not be reached. Still to delete: your photos and your sign-in account. Please try again.',
+    );
+    expect([landing.mock.calls.length, controller.isLoading]).toEqual([0, false]);
 
     filesFail = false;
     ran.length = 0;
@@ -171,5 +176,57 @@ describe('deleting the account', () => {
     expect(ran).toEqual(['reauthenticate', 'files', 'account']);
     expect(landing).toHaveBeenCalledWith(Routes.landing);
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('the landing page comes only once the sign-out after the deletion is over, the loading layer up until then', async () => {
+    let finish!: () => void;
+    signOut.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { controller } = deletionWith({});
+    const deleting = controller.deleteAccount('secret');
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalled());
+    expect([landing.mock.calls.length, controller.isLoading]).toEqual([0, true]);
+    finish();
+    await expect(deleting).resolves.toBe(true);
+    expect(landing).toHaveBeenCalledWith(Routes.landing);
+  });
+
+  it.each([
+    ['a step the mailing service refused, in its words', 'mailingLists', new AppException('The list is locked.', 'Something went wrong'), 'Your name and e-mail could not be taken off our mailing lists (The list is locked). Still to delete: your name and e-mail on our mailing lists, your data, your photos and your sign-in account. Please try again.'],
+    ['the server out of reach', 'records', Object.assign(new Error('offline'), { code: 'unavailable' }), 'Your data could not be deleted: our server could not be reached. Still to delete: your data, your photos and your sign-in account. Please try again.'],
+    ['an error that tells nothing', 'account', new Error('boom'), 'Your sign-in account could not be deleted. Still to delete: your sign-in account. Please try again.'],
+  ] as const)('the message for %s', (_case, step, error, text) => {
+    expect(deletionFailureText(step, deletionOrder.slice(deletionOrder.indexOf(step)), error)).toBe(text);
+  });
+});
+
+describe('signing out', () => {
+  let finish!: () => void;
+  let signOut: ReturnType<typeof vi.fn>;
+  let landing: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    Get.put(Object.assign(Object.create(AuthController.prototype) as AuthController, { firebaseUser: { uid: 'u1', email: 'ada@example.com' }, signOut, onInit: () => {}, onReady: () => {}, onClose: () => {} }));
+    landing = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  });
+
+  it('shows the landing page only once the sign-out is over, the loading layer up until then; a second tap starts no second one', async () => {
+    const controller = profile();
+    const leaving = controller.signOut();
+    void controller.signOut();
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect([landing.mock.calls.length, controller.isLoading]).toEqual([0, true]);
+    finish();
+    await leaving;
+    expect(landing).toHaveBeenCalledWith(Routes.landing);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sign-out says so and stays on the profile', async () => {
+    const snackbar = vi.spyOn(UiHelper, 'showSnackbar').mockImplementation(() => {});
+    signOut.mockRejectedValue(new AppException('Network error.', 'Something Went Wrong'));
+    const controller = profile();
+    await controller.signOut();
+    expect(snackbar).toHaveBeenCalledWith('Something Went Wrong', 'Network error.');
+    expect([landing.mock.calls.length, controller.isLoading]).toEqual([0, false]);
   });
 });

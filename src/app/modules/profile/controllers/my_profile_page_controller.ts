@@ -14,6 +14,8 @@ import { type AccountDeletionSteps, type DeletionStep, accountDeletionSteps, del
 import { AppException } from '@app/models/app_exception';
 import { UserData } from '@app/models/user_data';
 import { Routes } from '@app/routes/app_routes';
+import { HealthService, isOpenHealthSheetKey } from '@app/services/health_service';
+import { KeyValueStore } from '@platform/kv';
 import { withHerTraces } from '../helpers/account_traces';
 import { defaultPhotoCopies, type PhotoCopy, uploadProfilePhoto } from '../helpers/profile_photo';
 
@@ -270,23 +272,51 @@ export class MyProfilePageController extends Controller {
     return encodeQuery(parameters);
   }
 
+  // ---- Sign-out ----
+
+  /**
+   * "Sign Out": her session ends on this device first, under the loading layer (her queued writes
+   * get a moment to reach the server, her local documents go), and only then the landing page
+   * shows, so that it never shows while a reload would still find her signed in.
+   */
+  async signOut(): Promise<void> {
+    if (this.isLoading) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      await Get.find(AuthController).signOut();
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      if (error instanceof AppException) {
+        UiHelper.showSnackbar(error.title, error.error);
+        return;
+      }
+      throw error;
+    }
+    void Nav.offAllNamed(Routes.landing);
+    // The next user on this device sees the health permission sheet again.
+    const removal = Get.isRegistered(HealthService) ? Get.find(HealthService).removeOpenHealth() : KeyValueStore.remove(isOpenHealthSheetKey);
+    await removal.catch((error: unknown) => Log.error(error));
+  }
+
   // ---- Account deletion ----
 
   /**
    * Deletes her account: confirms who she is first (a wrong password stops here, nothing deleted),
-   * then backs up her user document, deletes her records and files, then the sign-in account, and
-   * only then leaves for the landing page signed out. A step that fails stops the rest and says
-   * what is left; pressing again goes on from there. True when the account is gone.
+   * then backs up her user document, takes her off the mailing lists, deletes her records and
+   * files, then the sign-in account, and only then, signed out and her local documents gone,
+   * leaves for the landing page. A step that fails stops the rest and says which and what is left;
+   * pressing again goes on from there. True when the account is gone.
    */
   async deleteAccount(password: string): Promise<boolean> {
     if (this.isLoading) return false;
-    const user = this.userData;
     const auth = Get.find(AuthController);
-    const uid = user.userID !== '' ? user.userID : (auth.firebaseUser?.uid ?? '');
+    const stored = this.userData;
+    const uid = stored.userID !== '' ? stored.userID : (auth.firebaseUser?.uid ?? '');
     if (uid === '') return false;
+    const email = auth.firebaseUser?.email ?? stored.email;
     runInAction(() => (this.isLoading = true));
     try {
-      const outcome = await runAccountDeletion(this.deletionSteps(uid), { user, email: auth.firebaseUser?.email ?? user.email, password }, this.deletionDone);
+      const outcome = await runAccountDeletion(this.deletionSteps(uid), { user: deletionUser(stored, uid, email), email, password }, this.deletionDone);
       runInAction(() => (this.deletionDone = outcome.done));
       if (outcome.status === 'cancelled') return false;
       if (outcome.status === 'refused') {
@@ -296,18 +326,15 @@ export class MyProfilePageController extends Controller {
         return false;
       }
       if (outcome.status === 'failed') {
-        UiHelper.showSnackbar(
-          'Account Not Fully Deleted',
-          `Still to delete: ${listed(outcome.left.map((step) => deletionStepLabels[step]))}. Please try again.`,
-        );
+        UiHelper.showSnackbar('Account Not Fully Deleted', deletionFailureText(outcome.step, outcome.left, outcome.error));
         return false;
       }
+      auth.willSignOutHere();
+      await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
     void Nav.offAllNamed(Routes.landing);
-    auth.willSignOutHere();
-    await auth.signOut().catch((error: unknown) => Log.error('Sign-out after the deletion:', error));
     return true;
   }
 
@@ -357,6 +384,41 @@ export class MyProfilePageController extends Controller {
     user[flag] = true;
     UserQueries.updateUserData(user).catch((error: unknown) => Log.error('The rating answer could not be saved:', error));
   }
+}
+
+/**
+ * Her data for the deletion: as the user document gave it, else (the document is gone after a
+ * first try, or never came) her uid and the e-mail address she signs in with.
+ */
+function deletionUser(stored: UserData, uid: string, email: string): UserData {
+  if (stored.userID === uid) return stored;
+  const user = UserData.empty();
+  user.userID = uid;
+  user.email = email;
+  return user;
+}
+
+/** What could not be done, by step. */
+const failedStepTexts: Record<DeletionStep, string> = {
+  backup: 'The backup of your data could not be saved',
+  mailingLists: 'Your name and e-mail could not be taken off our mailing lists',
+  records: 'Your data could not be deleted',
+  files: 'Your photos could not be deleted',
+  account: 'Your sign-in account could not be deleted',
+};
+
+/** Why, where the error tells: a service out of reach, or the service's own words. */
+function failureReason(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'storage/retry-limit-exceeded') return ': the file service could not be reached';
+  if (code === 'unavailable' || code === 'deadline-exceeded') return ': our server could not be reached';
+  if (error instanceof AppException && error.error.trim() !== '') return ` (${error.error.trim().replace(/\.$/, '')})`;
+  return '';
+}
+
+/** The message of a deletion that stopped at `step`: what failed, why, and what is left. */
+export function deletionFailureText(step: DeletionStep, left: readonly DeletionStep[], error: unknown): string {
+  return `${failedStepTexts[step]}${failureReason(error)}. Still to delete: ${listed(left.map((s) => deletionStepLabels[s]))}. Please try again.`;
 }
 
 /** "a", "a and b", "a, b and c". */

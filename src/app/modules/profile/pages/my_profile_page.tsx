@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getSettings } from '@config';
 import { Log } from '@platform/log';
-import { KeyValueStore } from '@platform/kv';
 import { Nav } from '@platform/navigation';
 import { Share } from '@platform/share';
 import { Get, useController } from '@platform/state';
@@ -15,12 +14,10 @@ import { LoadingOverlay } from '@global/widgets/loading_overlay';
 import { NoTextScaling } from '@global/widgets/no_text_scaling';
 import { PrimaryButton } from '@global/widgets/primary_button';
 import { backIconAsset } from '@global/widgets/app_icon_button';
-import { AuthController } from '@app/controllers/auth_controller';
 import { KestrinPoliciesController } from '@app/controllers/kestrin_policies_controller';
 import { UserController } from '@app/controllers/user_controller';
-import { AppException } from '@app/models/app_exception';
 import { Routes } from '@app/routes/app_routes';
-import { AppHealthService, HealthService, isOpenHealthSheetKey } from '@app/services/health_service';
+import { AppHealthService, HealthService } from '@app/services/health_service';
 import { dashboardPort } from '@app/controllers/dashboard_port';
 import { MyProfilePageController } from '../controllers/my_profile_page_controller';
 import { showAppRatingSheet } from '../views/app_rating_dialog';
@@ -31,21 +28,6 @@ import css from './my_profile_page.module.css';
 
 /** What the invitation says before the link. */
 export const inviteText = 'Hey girl! Come workout with me inside the Kestrin App! Start your fitness journey with me here: ';
-
-/** Leaves for the landing page first (nothing signed-in stays on the stack), then signs out. */
-export async function signOutFromProfile(auth: AuthController): Promise<void> {
-  // Resolves only when the landing page leaves the stack, so it is not awaited.
-  void Nav.offAllNamed(Routes.landing);
-  try {
-    await auth.signOut();
-  } catch (error) {
-    if (error instanceof AppException) UiHelper.showSnackbar(error.title, error.error);
-    else throw error;
-  }
-  // The next user on this device sees the health permission sheet again.
-  const removal = Get.isRegistered(HealthService) ? Get.find(HealthService).removeOpenHealth() : KeyValueStore.remove(isOpenHealthSheetKey);
-  await removal.catch((error: unknown) => Log.error(error));
-}
 
 /**
  * Whether the look is light now. The system mode follows the device, so it counts as light only
@@ -117,7 +99,6 @@ function ProfilePhoto({ avatar, onChange }: { avatar: string; onChange: () => vo
 /** Her profile and settings. */
 export const MyProfilePage = observer(function MyProfilePage() {
   const controller = useController(MyProfilePageController);
-  const auth = useController(AuthController);
   const theme = useController(AppThemeController);
   const user = useController(UserController).userData;
   const light = isLightOrSystemThemeMode(theme);
@@ -183,7 +164,7 @@ export const MyProfilePage = observer(function MyProfilePage() {
             <OptionRow grouped label="Terms & Conditions" icon="terms" onPressed={() => openPolicies(Routes.termsAndConditions)} />
           </GroupCard>
           <div className={css.beforeSignOut} />
-          <PrimaryButton text="Sign Out" buttonColor="var(--ext-background-color)" textColor={text} showBorder borderColor={text} onTap={() => void signOutFromProfile(auth)} />
+          <PrimaryButton text="Sign Out" buttonColor="var(--ext-background-color)" textColor={text} showBorder borderColor={text} onTap={() => void controller.signOut()} />
           <div className={css.beforeDelete} />
           <PrimaryButton text="Delete Account" buttonColor="transparent" textColor="var(--brand-salmon)" onTap={() => void showDeleteAccountSheet()} />
         </div>

@@ -118,11 +118,11 @@ describe('password change', () => {
     expect(t.notices).toEqual([notice]);
   });
 
-  it('changes, leaves for the landing page, signs out, then says so', async () => {
+  it('changes, signs out, only then leaves for the landing page, and says so', async () => {
     const t = passwordController();
     t.fill('oldpass1', 'newpass1', 'newpass1');
     await t.c.saveChanges();
-    expect(t.steps).toEqual(['change oldpass1>newpass1', 'landing', 'signOut']);
+    expect(t.steps).toEqual(['change oldpass1>newpass1', 'signOut', 'landing']);
     expect(t.notices).toEqual(['Password Changed Successfully']);
   });
 

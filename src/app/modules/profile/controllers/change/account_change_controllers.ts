@@ -174,8 +174,9 @@ export class ChangePasswordPageController extends Controller {
     this.setLoading(true);
     try {
       await this.deps.changePassword(current, next);
-      this.deps.toLanding();
+      // The landing page only once she is signed out: a reload before would find her still in.
       await this.deps.signOut();
+      this.deps.toLanding();
       notify('Password Changed Successfully', 'Password has changed successfully, Please login again to continue.', 'success');
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
