@@ -179,8 +179,8 @@ export const addPost = (data: Entry, options: PostWriteOptions = {}) => (db: Db)
     const spaces = await transaction.get(db.doc('appConfiguration/spaces'));
     transaction.set(db.doc(`communityPosts/${id}`), { ...data, createdAt: serverTime(options.at) });
     if (!options.uncounted) transaction.update(db.doc(`communityUsers/${String(data.authorID)}`), { noOfPosts: FieldValue.increment(1), lastCountedPostID: id });
-    const next = options.spaceLeft ? null : movedSpaces(spaces.get('spaces'), String(data.assignedSpace), 1);
-    if (next) transaction.update(spaces.ref, { spaces: next, lastCountedPostID: id });
+    const next = movedSpaces(spaces.get('spaces'), String(data.assignedSpace), 1);
+    if (!options.spaceLeft && spaces.exists) transaction.update(spaces.ref, { ...(next ? { spaces: next } : {}), lastCountedPost: { postID: id, from: '', to: String(data.assignedSpace) } });
   });
 
 /** A post deleted as the app deletes it: counted off its author and its space, in one transaction. */
@@ -193,8 +193,8 @@ export const deletePost = (postID: string, options: PostWriteOptions = {}) => (d
     const profileNow = await transaction.get(author);
     transaction.delete(ref);
     if (!options.uncounted && profileNow.exists) transaction.update(author, { noOfPosts: Math.max(0, Number(profileNow.get('noOfPosts') ?? 0) - 1), lastCountedPostID: postID });
-    const next = options.spaceLeft ? null : movedSpaces(spaces.get('spaces'), String(stored.get('assignedSpace')), -1);
-    if (next) transaction.update(spaces.ref, { spaces: next, lastCountedPostID: postID });
+    const next = movedSpaces(spaces.get('spaces'), String(stored.get('assignedSpace')), -1);
+    if (!options.spaceLeft && spaces.exists) transaction.update(spaces.ref, { ...(next ? { spaces: next } : {}), lastCountedPost: { postID, from: String(stored.get('assignedSpace')), to: '' } });
   });
 
 /** Her post moved to another space by an edit: both counts moved in the same transaction. */
@@ -204,8 +204,8 @@ export const movePost = (postID: string, to: string, options: PostWriteOptions =
     const from = String((await transaction.get(ref)).get('assignedSpace'));
     const spaces = await transaction.get(db.doc('appConfiguration/spaces'));
     transaction.update(ref, { assignedSpace: to, updatedAt: now() });
-    const next = options.spaceLeft ? null : movedSpaces(movedSpaces(spaces.get('spaces'), from, -1) ?? spaces.get('spaces'), to, 1);
-    if (next) transaction.update(spaces.ref, { spaces: next, lastCountedPostID: postID });
+    const next = movedSpaces(movedSpaces(spaces.get('spaces'), from, -1) ?? spaces.get('spaces'), to, 1);
+    if (!options.spaceLeft && spaces.exists) transaction.update(spaces.ref, { ...(next ? { spaces: next } : {}), lastCountedPost: { postID, from, to } });
   });
 
 /**

@@ -267,19 +267,19 @@ describe("a space's post count moves only with a post that enters or leaves it",
   runCases([
     ['bob', "raises a space's count with no post", update(spacesPath, spacesNow(2, 1)), false],
     ['bob', "lowers a space's count with no post", update(spacesPath, spacesNow(0, 1)), false],
-    ['bob', "raises a space's count naming a post that stays", update(spacesPath, { ...spacesNow(1, 2), lastCountedPostID: 'b1' }), false],
+    ['bob', "raises a space's count naming a post that stays", update(spacesPath, { ...spacesNow(1, 2), lastCountedPost: { postID: 'b1', from: '', to: 'Glow' } }), false],
     ['bob', 'posts without counting it in its space', addPost(post('p2', 'bob'), { spaceLeft: true }), false],
     ['bob', 'posts, counted one up in another space than its own', (db) =>
       db.runTransaction(async (transaction) => {
         transaction.set(db.doc('communityPosts/p2'), { ...post('p2', 'bob'), createdAt: FieldValue.serverTimestamp() });
         transaction.update(db.doc('communityUsers/bob'), { noOfPosts: FieldValue.increment(1), lastCountedPostID: 'p2' });
-        transaction.update(db.doc(spacesPath), { ...spacesNow(1, 2), lastCountedPostID: 'p2' });
+        transaction.update(db.doc(spacesPath), { ...spacesNow(1, 2), lastCountedPost: { postID: 'p2', from: '', to: 'KO Games' } });
       }), false],
     ['bob', 'posts, counted ten up in its space', (db) =>
       db.runTransaction(async (transaction) => {
         transaction.set(db.doc('communityPosts/p2'), { ...post('p2', 'bob'), createdAt: FieldValue.serverTimestamp() });
         transaction.update(db.doc('communityUsers/bob'), { noOfPosts: FieldValue.increment(1), lastCountedPostID: 'p2' });
-        transaction.update(db.doc(spacesPath), { ...spacesNow(11, 1), lastCountedPostID: 'p2' });
+        transaction.update(db.doc(spacesPath), { ...spacesNow(11, 1), lastCountedPost: { postID: 'p2', from: '', to: 'KO Games' } });
       }), false],
     ['bob', 'deletes his post and keeps it counted in its space', deletePost('b1', { spaceLeft: true }), false],
     ['dora', "removes alice's post as a moderator, counted off alice and its space", deletePost('p1'), true],
@@ -290,7 +290,7 @@ describe("a space's post count moves only with a post that enters or leaves it",
       db.runTransaction(async (transaction) => {
         transaction.set(db.doc('communityPosts/p2'), { ...post('p2', 'bob'), createdAt: FieldValue.serverTimestamp() });
         transaction.update(db.doc('communityUsers/bob'), { noOfPosts: FieldValue.increment(1), lastCountedPostID: 'p2' });
-        transaction.update(db.doc(spacesPath), { spaces: [space('Mine', 2), space('Glow', 1)], lastCountedPostID: 'p2' });
+        transaction.update(db.doc(spacesPath), { spaces: [space('Mine', 2), space('Glow', 1)], lastCountedPost: { postID: 'p2', from: '', to: 'KO Games' } });
       }), false],
     ['bob', 'adds a key to the spaces document', update(spacesPath, { note: 'x' }), false],
     ['bob', 'changes another configuration', write('appConfiguration/android', { version: '2' }), false],
@@ -305,6 +305,16 @@ describe("a space's post count moves only with a post that enters or leaves it",
     await expectAnswer(true, () => deletePost('p2')(db));
     expect((await stored('communityUsers/bob'))?.noOfPosts).toBe(1);
     expect(((await stored(spacesPath))?.spaces as Entry[]).map((entry) => entry.count)).toEqual([1, 1]);
+  });
+
+  it('a full list of twelve spaces stays within what the engine evaluates for one write', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => space(`Space ${i}`, 1));
+    await environment.withSecurityRulesDisabled((context) => context.firestore().doc(spacesPath).set({ spaces: twelve }));
+    const db = member('bob').firestore();
+    await expectAnswer(true, () => addPost(post('p2', 'bob', { assignedSpace: 'Space 11' }))(db));
+    await expectAnswer(true, () => movePost('p2', 'Space 0')(db));
+    await expectAnswer(true, () => deletePost('p2')(db));
+    expect(((await stored(spacesPath))?.spaces as Entry[]).map((entry) => entry.count)).toEqual(twelve.map(() => 1));
   });
 });
 

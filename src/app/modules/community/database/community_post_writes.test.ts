@@ -115,7 +115,7 @@ describe('two members at once', () => {
     // An edit into the space that is not live moves both counts.
     await bea.updatePost(PostsModel.updateData({ postTitle: 'p3', postDescription: 'x', hash: '', attachments: [], assignedSpace: 'Hidden', commentsCount: 0 }, PostsModel.fromDocument(await getDoc(doc(b, 'communityPosts/p3')))));
     const moved = await settled(a, b, 'appConfiguration/spaces', (d) => expect((d.spaces as DataMap[]).map((entry) => entry.count)).toEqual([3, 3]));
-    expect(moved.lastCountedPostID).toBe('p3');
+    expect(moved.lastCountedPost).toEqual({ postID: 'p3', from: 'KO Games', to: 'Hidden' });
   });
 
   it('a new post and a new comment are dated by the database, not by the phone', async () => {

@@ -48,9 +48,9 @@ import {
 // through the view that hides the replies of blocked members, and a write changes one reply,
 // leaving the others as stored. A change of a post's comment count names the comment it counts
 // (`lastCountedCommentID`), a member's comment count names her new comment (`lastCountedComment`)
-// or her removed one (`lastUncountedComment`), and a member's post count and a space's post count
-// name the post that the same write creates, moves or deletes (`lastCountedPostID`), so the rules
-// can tie each count to what it counts. New posts and comments are dated by the database.
+// or her removed one (`lastUncountedComment`), a member's post count names the post that the
+// same write creates or deletes (`lastCountedPostID`), and the spaces' counts name the post's move
+// (`lastCountedPost`), so the rules can tie each count to what it counts. New posts and comments are dated by the database.
 
 /** What a report did: whether it was added (one per member) and whether the item is now hidden. */
 export interface ReportOutcome {
@@ -95,8 +95,7 @@ export class CommunityPostWrites {
       const spaces = await tx.get(this.ref(spacesDocumentPath));
       tx.set(this.ref(postPath(post.postID)), { ...post.toMap(), createdAt: serverTimestamp() });
       tx.update(this.ref(communityUserPath(me.uid)), { noOfPosts: increment(1), lastCountedPostID: post.postID });
-      const moved = movedSpaces(spaces.get('spaces'), '', post.assignedSpace);
-      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: post.postID });
+      if (spaces.exists()) tx.update(spaces.ref, spacesMove(spaces.get('spaces'), post.postID, '', post.assignedSpace));
     });
     await this.follow('list the new post', setDoc(this.ref(postReferencesPath(me.uid)), { posts: arrayUnion(post.postID) }, { merge: true }));
   }
@@ -119,8 +118,7 @@ export class CommunityPostWrites {
         updatedAt: Timestamp.now(),
       });
       const from = typeof stored.assignedSpace === 'string' ? stored.assignedSpace : '';
-      const moved = from === post.assignedSpace ? null : movedSpaces(spaces.get('spaces'), from, post.assignedSpace);
-      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: post.postID });
+      if (from !== post.assignedSpace && spaces.exists()) tx.update(spaces.ref, spacesMove(spaces.get('spaces'), post.postID, from, post.assignedSpace));
     });
   }
 
@@ -186,8 +184,7 @@ export class CommunityPostWrites {
       tx.delete(post.ref);
       if (profile?.exists()) tx.update(profile.ref, { noOfPosts: Math.max(0, storedCount(profile.get('noOfPosts')) - 1), lastCountedPostID: postID });
       const from: unknown = post.get('assignedSpace');
-      const moved = typeof from === 'string' ? movedSpaces(spaces.get('spaces'), from, '') : null;
-      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: postID });
+      if (spaces.exists()) tx.update(spaces.ref, spacesMove(spaces.get('spaces'), postID, typeof from === 'string' ? from : '', ''));
     });
     // The post is gone: what follows only tidies up, and its failure does not undo the deletion.
     await this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID));
@@ -423,6 +420,16 @@ export function movedSpaces(stored: unknown, from: string, to: string): unknown[
     return { ...(entry as DataMap), count: Math.max(0, storedCount((entry as DataMap).count) + delta) };
   });
   return changed ? next : null;
+}
+
+/**
+ * The spaces document's change for a post that leaves the space `from` and enters `to` ('' for
+ * none): the counts moved, and the move named (`lastCountedPost`) even where no space of the list
+ * is concerned, so the rules can tell a counted move from one that skipped its count.
+ */
+export function spacesMove(stored: unknown, postID: string, from: string, to: string): DataMap {
+  const moved = movedSpaces(stored, from, to);
+  return { ...(moved ? { spaces: moved } : {}), lastCountedPost: { postID, from, to } };
 }
 
 /** A member's comment count down by one (never below 0), naming her comment that was removed. */
