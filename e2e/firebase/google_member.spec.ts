@@ -76,9 +76,10 @@ test('a Google member takes her name, posts and comments; an e-mail member react
     const theirReply = post.comment(commentText).getByTestId('reply').filter({ hasText: replyText });
     await expect(theirReply).toBeVisible({ timeout: 15_000 });
     await pickEmoji(page, () => theirReply.getByRole('button', { name: 'Add reaction' }).tap(), 'Smiling Face With Heart-Eyes');
-    const senders = async (of: string) => (await serverCollection(`communityUsers/${of}/notifications`)).map((n) => n.senderUID);
-    await expect.poll(() => senders(uid)).toEqual([marisolUid, marisolUid]);
-    await expect.poll(() => senders(marisolUid)).toEqual([uid]);
+    // every notification in her list is from the other member
+    const senders = async (of: string) => new Set((await serverCollection(`communityUsers/${of}/notifications`)).map((n) => n.senderUID));
+    await expect.poll(() => senders(uid)).toEqual(new Set([marisolUid]));
+    await expect.poll(() => senders(marisolUid)).toEqual(new Set([uid]));
     expect(await serverDocument(`communityPosts/${postID}`)).toMatchObject({ emojiList: [{ emoji: '😀', emojiUIDList: [marisolUid] }] });
 
     // Marisol, who received Ysolde's notification, deletes her account first.

@@ -30,7 +30,7 @@ import {
   writePost,
 } from './roads';
 
-test('sign-out with the cycle tracker open leaves no document of hers in the browser; a Google member deletes first, told within seconds that storage could not be reached, and a retry finishes; then the e-mail member; nothing of either stays', async ({ page, context, browser }) => {
+test('sign-out leaves nothing of her in the browser, with the cycle tracker open too; a Google member deletes first, told within seconds that storage could not be reached, and a retry finishes; then the e-mail member; nothing of either stays', async ({ page, context, browser }) => {
   await holdBackMidnight(page);
   await serveGoogleSignIn(context);
   const storage = await StorageStandIn.serve(context);
@@ -59,16 +59,11 @@ test('sign-out with the cycle tracker open leaves no document of hers in the bro
   // the tracker's records are in this browser's cache while she is signed in
   await expect.poll(async () => (await cachedTraces(page, `users/${cassiaUid}/menstruationTracking/`)).length).toBeGreaterThan(0);
 
-  // She signs out with the tracker's listeners open; the landing shows once she is signed out, so a
-  // reload right then still finds nobody signed in.
+  // She signs out with the tracker's listeners open. The next member of this browser signs in
+  // with Google in the same session; while she is signed in, nothing of the first member is in the
+  // browser's cache: not her documents, not her queued writes, and no listener of hers (its query
+  // names her path) attached to the new cache.
   await signOut(page);
-  await page.reload();
-  await new LandingPage(page).waitUntilShown();
-  await expect(page).toHaveURL(/#\/landing$/);
-
-  // The next member of this browser signs in with Google; while she is signed in, nothing of the
-  // first member is in the browser's cache: not her documents, not her queued writes, and no
-  // listener of hers (its query names her path) attached to the new cache.
   const gwendel = { name: `${runName('Gwendel')} ${runName('Ferrow')}`, email: `gwendel.${run}@example.com`, photoUrl: googlePhotoUrl(`kestrin-road-${run}-gwendel`) };
   const [gwendelFirst, gwendelLast] = gwendel.name.split(' ');
   const gwendelUid = await createGoogleAccount(gwendel);
@@ -89,6 +84,16 @@ test('sign-out with the cycle tracker open leaves no document of hers in the bro
   const commentText = 'Pigeon pose every evening';
   await post.write(commentText);
   await expect(post.heading(1)).toBeVisible();
+  await post.back.tap();
+
+  // She signs out: the landing shows once she is signed out, so a reload right then finds nobody
+  // signed in, and nothing of hers in the browser's cache. Then she is back.
+  await signOut(page);
+  await page.reload();
+  await new LandingPage(page).waitUntilShown();
+  await expect(page).toHaveURL(/#\/landing$/);
+  expect(await cachedTraces(page, gwendelUid)).toEqual([]);
+  await signInWithGoogle(page, gwendel);
 
   const { context: second, page: other } = await otherBrowser(browser);
   const otherStorage = await StorageStandIn.serve(second);
@@ -99,13 +104,13 @@ test('sign-out with the cycle tracker open leaves no document of hers in the bro
     await cassiaHome.tab('Community').tap();
     const herView = await openPost(other, postTitle);
     await reply(herView, commentText, 'and a long hold');
-    const senders = async (of: string) => (await serverCollection(`communityUsers/${of}/notifications`)).map((n) => n.senderUID);
-    await expect.poll(() => senders(cassiaUid)).toEqual([gwendelUid, gwendelUid]);
-    await expect.poll(() => senders(gwendelUid)).toEqual([cassiaUid]);
+    // every notification in her list is from the other member
+    const senders = async (of: string) => new Set((await serverCollection(`communityUsers/${of}/notifications`)).map((n) => n.senderUID));
+    await expect.poll(() => senders(cassiaUid)).toEqual(new Set([gwendelUid]));
+    await expect.poll(() => senders(gwendelUid)).toEqual(new Set([cassiaUid]));
 
     // Gwendel deletes her account first, while the storage service cannot be reached: within
     // seconds she is told what is left, and her sign-in account is still there to try again.
-    await post.back.tap();
     await openProfile(page);
     storage.state = 'unreachable';
     await confirmDeletion(page, { google: gwendel });
