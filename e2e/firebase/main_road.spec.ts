@@ -1,4 +1,4 @@
-import { answerHealthConnectSheet, expect, test } from '../support/test';
+import { expect, test } from '../support/test';
 import { HomePage } from '../page-models/home_page';
 import { collectConsole, openLoginPage } from '../support/journeys';
 import { ProgramOverviewPage } from '../page-models/program_overview_page';
@@ -14,11 +14,14 @@ import { CycleTrackerPage, dayName } from '../page-models/cycle_tracker_page';
 import { animationsSettled } from '../support/settle';
 import { today } from '../support/clock';
 import { createAccount, serverCollection, serverDocument, uidOf, writeServerDocument } from './emulators';
-import { closeTourWhenOffered, holdBackMidnight, policyRefusals, run, signUpByQuestionnaire } from './roads';
+import { closeTourWhenOffered, holdBackMidnight, otherBrowser, policyRefusals, run, signUpByQuestionnaire } from './roads';
+import { serveGoogleSignIn } from './google_sign_in';
 
 
-test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, browser }) => {
+test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, context, browser }) => {
   await holdBackMidnight(page);
+  // the auth SDK loads Google's sign-in helper as the app starts: answered here too, so the road never needs the web
+  await serveGoogleSignIn(context);
   // the build's policy is enforced: a host it leaves out shows as a refusal on the console
   const lenaConsole = collectConsole(page);
   await closeTourWhenOffered(page);
@@ -141,13 +144,9 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   const beaUid = await createAccount(bea.email, bea.password, 'Bea Moss');
   const lenaUser = (await serverDocument(`users/${uid}`))!;
   await writeServerDocument(`users/${beaUid}`, { ...lenaUser, userID: beaUid, firstName: 'Bea', lastName: 'Moss', email: bea.email, selectedProgram: '', menstruationTracking: null, fcmToken: '' });
-  const { viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions } = test.info().project.use;
-  const second = await browser.newContext({ viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions });
+  const { context: second, page: other } = await otherBrowser(browser);
   try {
-    const other = await second.newPage();
     const otherConsole = collectConsole(other);
-    await answerHealthConnectSheet(other);
-    await closeTourWhenOffered(other);
     const login = await openLoginPage(other);
     await login.signInWithEmail(bea.email, bea.password);
     const beaHome = new HomePage(other);
