@@ -44,22 +44,24 @@ test('achievements: her points and place on both boards, then her earned badge o
   await achievements.expectShown();
 });
 
-test('an award granted by its rule shows filled on the awards page, and her points count from the next start', async ({ page }) => {
+test('an award granted by its rule shows filled on the awards page, its points counted with it', async ({ page }) => {
   await seedFirstWorkoutDone(page, { firstName: 'Nora', lastName: 'Quill', email: 'nora.quill@example.com' });
   await openRoute(page, '/achievementsPage');
 
   const achievements = new AchievementsPage(page);
   await achievements.expectShown();
-  // The first workout is counted at the start and its award granted a moment later.
+  // The first workout is counted at the start and its award granted a moment later, its points
+  // in the same write: her total and her row on the board show them at once.
   await expect(achievements.counter('Badges Achieved: 1')).toBeVisible({ timeout: 15_000 });
-  await expect(achievements.row('5th. Me')).toBeVisible();
+  await expect(achievements.points('25')).toBeVisible();
+  await expect(achievements.row('5th. Me')).toContainText('25');
 
   await achievements.viewAll.tap();
   const awards = new AwardsPage(page);
   await awards.expectShown();
   await expect(awards.card('Breaking Kestrin', true).locator('img')).toHaveAttribute('src', '/assets/icons/svg/badges/kestrin-breaking-filled.svg');
 
-  // Points are recounted when the notice is closed or at the next start: she has her 25 then.
+  // A new start keeps them.
   await page.reload();
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
   await openRoute(page, '/achievementsPage');

@@ -5,7 +5,7 @@ import { ScheduleAlert, ScheduleSheet } from './page-models/schedule_sheets';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
 import { answerBadgeNotices, landOnDashboard, simulateHealth, storeScheduledWorkout } from './support/dashboard_journeys';
-import { touchSwipe } from './support/touch';
+import { touchSwipe, touchSwipeOn } from './support/touch';
 import { pageSettled } from './support/settle';
 import { skipTutorialSheet } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
@@ -71,10 +71,12 @@ test.describe('the dashboard', () => {
     await expect(cards.nth(1).getByTestId('schedule-time')).toHaveText('Workout Completed');
     await expect(cards.nth(1).getByTestId('schedule-status')).toHaveAttribute('data-icon', 'dashboard_workoutComplete_check.svg');
 
-    // A swipe brings the second card in.
+    // A swipe brings the second card in. Her first completed workout makes the rating prompt due,
+    // and it comes up over home when the badge notice closes, before or after the reload: a swipe
+    // it takes is made again once it is answered.
     const box = (await cards.nth(0).boundingBox())!;
     const y = box.y + box.height / 2;
-    await touchSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8, { holdMs: 100 });
+    await touchSwipeOn(page.getByTestId('schedule-pages'), { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8, { holdMs: 100 });
     await expect.poll(async () => (await cards.nth(1).boundingBox())!.x).toBeLessThan(box.x + box.width / 4);
 
     // Another day of the week is empty; today again brings both back.

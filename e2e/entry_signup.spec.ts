@@ -9,8 +9,9 @@ test('signing up with Google creates the account and opens the questionnaire on 
   await expectOnboardingReported(consoleLines, page);
   await expect(page.getByRole('heading', { name: "What's Your Birthday?" })).toBeVisible();
   // Back from the birthday leaves the questionnaire for the sign-up page, free to use again.
-  await page.waitForTimeout(450);
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeEnabled();
+  await back.tap();
   const signup = new SignupPage(page);
   await expect(signup.heading).toBeVisible();
   await expect(signup.continueWithGoogle).toBeEnabled();

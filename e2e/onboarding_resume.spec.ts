@@ -13,9 +13,9 @@ test('a reload in the middle of the questionnaire continues where she was, with 
   await signup.expectShown();
   await signup.signUpWithEmail.tap();
   const q = new OnboardingPage(page);
-  // Back, once the page has settled (the slide and the cool-down both take 400 ms).
+  // Back, once it can act again: it shows the cool-down after the last press.
   const tapBack = async () => {
-    await page.waitForTimeout(450);
+    await expect(q.back).toBeEnabled();
     await q.back.tap();
   };
 

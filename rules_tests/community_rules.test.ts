@@ -1,20 +1,40 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import firebase from 'firebase/compat/app';
-import 'firebase/compat/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+import {
+  type Db,
+  type Entry,
+  FieldValue,
+  addComment,
+  addPost,
+  addReply,
+  changeReactions,
+  changeReplies,
+  comment,
+  deleteComment,
+  deletePost,
+  inReply,
+  list,
+  notification,
+  notify,
+  now,
+  post,
+  profile,
+  read,
+  register,
+  remove,
+  rename,
+  reply,
+  report,
+  spaces,
+  storage,
+  update,
+  write,
+} from './community_fixtures';
 
-type Db = firebase.firestore.Firestore;
 type Case = [who: Who, what: string, request: (db: Db) => Promise<unknown>, allowed: boolean];
 
 let environment: RulesTestEnvironment;
-
-const FieldValue = firebase.firestore.FieldValue;
-const read = (path: string) => (db: Db) => db.doc(path).get();
-const write = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).set(data);
-const update = (path: string, data: Record<string, unknown>) => (db: Db) => db.doc(path).update(data);
-const remove = (path: string) => (db: Db) => db.doc(path).delete();
-const list = (collection: string) => (db: Db) => db.collection(collection).get();
 
 function runCases(cases: Case[]) {
   const titled = cases.map(([who, what, request, allowed]) => [who, what, allowed, request] as const);
@@ -22,180 +42,6 @@ function runCases(cases: Case[]) {
     await expectAnswer(allowed, () => request(as(environment, who).firestore()));
   });
 }
-
-const now = () => firebase.firestore.Timestamp.now();
-
-function profile(uid: string, userName: string, extra: Record<string, unknown> = {}) {
-  return {
-    userID: uid,
-    userName,
-    firstName: 'F',
-    lastName: 'L',
-    profileUrl: '',
-    userFitnessGoal: 'none',
-    noOfPosts: 0,
-    noOfComments: 0,
-    socialConnections: {},
-    userRole: 'user',
-    ...extra,
-  };
-}
-
-function post(postID: string, authorID: string, extra: Record<string, unknown> = {}) {
-  return {
-    postID,
-    postTitle: 'Title',
-    postDescription: 'Text',
-    authorID,
-    authorUsername: authorID,
-    authorFirstName: 'F',
-    authorLastName: 'L',
-    authorImageUrl: '',
-    hash: '',
-    attachments: [],
-    emojiList: [],
-    reports: [],
-    notifiedUidList: [],
-    blocked: false,
-    assignedSpace: 'KO Games',
-    createdAt: now(),
-    pinned: false,
-    updatedAt: now(),
-    ...extra,
-  };
-}
-
-function comment(commentID: string, authorID: string, extra: Record<string, unknown> = {}) {
-  return {
-    commentID,
-    commentDescription: 'Nice',
-    commentAuthorID: authorID,
-    commentAuthorUsername: authorID,
-    commentAuthorFirstName: 'F',
-    commentAuthorLastName: 'L',
-    commentAuthorImageUrl: '',
-    commentEmojiList: [],
-    commentReplies: [],
-    commentAttachments: [],
-    blocked: false,
-    reports: [],
-    createdAt: now(),
-    updatedAt: now(),
-    ...extra,
-  };
-}
-
-/** A reply as the app stores it: every key, under the names and photo of her own records. */
-const reply = (replyID: string, authorID: string, extra: Record<string, unknown> = {}) => ({
-  replyID,
-  replyDescription: 'Yes',
-  replyAuthorID: authorID,
-  replyAuthorUsername: authorID,
-  replyAuthorFirstName: 'F',
-  replyAuthorLastName: 'L',
-  replyAuthorImageUrl: '',
-  replyEmojiList: [],
-  replyAttachments: [],
-  blocked: false,
-  reports: [],
-  createdAt: now(),
-  updatedAt: now(),
-  ...extra,
-});
-const report = (reporterUID: string, reason = 'Spam Content') => ({ reporterUID, reason, createdAt: now(), updatedAt: now() });
-
-function notification(senderUID: string, extra: Record<string, unknown> = {}) {
-  return {
-    notificationID: '',
-    notificationPostID: 'p1',
-    senderUID,
-    senderAuthorFirstName: 'F',
-    senderAuthorLastName: 'L',
-    senderAuthorUserName: senderUID,
-    senderAuthorImageUrl: '',
-    senderNotificationType: 'Direct',
-    senderNotificationDetails: 'reacted to your post',
-    senderNotificationEmoji: '😍',
-    seen: false,
-    createdAt: now(),
-    ...extra,
-  };
-}
-
-/** Claims a name and writes the profile that carries it, in one transaction, as the app does. */
-const register = (uid: string, name: string, data: Record<string, unknown> = profile(uid, name)) => (db: Db) =>
-  db.runTransaction(async (transaction) => {
-    transaction.set(db.doc(`usernames/${name}`), { uid, createdAt: now() });
-    transaction.set(db.doc(`communityUsers/${uid}`), data);
-  });
-
-/** Takes a new name: the new claim, the profile, the old claim given up. */
-const rename = (uid: string, from: string, to: string, claimant = uid, release = true) => (db: Db) => {
-  const batch = db.batch();
-  batch.set(db.doc(`usernames/${to}`), { uid: claimant, createdAt: now() });
-  batch.update(db.doc(`communityUsers/${uid}`), { userName: to });
-  if (release) batch.delete(db.doc(`usernames/${from}`));
-  return batch.commit();
-};
-
-/** A new comment as the app writes it: the comment, counted on the post and for its author, in one batch. */
-const addComment = (postID: string, data: Record<string, unknown>, countedFor: string = String(data.commentAuthorID)) => (db: Db) => {
-  const batch = db.batch();
-  batch.set(db.doc(`communityPosts/${postID}/comments/${String(data.commentID)}`), data);
-  batch.update(db.doc(`communityPosts/${postID}`), { commentsCount: FieldValue.increment(1), lastCountedCommentID: data.commentID });
-  batch.update(db.doc(`communityUsers/${countedFor}`), { noOfComments: FieldValue.increment(1) });
-  return batch.commit();
-};
-
-/** A new reply as the app writes it: appended to its comment and counted on the post, in one batch. */
-const addReply = (postID: string, commentID: string, data: Record<string, unknown>) => (db: Db) => {
-  const batch = db.batch();
-  batch.update(db.doc(`communityPosts/${postID}/comments/${commentID}`), { commentReplies: FieldValue.arrayUnion(data) });
-  batch.update(db.doc(`communityPosts/${postID}`), { commentsCount: FieldValue.increment(1), lastCountedCommentID: commentID });
-  return batch.commit();
-};
-
-/**
- * A comment deleted as the app deletes it: the post's count down by the comment and its replies,
- * and its author's count down by one, each naming the comment, in one transaction.
- */
-const deleteComment = (postID: string, commentID: string, authorUid: string, options: { replies?: number; uncount?: Record<string, unknown> | null } = {}) => (db: Db) =>
-  db.runTransaction(async (transaction) => {
-    transaction.delete(db.doc(`communityPosts/${postID}/comments/${commentID}`));
-    transaction.update(db.doc(`communityPosts/${postID}`), { commentsCount: FieldValue.increment(-(1 + (options.replies ?? 0))), lastCountedCommentID: commentID });
-    if (options.uncount !== null) {
-      transaction.update(db.doc(`communityUsers/${authorUid}`), { noOfComments: FieldValue.increment(-1), lastUncountedComment: options.uncount ?? { postID, commentID } });
-    }
-  });
-
-type Entry = Record<string, unknown>;
-
-/**
- * Rewrites a comment's stored replies through `change` inside a transaction, as the app does, with
- * the post's count moved by `count` (naming the comment) in the same write when given.
- */
-const changeReplies = (postID: string, commentID: string, change: (replies: Entry[]) => Entry[], count?: number) => (db: Db) =>
-  db.runTransaction(async (transaction) => {
-    const path = `communityPosts/${postID}/comments/${commentID}`;
-    const stored = ((await transaction.get(db.doc(path))).get('commentReplies') ?? []) as Entry[];
-    transaction.update(db.doc(path), { commentReplies: change(stored) });
-    if (count !== undefined) transaction.update(db.doc(`communityPosts/${postID}`), { commentsCount: FieldValue.increment(count), lastCountedCommentID: commentID });
-  });
-
-/** The reply `replyID` of the stored list changed by `change`, the others as stored. */
-const inReply = (replyID: string, change: (reply: Entry) => Entry) => (replies: Entry[]) => replies.map((entry) => (entry.replyID === replyID ? change(entry) : entry));
-
-/** A stored reaction list rewritten through `change` inside a transaction, as the app does. */
-const changeReactions = (path: string, key: string, change: (list: Entry[]) => Entry[]) => (db: Db) =>
-  db.runTransaction(async (transaction) => {
-    const stored = ((await transaction.get(db.doc(path))).get(key) ?? []) as Entry[];
-    transaction.update(db.doc(path), { [key]: change(stored) });
-  });
-
-const storage = (object: string) => `https://firebasestorage.googleapis.com/v0/b/demo-kestrin.appspot.com/o/${encodeURIComponent(object)}?alt=media&token=1f2e`;
-
-const space = (title: string, count: number) => ({ title, emoji: '🥊', count, banner: '', description: 'd', order: 0, isLive: true, coverImage: '', icon: '', logo: '' });
-const spaces = (first: number, second: number) => [space('KO Games', first), space('Glow', second)];
 
 async function seed() {
   await environment.clearFirestore();
@@ -275,10 +121,10 @@ describe('notifications and references', () => {
   runCases([
     ['alice', 'reads her notifications', list(path), true],
     ['bob', "reads alice's notifications", list(path), false],
-    ['bob', 'leaves alice a notification as its sender', write(`${path}/n2`, notification('bob')), true],
-    ['bob', 'leaves alice a notification in carol\'s name', write(`${path}/n2`, notification('carol')), false],
-    ['bob', 'leaves alice a notification already seen', write(`${path}/n2`, notification('bob', { seen: true })), false],
-    ['bob', 'leaves alice a notification with a field of his own', write(`${path}/n2`, notification('bob', { link: 'x' })), false],
+    ['bob', 'leaves alice a notification as its sender', notify('alice', 'n2', notification('bob')), true],
+    ['bob', 'leaves alice a notification in carol\'s name', notify('alice', 'n2', notification('carol')), false],
+    ['bob', 'leaves alice a notification already seen', notify('alice', 'n2', notification('bob', { seen: true })), false],
+    ['bob', 'leaves alice a notification with a field of his own', notify('alice', 'n2', notification('bob', { link: 'x' })), false],
     ['alice', 'marks one seen', update(`${path}/n1`, { seen: true }), true],
     ['alice', 'rewrites its text', update(`${path}/n1`, { senderNotificationDetails: 'x' }), false],
     ['bob', 'fills in the id of his notification', update(`${path}/n1`, { notificationID: 'n1' }), true],
@@ -300,10 +146,10 @@ describe('posts, comments and replies', () => {
   runCases([
     ['bob', 'reads a post', read(p1), true],
     ['signed out', 'reads a post', read(p1), false],
-    ['bob', 'writes a post of his own', write('communityPosts/p2', post('p2', 'bob')), true],
-    ['bob', 'writes a post in alice\'s name', write('communityPosts/p2', post('p2', 'alice')), false],
-    ['bob', 'writes a post already pinned', write('communityPosts/p2', post('p2', 'bob', { pinned: true })), false],
-    ['bob', 'writes a post with five pictures', write('communityPosts/p2', post('p2', 'bob', { attachments: ['a', 'b', 'c', 'd', 'e'] })), false],
+    ['bob', 'writes a post of his own', addPost(post('p2', 'bob')), true],
+    ['bob', 'writes a post in alice\'s name', addPost(post('p2', 'alice')), false],
+    ['bob', 'writes a post already pinned', addPost(post('p2', 'bob', { pinned: true })), false],
+    ['bob', 'writes a post with five pictures', addPost(post('p2', 'bob', { attachments: ['a', 'b', 'c', 'd', 'e'] })), false],
     ['alice', 'edits her post', update(p1, { postTitle: 'New', updatedAt: now() }), true],
     ['bob', "edits alice's post", update(p1, { postTitle: 'Mine' }), false],
     ['bob', "reacts on alice's post", update(p1, { emojiList: [{ emoji: '😍', emojiUIDList: ['carol', 'bob'] }] }), true],
@@ -322,7 +168,7 @@ describe('posts, comments and replies', () => {
     ['alice', 'reports her own post', update(p1, { reports: FieldValue.arrayUnion(report('alice')) }), false],
     ['alice', 'pins her post', update(p1, { pinned: true, pinnedTime: now() }), false],
     ['bob', "deletes alice's post", remove(p1), false],
-    ['alice', 'deletes her post', remove(p1), true],
+    ['alice', 'deletes her post', deletePost('p1'), true],
     ['bob', 'comments, counted on the post and for himself', addComment('p1', comment('c2', 'bob')), true],
     ['bob', 'comments in carol\'s name', addComment('p1', comment('c2', 'carol'), 'bob'), false],
     ['bob', 'comments on a post that does not exist', write('communityPosts/none/comments/c2', comment('c2', 'bob')), false],
@@ -334,7 +180,7 @@ describe('posts, comments and replies', () => {
     ['bob', 'reacts on the comment', update(c1, { commentEmojiList: [{ emoji: '👍', emojiUIDList: ['bob'] }] }), true],
     ['bob', 'reports the comment', update(c1, { reports: FieldValue.arrayUnion(report('bob', 'Other')) }), true],
     ['bob', "deletes alice's comment", remove(c1), false],
-    ['alice', 'deletes a comment on her post', remove(c1), true],
+    ['alice', 'deletes a comment on her post', deleteComment('p1', 'c1', 'alice', { replies: 1 }), true],
   ]);
 
   it('a moderator pins a post and removes a comment, with the claim set by the operator', async () => {
@@ -401,18 +247,18 @@ describe('each member changes only what is hers', () => {
 
   describe('authors: the names and photo of her own records, pictures from the app storage', () => {
     runCases([
-      ['bob', 'posts under his own names and storage photo, with a picture of his', write('communityPosts/p2', post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: [bobPicture] })), true],
-      ['bob', 'posts as "kestrin.team"', write('communityPosts/p2', post('p2', 'bob', { authorUsername: 'kestrin.team', authorImageUrl: bobPhoto })), false],
-      ['bob', "posts under alice's first name", write('communityPosts/p2', post('p2', 'bob', { authorFirstName: 'Alice', authorImageUrl: bobPhoto })), false],
-      ['bob', 'posts with a photo from another host', write('communityPosts/p2', post('p2', 'bob', { authorImageUrl: 'https://tracker.example/p.gif' })), false],
-      ['bob', 'posts a picture from another host', write('communityPosts/p2', post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: ['https://tracker.example/p.gif'] })), false],
-      ['bob', "posts a picture of alice's folder", write('communityPosts/p2', post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: [storage('posts/alice/x/1.jpg')] })), false],
+      ['bob', 'posts under his own names and storage photo, with a picture of his', addPost(post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: [bobPicture] })), true],
+      ['bob', 'posts as "kestrin.team"', addPost(post('p2', 'bob', { authorUsername: 'kestrin.team', authorImageUrl: bobPhoto })), false],
+      ['bob', "posts under alice's first name", addPost(post('p2', 'bob', { authorFirstName: 'Alice', authorImageUrl: bobPhoto })), false],
+      ['bob', 'posts with a photo from another host', addPost(post('p2', 'bob', { authorImageUrl: 'https://tracker.example/p.gif' })), false],
+      ['bob', 'posts a picture from another host', addPost(post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: ['https://tracker.example/p.gif'] })), false],
+      ['bob', "posts a picture of alice's folder", addPost(post('p2', 'bob', { authorImageUrl: bobPhoto, attachments: [storage('posts/alice/x/1.jpg')] })), false],
       ['bob', 'comments as "kestrin.team"', addComment('p1', comment('c2', 'bob', { commentAuthorUsername: 'kestrin.team', commentAuthorImageUrl: bobPhoto })), false],
       ['bob', 'comments under his own names and photo', addComment('p1', comment('c2', 'bob', { commentAuthorImageUrl: bobPhoto })), true],
       ['bob', 'replies with a photo from another host', addReply('p1', 'c1', reply('r2', 'bob', { replyAuthorImageUrl: 'https://tracker.example/p.gif' })), false],
       ['bob', 'replies under his own photo', addReply('p1', 'c1', reply('r2', 'bob', { replyAuthorImageUrl: bobPhoto })), true],
-      ['bob', 'leaves alice a notification as "kestrin.team"', write('communityUsers/alice/notifications/n2', notification('bob', { senderAuthorUserName: 'kestrin.team', senderAuthorImageUrl: bobPhoto })), false],
-      ['bob', 'leaves alice a notification under his own name and photo', write('communityUsers/alice/notifications/n2', notification('bob', { senderAuthorImageUrl: bobPhoto })), true],
+      ['bob', 'leaves alice a notification as "kestrin.team"', notify('alice', 'n2', notification('bob', { senderAuthorUserName: 'kestrin.team', senderAuthorImageUrl: bobPhoto })), false],
+      ['bob', 'leaves alice a notification under his own name and photo', notify('alice', 'n2', notification('bob', { senderAuthorImageUrl: bobPhoto })), true],
       ['bob', 'carries a name he does not hold into his notification', update('communityUsers/alice/notifications/n1', { senderAuthorUserName: 'support' }), false],
       ['bob', 'sets his storage photo on his community profile', update('communityUsers/bob', { profileUrl: bobPhoto }), true],
       ['bob', "sets alice's photo on his community profile", update('communityUsers/bob', { profileUrl: storage('profile-images/alice.jpg') }), false],
@@ -491,21 +337,4 @@ describe('each member changes only what is hers', () => {
       ['bob', "takes the comment off alice's references", update('communityUsers/alice/communityReferences/commentReferences', { comments: [] }), false],
     ]);
   });
-});
-
-describe('space post counts', () => {
-  beforeEach(seed);
-  const path = 'appConfiguration/spaces';
-
-  runCases([
-    ['bob', 'counts his new post in a space', update(path, { spaces: spaces(4, 0) }), true],
-    ['bob', 'counts a deleted post off a space', update(path, { spaces: spaces(2, 0) }), true],
-    ['bob', 'raises a count by ten', update(path, { spaces: spaces(13, 0) }), false],
-    ['bob', 'takes a count below zero', update(path, { spaces: spaces(3, -1) }), false],
-    ['bob', 'renames a space', update(path, { spaces: [space('Mine', 3), space('Glow', 0)] }), false],
-    ['bob', 'removes a space', update(path, { spaces: [space('KO Games', 3)] }), false],
-    ['bob', 'adds a key to the document', update(path, { note: 'x' }), false],
-    ['bob', 'changes another configuration', update('appConfiguration/android', { version: '2' }), false],
-    ['signed out', 'counts a post', update(path, { spaces: spaces(4, 0) }), false],
-  ]);
 });

@@ -2,6 +2,7 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import type firebase from 'firebase/compat/app';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+import { googlePhoto, signedInWithGoogle, storagePhoto, trackingPixel } from './member_photos';
 
 type Db = firebase.firestore.Firestore;
 type Case = [who: Who, what: string, request: (db: Db) => Promise<unknown>, allowed: boolean];
@@ -153,10 +154,12 @@ describe('enrolment in a program', () => {
       await db.doc('workouts/Small/participants/bob').delete();
       await db.doc('workouts/Wide').set({ programName: 'Wide', numberOfParticipants: 30, participants: ['a', 'b', 'c', 'd'] });
       await db.doc('workouts/Wide/participants/bob').delete();
+      await db.doc('users/bob').set({ userID: 'bob', firstName: 'User', lastName: 'bob' });
     });
   });
 
-  const counted = { numberOfParticipants: 13, participants: ['b', 'me'] };
+  const me = storagePhoto('bob');
+  const counted = { numberOfParticipants: 13, participants: ['b', me] };
   it.each([
     ['enrols himself: his record and the figure up by one', enrol('workouts/Enrol', 'bob', record('bob'), counted), true],
     ['enrols with his e-mail in the record', enrol('workouts/Enrol', 'bob', record('bob', { userEmail: 'bob@example.com' }), counted), false],
@@ -165,22 +168,25 @@ describe('enrolment in a program', () => {
     ['enrols under his id with another userID', enrol('workouts/Enrol', 'bob', record('carol'), counted), false],
     ['writes his record without being counted', write('workouts/Enrol/participants/bob', record('bob')), false],
     ['raises the figure without his record', update('workouts/Enrol', counted), false],
-    ['raises the figure by 6', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 18, participants: ['b', 'me'] }), false],
-    ['leaves the figure as it is', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 12, participants: ['b', 'me'] }), false],
-    ['sets the figure as a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: '13', participants: ['b', 'me'] }), false],
+    ['raises the figure by 6', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 18, participants: ['b', me] }), false],
+    ['leaves the figure as it is', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 12, participants: ['b', me] }), false],
+    ['sets the figure as a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: '13', participants: ['b', me] }), false],
     ['adds many avatars', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['a', 'b', 'c', 'd'] }), false],
     ['changes another field', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, live: false }), false],
     ['enrols without an avatar: the row stays', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['a', 'b'] }), true],
     ['replaces the avatar row with strings of his own', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['x', 'y'] }), false],
-    ['puts his avatar first', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['me', 'b'] }), false],
-    ['shortens the row', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['me'] }), false],
+    ['puts his avatar first', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: [me, 'b'] }), false],
+    ['shortens the row', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: [me] }), false],
     ['shows an avatar of 3,000 characters', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 'x'.repeat(3000)] }), false],
     ['shows an empty avatar', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', ''] }), false],
     ['shows an avatar that is not a text', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', 7] }), false],
-    ['shows his avatar in a row of four, the last two kept', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', 'me', 'c', 'd'] }), true],
-    ['shows his avatar in a row of four and changes the last', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', 'me', 'c', 'x'] }), false],
-    ['grows a row of one by his avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['a', 'me'] }), true],
-    ['grows a row of one and changes its avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['z', 'me'] }), false],
+    ['shows his avatar in a row of four, the last two kept', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', me, 'c', 'd'] }), true],
+    ['shows his avatar in a row of four and changes the last', enrol('workouts/Wide', 'bob', record('bob'), { numberOfParticipants: 31, participants: ['b', me, 'c', 'x'] }), false],
+    ['grows a row of one by his avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['a', me] }), true],
+    ['grows a row of one and changes its avatar', enrol('workouts/Small', 'bob', record('bob'), { numberOfParticipants: 2, participants: ['z', me] }), false],
+    ['shows a tracking pixel in the avatar row', enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', trackingPixel] }), false],
+    ["shows another member's photo in the avatar row", enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', storagePhoto('carol')] }), false],
+    ['enrols under a name that is not his', enrol('workouts/Enrol', 'bob', record('bob', { userName: 'Kestrin Team' }), counted), false],
   ] as const)('bob %s: allowed %s', async (_, request, allowed) => {
     await expectAnswer(allowed, () => request(as(environment, 'bob').firestore()));
   });
@@ -188,6 +194,31 @@ describe('enrolment in a program', () => {
   it('a user already enrolled is not counted again', async () => {
     await expectAnswer(false, () => update('workouts/Enrol', counted)(as(environment, 'alice').firestore()));
     await expectAnswer(false, () => enrol('workouts/Enrol', 'alice', record('alice'), counted)(as(environment, 'alice').firestore()));
+  });
+
+  it('shows the Google photo he signed in with in the avatar row', async () => {
+    const db = signedInWithGoogle(environment, 'bob').firestore();
+    await expectAnswer(true, () => enrol('workouts/Enrol', 'bob', record('bob'), { numberOfParticipants: 13, participants: ['b', googlePhoto('bob')] })(db));
+  });
+
+  // Her participant record goes only with her place in the figure, so the figure counts her once.
+  it('a participant record is deleted only with the figure one down', async () => {
+    const alice = as(environment, 'alice').firestore();
+    const withdraw = (figure: number) => {
+      const batch = alice.batch();
+      batch.update(alice.doc('workouts/Enrol'), { numberOfParticipants: figure });
+      batch.delete(alice.doc('workouts/Enrol/participants/alice'));
+      return batch.commit();
+    };
+    await expectAnswer(false, () => alice.doc('workouts/Enrol/participants/alice').delete());
+    await expectAnswer(false, () => withdraw(12));
+    await expectAnswer(true, () => withdraw(11));
+  });
+
+  it('deleting her record alone and enrolling again does not grow the figure', async () => {
+    const alice = as(environment, 'alice').firestore();
+    await expectAnswer(false, () => alice.doc('workouts/Enrol/participants/alice').delete());
+    await expectAnswer(false, () => enrol('workouts/Enrol', 'alice', record('alice'), counted)(alice));
   });
 
   it('a signed-out visitor cannot change the participant figure', async () => {
@@ -238,8 +269,10 @@ describe('records clients only add', () => {
 });
 
 describe('achievements and the leaderboards', () => {
+  const award = (name: string, reward: number, fields: Record<string, unknown> = {}) => ({ name, reward, claimedAt: new Date(1_760_000_000_000), isSeen: false, ...fields });
+  const firstAward = award('Breaking Kestrin', 25);
   const record = (docId: string, fields: Record<string, unknown> = {}) => ({
-    docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [], stepsStreak: 3, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
+    docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [firstAward], stepsStreak: 3, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
   });
   const copy = (docId: string, fields: Record<string, unknown> = {}) => ({
     docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
@@ -253,15 +286,23 @@ describe('achievements and the leaderboards', () => {
     batch.set(db.doc(`leaderboard/${uid}`), copy(uid, copyFields));
     return batch.commit();
   };
+  // A grant as the app writes it: the award appended and her points with it, record and copy.
+  const grant = (uid: string, awards: unknown[], points: { kestrelPoints: number; monthlyKP: number }) =>
+    withCopy(uid, { achievedBadges: [firstAward, ...awards], ...points }, points);
+  const gymRat = award('Gym Rat', 300);
 
   beforeEach(async () => {
     await environment.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore();
+      await db.doc('users/alice').set({ userID: 'alice', firstName: 'Alice', lastName: 'Lee' });
+      await db.doc('users/erin').set({ userID: 'erin', firstName: 'Kestrin', lastName: 'Team' });
       await db.doc('usersAchievements/alice').set(record('alice'));
       await db.doc('leaderboard/alice').set(copy('alice'));
       await db.doc('usersAchievements/carol').set(record('carol', { email: 'carol@example.com' }));
       await db.doc('usersAchievements/dora').set(record('dora', { kestrelPoints: 400, monthlyKP: 0 }));
       await db.doc('leaderboard/dora').delete();
+      await db.doc('usersAchievements/erin').set(record('erin', { name: 'Kestrin Team' }));
+      await db.doc('leaderboard/erin').delete();
       await db.doc('usersAchievements/bob').delete();
       await db.doc('leaderboard/bob').delete();
     });
@@ -273,49 +314,80 @@ describe('achievements and the leaderboards', () => {
       ['bob', "reads alice's record (her steps, streaks and counters)", read('usersAchievements/alice'), false],
       ['bob', 'lists the records', list('usersAchievements'), false],
       ['signed out', 'reads a record', read('usersAchievements/alice'), false],
-      ['bob', 'creates his record', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0 })), true],
-      ['bob', 'creates a record for someone else', write('usersAchievements/erin', record('erin', { kestrelPoints: 0, monthlyKP: 0 })), false],
-      ['bob', 'creates his record under another docId', write('usersAchievements/bob', record('alice', { kestrelPoints: 0, monthlyKP: 0 })), false],
-      ['bob', 'creates his record with his e-mail address', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, email: 'bob@example.com' })), false],
-      ['bob', 'creates his record with userEmail', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, userEmail: 'bob@example.com' })), false],
-      ['bob', 'creates his record with more points than the catalogue holds', write('usersAchievements/bob', record('bob', { kestrelPoints: 78351, monthlyKP: 0 })), false],
+      ['bob', 'creates his record', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] })), true],
+      ['bob', 'creates a record for someone else', write('usersAchievements/erin', record('erin', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] })), false],
+      ['bob', 'creates his record under another docId', write('usersAchievements/bob', record('alice', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] })), false],
+      ['bob', 'creates his record with his e-mail address', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], email: 'bob@example.com' })), false],
+      ['bob', 'creates his record with userEmail', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], userEmail: 'bob@example.com' })), false],
       ['alice', 'updates a counter', update('usersAchievements/alice', { completedWorkouts: 4 }), true],
       ['alice', 'adds her e-mail address later', merge('usersAchievements/alice', { email: 'alice@example.com' }), false],
       ['carol', 'writes a counter to an older record that still holds her e-mail', merge('usersAchievements/carol', { completedWorkouts: 2 }), true],
       ['carol', 'changes the e-mail an older record holds', merge('usersAchievements/carol', { email: 'new@example.com' }), false],
-      ['alice', 'grants herself an award', update('usersAchievements/alice', { achievedBadges: [{ name: 'Gym Rat', reward: 300, claimedAt: new Date(), isSeen: false }] }), true],
+      ['alice', 'marks her awards seen, her points as they are', update('usersAchievements/alice', { achievedBadges: [{ ...firstAward, isSeen: true }] }), true],
       ['alice', 'stores awards that are not a list', merge('usersAchievements/alice', { achievedBadges: 'Gym Rat' }), false],
       ['alice', 'deletes her record', remove('usersAchievements/alice'), true],
       ['bob', "changes alice's record", merge('usersAchievements/alice', { completedWorkouts: 99 }), false],
     ]);
   });
 
+  // Her points move only with the award the same write adds, by the catalogue's points for it.
   describe('her points', () => {
     runCases([
-      ['alice', 'raises her points with her copy', withCopy('alice', { kestrelPoints: 325, monthlyKP: 325 }, { kestrelPoints: 325, monthlyKP: 325 }), true],
-      ['alice', "raises her points to the catalogue's total", withCopy('alice', { kestrelPoints: 78350, monthlyKP: 300 }, { kestrelPoints: 78350, monthlyKP: 300 }), true],
-      ['alice', "raises her points past the catalogue's total", withCopy('alice', { kestrelPoints: 78351, monthlyKP: 25 }, { kestrelPoints: 78351, monthlyKP: 25 }), false],
-      ['alice', 'lowers her points', withCopy('alice', { kestrelPoints: 10, monthlyKP: 10 }, { kestrelPoints: 10, monthlyKP: 10 }), false],
+      ['alice', 'is granted an award: it and its points, with her copy', grant('alice', [gymRat], { kestrelPoints: 325, monthlyKP: 325 }), true],
+      ['alice', "is granted an award in a new month: this month's points are the award's alone", grant('alice', [gymRat], { kestrelPoints: 325, monthlyKP: 300 }), true],
       ['alice', "starts this month's points again (a new month)", withCopy('alice', { monthlyKP: 0 }, { monthlyKP: 0 }), true],
-      ['alice', "puts this month's points above her total", withCopy('alice', { monthlyKP: 26 }, { monthlyKP: 26 }), false],
+      ['bob', 'creates his record with his first award and its points', write('usersAchievements/bob', record('bob', { kestrelPoints: 300, monthlyKP: 300, achievedBadges: [gymRat] })), true],
+      ['alice', "raises her points to the catalogue's total with no award", withCopy('alice', { kestrelPoints: 78350, monthlyKP: 300 }, { kestrelPoints: 78350, monthlyKP: 300 }), false],
+      ['alice', 'raises her points with no award', withCopy('alice', { kestrelPoints: 325, monthlyKP: 325 }, { kestrelPoints: 325, monthlyKP: 325 }), false],
+      ['dora', "raises this month's points to her total with no award", withCopy('dora', { monthlyKP: 400 }, { kestrelPoints: 400, monthlyKP: 400 }), false],
+      ['alice', 'is granted an award and takes more points than it gives', grant('alice', [gymRat], { kestrelPoints: 1325, monthlyKP: 1325 }), false],
+      ['alice', "is granted an award and raises this month's points past it", grant('alice', [gymRat], { kestrelPoints: 325, monthlyKP: 326 }), false],
+      ['alice', 'grants herself an award of her own points', grant('alice', [award('Gym Rat', 5000)], { kestrelPoints: 5025, monthlyKP: 5025 }), false],
+      ['alice', 'grants herself an award the catalogue has not got', grant('alice', [award('Queen Of Everything', 9000)], { kestrelPoints: 9025, monthlyKP: 9025 }), false],
+      ['alice', 'grants herself two awards and their points in one write', grant('alice', [gymRat, award('Night Owl', 100)], { kestrelPoints: 425, monthlyKP: 425 }), false],
+      ['alice', 'grants herself an award with a key of her own', grant('alice', [{ ...gymRat, note: 'x'.repeat(1000) }], { kestrelPoints: 325, monthlyKP: 325 }), false],
+      ['bob', 'creates his record with points and no award', write('usersAchievements/bob', record('bob', { kestrelPoints: 25, monthlyKP: 25, achievedBadges: [] })), false],
+      ['bob', 'creates his record with more points than his award gives', write('usersAchievements/bob', record('bob', { kestrelPoints: 78350, monthlyKP: 0, achievedBadges: [gymRat] })), false],
+      ['alice', 'lowers her points', withCopy('alice', { kestrelPoints: 10, monthlyKP: 10 }, { kestrelPoints: 10, monthlyKP: 10 }), false],
+      ['alice', "puts this month's points above her total", grant('alice', [gymRat], { kestrelPoints: 325, monthlyKP: 326 }), false],
       ['alice', "sets this month's points below zero", withCopy('alice', { monthlyKP: -5 }, { monthlyKP: -5 }), false],
       ['alice', 'stores fractional points', merge('usersAchievements/alice', { kestrelPoints: 30.5 }), false],
       ['alice', 'stores monthly points as text', merge('usersAchievements/alice', { monthlyKP: '20' }), false],
       ['bob', "raises alice's points", merge('usersAchievements/alice', { kestrelPoints: 99999 }), false],
     ]);
+
+    it('a grant in a transaction moves the record and the copy together', async () => {
+      const db = as(environment, 'alice').firestore();
+      await expectAnswer(true, () =>
+        db.runTransaction(async (transaction) => {
+          const stored = await transaction.get(db.doc('usersAchievements/alice'));
+          const points = { kestrelPoints: (stored.get('kestrelPoints') as number) + 300, monthlyKP: (stored.get('monthlyKP') as number) + 300 };
+          transaction.update(db.doc('usersAchievements/alice'), { achievedBadges: [...(stored.get('achievedBadges') as unknown[]), gymRat], ...points });
+          transaction.set(db.doc('leaderboard/alice'), copy('alice', points));
+        }),
+      );
+    });
   });
 
   describe('her board copy', () => {
+    const google = (uid: string, request: (db: Db) => Promise<unknown>) => () => request(signedInWithGoogle(environment, uid).firestore());
     runCases([
       ['bob', "reads alice's board copy", read('leaderboard/alice'), true],
       ['bob', 'reads the monthly board', board, true],
       ['bob', 'reads the all-time board', (db) => db.collection('leaderboard').where('isAllTimePosition', '==', true).orderBy('kestrelPoints', 'desc').limit(10).get(), true],
       ['signed out', 'reads the monthly board', board, false],
       ['signed out', 'reads a board copy', read('leaderboard/alice'), false],
-      ['alice', 'changes her name on the board with her record', withCopy('alice', { name: 'Ali B' }, { name: 'Ali B' }), true],
-      ['alice', 'writes her copy as her record stands', write('leaderboard/alice', copy('alice', { userImage: 'https://img/a.png' })), true],
-      ['dora', 'creates her missing copy from her record', write('leaderboard/dora', copy('dora', { kestrelPoints: 400, monthlyKP: 0 })), true],
-      ['dora', 'creates her missing copy with more points than her record', write('leaderboard/dora', copy('dora', { kestrelPoints: 5000, monthlyKP: 0 })), false],
+      ['alice', 'carries the name of her user document to the board with her record', withCopy('alice', { name: 'Alice Lee' }, { name: 'Alice Lee' }), true],
+      ['alice', 'writes her copy as her record stands', write('leaderboard/alice', copy('alice')), true],
+      ['alice', 'shows her own photo from the app\'s storage', withCopy('alice', { userImage: storagePhoto('alice') }, { userImage: storagePhoto('alice') }), true],
+      ['dora', 'creates her missing copy from her record', write('leaderboard/dora', copy('dora', { name: '', kestrelPoints: 400, monthlyKP: 0 })), true],
+      ['dora', 'creates her missing copy with more points than her record', write('leaderboard/dora', copy('dora', { name: '', kestrelPoints: 5000, monthlyKP: 0 })), false],
+      ['alice', 'shows as "Kestrin Team" on the board', withCopy('alice', { name: 'Kestrin Team' }, { name: 'Kestrin Team' }), false],
+      ['erin', 'shows as "Kestrin Team", the names her user document holds', write('leaderboard/erin', copy('erin', { name: 'Kestrin Team' })), false],
+      ['alice', 'shows under a name her user document does not hold', withCopy('alice', { name: 'Bea Lind' }, { name: 'Bea Lind' }), false],
+      ['alice', 'shows a tracking pixel as her photo', withCopy('alice', { userImage: trackingPixel }, { userImage: trackingPixel }), false],
+      ['alice', "shows another member's photo", withCopy('alice', { userImage: storagePhoto('bob') }, { userImage: storagePhoto('bob') }), false],
+      ['alice', 'shows a Google photo she did not sign in with', withCopy('alice', { userImage: googlePhoto('alice') }, { userImage: googlePhoto('alice') }), false],
       ['alice', 'writes more points on her copy than her record holds', write('leaderboard/alice', copy('alice', { kestrelPoints: 9000 })), false],
       ['alice', "puts herself on a board her record doesn't take part in", withCopy('alice', { isMonthlyPosition: false }, { isMonthlyPosition: true }), false],
       ['alice', 'puts her e-mail address on her copy', write('leaderboard/alice', { ...copy('alice'), email: 'alice@example.com' }), false],
@@ -327,24 +399,16 @@ describe('achievements and the leaderboards', () => {
       ['alice', 'deletes her copy', remove('leaderboard/alice'), true],
     ]);
 
+    it('shows the Google photo she signed in with', async () => {
+      await expectAnswer(true, google('alice', withCopy('alice', { userImage: googlePhoto('alice') }, { userImage: googlePhoto('alice') })));
+    });
+
     it('a new member creates her record and copy in one write', async () => {
       const db = as(environment, 'bob').firestore();
       const batch = db.batch();
-      batch.set(db.doc('usersAchievements/bob'), record('bob', { kestrelPoints: 0, monthlyKP: 0 }));
-      batch.set(db.doc('leaderboard/bob'), copy('bob', { kestrelPoints: 0, monthlyKP: 0 }));
+      batch.set(db.doc('usersAchievements/bob'), record('bob', { name: ' ', kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] }));
+      batch.set(db.doc('leaderboard/bob'), copy('bob', { name: ' ', kestrelPoints: 0, monthlyKP: 0 }));
       await expectAnswer(true, () => batch.commit());
-    });
-
-    it('a recount in a transaction raises the record and the copy together', async () => {
-      const db = as(environment, 'alice').firestore();
-      await expectAnswer(true, () =>
-        db.runTransaction(async (transaction) => {
-          const stored = await transaction.get(db.doc('usersAchievements/alice'));
-          const points = (stored.get('kestrelPoints') as number) + 300;
-          transaction.update(db.doc('usersAchievements/alice'), { kestrelPoints: points, monthlyKP: 300 });
-          transaction.set(db.doc('leaderboard/alice'), copy('alice', { kestrelPoints: points, monthlyKP: 300 }));
-        }),
-      );
     });
   });
 });
@@ -377,9 +441,13 @@ describe('circles', () => {
       await db.doc('circles/two/chats/m1').set({ message: 'Hello' });
       await db.doc('circles/c1/circleRequest/bob').set(seat('bob', 0));
       await db.doc('circles/c1/circleRequest/erin').delete();
+      await db.doc('circles/private/circleRequest/erin').delete();
       await db.doc('circles/new').delete();
       await db.doc('users/bob/userCircle/currentCircle').set({ userId: 'bob', circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: '', circleRequestStatus: 'awaitingApproval' });
       await db.doc('users/erin/userCircle/currentCircle').set({ userId: 'erin', circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: '', circleRequestStatus: 'awaitingApproval' });
+      // Each seat shows the names of its member's user document.
+      for (const uid of ['bob', 'carol', 'dora', 'erin']) await db.doc(`users/${uid}`).set({ userID: uid, firstName: 'Member', lastName: uid });
+      await db.doc('users/alice').set({ userID: 'alice', firstName: 'Ali', lastName: 'B' });
     });
   });
 
@@ -402,7 +470,18 @@ describe('circles', () => {
     ['bob', 'takes a seat and renames the creator', update('circles/c1', members(seat('carol', 0, { memberName: 'X' }), seat('bob', 1))), false],
     ['bob', 'joins and renames the circle', update('circles/c1', { ...members(seat('carol', 0), seat('bob', 1)), name: 'Mine' }), false],
     ['alice', 'leaves a circle (removes her seat)', update('circles/two', members(seat('carol', 0))), false],
-    ['alice', 'changes her own name and photo in the circle', update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'Ali B', userImage: 'https://img/a.png' }))), true],
+    ['alice', 'changes her own name and photo in the circle', update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'Ali B', userImage: storagePhoto('alice') }))), true],
+    ['alice', 'puts a tracking pixel on her seat', update('circles/two', members(seat('carol', 0), seat('alice', 1, { userImage: trackingPixel }))), false],
+    ['alice', 'shows as "Kestrin Team" on her seat', update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'Kestrin Team' }))), false],
+    ['alice', 'shows under a name her user document does not hold', update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'Dora Voss' }))), false],
+    ['bob', 'joins with a tracking pixel as his photo', (db) =>
+      db.runTransaction(async (transaction) => {
+        transaction.set(db.doc('users/bob/userCircle/currentCircle'), { userId: 'bob', circleId: 'c1', circleName: 'Sunrise Squad', joinedAt: new Date(), trainerName: 'Tamsin Marlow', circleRequestStatus: 'joined' });
+        transaction.update(db.doc('circles/c1'), members(seat('carol', 0), seat('bob', 1, { joinedAt: new Date(), userImage: trackingPixel })));
+      }), false],
+    ['erin', 'asks to join with a tracking pixel as her photo', write('circles/private/circleRequest/erin', seat('erin', 0, { userImage: trackingPixel })), false],
+    ['erin', 'asks to join as "Kestrin Team"', write('circles/private/circleRequest/erin', seat('erin', 0, { memberName: 'Kestrin Team' })), false],
+    ['erin', 'asks to join with her own photo', write('circles/private/circleRequest/erin', seat('erin', 0, { userImage: storagePhoto('erin') })), true],
     ['alice', 'moves her own seat', update('circles/two', members(seat('carol', 0), seat('alice', 0))), false],
     ['alice', "changes another member's name", update('circles/two', members(seat('carol', 0, { memberName: 'X' }), seat('alice', 1))), false],
     ['bob', "changes a member's name without being one", update('circles/two', members(seat('carol', 0), seat('alice', 1, { memberName: 'X' }))), false],

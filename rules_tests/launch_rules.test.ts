@@ -3,6 +3,7 @@ import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
+import { googlePhoto, signedInWithGoogle, storagePhoto, trackingPixel } from './member_photos';
 
 type Db = firebase.firestore.Firestore;
 type Case = [who: Who, what: string, request: (db: Db) => Promise<unknown>, allowed: boolean];
@@ -31,7 +32,7 @@ const newYear = 'launchConfiguration/newYearChallenge2024/participants';
 function registration(uid: string, extra: Record<string, unknown> = {}) {
   return {
     uid,
-    image: 'https://example.com/a.jpg',
+    image: storagePhoto(uid),
     hasImage: true,
     trainer: 'Nadia Quist',
     programName: 'Stride4Good Challenge',
@@ -77,6 +78,10 @@ describe('launch challenge registrations', () => {
     ['bob', 'writes a record naming alice under his id', write(`${running}/bob`, registration('alice')), false],
     ['bob', 'registers with his e-mail address', write(`${running}/bob`, registration('bob', { email: 'bob@example.com' })), false],
     ['bob', 'claims a photo he has not got', write(`${running}/bob`, registration('bob', { image: '', hasImage: true })), false],
+    ['bob', 'registers with a tracking pixel as his photo', write(`${running}/bob`, registration('bob', { image: trackingPixel })), false],
+    ["bob", "registers with alice's photo", write(`${running}/bob`, registration('bob', { image: storagePhoto('alice') })), false],
+    ['bob', 'registers with a Google photo he did not sign in with', write(`${running}/bob`, registration('bob', { image: googlePhoto('bob') })), false],
+    ['alice', 'registers again with the photo her record holds', write(`${running}/alice`, registration('alice')), true],
     ['bob', 'dates his registration back', write(`${running}/bob`, registration('bob', { createdAt: firebase.firestore.Timestamp.fromMillis(0) })), false],
     ['signed out', 'registers', write(`${running}/bob`, registration('bob')), false],
     ['bob', 'registers for a challenge of no launch', write('launchConfiguration/liveEventConfig/participants/bob', registration('bob')), false],
@@ -88,6 +93,16 @@ describe('launch challenge registrations', () => {
   ]);
 });
 
+describe('a registration of a member signed in with Google', () => {
+  beforeEach(seed);
+
+  it('shows the Google photo she signed in with', async () => {
+    const db = signedInWithGoogle(environment, 'bob').firestore();
+    await expectAnswer(true, () => write(`${running}/bob`, registration('bob', { image: googlePhoto('bob') }))(db));
+    await expectAnswer(true, () => write(`${newYear}/bob`, newYearRegistration('bob', { image: googlePhoto('bob'), hasImage: true }))(db));
+  });
+});
+
 describe('new-year challenge registrations', () => {
   beforeEach(seed);
 
@@ -95,6 +110,7 @@ describe('new-year challenge registrations', () => {
     ['bob', 'registers with a trainer and a mode', write(`${newYear}/bob`, newYearRegistration('bob')), true],
     ['bob', 'registers alice', write(`${newYear}/alice`, newYearRegistration('alice')), false],
     ['bob', 'registers with his e-mail address', write(`${newYear}/bob`, newYearRegistration('bob', { email: 'bob@example.com' })), false],
+    ['bob', 'registers with a tracking pixel as his photo', write(`${newYear}/bob`, newYearRegistration('bob', { image: trackingPixel, hasImage: true })), false],
     ['bob', "reads alice's registration", read(`${newYear}/alice`), true],
     ['bob', "deletes alice's registration", remove(`${newYear}/alice`), false],
     ['alice', 'deletes her own', remove(`${newYear}/alice`), true],

@@ -1,7 +1,8 @@
 // Benchmarks of the embedded document database. The figures come from real Chromium IndexedDB
 // (a bench page built with Vite, driven by playwright-core); when no Chromium can start, from
-// Node with fake-indexeddb, and the output says which.
-//   npx tsx scripts/bench_firestore.ts
+// Node with fake-indexeddb, and the output says which. A missed target makes the exit code 1, unless
+// `--no-targets` asks for the figures alone (a check that the bench runs, on a machine of any load).
+//   npx tsx scripts/bench_firestore.ts [--no-targets]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
     ok = print('Node, fake-indexeddb (IndexedDB figures are not a browser\'s)', await inNode()) && ok;
   }
   if (process.argv.includes('--node')) ok = print('Node, fake-indexeddb (IndexedDB figures are not a browser\'s)', await inNode()) && ok;
-  if (!ok) process.exitCode = 1;
+  if (!ok && !process.argv.includes('--no-targets')) process.exitCode = 1;
 }
 
 void main();

@@ -44,10 +44,9 @@ export class OnboardingPage {
     await expect(this.progress).toHaveAttribute('aria-valuenow', String(Math.round((pageIndex / 11) * 100)));
   }
 
-  /** Next, once the page has settled (the slide and the cool-down both take 400 ms). */
+  /** Next, once it can act: the page answered, and the cool-down after the last press over (it says so). */
   async tapNext(): Promise<void> {
     await expect(this.next).toBeEnabled();
-    await this.page.waitForTimeout(450);
     await this.next.tap();
   }
 

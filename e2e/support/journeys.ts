@@ -72,9 +72,10 @@ export async function signInWithKnownGoogleAccount(page: Page, email: string): P
 export async function openLoginPageFromQuestionnaire(page: Page): Promise<LoginPage> {
   await new SplashPage(page).open();
   await expect(page.getByRole('heading', { name: /^What's Your (Birthday|Name)\?$/ })).toBeVisible({ timeout: 15_000 });
-  // The questionnaire takes no press in its first 400 ms (its page slide).
-  await page.waitForTimeout(450);
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  // The questionnaire takes no press in its first 400 ms (its page slide); Back shows when it can.
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeEnabled();
+  await back.tap();
   const landing = new LandingPage(page);
   await landing.waitUntilShown();
   await landing.getStarted.tap();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { pauseForNextTouch, tapEnded } from './pace';
 
 export interface Point {
@@ -44,6 +44,29 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, 
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp() });
   } finally {
     await session.detach();
+  }
+}
+
+type Marked = Element & { touchLanded?: boolean };
+
+/**
+ * A swipe across `target` as a person makes it. A sheet that comes up over the page on its own (a
+ * badge notice, the rating prompt after her first workout) can slide in just as her finger lands:
+ * the sheet takes the swipe, she answers it and swipes again. The test's locator handlers answer
+ * the sheet. Only a swipe whose touch never reached `target` is made again: what a swipe that
+ * reached it did is for the test to check.
+ */
+export async function touchSwipeOn(target: Locator, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    // A locator assertion gives the test's handlers their turn at a sheet lying over the page.
+    await expect(target).toBeVisible();
+    await target.evaluate((node: Marked) => {
+      node.touchLanded = false;
+      node.addEventListener('touchstart', () => (node.touchLanded = true), { capture: true, once: true, passive: true });
+    });
+    await touchSwipe(target.page(), from, to, steps, options);
+    if (await target.evaluate((node: Marked) => node.touchLanded === true)) return;
+    if (attempt === 3) throw new Error(`Three swipes in a row never reached ${target.toString()}: something else lies over it.`);
   }
 }
 

@@ -126,8 +126,11 @@ describe('start-up', () => {
     expect(scan).toHaveBeenCalledTimes(1);
   });
 
-  it('names a record created before her user document arrived at the next start', async () => {
-    await storeRecord({ name: ' ' });
+  it.each([
+    ['created before her user document arrived', ' '],
+    ['left with her older name by a change that stopped half-way', 'Ada Oldname'],
+  ])('a record %s takes the name of her user document at the next start', async (_, stored) => {
+    await storeRecord({ name: stored });
     await putUser(uid, { firstName: 'Ada', lastName: 'Moss', avatar: 'https://img/ada.png' });
     await openController().initializeUserAchievements();
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ name: 'Ada Moss', userImage: 'https://img/ada.png' });
@@ -135,7 +138,11 @@ describe('start-up', () => {
   });
 
   it('a record kept from before the boards had copies gets its copy at the start, and she is on the boards', async () => {
-    await setDoc(achievementsDoc(), { ...UserAchievements.empty.copyWith({ docId: uid, name: 'Ada Moss', achievedBadges: [AllAwards.gymRat] }).toJson(), isMonthlyPosition: true, isAllTimePosition: true });
+    await setDoc(achievementsDoc(), {
+      ...UserAchievements.empty.copyWith({ docId: uid, name: 'Ada Moss', achievedBadges: [AllAwards.gymRat], kestrelPoints: 300, monthlyKP: 300 }).toJson(),
+      isMonthlyPosition: true,
+      isAllTimePosition: true,
+    });
     const controller = openController();
     await controller.initializeUserAchievements();
     expect((await getDoc(boardDoc())).data()).toEqual({ docId: uid, name: 'Ada Moss', userImage: '', kestrelPoints: 300, monthlyKP: 300, isMonthlyPosition: true, isAllTimePosition: true });
@@ -233,6 +240,8 @@ describe('granting', () => {
 
 describe('points', () => {
   const now = new Date(2026, 4, 15, 12);
+  // This month's points as stored from before the month began: the recount brings them down to
+  // the awards claimed in it, the total staying as stored.
   it.each([
     ['yesterday, last month and never', [[100, new Date(2026, 4, 14)], [250, new Date(2026, 3, 20)], [25, null]], 375, 100],
     ['midnight of the 1st counts for the month', [[100, new Date(2026, 4, 1, 0, 0, 0)]], 100, 100],
@@ -240,11 +249,21 @@ describe('points', () => {
     ['midnight of the next 1st does not', [[100, new Date(2026, 5, 1)]], 100, 0],
   ] as const)('%s', async (_case, awards, total, monthly) => {
     const badges = awards.map(([points, at]) => claimed(AllAwards.gymRat, at).copyWith({ kestrelPoints: points }));
-    await storeRecord({ achievedBadges: badges });
+    await storeRecord({ achievedBadges: badges, kestrelPoints: total, monthlyKP: total });
     const controller = openController({ now: () => now });
     await vi.waitFor(() => expect(controller.userAchievements.achievedBadges).toHaveLength(badges.length));
     await controller.updateKP();
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: total, monthlyKP: monthly });
+  });
+
+  it('a grant raises her points by its own at once, with her copy on the boards', async () => {
+    await storeRecord({ achievedBadges: [claimed(AllAwards.breakingKestrin, new Date(2026, 3, 2))], kestrelPoints: 25, monthlyKP: 0 }, uid, true);
+    const controller = openController({ now: () => now });
+    await vi.waitFor(() => expect(controller.userAchievements.docId).toBe(uid));
+    await controller.addBadge(claimed(AllAwards.gymRat, now));
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 325, monthlyKP: 300 });
+    expect((await getDoc(boardDoc())).data()).toMatchObject({ kestrelPoints: 325, monthlyKP: 300 });
+    await vi.waitFor(() => expect(controller.userAchievements.kestrelPoints).toBe(325));
   });
 
   it('shows the earned awards with catalogue art in the order earned, skipping unknown names; the latest is the last claimed, the first on a tie', async () => {

@@ -1,4 +1,3 @@
-import { startOfMonth, addMonths } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Unsubscribe } from '@platform/firestore';
 import { HealthUnavailableError, getHealth } from '@platform/health';
@@ -9,6 +8,7 @@ import type { CommunityCounts } from '../database/achievement_health_queries';
 import { signedInUid } from '../database/signed_in_uid';
 import { AwardsData } from '../models/awards_data';
 import { Award } from '../models/award';
+import { publicNameOf } from '../models/public_name';
 import type { LeaderboardEntryRecord } from '../models/leaderboard_entry';
 import { UserAchievements, type UserAchievementsChanges } from '../models/user_achievements';
 import { UserController } from './user_controller';
@@ -215,7 +215,7 @@ export class UserAchievementsController extends Controller {
     this.setUserAchievements(this.withEmail(record));
     // A record kept from before the boards had copies gets hers now.
     await UserAchievementsRepository.syncLeaderboardEntry(this.uid);
-    await this.fillMissingName();
+    await this.takeNameFromUser();
     this.getLocalAchievedAwards();
 
     const workouts = this.workoutRules;
@@ -259,14 +259,14 @@ export class UserAchievementsController extends Controller {
   }
 
   /**
-   * A record created before her user document had arrived has no name on the boards: take it (and
-   * her photo) from the user document once it is there.
+   * Her name on the boards is the one her user document holds (the rules take no other): a record
+   * created before her user document had arrived, or left with an older name when a change of it
+   * stopped half-way, takes it (and her photo, when it has none) once the document is there.
    */
-  private async fillMissingName(): Promise<void> {
-    if (this.userAchievements.name.trim() !== '') return;
+  private async takeNameFromUser(): Promise<void> {
     const details = this.userDetails();
-    const name = `${details.firstName.trim()} ${details.lastName.trim()}`.trim();
-    if (name === '') return;
+    const name = publicNameOf(details.firstName, details.lastName).trim();
+    if (name === '' || name === this.userAchievements.name) return;
     await this.writeChanges({ name, userImage: this.userAchievements.userImage || details.avatar });
   }
 
@@ -325,7 +325,7 @@ export class UserAchievementsController extends Controller {
     // A grant is always news to her, whatever the award handed in says.
     const granted = award.isSeen ? Award.fromMap({ ...award.toMap(), isSeen: false }) : award;
     try {
-      const { badges } = await UserAchievementsRepository.addBadgeOnce(this.uid, granted, this.userAchievements);
+      const { badges } = await UserAchievementsRepository.addBadgeOnce(this.uid, granted, this.userAchievements, this.now());
       if (this.closed) return;
       // Other grants may have landed meanwhile: keep what memory has and add what the store had.
       const held = this.userAchievements.achievedBadges;
@@ -381,14 +381,13 @@ export class UserAchievementsController extends Controller {
   // ---- Points and display ----
 
   /**
-   * Recounts the total points and this calendar month's points from the earned awards as stored
-   * (a grant made in another tab counts too), and her board copy with them.
+   * Her points as stored (each grant adds its award's), this calendar month's brought down to the
+   * awards claimed in it once a new month has begun, and her board copy with them.
    */
   async updateKP(): Promise<void> {
     if (this.closed) return;
     try {
-      const start = startOfMonth(this.now());
-      const points = await UserAchievementsRepository.recountPoints(this.uid, start, addMonths(start, 1));
+      const points = await UserAchievementsRepository.recountPoints(this.uid, this.now());
       if (points !== null && !this.closed) this.setUserAchievements(this.userAchievements.copyWith(points));
     } catch (error) {
       Log.error('error : ', error);

@@ -3,7 +3,9 @@ import { getSettings } from '@config';
 import { currentAuthUser } from '@platform/auth';
 import { Launcher, PackageInfo } from '@platform/device';
 import type { Unsubscribe } from '@platform/firestore';
-import { Nav } from '@platform/navigation';
+// Nav alone, not the navigation entry: the catalogue queries load this controller in the Node
+// benchmarks, which cannot load the navigator's view and its CSS Modules.
+import { Nav } from '@platform/navigation/nav';
 import { Controller } from '@platform/state';
 import { ConfigurationQueries } from '../database/configuration_queries';
 import {

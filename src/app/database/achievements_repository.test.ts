@@ -28,7 +28,7 @@ describe('the record of one user', () => {
     const record = collectStream(UserAchievementsRepository.streamUserAchievements(uid));
     await vi.waitFor(() => expect(record.seen).toHaveLength(1));
     expect(record.seen[0].docId).toBe('');
-    await UserAchievementsRepository.updateUserAchievements(uid, UserAchievements.empty.copyWith({ docId: uid, kestrelPoints: 25 }));
+    await setDoc(achievementsDoc(), UserAchievements.empty.copyWith({ docId: uid, kestrelPoints: 25 }).toJson());
     await vi.waitFor(() => expect(record.seen.at(-1)?.kestrelPoints).toBe(25));
     record.stop();
   });
@@ -43,14 +43,10 @@ describe('the record of one user', () => {
     record.stop();
   });
 
-  it('adds an award by union and recounts the stored points; a missing record is only reported', async () => {
-    await UserAchievementsRepository.updateUserAchievements(uid, UserAchievements.empty.copyWith({ docId: uid, achievedBadges: [AllAwards.breakingKestrin, AllAwards.fifthWorkout] }));
-    await UserAchievementsRepository.addAchievement(uid, AllAwards.stepChampion);
-    expect((await getDoc(achievementsDoc())).get('kestrelPoints')).toBe(400);
-
-    await UserAchievementsRepository.addAchievement('nobody', AllAwards.kestrinOlympics);
-    expect((await getDoc(achievementsDoc('nobody'))).exists()).toBe(false);
-    expect(loggedLines('error').some((line) => line.text.startsWith('Error adding achievement: '))).toBe(true);
+  it('a new record holds no award and no points, whatever memory held: grants add both', async () => {
+    const remembered = UserAchievements.empty.copyWith({ docId: uid, kestrelPoints: 900, monthlyKP: 900, achievedBadges: [AllAwards.gymRat] });
+    await UserAchievementsRepository.updateUserAchievements(uid, remembered);
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] });
   });
 
   it('answers false for a write that fails, and prints it', async () => {
@@ -76,20 +72,49 @@ describe('the board copy', () => {
     expect(await board()).toEqual(copyOf({ userImage: 'https://img/ada.png' }));
   });
 
-  it('a write made from memory leaves the stored points; the recount owns them, with the copy', async () => {
-    const now = new Date(2026, 4, 15);
-    await UserAchievementsRepository.updateUserAchievements(uid, record({ achievedBadges: [AllAwards.gymRat.copyWith({ claimedAt: now })] }));
-    const points = await UserAchievementsRepository.recountPoints(uid, new Date(2026, 4, 1), new Date(2026, 5, 1));
-    expect(points).toEqual({ kestrelPoints: 300, monthlyKP: 300 });
-    // A stale whole record (points 0) from another screen does not put the points back.
-    await UserAchievementsRepository.updateUserAchievements(uid, record({ name: 'Ada Moss-Lee' }), { keepStoredBadges: true });
-    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 300, monthlyKP: 300, name: 'Ada Moss-Lee' });
+  it("a grant adds the award and its points in one write, with the copy; a stale write from memory puts neither back", async () => {
+    const may = new Date(2026, 4, 15);
+    await UserAchievementsRepository.updateUserAchievements(uid, record());
+    expect(await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.gymRat.copyWith({ claimedAt: may }), record(), may)).toMatchObject({ added: true });
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 300, monthlyKP: 300 });
+    expect(await board()).toEqual(copyOf({ kestrelPoints: 300, monthlyKP: 300 }));
+    // The same award again adds nothing.
+    expect(await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.gymRat.copyWith({ claimedAt: may }), record(), may)).toMatchObject({ added: false });
+    expect((await getDoc(achievementsDoc())).get('kestrelPoints')).toBe(300);
+    // A stale whole record (no awards, points 0) from another screen changes neither.
+    await UserAchievementsRepository.updateUserAchievements(uid, record({ name: 'Ada Moss-Lee' }));
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 300, monthlyKP: 300, name: 'Ada Moss-Lee', achievedBadges: [expect.objectContaining({ name: 'Gym Rat' })] });
     expect(await board()).toEqual(copyOf({ name: 'Ada Moss-Lee', kestrelPoints: 300, monthlyKP: 300 }));
-    // A new month: this month's points start again; the total never falls below what is stored.
-    await setDoc(achievementsDoc(), { kestrelPoints: 900 }, { merge: true });
-    expect(await UserAchievementsRepository.recountPoints(uid, new Date(2026, 5, 1), new Date(2026, 6, 1))).toEqual({ kestrelPoints: 900, monthlyKP: 0 });
+  });
+
+  it('a grant keeps the stored awards as they are and counts this month from the awards claimed in it', async () => {
+    const june = new Date(2026, 5, 2);
+    // An older award, stored with a key this version no longer writes, claimed in May.
+    const older = { ...AllAwards.gymRat.copyWith({ claimedAt: new Date(2026, 4, 3) }).toMap(), outlineImage: 'old.svg' };
+    await setDoc(achievementsDoc(), { ...record().toJson(), achievedBadges: [older], kestrelPoints: 300, monthlyKP: 300 });
+    await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.nightOwl.copyWith({ claimedAt: june }), record(), june);
+    const stored = (await getDoc(achievementsDoc())).data();
+    expect(stored?.achievedBadges).toEqual([older, expect.objectContaining({ name: 'Night Owl', reward: 100 })]);
+    // A new month: this month's points are the new award's alone.
+    expect(stored).toMatchObject({ kestrelPoints: 400, monthlyKP: 100 });
+  });
+
+  it('a grant without a record creates it with that award and its points', async () => {
+    const may = new Date(2026, 4, 15);
+    await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.nightOwl.copyWith({ claimedAt: may }), record({ kestrelPoints: 900, achievedBadges: [AllAwards.gymRat] }), may);
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 100, monthlyKP: 100, achievedBadges: [expect.objectContaining({ name: 'Night Owl' })] });
+    expect(await board()).toEqual(copyOf({ kestrelPoints: 100, monthlyKP: 100 }));
+  });
+
+  it("the recount starts this month's points again at a new month, never raising any", async () => {
+    const may = new Date(2026, 4, 15);
+    await setDoc(achievementsDoc(), { ...record().toJson(), achievedBadges: [AllAwards.gymRat.copyWith({ claimedAt: may }).toMap()], kestrelPoints: 900, monthlyKP: 250 });
+    // In May the award's 300 are more than stored: nothing is made up.
+    expect(await UserAchievementsRepository.recountPoints(uid, may)).toEqual({ kestrelPoints: 900, monthlyKP: 250 });
+    expect(await UserAchievementsRepository.recountPoints(uid, new Date(2026, 5, 1))).toEqual({ kestrelPoints: 900, monthlyKP: 0 });
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 900, monthlyKP: 0 });
     expect(await board()).toMatchObject({ kestrelPoints: 900, monthlyKP: 0 });
-    expect(await UserAchievementsRepository.recountPoints('nobody', now, now)).toBeNull();
+    expect(await UserAchievementsRepository.recountPoints('nobody', may)).toBeNull();
   });
 
   it.each<[string, boolean, () => Record<string, unknown> | undefined]>([

@@ -1,7 +1,8 @@
+import { addMonths, startOfMonth } from 'date-fns';
 import {
   type DocumentReference,
   type Transaction,
-  arrayUnion,
+  FirestoreError,
   collection,
   doc,
   getFirestore,
@@ -10,7 +11,6 @@ import {
   query,
   runTransaction,
   setDoc,
-  updateDoc,
   where,
 } from '@platform/firestore';
 // Catalogue reads (program documents) wait for the embedded catalogue; others go straight through.
@@ -33,10 +33,11 @@ import { Log } from '@platform/log';
 const boardFields: readonly string[] = ['name', 'userImage', 'kestrelPoints', 'monthlyKP', 'isMonthlyPosition', 'isAllTimePosition'];
 
 /**
- * Points are recounted from the stored awards (`recountPoints`); a whole-record write made from
- * memory leaves them as stored, so an older value never goes back (the rules let points only grow).
+ * Points and awards move together, in the grant's own transaction (`addBadgeOnce`): the rules let
+ * points rise only with the award the same write adds. A whole-record write made from memory
+ * leaves both as stored, so an older value never goes back.
  */
-const pointFields: readonly string[] = ['kestrelPoints', 'monthlyKP'];
+const grantFields: readonly string[] = ['kestrelPoints', 'monthlyKP', 'achievedBadges'];
 
 /** Points after a recount. */
 export interface StoredPoints {
@@ -70,9 +71,37 @@ function wholeNumber(value: unknown): number {
 }
 
 function readBadges(data: DataMap | undefined): Award[] {
+  return storedBadgeMaps(data).map((item) => Award.fromMap(item as DataMap));
+}
+
+/** The stored awards as they are: a grant appends to them and writes them back unchanged. */
+function storedBadgeMaps(data: DataMap | undefined): unknown[] {
   const stored = data?.achievedBadges;
-  if (!Array.isArray(stored)) return [];
-  return stored.map((item) => Award.fromMap(item as DataMap));
+  return Array.isArray(stored) ? stored : [];
+}
+
+/** The points of the awards claimed in the calendar month of `now` (her clock). */
+function monthPoints(awards: readonly Award[], now: Date): number {
+  const start = startOfMonth(now);
+  const end = addMonths(start, 1);
+  return awards
+    .filter((award) => award.claimedAt !== null && award.claimedAt >= start && award.claimedAt < end)
+    .reduce((total, award) => total + award.kestrelPoints, 0);
+}
+
+/**
+ * Runs a write of her record that writes her board copy beside it, in one transaction. When the
+ * rules refuse the copy (a photo or name of an older record that is not hers to show), the record
+ * is written alone: the copy stays as it was, and the record never loses an award or a count for it.
+ */
+async function withBoardCopy<T>(work: (transaction: Transaction, copy: boolean) => Promise<T>): Promise<T> {
+  try {
+    return await runTransaction(getFirestore(), (transaction) => work(transaction, true));
+  } catch (error) {
+    if (!(error instanceof FirestoreError) || error.code !== 'permission-denied') throw error;
+    Log.warn('The board copy was refused; the achievements record is written alone: ', error);
+    return runTransaction(getFirestore(), (transaction) => work(transaction, false));
+  }
 }
 
 export class UserAchievementsRepository {
@@ -116,10 +145,10 @@ export class UserAchievementsRepository {
   }
 
   /**
-   * Writes the record with a merging set (creating the document). Points are written only while
-   * the document does not exist yet; after that `recountPoints` owns them. A write that touches a
-   * field the boards show writes her board copy in the same transaction. A failure is printed, not
-   * raised; the answer says whether the write went through.
+   * Writes the record with a merging set (creating the document). Awards and points are the
+   * grants' (`addBadgeOnce`): a stored record keeps its own, and a new one starts with none. A
+   * write that touches a field the boards show writes her board copy in the same transaction. A
+   * failure is printed, not raised; the answer says whether the write went through.
    */
   static async updateUserAchievements(uid: string, record: UserAchievements, options: RecordWriteOptions = {}): Promise<boolean> {
     try {
@@ -134,13 +163,16 @@ export class UserAchievementsRepository {
         await setDoc(ref, data, { merge: true });
         return true;
       }
-      await runTransaction(getFirestore(), async (transaction) => {
+      await withBoardCopy(async (transaction, copy) => {
         const stored = await transaction.get(ref);
         const before = stored.exists() ? stored.data() : undefined;
         const written = { ...data };
-        if (before !== undefined) for (const key of pointFields) delete written[key];
+        // A record written from memory while another tab granted an award must not put the older
+        // list back; a new record holds no award until a grant adds one with its points.
+        if (before !== undefined) for (const key of grantFields) delete written[key];
+        else Object.assign(written, { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] });
         transaction.set(ref, written, { merge: true });
-        UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...before, ...written });
+        if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...before, ...written });
       });
       return true;
     } catch (error) {
@@ -154,25 +186,25 @@ export class UserAchievementsRepository {
   }
 
   /**
-   * Recounts her points from the stored awards, in one transaction with her board copy: the total
-   * of every award, and this month's (claimed at or after `monthStart`, before `monthEnd`). Points
-   * never go down: a stored total above the awards' sum is kept. Null when she has no record.
+   * Her points as stored, with this month's brought down to the awards claimed in the calendar
+   * month of `now` (a new month starts them again), in one transaction with her board copy. The
+   * total is the grants' and stays; nothing is written when this month's points already agree.
+   * Null when she has no record.
    */
-  static async recountPoints(uid: string, monthStart: Date, monthEnd: Date): Promise<StoredPoints | null> {
+  static async recountPoints(uid: string, now: Date): Promise<StoredPoints | null> {
     const ref = UserAchievementsRepository.achievementsDoc(uid);
-    return runTransaction(getFirestore(), async (transaction) => {
+    return withBoardCopy(async (transaction, copy) => {
       const stored = await transaction.get(ref);
       if (!stored.exists()) return null;
       const data = stored.data();
-      const badges = readBadges(data);
-      const sum = badges.reduce((total, award) => total + award.kestrelPoints, 0);
-      const kestrelPoints = Math.max(sum, wholeNumber(data.kestrelPoints));
-      const month = badges
-        .filter((award) => award.claimedAt !== null && award.claimedAt >= monthStart && award.claimedAt < monthEnd)
-        .reduce((total, award) => total + award.kestrelPoints, 0);
-      const points = { kestrelPoints, monthlyKP: Math.min(month, kestrelPoints) };
-      transaction.update(ref, { ...points });
-      UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...data, ...points });
+      const kestrelPoints = wholeNumber(data.kestrelPoints);
+      // Only ever lower: points a grant did not add (an older record's) are not made up here.
+      const monthlyKP = Math.min(monthPoints(readBadges(data), now), wholeNumber(data.monthlyKP), kestrelPoints);
+      const points = { kestrelPoints, monthlyKP };
+      if (data.monthlyKP !== monthlyKP) {
+        transaction.update(ref, { monthlyKP });
+        if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...data, ...points });
+      }
       return points;
     });
   }
@@ -200,22 +232,32 @@ export class UserAchievementsRepository {
   /**
    * Grants an award at most once, whatever else grants it at the same moment (two tabs, two events):
    * the stored list is read and extended inside one transaction, which the database runs again when
-   * the document changed under it. `record` is written whole when the document does not exist yet.
+   * the document changed under it. Her points rise by the award's in the same write (this month's
+   * as the awards claimed in the month of `now` make them, never by more than the award), with
+   * her board copy. `record` is written, with this award alone, when the document does not exist.
    */
-  static async addBadgeOnce(uid: string, award: Award, record: UserAchievements): Promise<BadgeGrant> {
+  static async addBadgeOnce(uid: string, award: Award, record: UserAchievements, now: Date = new Date()): Promise<BadgeGrant> {
     const ref = UserAchievementsRepository.achievementsDoc(uid);
-    return runTransaction(getFirestore(), async (transaction) => {
+    return withBoardCopy(async (transaction, copy) => {
       const snapshot = await transaction.get(ref);
-      const stored = snapshot.exists() ? readBadges(snapshot.data()) : record.achievedBadges;
+      if (!snapshot.exists()) {
+        const badges = [award];
+        const points = { kestrelPoints: award.kestrelPoints, monthlyKP: monthPoints(badges, now) };
+        const created = record.copyWith({ docId: uid, achievedBadges: badges, ...points }).toJson();
+        transaction.set(ref, created);
+        if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, created);
+        return { badges, added: true };
+      }
+      const data = snapshot.data();
+      const stored = readBadges(data);
       if (stored.some((held) => held.name === award.name)) return { badges: stored, added: false };
       const badges = [...stored, award];
-      if (snapshot.exists()) {
-        transaction.update(ref, { achievedBadges: badges.map((held) => held.toMap()) });
-      } else {
-        const created = record.copyWith({ docId: uid, achievedBadges: badges }).toJson();
-        transaction.set(ref, created);
-        UserAchievementsRepository.writeBoardCopy(transaction, uid, created);
-      }
+      const kestrelPoints = wholeNumber(data.kestrelPoints) + award.kestrelPoints;
+      const monthlyKP = Math.min(monthPoints(badges, now), wholeNumber(data.monthlyKP) + award.kestrelPoints, kestrelPoints);
+      const points = { kestrelPoints, monthlyKP };
+      // The stored awards go back as they are (the rules compare them with the stored list).
+      transaction.update(ref, { achievedBadges: [...storedBadgeMaps(data), award.toMap()], ...points });
+      if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...data, ...points });
       return { badges, added: true };
     });
   }
@@ -229,42 +271,6 @@ export class UserAchievementsRepository {
       const seen = readBadges(snapshot.data()).map((award) => Award.fromMap({ ...award.toMap(), isSeen: true }).toMap());
       transaction.update(ref, { achievedBadges: seen });
     });
-  }
-
-  /**
-   * Adds an award by an array union (another copy when the stored one differs in any key), then
-   * recounts the stored points. For grants made to other users' documents by a trusted writer.
-   */
-  static async addAchievement(uid: string, award: Award): Promise<void> {
-    try {
-      await updateDoc(UserAchievementsRepository.achievementsDoc(uid), { achievedBadges: arrayUnion(award.toMap()) });
-      await UserAchievementsRepository.updateTotalPoints(uid);
-    } catch (error) {
-      Log.error('Error adding achievement: ', error);
-    }
-  }
-
-  /**
-   * Sets `kestrelPoints` to the sum of the stored awards' rewards (never below the stored total),
-   * with her board copy in the same transaction.
-   */
-  static async updateTotalPoints(uid: string): Promise<void> {
-    try {
-      const ref = UserAchievementsRepository.achievementsDoc(uid);
-      const missing = await runTransaction(getFirestore(), async (transaction) => {
-        const snapshot = await transaction.get(ref);
-        if (!snapshot.exists()) return true;
-        const data = snapshot.data();
-        const sum = readBadges(data).reduce((total, award) => total + award.kestrelPoints, 0);
-        const kestrelPoints = Math.max(sum, wholeNumber(data.kestrelPoints));
-        transaction.update(ref, { kestrelPoints });
-        UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...data, kestrelPoints });
-        return false;
-      });
-      if (missing) Log.error('User document does not exist.');
-    } catch (error) {
-      Log.error('Error updating total points: ', error);
-    }
   }
 
   private static leaderboard(

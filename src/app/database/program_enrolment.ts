@@ -1,5 +1,6 @@
 import { Log } from '@platform/log';
 import type { ProgramDataModel } from '../models/program_data_model';
+import { publicNameOf } from '../models/public_name';
 import { WorkoutProgressDataModel } from '../models/workout_progress_data_model';
 import { ProgramParticipantQueries, type EnrolmentOutcome } from './program_participant_queries';
 import { changeSignedInUser, signedInUserData } from './signed_in_user';
@@ -47,7 +48,7 @@ export async function enrolInProgram(program: ProgramDataModel): Promise<Enrolme
   try {
     outcome = await ProgramParticipantQueries.enrolParticipant(program.docID, {
       userID: user.userID,
-      userName: `${user.firstName} ${user.lastName}`,
+      userName: publicNameOf(user.firstName, user.lastName),
       avatar: user.avatar,
     });
   } catch (error) {

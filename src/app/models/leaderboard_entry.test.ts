@@ -23,6 +23,19 @@ describe('the board copy', () => {
     expect(Number(cap)).toBe(total);
   });
 
+  it("the rules know each award of the catalogue by name, with its points", () => {
+    const rules = readFileSync(join(root, 'firestore.rules'), 'utf8');
+    const body = /function awardRewards\(\) \{\s*return \{([^}]*)\};/.exec(rules)?.[1] ?? '';
+    const inRules = Object.fromEntries([...body.matchAll(/'([^']+)': (\d+)/g)].map(([, name, points]) => [name, Number(points)]));
+    const catalogue = Object.fromEntries(awardMembers.map((member) => [AllAwards[member].name, AllAwards[member].kestrelPoints]));
+    expect(inRules).toEqual(catalogue);
+  });
+
+  it('shows no name that would pass for the app on the boards', () => {
+    expect(LeaderboardEntryRecord.fromAchievements('u1', { name: 'Kestrin Team' }).name).toBe('');
+    expect(LeaderboardEntryRecord.fromAchievements('u1', { name: 'Ada Moss' }).name).toBe('Ada Moss');
+  });
+
   it('both board queries have their composite index', () => {
     const { indexes } = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 'utf8')) as {
       indexes: { collectionGroup: string; fields: { fieldPath: string; order: string }[] }[];

@@ -1,4 +1,5 @@
 import { type DataMap, optionalBool, optionalInt, optionalString, requireString } from './model_conversion';
+import { shownName } from './public_name';
 
 // What the boards show of one member: `leaderboard/{uid}`, a copy of a few fields of her
 // achievements record. Every signed-in member reads the copies; her full record (daily steps,
@@ -35,13 +36,16 @@ export class LeaderboardEntryRecord {
     );
   }
 
-  /** The copy of a stored achievements record (its raw data), under her uid. */
+  /**
+   * The copy of a stored achievements record (its raw data), under her uid. A name that would pass
+   * for the app's own is shown as none.
+   */
   static fromAchievements(uid: string, record: DataMap): LeaderboardEntryRecord {
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
     return new LeaderboardEntryRecord(
       uid,
-      text(record.name),
+      shownName(text(record.name)),
       text(record.userImage),
       whole(record.kestrelPoints),
       whole(record.monthlyKP),

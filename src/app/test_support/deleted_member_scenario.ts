@@ -101,10 +101,11 @@ export async function seedScenario(s: Scenario): Promise<void> {
 
   // A notification she sent (and its reference), and one she received.
   const sent = CommunityNotificationModel.createSimpleNotification('p-other', author(h, her));
-  await setDoc(doc(h.db, 'communityUsers', o.uid, 'notifications', 'n-her'), { ...sent.toMap(), notificationID: 'n-her' });
+  // Dated by the database, as the app delivers them.
+  await setDoc(doc(h.db, 'communityUsers', o.uid, 'notifications', 'n-her'), { ...sent.toMap(), notificationID: 'n-her', createdAt: serverTimestamp() });
   await setDoc(doc(h.db, 'communityUsers', h.uid, 'userNotificationRef', 'notificationRef'), { notificationIds: arrayUnion({ notificationId: 'n-her', postOwnerId: o.uid }) }, { merge: true });
   const received = CommunityNotificationModel.createSimpleNotification('p-her', author(o, other));
-  await setDoc(doc(o.db, 'communityUsers', h.uid, 'notifications', 'n-other'), { ...received.toMap(), notificationID: 'n-other' });
+  await setDoc(doc(o.db, 'communityUsers', h.uid, 'notifications', 'n-other'), { ...received.toMap(), notificationID: 'n-other', createdAt: serverTimestamp() });
 
   // A circle she leads, the other member in its second seat, her progress copy, and a request
   // she once filed with another circle.

@@ -16,6 +16,8 @@ export interface AppIconButtonProps {
   borderOpacity?: number;
   /** The accessible name; by default "Back" for back arrows and "Close" for crosses. */
   label?: string;
+  /** Dimmed and aria-disabled for a moment while its action could not run yet; taps still reach `onPressed`. */
+  notReady?: boolean;
 }
 
 function defaultLabel(icon: AppIconName | undefined, useBackSvg: boolean): string {
@@ -32,12 +34,14 @@ export function AppIconButton({
   useBackSvg = false,
   borderOpacity = 0.12,
   label,
+  notReady = false,
 }: AppIconButtonProps) {
   return (
     <button
       type="button"
-      className={`${hitAreaClass} ${styles.button}`}
+      className={`${hitAreaClass} ${styles.button}${notReady ? ` ${styles.notReady}` : ''}`}
       aria-label={label ?? defaultLabel(icon, useBackSvg)}
+      aria-disabled={notReady || undefined}
       onClick={onPressed}
       style={useBackSvg ? undefined : { border: `2px solid ${withOpacity(borderColor, borderOpacity)}` }}
     >

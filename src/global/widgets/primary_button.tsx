@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { singleTap } from '@platform/navigation';
 import { withOpacity } from '../utils/app_theme/colors';
@@ -17,6 +17,11 @@ export interface Insets {
 interface PrimaryButtonBaseProps {
   text: string;
   isDisabled?: boolean;
+  /**
+   * Looks disabled and says so (aria-disabled) for a moment while its action could not run yet, but
+   * its taps still reach `onTap`: the action itself judges whether one came too soon.
+   */
+  notReady?: boolean;
   buttonColor?: string;
   textColor?: string;
   prefixIcon?: ReactNode;
@@ -39,7 +44,7 @@ interface PrimaryButtonBaseProps {
  * the Enter key go the same way and neither runs it twice.
  */
 export type PrimaryButtonProps = PrimaryButtonBaseProps &
-  ({ type?: 'button'; onTap: () => void } | { type: 'submit'; onTap?: never });
+  ({ type?: 'button'; onTap: (event: MouseEvent<HTMLButtonElement>) => void } | { type: 'submit'; onTap?: never });
 
 
 /** The full-width rounded action button of every sheet, dialog and page. */
@@ -47,6 +52,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   text,
   onTap,
   isDisabled = false,
+  notReady = false,
   buttonColor,
   textColor,
   prefixIcon,
@@ -66,7 +72,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   // The look's own colours, sizes and insets come from the sheet; only values given ride inline.
   const buttonStyle: CSSProperties = { height, borderRadius };
   if (showBorder) buttonStyle.border = `${borderWidth}px solid ${borderColor}`;
-  if (buttonColor !== undefined) buttonStyle.background = isDisabled ? withOpacity(buttonColor, 0.55) : buttonColor;
+  if (buttonColor !== undefined) buttonStyle.background = isDisabled || notReady ? withOpacity(buttonColor, 0.55) : buttonColor;
   const insets: CSSProperties | undefined =
     contentInsets === undefined
       ? undefined
@@ -84,6 +90,7 @@ export const PrimaryButton = observer(function PrimaryButton({
       type={type}
       aria-label={text}
       aria-busy={isLoading || undefined}
+      aria-disabled={(notReady && !isDisabled) || undefined}
       data-testid={testId}
       // One action per tap run: a double tap saves, sends or registers once.
       {...singleTap}
@@ -94,9 +101,9 @@ export const PrimaryButton = observer(function PrimaryButton({
           event.preventDefault();
           return;
         }
-        onTap?.();
+        onTap?.(event);
       }}
-      className={cx(styles.button, isDisabled && styles.disabled, isLoading && styles.loading)}
+      className={cx(styles.button, (isDisabled || notReady) && styles.disabled, isLoading && styles.loading)}
       style={buttonStyle}
     >
       {isLoading ? (

@@ -45,6 +45,16 @@ describe('PrimaryButton', () => {
     expect(button.style.background.toUpperCase()).toBe('#26211D8C');
   });
 
+  it('not ready looks and says disabled, yet passes its taps on for the action to judge', () => {
+    const onTap = vi.fn();
+    render(<PrimaryButton text="Next" onTap={onTap} notReady buttonColor="#26211D" />);
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.style.background.toUpperCase()).toBe('#26211D8C');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it.each([false, true])('when loading (disabled %s) shows only the spinner and ignores taps', (isDisabled) => {
     const onTap = vi.fn();
     render(<PrimaryButton text="Login" onTap={onTap} isLoading isDisabled={isDisabled} />);
@@ -106,6 +116,15 @@ describe('AppIconButton', () => {
     const button = screen.getByRole('button', { name: 'Close' });
     expect(getComputedStyle(button).border).toMatch(/2px solid/);
     expect(button.style.border.toUpperCase()).toContain('#FFFFFF1F');
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('not ready says disabled and still passes its taps on', () => {
+    const onPressed = vi.fn();
+    render(<AppIconButton iconColor="#26211D" onPressed={onPressed} notReady />);
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -111,7 +111,6 @@ describe('reporting a post', () => {
       blockMember: () => Promise.reject(new Error('offline')),
       changePinnedInPost: () => Promise.reject(new Error('offline')),
       deletePost: () => Promise.reject(new Error('offline')),
-      changeCountToSpace: () => Promise.reject(new Error('offline')),
       deletePostImage: () => Promise.reject(new Error('offline')),
     };
     setPostActionWritesForTests(failing);

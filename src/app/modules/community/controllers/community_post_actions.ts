@@ -23,8 +23,8 @@ export interface PostActionWrites {
   reportPost(postID: string, reason: string): Promise<ReportOutcome>;
   blockMember(uid: string, blockedUid: string): Promise<void>;
   changePinnedInPost(pinned: boolean, post: PostsModel): Promise<void>;
+  /** Deletes the post with its comments, counted off its author and its space in the same write. */
   deletePost(authorId: string, postId: string): Promise<void>;
-  changeCountToSpace(title: string, delta: number): Promise<void>;
   deletePostImage(post: PostsModel): Promise<void>;
 }
 
@@ -33,7 +33,6 @@ const defaultWrites: PostActionWrites = {
   blockMember,
   changePinnedInPost: (pinned, post) => CommunityUserQueries.changePinnedInPost(pinned, post),
   deletePost: (authorId, postId) => CommunityUserQueries.deletePost(authorId, postId),
-  changeCountToSpace: (title, delta) => CommunityUserQueries.changeCountToSpace(title, delta),
   deletePostImage: (post) => CommunityStorage.deletePostImage(post),
 };
 
@@ -116,7 +115,7 @@ export async function setPinnedForPost(controller: CommunityController, post: Po
 }
 
 /**
- * Deletes the post with its comments and counters, then lowers its space's count and removes its
+ * Deletes the post with its comments and counters (its space's count with it), then removes its
  * pictures. The options sheet closes at once; the post's own page is left once the post is gone,
  * and stays (with a message) when the deletion failed. Lists simply lose the post.
  */
@@ -129,7 +128,6 @@ export async function deletePost(controller: CommunityController, post: PostsMod
     return false;
   }
   controller.setLivePosts(controller.livePosts.filter((shown) => shown.postID !== post.postID));
-  writes.changeCountToSpace(post.assignedSpace, -1).catch((error: unknown) => Log.error('Space count after a deletion failed:', error));
   if (post.attachments.length > 0) {
     writes.deletePostImage(post).catch((error: unknown) => Log.error('Removing post pictures failed:', error));
   }

@@ -94,9 +94,9 @@ export class CreatePostController extends PostFormController {
         postID,
         postTitle: title,
       });
+      // Counted in its space in the same write.
       await CommunityUserQueries.addPost(post);
       written();
-      void CommunityUserQueries.changeCountToSpace(space.title, 1).catch((error: unknown) => Log.error('Could not count the new post in its space:', error));
       runInAction(() => (this.images = []));
       releasePictures(images);
       this.titleController.clear();

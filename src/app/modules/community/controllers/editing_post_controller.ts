@@ -72,13 +72,9 @@ export class EditingPostController extends PostFormController {
       // The stored placeholder stays while any of the post's own pictures is kept.
       const hash = oldImages.length > 0 ? post.hash : pictures.hash;
       const changed = edited([...oldImages, ...pictures.urls], hash);
+      // A new space moves both spaces' counts in the same write.
       await CommunityUserQueries.updatePost(changed);
       written();
-      if (post.assignedSpace !== space.title) {
-        const moves: Promise<void>[] = [CommunityUserQueries.changeCountToSpace(space.title, 1)];
-        if (community?.communitySpaces.some((live) => live.title === post.assignedSpace)) moves.push(CommunityUserQueries.changeCountToSpace(post.assignedSpace, -1));
-        await Promise.all(moves);
-      }
       if (community !== undefined) void community.fetchPosts(community.livePosts.length + 20);
       closePostSheet();
       runInAction(() => {

@@ -9,6 +9,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -25,6 +26,7 @@ import { CommunityNotificationModel } from '../models/community_notification_mod
 import type { PostsModel } from '../models/posts_model';
 import { TaskManagerServices } from '../services/task_manager_services';
 import { communityAuthor } from '../helpers/community_author';
+import { liveNotificationReferences } from './notification_references';
 
 /** "Read All" writes at most this many documents per batch. */
 export const seenBatchSize = 300;
@@ -103,6 +105,22 @@ function convertNotifications(docs: QueryDocumentSnapshot<DocumentData>[]): Comm
   return list;
 }
 
+/** The members whose notification list this session has tidied already. */
+const tidied = new Set<string>();
+
+/**
+ * Once a session, the entries of her list of sent notifications that name a member who left the
+ * community leave it (in the background; a failure is logged and tried again next session).
+ */
+function dropStaleReferencesOnce(uid: string): void {
+  if (tidied.has(uid)) return;
+  tidied.add(uid);
+  liveNotificationReferences(db(), uid).catch((error: unknown) => {
+    tidied.delete(uid);
+    Log.error('Her notification references could not be tidied:', error);
+  });
+}
+
 /**
  * The community's notifications: who is told of a reaction, comment, reply or follow, the records
  * written into each recipient's list, and her own list's seen flags.
@@ -123,6 +141,7 @@ export class CommunityNotificationQueries {
         // step now, and again when her profile appears without it (she has just registered).
         const sync = () => UserQueries.syncCommunityConsentMirror().catch((error: unknown) => Log.error('The consent mirror could not be updated:', error));
         void sync();
+        dropStaleReferencesOnce(uid);
         const stopProfile = onSnapshot(
           doc(db(), 'communityUsers', uid),
           (profile) => {
@@ -141,11 +160,12 @@ export class CommunityNotificationQueries {
 
   /**
    * Writes `notification` into the recipient's list, with its own id already in it (one write, so no
-   * record is ever seen without its id), and enters the reference naming the recipient.
+   * record is ever seen without its id) and dated by the database, and enters the reference naming
+   * the recipient.
    */
   static async deliver(notification: CommunityNotificationModel, recipientUid: string): Promise<string> {
     const ref = doc(notificationsOf(recipientUid));
-    await setDoc(ref, { ...notification.toMap(), notificationID: ref.id });
+    await setDoc(ref, { ...notification.toMap(), notificationID: ref.id, createdAt: serverTimestamp() });
     await CommunityNotificationQueries.setNotificationReferences(ref.id, recipientUid);
     return ref.id;
   }

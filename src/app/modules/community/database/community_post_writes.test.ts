@@ -1,7 +1,7 @@
 // Two members on two handles of one database (as two tabs or two phones would be) acting at the
 // same moment: every reaction, reply, report and count must land.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Firestore, doc, getDoc, openEmbeddedFirestore, setDoc, terminate } from '@platform/firestore';
+import { type Firestore, Timestamp, doc, getDoc, openEmbeddedFirestore, setDoc, terminate } from '@platform/firestore';
 import type { DataMap } from '@app/models/model_conversion';
 import type { CommunityAuthor } from '../helpers/community_author';
 import { CommunityPostWrites } from './community_post_writes';
@@ -101,13 +101,37 @@ describe('two members at once', () => {
     await settled(a, b, 'communityPosts/p1/comments/c1', (d) => expect(d.commentEmojiList).toEqual([]));
   });
 
-  it('space counts from two members both land and leave a space that is not live alone', async () => {
+  it('posts from two members at once are each counted in their space and for their author, in the write that stores them', async () => {
     const { a, b, ann, bea } = await twoMembers();
-    const space = (title: string, isLive: boolean) => Object.assign(new SpacesModel(), { title, emoji: '🏅', isLive, count: 2 }).toMap();
+    const space = (title: string, isLive: boolean, count = 2) => Object.assign(new SpacesModel(), { title, emoji: '🏅', isLive, count }).toMap();
     await setDoc(doc(a, 'appConfiguration/spaces'), { spaces: [space('KO Games', true), space('Hidden', false)] });
-    await Promise.all([ann.changeCountToSpace('KO Games', 1), bea.changeCountToSpace('KO Games', 1), bea.changeCountToSpace('KO Games', -1), ann.changeCountToSpace('KO Games', 1)]);
+    const newPost = (id: string, uid: string) => PostsModel.createNewPost({ postID: id, postTitle: id, postDescription: 'x', hash: '', attachments: [], assignedSpace: 'KO Games' }, member(uid));
+    await Promise.all([ann.addPost(newPost('p2', 'ann')), bea.addPost(newPost('p3', 'bea')), bea.addPost(newPost('p4', 'bea'))]);
+    await bea.deletePost('bea', 'p4');
     const stored = await settled(a, b, 'appConfiguration/spaces', (d) => expect((d.spaces as DataMap[])[0].count).toBe(4));
     expect((stored.spaces as DataMap[])[1]).toEqual(space('Hidden', false));
+    expect((await getDoc(doc(a, 'communityUsers/ann'))).data()).toMatchObject({ noOfPosts: 2, lastCountedPostID: 'p2' });
+    expect((await getDoc(doc(a, 'communityUsers/bea'))).data()).toMatchObject({ noOfPosts: 1, lastCountedPostID: 'p4' });
+    // An edit into the space that is not live moves both counts.
+    await bea.updatePost(PostsModel.updateData({ postTitle: 'p3', postDescription: 'x', hash: '', attachments: [], assignedSpace: 'Hidden', commentsCount: 0 }, PostsModel.fromDocument(await getDoc(doc(b, 'communityPosts/p3')))));
+    const moved = await settled(a, b, 'appConfiguration/spaces', (d) => expect((d.spaces as DataMap[]).map((entry) => entry.count)).toEqual([3, 3]));
+    expect(moved.lastCountedPostID).toBe('p3');
+  });
+
+  it('a new post and a new comment are dated by the database, not by the phone', async () => {
+    const { a, ann } = await twoMembers();
+    const phone = Timestamp.fromDate(new Date('2099-01-01T00:00:00Z'));
+    const post = PostsModel.createNewPost({ postID: 'p2', postTitle: 'T', postDescription: 'x', hash: '', attachments: [], assignedSpace: 'KO Games' }, member('ann'));
+    post.createdAt = phone;
+    await ann.addPost(post);
+    const comment = CommentsModel.createNewComment([], 'Nice', 'c9', member('ann'));
+    comment.createdAt = phone;
+    await ann.addCommentToPost(comment, 'p2');
+    for (const path of ['communityPosts/p2', 'communityPosts/p2/comments/c9']) {
+      const createdAt = (await getDoc(doc(a, path))).get('createdAt') as Timestamp;
+      expect(Math.abs(createdAt.toMillis() - Date.now()), path).toBeLessThan(60_000);
+    }
+    expect((await getDoc(doc(a, 'communityUsers/ann'))).get('lastCountedComment')).toEqual({ postID: 'p2', commentID: 'c9' });
   });
 
   it('reports: one per member, and the fifth hides the post', async () => {

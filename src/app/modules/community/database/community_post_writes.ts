@@ -7,7 +7,6 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
-  deleteDoc,
   doc,
   getCountFromServer,
   getDoc,
@@ -15,6 +14,7 @@ import {
   increment,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -47,8 +47,10 @@ import {
 // back a list read earlier. Comments are always changed through their stored replies, never
 // through the view that hides the replies of blocked members, and a write changes one reply,
 // leaving the others as stored. A change of a post's comment count names the comment it counts
-// (`lastCountedCommentID`), and a comment count lowered for another member names her removed
-// comment (`lastUncountedComment`), so the rules can tie each count to what it counts.
+// (`lastCountedCommentID`), a member's comment count names her new comment (`lastCountedComment`)
+// or her removed one (`lastUncountedComment`), and a member's post count and a space's post count
+// name the post that the same write creates, moves or deletes (`lastCountedPostID`), so the rules
+// can tie each count to what it counts. New posts and comments are dated by the database.
 
 /** What a report did: whether it was added (one per member) and whether the item is now hidden. */
 export interface ReportOutcome {
@@ -83,28 +85,42 @@ export class CommunityPostWrites {
 
   // Posts.
 
-  /** Stores a new post, then counts it for its author and lists it among her posts. */
+  /**
+   * Stores a new post, dated by the database, counted for its author and in its space in the same
+   * transaction; then lists it among her posts.
+   */
   async addPost(post: PostsModel): Promise<void> {
     const me = this.me();
-    await setDoc(this.ref(postPath(post.postID)), post.toMap());
-    await Promise.all([
-      this.follow('count the new post', updateDoc(this.ref(communityUserPath(me.uid)), { noOfPosts: increment(1) })),
-      this.follow('list the new post', setDoc(this.ref(postReferencesPath(me.uid)), { posts: arrayUnion(post.postID) }, { merge: true })),
-    ]);
+    await runTransaction(this.db, async (tx) => {
+      const spaces = await tx.get(this.ref(spacesDocumentPath));
+      tx.set(this.ref(postPath(post.postID)), { ...post.toMap(), createdAt: serverTimestamp() });
+      tx.update(this.ref(communityUserPath(me.uid)), { noOfPosts: increment(1), lastCountedPostID: post.postID });
+      const moved = movedSpaces(spaces.get('spaces'), '', post.assignedSpace);
+      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: post.postID });
+    });
+    await this.follow('list the new post', setDoc(this.ref(postReferencesPath(me.uid)), { posts: arrayUnion(post.postID) }, { merge: true }));
   }
 
   /**
    * Stores an edit: only what the editor changes. Reactions, reports and followers are left as
-   * stored, so an edit never takes back what others did meanwhile.
+   * stored, so an edit never takes back what others did meanwhile. A post moved to another space
+   * moves both spaces' counts in the same transaction.
    */
   async updatePost(post: PostsModel): Promise<void> {
-    await updateDoc(this.ref(postPath(post.postID)), {
-      postTitle: post.postTitle,
-      postDescription: post.postDescription,
-      hash: post.hash,
-      attachments: [...post.attachments],
-      assignedSpace: post.assignedSpace,
-      updatedAt: Timestamp.now(),
+    await runTransaction(this.db, async (tx) => {
+      const stored = await this.read(tx, postPath(post.postID));
+      const spaces = await tx.get(this.ref(spacesDocumentPath));
+      tx.update(this.ref(postPath(post.postID)), {
+        postTitle: post.postTitle,
+        postDescription: post.postDescription,
+        hash: post.hash,
+        attachments: [...post.attachments],
+        assignedSpace: post.assignedSpace,
+        updatedAt: Timestamp.now(),
+      });
+      const from = typeof stored.assignedSpace === 'string' ? stored.assignedSpace : '';
+      const moved = from === post.assignedSpace ? null : movedSpaces(spaces.get('spaces'), from, post.assignedSpace);
+      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: post.postID });
     });
   }
 
@@ -140,8 +156,9 @@ export class CommunityPostWrites {
 
   /**
    * Deletes a post with its comments (their replies go with them), lowers each commenter's
-   * comment count once by her number of comments, and takes the post out of its author's lists.
-   * The post's images are removed by the caller.
+   * comment count once by her number of comments, counts the post off its author and its space
+   * in the write that deletes it, and takes it out of its author's lists. The post's images are
+   * removed by the caller. A post or comment already gone is skipped.
    */
   async deletePost(authorUid: string, postID: string): Promise<void> {
     const comments = await getDocs(collection(this.db, commentsPath(postID)));
@@ -160,12 +177,20 @@ export class CommunityPostWrites {
         ),
       );
     }
-    await deleteDoc(this.ref(postPath(postID)));
+    await runTransaction(this.db, async (tx) => {
+      const post = await tx.get(this.ref(postPath(postID)));
+      if (!post.exists()) return;
+      const spaces = await tx.get(this.ref(spacesDocumentPath));
+      const author: unknown = post.get('authorID');
+      const profile = typeof author === 'string' && author !== '' ? await tx.get(this.ref(communityUserPath(author))) : null;
+      tx.delete(post.ref);
+      if (profile?.exists()) tx.update(profile.ref, { noOfPosts: Math.max(0, storedCount(profile.get('noOfPosts')) - 1), lastCountedPostID: postID });
+      const from: unknown = post.get('assignedSpace');
+      const moved = typeof from === 'string' ? movedSpaces(spaces.get('spaces'), from, '') : null;
+      if (moved) tx.update(spaces.ref, { spaces: moved, lastCountedPostID: postID });
+    });
     // The post is gone: what follows only tidies up, and its failure does not undo the deletion.
-    await Promise.all([
-      this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID)),
-      this.follow('lower the post count', updateDoc(this.ref(communityUserPath(authorUid)), { noOfPosts: increment(-1) })),
-    ]);
+    await this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID));
   }
 
   /** Takes a post out of its author's post, comment and reply lists; a missing list is skipped. */
@@ -184,35 +209,15 @@ export class CommunityPostWrites {
     if (gone.length > 0) await updateDoc(this.ref(path), { [field]: arrayRemove(...gone) });
   }
 
-  /**
-   * Moves a space's post count by `delta` (never below 0). The stored array is changed in a
-   * transaction, entry by title, so other members' counts and spaces not shown stay as they are.
-   */
-  async changeCountToSpace(title: string, delta: number): Promise<void> {
-    await runTransaction(this.db, async (tx) => {
-      const snapshot = await tx.get(this.ref(spacesDocumentPath));
-      const spaces: unknown = snapshot.get('spaces');
-      if (!Array.isArray(spaces)) return;
-      let changed = false;
-      const next = spaces.map((entry: unknown) => {
-        if (typeof entry !== 'object' || entry === null || (entry as DataMap).title !== title) return entry;
-        changed = true;
-        const count = typeof (entry as DataMap).count === 'number' ? ((entry as DataMap).count as number) : 0;
-        return { ...(entry as DataMap), count: Math.max(0, count + delta) };
-      });
-      if (changed) tx.update(this.ref(spacesDocumentPath), { spaces: next });
-    });
-  }
-
   // Comments and replies.
 
-  /** Stores a new comment, counts it on the post and for its author, and lists it among hers. */
+  /** Stores a new comment, dated by the database, counts it on the post and for its author, and lists it among hers. */
   async addCommentToPost(comment: CommentsModel, postID: string): Promise<void> {
     const me = this.me();
     const batch = writeBatch(this.db);
-    batch.set(this.ref(commentPath(postID, comment.commentID)), comment.toMap());
+    batch.set(this.ref(commentPath(postID, comment.commentID)), { ...comment.toMap(), createdAt: serverTimestamp() });
     batch.update(this.ref(postPath(postID)), { commentsCount: increment(1), lastCountedCommentID: comment.commentID });
-    batch.update(this.ref(communityUserPath(me.uid)), { noOfComments: increment(1) });
+    batch.update(this.ref(communityUserPath(me.uid)), { noOfComments: increment(1), lastCountedComment: { postID, commentID: comment.commentID } });
     await batch.commit();
     await this.follow(
       'list the new comment',
@@ -272,6 +277,22 @@ export class CommunityPostWrites {
         ? this.follow('unlist the replies of a deleted comment', this.removeStoredEntries(replyReferencesPath(me.uid), 'replies', (e) => e.commentID === commentID && e.postID === postID))
         : Promise.resolve(),
     ]);
+  }
+
+  /**
+   * Deletes a comment the app can no longer read, as it is stored, with its author's count one
+   * down in the same write (the rules take a comment off only so); the post's count is left as
+   * it is, since what the comment held cannot be read.
+   */
+  async deleteUnreadableComment(postID: string, commentID: string): Promise<void> {
+    await runTransaction(this.db, async (tx) => {
+      const snapshot = await tx.get(this.ref(commentPath(postID, commentID)));
+      if (!snapshot.exists()) return;
+      const author: unknown = snapshot.get('commentAuthorID');
+      const profile = typeof author === 'string' && author !== '' ? await tx.get(this.ref(communityUserPath(author))) : null;
+      tx.delete(snapshot.ref);
+      if (profile?.exists()) tx.update(profile.ref, uncounted(profile.get('noOfComments'), postID, commentID));
+    });
   }
 
   /** Deletes one reply from the stored replies (the others as stored) and lowers the post's count, in one transaction. */
@@ -383,6 +404,25 @@ function storedCount(value: unknown): number {
 /** A post's comment count down by `by` (never below 0), naming the comment it no longer counts. */
 function lowered(count: unknown, by: number, commentID: string): DataMap {
   return { commentsCount: Math.max(0, storedCount(count) - by), lastCountedCommentID: commentID };
+}
+
+/**
+ * The stored spaces with one post moved from the space `from` to the space `to` ('' for none):
+ * the one it left one down (never below 0), the one it entered one up, each found by title, every
+ * other entry and key as stored. Null when no entry changes (or the list is not there).
+ */
+export function movedSpaces(stored: unknown, from: string, to: string): unknown[] | null {
+  if (!Array.isArray(stored)) return null;
+  let changed = false;
+  const next = stored.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return entry;
+    const title = (entry as DataMap).title;
+    const delta = (to !== '' && title === to ? 1 : 0) - (from !== '' && title === from ? 1 : 0);
+    if (delta === 0) return entry;
+    changed = true;
+    return { ...(entry as DataMap), count: Math.max(0, storedCount((entry as DataMap).count) + delta) };
+  });
+  return changed ? next : null;
 }
 
 /** A member's comment count down by one (never below 0), naming her comment that was removed. */

@@ -28,17 +28,16 @@ import {
   commentsPath,
   communityPostsPath,
   communityUserPath,
-  notificationRefPath,
   postPath,
   postReferencesPath,
   readCommentReferences,
-  readNotificationReferences,
   readReplyReferences,
   replyReferencesPath,
   spacesDocumentPath,
 } from '../models/references';
 import { CommunityPostWrites, type ReportOutcome } from './community_post_writes';
 import { changeOneReply } from './community_username_queries';
+import { liveNotificationReferences } from './notification_references';
 
 export type { ReportOutcome } from './community_post_writes';
 
@@ -229,9 +228,9 @@ export class CommunityUserQueries {
     while (await changeOneReply(db, path, (reply) => reply.replyAuthorID === uid && reply.replyAuthorImageUrl !== imageUrl, { replyAuthorImageUrl: imageUrl }));
   }
 
-  /** The notifications she sent, in their recipients' lists. */
+  /** The notifications she sent, in their recipients' lists; those of members who left the community are dropped from her list. */
   static async updateNotificationsProfile(imageUrl: string, db: Firestore = getFirestore(), uid: string = signedInUid()): Promise<NotUpdated> {
-    const refs = readNotificationReferences((await getDoc(doc(db, notificationRefPath(uid)))).get('notificationIds'));
+    const refs = await liveNotificationReferences(db, uid);
     const failed: NotUpdated = [];
     await Promise.all(
       refs.map(async (r) => {
@@ -267,10 +266,6 @@ export class CommunityUserQueries {
 
   static getSizeOfPosts(uid: string): Promise<number> {
     return writes().getSizeOfPosts(uid);
-  }
-
-  static changeCountToSpace(title: string, delta: number): Promise<void> {
-    return writes().changeCountToSpace(title, delta);
   }
 
   static async setPostReaction(postID: string, emoji: string, uid: string, add: boolean): Promise<void> {

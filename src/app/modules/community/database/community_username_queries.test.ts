@@ -132,10 +132,13 @@ describe('carrying a new name into her writings', () => {
     await put('communityUsers/ann/communityReferences/replyReferences', {
       replies: [{ commentID: 'c2', postID: 'p2', replyID: 'r2' }, { commentID: 'c2', postID: 'p2', replyID: 'r4' }, { commentID: 'z', postID: 'gone', replyID: 'r9' }],
     });
-    // A notification she caused went to Lee, a follower; one to Kim was deleted since.
+    // A notification she caused went to Lee, a follower; one to Kim was deleted since; Mo, who had
+    // one, has left the community (her account deleted with her profile and notifications).
+    await put('communityUsers/lee', { ...profile('lee'), userName: 'lee' });
+    await put('communityUsers/kim', { ...profile('kim'), userName: 'kim' });
     await put('communityUsers/lee/notifications/n1', { senderUID: 'ann', senderAuthorUserName: 'joann' });
     await put('communityUsers/ann/userNotificationRef/notificationRef', {
-      notificationIds: [{ notificationId: 'deleted', postOwnerId: 'kim' }, 'not a reference', { notificationId: 'n1', postOwnerId: 'lee' }],
+      notificationIds: [{ notificationId: 'deleted', postOwnerId: 'kim' }, 'not a reference', { notificationId: 'n1', postOwnerId: 'lee' }, { notificationId: 'n7', postOwnerId: 'mo' }],
     });
     return db;
   }
@@ -166,6 +169,12 @@ describe('carrying a new name into her writings', () => {
     const report = await CommunityUsernameQueries.updateNameInNotifications('anna.b', 'ann');
     expect(report).toEqual({ updated: 1, failed: [] });
     expect((await getDoc(doc(db, 'communityUsers/lee/notifications/n1'))).get('senderAuthorUserName')).toBe('anna.b');
+    // The entry naming Mo leaves her list; the others stay as stored.
+    expect((await getDoc(doc(db, 'communityUsers/ann/userNotificationRef/notificationRef'))).get('notificationIds')).toEqual([
+      { notificationId: 'deleted', postOwnerId: 'kim' },
+      'not a reference',
+      { notificationId: 'n1', postOwnerId: 'lee' },
+    ]);
   });
 
   it('a member who never wrote anything has nothing to carry', async () => {

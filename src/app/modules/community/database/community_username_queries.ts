@@ -17,6 +17,7 @@ import {
 import { currentAuthUser } from '@platform/auth';
 import { Log } from '@platform/log';
 import type { SocialConnections } from '../models/community_user_model';
+import { liveNotificationReferences } from './notification_references';
 
 /** Registration refused: the name is held by someone. */
 export const usernameExistsMessage = 'Username already exists, Please select a unique username.';
@@ -117,6 +118,28 @@ export async function claimUsername(uid: string, name: string, profile?: Documen
     else transaction.update(profileRef, { userName: name });
     if (formerClaim?.exists() && formerClaim.get('uid') === uid) transaction.delete(formerClaim.ref);
     return 'claimed';
+  });
+}
+
+/** Whether `name` can be a claim's document id (the access rules' form of a community name). */
+function claimable(name: unknown): name is string {
+  return typeof name === 'string' && /^[0-9a-z.]*[0-9a-z][0-9a-z.]*$/.test(name) && name.length <= usernameMaxLength;
+}
+
+/**
+ * Deletes her community profile and the claim of the name it carries in one transaction (her
+ * account's deletion): the rules let neither outlive the other, so she is never left holding a
+ * name with no profile to show it. A profile already gone is nothing to do.
+ */
+export async function deleteCommunityProfile(uid: string, db: Firestore = getFirestore()): Promise<void> {
+  await runTransaction(db, async (transaction) => {
+    const profileRef = doc(db, profilePath(uid));
+    const profile = await transaction.get(profileRef);
+    if (!profile.exists()) return;
+    const name: unknown = profile.get('userName');
+    const claim = claimable(name) ? await transaction.get(doc(db, claimPath(name))) : null;
+    transaction.delete(profileRef);
+    if (claim?.exists() && claim.get('uid') === uid) transaction.delete(claim.ref);
   });
 }
 
@@ -236,21 +259,14 @@ export class CommunityUsernameQueries {
 
   /**
    * Carries her new name into the notifications she caused. Each reference names the member who
-   * received it; a notification that is gone is skipped, an entry that is not such a reference
-   * is left alone, and the others are still written when one fails.
+   * received it; a notification that is gone is skipped, as are (and leave her list) those of a
+   * member who left the community; an entry that is not such a reference is left alone, and the
+   * others are still written when one fails.
    */
   static async updateNameInNotifications(username: string, uid: string = currentAuthUser()?.uid ?? '', db: Firestore = getFirestore()): Promise<PropagationReport> {
     const report: PropagationReport = { updated: 0, failed: [] };
     if (uid === '') return report;
-    const refs = await getDoc(doc(db, 'communityUsers', uid, 'userNotificationRef', 'notificationRef'));
-    const paths = [
-      ...new Set(
-        listOf(refs.data(), 'notificationIds')
-          .filter(isEntry)
-          .filter((entry) => textOf(entry, 'notificationId') !== '' && textOf(entry, 'postOwnerId') !== '')
-          .map((entry) => `communityUsers/${textOf(entry, 'postOwnerId')}/notifications/${textOf(entry, 'notificationId')}`),
-      ),
-    ];
+    const paths = [...new Set((await liveNotificationReferences(db, uid)).map((r) => `communityUsers/${r.postOwnerId}/notifications/${r.notificationId}`))];
     // She cannot read another member's notifications, so each is updated straight away.
     await eachSettled(
       paths,

@@ -3,6 +3,7 @@ import type { Unsubscribe } from '@platform/firestore';
 import { Log } from '@platform/log';
 import { Controller } from '@platform/state';
 import type { ProgramDataModel } from '@app/models/program_data_model';
+import { shownName } from '@app/models/public_name';
 import type { WorkoutProgressDataModel } from '@app/models/workout_progress_data_model';
 import type { SeatGrid } from '../helpers/circle_grid';
 import type { ConnectivityResult } from '../helpers/connectivity';
@@ -217,7 +218,8 @@ export class OlympicsController extends Controller {
     const uid = this.deps.uid();
     if (uid === null || this.myCircle.id === '' || this.myCircle.listOfCircleMembers.length === 0) return;
     try {
-      const written = await this.deps.queries.updateOwnMemberEntry(this.myCircle.id, uid, { memberName: change.updatedName, userImage: change.updatedImage });
+      const memberName = change.updatedName === undefined ? undefined : shownName(change.updatedName);
+      const written = await this.deps.queries.updateOwnMemberEntry(this.myCircle.id, uid, { memberName, userImage: change.updatedImage });
       if (written !== null && written.id === this.myCircle.id) {
         written.sortByMemberIndex();
         runInAction(() => {

@@ -62,7 +62,7 @@ describe('registering', () => {
     controller.setSelectedTrainerName('Nadia Quist');
     expect(await controller.registerWithSelectedTrainer()).toBe(true);
     const first = (await getDoc(participantDoc('ann'))).data();
-    expect(first).toMatchObject({ uid: 'ann', name: 'Ann  Lee', image: 'https://img/ann.jpg', trainerName: 'Nadia Quist' });
+    expect(first).toMatchObject({ uid: 'ann', name: 'Ann Lee', image: 'https://img/ann.jpg', trainerName: 'Nadia Quist' });
     expect(first).not.toHaveProperty('email');
     controller.setSelectedTrainerName('Corin Halvey');
     await controller.registerWithSelectedTrainer();

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Log } from '@platform/log';
 import { Controller, Get } from '@platform/state';
 import { UserController } from '@app/controllers/user_controller';
+import { publicNameOf } from '@app/models/public_name';
 import { OlympicsParticipantModel } from '../models/olympics_participant_model';
 import { isCircleMemberStatus } from '../models/circle_request_status';
 import { OlympicsOnboardingQueries } from '../repository/olympics_onboarding_queries';
@@ -191,7 +192,7 @@ export class OlympicsOnboardingController extends Controller {
       uid: user.userID,
       email: user.email,
       image: user.avatar,
-      name: `${user.firstName} ${user.lastName}`,
+      name: publicNameOf(user.firstName, user.lastName),
       trainerName,
     });
   }

@@ -1,4 +1,5 @@
 import { type Context, type DataMap, requireInt, requireNumber, requireString, toContext } from '@app/models/model_conversion';
+import { publicNameOf } from '@app/models/public_name';
 import { readIsoDate, readTimestampDate, timestampOf } from './record_dates';
 
 export interface CircleMemberFields {
@@ -30,9 +31,9 @@ export class CircleMemberModel implements CircleMemberFields {
     return new CircleMemberModel({ memberName: '', userId: '', memberIndex: 0, joinedAt: new Date(), userImage: '' });
   }
 
-  /** Her first and last name, each trimmed, joined by one blank. */
+  /** Her first and last name, each trimmed, joined by one blank; none where it would pass for the app's. */
   static nameOf(firstName: string, lastName: string): string {
-    return `${firstName.trim()} ${lastName.trim()}`;
+    return publicNameOf(firstName, lastName);
   }
 
   /** A stored member map (an element of the member list, or a request document's data). */

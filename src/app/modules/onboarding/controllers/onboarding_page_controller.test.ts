@@ -158,6 +158,63 @@ describe('Next and Back', () => {
     expect(controller.pageIndex).toBe(1);
   });
 
+  it('counts the cool-down from the presses themselves, however late a busy phone handles them', async () => {
+    const controller = openQuestionnaire();
+    controller.updateUserData((user) => {
+      user.firstName = 'Ada';
+      user.lastName = 'Lovelace';
+    });
+    // [handled at, pressed this long before, page after]
+    const presses: [number, number, 'next' | 'back', number][] = [
+      // Handled a second after the opening, but pressed within its cool-down.
+      [1_000, 900, 'next', 0],
+      // Pressed at 500, handled at 1 400.
+      [1_400, 900, 'next', 1],
+      // Pressed a second after that one and handled on time, only 100 ms after it.
+      [1_500, 0, 'back', 0],
+      // Pressed 300 ms after the last one taken: too soon, however late it is handled.
+      [2_500, 700, 'next', 0],
+      [2_500, 0, 'next', 1],
+    ];
+    for (const [handledAt, ago, button, page] of presses) {
+      clock = handledAt;
+      await (button === 'next' ? controller.onNextPressed(ago) : controller.onBackPressed(ago));
+      expect(controller.pageIndex, `${button} handled at ${handledAt}, pressed ${ago} ms before`).toBe(page);
+    }
+  });
+
+  it('says Next and Back are not ready for as long as they would ignore a press', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wait = (ms: number) => {
+        clock += ms;
+        vi.advanceTimersByTime(ms);
+      };
+      const controller = openQuestionnaire();
+      controller.updateUserData((user) => {
+        user.firstName = 'Ada';
+        user.lastName = 'Lovelace';
+      });
+      expect(controller.pageChangeReady).toBe(false);
+      wait(pageChangeCoolDownMs);
+      expect(controller.pageChangeReady).toBe(true);
+      await controller.onNextPressed();
+      expect(controller.pageChangeReady).toBe(false);
+      wait(pageChangeCoolDownMs - 1);
+      expect(controller.pageChangeReady).toBe(false);
+      wait(1);
+      expect(controller.pageChangeReady).toBe(true);
+      // A press handled late: its cool-down is over already.
+      clock += 1_000;
+      await controller.onBackPressed(pageChangeCoolDownMs);
+      expect(controller.pageIndex).toBe(0);
+      vi.advanceTimersByTime(0);
+      expect(controller.pageChangeReady).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('allows Next by page only when the page is answered', async () => {
     const snackbar = vi.spyOn(UiHelper, 'showSnackbar');
     const controller = openQuestionnaire();

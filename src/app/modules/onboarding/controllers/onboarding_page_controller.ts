@@ -40,7 +40,11 @@ import {
 
 /** The questionnaire's pages, in order. */
 export const onboardingPageCount = 11;
-/** Next and Back are ignored this long after the last accepted one: the page slide takes as long. */
+/**
+ * Next and Back are ignored when pressed sooner than this after the last accepted one (or the
+ * opening): the page slide takes as long. Measured between the finger's presses, not between the
+ * moments a busy phone gets round to them.
+ */
 export const pageChangeCoolDownMs = 400;
 
 /** Shown when the account made on the second page could not be removed on the way back to it. */
@@ -84,7 +88,10 @@ export class OnBoardingPageController extends Controller {
   readonly loginPageController: LoginPageController | null;
   programOverview = 0;
   offsetValue = 0;
+  /** When the last accepted Next or Back was pressed (or the questionnaire opened), on `now`'s clock. */
   lastPageChange: number;
+  /** False while the cool-down runs: Next and Back show that a press would be ignored. */
+  pageChangeReady = false;
   temporaryUser: AuthUser | null = null;
   userData: UserData = UserData.empty();
   readonly firstNameController = new TextEditingController();
@@ -111,6 +118,7 @@ export class OnBoardingPageController extends Controller {
   private heightChoice: HeightChoice = { height: [5, 5], unit: 'ft' };
   private weightChoice: WeightChoice = { weight: 140, unit: 'lbs' };
   private readonly now: () => number;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private creating: Promise<void> | null = null;
   /** The signed-in account whose questionnaire this start resumes (no login page below). */
   private resumedAccount: AuthUser | null = null;
@@ -133,6 +141,7 @@ export class OnBoardingPageController extends Controller {
     makeObservable(this, {
       programOverview: observable,
       offsetValue: observable,
+      pageChangeReady: observable,
       userData: observableRef,
       processing: observable,
       activeProgramIndex: observable,
@@ -151,6 +160,7 @@ export class OnBoardingPageController extends Controller {
       changeWeightOption: action,
       updateBirthDate: action,
     });
+    this.holdPageChanges(this.lastPageChange);
   }
 
   override onInit(): void {
@@ -218,6 +228,7 @@ export class OnBoardingPageController extends Controller {
   }
 
   override onClose(): void {
+    clearTimeout(this.readyTimer);
     // The password lives only in its field.
     this.passwordController.clear();
   }
@@ -268,13 +279,33 @@ export class OnBoardingPageController extends Controller {
   }
 
   get pageChangeCoolDown(): boolean {
-    return Math.floor(this.now() - this.lastPageChange) < pageChangeCoolDownMs;
+    return this.coolingDown(this.now());
   }
 
-  async onNextPressed(): Promise<void> {
+  private coolingDown(pressedAt: number): boolean {
+    return Math.floor(pressedAt - this.lastPageChange) < pageChangeCoolDownMs;
+  }
+
+  /** An accepted press: the next one waits out the cool-down from this press, and the buttons show it. */
+  private holdPageChanges(pressedAt: number): void {
+    this.lastPageChange = pressedAt;
+    runInAction(() => (this.pageChangeReady = false));
+    clearTimeout(this.readyTimer);
+    this.readyTimer = setTimeout(
+      () => {
+        this.readyTimer = undefined;
+        runInAction(() => (this.pageChangeReady = true));
+      },
+      Math.max(0, pressedAt + pageChangeCoolDownMs - this.now()),
+    );
+  }
+
+  /** `pressedMsAgo`: how long before now her finger pressed; a busy phone may handle a tap late. */
+  async onNextPressed(pressedMsAgo = 0): Promise<void> {
     Haptics.selectionClick();
-    if (this.pageChangeCoolDown) return;
-    this.lastPageChange = this.now();
+    const pressedAt = this.now() - pressedMsAgo;
+    if (this.coolingDown(pressedAt)) return;
+    this.holdPageChanges(pressedAt);
     blurFocusedElement();
     if (this.pageIndex === page.name && this.loginUser) {
       this.temporaryUser = this.loginUser;
@@ -312,9 +343,11 @@ export class OnBoardingPageController extends Controller {
     if (this.pageIndex === page.fitnessLevel) void this.getAllPrograms();
   }
 
-  async onBackPressed(): Promise<void> {
-    if (this.pageChangeCoolDown) return;
-    this.lastPageChange = this.now();
+  /** `pressedMsAgo`: as for Next. */
+  async onBackPressed(pressedMsAgo = 0): Promise<void> {
+    const pressedAt = this.now() - pressedMsAgo;
+    if (this.coolingDown(pressedAt)) return;
+    this.holdPageChanges(pressedAt);
     if (this.pageIndex === page.birthday && this.loginUser) {
       this.temporaryUser = null;
       // Not kept as her page: the answers kept on the device still lead back to where she was.

@@ -42,6 +42,15 @@ const views: readonly ComponentType[] = [
 const lastPage = onboardingPageCount - 1;
 
 /**
+ * How long before now her finger made this press. A phone busy with its start handles a tap late:
+ * the cool-down between two presses counts from the presses themselves. Now is read on the clock
+ * that stamps events, as a fresh event's stamp, so both times come from one clock.
+ */
+function pressedMsAgo(event: { timeStamp: number }): number {
+  return Math.max(0, new Event('now').timeStamp - event.timeStamp);
+}
+
+/**
  * The pages slide sideways; only the page shown (and, while it slides out, the one it replaces) is
  * drawn, so a page's entrance plays when she reaches it and nothing off screen can be found or focused.
  */
@@ -99,8 +108,9 @@ export const OnboardingPage = observer(function OnboardingPage() {
             iconColor={ThemeExtension.textColor}
             borderColor={ThemeExtension.appBarBackIconBorderColor}
             borderOpacity={0.12}
-            onPressed={() => void controller.onBackPressed()}
+            onPressed={(event) => void controller.onBackPressed(pressedMsAgo(event))}
             label="Back"
+            notReady={!controller.pageChangeReady}
           />
         </div>
         <div className={styles.gap10} />
@@ -110,7 +120,12 @@ export const OnboardingPage = observer(function OnboardingPage() {
         {pageIndex < lastPage ? (
           <>
             <div className={`kestrin-onboarding-slide-up ${styles.nextRow}`}>
-              <PrimaryButton text="Next" isDisabled={!controller.isViewValid} onTap={() => void controller.onNextPressed()} />
+              <PrimaryButton
+                text="Next"
+                isDisabled={!controller.isViewValid}
+                notReady={!controller.pageChangeReady}
+                onTap={(event) => void controller.onNextPressed(pressedMsAgo(event))}
+              />
             </div>
             <div className={styles.gap32} />
           </>

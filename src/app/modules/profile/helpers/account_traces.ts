@@ -1,5 +1,6 @@
 import {
   type DocumentData,
+  type DocumentReference,
   type Firestore,
   arrayRemove,
   collection,
@@ -93,13 +94,34 @@ async function removeReports(db: Firestore, path: string, uid: string, inReplies
 }
 
 /**
+ * Runs a write on a shared record; when it fails because the record (or the entry it changes) is
+ * gone already, deleted by its owner or by her own deletion since it was read, there is nothing
+ * left to take out, so the deletion goes on. Any other failure stops it, to be tried again.
+ */
+async function unlessGone(ref: DocumentReference, write: () => Promise<unknown>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (isNotFound(error) || !(await getDoc(ref)).exists()) return;
+    throw error;
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'not-found';
+}
+
+/**
  * Her part of the community: her posts (with the comments on them), her comments and replies on
- * others' posts, her reactions, follows and reports, and the notifications she sent. Every post
- * and comment is read, since reactions and reports are entries of lists that no query can find.
+ * others' posts, her reactions, follows and reports, the notifications she sent, and last her
+ * community profile with the claim of its name. Every post and comment is read, since reactions
+ * and reports are entries of lists that no query can find. What others deleted meanwhile (their
+ * posts, their accounts with the notifications she sent them) is skipped, so her deletion
+ * finishes in whatever order members leave.
  */
 export async function removeCommunityTraces(uid: string, db: Firestore): Promise<void> {
   await catalogueReady();
-  const { CommunityPostWrites } = await import('@app/modules/community');
+  const { CommunityPostWrites, deleteCommunityProfile } = await import('@app/modules/community');
   const profile = (await getDoc(doc(db, 'communityUsers', uid))).data() ?? {};
   const writes = new CommunityPostWrites({
     db,
@@ -111,15 +133,13 @@ export async function removeCommunityTraces(uid: string, db: Firestore): Promise
     const data: DocumentData = post.data();
     const postID = post.id;
     if (data.authorID === uid) {
+      // Counted off her profile and its space in the write that deletes it.
       await writes.deletePost(uid, postID);
-      if (typeof data.assignedSpace === 'string' && data.assignedSpace !== '') {
-        await writes.changeCountToSpace(data.assignedSpace, -1).catch((error: unknown) => Log.error('Account deletion: a space count stayed:', error));
-      }
       continue;
     }
-    for (const emoji of herEmojis(data.emojiList, uid)) await writes.setPostReaction(postID, emoji, uid, false);
+    for (const emoji of herEmojis(data.emojiList, uid)) await unlessGone(post.ref, () => writes.setPostReaction(postID, emoji, uid, false));
     if (Array.isArray(data.notifiedUidList) && data.notifiedUidList.includes(uid)) {
-      await updateDoc(post.ref, { notifiedUidList: arrayRemove(uid) });
+      await unlessGone(post.ref, () => updateDoc(post.ref, { notifiedUidList: arrayRemove(uid) }));
     }
     if (reportedBy(data.reports, uid)) await removeReports(db, post.ref.path, uid, false);
 
@@ -132,13 +152,13 @@ export async function removeCommunityTraces(uid: string, db: Firestore): Promise
         } catch (error) {
           if (!(error instanceof ModelConversionError)) throw error;
           // A comment the app can no longer read still goes, or her deletion could never finish;
-          // the counts it moves stay as they are.
+          // her comment count goes one down with it, the post's count stays as it is.
           Log.error('Account deletion: an unreadable comment of hers is deleted as it is:', error);
-          await deleteDoc(comment.ref);
+          await writes.deleteUnreadableComment(postID, comment.id);
         }
         continue;
       }
-      for (const emoji of herEmojis(stored.commentEmojiList, uid)) await writes.toggleCommentReaction(postID, comment.id, emoji, uid);
+      for (const emoji of herEmojis(stored.commentEmojiList, uid)) await unlessGone(comment.ref, () => writes.toggleCommentReaction(postID, comment.id, emoji, uid));
       for (const reply of maps(stored.commentReplies)) {
         const replyID = typeof reply.replyID === 'string' ? reply.replyID : '';
         if (replyID === '') continue;
@@ -146,20 +166,24 @@ export async function removeCommunityTraces(uid: string, db: Firestore): Promise
           await writes.deleteReply(postID, comment.id, replyID);
           continue;
         }
-        for (const emoji of herEmojis(reply.replyEmojiList, uid)) await writes.toggleReplyReaction(postID, comment.id, replyID, emoji, uid);
+        for (const emoji of herEmojis(reply.replyEmojiList, uid)) await unlessGone(comment.ref, () => writes.toggleReplyReaction(postID, comment.id, replyID, emoji, uid));
       }
       const reportsInReplies = maps(stored.commentReplies).some((reply) => reply.replyAuthorID !== uid && reportedBy(reply.reports, uid));
       if (reportedBy(stored.reports, uid) || reportsInReplies) await removeReports(db, comment.ref.path, uid, true);
     }
   }
 
-  // The notifications she sent, each listed with its recipient in her notification references.
+  // The notifications she sent, each listed with its recipient in her notification references;
+  // one the recipient's own deletion took already is deleted again, which the rules let pass.
   const sent = (await getDoc(doc(db, 'communityUsers', uid, 'userNotificationRef', 'notificationRef'))).get('notificationIds');
   for (const entry of maps(sent)) {
     if (typeof entry.notificationId !== 'string' || typeof entry.postOwnerId !== 'string' || entry.notificationId === '' || entry.postOwnerId === '') continue;
     if (entry.postOwnerId === uid) continue;
     await deleteDoc(doc(db, 'communityUsers', entry.postOwnerId, 'notifications', entry.notificationId));
   }
+
+  // Her profile and the name it holds go together, so no claim of hers outlives it.
+  await deleteCommunityProfile(uid, db);
 }
 
 /**
