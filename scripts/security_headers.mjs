@@ -172,6 +172,9 @@ export function sourcesFor(settings) {
       }
       const files = emulatorOrigin(settings.storageEmulatorHost);
       if (files) img.push(files);
+      // Google sign-in on the Auth emulator frames the emulator's own helper page, not the auth domain's
+      const accounts = emulatorOrigin(settings.authEmulatorHost);
+      if (accounts) frame.push(accounts);
     }
     const authDomain = text(settings.firebase.authDomain);
     if (/^[a-z0-9.-]+(?::\d+)?$/i.test(authDomain)) frame.push(`https://${authDomain}`);

@@ -311,6 +311,7 @@ describe('security headers', () => {
       expect(policy).toMatch(/connect-src [^;]*https:\/\/firestore\.googleapis\.com/);
       expect(policy).toMatch(/connect-src [^;]*http:\/\/127\.0\.0\.1:8181 http:\/\/127\.0\.0\.1:9191 http:\/\/localhost:9292/);
       expect(policy).toContain("img-src 'self' data: blob: https://firebasestorage.googleapis.com https://lh3.googleusercontent.com http://localhost:9292;");
+      expect(policy).toContain('frame-src http://127.0.0.1:9191 https://demo-kestrin.firebaseapp.com;');
       expect(policy).toContain('https://api-js.mixpanel.com');
       // the record is the server's, not a file of the app
       expect((await resolveRequest(root, `/${builtSettingsFile}`)).status).toBe(404);

@@ -1,7 +1,5 @@
-import { answerHealthConnectSheet, expect, test, type Page } from '../support/test';
-import { OnboardingPage } from '../page-models/onboarding_page';
-import { HomePage, TutorialSheet } from '../page-models/home_page';
-import { SignupPage } from '../page-models/signup_page';
+import { expect, test } from '../support/test';
+import { HomePage } from '../page-models/home_page';
 import { collectConsole, openLoginPage } from '../support/journeys';
 import { ProgramOverviewPage } from '../page-models/program_overview_page';
 import { ProgramDetailPage, WorkoutOverviewPage } from '../page-models/program_detail_page';
@@ -14,84 +12,16 @@ import { CommunityPostPage } from '../page-models/community_post_page';
 import { ProgressScreen } from '../page-models/progress_page';
 import { CycleTrackerPage, dayName } from '../page-models/cycle_tracker_page';
 import { animationsSettled } from '../support/settle';
-import { now, setBrowserTime, suiteStart, today } from '../support/clock';
+import { today } from '../support/clock';
 import { createAccount, serverCollection, serverDocument, uidOf, writeServerDocument } from './emulators';
+import { closeTourWhenOffered, holdBackMidnight, otherBrowser, policyRefusals, run, signUpByQuestionnaire } from './roads';
+import { serveGoogleSignIn } from './google_sign_in';
 
-// Addresses and names are new on every run: the emulators keep accounts and claims until they stop.
-const run = Date.now().toString(36);
 
-/** E-mail sign-up through the eleven questionnaire pages, with one answer each, to home. */
-async function signUpByQuestionnaire(page: Page, first: string, last: string, email: string, password: string): Promise<void> {
-  const login = await openLoginPage(page);
-  await login.signUp.tap();
-  const signup = new SignupPage(page);
-  await signup.expectShown();
-  await signup.signUpWithEmail.tap();
-  const q = new OnboardingPage(page);
-  await q.expectQuestion("What's Your Name?", 0);
-  await q.firstName.fill(first);
-  await q.lastName.fill(last);
-  await q.tapNext();
-  await q.expectQuestion('Sign Up', 1);
-  await q.email.fill(email);
-  await q.password.fill(password);
-  await q.tapNext();
-  await q.expectQuestion("What's Your Birthday?", 2);
-  await q.birthday.tap();
-  const birthdate = page.getByRole('dialog', { name: 'Enter Birthdate' });
-  await birthdate.getByRole('button', { name: 'Add' }).tap();
-  await expect(birthdate).toBeHidden();
-  await q.tapNext();
-  await q.expectQuestion("What's Your Height?", 3);
-  await q.tapNext();
-  await q.expectQuestion('Current Weight?', 4);
-  await q.unitOption('Weight unit', 'kg').tap();
-  await q.tapNext();
-  await q.expectQuestion('Fitness Level', 5);
-  await q.choice('Intermediate').tap();
-  await q.tapNext();
-  await q.expectQuestion('Fitness Goals', 6);
-  await q.choice('Lose Weight').tap();
-  await q.tapNext();
-  await q.expectQuestion('Weigh-Ins', 7);
-  await q.tapNext();
-  await q.expectQuestion('Training Preference', 8);
-  await q.choice('HIIT').tap();
-  await q.tapNext();
-  await q.expectQuestion('Your Equipment', 9);
-  await q.tapNext();
-  await q.expectQuestion('Select A Program', 10);
-  const start = page.getByRole('button', { name: 'Start Without A Program' });
-  await start.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(450);
-  await start.tap();
-  await new HomePage(page).expectShown();
-}
-
-/** The tour's first-visit sheet comes some seconds after home first opens: closed whenever it shows. */
-async function closeTourWhenOffered(page: Page): Promise<void> {
-  const tour = new TutorialSheet(page);
-  await page.addLocatorHandler(tour.sheet, async () => {
-    await tour.close.tap({ timeout: 5_000 }).catch(() => undefined);
-  });
-}
-
-/**
- * Today's weigh-in and a cycle from today must not see midnight pass: late in the evening the
- * browser's clock is set back to 22:00, behind the emulators' clock and never ahead of it (an ID
- * token from the future would read as expired). A suite clock (E2E_CLOCK) is left as it is.
- */
-async function holdBackMidnight(page: Page): Promise<void> {
-  if (suiteStart() !== null) return;
-  const at = now();
-  const late = new Date(at.getFullYear(), at.getMonth(), at.getDate(), 22);
-  if (at > late) await setBrowserTime(page, late);
-}
-
-const refusals = (lines: string[]) => lines.filter((line) => line.includes('Content Security Policy'));
-
-test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, browser }) => {
+test('the main road on the firebase backend: sign-up, a program day, the community, a weigh-in and a cycle', async ({ page, context, browser }) => {
   await holdBackMidnight(page);
+  // the auth SDK loads Google's sign-in helper as the app starts: answered here too, so the road never needs the web
+  await serveGoogleSignIn(context);
   // the build's policy is enforced: a host it leaves out shows as a refusal on the console
   const lenaConsole = collectConsole(page);
   await closeTourWhenOffered(page);
@@ -214,13 +144,9 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   const beaUid = await createAccount(bea.email, bea.password, 'Bea Moss');
   const lenaUser = (await serverDocument(`users/${uid}`))!;
   await writeServerDocument(`users/${beaUid}`, { ...lenaUser, userID: beaUid, firstName: 'Bea', lastName: 'Moss', email: bea.email, selectedProgram: '', menstruationTracking: null, fcmToken: '' });
-  const { viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions } = test.info().project.use;
-  const second = await browser.newContext({ viewport, hasTouch, isMobile, userAgent, deviceScaleFactor, baseURL, permissions });
+  const { context: second, page: other } = await otherBrowser(browser);
   try {
-    const other = await second.newPage();
     const otherConsole = collectConsole(other);
-    await answerHealthConnectSheet(other);
-    await closeTourWhenOffered(other);
     const login = await openLoginPage(other);
     await login.signInWithEmail(bea.email, bea.password);
     const beaHome = new HomePage(other);
@@ -241,7 +167,7 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
     await expect(picker).toBeHidden();
     await expect(seen.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible();
     await expect.poll(async () => (await serverDocument(`communityPosts/${stored.postID}`))?.emojiList).toEqual([{ emoji: '😀', emojiUIDList: [beaUid] }]);
-    expect(refusals(otherConsole)).toEqual([]);
+    expect(policyRefusals(otherConsole)).toEqual([]);
   } finally {
     await second.close();
   }
@@ -250,5 +176,5 @@ test('the main road on the firebase backend: sign-up, a program day, the communi
   await home.tab('Community').tap();
   const mine = page.getByRole('article', { name: postTitle });
   await expect(mine.getByRole('group', { name: 'Reactions' }).getByRole('button', { name: /^😀 1$/ })).toBeVisible({ timeout: 15_000 });
-  expect(refusals(lenaConsole)).toEqual([]);
+  expect(policyRefusals(lenaConsole)).toEqual([]);
 });
