@@ -194,7 +194,7 @@ export const deletePost = (postID: string, options: PostWriteOptions = {}) => (d
     transaction.delete(ref);
     if (!options.uncounted && profileNow.exists) transaction.update(author, { noOfPosts: Math.max(0, Number(profileNow.get('noOfPosts') ?? 0) - 1), lastCountedPostID: postID });
     const next = movedSpaces(spaces.get('spaces'), String(stored.get('assignedSpace')), -1);
-    if (!options.spaceLeft && spaces.exists) transaction.update(spaces.ref, { ...(next ? { spaces: next } : {}), lastCountedPost: { postID, from: String(stored.get('assignedSpace')), to: '' } });
+    if (!options.spaceLeft && spaces.exists && String(stored.get('assignedSpace') ?? '') !== '') transaction.update(spaces.ref, { ...(next ? { spaces: next } : {}), lastCountedPost: { postID, from: String(stored.get('assignedSpace')), to: '' } });
   });
 
 /** Her post moved to another space by an edit: both counts moved in the same transaction. */

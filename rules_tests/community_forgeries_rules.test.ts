@@ -316,6 +316,12 @@ describe("a space's post count moves only with a post that enters or leaves it",
     await expectAnswer(true, () => deletePost('p2')(db));
     expect(((await stored(spacesPath))?.spaces as Entry[]).map((entry) => entry.count)).toEqual(twelve.map(() => 1));
   });
+
+  it('an older post without a space is deleted with its author count alone', async () => {
+    await environment.withSecurityRulesDisabled((context) => context.firestore().doc('communityPosts/b2').set(post('b2', 'bob', { assignedSpace: '' })));
+    await expectAnswer(true, () => deletePost('b2')(member('bob').firestore()));
+    expect(((await stored(spacesPath))?.spaces as Entry[]).map((entry) => entry.count)).toEqual([1, 1]);
+  });
 });
 
 describe("notifications say the app's own texts, dated by the database, about a post that exists", () => {

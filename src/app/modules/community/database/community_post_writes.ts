@@ -183,8 +183,10 @@ export class CommunityPostWrites {
       const profile = typeof author === 'string' && author !== '' ? await tx.get(this.ref(communityUserPath(author))) : null;
       tx.delete(post.ref);
       if (profile?.exists()) tx.update(profile.ref, { noOfPosts: Math.max(0, storedCount(profile.get('noOfPosts')) - 1), lastCountedPostID: postID });
-      const from: unknown = post.get('assignedSpace');
-      if (spaces.exists()) tx.update(spaces.ref, spacesMove(spaces.get('spaces'), postID, typeof from === 'string' ? from : '', ''));
+      const stored: unknown = post.get('assignedSpace');
+      const from = typeof stored === 'string' ? stored : '';
+      // A post without a space (an older one) moves no count.
+      if (from !== '' && spaces.exists()) tx.update(spaces.ref, spacesMove(spaces.get('spaces'), postID, from, ''));
     });
     // The post is gone: what follows only tidies up, and its failure does not undo the deletion.
     await this.follow('unlist the deleted post', this.deletePostRefFromUsers(authorUid, postID));
