@@ -4,7 +4,7 @@ import { type Auth, type AuthUser, getAuth, initAuth, resetAuthForTests, type Go
 import { Nav } from '@platform/navigation';
 import { KeyValueStore } from '@platform/kv';
 import { Preferences } from '@platform/prefs';
-import { doc, getDoc, getFirestore, setDoc } from '@platform/firestore';
+import { doc, getDoc, getFirestore, setDoc, updateDoc } from '@platform/firestore';
 import { Get } from '@platform/state';
 import { AppException } from '../models/app_exception';
 import { Routes } from '../routes/app_routes';
@@ -87,6 +87,30 @@ describe('AuthController', () => {
     await auth.signInWithEmail(email, password);
     expect((await getDoc(mine)).get('text')).toBe('Tired today');
     await expect(setDoc(mine, { text: 'Better today' })).resolves.toBeUndefined();
+  });
+
+  it('the next member signed in on this tab reads and writes what names the member who left, as the backend lets her', async () => {
+    const auth = await startAuth();
+    const { uid: ada } = await auth.signUpWithEmail(email, password);
+    const adaProfile = doc(getFirestore(), 'communityUsers', ada);
+    const toAda = doc(getFirestore(), 'communityUsers', ada, 'notifications', 'n1');
+    await setDoc(adaProfile, { userName: 'ada', allowCommunityNotifications: true });
+    await setDoc(toAda, { senderAuthorUserName: 'bea' });
+    await auth.signOut();
+    await expect(getDoc(adaProfile)).rejects.toMatchObject({ code: 'failed-precondition' });
+
+    const { uid: bea } = await auth.signUpWithEmail('bea@example.com', password);
+    expect((await getDoc(adaProfile)).get('allowCommunityNotifications')).toBe(true);
+    await expect(updateDoc(toAda, { senderAuthorUserName: 'bea.renamed' })).resolves.toBeUndefined();
+    await expect(setDoc(doc(getFirestore(), 'communityUsers', ada, 'notifications', 'n2'), { senderAuthorUserName: 'bea.renamed' })).resolves.toBeUndefined();
+
+    // Her own sign-out closes her documents in turn; the first member's sign-in opens them to her.
+    await auth.signOut();
+    const toBea = doc(getFirestore(), 'communityUsers', bea, 'notifications', 'n3');
+    await expect(setDoc(toBea, { details: 'replied to your comment.' })).rejects.toMatchObject({ code: 'failed-precondition' });
+    await auth.signInWithEmail(email, password);
+    expect((await getDoc(toAda)).get('senderAuthorUserName')).toBe('bea.renamed');
+    await expect(setDoc(toBea, { details: 'replied to your comment.' })).resolves.toBeUndefined();
   });
 
   it('answers null when the Google chooser is cancelled', async () => {

@@ -7,7 +7,7 @@ import { Controller, Get } from '@platform/state';
 import { Routes } from '../routes/app_routes';
 import { AppException } from '../models/app_exception';
 import { ResumeWorkoutController } from './resume_workout_controller';
-import { closeAccessOf, holdWritesOf, releaseWritesOf } from '../database/leaving_member';
+import { closeAccessOf, holdWritesOf, memberSignedIn, releaseWritesOf } from '../database/leaving_member';
 import { Log } from '@platform/log';
 
 /** The pages a signed-out user may be on; elsewhere a sign-out leads to the landing page. */
@@ -29,11 +29,13 @@ function toAppException(error: unknown): unknown {
 }
 
 /**
- * A member who signed out of this tab earlier signs in again: her documents are hers to read and
- * write again at once, before the sign-in's own reads (the change of user is heard a moment later).
+ * A member signs in here: the tab is hers from now, before the sign-in's own reads (the change of
+ * user is heard a moment later). Her documents are hers to read and write again if she left this
+ * tab earlier, and an earlier member's guard no longer stands between her and that member's public
+ * records.
  */
 function signedIn(user: AuthUser): AuthUser {
-  releaseWritesOf(user.uid);
+  memberSignedIn();
   return user;
 }
 
@@ -91,8 +93,8 @@ export class AuthController extends Controller {
     const signedOut = previous !== null && user === null;
     const leavingHere = this.leavingHere;
     if (user === null) this.leavingHere = false;
-    // A new sign-in of a member who left earlier in this tab: her writes go again.
-    if (user !== null && previous?.uid !== user.uid) releaseWritesOf(user.uid);
+    // A new sign-in, here or in another tab: the tab is hers now (see `signedIn`).
+    if (user !== null && previous?.uid !== user.uid) memberSignedIn();
     this.firebaseUser = user;
     this.stateKnown = true;
     // Signed out (or deleted) in another tab, or by the backend: this tab leaves her pages at once

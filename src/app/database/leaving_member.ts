@@ -10,6 +10,12 @@ import { addAccessGuard, type Access } from '@platform/firestore/access_guard';
 //   updates and deletes go on: the steps need them, and an update creates nothing.
 //   Her sign-out: no set, from its start; no read, listener, update or delete either, once she is
 //   signed out (until then her pages may still read while her queued writes go out).
+// The guards last only while the tab is hers or nobody's. Once a member signs in here (she herself
+// again, or the next member of a shared phone), what the tab reads and writes is that member's work,
+// and the backend judges it as hers: the next member reads and writes the earlier one's public
+// records and notifications as the access rules let any member. By then her own work has ended: her
+// pages and their timers closed with the sign-out, her listeners ended with the cleared cache, and
+// a scan still going ran into the guard while nobody was signed in.
 
 const held = new Map<string, () => void>();
 const closed = new Map<string, () => void>();
@@ -36,7 +42,7 @@ export function closeAccessOf(uid: string): void {
   closed.set(uid, release);
 }
 
-/** Her reads and writes go again: she signed in again, or her deletion stopped before anything went. */
+/** Her reads and writes go again: her deletion stopped before anything went. */
 export function releaseWritesOf(uid: string): void {
   for (const guards of [held, closed]) {
     guards.get(uid)?.();
@@ -44,10 +50,16 @@ export function releaseWritesOf(uid: string): void {
   }
 }
 
-/** Every guard lifted (tests). */
-export function releaseAllWritesForTests(): void {
+/**
+ * A member signed in here: from now on the tab works for her, so no earlier member's guard stands
+ * between her and what the access rules let her read and write (nor her own, if she left earlier).
+ */
+export function memberSignedIn(): void {
   for (const guards of [held, closed]) {
     for (const release of guards.values()) release();
     guards.clear();
   }
 }
+
+/** Every guard lifted (tests). */
+export const releaseAllWritesForTests = memberSignedIn;
