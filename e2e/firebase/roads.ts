@@ -4,12 +4,13 @@ import { OnboardingPage } from '../page-models/onboarding_page';
 import { HomePage, ProfilePage, TutorialSheet } from '../page-models/home_page';
 import { SignupPage } from '../page-models/signup_page';
 import { LandingPage } from '../page-models/landing_page';
-import { CommunityPostPage } from '../page-models/community_post_page';
 import { openLoginPage } from '../support/journeys';
 import { now, setBrowserTime, suiteStart } from '../support/clock';
 import { chooseGoogleAccount, serveGoogleSignIn, type GoogleAccount } from './google_sign_in';
 
 // The steps the Firebase roads share: a member's way in, the community's first steps, her way out.
+
+export { openPost, pickEmoji, reply, writePost } from '../support/community_journeys';
 
 /** Addresses and names new on every run: the emulators keep accounts and claims until they stop. */
 export const run = Date.now().toString(36);
@@ -141,53 +142,6 @@ export async function registerUsername(page: Page, userName: string): Promise<vo
   await field.pressSequentially(userName);
   await page.getByRole('button', { name: 'Register Username' }).tap();
   await expect(page.getByRole('button', { name: `@${userName}, back to the top` })).toBeVisible();
-}
-
-/** A text post from the feed's composer, in its first space; `author` is the name the composer shows. */
-export async function writePost(page: Page, author: string, title: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Create Post' }).first().tap();
-  const composer = page.getByRole('region', { name: 'CREATE POST' });
-  await expect(composer.getByText(author)).toBeVisible({ timeout: 10_000 });
-  const titleField = composer.getByRole('textbox', { name: 'Title' });
-  await titleField.tap();
-  await titleField.fill(title);
-  const textField = composer.getByRole('textbox', { name: 'What do you want to talk about?' });
-  await textField.tap();
-  await textField.fill(text);
-  await composer.getByRole('radio').first().tap();
-  await composer.getByRole('button', { name: 'Create Post' }).tap();
-  await expect(composer).toBeHidden({ timeout: 20_000 });
-  await expect(page.getByRole('article', { name: title })).toBeVisible({ timeout: 15_000 });
-}
-
-/** From the feed, the page of the post with that title. */
-export async function openPost(page: Page, title: string): Promise<CommunityPostPage> {
-  const card = page.getByRole('article', { name: title });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByText(title, { exact: true }).tap();
-  const post = new CommunityPostPage(page);
-  await post.expectShown(title);
-  return post;
-}
-
-/** An emoji from the picker that `opener` opens, by its name there. */
-export async function pickEmoji(page: Page, opener: () => Promise<void>, name: string): Promise<void> {
-  await opener();
-  const picker = page.getByRole('region', { name: 'Emoji picker' });
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name, exact: true }).tap();
-  await expect(picker).toBeHidden();
-}
-
-/** A reply under the comment that holds `commentText`: the field starts with the comment author's name. */
-export async function reply(post: CommunityPostPage, commentText: string, text: string): Promise<void> {
-  const comment = post.comment(commentText);
-  await comment.getByRole('button', { name: 'Reply', exact: true }).tap();
-  await expect(post.field).toHaveAttribute('placeholder', 'Write a reply');
-  await post.field.press('End');
-  await post.field.pressSequentially(` ${text}`);
-  await post.send.tap();
-  await expect(comment.getByTestId('reply').filter({ hasText: text })).toBeVisible();
 }
 
 /** From any tab: home, whose avatar opens her profile (the community's avatar opens her community profile). */

@@ -4,6 +4,7 @@ import { signUpWithGoogle } from './journeys';
 import { signedInUid, writeFinishedUserDocument, writeStoredDocument, type FinishedUser } from './seed_user';
 import { storedTime } from './dashboard_journeys';
 import { HomePage } from '../page-models/home_page';
+import { CommunityPostPage } from '../page-models/community_post_page';
 
 // The stored forms of the community's records, as the app writes them.
 
@@ -115,4 +116,53 @@ export async function landOnFeedWithPost(page: Page, postTitle: string, email = 
   const card = page.getByRole('article', { name: postTitle });
   await expect(card).toBeVisible();
   return card;
+}
+
+// What a member does in the community, through its pages.
+
+/** A text post from the feed's composer, in its first space; `author` is the name the composer shows. */
+export async function writePost(page: Page, author: string, title: string, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Create Post' }).first().tap();
+  const composer = page.getByRole('region', { name: 'CREATE POST' });
+  await expect(composer.getByText(author)).toBeVisible({ timeout: 10_000 });
+  const titleField = composer.getByRole('textbox', { name: 'Title' });
+  await titleField.tap();
+  await titleField.fill(title);
+  const textField = composer.getByRole('textbox', { name: 'What do you want to talk about?' });
+  await textField.tap();
+  await textField.fill(text);
+  await composer.getByRole('radio').first().tap();
+  await composer.getByRole('button', { name: 'Create Post' }).tap();
+  await expect(composer).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByRole('article', { name: title })).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the feed, the page of the post with that title. */
+export async function openPost(page: Page, title: string): Promise<CommunityPostPage> {
+  const card = page.getByRole('article', { name: title });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByText(title, { exact: true }).tap();
+  const post = new CommunityPostPage(page);
+  await post.expectShown(title);
+  return post;
+}
+
+/** An emoji from the picker that `opener` opens, by its name there. */
+export async function pickEmoji(page: Page, opener: () => Promise<void>, name: string): Promise<void> {
+  await opener();
+  const picker = page.getByRole('region', { name: 'Emoji picker' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name, exact: true }).tap();
+  await expect(picker).toBeHidden();
+}
+
+/** A reply under the comment that holds `commentText`: the field starts with the comment author's name. */
+export async function reply(post: CommunityPostPage, commentText: string, text: string): Promise<void> {
+  const comment = post.comment(commentText);
+  await comment.getByRole('button', { name: 'Reply', exact: true }).tap();
+  await expect(post.field).toHaveAttribute('placeholder', 'Write a reply');
+  await post.field.press('End');
+  await post.field.pressSequentially(` ${text}`);
+  await post.send.tap();
+  await expect(comment.getByTestId('reply').filter({ hasText: text })).toBeVisible();
 }
