@@ -4,7 +4,7 @@ import { postPush } from './push_inbox';
 import { answerFoodRequest, foodServicePath } from './food_service';
 import { Log } from '../log';
 import { currentAuthUser } from '../auth';
-import { doc, getDoc, getFirestore } from '../firestore';
+import { doc, FirestoreError, getDoc, getFirestore } from '../firestore';
 
 // In-process stand-ins for the project's cloud functions, answering real Response objects so that callers
 // cannot tell them from the network.
@@ -122,6 +122,27 @@ function tokenOf(user: Json | null): string {
   return typeof user?.fcmToken === 'string' ? user.fcmToken.trim() : '';
 }
 
+/** Said once a page: the stand-in cannot read members' user documents here, so it sends no push. */
+let unreadableSaid = false;
+
+/**
+ * The recipient's user document, or 'unreadable' where the access rules keep it to her: on the
+ * Firebase backend without a functions host the stand-in has only the sender's rights, and the
+ * lookup a server makes with its own cannot be made here.
+ */
+async function recipientMap(uid: string): Promise<Json | null | 'unreadable'> {
+  try {
+    return await userMap(uid);
+  } catch (e) {
+    if (!(e instanceof FirestoreError) || e.code !== 'permission-denied') throw e;
+    if (!unreadableSaid) {
+      unreadableSaid = true;
+      Log.warn('Community pushes are not sent: on this backend they need the functions host (functionsHost), which reads the recipient\'s settings.');
+    }
+    return 'unreadable';
+  }
+}
+
 /**
  * The community push goes to a member named by uid: her messaging token and her consent are looked up
  * here, never taken from the caller. Nothing is sent without consent, without a token, or to the sender's
@@ -136,7 +157,8 @@ async function communityPush(init: RequestInit | undefined): Promise<Response> {
   const payload = optionalObject(body, 'payload');
   const sender = currentAuthUser();
   if (!sender) return json(401, { error: 'Sign in to send a push.' });
-  const recipient = await userMap(recipientUid);
+  const recipient = await recipientMap(recipientUid);
+  if (recipient === 'unreadable') return json(200, { success: true, sent: false, reason: 'no functions host' });
   const permissions = isMap(recipient?.userPermissions) ? recipient.userPermissions : {};
   if (permissions.allowCommunityNotifications !== true) return json(200, { success: true, sent: false, reason: 'no consent' });
   const token = tokenOf(recipient);
