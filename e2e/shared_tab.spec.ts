@@ -65,7 +65,7 @@ test('two members take turns on one tab: a rename reaches the other\'s notificat
   await field.pressSequentially('bea.renamed');
   await change.getByRole('button', { name: 'Update' }).tap();
   await expect(ownSheet.getByTestId('profile-username')).toHaveText('@bea.renamed');
-  await page.keyboard.press('Escape');
+  await ownSheet.getByRole('button', { name: 'Done' }).tap();
   await expect(ownSheet).toBeHidden();
   await beaHome.tab('Home').tap();
   await signOutFromHome(page);
@@ -85,7 +85,7 @@ test('two members take turns on one tab: a rename reaches the other\'s notificat
   await comment.getByRole('button', { name: /^@bea\.renamed/ }).first().tap();
   const beaSheet = page.getByTestId('user-profile-sheet');
   await expect(beaSheet.getByTestId('profile-username')).toHaveText('@bea.renamed');
-  await page.keyboard.press('Escape');
+  await beaSheet.getByRole('button', { name: 'Done' }).tap();
   await expect(beaSheet).toBeHidden();
   await reply(post, commentText, 'See you on the stairs');
   await post.back.tap();
