@@ -1,5 +1,6 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import type firebase from 'firebase/compat/app';
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { type Who, as, expectAnswer, rulesEnvironment } from './rules_environment';
 import { googlePhoto, signedInWithGoogle, storagePhoto, trackingPixel } from './member_photos';
@@ -271,9 +272,17 @@ describe('records clients only add', () => {
 describe('achievements and the leaderboards', () => {
   const award = (name: string, reward: number, fields: Record<string, unknown> = {}) => ({ name, reward, claimedAt: new Date(1_760_000_000_000), isSeen: false, ...fields });
   const firstAward = award('Breaking Kestrin', 25);
-  const record = (docId: string, fields: Record<string, unknown> = {}) => ({
-    docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [firstAward], stepsStreak: 3, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
-  });
+  const namesOf = (awards: unknown[]) => Object.fromEntries(awards.map((held) => [(held as { name: string }).name, true]));
+  // A record as this version stores it: her award names beside the list, unless given.
+  const record = (docId: string, fields: Record<string, unknown> = {}) => {
+    const data = { docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, achievedBadges: [firstAward], stepsStreak: 3, isMonthlyPosition: true, isAllTimePosition: true, ...fields };
+    return { awardNames: namesOf(data.achievedBadges), ...data };
+  };
+  // A record stored before the names were kept: the list alone.
+  const olderRecord = (docId: string, fields: Record<string, unknown> = {}) => {
+    const { awardNames: _names, ...data } = record(docId, fields);
+    return data;
+  };
   const copy = (docId: string, fields: Record<string, unknown> = {}) => ({
     docId, name: 'A B', userImage: '', kestrelPoints: 25, monthlyKP: 25, isMonthlyPosition: true, isAllTimePosition: true, ...fields,
   });
@@ -286,10 +295,22 @@ describe('achievements and the leaderboards', () => {
     batch.set(db.doc(`leaderboard/${uid}`), copy(uid, copyFields));
     return batch.commit();
   };
-  // A grant as the app writes it: the award appended and her points with it, record and copy.
+  // A grant as the app writes it: the award appended, its name and her points with it, record and copy.
   const grant = (uid: string, awards: unknown[], points: { kestrelPoints: number; monthlyKP: number }) =>
-    withCopy(uid, { achievedBadges: [firstAward, ...awards], ...points }, points);
+    withCopy(uid, { achievedBadges: [firstAward, ...awards], awardNames: namesOf([firstAward, ...awards]), ...points }, points);
   const gymRat = award('Gym Rat', 300);
+  // A grant as the app's transaction makes it, less the app's own look at what she holds: the
+  // award appended, its name added to hers (all her list's names on an older record), its points.
+  const appGrant = (uid: string, given: { name: string; reward: number }) => (db: Db) =>
+    db.runTransaction(async (transaction) => {
+      const ref = db.doc(`usersAchievements/${uid}`);
+      const stored = await transaction.get(ref);
+      const held = stored.get('achievedBadges') as unknown[];
+      const names = (stored.get('awardNames') as Record<string, true> | undefined) ?? namesOf(held);
+      const points = { kestrelPoints: (stored.get('kestrelPoints') as number) + given.reward, monthlyKP: (stored.get('monthlyKP') as number) + given.reward };
+      transaction.update(ref, { achievedBadges: [...held, given], awardNames: { ...names, [given.name]: true }, ...points });
+      transaction.set(db.doc(`leaderboard/${uid}`), copy(uid, points));
+    });
 
   beforeEach(async () => {
     await environment.withSecurityRulesDisabled(async (context) => {
@@ -305,6 +326,8 @@ describe('achievements and the leaderboards', () => {
       await db.doc('leaderboard/erin').delete();
       await db.doc('usersAchievements/bob').delete();
       await db.doc('leaderboard/bob').delete();
+      await db.doc('usersAchievements/olga').set(olderRecord('olga'));
+      await db.doc('leaderboard/olga').set(copy('olga'));
     });
   });
 
@@ -357,15 +380,51 @@ describe('achievements and the leaderboards', () => {
     ]);
 
     it('a grant in a transaction moves the record and the copy together', async () => {
+      await expectAnswer(true, () => appGrant('alice', gymRat)(as(environment, 'alice').firestore()));
+    });
+  });
+
+  // Each award counts once: her award names beside the list tell a new award from one she holds,
+  // and only a grant adds to them.
+  describe('an award counted once', () => {
+    const nightOwl = award('Night Owl', 100);
+    const withGymRat = { kestrelPoints: 325, monthlyKP: 325 };
+    const twice = { kestrelPoints: 50, monthlyKP: 50 };
+    const FieldValue = firebase.firestore.FieldValue;
+    runCases([
+      ['alice', 'is granted an award she holds again, her names as stored', grant('alice', [firstAward], twice), false],
+      ['alice', 'is granted an award she holds again, its name taken out', withCopy('alice', { achievedBadges: [firstAward, firstAward], awardNames: {}, ...twice }, twice), false],
+      ['alice', 'is granted a new award without its name', withCopy('alice', { achievedBadges: [firstAward, gymRat], ...withGymRat }, withGymRat), false],
+      ['alice', 'is granted an award with the name of another one too', withCopy('alice', { achievedBadges: [firstAward, gymRat], awardNames: namesOf([firstAward, gymRat, nightOwl]), ...withGymRat }, withGymRat), false],
+      ['alice', 'adds a name with no award', update('usersAchievements/alice', { awardNames: namesOf([firstAward, gymRat]) }), false],
+      ['alice', 'drops her names', update('usersAchievements/alice', { awardNames: FieldValue.delete() }), false],
+      ['alice', 'takes an award out of her list, her names as stored', update('usersAchievements/alice', { achievedBadges: [] }), true],
+      ['olga', 'is granted an award on an older record, with all her names', grant('olga', [gymRat], withGymRat), true],
+      ['olga', 'marks her awards seen on an older record', update('usersAchievements/olga', { achievedBadges: [{ ...firstAward, isSeen: true }] }), true],
+      ['olga', 'is granted an award she holds again on an older record, without names', withCopy('olga', { achievedBadges: [firstAward, firstAward], ...twice }, twice), false],
+      ['olga', 'is granted an award she holds again on an older record, its name once', grant('olga', [firstAward], twice), false],
+      ['olga', 'is granted a new award on an older record without names', withCopy('olga', { achievedBadges: [firstAward, gymRat], ...withGymRat }, withGymRat), false],
+      ['olga', 'is granted a new award on an older record, naming it alone', withCopy('olga', { achievedBadges: [firstAward, gymRat], awardNames: namesOf([gymRat]), ...withGymRat }, withGymRat), false],
+      ['bob', 'creates his record with counters alone (no awards, no names)', write('usersAchievements/bob', { docId: 'bob', completedWorkouts: 1 }), true],
+      ['bob', 'creates his record with his first award without its name', write('usersAchievements/bob', olderRecord('bob', { kestrelPoints: 300, monthlyKP: 300, achievedBadges: [gymRat] })), false],
+      ['bob', 'creates his record with his first award under another name', write('usersAchievements/bob', record('bob', { kestrelPoints: 300, monthlyKP: 300, achievedBadges: [gymRat], awardNames: namesOf([nightOwl]) })), false],
+      ['bob', 'creates his record with a name and no award', write('usersAchievements/bob', record('bob', { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], awardNames: namesOf([gymRat]) })), false],
+    ]);
+
+    it.each<[string, Who]>([
+      ['a record of this version', 'alice'],
+      ['an older record, whose first grant brings her names', 'olga'],
+    ])('on %s, a first grant of an award is allowed and a second refused, as is one she held before', async (_, who) => {
+      const db = as(environment, who).firestore();
+      await expectAnswer(true, () => appGrant(who, gymRat)(db));
+      await expectAnswer(false, () => appGrant(who, gymRat)(db));
+      await expectAnswer(false, () => appGrant(who, firstAward)(db));
+    });
+
+    it('an award taken out of her list and appended again is refused', async () => {
       const db = as(environment, 'alice').firestore();
-      await expectAnswer(true, () =>
-        db.runTransaction(async (transaction) => {
-          const stored = await transaction.get(db.doc('usersAchievements/alice'));
-          const points = { kestrelPoints: (stored.get('kestrelPoints') as number) + 300, monthlyKP: (stored.get('monthlyKP') as number) + 300 };
-          transaction.update(db.doc('usersAchievements/alice'), { achievedBadges: [...(stored.get('achievedBadges') as unknown[]), gymRat], ...points });
-          transaction.set(db.doc('leaderboard/alice'), copy('alice', points));
-        }),
-      );
+      await expectAnswer(true, () => update('usersAchievements/alice', { achievedBadges: [] })(db));
+      await expectAnswer(false, () => appGrant('alice', firstAward)(db));
     });
   });
 

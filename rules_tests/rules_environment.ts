@@ -36,7 +36,7 @@ export async function rulesEnvironment(): Promise<RulesTestEnvironment> {
 }
 
 /** Who makes a request: a signed-in user by uid, or nobody. */
-export type Who = 'alice' | 'bob' | 'carol' | 'dora' | 'erin' | 'signed out';
+export type Who = 'alice' | 'bob' | 'carol' | 'dora' | 'erin' | 'olga' | 'signed out';
 
 export function as(environment: RulesTestEnvironment, who: Who): RulesTestContext {
   return who === 'signed out'

@@ -46,7 +46,7 @@ describe('the record of one user', () => {
   it('a new record holds no award and no points, whatever memory held: grants add both', async () => {
     const remembered = UserAchievements.empty.copyWith({ docId: uid, kestrelPoints: 900, monthlyKP: 900, achievedBadges: [AllAwards.gymRat] });
     await UserAchievementsRepository.updateUserAchievements(uid, remembered);
-    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] });
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], awardNames: {} });
   });
 
   it('answers false for a write that fails, and prints it', async () => {
@@ -83,7 +83,9 @@ describe('the board copy', () => {
     expect((await getDoc(achievementsDoc())).get('kestrelPoints')).toBe(300);
     // A stale whole record (no awards, points 0) from another screen changes neither.
     await UserAchievementsRepository.updateUserAchievements(uid, record({ name: 'Ada Moss-Lee' }));
-    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 300, monthlyKP: 300, name: 'Ada Moss-Lee', achievedBadges: [expect.objectContaining({ name: 'Gym Rat' })] });
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({
+      kestrelPoints: 300, monthlyKP: 300, name: 'Ada Moss-Lee', achievedBadges: [expect.objectContaining({ name: 'Gym Rat' })], awardNames: { 'Gym Rat': true },
+    });
     expect(await board()).toEqual(copyOf({ name: 'Ada Moss-Lee', kestrelPoints: 300, monthlyKP: 300 }));
   });
 
@@ -97,12 +99,23 @@ describe('the board copy', () => {
     expect(stored?.achievedBadges).toEqual([older, expect.objectContaining({ name: 'Night Owl', reward: 100 })]);
     // A new month: this month's points are the new award's alone.
     expect(stored).toMatchObject({ kestrelPoints: 400, monthlyKP: 100 });
+    // A record from before the names: its first grant stores every name it holds (the rules count them against the list).
+    expect(stored?.awardNames).toEqual({ 'Gym Rat': true, 'Night Owl': true });
+  });
+
+  it('the names are what a grant looks up: one held there is not granted again, even when her list lost it', async () => {
+    const may = new Date(2026, 4, 15);
+    await setDoc(achievementsDoc(), { ...record().toJson(), achievedBadges: [], awardNames: { 'Gym Rat': true }, kestrelPoints: 300, monthlyKP: 300 });
+    expect(await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.gymRat.copyWith({ claimedAt: may }), record(), may)).toMatchObject({ added: false });
+    await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.nightOwl.copyWith({ claimedAt: may }), record(), may);
+    expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 400, awardNames: { 'Gym Rat': true, 'Night Owl': true } });
   });
 
   it('a grant without a record creates it with that award and its points', async () => {
     const may = new Date(2026, 4, 15);
     await UserAchievementsRepository.addBadgeOnce(uid, AllAwards.nightOwl.copyWith({ claimedAt: may }), record({ kestrelPoints: 900, achievedBadges: [AllAwards.gymRat] }), may);
     expect((await getDoc(achievementsDoc())).data()).toMatchObject({ kestrelPoints: 100, monthlyKP: 100, achievedBadges: [expect.objectContaining({ name: 'Night Owl' })] });
+    expect((await getDoc(achievementsDoc())).get('awardNames')).toEqual({ 'Night Owl': true });
     expect(await board()).toEqual(copyOf({ kestrelPoints: 100, monthlyKP: 100 }));
   });
 

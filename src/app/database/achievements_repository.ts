@@ -37,7 +37,7 @@ const boardFields: readonly string[] = ['name', 'userImage', 'kestrelPoints', 'm
  * points rise only with the award the same write adds. A whole-record write made from memory
  * leaves both as stored, so an older value never goes back.
  */
-const grantFields: readonly string[] = ['kestrelPoints', 'monthlyKP', 'achievedBadges'];
+const grantFields: readonly string[] = ['kestrelPoints', 'monthlyKP', 'achievedBadges', 'awardNames'];
 
 /** Points after a recount. */
 export interface StoredPoints {
@@ -78,6 +78,22 @@ function readBadges(data: DataMap | undefined): Award[] {
 function storedBadgeMaps(data: DataMap | undefined): unknown[] {
   const stored = data?.achievedBadges;
   return Array.isArray(stored) ? stored : [];
+}
+
+/**
+ * Her award names as stored beside the list (`awardNames`, `{name: true}`), or null for a record
+ * kept from before the names. The rules look a grant up there, so only a grant writes them.
+ */
+function storedNames(data: DataMap | undefined): Record<string, true> | null {
+  const stored = data?.awardNames;
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  return Object.fromEntries(Object.keys(stored as object).map((name) => [name, true]));
+}
+
+/** The names to store with `award` added: a record without them gets every name its list holds. */
+function namesWith(data: DataMap, held: readonly Award[], award: Award): Record<string, true> {
+  const names = storedNames(data) ?? Object.fromEntries(held.map((stored) => [stored.name, true]));
+  return { ...names, [award.name]: true };
 }
 
 /** The points of the awards claimed in the calendar month of `now` (her clock). */
@@ -170,7 +186,7 @@ export class UserAchievementsRepository {
         // A record written from memory while another tab granted an award must not put the older
         // list back; a new record holds no award until a grant adds one with its points.
         if (before !== undefined) for (const key of grantFields) delete written[key];
-        else Object.assign(written, { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [] });
+        else Object.assign(written, { kestrelPoints: 0, monthlyKP: 0, achievedBadges: [], awardNames: {} });
         transaction.set(ref, written, { merge: true });
         if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...before, ...written });
       });
@@ -235,6 +251,9 @@ export class UserAchievementsRepository {
    * the document changed under it. Her points rise by the award's in the same write (this month's
    * as the awards claimed in the month of `now` make them, never by more than the award), with
    * her board copy. `record` is written, with this award alone, when the document does not exist.
+   * Her award names (`awardNames`) take the new one in the same write: the rules refuse an award
+   * whose name is there already. A record kept from before the names gets all of hers at its first
+   * grant; one the names say she holds is not granted again, even when her list lost it.
    */
   static async addBadgeOnce(uid: string, award: Award, record: UserAchievements, now: Date = new Date()): Promise<BadgeGrant> {
     const ref = UserAchievementsRepository.achievementsDoc(uid);
@@ -243,20 +262,20 @@ export class UserAchievementsRepository {
       if (!snapshot.exists()) {
         const badges = [award];
         const points = { kestrelPoints: award.kestrelPoints, monthlyKP: monthPoints(badges, now) };
-        const created = record.copyWith({ docId: uid, achievedBadges: badges, ...points }).toJson();
+        const created = { ...record.copyWith({ docId: uid, achievedBadges: badges, ...points }).toJson(), awardNames: { [award.name]: true } };
         transaction.set(ref, created);
         if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, created);
         return { badges, added: true };
       }
       const data = snapshot.data();
       const stored = readBadges(data);
-      if (stored.some((held) => held.name === award.name)) return { badges: stored, added: false };
+      if (stored.some((held) => held.name === award.name) || storedNames(data)?.[award.name] === true) return { badges: stored, added: false };
       const badges = [...stored, award];
       const kestrelPoints = wholeNumber(data.kestrelPoints) + award.kestrelPoints;
       const monthlyKP = Math.min(monthPoints(badges, now), wholeNumber(data.monthlyKP) + award.kestrelPoints, kestrelPoints);
       const points = { kestrelPoints, monthlyKP };
       // The stored awards go back as they are (the rules compare them with the stored list).
-      transaction.update(ref, { achievedBadges: [...storedBadgeMaps(data), award.toMap()], ...points });
+      transaction.update(ref, { achievedBadges: [...storedBadgeMaps(data), award.toMap()], awardNames: namesWith(data, stored, award), ...points });
       if (copy) UserAchievementsRepository.writeBoardCopy(transaction, uid, { ...data, ...points });
       return { badges, added: true };
     });

@@ -156,8 +156,21 @@ describe.skipIf(Boolean(skipped))(`the app's own writes of what others see, unde
     await setDoc(doc(bea.db, 'usersAchievements', bea.uid), old.toJson());
     const may = new Date(2026, 4, 20);
     expect(await UserAchievementsRepository.addBadgeOnce(bea.uid, AllAwards.gymRat.copyWith({ claimedAt: may }), old, may)).toMatchObject({ added: true });
-    expect(await stored(`usersAchievements/${bea.uid}`)).toMatchObject({ kestrelPoints: 300, monthlyKP: 300 });
+    expect(await stored(`usersAchievements/${bea.uid}`)).toMatchObject({ kestrelPoints: 300, monthlyKP: 300, awardNames: { 'Gym Rat': true } });
     expect(await stored(`leaderboard/${bea.uid}`)).toBeUndefined();
+  });
+
+  it("an older record's first grant stores all her award names, and an award she holds is not granted again", async () => {
+    actAs(bea);
+    const may = new Date(2026, 4, 20);
+    const held = [AllAwards.earlyRiser, AllAwards.gymRat].map((award) => ({ name: award.name, reward: award.kestrelPoints, claimedAt: may, isSeen: true }));
+    const old = UserAchievements.empty.copyWith({ docId: bea.uid, name: 'Bea Lind' });
+    // Her record as a version before the award names left it: the list alone.
+    await asOperator(`usersAchievements/${bea.uid}`, { docId: bea.uid, name: 'Bea Lind', achievedBadges: held, kestrelPoints: 400, monthlyKP: 400 });
+    expect(await UserAchievementsRepository.addBadgeOnce(bea.uid, AllAwards.nightOwl.copyWith({ claimedAt: may }), old, may)).toMatchObject({ added: true });
+    expect(await stored(`usersAchievements/${bea.uid}`)).toMatchObject({ kestrelPoints: 500, awardNames: { 'Early Riser': true, 'Gym Rat': true, 'Night Owl': true } });
+    expect(await UserAchievementsRepository.addBadgeOnce(bea.uid, AllAwards.gymRat.copyWith({ claimedAt: may }), old, may)).toMatchObject({ added: false });
+    expect((await stored(`usersAchievements/${bea.uid}`))?.kestrelPoints).toBe(500);
   });
 
   it('a member whose names would pass for the app shows as none on the boards', async () => {
