@@ -1,9 +1,43 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pauseForNextTouch, tapEnded } from './pace';
+import { pageSettled, restsInPlace } from './settle';
 
 export interface Point {
   x: number;
   y: number;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface SwipePath {
+  from: Point;
+  to: Point;
+}
+
+/**
+ * Where a swipe runs over what it swipes, worked out from that element's box as it stands at rest:
+ * fractions of the box's width and height (`[0.8, 0.5]` is four fifths across, halfway down), or
+ * points computed from the box (which may also read other boxes, at rest, with `atRest`).
+ */
+export type SwipeAcross = { from: readonly [number, number]; to: readonly [number, number] } | ((box: Box) => SwipePath | Promise<SwipePath>);
+
+/**
+ * Waits until `target` is on screen and at rest (the page or sheet around it has slid in, nothing
+ * carries it along), and returns its box then. A box read while a sheet still slides up is where the
+ * target was, not where the finger finds it.
+ */
+export async function atRest(target: Locator): Promise<Box> {
+  await expect(target).toBeVisible();
+  await pageSettled(target.page());
+  await expect.poll(() => restsInPlace(target), { message: `${target.toString()} comes to rest` }).toBe(true);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${target.toString()} left the screen as it came to rest.`);
+  return box;
 }
 
 /** The time between two moves of a quick finger, as a phone's touch screen reports them. */
@@ -50,14 +84,22 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, 
 type Marked = Element & { touchLanded?: boolean };
 
 /**
- * A swipe across `target` as a person makes it. A sheet that comes up over the page on its own (a
- * badge notice, the rating prompt after her first workout) can slide in just as her finger lands:
- * the sheet takes the swipe, she answers it and swipes again. The test's locator handlers answer
- * the sheet. Only a swipe whose touch never reached `target` is made again: what a swipe that
- * reached it did is for the test to check.
+ * A swipe across `target` as a person makes it: once it is at rest, from and to the points `across`
+ * names on its box, read just before the finger lands. A sheet that comes up over the page on its own
+ * (a badge notice, the rating prompt after her first workout) can slide in just as her finger lands:
+ * the sheet takes the swipe, she answers it and swipes again, where the target now rests. The test's
+ * locator handlers answer the sheet. Only a swipe whose touch never reached `target` is made again:
+ * what a swipe that reached it did is for the test to check.
  */
-export async function touchSwipeOn(target: Locator, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+export async function swipeOn(target: Locator, across: SwipeAcross, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+  const path = async (): Promise<SwipePath> => {
+    const box = await atRest(target);
+    if (typeof across === 'function') return across(box);
+    const at = ([fx, fy]: readonly [number, number]) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+    return { from: at(across.from), to: at(across.to) };
+  };
   for (let attempt = 1; ; attempt++) {
+    const { from, to } = await path();
     // A locator assertion gives the test's handlers their turn at a sheet lying over the page.
     await expect(target).toBeVisible();
     await target.evaluate((node: Marked) => {
@@ -68,6 +110,14 @@ export async function touchSwipeOn(target: Locator, from: Point, to: Point, step
     if (await target.evaluate((node: Marked) => node.touchLanded === true)) return;
     if (attempt === 3) throw new Error(`Three swipes in a row never reached ${target.toString()}: something else lies over it.`);
   }
+}
+
+/**
+ * A swipe between two fixed points of the screen (from a page's edge, say) that must land on
+ * `target`: it waits until `target` is at rest first, as `swipeOn` does.
+ */
+export async function touchSwipeOn(target: Locator, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+  await swipeOn(target, () => ({ from, to }), steps, options);
 }
 
 /** How long a quick finger rests on the glass in a tap. */
