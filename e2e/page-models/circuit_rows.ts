@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeOn } from '../support/touch';
 import { WorkoutOverviewPage } from './workout_overview_page';
 
 /** The exercise rows of a day's overview and their slide actions. */
@@ -31,24 +32,16 @@ export class CircuitRows {
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
     const card = this.card(exerciseName);
     await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (box === null) throw new Error(`The row of "${exerciseName}" is not on screen.`);
-    const y = box.y + box.height / 2;
-    const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];
-    const session = await this.page.context().newCDPSession(this.page);
-    try {
-      const touch = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
-      const steps = 10;
-      for (let step = 1; step <= steps; step++) {
-        await this.page.waitForTimeout(16);
-        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps) });
-      }
-      await this.page.waitForTimeout(120);
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await session.detach();
-    }
+    await swipeOn(
+      card,
+      (box) => {
+        const y = box.y + box.height / 2;
+        const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];
+        return { from: { x: from, y }, to: { x: to, y } };
+      },
+      10,
+      { holdMs: 120 },
+    );
   }
 
   async expectOpen(exerciseName: string, open: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 
 export class ExerciseLibraryPage {
   readonly root: Locator;
@@ -43,11 +43,8 @@ export class ExerciseLibraryPage {
 
   /** Flicks the list upwards with a finger until its end is in view. */
   async swipeToEnd(): Promise<void> {
-    const box = await this.results.boundingBox();
-    if (box === null) throw new Error('The results are not on screen.');
-    const x = box.x + box.width / 2;
     for (let i = 0; i < 6; i += 1) {
-      await touchSwipe(this.page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, 8);
+      await swipeOn(this.results, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 20 }, to: { x: box.x + box.width / 2, y: box.y + 20 } }), 8);
       const atEnd = await this.results.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
       if (atEnd) return;
     }

@@ -51,7 +51,7 @@ const moveMs = 16;
  * Each event carries the time the finger made it, 16 ms after the one before, so that a busy machine,
  * slow to pass the events on, does not turn a flick into a slow drag.
  */
-export async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
+async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, options: { holdMs?: number } = {}): Promise<void> {
   // Its first touch is stamped before now: even so, it comes a person's pause after her last tap.
   await pauseForNextTouch((steps + 2) * moveMs);
   const session = await page.context().newCDPSession(page);
