@@ -199,7 +199,7 @@ test.describe('a health card tapped twice', () => {
     await landOnDashboard(page, 'Tova');
     const card = page.getByTestId('dashboard').getByRole('button', { name: /steps/i });
     await card.scrollIntoViewIfNeeded();
-    const box = (await card.boundingBox())!;
+    const box = await atRest(card);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
     await page.touchscreen.tap(at.x, at.y);

@@ -32,6 +32,7 @@ export type SwipeAcross = { from: readonly [number, number]; to: readonly [numbe
  * target was, not where the finger finds it.
  */
 export async function atRest(target: Locator): Promise<Box> {
+  // A locator assertion also gives the test's handlers their turn at a sheet lying over the page.
   await expect(target).toBeVisible();
   await pageSettled(target.page());
   await expect.poll(() => restsInPlace(target), { message: `${target.toString()} comes to rest` }).toBe(true);
@@ -100,8 +101,6 @@ export async function swipeOn(target: Locator, across: SwipeAcross, steps = 5, o
   };
   for (let attempt = 1; ; attempt++) {
     const { from, to } = await path();
-    // A locator assertion gives the test's handlers their turn at a sheet lying over the page.
-    await expect(target).toBeVisible();
     await target.evaluate((node: Marked) => {
       node.touchLanded = false;
       node.addEventListener('touchstart', () => (node.touchLanded = true), { capture: true, once: true, passive: true });
