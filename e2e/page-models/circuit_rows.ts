@@ -32,8 +32,9 @@ export class CircuitRows {
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
     const card = this.card(exerciseName);
     await card.scrollIntoViewIfNeeded();
+    // Along the row, which stays put: an open card stands slid off its left edge.
     await swipeOn(
-      card,
+      this.overview.row(exerciseName),
       (box) => {
         const y = box.y + box.height / 2;
         const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];

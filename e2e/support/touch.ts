@@ -82,7 +82,7 @@ async function touchSwipe(page: Page, from: Point, to: Point, steps = 5, options
   }
 }
 
-type Marked = Element & { touchLanded?: boolean };
+type Marked = Window & { touchLanded?: boolean };
 
 /**
  * A swipe across `target` as a person makes it: once it is at rest, from and to the points `across`
@@ -101,12 +101,13 @@ export async function swipeOn(target: Locator, across: SwipeAcross, steps = 5, o
   };
   for (let attempt = 1; ; attempt++) {
     const { from, to } = await path();
-    await target.evaluate((node: Marked) => {
-      node.touchLanded = false;
-      node.addEventListener('touchstart', () => (node.touchLanded = true), { capture: true, once: true, passive: true });
+    // Kept on the window: a swipe that lands may close what it swipes (a sheet pulled down).
+    await target.evaluate((node) => {
+      (window as Marked).touchLanded = false;
+      node.addEventListener('touchstart', () => ((window as Marked).touchLanded = true), { capture: true, once: true, passive: true });
     });
     await touchSwipe(target.page(), from, to, steps, options);
-    if (await target.evaluate((node: Marked) => node.touchLanded === true)) return;
+    if (await target.page().evaluate(() => (window as Marked).touchLanded === true)) return;
     if (attempt === 3) throw new Error(`Three swipes in a row never reached ${target.toString()}: something else lies over it.`);
   }
 }
