@@ -30,11 +30,16 @@ export class CircuitRows {
    * before it lifts: a flick would leave the browser flinging, and its next tap only stops the fling.
    */
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
-    const card = this.card(exerciseName);
-    await card.scrollIntoViewIfNeeded();
+    const row = this.overview.row(exerciseName);
+    await this.card(exerciseName).scrollIntoViewIfNeeded();
+    // A row in view may still lie under the page's top bar: she brings it out to the middle first.
+    await row.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
+    });
     // Along the row, which stays put: an open card stands slid off its left edge.
     await swipeOn(
-      this.overview.row(exerciseName),
+      row,
       (box) => {
         const y = box.y + box.height / 2;
         const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];

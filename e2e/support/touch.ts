@@ -108,7 +108,13 @@ export async function swipeOn(target: Locator, across: SwipeAcross, steps = 5, o
     });
     await touchSwipe(target.page(), from, to, steps, options);
     if (await target.page().evaluate(() => (window as Marked).touchLanded === true)) return;
-    if (attempt === 3) throw new Error(`Three swipes in a row never reached ${target.toString()}: something else lies over it.`);
+    if (attempt === 3) {
+      const over = await target.page().evaluate(({ x, y }) => {
+        const found = document.elementFromPoint(x, y);
+        return found === null ? 'nothing' : found.outerHTML.slice(0, 200);
+      }, from);
+      throw new Error(`Three swipes in a row never reached ${target.toString()} at ${Math.round(from.x)},${Math.round(from.y)}: ${over} lies there.`);
+    }
   }
 }
 
