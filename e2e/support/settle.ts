@@ -8,11 +8,20 @@ export async function animationsSettled(inside: Locator): Promise<void> {
   });
 }
 
-/** Waits until nothing on the page is still moving (endless animations aside): a page or sheet sliding in has arrived. */
+/**
+ * Waits until nothing on the page she can reach is still moving (endless animations aside, and a
+ * page covered by another, inert, whose fade-in may still play out): a page or sheet sliding in has
+ * arrived.
+ */
 export async function pageSettled(page: Page): Promise<void> {
   const moving = () =>
     page.evaluate(
-      () => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length,
+      () =>
+        document.getAnimations().filter((animation) => {
+          if (animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity) return false;
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return !target?.closest('[inert]');
+        }).length,
     );
   await expect.poll(moving).toBe(0);
 }
