@@ -1,10 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Waits for the sheet or dialog around `inside` to finish sliding in or resizing, so a touch lands where it was aimed. */
+/**
+ * Waits for the sheet or dialog around `inside` to finish sliding in or resizing, so a touch lands
+ * where it was aimed. Endless animations (a hint's pulsing chevrons) never finish and are left be.
+ */
 export async function animationsSettled(inside: Locator): Promise<void> {
   await inside.evaluate(async (node) => {
     const surface = node.closest('[role="dialog"]') ?? node;
-    await Promise.all([...surface.getAnimations({ subtree: true })].map((animation) => animation.finished.catch(() => undefined)));
+    const ending = surface.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pauseForNextTouch, tapEnded } from './pace';
-import { pageSettled, restsInPlace } from './settle';
+import { animationsSettled, restsInPlace } from './settle';
 
 export interface Point {
   x: number;
@@ -27,14 +27,15 @@ export interface SwipePath {
 export type SwipeAcross = { from: readonly [number, number]; to: readonly [number, number] } | ((box: Box) => SwipePath | Promise<SwipePath>);
 
 /**
- * Waits until `target` is on screen and at rest (the page or sheet around it has slid in, nothing
- * carries it along), and returns its box then. A box read while a sheet still slides up is where the
- * target was, not where the finger finds it.
+ * Waits until `target` is on screen and at rest (the sheet around it has played its animations, and
+ * nothing carries it along: a page sliding in, a list gliding), and returns its box then. A box read
+ * while a sheet still slides up is where the target was, not where the finger finds it. What moves
+ * elsewhere on the page (a progress bar that fills as the clock runs) does not hold her finger back.
  */
 export async function atRest(target: Locator): Promise<Box> {
   // A locator assertion also gives the test's handlers their turn at a sheet lying over the page.
   await expect(target).toBeVisible();
-  await pageSettled(target.page());
+  await animationsSettled(target);
   await expect.poll(() => restsInPlace(target), { message: `${target.toString()} comes to rest` }).toBe(true);
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${target.toString()} left the screen as it came to rest.`);
