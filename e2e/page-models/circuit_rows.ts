@@ -1,6 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { swipeOn } from '../support/touch';
+import { atRest, swipeOn } from '../support/touch';
 import { WorkoutOverviewPage } from './workout_overview_page';
+
+/**
+ * Brings an exercise row where she can swipe it. The page may still be gliding (the swipe tutorial
+ * hands it back to the top as it closes): she finds the row once it stops, and brings it out to the
+ * middle when it lies off screen or under the page's top bar.
+ */
+export async function bringRowOut(row: Locator): Promise<void> {
+  await atRest(row);
+  await row.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
+  });
+}
 
 /** The exercise rows of a day's overview and their slide actions. */
 export class CircuitRows {
@@ -31,12 +44,7 @@ export class CircuitRows {
    */
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
     const row = this.overview.row(exerciseName);
-    await this.card(exerciseName).scrollIntoViewIfNeeded();
-    // A row in view may still lie under the page's top bar: she brings it out to the middle first.
-    await row.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
-    });
+    await bringRowOut(row);
     // Along the row, which stays put: an open card stands slid off its left edge.
     await swipeOn(
       row,

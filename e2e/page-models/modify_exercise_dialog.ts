@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipeOn, type SwipeAcross } from '../support/touch';
+import { bringRowOut } from './circuit_rows';
 
 /**
  * A one-finger drag across `target` that comes to rest before it lifts: no fling follows it, so
@@ -37,7 +38,7 @@ export class ModifyExerciseDialog {
 
   /** Slides the row to the left by touch to reveal its action, and taps "Modify". */
   static async openFromRow(page: Page, row: Locator): Promise<ModifyExerciseDialog> {
-    await row.scrollIntoViewIfNeeded();
+    await bringRowOut(row);
     await touchDragAndHold(row, (box) => ({ from: { x: box.x + box.width - 16, y: box.y + box.height / 2 }, to: { x: box.x + 40, y: box.y + box.height / 2 } }));
     // The action takes taps once the row has settled open.
     await expect(row.getByTestId('circuit-card')).toHaveAttribute('data-open', 'true');
