@@ -2,14 +2,21 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Waits for the sheet or dialog around `inside` to finish sliding in or resizing, so a touch lands
- * where it was aimed. Endless animations (a hint's pulsing chevrons) never finish and are left be.
+ * where it was aimed. Endless animations (a hint's pulsing chevrons), paused ones, and those in a
+ * part the browser does not draw (a page kept hidden) never finish and move nothing she sees: they
+ * are left be. Polled rather than awaited, as an animation's end is not always announced.
  */
 export async function animationsSettled(inside: Locator): Promise<void> {
-  await inside.evaluate(async (node) => {
-    const surface = node.closest('[role="dialog"]') ?? node;
-    const ending = surface.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-  });
+  const moving = () =>
+    inside.evaluate((node) => {
+      const surface = node.closest('[role="dialog"]') ?? node;
+      return surface.getAnimations({ subtree: true }).filter((animation) => {
+        if (animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity) return false;
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return target?.checkVisibility({ contentVisibilityAuto: true }) ?? true;
+      }).length;
+    });
+  await expect.poll(moving, { message: `what moves around ${inside.toString()}` }).toBe(0);
 }
 
 /**
