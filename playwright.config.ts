@@ -3,12 +3,15 @@ import { findChromium } from './scripts/find_chromium';
 
 // E2E_PORT lets two runs on one machine use different ports.
 const port = Number(process.env.E2E_PORT ?? 4390);
+// E2E_ANIMATION_RATE below 1 plays the app's animations slower (e2e/support/test.ts): each test
+// takes that much longer for its sheets and pages to arrive.
+const animationRate = Math.min(1, Number(process.env.E2E_ANIMATION_RATE) || 1);
 
 export default defineConfig({
   testDir: 'e2e',
   // the firebase build's road has its own config (playwright.firebase.config.ts) and emulators
   testIgnore: ['firebase/**'],
-  timeout: 60_000,
+  timeout: 60_000 / animationRate,
   // A sheet answered by a test's locator handler (the missing Health Connect, a badge notice) may take
   // up to 5 s of a wait on a busy machine; each wait allows for that on top of its own condition.
   expect: { timeout: 15_000 },
@@ -37,6 +40,6 @@ export default defineConfig({
     command: `node scripts/serve.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 60_000 / animationRate,
   },
 });

@@ -8,7 +8,7 @@ import { answerBadgeNotices } from './support/dashboard_journeys';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, writeFinishedUserDocument } from './support/seed_user';
-import { touchTaps } from './support/touch';
+import { atRest, touchTaps } from './support/touch';
 
 // The service worker fetches chunks on its own; only the page's requests are routed here.
 test.use({ serviceWorkers: 'block' });
@@ -86,8 +86,7 @@ test.describe('adding food', () => {
 
     // Its card answers a tap made right as the details sheet over it goes back down.
     const card = add.row(recent, 'Milk, whole, Cow').first();
-    await card.tap({ trial: true });
-    const box = (await card.boundingBox())!;
+    const box = await atRest(card);
     await add.openFood(recent, 'Milk, whole, Cow');
     await page.goBack();
     await touchTaps(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);

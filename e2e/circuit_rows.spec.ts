@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { CircuitRows } from './page-models/circuit_rows';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument, storedCollection, writeStoredDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { touchSwipeOn } from './support/touch';
 
 // Glow Up, week 1 day 1: its first circuit opens with a two-exercise superset.
 const programName = 'Glow Up';
@@ -63,7 +63,7 @@ test.describe('the exercise rows of a day', () => {
     await rows.expectOpen(second, true);
     await rows.expectOpen(first, false);
 
-    await touchSwipe(page, { x: 200, y: 650 }, { x: 200, y: 450 });
+    await touchSwipeOn(overview.scrollArea, { x: 200, y: 650 }, { x: 200, y: 450 });
     await rows.expectOpen(second, false);
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { joinCommunity, rae, storeMember, storedPost, storedSpace, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 
@@ -57,9 +57,14 @@ test.describe('post cards and a space', () => {
     await expect(badge).toHaveText('1/3');
     const carousel = sunrise.getByRole('button', { name: 'Open post' });
     await carousel.scrollIntoViewIfNeeded();
-    const pictures = (await carousel.boundingBox())!;
-    const y = pictures.y + pictures.height / 2;
-    await touchSwipe(page, { x: pictures.x + pictures.width - 30, y }, { x: pictures.x + 30, y }, 8);
+    await swipeOn(
+      carousel,
+      (pictures) => ({
+        from: { x: pictures.x + pictures.width - 30, y: pictures.y + pictures.height / 2 },
+        to: { x: pictures.x + 30, y: pictures.y + pictures.height / 2 },
+      }),
+      8,
+    );
     await expect(badge).toHaveText('2/3');
 
     // Initials stand in for a missing picture.
@@ -72,9 +77,7 @@ test.describe('post cards and a space', () => {
     await expect(spacePage.getByText('All about morning movers')).toBeVisible();
     await expect(card(page, 'Walk 10')).toBeVisible();
     await expect(spacePage.getByTestId('space-bar-title')).toHaveCount(0);
-    const box = (await spacePage.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchSwipe(page, { x, y: box.y + box.height - 80 }, { x, y: box.y + 120 }, 8);
+    await swipeOn(spacePage, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 80 }, to: { x: box.x + box.width / 2, y: box.y + 120 } }), 8);
     await expect.poll(() => spacePage.evaluate((el) => el.scrollTop)).toBeGreaterThan(125);
     await expect(spacePage.getByTestId('space-bar-title')).toHaveText('🌅 Morning Movers');
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { signedInUid, writeStoredDocument } from './support/seed_user';
 import { setBrowserTime } from './support/clock';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { communityUser, joinCommunity, rae, storeMember, storedPost, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 
@@ -49,16 +49,14 @@ test.describe('the community feed', () => {
     const search = page.getByRole('searchbox', { name: 'Search Community' });
     // While slid away it is out of the accessibility tree, so it is found by its hint then.
     const field = page.getByPlaceholder('Search Community');
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 80 }, 8);
+    await swipeOn(list, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 60 }, to: { x: box.x + box.width / 2, y: box.y + 80 } }), 8);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(70);
     await expect(field).toHaveAttribute('tabindex', '-1');
     await expect(search).toHaveCount(0);
 
     // At the end, the next page arrives.
     for (let i = 0; i < 30 && (await list.getByText('Post 1', { exact: true }).count()) === 0; i++) {
-      await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, 6);
+      await swipeOn(list, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 60 }, to: { x: box.x + box.width / 2, y: box.y + 60 } }), 6);
     }
     await expect(list.getByText('Post 1', { exact: true })).toBeAttached();
 

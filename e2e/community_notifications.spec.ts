@@ -5,7 +5,7 @@ import { setBrowserTimeOfDay, now, today } from './support/clock';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { signOutFromHome } from './support/home_journeys';
 import { signInWithKnownGoogleAccount } from './support/journeys';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { joinCommunity, storedPost } from './support/community_journeys';
 import { leavePush } from './support/push_inbox';
 
@@ -69,10 +69,9 @@ test('a community push opens her notifications: days, a deleted post, the scroll
   // Scrolled down, the bar takes the title; back at the top it lets it go.
   const barTitle = page.getByTestId('notifications-bar-title');
   await expect(barTitle).toHaveCSS('opacity', '0');
-  const box = (await list.boundingBox())!;
-  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, { x: box.x + box.width / 2, y: box.y + box.height * 0.3 });
+  await swipeOn(list, { from: [0.5, 0.7], to: [0.5, 0.3] });
   await expect(barTitle).toHaveCSS('opacity', '1');
-  await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.2 }, { x: box.x + box.width / 2, y: box.y + box.height * 0.9 });
+  await swipeOn(list, { from: [0.5, 0.2], to: [0.5, 0.9] });
   await expect(barTitle).toHaveCSS('opacity', '0');
 
   // Its post is gone: she is told, the page stays, and the notification counts as read.

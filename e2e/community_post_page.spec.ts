@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { signOutFromHome } from './support/home_journeys';
 import { writeStoredDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { beforeBrowserNow, joinCommunity, rae, storeMember, storedPost, type Joiner, type PostAuthor } from './support/community_journeys';
 import { HomePage } from './page-models/home_page';
 import { CommunityPostPage } from './page-models/community_post_page';
@@ -70,8 +70,7 @@ test.describe('the post page', () => {
 
     // The page scrolls by touch, and the title moves into the bar.
     const scroller = page.getByTestId('post-page-scroll');
-    const box = (await scroller.boundingBox())!;
-    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 120 }, { x: box.x + box.width / 2, y: box.y + 40 }, 8);
+    await swipeOn(scroller, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 120 }, to: { x: box.x + box.width / 2, y: box.y + 40 } }), 8);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(35);
     await expect(page.locator('header').getByText('Kettlebell swings')).toHaveCSS('opacity', '1');
 

@@ -5,7 +5,7 @@ import { ScheduleAlert, ScheduleSheet } from './page-models/schedule_sheets';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
 import { seededDayName } from './support/detail_journeys';
 import { answerBadgeNotices, landOnDashboard, simulateHealth, storeScheduledWorkout } from './support/dashboard_journeys';
-import { touchSwipe, touchSwipeOn } from './support/touch';
+import { atRest, swipeOn, type Box } from './support/touch';
 import { pageSettled } from './support/settle';
 import { skipTutorialSheet } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
@@ -74,9 +74,17 @@ test.describe('the dashboard', () => {
     // A swipe brings the second card in. Her first completed workout makes the rating prompt due,
     // and it comes up over home when the badge notice closes, before or after the reload: a swipe
     // it takes is made again once it is answered.
-    const box = (await cards.nth(0).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchSwipeOn(page.getByTestId('schedule-pages'), { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8, { holdMs: 100 });
+    let box!: Box;
+    await swipeOn(
+      page.getByTestId('schedule-pages'),
+      async () => {
+        box = await atRest(cards.nth(0));
+        const y = box.y + box.height / 2;
+        return { from: { x: box.x + box.width - 20, y }, to: { x: box.x + 20, y } };
+      },
+      8,
+      { holdMs: 100 },
+    );
     await expect.poll(async () => (await cards.nth(1).boundingBox())!.x).toBeLessThan(box.x + box.width / 4);
 
     // Another day of the week is empty; today again brings both back.
@@ -154,11 +162,18 @@ test.describe('the dashboard', () => {
       await expect(async () => {
         if (await lastWeek.isVisible()) return;
         await todayBox.evaluate((box) => box.scrollIntoView({ block: 'center' }), undefined, { timeout: 5_000 });
-        const { y, height } = (await todayBox.boundingBox())!;
-        const start = { x: 60, y: y + height / 2 };
-        // Nothing lies over the strip where the finger comes down.
-        expect(await strip.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), start)).toBe(true);
-        await touchSwipe(page, start, { x: 340, y: start.y }, 8, { holdMs: 100 });
+        await swipeOn(
+          strip,
+          async () => {
+            const { y, height } = await atRest(todayBox);
+            const start = { x: 60, y: y + height / 2 };
+            // Nothing lies over the strip where the finger comes down.
+            expect(await strip.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), start)).toBe(true);
+            return { from: start, to: { x: 340, y: start.y } };
+          },
+          8,
+          { holdMs: 100 },
+        );
         await expect(lastWeek).toBeVisible({ timeout: 3_000 });
       }).toPass({ timeout: 30_000 });
     }
@@ -184,7 +199,7 @@ test.describe('a health card tapped twice', () => {
     await landOnDashboard(page, 'Tova');
     const card = page.getByTestId('dashboard').getByRole('button', { name: /steps/i });
     await card.scrollIntoViewIfNeeded();
-    const box = (await card.boundingBox())!;
+    const box = await atRest(card);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
     await page.touchscreen.tap(at.x, at.y);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { landOnFeedWithPost } from './support/community_journeys';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 
 const codePoints = (text: string) => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
@@ -38,12 +38,8 @@ test.describe('the emoji picker', () => {
 
     // A swipe to the left moves on towards travel.
     const strip = sheet.getByRole('group', { name: 'ACTIVITY' });
-    const box = (await strip.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await expect(async () => {
-      await touchSwipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8);
-      await expect(sheet.getByRole('heading')).toHaveText('TRAVEL & PLACES', { timeout: 1000 });
-    }).toPass();
+    await swipeOn(strip, (box) => ({ from: { x: box.x + box.width - 20, y: box.y + box.height / 2 }, to: { x: box.x + 20, y: box.y + box.height / 2 } }), 8);
+    await expect(sheet.getByRole('heading')).toHaveText('TRAVEL & PLACES');
 
     // A tap while the strip still glides may only stop it, as on a phone: she taps again.
     await expect(async () => {

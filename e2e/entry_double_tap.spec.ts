@@ -2,12 +2,12 @@ import { expect, test } from './support/test';
 import { GoogleAccountChooser } from './page-models/google_account_chooser';
 import { collectConsole, openLoginPage } from './support/journeys';
 import { animationsSettled, pageSettled } from './support/settle';
+import { atRest } from './support/touch';
 
 test('a quick double tap on "Continue with Google" leaves the chooser open', async ({ page }) => {
   const login = await openLoginPage(page);
   // The page may still be sliding in: take the button's place once it has come to rest.
-  await login.continueWithGoogle.tap({ trial: true });
-  const box = (await login.continueWithGoogle.boundingBox())!;
+  const box = await atRest(login.continueWithGoogle);
   const chooser = new GoogleAccountChooser(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(60);
@@ -34,8 +34,7 @@ test('a double tap on the chooser\'s "Next" signs in once', async ({ page }) => 
   await chooser.sheet.getByLabel('E-mail').fill('iris@example.com');
   const next = chooser.sheet.getByRole('button', { name: 'Next' });
   // The sheet may still be rising: take the button's place once it has come to rest.
-  await next.tap({ trial: true });
-  const box = (await next.boundingBox())!;
+  const box = await atRest(next);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(60);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { LandingPage } from './page-models/landing_page';
 import { PolicyPage } from './page-models/policy_page';
 import { SplashPage } from './page-models/splash_page';
+import { atRest } from './support/touch';
 
 test('a fresh browser sees the splash, then the landing page whose slides change', async ({ page }) => {
   const splash = new SplashPage(page);
@@ -63,7 +64,7 @@ test('the policy links are full touch targets, and a tap at their edge opens the
   // The sentence keeps its two 18 px lines.
   expect(before?.height).toBeLessThanOrEqual(36);
 
-  const box = (await landing.privacyPolicy.boundingBox())!;
+  const box = await atRest(landing.privacyPolicy);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + 3);
   await new PolicyPage(page).expectHeading(['Privacy', 'Policy']);
 });

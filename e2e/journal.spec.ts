@@ -3,6 +3,7 @@ import { JournalPage } from './page-models/journal_page';
 import { landOnDashboard, storedTime } from './support/dashboard_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
 import { animationsSettled } from './support/settle';
+import { atRest } from './support/touch';
 import { setBrowserTimeOfDay, today } from './support/clock';
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -25,8 +26,7 @@ async function storedEntries(page: Page, path: string): Promise<StoredEntry[]> {
 
 /** A tap whose finger lands twice on the same spot, as a quick double tap does. */
 async function doubleTap(page: Page, target: ReturnType<JournalPage['sheetButton']>): Promise<void> {
-  await target.tap({ trial: true });
-  const box = (await target.boundingBox())!;
+  const box = await atRest(target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -3,7 +3,7 @@ import { exposeAppNavigator } from './support/app_navigator';
 import { readStoredDocument, signedInUid } from './support/seed_user';
 import { pageSettled } from './support/settle';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { leavePush, shownNotifications, switchAwayFromApp, tapNotification } from './support/push_inbox';
 
 async function openBootcamp(page: Page): Promise<void> {
@@ -82,14 +82,16 @@ test.describe('the bootcamp challenge', () => {
     await expect(overview.getByRole('heading', { name: 'Program Overview' })).toBeVisible({ timeout: 10_000 });
     await pageSettled(page);
 
-    const box = (await overview.getByTestId('bootcamp-overview-scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const top = box.y + 200;
-    await touchSwipe(page, { x, y: top }, { x, y: top + 30 });
+    const scroll = overview.getByTestId('bootcamp-overview-scroll');
+    const down = (by: number) => (box: { x: number; y: number; width: number }) => ({
+      from: { x: box.x + box.width / 2, y: box.y + 200 },
+      to: { x: box.x + box.width / 2, y: box.y + 200 + by },
+    });
+    await swipeOn(scroll, down(30));
     // The navigator's own record of the top page: a close would have changed it at once.
     const currentRoute = () => page.evaluate(() => (window as unknown as { appNavigator: { currentRoute: string } }).appNavigator.currentRoute);
     expect(await currentRoute()).toBe('/nuptialBootcampOverviewPage');
-    await touchSwipe(page, { x, y: top }, { x, y: top + 160 }, 8);
+    await swipeOn(scroll, down(160), 8);
     await expect(overview).toHaveCount(0);
     expect(await currentRoute()).toBe('/nuptialBootcampPage');
     await expect(landing).toBeVisible();

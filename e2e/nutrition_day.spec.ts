@@ -6,7 +6,7 @@ import { signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, storedCollection, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { now as browserNow, setBrowserTimeOfDay, today } from './support/clock';
 import { expectSnackbar } from './page-models/snackbar';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { contrastRatio } from './accessibility_audit';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -233,9 +233,11 @@ test.describe('the food tab day plan', () => {
     await day.expectMealCount(5);
     const strip = day.dayBox(today());
     await expect(strip).toBeInViewport();
-    const box = (await day.root.getByTestId('nutrition-meals-scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 120 }, 8);
+    await swipeOn(
+      day.root.getByTestId('nutrition-meals-scroll'),
+      (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 60 }, to: { x: box.x + box.width / 2, y: box.y + 120 } }),
+      8,
+    );
     await expect(strip).not.toBeInViewport();
     const home = new HomePage(page);
     await home.tab('Home').tap();
@@ -276,14 +278,14 @@ test.describe('the food tab day plan', () => {
     const sheetStrip = day.timeSheet.getByTestId('date-picking-bar');
     await expect(box(sheetStrip, today())).toBeVisible();
     expect(await inView(sheetStrip, box(sheetStrip, today()))).toBe(true);
-    // A swipe to the left brings next week, a week on from today.
+    // A swipe to the left, once the sheet is up, brings next week, a week on from today.
     const next = today(7);
-    const area = (await sheetStrip.boundingBox())!;
-    const y = area.y + area.height / 2;
-    await expect(async () => {
-      if (!(await box(sheetStrip, next).isVisible())) await touchSwipe(page, { x: area.x + area.width - 30, y }, { x: area.x + 30, y }, 8);
-      await expect(box(sheetStrip, next)).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    await swipeOn(
+      sheetStrip,
+      (area) => ({ from: { x: area.x + area.width - 30, y: area.y + area.height / 2 }, to: { x: area.x + 30, y: area.y + area.height / 2 } }),
+      8,
+    );
+    await expect(box(sheetStrip, next)).toBeVisible();
     await expect.poll(() => inView(sheetStrip, box(sheetStrip, next))).toBe(true);
     await expect(box(sheetStrip, today())).toHaveCount(0);
   });

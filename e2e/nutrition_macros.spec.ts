@@ -6,7 +6,7 @@ import { signUpWithGoogle } from './support/journeys';
 import { patchStoredDocument, readStoredDocument, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { setBrowserTimeOfDay, today } from './support/clock';
 import { animationsSettled } from './support/settle';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -96,8 +96,7 @@ test.describe('the macro sheet', () => {
 
     // Pulled down past its top, the sheet closes without saving.
     const content = sheet.getByTestId('edit-macros-content');
-    const box = (await content.boundingBox())!;
-    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 160 });
+    await swipeOn(content, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + 40 }, to: { x: box.x + box.width / 2, y: box.y + 160 } }));
     await expect(sheet).toBeHidden();
     const after = (await readStoredDocument(page, `users/${uid}`)) as { goalNutrients: Goals };
     expect(after.goalNutrients.proteins).toBe(120);
@@ -142,8 +141,10 @@ test.describe('the month calendar', () => {
     await day.calendarButton.tap();
     await expect(calendar).toBeVisible();
     await animationsSettled(calendar);
-    const box = (await calendar.boundingBox())!;
-    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { x: box.x + box.width / 2, y: box.y + box.height - 200 });
+    await swipeOn(calendar, (box) => ({
+      from: { x: box.x + box.width / 2, y: box.y + box.height - 40 },
+      to: { x: box.x + box.width / 2, y: box.y + box.height - 200 },
+    }));
     await expect(calendar).toBeHidden();
   });
 });

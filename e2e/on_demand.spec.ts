@@ -3,7 +3,7 @@ import { seedOnDemandWorkouts } from '../seed/catalogue/on_demand';
 import { FilterSheet } from './page-models/on_demand_area';
 import { landOnWorkoutsTab, openWorkoutsTab } from './support/ondemand_journeys';
 import { readStoredDocument, signedInUid } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { atRest, swipeOn } from './support/touch';
 
 // What a user sees of the seeded catalogue: live workouts that are not new arrivals.
 const listed = seedOnDemandWorkouts.filter((workout) => !workout.newArrival && (workout.isLive ?? true));
@@ -52,10 +52,10 @@ test.describe('the on-demand catalogue of the workouts tab', () => {
 
     // The last of the row is off screen until the row is swiped sideways.
     await row.scrollIntoViewIfNeeded();
-    const box = (await row.getByTestId('extra-workout-tile').first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchSwipe(page, { x: 360, y }, { x: 40, y }, 8);
-    await touchSwipe(page, { x: 360, y }, { x: 40, y }, 8);
+    // From near the screen's right edge to near its left, across the row's first tile.
+    const sideways = (tile: { y: number; height: number }) => ({ from: { x: 360, y: tile.y + tile.height / 2 }, to: { x: 40, y: tile.y + tile.height / 2 } });
+    await swipeOn(row, async () => sideways(await atRest(row.getByTestId('extra-workout-tile').first())), 8);
+    await swipeOn(row, async () => sideways(await atRest(row.getByTestId('extra-workout-tile').first())), 8);
     await expect.poll(() => row.getByTestId('extra-workout-tile').first().evaluate((tile) => tile.parentElement!.scrollLeft)).toBeGreaterThan(0);
     const heart = area.addToFavourites(target);
     await expect(heart).toBeInViewport();

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { OnboardingPage } from './page-models/onboarding_page';
 import { SignupPage } from './page-models/signup_page';
 import { openLoginPage } from './support/journeys';
-import { touchTaps } from './support/touch';
+import { atRest, touchTaps } from './support/touch';
 
 test('right after a reload on the birthday, two taps on Back a second apart lead through the e-mail page to her names, however late a busy phone handles the first; a double tap is one press', async ({ page }) => {
   test.setTimeout(90_000);
@@ -37,7 +37,7 @@ test('right after a reload on the birthday, two taps on Back a second apart lead
       { capture: true, once: true, passive: true },
     ),
   );
-  const box = (await q.back.boundingBox())!;
+  const box = await atRest(q.back);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchTaps(page, [at, at], 1_000);
   await q.expectQuestion("What's Your Name?", 0);

@@ -6,7 +6,7 @@ import { readStoredDocument, signedInUid } from './support/seed_user';
 import { HomePage } from './page-models/home_page';
 import { PlannerLogScreen } from './page-models/planner_log_page';
 import { PlannerScreen } from './page-models/planner_page';
-import { touchSwipe } from './support/touch';
+import { atRest, swipeOn } from './support/touch';
 
 /** Wednesday 11 March 2026, 10:00: the week strip shows Monday 9 to Sunday 15. */
 const start = new Date(2026, 2, 11, 10, 0);
@@ -203,11 +203,15 @@ test.describe('the manual workout log', () => {
     expect(await restsOnADay()).toBe(true);
 
     // At the list's end the lowest tile's time and menu sit above the "+".
-    const [box, bar] = await Promise.all([planner.list.boundingBox(), page.getByRole('tablist').boundingBox()]);
-    if (box === null || bar === null) throw new Error('The day list is not on screen.');
-    // The finger lands on the list, above the tab bar that lies over its lower edge.
-    const from = Math.min(box.y + box.height, bar.y) - 40;
-    await touchSwipe(page, { x: box.x + 40, y: from }, { x: box.x + 40, y: box.y + 40 }, 8);
+    await swipeOn(
+      planner.list,
+      async (box) => {
+        // The finger lands on the list, above the tab bar that lies over its lower edge.
+        const bar = await atRest(page.getByRole('tablist'));
+        return { from: { x: box.x + 40, y: Math.min(box.y + box.height, bar.y) - 40 }, to: { x: box.x + 40, y: box.y + 40 } };
+      },
+      8,
+    );
     const clear = async () => {
       const [menu, plus] = await Promise.all([tile.getByRole('button', { name: 'Delete Hill Sprints' }).boundingBox(), planner.logWorkout.boundingBox()]);
       return menu !== null && plus !== null && menu.y + menu.height <= plus.y;

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { PlayerPage } from './page-models/player_page';
 import { closeSwipeTutorial, openProgramDay } from './support/day_overview_journeys';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { now } from './support/clock';
 
 // Glow Up, week 1 day 1: its first circuit is a superset of two rep-based exercises, so the fourth
@@ -40,8 +40,7 @@ class LoggingSheets {
 
   /** A swipe up on the panel opens the sheet. */
   async swipeOpen(): Promise<void> {
-    const box = (await this.panel.boundingBox())!;
-    await touchSwipe(this.page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y - 150 });
+    await swipeOn(this.panel, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + 30 }, to: { x: box.x + box.width / 2, y: box.y - 150 } }));
     await expect(this.sheet).toBeVisible();
     await sheetSettled(this.sheet);
   }
@@ -53,8 +52,7 @@ class LoggingSheets {
 
   /** A swipe to the left on the pager turns to the history page. */
   async toHistory(): Promise<Locator> {
-    const box = (await this.sheet.getByTestId('logging-pager').boundingBox())!;
-    await touchSwipe(this.page, { x: box.x + box.width - 30, y: box.y + 80 }, { x: box.x + 30, y: box.y + 80 }, 8);
+    await swipeOn(this.sheet.getByTestId('logging-pager'), (box) => ({ from: { x: box.x + box.width - 30, y: box.y + 80 }, to: { x: box.x + 30, y: box.y + 80 } }), 8);
     const dots = this.sheet.getByTestId('logging-page-dot');
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     return this.sheet.getByTestId('log-history-page');

@@ -7,7 +7,7 @@ import { openLoginPage, signUpWithGoogle } from './support/journeys';
 import { photo } from './support/photo';
 import { createPasswordAccount, readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { pageSettled } from './support/settle';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 
 const inviteLink = 'https://kestrin.app/join';
 
@@ -167,8 +167,12 @@ test('a very long name is cut to one line in both headers, and the name row show
   };
   await expect.poll(edges('Name')).toEqual({ endShown: true, startShown: false });
   await expect.poll(edges('Email')).toEqual({ endShown: true, startShown: false });
-  const email = (await manage.getByRole('button', { name: /^Email/ }).getByTestId('user-info-value').boundingBox())!;
-  await touchSwipe(page, { x: email.x + 10, y: email.y + email.height / 2 }, { x: email.x + email.width - 10, y: email.y + email.height / 2 }, 6, { holdMs: 50 });
+  await swipeOn(
+    manage.getByRole('button', { name: /^Email/ }).getByTestId('user-info-value'),
+    (email) => ({ from: { x: email.x + 10, y: email.y + email.height / 2 }, to: { x: email.x + email.width - 10, y: email.y + email.height / 2 } }),
+    6,
+    { holdMs: 50 },
+  );
   await expect.poll(edges('Email')).toEqual({ endShown: false, startShown: true });
   // Each value row ends in its arrow.
   await expect(manage.getByRole('button', { name: /^Email/ }).locator('[data-icon$="arrow_forward_ios.svg"]')).toBeVisible();

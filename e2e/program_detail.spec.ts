@@ -3,7 +3,7 @@ import { ProgramDetailPage, RestartSheet, WorkoutOverviewPage } from './page-mod
 import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
 import { readStoredDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { touchSwipeOn } from './support/touch';
 
 // Glow Up: four weeks of three workouts, on calendar days 1, 3 and 5 of each week.
 const programName = 'Glow Up';
@@ -62,7 +62,7 @@ test('program detail: done, missed and scheduled days between rest days; weeks b
 
   // Scrolled past the picture, the bar takes a one-line title.
   await expect(detail.collapsedTitle).toHaveCount(0);
-  for (let swipe = 0; swipe < 3; swipe++) await touchSwipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+  for (let swipe = 0; swipe < 3; swipe++) await touchSwipeOn(detail.scrollArea, { x: 200, y: 700 }, { x: 200, y: 300 });
   await expect(detail.collapsedTitle).toHaveText(programName);
 });
 

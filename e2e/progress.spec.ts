@@ -5,7 +5,7 @@ import { signUpWithGoogle } from './support/journeys';
 import { readStoredDocument, signedInUid, writeFinishedUserDocument } from './support/seed_user';
 import { HomePage } from './page-models/home_page';
 import { animationsSettled } from './support/settle';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { today } from './support/clock';
 import { photo } from './support/photo';
 import { ProgressScreen } from './page-models/progress_page';
@@ -108,9 +108,12 @@ test.describe('weigh-ins with progress photos', () => {
 
     await progress.sheet.getByRole('button', { name: 'Open calendar' }).tap();
     const calendar = progress.sheet.getByRole('group', { name: 'Month calendar' });
-    const box = (await calendar.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchSwipe(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y }, 8, { holdMs: 120 });
+    await swipeOn(
+      calendar,
+      (box) => ({ from: { x: box.x + 60, y: box.y + box.height / 2 }, to: { x: box.x + box.width - 60, y: box.y + box.height / 2 } }),
+      8,
+      { holdMs: 120 },
+    );
     const lastMonth = new Date(today().getFullYear(), today().getMonth() - 1, 15);
     const monthName = lastMonth.toLocaleString('en-US', { month: 'long' });
     await expect(calendar.getByText(`${monthName.slice(0, 3)}, ${lastMonth.getFullYear()}`)).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { closeSwipeTutorial, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { centreOf, dragRowAbove, openReorder, touchDrag } from './support/reorder_journeys';
 import { readStoredDocument, writeStoredDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { atRest, swipeOn } from './support/touch';
 import { PlayerCountdownPage, PlayerPage } from './page-models/player_page';
 import { ReorderWorkoutPage } from './page-models/reorder_workout_page';
 
@@ -35,7 +35,7 @@ test.describe('reordering a day', () => {
     await expect(reorder.saveChanges).toBeDisabled();
 
     // A long press lifts the row; it lands above the first one.
-    await dragRowAbove(page, reorder.rowWith('Back Extension'), reorder.row(0));
+    await dragRowAbove(reorder.rowWith('Back Extension'), reorder.row(0));
     await expect.poll(() => reorder.firstExercises()).toEqual(bAboveA);
     // Labels go by place: the moved circuit is now A.
     expect(await reorder.chips()).toEqual(['CIRCUIT A1/A2/A3', 'CIRCUIT B1/B2', 'CIRCUIT C1/C2', 'CIRCUIT D1/D2']);
@@ -73,7 +73,7 @@ test.describe('reordering a day', () => {
 
     const reorder = await openReorder(overview);
     // The handle lifts the row at once, without the long press.
-    await dragRowAbove(page, reorder.rowWith('Walking Lunge with Twist').getByTestId('reorder-drag-handle'), reorder.row(0), { holdMs: 0 });
+    await dragRowAbove(reorder.rowWith('Walking Lunge with Twist').getByTestId('reorder-drag-handle'), reorder.row(0), { holdMs: 0 });
     await expect.poll(() => reorder.firstExercises()).toEqual(['Walking Lunge with Twist', 'Leg Press', 'Back Extension', 'Reverse Lunge']);
     await expect(reorder.saveChanges).toBeEnabled();
     await reorder.cancel.tap();
@@ -99,16 +99,20 @@ test.describe('reordering a day', () => {
 
     const reorder = await openReorder(overview);
     expect(await reorder.firstExercises()).toEqual([...leads, ...leads]);
-    const box = await reorder.listBox.boundingBox();
-    if (box === null) throw new Error('The list is not on screen.');
     for (let swipe = 0; swipe < 3; swipe++) {
-      await touchSwipe(page, { x: 150, y: box.y + box.height - 40 }, { x: 150, y: box.y + 40 });
+      await swipeOn(reorder.listBox, (box) => ({ from: { x: 150, y: box.y + box.height - 40 }, to: { x: 150, y: box.y + 40 } }));
     }
     await expect(reorder.row(7)).toBeInViewport({ ratio: 1 });
     await expect(reorder.row(0)).not.toBeInViewport();
 
-    const last = await centreOf(reorder.row(7));
-    await touchDrag(page, last, { x: last.x, y: box.y + 12 }, { restMs: 2500 });
+    await touchDrag(
+      reorder.row(7),
+      async (row) => {
+        const from = centreOf(row);
+        return { from, to: { x: from.x, y: (await atRest(reorder.listBox)).y + 12 } };
+      },
+      { restMs: 2500 },
+    );
     await expect.poll(() => reorder.firstExercises()).toEqual([leads[3], ...leads, ...leads.slice(0, 3)]);
     expect(await reorder.listBox.evaluate((list) => list.scrollTop)).toBe(0);
   });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { sidewaysFaults } from './accessibility_audit';
 import { HomePage } from './page-models/home_page';
 import { allStops, backHome, herRecordsGroup, questionnaireGroup, startTour } from './support/screen_tour';
-import { touchSwipe } from './support/touch';
+import { touchSwipeOn } from './support/touch';
 
 /** Nothing on the top page scrolls or reaches sideways, once it has drawn (taken again until then). */
 async function expectNothingSideways(page: Page, screen: string): Promise<void> {
@@ -14,12 +14,13 @@ async function sidewaysScrolls(page: Page): Promise<number[]> {
   return page.evaluate(() => [document.scrollingElement!, ...document.querySelectorAll('.kestrin-route')].map((element) => element.scrollLeft));
 }
 
-/** A thumb's sideways swipe across the middle of the screen, right to left then back. */
+/** A thumb's sideways swipe across the middle of the screen, right to left then back, on the page on top. */
 async function swipeSideways(page: Page): Promise<void> {
   const y = 420;
-  await touchSwipe(page, { x: 340, y }, { x: 40, y }, 8);
-  await touchSwipe(page, { x: 60, y }, { x: 360, y }, 8);
-  await touchSwipe(page, { x: 340, y }, { x: 40, y }, 8);
+  const top = page.locator('.kestrin-route:not([inert])').last();
+  await touchSwipeOn(top, { x: 340, y }, { x: 40, y }, 8);
+  await touchSwipeOn(top, { x: 60, y }, { x: 360, y }, 8);
+  await touchSwipeOn(top, { x: 340, y }, { x: 40, y }, 8);
 }
 
 test.describe('no screen wider than the phone', () => {

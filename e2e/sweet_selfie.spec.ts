@@ -9,7 +9,7 @@ import { openRouteWith } from './support/detail_journeys';
 import { pageSettled } from './support/settle';
 import { photo } from './support/photo';
 import { setBrowserTimeOfDay } from './support/clock';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 
 // Chromium's fake camera (its moving test pattern) stands in for the phone's front lens.
 const suite = config.use?.launchOptions ?? {};
@@ -189,15 +189,16 @@ test.describe('the selfie camera', () => {
     // A thumb dragging up on the chip row grows the sheet; pulling the tall list down past its top
     // brings it back; dragging down on the row shrinks it; a chip then opens the middle height.
     const chipRow = selfie.sheet.getByRole('tablist', { name: 'Frame categories' });
-    const row = (await chipRow.boundingBox())!;
-    await touchSwipe(page, { x: row.x + row.width / 2, y: row.y + row.height / 2 }, { x: row.x + row.width / 2, y: row.y - 120 }, 8);
+    await swipeOn(chipRow, (row) => ({ from: { x: row.x + row.width / 2, y: row.y + row.height / 2 }, to: { x: row.x + row.width / 2, y: row.y - 120 } }), 8);
     await expect(selfie.sheet).toHaveAttribute('data-view', 'extendedView');
-    const grid = (await selfie.sheet.getByTestId('frames-grid').boundingBox())!;
-    await touchSwipe(page, { x: grid.x + grid.width / 2, y: grid.y + 40 }, { x: grid.x + grid.width / 2, y: grid.y + 240 }, 10);
+    await swipeOn(
+      selfie.sheet.getByTestId('frames-grid'),
+      (grid) => ({ from: { x: grid.x + grid.width / 2, y: grid.y + 40 }, to: { x: grid.x + grid.width / 2, y: grid.y + 240 } }),
+      10,
+    );
     await expect(selfie.sheet).toHaveAttribute('data-view', 'midView');
     await pageSettled(page);
-    const midRow = (await chipRow.boundingBox())!;
-    await touchSwipe(page, { x: midRow.x + midRow.width / 2, y: midRow.y + midRow.height / 2 }, { x: midRow.x + midRow.width / 2, y: midRow.y + 100 }, 8);
+    await swipeOn(chipRow, (row) => ({ from: { x: row.x + row.width / 2, y: row.y + row.height / 2 }, to: { x: row.x + row.width / 2, y: row.y + 100 } }), 8);
     await expect(selfie.sheet).toHaveAttribute('data-view', 'minimalView');
     await pageSettled(page);
     await selfie.chip('Minimal').tap();

@@ -10,7 +10,7 @@ import { landOnFeedWithPost } from './support/community_journeys';
 import { readStoredDocument, signedInUid, writeFinishedUserDocument, writeStoredDocument } from './support/seed_user';
 import { animationsSettled, pageSettled } from './support/settle';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
-import { touchTaps, type Point } from './support/touch';
+import { atRest, touchTaps, type Point } from './support/touch';
 
 // Dates are read in one zone, whatever the machine's.
 test.use({ timezoneId: 'UTC' });
@@ -19,8 +19,7 @@ const tsStamp = (iso: string) => ({ $t: 'ts', s: Date.parse(iso) / 1000, n: 0 })
 
 /** The middle of a control once it has come to rest (a sheet or page may still be sliding in). */
 async function centre(control: Locator): Promise<Point> {
-  await control.tap({ trial: true });
-  const box = (await control.boundingBox())!;
+  const box = await atRest(control);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
 import { readStoredDocument, signedInUid, storedCollection, writeStoredDocument } from './support/seed_user';
 import { pageSettled } from './support/settle';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { expectSnackbar } from './page-models/snackbar';
 
 /** The challenge shown on the workouts tab, not started yet. */
@@ -57,9 +57,7 @@ test.describe('the team challenge onboarding', () => {
     await pageSettled(page);
     const dots = page.getByRole('img', { name: /^Card \d of 3$/ });
     const before = Number((await dots.getAttribute('aria-label'))!.match(/Card (\d)/)![1]);
-    const box = (await page.getByTestId('olympics-carousel').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchSwipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
+    await swipeOn(page.getByTestId('olympics-carousel'), { from: [0.8, 0.5], to: [0.15, 0.5] });
     await expect(dots).toHaveAttribute('aria-label', `Card ${(before % 3) + 1} of 3`);
 
     // The trainer: "Confirm" waits for a choice.

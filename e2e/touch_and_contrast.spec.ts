@@ -6,7 +6,7 @@ import { PlayerPage } from './page-models/player_page';
 import { ProgramDetailPage, WorkoutOverviewPage } from './page-models/program_detail_page';
 import { closeSwipeTutorial } from './support/day_overview_journeys';
 import { openRouteWith, seedFollower, seededDayName, seededProgram } from './support/detail_journeys';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { landOnHomeQuietly } from './support/tabpage_journeys';
 import { backHome, herRecordsGroup, ownPagesStops, questionnaireGroup, startTour, subsystemStops, tabStops, type TourGroup } from './support/screen_tour';
 
@@ -90,8 +90,7 @@ test.describe('touch targets and text contrast', () => {
       const panel = page.getByTestId('logging-panel');
       await expect(panel.getByRole('textbox', { name: 'Reps of round 1' })).toBeVisible();
       await expectReadableAndTappable(page, "the player's logging panel");
-      const box = (await panel.boundingBox())!;
-      await touchSwipe(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y - 150 });
+      await swipeOn(panel, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + 30 }, to: { x: box.x + box.width / 2, y: box.y - 150 } }));
       const hint = page.getByTestId('logging-sheet').getByTestId('logs-tutorial-bubble');
       await hint.tap();
       await expect(hint).toHaveCount(0);

@@ -3,8 +3,8 @@ import { ExploreTrainersPage, TrainerDetailsPage } from './page-models/trainer_p
 import { landOnHome, quietHomePrompts } from './support/home_journeys';
 import { patchStoredDocument, signedInUid } from './support/seed_user';
 import { animationsSettled } from './support/settle';
-import { touchSwipe } from './support/touch';
-import { centreOf, recordRouteRequests } from './support/trainer_journeys';
+import { swipeOn, type Box } from './support/touch';
+import { recordRouteRequests } from './support/trainer_journeys';
 
 // The seeded trainers, in their list order.
 const trainers = ['Tamsin Marlow', 'Sloane Darby', 'Corin Halvey', 'Nadia Quist', 'Yvette Calder'];
@@ -32,10 +32,10 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
 
   // The bar titles itself once the list is scrolled, and drops the title back at the top.
   await expect(explore.barTitle).toBeHidden();
-  const list = await centreOf(explore.cards.nth(2));
-  await touchSwipe(page, list, { x: list.x, y: list.y - 300 }, 10);
+  const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await swipeOn(explore.cards.nth(2), (card) => ({ from: centre(card), to: { x: centre(card).x, y: centre(card).y - 300 } }), 10);
   await expect(explore.barTitle).toHaveText('Explore Trainers');
-  await touchSwipe(page, { x: list.x, y: 250 }, { x: list.x, y: 750 }, 10);
+  await swipeOn(explore.root, (list) => ({ from: { x: centre(list).x, y: 250 }, to: { x: centre(list).x, y: 750 } }), 10);
   await expect(explore.barTitle).toBeHidden();
 
   await explore.card('Tamsin Marlow').tap();
@@ -64,8 +64,7 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
 
   // Scrolled past the header (the tap on her Instagram may already have scrolled the page), the bar
   // shows her full name and the figures card has gone.
-  const body = await centreOf(trainer.root);
-  await touchSwipe(page, { x: body.x, y: 300 }, { x: body.x, y: 100 }, 10);
+  await swipeOn(trainer.root, (body) => ({ from: { x: centre(body).x, y: 300 }, to: { x: centre(body).x, y: 100 } }), 10);
   await expect(trainer.barTitle).toHaveText('Tamsin Marlow');
   await expect(trainer.figures).toBeHidden();
 
@@ -75,9 +74,11 @@ test('explore trainers: every trainer, her page with figures, about, Instagram a
   await expect(trainer.program('Glow Up')).toContainText('Current Program');
   await expect(trainer.program('Vesper Challenge')).not.toContainText('Current Program');
   const shownFirst = await trainer.slideInView();
-  const carousel = await centreOf(trainer.carousel.getByRole('region'));
   // Back to the first: a finger moving right.
-  await touchSwipe(page, { x: carousel.x - 140, y: carousel.y }, { x: carousel.x + 120, y: carousel.y }, 8);
+  await swipeOn(trainer.carousel.getByRole('region'), (region) => {
+    const middle = centre(region);
+    return { from: { x: middle.x - 140, y: middle.y }, to: { x: middle.x + 120, y: middle.y } };
+  }, 8);
   await expect(trainer.dots).toHaveAttribute('aria-label', 'Program 1 of 2');
   await expect.poll(() => trainer.slideInView()).not.toBe(shownFirst);
 

@@ -4,7 +4,7 @@ import { HomePage } from './page-models/home_page';
 import { quietHomePrompts } from './support/home_journeys';
 import { signUpWithGoogle } from './support/journeys';
 import { patchStoredDocument, readStoredDocument, signedInUid, writeFinishedUserDocument } from './support/seed_user';
-import { touchSwipe } from './support/touch';
+import { swipeOn } from './support/touch';
 import { now as browserNow } from './support/clock';
 
 /** Today's record id, "22-Dec-26", as the app names it. */
@@ -55,8 +55,12 @@ test.describe('the water page', () => {
     await expect(water.addSheet).toBeHidden();
     await water.goalSheet.getByRole('button', { name: 'Save' }).tap();
     await expect(page.getByText('Please enter water goal', { exact: true })).toBeVisible();
-    const handle = (await water.goalSheet.getByRole('heading', { name: 'Enter Water Goal' }).boundingBox())!;
-    await touchSwipe(page, { x: handle.x + handle.width / 2, y: handle.y }, { x: handle.x + handle.width / 2, y: handle.y + 450 }, 8, { holdMs: 100 });
+    await swipeOn(
+      water.goalSheet.getByRole('heading', { name: 'Enter Water Goal' }),
+      (handle) => ({ from: { x: handle.x + handle.width / 2, y: handle.y }, to: { x: handle.x + handle.width / 2, y: handle.y + 450 } }),
+      8,
+      { holdMs: 100 },
+    );
     await expect(water.goalSheet).toBeHidden();
     await water.preset('8 oz').tap();
     await water.settled(water.goalSheet);
@@ -134,8 +138,12 @@ test.describe('the water page', () => {
     await water.addSheet.getByRole('button', { name: 'Add' }).tap();
     await expect(page.getByText('Please enter the amount as a number, such as 250.')).toBeVisible();
     await expect(water.addSheet).toBeVisible();
-    const box = (await water.addSheet.getByRole('heading', { name: 'Add Water' }).boundingBox())!;
-    await touchSwipe(page, { x: box.x + box.width / 2, y: box.y }, { x: box.x + box.width / 2, y: box.y + 400 }, 8, { holdMs: 100 });
+    await swipeOn(
+      water.addSheet.getByRole('heading', { name: 'Add Water' }),
+      (box) => ({ from: { x: box.x + box.width / 2, y: box.y }, to: { x: box.x + box.width / 2, y: box.y + 400 } }),
+      8,
+      { holdMs: 100 },
+    );
     await expect(water.addSheet).toBeHidden();
     await water.expectGauge('63%', '40 oz', ' -24 oz');
 

@@ -4,7 +4,7 @@ import { WorkoutOverviewPage } from './page-models/workout_overview_page';
 import { closeSwipeTutorial, openOnDemandOverview, openProgramDay, reloadAndReopenFirstDay } from './support/day_overview_journeys';
 import { readStoredDocument } from './support/seed_user';
 import { landOnHomeQuietly, openWorkoutsTab } from './support/tabpage_journeys';
-import { touchSwipe } from './support/touch';
+import { touchSwipeOn } from './support/touch';
 
 // Glow Up, week 1 day 1 "Lower Body Strength": circuits of 2, 3, 2 and 2 exercises, eight pieces of
 // equipment. Week 2 day 3 "Active Recovery" is a special-case day: circuits of 1 and 3 exercises.
@@ -68,9 +68,9 @@ test.describe('the workout overview', () => {
 
     // The tutorial scrolled the first row to the middle; back at the top the header is open again,
     // and scrolled down, the bar takes the workout's name.
-    for (let swipe = 0; swipe < 3; swipe++) await touchSwipe(page, { x: 200, y: 250 }, { x: 200, y: 750 });
+    for (let swipe = 0; swipe < 3; swipe++) await touchSwipeOn(overview.scrollArea, { x: 200, y: 250 }, { x: 200, y: 750 });
     await expect(overview.collapsedTitle).toHaveCount(0);
-    for (let swipe = 0; swipe < 2; swipe++) await touchSwipe(page, { x: 200, y: 650 }, { x: 200, y: 250 });
+    for (let swipe = 0; swipe < 2; swipe++) await touchSwipeOn(overview.scrollArea, { x: 200, y: 650 }, { x: 200, y: 250 });
     await expect(overview.collapsedTitle).toHaveText(workoutName);
 
     // After a reload: the tutorial stays gone and the heart stays filled.

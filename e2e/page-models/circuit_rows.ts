@@ -1,5 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { atRest, swipeOn } from '../support/touch';
 import { WorkoutOverviewPage } from './workout_overview_page';
+
+/**
+ * Brings an exercise row where she can swipe it. The page may still be gliding (the swipe tutorial
+ * hands it back to the top as it closes): she finds the row once it stops, and brings it out to the
+ * middle when it lies off screen or under the page's top bar.
+ */
+export async function bringRowOut(row: Locator): Promise<void> {
+  await atRest(row);
+  await row.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
+  });
+}
 
 /** The exercise rows of a day's overview and their slide actions. */
 export class CircuitRows {
@@ -29,26 +43,19 @@ export class CircuitRows {
    * before it lifts: a flick would leave the browser flinging, and its next tap only stops the fling.
    */
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
-    const card = this.card(exerciseName);
-    await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    if (box === null) throw new Error(`The row of "${exerciseName}" is not on screen.`);
-    const y = box.y + box.height / 2;
-    const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];
-    const session = await this.page.context().newCDPSession(this.page);
-    try {
-      const touch = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
-      const steps = 10;
-      for (let step = 1; step <= steps; step++) {
-        await this.page.waitForTimeout(16);
-        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / steps) });
-      }
-      await this.page.waitForTimeout(120);
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await session.detach();
-    }
+    const row = this.overview.row(exerciseName);
+    await bringRowOut(row);
+    // Along the row, which stays put: an open card stands slid off its left edge.
+    await swipeOn(
+      row,
+      (box) => {
+        const y = box.y + box.height / 2;
+        const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + box.width - 220] : [box.x + 40, box.x + 240];
+        return { from: { x: from, y }, to: { x: to, y } };
+      },
+      10,
+      { holdMs: 120 },
+    );
   }
 
   async expectOpen(exerciseName: string, open: boolean): Promise<void> {

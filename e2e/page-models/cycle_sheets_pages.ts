@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 import { animationsSettled, pageSettled } from '../support/settle';
 
 /** The daily insights page and its temperature sheet. */
@@ -28,11 +28,16 @@ export class DailyInsightsPage {
   /** Turns a wheel of the temperature sheet by `rows` (positive: to later values) with a finger. */
   async turnWheel(name: string, rows: number): Promise<void> {
     const wheel = this.temperatureSheet.getByRole('listbox', { name });
-    const box = (await wheel.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
     // One row is 44 px; the finger drags the wheel against the direction of travel.
-    await touchSwipe(this.page, { x, y }, { x, y: y - rows * 44 }, 10, { holdMs: 150 });
+    await swipeOn(
+      wheel,
+      (box) => {
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        return { from: { x, y }, to: { x, y: y - rows * 44 } };
+      },
+      10,
+      { holdMs: 150 },
+    );
   }
 
   async openTemperatureSheet(): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { restsInPlace } from '../support/settle';
+import { swipeOn } from '../support/touch';
 
 export class ExerciseLibraryPage {
   readonly root: Locator;
@@ -41,15 +42,16 @@ export class ExerciseLibraryPage {
     return this.tiles.getByRole('button', { name, exact: false }).first();
   }
 
-  /** Flicks the list upwards with a finger until its end is in view. */
+  /** Flicks the list upwards with a finger until its end has come into view, once. */
   async swipeToEnd(): Promise<void> {
-    const box = await this.results.boundingBox();
-    if (box === null) throw new Error('The results are not on screen.');
-    const x = box.x + box.width / 2;
+    const shown = await this.tiles.count();
     for (let i = 0; i < 6; i += 1) {
-      await touchSwipe(this.page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, 8);
+      await swipeOn(this.results, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 20 }, to: { x: box.x + box.width / 2, y: box.y + 20 } }), 8);
+      // The list glides on after the finger: she looks where it stops. Its end reached, the next
+      // page may already hang below it, so a longer list also means the end was reached.
+      await expect.poll(() => restsInPlace(this.tiles.last())).toBe(true);
       const atEnd = await this.results.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
-      if (atEnd) return;
+      if (atEnd || (await this.tiles.count()) > shown) return;
     }
   }
 

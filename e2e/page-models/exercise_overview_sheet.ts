@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 
 export type Angle = '45°' | '90°';
 
@@ -58,18 +58,12 @@ export class ExerciseOverviewSheet {
 
   /** Flicks the sheet's content upwards with a finger; answers how far it scrolled. */
   async swipeContentUp(): Promise<number> {
-    const box = await this.content.boundingBox();
-    if (box === null) throw new Error('The sheet is not on screen.');
-    const x = box.x + box.width / 2;
-    await touchSwipe(this.page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 }, 8);
+    await swipeOn(this.content, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + box.height - 40 }, to: { x: box.x + box.width / 2, y: box.y + 40 } }), 8);
     return this.content.evaluate((node) => node.scrollTop);
   }
 
   /** Pulls the sheet down by its header with a finger, as one closes a bottom sheet. */
   async swipeDown(): Promise<void> {
-    const box = await this.head.boundingBox();
-    if (box === null) throw new Error('The sheet is not on screen.');
-    const x = box.x + box.width / 2;
-    await touchSwipe(this.page, { x, y: box.y + 10 }, { x, y: box.y + 600 }, 10);
+    await swipeOn(this.head, (box) => ({ from: { x: box.x + box.width / 2, y: box.y + 10 }, to: { x: box.x + box.width / 2, y: box.y + 600 } }), 10);
   }
 }

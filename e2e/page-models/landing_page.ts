@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 
 export const slideTitles = ['Welcome To', 'Hundreds Of', 'Find Your'] as const;
 
@@ -42,11 +42,7 @@ export class LandingPage {
   }
 
   async swipe(direction: 'left' | 'right'): Promise<void> {
-    const box = await this.carousel.boundingBox();
-    if (!box) throw new Error('the carousel is not on screen');
-    const y = box.y + box.height * 0.3;
-    const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-    const to = direction === 'left' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
-    await touchSwipe(this.page, { x: from, y }, { x: to, y });
+    const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+    await swipeOn(this.carousel, { from: [from, 0.3], to: [to, 0.3] });
   }
 }

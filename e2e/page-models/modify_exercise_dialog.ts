@@ -1,26 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Point } from '../support/touch';
+import { swipeOn, type SwipeAcross } from '../support/touch';
+import { bringRowOut } from './circuit_rows';
 
 /**
- * A one-finger drag that comes to rest before it lifts, as real touch events: no fling follows it,
- * so the next tap is a tap and not the end of a fling.
+ * A one-finger drag across `target` that comes to rest before it lifts: no fling follows it, so
+ * the next tap is a tap and not the end of a fling.
  */
-async function touchDragAndHold(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    for (let step = 1; step <= steps; step++) {
-      const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
-      await page.waitForTimeout(16);
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
-    await page.waitForTimeout(120);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
+async function touchDragAndHold(target: Locator, across: SwipeAcross): Promise<void> {
+  await swipeOn(target, across, 10, { holdMs: 120 });
 }
 
 /** The swap dialog with its two steps, and the confirmation sheet over it. */
@@ -51,11 +38,8 @@ export class ModifyExerciseDialog {
 
   /** Slides the row to the left by touch to reveal its action, and taps "Modify". */
   static async openFromRow(page: Page, row: Locator): Promise<ModifyExerciseDialog> {
-    await row.scrollIntoViewIfNeeded();
-    const box = await row.boundingBox();
-    if (box === null) throw new Error('The row is not on screen.');
-    const y = box.y + box.height / 2;
-    await touchDragAndHold(page, { x: box.x + box.width - 16, y }, { x: box.x + 40, y });
+    await bringRowOut(row);
+    await touchDragAndHold(row, (box) => ({ from: { x: box.x + box.width - 16, y: box.y + box.height / 2 }, to: { x: box.x + 40, y: box.y + box.height / 2 } }));
     // The action takes taps once the row has settled open.
     await expect(row.getByTestId('circuit-card')).toHaveAttribute('data-open', 'true');
     await row.getByRole('button', { name: 'Modify', exact: true }).tap();
@@ -86,11 +70,11 @@ export class ModifyExerciseDialog {
 
   /** Drags a scrolling area of the dialog by touch: a negative `dy` moves the finger up (the content follows it). */
   async touchScroll(area: Locator, dy: number): Promise<void> {
-    const box = await area.boundingBox();
-    if (box === null) throw new Error('The area is not on screen.');
-    const x = box.x + box.width / 2;
-    const y = dy < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
-    await touchDragAndHold(this.page, { x, y }, { x, y: y + dy });
+    await touchDragAndHold(area, (box) => {
+      const x = box.x + box.width / 2;
+      const y = dy < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
+      return { from: { x, y }, to: { x, y: y + dy } };
+    });
   }
 
   muscleGroup(name: string): Locator {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { animationsSettled } from '../support/settle';
+import { atRest } from '../support/touch';
 
 /** The food tab's day plan, its meal options sheet and the meal date-and-time sheet. */
 export class NutritionDayPage {
@@ -67,7 +68,7 @@ export class NutritionDayPage {
     // The wheel's other row lies one row (40 px) above or below the line: a tap brings it in.
     const wheel = this.timeSheet.getByRole('listbox', { name: 'AM or PM' });
     if (!(await wheel.getByRole('option', { name: period }).isVisible())) {
-      const box = (await wheel.boundingBox())!;
+      const box = await atRest(wheel);
       await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + (period === 'PM' ? 40 : -40));
     }
     await expect(wheel.getByRole('option', { name: period })).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
-import { animationsSettled } from '../support/settle';
+import { swipeOn } from '../support/touch';
 
 /** The eleven-page questionnaire, its sheets and the analyzing page. */
 export class OnboardingPage {
@@ -74,23 +73,17 @@ export class OnboardingPage {
    */
   async dragWheel(label: string, rows: number, extent: number, axis: 'vertical' | 'horizontal'): Promise<void> {
     const wheel = this.wheel(label);
-    await animationsSettled(wheel);
     const before = await this.wheelValue(label).getAttribute('aria-label');
-    let box = await wheel.boundingBox();
-    await expect
-      .poll(async () => {
-        const now = await wheel.boundingBox();
-        const still = box !== null && now !== null && Math.abs(now.y - box.y) < 0.5 && Math.abs(now.x - box.x) < 0.5;
-        box = now;
-        return still;
-      })
-      .toBe(true);
-    if (!box) throw new Error(`no wheel ${label}`);
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const distance = rows * extent;
-    const to = axis === 'vertical' ? { x: from.x, y: from.y - distance } : { x: from.x - distance, y: from.y };
     // A slow drag: many small moves, so the wheel follows the finger without a fling.
-    await touchSwipe(this.page, from, to, 30);
+    await swipeOn(
+      wheel,
+      (box) => {
+        const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return { from, to: axis === 'vertical' ? { x: from.x, y: from.y - distance } : { x: from.x - distance, y: from.y } };
+      },
+      30,
+    );
     await expect(this.wheelValue(label)).not.toHaveAttribute('aria-label', before ?? '');
     // Let it snap to its row before it is read: its rows stand still twice running.
     let shown = '';

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { animationsSettled } from '../support/settle';
-import { touchSwipe } from '../support/touch';
+import { atRest, swipeOn } from '../support/touch';
 
 export type OverviewRow = 'Target Area' | 'Training style' | 'Difficulty' | 'Duration' | 'Time Completed';
 
@@ -79,11 +79,15 @@ export class PlannerLogScreen {
   async tapDay(date: Date, direction: 'later' | 'earlier' = 'later'): Promise<void> {
     const box = this.day(date);
     if (!(await box.isVisible())) {
-      const strip = await this.sheet.getByTestId('date-picking-bar').boundingBox();
-      if (strip === null) throw new Error('The week strip is not on screen.');
-      const y = strip.y + strip.height / 2;
-      const [from, to] = direction === 'later' ? [strip.x + strip.width - 20, strip.x + 20] : [strip.x + 20, strip.x + strip.width - 20];
-      await touchSwipe(this.page, { x: from, y }, { x: to, y }, 8);
+      await swipeOn(
+        this.sheet.getByTestId('date-picking-bar'),
+        (strip) => {
+          const y = strip.y + strip.height / 2;
+          const [from, to] = direction === 'later' ? [strip.x + strip.width - 20, strip.x + 20] : [strip.x + 20, strip.x + strip.width - 20];
+          return { from: { x: from, y }, to: { x: to, y } };
+        },
+        8,
+      );
       await expect(box).toBeVisible();
     }
     await box.tap();
@@ -94,8 +98,7 @@ export class PlannerLogScreen {
   async nextHour(): Promise<void> {
     const wheel = this.sheet.getByRole('listbox', { name: 'Hour', exact: true });
     const before = await wheel.getByRole('option', { selected: true }).getAttribute('aria-label');
-    const box = await wheel.boundingBox();
-    if (box === null) throw new Error('The hour wheel is not on screen.');
+    const box = await atRest(wheel);
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 36);
     await expect(wheel.getByRole('option', { selected: true })).not.toHaveAttribute('aria-label', before ?? '');
   }

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pageSettled } from '../support/settle';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const longMonths = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -60,21 +59,15 @@ export class PlannerScreen {
   async swipeMonth(direction: 'next' | 'previous'): Promise<void> {
     // A month change slides the new month in and scrolls the day list into place; her finger
     // lands on the calendar once it has stopped moving.
-    await pageSettled(this.page);
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await this.calendar.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      }, { intervals: [100, 100, 200, 200, 500] })
-      .toBe(true);
-    const box = await this.calendar.boundingBox();
-    if (box === null) throw new Error('The calendar is not on screen.');
-    const y = box.y + box.height / 2;
-    const [from, to] = direction === 'next' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
-    await touchSwipe(this.page, { x: from, y }, { x: to, y }, 8);
+    await swipeOn(
+      this.calendar,
+      (box) => {
+        const y = box.y + box.height / 2;
+        const [from, to] = direction === 'next' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+        return { from: { x: from, y }, to: { x: to, y } };
+      },
+      8,
+    );
   }
 
   /** The page is scrolled so that the list fills it, its section `date` at the top of the list. */

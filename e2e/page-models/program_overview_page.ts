@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { touchSwipeOn } from '../support/touch';
 import { pageSettled } from '../support/settle';
 
 /** The program overview: header, "Overview" / "Program" tabs, the day list and the bottom button. */
@@ -49,11 +49,11 @@ export class ProgramOverviewPage {
 
   /** A finger flicks the content up, scrolling it down the page. */
   async swipeUp(): Promise<void> {
-    await touchSwipe(this.page, { x: 195, y: 700 }, { x: 195, y: 150 }, 8);
+    await touchSwipeOn(this.root, { x: 195, y: 700 }, { x: 195, y: 150 }, 8);
   }
 
   /** A finger drags the content's top down, far enough to close the page. */
   async pullDown(): Promise<void> {
-    await touchSwipe(this.page, { x: 195, y: 420 }, { x: 195, y: 560 }, 8);
+    await touchSwipeOn(this.root, { x: 195, y: 420 }, { x: 195, y: 560 }, 8);
   }
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { touchSwipe } from '../support/touch';
+import { atRest, swipeOn } from '../support/touch';
 import { animationsSettled } from '../support/settle';
 import { storedCollection } from '../support/seed_user';
 
@@ -38,13 +38,12 @@ export class ScheduleSheet {
   async tapDay(date: Date): Promise<void> {
     const box = this.day(date);
     if (!(await box.isVisible())) {
-      // A swipe while the sheet still slides in would start off the strip.
-      await animationsSettled(this.root);
       // The strip itself: its first day box is in the week before, off screen to the left.
-      const strip = await this.root.getByTestId('date-picking-bar').boundingBox();
-      if (strip === null) throw new Error('The week strip is not on screen.');
-      const y = strip.y + strip.height / 2;
-      await touchSwipe(this.page, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y }, 8);
+      await swipeOn(
+        this.root.getByTestId('date-picking-bar'),
+        (strip) => ({ from: { x: strip.x + strip.width - 20, y: strip.y + strip.height / 2 }, to: { x: strip.x + 20, y: strip.y + strip.height / 2 } }),
+        8,
+      );
       await expect(box).toBeVisible();
     }
     await box.tap();
@@ -70,8 +69,7 @@ export class ScheduleSheet {
     // A tap while the sheet still slides in would land on another row.
     await animationsSettled(this.root);
     const before = await wheel.getByRole('option', { selected: true }).getAttribute('aria-label');
-    const box = await wheel.boundingBox();
-    if (box === null) throw new Error(`The ${name} wheel is not on screen.`);
+    const box = await atRest(wheel);
     const rowHeight = 36;
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + rowHeight);
     await expect(wheel.getByRole('option', { selected: true })).not.toHaveAttribute('aria-label', before ?? '');
@@ -156,13 +154,17 @@ export class HistorySheet {
 
   /** Drags the sheet by its head by `dy` px (negative: up). */
   async dragBy(dy: number): Promise<void> {
-    await this.settled();
-    const box = await this.dragArea.boundingBox();
-    if (box === null) throw new Error('The history sheet is not on screen.');
-    const from = { x: box.x + box.width / 2, y: box.y + 12 };
     // The finger rests before it lifts, as on a sheet dragged into place: a flick would leave the
     // browser taking the next tap as the flick's end.
-    await touchSwipe(this.page, from, { x: from.x, y: from.y + dy }, 10, { holdMs: 120 });
+    await swipeOn(
+      this.dragArea,
+      (box) => {
+        const from = { x: box.x + box.width / 2, y: box.y + 12 };
+        return { from, to: { x: from.x, y: from.y + dy } };
+      },
+      10,
+      { holdMs: 120 },
+    );
   }
 }
 

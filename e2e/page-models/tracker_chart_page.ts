@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { atRest, swipeOn } from '../support/touch';
 
 /** The steps or energy page: period toggle, chart card with its carousel, and the number below. */
 export class TrackerChartPage {
@@ -28,10 +28,16 @@ export class TrackerChartPage {
 
   /** A thumb's drag across the chart: to the right shows the period before, to the left the one after. */
   async swipe(direction: 'back' | 'forward'): Promise<void> {
-    const box = (await this.carousel.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const [from, to] = direction === 'back' ? [box.x + 60, box.x + box.width - 40] : [box.x + box.width - 60, box.x + 40];
-    await touchSwipe(this.page, { x: from, y }, { x: to, y }, 8, { holdMs: 80 });
+    await swipeOn(
+      this.carousel,
+      (box) => {
+        const y = box.y + box.height / 2;
+        const [from, to] = direction === 'back' ? [box.x + 60, box.x + box.width - 40] : [box.x + box.width - 60, box.x + 40];
+        return { from: { x: from, y }, to: { x: to, y } };
+      },
+      8,
+      { holdMs: 80 },
+    );
   }
 
   /**
@@ -40,7 +46,7 @@ export class TrackerChartPage {
    * thumb would: on a busy machine the long press may take longer than its nominal time.
    */
   async longPressAndDrag(shown: Locator, whileHeld: () => Promise<void>): Promise<void> {
-    const box = (await this.carousel.boundingBox())!;
+    const box = await atRest(this.carousel);
     const y = box.y + box.height / 2;
     const session = await this.page.context().newCDPSession(this.page);
     const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];

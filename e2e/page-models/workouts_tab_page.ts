@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchSwipe } from '../support/touch';
+import { swipeOn } from '../support/touch';
 import { restsInPlace } from '../support/settle';
 
 /** The workouts tab: the featured carousel with its dots, and the other programs' row. */
@@ -57,9 +57,7 @@ export class WorkoutsTabPage {
 
   /** Swipes the carousel one page on by touch: right to left across the card. */
   async swipeToNext(): Promise<void> {
-    const box = (await this.carousel.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchSwipe(this.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y }, 8);
+    await swipeOn(this.carousel, { from: [0.8, 0.5], to: [0.15, 0.5] }, 8);
   }
 
   /**
@@ -81,11 +79,9 @@ export class WorkoutsTabPage {
       const where = await place();
       if (where === 'shown' && (await restsInPlace(target)) && (await place()) === 'shown') return;
       if (where === 'shown') throw new Error('still gliding');
-      const area = (await content.boundingBox())!;
-      const x = area.x + 20;
       // A drag that rests before it lifts: no glide carries the list on after the finger.
-      if (where === 'below') await touchSwipe(this.page, { x, y: area.y + area.height * 0.8 }, { x, y: area.y + area.height * 0.3 }, 8, { holdMs: 100 });
-      else await touchSwipe(this.page, { x, y: area.y + area.height * 0.4 }, { x, y: area.y + area.height * 0.6 }, 8, { holdMs: 100 });
+      const [from, to] = where === 'below' ? [0.8, 0.3] : [0.4, 0.6];
+      await swipeOn(content, (area) => ({ from: { x: area.x + 20, y: area.y + area.height * from }, to: { x: area.x + 20, y: area.y + area.height * to } }), 8, { holdMs: 100 });
       expect(await place()).toBe('shown');
     }).toPass({ timeout: 30_000 });
     await expect(target).toBeInViewport();

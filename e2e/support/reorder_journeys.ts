@@ -1,7 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import { ReorderWorkoutPage } from '../page-models/reorder_workout_page';
 import { WorkoutOverviewPage } from '../page-models/workout_overview_page';
-import type { Point } from './touch';
+import { atRest, type Box, type Point, type SwipePath } from './touch';
 
 export interface TouchDragOptions {
   /** How long the finger rests before moving: past the row's long press, or 0 for the handle. */
@@ -14,11 +14,14 @@ export interface TouchDragOptions {
 }
 
 /**
- * One finger pressed at `from`, held, moved to `to` in small steps and lifted, as real touch events
- * through the browser's input pipeline: the slow drag of a person rearranging a list.
+ * One finger pressed on `target` once it is at rest, held, moved in small steps and lifted, as real
+ * touch events through the browser's input pipeline: the slow drag of a person rearranging a list.
+ * `path` gives where it goes from the target's box, read just before the finger lands.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, options: TouchDragOptions = {}): Promise<void> {
+export async function touchDrag(target: Locator, path: (box: Box) => SwipePath | Promise<SwipePath>, options: TouchDragOptions = {}): Promise<void> {
   const { holdMs = 700, steps = 12, stepMs = 30, restMs = 250 } = options;
+  const { from, to } = await path(await atRest(target));
+  const page = target.page();
   const session = await page.context().newCDPSession(page);
   const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   try {
@@ -36,19 +39,21 @@ export async function touchDrag(page: Page, from: Point, to: Point, options: Tou
   }
 }
 
-/** The middle of an element's box on screen. */
-export async function centreOf(element: Locator): Promise<Point> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error('The element is not on screen.');
+/** The middle of a box. */
+export function centreOf(box: Box): Point {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Presses `row` (or its handle) in its middle and drags it up or down to just inside the top edge of `target`. */
-export async function dragRowAbove(page: Page, row: Locator, target: Locator, options: TouchDragOptions = {}): Promise<void> {
-  const from = await centreOf(row);
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The target row is not on screen.');
-  await touchDrag(page, from, { x: from.x, y: box.y + 4 }, options);
+export async function dragRowAbove(row: Locator, target: Locator, options: TouchDragOptions = {}): Promise<void> {
+  await touchDrag(
+    row,
+    async (box) => {
+      const from = centreOf(box);
+      return { from, to: { x: from.x, y: (await atRest(target)).y + 4 } };
+    },
+    options,
+  );
 }
 
 /** From the day's overview, "Reorder" opens the reorder page. */

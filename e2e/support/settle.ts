@@ -1,18 +1,38 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Waits for the sheet or dialog around `inside` to finish sliding in or resizing, so a touch lands where it was aimed. */
+/**
+ * Waits for the sheet or dialog around `inside` to finish sliding in or resizing, so a touch lands
+ * where it was aimed. Endless animations (a hint's pulsing chevrons), paused ones, and those in a
+ * part the browser does not draw (a page kept hidden) never finish and move nothing she sees: they
+ * are left be. Polled rather than awaited, as an animation's end is not always announced.
+ */
 export async function animationsSettled(inside: Locator): Promise<void> {
-  await inside.evaluate(async (node) => {
-    const surface = node.closest('[role="dialog"]') ?? node;
-    await Promise.all([...surface.getAnimations({ subtree: true })].map((animation) => animation.finished.catch(() => undefined)));
-  });
+  const moving = () =>
+    inside.evaluate((node) => {
+      const surface = node.closest('[role="dialog"]') ?? node;
+      return surface.getAnimations({ subtree: true }).filter((animation) => {
+        if (animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity) return false;
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return target?.checkVisibility({ contentVisibilityAuto: true }) ?? true;
+      }).length;
+    });
+  await expect.poll(moving, { message: `what moves around ${inside.toString()}` }).toBe(0);
 }
 
-/** Waits until nothing on the page is still moving (endless animations aside): a page or sheet sliding in has arrived. */
+/**
+ * Waits until nothing on the page she can reach is still moving (endless animations aside, and a
+ * page covered by another, inert, whose fade-in may still play out): a page or sheet sliding in has
+ * arrived.
+ */
 export async function pageSettled(page: Page): Promise<void> {
   const moving = () =>
     page.evaluate(
-      () => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length,
+      () =>
+        document.getAnimations().filter((animation) => {
+          if (animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity) return false;
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return !target?.closest('[inert]');
+        }).length,
     );
   await expect.poll(moving).toBe(0);
 }

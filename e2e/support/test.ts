@@ -1,4 +1,4 @@
-import { test as base, type Locator, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { setBrowserTime, suiteStart, useMachineTime } from './clock';
 import { pauseForNextTouch, tapEnded } from './pace';
 
@@ -23,6 +23,33 @@ function paceLocatorTaps(locator: Locator): void {
 }
 
 /**
+ * `E2E_ANIMATION_RATE` (0.2: a fifth of the speed) plays the app's CSS animations, transitions and
+ * Web Animations that much slower on every page of the test, as a fast machine sees a slow phone's
+ * sheets: a test that reads where something is while it still slides shows up at once. Timers and
+ * scripted glides keep their pace.
+ */
+function animationRate(): number | null {
+  const value = process.env.E2E_ANIMATION_RATE;
+  if (!value) return null;
+  const rate = Number(value);
+  if (!(rate > 0)) throw new Error(`E2E_ANIMATION_RATE is not a positive number: ${value}`);
+  return rate;
+}
+
+/** Sets the animation rate on `page`; the session stays open, as the rate goes back to 1 when it closes. */
+async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  // Enabled, the animation domain keeps the rate for each document the page loads next.
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+async function slowEveryPage(context: BrowserContext, first: Page, rate: number): Promise<void> {
+  context.on('page', (page) => void slowAnimations(page, rate).catch(() => undefined));
+  await slowAnimations(first, rate);
+}
+
+/**
  * Every test's browser starts at `E2E_CLOCK` when it is set (see clock.ts); a test may still set its
  * own time. A test that reads the browser's performance timeline turns it off with
  * `test.use({ suiteClock: false })`: a set clock stands in for that timeline with an empty one.
@@ -32,6 +59,8 @@ export const bareTest = base.extend<{ suiteClock: boolean; suiteClockSet: void }
   suiteClockSet: [
     async ({ page, suiteClock }, use) => {
       paceLocatorTaps(page.locator('body'));
+      const rate = animationRate();
+      if (rate !== null) await slowEveryPage(page.context(), page, rate);
       const start = suiteStart();
       if (start === null || !suiteClock) useMachineTime();
       else await setBrowserTime(page, start);

@@ -1,5 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import type { Point } from './touch';
+import type { Page } from '@playwright/test';
 import { exposeAppNavigator } from './app_navigator';
 
 /**
@@ -26,11 +25,4 @@ export async function recordRouteRequests(page: Page): Promise<() => Promise<str
     };
   });
   return () => page.evaluate(() => [...(window as unknown as { requestedRoutes: string[] }).requestedRoutes]);
-}
-
-/** The centre of an element, for touch swipes. */
-export async function centreOf(element: Locator): Promise<Point> {
-  const box = await element.boundingBox();
-  expect(box).not.toBeNull();
-  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
