@@ -3,16 +3,22 @@ import { atRest, swipeOn } from '../support/touch';
 import { WorkoutOverviewPage } from './workout_overview_page';
 
 /**
- * Brings an exercise row where she can swipe it. The page may still be gliding (the swipe tutorial
- * hands it back to the top as it closes): she finds the row once it stops, and brings it out to the
- * middle when it lies off screen or under the page's top bar.
+ * Brings an exercise row where she can swipe it. The page may still be moving (the swipe tutorial
+ * centres the first row a moment after the page arrives, unless it is closed first): she finds the
+ * row once it stops, brings it out to the middle when it lies off screen or under the page's top
+ * bar, and looks again until, at rest, it is there.
  */
 export async function bringRowOut(row: Locator): Promise<void> {
-  await atRest(row);
-  await row.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
-  });
+  await expect(async () => {
+    await atRest(row);
+    const reachable = await row.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      if (!hit) node.scrollIntoView({ block: 'center' });
+      return hit;
+    });
+    expect(reachable, 'the row lies where her finger reaches it').toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The exercise rows of a day's overview and their slide actions. */
