@@ -8,16 +8,21 @@ import { WorkoutOverviewPage } from './workout_overview_page';
  * row once it stops, brings it out to the middle when it lies off screen or under the page's top
  * bar, and looks again until, at rest, it is there.
  */
-export async function bringRowOut(row: Locator): Promise<void> {
+export async function bringRowOut(row: Locator, scroller: Locator): Promise<void> {
   await expect(async () => {
     await atRest(row);
-    const reachable = await row.evaluate((node) => {
+    const middle = await row.evaluate((node) => {
       const box = node.getBoundingClientRect();
-      const hit = node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-      if (!hit) node.scrollIntoView({ block: 'center' });
-      return hit;
+      const y = box.y + box.height / 2;
+      return node.contains(document.elementFromPoint(box.x + box.width / 2, y)) ? null : y;
     });
-    expect(reachable, 'the row lies where her finger reaches it').toBe(true);
+    if (middle === null) return;
+    // The overview's own list is scrolled, and nothing around it.
+    await scroller.evaluate((list, y) => {
+      const view = list.getBoundingClientRect();
+      list.scrollTop += y - (view.y + view.height / 2);
+    }, middle);
+    throw new Error(`the row lay at ${Math.round(middle)}, out of her finger's reach`);
   }).toPass({ timeout: 15_000 });
 }
 
@@ -50,7 +55,7 @@ export class CircuitRows {
    */
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
     const row = this.overview.row(exerciseName);
-    await bringRowOut(row);
+    await bringRowOut(row, this.overview.scrollArea);
     // Along the row, which stays put: an open card stands slid off its left edge.
     await swipeOn(
       row,
