@@ -3,16 +3,27 @@ import { atRest, swipeOn } from '../support/touch';
 import { WorkoutOverviewPage } from './workout_overview_page';
 
 /**
- * Brings an exercise row where she can swipe it. The page may still be gliding (the swipe tutorial
- * hands it back to the top as it closes): she finds the row once it stops, and brings it out to the
- * middle when it lies off screen or under the page's top bar.
+ * Brings an exercise row where she can swipe it. The page may still be moving (the swipe tutorial
+ * centres the first row a moment after the page arrives, unless it is closed first): she finds the
+ * row once it stops, brings it out to the middle when it lies off screen or under the page's top
+ * bar, and looks again until, at rest, it is there.
  */
-export async function bringRowOut(row: Locator): Promise<void> {
-  await atRest(row);
-  await row.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    if (!node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) node.scrollIntoView({ block: 'center' });
-  });
+export async function bringRowOut(row: Locator, scroller: Locator): Promise<void> {
+  await expect(async () => {
+    await atRest(row);
+    const middle = await row.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const y = box.y + box.height / 2;
+      return node.contains(document.elementFromPoint(box.x + box.width / 2, y)) ? null : y;
+    });
+    if (middle === null) return;
+    // The overview's own list is scrolled, and nothing around it.
+    await scroller.evaluate((list, y) => {
+      const view = list.getBoundingClientRect();
+      list.scrollTop += y - (view.y + view.height / 2);
+    }, middle);
+    throw new Error(`the row lay at ${Math.round(middle)}, out of her finger's reach`);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The exercise rows of a day's overview and their slide actions. */
@@ -44,7 +55,7 @@ export class CircuitRows {
    */
   async swipe(exerciseName: string, direction: 'left' | 'right'): Promise<void> {
     const row = this.overview.row(exerciseName);
-    await bringRowOut(row);
+    await bringRowOut(row, this.overview.scrollArea);
     // Along the row, which stays put: an open card stands slid off its left edge.
     await swipeOn(
       row,

@@ -38,7 +38,7 @@ export class ModifyExerciseDialog {
 
   /** Slides the row to the left by touch to reveal its action, and taps "Modify". */
   static async openFromRow(page: Page, row: Locator): Promise<ModifyExerciseDialog> {
-    await bringRowOut(row);
+    await bringRowOut(row, page.getByTestId('workout-overview-page').getByTestId('overview-scroll'));
     await touchDragAndHold(row, (box) => ({ from: { x: box.x + box.width - 16, y: box.y + box.height / 2 }, to: { x: box.x + 40, y: box.y + box.height / 2 } }));
     // The action takes taps once the row has settled open.
     await expect(row.getByTestId('circuit-card')).toHaveAttribute('data-open', 'true');
